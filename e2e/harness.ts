@@ -1,0 +1,114 @@
+// A small browser-test harness: serves the built app on 127.0.0.1, drives Debian's
+// Chromium through playwright-core, saves a screenshot when a test fails.
+import { createServer, type Server } from 'node:http';
+import { promises as fs, existsSync } from 'node:fs';
+import * as path from 'node:path';
+import { execFileSync } from 'node:child_process';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+export interface E2eContext {
+  page: Page;
+  context: BrowserContext;
+  baseUrl: string;
+}
+export type E2eTest = { name: string; run: (ctx: E2eContext) => Promise<void> };
+
+const tests: E2eTest[] = [];
+export function test(name: string, run: (ctx: E2eContext) => Promise<void>): void {
+  tests.push({ name, run });
+}
+export function registeredTests(): E2eTest[] {
+  return tests;
+}
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.wasm': 'application/wasm',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.json': 'application/json',
+  '.csv': 'text/csv; charset=utf-8',
+};
+
+export async function serveDir(root: string): Promise<{ server: Server; url: string }> {
+  const server = createServer(async (req, res) => {
+    const urlPath = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    let file = path.resolve(root, '.' + urlPath);
+    if (!file.startsWith(path.resolve(root))) {
+      res.writeHead(403).end();
+      return;
+    }
+    try {
+      if ((await fs.stat(file)).isDirectory()) file = path.join(file, 'index.html');
+    } catch {
+      file = path.join(root, 'index.html'); // single-page app fallback
+    }
+    try {
+      const body = await fs.readFile(file);
+      res.writeHead(200, { 'content-type': MIME[path.extname(file)] ?? 'application/octet-stream' });
+      res.end(body);
+    } catch {
+      res.writeHead(404).end();
+    }
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const addr = server.address();
+  if (addr === null || typeof addr === 'string') throw new Error('no address');
+  return { server, url: `http://127.0.0.1:${addr.port}` };
+}
+
+export function findChromium(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv && existsSync(fromEnv)) return fromEnv;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium not found: install Debian chromium or set CHROMIUM_PATH');
+}
+
+export async function runAll(distDir: string, artifactsDir: string): Promise<number> {
+  const { server, url } = await serveDir(distDir);
+  let browser: Browser | null = null;
+  let passed = 0;
+  let failed = 0;
+  try {
+    browser = await chromium.launch({
+      executablePath: findChromium(),
+      args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'],
+    });
+    for (const t of tests) {
+      const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
+      const page = await context.newPage();
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(String(e)));
+      const started = Date.now();
+      try {
+        await t.run({ page, context, baseUrl: url });
+        passed++;
+        console.log(`  ✓ ${t.name} (${Date.now() - started} ms)`);
+      } catch (e) {
+        failed++;
+        await fs.mkdir(artifactsDir, { recursive: true });
+        const shot = path.join(artifactsDir, t.name.replace(/[^a-z0-9]+/gi, '_') + '.png');
+        await page.screenshot({ path: shot, fullPage: true }).catch(() => undefined);
+        console.log(`  ✗ ${t.name}\n    ${String(e).split('\n').join('\n    ')}`);
+        if (errors.length) console.log(`    page errors: ${errors.join(' | ')}`);
+        console.log(`    screenshot: ${shot}`);
+      } finally {
+        await context.close();
+      }
+    }
+  } finally {
+    await browser?.close();
+    server.close();
+  }
+  console.log(`e2e: ${passed} passed, ${failed} failed`);
+  return failed;
+}

@@ -1,0 +1,14 @@
+// Runs every browser test file (e2e/*.e2e.ts) against the built app in dist/.
+import { readdirSync } from 'node:fs';
+import * as path from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { runAll } from './harness';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+const only = process.argv[2];
+for (const f of readdirSync(here).filter((f) => f.endsWith('.e2e.ts')).sort()) {
+  if (only && !f.includes(only)) continue;
+  await import(pathToFileURL(path.join(here, f)).href);
+}
+const failed = await runAll(path.join(here, '..', 'dist'), path.join(here, 'artifacts'));
+process.exit(failed === 0 ? 0 : 1);

@@ -1,0 +1,199 @@
+// Browser driver: SQLite3 Multiple Ciphers (wa-sqlite "mc" build) in the SQLCipher 4
+// format, on an IndexedDB file system, so the development build is encrypted at rest.
+import SQLiteESMFactory from '@journeyapps/wa-sqlite/dist/mc-wa-sqlite-async.mjs';
+import * as SQLite from '@journeyapps/wa-sqlite';
+import { IDBBatchAtomicVFS } from '@journeyapps/wa-sqlite/src/examples/IDBBatchAtomicVFS.js';
+import {
+  bindValue,
+  SerialQueue,
+  type Database,
+  type DatabaseFactory,
+  type Row,
+  type RunResult,
+  type SqlValue,
+  type Transaction,
+  type TransactionMode,
+} from './driver';
+import { assertPassphrase } from './sql_guards';
+
+type Api = ReturnType<typeof SQLite.Factory>;
+interface Env {
+  sqlite3: Api;
+  vfs: any;
+}
+
+const VFS_NAME = 'dunmerel-idb';
+let envPromise: Promise<Env> | null = null;
+
+function env(): Promise<Env> {
+  envPromise ??= (async () => {
+    const module = await SQLiteESMFactory();
+    const sqlite3 = SQLite.Factory(module);
+    const vfs = await (IDBBatchAtomicVFS as any).create(VFS_NAME, module);
+    // The JS file system is registered without being the default; the cipher layer
+    // wraps it and becomes the default, which is what makes PRAGMA key work.
+    sqlite3.vfs_register(vfs as any, false);
+    module.ccall('sqlite3mc_vfs_create', 'number', ['string', 'number'], [VFS_NAME, 1]);
+    return { sqlite3, vfs };
+  })();
+  return envPromise;
+}
+
+class BrowserDatabase implements Database {
+  private readonly queue = new SerialQueue();
+  private closed = false;
+
+  constructor(
+    private readonly e: Env,
+    private readonly db: number,
+    readonly path: string,
+  ) {}
+
+  async rawAll(sql: string, params: readonly SqlValue[] = []): Promise<{ rows: Row[]; run: RunResult }> {
+    const { sqlite3 } = this.e;
+    const rows: Row[] = [];
+    let first = true;
+    for await (const stmt of sqlite3.statements(this.db, sql)) {
+      if (first && params.length > 0) sqlite3.bind_collection(stmt, params.map(bindValue) as any);
+      first = false;
+      let columns: string[] | null = null;
+      while ((await sqlite3.step(stmt)) === SQLite.SQLITE_ROW) {
+        columns ??= sqlite3.column_names(stmt);
+        const values = sqlite3.row(stmt);
+        const row: Row = {};
+        columns.forEach((c, i) => {
+          const v = values[i];
+          // Integers beyond 2^53 arrive as bigint; the 64-bit rule reads them as text.
+          row[c] = typeof v === 'bigint' ? v.toString() : v;
+        });
+        rows.push(row);
+      }
+    }
+    return {
+      rows,
+      run: { changes: sqlite3.changes(this.db), lastInsertRowId: Number(sqlite3.last_insert_id(this.db)) },
+    };
+  }
+
+  execute(sql: string, params?: readonly SqlValue[]): Promise<RunResult> {
+    return this.queue.run(async () => (await this.rawAll(sql, params)).run);
+  }
+
+  query(sql: string, params?: readonly SqlValue[]): Promise<Row[]> {
+    return this.queue.run(async () => (await this.rawAll(sql, params)).rows);
+  }
+
+  transaction<T>(body: (tx: Transaction) => Promise<T>, mode: TransactionMode = 'deferred'): Promise<T> {
+    return this.queue.run(async () => {
+      let open = true;
+      const guard = () => {
+        if (!open) throw new Error('Transaction already finished');
+      };
+      const tx: Transaction = {
+        execute: async (sql, params) => (guard(), (await this.rawAll(sql, params)).run),
+        query: async (sql, params) => (guard(), (await this.rawAll(sql, params)).rows),
+      };
+      await this.rawAll(`BEGIN ${mode.toUpperCase()}`);
+      try {
+        const result = await body(tx);
+        await this.rawAll('COMMIT');
+        return result;
+      } catch (err) {
+        await this.rawAll('ROLLBACK').catch(() => undefined);
+        throw err;
+      } finally {
+        open = false;
+      }
+    });
+  }
+
+  close(): Promise<void> {
+    if (this.closed) return Promise.resolve();
+    this.closed = true;
+    return this.queue.run(async () => {
+      await this.e.sqlite3.close(this.db);
+    });
+  }
+}
+
+async function applyKey(db: BrowserDatabase, key: string): Promise<void> {
+  assertPassphrase(key);
+  await db.rawAll("PRAGMA cipher = 'sqlcipher'");
+  await db.rawAll('PRAGMA legacy = 4');
+  await db.rawAll(`PRAGMA key = '${key}'`);
+}
+
+export async function openBrowserDatabase(path: string, key: string | null): Promise<Database> {
+  const e = await env();
+  const handle = await e.sqlite3.open_v2(path);
+  const db = new BrowserDatabase(e, handle, path);
+  try {
+    if (key !== null) await applyKey(db, key);
+    await db.rawAll('SELECT count(*) AS n FROM sqlite_master');
+  } catch (err) {
+    await db.close().catch(() => undefined);
+    throw err;
+  }
+  return db;
+}
+
+export class BrowserDatabaseFactory implements DatabaseFactory {
+  async databasesPath(): Promise<string> {
+    return '/databases';
+  }
+  join(dir: string, name: string): string {
+    return `${dir.replace(/\/+$/, '')}/${name}`;
+  }
+  open(path: string, key: string | null): Promise<Database> {
+    return openBrowserDatabase(path, key);
+  }
+  async exists(path: string): Promise<boolean> {
+    const { vfs } = await env();
+    const out = new DataView(new ArrayBuffer(4));
+    await vfs.jAccess(path, SQLite.SQLITE_ACCESS_EXISTS, out);
+    return out.getInt32(0, true) !== 0;
+  }
+  async readHeader(path: string, n: number): Promise<Uint8Array> {
+    const { vfs } = await env();
+    const fileId = 0x7fff0001;
+    const flags = new DataView(new ArrayBuffer(4));
+    const rc = await vfs.jOpen(path, fileId, SQLite.SQLITE_OPEN_READONLY | SQLite.SQLITE_OPEN_MAIN_DB, flags);
+    if (rc !== SQLite.SQLITE_OK) throw new Error(`Cannot open ${path}`);
+    try {
+      const buf = new Uint8Array(n);
+      const read = await vfs.jRead(fileId, buf, 0);
+      if (read === SQLite.SQLITE_OK) return buf;
+      // A short read zero-fills the rest; the file's size tells how much is real.
+      const size = new DataView(new ArrayBuffer(8));
+      await vfs.jFileSize(fileId, size);
+      return buf.subarray(0, Math.min(n, Number(size.getBigInt64(0, true))));
+    } finally {
+      await vfs.jClose(fileId);
+    }
+  }
+  async deleteFile(path: string): Promise<void> {
+    const { vfs } = await env();
+    if (await this.exists(path)) await vfs.jDelete(path, 1);
+    for (const side of ['-journal', '-wal']) {
+      if (await this.exists(path + side)) await vfs.jDelete(path + side, 1);
+    }
+  }
+  async rename(): Promise<void> {
+    throw new Error('Renaming database files is not supported in the browser');
+  }
+  async encryptPlainCopy(): Promise<void> {
+    throw new Error('Use rekeyInPlace in the browser');
+  }
+  /** This build has no sqlcipher_export: a plain file is encrypted in place by rekeying. */
+  async rekeyInPlace(path: string, key: string): Promise<void> {
+    assertPassphrase(key);
+    const db = (await openBrowserDatabase(path, null)) as BrowserDatabase;
+    try {
+      await db.rawAll("PRAGMA cipher = 'sqlcipher'");
+      await db.rawAll('PRAGMA legacy = 4');
+      await db.rawAll(`PRAGMA rekey = '${key}'`);
+    } finally {
+      await db.close();
+    }
+  }
+}

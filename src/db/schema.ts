@@ -1,0 +1,446 @@
+// Stored format of the database: table builders, indexes, the built-in tags and the
+// sync columns. Column names, types, defaults and constraints are a file format:
+// older installations are brought to exactly this shape by ./upgrades.
+import type { SqlExecutor, SqlValue } from './driver';
+import { builtinTagDefs } from '../models';
+import { _backfillSyncColumns } from './upgrades';
+
+export const SCHEMA_VERSION = 32;
+
+/** What schema work needs from the platform; injected so tests are deterministic. */
+export interface SchemaEnv {
+  /** Language code of the device locale (not the app language setting). */
+  deviceLanguageCode: string;
+  /** A random version 4 UUID. */
+  newUuid: () => string;
+  /** Current time in epoch milliseconds. */
+  nowMs: () => number;
+}
+
+const SYNC_COLUMNS = 'uuid TEXT, updated_at INTEGER, deleted_at INTEGER';
+const CONTACT_REF = 'contact_id TEXT NOT NULL REFERENCES contacts(id) ON DELETE CASCADE';
+
+/** The tables whose sync columns date from the change-log upgrade, in backfill order. */
+export const CORE_SYNC_TABLES = ['contacts', 'tag_defs', 'notes', 'facts', 'tasks', 'calls', 'contact_numbers'] as const;
+
+const IDENT = /^[a-z_][a-z0-9_]*$/;
+
+/** Table and column names are spliced into DDL; they only ever come from this code. */
+export function _ident(name: string): string {
+  if (!IDENT.test(name)) throw new Error(`Invalid SQL identifier: ${name}`);
+  return name;
+}
+
+/** Column names of a table; empty when the table does not exist. */
+export async function _tableColumns(db: SqlExecutor, table: string): Promise<Set<string>> {
+  const rows = await db.query(`PRAGMA table_info(${_ident(table)})`);
+  return new Set(rows.map((r) => String(r.name)));
+}
+
+export async function _addColumn(db: SqlExecutor, table: string, column: string, definition: string): Promise<void> {
+  await db.execute(`ALTER TABLE ${_ident(table)} ADD COLUMN ${_ident(column)} ${definition}`);
+}
+
+/** Adds the column unless `columns` (a reading of the table) already has it; keeps the reading current. */
+export async function _addColumnIfMissing(
+  db: SqlExecutor,
+  table: string,
+  columns: Set<string>,
+  column: string,
+  definition: string,
+): Promise<void> {
+  if (columns.has(column)) return;
+  await _addColumn(db, table, column, definition);
+  columns.add(column);
+}
+
+/** Clock value of a wall-clock time: milliseconds shifted left by 16 bits, counter 0. */
+export function _clockOfMs(ms: number | bigint): bigint {
+  const whole = typeof ms === 'bigint' ? ms : BigInt(Math.trunc(ms));
+  return whole << 16n;
+}
+
+// ---- table builders -------------------------------------------------------------
+
+async function _createContactsTable(db: SqlExecutor): Promise<void> {
+  await db.execute(`CREATE TABLE contacts (
+    id TEXT PRIMARY KEY,
+    name TEXT NOT NULL,
+    number TEXT NOT NULL,
+    company TEXT NOT NULL DEFAULT '',
+    avatar_color INTEGER NOT NULL DEFAULT 0,
+    tags TEXT NOT NULL DEFAULT '',
+    number_normalized TEXT NOT NULL DEFAULT '',
+    keep_in_touch_days INTEGER,
+    favorite_position INTEGER,
+    preferred_messaging_app TEXT,
+    call_sim_key TEXT,
+    sms_sim_key TEXT,
+    birthday TEXT,
+    email TEXT,
+    address TEXT,
+    job_title TEXT,
+    how_we_met TEXT,
+    bio TEXT,
+    post_call_note INTEGER NOT NULL DEFAULT 0,
+    address_form TEXT,
+    nickname TEXT,
+    phonetic_name TEXT,
+    origin TEXT,
+    language TEXT,
+    department TEXT,
+    assistant_name TEXT,
+    assistant_phone TEXT
+  )`);
+}
+
+export async function _createNotesTable(db: SqlExecutor, name = 'notes'): Promise<void> {
+  await db.execute(`CREATE TABLE ${_ident(name)} (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    ${CONTACT_REF},
+    dir TEXT NOT NULL,
+    duration TEXT NOT NULL DEFAULT '',
+    when_label TEXT NOT NULL,
+    text TEXT NOT NULL,
+    reminder TEXT,
+    audio_path TEXT,
+    created_at INTEGER NOT NULL
+  )`);
+}
+
+export async function _createNumbersTable(db: SqlExecutor, name = 'contact_numbers'): Promise<void> {
+  await db.execute(`CREATE TABLE ${_ident(name)} (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    ${CONTACT_REF},
+    number TEXT NOT NULL,
+    number_normalized TEXT NOT NULL DEFAULT '',
+    label TEXT NOT NULL DEFAULT 'mobile',
+    position INTEGER NOT NULL DEFAULT 0,
+    UNIQUE(contact_id, number_normalized)
+  )`);
+}
+
+export async function _createCallsTable(db: SqlExecutor): Promise<void> {
+  await db.execute(`CREATE TABLE calls (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    number TEXT NOT NULL,
+    number_normalized TEXT NOT NULL DEFAULT '',
+    name TEXT NOT NULL DEFAULT '',
+    dir TEXT NOT NULL,
+    answered INTEGER NOT NULL,
+    duration INTEGER NOT NULL DEFAULT 0,
+    created_at INTEGER NOT NULL,
+    blocked TEXT
+  )`);
+}
+
+export async function _createFactsTable(db: SqlExecutor, name = 'facts'): Promise<void> {
+  await db.execute(`CREATE TABLE ${_ident(name)} (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    ${CONTACT_REF},
+    category TEXT NOT NULL DEFAULT '',
+    text TEXT NOT NULL,
+    created_at INTEGER NOT NULL
+  )`);
+}
+
+export async function _createTasksTable(db: SqlExecutor, name = 'tasks'): Promise<void> {
+  await db.execute(`CREATE TABLE ${_ident(name)} (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    ${CONTACT_REF},
+    text TEXT NOT NULL,
+    due_at INTEGER,
+    done INTEGER NOT NULL DEFAULT 0,
+    created_at INTEGER NOT NULL
+  )`);
+}
+
+export async function _createTagDefsTable(db: SqlExecutor): Promise<void> {
+  await db.execute(`CREATE TABLE tag_defs (
+    key TEXT PRIMARY KEY,
+    label TEXT NOT NULL,
+    color INTEGER NOT NULL,
+    position INTEGER NOT NULL DEFAULT 0,
+    note_rule INTEGER,
+    note_rule_rank INTEGER
+  )`);
+}
+
+async function _createIndex(db: SqlExecutor, name: string, table: string, column: string, unique = false): Promise<void> {
+  const kind = unique ? 'UNIQUE INDEX' : 'INDEX';
+  await db.execute(`CREATE ${kind} IF NOT EXISTS ${_ident(name)} ON ${_ident(table)}(${_ident(column)})`);
+}
+
+/** A contact's child table that may be created on every open, with its two indexes. */
+async function _createContactChildTable(
+  db: SqlExecutor,
+  table: string,
+  columns: string,
+  contactIndex: string,
+): Promise<void> {
+  await db.execute(`CREATE TABLE IF NOT EXISTS ${_ident(table)} (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    ${CONTACT_REF},
+    ${columns},
+    position INTEGER NOT NULL DEFAULT 0,
+    ${SYNC_COLUMNS}
+  )`);
+  await _createIndex(db, contactIndex, table, 'contact_id');
+  await _createIndex(db, `idx_${table}_uuid`, table, 'uuid', true);
+}
+
+export async function _createPeopleTable(db: SqlExecutor): Promise<void> {
+  // position sits before linked_contact_uuid here, so this table is built by hand.
+  await db.execute(`CREATE TABLE IF NOT EXISTS contact_people (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    ${CONTACT_REF},
+    relation TEXT NOT NULL DEFAULT 'other',
+    name TEXT NOT NULL DEFAULT '',
+    birthday TEXT,
+    note TEXT NOT NULL DEFAULT '',
+    position INTEGER NOT NULL DEFAULT 0,
+    linked_contact_uuid TEXT,
+    ${SYNC_COLUMNS}
+  )`);
+  await _createIndex(db, 'idx_people_contact', 'contact_people', 'contact_id');
+  await _createIndex(db, 'idx_contact_people_uuid', 'contact_people', 'uuid', true);
+}
+
+export async function _createDatesTable(db: SqlExecutor): Promise<void> {
+  await _createContactChildTable(
+    db,
+    'important_dates',
+    `label TEXT NOT NULL DEFAULT '',
+    date TEXT,
+    recurring INTEGER NOT NULL DEFAULT 1,
+    note TEXT NOT NULL DEFAULT ''`,
+    'idx_dates_contact',
+  );
+}
+
+export async function _createEmailsTable(db: SqlExecutor): Promise<void> {
+  await _createContactChildTable(
+    db,
+    'contact_emails',
+    `value TEXT NOT NULL DEFAULT '',
+    label TEXT NOT NULL DEFAULT 'perso'`,
+    'idx_emails_contact',
+  );
+}
+
+export async function _createAddressesTable(db: SqlExecutor): Promise<void> {
+  await _createContactChildTable(
+    db,
+    'contact_addresses',
+    `street TEXT NOT NULL DEFAULT '',
+    postal_code TEXT NOT NULL DEFAULT '',
+    city TEXT NOT NULL DEFAULT '',
+    country TEXT NOT NULL DEFAULT '',
+    label TEXT NOT NULL DEFAULT 'domicile'`,
+    'idx_addresses_contact',
+  );
+}
+
+export async function _createLinksTable(db: SqlExecutor): Promise<void> {
+  await _createContactChildTable(
+    db,
+    'contact_links',
+    `kind TEXT NOT NULL DEFAULT 'website',
+    value TEXT NOT NULL DEFAULT ''`,
+    'idx_links_contact',
+  );
+}
+
+export async function _createCustomFieldsTable(db: SqlExecutor): Promise<void> {
+  await _createContactChildTable(
+    db,
+    'contact_custom_fields',
+    `label TEXT NOT NULL DEFAULT '',
+    value TEXT NOT NULL DEFAULT ''`,
+    'idx_custom_contact',
+  );
+}
+
+export async function _createBlockedNumbersTable(db: SqlExecutor): Promise<void> {
+  await db.execute(`CREATE TABLE IF NOT EXISTS blocked_numbers (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    number TEXT NOT NULL DEFAULT '',
+    number_normalized TEXT NOT NULL DEFAULT '',
+    name TEXT NOT NULL DEFAULT '',
+    reason TEXT NOT NULL DEFAULT 'private',
+    report_count INTEGER NOT NULL DEFAULT 1,
+    created_at INTEGER NOT NULL DEFAULT 0,
+    ${SYNC_COLUMNS}
+  )`);
+  await _createIndex(db, 'idx_blocked_norm', 'blocked_numbers', 'number_normalized');
+  await _createIndex(db, 'idx_blocked_numbers_uuid', 'blocked_numbers', 'uuid', true);
+}
+
+/** The later company columns (sources, pipeline, deal) are added by the repair pass. */
+export async function _createCompaniesTable(db: SqlExecutor): Promise<void> {
+  await db.execute(`CREATE TABLE IF NOT EXISTS companies (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    name_key TEXT NOT NULL DEFAULT '',
+    name TEXT NOT NULL DEFAULT '',
+    bio TEXT,
+    sector TEXT,
+    size_label TEXT,
+    hq TEXT,
+    website TEXT,
+    facts TEXT,
+    ${SYNC_COLUMNS}
+  )`);
+  await _createIndex(db, 'idx_companies_uuid', 'companies', 'uuid', true);
+  await _createIndex(db, 'idx_companies_key', 'companies', 'name_key');
+}
+
+export async function _createCompanyNotesTable(db: SqlExecutor): Promise<void> {
+  await db.execute(`CREATE TABLE IF NOT EXISTS company_notes (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    name_key TEXT NOT NULL DEFAULT '',
+    text TEXT NOT NULL DEFAULT '',
+    created_at INTEGER NOT NULL DEFAULT 0,
+    ${SYNC_COLUMNS}
+  )`);
+  await _createIndex(db, 'idx_company_notes_uuid', 'company_notes', 'uuid', true);
+  await _createIndex(db, 'idx_company_notes_key', 'company_notes', 'name_key');
+}
+
+export async function _createTaskInboxTable(db: SqlExecutor): Promise<void> {
+  await db.execute(`CREATE TABLE IF NOT EXISTS task_inbox (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    provider TEXT NOT NULL DEFAULT '',
+    external_id TEXT NOT NULL DEFAULT '',
+    title TEXT NOT NULL DEFAULT '',
+    due_at INTEGER,
+    attached_task_uuid TEXT NOT NULL DEFAULT '',
+    created_at INTEGER NOT NULL DEFAULT 0,
+    ${SYNC_COLUMNS}
+  )`);
+  await _createIndex(db, 'idx_task_inbox_uuid', 'task_inbox', 'uuid', true);
+}
+
+/** SIM of each call, kept out of the synchronised call rows. */
+export async function _createCallSimsTable(db: SqlExecutor): Promise<void> {
+  await db.execute(`CREATE TABLE IF NOT EXISTS call_sims (
+    call_uuid TEXT PRIMARY KEY,
+    sim_key TEXT NOT NULL DEFAULT ''
+  )`);
+}
+
+export async function _createSignalTilesTable(db: SqlExecutor): Promise<void> {
+  await db.execute(`CREATE TABLE IF NOT EXISTS signal_tiles (
+    tile_lat INTEGER NOT NULL,
+    tile_lon INTEGER NOT NULL,
+    sim_key TEXT NOT NULL,
+    rat TEXT NOT NULL DEFAULT '',
+    sum_score INTEGER NOT NULL DEFAULT 0,
+    n INTEGER NOT NULL DEFAULT 0,
+    last_at INTEGER NOT NULL DEFAULT 0,
+    PRIMARY KEY (tile_lat, tile_lon, sim_key)
+  )`);
+}
+
+async function _createChangeLogTable(db: SqlExecutor): Promise<void> {
+  await db.execute(`CREATE TABLE IF NOT EXISTS change_log (
+    seq INTEGER PRIMARY KEY AUTOINCREMENT,
+    entity TEXT NOT NULL,
+    row_uuid TEXT NOT NULL,
+    op TEXT NOT NULL,
+    hlc INTEGER NOT NULL,
+    device_id TEXT NOT NULL,
+    payload TEXT,
+    synced INTEGER NOT NULL DEFAULT 0
+  )`);
+  await db.execute('CREATE INDEX IF NOT EXISTS idx_changelog_unsynced ON change_log(synced, seq)');
+}
+
+/** The lookup indexes of the oldest tables. */
+export async function _createIndexes(db: SqlExecutor): Promise<void> {
+  await _createIndex(db, 'idx_notes_contact', 'notes', 'contact_id');
+  await _createIndex(db, 'idx_cnum_contact', 'contact_numbers', 'contact_id');
+  await _createIndex(db, 'idx_cnum_norm', 'contact_numbers', 'number_normalized');
+  await _createIndex(db, 'idx_tasks_contact', 'tasks', 'contact_id');
+  await _createIndex(db, 'idx_facts_contact', 'facts', 'contact_id');
+  await _createIndex(db, 'idx_calls_created', 'calls', 'created_at');
+  await _createIndex(db, 'idx_contacts_name', 'contacts', 'name');
+}
+
+/** The built-in tags, labelled in the device's language. */
+export async function _seedTagDefs(db: SqlExecutor, env: SchemaEnv): Promise<void> {
+  const tags = builtinTagDefs(env.deviceLanguageCode);
+  for (const [position, tag] of tags.entries()) {
+    await db.execute('INSERT INTO tag_defs (key, label, color, position) VALUES (?, ?, ?, ?)', [
+      tag.key,
+      tag.label,
+      tag.color,
+      position,
+    ]);
+  }
+}
+
+// ---- fresh creation -------------------------------------------------------------
+
+/**
+ * Builds the schema of a new installation. Tables and columns added later in the
+ * product's life (companies, call SIMs, pipeline columns, ...) come from the repair
+ * pass that follows every open, so both paths share one definition of them.
+ */
+export async function _onCreate(db: SqlExecutor, _version: number, env: SchemaEnv): Promise<void> {
+  await _createContactsTable(db);
+  await _createNotesTable(db);
+  await _createNumbersTable(db);
+  await _createCallsTable(db);
+  await _createFactsTable(db);
+  await _createTasksTable(db);
+  await _createPeopleTable(db);
+  await _createDatesTable(db);
+  await _createEmailsTable(db);
+  await _createAddressesTable(db);
+  await _createLinksTable(db);
+  await _createCustomFieldsTable(db);
+  await _createBlockedNumbersTable(db);
+  await _createTagDefsTable(db);
+  await _createIndexes(db);
+  await _seedTagDefs(db, env);
+  await _ensureSyncSchema(db, env);
+}
+
+/** Sync columns of the core tables, the change log, UUIDs for old rows, bare audio names. */
+export async function _ensureSyncSchema(db: SqlExecutor, env: SchemaEnv): Promise<void> {
+  for (const table of CORE_SYNC_TABLES) {
+    const columns = await _tableColumns(db, table);
+    await _addColumnIfMissing(db, table, columns, 'uuid', 'TEXT');
+    await _addColumnIfMissing(db, table, columns, 'updated_at', 'INTEGER');
+    await _addColumnIfMissing(db, table, columns, 'deleted_at', 'INTEGER');
+  }
+  await _createChangeLogTable(db);
+  await _backfillSyncColumns(db, env);
+  for (const table of CORE_SYNC_TABLES) {
+    await _createIndex(db, `idx_${table}_uuid`, table, 'uuid', true);
+  }
+  await _repairAudioPaths(db);
+}
+
+/**
+ * The file name at the end of a stored path, whichever separator wrote it (older
+ * builds and imports may hold Windows-style paths). A path with no name in it is kept.
+ */
+export function _bareFileName(path: string): string {
+  const segments = path.split(/[\\/]/).filter((s) => s !== '');
+  return segments.length > 0 ? segments[segments.length - 1] : path;
+}
+
+/** Notes keep only the bare file name of their recording. */
+async function _repairAudioPaths(db: SqlExecutor): Promise<void> {
+  const rows = await db.query(
+    'SELECT id, audio_path FROM notes WHERE audio_path IS NOT NULL AND (instr(audio_path, ?) > 0 OR instr(audio_path, ?) > 0)',
+    ['/', '\\'],
+  );
+  for (const row of rows) {
+    const path = String(row.audio_path);
+    const bare = _bareFileName(path);
+    if (bare === path) continue;
+    await db.execute('UPDATE notes SET audio_path = ? WHERE id = ?', [bare, row.id as SqlValue]);
+  }
+}

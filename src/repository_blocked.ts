@@ -1,0 +1,4 @@
+// Blocked numbers.
+import { RepositoryBase } from './repository_base';
+
+export class BlockedStore extends RepositoryBase {}

@@ -1,0 +1,4 @@
+// Phone numbers of contacts.
+import { RepositoryBase } from './repository_base';
+
+export class ContactNumbersStore extends RepositoryBase {}

@@ -1,0 +1,4 @@
+// Notes on contacts.
+import { RepositoryBase } from './repository_base';
+
+export class NotesStore extends RepositoryBase {}

@@ -1,0 +1,51 @@
+// Hybrid logical clock: (wall-clock ms << 16) | 16-bit counter, as a 64-bit bigint.
+import type { KeyValueStore } from '../platform/key_value_store';
+
+export const HLC_LAST_KEY = 'hlc_last';
+const COUNTER_MAX = 0xffff;
+
+export class HlcClock {
+  private constructor(
+    public wallMs: bigint,
+    public counter: number,
+    private readonly store: KeyValueStore | null,
+    private readonly clock: () => number,
+  ) {}
+
+  /** The clock restored from `hlc_last`; 0 when the store is unreachable or empty. */
+  static async load(store: KeyValueStore | null, clock: () => number = Date.now): Promise<HlcClock> {
+    let last = 0n;
+    try {
+      last = (await store?.getInt(HLC_LAST_KEY)) ?? 0n;
+    } catch {
+      last = 0n;
+    }
+    return new HlcClock(last >> 16n, Number(last & 0xffffn), store, clock);
+  }
+
+  /** The next value; strictly increasing within a run. */
+  now(): bigint {
+    const wall = BigInt(Math.floor(this.clock()));
+    if (wall > this.wallMs) {
+      this.wallMs = wall;
+      this.counter = 0;
+    } else {
+      this.counter++;
+      if (this.counter > COUNTER_MAX) {
+        this.wallMs += 1n;
+        this.counter = 0;
+      }
+    }
+    const value = (this.wallMs << 16n) | BigInt(this.counter);
+    void this._persist(value);
+    return value;
+  }
+
+  async _persist(value: bigint): Promise<void> {
+    try {
+      await this.store?.setInt(HLC_LAST_KEY, value);
+    } catch {
+      // the value in memory is still used; the next write catches up
+    }
+  }
+}

@@ -1,0 +1,40 @@
+import { AppDatabase } from '../../src/db/database';
+import { NodeDatabaseFactory } from '../../src/db/node_driver';
+import { KeyValueStore, MemoryBackend } from '../../src/platform/key_value_store';
+import { MemorySecureStore } from '../../src/platform/secure_store';
+import { Repository } from '../../src/repository';
+import { DeviceId } from '../../src/sync/device_id';
+
+export interface TestRepo {
+  repo: Repository;
+  appDb: AppDatabase;
+  prefs: KeyValueStore;
+  secureStore: MemorySecureStore;
+  clock: { now: number };
+}
+
+/** A fresh repository over a real SQLCipher file in `dir`, with a settable clock. */
+export async function makeTestRepo(dir: string, opts: { init?: boolean; languageCode?: string } = {}): Promise<TestRepo> {
+  DeviceId.resetForTesting();
+  const secureStore = new MemorySecureStore();
+  const appDb = new AppDatabase({
+    databases: new NodeDatabaseFactory(dir),
+    secureStore,
+    deviceLanguageCode: () => opts.languageCode ?? 'en',
+  });
+  const prefs = new KeyValueStore(new MemoryBackend());
+  const clock = { now: 1_766_000_000_000 };
+  const repo = new Repository({
+    database: () => appDb.database,
+    prefs: () => prefs,
+    secureStore: () => secureStore,
+    clock: () => clock.now,
+    newUuid: () => crypto.randomUUID(),
+  });
+  if (opts.init !== false) await repo.init();
+  return { repo, appDb, prefs, secureStore, clock };
+}
+
+export async function closeTestRepo(t: TestRepo): Promise<void> {
+  await (await t.appDb.database).close();
+}

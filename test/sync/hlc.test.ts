@@ -1,0 +1,96 @@
+import { describe, expect, it } from 'vitest';
+import fc from 'fast-check';
+import { HlcClock, HLC_LAST_KEY } from '../../src/sync/hlc';
+import { KeyValueStore, MemoryBackend, type StringBackend } from '../../src/platform/key_value_store';
+
+const T = 1_766_000_000_000; // a wall time in ms
+
+function fixedClock(start: number) {
+  const c = { t: start, now: () => c.t };
+  return c;
+}
+
+async function flush() {
+  await new Promise((r) => setTimeout(r, 0));
+}
+
+describe('HlcClock', () => {
+  it('gives v and v+1 within one millisecond, and rolls the wall part after 65,536 values', async () => {
+    const clock = fixedClock(T);
+    const hlc = await HlcClock.load(null, clock.now);
+    const first = hlc.now();
+    expect(first).toBe(BigInt(T) << 16n);
+    expect(hlc.now()).toBe(first + 1n);
+    for (let i = 2; i < 65536; i++) hlc.now();
+    expect(hlc.counter).toBe(65535);
+    const rolled = hlc.now();
+    expect(rolled).toBe((BigInt(T) + 1n) << 16n);
+    expect(hlc.wallMs).toBe(BigInt(T) + 1n);
+  });
+
+  it('keeps increasing by one per call after the wall clock is set back', async () => {
+    const clock = fixedClock(T);
+    const hlc = await HlcClock.load(null, clock.now);
+    const before = hlc.now();
+    clock.t = T - 3_600_000;
+    expect(hlc.now()).toBe(before + 1n);
+    expect(hlc.now()).toBe(before + 2n);
+    clock.t = T + 5;
+    expect(hlc.now()).toBe(BigInt(T + 5) << 16n);
+  });
+
+  it('continues from the stored value after a restart', async () => {
+    const store = new KeyValueStore(new MemoryBackend());
+    const stored = (BigInt(T) << 16n) | 41n;
+    await store.setInt(HLC_LAST_KEY, stored);
+    const hlc = await HlcClock.load(store, () => T);
+    const v = hlc.now();
+    expect(v).toBe(stored + 1n);
+    await flush();
+    expect(await store.getInt(HLC_LAST_KEY)).toBe(v);
+  });
+
+  it.each([
+    ['absent', async () => new KeyValueStore(new MemoryBackend())],
+    [
+      'unreadable',
+      async () => {
+        const broken: StringBackend = {
+          get: () => Promise.reject(new Error('io')),
+          set: () => Promise.reject(new Error('io')),
+          remove: () => Promise.resolve(),
+          keys: () => Promise.resolve([]),
+        };
+        return new KeyValueStore(broken);
+      },
+    ],
+    [
+      'of another type',
+      async () => {
+        const s = new KeyValueStore(new MemoryBackend());
+        await s.setString(HLC_LAST_KEY, 'oops');
+        return s;
+      },
+    ],
+  ])('starts from 0 when the stored value is %s, and follows the wall clock', async (_, make) => {
+    const hlc = await HlcClock.load(await make(), () => T);
+    expect(hlc.now()).toBe(BigInt(T) << 16n);
+    await flush();
+  });
+
+  it('is strictly increasing for any sequence of wall-clock readings', async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.array(fc.integer({ min: -5000, max: 5000 }), { minLength: 1, maxLength: 300 }), async (steps) => {
+        const clock = fixedClock(T);
+        const hlc = await HlcClock.load(null, clock.now);
+        let last = -1n;
+        for (const s of steps) {
+          clock.t += s;
+          const v = hlc.now();
+          expect(v > last).toBe(true);
+          last = v;
+        }
+      }),
+    );
+  });
+});
