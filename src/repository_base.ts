@@ -6,6 +6,7 @@ import { ChangeNotifier } from './notifier';
 import { debugPrint, errorText } from './platform/debug_log';
 import type { KeyValueStore } from './platform/key_value_store';
 import type { SecureStore } from './platform/secure_store';
+import type { Repository } from './repository';
 import { platform } from './platform/services';
 import { DeviceId } from './sync/device_id';
 import { HlcClock } from './sync/hlc';
@@ -116,6 +117,11 @@ export class RepositoryBase extends ChangeNotifier {
 
   newUuid(): string {
     return this.deps.newUuid();
+  }
+
+  /** The whole repository, for one store calling another's operations. */
+  get _self(): Repository {
+    return this as unknown as Repository;
   }
 
   /** Start: device id, clock, then the full load. A retry keeps what is already set. */

@@ -1,0 +1,3 @@
+import { composeLanguage, type CatalogueTexts } from './catalogue_sections';
+
+export const appLocalizationsEn: CatalogueTexts = composeLanguage('en');

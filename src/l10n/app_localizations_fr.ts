@@ -1,0 +1,3 @@
+import { composeLanguage, type CatalogueTexts } from './catalogue_sections';
+
+export const appLocalizationsFr: CatalogueTexts = composeLanguage('fr');

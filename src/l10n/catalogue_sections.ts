@@ -1,0 +1,48 @@
+// The one list of text sections. A new group of texts is one more entry here; the key
+// interface of the catalogue and every language's table follow from this list.
+
+import { type Language, type SectionTable } from './catalogue';
+import { formattingTexts } from './sections/formatting';
+import { noteEditorTexts } from './sections/note_editor';
+import { startupShellTexts } from './sections/startup_shell';
+import { updateAppearanceTexts } from './sections/update_appearance';
+import { voicemailAiTexts } from './sections/voicemail_ai';
+
+export const CATALOGUE_SECTIONS = [
+  startupShellTexts,
+  updateAppearanceTexts,
+  formattingTexts,
+  noteEditorTexts,
+  voicemailAiTexts,
+] as const;
+
+type SectionsTexts<S extends readonly unknown[]> = S extends readonly [
+  infer H extends SectionTable<unknown>,
+  ...infer R,
+]
+  ? H['en'] & SectionsTexts<R>
+  : unknown;
+
+/** Every key of the catalogue, as the intersection of all section interfaces. */
+export type CatalogueTexts = SectionsTexts<typeof CATALOGUE_SECTIONS>;
+
+/**
+ * One language's texts from every section. Each section table already implements every
+ * key in each language (its type says so), so the merge holds the whole catalogue.
+ */
+export function composeLanguage(language: Language): CatalogueTexts {
+  const texts: Partial<CatalogueTexts> = {};
+  for (const section of CATALOGUE_SECTIONS) Object.assign(texts, section[language]);
+  return Object.freeze(texts as CatalogueTexts);
+}
+
+/** The European Portuguese texts with the Brazilian overrides of every section laid over them. */
+export function composeBrazilian(): CatalogueTexts {
+  const texts: Partial<CatalogueTexts> = { ...composeLanguage('pt') };
+  for (const section of CATALOGUE_SECTIONS) {
+    // An override left undefined keeps the Portuguese text.
+    const overrides = Object.entries(section.pt_BR).filter(([, text]) => text !== undefined);
+    Object.assign(texts, Object.fromEntries(overrides));
+  }
+  return Object.freeze(texts as CatalogueTexts);
+}
