@@ -21,7 +21,15 @@ const SYNC_COLUMNS = 'uuid TEXT, updated_at INTEGER, deleted_at INTEGER';
 const CONTACT_REF = 'contact_id TEXT NOT NULL REFERENCES contacts(id) ON DELETE CASCADE';
 
 /** The tables whose sync columns date from the change-log upgrade, in backfill order. */
-export const CORE_SYNC_TABLES = ['contacts', 'tag_defs', 'notes', 'facts', 'tasks', 'calls', 'contact_numbers'] as const;
+export const CORE_SYNC_TABLES = [
+  'contacts',
+  'tag_defs',
+  'notes',
+  'facts',
+  'tasks',
+  'calls',
+  'contact_numbers',
+] as const;
 
 const IDENT = /^[a-z_][a-z0-9_]*$/;
 
@@ -37,7 +45,12 @@ export async function _tableColumns(db: SqlExecutor, table: string): Promise<Set
   return new Set(rows.map((r) => String(r.name)));
 }
 
-export async function _addColumn(db: SqlExecutor, table: string, column: string, definition: string): Promise<void> {
+export async function _addColumn(
+  db: SqlExecutor,
+  table: string,
+  column: string,
+  definition: string,
+): Promise<void> {
   await db.execute(`ALTER TABLE ${_ident(table)} ADD COLUMN ${_ident(column)} ${definition}`);
 }
 
@@ -166,7 +179,13 @@ export async function _createTagDefsTable(db: SqlExecutor): Promise<void> {
   )`);
 }
 
-async function _createIndex(db: SqlExecutor, name: string, table: string, column: string, unique = false): Promise<void> {
+async function _createIndex(
+  db: SqlExecutor,
+  name: string,
+  table: string,
+  column: string,
+  unique = false,
+): Promise<void> {
   const kind = unique ? 'UNIQUE INDEX' : 'INDEX';
   await db.execute(`CREATE ${kind} IF NOT EXISTS ${_ident(name)} ON ${_ident(table)}(${_ident(column)})`);
 }

@@ -37,7 +37,12 @@ import {
  * Applies the step of every version above `oldVersion`. Runs inside the opener's
  * exclusive transaction, so a failing step leaves the file as it was.
  */
-export async function _onUpgrade(db: SqlExecutor, oldVersion: number, _newVersion: number, env: SchemaEnv): Promise<void> {
+export async function _onUpgrade(
+  db: SqlExecutor,
+  oldVersion: number,
+  _newVersion: number,
+  env: SchemaEnv,
+): Promise<void> {
   const v = oldVersion;
   if (v < 2) {
     await _addColumn(db, 'contacts', 'number_normalized', "TEXT NOT NULL DEFAULT ''");
@@ -169,7 +174,13 @@ export async function _migrateV10(db: SqlExecutor): Promise<void> {
     ['id', 'contact_id', 'dir', 'duration', 'when_label', 'text', 'reminder', 'audio_path', 'created_at'],
     'INSERT',
   );
-  await _rebuildChildTable(db, 'facts', _createFactsTable, ['id', 'contact_id', 'category', 'text', 'created_at'], 'INSERT');
+  await _rebuildChildTable(
+    db,
+    'facts',
+    _createFactsTable,
+    ['id', 'contact_id', 'category', 'text', 'created_at'],
+    'INSERT',
+  );
   await _rebuildChildTable(
     db,
     'tasks',
@@ -272,7 +283,9 @@ export async function _createBlockedCallsTable(db: SqlExecutor): Promise<void> {
 export async function _migrateBlockedCallsToColumn(db: SqlExecutor): Promise<void> {
   const calls = await _tableColumns(db, 'calls');
   await _addColumnIfMissing(db, 'calls', calls, 'blocked', 'TEXT');
-  const legacy = await db.query("SELECT name FROM sqlite_master WHERE type = 'table' AND name = 'blocked_calls'");
+  const legacy = await db.query(
+    "SELECT name FROM sqlite_master WHERE type = 'table' AND name = 'blocked_calls'",
+  );
   if (legacy.length === 0) return;
   await db.execute(
     'UPDATE calls SET blocked = (SELECT reason FROM blocked_calls WHERE blocked_calls.call_uuid = calls.uuid) ' +
