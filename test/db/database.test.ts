@@ -6,6 +6,7 @@ import { NodeDatabaseFactory, openNodeDatabase } from '../../src/db/node_driver'
 import { MemorySecureStore } from '../../src/platform/secure_store';
 import { _onCreate } from '../../src/db/schema';
 import { useTempDir } from '../helpers/temp_dir';
+import { legacyRows, legacySchema } from './legacy_fixtures';
 
 const env = { deviceLanguageCode: 'en', newUuid: () => crypto.randomUUID(), nowMs: () => Date.now() };
 
@@ -167,5 +168,33 @@ describe('AppDatabase', () => {
     for (const call of [...spy.mock.calls, ...err.mock.calls]) expect(String(call.join(' '))).not.toContain(key);
     spy.mockRestore();
     err.mockRestore();
+  });
+});
+
+describe('AppDatabase with a plain database of an older version', () => {
+  const tempDir = useTempDir();
+
+  it('converts a plain version 20 file, keeps version 20 in the copy, then upgrades it to 32', async () => {
+    const dir = tempDir();
+    const { db, file, factory } = setup(dir);
+    await factory.databasesPath();
+    const plain = await openNodeDatabase(file, null);
+    await plain.transaction(async (tx) => {
+      await legacySchema(tx, 20);
+      await legacyRows(tx, 20);
+      await tx.execute('PRAGMA user_version = 20');
+    });
+    const before = await plain.query('SELECT id, name FROM contacts ORDER BY id');
+    await plain.close();
+    const enc = vi.spyOn(factory, 'encryptPlainCopy');
+    const handle = await db.database;
+    const copiedVersion = enc.mock.calls[0][3];
+    expect(copiedVersion).toBe(20);
+    expect(await header(file)).not.toBe('SQLite format 3');
+    expect((await handle.query('PRAGMA user_version'))[0].user_version).toBe(32);
+    expect(await handle.query('SELECT id, name FROM contacts ORDER BY id')).toEqual(before);
+    const cols = (await handle.query('PRAGMA table_info(contacts)')).map((r) => r.name);
+    expect(cols).toEqual(expect.arrayContaining(['pipeline', 'archived', 'deal_value', 'pipeline_since']));
+    await handle.close();
   });
 });
