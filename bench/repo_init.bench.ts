@@ -21,7 +21,16 @@ async function populate(db: Database): Promise<void> {
       const num = '06' + String(10_000_000 + i).slice(-8);
       await tx.execute(
         'INSERT INTO contacts (id, name, number, number_normalized, company, tags, uuid, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
-        [`c${i}`, `Person ${i}`, num, num.slice(-9), `Company ${i % 500}`, i % 3 ? 'client' : 'vip,family', crypto.randomUUID(), hlc],
+        [
+          `c${i}`,
+          `Person ${i}`,
+          num,
+          num.slice(-9),
+          `Company ${i % 500}`,
+          i % 3 ? 'client' : 'vip,family',
+          crypto.randomUUID(),
+          hlc,
+        ],
       );
       await tx.execute(
         'INSERT INTO contact_numbers (contact_id, number, number_normalized, label, position, uuid, updated_at) VALUES (?, ?, ?, ?, 0, ?, ?)',
@@ -31,23 +40,36 @@ async function populate(db: Database): Promise<void> {
     for (let i = 0; i < SIZES.calls; i++) {
       await tx.execute(
         'INSERT INTO calls (number, number_normalized, name, dir, answered, duration, created_at, uuid, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
-        ['0612345678', '612345678', '', i % 2 ? 'incoming' : 'outgoing', 1, 60, now - i * 60_000, crypto.randomUUID(), hlc],
+        [
+          '0612345678',
+          '612345678',
+          '',
+          i % 2 ? 'incoming' : 'outgoing',
+          1,
+          60,
+          now - i * 60_000,
+          crypto.randomUUID(),
+          hlc,
+        ],
       );
     }
     for (let i = 0; i < SIZES.notes; i++) {
       await tx.execute(
         "INSERT INTO notes (contact_id, dir, when_label, text, created_at, uuid, updated_at) VALUES (?, 'incoming', '', ?, ?, ?, ?)",
-        [`c${i % SIZES.contacts}`, `Note ${i} about the project and next steps`, now - i * 1000, crypto.randomUUID(), hlc],
+        [
+          `c${i % SIZES.contacts}`,
+          `Note ${i} about the project and next steps`,
+          now - i * 1000,
+          crypto.randomUUID(),
+          hlc,
+        ],
       );
     }
     for (let i = 0; i < SIZES.tasks; i++) {
-      await tx.execute('INSERT INTO tasks (contact_id, text, done, created_at, uuid, updated_at) VALUES (?, ?, 0, ?, ?, ?)', [
-        `c${i % SIZES.contacts}`,
-        `Task ${i}`,
-        now - i * 1000,
-        crypto.randomUUID(),
-        hlc,
-      ]);
+      await tx.execute(
+        'INSERT INTO tasks (contact_id, text, done, created_at, uuid, updated_at) VALUES (?, ?, 0, ?, ?, ?)',
+        [`c${i % SIZES.contacts}`, `Task ${i}`, now - i * 1000, crypto.randomUUID(), hlc],
+      );
       await tx.execute(
         "INSERT INTO facts (contact_id, category, text, created_at, uuid, updated_at) VALUES (?, 'work', ?, ?, ?, ?)",
         [`c${i % SIZES.contacts}`, `Fact ${i}`, now - i * 1000, crypto.randomUUID(), hlc],
@@ -66,9 +88,14 @@ async function rawReads(db: Database): Promise<number> {
     'SELECT calls.*, call_sims.sim_key FROM calls LEFT JOIN call_sims ON call_sims.call_uuid = calls.uuid WHERE calls.deleted_at IS NULL ORDER BY calls.created_at DESC LIMIT 100',
     'SELECT * FROM facts WHERE deleted_at IS NULL ORDER BY created_at',
     'SELECT * FROM tasks WHERE deleted_at IS NULL ORDER BY created_at DESC',
-    ...['contact_people', 'important_dates', 'contact_emails', 'contact_addresses', 'contact_links', 'contact_custom_fields'].map(
-      (t) => `SELECT * FROM ${t} WHERE deleted_at IS NULL ORDER BY contact_id, position, id`,
-    ),
+    ...[
+      'contact_people',
+      'important_dates',
+      'contact_emails',
+      'contact_addresses',
+      'contact_links',
+      'contact_custom_fields',
+    ].map((t) => `SELECT * FROM ${t} WHERE deleted_at IS NULL ORDER BY contact_id, position, id`),
   ]) {
     n += (await db.query(sql)).length;
   }

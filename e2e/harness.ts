@@ -81,7 +81,12 @@ export async function runAll(distDir: string, artifactsDir: string): Promise<num
   try {
     browser = await chromium.launch({
       executablePath: findChromium(),
-      args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'],
+      args: [
+        '--disable-gpu',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--no-first-run',
+      ],
     });
     for (const t of tests) {
       const context = await browser.newContext({ viewport: { width: 420, height: 860 } });

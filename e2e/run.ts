@@ -6,7 +6,9 @@ import { runAll } from './harness';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const only = process.argv[2];
-for (const f of readdirSync(here).filter((f) => f.endsWith('.e2e.ts')).sort()) {
+for (const f of readdirSync(here)
+  .filter((f) => f.endsWith('.e2e.ts'))
+  .sort()) {
   if (only && !f.includes(only)) continue;
   await import(pathToFileURL(path.join(here, f)).href);
 }

@@ -1,7 +1,16 @@
 // Until the navigation shell exists: one plain screen that opens the encrypted
 // database through the repository and shows what it loaded.
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { IonApp, IonContent, IonHeader, IonItem, IonLabel, IonList, IonTitle, IonToolbar } from '@ionic/react';
+import {
+  IonApp,
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
 import { repo } from './repository';
 
 type Status = { state: 'loading' } | { state: 'ready' } | { state: 'failed'; error: string };

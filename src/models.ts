@@ -45,7 +45,11 @@ export function postCallNoteModeIndex(mode: PostCallNoteMode): number {
   return POST_CALL_NOTE_MODES.indexOf(mode);
 }
 
-function memberNamed<T extends string>(members: readonly T[], name: string | null | undefined, fallback: T): T {
+function memberNamed<T extends string>(
+  members: readonly T[],
+  name: string | null | undefined,
+  fallback: T,
+): T {
   return (members as readonly string[]).includes(name ?? '') ? (name as T) : fallback;
 }
 
@@ -356,7 +360,9 @@ export function recentCallDir(call: Pick<RecentCall, 'incoming' | 'answered'>): 
   return call.answered ? 'incoming' : 'missed';
 }
 
-export function callNoteEnhancedPending(note: Pick<CallNote, 'enhancedStatus' | 'enhancedTranscript'>): boolean {
+export function callNoteEnhancedPending(
+  note: Pick<CallNote, 'enhancedStatus' | 'enhancedTranscript'>,
+): boolean {
   return note.enhancedStatus === 'pending' && (note.enhancedTranscript ?? '').trim() !== '';
 }
 
@@ -365,14 +371,23 @@ export function factHasSource(fact: Pick<Fact, 'source'>): boolean {
 }
 
 /** Street · postal code and city · country, leaving out the blank parts. */
-export function contactAddressOneLine(a: Pick<ContactAddress, 'street' | 'postalCode' | 'city' | 'country'>): string {
+export function contactAddressOneLine(
+  a: Pick<ContactAddress, 'street' | 'postalCode' | 'city' | 'country'>,
+): string {
   const place = [a.postalCode, a.city].filter((s) => s !== '').join(' ');
   return [a.street, place, a.country].filter((s) => s.trim() !== '').join(' · ');
 }
 
 /** No descriptive field and no facts; name, pipeline, deal value and sources do not count. */
 export function companyRecordIsEmpty(r: CompanyRecord): boolean {
-  return r.bio === '' && r.sector === '' && r.sizeLabel === '' && r.hq === '' && r.website === '' && r.facts.length === 0;
+  return (
+    r.bio === '' &&
+    r.sector === '' &&
+    r.sizeLabel === '' &&
+    r.hq === '' &&
+    r.website === '' &&
+    r.facts.length === 0
+  );
 }
 
 // ---------------------------------------------------------------------------
@@ -405,7 +420,10 @@ export function phoneLabelText(label: PhoneLabel, l10n: PhoneLabelTexts): string
 }
 
 /** The phone-book label when there is one, else the localised kind. */
-export function phoneNumberLabelText(p: Pick<PhoneNumber, 'label' | 'customLabel'>, l10n: PhoneLabelTexts): string {
+export function phoneNumberLabelText(
+  p: Pick<PhoneNumber, 'label' | 'customLabel'>,
+  l10n: PhoneLabelTexts,
+): string {
   const custom = p.customLabel?.trim() ?? '';
   return custom !== '' ? custom : phoneLabelText(p.label, l10n);
 }
@@ -445,12 +463,27 @@ const BUILTIN_TAGS: readonly { key: string; color: number; labels: BuiltinLabels
   {
     key: 'supplier',
     color: 0xff7c5cff,
-    labels: { fr: 'Fournisseur', en: 'Supplier', es: 'Proveedor', pt: 'Fornecedor', de: 'Lieferant', it: 'Fornitore' },
+    labels: {
+      fr: 'Fournisseur',
+      en: 'Supplier',
+      es: 'Proveedor',
+      pt: 'Fornecedor',
+      de: 'Lieferant',
+      it: 'Fornitore',
+    },
   },
 ];
 
 /** The four built-in tags labelled in a two-letter language; other codes get English. */
 export function builtinTagDefs(languageCode: string): Tag[] {
-  const lang = (Object.hasOwn(BUILTIN_TAGS[0].labels, languageCode) ? languageCode : 'en') as keyof BuiltinLabels;
-  return BUILTIN_TAGS.map((t) => ({ key: t.key, label: t.labels[lang], color: t.color, noteRule: null, noteRuleRank: null }));
+  const lang = (
+    Object.hasOwn(BUILTIN_TAGS[0].labels, languageCode) ? languageCode : 'en'
+  ) as keyof BuiltinLabels;
+  return BUILTIN_TAGS.map((t) => ({
+    key: t.key,
+    label: t.labels[lang],
+    color: t.color,
+    noteRule: null,
+    noteRuleRank: null,
+  }));
 }

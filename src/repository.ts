@@ -16,11 +16,38 @@ import { BlockedStore } from './repository_blocked';
 import { CompanyStore } from './repository_company';
 import { SyncStore } from './repository_sync';
 
-const STORES = [ContactNumbersStore, ContactsStore, NotesStore, CallsStore, FactsStore, TasksStore, PeopleDatesStore, ContactExtrasStore, TagsStore, MaintenanceStore, BlockedStore, CompanyStore, SyncStore] as const;
+const STORES = [
+  ContactNumbersStore,
+  ContactsStore,
+  NotesStore,
+  CallsStore,
+  FactsStore,
+  TasksStore,
+  PeopleDatesStore,
+  ContactExtrasStore,
+  TagsStore,
+  MaintenanceStore,
+  BlockedStore,
+  CompanyStore,
+  SyncStore,
+] as const;
 
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export interface Repository
-  extends ContactNumbersStore, ContactsStore, NotesStore, CallsStore, FactsStore, TasksStore, PeopleDatesStore, ContactExtrasStore, TagsStore, MaintenanceStore, BlockedStore, CompanyStore, SyncStore {}
+  extends
+    ContactNumbersStore,
+    ContactsStore,
+    NotesStore,
+    CallsStore,
+    FactsStore,
+    TasksStore,
+    PeopleDatesStore,
+    ContactExtrasStore,
+    TagsStore,
+    MaintenanceStore,
+    BlockedStore,
+    CompanyStore,
+    SyncStore {}
 
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class Repository extends RepositoryBase {
@@ -36,7 +63,11 @@ for (const store of STORES) {
     if (Object.prototype.hasOwnProperty.call(Repository.prototype, name)) {
       throw new Error(`Two stores define ${name}`);
     }
-    Object.defineProperty(Repository.prototype, name, Object.getOwnPropertyDescriptor(store.prototype, name)!);
+    Object.defineProperty(
+      Repository.prototype,
+      name,
+      Object.getOwnPropertyDescriptor(store.prototype, name)!,
+    );
   }
 }
 

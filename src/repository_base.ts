@@ -144,9 +144,9 @@ export class RepositoryBase extends ChangeNotifier {
   /** Reads every in-memory list again and notifies once. */
   async reload(): Promise<void> {
     const db = await this.deps.database();
-    this.tagDefs = (await db.query('SELECT * FROM tag_defs WHERE deleted_at IS NULL ORDER BY position, key')).map(
-      (r) => this._tagFromRow(r),
-    );
+    this.tagDefs = (
+      await db.query('SELECT * FROM tag_defs WHERE deleted_at IS NULL ORDER BY position, key')
+    ).map((r) => this._tagFromRow(r));
     const contactRows = await db.query('SELECT * FROM contacts WHERE deleted_at IS NULL ORDER BY name');
     const numberRows = await db.query(
       'SELECT * FROM contact_numbers WHERE deleted_at IS NULL ORDER BY contact_id, position, id',
@@ -159,9 +159,9 @@ export class RepositoryBase extends ChangeNotifier {
       list.push(this._phoneNumberFromRow(r));
     }
     this.contacts = contactRows.map((r) => this._contactFromRow(r, byContact));
-    this.notes = (await db.query('SELECT * FROM notes WHERE deleted_at IS NULL ORDER BY created_at DESC')).map((r) =>
-      this._noteFromRow(r),
-    );
+    this.notes = (
+      await db.query('SELECT * FROM notes WHERE deleted_at IS NULL ORDER BY created_at DESC')
+    ).map((r) => this._noteFromRow(r));
     const n = this.recentCalls.length > MIN_CALL_PAGE ? this.recentCalls.length : MIN_CALL_PAGE;
     const callRows = await db.query(
       'SELECT calls.*, call_sims.sim_key FROM calls LEFT JOIN call_sims ON call_sims.call_uuid = calls.uuid ' +
@@ -170,12 +170,12 @@ export class RepositoryBase extends ChangeNotifier {
     );
     this.hasMoreCalls = callRows.length === n;
     this.recentCalls = callRows.map((r) => this._callFromRow(r));
-    this.facts = (await db.query('SELECT * FROM facts WHERE deleted_at IS NULL ORDER BY created_at')).map((r) =>
-      this._factFromRow(r),
+    this.facts = (await db.query('SELECT * FROM facts WHERE deleted_at IS NULL ORDER BY created_at')).map(
+      (r) => this._factFromRow(r),
     );
-    this.tasks = (await db.query('SELECT * FROM tasks WHERE deleted_at IS NULL ORDER BY created_at DESC')).map((r) =>
-      this._taskFromRow(r),
-    );
+    this.tasks = (
+      await db.query('SELECT * FROM tasks WHERE deleted_at IS NULL ORDER BY created_at DESC')
+    ).map((r) => this._taskFromRow(r));
     const child = (table: string) =>
       db.query(`SELECT * FROM ${table} WHERE deleted_at IS NULL ORDER BY contact_id, position, id`);
     this.people = (await child('contact_people')).map((r) => this._personFromRow(r));
@@ -246,9 +246,10 @@ export class RepositoryBase extends ChangeNotifier {
   }
 
   async _nextPosition(tx: SqlExecutor, table: string, contactId: string): Promise<number> {
-    const rows = await tx.query(`SELECT COALESCE(MAX(position), -1) + 1 AS p FROM ${table} WHERE contact_id = ?`, [
-      contactId,
-    ]);
+    const rows = await tx.query(
+      `SELECT COALESCE(MAX(position), -1) + 1 AS p FROM ${table} WHERE contact_id = ?`,
+      [contactId],
+    );
     return int(rows[0]?.p, 0);
   }
 

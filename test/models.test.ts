@@ -92,7 +92,13 @@ describe('contact getters', () => {
     const c = contactSingle('rc:0612', 'Jean', '0612', 3);
     expect(c.numbers).toEqual([{ id: null, number: '0612', label: 'mobile', customLabel: null }]);
     expect(contactNumber(c)).toBe('0612');
-    expect(c).toMatchObject({ company: '', tags: [], postCallNote: 'follow', archived: false, avatarColor: 3 });
+    expect(c).toMatchObject({
+      company: '',
+      tags: [],
+      postCallNote: 'follow',
+      archived: false,
+      avatarColor: 3,
+    });
     expect(c.uuid ?? null).toBeNull();
     expect(c.favoritePosition ?? null).toBeNull();
   });
@@ -157,7 +163,10 @@ describe('addresses and companies', () => {
   const addr = { street: '', postalCode: '', city: '', country: '' };
   it.each([
     [{ ...addr, street: '1 rue X', city: 'Lyon' }, '1 rue X · Lyon'],
-    [{ ...addr, street: '1 rue X', postalCode: '69001', city: 'Lyon', country: 'France' }, '1 rue X · 69001 Lyon · France'],
+    [
+      { ...addr, street: '1 rue X', postalCode: '69001', city: 'Lyon', country: 'France' },
+      '1 rue X · 69001 Lyon · France',
+    ],
     [{ ...addr, postalCode: '69001' }, '69001'],
     [{ ...addr, street: '   ', country: 'France' }, 'France'],
     [addr, ''],

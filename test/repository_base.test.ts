@@ -24,15 +24,28 @@ describe('repository core', () => {
     let stamped = 0n;
     await repo._mutate('addThing', async (tx, hlc) => {
       stamped = hlc;
-      await tx.execute("INSERT INTO contacts (id, name, number, uuid, updated_at) VALUES ('c1', 'A', '', ?, ?)", [uuid, hlc]);
+      await tx.execute(
+        "INSERT INTO contacts (id, name, number, uuid, updated_at) VALUES ('c1', 'A', '', ?, ?)",
+        [uuid, hlc],
+      );
       await repo._log(tx, 'contacts', uuid, 'upsert', hlc);
     });
     expect(stamped > 1n << 53n).toBe(true);
-    const rows = await (await db()).query(
+    const rows = await (
+      await db()
+    ).query(
       'SELECT entity, row_uuid, op, CAST(hlc AS TEXT) AS hlc, device_id, payload, synced FROM change_log',
     );
     expect(rows).toEqual([
-      { entity: 'contacts', row_uuid: uuid, op: 'upsert', hlc: stamped.toString(), device_id: repo.deviceId, payload: null, synced: 0 },
+      {
+        entity: 'contacts',
+        row_uuid: uuid,
+        op: 'upsert',
+        hlc: stamped.toString(),
+        device_id: repo.deviceId,
+        payload: null,
+        synced: 0,
+      },
     ]);
     const c = await (await db()).query('SELECT CAST(updated_at AS TEXT) AS u FROM contacts');
     expect(toBigInt(c[0].u)).toBe(stamped);
@@ -66,7 +79,9 @@ describe('repository core', () => {
     let positions: number[] = [];
     await repo._mutate('probe', async (tx) => {
       positions.push(await repo._nextPosition(tx, 'contact_emails', 'c1'));
-      await tx.execute("INSERT INTO contact_emails (contact_id, value, position, uuid) VALUES ('c1', 'a@x', 0, 'e0')");
+      await tx.execute(
+        "INSERT INTO contact_emails (contact_id, value, position, uuid) VALUES ('c1', 'a@x', 0, 'e0')",
+      );
       await tx.execute(
         "INSERT INTO contact_emails (contact_id, value, position, uuid, deleted_at) VALUES ('c1', 'b@x', 3, 'e3', 1)",
       );
@@ -85,10 +100,10 @@ describe('repository core', () => {
     const h = await db();
     await h.transaction(async (tx) => {
       for (let i = 0; i < 250; i++) {
-        await tx.execute("INSERT INTO calls (number, dir, answered, created_at, uuid) VALUES ('0612345678', 'incoming', 1, ?, ?)", [
-          1000 + i,
-          `u${i}`,
-        ]);
+        await tx.execute(
+          "INSERT INTO calls (number, dir, answered, created_at, uuid) VALUES ('0612345678', 'incoming', 1, ?, ?)",
+          [1000 + i, `u${i}`],
+        );
       }
     });
     await repo.reload();
@@ -110,7 +125,9 @@ describe('repository core', () => {
       "INSERT INTO contacts (id, name, number, tags, post_call_note) VALUES ('c1', 'Tagged', '0612', 'vip,,nope,client', 7), ('c2', 'Bare', '', '', -1)",
     );
     await h.execute("INSERT INTO tasks (contact_id, text, done, created_at) VALUES ('c1', 't', 2, 5)");
-    await h.execute("INSERT INTO notes (contact_id, dir, when_label, text, created_at, pinned) VALUES ('c1', 'sideways', '', 'n', 5, 2)");
+    await h.execute(
+      "INSERT INTO notes (contact_id, dir, when_label, text, created_at, pinned) VALUES ('c1', 'sideways', '', 'n', 5, 2)",
+    );
     await h.execute("INSERT INTO contact_links (contact_id, kind, value) VALUES ('c1', 'myspace', 'x')");
     await repo.reload();
     const [bare, tagged] = repo.contacts;
@@ -123,8 +140,15 @@ describe('repository core', () => {
     expect(repo.notes[0].pinned).toBe(true);
     expect(repo.notes[0].dir).toBe('incoming');
     expect(repo.links[0].kind).toBe('other');
-    expect(repo._linkFromRow({ id: 1, contact_id: 'c1', kind: null, value: null })).toMatchObject({ kind: 'website', value: '' });
-    expect(repo._personFromRow({ id: 1, contact_id: 'c1' })).toMatchObject({ relation: 'Autre', name: '', note: '' });
+    expect(repo._linkFromRow({ id: 1, contact_id: 'c1', kind: null, value: null })).toMatchObject({
+      kind: 'website',
+      value: '',
+    });
+    expect(repo._personFromRow({ id: 1, contact_id: 'c1' })).toMatchObject({
+      relation: 'Autre',
+      name: '',
+      note: '',
+    });
     expect(repo._dateFromRow({ id: 1, contact_id: 'c1', recurring: null }).recurring).toBe(true);
   });
 
@@ -132,7 +156,9 @@ describe('repository core', () => {
     t = await makeTestRepo(tempDir());
     const { repo } = t;
     const h = await db();
-    await h.execute("INSERT INTO contacts (id, name, number) VALUES ('a', 'Anna', ''), ('c', 'Carl', ''), ('z', 'Zoe', '')");
+    await h.execute(
+      "INSERT INTO contacts (id, name, number) VALUES ('a', 'Anna', ''), ('c', 'Carl', ''), ('z', 'Zoe', '')",
+    );
     await repo.reload();
     const seen: string[] = [];
     repo.addListener(() => seen.push('first'));

@@ -59,7 +59,10 @@ class CapacitorDatabase implements Database {
 
   async rawRun(sql: string, params: readonly SqlValue[] = []): Promise<RunResult> {
     const res = await this.conn.run(sql, params.map(toBridge), false);
-    return { changes: Math.max(0, res.changes?.changes ?? 0), lastInsertRowId: Math.max(0, res.changes?.lastId ?? 0) };
+    return {
+      changes: Math.max(0, res.changes?.changes ?? 0),
+      lastInsertRowId: Math.max(0, res.changes?.lastId ?? 0),
+    };
   }
 
   async rawAll(sql: string, params: readonly SqlValue[] = []): Promise<Row[]> {
@@ -190,7 +193,10 @@ export class CapacitorDatabaseFactory implements DatabaseFactory {
     }
   }
 
-  private async _connect(name: string, mode: 'no-encryption' | 'secret' | 'encryption'): Promise<SQLiteDBConnection> {
+  private async _connect(
+    name: string,
+    mode: 'no-encryption' | 'secret' | 'encryption',
+  ): Promise<SQLiteDBConnection> {
     // Drops native connections left over from before a reload of the web view; a
     // connection this process still holds makes createConnection fail instead.
     await this.sqlite.checkConnectionsConsistency();

@@ -20,7 +20,11 @@ type Native = {
   Database: new (path: string, cb: (e: Error | null) => void) => NativeDb;
 };
 type NativeDb = {
-  run(sql: string, params: unknown[], cb: (this: { changes: number; lastID: number }, e: Error | null) => void): void;
+  run(
+    sql: string,
+    params: unknown[],
+    cb: (this: { changes: number; lastID: number }, e: Error | null) => void,
+  ): void;
   all(sql: string, params: unknown[], cb: (e: Error | null, rows: Row[]) => void): void;
   exec(sql: string, cb: (e: Error | null) => void): void;
   close(cb: (e: Error | null) => void): void;
@@ -97,7 +101,9 @@ class NodeDatabase implements Database {
   close(): Promise<void> {
     if (this.closed) return Promise.resolve();
     this.closed = true;
-    return this.queue.run(() => new Promise<void>((resolve, reject) => this.db.close((e) => (e ? reject(e) : resolve()))));
+    return this.queue.run(
+      () => new Promise<void>((resolve, reject) => this.db.close((e) => (e ? reject(e) : resolve()))),
+    );
   }
 }
 

@@ -80,7 +80,6 @@ export function decodeStoredValue(raw: string): StoredValue {
   return { kind: 'string', value: raw };
 }
 
-
 /**
  * Typed preferences over a text backend. A typed getter meets a value of another type
  * with `WrongPreferenceType`, so callers decide whether to fall back to a default.

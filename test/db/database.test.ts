@@ -109,7 +109,10 @@ describe('AppDatabase', () => {
     const { db, file } = setup(dir);
     await (await db.database).close();
     await fs.writeFile(file + '.enc', 'x');
-    const again = setup(dir, (db as unknown as { deps: { secureStore: MemorySecureStore } }).deps.secureStore);
+    const again = setup(
+      dir,
+      (db as unknown as { deps: { secureStore: MemorySecureStore } }).deps.secureStore,
+    );
     await (await again.db.database).close();
     expect(await fs.readFile(file + '.enc', 'utf8')).toBe('x');
   });
@@ -165,7 +168,8 @@ describe('AppDatabase', () => {
     const { db, secureStore } = setup(tempDir());
     await (await db.database).close();
     const key = secureStore.map.get(DB_KEY_ENTRY)!;
-    for (const call of [...spy.mock.calls, ...err.mock.calls]) expect(String(call.join(' '))).not.toContain(key);
+    for (const call of [...spy.mock.calls, ...err.mock.calls])
+      expect(String(call.join(' '))).not.toContain(key);
     spy.mockRestore();
     err.mockRestore();
   });

@@ -290,4 +290,3 @@ export async function legacyRows(db: SqlExecutor, v: number): Promise<void> {
   }
   if (v === 22) await put(db, 'blocked_calls', { call_uuid: 'call-0', reason: 'spam' });
 }
-

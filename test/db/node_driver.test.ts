@@ -19,7 +19,10 @@ describe('node SQLCipher driver', () => {
         const rows = await db.query('SELECT CAST(v AS TEXT) AS v FROM t WHERE id = ?', [lastInsertRowId]);
         expect(toBigInt(rows[0].v)).toBe(v);
         // A bound text compares numerically against the INTEGER column.
-        const hit = await db.query('SELECT count(*) AS n FROM t WHERE id = ? AND v = ?', [lastInsertRowId, v]);
+        const hit = await db.query('SELECT count(*) AS n FROM t WHERE id = ? AND v = ?', [
+          lastInsertRowId,
+          v,
+        ]);
         expect(hit[0].n).toBe(1);
       }),
       { numRuns: 200 },

@@ -14,7 +14,10 @@ export interface TestRepo {
 }
 
 /** A fresh repository over a real SQLCipher file in `dir`, with a settable clock. */
-export async function makeTestRepo(dir: string, opts: { init?: boolean; languageCode?: string } = {}): Promise<TestRepo> {
+export async function makeTestRepo(
+  dir: string,
+  opts: { init?: boolean; languageCode?: string } = {},
+): Promise<TestRepo> {
   DeviceId.resetForTesting();
   const secureStore = new MemorySecureStore();
   const appDb = new AppDatabase({

@@ -80,17 +80,20 @@ describe('HlcClock', () => {
 
   it('is strictly increasing for any sequence of wall-clock readings', async () => {
     await fc.assert(
-      fc.asyncProperty(fc.array(fc.integer({ min: -5000, max: 5000 }), { minLength: 1, maxLength: 300 }), async (steps) => {
-        const clock = fixedClock(T);
-        const hlc = await HlcClock.load(null, clock.now);
-        let last = -1n;
-        for (const s of steps) {
-          clock.t += s;
-          const v = hlc.now();
-          expect(v > last).toBe(true);
-          last = v;
-        }
-      }),
+      fc.asyncProperty(
+        fc.array(fc.integer({ min: -5000, max: 5000 }), { minLength: 1, maxLength: 300 }),
+        async (steps) => {
+          const clock = fixedClock(T);
+          const hlc = await HlcClock.load(null, clock.now);
+          let last = -1n;
+          for (const s of steps) {
+            clock.t += s;
+            const v = hlc.now();
+            expect(v > last).toBe(true);
+            last = v;
+          }
+        },
+      ),
     );
   });
 });
