@@ -6,12 +6,18 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import { installPlatform } from './platform/services';
+import { Capacitor } from '@capacitor/core';
 import { browserPlatform } from './platform/browser_platform';
 import { repo } from './repository';
 import { DataSummaryApp } from './data_summary_app';
 
 setupIonicReact({ mode: 'md' });
-installPlatform(browserPlatform());
+// The phone's adapters are loaded only on the phone, so the browser build never pulls them in.
+installPlatform(
+  Capacitor.isNativePlatform()
+    ? (await import('./platform/capacitor_platform')).capacitorPlatform()
+    : browserPlatform(),
+);
 
 const params = new URLSearchParams(window.location.search);
 if (params.has('sim')) {
