@@ -1,6 +1,7 @@
 // Upgrades from every earlier schema version, and the repair pass run on every open.
 // Both only add; the one exception is the version 10 rebuild, which drops child rows
 // whose contact is gone.
+import { builtinTagUuid } from '../builtin_tag_uuids';
 import type { SqlExecutor, SqlValue } from './driver';
 import { normalizeNumber } from './number_key';
 import {
@@ -243,8 +244,11 @@ export async function _backfillSyncColumns(db: SqlExecutor, env: SchemaEnv): Pro
     await _inSavepoint(db, 'backfill_sync', async () => {
       for (const r of rows) {
         const stamp = r.row_time == null ? startStamp : _clockOfMs(BigInt(String(r.row_time)));
+        // Built-in tags get the UUID derived from their key, the same on every device,
+        // so that sync matches the rows each device seeded for itself.
+        const uuid = (table === 'tag_defs' && builtinTagUuid(String(r.row_key))) || env.newUuid();
         await db.execute(`UPDATE ${_ident(table)} SET uuid = ?, updated_at = ? WHERE ${_ident(key)} = ?`, [
-          env.newUuid(),
+          uuid,
           stamp,
           r.row_key as SqlValue,
         ]);

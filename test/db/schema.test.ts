@@ -2,6 +2,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { toBigInt, type Database } from '../../src/db/driver';
 import { _bareFileName, _ensureSyncSchema } from '../../src/db/schema';
 import { _ensureRecentSchema } from '../../src/db/upgrades';
+import { builtinTagUuid } from '../../src/builtin_tag_uuids';
 import {
   columnOrder,
   createFresh,
@@ -129,7 +130,7 @@ describe('fresh database', () => {
       ['supplier', labels[3], 0xff7c5cff, 3],
     ]);
     for (const r of rows) {
-      expect(r.uuid).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+      expect(r.uuid).toBe(builtinTagUuid(String(r.key)));
       expect(toBigInt(r.updated_at)).toBe(BigInt(NOW_MS) << 16n);
       expect([r.note_rule, r.note_rule_rank, r.deleted_at]).toEqual([null, null, null]);
     }
@@ -239,5 +240,15 @@ describe('note audio paths', () => {
 
   it('keeps a path that names no file', () => {
     expect(_bareFileName('/')).toBe('/');
+  });
+});
+
+describe('built-in tag identities', () => {
+  it('every device seeds the four built-in tags under the same UUIDs, whatever the language', async () => {
+    const uuidsFor = async (lang: string) =>
+      (await fresh(lang)).query('SELECT key, uuid FROM tag_defs ORDER BY key');
+    const fr = await uuidsFor('fr');
+    expect(await uuidsFor('de')).toEqual(fr);
+    for (const r of fr) expect(r.uuid).toBe(builtinTagUuid(String(r.key)));
   });
 });
