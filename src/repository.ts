@@ -78,3 +78,8 @@ export const repo: Repository = new Repository();
 export function contacts() {
   return repo.contacts;
 }
+
+/** A contact's notes, on the one global repository. */
+export function notesFor(contactId: string) {
+  return repo.notesFor(contactId);
+}

@@ -1,0 +1,85 @@
+import type { Page } from 'playwright-core';
+import { expect } from './expect';
+import { test } from './harness';
+
+function bootLines(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (m) => {
+    if (m.text().startsWith('boot: ')) lines.push(m.text());
+  });
+  return lines;
+}
+
+async function homeKind(page: Page): Promise<string | null> {
+  await page.getByTestId('summary').waitFor({ timeout: 20000 });
+  return page.getByTestId('home').getAttribute('data-home');
+}
+
+test('start-up runs its timed steps in order and shows the home', async ({ page, baseUrl }) => {
+  const lines = bootLines(page);
+  await page.goto(`${baseUrl}/?sim=1`);
+  expect(await homeKind(page)).toBe('onboarding');
+  await page.waitForFunction(() => document.title === 'Corvelo');
+  for (let i = 0; i < 50 && !lines.some((l) => l.startsWith('boot: premier cadre ')); i++) {
+    await page.waitForTimeout(100);
+  }
+  const labels = lines.map((l) => l.replace(/^boot: /, '').replace(/ \d+ ms$/, ''));
+  expect(labels.join('|')).toBe('repo|dates|prefs|init totale|premier cadre');
+  for (const l of lines) expect(/ \d+ ms$/.test(l)).toBe(true);
+});
+
+test('stored settings survive a reload and a wrongly typed one does not stop the start', async ({
+  page,
+  baseUrl,
+}) => {
+  await page.goto(`${baseUrl}/?sim=1`);
+  expect(await homeKind(page)).toBe('onboarding');
+  const lightPrimary = await page.evaluate(() =>
+    getComputedStyle(document.documentElement).getPropertyValue('--ion-color-primary').trim(),
+  );
+
+  await page.evaluate(() => {
+    localStorage.setItem('prefs.onboarding_complete', 'b:1');
+    localStorage.setItem('prefs.theme_mode', 's:dark');
+    localStorage.setItem('prefs.appearance_accent', 's:emerald');
+    localStorage.setItem('prefs.appearance_text_scale', 'd:1.25');
+    // Written by another writer with the wrong type: the key falls back to its default.
+    localStorage.setItem('prefs.call_count_window', 's:twelve');
+    localStorage.setItem('prefs.app_locale', 'b:1');
+  });
+  await page.reload();
+  expect(await homeKind(page)).toBe('shell');
+  const after = await page.evaluate(() => ({
+    scheme: getComputedStyle(document.documentElement).getPropertyValue('color-scheme').trim(),
+    primary: getComputedStyle(document.documentElement).getPropertyValue('--ion-color-primary').trim(),
+    fontSize: document.documentElement.style.fontSize,
+  }));
+  expect(after.scheme).toBe('dark');
+  expect(after.primary === lightPrimary).toBe(false);
+  expect(after.fontSize).toBe('125%');
+});
+
+test('a database that cannot be opened shows the failure screen, and retry starts the app', async ({
+  page,
+  baseUrl,
+}) => {
+  await page.goto(`${baseUrl}/?sim=1`);
+  await homeKind(page);
+  const rightKey = await page.evaluate(() => localStorage.getItem('secure.dunmerel_db_key'));
+  expect(rightKey !== null && rightKey.length > 40).toBe(true);
+  const wrongKey = 'A'.repeat(43) + '=';
+  await page.evaluate((k) => localStorage.setItem('secure.dunmerel_db_key', k), wrongKey);
+
+  await page.reload();
+  await page.getByTestId('boot-failure').waitFor({ timeout: 20000 });
+  await page.getByText('Corvelo could not start').waitFor();
+  const shown = (await page.getByTestId('boot-failure').textContent()) ?? '';
+  expect((await page.getByTestId('boot-error').textContent())!.trim() === '').toBe(false);
+  expect(shown.includes(wrongKey)).toBe(false);
+  expect(shown.includes(rightKey!)).toBe(false);
+
+  await page.evaluate((k) => localStorage.setItem('secure.dunmerel_db_key', k), rightKey!);
+  await page.getByTestId('boot-retry').click();
+  expect(await homeKind(page)).toBe('onboarding');
+  expect(await page.getByTestId('boot-failure').count()).toBe(0);
+});
