@@ -7,5 +7,8 @@ export default defineConfig({
     testTimeout: 30000,
     hookTimeout: 30000,
     pool: 'forks',
+    // The colour library imports two of its own files without ".js", which Node's
+    // loader refuses; inlining lets Vite resolve them as the app build does.
+    server: { deps: { inline: ['@material/material-color-utilities'] } },
   },
 });

@@ -83,3 +83,5 @@ export function contacts() {
 export function notesFor(contactId: string) {
   return repo.notesFor(contactId);
 }
+
+export { pendingReplyKey } from './repository_contacts';

@@ -1,5 +1,4 @@
 // @vitest-environment jsdom
-import './helpers/material_color_utilities';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import * as prefs from '../src/app_prefs';
