@@ -45,12 +45,18 @@ export function foldCodePoint(cp: number): string {
   return folded;
 }
 
+// The table's Latin-1 letters, for texts that hold nothing beyond Latin-1.
+const LATIN1_FOLDED = /[àáâãäåèéêëìíîïòóôõöøùúûüçñýÿæß]/g;
+const BEYOND_LATIN1 = /[\u0100-\uffff]/;
+
 /** Lower case plus the folding table; everything else (punctuation, digits, spaces) stays. */
 export function foldSearch(text: string): string {
   let i = 0;
   const n = text.length;
   while (i < n && text.charCodeAt(i) < 0x80) i++;
   if (i === n) return text.toLowerCase();
+  // Lower-casing Latin-1 letters needs no context, so the whole text can go at once.
+  if (!BEYOND_LATIN1.test(text)) return text.toLowerCase().replace(LATIN1_FOLDED, (ch) => TABLE[ch]);
   // Pieces joined once: a flat result, which later substring searches scan fastest.
   const parts: string[] = [text.slice(0, i).toLowerCase()];
   while (i < n) {

@@ -1,0 +1,254 @@
+// The search engine of the search screen: instant text search over every live contact,
+// and the structured filters of the AI search.
+//
+// Search runs on every keystroke. Each contact's searchable pieces, folded text, digits and
+// ready-made hits are prepared once (`SearchIndex`) and kept until the repository changes;
+// a query then costs a few substring scans plus the hits of the contacts that match.
+import type { Contact } from '../models';
+import { RepoSearchData } from './repo_search_data';
+import { SearchQuery } from './search_query';
+import { indexTerm, SearchIndex, TermState, type IndexTerm } from './search_index';
+import {
+  buildResult,
+  buildSources,
+  queryMatches,
+  sourceMatches,
+  type SearchHit,
+  type SearchResult,
+  type _Source,
+} from './search_sources';
+import {
+  compileFilter,
+  filterTypeProblem,
+  lastInteraction,
+  type CompiledFilter,
+  type FilterContext,
+  type FilterLocalizations,
+  type SearchFilter,
+  type SkippedFilter,
+  type StructuredResults,
+} from './structured_filters';
+
+export { SearchQuery, highlightRanges, _termDigits } from './search_query';
+export type { HighlightRange, SearchToken } from './search_query';
+export { HIT_KINDS, HIT_RANK } from './search_sources';
+export type { HitKind, SearchHit, SearchResult, _Source } from './search_sources';
+export { _birthdayParts, _formatDate, _formatMonthDay, isChildRelation } from './structured_filters';
+export type {
+  FilterLocalizations,
+  SearchFilter,
+  SkippedFilter,
+  StructuredResults,
+} from './structured_filters';
+
+/**
+ * A text-search result whose hits are gathered when first read, since a screen shows a few
+ * dozen results out of thousands. They come from the pieces as they were at the search, so
+ * a later change of the repository does not alter them. `hits` is a getter: copying the
+ * result with a spread does not carry it.
+ */
+class TextSearchResult implements SearchResult {
+  readonly contact: Contact;
+  readonly identityMatch: boolean;
+  #query: { readonly index: SearchIndex; readonly terms: readonly IndexTerm[] };
+  #entry: number;
+  #hits: readonly SearchHit[] | null = null;
+
+  constructor(
+    query: { readonly index: SearchIndex; readonly terms: readonly IndexTerm[] },
+    entry: number,
+    identityMatch: boolean,
+  ) {
+    this.contact = query.index.contacts[entry];
+    this.identityMatch = identityMatch;
+    this.#query = query;
+    this.#entry = entry;
+  }
+
+  get hits(): readonly SearchHit[] {
+    return (this.#hits ??= this.#query.index.collect(this.#entry, this.#query.terms).hits);
+  }
+}
+
+export interface SearchEngineOptions {
+  /** Wall clock in epoch ms; the structured filters read it once per run. */
+  readonly clock?: () => number;
+}
+
+export class SearchEngine {
+  private _index: { readonly generation: number; readonly index: SearchIndex } | null = null;
+  private readonly _clock: () => number;
+
+  constructor(
+    readonly data: RepoSearchData = new RepoSearchData(),
+    options: SearchEngineOptions = {},
+  ) {
+    this._clock = options.clock ?? Date.now;
+  }
+
+  // ---- text search -------------------------------------------------------
+
+  runTextSearch(query: SearchQuery): SearchResult[] {
+    if (query.isEmpty) return [];
+    const index = this._currentIndex();
+    const n = index.size;
+    const groups = query.groups.map((g) => g.map((t) => new TermState(indexTerm(t), n)));
+    const excluded = query.excluded.map((t) => new TermState(indexTerm(t), n));
+    const positive = groups.flat();
+    const terms = positive.map((s) => s.term);
+
+    const withIdentity: SearchResult[] = [];
+    const withNotes: SearchResult[] = [];
+    const others: SearchResult[] = [];
+    // Entries come in name order, so each of the three runs is sorted by name already.
+    const shared = { index, terms };
+    const candidates = SearchEngine._candidates(index, groups, excluded);
+    const newestOf: number[] = [];
+    for (let k = 0; k < candidates.length; k++) {
+      const e = candidates[k];
+      let identityMatch = false;
+      for (let i = 0; i < positive.length && !identityMatch; i++)
+        identityMatch = index.identityHas(e, positive[i]);
+      const result = new TextSearchResult(shared, e, identityMatch);
+      if (identityMatch) {
+        withIdentity.push(result);
+        continue;
+      }
+      const newest = index.newestNote(e, positive);
+      if (newest === null) {
+        others.push(result);
+      } else {
+        newestOf.push(newest);
+        withNotes.push(result);
+      }
+    }
+    // Newest note first; equal times keep the name order.
+    const order = withNotes.map((_, i) => i).sort((a, b) => newestOf[b] - newestOf[a] || a - b);
+    const out = withIdentity;
+    for (const i of order) out.push(withNotes[i]);
+    for (const r of others) out.push(r);
+    return out;
+  }
+
+  /**
+   * The entries that every group matches and no excluded term does, ascending. The order
+   * of the tests does not change the answer, so the first conditions are scanned over all
+   * the text at once and the later ones tested only on the entries left.
+   */
+  private static _candidates(
+    index: SearchIndex,
+    groups: readonly (readonly TermState[])[],
+    excluded: readonly TermState[],
+  ): Int32Array {
+    const n = index.size;
+    const shortest = (g: readonly TermState[]) => Math.min(...g.map((s) => s.term.text.length));
+    // Longer terms are likelier to narrow the search, and scan faster.
+    const ordered = [...groups].sort((a, b) => shortest(b) - shortest(a));
+    const conditions = [
+      ...ordered.map((states) => ({ states, wanted: true })),
+      ...excluded.map((state) => ({ states: [state], wanted: false })),
+    ];
+    let left: Int32Array | null = null;
+    for (const { states, wanted } of conditions) {
+      // A pass over all the text costs about what a few thousand single tests do.
+      if (left === null || left.length * 4 > n) for (const s of states) index.scan(s);
+      const kept: Int32Array = new Int32Array(left === null ? n : left.length);
+      let count = 0;
+      const total = left === null ? n : left.length;
+      for (let k = 0; k < total; k++) {
+        const e = left === null ? k : left[k];
+        let any = false;
+        for (let i = 0; i < states.length && !any; i++) any = index.matches(e, states[i]);
+        if (any === wanted) kept[count++] = e;
+      }
+      left = kept.subarray(0, count);
+      if (count === 0) break;
+    }
+    return left ?? new Int32Array(0);
+  }
+
+  // ---- the steps, shared with the structured filters ---------------------
+
+  /** The contact's searchable pieces (the prepared ones while the repository is unchanged). */
+  _sourcesFor(contact: Contact): readonly _Source[] {
+    return this._currentIndex().sourcesOf.get(contact) ?? buildSources(contact, this.data);
+  }
+
+  _matches(sources: readonly _Source[], query: SearchQuery): boolean {
+    return queryMatches(sources, query);
+  }
+
+  _sourceMatches(source: _Source, term: string): boolean {
+    return sourceMatches(source, term);
+  }
+
+  _buildResult(contact: Contact, sources: readonly _Source[], terms: readonly string[]): SearchResult {
+    return buildResult(contact, sources, terms);
+  }
+
+  _lastInteraction(contact: Contact, lastCalls: ReadonlyMap<string, number>): Date | null {
+    return lastInteraction(contact, lastCalls, this.data);
+  }
+
+  // ---- structured filters ------------------------------------------------
+
+  /**
+   * The contacts that pass every filter, with the hits the filters give, by folded name.
+   * A filter whose "kind", "op" or text "value" has the wrong type is left out (listed in
+   * `skipped`) instead of failing the whole search.
+   */
+  async runStructuredFilters(
+    filters: readonly SearchFilter[],
+    localizations: FilterLocalizations,
+  ): Promise<StructuredResults> {
+    const now = this._clock();
+    const skipped: SkippedFilter[] = [];
+    const applied: SearchFilter[] = [];
+    filters.forEach((filter, index) => {
+      const reason = filterTypeProblem(filter);
+      if (reason === null) applied.push(filter);
+      else skipped.push({ index, filter, reason });
+    });
+    const results: SearchResult[] = [];
+    if (applied.length > 0) {
+      const lastCalls = applied.some((f) => f.kind === 'not_contacted_months')
+        ? await this.data.lastCallByNormalizedNumber()
+        : new Map<string, number>();
+      const compiled: CompiledFilter[] = applied.map(compileFilter);
+      const index = this._currentIndex();
+      const ctx: FilterContext = {
+        data: this.data,
+        l10n: localizations,
+        now,
+        lastCalls,
+        sources: (c) => index.sourcesOf.get(c) ?? buildSources(c, this.data),
+        matches: (s, q) => this._matches(s, q),
+        buildResult: (c, s, t) => this._buildResult(c, s, t),
+      };
+      // The index holds the contacts in name order already; the filters keep it.
+      for (const contact of index.contacts) {
+        const hits: SearchHit[] = [];
+        if (compiled.every((f) => f(contact, hits, ctx)))
+          results.push({ contact, hits, identityMatch: false });
+      }
+    }
+    return Object.assign(results, { skipped });
+  }
+
+  // ---- the prepared pieces -----------------------------------------------
+
+  /** Drops the prepared pieces at once (they are dropped anyway when the repository changes). */
+  invalidate(): void {
+    this._index = null;
+    this.data.invalidate();
+  }
+
+  private _currentIndex(): SearchIndex {
+    const generation = this.data.generation;
+    if (this._index && this._index.generation === generation) return this._index.index;
+    this.data.watch();
+    const index = new SearchIndex(this.data.contacts, (c) => buildSources(c, this.data));
+    this._index = { generation: this.data.generation, index };
+    return index;
+  }
+}
