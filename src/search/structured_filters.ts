@@ -1,6 +1,7 @@
 // Evaluation of the structured filters that the AI search answers with: each filter is a
 // map {"kind", "op", "value"} as the server sends it, read leniently; a contact passes when
 // every filter passes, and each passed filter may add hits saying why.
+import { _childRelationLabels } from '../repository_people_dates';
 import { contactAddressOneLine, normalizeNumber, type Contact, type RelatedPerson } from '../models';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { foldSearch } from '../search_text';
@@ -33,28 +34,7 @@ const DAY_MS = 86_400_000;
 const TEXT_KINDS = new Set(['text', 'has_relation', 'company_contains', 'place_contains', 'tag']);
 
 // The child labels the app offers for a related person, in its six languages, folded.
-const CHILD_LABELS = new Set(
-  [
-    'Fils',
-    'Son',
-    'Sohn',
-    'Figlio',
-    'Hijo',
-    'Filho',
-    'Fille',
-    'Daughter',
-    'Tochter',
-    'Figlia',
-    'Hija',
-    'Filha',
-    'Enfant',
-    'Child',
-    'Kind',
-    'Figlio/a',
-    'Hijo/a',
-    'Filho/a',
-  ].map(foldSearch),
-);
+const CHILD_LABELS = new Set([..._childRelationLabels].map(foldSearch));
 
 /** A relation that makes the person the contact's child: a child label in any language, or one that mentions "enfant". */
 export function isChildRelation(relation: string): boolean {

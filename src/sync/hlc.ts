@@ -41,6 +41,34 @@ export class HlcClock {
     return value;
   }
 
+  /**
+   * Receive rule: takes in a value seen from another device, so that every later
+   * local value is above it. Gives (and stores) the clock's new value.
+   */
+  observe(remote: bigint): bigint {
+    const wall = BigInt(Math.floor(this.clock()));
+    const remoteWall = remote >> 16n;
+    const remoteCounter = Number(remote & 0xffffn);
+    let nextWall = this.wallMs;
+    if (remoteWall > nextWall) nextWall = remoteWall;
+    if (wall > nextWall) nextWall = wall;
+    let counter: number;
+    if (nextWall === this.wallMs && nextWall === remoteWall)
+      counter = Math.max(this.counter, remoteCounter) + 1;
+    else if (nextWall === this.wallMs) counter = this.counter + 1;
+    else if (nextWall === remoteWall) counter = remoteCounter + 1;
+    else counter = 0;
+    if (counter > COUNTER_MAX) {
+      nextWall += 1n;
+      counter = 0;
+    }
+    this.wallMs = nextWall;
+    this.counter = counter;
+    const value = (this.wallMs << 16n) | BigInt(this.counter);
+    void this._persist(value);
+    return value;
+  }
+
   async _persist(value: bigint): Promise<void> {
     try {
       await this.store?.setInt(HLC_LAST_KEY, value);

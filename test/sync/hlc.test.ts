@@ -96,4 +96,61 @@ describe('HlcClock', () => {
       ),
     );
   });
+
+  describe('observe (receive rule)', () => {
+    const V = (ms: number, c: number) => (BigInt(ms) << 16n) | BigInt(c);
+    it.each([
+      ['a remote value ahead', V(T, 3), V(T + 3_600_000, 7), T, V(T + 3_600_000, 8)],
+      ['a remote value behind', V(T, 3), V(T - 10, 9), T, V(T, 4)],
+      ['the same wall part', V(T, 3), V(T, 9), T, V(T, 10)],
+      ['a wall clock ahead of both', V(T, 3), V(T + 1, 9), T + 5, V(T + 5, 0)],
+      ['a full counter', V(T, 3), V(T + 1, 0xffff), T, V(T + 2, 0)],
+    ])('with %s gives the next value of the standard rule', async (_, start, remote, wall, expected) => {
+      const clock = fixedClock(T);
+      const store = new KeyValueStore(new MemoryBackend());
+      await store.setInt(HLC_LAST_KEY, start - 1n);
+      const hlc = await HlcClock.load(store, clock.now);
+      expect(hlc.now()).toBe(start);
+      clock.t = wall;
+      expect(hlc.observe(remote)).toBe(expected);
+      await flush();
+      expect(await store.getInt(HLC_LAST_KEY)).toBe(expected);
+      expect(hlc.now() > expected).toBe(true);
+    });
+
+    it('keeps every later value above every value it has seen, whatever the clocks do', async () => {
+      await fc.assert(
+        fc.asyncProperty(
+          fc.array(
+            fc.oneof(
+              fc.record({ step: fc.integer({ min: -5000, max: 5000 }) }),
+              fc.record({
+                remoteOffset: fc.integer({ min: -7_200_000, max: 7_200_000 }),
+                counter: fc.nat(0xffff),
+              }),
+            ),
+            { minLength: 1, maxLength: 200 },
+          ),
+          async (events) => {
+            const clock = fixedClock(T);
+            const hlc = await HlcClock.load(null, clock.now);
+            let floor = -1n;
+            for (const e of events) {
+              if ('step' in e) {
+                clock.t += e.step;
+                const v = hlc.now();
+                expect(v > floor).toBe(true);
+                floor = v;
+              } else {
+                const remote = (BigInt(T + e.remoteOffset) << 16n) | BigInt(e.counter);
+                const v = hlc.observe(remote);
+                expect(v > floor && v > remote).toBe(true);
+                floor = v;
+              }
+            }
+          },
+        ),
+      );
+    });
+  });
 });

@@ -1,0 +1,448 @@
+// Several devices, each with its own database, clock and UUID source, change data with
+// the real store operations and exchange their changes through a relay that reorders
+// and repeats pages; in the end every device must hold the same rows.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import * as path from 'node:path';
+import fc from 'fast-check';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { AppDatabase } from '../../src/db/database';
+import type { Row, SqlValue } from '../../src/db/driver';
+import { NodeDatabaseFactory } from '../../src/db/node_driver';
+import { setLogSink } from '../../src/platform/debug_log';
+import { KeyValueStore, MemoryBackend } from '../../src/platform/key_value_store';
+import { MemorySecureStore } from '../../src/platform/secure_store';
+import { Repository } from '../../src/repository';
+import { SYNCED_TABLES } from '../../src/repository_sync';
+import { RemoteChange } from '../../src/sync/remote_change';
+import { freshPhone } from '../native/sim_setup';
+
+// Later than the seeding time of the built-in tags, which follows the real clock.
+const T = 2_000_000_000_000;
+const HOUR = 3_600_000;
+const DEVICES = 3;
+
+interface Device {
+  index: number;
+  appDb: AppDatabase;
+  seededTags: Row[];
+  repo: Repository;
+  clock: { now: number };
+}
+
+/** Pages of wire records as devices pushed them; pulls pick any of them, in any order, again and again. */
+class Relay {
+  pages: { from: number; records: unknown[] }[] = [];
+  delivered: Set<number>[] = Array.from({ length: DEVICES }, () => new Set<number>());
+
+  async push(d: Device): Promise<void> {
+    for (;;) {
+      const page = await d.repo.pendingChanges();
+      if (page.length === 0) return;
+      this.pages.push({ from: d.index, records: JSON.parse(JSON.stringify(page.map((c) => c.toJson()))) });
+      await d.repo.markSynced(page[page.length - 1].seq);
+    }
+  }
+
+  async deliver(d: Device, page: number): Promise<void> {
+    const records = this.pages[page].records.map((r) => RemoteChange.fromJson(r));
+    await d.repo.applyRemoteBatch(records);
+    this.delivered[d.index].add(page);
+  }
+
+  /** Delivers the pages that `picks` point at among the other devices' pages. */
+  async pull(d: Device, picks: readonly number[]): Promise<void> {
+    const others = this.pages.map((p, i) => ({ p, i })).filter((x) => x.p.from !== d.index);
+    if (others.length === 0) return;
+    for (const k of picks) await this.deliver(d, others[k % others.length].i);
+  }
+
+  /** Every page not yet delivered, newest first, then a repeat of the oldest. */
+  async drain(d: Device): Promise<void> {
+    const missing = this.pages
+      .map((p, i) => ({ p, i }))
+      .filter((x) => x.p.from !== d.index && !this.delivered[d.index].has(x.i))
+      .reverse();
+    for (const { i } of missing) await this.deliver(d, i);
+    const first = this.pages.findIndex((p) => p.from !== d.index);
+    if (first >= 0) await this.deliver(d, first);
+  }
+}
+
+const NAMES = ['Ann', 'Bob', 'Chloé', 'Dan'];
+const NUMBERS = ['0611111111', '0622222222', '+33611111111', '3631'];
+
+type Op =
+  | { kind: 'addContact'; d: number; name: number; number: number }
+  | { kind: 'rename'; d: number; i: number; name: number }
+  | { kind: 'tag'; d: number; i: number; j: number }
+  | { kind: 'addTag'; d: number; name: number }
+  | { kind: 'deleteTag'; d: number; j: number }
+  | { kind: 'delete'; d: number; i: number }
+  | { kind: 'restore'; d: number; i: number }
+  | { kind: 'merge'; d: number; i: number; j: number }
+  | { kind: 'addNote'; d: number; i: number; name: number }
+  | { kind: 'editNote'; d: number; i: number; name: number }
+  | { kind: 'deleteNote'; d: number; i: number }
+  | { kind: 'addNumber'; d: number; i: number; number: number }
+  | { kind: 'deleteNumber'; d: number; i: number }
+  | { kind: 'addTask'; d: number; i: number }
+  | { kind: 'taskDone'; d: number; i: number }
+  | { kind: 'tick'; d: number; ms: number }
+  | { kind: 'push'; d: number }
+  | { kind: 'pull'; d: number; picks: number[] };
+
+const dev = fc.nat(DEVICES - 1);
+const idx = fc.nat(20);
+const opArb: fc.Arbitrary<Op> = fc.oneof(
+  {
+    weight: 5,
+    arbitrary: fc.record({
+      kind: fc.constant('addContact' as const),
+      d: dev,
+      name: fc.nat(3),
+      number: fc.nat(4),
+    }),
+  },
+  {
+    weight: 2,
+    arbitrary: fc.record({ kind: fc.constant('rename' as const), d: dev, i: idx, name: fc.nat(3) }),
+  },
+  { weight: 2, arbitrary: fc.record({ kind: fc.constant('tag' as const), d: dev, i: idx, j: idx }) },
+  { weight: 1, arbitrary: fc.record({ kind: fc.constant('addTag' as const), d: dev, name: fc.nat(3) }) },
+  { weight: 1, arbitrary: fc.record({ kind: fc.constant('deleteTag' as const), d: dev, j: idx }) },
+  { weight: 2, arbitrary: fc.record({ kind: fc.constant('delete' as const), d: dev, i: idx }) },
+  { weight: 2, arbitrary: fc.record({ kind: fc.constant('restore' as const), d: dev, i: idx }) },
+  { weight: 2, arbitrary: fc.record({ kind: fc.constant('merge' as const), d: dev, i: idx, j: idx }) },
+  {
+    weight: 3,
+    arbitrary: fc.record({ kind: fc.constant('addNote' as const), d: dev, i: idx, name: fc.nat(3) }),
+  },
+  {
+    weight: 1,
+    arbitrary: fc.record({ kind: fc.constant('editNote' as const), d: dev, i: idx, name: fc.nat(3) }),
+  },
+  { weight: 1, arbitrary: fc.record({ kind: fc.constant('deleteNote' as const), d: dev, i: idx }) },
+  {
+    weight: 2,
+    arbitrary: fc.record({ kind: fc.constant('addNumber' as const), d: dev, i: idx, number: fc.nat(3) }),
+  },
+  { weight: 1, arbitrary: fc.record({ kind: fc.constant('deleteNumber' as const), d: dev, i: idx }) },
+  { weight: 1, arbitrary: fc.record({ kind: fc.constant('addTask' as const), d: dev, i: idx }) },
+  { weight: 1, arbitrary: fc.record({ kind: fc.constant('taskDone' as const), d: dev, i: idx }) },
+  // Ticks of 0 keep devices on one millisecond, so stamps meet; -HOUR sets a clock back.
+  {
+    weight: 3,
+    arbitrary: fc.record({
+      kind: fc.constant('tick' as const),
+      d: dev,
+      ms: fc.constantFrom(0, 0, 1, 1, 250, -HOUR),
+    }),
+  },
+  { weight: 4, arbitrary: fc.record({ kind: fc.constant('push' as const), d: dev }) },
+  {
+    weight: 4,
+    arbitrary: fc.record({
+      kind: fc.constant('pull' as const),
+      d: dev,
+      picks: fc.array(fc.nat(50), { maxLength: 4 }),
+    }),
+  },
+);
+
+function at<X>(list: readonly X[], i: number): X | undefined {
+  return list.length === 0 ? undefined : list[i % list.length];
+}
+
+async function run(d: Device, op: Op, relay: Relay): Promise<void> {
+  const r = d.repo;
+  const contact = 'i' in op ? at(r.contacts, op.i) : undefined;
+  switch (op.kind) {
+    case 'addContact':
+      await r.addContact(
+        NAMES[op.name],
+        op.number < NUMBERS.length ? [{ number: NUMBERS[op.number], label: 'mobile' }] : [],
+      );
+      return;
+    case 'rename':
+      if (contact) await r.setContactIdentity(contact.id, NAMES[op.name], `Co ${op.name}`);
+      return;
+    case 'tag': {
+      const tag = at(r.tagDefs, op.j);
+      if (!contact || !tag) return;
+      const keys = new Set(contact.tags.map((t) => t.key));
+      if (keys.has(tag.key)) keys.delete(tag.key);
+      else keys.add(tag.key);
+      await r.setContactTags(contact.id, keys);
+      return;
+    }
+    case 'addTag':
+      await r.addTagDef(0xff000000 + op.name, `Tag ${NAMES[op.name]}`);
+      return;
+    case 'deleteTag': {
+      const tag = at(r.tagDefs, op.j);
+      if (tag) await r.deleteTagDef(tag.key);
+      return;
+    }
+    case 'delete':
+      if (contact) await r.batchDeleteContacts([contact.id]);
+      return;
+    case 'restore': {
+      const trashed = at(await r.trashedContacts(), op.i);
+      if (trashed) await r.restoreContact(trashed.id);
+      return;
+    }
+    case 'merge': {
+      const target = at(r.contacts, op.j);
+      if (contact && target && contact.id !== target.id) await r.mergeContacts(contact.id, target.id);
+      return;
+    }
+    case 'addNote':
+      if (contact) await r.addNote(contact.id, `Note ${NAMES[op.name]}`);
+      return;
+    case 'editNote': {
+      const note = at(r.notes, op.i);
+      if (note?.id) await r.updateNote(note.id, `Edited ${NAMES[op.name]}`);
+      return;
+    }
+    case 'deleteNote': {
+      const note = at(r.notes, op.i);
+      if (note?.id) await r.deleteNote(note.id);
+      return;
+    }
+    case 'addNumber':
+      if (contact) await r.addNumberToContact(contact.id, NUMBERS[op.number]);
+      return;
+    case 'deleteNumber': {
+      const owner = r.contacts.find((c) => c.numbers.some((n) => n.id));
+      const number = owner?.numbers.find((n) => n.id);
+      if (owner && number?.id) await r.deleteContactNumber(owner.id, number.id);
+      return;
+    }
+    case 'addTask':
+      if (contact) await r.addTask(contact.id, null, 'Call back');
+      return;
+    case 'taskDone': {
+      const task = at(r.tasks, op.i);
+      if (task) await r.setTaskDone(task.id, !task.done);
+      return;
+    }
+    case 'tick':
+      d.clock.now += op.ms;
+      return;
+    case 'push':
+      await relay.push(d);
+      return;
+    case 'pull':
+      await relay.pull(d, op.picks);
+      return;
+  }
+}
+
+describe('sync convergence', () => {
+  let root = '';
+  const devices: Device[] = [];
+  const lines: string[] = [];
+
+  beforeAll(async () => {
+    root = mkdtempSync(path.join(tmpdir(), 'dunmerel-converge-'));
+    for (let i = 0; i < DEVICES; i++) {
+      const appDb = new AppDatabase({
+        databases: new NodeDatabaseFactory(path.join(root, `device${i}`)),
+        secureStore: new MemorySecureStore(),
+        deviceLanguageCode: () => 'en',
+      });
+      const db = await appDb.database;
+      const seededTags = await db.query(
+        'SELECT key, label, color, position, uuid, CAST(updated_at AS TEXT) AS updated_at FROM tag_defs',
+      );
+      devices.push({ index: i, appDb, seededTags, repo: null as unknown as Repository, clock: { now: T } });
+    }
+  });
+
+  afterAll(async () => {
+    for (const d of devices) await (await d.appDb.database).close();
+    rmSync(root, { recursive: true, force: true });
+  });
+
+  afterEach(() => setLogSink(null));
+
+  /** Empties each device's database back to a fresh one and gives it a new repository. */
+  async function freshDevices(clocks: readonly number[] = [T, T, T]): Promise<Device[]> {
+    freshPhone();
+    lines.length = 0;
+    setLogSink((l) => lines.push(l));
+    for (const d of devices) {
+      const db = await d.appDb.database;
+      await db.transaction(async (tx) => {
+        const tables = (
+          await tx.query("SELECT name FROM sqlite_master WHERE type = 'table' AND name <> 'sqlite_sequence'")
+        )
+          .map((r) => String(r.name))
+          .filter((n) => n !== 'contacts');
+        for (const t of tables) await tx.execute(`DELETE FROM ${t}`);
+        await tx.execute('DELETE FROM contacts');
+        await tx.execute('DELETE FROM sqlite_sequence');
+        // The built-in tags are alike everywhere but for the time each database was made,
+        // which no change ever carries; one seed keeps the comparison to what sync moves.
+        for (const t of devices[0].seededTags) {
+          await tx.execute(
+            'INSERT INTO tag_defs (key, label, color, position, uuid, updated_at) VALUES (?, ?, ?, ?, ?, ?)',
+            [t.key, t.label, t.color, t.position, t.uuid, t.updated_at] as SqlValue[],
+          );
+        }
+      });
+      d.clock = { now: clocks[d.index] };
+      const clock = d.clock;
+      let uuids = 0;
+      const prefs = new KeyValueStore(new MemoryBackend());
+      d.repo = new Repository({
+        database: () => d.appDb.database,
+        prefs: () => prefs,
+        secureStore: () => new MemorySecureStore(),
+        clock: () => clock.now,
+        newUuid: () => `00000000-0000-4000-8${d.index}00-${(++uuids).toString(16).padStart(12, '0')}`,
+      });
+      d.repo._deviceId = `device-${d.index}`;
+      await d.repo.init();
+    }
+    return devices;
+  }
+
+  /** Every synchronised row by uuid, without the integer ids that are local to a device. */
+  async function snapshot(d: Device): Promise<Record<string, Row[]>> {
+    const db = await d.appDb.database;
+    const out: Record<string, Row[]> = {};
+    for (const table of SYNCED_TABLES) {
+      const cols = (await db.query(`PRAGMA table_info(${table})`))
+        .map((r) => String(r.name))
+        .filter((c) => c !== 'id' || table === 'contacts');
+      const select = cols.map((c) => (c.endsWith('_at') ? `CAST(${c} AS TEXT) AS ${c}` : c)).join(', ');
+      out[table] = await db.query(`SELECT ${select} FROM ${table} ORDER BY uuid`);
+    }
+    return out;
+  }
+
+  async function finalExchange(relay: Relay): Promise<void> {
+    for (const d of devices) await relay.push(d);
+    for (const d of devices) await relay.drain(d);
+  }
+
+  async function expectConverged(): Promise<Record<string, Row[]>> {
+    const first = await snapshot(devices[0]);
+    for (const d of devices.slice(1)) expect(await snapshot(d)).toEqual(first);
+    expect(lines.filter((l) => l.includes('dropped'))).toEqual([]);
+    for (const d of devices) {
+      const waiting = await (
+        await d.appDb.database
+      )
+        .query(
+          "SELECT COUNT(*) AS n FROM sqlite_master m, sync_parked p WHERE m.name = 'sync_parked' AND p.wait_contact IS NOT NULL",
+        )
+        .catch(() => [{ n: 0 }]);
+      expect(waiting).toEqual([{ n: 0 }]);
+    }
+    return first;
+  }
+
+  it('every device holds the same rows after random operations and a final exchange', async () => {
+    await fc.assert(
+      fc.asyncProperty(
+        fc.array(opArb, { minLength: 30, maxLength: 80 }),
+        fc.boolean(),
+        async (ops, oneBehind) => {
+          await freshDevices([T, T, oneBehind ? T - HOUR : T]);
+          const relay = new Relay();
+          for (const op of ops) {
+            try {
+              await run(devices[op.d], op, relay);
+            } catch (e) {
+              // A store refusing an operation (a tag key taken twice in one millisecond) changes nothing.
+              if (op.kind === 'push' || op.kind === 'pull') throw e;
+            }
+          }
+          await finalExchange(relay);
+          await expectConverged();
+          // The in-memory lists follow the database after the last apply.
+          const names = devices.map((d) => d.repo.contacts.map((c) => c.uuid).sort());
+          expect(names[1]).toEqual(names[0]);
+          expect(names[2]).toEqual(names[0]);
+        },
+      ),
+      { numRuns: Number(process.env.CONVERGENCE_RUNS ?? 30) },
+    );
+  }, 600_000);
+
+  describe('named cases', () => {
+    it('equal stamps: two devices rename one contact in the same millisecond', async () => {
+      const [a, b, c] = await freshDevices();
+      const relay = new Relay();
+      const id = await a.repo.addContact('Ann', []);
+      await relay.push(a);
+      await relay.drain(b);
+      await relay.drain(c);
+      a.clock.now = b.clock.now = T + 500;
+      await a.repo.setContactIdentity(id, 'Alpha', '');
+      await b.repo.setContactIdentity(id, 'Bravo', '');
+      const stamps = await Promise.all(
+        [a, b].map(
+          async (d) =>
+            (await (await d.appDb.database).query('SELECT CAST(updated_at AS TEXT) AS u FROM contacts'))[0].u,
+        ),
+      );
+      expect(stamps[0]).toBe(stamps[1]);
+      await finalExchange(relay);
+      const rows = await expectConverged();
+      expect(rows.contacts.map((r) => r.name)).toEqual(['Bravo']);
+    });
+
+    it('a device whose clock is an hour behind: its later edit wins everywhere', async () => {
+      const [a, b] = await freshDevices([T, T - HOUR, T]);
+      const relay = new Relay();
+      const id = await a.repo.addContact('Ann', []);
+      await relay.push(a);
+      await relay.drain(b);
+      await b.repo.setContactIdentity(id, 'Late but last', '');
+      await finalExchange(relay);
+      const rows = await expectConverged();
+      expect(rows.contacts.map((r) => r.name)).toEqual(['Late but last']);
+    });
+
+    it('colliding unique keys: one contact id and one tag key made on two devices at once', async () => {
+      const [a, b] = await freshDevices();
+      const relay = new Relay();
+      // Same clock reading: the same contact id and the same tag key on both devices.
+      const idA = await a.repo.addContact('Ann', [{ number: '0611111111', label: 'mobile' }]);
+      await a.repo.addNote(idA, 'note of A');
+      await a.repo.addTagDef(1, 'Golf');
+      b.clock.now = T;
+      const idB = await b.repo.addContact('Bob', [{ number: '+33611111111', label: 'mobile' }]);
+      await b.repo.addNote(idB, 'note of B');
+      await b.repo.addTagDef(2, 'Golf too');
+      expect(idB).toBe(idA);
+      await finalExchange(relay);
+      const rows = await expectConverged();
+      expect(rows.contacts).toHaveLength(1);
+      expect(rows.contact_numbers).toHaveLength(1);
+      expect(rows.notes.map((n) => n.text).sort()).toEqual(['note of A', 'note of B']);
+      expect(rows.tag_defs.filter((t) => String(t.key).startsWith('t'))).toHaveLength(1);
+    });
+
+    it('a child before its parent: the note page arrives before the contact page', async () => {
+      const [a, b, c] = await freshDevices();
+      const relay = new Relay();
+      const id = await a.repo.addContact('Ann', []);
+      await relay.push(a);
+      await relay.drain(b);
+      await b.repo.addNote(id, 'written on B');
+      await relay.push(b);
+      // C hears from B first: the note's contact is not there yet.
+      await relay.deliver(c, 1);
+      expect(c.repo.notes).toEqual([]);
+      await relay.deliver(c, 0);
+      expect(c.repo.notes.map((n) => n.text)).toEqual(['written on B']);
+      await finalExchange(relay);
+      await expectConverged();
+    });
+  });
+});
