@@ -12,6 +12,8 @@ import { repo } from './repository';
 import { bootMain, type BootUi } from './boot';
 import { BootFailureApp } from './boot_failure_app';
 import { DunmerelApp } from './dunmerel_app';
+import { installAppFiles } from './platform/app_files';
+import { MemoryAppFiles } from './platform/browser_files';
 
 let root: Root | null = null;
 
@@ -20,14 +22,26 @@ async function ensureUiBindings(): Promise<Root> {
   if (root) return root;
   setupIonicReact({ mode: 'md' });
   // The phone's adapters are loaded only on the phone, so the browser build never pulls them in.
-  installPlatform(
-    Capacitor.isNativePlatform()
-      ? (await import('./platform/capacitor_platform')).capacitorPlatform()
-      : browserPlatform(),
-  );
+  let sim: unknown = null;
+  if (Capacitor.isNativePlatform()) {
+    installPlatform((await import('./platform/capacitor_platform')).capacitorPlatform());
+    installAppFiles(new (await import('./platform/capacitor_files')).CapacitorAppFiles());
+  } else {
+    const services = browserPlatform();
+    installPlatform(services);
+    installAppFiles(new MemoryAppFiles(['/documents', '/databases', '/cache']));
+    // In the browser the phone simulator answers the native channel, sharing the app's preferences.
+    const [{ PhoneSimulator }, { resetNativeBridges }] = await Promise.all([
+      import('./platform/phone_simulator/phone_simulator'),
+      import('./native/native_bridges'),
+    ]);
+    const phone = new PhoneSimulator({ prefs: services.prefs });
+    resetNativeBridges(phone);
+    sim = phone;
+  }
   if (new URLSearchParams(window.location.search).has('sim')) {
-    // The developer panel's hook: scripts and browser tests reach the repository here.
-    (window as unknown as { dunmerelDev: unknown }).dunmerelDev = { repo };
+    // The developer panel's hook: scripts and browser tests reach the repository and the simulator here.
+    (window as unknown as { dunmerelDev: unknown }).dunmerelDev = { repo, sim };
   }
   root = createRoot(document.getElementById('root')!);
   return root;
