@@ -12,5 +12,7 @@ for (const f of readdirSync(here)
   if (only && !f.includes(only)) continue;
   await import(pathToFileURL(path.join(here, f)).href);
 }
-const failed = await runAll(path.join(here, '..', 'dist'), path.join(here, 'artifacts'));
+// E2E_DIST lets parallel runs each build into a folder of their own.
+const dist = process.env.E2E_DIST ?? path.join(here, '..', 'dist');
+const failed = await runAll(dist, path.join(here, 'artifacts'));
 process.exit(failed === 0 ? 0 : 1);
