@@ -114,7 +114,7 @@ export default async function run(): Promise<void> {
         await sender.repo.markSynced(page[page.length - 1].seq);
       }
     });
-    line('pending changes read', 0, String(wire.length));
+    if (wire.length !== CHANGES) throw new Error(`pendingChanges handed out ${wire.length} of ${CHANGES}`);
     ratioLine(`pendingChanges, ${CHANGES} in pages of 200`, paged.ms, raw.ms, 3);
 
     // Receivers: the same rows by plain inserts, then by applying the changes.
@@ -123,8 +123,9 @@ export default async function run(): Promise<void> {
     const receiver = await openDevice(dir, 'receiver');
     const changes = JSON.parse(JSON.stringify(wire)).map((w: unknown) => RemoteChange.fromJson(w));
     const applied = await timeIt(() => receiver.repo.applyRemoteBatch(changes));
-    line('changes applied', 0, String(applied.value));
+    if (applied.value !== CHANGES) throw new Error(`applyRemoteBatch applied ${applied.value} of ${CHANGES}`);
     ratioLine(`applyRemoteBatch of ${CHANGES} vs plain inserts`, applied.ms, inserted.ms, 5);
+    line('  per change applied', applied.ms / CHANGES);
 
     for (const d of [sender, plain, receiver]) await d.db.close();
   } finally {

@@ -2,6 +2,8 @@ import { expect } from './expect';
 import { test } from './harness';
 
 test('the encrypted database keeps what the repository wrote across a reload', async ({ page, baseUrl }) => {
+  // Past the onboarding, so that the home tab shows the summary.
+  await page.addInitScript(() => localStorage.setItem('prefs.onboarding_complete', 'b:1'));
   await page.goto(`${baseUrl}/?sim=1`);
   await page.getByTestId('summary').waitFor({ timeout: 20000 });
   expect(await page.getByTestId('count-contacts').textContent()).toBe('0');

@@ -1,6 +1,6 @@
 // The user's appearance choices: accent colour, background, text size, start tab, avatar
 // style and the contacts list's alphabet rail. Readers watch `Appearance.revision`.
-import { prefsStore } from './app_prefs_store';
+import { prefsStore, readDouble, readText } from './app_prefs_store';
 import { ValueNotifier } from './notifier';
 
 /** The brand colour, ARGB. */
@@ -68,19 +68,20 @@ export class Appearance {
   }
 
   /**
-   * Reads the seven keys in order. Any error ends the load silently: the fields read so far
-   * keep their new values and the counter is not raised.
+   * Reads the seven keys in order. A key holding another type keeps its default (logged once),
+   * the others still load. Any other error ends the load silently: the fields read so far keep
+   * their new values and the counter is not raised.
    */
   static async load(): Promise<void> {
     try {
       const store = await prefsStore();
-      Appearance.accent = (await store.getString(KEYS.accent)) ?? DEFAULTS.accent;
-      Appearance.background = (await store.getString(KEYS.background)) ?? DEFAULTS.background;
-      Appearance.textScale = (await store.getDouble(KEYS.textScale)) ?? DEFAULTS.textScale;
-      Appearance.startTab = (await store.getString(KEYS.startTab)) ?? DEFAULTS.startTab;
-      Appearance.avatarStyle = (await store.getString(KEYS.avatarStyle)) ?? DEFAULTS.avatarStyle;
-      Appearance.alphaRail = (await store.getString(KEYS.alphaRail)) ?? DEFAULTS.alphaRail;
-      Appearance.alphaRailWidth = (await store.getString(KEYS.alphaRailWidth)) ?? DEFAULTS.alphaRailWidth;
+      Appearance.accent = (await readText(store, KEYS.accent)) ?? DEFAULTS.accent;
+      Appearance.background = (await readText(store, KEYS.background)) ?? DEFAULTS.background;
+      Appearance.textScale = (await readDouble(store, KEYS.textScale)) ?? DEFAULTS.textScale;
+      Appearance.startTab = (await readText(store, KEYS.startTab)) ?? DEFAULTS.startTab;
+      Appearance.avatarStyle = (await readText(store, KEYS.avatarStyle)) ?? DEFAULTS.avatarStyle;
+      Appearance.alphaRail = (await readText(store, KEYS.alphaRail)) ?? DEFAULTS.alphaRail;
+      Appearance.alphaRailWidth = (await readText(store, KEYS.alphaRailWidth)) ?? DEFAULTS.alphaRailWidth;
       Appearance._bump();
     } catch {
       // the defaults (or what was read) stay

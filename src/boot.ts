@@ -4,9 +4,14 @@
 import { loadAppLocale } from './app_locale';
 import { audioRetentionMonths, enqueueBlobDeletes, loadAppPrefs } from './app_prefs';
 import { Appearance } from './appearance';
+import { CallCards } from './call_cards';
+import { ContactPhotos } from './contact_photos';
 import { SUPPORTED_LOCALES } from './l10n/app_localizations';
 import { debugPrint, errorText } from './platform/debug_log';
 import { repo, type Repository } from './repository';
+import { Saracroche } from './sync/saracroche';
+import { SyncConfig } from './sync/sync_config';
+import { SpamReputation } from './sync/spam_reputation';
 import { prefsStore } from './app_prefs_store';
 import { ValueNotifier } from './notifier';
 
@@ -73,9 +78,29 @@ export interface StartupServices {
   repoInit(): Promise<void>;
   loadDateFormatting(): Promise<void>;
   loadAppPrefs(): Promise<void>;
+  /** The contact photo version records; handles its own errors. */
+  loadContactPhotos?(): Promise<void>;
   loadAppLocale(): Promise<void>;
   loadThemeMode(): Promise<void>;
   loadAppearance(): Promise<void>;
+  /** Call cards and the widget feed follow the repository; runs at once. */
+  bindCallCards?(): void;
+  /** Starts sending the blocked number keys to the native call screening. */
+  pushBlockedToNative?(): void;
+  /** Restores the spam counts (waited for), then starts report sharing, lookups and prefix refresh. */
+  startSpamScreening?(): Promise<void>;
+  /** Starts the voice-memo audio retention sweep. */
+  startAudioRetention?(): void;
+}
+
+/** Only the restore is waited for; the rest runs on its own and logs its own failures. */
+export async function startSpamScreening(): Promise<void> {
+  await SpamReputation.load();
+  bindOnce('SpamReputation', () => SpamReputation.bind(repo));
+  void SpamReputation.pushNow();
+  void SpamReputation.refresh();
+  bindOnce('Saracroche', () => Saracroche.bind());
+  void Saracroche.maybeRefresh();
 }
 
 export function defaultStartupServices(): StartupServices {
@@ -83,9 +108,15 @@ export function defaultStartupServices(): StartupServices {
     repoInit: () => repo.init(),
     loadDateFormatting,
     loadAppPrefs,
+    loadContactPhotos: () => ContactPhotos.init(),
     loadAppLocale,
     loadThemeMode,
     loadAppearance: () => Appearance.load(),
+    bindCallCards: () => bindOnce('CallCards', () => CallCards.bind(repo)),
+    pushBlockedToNative: () =>
+      void repo._pushBlockedToNative().catch((e: unknown) => debugPrint(`blocked numbers: ${errorText(e)}`)),
+    startSpamScreening,
+    startAudioRetention: () => void _runAudioRetention(),
   };
 }
 
@@ -94,20 +125,27 @@ export async function _init(s: StartupServices = defaultStartupServices()): Prom
   await _timed('repo', s.repoInit());
   await _timed('dates', s.loadDateFormatting());
   await _timed('prefs', s.loadAppPrefs());
+  await s.loadContactPhotos?.();
   await s.loadAppLocale();
   await s.loadThemeMode();
   await s.loadAppearance();
+  s.bindCallCards?.();
+  s.pushBlockedToNative?.();
+  await s.startSpamScreening?.();
+  s.startAudioRetention?.();
 }
 
 /**
  * Removes the audio of voice memos older than the retention setting; with the own-server
  * sync backend the removed names are queued so the server copies go too. Never fails.
  */
-export async function _runAudioRetention(deps: {
-  repository: Pick<Repository, 'purgeExpiredMemoAudio'>;
-  /** Whether the sync backend is the user's own server. */
-  isServerBackend: () => boolean;
-}): Promise<void> {
+export async function _runAudioRetention(
+  deps: {
+    repository: Pick<Repository, 'purgeExpiredMemoAudio'>;
+    /** Whether the sync backend is the user's own server. */
+    isServerBackend: () => boolean;
+  } = { repository: repo, isServerBackend: () => SyncConfig.backend.value === 'server' },
+): Promise<void> {
   try {
     const months = audioRetentionMonths.value;
     if (months < 1) return;

@@ -1,11 +1,18 @@
 // The root app: turns the appearance settings, the app language and the theme mode into
-// the themed, translated and scaled app, and shows onboarding or the shell as home.
-import { useEffect, useMemo, useSyncExternalStore } from 'react';
+// the themed, translated and scaled app, and shows onboarding or the shell as home. Pushed
+// screens are laid over the home, which stays alive below them.
+import { lazy, Suspense, useEffect, useMemo, useSyncExternalStore, type ComponentType } from 'react';
+import { MemoryRouter, Route, Routes } from 'react-router-dom';
 import { IonApp } from '@ionic/react';
+import { Capacitor } from '@capacitor/core';
+import { watchCapacitorAppState, watchPageVisibility } from './app_lifecycle';
+import { APP_ROUTES, type AppRoute } from './app_routes';
+import { MessengerHost, NavigatorBridge, NavShell } from './nav_shell';
+import { OnboardingScreen } from './screens/onboarding_screen';
+import { AppBackground } from './widgets';
 import { devicePreferredLocales, localeNotifier } from './app_locale';
 import { onboardingComplete } from './app_prefs';
 import { Appearance, DYNAMIC_ACCENT } from './appearance';
-import { DataSummaryScreen } from './data_summary_app';
 import { lookupAppLocalizations, resolveDeviceLocale, type AppLocalizations } from './l10n/app_localizations';
 import { L10nProvider } from './l10n/l10n_provider';
 import { themeModeNotifier } from './boot';
@@ -36,13 +43,72 @@ export function screenL10n(): AppLocalizations {
 
 function RootHome() {
   const done = useSyncExternalStore(onboardingComplete.subscribe, onboardingComplete.getSnapshot);
-  // The onboarding and the navigation shell come with their own modules; until they exist
-  // the data summary stands in for both, and the attribute tells which one it stands for.
   return (
-    <div data-testid="home" data-home={done ? 'shell' : 'onboarding'} style={{ display: 'contents' }}>
-      <DataSummaryScreen key={done ? 'shell' : 'onboarding'} />
+    <div
+      data-testid="home"
+      data-home={done ? 'shell' : 'onboarding'}
+      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
+    >
+      <AppBackground>{done ? <NavShell /> : <OnboardingScreen key="first-run" review={false} />}</AppBackground>
     </div>
   );
+}
+
+const lazyScreens = new Map<string, ComponentType>();
+
+/** A route's screen, loaded once and kept. */
+function routeScreen(route: AppRoute): ComponentType {
+  let screen = lazyScreens.get(route.path);
+  if (!screen) {
+    screen = lazy(async () => ({ default: await route.screen() }));
+    lazyScreens.set(route.path, screen);
+  }
+  return screen;
+}
+
+/** The pushed screen of the current location, over the home. */
+function PushedScreens() {
+  return (
+    <Routes>
+      <Route path="/" element={null} />
+      {APP_ROUTES.map((route) => {
+        const Screen = routeScreen(route);
+        return (
+          <Route
+            key={route.path}
+            path={route.path}
+            element={
+              <div data-testid="pushed-screen" data-path={route.path} style={{ position: 'absolute', inset: 0, zIndex: 10 }}>
+                <AppBackground>
+                  <Suspense fallback={null}>
+                    <Screen />
+                  </Suspense>
+                </AppBackground>
+              </div>
+            }
+          />
+        );
+      })}
+      <Route path="*" element={null} />
+    </Routes>
+  );
+}
+
+/** Foreground and background of the app: the app plugin on the phone, page visibility in the browser. */
+function useLifecycleSource(): void {
+  useEffect(() => {
+    if (!Capacitor.isNativePlatform()) return watchPageVisibility();
+    let stop: (() => void) | null = null;
+    let ended = false;
+    void watchCapacitorAppState().then((s) => {
+      if (ended) s();
+      else stop = s;
+    });
+    return () => {
+      ended = true;
+      stop?.();
+    };
+  }, []);
 }
 
 export function DunmerelApp() {
@@ -76,11 +142,18 @@ export function DunmerelApp() {
     document.documentElement.style.fontSize = `${textScale * 100}%`;
   }, [textScale]);
 
+  useLifecycleSource();
+
   return (
     <IonApp>
       <style data-testid="theme-style">{css}</style>
       <L10nProvider l10n={l10n}>
-        <RootHome />
+        <MemoryRouter>
+          <NavigatorBridge />
+          <RootHome />
+          <PushedScreens />
+        </MemoryRouter>
+        <MessengerHost />
       </L10nProvider>
     </IonApp>
   );

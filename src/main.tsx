@@ -14,6 +14,7 @@ import { BootFailureApp } from './boot_failure_app';
 import { DunmerelApp } from './dunmerel_app';
 import { installAppFiles } from './platform/app_files';
 import { MemoryAppFiles } from './platform/browser_files';
+import { navigatorKey } from './app_messenger';
 
 let root: Root | null = null;
 
@@ -31,17 +32,23 @@ async function ensureUiBindings(): Promise<Root> {
     installPlatform(services);
     installAppFiles(new MemoryAppFiles(['/documents', '/databases', '/cache']));
     // In the browser the phone simulator answers the native channel, sharing the app's preferences.
-    const [{ PhoneSimulator }, { resetNativeBridges }] = await Promise.all([
+    const [{ PhoneSimulator }, { resetNativeBridges }, { registerPackageInstallerSim }] = await Promise.all([
       import('./platform/phone_simulator/phone_simulator'),
       import('./native/native_bridges'),
+      import('./platform/package_installer_sim'),
     ]);
     const phone = new PhoneSimulator({ prefs: services.prefs });
+    registerPackageInstallerSim(phone);
     resetNativeBridges(phone);
     sim = phone;
   }
   if (new URLSearchParams(window.location.search).has('sim')) {
     // The developer panel's hook: scripts and browser tests reach the repository and the simulator here.
-    (window as unknown as { dunmerelDev: unknown }).dunmerelDev = { repo, sim };
+    (window as unknown as { dunmerelDev: unknown }).dunmerelDev = { repo, sim, navigatorKey };
+    if (sim) {
+      const phone = sim as import('./platform/phone_simulator/phone_simulator').PhoneSimulator;
+      void import('./platform/phone_simulator/dev_panel').then(({ mountDevPanel }) => mountDevPanel(phone));
+    }
   }
   root = createRoot(document.getElementById('root')!);
   return root;

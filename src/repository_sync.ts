@@ -3,8 +3,7 @@
 // A row's state is its content together with its stamp (`updated_at`). Remote changes
 // are merged state by state, last writer winning by stamp, with a fixed rule for equal
 // stamps, so every device ends with the same rows whatever order the changes arrive in:
-// - the stamp kept is the one the sender's row carries (never below the change's),
-//   so content and stamp always travel together;
+// - a row is stamped with the clock value of the change that brought it;
 // - equal stamps: a live row beats a tombstone, then the greater content wins;
 // - a row that meets another on a unique key (contact id, tag key, a contact's number
 //   key) is one row: the winner takes the place in place, nothing is cascade-deleted;
@@ -369,12 +368,10 @@ export class SyncStore extends RepositoryBase {
     if (KEPT_KEY[table] === undefined) delete values.id;
     values.uuid = change.rowUuid;
     if (table === 'notes' && 'audio_path' in values) values.audio_path = bareAudioName(values.audio_path);
-    const stamped = (values.updated_at as bigint | null | undefined) ?? null;
-    let version = change.hlc;
-    if (stamped !== null && stamped > version) version = stamped;
-    else if (change.op === 'delete' && (values.deleted_at ?? null) === null) values.deleted_at = change.hlc;
-    values.updated_at = version;
-    return { values, version };
+    // The row is stamped with the change's own value; the data's deleted_at stays as sent.
+    if (change.op === 'delete') values.deleted_at = change.hlc;
+    values.updated_at = change.hlc;
+    return { values, version: change.hlc };
   }
 
   /**

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as boot from '../src/boot';
 import * as prefs from '../src/app_prefs';
 import { Appearance } from '../src/appearance';
@@ -11,6 +11,8 @@ import { installPlatform } from '../src/platform/services';
 import { setLogSink } from '../src/platform/debug_log';
 import { repo } from '../src/repository';
 import { useTempDir } from './helpers/temp_dir';
+import { ContactPhotos } from '../src/contact_photos';
+import { callCount, freshPhone } from './native/sim_setup';
 
 let log: string[];
 let backend: MemoryBackend;
@@ -28,23 +30,35 @@ beforeEach(() => {
 
 afterEach(() => setLogSink(null));
 
+// Every step in start-up order.
+const STEPS = [
+  'repoInit',
+  'loadDateFormatting',
+  'loadAppPrefs',
+  'loadContactPhotos',
+  'loadAppLocale',
+  'loadThemeMode',
+  'loadAppearance',
+  'bindCallCards',
+  'pushBlockedToNative',
+  'startSpamScreening',
+  'startAudioRetention',
+] as const satisfies readonly (keyof boot.StartupServices)[];
+// Steps that are only started: the start-up never waits for them.
+const STARTED = new Set<string>(['pushBlockedToNative', 'startAudioRetention']);
+
 function spyServices(calls: string[], failing: Partial<Record<keyof boot.StartupServices, Error>> = {}) {
-  const services = {} as boot.StartupServices;
-  for (const name of [
-    'repoInit',
-    'loadDateFormatting',
-    'loadAppPrefs',
-    'loadAppLocale',
-    'loadThemeMode',
-    'loadAppearance',
-  ] as const) {
+  const services = {} as Record<(typeof STEPS)[number], () => Promise<void>>;
+  for (const name of STEPS) {
     services[name] = async () => {
       calls.push(name);
+      // A started step that never settles must not hold the start-up.
+      if (STARTED.has(name)) await new Promise(() => {});
       const error = failing[name];
       if (error) throw error;
     };
   }
-  return services;
+  return services as boot.StartupServices;
 }
 
 function recordingUi() {
@@ -65,14 +79,7 @@ describe('start-up order', () => {
     const calls: string[] = [];
     const { ui, shown, drawFrame } = recordingUi();
     await boot.bootMain(ui, spyServices(calls));
-    expect(calls).toEqual([
-      'repoInit',
-      'loadDateFormatting',
-      'loadAppPrefs',
-      'loadAppLocale',
-      'loadThemeMode',
-      'loadAppearance',
-    ]);
+    expect(calls).toEqual(STEPS);
     expect(shown).toEqual(['app']);
     drawFrame();
     expect(bootLabels()).toEqual([
@@ -95,7 +102,7 @@ describe('start-up order', () => {
 
     calls.length = 0;
     await boot.bootMain(ui, spyServices(calls));
-    expect(calls).toHaveLength(6);
+    expect(calls).toEqual(STEPS);
     expect(shown).toEqual(['failure: file is not a database', 'app']);
   });
 
@@ -147,14 +154,24 @@ describe('start-up over the real repository', () => {
     await store.setString('appearance_accent', 'rose');
     // A value written with another type does not stop the start.
     await store.setString('quiet_hours_days', 'weekdays');
+    await store.setString('contact_photo_meta', '{"c1":{"v":5,"del":false,"sv":0}}');
+    ContactPhotos._reset();
+    const sim = freshPhone();
 
     await boot._init();
+    expect(ContactPhotos.syncStore.pendingUploads()).toEqual(['c1']);
+    await vi.waitFor(() => expect(callCount(sim, 'syncBlockedNumbers')).toBe(1));
     expect(prefs.onboardingComplete.value).toBe(true);
     expect(prefs.quietHoursDays.value).toBe(31);
     expect(localeNotifier.value).toEqual({ languageCode: 'de' });
     expect(boot.themeModeNotifier.value).toBe('dark');
     expect(Appearance.accent).toBe('rose');
-    await (await AppDatabase.instance.database).close();
+    // An old voice memo, for the next start's retention sweep.
+    await repo.addNote(await repo.addContact('Alice', []), 'memo', 'memo_old.wav');
+    const db = await AppDatabase.instance.database;
+    await db.execute('UPDATE notes SET created_at = 1000');
+    await prefs.setAudioRetentionMonths(3);
+    await db.close();
 
     // Next process: the key in the secure store no longer opens the file.
     const rightKey = (await secureStore.get(DB_KEY_ENTRY))!;
@@ -169,7 +186,11 @@ describe('start-up over the real repository', () => {
     await secureStore.set(DB_KEY_ENTRY, rightKey);
     await boot.bootMain(ui);
     expect(shown[1]).toBe('app');
-    expect(repo.contacts).toEqual([]);
+    expect(repo.contacts.map((c) => c.name)).toEqual(['Alice']);
+    const reopened = await AppDatabase.instance.database;
+    await vi.waitFor(async () =>
+      expect(await reopened.query('SELECT audio_path FROM notes')).toEqual([{ audio_path: null }]),
+    );
     await (await AppDatabase.instance.database).close();
     AppDatabase.setInstanceForTesting(null);
   });

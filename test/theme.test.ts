@@ -4,6 +4,7 @@ import { resetAppPrefsForTesting, useAppPrefsStore } from '../src/app_prefs';
 import { Appearance, BRAND_COLOR, effectiveTextScale } from '../src/appearance';
 import { buildTheme, harmonizeScheme, schemeFromSeed, themeStyleSheet } from '../src/theme';
 import { KeyValueStore, MemoryBackend } from '../src/platform/key_value_store';
+import { setLogSink } from '../src/platform/debug_log';
 
 let backend: MemoryBackend;
 let store: KeyValueStore;
@@ -44,10 +45,48 @@ describe('appearance', () => {
     expect(await store.getInt('accent_argb')).toBe(4279286145n);
   });
 
-  it('a key of another type ends the load: earlier fields keep their new values, the counter stays', async () => {
+  it('a key of another type keeps its default and is reported once; the other keys still load', async () => {
+    const log: string[] = [];
+    setLogSink((l) => log.push(l));
+    try {
+      await store.setString('appearance_accent', 'rose');
+      await store.setString('appearance_text_scale', 'big');
+      await store.setString('appearance_start_tab', 'search');
+      await store.setBool('appearance_alpha_rail', true);
+      await store.setString('appearance_alpha_rail_width', 'wide');
+      Appearance.textScale = 1.1; // the load must put the default back, not keep this
+      await Appearance.load();
+      await Appearance.load();
+      const { accent, textScale, startTab, alphaRail, alphaRailWidth } = Appearance;
+      expect({ accent, textScale, startTab, alphaRail, alphaRailWidth }).toEqual({
+        accent: 'rose',
+        textScale: 1.0,
+        startTab: 'search',
+        alphaRail: 'right',
+        alphaRailWidth: 'wide',
+      });
+      expect(Appearance.revision.value).toBe(2);
+      for (const key of ['appearance_text_scale', 'appearance_alpha_rail']) {
+        expect(log.filter((l) => l.includes(`"${key}"`))).toHaveLength(1);
+      }
+    } finally {
+      setLogSink(null);
+    }
+  });
+
+  it('a store that fails to read ends the load silently: earlier fields keep their new values, the counter stays', async () => {
     await store.setString('appearance_accent', 'rose');
-    await store.setString('appearance_text_scale', 'big');
     await store.setString('appearance_start_tab', 'search');
+    const failing = new KeyValueStore({
+      get: async (key) => {
+        if (key === 'appearance_text_scale') throw new Error('store gone');
+        return backend.get(key);
+      },
+      set: (k, v) => backend.set(k, v),
+      remove: (k) => backend.remove(k),
+      keys: () => backend.keys(),
+    });
+    useAppPrefsStore(failing);
     await Appearance.load();
     expect(Appearance.accent).toBe('rose');
     expect(Appearance.startTab).toBe('home');

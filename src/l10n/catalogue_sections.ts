@@ -2,8 +2,13 @@
 // interface of the catalogue and every language's table follow from this list.
 
 import { type Language, type SectionTable } from './catalogue';
+import { blockedScreeningTexts } from './sections/blocked_screening';
+import { callCardTexts } from './sections/call_cards';
+import { commonTexts } from './sections/common';
 import { formattingTexts } from './sections/formatting';
 import { noteEditorTexts } from './sections/note_editor';
+import { shellSharedTexts } from './sections/shell_shared';
+import { simSignalTexts } from './sections/sim_signal';
 import { startupShellTexts } from './sections/startup_shell';
 import { updateAppearanceTexts } from './sections/update_appearance';
 import { voicemailAiTexts } from './sections/voicemail_ai';
@@ -14,6 +19,11 @@ export const CATALOGUE_SECTIONS = [
   formattingTexts,
   noteEditorTexts,
   voicemailAiTexts,
+  simSignalTexts,
+  commonTexts,
+  callCardTexts,
+  blockedScreeningTexts,
+  shellSharedTexts,
 ] as const;
 
 type SectionsTexts<S extends readonly unknown[]> = S extends readonly [

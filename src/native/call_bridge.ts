@@ -585,13 +585,18 @@ export class CallBridge {
 
   // ---- SMS and messaging-app watch ----
 
-  /** None (null) when the native layer may not read SMS; an empty list when the call failed. */
-  static smsIncomingSince(since: Date | number): Promise<IncomingSms[] | null> {
+  /**
+   * None (null) when the native layer may not read SMS; an empty list when the call failed.
+   * With `oldestFirst` the host answers the oldest messages after `since` first, so a
+   * reader that stops at the limit can go on from the last one it read.
+   */
+  static smsIncomingSince(
+    since: Date | number,
+    opts: { oldestFirst?: boolean } = {},
+  ): Promise<IncomingSms[] | null> {
     return fallback([] as IncomingSms[], async () => {
-      const list = mapList(
-        await invoke('smsIncomingSince', { since: epochMs(since), limit: 200 }),
-        'smsIncomingSince',
-      );
+      const args = { since: epochMs(since), limit: 200, ...(opts.oldestFirst ? { oldestFirst: true } : {}) };
+      const list = mapList(await invoke('smsIncomingSince', args), 'smsIncomingSince');
       return list === null
         ? null
         : list.map((m) => ({ at: readTime(m, 'date'), number: readText(m, 'number') }));
@@ -881,6 +886,17 @@ export class CallBridge {
     return fallback([] as SignalSample[], async () =>
       (mapList(await invoke('signalTilesDrain'), 'signalTilesDrain') ?? []).map(signalSampleFrom),
     );
+  }
+
+  /**
+   * Subscription id of the line the phone calls with by default; none when the host does not
+   * say (no default set, "ask every time", or a host without this method).
+   */
+  static defaultCallSubscriptionId(): Promise<number | null> {
+    return fallback(null, async () => {
+      const id = expectInt(await invoke('getDefaultCallSubscription'), 'getDefaultCallSubscription');
+      return id !== null && id >= 0 ? id : null;
+    });
   }
 
   static requestFineLocation(): Promise<boolean> {

@@ -647,6 +647,12 @@ export class PhoneSimulator implements NativeTransport {
     return this._emitSignals();
   }
 
+  /** The line the phone calls with by default (its subscription id), or null for "ask every time". */
+  setDefaultCallLine(subId: number | null): void {
+    this.state.defaultCallSubId = subId;
+    this._changed();
+  }
+
   /** Replaces the SIM lines; signals of lines that left go with them. */
   setSimLines(lines: SimSimLine[]): EventOutcome {
     this.state.simLines = lines.map((l) => ({ ...l }));

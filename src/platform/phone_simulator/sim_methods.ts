@@ -125,7 +125,11 @@ export function simulatorMethods(host: SimHost): Record<string, SimMethod> {
     },
     requestDefaultDialer: () => {
       if (s.refuseDefaultDialer) host.emitLater('defaultDialerRefused');
-      else s.defaultDialer = true;
+      else {
+        s.defaultDialer = true;
+        // The host reports the granted role as a change of permissions.
+        host.emitLater('permissionsChanged');
+      }
       return null;
     },
     requestCallRedirection: () => {
@@ -322,10 +326,11 @@ export function simulatorMethods(host: SimHost): Record<string, SimMethod> {
     smsIncomingSince: (a) => {
       const since = a.int('since');
       const limit = a.int('limit');
+      const oldestFirst = a.has('oldestFirst') && a.bool('oldestFirst');
       if (!perm('sms')) return null;
       return s.sms
         .filter((m) => m.incoming && m.date > since)
-        .sort((x, y) => y.date - x.date)
+        .sort((x, y) => (oldestFirst ? x.date - y.date : y.date - x.date))
         .slice(0, limit)
         .map((m) => ({ number: m.number, date: m.date }));
     },
@@ -624,6 +629,7 @@ export function simulatorMethods(host: SimHost): Record<string, SimMethod> {
         : [],
     getSimSignals: () => (perm('phoneState') ? signalList() : []),
     signalTilesDrain: () => s.signalSamples.splice(0),
+    getDefaultCallSubscription: () => (perm('phoneState') ? s.defaultCallSubId : null),
     requestFineLocation: () => request('location', 'fineLocation'),
 
     // ---- Calendar and location ----

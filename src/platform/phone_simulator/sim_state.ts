@@ -184,6 +184,8 @@ export interface SimulatorState {
   phoneBook: SimPhoneBookContact[];
   simLines: SimSimLine[];
   signals: Map<number, SimSignalValue>;
+  /** Subscription id of the phone's default line for calls; null for "ask every time". */
+  defaultCallSubId: number | null;
   pendingCalls: SimQueuedCall[];
   carNotes: SimCarNote[];
   pending: SimPending;
@@ -363,6 +365,7 @@ export function emptySimulatorState(now: number): SimulatorState {
       { name: 'airpods', address: '4C:87:5D:10:AA:01', enabled: false },
     ],
     motoOutbox: [],
+    defaultCallSubId: 1,
     signalSamples: [],
     calendars: [
       { id: 1, name: 'Personnel', account: 'moi@example.org', writable: true, primary: true },

@@ -1,0 +1,87 @@
+import type { Page } from 'playwright-core';
+import { expect } from './expect';
+import { test } from './harness';
+
+const primary = (page: Page) =>
+  page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--ion-color-primary').trim());
+
+test('onboarding leads to the shell, whose tabs and settings follow accent and language', async ({ page, baseUrl }) => {
+  await page.goto(`${baseUrl}/?sim=1`);
+  await page.getByTestId('onboarding-screen').waitFor({ timeout: 20000 });
+  // The simulated phone has not made the app its Phone app yet.
+  await page.evaluate(() => {
+    const { sim } = (window as any).dunmerelDev;
+    sim.state.defaultDialer = false;
+    sim.setPermission('contacts', false);
+  });
+  await page.locator('[data-testid="perm-contacts"][data-granted="false"]').waitFor();
+  expect(await page.locator('[data-testid="perm-dialer"]').getAttribute('data-granted')).toBe('false');
+
+  await page.getByTestId('perm-dialer-enable').click();
+  await page.getByTestId('role-briefing-go').click();
+  await page.locator('[data-testid="perm-dialer"][data-granted="true"]').waitFor();
+  await page.getByTestId('perm-contacts-enable').click();
+  await page.locator('[data-testid="perm-contacts"][data-granted="true"]').waitFor();
+
+  expect(await page.getByTestId('onboarding-next').getAttribute('aria-disabled')).toBe('true');
+  await page.getByTestId('accept-line').click();
+  await page.locator('[data-testid="onboarding-next"]:not([aria-disabled="true"])').waitFor();
+  await page.getByTestId('onboarding-next').click();
+  await page.getByTestId('first-run-choice').waitFor();
+  await page.getByText("I'm starting fresh").click();
+
+  await page.getByTestId('nav-shell').waitFor();
+  expect(await page.getByTestId('home').getAttribute('data-home')).toBe('shell');
+  expect(await page.getByTestId('pushed-screen').count()).toBe(0);
+  expect(await page.evaluate(() => localStorage.getItem('prefs.onboarding_complete'))).toBe('b:1');
+  expect(await page.getByTestId('nav-shell').getAttribute('data-layout')).toBe('bar');
+  expect(await page.getByTestId('fab').getAttribute('data-kind')).toBe('keypad');
+
+  await page.getByTestId('tab-contacts').click();
+  expect(await page.getByTestId('fab').getAttribute('data-kind')).toBe('addContact');
+  expect(await page.getByTestId('page-contacts').isVisible()).toBe(true);
+  expect(await page.getByTestId('page-home').isVisible()).toBe(false);
+
+  await page.getByTestId('tab-settings').click();
+  await page.getByTestId('settings-sections').waitFor();
+  const before = await primary(page);
+  await page.getByTestId('page-settings').getByRole('button', { name: 'emerald', exact: true }).click();
+  await page.waitForFunction((b) => getComputedStyle(document.documentElement).getPropertyValue('--ion-color-primary').trim() !== b, before);
+
+  await page.getByTestId('page-settings').getByLabel('App language').selectOption('fr');
+  await page.getByTestId('tab-home').getByText('Accueil').waitFor();
+  await page.getByTestId('tab-settings').getByText('Réglages').waitFor();
+  expect(await page.evaluate(() => document.documentElement.lang)).toBe('fr');
+  expect(await page.getByTestId('fab').textContent()).toContain('Clavier');
+
+  // A wide window puts the tabs in the side rail.
+  await page.setViewportSize({ width: 700, height: 860 });
+  await page.locator('[data-testid="nav-shell"][data-layout="rail"]').waitFor();
+  await page.setViewportSize({ width: 699, height: 860 });
+  await page.locator('[data-testid="nav-shell"][data-layout="bar"]').waitFor();
+
+  // The settings stay after a reload, and the onboarding does not come back.
+  await page.reload();
+  await page.getByTestId('nav-shell').waitFor({ timeout: 20000 });
+  await page.getByTestId('tab-home').getByText('Accueil').waitFor();
+});
+
+test('a request waiting on the phone is handled on the return to the foreground', async ({ page, baseUrl }) => {
+  await page.addInitScript(() => localStorage.setItem('prefs.onboarding_complete', 'b:1'));
+  await page.goto(`${baseUrl}/?sim=1`);
+  await page.getByTestId('nav-shell').waitFor({ timeout: 20000 });
+  await page.evaluate(() => {
+    const { sim } = (window as any).dunmerelDev;
+    sim.setPending('open', 'search');
+  });
+  // Leaving and coming back to the page is a return to the foreground.
+  await page.evaluate(`(() => {
+    const to = (state) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    to('hidden');
+    to('visible');
+  })()`);
+  await page.locator('[data-testid="tab-search"][aria-selected="true"]').waitFor();
+});

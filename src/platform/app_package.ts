@@ -1,0 +1,49 @@
+// The installed package as the update check needs it: its version and a folder for
+// temporary files. On the phone the package manager and the cache folder answer; the
+// browser and tests use a stand-in.
+import { Capacitor } from '@capacitor/core';
+
+export interface AppPackageInfo {
+  /** Display version, e.g. "2.4.1". */
+  readonly versionName: string;
+  /** Build number as the package reports it, e.g. "241". */
+  readonly buildNumber: string;
+}
+
+export interface AppPackage {
+  info(): Promise<AppPackageInfo>;
+  /** The app's temporary folder, one of the folders the installed AppFiles accept. */
+  tempDir(): Promise<string>;
+}
+
+/** Browser build and tools: a fixed version and the in-memory cache folder. */
+export class StandInAppPackage implements AppPackage {
+  constructor(
+    private readonly _info: AppPackageInfo = { versionName: '0.1.0', buildNumber: '1' },
+    private readonly _tempDir = '/cache',
+  ) {}
+
+  async info(): Promise<AppPackageInfo> {
+    return this._info;
+  }
+
+  async tempDir(): Promise<string> {
+    return this._tempDir;
+  }
+}
+
+let installed: AppPackage | null = null;
+
+/** Installs the package facts of the platform the app runs on (null: the default again). */
+export function installAppPackage(pkg: AppPackage | null): void {
+  installed = pkg;
+}
+
+/** The installed one; without one, Capacitor's on the phone and the stand-in elsewhere. */
+export async function appPackage(): Promise<AppPackage> {
+  if (installed) return installed;
+  installed = Capacitor.isNativePlatform()
+    ? new (await import('./capacitor_app_package')).CapacitorAppPackage()
+    : new StandInAppPackage();
+  return installed;
+}

@@ -1,0 +1,429 @@
+// The developer panel of the browser build: a small box in a corner that drives the phone
+// simulator the way the test controls do, so a person trying the app can ring a call, miss
+// it, leave a voicemail or a text, change the SIM lines and their signal, and watch the app
+// react. It is a development tool: English only, mounted only when the page address asks.
+
+import { useCallback, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
+import type { ChangeNotifier } from '../../notifier';
+import type { JournalEntry, PhoneSimulator, SimulatedCall } from './phone_simulator';
+import type { SimSimLine } from './sim_state';
+
+const JOURNAL_TAIL = 8;
+
+/** Signal levels offered per line; null takes the line's signal away. */
+const SIGNAL_LEVELS: readonly (number | null)[] = [null, 5, 25, 50, 75, 95];
+
+const keyOf = (l: SimSimLine) => (l.iccid !== '' ? l.iccid : `sub${l.subscriptionId}`);
+
+/** A rough dBm for a score, so a changed level reads plausibly in the app's gauges. */
+const dbmFor = (score: number) => Math.round(-125 + score * 0.55);
+
+/** Redraws on every change of the simulator while the panel is open; nothing while it is closed. */
+function useRevision(changes: ChangeNotifier, active: boolean): number {
+  const count = useRef(0);
+  const subscribe = useCallback(
+    (onChange: () => void) =>
+      active
+        ? changes.addListener(() => {
+            count.current += 1;
+            onChange();
+          })
+        : () => undefined,
+    [changes, active],
+  );
+  return useSyncExternalStore(subscribe, () => count.current);
+}
+
+const box: CSSProperties = {
+  position: 'fixed',
+  left: 8,
+  bottom: 72,
+  zIndex: 2147483000,
+  font: '12px/1.35 system-ui, sans-serif',
+  color: '#111',
+};
+const panel: CSSProperties = {
+  width: 292,
+  maxHeight: '70vh',
+  overflowY: 'auto',
+  background: 'rgba(255, 255, 255, 0.96)',
+  border: '1px solid #888',
+  borderRadius: 8,
+  boxShadow: '0 2px 10px rgba(0, 0, 0, 0.3)',
+  padding: 8,
+  marginBottom: 4,
+};
+const row: CSSProperties = { display: 'flex', gap: 4, flexWrap: 'wrap', alignItems: 'center', margin: '4px 0' };
+const field: CSSProperties = { flex: 1, minWidth: 0, font: 'inherit', padding: '2px 4px' };
+const button: CSSProperties = { font: 'inherit', padding: '2px 6px', cursor: 'pointer' };
+const heading: CSSProperties = { fontWeight: 600, margin: '8px 0 2px' };
+const toggle: CSSProperties = {
+  ...button,
+  borderRadius: 16,
+  padding: '4px 10px',
+  background: '#222',
+  color: '#fff',
+  border: 'none',
+  opacity: 0.8,
+};
+
+function Section({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <>
+      <div style={heading}>{title}</div>
+      {children}
+    </>
+  );
+}
+
+function journalLine(e: JournalEntry): string {
+  const time = new Date(e.at).toTimeString().slice(0, 8);
+  if (e.kind === 'event') return `${time} ← ${e.method} (${e.outcome})`;
+  return `${time} → ${e.method} ${e.outcome}${e.injected ? ' (injected)' : ''}`;
+}
+
+function callScreenText(call: SimulatedCall): string {
+  if (call.blocked) return 'Blocked: never rang, queued as blocked';
+  const screen = call.screen;
+  if (!screen) return 'No call screen';
+  const parts: string[] = [];
+  const cardName = screen.card ? String(screen.card.name ?? '') : '';
+  parts.push(screen.card ? `Caller card: ${cardName || '(no name)'}` : 'No caller card');
+  if (screen.line) parts.push(`line ${screen.line.emoji} ${screen.line.name}`);
+  if (screen.tint) parts.push('tinted');
+  return parts.join(' · ');
+}
+
+export function DevPanel({ sim, initiallyOpen = false }: { sim: PhoneSimulator; initiallyOpen?: boolean }) {
+  const [open, setOpen] = useState(initiallyOpen);
+  useRevision(sim.changes, open);
+  const [number, setNumber] = useState('+33 6 11 22 33 44');
+  const [name, setName] = useState('');
+  const [text, setText] = useState('Call me back, please');
+  const [seconds, setSeconds] = useState('15');
+  const [lineChoice, setLineChoice] = useState('');
+  const [app, setApp] = useState<'whatsapp' | 'signal'>('whatsapp');
+  const [lastCall, setLastCall] = useState<SimulatedCall | null>(null);
+  const [status, setStatus] = useState('');
+
+  const s = sim.state;
+  const lines = s.simLines;
+  // A line that was removed falls back to the first one.
+  const line = lines.find((l) => keyOf(l) === lineChoice) ?? lines[0];
+  const lineKey = line ? keyOf(line) : undefined;
+  const durationSec = Math.max(0, Math.round(Number(seconds) || 0));
+
+  const run = (action: () => Promise<string> | string) => {
+    void (async () => {
+      try {
+        setStatus(await action());
+      } catch (e) {
+        setStatus(`Failed: ${e instanceof Error ? e.message : String(e)}`);
+      }
+    })();
+  };
+
+  const ringing = () => sim.activeCalls.find((c) => c.incoming && c.state === 'ringing');
+
+  const ring = () =>
+    run(async () => {
+      const call = await sim.ringIncoming({ number, name: name || undefined, line: lineKey });
+      setLastCall(call);
+      return call.blocked ? `${number} was blocked` : `${number} is ringing`;
+    });
+
+  const answer = () =>
+    run(() => {
+      const call = ringing();
+      if (!call) return 'Nothing is ringing';
+      call.answer();
+      return `Answered ${call.number}`;
+    });
+
+  const hangUp = () =>
+    run(() => {
+      const n = sim.activeCalls.length;
+      if (n === 0) return 'No call in progress';
+      sim.endActiveCalls();
+      return n === 1 ? 'Call ended' : `${n} calls ended`;
+    });
+
+  const miss = () =>
+    run(async () => {
+      const call = ringing();
+      if (call) {
+        call.end();
+        return `Missed ${call.number}`;
+      }
+      const missed = await sim.simulateIncomingCall({ number, name: name || undefined, line: lineKey, answered: false });
+      setLastCall(missed);
+      return missed.blocked ? `${number} was blocked` : `Missed ${number}`;
+    });
+
+  const voicemail = () =>
+    run(async () => {
+      const id = await sim.deliverVoicemail({
+        number,
+        durationSec: Math.max(1, durationSec),
+        transcription: text.trim() === '' ? null : text,
+        line: lineKey,
+      });
+      return `Voicemail ${id} left by ${number}`;
+    });
+
+  const sms = () =>
+    run(() => {
+      sim.deliverSms({ number, body: text });
+      return `SMS from ${number} stored`;
+    });
+
+  const messaging = () =>
+    run(() => {
+      const sender = name.trim() || number;
+      return sim.deliverMessagingNotification({ app, name: sender })
+        ? `${app === 'signal' ? 'Signal' : 'WhatsApp'} notification from ${sender}`
+        : 'Not seen: no notification access';
+    });
+
+  const setLevel = (l: SimSimLine, value: string) =>
+    run(() => {
+      if (value === '') {
+        sim.setSignal(l.subscriptionId, null);
+        return `${keyOf(l)}: no signal`;
+      }
+      const score = Number(value);
+      const before = s.signals.get(l.subscriptionId);
+      sim.setSignal(l.subscriptionId, {
+        score,
+        dbm: dbmFor(score),
+        sinr: before?.sinr ?? null,
+        rat: before?.rat ?? 'LTE',
+      });
+      return `${keyOf(l)}: signal ${score}`;
+    });
+
+  const removeLine = (l: SimSimLine) =>
+    run(() => {
+      sim.setSimLines(lines.filter((x) => x !== l));
+      return `Removed ${keyOf(l)}`;
+    });
+
+  const addLine = () =>
+    run(() => {
+      const subId = Math.max(0, ...lines.map((l) => l.subscriptionId)) + 1;
+      const slot = Math.max(-1, ...lines.map((l) => l.slotIndex)) + 1;
+      const added: SimSimLine = {
+        iccid: `8933150319${String(subId).padStart(9, '0')}`,
+        subscriptionId: subId,
+        slotIndex: slot,
+        carrierName: 'SFR',
+        displayName: `Line ${subId}`,
+        number: '',
+        country: 'fr',
+      };
+      // The signal goes in first so that the lines' announcement carries it.
+      s.signals.set(subId, { score: 50, dbm: dbmFor(50), sinr: null, rat: 'LTE' });
+      sim.setSimLines([...lines, added]);
+      return `Added ${keyOf(added)}`;
+    });
+
+  if (!open) {
+    return (
+      <div style={box}>
+        <button type="button" style={toggle} data-testid="dev-panel-toggle" onClick={() => setOpen(true)}>
+          📞 Sim
+        </button>
+      </div>
+    );
+  }
+
+  const journal = sim.journal.slice(-JOURNAL_TAIL).reverse();
+  return (
+    <div style={box}>
+      <div style={panel} data-testid="dev-panel">
+        <div style={row}>
+          <input
+            style={field}
+            aria-label="Number"
+            data-testid="dev-number"
+            value={number}
+            onChange={(e) => setNumber(e.target.value)}
+          />
+          <select
+            aria-label="SIM line"
+            data-testid="dev-line"
+            value={lineKey ?? ''}
+            onChange={(e) => setLineChoice(e.target.value)}
+          >
+            {lines.map((l) => (
+              <option key={keyOf(l)} value={keyOf(l)}>
+                SIM {l.slotIndex + 1} {l.carrierName}
+              </option>
+            ))}
+          </select>
+        </div>
+        <div style={row}>
+          <input
+            style={field}
+            aria-label="Name"
+            placeholder="Name (network, messaging)"
+            data-testid="dev-name"
+            value={name}
+            onChange={(e) => setName(e.target.value)}
+          />
+        </div>
+        <div style={row}>
+          <button type="button" style={button} data-testid="dev-ring" onClick={ring}>
+            Ring
+          </button>
+          <button type="button" style={button} data-testid="dev-answer" onClick={answer}>
+            Answer
+          </button>
+          <button type="button" style={button} data-testid="dev-hangup" onClick={hangUp}>
+            Hang up
+          </button>
+          <button type="button" style={button} data-testid="dev-miss" onClick={miss}>
+            Miss
+          </button>
+        </div>
+
+        <Section title="Calls">
+          {sim.activeCalls.length === 0 ? (
+            <div>No call in progress</div>
+          ) : (
+            sim.activeCalls.map((c, i) => (
+              <div key={i} data-testid="dev-call" data-state={c.state}>
+                {c.incoming ? '↓' : '↑'} {c.name || c.number || '(withheld)'}: {c.state}
+              </div>
+            ))
+          )}
+          {lastCall && (
+            <div data-testid="dev-call-screen" data-blocked={String(lastCall.blocked)}>
+              {callScreenText(lastCall)}
+            </div>
+          )}
+          <div data-testid="dev-queue" data-count={s.pendingCalls.length}>
+            Queued for the app: {s.pendingCalls.length} call(s)
+          </div>
+        </Section>
+
+        <Section title="Messages">
+          <div style={row}>
+            <input
+              style={field}
+              aria-label="Text"
+              data-testid="dev-text"
+              value={text}
+              onChange={(e) => setText(e.target.value)}
+            />
+            <input
+              style={{ ...field, flex: 'none', width: 44 }}
+              aria-label="Seconds"
+              title="Voicemail length in seconds"
+              data-testid="dev-seconds"
+              inputMode="numeric"
+              value={seconds}
+              onChange={(e) => setSeconds(e.target.value)}
+            />
+          </div>
+          <div style={row}>
+            <button type="button" style={button} data-testid="dev-voicemail" onClick={voicemail}>
+              Voicemail
+            </button>
+            <button type="button" style={button} data-testid="dev-sms" onClick={sms}>
+              SMS
+            </button>
+            <select
+              aria-label="Messaging app"
+              data-testid="dev-app"
+              value={app}
+              onChange={(e) => setApp(e.target.value === 'signal' ? 'signal' : 'whatsapp')}
+            >
+              <option value="whatsapp">WhatsApp</option>
+              <option value="signal">Signal</option>
+            </select>
+            <button type="button" style={button} data-testid="dev-messaging" onClick={messaging}>
+              Notify
+            </button>
+          </div>
+          <div>
+            Voicemails: {s.voicemails.length}
+            {s.voicemailWaiting ? ' (waiting)' : ''} · SMS: {s.sms.length} · notifications queued:{' '}
+            {s.messagingQueue.length}
+          </div>
+        </Section>
+
+        <Section title="SIM lines">
+          {lines.map((l) => {
+            const signal = s.signals.get(l.subscriptionId);
+            const score = signal?.score;
+            return (
+              <div key={keyOf(l)} style={row} data-testid={`dev-sim-${keyOf(l)}`}>
+                <span style={{ flex: 1 }}>
+                  {l.slotIndex + 1}: {l.carrierName || l.displayName} ({keyOf(l)}){' '}
+                  {signal ? `${signal.score} ${signal.rat}` : 'no signal'}
+                </span>
+                <select
+                  aria-label={`Signal of ${keyOf(l)}`}
+                  data-testid={`dev-signal-${l.subscriptionId}`}
+                  value={score === undefined ? '' : SIGNAL_LEVELS.includes(score) ? String(score) : 'other'}
+                  onChange={(e) => setLevel(l, e.target.value)}
+                >
+                  {score !== undefined && !SIGNAL_LEVELS.includes(score) && (
+                    <option value="other" disabled>
+                      {score}
+                    </option>
+                  )}
+                  {SIGNAL_LEVELS.map((v) => (
+                    <option key={String(v)} value={v === null ? '' : String(v)}>
+                      {v === null ? 'none' : v}
+                    </option>
+                  ))}
+                </select>
+                <button
+                  type="button"
+                  style={button}
+                  data-testid={`dev-remove-${l.subscriptionId}`}
+                  onClick={() => removeLine(l)}
+                >
+                  ✕
+                </button>
+              </div>
+            );
+          })}
+          <button type="button" style={button} data-testid="dev-add-line" onClick={addLine}>
+            Add line
+          </button>
+        </Section>
+
+        <Section title="Journal">
+          <div data-testid="dev-journal" style={{ fontFamily: 'monospace', fontSize: 11 }}>
+            {journal.map((e, i) => (
+              <div key={i} title={e.args === null ? undefined : JSON.stringify(e.args)}>
+                {journalLine(e)}
+              </div>
+            ))}
+          </div>
+        </Section>
+        <div data-testid="dev-status" style={{ marginTop: 6, fontStyle: 'italic' }} role="status">
+          {status}
+        </div>
+      </div>
+      <button type="button" style={toggle} data-testid="dev-panel-toggle" onClick={() => setOpen(false)}>
+        Close
+      </button>
+    </div>
+  );
+}
+
+const NODE_ID = 'dunmerel-dev-panel';
+
+/** Mounts the panel in a node of its own beside the app; a second call does nothing. */
+export function mountDevPanel(sim: PhoneSimulator, doc: Document = document): void {
+  if (doc.getElementById(NODE_ID)) return;
+  const node = doc.createElement('div');
+  node.id = NODE_ID;
+  doc.body.appendChild(node);
+  createRoot(node).render(<DevPanel sim={sim} />);
+}

@@ -1,0 +1,41 @@
+// The shared view elements and interactions of every screen.
+export {
+  AppBackground,
+  AppCard,
+  Avatar,
+  EmptyState,
+  FACTS_AMBER,
+  GlassContainer,
+  InfoBadges,
+  NOTES_GREEN,
+  Pill,
+  SectionTitle,
+  TagBadge,
+  _MiniBadge,
+  argbColor,
+  avatarFill,
+  backgroundLayers,
+  roles,
+  textSize,
+  useIsDark,
+  withOpacity,
+  type GlassContainerProps,
+  type MiniBadgeProps,
+  type Padding,
+} from './widgets/view_elements';
+export {
+  SNACK_DEFAULT_MS,
+  contactPickerMatches,
+  copyToClipboard,
+  showConfirmDeleteDialog,
+  showContactMultiPicker,
+  showContactPicker,
+  showUndoSnackBar,
+  type WidgetContext,
+} from './widgets/overlays';
+export {
+  DateInputFormatter,
+  applyDateInput,
+  collapsed,
+  type TextEditValue,
+} from './widgets/date_input_formatter';

@@ -1,0 +1,313 @@
+// Small view elements of the SIM lines: the pill naming a call's line, the live signal
+// gauge of one line, and the app-bar strip with one gauge row per line that has a signal.
+import { useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonModal } from '@ionic/react';
+import { hardwareChipOutline } from 'ionicons/icons';
+import {
+  DEFAULT_SIM_LINE_COLOR,
+  simLineBadgeEnabled,
+  simLineConfigs,
+  type SimLineConfig,
+} from '../app_prefs';
+import { CallBridge, type SimLine, type SimSignal } from '../native/call_bridge';
+import type { ValueNotifier } from '../notifier';
+import { cachedSimLines, simLineLabel } from '../sim_label';
+import { argbColor, textSize } from './view_elements';
+
+/** Follows an observable value. */
+export function useNotifier<T>(notifier: ValueNotifier<T>): T {
+  return useSyncExternalStore(notifier.subscribe, notifier.getSnapshot, notifier.getSnapshot);
+}
+
+// ---- colours ----
+
+export const SIGNAL_AMBER = 0xffdb8b1d;
+
+/** The theme's colour roles, as the theme lays them onto CSS variables. */
+export const themeColors = {
+  error: 'var(--ion-color-danger, #b3261e)',
+  primary: 'var(--ion-color-primary, #6750a4)',
+  surface: 'var(--ion-background-color, #ffffff)',
+  surfaceHighest:
+    'var(--dm-surface-container-highest, var(--dm-surface-container-high, var(--ion-background-color, #ffffff)))',
+  secondaryText: 'var(--dm-on-surface-variant, #49454f)',
+  outline: 'var(--ion-border-color, #79747e)',
+} as const;
+
+export type ScoreBand = 'error' | 'amber' | 'primary';
+
+/** The three bands of every radio-quality score. */
+export function scoreBand(score: number): ScoreBand {
+  if (score < 20) return 'error';
+  if (score < 45) return 'amber';
+  return 'primary';
+}
+
+/** The colour of a radio-quality score. */
+export function colorFor(score: number): string {
+  switch (scoreBand(score)) {
+    case 'error':
+      return themeColors.error;
+    case 'amber':
+      return argbColor(SIGNAL_AMBER);
+    case 'primary':
+      return themeColors.primary;
+  }
+}
+
+// ---- line badge ----
+
+/** The text and colour of a call's line pill, or null when no pill is shown. */
+export function simLineBadgeLook(
+  lineKey: string,
+  lines: readonly SimLine[],
+  configs: ReadonlyMap<string, SimLineConfig>,
+): { label: string; color: number } | null {
+  if (lineKey === '' || lines.length < 2) return null;
+  const config = configs.get(lineKey);
+  const line = lines.find((l) => l.configKey === lineKey);
+  if (!config && !line) return null;
+  const parts: string[] = [];
+  const emoji = config?.emoji.trim() ?? '';
+  if (emoji !== '') parts.push(emoji);
+  const name = config?.name.trim() ?? '';
+  if (name !== '') parts.push(name);
+  else if (line) parts.push(String(line.slotIndex + 1));
+  const label = parts.join(' ');
+  if (label === '') return null;
+  return { label, color: config?.color ?? DEFAULT_SIM_LINE_COLOR };
+}
+
+/** The pill that names the line of a call; nothing on a single-SIM phone or when switched off. */
+export function SimLineBadge({ lineKey }: { lineKey: string }) {
+  const enabled = useNotifier(simLineBadgeEnabled);
+  const configs = useNotifier(simLineConfigs);
+  // The cache is read as it stands: it is filled once, at the first frame.
+  const look = enabled ? simLineBadgeLook(lineKey, cachedSimLines.value, configs) : null;
+  if (look === null) return null;
+  return _badge(look.label, look.color);
+}
+
+function _badge(label: string, color: number) {
+  const style: CSSProperties = {
+    display: 'inline-block',
+    maxWidth: 96,
+    padding: '1px 6px',
+    borderRadius: 9999,
+    background: argbColor(color, 0.14),
+    border: `1px solid ${argbColor(color, 0.45)}`,
+    color: argbColor(color),
+    fontSize: textSize(10.5),
+    fontWeight: 700,
+    lineHeight: 1.3,
+    whiteSpace: 'nowrap',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    verticalAlign: 'middle',
+    boxSizing: 'border-box',
+  };
+  return (
+    <span className="sim-line-badge" style={style}>
+      {label}
+    </span>
+  );
+}
+
+// ---- signal gauge ----
+
+function Bar({ score, width, height }: { score: number; width: number; height: number }) {
+  const fill = Math.max(0, Math.min(100, score));
+  return (
+    <span
+      className="signal-bar"
+      style={{
+        display: 'inline-block',
+        position: 'relative',
+        width,
+        height,
+        borderRadius: 3,
+        overflow: 'hidden',
+        background: themeColors.surfaceHighest,
+        flex: 'none',
+      }}
+    >
+      <span
+        className="signal-bar-fill"
+        style={{
+          position: 'absolute',
+          left: 0,
+          top: 0,
+          bottom: 0,
+          width: `${fill}%`,
+          background: colorFor(score),
+        }}
+      />
+    </span>
+  );
+}
+
+export interface SimSignalGaugeProps {
+  /** Subscription id of the line: the key of its live signal. */
+  subId: number;
+  showDetail: boolean;
+  /** Width of the bar in pixels. */
+  width: number;
+}
+
+/** Bar and score of one line's live signal; nothing while the line has none. */
+export function SimSignalGauge({ subId, showDetail, width }: SimSignalGaugeProps) {
+  const signal = useNotifier(CallBridge.simSignals).get(subId);
+  if (!signal) return null;
+  return (
+    <span
+      className="sim-signal-gauge"
+      data-band={scoreBand(signal.score)}
+      style={{ display: 'inline-flex', alignItems: 'center', gap: 6 }}
+    >
+      <Bar score={signal.score} width={width} height={5} />
+      <span style={{ color: colorFor(signal.score), fontSize: textSize(11.5), fontWeight: 700 }}>{signal.score}</span>
+      {showDetail && (
+        <span style={{ color: themeColors.secondaryText, fontSize: textSize(10.5) }}>{signal.detail}</span>
+      )}
+    </span>
+  );
+}
+SimSignalGauge.colorFor = colorFor;
+
+// ---- app-bar strip ----
+
+const subscribeResize = (onChange: () => void) => {
+  window.addEventListener('resize', onChange);
+  return () => window.removeEventListener('resize', onChange);
+};
+const windowWidth = () => window.innerWidth;
+
+/** The window's width in logical pixels, followed. */
+export function useWindowWidth(): number {
+  return useSyncExternalStore(subscribeResize, windowWidth, () => 0);
+}
+
+function StripRow({
+  line,
+  signal,
+  many,
+  wide,
+}: {
+  line: SimLine;
+  signal: SimSignal;
+  many: boolean;
+  wide: boolean;
+}) {
+  const name = line.displayName !== '' ? line.displayName : line.carrierName;
+  return (
+    <div className="strip-row" style={{ display: 'flex', alignItems: 'center', margin: '2px 0' }}>
+      {many && (
+        <span className="strip-slot" style={{ fontWeight: 700, fontSize: textSize(wide ? 11 : 10), marginRight: 5 }}>
+          {line.slotIndex + 1}
+        </span>
+      )}
+      {wide && (
+        <span
+          className="strip-name"
+          style={{
+            width: 74,
+            fontSize: textSize(11.5),
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            marginRight: 8,
+            flex: 'none',
+          }}
+        >
+          {name}
+        </span>
+      )}
+      <Bar score={signal.score} width={wide ? 130 : 72} height={wide ? 6 : 5} />
+      <span
+        style={{
+          marginLeft: 6,
+          color: colorFor(signal.score),
+          fontWeight: 700,
+          fontSize: textSize(wide ? 12.5 : 11.5),
+        }}
+      >
+        {signal.score}
+      </span>
+      <span className="strip-detail" style={{ marginLeft: 6, fontSize: textSize(wide ? 10.5 : 10) }}>
+        {wide ? signal.detail : signal.rat}
+      </span>
+    </div>
+  );
+}
+
+/** The app-bar title of the main screens: one gauge row per line with a live signal. */
+export function AppBarSignalStrip() {
+  const lines = useNotifier(cachedSimLines);
+  const signals = useNotifier(CallBridge.simSignals);
+  const width = useWindowWidth();
+  const [sheetOpen, setSheetOpen] = useState(false);
+  if (lines.length === 0) return null;
+  const pairs = lines.flatMap((line) => {
+    const signal = signals.get(line.subscriptionId);
+    return signal ? [{ line, signal }] : [];
+  });
+  if (pairs.length === 0) return null;
+  const wide = width >= 700;
+  return (
+    <>
+      <div
+        className="app-bar-signal-strip"
+        role="button"
+        tabIndex={0}
+        onClick={() => setSheetOpen(true)}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter' || e.key === ' ') setSheetOpen(true);
+        }}
+        style={{ display: 'inline-block', borderRadius: 8, padding: '3px 4px', cursor: 'pointer' }}
+      >
+        {pairs.map(({ line, signal }) => (
+          <StripRow key={line.configKey} line={line} signal={signal} many={pairs.length >= 2} wide={wide} />
+        ))}
+      </div>
+      <_SignalDetailSheet lines={lines} isOpen={sheetOpen} onClose={() => setSheetOpen(false)} />
+    </>
+  );
+}
+
+/** Every cached line with its live gauge, those without a signal too. */
+function _SignalDetailSheet({
+  lines,
+  isOpen,
+  onClose,
+}: {
+  lines: readonly SimLine[];
+  isOpen: boolean;
+  onClose: () => void;
+}) {
+  // Labels follow the line settings while the sheet is open.
+  useNotifier(simLineConfigs);
+  return (
+    <IonModal
+      className="signal-detail-sheet"
+      isOpen={isOpen}
+      onDidDismiss={onClose}
+      initialBreakpoint={0.5}
+      breakpoints={[0, 0.5, 1]}
+      handle
+    >
+      <IonContent>
+        <IonList>
+          {lines.map((line) => (
+            <IonItem key={line.configKey} lines="none">
+              <IonIcon slot="start" icon={hardwareChipOutline} aria-hidden="true" />
+              <IonLabel>
+                <div className="sheet-line-label">{simLineLabel(line)}</div>
+                <SimSignalGauge subId={line.subscriptionId} showDetail width={52} />
+              </IonLabel>
+            </IonItem>
+          ))}
+        </IonList>
+      </IonContent>
+    </IonModal>
+  );
+}

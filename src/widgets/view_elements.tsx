@@ -1,0 +1,550 @@
+// The small view elements that give every screen the same look: card, section heading,
+// avatar, empty-list placeholder, pills and tag badges, a contact's counters, a translucent
+// panel and the background under every route. Colours come from the theme's CSS variables.
+import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { IonIcon } from '@ionic/react';
+import { bulb, chatbubbles, person } from 'ionicons/icons';
+import { Appearance } from '../appearance';
+import { themeModeNotifier } from '../boot';
+import { ContactPhotos } from '../contact_photos';
+import { useL10n } from '../l10n/l10n_provider';
+import { contactInitials, contactIsNumberOnly, contactNumber, type Contact, type Tag } from '../models';
+import { CallBridge } from '../native/call_bridge';
+import { repo } from '../repository';
+
+// ---- colours ----
+
+/** The theme's colour roles as CSS, each with its usual fallback when the scheme lacks it. */
+export const roles = {
+  primary: 'var(--ion-color-primary, #7c5cff)',
+  tertiary: 'var(--ion-color-tertiary, var(--ion-color-secondary, #7d5260))',
+  surface: 'var(--ion-background-color, #ffffff)',
+  onSurface: 'var(--dm-on-surface, var(--ion-text-color, #1b1b1f))',
+  surfaceContainer: 'var(--dm-surface-container, var(--ion-background-color, #ffffff))',
+  outlineVariant: 'var(--dm-outline-variant, var(--ion-text-color, #1b1b1f))',
+  onSurfaceVariant: 'var(--dm-on-surface-variant, var(--dm-on-surface, var(--ion-text-color, #1b1b1f)))',
+  secondaryContainer: 'var(--dm-secondary-container, #e8def8)',
+  onSecondaryContainer:
+    'var(--dm-on-secondary-container, var(--dm-on-surface, var(--ion-text-color, #1b1b1f)))',
+} as const;
+
+/** A CSS colour at an opacity (0 to 1). */
+export function withOpacity(color: string, opacity: number): string {
+  return `color-mix(in srgb, ${color} ${Number((opacity * 100).toFixed(2))}%, transparent)`;
+}
+
+/** An ARGB colour as CSS, its own alpha multiplied by the opacity. */
+export function argbColor(argb: number, opacity = 1): string {
+  const a = (((argb >>> 24) & 0xff) / 255) * opacity;
+  return `rgba(${(argb >> 16) & 0xff}, ${(argb >> 8) & 0xff}, ${argb & 0xff}, ${Number(a.toFixed(3))})`;
+}
+
+/** A text size given in logical points, in rem so that it follows the app's text scale. */
+export function textSize(points: number): string {
+  return `${points / 16}rem`;
+}
+
+function subscribeDarkQuery(onChange: () => void): () => void {
+  if (typeof window === 'undefined' || !window.matchMedia) return () => undefined;
+  const query = window.matchMedia('(prefers-color-scheme: dark)');
+  query.addEventListener('change', onChange);
+  return () => query.removeEventListener('change', onChange);
+}
+
+function deviceIsDark(): boolean {
+  return (
+    typeof window !== 'undefined' &&
+    !!window.matchMedia &&
+    window.matchMedia('(prefers-color-scheme: dark)').matches
+  );
+}
+
+/** True while the dark theme is shown: chosen, or the device's when the mode follows it. */
+export function useIsDark(): boolean {
+  const mode = useSyncExternalStore(themeModeNotifier.subscribe, themeModeNotifier.getSnapshot);
+  const device = useSyncExternalStore(subscribeDarkQuery, deviceIsDark, () => false);
+  return mode === 'dark' || (mode === 'system' && device);
+}
+
+function useAppearanceRevision(): number {
+  return useSyncExternalStore(Appearance.revision.subscribe, Appearance.revision.getSnapshot);
+}
+
+/** Padding in logical pixels: one value for every side, or a CSS padding text. */
+export type Padding = number | string;
+
+function paddingCss(padding: Padding | undefined): string | number | undefined {
+  return padding;
+}
+
+// ---- card, heading, panel ----
+
+export function AppCard({
+  children,
+  padding,
+  style,
+}: {
+  children?: ReactNode;
+  padding?: Padding;
+  style?: CSSProperties;
+}) {
+  return (
+    <div
+      className="dm-app-card"
+      style={{
+        background: withOpacity(roles.surfaceContainer, 0.7),
+        borderRadius: 18,
+        border: `1px solid ${roles.outlineVariant}`,
+        // The clip keeps the ripples of the child inside the rounded shape.
+        overflow: 'hidden',
+        position: 'relative',
+        boxSizing: 'border-box',
+        ...style,
+      }}
+    >
+      <div
+        className="dm-app-card-layer"
+        style={{ background: 'transparent', padding: paddingCss(padding), position: 'relative' }}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}
+
+export function SectionTitle({ text }: { text: string }) {
+  return (
+    <div
+      className="dm-section-title"
+      role="heading"
+      aria-level={2}
+      style={{
+        margin: '18px 0 8px 2px',
+        fontSize: textSize(12),
+        fontWeight: 700,
+        letterSpacing: 0.8,
+        color: roles.onSurfaceVariant,
+        textTransform: 'none',
+      }}
+    >
+      {text.toUpperCase()}
+    </div>
+  );
+}
+
+export interface GlassContainerProps {
+  children?: ReactNode;
+  padding?: Padding;
+  /** Fill; surface container at 70 % when not given. */
+  color?: string;
+  /** Border; outline variant when not given. */
+  borderColor?: string;
+  style?: CSSProperties;
+}
+
+export function GlassContainer({ children, padding, color, borderColor, style }: GlassContainerProps) {
+  return (
+    <div
+      className="dm-glass"
+      style={{
+        background: color ?? withOpacity(roles.surfaceContainer, 0.7),
+        border: `1px solid ${borderColor ?? roles.outlineVariant}`,
+        borderRadius: 14,
+        padding: paddingCss(padding),
+        boxSizing: 'border-box',
+        ...style,
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+// ---- empty state ----
+
+export function EmptyState({ icon, title, hint }: { icon: string; title: string; hint?: string | null }) {
+  return (
+    <div
+      className="dm-empty-state"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        padding: 24,
+        gap: 12,
+      }}
+    >
+      <div
+        style={{
+          width: 56,
+          height: 56,
+          borderRadius: 28,
+          background: withOpacity(roles.primary, 0.1),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <IonIcon icon={icon} aria-hidden="true" style={{ fontSize: 28, color: roles.primary }} />
+      </div>
+      <div data-testid="empty-title" style={{ fontSize: textSize(15), fontWeight: 600, textAlign: 'center' }}>
+        {title}
+      </div>
+      {hint != null && hint !== '' ? (
+        <div
+          data-testid="empty-hint"
+          style={{
+            fontSize: textSize(12.5),
+            lineHeight: 1.35,
+            color: roles.onSurfaceVariant,
+            textAlign: 'center',
+          }}
+        >
+          {hint}
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+// ---- pills ----
+
+/** A stadium-shaped label; the colour is CSS or ARGB. */
+export function Pill({ label, color }: { label: string; color: string | number }) {
+  const css = typeof color === 'number' ? argbColor(color) : color;
+  const background = typeof color === 'number' ? argbColor(color, 0.16) : withOpacity(color, 0.16);
+  return (
+    <span
+      className="dm-pill"
+      title={label}
+      style={{
+        display: 'inline-block',
+        maxWidth: '100%',
+        boxSizing: 'border-box',
+        padding: '3px 9px',
+        borderRadius: 9999,
+        background,
+        color: css,
+        fontSize: textSize(11),
+        fontWeight: 600,
+        lineHeight: 1.3,
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+        verticalAlign: 'middle',
+      }}
+    >
+      {label}
+    </span>
+  );
+}
+
+export function TagBadge({ tag }: { tag: Tag }) {
+  return <Pill label={tag.label} color={tag.color} />;
+}
+
+// ---- a contact's counters ----
+
+export const NOTES_GREEN = 0xff34d399;
+export const FACTS_AMBER = 0xfff5c451;
+const LONG_PRESS_MS = 500;
+const TOOLTIP_MS = 1500;
+
+export interface MiniBadgeProps {
+  icon: string;
+  count: number;
+  color: number;
+  tooltip: string;
+  compact: boolean;
+}
+
+/** One counter; a long press shows its tooltip. */
+export function _MiniBadge({ icon, count, color, tooltip, compact }: MiniBadgeProps) {
+  const [showTip, setShowTip] = useState(false);
+  const timers = useRef<{ press?: ReturnType<typeof setTimeout>; hide?: ReturnType<typeof setTimeout> }>({});
+  useEffect(
+    () => () => {
+      clearTimeout(timers.current.press);
+      clearTimeout(timers.current.hide);
+    },
+    [],
+  );
+  const startPress = () => {
+    clearTimeout(timers.current.press);
+    timers.current.press = setTimeout(() => {
+      setShowTip(true);
+      clearTimeout(timers.current.hide);
+      timers.current.hide = setTimeout(() => setShowTip(false), TOOLTIP_MS);
+    }, LONG_PRESS_MS);
+  };
+  const endPress = () => clearTimeout(timers.current.press);
+  return (
+    <span
+      className="dm-mini-badge"
+      title={tooltip}
+      aria-label={`${tooltip}: ${count}`}
+      onPointerDown={startPress}
+      onPointerUp={endPress}
+      onPointerLeave={endPress}
+      onPointerCancel={endPress}
+      style={{
+        position: 'relative',
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: 3,
+        padding: `2px ${compact ? 6 : 7}px`,
+        borderRadius: 9999,
+        background: argbColor(color, 0.14),
+        color: argbColor(color),
+      }}
+    >
+      <IonIcon icon={icon} aria-hidden="true" style={{ fontSize: compact ? 11 : 12 }} />
+      <span style={{ fontSize: textSize(11), fontWeight: 700 }}>{count}</span>
+      {showTip ? (
+        <span
+          role="tooltip"
+          style={{
+            position: 'absolute',
+            bottom: '100%',
+            left: 0,
+            marginBottom: 4,
+            padding: '4px 8px',
+            borderRadius: 6,
+            whiteSpace: 'nowrap',
+            background: roles.onSurface,
+            color: roles.surface,
+            fontSize: textSize(12),
+            zIndex: 10,
+          }}
+        >
+          {tooltip}
+        </span>
+      ) : null}
+    </span>
+  );
+}
+
+/** The contact's note and fact counters, read when built; nothing when both are 0. */
+export function InfoBadges({ contactId, compact = false }: { contactId: string; compact?: boolean }) {
+  const l10n = useL10n();
+  const [facts, notes] = repo.infoCountsFor(contactId);
+  if (facts === 0 && notes === 0) return null;
+  return (
+    <span className="dm-info-badges" style={{ display: 'inline-flex', flexWrap: 'wrap', gap: 5 }}>
+      {notes > 0 ? (
+        <_MiniBadge
+          icon={chatbubbles}
+          count={notes}
+          color={NOTES_GREEN}
+          tooltip={l10n.historyTitle}
+          compact={compact}
+        />
+      ) : null}
+      {facts > 0 ? (
+        <_MiniBadge
+          icon={bulb}
+          count={facts}
+          color={FACTS_AMBER}
+          tooltip={l10n.rememberTitle}
+          compact={compact}
+        />
+      ) : null}
+    </span>
+  );
+}
+
+// ---- background ----
+
+/** The opacities of the background's layers, by style and brightness; null for a plain fill. */
+export function backgroundLayers(
+  style: string,
+  dark: boolean,
+): { wash: number; glow: number; glow2: number } | null {
+  if (style === 'plain') return null;
+  const f = style === 'subtle' ? 0.5 : 1;
+  return {
+    wash: (dark ? 0.16 : 0.12) * f,
+    glow: (dark ? 0.24 : 0.16) * f,
+    glow2: (dark ? 0.22 : 0.14) * f,
+  };
+}
+
+const GLOW_BASE: CSSProperties = { position: 'absolute', borderRadius: '50%', pointerEvents: 'none' };
+
+export function AppBackground({ children }: { children?: ReactNode }) {
+  useAppearanceRevision();
+  const dark = useIsDark();
+  const layers = backgroundLayers(Appearance.background, dark);
+  return (
+    <div
+      className="dm-app-background"
+      data-background={layers ? 'glow' : 'plain'}
+      style={{
+        position: 'relative',
+        width: '100%',
+        height: '100%',
+        overflow: 'hidden',
+        background: roles.surface,
+      }}
+    >
+      {layers ? (
+        <>
+          <div
+            data-layer="wash"
+            style={{
+              position: 'absolute',
+              inset: 0,
+              pointerEvents: 'none',
+              background: `linear-gradient(to bottom, ${withOpacity(roles.primary, layers.wash)}, transparent)`,
+            }}
+          />
+          <div
+            data-layer="glow"
+            style={{
+              ...GLOW_BASE,
+              width: 360,
+              height: 360,
+              top: -130,
+              right: -90,
+              background: `radial-gradient(circle closest-side, ${withOpacity(roles.primary, layers.glow)}, ${withOpacity(roles.primary, 0)})`,
+            }}
+          />
+          <div
+            data-layer="glow2"
+            style={{
+              ...GLOW_BASE,
+              width: 320,
+              height: 320,
+              top: 260,
+              left: -120,
+              background: `radial-gradient(circle closest-side, ${withOpacity(roles.tertiary, layers.glow2)}, ${withOpacity(roles.tertiary, 0)})`,
+            }}
+          />
+        </>
+      ) : null}
+      <div style={{ position: 'relative', width: '100%', height: '100%' }}>{children}</div>
+    </div>
+  );
+}
+
+// ---- avatar ----
+
+/** The avatar gradients, by the contact's colour number modulo 4. */
+export const AVATAR_GRADIENTS: readonly (readonly [number, number])[] = [
+  [0xff5b8cff, 0xff7c5cff],
+  [0xff34d399, 0xff0ea5e9],
+  [0xfff59e0b, 0xffef4444],
+  [0xff7c5cff, 0xffdb2777],
+];
+
+/** Fill and content colour of an avatar without a photo. */
+export function avatarFill(
+  contact: Pick<Contact, 'tags' | 'avatarColor'>,
+  style: string,
+): { background: string; color: string } {
+  if (style === 'neutral') return { background: roles.secondaryContainer, color: roles.onSecondaryContainer };
+  if (style === 'tag' && contact.tags.length > 0)
+    return { background: argbColor(contact.tags[0].color), color: '#ffffff' };
+  const index = ((Math.trunc(contact.avatarColor) % 4) + 4) % 4;
+  const [from, to] = AVATAR_GRADIENTS[index];
+  return {
+    background: `linear-gradient(to bottom right, ${argbColor(from)}, ${argbColor(to)})`,
+    color: '#ffffff',
+  };
+}
+
+/** The stored photo, else the phone book's for the primary number; nothing when neither has one. */
+async function loadAvatarPhoto(contact: Contact): Promise<Uint8Array | null> {
+  const stored = await ContactPhotos.load(contact.id);
+  if (stored) return stored;
+  return CallBridge.contactPhoto(contactNumber(contact));
+}
+
+/** An object URL for photo bytes, released when the bytes change or the element goes. */
+function usePhotoUrl(bytes: Uint8Array | null): string | null {
+  const [url, setUrl] = useState<string | null>(null);
+  useEffect(() => {
+    if (!bytes || typeof URL.createObjectURL !== 'function') {
+      setUrl(null);
+      return;
+    }
+    const made = URL.createObjectURL(new Blob([bytes as BlobPart]));
+    setUrl(made);
+    return () => URL.revokeObjectURL(made);
+  }, [bytes]);
+  return url;
+}
+
+export function Avatar({ contact, size }: { contact: Contact; size: number }) {
+  useAppearanceRevision();
+  const photoRevision = useSyncExternalStore(
+    ContactPhotos.revision.subscribe,
+    ContactPhotos.revision.getSnapshot,
+  );
+  const primary = contactNumber(contact);
+  const [photo, setPhoto] = useState<{ key: string; bytes: Uint8Array | null }>({ key: '', bytes: null });
+  const key = `${contact.id}\u0000${primary}`;
+  const latest = useRef(contact);
+  latest.current = contact;
+
+  useEffect(() => {
+    let live = true;
+    void loadAvatarPhoto(latest.current).then(
+      (bytes) => {
+        // A photo that arrives after the avatar left, or for an older contact, is dropped.
+        if (live) setPhoto({ key, bytes });
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [key, photoRevision]);
+
+  // Another contact drops the photo at once; the initials show until the new one arrives.
+  const bytes = photo.key === key ? photo.bytes : null;
+  const url = usePhotoUrl(bytes);
+  const box: CSSProperties = {
+    width: size,
+    height: size,
+    minWidth: size,
+    borderRadius: '50%',
+    overflow: 'hidden',
+    display: 'inline-flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    flexShrink: 0,
+  };
+  if (url) {
+    return (
+      <span className="dm-avatar" data-avatar="photo" style={box}>
+        <img
+          src={url}
+          alt=""
+          decoding="async"
+          width={size}
+          height={size}
+          style={{ width: size, height: size, objectFit: 'cover' }}
+        />
+      </span>
+    );
+  }
+  const fill = avatarFill(contact, Appearance.avatarStyle);
+  const numberOnly = contactIsNumberOnly(contact);
+  return (
+    <span
+      className="dm-avatar"
+      data-avatar={numberOnly ? 'icon' : 'initials'}
+      style={{ ...box, background: fill.background, color: fill.color }}
+    >
+      {numberOnly ? (
+        <IonIcon icon={person} aria-hidden="true" style={{ fontSize: size * 0.55 }} />
+      ) : (
+        <span style={{ fontWeight: 700, fontSize: size * 0.38, lineHeight: 1 }}>
+          {contactInitials(contact)}
+        </span>
+      )}
+    </span>
+  );
+}
