@@ -368,7 +368,7 @@ export class SyncStore extends RepositoryBase {
     if (KEPT_KEY[table] === undefined) delete values.id;
     values.uuid = change.rowUuid;
     if (table === 'notes' && 'audio_path' in values) values.audio_path = bareAudioName(values.audio_path);
-    // The row is stamped with the change's own value; the data's deleted_at stays as sent.
+    // Stamped with the change's own value; an upsert keeps the data's deleted_at, a delete is a tombstone.
     if (change.op === 'delete') values.deleted_at = change.hlc;
     values.updated_at = change.hlc;
     return { values, version: change.hlc };

@@ -305,6 +305,36 @@ describe('sync store', () => {
       ]);
     });
 
+    it("stamps a row with the change's own clock value; the same page again changes nothing", async () => {
+      const t = await device();
+      await addContactRow(t.repo, 'c1', 'Ann');
+      // Several log rows of one row all carry its current content, stamped later than the first.
+      const data = { contact_id: 'c1', dir: 'incoming', when_label: '', text: 'x', created_at: 1 };
+      const page = [
+        rc('notes', 'n1', 'upsert', H(T + 1), { ...data, updated_at: H(T + 3).toString() }),
+        rc('tasks', 't1', 'delete', H(T + 2), {
+          contact_id: 'c1',
+          text: 'y',
+          created_at: 1,
+          deleted_at: null,
+        }),
+      ];
+      expect(await t.repo.applyRemoteBatch(page)).toBe(2);
+      const stamps = async () =>
+        rows(
+          t,
+          "SELECT CAST(updated_at AS TEXT) AS u, CAST(deleted_at AS TEXT) AS d FROM notes WHERE uuid = 'n1' " +
+            "UNION ALL SELECT CAST(updated_at AS TEXT), CAST(deleted_at AS TEXT) FROM tasks WHERE uuid = 't1'",
+        );
+      // A delete that brings its row is kept as a tombstone of its own stamp.
+      expect(await stamps()).toEqual([
+        { u: H(T + 1).toString(), d: null },
+        { u: H(T + 2).toString(), d: H(T + 2).toString() },
+      ]);
+      expect(await t.repo.applyRemoteBatch(page)).toBe(0);
+      expect(await stamps()).toHaveLength(2);
+    });
+
     it.each(['signal_tiles', 'call_sims', 'change_log', 'sqlite_master'])(
       'ignores changes for %s',
       async (entity) => {

@@ -94,9 +94,20 @@ async function show(language = 'en') {
       <SignalMapScreen />
     </L10nProvider>,
   );
-  await act(() => sim.settle());
-  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  await settled();
   return view;
+}
+
+/** Waits until the simulator is idle and the page has stopped changing (the reads end at load's pace). */
+async function settled() {
+  let before = '';
+  for (let i = 0; i < 100; i++) {
+    await act(() => sim.settle());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    const now = document.body.innerHTML;
+    if (now === before) return;
+    before = now;
+  }
 }
 
 /** The screen's map, as the first setView call saw it. */
