@@ -90,6 +90,12 @@ export async function runAll(distDir: string, artifactsDir: string): Promise<num
     });
     for (const t of tests) {
       const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
+      // Browser tests never reach outside this machine; a test's own routes take precedence.
+      await context.route(
+        (u) =>
+          !['127.0.0.1', 'localhost', '[::1]'].includes(u.hostname) && /^(https?|wss?):$/.test(u.protocol),
+        (route) => route.abort('blockedbyclient'),
+      );
       const page = await context.newPage();
       const errors: string[] = [];
       page.on('pageerror', (e) => errors.push(String(e)));

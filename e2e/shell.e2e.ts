@@ -3,9 +3,14 @@ import { expect } from './expect';
 import { test } from './harness';
 
 const primary = (page: Page) =>
-  page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--ion-color-primary').trim());
+  page.evaluate(() =>
+    getComputedStyle(document.documentElement).getPropertyValue('--ion-color-primary').trim(),
+  );
 
-test('onboarding leads to the shell, whose tabs and settings follow accent and language', async ({ page, baseUrl }) => {
+test('onboarding leads to the shell, whose tabs and settings follow accent and language', async ({
+  page,
+  baseUrl,
+}) => {
   await page.goto(`${baseUrl}/?sim=1`);
   await page.getByTestId('onboarding-screen').waitFor({ timeout: 20000 });
   // The simulated phone has not made the app its Phone app yet.
@@ -46,7 +51,10 @@ test('onboarding leads to the shell, whose tabs and settings follow accent and l
   await page.getByTestId('settings-sections').waitFor();
   const before = await primary(page);
   await page.getByTestId('page-settings').getByRole('button', { name: 'emerald', exact: true }).click();
-  await page.waitForFunction((b) => getComputedStyle(document.documentElement).getPropertyValue('--ion-color-primary').trim() !== b, before);
+  await page.waitForFunction(
+    (b) => getComputedStyle(document.documentElement).getPropertyValue('--ion-color-primary').trim() !== b,
+    before,
+  );
 
   await page.getByTestId('page-settings').getByLabel('App language').selectOption('fr');
   await page.getByTestId('tab-home').getByText('Accueil').waitFor();
@@ -66,7 +74,10 @@ test('onboarding leads to the shell, whose tabs and settings follow accent and l
   await page.getByTestId('tab-home').getByText('Accueil').waitFor();
 });
 
-test('a request waiting on the phone is handled on the return to the foreground', async ({ page, baseUrl }) => {
+test('a request waiting on the phone is handled on the return to the foreground', async ({
+  page,
+  baseUrl,
+}) => {
   await page.addInitScript(() => localStorage.setItem('prefs.onboarding_complete', 'b:1'));
   await page.goto(`${baseUrl}/?sim=1`);
   await page.getByTestId('nav-shell').waitFor({ timeout: 20000 });

@@ -122,9 +122,12 @@ test('the signal strip and gauges follow the simulated signal of each line', asy
     await page.locator('.app-bar-signal-strip').click();
     const sheet = page.locator('.signal-detail-sheet');
     await sheet.locator('.sim-signal-gauge').first().waitFor();
-    expect(await sheet.locator('.sheet-line-label').allTextContents().then((t) => t.join('|'))).toBe(
-      'Orange F · +33612345678|Free · SIM 2',
-    );
+    expect(
+      await sheet
+        .locator('.sheet-line-label')
+        .allTextContents()
+        .then((t) => t.join('|')),
+    ).toBe('Orange F · +33612345678|Free · SIM 2');
     expect(await sheet.locator('.sim-signal-gauge').count()).toBe(1);
     expect(await sheet.locator('.sim-signal-gauge').getAttribute('data-band')).toBe('error');
 

@@ -11,7 +11,10 @@ function bootLines(page: Page): string[] {
 }
 
 async function homeKind(page: Page): Promise<string | null> {
-  await page.locator('[data-testid="onboarding-screen"], [data-testid="nav-shell"]').first().waitFor({ timeout: 20000 });
+  await page
+    .locator('[data-testid="onboarding-screen"], [data-testid="nav-shell"]')
+    .first()
+    .waitFor({ timeout: 20000 });
   return page.getByTestId('home').getAttribute('data-home');
 }
 

@@ -60,10 +60,19 @@ export const ROUTES = {
 } as const;
 
 APP_ROUTES.push(
-  { path: ROUTES.firstRunChoice, screen: () => import('./screens/first_run_choice').then((m) => m.FirstRunChoiceScreen) },
-  { path: ROUTES.onboardingReview, screen: () => import('./screens/onboarding_screen').then((m) => m.OnboardingReviewScreen) },
+  {
+    path: ROUTES.firstRunChoice,
+    screen: () => import('./screens/first_run_choice').then((m) => m.FirstRunChoiceScreen),
+  },
+  {
+    path: ROUTES.onboardingReview,
+    screen: () => import('./screens/onboarding_screen').then((m) => m.OnboardingReviewScreen),
+  },
   { path: '/signal-map', screen: () => import('./screens/signal_map_screen').then((m) => m.SignalMapScreen) },
-  { path: '/blocked', screen: () => import('./screens/blocked_numbers_screen').then((m) => m.BlockedNumbersScreen) },
+  {
+    path: '/blocked',
+    screen: () => import('./screens/blocked_numbers_screen').then((m) => m.BlockedNumbersScreen),
+  },
 );
 
 export type TabKey = 'home' | 'favorites' | 'search' | 'contacts' | 'settings';

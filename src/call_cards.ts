@@ -6,13 +6,7 @@ import { prefsStore } from './app_prefs_store';
 import { commLangCode, currentL10n, deviceLocale, localeNotifier } from './app_locale';
 import { ContactPhotos } from './contact_photos';
 import { formatTime } from './format';
-import {
-  normalizeNumber,
-  postCallNoteModeIndex,
-  type CallNote,
-  type Contact,
-  type Task,
-} from './models';
+import { normalizeNumber, postCallNoteModeIndex, type CallNote, type Contact, type Task } from './models';
 import { CallBridge } from './native/call_bridge';
 import { debugPrint, errorText } from './platform/debug_log';
 import type { Repository } from './repository';
@@ -64,9 +58,7 @@ function postCallNoteRule(repository: Repository, contact: Contact): number {
 
 function dueTaskLine(task: Task, localeCode: string, now: Date): string {
   const due = task.dueAt ?? null;
-  return due === null
-    ? `📌 ${task.text}`
-    : `📌 ${task.text} — ${CallCards._dueLabel(due, localeCode, now)}`;
+  return due === null ? `📌 ${task.text}` : `📌 ${task.text} — ${CallCards._dueLabel(due, localeCode, now)}`;
 }
 
 export class CallCards {
@@ -260,9 +252,7 @@ export class CallCards {
       card.favPos = ctx.favPos;
       card.favNumber = contact.numbers[0]?.number ?? '';
     }
-    card.facts = repository
-      .factsFor(contact.id)
-      .map((f) => `${factCategory(f.category).symbol} ${f.text}`);
+    card.facts = repository.factsFor(contact.id).map((f) => `${factCategory(f.category).symbol} ${f.text}`);
     card.tasks = repository.openTasksFor(contact.id).map((t) => dueTaskLine(t, ctx.localeCode, ctx.now));
     return card;
   }

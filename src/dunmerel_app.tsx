@@ -49,7 +49,9 @@ function RootHome() {
       data-home={done ? 'shell' : 'onboarding'}
       style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
     >
-      <AppBackground>{done ? <NavShell /> : <OnboardingScreen key="first-run" review={false} />}</AppBackground>
+      <AppBackground>
+        {done ? <NavShell /> : <OnboardingScreen key="first-run" review={false} />}
+      </AppBackground>
     </div>
   );
 }
@@ -78,7 +80,11 @@ function PushedScreens() {
             key={route.path}
             path={route.path}
             element={
-              <div data-testid="pushed-screen" data-path={route.path} style={{ position: 'absolute', inset: 0, zIndex: 10 }}>
+              <div
+                data-testid="pushed-screen"
+                data-path={route.path}
+                style={{ position: 'absolute', inset: 0, zIndex: 10 }}
+              >
                 <AppBackground>
                   <Suspense fallback={null}>
                     <Screen />

@@ -74,7 +74,8 @@ export function dialableNumber(text: string): string {
 
 /** Whether `path` is an absolute path (or file address) strictly inside the share cache `folder`. */
 export function isInShareCache(path: string, folder: string): boolean {
-  const plain = (p: string) => (p.trim().toLowerCase().startsWith('file://') ? p.trim().slice('file://'.length) : p.trim());
+  const plain = (p: string) =>
+    p.trim().toLowerCase().startsWith('file://') ? p.trim().slice('file://'.length) : p.trim();
   const p = plain(path);
   return p.startsWith('/') && containedPath(p, plain(folder)) !== null;
 }
@@ -136,7 +137,11 @@ export interface ShellServices {
   runDurableRestore(): Promise<void>;
   /** An update offer from the daily automatic check, or none. */
   maybeAutoCheckUpdate(): Promise<unknown | null>;
-  promptUpdate(offer: unknown, fromAuto: boolean, context: { l10n: AppLocalizations; mounted(): boolean }): Promise<void>;
+  promptUpdate(
+    offer: unknown,
+    fromAuto: boolean,
+    context: { l10n: AppLocalizations; mounted(): boolean },
+  ): Promise<void>;
   galleryIndexerRun(): Promise<void>;
   extractProfileShare(text: string): string | null;
   consumePendingPhotoTarget(): Promise<string | null>;
@@ -681,7 +686,9 @@ export class _NavShellState {
     const text = await CallBridge.consumePendingShared();
     if (text === null || !this._shown) return;
     const profile = this._d.services.extractProfileShare(text);
-    void this._push(profile !== null ? ROUTES.linkedInImport : ROUTES.scanCard, { args: { sharedText: text } });
+    void this._push(profile !== null ? ROUTES.linkedInImport : ROUTES.scanCard, {
+      args: { sharedText: text },
+    });
   }
 
   async _checkPendingSharedImage(): Promise<void> {
@@ -791,7 +798,9 @@ export class _NavShellState {
           onPressed: () => {
             hide();
             // Copied from anywhere: only what a dialler needs goes to the call.
-            this._run('call', () => CallBridge.placeCall(dialableNumber(text), { simKey: contact?.callSimKey ?? null }));
+            this._run('call', () =>
+              CallBridge.placeCall(dialableNumber(text), { simKey: contact?.callSimKey ?? null }),
+            );
           },
         },
       ];

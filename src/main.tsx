@@ -15,6 +15,8 @@ import { DunmerelApp } from './dunmerel_app';
 import { installAppFiles } from './platform/app_files';
 import { MemoryAppFiles } from './platform/browser_files';
 import { navigatorKey } from './app_messenger';
+import { GalleryIndexer } from './gallery_indexer';
+import { GalleryBridge } from './native/gallery_bridge';
 
 let root: Root | null = null;
 
@@ -39,9 +41,12 @@ async function ensureUiBindings(): Promise<Root> {
     ]);
     const phone = new PhoneSimulator({ prefs: services.prefs });
     registerPackageInstallerSim(phone);
+    (await import('./platform/gallery_sim')).registerGallerySim(phone);
     resetNativeBridges(phone);
     sim = phone;
   }
+  // The face scan goes over the native channel, answered by the host layer or the simulator.
+  GalleryIndexer.instance.useGallery(GalleryBridge);
   if (new URLSearchParams(window.location.search).has('sim')) {
     // The developer panel's hook: scripts and browser tests reach the repository and the simulator here.
     (window as unknown as { dunmerelDev: unknown }).dunmerelDev = { repo, sim, navigatorKey };

@@ -51,13 +51,7 @@ import {
 import { sosBadge, sosLongPressHome } from './app_prefs';
 import { tabScreen, voicemailOverlayOpen, voicemailOverlayScreen, type TabKey } from './app_routes';
 import { Appearance } from './appearance';
-import {
-  _NavShellState,
-  fabKind,
-  isWideScreen,
-  shellServices,
-  type ShellUi,
-} from './foreground_work';
+import { _NavShellState, fabKind, isWideScreen, shellServices, type ShellUi } from './foreground_work';
 import type { AppLocalizations } from './l10n/app_localizations';
 import { useL10n } from './l10n/l10n_provider';
 import { CallBridge } from './native/call_bridge';
@@ -109,7 +103,8 @@ export function NavigatorBridge() {
   useEffect(() => {
     // The phone's back button closes the top pushed screen; at the home it goes on to the system.
     const onBack = (ev: Event) => {
-      const detail = (ev as CustomEvent<{ register?: (p: number, h: (next: () => void) => void) => void }>).detail;
+      const detail = (ev as CustomEvent<{ register?: (p: number, h: (next: () => void) => void) => void }>)
+        .detail;
       detail?.register?.(10, (next) => {
         if (navigator.depth > 0) navigator.pop();
         else next();
@@ -160,7 +155,11 @@ export function MessengerHost() {
           }}
         >
           {banner.spec.icon ? (
-            <IonIcon icon={banner.spec.icon} aria-hidden="true" style={{ fontSize: 22, color: roles.primary }} />
+            <IonIcon
+              icon={banner.spec.icon}
+              aria-hidden="true"
+              style={{ fontSize: 22, color: roles.primary }}
+            />
           ) : null}
           <span data-testid="banner-text" style={{ flex: '1 1 200px', fontSize: textSize(14) }}>
             {banner.spec.text}
@@ -178,7 +177,9 @@ export function MessengerHost() {
         key={snack?.id ?? 'none'}
         isOpen={snack !== null}
         message={snack?.spec.message}
-        duration={snack && snack.spec.durationMs === null ? 0 : (snack?.spec.durationMs ?? SNACK_BAR_DEFAULT_MS)}
+        duration={
+          snack && snack.spec.durationMs === null ? 0 : (snack?.spec.durationMs ?? SNACK_BAR_DEFAULT_MS)
+        }
         buttons={
           snack?.spec.action
             ? [{ text: snack.spec.action.label, handler: snack.spec.action.onPressed }]
@@ -543,7 +544,13 @@ export function NavShell() {
     <div
       data-testid="nav-shell"
       data-layout={wide ? 'rail' : 'bar'}
-      style={{ display: 'flex', flexDirection: wide ? 'row' : 'column', flex: 1, minHeight: 0, height: '100%' }}
+      style={{
+        display: 'flex',
+        flexDirection: wide ? 'row' : 'column',
+        flex: 1,
+        minHeight: 0,
+        height: '100%',
+      }}
     >
       {wide ? (
         <>
@@ -603,7 +610,10 @@ export function NavShell() {
                     '--color': '#ffffff',
                     height: 56,
                   } as CSSProperties)
-                : ({ height: 56, '--box-shadow': `0 3px 8px ${withOpacity('#000000', 0.25)}` } as CSSProperties)
+                : ({
+                    height: 56,
+                    '--box-shadow': `0 3px 8px ${withOpacity('#000000', 0.25)}`,
+                  } as CSSProperties)
             }
           >
             <IonIcon slot="start" icon={fab.icon} aria-hidden="true" />

@@ -94,11 +94,13 @@ function monthsAgo(now: number, months: number): number {
 registerStoreInit((r) => {
   const s = r as CallsStore;
   s._ingestingCalls = false;
+  s._ingestCallsAgain = false;
   s._ingestingCarNotes = false;
 });
 
 export class CallsStore extends RepositoryBase {
   declare _ingestingCalls: boolean;
+  declare _ingestCallsAgain: boolean;
   declare _ingestingCarNotes: boolean;
 
   /** The number keys of a live contact, empty ones left out, without repeats. */
@@ -117,81 +119,93 @@ export class CallsStore extends RepositoryBase {
 
   /** Stores the calls the native layer queued, then acknowledges them and closes waiting tasks. */
   async ingestPendingNativeCalls(): Promise<void> {
-    if (this._ingestingCalls) return;
+    // A call that ends while a run is reading the queue would wait for the next foreground:
+    // the running pass reads the queue once more instead.
+    if (this._ingestingCalls) {
+      this._ingestCallsAgain = true;
+      return;
+    }
     this._ingestingCalls = true;
     try {
-      const pending = await CallBridge.consumePendingCalls();
-      if (pending.length > 0) {
-        const db = await this.deps.database();
-        await this._guarded('ingestPendingNativeCalls', () =>
-          db.transaction(async (tx) => {
-            for (const call of pending) {
-              const key = normalizeNumber(call.number);
-              const dir = call.incoming ? 'incoming' : 'outgoing';
-              const createdAt = call.at.getTime();
-              // A batch whose acknowledgement failed comes again: a call already stored
-              // (or stored and since deleted) is the same call, not a new one.
-              const seen = await tx.query(
-                'SELECT 1 FROM calls WHERE created_at = ? AND number_normalized = ? AND dir = ? LIMIT 1',
-                [createdAt, key, dir],
-              );
-              if (seen.length > 0) continue;
-              const hlc = this.hlc.now();
-              const uuid = this.newUuid();
-              let blocked: string | null = null;
-              if (call.blocked) {
-                blocked = 'spam';
-                if (key !== '') {
-                  const rows = await tx.query(
-                    'SELECT reason FROM blocked_numbers WHERE number_normalized = ? AND deleted_at IS NULL LIMIT 1',
-                    [key],
-                  );
-                  if (rows.length > 0 && rows[0].reason !== null && rows[0].reason !== undefined) {
-                    blocked = String(rows[0].reason);
-                  }
-                }
-              }
-              await tx.execute(
-                'INSERT INTO calls (number, number_normalized, name, dir, answered, duration, created_at, blocked, uuid, updated_at) ' +
-                  'VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
-                [
-                  call.number,
-                  key,
-                  call.name,
-                  dir,
-                  call.answered ? 1 : 0,
-                  call.durationSec,
-                  createdAt,
-                  blocked,
-                  uuid,
-                  hlc,
-                ],
-              );
-              if (call.simKey !== '') {
-                await tx.execute('INSERT OR REPLACE INTO call_sims (call_uuid, sim_key) VALUES (?, ?)', [
-                  uuid,
-                  call.simKey,
-                ]);
-              }
-              await this._log(tx, 'calls', uuid, 'upsert', hlc);
-            }
-          }),
-        );
-        await CallBridge.ackPendingCalls(pending.length);
-        await this.reload();
-        for (const call of pending) {
-          if (!call.incoming || normalizeNumber(call.number) === '') continue;
-          const owner = this._self.contactForNumber(call.number);
-          if (!owner) continue;
-          for (const task of this._self.openTasksFor(owner.id)) {
-            if (task.text.startsWith(WAITING_MARK)) await this._self.setTaskDone(task.id, true);
-          }
-        }
-      }
-      await this.reload();
+      do {
+        this._ingestCallsAgain = false;
+        await this._ingestPendingNativeCallsOnce();
+      } while (this._ingestCallsAgain);
     } finally {
       this._ingestingCalls = false;
     }
+  }
+
+  async _ingestPendingNativeCallsOnce(): Promise<void> {
+    const pending = await CallBridge.consumePendingCalls();
+    if (pending.length > 0) {
+      const db = await this.deps.database();
+      await this._guarded('ingestPendingNativeCalls', () =>
+        db.transaction(async (tx) => {
+          for (const call of pending) {
+            const key = normalizeNumber(call.number);
+            const dir = call.incoming ? 'incoming' : 'outgoing';
+            const createdAt = call.at.getTime();
+            // A batch whose acknowledgement failed comes again: a call already stored
+            // (or stored and since deleted) is the same call, not a new one.
+            const seen = await tx.query(
+              'SELECT 1 FROM calls WHERE created_at = ? AND number_normalized = ? AND dir = ? LIMIT 1',
+              [createdAt, key, dir],
+            );
+            if (seen.length > 0) continue;
+            const hlc = this.hlc.now();
+            const uuid = this.newUuid();
+            let blocked: string | null = null;
+            if (call.blocked) {
+              blocked = 'spam';
+              if (key !== '') {
+                const rows = await tx.query(
+                  'SELECT reason FROM blocked_numbers WHERE number_normalized = ? AND deleted_at IS NULL LIMIT 1',
+                  [key],
+                );
+                if (rows.length > 0 && rows[0].reason !== null && rows[0].reason !== undefined) {
+                  blocked = String(rows[0].reason);
+                }
+              }
+            }
+            await tx.execute(
+              'INSERT INTO calls (number, number_normalized, name, dir, answered, duration, created_at, blocked, uuid, updated_at) ' +
+                'VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
+              [
+                call.number,
+                key,
+                call.name,
+                dir,
+                call.answered ? 1 : 0,
+                call.durationSec,
+                createdAt,
+                blocked,
+                uuid,
+                hlc,
+              ],
+            );
+            if (call.simKey !== '') {
+              await tx.execute('INSERT OR REPLACE INTO call_sims (call_uuid, sim_key) VALUES (?, ?)', [
+                uuid,
+                call.simKey,
+              ]);
+            }
+            await this._log(tx, 'calls', uuid, 'upsert', hlc);
+          }
+        }),
+      );
+      await CallBridge.ackPendingCalls(pending.length);
+      await this.reload();
+      for (const call of pending) {
+        if (!call.incoming || normalizeNumber(call.number) === '') continue;
+        const owner = this._self.contactForNumber(call.number);
+        if (!owner) continue;
+        for (const task of this._self.openTasksFor(owner.id)) {
+          if (task.text.startsWith(WAITING_MARK)) await this._self.setTaskDone(task.id, true);
+        }
+      }
+    }
+    await this.reload();
   }
 
   /** Turns notes dictated in car mode into notes of the caller's contact. */

@@ -13,6 +13,7 @@ import { repo } from '../src/repository';
 import { useTempDir } from './helpers/temp_dir';
 import { ContactPhotos } from '../src/contact_photos';
 import { callCount, freshPhone } from './native/sim_setup';
+import { Saracroche } from '../src/sync/saracroche';
 
 let log: string[];
 let backend: MemoryBackend;
@@ -142,6 +143,10 @@ describe('start-up order', () => {
 
 describe('start-up over the real repository', () => {
   const tempDir = useTempDir();
+  // The prefix-list refresh that start-up begins must not reach outside: a closed loopback port.
+  beforeEach(() => {
+    Saracroche.listUrl = 'http://127.0.0.1:9/prefixes.json';
+  });
 
   it('opens the database, loads the settings, and recovers by retry once the database opens', async () => {
     const secureStore = new MemorySecureStore();

@@ -87,7 +87,8 @@ async function calls(...list: (Partial<SimQueuedCall> & { number: string; create
   await t.repo.ingestPendingNativeCalls();
 }
 
-const cards = () => new Map([...sim.state.callCards].map(([k, v]) => [k, JSON.parse(v) as Record<string, unknown>]));
+const cards = () =>
+  new Map([...sim.state.callCards].map(([k, v]) => [k, JSON.parse(v) as Record<string, unknown>]));
 
 async function feed() {
   const int = async (k: string) => {
@@ -106,7 +107,9 @@ async function feed() {
 
 describe('cards', () => {
   it('carry every field in order, one per number, identical but for the number', async () => {
-    const alice = await contact('Alice Martin', ['+33 6 12 34 56 78', '01 45 67 89 01'], { tags: ['client', 'vip'] });
+    const alice = await contact('Alice Martin', ['+33 6 12 34 56 78', '01 45 67 89 01'], {
+      tags: ['client', 'vip'],
+    });
     t.clock.now = at(-10);
     await t.repo.addNote(alice.id, 'Pinned, older');
     const pinned = t.repo.notes[0];
@@ -178,7 +181,15 @@ describe('cards', () => {
     // Nine digits or fewer: every digit is the key.
     expect([...sim.state.callCards.keys()].sort()).toEqual(['3631', '611223344']);
     const card = cards().get('611223344')!;
-    expect(card).toMatchObject({ cid: bare.id, company: '', tags: '', tagKeys: [], note: '', reminder: '', count: 0 });
+    expect(card).toMatchObject({
+      cid: bare.id,
+      company: '',
+      tags: '',
+      tagKeys: [],
+      note: '',
+      reminder: '',
+      count: 0,
+    });
     for (const key of ['lastCallAt', 'lastNoteAt', 'addressForm', 'lang', 'photo', 'favPos', 'favNumber'])
       expect(card, key).not.toHaveProperty(key);
     expect(card.facts).toEqual([]);
@@ -238,19 +249,26 @@ describe('cards', () => {
     [12, 2],
     [24, 3],
     [0, 4],
-  ])('with a window of %i months, callCount is %i and lastCallAt the latest call of any age', async (months, n) => {
-    await contact('Paul', ['0622222222']);
-    await calls(
-      { number: '0622222222', createdAt: new Date(2021, 0, 1).getTime() },
-      { number: '0622222222', createdAt: new Date(2025, 0, 1).getTime() },
-      // Local midnight of the same day 12 months back still counts.
-      { number: '0622222222', createdAt: new Date(2025, 2, 2).getTime() },
-      { number: '0622222222', createdAt: at(-1), incoming: false },
-    );
-    callCountWindowMonths.value = months;
-    await CallCards._sync(t.repo);
-    expect(cards().get('622222222')).toMatchObject({ callCount: n, callWindowMonths: months, lastCallAt: at(-1) });
-  });
+  ])(
+    'with a window of %i months, callCount is %i and lastCallAt the latest call of any age',
+    async (months, n) => {
+      await contact('Paul', ['0622222222']);
+      await calls(
+        { number: '0622222222', createdAt: new Date(2021, 0, 1).getTime() },
+        { number: '0622222222', createdAt: new Date(2025, 0, 1).getTime() },
+        // Local midnight of the same day 12 months back still counts.
+        { number: '0622222222', createdAt: new Date(2025, 2, 2).getTime() },
+        { number: '0622222222', createdAt: at(-1), incoming: false },
+      );
+      callCountWindowMonths.value = months;
+      await CallCards._sync(t.repo);
+      expect(cards().get('622222222')).toMatchObject({
+        callCount: n,
+        callWindowMonths: months,
+        lastCallAt: at(-1),
+      });
+    },
+  );
 });
 
 describe('widget feed', () => {
@@ -294,7 +312,14 @@ describe('widget feed', () => {
     await CallCards._sync(t.repo);
     const f = await feed();
     expect(f.missed).toBe(6);
-    expect(f.queue.map((e) => e.number)).toEqual(['0600000010', '0600000011', '0600000012', '0600000013', '0600000014', '0600000015']);
+    expect(f.queue.map((e) => e.number)).toEqual([
+      '0600000010',
+      '0600000011',
+      '0600000012',
+      '0600000013',
+      '0600000014',
+      '0600000015',
+    ]);
     expect(f.queue[0].sub).toBe('↙ Manqué · 09:00');
   });
 
@@ -383,7 +408,9 @@ describe('due labels', () => {
     ['an unusable locale falls back to the default locale', new Date(2026, 2, 5), '!!', null],
   ])('%s', (_case, due, locale, want) => {
     const got = CallCards._dueLabel(due, locale, now);
-    expect(got).toBe(want ?? new Intl.DateTimeFormat(undefined, { month: 'short', day: 'numeric' }).format(due));
+    expect(got).toBe(
+      want ?? new Intl.DateTimeFormat(undefined, { month: 'short', day: 'numeric' }).format(due),
+    );
   });
 
   it('take their words from the app language', () => {

@@ -44,7 +44,9 @@ function fakeRepo(contacts: Contact[] = []): Repository {
   return {
     contacts,
     contactForNumber: (n: string) =>
-      contacts.find((c) => contactNumber(c).replace(/\D/g, '').slice(-9) === n.replace(/\D/g, '').slice(-9)) ?? null,
+      contacts.find(
+        (c) => contactNumber(c).replace(/\D/g, '').slice(-9) === n.replace(/\D/g, '').slice(-9),
+      ) ?? null,
     addListener: () => () => undefined,
     ingestPendingNativeCalls: async () => undefined,
     ingestPendingCarNotes: async () => undefined,
@@ -75,7 +77,7 @@ function makeShell(opts: { repo?: Repository; sheetAnswer?: unknown; startTab?: 
   };
   const ui: ShellUi = {
     showDialog: async () => null,
-    showSheet: async <T,>(spec: { heading: string }) => {
+    showSheet: async <T>(spec: { heading: string }) => {
       sheets.push(spec.heading);
       return (opts.sheetAnswer ?? null) as T | null;
     },
@@ -243,7 +245,12 @@ describe('pending requests', () => {
 });
 
 describe('clipboard banner', () => {
-  const alice = { id: 'c1', name: 'Alice Martin', numbers: [{ number: '0612345678', label: 'mobile' }], callSimKey: null } as unknown as Contact;
+  const alice = {
+    id: 'c1',
+    name: 'Alice Martin',
+    numbers: [{ number: '0612345678', label: 'mobile' }],
+    callSimKey: null,
+  } as unknown as Contact;
 
   it('offers a copied number once, knows a contact, and calls only dialable characters', async () => {
     let clip: string | null = '+33 6 12 34 56 78';
@@ -299,19 +306,22 @@ describe('notification taps', () => {
   it.each([
     ['a2', 1],
     ['a1', 0],
-  ])('the acknowledgement of tapped alert %s acknowledges the followed one %i times', async (tapped, acks) => {
-    const ack = vi.fn(async () => undefined);
-    const current: GuardianAlertView = { id: 'a2', closed: false };
-    shellServices.guardianCurrent = () => current;
-    shellServices.guardianAck = ack;
-    const { shell } = makeShell();
-    shell.start();
-    await flush();
-    shell.onOpenGuardian(tapped, 'guardian_ack');
-    await flush();
-    expect(ack).toHaveBeenCalledTimes(acks);
-    shell.dispose();
-  });
+  ])(
+    'the acknowledgement of tapped alert %s acknowledges the followed one %i times',
+    async (tapped, acks) => {
+      const ack = vi.fn(async () => undefined);
+      const current: GuardianAlertView = { id: 'a2', closed: false };
+      shellServices.guardianCurrent = () => current;
+      shellServices.guardianAck = ack;
+      const { shell } = makeShell();
+      shell.start();
+      await flush();
+      shell.onOpenGuardian(tapped, 'guardian_ack');
+      await flush();
+      expect(ack).toHaveBeenCalledTimes(acks);
+      shell.dispose();
+    },
+  );
 
   it('two taps of one alert open its guardian screen once', async () => {
     const { shell, pushes } = makeShell();
@@ -340,7 +350,11 @@ describe('notification taps', () => {
   });
 
   it('a tapped task that is gone opens the tasks screen and its call action does nothing', async () => {
-    const alice = { id: 'c1', name: 'Alice', numbers: [{ number: '0612345678', label: 'mobile' }] } as unknown as Contact;
+    const alice = {
+      id: 'c1',
+      name: 'Alice',
+      numbers: [{ number: '0612345678', label: 'mobile' }],
+    } as unknown as Contact;
     const { shell, pushes } = makeShell({ repo: fakeRepo([alice]) });
     shell.start();
     shell.onOpenTask(99);

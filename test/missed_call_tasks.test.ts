@@ -124,7 +124,12 @@ describe('a missed call', () => {
     const missedAt = t.clock.now;
     queue(
       { number: '0611111111', createdAt: missedAt },
-      ...others.map((o) => ({ number: '+33 6 11 11 11 11', incoming: o.incoming, answered: o.answered, createdAt: missedAt + o.after * HOUR })),
+      ...others.map((o) => ({
+        number: '+33 6 11 11 11 11',
+        incoming: o.incoming,
+        answered: o.answered,
+        createdAt: missedAt + o.after * HOUR,
+      })),
     );
     later(50);
     await MissedCallTasks.run(t.repo);
@@ -236,7 +241,10 @@ describe('the switch and the watermark', () => {
     await contact('Alice', '0611111111');
     await contact('Bea', '0622222222');
     later(1);
-    queue({ number: '0611111111', createdAt: t.clock.now }, { number: '0622222222', createdAt: t.clock.now + 1 });
+    queue(
+      { number: '0611111111', createdAt: t.clock.now },
+      { number: '0622222222', createdAt: t.clock.now + 1 },
+    );
     later(25);
     const add = t.repo.addTask.bind(t.repo);
     const spy = vi

@@ -146,11 +146,21 @@ describe('ingesting finished calls', () => {
     expect(sim.state.pendingCalls).toEqual([]);
   });
 
-  it('a second run while one is going returns at once', async () => {
+  it('a second run while one is going returns at once, and the running one reads the queue again', async () => {
     await sim.simulateIncomingCall({ number: '0611111111', answered: true });
     await Promise.all([t.repo.ingestPendingNativeCalls(), t.repo.ingestPendingNativeCalls()]);
-    expect(callCount(sim, 'consumePendingCalls')).toBe(1);
+    expect(callCount(sim, 'consumePendingCalls')).toBe(2);
     expect(await callRows()).toHaveLength(1);
+  });
+
+  it('a call that ends while a run is going is stored by that run', async () => {
+    await sim.simulateIncomingCall({ number: '0611111111', answered: true });
+    const running = t.repo.ingestPendingNativeCalls();
+    await sim.simulateIncomingCall({ number: '0622222222', answered: false });
+    await t.repo.ingestPendingNativeCalls();
+    await running;
+    expect(await callRows()).toHaveLength(2);
+    expect(sim.state.pendingCalls).toEqual([]);
   });
 
   describe('waiting tasks', () => {

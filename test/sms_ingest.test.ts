@@ -121,7 +121,11 @@ describe('the SMS pass', () => {
     const lateTask = await task(late, '⏳ Reply to the offer');
     // 250 messages, one a minute; the only one from "Late" is the 230th.
     for (let i = 0; i < 250; i++) {
-      sim.deliverSms({ number: i === 229 ? '0622222222' : '0611111111', body: `#${i}`, at: ago(5 * DAY) + i * 60_000 });
+      sim.deliverSms({
+        number: i === 229 ? '0622222222' : '0611111111',
+        body: `#${i}`,
+        at: ago(5 * DAY) + i * 60_000,
+      });
     }
     await ingest.run();
     expect(lastArgs(sim, 'smsIncomingSince')).toMatchObject({ oldestFirst: true });

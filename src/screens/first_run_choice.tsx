@@ -79,7 +79,9 @@ function ChoiceCard({
       </span>
       <span style={{ flex: 1, minWidth: 0 }}>
         <span style={{ display: 'block', fontSize: textSize(17), fontWeight: 700 }}>{title}</span>
-        <span style={{ display: 'block', fontSize: textSize(13), color: roles.onSurfaceVariant }}>{subtitle}</span>
+        <span style={{ display: 'block', fontSize: textSize(13), color: roles.onSurfaceVariant }}>
+          {subtitle}
+        </span>
       </span>
       <IonIcon icon={chevronForward} aria-hidden="true" style={{ color: roles.onSurfaceVariant }} />
     </button>
@@ -103,7 +105,11 @@ export function FirstRunChoiceScreen() {
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
-            <IonButton aria-label="back" data-testid="first-run-back" onClick={() => navigatorKey.current?.pop()}>
+            <IonButton
+              aria-label="back"
+              data-testid="first-run-back"
+              onClick={() => navigatorKey.current?.pop()}
+            >
               <IonIcon slot="icon-only" icon={arrowBack} />
             </IonButton>
           </IonButtons>
@@ -128,7 +134,14 @@ export function FirstRunChoiceScreen() {
           <h1 style={{ textAlign: 'center', fontSize: textSize(26), fontWeight: 800, margin: '8px 0' }}>
             {l10n.firstRunTitle}
           </h1>
-          <p style={{ textAlign: 'center', color: roles.onSurfaceVariant, fontSize: textSize(14), margin: '0 0 20px' }}>
+          <p
+            style={{
+              textAlign: 'center',
+              color: roles.onSurfaceVariant,
+              fontSize: textSize(14),
+              margin: '0 0 20px',
+            }}
+          >
             {l10n.firstRunSubtitle}
           </p>
           <ChoiceCard

@@ -169,7 +169,11 @@ function PermissionRow({
       data-granted={granted}
       style={{ display: 'flex', alignItems: 'center', gap: 14, padding: '12px 4px' }}
     >
-      <IonIcon icon={icon} aria-hidden="true" style={{ fontSize: 24, color: roles.primary, flex: '0 0 auto' }} />
+      <IonIcon
+        icon={icon}
+        aria-hidden="true"
+        style={{ fontSize: 24, color: roles.primary, flex: '0 0 auto' }}
+      />
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ fontWeight: 600, fontSize: textSize(15) }}>{title}</div>
         <div style={{ color: roles.onSurfaceVariant, fontSize: textSize(13) }}>{why}</div>
@@ -222,7 +226,8 @@ export function OnboardingScreen({ review }: { review: boolean }) {
         phoneState: status.phoneState,
         notifications: notif,
       };
-      if (!review) for (const step of newlyGrantedSteps(grantsRef.current, next)) onboardingDeps.recordStep(step);
+      if (!review)
+        for (const step of newlyGrantedSteps(grantsRef.current, next)) onboardingDeps.recordStep(step);
       grantsRef.current = next;
       setGrants(next);
     };
@@ -343,18 +348,33 @@ export function OnboardingScreen({ review }: { review: boolean }) {
               background: withOpacity(roles.primary, 0.15),
             }}
           >
-            <IonIcon icon={shieldCheckmark} aria-hidden="true" style={{ fontSize: 38, color: roles.primary }} />
+            <IonIcon
+              icon={shieldCheckmark}
+              aria-hidden="true"
+              style={{ fontSize: 38, color: roles.primary }}
+            />
           </div>
           <h1 style={{ textAlign: 'center', fontSize: textSize(28), fontWeight: 800, margin: '8px 0' }}>
             {l10n.onboardingTitle}
           </h1>
-          <p style={{ textAlign: 'center', color: roles.onSurfaceVariant, fontSize: textSize(14), margin: '0 0 16px' }}>
+          <p
+            style={{
+              textAlign: 'center',
+              color: roles.onSurfaceVariant,
+              fontSize: textSize(14),
+              margin: '0 0 16px',
+            }}
+          >
             {l10n.onboardingSubtitle}
           </p>
           {rows}
           {!review ? (
             <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '16px 4px' }}>
-              <IonIcon icon={statsChart} aria-hidden="true" style={{ fontSize: 22, color: roles.onSurfaceVariant }} />
+              <IonIcon
+                icon={statsChart}
+                aria-hidden="true"
+                style={{ fontSize: 22, color: roles.onSurfaceVariant }}
+              />
               <span style={{ flex: 1, fontSize: textSize(13), color: roles.onSurfaceVariant }}>
                 {l10n.funnelTelemetryOnboardingNote}
               </span>
@@ -380,7 +400,13 @@ export function OnboardingScreen({ review }: { review: boolean }) {
             <div
               data-testid="accept-line"
               onClick={() => setAccepted((a) => !a)}
-              style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '4px 0 8px', cursor: 'pointer' }}
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                gap: 10,
+                padding: '4px 0 8px',
+                cursor: 'pointer',
+              }}
             >
               <IonCheckbox
                 data-testid="accept-box"
@@ -406,7 +432,12 @@ export function OnboardingScreen({ review }: { review: boolean }) {
               </span>
             </div>
           )}
-          <IonButton expand="block" data-testid="onboarding-next" disabled={!review && !accepted} onClick={next}>
+          <IonButton
+            expand="block"
+            data-testid="onboarding-next"
+            disabled={!review && !accepted}
+            onClick={next}
+          >
             {l10n.onboardingContinue}
           </IonButton>
           <IonButton

@@ -165,7 +165,9 @@ export function SimSignalGauge({ subId, showDetail, width }: SimSignalGaugeProps
       style={{ display: 'inline-flex', alignItems: 'center', gap: 6 }}
     >
       <Bar score={signal.score} width={width} height={5} />
-      <span style={{ color: colorFor(signal.score), fontSize: textSize(11.5), fontWeight: 700 }}>{signal.score}</span>
+      <span style={{ color: colorFor(signal.score), fontSize: textSize(11.5), fontWeight: 700 }}>
+        {signal.score}
+      </span>
       {showDetail && (
         <span style={{ color: themeColors.secondaryText, fontSize: textSize(10.5) }}>{signal.detail}</span>
       )}
@@ -202,7 +204,10 @@ function StripRow({
   return (
     <div className="strip-row" style={{ display: 'flex', alignItems: 'center', margin: '2px 0' }}>
       {many && (
-        <span className="strip-slot" style={{ fontWeight: 700, fontSize: textSize(wide ? 11 : 10), marginRight: 5 }}>
+        <span
+          className="strip-slot"
+          style={{ fontWeight: 700, fontSize: textSize(wide ? 11 : 10), marginRight: 5 }}
+        >
           {line.slotIndex + 1}
         </span>
       )}

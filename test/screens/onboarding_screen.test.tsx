@@ -45,7 +45,9 @@ async function show(review = false): Promise<void> {
   await settle();
 }
 
-const disabled = (id: string) => screen.getByTestId(id).hasAttribute('disabled') || screen.getByTestId(id).getAttribute('aria-disabled') === 'true';
+const disabled = (id: string) =>
+  screen.getByTestId(id).hasAttribute('disabled') ||
+  screen.getByTestId(id).getAttribute('aria-disabled') === 'true';
 
 describe('OnboardingScreen', () => {
   it('keeps the way on closed until the terms are ticked', async () => {
@@ -118,7 +120,10 @@ describe('OnboardingScreen', () => {
   });
 
   it.each([
-    [{ defaultDialer: false, contacts: false, phoneState: false, notifications: true }, ['role_granted', 'perm_contacts', 'perm_phone']],
+    [
+      { defaultDialer: false, contacts: false, phoneState: false, notifications: true },
+      ['role_granted', 'perm_contacts', 'perm_phone'],
+    ],
     [{ defaultDialer: true, contacts: true, phoneState: true, notifications: false }, ['perm_notifications']],
   ])('newly granted steps from %j', (before, expected) => {
     const all = { defaultDialer: true, contacts: true, phoneState: true, notifications: true };

@@ -3,12 +3,7 @@ import { resetAppPrefsForTesting, setUseSaracroche, useAppPrefsStore } from '../
 import { setLogSink } from '../../src/platform/debug_log';
 import { KeyValueStore, MemoryBackend } from '../../src/platform/key_value_store';
 import type { PhoneSimulator } from '../../src/platform/phone_simulator/phone_simulator';
-import {
-  BUILTIN_COUNTRY_RULES,
-  BUILTIN_PREFIXES,
-  MAX_PREFIXES,
-  Saracroche,
-} from '../../src/sync/saracroche';
+import { BUILTIN_COUNTRY_RULES, BUILTIN_PREFIXES, MAX_PREFIXES, Saracroche } from '../../src/sync/saracroche';
 import { json, JsonServer } from '../helpers/json_server';
 import { callCount, freshPhone } from '../native/sim_setup';
 
@@ -20,7 +15,10 @@ let sim: PhoneSimulator;
 let log: string[];
 
 const pushed = () => ({ prefixes: sim.state.spamPrefixes, countries: sim.state.spamCountries });
-const builtIn = () => ({ prefixes: [...BUILTIN_PREFIXES], countries: BUILTIN_COUNTRY_RULES.map((r) => ({ ...r })) });
+const builtIn = () => ({
+  prefixes: [...BUILTIN_PREFIXES],
+  countries: BUILTIN_COUNTRY_RULES.map((r) => ({ ...r })),
+});
 const fetchedAt = async () => prefs.getInt('arcep_prefixes_fetched_at');
 
 beforeAll(() => server.start());
@@ -47,7 +45,11 @@ afterEach(() => {
 
 describe('reading a prefix list', () => {
   it.each([
-    ['an object with prefixes', '{"prefixes":["162","0162",163,"16A",null,true,{"p":"1"},"9475"]}', ['162', '0162', '163', '9475']],
+    [
+      'an object with prefixes',
+      '{"prefixes":["162","0162",163,"16A",null,true,{"p":"1"},"9475"]}',
+      ['162', '0162', '163', '9475'],
+    ],
     ['a bare array', '["270", 271]', ['270', '271']],
     ['an object without prefixes', '{"countries":[]}', null],
     ['prefixes that are not an array', '{"prefixes":"162"}', null],
@@ -70,12 +72,32 @@ describe('reading a prefix list', () => {
 
 describe('reading country rules', () => {
   it.each([
-    ['well-formed rules, nat absent or empty', [{ cc: 'es', intl: '34400', nat: '400' }, { cc: 'fr', intl: 33162 }, { cc: 'de', intl: '49137', nat: '' }], [{ cc: 'es', intl: '34400', nat: '400' }, { cc: 'fr', intl: '33162', nat: '' }, { cc: 'de', intl: '49137', nat: '' }]],
+    [
+      'well-formed rules, nat absent or empty',
+      [
+        { cc: 'es', intl: '34400', nat: '400' },
+        { cc: 'fr', intl: 33162 },
+        { cc: 'de', intl: '49137', nat: '' },
+      ],
+      [
+        { cc: 'es', intl: '34400', nat: '400' },
+        { cc: 'fr', intl: '33162', nat: '' },
+        { cc: 'de', intl: '49137', nat: '' },
+      ],
+    ],
     ['cc in upper case', [{ cc: 'ES', intl: '34400', nat: '400' }], []],
     ['cc of three letters', [{ cc: 'esp', intl: '34400', nat: '400' }], []],
     ['intl with a plus sign', [{ cc: 'es', intl: '+34400', nat: '400' }], []],
     ['nat with a space', [{ cc: 'es', intl: '34400', nat: '4 00' }], []],
-    ['an intl or nat too short to be safe', [{ cc: 'us', intl: '1' }, { cc: 'es', intl: '34400', nat: '4' }, { cc: 'xx', intl: '' }], []],
+    [
+      'an intl or nat too short to be safe',
+      [
+        { cc: 'us', intl: '1' },
+        { cc: 'es', intl: '34400', nat: '4' },
+        { cc: 'xx', intl: '' },
+      ],
+      [],
+    ],
     ['elements that are not objects', ['es', null, [1]], []],
   ])('%s', (_name, countries, want) => {
     expect(Saracroche._parseCountries(JSON.stringify({ countries }))).toEqual(want);
@@ -112,10 +134,16 @@ describe('push', () => {
 
   it('sends the cached lists before any download', async () => {
     await prefs.setString('arcep_prefixes', '{"prefixes":["568","569"]}');
-    await prefs.setString('spam_prefixes_countries', '{"countries":[{"cc":"in","intl":"91140","nat":"140"}]}');
+    await prefs.setString(
+      'spam_prefixes_countries',
+      '{"countries":[{"cc":"in","intl":"91140","nat":"140"}]}',
+    );
     await prefs.setInt('arcep_prefixes_fetched_at', T0 - DAY);
     await Saracroche.maybeRefresh();
-    expect(pushed()).toEqual({ prefixes: ['568', '569'], countries: [{ cc: 'in', intl: '91140', nat: '140' }] });
+    expect(pushed()).toEqual({
+      prefixes: ['568', '569'],
+      countries: [{ cc: 'in', intl: '91140', nat: '140' }],
+    });
     expect(server.received).toEqual([]);
   });
 
@@ -143,10 +171,16 @@ describe('refresh', () => {
   it('stores and pushes a downloaded list with its country rules', async () => {
     server.reply = json(200, {
       prefixes: ['0162', '16A', 163],
-      countries: [{ cc: 'es', intl: '34400', nat: '400' }, { cc: 'ES', intl: '34400' }],
+      countries: [
+        { cc: 'es', intl: '34400', nat: '400' },
+        { cc: 'ES', intl: '34400' },
+      ],
     });
     await Saracroche.maybeRefresh();
-    expect(pushed()).toEqual({ prefixes: ['0162', '163'], countries: [{ cc: 'es', intl: '34400', nat: '400' }] });
+    expect(pushed()).toEqual({
+      prefixes: ['0162', '163'],
+      countries: [{ cc: 'es', intl: '34400', nat: '400' }],
+    });
     expect(JSON.parse((await prefs.getString('arcep_prefixes'))!)).toEqual({ prefixes: ['0162', '163'] });
     expect(JSON.parse((await prefs.getString('spam_prefixes_countries'))!)).toEqual({
       countries: [{ cc: 'es', intl: '34400', nat: '400' }],
@@ -156,10 +190,16 @@ describe('refresh', () => {
   });
 
   it('replaces only the prefixes with a bare array', async () => {
-    await prefs.setString('spam_prefixes_countries', '{"countries":[{"cc":"in","intl":"91140","nat":"140"}]}');
+    await prefs.setString(
+      'spam_prefixes_countries',
+      '{"countries":[{"cc":"in","intl":"91140","nat":"140"}]}',
+    );
     server.reply = json(200, ['377', '378']);
     await Saracroche.maybeRefresh();
-    expect(pushed()).toEqual({ prefixes: ['377', '378'], countries: [{ cc: 'in', intl: '91140', nat: '140' }] });
+    expect(pushed()).toEqual({
+      prefixes: ['377', '378'],
+      countries: [{ cc: 'in', intl: '91140', nat: '140' }],
+    });
   });
 
   it.each([
@@ -180,7 +220,10 @@ describe('refresh', () => {
   });
 
   it('never lets a hostile list reject every call', async () => {
-    server.reply = json(200, { prefixes: ['', '0', '1', '6', '162'], countries: [{ cc: 'fr', intl: '3', nat: '0' }] });
+    server.reply = json(200, {
+      prefixes: ['', '0', '1', '6', '162'],
+      countries: [{ cc: 'fr', intl: '3', nat: '0' }],
+    });
     await Saracroche.maybeRefresh();
     expect(sim.isTelemarketing('+33 6 12 34 56 78', 'fr')).toBe(false);
     expect(sim.isTelemarketing('06 12 34 56 78', 'fr')).toBe(false);

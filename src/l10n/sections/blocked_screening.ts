@@ -144,7 +144,8 @@ const en: BlockedScreeningTexts = {
   blockPrefixCaseIn:
     '🇮🇳 India — the 140 series is reserved for promotional calls (TRAI regulator). Same logic: +91, and national with an Indian SIM.',
   blockAuthorityTitle: 'Foreign official databases',
-  blockAuthoritySub: 'Flag numbers reported to public authorities. Display-only flagging — never automatic blocking.',
+  blockAuthoritySub:
+    'Flag numbers reported to public authorities. Display-only flagging — never automatic blocking.',
   blockAuthorityCaseUs:
     '🇺🇸 United States — "Do Not Call" complaints filed with the FTC (published daily, not individually verified: hence flagging only).',
   blockAuthorityCaseDe:
@@ -251,7 +252,8 @@ const fr: BlockedScreeningTexts = {
   blockReportCount: (a) => plural(a, { one: '1 signalement', other: `${intText(a)} signalements` }),
   blockRemove: 'Retirer',
   blockShareTitle: 'Partager mes signalements',
-  blockShareSub: 'Vos numéros signalés (jamais vos blocages privés) alimentent, anonymisés, la base communautaire.',
+  blockShareSub:
+    'Vos numéros signalés (jamais vos blocages privés) alimentent, anonymisés, la base communautaire.',
   blockCommunityTitle: 'Utiliser la base communautaire',
   blockCommunitySub: "Signaler à l'écran d'appel les numéros déjà signalés par d'autres utilisateurs.",
   blockSaracrocheTitle: 'Blocage du démarchage (préfixes officiels)',
@@ -310,7 +312,8 @@ const it: BlockedScreeningTexts = {
   blockReportCount: (a) => plural(a, { one: '1 segnalazione', other: `${intText(a)} segnalazioni` }),
   blockRemove: 'Rimuovi',
   blockShareTitle: 'Condividi le mie segnalazioni',
-  blockShareSub: 'I numeri che segnali (mai i tuoi blocchi privati) alimentano la base comunitaria, in forma anonima.',
+  blockShareSub:
+    'I numeri che segnali (mai i tuoi blocchi privati) alimentano la base comunitaria, in forma anonima.',
   blockCommunityTitle: 'Usa la base comunitaria',
   blockCommunitySub: 'Segnala nella schermata di chiamata i numeri già segnalati da altri utenti.',
   blockSaracrocheTitle: 'Blocco del telemarketing (prefissi ufficiali)',
@@ -323,7 +326,8 @@ const it: BlockedScreeningTexts = {
   blockPrefixCaseIn:
     '🇮🇳 India — la serie 140 è riservata alle chiamate promozionali (regolatore TRAI). Stessa logica: +91, e nazionale con SIM indiana.',
   blockAuthorityTitle: 'Banche dati ufficiali estere',
-  blockAuthoritySub: 'Segnalare i numeri denunciati alle autorità pubbliche. Solo segnalazione a schermo — mai blocco automatico.',
+  blockAuthoritySub:
+    'Segnalare i numeri denunciati alle autorità pubbliche. Solo segnalazione a schermo — mai blocco automatico.',
   blockAuthorityCaseUs:
     '🇺🇸 Stati Uniti — denunce «Do Not Call» presentate alla FTC (pubblicate ogni giorno, non verificate singolarmente: da qui la semplice segnalazione).',
   blockAuthorityCaseDe:
@@ -354,7 +358,8 @@ const pt: BlockedScreeningTexts = {
       one: '1 chamada bloqueada este mês',
       other: `${intText(a)} chamadas bloqueadas este mês`,
     }),
-  blockedCountTotal: (a) => plural(a, { one: '1 no total até agora', other: `${intText(a)} no total até agora` }),
+  blockedCountTotal: (a) =>
+    plural(a, { one: '1 no total até agora', other: `${intText(a)} no total até agora` }),
   blockedCallsDetailTitle: 'Chamadas bloqueadas',
   callBlocked: 'Bloqueada',
   callBlockedSpam: 'Indesejada',

@@ -25,7 +25,8 @@ const de: CallCardTexts = {
   callMissed: 'Verpasst',
   callbackTaskText: (a) => `${a} zurückrufen`,
   missedTaskTitle: 'Automatische Rückruf-Erinnerung',
-  missedTaskSub: 'Ein verpasster Anruf, der nicht binnen 24 Std. erwidert wird, erstellt eine Aufgabe „Zurückrufen“',
+  missedTaskSub:
+    'Ein verpasster Anruf, der nicht binnen 24 Std. erwidert wird, erstellt eine Aufgabe „Zurückrufen“',
   missedTaskTagsLabel: 'Nur für diese Tags (keiner markiert = alle Karten)',
 };
 

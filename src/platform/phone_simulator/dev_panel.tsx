@@ -3,7 +3,14 @@
 // it, leave a voicemail or a text, change the SIM lines and their signal, and watch the app
 // react. It is a development tool: English only, mounted only when the page address asks.
 
-import { useCallback, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import {
+  useCallback,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { createRoot } from 'react-dom/client';
 import type { ChangeNotifier } from '../../notifier';
 import type { JournalEntry, PhoneSimulator, SimulatedCall } from './phone_simulator';
@@ -54,7 +61,13 @@ const panel: CSSProperties = {
   padding: 8,
   marginBottom: 4,
 };
-const row: CSSProperties = { display: 'flex', gap: 4, flexWrap: 'wrap', alignItems: 'center', margin: '4px 0' };
+const row: CSSProperties = {
+  display: 'flex',
+  gap: 4,
+  flexWrap: 'wrap',
+  alignItems: 'center',
+  margin: '4px 0',
+};
 const field: CSSProperties = { flex: 1, minWidth: 0, font: 'inherit', padding: '2px 4px' };
 const button: CSSProperties = { font: 'inherit', padding: '2px 6px', cursor: 'pointer' };
 const heading: CSSProperties = { fontWeight: 600, margin: '8px 0 2px' };
@@ -156,7 +169,12 @@ export function DevPanel({ sim, initiallyOpen = false }: { sim: PhoneSimulator; 
         call.end();
         return `Missed ${call.number}`;
       }
-      const missed = await sim.simulateIncomingCall({ number, name: name || undefined, line: lineKey, answered: false });
+      const missed = await sim.simulateIncomingCall({
+        number,
+        name: name || undefined,
+        line: lineKey,
+        answered: false,
+      });
       setLastCall(missed);
       return missed.blocked ? `${number} was blocked` : `Missed ${number}`;
     });

@@ -3,7 +3,12 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { IonChip, IonIcon, IonItem, IonLabel, IonToggle } from '@ionic/react';
 import { callOutline } from 'ionicons/icons';
-import { missedTaskEnabled, missedTaskTagKeys, setMissedTaskEnabled, setMissedTaskTagKeys } from '../../app_prefs';
+import {
+  missedTaskEnabled,
+  missedTaskTagKeys,
+  setMissedTaskEnabled,
+  setMissedTaskTagKeys,
+} from '../../app_prefs';
 import { useL10n } from '../../l10n/l10n_provider';
 import { debugPrint, errorText } from '../../platform/debug_log';
 import { repo, type Repository } from '../../repository';

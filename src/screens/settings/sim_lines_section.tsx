@@ -113,7 +113,11 @@ export function SimLinesSection() {
       <SectionTitle text={l10n.simLinesTitle} />
       <AppCard padding="12px 0">
         <div style={{ display: 'flex', alignItems: 'flex-start', gap: 12, padding: '0 16px 8px' }}>
-          <IonIcon icon={hardwareChipOutline} aria-hidden="true" style={{ fontSize: textSize(22), flex: 'none' }} />
+          <IonIcon
+            icon={hardwareChipOutline}
+            aria-hidden="true"
+            style={{ fontSize: textSize(22), flex: 'none' }}
+          />
           <span style={{ fontSize: textSize(13), color: themeColors.secondaryText }}>{l10n.simLinesSub}</span>
         </div>
         {state.phoneAccess ? (
@@ -363,7 +367,9 @@ function _LineDialogState({
                   cursor: 'pointer',
                 }}
               >
-                {chosen && <IonIcon icon={checkmark} style={{ color: argbColor(c), fontSize: textSize(18) }} />}
+                {chosen && (
+                  <IonIcon icon={checkmark} style={{ color: argbColor(c), fontSize: textSize(18) }} />
+                )}
               </button>
             );
           })}

@@ -24,7 +24,10 @@ describe('call card and call-back texts', () => {
     for (const l10n of catalogues) {
       const words = [l10n.dueToday, l10n.dueTomorrow, l10n.dueOverdueShort];
       expect(new Set(words).size, l10n.localeName).toBe(3);
-      expect(words.every((w) => w.trim() !== ''), l10n.localeName).toBe(true);
+      expect(
+        words.every((w) => w.trim() !== ''),
+        l10n.localeName,
+      ).toBe(true);
     }
   });
 });

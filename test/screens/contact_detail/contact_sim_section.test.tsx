@@ -173,7 +173,11 @@ describe('the weak-signal warning', () => {
     ['the second line', (p: PhoneSimulator) => p.setDefaultCallLine(2), '30Weak signal on this line'],
     ['"ask every time"', (p: PhoneSimulator) => p.setDefaultCallLine(null), null],
     ['a line that is not among the lines', (p: PhoneSimulator) => p.setDefaultCallLine(7), null],
-    ['a host without the method', (p: PhoneSimulator) => p.notImplementedNext('getDefaultCallSubscription'), null],
+    [
+      'a host without the method',
+      (p: PhoneSimulator) => p.notImplementedNext('getDefaultCallSubscription'),
+      null,
+    ],
     ['a failing host', (p: PhoneSimulator) => p.failNext('getDefaultCallSubscription'), null],
   ])('with "Default" follows the default line the host reports: %s', async (_name, arrange, text) => {
     sim.state.signals.set(1, { score: 5, dbm: -125, sinr: null, rat: 'GSM' });

@@ -54,12 +54,17 @@ const show = () =>
     </L10nProvider>,
   );
 const chips = () =>
-  [...document.querySelectorAll('.missed-task-tag')].map((c) => [c.textContent, c.getAttribute('aria-pressed')]);
+  [...document.querySelectorAll('.missed-task-tag')].map((c) => [
+    c.textContent,
+    c.getAttribute('aria-pressed'),
+  ]);
 
 describe('the section', () => {
   it('switching on stores the setting and the watermark, then shows one chip per tag in tag order', async () => {
     show();
-    expect(screen.getByText('A missed call not returned within 24 h creates a "Call back" task')).toBeTruthy();
+    expect(
+      screen.getByText('A missed call not returned within 24 h creates a "Call back" task'),
+    ).toBeTruthy();
     expect(document.querySelector('.missed-task-tags')).toBeNull();
     const before = Date.now();
     const toggle = screen.getAllByText('Automatic call-back reminder').at(-1)!.closest('ion-toggle')!;

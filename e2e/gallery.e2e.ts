@@ -1,0 +1,24 @@
+import { expect } from './expect';
+import { test } from './harness';
+
+test('after the first frame the shell walks the simulated photo gallery to its end', async ({
+  page,
+  baseUrl,
+}) => {
+  const lines: string[] = [];
+  page.on('console', (m) => {
+    if (/GalleryIndexer|shell: gallery/.test(m.text())) lines.push(m.text());
+  });
+  await page.addInitScript(() => localStorage.setItem('prefs.onboarding_complete', 'b:1'));
+  await page.goto(`${baseUrl}/?sim=1`);
+  await page.getByTestId('nav-shell').waitFor({ timeout: 20000 });
+  for (let i = 0; i < 100 && lines.length === 0; i++) await page.waitForTimeout(100);
+  expect(lines.join('\n')).toBe('GalleryIndexer: photothèque indexée (40 visages vus cette session)');
+  const pages = await page.evaluate(
+    () =>
+      (window as any).dunmerelDev.sim.journal.filter(
+        (e: { kind: string; method: string }) => e.kind === 'call' && e.method === 'galleryFacesPage',
+      ).length,
+  );
+  expect(pages).toBe(3);
+});
