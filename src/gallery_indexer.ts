@@ -76,11 +76,18 @@ export class GalleryIndexer {
       while (!this.paused) {
         const page = await gallery.facesPage(this.offset, PAGE_SIZE);
         if (!page.granted) break;
+        const from = this.offset;
         this.offset = page.nextOffset;
         seen += page.faces.length;
         if (page.done) {
           this.done = true;
           debugPrint(`GalleryIndexer: photothèque indexée (${seen} visages vus cette session)`);
+          break;
+        }
+        // A host that does not move the offset on would be asked for the same page for ever.
+        if (!(page.nextOffset > from)) {
+          this.offset = from;
+          debugPrint(`GalleryIndexer: interrompu: offset ${page.nextOffset} after ${from}`);
           break;
         }
         await this._deps.wait(PAGE_GAP_MS);

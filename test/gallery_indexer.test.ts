@@ -8,6 +8,7 @@ class FakeGallery implements GalleryPages {
   requests: number[] = [];
   failAt: number | null = null;
   revokeAt: number | null = null;
+  stuckAt: number | null = null;
 
   constructor(private readonly pages: number) {}
 
@@ -20,7 +21,7 @@ class FakeGallery implements GalleryPages {
     this.requests.push(offset);
     if (offset === this.failAt) throw new Error('bridge gone');
     const granted = offset !== this.revokeAt;
-    const next = offset + pageSize;
+    const next = offset === this.stuckAt ? offset : offset + pageSize;
     return { granted, faces: new Array(3).fill({}), nextOffset: next, done: next >= this.pages * pageSize };
   }
 }
@@ -95,6 +96,24 @@ describe('GalleryIndexer', () => {
     await vi.advanceTimersByTimeAsync(1000);
     await first;
     expect(gallery.requests).toEqual([0, 48]);
+  });
+
+  it('ends the walk, not done, when the host does not move the offset on; the next call asks again', async () => {
+    const gallery = new FakeGallery(5);
+    gallery.stuckAt = 48;
+    const indexer = new GalleryIndexer({ gallery });
+    const walk = indexer.run();
+    await vi.advanceTimersByTimeAsync(1000);
+    await walk;
+    expect(gallery.requests).toEqual([0, 48]);
+    expect(indexer).toMatchObject({ running: false, done: false, offset: 48 });
+    gallery.stuckAt = null;
+    const again = indexer.run();
+    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(2000);
+    await again;
+    expect(indexer.done).toBe(true);
+    expect(gallery.requests.slice(2, 3)).toEqual([48]);
   });
 
   it('stops when a page says the permission is gone', async () => {
