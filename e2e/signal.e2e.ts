@@ -90,7 +90,9 @@ async function openSignalMap(page: Page): Promise<void> {
   await page.locator('.signal-map-screen .signal-map-view').waitFor({ timeout: 20000 });
 }
 
-const stripRows = (page: Page) => page.locator('.app-bar-signal-strip .strip-row').allTextContents();
+// The strip of the tab on screen; every tab's app bar carries one.
+const homeStrip = (page: Page) => page.locator('[data-testid="page-home"] .app-bar-signal-strip');
+const stripRows = (page: Page) => homeStrip(page).locator('.strip-row').allTextContents();
 
 async function waitForRows(page: Page, expected: string[]): Promise<void> {
   const want = JSON.stringify(expected);
@@ -105,8 +107,7 @@ test('the signal strip and gauges follow the simulated signal of each line', asy
   const tiles = await tileServer();
   try {
     await openShell(page, baseUrl, tiles.url);
-    await openSignalMap(page);
-    // 420 px wide: bars, scores and radio technologies, each row led by its slot.
+    // In the home tab's app bar, 420 px wide: bars, scores and radio technologies, each row led by its slot.
     await waitForRows(page, ['172LTE', '238NR']);
 
     await page.evaluate(() => {
@@ -119,7 +120,7 @@ test('the signal strip and gauges follow the simulated signal of each line', asy
     await waitForRows(page, ['12GSM']);
 
     // The detail sheet lists every line; the one without a signal has no gauge.
-    await page.locator('.app-bar-signal-strip').click();
+    await homeStrip(page).click();
     const sheet = page.locator('.signal-detail-sheet');
     await sheet.locator('.sim-signal-gauge').first().waitFor();
     expect(

@@ -12,6 +12,7 @@ import { repo, type Repository } from './repository';
 import { Saracroche } from './sync/saracroche';
 import { SyncConfig } from './sync/sync_config';
 import { SpamReputation } from './sync/spam_reputation';
+import { FunnelTelemetry } from './telemetry/funnel_telemetry';
 import { prefsStore } from './app_prefs_store';
 import { ValueNotifier } from './notifier';
 
@@ -87,6 +88,8 @@ export interface StartupServices {
   bindCallCards?(): void;
   /** Starts sending the blocked number keys to the native call screening. */
   pushBlockedToNative?(): void;
+  /** The setup counting follows its settings and sends what an earlier run left; handles its own errors. */
+  initFunnelTelemetry?(): Promise<void>;
   /** Restores the spam counts (waited for), then starts report sharing, lookups and prefix refresh. */
   startSpamScreening?(): Promise<void>;
   /** Starts the voice-memo audio retention sweep. */
@@ -115,6 +118,7 @@ export function defaultStartupServices(): StartupServices {
     bindCallCards: () => bindOnce('CallCards', () => CallCards.bind(repo)),
     pushBlockedToNative: () =>
       void repo._pushBlockedToNative().catch((e: unknown) => debugPrint(`blocked numbers: ${errorText(e)}`)),
+    initFunnelTelemetry: () => FunnelTelemetry.init(),
     startSpamScreening,
     startAudioRetention: () => void _runAudioRetention(),
   };
@@ -131,6 +135,7 @@ export async function _init(s: StartupServices = defaultStartupServices()): Prom
   await s.loadAppearance();
   s.bindCallCards?.();
   s.pushBlockedToNative?.();
+  await s.initFunnelTelemetry?.();
   await s.startSpamScreening?.();
   s.startAudioRetention?.();
 }

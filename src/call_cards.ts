@@ -6,7 +6,14 @@ import { prefsStore } from './app_prefs_store';
 import { commLangCode, currentL10n, deviceLocale, localeNotifier } from './app_locale';
 import { ContactPhotos } from './contact_photos';
 import { formatTime } from './format';
-import { normalizeNumber, postCallNoteModeIndex, type CallNote, type Contact, type Task } from './models';
+import {
+  normalizeNumber,
+  postCallNoteModeIndex,
+  unreturnedMissedCalls,
+  type CallNote,
+  type Contact,
+  type Task,
+} from './models';
 import { CallBridge } from './native/call_bridge';
 import { debugPrint, errorText } from './platform/debug_log';
 import type { Repository } from './repository';
@@ -156,16 +163,9 @@ export class CallCards {
     await store.setInt('widget_tasks_overdue', overdue);
 
     const missed: Record<string, string>[] = [];
-    const returned = new Set<string>();
     const seen = new Set<string>();
-    for (const call of repository.recentCalls) {
-      const key = normalizeNumber(call.number);
-      if (key === '' || call.blocked) continue;
-      if (!call.incoming || call.answered) {
-        returned.add(key);
-        continue;
-      }
-      if (returned.has(key) || seen.has(key)) continue;
+    for (const { call, key } of unreturnedMissedCalls(repository.recentCalls)) {
+      if (seen.has(key)) continue;
       seen.add(key);
       if (now.getTime() - call.createdAt.getTime() >= MISSED_MAX_AGE_MS) continue;
       if (missed.length >= MAX_MISSED_ENTRIES) continue;

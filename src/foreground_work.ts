@@ -225,9 +225,26 @@ export function provideShellServices(entries: Partial<ShellServices>): void {
   Object.assign(shellServices, entries);
 }
 
+let restrictedHelp: Promise<void> | null = null;
+
+/**
+ * The restricted-settings help after a refused Phone-app role. The shell and the onboarding
+ * opened over it for review both hear one refusal: a single help opens, and no second one
+ * while it is open.
+ */
+export function showRestrictedSettingsHelpOnce(services: ShellServices = shellServices): Promise<void> {
+  restrictedHelp ??= Promise.resolve()
+    .then(() => services.showRestrictedSettingsHelp())
+    .finally(() => {
+      restrictedHelp = null;
+    });
+  return restrictedHelp;
+}
+
 /** Tests: every entry back to its default. */
 export function resetShellServicesForTesting(): void {
   Object.assign(shellServices, defaultServices());
+  restrictedHelp = null;
 }
 
 // ---- the shell's dialogs ----
@@ -322,7 +339,8 @@ export class _NavShellState {
     this._unsubscribe.push(CallBridge.activeCall.addListener(() => this._onActiveCallChanged()));
     this._unsubscribe.push(
       CallBridge.defaultDialerRefusals.addListener(() => {
-        if (this._shown) this._run('restricted settings help', () => d.services.showRestrictedSettingsHelp());
+        if (this._shown)
+          this._run('restricted settings help', () => showRestrictedSettingsHelpOnce(d.services));
       }),
     );
     d.services.installNotificationHandlers({

@@ -12,8 +12,8 @@ import { repo } from './repository';
 import { bootMain, type BootUi } from './boot';
 import { BootFailureApp } from './boot_failure_app';
 import { DunmerelApp } from './dunmerel_app';
-import { installAppFiles } from './platform/app_files';
-import { MemoryAppFiles } from './platform/browser_files';
+import { appFiles, installAppFiles } from './platform/app_files';
+import { openBrowserAppFiles } from './platform/browser_files';
 import { navigatorKey } from './app_messenger';
 import { GalleryIndexer } from './gallery_indexer';
 import { GalleryBridge } from './native/gallery_bridge';
@@ -32,7 +32,7 @@ async function ensureUiBindings(): Promise<Root> {
   } else {
     const services = browserPlatform();
     installPlatform(services);
-    installAppFiles(new MemoryAppFiles(['/documents', '/databases', '/cache']));
+    installAppFiles(await openBrowserAppFiles(['/documents', '/databases', '/cache']));
     // In the browser the phone simulator answers the native channel, sharing the app's preferences.
     const [{ PhoneSimulator }, { resetNativeBridges }, { registerPackageInstallerSim }] = await Promise.all([
       import('./platform/phone_simulator/phone_simulator'),
@@ -49,7 +49,12 @@ async function ensureUiBindings(): Promise<Root> {
   GalleryIndexer.instance.useGallery(GalleryBridge);
   if (new URLSearchParams(window.location.search).has('sim')) {
     // The developer panel's hook: scripts and browser tests reach the repository and the simulator here.
-    (window as unknown as { dunmerelDev: unknown }).dunmerelDev = { repo, sim, navigatorKey };
+    (window as unknown as { dunmerelDev: unknown }).dunmerelDev = {
+      repo,
+      sim,
+      navigatorKey,
+      appFiles: appFiles(),
+    };
     if (sim) {
       const phone = sim as import('./platform/phone_simulator/phone_simulator').PhoneSimulator;
       void import('./platform/phone_simulator/dev_panel').then(({ mountDevPanel }) => mountDevPanel(phone));

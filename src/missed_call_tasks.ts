@@ -4,7 +4,7 @@
 import { missedTaskEnabled, missedTaskTagKeys } from './app_prefs';
 import { prefsStore, readInt, serialized } from './app_prefs_store';
 import { currentL10n } from './app_locale';
-import { normalizeNumber } from './models';
+import { unreturnedMissedCalls } from './models';
 import { repo, type Repository } from './repository';
 
 const WATERMARK_KEY = 'missed_task_watermark';
@@ -29,18 +29,11 @@ export class MissedCallTasks {
       const cutOff = now - RETURN_WINDOW_MS;
       const chosenTags = new Set(missedTaskTagKeys.value);
 
-      const returned = new Set<string>();
       const handled = new Set<string>();
-      for (const call of repository.recentCalls) {
-        const key = normalizeNumber(call.number);
-        if (key === '' || call.blocked) continue;
-        if (!call.incoming || call.answered) {
-          returned.add(key);
-          continue;
-        }
+      for (const { call, key } of unreturnedMissedCalls(repository.recentCalls)) {
         const at = call.createdAt.getTime();
         if (at <= watermark || at > cutOff) continue;
-        if (returned.has(key) || handled.has(key)) continue;
+        if (handled.has(key)) continue;
         handled.add(key);
         const contact = repository.contactForNumber(call.number);
         if (!contact) continue;

@@ -1,7 +1,9 @@
 // Record types and enumerations shared by the repository, the stores and the screens.
 // Records are plain values; the derived getters are the pure functions below.
 
-export { normalizeNumber } from './db/number_key';
+import { normalizeNumber } from './db/number_key';
+
+export { normalizeNumber };
 
 // ---------------------------------------------------------------------------
 // Enumerations (members in declaration order; dialogs and stored indexes follow it)
@@ -358,6 +360,26 @@ export function recentCallNumberWithheld(call: Pick<RecentCall, 'number'>): bool
 export function recentCallDir(call: Pick<RecentCall, 'incoming' | 'answered'>): CallDir {
   if (!call.incoming) return 'outgoing';
   return call.answered ? 'incoming' : 'missed';
+}
+
+/**
+ * The missed calls among calls listed newest first that no later call with the same number
+ * (made, or answered) has returned, each with its number key. Blocked and withheld calls are
+ * passed over.
+ */
+export function* unreturnedMissedCalls(
+  calls: Iterable<RecentCall>,
+): Generator<{ call: RecentCall; key: string }> {
+  const returned = new Set<string>();
+  for (const call of calls) {
+    const key = normalizeNumber(call.number);
+    if (key === '' || call.blocked) continue;
+    if (!call.incoming || call.answered) {
+      returned.add(key);
+      continue;
+    }
+    if (!returned.has(key)) yield { call, key };
+  }
 }
 
 export function callNoteEnhancedPending(

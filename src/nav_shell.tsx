@@ -14,12 +14,10 @@ import {
 import { useLocation, useNavigate } from 'react-router-dom';
 import {
   IonButton,
+  IonButtons,
   IonContent,
   IonHeader,
   IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
   IonTitle,
   IonToast,
   IonToolbar,
@@ -61,6 +59,7 @@ import { AppearanceLanguageSection } from './screens/settings/appearance_languag
 import { MissedTaskSection } from './screens/settings/missed_task_section';
 import { SimLinesSection } from './screens/settings/sim_lines_section';
 import { EmptyState, roles, textSize, withOpacity } from './widgets';
+import { AppBarSignalStrip } from './widgets/sim_signal_gauge';
 
 function useNotifier<T>(n: ValueNotifier<T>): T {
   return useSyncExternalStore(n.subscribe, n.getSnapshot);
@@ -391,6 +390,9 @@ function SettingsSectionsTab({ title }: { title: string }) {
       <IonHeader>
         <IonToolbar>
           <IonTitle>{title}</IonTitle>
+          <IonButtons slot="end">
+            <AppBarSignalStrip />
+          </IonButtons>
         </IonToolbar>
       </IonHeader>
       <IonContent className="ion-padding" data-testid="settings-sections">
@@ -411,44 +413,15 @@ function TabPlaceholder({ tab, title }: { tab: TabInfo; title: string }) {
       <IonHeader>
         <IonToolbar>
           <IonTitle>{title}</IonTitle>
+          <IonButtons slot="end">
+            <AppBarSignalStrip />
+          </IonButtons>
         </IonToolbar>
       </IonHeader>
       <IonContent>
         <EmptyState icon={tab.icon} title={title} />
-        {tab.key === 'home' ? <DataSummary /> : null}
       </IonContent>
     </>
-  );
-}
-
-// Each notification counts as a new revision so the summary re-renders.
-let repoRevision = 0;
-repo.addListener(() => repoRevision++);
-const repoRevisionOf = () => repoRevision;
-
-/** What the repository holds, under the home tab's empty state. */
-function DataSummary() {
-  const revision = useSyncExternalStore(repo.subscribe, repoRevisionOf);
-  return (
-    <IonList data-testid="summary" data-revision={revision}>
-      <IonItem>
-        <IonLabel>Contacts</IonLabel>
-        <span data-testid="count-contacts">{repo.contacts.length}</span>
-      </IonItem>
-      <IonItem>
-        <IonLabel>Calls</IonLabel>
-        <span data-testid="count-calls">{repo.recentCalls.length}</span>
-      </IonItem>
-      <IonItem>
-        <IonLabel>Notes</IonLabel>
-        <span data-testid="count-notes">{repo.notes.length}</span>
-      </IonItem>
-      {repo.contacts.slice(0, 20).map((c) => (
-        <IonItem key={c.id}>
-          <IonLabel data-testid="contact-name">{c.name}</IonLabel>
-        </IonItem>
-      ))}
-    </IonList>
   );
 }
 

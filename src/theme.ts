@@ -184,6 +184,8 @@ function ionicVariables(c: ColorScheme): Record<string, string> {
   v['--ion-placeholder-color'] = argbToHex(c.onSurfaceVariant);
   v['--dm-surface-container'] = argbToHex(c.surfaceContainer);
   v['--dm-surface-container-high'] = argbToHex(c.surfaceContainerHigh);
+  v['--dm-surface-container-highest'] = argbToHex(c.surfaceContainerHighest);
+  v['--dm-outline'] = argbToHex(c.outline);
   v['--dm-secondary-container'] = argbToHex(c.secondaryContainer);
   v['--dm-on-surface'] = argbToHex(c.onSurface);
   v['--dm-on-surface-variant'] = argbToHex(c.onSurfaceVariant);

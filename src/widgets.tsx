@@ -10,6 +10,7 @@ export {
   NOTES_GREEN,
   Pill,
   SectionTitle,
+  SettingsSwitchRow,
   TagBadge,
   _MiniBadge,
   argbColor,

@@ -42,6 +42,7 @@ const STEPS = [
   'loadAppearance',
   'bindCallCards',
   'pushBlockedToNative',
+  'initFunnelTelemetry',
   'startSpamScreening',
   'startAudioRetention',
 ] as const satisfies readonly (keyof boot.StartupServices)[];

@@ -12,10 +12,9 @@ import { setLogSink } from '../src/platform/debug_log';
 import { KeyValueStore, MemoryBackend } from '../src/platform/key_value_store';
 import { NodeAppFiles } from '../src/platform/node_files';
 import type { PhoneSimulator } from '../src/platform/phone_simulator/phone_simulator';
-import type { SimQueuedCall } from '../src/platform/phone_simulator/sim_state';
 import { useTempDir } from './helpers/temp_dir';
 import { closeTestRepo, makeTestRepo, type TestRepo } from './helpers/test_repo';
-import { callCount, freshPhone } from './native/sim_setup';
+import { callCount, freshPhone, queueCalls, type QueuedCall } from './native/sim_setup';
 
 const tempDir = useTempDir();
 const HOUR = 3_600_000;
@@ -72,18 +71,8 @@ async function contact(name: string, numbers: string[], opts: { tags?: string[] 
 }
 
 /** Finished calls as the phone queues them, then ingested into the log. */
-async function calls(...list: (Partial<SimQueuedCall> & { number: string; createdAt: number })[]) {
-  for (const c of list) {
-    sim.state.pendingCalls.push({
-      name: '',
-      incoming: true,
-      answered: false,
-      blocked: false,
-      duration: 0,
-      simKey: '',
-      ...c,
-    });
-  }
+async function calls(...list: QueuedCall[]) {
+  queueCalls(sim, ...list);
   await t.repo.ingestPendingNativeCalls();
 }
 

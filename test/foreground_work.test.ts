@@ -10,12 +10,14 @@ import {
   looksLikePhoneNumber,
   resetShellServicesForTesting,
   shellServices,
+  showRestrictedSettingsHelpOnce,
   startTabIndex,
   type GuardianAlertView,
   type ShellUi,
 } from '../src/foreground_work';
 import { lookupAppLocalizations } from '../src/l10n/app_localizations';
 import { contactNumber, type Contact } from '../src/models';
+import { CallBridge } from '../src/native/call_bridge';
 import type { PhoneSimulator } from '../src/platform/phone_simulator/phone_simulator';
 import { setLogSink } from '../src/platform/debug_log';
 import type { Repository } from '../src/repository';
@@ -61,11 +63,15 @@ interface Harness {
   pushes: { path: string; args: unknown }[];
   messenger: AppMessenger;
   sheets: string[];
+  dialogs: string[];
 }
 
-function makeShell(opts: { repo?: Repository; sheetAnswer?: unknown; startTab?: string } = {}): Harness {
+function makeShell(
+  opts: { repo?: Repository; sheetAnswer?: unknown; dialogAnswer?: unknown; startTab?: string } = {},
+): Harness {
   const pushes: { path: string; args: unknown }[] = [];
   const sheets: string[] = [];
+  const dialogs: string[] = [];
   const navigator: AppNavigator = {
     push: async (path, o) => {
       pushes.push({ path, args: o?.args });
@@ -76,7 +82,10 @@ function makeShell(opts: { repo?: Repository; sheetAnswer?: unknown; startTab?: 
     canOpen: () => true,
   };
   const ui: ShellUi = {
-    showDialog: async () => null,
+    showDialog: async <T>(spec: { title: string }) => {
+      dialogs.push(spec.title);
+      return (opts.dialogAnswer ?? null) as T | null;
+    },
     showSheet: async <T>(spec: { heading: string }) => {
       sheets.push(spec.heading);
       return (opts.sheetAnswer ?? null) as T | null;
@@ -94,7 +103,7 @@ function makeShell(opts: { repo?: Repository; sheetAnswer?: unknown; startTab?: 
     startTab: () => opts.startTab ?? 'home',
     heavyImpact: () => undefined,
   });
-  return { shell, pushes, messenger, sheets };
+  return { shell, pushes, messenger, sheets, dialogs };
 }
 
 describe('shell rules', () => {
@@ -390,6 +399,227 @@ describe('call-back from a missed-call notification', () => {
     expect(t.repo.contacts).toHaveLength(1);
     expect(t.repo.tasks.map((x) => x.text)).toEqual([text]);
     expect(messenger.snackBar.value?.spec.message).toBe(en.taskAdded);
+    shell.dispose();
+  });
+});
+
+const carole = {
+  id: 'c3',
+  name: 'Carole',
+  numbers: [{ number: '0612345678', label: 'mobile' }],
+  callSimKey: null,
+} as unknown as Contact;
+
+describe('pending screen requests', () => {
+  it.each([
+    ['tasks', ['/tasks'], 0, null],
+    ['mycard', ['/mycard'], 0, null],
+    ['addcontact', ['/contact-new'], 0, null],
+    ['sos', ['/sos'], 0, null],
+    ['search', [], 2, null],
+    ['contact:+33 6 12 34 56 78', ['/contact'], 0, null],
+    ['contact:0799999999', [], 0, null],
+    ['voicemail', [], 0, 'voicemail'],
+    ['phoning', [], 0, 'phoning'],
+    ['settings', [], 0, null],
+  ])('%j opens %j, shows tab %i, asks %s', async (request, paths, tab, service) => {
+    const asked: string[] = [];
+    shellServices.openVoicemailInShell = ({ targetId }) => asked.push(`voicemail${targetId ?? ''}`);
+    shellServices.showPhoningSourceSheet = async () => void asked.push('phoning');
+    sim.setPending('open', request);
+    const { shell, pushes } = makeShell({ repo: fakeRepo([carole]) });
+    shell.start();
+    await shell._checkPendingOpen();
+    expect(pushes.map((p) => p.path)).toEqual(paths);
+    expect(shell.tabIndex).toBe(tab);
+    expect(asked).toEqual(service === null ? [] : [service]);
+    shell.dispose();
+  });
+
+  it.each([
+    ['Look: https://www.linkedin.com/in/jdupont', '/profile-import'],
+    ['Jean Dupont\nACME\n06 12 34 56 78', '/scan-card'],
+  ])('shared text %j opens %s with the text', async (text, path) => {
+    shellServices.extractProfileShare = (t) => /linkedin\.com\/in\/\S+/.exec(t)?.[0] ?? null;
+    sim.setPending('shared', text);
+    const { shell, pushes } = makeShell();
+    shell.start();
+    await shell._checkPendingShared();
+    expect(pushes).toEqual([{ path, args: { sharedText: text } }]);
+    shell.dispose();
+  });
+
+  it.each([
+    ['c3', true, [], ['c3']],
+    ['c3', false, [en.liSharedImageWhat], ['c3']],
+    [null, false, [en.liSharedImageWhat], []],
+  ])(
+    'a shared image with photo target %j (saved: %s) shows the sheets %j',
+    async (target, saved, sheetsShown, cropped) => {
+      const crops: string[] = [];
+      shellServices.sharedImageFolder = async () => '/cache/shared';
+      shellServices.consumePendingPhotoTarget = async () => target;
+      shellServices.setContactPhotoFromFile = async (id) => {
+        crops.push(id);
+        return saved;
+      };
+      sim.setPending('sharedImage', '/cache/shared/img.jpg');
+      const { shell, sheets } = makeShell();
+      shell.start();
+      await shell._checkPendingSharedImage();
+      expect(sheets).toEqual(sheetsShown);
+      expect(crops).toEqual(cropped);
+      shell.dispose();
+    },
+  );
+});
+
+describe('default-dialer banner', () => {
+  it('stays single over returns, goes once the role is granted, and stays away after "Later"', async () => {
+    sim.state.defaultDialer = false;
+    const { shell, messenger } = makeShell();
+    shell.start();
+    await shell._checkDefaultDialer();
+    await shell._checkDefaultDialer();
+    expect(messenger.banners.value.map((b) => b.spec.text)).toEqual([en.defaultDialerBannerText]);
+    expect(messenger.banners.value[0].spec.actions.map((a) => a.label)).toEqual([
+      en.defaultDialerBannerAction,
+      en.commonLater,
+    ]);
+
+    sim.state.defaultDialer = true;
+    await shell._checkDefaultDialer();
+    expect(messenger.banners.value).toEqual([]);
+
+    sim.state.defaultDialer = false;
+    await shell._checkDefaultDialer();
+    messenger.banners.value[0].spec.actions[1].onPressed();
+    expect(messenger.banners.value).toEqual([]);
+    await shell._checkDefaultDialer();
+    expect(messenger.banners.value).toEqual([]);
+    shell.dispose();
+  });
+
+  it('its action asks for the role and hides the banner', async () => {
+    sim.state.defaultDialer = false;
+    const { shell, messenger } = makeShell();
+    shell.start();
+    await shell._checkDefaultDialer();
+    messenger.banners.value[0].spec.actions[0].onPressed();
+    await flush();
+    expect(messenger.banners.value).toEqual([]);
+    expect(callCount(sim, 'requestDefaultDialer')).toBe(1);
+    shell.dispose();
+  });
+});
+
+describe('restricted-settings help', () => {
+  it('opens once per refusal, not again while it is open', async () => {
+    let close: () => void = () => undefined;
+    let opened = 0;
+    shellServices.showRestrictedSettingsHelp = () => {
+      opened++;
+      return new Promise<void>((r) => (close = r));
+    };
+    const { shell } = makeShell();
+    shell.start();
+    // The shell and an onboarding opened over it both hear the refusal.
+    CallBridge.defaultDialerRefusals.value += 1;
+    void showRestrictedSettingsHelpOnce();
+    await flush();
+    CallBridge.defaultDialerRefusals.value += 1;
+    await flush();
+    expect(opened).toBe(1);
+    close();
+    await flush();
+    CallBridge.defaultDialerRefusals.value += 1;
+    await flush();
+    expect(opened).toBe(2);
+    shell.dispose();
+  });
+});
+
+describe('first frame, end of call and restore offer', () => {
+  it('opens the keypad first when it is the start screen', async () => {
+    const { shell, pushes } = makeShell({ startTab: 'dialpad' });
+    shell.start();
+    await flush();
+    expect(shell.tabIndex).toBe(0);
+    expect(pushes[0]).toEqual({ path: '/dialpad', args: {} });
+    shell.dispose();
+  });
+
+  it('imports the finished calls as soon as a call ends', async () => {
+    const repo = fakeRepo();
+    const ingest = vi.fn(async () => undefined);
+    repo.ingestPendingNativeCalls = ingest;
+    CallBridge.activeCall.value = true;
+    const { shell } = makeShell({ repo });
+    shell.start();
+    CallBridge.activeCall.value = false;
+    expect(ingest).toHaveBeenCalledTimes(1);
+    CallBridge.activeCall.value = true;
+    expect(ingest).toHaveBeenCalledTimes(1);
+    shell.dispose();
+  });
+
+  it.each([
+    [false, true, true, [en.homeRestoreTitle], 1],
+    [false, true, false, [en.homeRestoreTitle], 0],
+    [true, true, true, [], 0],
+    [false, false, true, [], 0],
+  ])(
+    'with user data %s and a valid backup %s, answering %s: dialogs %j, restores %i',
+    async (hasData, valid, answer, titles, restores) => {
+      const repo = fakeRepo();
+      repo.hasAnyUserData = async () => hasData;
+      const restore = vi.fn(async () => undefined);
+      shellServices.hasBackupFolder = async () => true;
+      shellServices.latestBackupContent = async () => 'sealed';
+      shellServices.isEnvelope = () => valid;
+      shellServices.runDurableRestore = restore;
+      const { shell, dialogs } = makeShell({ repo, dialogAnswer: answer });
+      // The first frame makes the offer.
+      shell.start();
+      await vi.waitFor(() => expect(dialogs).toEqual(titles));
+      await flush();
+      expect(dialogs).toEqual(titles);
+      expect(restore).toHaveBeenCalledTimes(restores);
+      shell.dispose();
+    },
+  );
+});
+
+describe('waiting for the repository', () => {
+  it('a tapped task waits for the first change of an empty repository', async () => {
+    const listeners = new Set<() => void>();
+    const repo = fakeRepo();
+    repo.addListener = (l: () => void) => {
+      listeners.add(l);
+      return () => listeners.delete(l);
+    };
+    const { shell, pushes } = makeShell({ repo });
+    shell.start();
+    shell.onOpenTask(7);
+    await flush();
+    expect(pushes.filter((p) => p.path === '/tasks')).toEqual([]);
+    expect(listeners.size).toBe(1);
+    for (const l of [...listeners]) l();
+    await flush();
+    expect(pushes.filter((p) => p.path === '/tasks')).toHaveLength(1);
+    expect(listeners.size).toBe(0);
+    shell.dispose();
+  });
+
+  it('a guardian screen closed lets the next tap open it again', async () => {
+    const { shell, pushes } = makeShell();
+    shell.start();
+    await flush();
+    shell.onOpenGuardian('a9', null);
+    await flush();
+    shell.onOpenGuardian('a9', null);
+    await flush();
+    expect(pushes.filter((p) => p.path === '/guardian')).toHaveLength(2);
     shell.dispose();
   });
 });

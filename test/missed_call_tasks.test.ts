@@ -10,11 +10,10 @@ import {
 import { localeNotifier, makeLocale } from '../src/app_locale';
 import { MissedCallTasks } from '../src/missed_call_tasks';
 import type { PhoneSimulator } from '../src/platform/phone_simulator/phone_simulator';
-import type { SimQueuedCall } from '../src/platform/phone_simulator/sim_state';
 import { setLogSink } from '../src/platform/debug_log';
 import { useTempDir } from './helpers/temp_dir';
 import { closeTestRepo, makeTestRepo, type TestRepo } from './helpers/test_repo';
-import { callCount, freshPhone } from './native/sim_setup';
+import { callCount, freshPhone, queueCalls, type QueuedCall } from './native/sim_setup';
 
 const tempDir = useTempDir();
 const HOUR = 3_600_000;
@@ -58,18 +57,8 @@ async function contact(name: string, number: string, tags: string[] = []): Promi
 }
 
 /** Finished calls waiting in the phone's queue; the run ingests them. */
-function queue(...list: (Partial<SimQueuedCall> & { number: string; createdAt: number })[]): void {
-  for (const c of list) {
-    sim.state.pendingCalls.push({
-      name: '',
-      incoming: true,
-      answered: false,
-      blocked: false,
-      duration: 0,
-      simKey: '',
-      ...c,
-    });
-  }
+function queue(...list: QueuedCall[]): void {
+  queueCalls(sim, ...list);
 }
 
 async function enable(): Promise<void> {

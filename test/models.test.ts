@@ -23,7 +23,9 @@ import {
   recentCallDir,
   recentCallDisplayName,
   recentCallNumberWithheld,
+  unreturnedMissedCalls,
   type CompanyRecord,
+  type RecentCall,
 } from '../src/models';
 
 describe('normalizeNumber', () => {
@@ -146,6 +148,37 @@ describe('call and note getters', () => {
     [null, 'Better text', false],
   ])('enhancedPending(status %j, transcript %j) is %s', (enhancedStatus, enhancedTranscript, pending) => {
     expect(callNoteEnhancedPending({ enhancedStatus, enhancedTranscript })).toBe(pending);
+  });
+
+  it('unreturnedMissedCalls keeps the missed calls no later call with the number returned', () => {
+    let id = 0;
+    const call = (number: string, incoming: boolean, answered: boolean, blocked: string | null = null) =>
+      ({
+        id: ++id,
+        number,
+        name: '',
+        incoming,
+        answered,
+        duration: 0,
+        createdAt: new Date(0),
+        blocked,
+        simKey: '',
+      }) as RecentCall;
+    // Newest first, as the log lists them.
+    const calls = [
+      call('06 11 11 11 11', true, false), // 1: missed, not returned since
+      call('0622222222', false, false), // 2: an outgoing call returns the older one below
+      call('+33622222222', true, false), // 3
+      call('0633333333', true, false, 'spam'), // 4: blocked
+      call('', true, false), // 5: withheld
+      call('0644444444', true, true), // 6: answered, returns the older miss below
+      call('0644444444', true, false), // 7
+      call('0611111111', true, false), // 8: a second miss from the first number
+    ];
+    expect([...unreturnedMissedCalls(calls)].map((m) => [m.call.id, m.key])).toEqual([
+      [1, '611111111'],
+      [8, '611111111'],
+    ]);
   });
 
   it.each([

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { navigatorKey } from '../src/app_messenger';
 import * as prefs from '../src/app_prefs';
 import { localeNotifier } from '../src/app_locale';
 import { voicemailOverlayOpen } from '../src/app_routes';
@@ -86,6 +87,34 @@ describe('NavShell', () => {
       expect(screen.queryByTestId(`sos-badge-${tab}`) !== null).toBe(tabs.includes(tab));
     }
   });
+
+  it.each([
+    [false, 'home', 0],
+    [false, 'settings', 1],
+    [true, 'home', 1],
+  ])(
+    'with the long press on Home %s, holding the %s icon opens the SOS screen %i times',
+    async (onHome, tab, times) => {
+      await prefs.setSosLongPressHome(onHome);
+      await renderShell();
+      const push = vi.spyOn(navigatorKey.current!, 'push');
+      const icon = screen.getByTestId(`tab-${tab}`);
+      vi.useFakeTimers();
+      try {
+        fireEvent.pointerDown(icon, { button: 0 });
+        act(() => {
+          vi.advanceTimersByTime(600);
+        });
+        fireEvent.pointerUp(icon, { button: 0 });
+        fireEvent.click(icon);
+      } finally {
+        vi.useRealTimers();
+      }
+      expect(push.mock.calls.filter((c) => c[0] === '/sos')).toHaveLength(times);
+      // The release that ends a long press is no tap: the settings tab stays unselected.
+      expect(icon.getAttribute('aria-selected')).toBe(String(tab === 'home'));
+    },
+  );
 
   it('hosts the existing settings sections in the settings tab', async () => {
     await renderShell();

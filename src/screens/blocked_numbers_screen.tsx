@@ -11,8 +11,6 @@ import {
   type PointerEvent as ReactPointerEvent,
   type ReactNode,
 } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
-import { flushSync } from 'react-dom';
 import {
   IonBackButton,
   IonButtons,
@@ -33,7 +31,7 @@ import {
   flag,
   lockClosed,
   people,
-  personRemove,
+  person,
   server,
   shareSocial,
   shieldCheckmark,
@@ -51,15 +49,23 @@ import {
 import { scaffoldMessengerKey, type SnackBarSpec } from '../app_messenger';
 import { relativeTime } from '../format';
 import type { AppLocalizations } from '../l10n/app_localizations';
-import { L10nProvider, useL10n } from '../l10n/l10n_provider';
-import type { BlockReason, BlockedNumber } from '../models';
-import { ValueNotifier } from '../notifier';
+import { useL10n } from '../l10n/l10n_provider';
+import { normalizeNumber, type BlockReason, type BlockedNumber } from '../models';
+import type { ValueNotifier } from '../notifier';
 import { debugPrint, errorText } from '../platform/debug_log';
 import { smsUrl, urlLauncher } from '../platform/url_launcher';
 import { repo, type Repository } from '../repository';
 import type { BlockedCall, BlockedCallCount } from '../repository_calls';
 import { SpamReputation } from '../sync/spam_reputation';
-import { AppCard, SNACK_DEFAULT_MS, roles, textSize, withOpacity } from '../widgets';
+import { AppCard, roles, textSize, withOpacity } from '../widgets';
+import {
+  AppDialog,
+  Scrim,
+  SheetHandle,
+  dialogButtonStyle,
+  presentOverlay,
+  showSnackMessage,
+} from '../widgets/overlays';
 
 /** What the screen and the sheet use of the repository. */
 export type BlockedScreenRepo = Pick<
@@ -114,145 +120,30 @@ export function useBlockSheetContext(): BlockSheetContext {
   );
 }
 
-// ---- overlay layer: sheets, the add dialog and, without the shell, message bars ----
+// ---- sheets and messages ----
 
-interface LayerEntry {
-  readonly id: number;
-  readonly l10n: AppLocalizations;
-  readonly dismiss: () => void;
-  readonly render: () => ReactNode;
-}
-
-interface LocalSnack {
-  readonly id: number;
-  readonly spec: SnackBarSpec;
-}
-
-const layer = new ValueNotifier<readonly LayerEntry[]>([]);
-const localSnack = new ValueNotifier<LocalSnack | null>(null);
-let nextId = 1;
-let layerRoot: Root | null = null;
-let layerElement: HTMLElement | null = null;
-
-function ensureLayer(): void {
-  if (layerRoot) return;
-  layerElement = document.createElement('div');
-  layerElement.className = 'blocked-overlay-layer';
-  document.body.appendChild(layerElement);
-  layerRoot = createRoot(layerElement);
-  flushSync(() => layerRoot!.render(<_Layer />));
-}
-
-/** Shows an overlay that answers once: with a choice, or `dismissed` when dismissed. */
-function present<T>(
+/** A sheet over the shared scrim; a tap on the scrim dismisses it. */
+function presentSheet<T>(
   l10n: AppLocalizations,
   dismissed: T,
   body: (answer: (v: T) => void) => ReactNode,
 ): Promise<T> {
-  ensureLayer();
-  return new Promise<T>((resolve) => {
-    const id = nextId++;
-    let settled = false;
-    const answer = (v: T) => {
-      if (settled) return;
-      settled = true;
-      layer.value = layer.value.filter((e) => e.id !== id);
-      resolve(v);
-    };
-    layer.value = [
-      ...layer.value,
-      { id, l10n, dismiss: () => answer(dismissed), render: () => body(answer) },
-    ];
-  });
+  return presentOverlay<T>(l10n, dismissed, (answer) => (
+    <>
+      <Scrim onTap={() => answer(dismissed)} />
+      {body(answer)}
+    </>
+  ));
 }
 
-/** Through the shell's messenger; on a screen shown without the shell, in this layer. */
-function showMessage(spec: SnackBarSpec): void {
+/** Through the shell's messenger; on a screen shown without the shell, in the shared overlay layer. */
+function showMessage(l10n: AppLocalizations, spec: SnackBarSpec): void {
   const messenger = scaffoldMessengerKey.current;
   if (messenger) {
     messenger.showSnackBar(spec);
     return;
   }
-  ensureLayer();
-  localSnack.value = { id: nextId++, spec };
-}
-
-function _Layer() {
-  const entries = useValue(layer);
-  const snack = useValue(localSnack);
-  useEffect(() => {
-    const onKey = (ev: KeyboardEvent) => {
-      const list = layer.value;
-      if (ev.key === 'Escape' && list.length > 0) list[list.length - 1].dismiss();
-    };
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
-  }, []);
-  return (
-    <>
-      {entries.map((e) => (
-        <L10nProvider key={e.id} l10n={e.l10n}>
-          <div
-            data-testid="blocked-scrim"
-            onClick={e.dismiss}
-            style={{ position: 'fixed', inset: 0, background: 'rgba(0, 0, 0, 0.32)', zIndex: 30000 }}
-          />
-          {e.render()}
-        </L10nProvider>
-      ))}
-      {snack ? <_SnackBar key={snack.id} snack={snack} /> : null}
-    </>
-  );
-}
-
-function _SnackBar({ snack }: { snack: LocalSnack }) {
-  const { spec } = snack;
-  const hide = () => {
-    if (localSnack.value?.id === snack.id) localSnack.value = null;
-  };
-  useEffect(() => {
-    const ms = spec.durationMs === undefined ? SNACK_DEFAULT_MS : spec.durationMs;
-    if (ms === null) return;
-    const t = setTimeout(hide, ms);
-    return () => clearTimeout(t);
-  });
-  return (
-    <div
-      role="status"
-      className="blocked-snack"
-      onClick={hide}
-      style={{
-        position: 'fixed',
-        left: 12,
-        right: 12,
-        bottom: 'max(12px, env(safe-area-inset-bottom))',
-        zIndex: 30002,
-        display: 'flex',
-        alignItems: 'center',
-        gap: 12,
-        padding: '12px 16px',
-        borderRadius: 8,
-        background: '#323232',
-        color: '#fff',
-        fontSize: textSize(14),
-      }}
-    >
-      <span style={{ flex: 1 }}>{spec.message}</span>
-      {spec.action ? (
-        <button
-          type="button"
-          onClick={(ev) => {
-            ev.stopPropagation();
-            hide();
-            spec.action!.onPressed();
-          }}
-          style={{ ...textButton, color: 'var(--ion-color-primary-tint, #cfbcff)' }}
-        >
-          {spec.action.label}
-        </button>
-      ) : null}
-    </div>
-  );
+  showSnackMessage(l10n, spec.message, spec);
 }
 
 const textButton: CSSProperties = {
@@ -264,20 +155,6 @@ const textButton: CSSProperties = {
   cursor: 'pointer',
   color: roles.primary,
 };
-
-const dragHandle = (
-  <div
-    aria-hidden="true"
-    style={{
-      alignSelf: 'center',
-      width: 36,
-      height: 4,
-      borderRadius: 2,
-      background: roles.outlineVariant,
-      margin: '0 auto 10px',
-    }}
-  />
-);
 
 function sheetStyle(height?: string): CSSProperties {
   return {
@@ -325,7 +202,7 @@ export async function showBlockNumberSheet(
   const authority = SpamReputation.authorityFor(number);
   const sharing = shareSpamReports.value;
   const l10n = context.l10n;
-  const reason = await present<BlockReason | null>(l10n, null, (answer) => (
+  const reason = await presentSheet<BlockReason | null>(l10n, null, (answer) => (
     <_BlockSheet
       title={name !== '' ? name : number}
       community={community}
@@ -336,16 +213,17 @@ export async function showBlockNumberSheet(
   ));
   if (reason === null) return;
   await repository.blockNumber(name, number, reason);
-  if (!context.mounted()) return;
+  // A number without any digit has no key and nothing was blocked: no message claims it was.
+  if (!context.mounted() || normalizeNumber(number) === '') return;
   const texts = context.l10n;
   if (reason === 'spam') {
-    showMessage({
+    showMessage(texts, {
       message: texts.blockReported,
       durationMs: null,
       action: { label: texts.blockReport33700, onPressed: () => void report33700(number) },
     });
   } else {
-    showMessage({ message: texts.blockAdded });
+    showMessage(texts, { message: texts.blockAdded });
   }
 }
 
@@ -381,7 +259,7 @@ function _BlockSheet({
   );
   return (
     <div role="dialog" aria-modal="true" aria-label={title} className="block-sheet" style={sheetStyle()}>
-      {dragHandle}
+      <SheetHandle />
       <div style={{ fontSize: textSize(16), fontWeight: 600 }}>{title}</div>
       {community >= 1
         ? flagLine(people, l10n.blockCommunityReports(community), 'block-sheet-community')
@@ -459,77 +337,59 @@ function _SheetChoice({
 
 /** The typed number trimmed, or null when cancelled. */
 function showAddDialog(l10n: AppLocalizations): Promise<string | null> {
-  return present<string | null>(l10n, null, (answer) => <_AddDialog onClose={answer} />);
+  return presentOverlay<string | null>(l10n, null, (answer) => <_AddDialog onClose={answer} />);
 }
 
 function _AddDialog({ onClose }: { onClose: (text: string | null) => void }) {
   const l10n = useL10n();
   const [text, setText] = useState('');
   return (
-    <div
-      role="dialog"
-      aria-modal="true"
-      aria-label={l10n.blockAddNumber}
-      className="block-add-dialog"
-      style={{
-        position: 'fixed',
-        left: '50%',
-        top: '40%',
-        transform: 'translate(-50%, -50%)',
-        width: 'min(320px, calc(100vw - 48px))',
-        zIndex: 30001,
-        boxSizing: 'border-box',
-        padding: 24,
-        borderRadius: 28,
-        background: roles.surfaceContainer,
-        color: roles.onSurface,
-      }}
+    <AppDialog
+      title={l10n.blockAddNumber}
+      onScrim={() => onClose(null)}
+      actions={
+        <>
+          <button type="button" style={dialogButtonStyle(null)} onClick={() => onClose(null)}>
+            {l10n.commonCancel}
+          </button>
+          <button
+            type="button"
+            className="block-add-confirm"
+            style={dialogButtonStyle(roles.primary)}
+            onClick={() => onClose(text.trim())}
+          >
+            {l10n.blockAddNumber}
+          </button>
+        </>
+      }
     >
-      <div style={{ fontSize: textSize(22), marginBottom: 16 }}>{l10n.blockAddNumber}</div>
-      <input
-        type="tel"
-        inputMode="tel"
-        autoFocus
-        value={text}
-        placeholder={l10n.blockNumberHint}
-        aria-label={l10n.blockNumberHint}
-        onChange={(e) => setText(e.target.value)}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter') onClose(text.trim());
-        }}
-        style={{
-          width: '100%',
-          boxSizing: 'border-box',
-          padding: '10px 2px',
-          font: 'inherit',
-          fontSize: textSize(16),
-          color: 'inherit',
-          background: 'transparent',
-          border: 0,
-          borderBottom: `2px solid ${roles.primary}`,
-          outline: 'none',
-        }}
-      />
-      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 24 }}>
-        <button type="button" style={textButton} onClick={() => onClose(null)}>
-          {l10n.commonCancel}
-        </button>
-        <button
-          type="button"
-          className="block-add-confirm"
-          style={{
-            ...textButton,
-            background: roles.primary,
-            color: 'var(--ion-color-primary-contrast, #fff)',
-            borderRadius: 20,
-            padding: '10px 20px',
+      <div className="block-add-dialog">
+        <input
+          type="tel"
+          inputMode="tel"
+          autoFocus
+          value={text}
+          placeholder={l10n.blockNumberHint}
+          aria-label={l10n.blockNumberHint}
+          onChange={(e) => setText(e.target.value)}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') onClose(text.trim());
           }}
-          onClick={() => onClose(text.trim())}
-        >
-          {l10n.blockAddNumber}
-        </button>
+          style={{
+            width: '100%',
+            boxSizing: 'border-box',
+            padding: '10px 2px',
+            font: 'inherit',
+            fontSize: textSize(16),
+            color: roles.onSurface,
+            background: 'transparent',
+            border: 0,
+            borderBottom: `2px solid ${roles.primary}`,
+            outline: 'none',
+          }}
+        />
       </div>
-    </div>
+    </AppDialog>
   );
 }
 
@@ -542,7 +402,9 @@ const SHEET_MAX = 92;
 async function showBlockedCalls(context: BlockSheetContext, repository: BlockedScreenRepo): Promise<void> {
   const calls = await repository.blockedCallsList();
   if (!context.mounted()) return;
-  await present<null>(context.l10n, null, () => <_BlockedCallsSheet calls={calls} repository={repository} />);
+  await presentSheet<null>(context.l10n, null, () => (
+    <_BlockedCallsSheet calls={calls} repository={repository} />
+  ));
 }
 
 /** The name the call log kept, else the contact's having the number, else the number. */
@@ -583,7 +445,7 @@ function _BlockedCallsSheet({ calls, repository }: { calls: BlockedCall[]; repos
         onPointerUp={() => (drag.current = null)}
         style={{ padding: '4px 0', touchAction: 'none', cursor: 'grab' }}
       >
-        {dragHandle}
+        <SheetHandle />
         <div style={{ fontSize: textSize(16), fontWeight: 600, marginBottom: 8 }}>
           {l10n.blockedCallsDetailTitle}
         </div>
@@ -690,6 +552,27 @@ export function _rowSubtitle(b: BlockedNumber, l10n: AppLocalizations): string {
   return parts.join(' · ');
 }
 
+/** An icon struck through by a diagonal line: the number no longer gets through. */
+function _CrossedIcon({ icon }: { icon: string }) {
+  return (
+    <span aria-hidden="true" style={{ position: 'relative', display: 'inline-flex', width: 20, height: 20 }}>
+      <IonIcon icon={icon} style={{ fontSize: 20 }} />
+      <span
+        style={{
+          position: 'absolute',
+          left: -2,
+          right: -2,
+          top: 9,
+          height: 2,
+          borderRadius: 1,
+          background: 'currentColor',
+          transform: 'rotate(-45deg)',
+        }}
+      />
+    </span>
+  );
+}
+
 function _BlockedRow({ item, onRemove }: { item: BlockedNumber; onRemove: () => void }) {
   const l10n = useL10n();
   const report = item.reason === 'spam';
@@ -712,7 +595,7 @@ function _BlockedRow({ item, onRemove }: { item: BlockedNumber; onRemove: () => 
           background: report ? ERROR_CONTAINER : NEUTRAL_SURFACE,
         }}
       >
-        <IonIcon icon={report ? callIcon : personRemove} aria-hidden="true" style={{ fontSize: 20 }} />
+        <_CrossedIcon icon={report ? callIcon : person} />
       </span>
       <span style={{ flex: 1, minWidth: 0 }}>
         <div className="blocked-row-title" style={{ fontSize: textSize(14), fontWeight: 600 }}>
@@ -996,14 +879,4 @@ export function BlockedNumbersScreen({ repository = repo }: { repository?: Block
       </button>
     </IonPage>
   );
-}
-
-/** Tests: closes every sheet and message and removes the layer. */
-export function _resetBlockedOverlaysForTesting(): void {
-  layer.value = [];
-  localSnack.value = null;
-  layerRoot?.unmount();
-  layerElement?.remove();
-  layerRoot = null;
-  layerElement = null;
 }

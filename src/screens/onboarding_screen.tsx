@@ -35,7 +35,7 @@ import {
   setFunnelTelemetryEnabled,
 } from '../app_prefs';
 import { ROUTES } from '../app_routes';
-import { shellServices } from '../foreground_work';
+import { showRestrictedSettingsHelpOnce } from '../foreground_work';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/l10n_provider';
 import { FunnelTelemetry } from '../telemetry/funnel_telemetry';
@@ -98,8 +98,18 @@ function Dialog({
     const onKey = (e: KeyboardEvent) => {
       if (e.key === 'Escape') onDismiss();
     };
+    // The phone's back gesture closes the dialog, not the screen below it.
+    const onBack = (ev: Event) => {
+      const detail = (ev as CustomEvent<{ register?: (priority: number, handler: () => void) => void }>)
+        .detail;
+      detail?.register?.(150, onDismiss);
+    };
     document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
+    document.addEventListener('ionBackButton', onBack);
+    return () => {
+      document.removeEventListener('keydown', onKey);
+      document.removeEventListener('ionBackButton', onBack);
+    };
   }, [onDismiss]);
   return (
     <div
@@ -233,7 +243,7 @@ export function OnboardingScreen({ review }: { review: boolean }) {
     };
     const onRefused = () => {
       onboardingDeps.recordStep('role_denied');
-      if (shown.current) run('restrictedSettingsHelp', () => shellServices.showRestrictedSettingsHelp());
+      if (shown.current) run('restrictedSettingsHelp', showRestrictedSettingsHelpOnce);
     };
     const offLifecycle = addLifecycleObserver((s) => {
       if (s === 'resumed') run('refresh', refresh);

@@ -10,12 +10,10 @@ import {
   IonContent,
   IonHeader,
   IonIcon,
-  IonItem,
   IonLabel,
   IonPage,
   IonSpinner,
   IonTitle,
-  IonToggle,
   IonToolbar,
 } from '@ionic/react';
 import { analyticsOutline, radioOutline } from 'ionicons/icons';
@@ -28,15 +26,8 @@ import { CallBridge, type SimLine } from '../native/call_bridge';
 import { debugPrint, errorText } from '../platform/debug_log';
 import { SignalMap, type CommunityTile, type LatLon, type RouteScore, type SignalTile } from '../signal_map';
 import { simLineLabel } from '../sim_label';
-import { textSize } from '../widgets';
-import {
-  AppBarSignalStrip,
-  SIGNAL_AMBER,
-  colorFor,
-  scoreBand,
-  themeColors,
-  useNotifier,
-} from '../widgets/sim_signal_gauge';
+import { SettingsSwitchRow, textSize } from '../widgets';
+import { SIGNAL_AMBER, colorFor, scoreBand, themeColors, useNotifier } from '../widgets/sim_signal_gauge';
 
 // ---- what the screen shows, as data ----
 
@@ -323,16 +314,13 @@ export function SignalMapScreen() {
             <IonBackButton />
           </IonButtons>
           <IonTitle>{l10n.signalMapTitle}</IonTitle>
-          {/* The live signal of each line, beside where it was measured. */}
-          <IonButtons slot="end">
-            <AppBarSignalStrip />
-          </IonButtons>
         </IonToolbar>
       </IonHeader>
       <IonContent scrollY={false}>
         <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-          <SwitchRow
+          <SettingsSwitchRow
             className="signal-map-enable"
+            style={{ flex: 'none' }}
             title={l10n.signalMapEnableTitle}
             subtitle={l10n.signalMapEnableHint}
             checked={enabled}
@@ -343,8 +331,9 @@ export function SignalMapScreen() {
             }
           />
           {enabled && (
-            <SwitchRow
+            <SettingsSwitchRow
               className="signal-map-share"
+              style={{ flex: 'none' }}
               title={l10n.signalMapShareTitle}
               subtitle={l10n.signalMapShareHint}
               checked={share}
@@ -416,7 +405,15 @@ export function SignalMapScreen() {
           )}
           <div
             className="signal-map-note"
-            style={{ padding: '2px 16px 6px', fontSize: textSize(12.5), color: themeColors.secondaryText }}
+            style={{
+              padding: '2px 16px 6px',
+              fontSize: textSize(12.5),
+              color: themeColors.secondaryText,
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              flex: 'none',
+            }}
           >
             {routeMode ? l10n.signalMapRouteHint : l10n.signalMapTilesCount(tiles.length)}
           </div>
@@ -540,31 +537,5 @@ function ResultRow(props: { className: string; label: string; score: RouteScore;
       </span>
       <span style={{ fontSize: textSize(12), color: themeColors.secondaryText }}>· {props.score.n}</span>
     </div>
-  );
-}
-
-function SwitchRow(props: {
-  className: string;
-  title: string;
-  subtitle: string;
-  checked: boolean;
-  onChange: (v: boolean) => void;
-}) {
-  return (
-    <IonItem lines="none" className={props.className} style={{ flex: 'none' }}>
-      <IonToggle
-        checked={props.checked}
-        onIonChange={(e) => props.onChange(e.detail.checked)}
-        justify="space-between"
-        style={{ width: '100%' }}
-      >
-        <IonLabel>
-          <div style={{ fontSize: textSize(15), fontWeight: 600 }}>{props.title}</div>
-          <div style={{ fontSize: textSize(12), color: themeColors.secondaryText, whiteSpace: 'normal' }}>
-            {props.subtitle}
-          </div>
-        </IonLabel>
-      </IonToggle>
-    </IonItem>
   );
 }

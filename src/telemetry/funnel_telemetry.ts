@@ -101,7 +101,7 @@ export class FunnelTelemetry {
         }
       }
       if (events.length === 0) {
-        await serialized(LOCK, () => store.remove(QUEUE_KEY));
+        await FunnelTelemetry._dropFromQueue(new Set(queue));
         return;
       }
       const env = await CallBridge.deviceEnv();
@@ -114,20 +114,22 @@ export class FunnelTelemetry {
       });
       await res.body?.cancel().catch(() => undefined);
       if (res.status < 200 || res.status > 299) return;
-      const sent = new Set(queue);
-      await serialized(LOCK, async () => {
-        // Steps queued while the request was under way stay.
-        const now = (await readTextList(store, QUEUE_KEY)) ?? [];
-        await store.setStringList(
-          QUEUE_KEY,
-          now.filter((entry) => !sent.has(entry)),
-        );
-      });
+      await FunnelTelemetry._dropFromQueue(new Set(queue));
     } catch (e) {
       debugPrint(`FunnelTelemetry.flush failed: ${errorText(e)}`);
     } finally {
       FunnelTelemetry._flushing = false;
     }
+  }
+
+  /** Removes the entries a flush read; steps queued since then stay. */
+  private static async _dropFromQueue(read: ReadonlySet<string>): Promise<void> {
+    await serialized(LOCK, async () => {
+      const store = await prefsStore();
+      const left = ((await readTextList(store, QUEUE_KEY)) ?? []).filter((entry) => !read.has(entry));
+      if (left.length === 0) await store.remove(QUEUE_KEY);
+      else await store.setStringList(QUEUE_KEY, left);
+    });
   }
 
   /** The installation id, made and stored on first use. */

@@ -17,6 +17,7 @@ import { IonIcon } from '@ionic/react';
 import { search } from 'ionicons/icons';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { Clipboard } from '@capacitor/clipboard';
+import type { SnackBarSpec } from '../app_messenger';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { L10nProvider, useL10n } from '../l10n/l10n_provider';
 import type { Contact } from '../models';
@@ -113,9 +114,21 @@ export function openBlockingOverlay(l10n: AppLocalizations, render: () => ReactN
   return { close: () => removeOverlay(id) };
 }
 
-/** Shows a message in a snack bar for the default time. */
-export function showSnackMessage(context: WidgetContext, message: string): void {
-  showSnack({ l10n: context, message, durationMs: SNACK_DEFAULT_MS, action: null });
+/**
+ * Shows a message in a snack bar, for the default time unless `durationMs` says otherwise
+ * (null: until its action or a dismissal).
+ */
+export function showSnackMessage(
+  context: WidgetContext,
+  message: string,
+  { action, durationMs = SNACK_DEFAULT_MS }: Pick<SnackBarSpec, 'action' | 'durationMs'> = {},
+): void {
+  showSnack({
+    l10n: context,
+    message,
+    durationMs,
+    action: action ? { label: action.label, run: action.onPressed } : null,
+  });
 }
 
 function showSnack(entry: Omit<SnackEntry, 'id'>): void {
@@ -188,7 +201,8 @@ export function _resetOverlaysForTesting(): void {
 
 const Z_LAYER = 30000;
 
-function Scrim({ onTap }: { onTap: () => void }) {
+/** The dimmed page under an overlay; a tap on it does what `onTap` says. */
+export function Scrim({ onTap }: { onTap: () => void }) {
   return (
     <div
       data-testid="overlay-scrim"
@@ -210,6 +224,23 @@ function useKeyboardInset(): number {
     return () => vv.removeEventListener('resize', update);
   }, []);
   return inset;
+}
+
+/** The grip centred at the top of a bottom sheet. */
+export function SheetHandle() {
+  return (
+    <div
+      aria-hidden="true"
+      style={{
+        alignSelf: 'center',
+        width: 36,
+        height: 4,
+        borderRadius: 2,
+        background: roles.outlineVariant,
+        margin: '0 auto 10px',
+      }}
+    />
+  );
 }
 
 function BottomSheet({
@@ -247,17 +278,7 @@ function BottomSheet({
             '10px max(16px, env(safe-area-inset-right)) max(12px, env(safe-area-inset-bottom)) max(16px, env(safe-area-inset-left))',
         }}
       >
-        <div
-          aria-hidden="true"
-          style={{
-            alignSelf: 'center',
-            width: 36,
-            height: 4,
-            borderRadius: 2,
-            background: roles.outlineVariant,
-            marginBottom: 10,
-          }}
-        />
+        <SheetHandle />
         {children}
       </div>
     </>

@@ -28,10 +28,11 @@ export const themeColors = {
   error: 'var(--ion-color-danger, #b3261e)',
   primary: 'var(--ion-color-primary, #6750a4)',
   surface: 'var(--ion-background-color, #ffffff)',
-  surfaceHighest:
-    'var(--dm-surface-container-highest, var(--dm-surface-container-high, var(--ion-background-color, #ffffff)))',
+  // Without the container colour, the surface colour.
+  surfaceHighest: 'var(--dm-surface-container-highest, var(--ion-background-color, #ffffff))',
+  surfaceHigh: 'var(--dm-surface-container-high, var(--ion-background-color, #ffffff))',
   secondaryText: 'var(--dm-on-surface-variant, #49454f)',
-  outline: 'var(--ion-border-color, #79747e)',
+  outline: 'var(--dm-outline, #79747e)',
 } as const;
 
 export type ScoreBand = 'error' | 'amber' | 'primary';

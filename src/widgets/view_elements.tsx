@@ -2,7 +2,7 @@
 // avatar, empty-list placeholder, pills and tag badges, a contact's counters, a translucent
 // panel and the background under every route. Colours come from the theme's CSS variables.
 import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon, IonItem, IonLabel, IonToggle } from '@ionic/react';
 import { bulb, chatbubbles, person } from 'ionicons/icons';
 import { Appearance } from '../appearance';
 import { themeModeNotifier } from '../boot';
@@ -205,6 +205,46 @@ export function EmptyState({ icon, title, hint }: { icon: string; title: string;
         </div>
       ) : null}
     </div>
+  );
+}
+
+// ---- switch row ----
+
+/** A settings row: its title over its subtitle with the switch at the end, an icon first if given. */
+export function SettingsSwitchRow({
+  title,
+  subtitle,
+  checked,
+  onChange,
+  icon,
+  className,
+  style,
+}: {
+  title: string;
+  subtitle: string;
+  checked: boolean;
+  onChange: (checked: boolean) => void;
+  icon?: string;
+  className?: string;
+  style?: CSSProperties;
+}) {
+  return (
+    <IonItem lines="none" className={className} style={style}>
+      {icon !== undefined ? <IonIcon slot="start" icon={icon} aria-hidden="true" /> : null}
+      <IonToggle
+        checked={checked}
+        onIonChange={(e) => onChange(e.detail.checked)}
+        justify="space-between"
+        style={{ width: '100%' }}
+      >
+        <IonLabel>
+          <div style={{ fontSize: textSize(15), fontWeight: 600 }}>{title}</div>
+          <div style={{ fontSize: textSize(12.5), color: roles.onSurfaceVariant, whiteSpace: 'normal' }}>
+            {subtitle}
+          </div>
+        </IonLabel>
+      </IonToggle>
+    </IonItem>
   );
 }
 

@@ -5,6 +5,7 @@ import {
   PhoneSimulator,
   type PhoneSimulatorOptions,
 } from '../../src/platform/phone_simulator/phone_simulator';
+import type { SimQueuedCall } from '../../src/platform/phone_simulator/sim_state';
 
 export function freshPhone(opts: PhoneSimulatorOptions = {}): PhoneSimulator {
   const sim = new PhoneSimulator({ state: 'empty', ...opts });
@@ -16,6 +17,24 @@ export function freshPhone(opts: PhoneSimulatorOptions = {}): PhoneSimulator {
 export function lastArgs(sim: PhoneSimulator, method: string): unknown {
   const calls = sim.journal.filter((e) => e.kind === 'call' && e.method === method);
   return calls.length === 0 ? undefined : calls[calls.length - 1].args;
+}
+
+/** A finished call for the queue: its number and time, and what differs from a missed incoming call. */
+export type QueuedCall = Partial<SimQueuedCall> & { number: string; createdAt: number };
+
+/** Finished calls in the phone's queue, as its call log leaves them. */
+export function queueCalls(sim: PhoneSimulator, ...list: QueuedCall[]): void {
+  for (const c of list) {
+    sim.state.pendingCalls.push({
+      name: '',
+      incoming: true,
+      answered: false,
+      blocked: false,
+      duration: 0,
+      simKey: '',
+      ...c,
+    });
+  }
 }
 
 export function callCount(sim: PhoneSimulator, method: string): number {

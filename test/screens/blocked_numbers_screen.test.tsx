@@ -17,12 +17,12 @@ import type { PhoneSimulator } from '../../src/platform/phone_simulator/phone_si
 import { installUrlLauncher } from '../../src/platform/url_launcher';
 import {
   BlockedNumbersScreen,
-  _resetBlockedOverlaysForTesting,
   showBlockNumberSheet,
   type BlockSheetContext,
 } from '../../src/screens/blocked_numbers_screen';
 import { BUILTIN_PREFIXES, Saracroche } from '../../src/sync/saracroche';
 import { SpamReputation } from '../../src/sync/spam_reputation';
+import { _resetOverlaysForTesting } from '../../src/widgets/overlays';
 import { useTempDir } from '../helpers/temp_dir';
 import { closeTestRepo, makeTestRepo, type TestRepo } from '../helpers/test_repo';
 import { freshPhone } from '../native/sim_setup';
@@ -62,7 +62,7 @@ afterEach(async () => {
   cleanup();
   // A load started before the unmount ends on its own.
   await new Promise((resolve) => setTimeout(resolve, 20));
-  _resetBlockedOverlaysForTesting();
+  _resetOverlaysForTesting();
   Saracroche._resetForTesting();
   installUrlLauncher(null);
   resetAppPrefsForTesting();
@@ -92,7 +92,7 @@ const switches = () => [...document.querySelectorAll('.blocked-switch')];
 const switchLines = () =>
   [...document.querySelectorAll('.blocked-switch-lines > div')].map((d) => d.textContent);
 const sheet = () => document.querySelector('.block-sheet');
-const snack = () => document.querySelector('.blocked-snack');
+const snack = () => document.querySelector('.dm-snack-bar');
 
 async function toggle(title: string, next: boolean) {
   const el = screen.getByText(title).closest('.blocked-switch')!.querySelector('ion-toggle')!;
@@ -236,6 +236,8 @@ describe('blocking from the add dialog', () => {
     else await waitFor(() => expect(document.querySelector('.block-add-dialog')).toBeNull());
     expect(sheet()).toBeNull();
     expect(await t.repo.blockedNumbers()).toEqual([]);
+    // Nothing was blocked, so no message says it was.
+    expect(snack()).toBeNull();
   });
 
   it('cancelling the dialog or dismissing the sheet blocks nothing', async () => {
@@ -247,7 +249,7 @@ describe('blocking from the add dialog', () => {
     await addThroughDialog('0611111111');
     await waitFor(() => expect(sheet()).not.toBeNull());
     await act(async () => {
-      fireEvent.click(screen.getByTestId('blocked-scrim'));
+      fireEvent.click(screen.getByTestId('overlay-scrim'));
     });
     expect(sheet()).toBeNull();
     expect(await t.repo.blockedNumbers()).toEqual([]);
@@ -270,7 +272,7 @@ describe('the block sheet', () => {
       'Sanctioned by the BNetzA (German authority)',
     );
     expect(sheet()!.textContent).toContain('Blocks the number and shares it with the Corvelo community.');
-    act(() => _resetBlockedOverlaysForTesting());
+    act(() => _resetOverlaysForTesting());
 
     shareSpamReports.value = false;
     useAuthorityBases.value = false;

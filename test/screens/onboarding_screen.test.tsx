@@ -97,6 +97,29 @@ describe('OnboardingScreen', () => {
     expect(steps).toEqual(['app_launch', 'perm_phone', 'role_briefing', 'role_requested', 'role_granted']);
   });
 
+  it.each(['back', 'escape'])('the %s gesture closes the briefing only, without a request', async (way) => {
+    await show();
+    fireEvent.click(screen.getByTestId('perm-dialer-enable'));
+    await settle();
+    let below = 0;
+    if (way === 'back') {
+      // As Ionic does: every listener offers a handler, the highest priority runs.
+      const offers: [number, () => void][] = [[10, () => void below++]];
+      document.dispatchEvent(
+        new CustomEvent('ionBackButton', {
+          detail: { register: (p: number, h: () => void) => void offers.push([p, h]) },
+        }),
+      );
+      act(() => offers.sort((a, b) => b[0] - a[0])[0][1]());
+    } else {
+      fireEvent.keyDown(document, { key: 'Escape' });
+    }
+    await settle();
+    expect(screen.queryByTestId('role-briefing')).toBeNull();
+    expect(below).toBe(0);
+    expect(callCount(sim, 'requestDefaultDialer')).toBe(0);
+  });
+
   it('a refused role records its step and opens the restricted-settings help', async () => {
     sim.state.refuseDefaultDialer = true;
     await show();

@@ -1,16 +1,16 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetAppPrefsForTesting, setUseSaracroche, useAppPrefsStore } from '../../src/app_prefs';
+import { setUseSaracroche } from '../../src/app_prefs';
 import { setLogSink } from '../../src/platform/debug_log';
-import { KeyValueStore, MemoryBackend } from '../../src/platform/key_value_store';
 import type { PhoneSimulator } from '../../src/platform/phone_simulator/phone_simulator';
 import { BUILTIN_COUNTRY_RULES, BUILTIN_PREFIXES, MAX_PREFIXES, Saracroche } from '../../src/sync/saracroche';
 import { json, JsonServer } from '../helpers/json_server';
+import { useMemoryPrefs } from '../helpers/memory_prefs';
 import { callCount, freshPhone } from '../native/sim_setup';
 
 const DAY = 86_400_000;
 const T0 = Date.UTC(2026, 11, 1, 12);
 const server = new JsonServer();
-let prefs: KeyValueStore;
+const prefs = useMemoryPrefs();
 let sim: PhoneSimulator;
 let log: string[];
 
@@ -19,7 +19,7 @@ const builtIn = () => ({
   prefixes: [...BUILTIN_PREFIXES],
   countries: BUILTIN_COUNTRY_RULES.map((r) => ({ ...r })),
 });
-const fetchedAt = async () => prefs.getInt('arcep_prefixes_fetched_at');
+const fetchedAt = async () => prefs().getInt('arcep_prefixes_fetched_at');
 
 beforeAll(() => server.start());
 afterAll(() => server.stop());
@@ -28,8 +28,6 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(T0);
   server.reset();
-  prefs = new KeyValueStore(new MemoryBackend());
-  useAppPrefsStore(prefs);
   sim = freshPhone();
   log = [];
   setLogSink((line) => log.push(line));
@@ -39,7 +37,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   Saracroche._resetForTesting();
-  resetAppPrefsForTesting();
   setLogSink(null);
 });
 
@@ -133,12 +130,12 @@ describe('push', () => {
   });
 
   it('sends the cached lists before any download', async () => {
-    await prefs.setString('arcep_prefixes', '{"prefixes":["568","569"]}');
-    await prefs.setString(
+    await prefs().setString('arcep_prefixes', '{"prefixes":["568","569"]}');
+    await prefs().setString(
       'spam_prefixes_countries',
       '{"countries":[{"cc":"in","intl":"91140","nat":"140"}]}',
     );
-    await prefs.setInt('arcep_prefixes_fetched_at', T0 - DAY);
+    await prefs().setInt('arcep_prefixes_fetched_at', T0 - DAY);
     await Saracroche.maybeRefresh();
     expect(pushed()).toEqual({
       prefixes: ['568', '569'],
@@ -148,9 +145,9 @@ describe('push', () => {
   });
 
   it('ignores unreadable or empty cache entries', async () => {
-    await prefs.setString('arcep_prefixes', '{"prefixes":["1"]}');
-    await prefs.setString('spam_prefixes_countries', 'not json');
-    await prefs.setInt('arcep_prefixes_fetched_at', T0);
+    await prefs().setString('arcep_prefixes', '{"prefixes":["1"]}');
+    await prefs().setString('spam_prefixes_countries', 'not json');
+    await prefs().setInt('arcep_prefixes_fetched_at', T0);
     await Saracroche.maybeRefresh();
     expect(pushed()).toEqual(builtIn());
   });
@@ -161,7 +158,7 @@ describe('refresh', () => {
     [29, 0],
     [30, 1],
   ])('%i days after the last download fetches %i time(s)', async (days, fetches) => {
-    await prefs.setInt('arcep_prefixes_fetched_at', T0 - days * DAY);
+    await prefs().setInt('arcep_prefixes_fetched_at', T0 - days * DAY);
     server.reply = json(200, { prefixes: ['162'] });
     await Saracroche.maybeRefresh();
     expect(server.received).toHaveLength(fetches);
@@ -181,8 +178,8 @@ describe('refresh', () => {
       prefixes: ['0162', '163'],
       countries: [{ cc: 'es', intl: '34400', nat: '400' }],
     });
-    expect(JSON.parse((await prefs.getString('arcep_prefixes'))!)).toEqual({ prefixes: ['0162', '163'] });
-    expect(JSON.parse((await prefs.getString('spam_prefixes_countries'))!)).toEqual({
+    expect(JSON.parse((await prefs().getString('arcep_prefixes'))!)).toEqual({ prefixes: ['0162', '163'] });
+    expect(JSON.parse((await prefs().getString('spam_prefixes_countries'))!)).toEqual({
       countries: [{ cc: 'es', intl: '34400', nat: '400' }],
     });
     expect(await fetchedAt()).toBe(BigInt(T0));
@@ -190,7 +187,7 @@ describe('refresh', () => {
   });
 
   it('replaces only the prefixes with a bare array', async () => {
-    await prefs.setString(
+    await prefs().setString(
       'spam_prefixes_countries',
       '{"countries":[{"cc":"in","intl":"91140","nat":"140"}]}',
     );
@@ -208,13 +205,13 @@ describe('refresh', () => {
     ['a malformed document', ((_req, res) => res.writeHead(200).end('{"prefixes":[')) as typeof server.reply],
     ['a refused status', json(404, { prefixes: ['424'] })],
   ])('after %s keeps the previous lists and the download time, silently', async (_name, reply) => {
-    await prefs.setString('arcep_prefixes', '{"prefixes":["424","425"]}');
-    await prefs.setInt('arcep_prefixes_fetched_at', T0 - 40 * DAY);
+    await prefs().setString('arcep_prefixes', '{"prefixes":["424","425"]}');
+    await prefs().setInt('arcep_prefixes_fetched_at', T0 - 40 * DAY);
     server.reply = reply;
     await Saracroche.maybeRefresh();
     expect(server.received).toHaveLength(1);
     expect(pushed()).toEqual({ prefixes: ['424', '425'], countries: builtIn().countries });
-    expect(await prefs.getString('arcep_prefixes')).toBe('{"prefixes":["424","425"]}');
+    expect(await prefs().getString('arcep_prefixes')).toBe('{"prefixes":["424","425"]}');
     expect(await fetchedAt()).toBe(BigInt(T0 - 40 * DAY));
     expect(log).toEqual([]);
   });

@@ -1,25 +1,19 @@
 import { createHash } from 'node:crypto';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  resetAppPrefsForTesting,
-  shareSpamReports,
-  useAppPrefsStore,
-  useAuthorityBases,
-  useCommunityBase,
-} from '../../src/app_prefs';
+import { shareSpamReports, useAuthorityBases, useCommunityBase } from '../../src/app_prefs';
 import type { BlockedNumber, Contact, RecentCall } from '../../src/models';
 import { ChangeNotifier } from '../../src/notifier';
 import { setLogSink } from '../../src/platform/debug_log';
-import { KeyValueStore, MemoryBackend } from '../../src/platform/key_value_store';
 import { DEFAULT_SPAM_HASH_SALT, SpamReputation, type SpamSource } from '../../src/sync/spam_reputation';
 import { SyncConfig, type SyncBackend } from '../../src/sync/sync_config';
 import { json, JsonServer } from '../helpers/json_server';
+import { useMemoryPrefs } from '../helpers/memory_prefs';
 import { useTempDir } from '../helpers/temp_dir';
 import { closeTestRepo, makeTestRepo } from '../helpers/test_repo';
 import { freshPhone } from '../native/sim_setup';
 
 const server = new JsonServer();
-let prefs: KeyValueStore;
+const prefs = useMemoryPrefs();
 let log: string[];
 
 const hash = (key: string, salt = DEFAULT_SPAM_HASH_SALT) =>
@@ -77,8 +71,6 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(T0);
   server.reset();
-  prefs = new KeyValueStore(new MemoryBackend());
-  useAppPrefsStore(prefs);
   log = [];
   setLogSink((line) => log.push(line));
   SpamReputation._resetForTesting();
@@ -89,7 +81,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   SpamReputation._resetForTesting();
-  resetAppPrefsForTesting();
   setLogSink(null);
   SyncConfig.backend.value = 'none';
   SyncConfig.secret = '';
@@ -103,7 +94,7 @@ describe('number hashes', () => {
   });
 
   it('take the salt from the settings when one is stored', async () => {
-    await prefs.setString('spam_hash_salt', 'another-salt-of-twenty-six');
+    await prefs().setString('spam_hash_salt', 'another-salt-of-twenty-six');
     await SpamReputation.load();
     expect(await SpamReputation._hash('612345678')).toBe(hash('612345678', 'another-salt-of-twenty-six'));
   });
@@ -137,8 +128,8 @@ describe('load', () => {
   ] as const)('%s', async (_name, counts, tags, wantCounts, wantTags) => {
     SpamReputation.counts.value = new Map([['1', 1]]);
     SpamReputation.authorities.value = new Map([['1', 'ftc']]);
-    await prefs.setString('community_spam_counts', counts);
-    await prefs.setString('community_spam_authority', tags);
+    await prefs().setString('community_spam_counts', counts);
+    await prefs().setString('community_spam_authority', tags);
     await SpamReputation.load();
     expect([...SpamReputation.counts.value]).toEqual(wantCounts === 'kept' ? [['1', 1]] : wantCounts);
     expect([...SpamReputation.authorities.value]).toEqual(wantTags === 'kept' ? [['1', 'ftc']] : wantTags);
@@ -177,7 +168,7 @@ describe('lookup', () => {
   it('sends nothing when there is no number at all', async () => {
     await SpamReputation.refresh();
     expect(server.received).toEqual([]);
-    expect(await prefs.getInt('spam_lookup_at')).toBeNull();
+    expect(await prefs().getInt('spam_lookup_at')).toBeNull();
   });
 
   it('replaces both maps with the positive counts and text tags of the numbers sent, and stores them', async () => {
@@ -196,11 +187,11 @@ describe('lookup', () => {
     await SpamReputation.refresh();
     expect([...SpamReputation.counts.value]).toEqual([['611111111', 4]]);
     expect([...SpamReputation.authorities.value]).toEqual([['611111111', 'bnetza']]);
-    expect(JSON.parse((await prefs.getString('community_spam_counts'))!)).toEqual({ '611111111': 4 });
-    expect(JSON.parse((await prefs.getString('community_spam_authority'))!)).toEqual({
+    expect(JSON.parse((await prefs().getString('community_spam_counts'))!)).toEqual({ '611111111': 4 });
+    expect(JSON.parse((await prefs().getString('community_spam_authority'))!)).toEqual({
       '611111111': 'bnetza',
     });
-    expect(await prefs.getInt('spam_lookup_at')).toBe(BigInt(T0));
+    expect(await prefs().getInt('spam_lookup_at')).toBe(BigInt(T0));
     expect(SpamReputation.reportsFor('+33 6 11 11 11 11')).toBe(4);
     expect(SpamReputation.reportsFor('0622222222')).toBe(0);
   });
@@ -235,7 +226,7 @@ describe('lookup', () => {
     server.reply = reply;
     await SpamReputation.refresh();
     expect([...SpamReputation.counts.value]).toEqual([['611111111', 2]]);
-    expect(await prefs.getInt('spam_lookup_at')).toBeNull();
+    expect(await prefs().getInt('spam_lookup_at')).toBeNull();
     server.reply = json(200, { counts: { [hash('611111111')]: 3 } });
     await SpamReputation.refresh();
     expect(lookups()).toHaveLength(2);

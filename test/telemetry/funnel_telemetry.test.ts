@@ -146,6 +146,13 @@ describe('flush', () => {
     expect(await store.has('funnel_queue')).toBe(false);
   });
 
+  it('keeps a step recorded while a queue of unreadable entries is being dropped', async () => {
+    await store.setStringList('funnel_queue', ['{bad']);
+    await Promise.all([FunnelTelemetry.flush(), FunnelTelemetry.record('app_launch')]);
+    expect(server.received).toHaveLength(0);
+    expect(await queuedSteps()).toEqual(['app_launch']);
+  });
+
   it('sends readable entries and drops the unreadable ones with them', async () => {
     await store.setStringList('funnel_queue', ['{bad', JSON.stringify({ step: 'app_launch', at: 'x' })]);
     await FunnelTelemetry.flush();

@@ -14,7 +14,7 @@ import {
   showContactPicker,
   showUndoSnackBar,
 } from '../../src/widgets';
-import { SNACK_DEFAULT_MS, _resetOverlaysForTesting } from '../../src/widgets/overlays';
+import { SNACK_DEFAULT_MS, _resetOverlaysForTesting, showSnackMessage } from '../../src/widgets/overlays';
 import { freshPhone } from '../native/sim_setup';
 
 setupIonicReact({ mode: 'md' });
@@ -179,6 +179,28 @@ describe('snack bars', () => {
   it('shows a given message', () => {
     act(() => showUndoSnackBar(en, () => undefined, 'Task removed'));
     expect(screen.getByRole('status').textContent).toContain('Task removed');
+  });
+
+  it.each([
+    ['the default time', {}, SNACK_DEFAULT_MS],
+    ['a given time', { durationMs: 1500 }, 1500],
+    ['no time: until its action', { durationMs: null }, null],
+  ] as const)('a message stays for %s, and its action closes it', (_name, opts, ms) => {
+    vi.useFakeTimers();
+    const pressed = vi.fn();
+    act(() =>
+      showSnackMessage(en, 'Number reported', { ...opts, action: { label: 'Report', onPressed: pressed } }),
+    );
+    act(() => vi.advanceTimersByTime((ms ?? 60_000) - 1));
+    expect(screen.getByRole('status').textContent).toContain('Number reported');
+    if (ms !== null) {
+      act(() => vi.advanceTimersByTime(1));
+      expect(screen.queryByRole('status')).toBeNull();
+      return;
+    }
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'Report' })));
+    expect(pressed).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('status')).toBeNull();
   });
 
   it('copies the text and says so for the default time', async () => {

@@ -196,5 +196,10 @@ describe('app-bar strip', () => {
       sim.setSignal(2, { score: 15, dbm: -125, sinr: null, rat: 'GSM' });
     });
     expect(items[1].querySelector('.sim-signal-gauge')?.getAttribute('data-band')).toBe('error');
+    // Closed here, so the modal's dismissal does not outlive the test's document.
+    await act(async () => {
+      await (document.querySelector('ion-modal') as HTMLIonModalElement).dismiss();
+    });
+    expect(document.querySelector('.signal-detail-sheet ion-item')).toBeNull();
   });
 });

@@ -1,7 +1,7 @@
 // Settings section of the automatic call-back task: the switch, and while it is on, the
 // tags that limit it (no tag chosen: every contact).
-import { useEffect, useState, useSyncExternalStore } from 'react';
-import { IonChip, IonIcon, IonItem, IonLabel, IonToggle } from '@ionic/react';
+import { useEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { IonChip } from '@ionic/react';
 import { callOutline } from 'ionicons/icons';
 import {
   missedTaskEnabled,
@@ -12,7 +12,7 @@ import {
 import { useL10n } from '../../l10n/l10n_provider';
 import { debugPrint, errorText } from '../../platform/debug_log';
 import { repo, type Repository } from '../../repository';
-import { AppCard, SectionTitle, roles, textSize } from '../../widgets/view_elements';
+import { AppCard, SectionTitle, SettingsSwitchRow, roles, textSize } from '../../widgets/view_elements';
 
 function logFailure(e: unknown): void {
   debugPrint(`MissedTaskSection failed: ${errorText(e)}`);
@@ -40,22 +40,14 @@ export function MissedTaskSection({ repository = repo }: { repository?: Reposito
     <section className="missed-task-section">
       <SectionTitle text={l10n.missedTaskTitle} />
       <AppCard padding="4px 0">
-        <IonItem lines="none" style={{ '--background': 'transparent' }}>
-          <IonIcon slot="start" icon={callOutline} aria-hidden="true" />
-          <IonToggle
-            checked={enabled}
-            onIonChange={(e) => void setMissedTaskEnabled(e.detail.checked).catch(logFailure)}
-            justify="space-between"
-            style={{ width: '100%' }}
-          >
-            <IonLabel>
-              <div style={{ fontSize: textSize(15), fontWeight: 600 }}>{l10n.missedTaskTitle}</div>
-              <div style={{ fontSize: textSize(12.5), color: roles.onSurfaceVariant, whiteSpace: 'normal' }}>
-                {l10n.missedTaskSub}
-              </div>
-            </IonLabel>
-          </IonToggle>
-        </IonItem>
+        <SettingsSwitchRow
+          icon={callOutline}
+          title={l10n.missedTaskTitle}
+          subtitle={l10n.missedTaskSub}
+          checked={enabled}
+          onChange={(v) => void setMissedTaskEnabled(v).catch(logFailure)}
+          style={{ '--background': 'transparent' } as CSSProperties}
+        />
         {enabled && tags.length > 0 ? (
           <div className="missed-task-tags" style={{ padding: '4px 16px 10px' }}>
             <div style={{ fontSize: textSize(12), color: roles.onSurfaceVariant, marginBottom: 4 }}>

@@ -13,7 +13,6 @@ import {
   IonList,
   IonModal,
   IonTitle,
-  IonToggle,
   IonToolbar,
 } from '@ionic/react';
 import { checkmark, hardwareChipOutline, pencilOutline } from 'ionicons/icons';
@@ -33,7 +32,7 @@ import { useL10n } from '../../l10n/l10n_provider';
 import { CallBridge, type SimLine } from '../../native/call_bridge';
 import { debugPrint, errorText } from '../../platform/debug_log';
 import { addLifecycleObserver } from '../../app_lifecycle';
-import { AppCard, Pill, SectionTitle, argbColor, textSize } from '../../widgets';
+import { AppCard, Pill, SectionTitle, SettingsSwitchRow, argbColor, textSize } from '../../widgets';
 import { themeColors, useNotifier } from '../../widgets/sim_signal_gauge';
 
 export const LINE_PALETTE: readonly number[] = [
@@ -131,13 +130,13 @@ export function SimLinesSection() {
               ))}
             </IonList>
             <hr className="dm-divider" />
-            <ToggleRow
+            <SettingsSwitchRow
               title={l10n.simLineBadgeTitle}
               subtitle={l10n.simLineBadgeSub}
               checked={badge}
               onChange={(v) => void setSimLineBadgeEnabled(v).catch(logSetFailure)}
             />
-            <ToggleRow
+            <SettingsSwitchRow
               title={l10n.simLineTintTitle}
               subtitle={l10n.simLineTintSub}
               checked={tint}
@@ -173,31 +172,6 @@ function _grantRow(l10n: AppLocalizations) {
         {l10n.commonEnable}
       </IonButton>
     </div>
-  );
-}
-
-function ToggleRow(props: {
-  title: string;
-  subtitle: string;
-  checked: boolean;
-  onChange: (v: boolean) => void;
-}) {
-  return (
-    <IonItem lines="none">
-      <IonToggle
-        checked={props.checked}
-        onIonChange={(e) => props.onChange(e.detail.checked)}
-        justify="space-between"
-        style={{ width: '100%' }}
-      >
-        <IonLabel>
-          <div style={{ fontSize: textSize(15), fontWeight: 600 }}>{props.title}</div>
-          <div style={{ fontSize: textSize(12.5), color: themeColors.secondaryText, whiteSpace: 'normal' }}>
-            {props.subtitle}
-          </div>
-        </IonLabel>
-      </IonToggle>
-    </IonItem>
   );
 }
 
@@ -392,7 +366,7 @@ function _LineDialogState({
                   fontSize: textSize(20),
                   padding: 0,
                   cursor: 'pointer',
-                  background: chosen ? argbColor(_color, 0.18) : themeColors.surfaceHighest,
+                  background: chosen ? argbColor(_color, 0.18) : themeColors.surfaceHigh,
                   border: chosen ? `2px solid ${argbColor(_color)}` : `1px solid ${themeColors.outline}`,
                 }}
               >

@@ -4,17 +4,12 @@ import { tmpdir } from 'node:os';
 import * as path from 'node:path';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  missedTaskEnabled,
-  missedTaskTagKeys,
-  resetAppPrefsForTesting,
-  useAppPrefsStore,
-} from '../../../src/app_prefs';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { missedTaskEnabled, missedTaskTagKeys } from '../../../src/app_prefs';
 import { lookupAppLocalizations } from '../../../src/l10n/app_localizations';
 import { L10nProvider } from '../../../src/l10n/l10n_provider';
-import { KeyValueStore, MemoryBackend } from '../../../src/platform/key_value_store';
 import { MissedTaskSection } from '../../../src/screens/settings/missed_task_section';
+import { useMemoryPrefs } from '../../helpers/memory_prefs';
 import { closeTestRepo, makeTestRepo, type TestRepo } from '../../helpers/test_repo';
 
 vi.mock('@ionic/react', async (original) => ({
@@ -26,7 +21,7 @@ setupIonicReact({ mode: 'md' });
 const en = lookupAppLocalizations({ languageCode: 'en' });
 let dir: string;
 let t: TestRepo;
-let prefs: KeyValueStore;
+const prefs = useMemoryPrefs();
 
 beforeAll(async () => {
   dir = mkdtempSync(path.join(tmpdir(), 'dunmerel-missed-task-'));
@@ -37,14 +32,8 @@ afterAll(async () => {
   rmSync(dir, { recursive: true, force: true });
 });
 
-beforeEach(() => {
-  prefs = new KeyValueStore(new MemoryBackend());
-  useAppPrefsStore(prefs);
-});
-
 afterEach(() => {
   cleanup();
-  resetAppPrefsForTesting();
 });
 
 const show = () =>
@@ -72,9 +61,9 @@ describe('the section', () => {
       toggle.dispatchEvent(new CustomEvent('ionChange', { detail: { checked: true } }));
     });
     expect(missedTaskEnabled.value).toBe(true);
-    await waitFor(async () => expect(await prefs.getBool('missed_task_enabled')).toBe(true));
+    await waitFor(async () => expect(await prefs().getBool('missed_task_enabled')).toBe(true));
     await waitFor(async () =>
-      expect(Number(await prefs.getInt('missed_task_watermark'))).toBeGreaterThanOrEqual(before),
+      expect(Number(await prefs().getInt('missed_task_watermark'))).toBeGreaterThanOrEqual(before),
     );
     expect(screen.getByText('Only for these tags (none checked = every card)')).toBeTruthy();
     expect(chips()).toEqual(t.repo.tagDefs.map((d) => [d.label, 'false']));
@@ -90,11 +79,11 @@ describe('the section', () => {
 
     fireEvent.click(screen.getByText(client.label));
     expect(missedTaskTagKeys.value).toEqual(['vip', 'client']);
-    await waitFor(async () => expect(await prefs.getString('missed_task_tags')).toBe('vip,client'));
+    await waitFor(async () => expect(await prefs().getString('missed_task_tags')).toBe('vip,client'));
 
     fireEvent.click(screen.getByText(vip.label));
     expect(missedTaskTagKeys.value).toEqual(['client']);
-    await waitFor(async () => expect(await prefs.getString('missed_task_tags')).toBe('client'));
+    await waitFor(async () => expect(await prefs().getString('missed_task_tags')).toBe('client'));
     expect(chips()).toContainEqual([client.label, 'true']);
     expect(chips()).toContainEqual([vip.label, 'false']);
   });

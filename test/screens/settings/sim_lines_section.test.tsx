@@ -4,18 +4,16 @@ import { setupIonicReact } from '@ionic/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   SimLineConfig,
-  resetAppPrefsForTesting,
   simLineBadgeEnabled,
   simLineConfigs,
   simLineTintEnabled,
-  useAppPrefsStore,
 } from '../../../src/app_prefs';
 import { reportLifecycleState, resetLifecycleForTesting } from '../../../src/app_lifecycle';
 import { lookupAppLocalizations } from '../../../src/l10n/app_localizations';
 import { L10nProvider } from '../../../src/l10n/l10n_provider';
-import { KeyValueStore, MemoryBackend } from '../../../src/platform/key_value_store';
 import type { PhoneSimulator } from '../../../src/platform/phone_simulator/phone_simulator';
 import { SimLinesSection } from '../../../src/screens/settings/sim_lines_section';
+import { useMemoryPrefs } from '../../helpers/memory_prefs';
 import { callCount, freshPhone } from '../../native/sim_setup';
 
 vi.mock('@ionic/react', async (original) => ({
@@ -26,11 +24,9 @@ setupIonicReact({ mode: 'md' });
 
 const en = lookupAppLocalizations({ languageCode: 'en' });
 let sim: PhoneSimulator;
-let prefs: KeyValueStore;
+const prefs = useMemoryPrefs();
 
 beforeEach(() => {
-  prefs = new KeyValueStore(new MemoryBackend());
-  useAppPrefsStore(prefs);
   sim = freshPhone();
 });
 
@@ -39,7 +35,6 @@ afterEach(async () => {
   await new Promise((resolve) => setTimeout(resolve, 0));
   // Overlays live outside the rendered tree.
   document.querySelectorAll('ion-modal').forEach((m) => m.remove());
-  resetAppPrefsForTesting();
   resetLifecycleForTesting();
 });
 
@@ -131,7 +126,7 @@ describe('the section', () => {
       toggle.dispatchEvent(new CustomEvent('ionChange', { detail: { checked: next } }));
     });
     expect(notifier.value).toBe(next);
-    await waitFor(async () => expect(await prefs.getBool(key)).toBe(next));
+    await waitFor(async () => expect(await prefs().getBool(key)).toBe(next));
   });
 });
 
@@ -150,7 +145,7 @@ describe('the line dialog', () => {
         .querySelector('.sim-line-name-input')!
         .dispatchEvent(new CustomEvent('ionInput', { detail: { value: text } }));
     });
-  const stored = async () => JSON.parse((await prefs.getString('sim_line_config')) ?? 'null');
+  const stored = async () => JSON.parse((await prefs().getString('sim_line_config')) ?? 'null');
 
   // A dialog left open when its section unmounts outlives the test: close it first.
   afterEach(async () => {
@@ -199,7 +194,7 @@ describe('the line dialog', () => {
     typeName('Pro');
     fireEvent.click(dialog().querySelector('.sim-line-cancel')!);
     await waitFor(() => expect(document.querySelector('.sim-line-dialog .sim-line-cancel')).toBeNull());
-    expect(await prefs.getString('sim_line_config')).toBeNull();
+    expect(await prefs().getString('sim_line_config')).toBeNull();
     expect(simLineConfigs.value.size).toBe(0);
   });
 

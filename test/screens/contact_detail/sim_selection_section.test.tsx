@@ -12,7 +12,7 @@ import type { Contact } from '../../../src/models';
 import { CallBridge } from '../../../src/native/call_bridge';
 import { KeyValueStore, MemoryBackend } from '../../../src/platform/key_value_store';
 import type { PhoneSimulator } from '../../../src/platform/phone_simulator/phone_simulator';
-import { SimSelectionSection } from '../../../src/screens/contact_detail/contact_sim_section';
+import { SimSelectionSection } from '../../../src/screens/contact_detail/sim_selection_section';
 import { closeTestRepo, makeTestRepo, type TestRepo } from '../../helpers/test_repo';
 import { freshPhone } from '../../native/sim_setup';
 

@@ -1,12 +1,23 @@
+import type { Page } from 'playwright-core';
 import { expect } from './expect';
 import { test } from './harness';
 
+async function started(page: Page): Promise<void> {
+  await page.getByTestId('nav-shell').waitFor({ timeout: 20000 });
+}
+
+/** The contacts the repository holds in memory, by name. */
+function contactNames(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    ((window as any).dunmerelDev.repo.contacts as { name: string }[]).map((c) => c.name),
+  );
+}
+
 test('the encrypted database keeps what the repository wrote across a reload', async ({ page, baseUrl }) => {
-  // Past the onboarding, so that the home tab shows the summary.
   await page.addInitScript(() => localStorage.setItem('prefs.onboarding_complete', 'b:1'));
   await page.goto(`${baseUrl}/?sim=1`);
-  await page.getByTestId('summary').waitFor({ timeout: 20000 });
-  expect(await page.getByTestId('count-contacts').textContent()).toBe('0');
+  await started(page);
+  expect(JSON.stringify(await contactNames(page))).toBe('[]');
 
   await page.evaluate(async () => {
     const { repo } = (window as any).dunmerelDev;
@@ -20,13 +31,11 @@ test('the encrypted database keeps what the repository wrote across a reload', a
     });
     await repo.reload();
   });
-  await page.getByText('Alice Martin').waitFor();
-  expect(await page.getByTestId('count-contacts').textContent()).toBe('1');
+  expect(JSON.stringify(await contactNames(page))).toBe('["Alice Martin"]');
 
   await page.reload();
-  await page.getByTestId('summary').waitFor({ timeout: 20000 });
-  expect(await page.getByTestId('count-contacts').textContent()).toBe('1');
-  await page.getByText('Alice Martin').waitFor();
+  await started(page);
+  expect(JSON.stringify(await contactNames(page))).toBe('["Alice Martin"]');
 
   // The bytes at rest are not a plain SQLite file: the first block of the file is ciphertext.
   const firstBlock = await page.evaluate(
