@@ -99,7 +99,8 @@ export const _rules: Readonly<Record<string, _LangRules>> = {
     ],
     endOfWeekPhrases: ['fin de semana'],
     endOfMonthPhrases: ['fin de mes', 'fin del mes'],
-    leadIn: /^(antes del?|para el?|hasta el?)\s+/,
+    // "para" and "hasta" alone too: "para el?" would leave "para mañana" unresolved.
+    leadIn: /^(antes del?|para el?|hasta el?|para|hasta)\s+/,
     plusOneWeekPhrases: [],
     plusTwoWeeksPhrases: [],
   },
@@ -226,6 +227,12 @@ const startsWithAny = (text: string, phrases: readonly string[]) => phrases.some
 
 /** The date (local midnight) a due phrase names, in the rules of the language (French when it has none); null when none. */
 export function resolveDueDate(phrase: string, now: Date, languageCode: string): Date | null {
+  const d = resolve(phrase, now, languageCode);
+  // "dans 99999999999 jours" lands past the last date there is.
+  return d === null || Number.isNaN(d.getTime()) ? null : d;
+}
+
+function resolve(phrase: string, now: Date, languageCode: string): Date | null {
   const code = Object.hasOwn(_rules, languageCode) ? languageCode : 'fr';
   const r = _rules[code];
   const today = dayOf(now);
@@ -236,9 +243,12 @@ export function resolveDueDate(phrase: string, now: Date, languageCode: string):
   let p = phrase.toLowerCase().trim();
   if (p === '') return null;
   p = p.replace(PUNCTUATION, ' ').replace(/\s+/g, ' ').trim();
+  // Phrase lists are also looked for before the lead-in goes: "by the weekend" starts with one.
+  const whole = p;
   p = p.replace(r.leadIn, '');
+  const has = (phrases: readonly string[]) => containsAny(whole, phrases);
 
-  if (containsAny(p, r.dayAfterPhrases)) return dayOf(today, 2);
+  if (has(r.dayAfterPhrases)) return dayOf(today, 2);
   if (startsWithAny(p, r.tomorrowPhrases)) return dayOf(today, 1);
   if (startsWithAny(p, r.todayPhrases)) return today;
 
@@ -251,15 +261,15 @@ export function resolveDueDate(phrase: string, now: Date, languageCode: string):
     return new Date(today.getFullYear(), today.getMonth() + n, today.getDate());
   }
 
-  if (containsAny(p, r.nextWeekPhrases)) return _nextWeekday(today, 1);
-  if (containsAny(p, r.endOfWeekPhrases)) return _nextWeekday(today, 5);
-  if (containsAny(p, r.endOfMonthPhrases)) return new Date(today.getFullYear(), today.getMonth() + 1, 0);
+  if (has(r.nextWeekPhrases)) return _nextWeekday(today, 1);
+  if (has(r.endOfWeekPhrases)) return _nextWeekday(today, 5);
+  if (has(r.endOfMonthPhrases)) return new Date(today.getFullYear(), today.getMonth() + 1, 0);
 
   const weekday = r.weekdays.find(([name]) => p.includes(name));
   if (weekday) {
     const next = _nextWeekday(today, weekday[1]);
-    if (containsAny(p, r.plusOneWeekPhrases)) return dayOf(next, 7);
-    if (containsAny(p, r.plusTwoWeeksPhrases)) return dayOf(next, 14);
+    if (has(r.plusOneWeekPhrases)) return dayOf(next, 7);
+    if (has(r.plusTwoWeeksPhrases)) return dayOf(next, 14);
     return next;
   }
 

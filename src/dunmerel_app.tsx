@@ -13,7 +13,12 @@ import { AppBackground } from './widgets';
 import { devicePreferredLocales, localeNotifier } from './app_locale';
 import { onboardingComplete } from './app_prefs';
 import { Appearance, DYNAMIC_ACCENT } from './appearance';
-import { lookupAppLocalizations, resolveDeviceLocale, type AppLocalizations } from './l10n/app_localizations';
+import {
+  lookupAppLocalizations,
+  resolveDeviceLocale,
+  SUPPORTED_LOCALES,
+  type AppLocalizations,
+} from './l10n/app_localizations';
 import { L10nProvider } from './l10n/l10n_provider';
 import { themeModeNotifier } from './boot';
 import { buildTheme, harmonizeScheme, themeStyleSheet, type ColorScheme } from './theme';
@@ -35,10 +40,19 @@ function deviceLanguagesKey(): string {
     .join(',');
 }
 
+// English first, so a device language outside the six falls back to English on the
+// screens too, as it does for notifications and server requests.
+const SCREEN_LOCALES = [
+  ...SUPPORTED_LOCALES.filter((l) => l.languageCode === 'en'),
+  ...SUPPORTED_LOCALES.filter((l) => l.languageCode !== 'en'),
+];
+
 /** The texts for the screens: the chosen locale, else the device's, matched to the supported ones. */
 export function screenL10n(): AppLocalizations {
   const chosen = localeNotifier.value;
-  return lookupAppLocalizations(resolveDeviceLocale(chosen ? [chosen] : devicePreferredLocales()));
+  return lookupAppLocalizations(
+    resolveDeviceLocale(chosen ? [chosen] : devicePreferredLocales(), SCREEN_LOCALES),
+  );
 }
 
 function RootHome() {

@@ -34,12 +34,17 @@ async function ensureUiBindings(): Promise<Root> {
     installPlatform(services);
     installAppFiles(await openBrowserAppFiles(['/documents', '/databases', '/cache']));
     // In the browser the phone simulator answers the native channel, sharing the app's preferences.
-    const [{ PhoneSimulator }, { resetNativeBridges }, { registerPackageInstallerSim }] = await Promise.all([
-      import('./platform/phone_simulator/phone_simulator'),
-      import('./native/native_bridges'),
-      import('./platform/package_installer_sim'),
-    ]);
-    const phone = new PhoneSimulator({ prefs: services.prefs });
+    const [{ PhoneSimulator, simulatorFilesIn }, { resetNativeBridges }, { registerPackageInstallerSim }] =
+      await Promise.all([
+        import('./platform/phone_simulator/phone_simulator'),
+        import('./native/native_bridges'),
+        import('./platform/package_installer_sim'),
+      ]);
+    // Its files lie in the app's cache folder, as the host layer's do, so the app can read them.
+    const phone = new PhoneSimulator({
+      prefs: services.prefs,
+      files: simulatorFilesIn(appFiles(), '/cache/simulator'),
+    });
     registerPackageInstallerSim(phone);
     (await import('./platform/gallery_sim')).registerGallerySim(phone);
     resetNativeBridges(phone);

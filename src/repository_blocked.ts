@@ -10,6 +10,11 @@ function text(v: unknown): string {
   return v === null || v === undefined ? '' : String(v);
 }
 
+/** A stored reason: "spam" is spam, any other text (or none) private. */
+export function _blockReasonFrom(reason: unknown): BlockReason {
+  return blockReasonFromText(reason === null || reason === undefined ? null : String(reason));
+}
+
 function blockedFromRow(r: Row): BlockedNumber {
   const count = r.report_count === null || r.report_count === undefined ? 1 : Number(r.report_count);
   return {
@@ -17,7 +22,7 @@ function blockedFromRow(r: Row): BlockedNumber {
     number: text(r.number),
     numberNormalized: text(r.number_normalized),
     name: text(r.name),
-    reason: blockReasonFromText(r.reason === null || r.reason === undefined ? null : String(r.reason)),
+    reason: _blockReasonFrom(r.reason),
     reportCount: Number.isFinite(count) ? Math.trunc(count) : 1,
   };
 }
@@ -45,7 +50,7 @@ export class BlockedStore extends RepositoryBase {
       );
       if (rows.length > 0) {
         const row = rows[0];
-        const spam = row.reason === 'spam' || reason === 'spam';
+        const spam = _blockReasonFrom(row.reason) === 'spam' || reason === 'spam';
         const count =
           row.report_count === null || row.report_count === undefined ? 1 : Number(row.report_count);
         await tx.execute(

@@ -142,17 +142,23 @@ export class CallsStore extends RepositoryBase {
       const db = await this.deps.database();
       await this._guarded('ingestPendingNativeCalls', () =>
         db.transaction(async (tx) => {
+          // Calls of this batch met so far per (key, time, direction).
+          const met = new Map<string, number>();
           for (const call of pending) {
             const key = normalizeNumber(call.number);
             const dir = call.incoming ? 'incoming' : 'outgoing';
             const createdAt = call.at.getTime();
             // A batch whose acknowledgement failed comes again: a call already stored
-            // (or stored and since deleted) is the same call, not a new one.
-            const seen = await tx.query(
-              'SELECT 1 FROM calls WHERE created_at = ? AND number_normalized = ? AND dir = ? LIMIT 1',
+            // (or stored and since deleted) is the same call, not a new one. Rows are
+            // matched one to one, so two alike calls of one batch are both kept.
+            const signature = `${key}|${createdAt}|${dir}`;
+            const before = met.get(signature) ?? 0;
+            met.set(signature, before + 1);
+            const stored = await tx.query(
+              'SELECT COUNT(*) AS n FROM calls WHERE created_at = ? AND number_normalized = ? AND dir = ?',
               [createdAt, key, dir],
             );
-            if (seen.length > 0) continue;
+            if (before < num(stored[0]?.n)) continue;
             const hlc = this.hlc.now();
             const uuid = this.newUuid();
             let blocked: string | null = null;

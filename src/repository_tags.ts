@@ -1,6 +1,6 @@
 // Tag definitions (built-in and the user's own) and their ranked post-call note rules.
 import type { Contact, Tag } from './models';
-import { RepositoryBase } from './repository_base';
+import { RepositoryBase, registerStoreInit } from './repository_base';
 
 /** Rank of a ruled tag without one: after every real rank. */
 const UNRANKED = 1_073_741_824;
@@ -13,10 +13,25 @@ function hasRule(t: Tag): boolean {
   return t.noteRule !== null && t.noteRule !== undefined;
 }
 
+registerStoreInit((r) => {
+  (r as TagsStore)._lastTagMicros = 0;
+});
+
 export class TagsStore extends RepositoryBase {
+  declare _lastTagMicros: number;
+
+  /** "t" followed by microseconds since the epoch; never the same twice in one run. */
+  _newTagKey(): string {
+    // The clock ticks in milliseconds: two tags made within one would share a key.
+    let micros = Math.trunc(this.deps.clock()) * 1000;
+    if (micros <= this._lastTagMicros) micros = this._lastTagMicros + 1;
+    this._lastTagMicros = micros;
+    return `t${micros}`;
+  }
+
   async addTagDef(color: number, label: string): Promise<void> {
     const uuid = this.newUuid();
-    const key = `t${Math.trunc(this.deps.clock()) * 1000}`;
+    const key = this._newTagKey();
     await this._mutate('addTagDef', async (tx, hlc) => {
       // After the highest live position: a count would repeat a position once a tag was deleted.
       const rows = await tx.query(

@@ -1,7 +1,7 @@
 process.env.TZ = 'Europe/Paris';
 
 import { describe, expect, it } from 'vitest';
-import { dueUrgency, formatDue, resolveDueDate, type DueTexts } from '../src/date_resolver';
+import { _rules, dueUrgency, formatDue, resolveDueDate, type DueTexts } from '../src/date_resolver';
 import { lookupAppLocalizations, type LocaleLike } from '../src/l10n/app_localizations';
 
 /** Local date as yyyy-mm-dd, or null. */
@@ -77,6 +77,58 @@ describe('resolveDueDate', () => {
     expect(ymd(resolveDueDate(phrase, NOW, lang))).toBe(expected);
   });
 
+  // Every listed phrase and name of every language, alone and after each lead-in word.
+  const ruleCases = Object.entries(_rules).flatMap(([code, r]) => {
+    const lists: Array<[readonly string[], string]> = [
+      [r.todayPhrases, '2025-03-12'],
+      [r.tomorrowPhrases, '2025-03-13'],
+      [r.dayAfterPhrases, '2025-03-14'],
+      [r.nextWeekPhrases, '2025-03-17'],
+      [r.endOfWeekPhrases, '2025-03-14'],
+      [r.endOfMonthPhrases, '2025-03-31'],
+    ];
+    const weekday = (w: number, plus = 0) => ymd(new Date(2025, 2, 12 + ((w - 3 + 7) % 7 || 7) + plus))!;
+    return [
+      ...lists.flatMap(([phrases, expected]) => phrases.map((p) => [code, p, expected])),
+      ...r.weekdays.flatMap(([name, w]) => [
+        [code, name, weekday(w)],
+        ...r.plusOneWeekPhrases.map((p) => [code, `${name} ${p}`, weekday(w, 7)]),
+        ...r.plusTwoWeeksPhrases.map((p) => [code, `${name} ${p}`, weekday(w, 14)]),
+      ]),
+      ...r.months.flatMap(([name, m]) => [
+        [code, `20 ${name}`, ymd(new Date(m < 3 ? 2026 : 2025, m - 1, 20))!],
+        [code, `${name} 20`, ymd(new Date(m < 3 ? 2026 : 2025, m - 1, 20))!],
+      ]),
+    ];
+  });
+
+  it.each(ruleCases)('%s: every listed phrase resolves by its rule: %s → %s', (lang, phrase, expected) => {
+    expect(ymd(resolveDueDate(phrase, NOW, lang))).toBe(expected);
+  });
+
+  it.each([
+    ['fr', ['avant', 'pour', "d'ici"], 'demain', '2025-03-13'],
+    ['en', ['before', 'by', 'until', 'till', 'for'], 'tomorrow', '2025-03-13'],
+    ['es', ['antes de', 'antes del', 'para', 'para el', 'hasta', 'hasta el'], 'mañana', '2025-03-13'],
+    ['pt', ['antes de', 'até', 'ate', 'para'], 'amanhã', '2025-03-13'],
+    ['de', ['vor', 'bis', 'bis zum', 'für', 'fuer', 'zum'], 'morgen', '2025-03-13'],
+    ['it', ['entro', 'entro il', 'prima di', 'per il', 'per'], 'domani', '2025-03-13'],
+  ])('%s: a lead-in %j comes off before "%s"', (lang, leads, phrase, expected) => {
+    for (const lead of leads)
+      expect(ymd(resolveDueDate(`${lead} ${phrase}`, NOW, lang)), lead).toBe(expected);
+  });
+
+  it.each([
+    ['en', 'by the weekend', '2025-03-14'],
+    ['es', 'para hoy', '2025-03-12'],
+    ['es', 'hasta esta noche', '2025-03-12'],
+    ['es', 'para el viernes', '2025-03-14'],
+    ['fr', 'dans 99999999999 jours', null],
+    ['en', 'in 99999999999 months', null],
+  ])('%s: %s → %s', (lang, phrase, expected) => {
+    expect(ymd(resolveDueDate(phrase, NOW, lang))).toBe(expected);
+  });
+
   it('rolls over as date arithmetic does', () => {
     // 31 April is 1 May; the 5th is already past, so next month's.
     const april10 = new Date(2025, 3, 10, 9, 0);
@@ -113,10 +165,7 @@ const EN: DueTexts = {
   dueOverdue: (t) => `overdue · ${t}`,
 };
 
-/** The catalogue's texts of a locale, with the two due labels the catalogue does not hold yet. */
-function textsOf(locale: LocaleLike): DueTexts {
-  return { ...lookupAppLocalizations(locale), dueToday: 'today', dueTomorrow: 'tomorrow' };
-}
+const textsOf = (locale: LocaleLike): DueTexts => lookupAppLocalizations(locale);
 
 describe('formatDue and dueUrgency', () => {
   it.each([

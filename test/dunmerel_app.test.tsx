@@ -52,8 +52,8 @@ describe('DunmerelApp', () => {
 
   it('follows the device language among the supported ones, and a chosen one at once', async () => {
     render(<DunmerelApp />);
-    // Dutch is not supported: the screens take the first supported locale.
-    expect(document.documentElement.lang).toBe('de');
+    // Dutch is not one of the six: the screens fall back to English, like every other text.
+    expect(document.documentElement.lang).toBe('en');
     expect(document.title).toBe('Corvelo');
     await act(() => setAppLocale({ languageCode: 'pt', countryCode: 'BR' }));
     expect(document.documentElement.lang).toBe('pt-BR');

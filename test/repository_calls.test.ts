@@ -130,6 +130,19 @@ describe('ingesting finished calls', () => {
     expect(sim.state.pendingCalls).toEqual([]);
   });
 
+  it('two alike calls of one batch are both stored, and both skipped when the batch comes again', async () => {
+    // withheld calls that the phone gave without a time
+    queue({ number: '', answered: false, createdAt: 0 });
+    queue({ number: '', answered: false, createdAt: 0 });
+    sim.failNext('ackPendingCalls');
+    await expect(t.repo.ingestPendingNativeCalls()).rejects.toThrow();
+    expect(await callRows()).toHaveLength(2);
+    queue({ number: '', answered: false, createdAt: 0 }); // a third one since
+    await t.repo.ingestPendingNativeCalls();
+    expect(await callRows()).toHaveLength(3);
+    expect(lastArgs(sim, 'ackPendingCalls')).toEqual({ count: 3 });
+  });
+
   it('a failing write rolls back, acknowledges nothing, logs, and lets the next run try again', async () => {
     const lines: string[] = [];
     setLogSink((l) => lines.push(l));

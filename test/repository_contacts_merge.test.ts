@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { resetAppPrefsForTesting, useAppPrefsStore } from '../src/app_prefs';
 import { KeyValueStore, MemoryBackend } from '../src/platform/key_value_store';
 import { setLogSink } from '../src/platform/debug_log';
+import { installAudioFiles } from '../src/audio_paths';
 import type { SqlValue } from '../src/db/driver';
 import { useTempDir } from './helpers/temp_dir';
 import { closeTestRepo, makeTestRepo, type TestRepo } from './helpers/test_repo';
@@ -30,6 +31,7 @@ describe('trash, batch changes and merging', () => {
   });
   afterEach(async () => {
     setLogSink(null);
+    installAudioFiles(null);
     resetAppPrefsForTesting();
     if (open) await closeTestRepo(t);
     open = false;
@@ -126,6 +128,29 @@ describe('trash, batch changes and merging', () => {
         expect(await liveCount('notes', id)).toBe(1);
       },
     );
+
+    it('no recording is deleted by trashing, restoring or merging', async () => {
+      const deleted: string[] = [];
+      installAudioFiles({
+        exists: () => Promise.resolve(true),
+        delete: (path) => {
+          deleted.push(path);
+          return Promise.resolve();
+        },
+        modifiedMs: () => Promise.resolve(0),
+        listFiles: () => Promise.resolve([]),
+      });
+      const a = await add('Ana');
+      const b = await add('Bob');
+      await children(a, 'a');
+      await children(b, 'b');
+      await t.repo.reload();
+      await t.repo.batchDeleteContacts([a]);
+      await t.repo.restoreContact(a);
+      await t.repo.mergeContacts(b, a);
+      expect(deleted).toEqual([]);
+      expect(t.repo.notes.map((n) => n.audioPath).sort()).toEqual(['memo_a.wav', 'memo_b.wav']);
+    });
 
     it('lists the last 30 days newest first, and restores older tombstones all the same', async () => {
       const old = await add('Old');

@@ -46,6 +46,16 @@ describe('tags store', () => {
     expect(log.map((r) => r.op)).toEqual(['upsert', 'delete', 'upsert']);
   });
 
+  it('two tags made within one millisecond get distinct keys', async () => {
+    const repo = await setup();
+    await Promise.all([repo.addTagDef(1, 'One'), repo.addTagDef(2, 'Two')]);
+    await repo.addTagDef(3, 'Three');
+    const made = repo.tagDefs.slice(4);
+    expect(made.map((d) => d.label)).toEqual(['One', 'Two', 'Three']);
+    const micros = t.clock.now * 1000;
+    expect(made.map((d) => d.key)).toEqual([`t${micros}`, `t${micros + 1}`, `t${micros + 2}`]);
+  });
+
   it('updateTagDef relabels and recolours; an unknown key writes nothing and still reloads', async () => {
     const repo = await setup([['a', 'vip']]);
     await repo.updateTagDef(0xff000000, 'vip', 'Very important');

@@ -2,6 +2,7 @@
 // the handler of native events, and the observable values those events feed.
 
 import { ValueNotifier } from '../notifier';
+import { appFilesInstalled } from '../platform/app_files';
 import { debugPrint, errorText } from '../platform/debug_log';
 import { fallback, fallbackOnNativeError, propagate, silent } from './failure_policies';
 import { NativeChannel, ReplyTypeError } from './native_channel';
@@ -169,7 +170,7 @@ export class CallBridge {
     return this._s.handlerInstalled;
   }
 
-  /** Sets how the voicemail share copy copies files (the platform's file system). */
+  /** Sets how the voicemail share copy copies files; without one, the app's installed file system. */
   static useFileCopier(copier: FileCopier | null): void {
     this._s.fileCopier = copier;
   }
@@ -352,7 +353,8 @@ export class CallBridge {
 
   /** Drops `count` calls from the head of the native queue; 0 or less sends nothing. */
   static async ackPendingCalls(count: number): Promise<void> {
-    if (count > 0) await invoke('ackPendingCalls', { count: Math.trunc(count) });
+    const n = Math.trunc(count);
+    if (n > 0) await invoke('ackPendingCalls', { count: n });
   }
 
   static consumeCarNotes(): Promise<CarNote[]> {
@@ -362,7 +364,8 @@ export class CallBridge {
   }
 
   static async ackCarNotes(count: number): Promise<void> {
-    if (count > 0) await invoke('ackCarNotes', { count: Math.trunc(count) });
+    const n = Math.trunc(count);
+    if (n > 0) await invoke('ackCarNotes', { count: n });
   }
 
   private static _pendingText(method: string): Promise<string | null> {
@@ -712,7 +715,7 @@ export class CallBridge {
       const cleaned = cleanFileTitle(title);
       const stamp = fileStamp(date);
       const name = cleaned === '' ? stamp : `${cleaned} - ${stamp}`;
-      const copier = this._s.fileCopier;
+      const copier = this._s.fileCopier ?? appFilesInstalled();
       if (!copier) throw new Error('no file system');
       const target = `${path.slice(0, path.lastIndexOf('/') + 1)}${name}${ext}`;
       await copier.copy(path, target);
@@ -802,10 +805,10 @@ export class CallBridge {
 
   /** "no_nfc", "ok", or another value for NFC present but off. */
   static nfcAvailability(): Promise<string> {
-    return fallback('no_nfc', async () => {
-      const v = await invoke('nfcAvailability');
-      return v === null || v === undefined ? 'no_nfc' : textForm(v);
-    });
+    return fallback(
+      'no_nfc',
+      async () => expectText(await invoke('nfcAvailability'), 'nfcAvailability') ?? 'no_nfc',
+    );
   }
 
   static nfcHceSupported(): Promise<boolean> {

@@ -1,5 +1,6 @@
 // Every method of the native channel that the telephony bridges call, by family.
-// The simulator answers each of them; other subsystems add their own few methods.
+// The simulator answers each of them. The few methods of other subsystems on the same
+// channel are listed apart: their own simulators register them.
 
 export const CHANNEL_METHOD_FAMILIES = {
   calls: [
@@ -93,7 +94,13 @@ export const CHANNEL_METHOD_FAMILIES = {
     'motoDrainOutbox',
     'motoAckNote',
   ],
-  sim: ['getSimLines', 'getSimSignals', 'signalTilesDrain', 'requestFineLocation'],
+  sim: [
+    'getSimLines',
+    'getSimSignals',
+    'signalTilesDrain',
+    'getDefaultCallSubscription',
+    'requestFineLocation',
+  ],
   calendarLocation: [
     'calendarEvents',
     'calendarList',
@@ -113,6 +120,19 @@ export const CHANNEL_METHOD_FAMILIES = {
 export type ChannelMethod = (typeof CHANNEL_METHOD_FAMILIES)[keyof typeof CHANNEL_METHOD_FAMILIES][number];
 
 export const CHANNEL_METHODS: readonly ChannelMethod[] = Object.values(CHANNEL_METHOD_FAMILIES).flat();
+
+/** Methods of other subsystems' bridges (gallery face scan, in-app update). */
+export const OTHER_CHANNEL_METHOD_FAMILIES = {
+  gallery: ['galleryPermStatus', 'galleryFacesPage'],
+  update: ['updateCanInstall', 'updateInstallApk', 'updateOpenInstallSettings'],
+} as const;
+
+export type OtherChannelMethod =
+  (typeof OTHER_CHANNEL_METHOD_FAMILIES)[keyof typeof OTHER_CHANNEL_METHOD_FAMILIES][number];
+
+export const OTHER_CHANNEL_METHODS: readonly OtherChannelMethod[] = Object.values(
+  OTHER_CHANNEL_METHOD_FAMILIES,
+).flat();
 
 /** The events the native layer sends back. */
 export const CHANNEL_EVENTS = [

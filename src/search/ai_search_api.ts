@@ -69,7 +69,9 @@ export class AiSearchApi {
       if (response.status === 422) throw new AiSearchUnparsed();
       throw new AiSearchFailure(response.status);
     }
-    const body: unknown = JSON.parse(new TextDecoder('utf-8').decode(await response.arrayBuffer()));
+    // Strict: bytes that are not UTF-8 fail rather than turn into U+FFFD inside the filters.
+    const text = new TextDecoder('utf-8', { fatal: true }).decode(await response.arrayBuffer());
+    const body: unknown = JSON.parse(text);
     if (!isObject(body) || !Array.isArray(body.filters)) throw new AiSearchFailure(500);
     return body.filters.filter(isObject);
   }

@@ -4,27 +4,31 @@ import { platform } from '../platform/services';
 
 export const DEVICE_ID_ENTRY = 'dunmerel_device_id';
 
-let cached: string | null = null;
+// The first read, shared: two overlapping first calls must not each make and store an id.
+let pending: Promise<string> | null = null;
+
+async function readOrMake(store?: SecureStore): Promise<string> {
+  try {
+    const s = store ?? platform().secureStore;
+    let id = await s.get(DEVICE_ID_ENTRY);
+    if (!id) {
+      id = globalThis.crypto.randomUUID();
+      await s.set(DEVICE_ID_ENTRY, id);
+    }
+    return id;
+  } catch {
+    return globalThis.crypto.randomUUID();
+  }
+}
 
 export const DeviceId = {
   /** Never fails: when the secure store does, a fresh id serves this run only. */
-  async get(store?: SecureStore): Promise<string> {
-    if (cached) return cached;
-    try {
-      const s = store ?? platform().secureStore;
-      let id = await s.get(DEVICE_ID_ENTRY);
-      if (!id) {
-        id = globalThis.crypto.randomUUID();
-        await s.set(DEVICE_ID_ENTRY, id);
-      }
-      cached = id;
-    } catch {
-      cached = globalThis.crypto.randomUUID();
-    }
-    return cached;
+  get(store?: SecureStore): Promise<string> {
+    pending ??= readOrMake(store);
+    return pending;
   },
 
   resetForTesting(): void {
-    cached = null;
+    pending = null;
   },
 };

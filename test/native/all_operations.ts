@@ -2,8 +2,10 @@
 // its fallback value. Arguments suit the simulator's demo phone.
 
 import { CallBridge } from '../../src/native/call_bridge';
+import { GalleryBridge } from '../../src/native/gallery_bridge';
 import { MessageBridge, MsgChannel } from '../../src/native/message_bridge';
 import { MotoBridge } from '../../src/native/moto_bridge';
+import { UpdateBridge } from '../../src/native/update_bridge';
 import { VideoBridge, VideoCallApp } from '../../src/native/video_bridge';
 
 export type Policy = 'propagate' | 'silent' | 'fallback' | 'fallbackOnNativeError';
@@ -125,6 +127,7 @@ export const OPERATIONS: [string, () => Promise<unknown>, Policy, unknown?][] = 
   ['getSimLines', () => CallBridge.getSimLines(), 'propagate'],
   ['getSimSignals', () => CallBridge.refreshSimSignals(), 'silent'],
   ['signalTilesDrain', () => CallBridge.drainSignalTiles(), 'fallback', []],
+  ['getDefaultCallSubscription', () => CallBridge.defaultCallSubscriptionId(), 'fallback', null],
   ['requestFineLocation', () => CallBridge.requestFineLocation(), 'fallback', false],
   ['calendarEvents', () => CallBridge.calendarEvents(), 'fallback', []],
   ['calendarList', () => CallBridge.calendarList(), 'fallback', []],
@@ -143,4 +146,13 @@ export const OPERATIONS: [string, () => Promise<unknown>, Policy, unknown?][] = 
   ['lastLocation', () => CallBridge.lastLocation(), 'fallback', null],
   ['requestLocation', () => CallBridge.requestLocation(), 'silent'],
   ['geocode', () => CallBridge.geocode('1 rue de Rivoli, Paris'), 'fallback', null],
+];
+
+// The operations of other subsystems' bridges on the same channel; their simulators must be registered.
+export const OTHER_OPERATIONS: [string, () => Promise<unknown>, Policy, unknown?][] = [
+  ['galleryPermStatus', () => GalleryBridge.hasPermission(), 'propagate'],
+  ['galleryFacesPage', () => GalleryBridge.facesPage(0), 'propagate'],
+  ['updateCanInstall', () => UpdateBridge.canInstall(), 'fallbackOnNativeError', false],
+  ['updateInstallApk', () => UpdateBridge.installApk('/cache/update.apk'), 'propagate'],
+  ['updateOpenInstallSettings', () => UpdateBridge.openInstallSettings(), 'fallbackOnNativeError', undefined],
 ];

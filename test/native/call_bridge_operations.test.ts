@@ -646,6 +646,7 @@ describe('voicemail, ringing, NFC and SOS', () => {
     ],
     ['nfcAvailability none', () => CallBridge.nfcAvailability(), 'nfcAvailability', null, null, 'no_nfc'],
     ['nfcAvailability off', () => CallBridge.nfcAvailability(), 'nfcAvailability', null, 'off', 'off'],
+    ['nfcAvailability not a text', () => CallBridge.nfcAvailability(), 'nfcAvailability', null, 1, 'no_nfc'],
     ['nfcShareSet', () => CallBridge.nfcShareSet(''), 'nfcShareSet', { vcard: '' }, null, undefined],
     [
       'sosAnnounce',

@@ -1,21 +1,26 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CallBridge } from '../../src/native/call_bridge';
-import { CHANNEL_METHODS } from '../../src/native/channel_methods';
+import { CHANNEL_METHODS, OTHER_CHANNEL_METHODS } from '../../src/native/channel_methods';
 import { NativeError, NotImplementedError, ReplyTypeError } from '../../src/native/native_channel';
+import { registerGallerySim } from '../../src/platform/gallery_sim';
+import { registerPackageInstallerSim } from '../../src/platform/package_installer_sim';
 import type { PhoneSimulator } from '../../src/platform/phone_simulator/phone_simulator';
-import { OPERATIONS, SOS_CONFIG } from './all_operations';
+import { OPERATIONS, OTHER_OPERATIONS, SOS_CONFIG } from './all_operations';
 import { freshPhone } from './sim_setup';
 
 let sim: PhoneSimulator;
 beforeEach(() => {
   sim = freshPhone({ state: 'demo' });
+  registerGallerySim(sim);
+  registerPackageInstallerSim(sim);
 });
 
 it('covers every method of the index', () => {
   expect(OPERATIONS.map(([m]) => m).sort()).toEqual([...CHANNEL_METHODS].sort());
+  expect(OTHER_OPERATIONS.map(([m]) => m).sort()).toEqual([...OTHER_CHANNEL_METHODS].sort());
 });
 
-describe.each(OPERATIONS)('%s', (method, run, policy, fallbackValue) => {
+describe.each([...OPERATIONS, ...OTHER_OPERATIONS])('%s', (method, run, policy, fallbackValue) => {
   it('on an error answer of the native layer', async () => {
     sim.failNext(method, 'E_TEST', 'boom');
     const outcome = run();

@@ -3,7 +3,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CallBridge, cleanFileTitle, fileExtension, fileStamp } from '../../src/native/call_bridge';
+import { installAppFiles } from '../../src/platform/app_files';
 import { setLogSink } from '../../src/platform/debug_log';
+import { NodeAppFiles } from '../../src/platform/node_files';
 import { NodeSimulatorFiles } from '../../src/platform/phone_simulator/node_files';
 import type { PhoneSimulator } from '../../src/platform/phone_simulator/phone_simulator';
 import { freshPhone } from './sim_setup';
@@ -84,6 +86,20 @@ describe('cacheVoicemailAudioAs', () => {
     expect(await CallBridge.cacheVoicemailAudioAs(9, 'Ana', new Date(2024, 0, 2, 3, 4))).toBe(
       join(dir, 'cache.d', 'Ana - 2024-01-02 03h04'),
     );
+  });
+
+  it("copies through the app's file system when no copier is set", async () => {
+    CallBridge.useFileCopier(null);
+    installAppFiles(new NodeAppFiles([dir]));
+    try {
+      const id = await sim.deliverVoicemail({ number: '0611', durationSec: 3 });
+      const path = await CallBridge.cacheVoicemailAudioAs(id, 'Ana', new Date(2024, 0, 2, 3, 4));
+      expect(path).toBe(join(dir, 'cache', 'Ana - 2024-01-02 03h04.wav'));
+      expect((await readFile(path!)).length).toBeGreaterThan(44);
+      expect(log).toEqual([]);
+    } finally {
+      installAppFiles(null);
+    }
   });
 
   it('logs a failed copy and returns the cached path', async () => {

@@ -3,14 +3,17 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CallBridge } from '../../src/native/call_bridge';
-import { CHANNEL_METHODS } from '../../src/native/channel_methods';
+import { CHANNEL_METHODS, OTHER_CHANNEL_METHODS } from '../../src/native/channel_methods';
 import { NativeChannel, NativeError, NotImplementedError } from '../../src/native/native_channel';
+import { registerGallerySim } from '../../src/platform/gallery_sim';
+import { MemoryAppFiles } from '../../src/platform/browser_files';
 import { KeyValueStore, MemoryBackend } from '../../src/platform/key_value_store';
+import { registerPackageInstallerSim } from '../../src/platform/package_installer_sim';
 import { NodeSimulatorFiles } from '../../src/platform/phone_simulator/node_files';
-import type { PhoneSimulator } from '../../src/platform/phone_simulator/phone_simulator';
+import { simulatorFilesIn, type PhoneSimulator } from '../../src/platform/phone_simulator/phone_simulator';
 import type { SimPermission } from '../../src/platform/phone_simulator/sim_state';
 import { decodeWav } from '../../src/platform/phone_simulator/wav';
-import { OPERATIONS } from '../native/all_operations';
+import { OPERATIONS, OTHER_OPERATIONS } from '../native/all_operations';
 import { freshPhone } from '../native/sim_setup';
 
 let sim: PhoneSimulator;
@@ -35,6 +38,17 @@ describe('the channel', () => {
     const calls = sim.journal.filter((e) => e.kind === 'call');
     expect(calls.filter((e) => e.outcome !== 'value')).toEqual([]);
     expect(new Set(calls.map((e) => e.method))).toEqual(new Set(CHANNEL_METHODS));
+  });
+
+  it('answers the methods of other subsystems once their simulators are registered', async () => {
+    registerGallerySim(sim);
+    registerPackageInstallerSim(sim);
+    for (const [, run] of OTHER_OPERATIONS) await run();
+    const calls = sim.journal.filter(
+      (e) => e.kind === 'call' && OTHER_CHANNEL_METHODS.includes(e.method as never),
+    );
+    expect(calls.filter((e) => e.outcome !== 'value')).toEqual([]);
+    expect(new Set(calls.map((e) => e.method))).toEqual(new Set(OTHER_CHANNEL_METHODS));
   });
 
   it('answers not implemented for methods of later subsystems until they are registered', async () => {
@@ -358,6 +372,15 @@ describe('voicemail', () => {
     expect(await CallBridge.deleteVoicemail(a)).toBe(true);
     expect(await CallBridge.deleteVoicemail(a)).toBe(false);
     expect(await CallBridge.setVoicemailTranscription(a, 'x')).toBe(false);
+  });
+
+  it("keeps its files in the app's cache folder when given it, so the app reads the paths it answers", async () => {
+    const appFiles = new MemoryAppFiles(['/cache']);
+    sim = freshPhone({ files: simulatorFilesIn(appFiles, '/cache/simulator'), now: () => clock });
+    const id = await sim.deliverVoicemail({ number: '0611223344', durationSec: 2 });
+    const wav = await CallBridge.decodeToWav16k((await CallBridge.cacheVoicemailAudio(id))!);
+    expect(wav!.startsWith('/cache/simulator/')).toBe(true);
+    expect(decodeWav(await appFiles.read(wav!))?.sampleRate).toBe(16000);
   });
 });
 

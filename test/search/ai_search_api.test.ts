@@ -107,6 +107,16 @@ describe('AiSearchApi.parse', () => {
       },
       (e) => expect(e).toBeInstanceOf(SyntaxError),
     ],
+    [
+      'a body that is not UTF-8',
+      (res) => {
+        res.writeHead(200, { 'Content-Type': 'application/json' });
+        res.end(
+          Buffer.from([...Buffer.from('{"filters":[{"kind":"tag","value":"'), 0xff, ...Buffer.from('"}]}')]),
+        );
+      },
+      (e) => expect(e).toBeInstanceOf(TypeError),
+    ],
   ])('%s', async (_what, reply, check) => {
     configure();
     answer = reply;

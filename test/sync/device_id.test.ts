@@ -26,6 +26,21 @@ describe('DeviceId', () => {
     expect(await DeviceId.get(store)).toBe('11111111-2222-4333-8444-555555555555');
   });
 
+  it('gives two overlapping first calls one id, stored once', async () => {
+    const store = new MemorySecureStore();
+    let writes = 0;
+    const set = store.set.bind(store);
+    store.set = async (key, value) => {
+      writes++;
+      await set(key, value);
+    };
+    const [a, b] = await Promise.all([DeviceId.get(store), DeviceId.get(store)]);
+    expect(a).toMatch(UUID_V4);
+    expect(b).toBe(a);
+    expect(store.map.get(DEVICE_ID_ENTRY)).toBe(a);
+    expect(writes).toBe(1);
+  });
+
   it('uses a fresh id for the rest of the run when the secure store fails, storing nothing', async () => {
     const store = new MemorySecureStore();
     store.failWith = new Error('keystore unavailable');

@@ -207,6 +207,7 @@ const pt: FormattingTexts = {
 const pt_BR: Partial<FormattingTexts> = {
   searchHitLastContact: (a) => `Último contato: ${a}`,
   searchHitNever: 'Nenhuma interação registrada',
+  meetingDeleteTitle: 'Excluir esta reunião?',
 };
 
 export const formattingTexts: SectionTable<FormattingTexts> = { de, en, es, fr, it, pt, pt_BR };

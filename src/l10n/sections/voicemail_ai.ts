@@ -463,6 +463,13 @@ const pt_BR: Partial<VoicemailAiTexts> = {
   voicemailCreateContact: 'Criar contato',
   voicemailLinkContact: 'Associar a um contato',
   geminiChecking: 'Verificando…',
+  voicemailDeleteQuestion: 'Excluir esta mensagem de voz?',
+  geminiStatusDownloadable: 'Para baixar',
+  geminiStatusDownloading: 'Baixando…',
+  geminiStatusDownloadingHint: 'Instalando o modelo.',
+  download: 'Baixar',
+  downloadingModel: 'Baixando o modelo…',
+  downloadFailed: 'Falha no download',
 };
 
 export const voicemailAiTexts: SectionTable<VoicemailAiTexts> = { de, en, es, fr, it, pt, pt_BR };

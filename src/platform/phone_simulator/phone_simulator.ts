@@ -26,6 +26,7 @@ import {
 import { encodeWav, voiceLikeAudio } from './wav';
 
 export { SimNativeError } from './sim_args';
+export { simulatorFilesIn } from './sim_files';
 export type { SimMethod } from './sim_methods';
 
 export interface PhoneSimulatorOptions {

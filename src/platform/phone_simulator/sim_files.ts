@@ -34,3 +34,20 @@ export class MemorySimulatorFiles implements SimulatorFiles {
     await this.write(to, await this.read(from));
   }
 }
+
+/**
+ * The simulator's files inside the app's own file system, as the real host layer writes
+ * into the app's cache folder: the paths it answers can then be read by the app.
+ */
+export function simulatorFilesIn(
+  files: FileCopier & Omit<SimulatorFiles, 'root'>,
+  root: string,
+): SimulatorFiles {
+  return {
+    root,
+    write: (path, bytes) => files.write(path, bytes),
+    read: (path) => files.read(path),
+    exists: (path) => files.exists(path),
+    copy: (from, to) => files.copy(from, to),
+  };
+}
