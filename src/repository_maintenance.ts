@@ -5,7 +5,7 @@ import type { SqlValue } from './db/driver';
 import { containedPath, isBaseName, joinPath, OutsideAppFoldersError } from './platform/app_files';
 import { debugPrint, errorText } from './platform/debug_log';
 import { RepositoryBase, registerStoreInit } from './repository_base';
-import { quoteIdent } from './repository_sync';
+import { plainSqlValue, quoteIdent } from './repository_sync';
 
 /** The tables of the export, parents before children, in the order of the map. */
 export const EXPORTED_TABLES = [
@@ -74,18 +74,11 @@ export function localIsoTime(d: Date): string {
 }
 
 function importValue(table: string, column: string, v: unknown): SqlValue {
-  if (v === null || v === undefined) return null;
-  switch (typeof v) {
-    case 'string':
-    case 'bigint':
-      return v;
-    case 'boolean':
-      return v ? 1 : 0;
-    case 'number':
-      if (Number.isFinite(v)) return v;
-      break;
+  const plain = plainSqlValue(v);
+  if (plain === undefined) {
+    throw new Error(`importAllData: ${table}.${column} holds a value that is not a plain value`);
   }
-  throw new Error(`importAllData: ${table}.${column} holds a value that is not a plain value`);
+  return plain;
 }
 
 export class MaintenanceStore extends RepositoryBase {

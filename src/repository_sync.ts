@@ -100,10 +100,9 @@ function clockValue(column: string, v: unknown): bigint | null {
   throw new Error(`Column "${column}" holds no clock value`);
 }
 
-/** A remote value made bindable; anything but a plain scalar is malformed. */
-function scalar(column: string, v: unknown): SqlValue {
+/** A plain value made bindable (absent is null); undefined for anything else (maps, lists, NaN). */
+export function plainSqlValue(v: unknown): SqlValue | undefined {
   if (v === null || v === undefined) return null;
-  if (CLOCK_COLUMNS.has(column)) return clockValue(column, v);
   switch (typeof v) {
     case 'string':
     case 'bigint':
@@ -111,10 +110,17 @@ function scalar(column: string, v: unknown): SqlValue {
     case 'boolean':
       return v ? 1 : 0;
     case 'number':
-      if (Number.isFinite(v)) return v;
-      break;
+      return Number.isFinite(v) ? v : undefined;
   }
-  throw new Error(`Column "${column}" holds a value of an unusable type`);
+  return undefined;
+}
+
+/** A remote value made bindable; anything but a plain scalar is malformed. */
+function scalar(column: string, v: unknown): SqlValue {
+  if (v !== null && v !== undefined && CLOCK_COLUMNS.has(column)) return clockValue(column, v);
+  const plain = plainSqlValue(v);
+  if (plain === undefined) throw new Error(`Column "${column}" holds a value of an unusable type`);
+  return plain;
 }
 
 /** A stored audio name is a bare file name; a path keeps only its last segment. */
