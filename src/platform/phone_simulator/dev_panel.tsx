@@ -250,7 +250,7 @@ export function DevPanel({ sim, initiallyOpen = false }: { sim: PhoneSimulator; 
     return (
       <div style={box}>
         <button type="button" style={toggle} data-testid="dev-panel-toggle" onClick={() => setOpen(true)}>
-          📞 Sim
+          Sim
         </button>
       </div>
     );
