@@ -49,7 +49,14 @@ import {
 import { sosBadge, sosLongPressHome } from './app_prefs';
 import { tabScreen, voicemailOverlayOpen, voicemailOverlayScreen, type TabKey } from './app_routes';
 import { Appearance } from './appearance';
-import { _NavShellState, fabKind, isWideScreen, shellServices, type ShellUi } from './foreground_work';
+import {
+  _NavShellState,
+  fabKind,
+  isWideScreen,
+  shellServices,
+  type DialogAction,
+  type ShellUi,
+} from './foreground_work';
 import type { AppLocalizations } from './l10n/app_localizations';
 import { useL10n } from './l10n/l10n_provider';
 import { CallBridge } from './native/call_bridge';
@@ -194,6 +201,31 @@ export function MessengerHost() {
 
 // ---- dialogs ----
 
+/** Opens an overlay whose buttons answer a value; dismissing it without one answers null. */
+function askOverlay<T>(
+  present: (opts: {
+    buttons: { text: string; handler: () => void }[];
+    onDidDismiss: () => void;
+  }) => Promise<void>,
+  actions: DialogAction<T>[],
+): Promise<T | null> {
+  return new Promise((resolve) => {
+    let answered = false;
+    void present({
+      buttons: actions.map((a) => ({
+        text: a.label,
+        handler: () => {
+          answered = true;
+          resolve(a.value);
+        },
+      })),
+      onDidDismiss: () => {
+        if (!answered) resolve(null);
+      },
+    });
+  });
+}
+
 function useShellUi(): ShellUi {
   const [presentAlert] = useIonAlert();
   const [presentSheet] = useIonActionSheet();
@@ -202,40 +234,12 @@ function useShellUi(): ShellUi {
   return useMemo<ShellUi>(
     () => ({
       showDialog: (spec) =>
-        new Promise((resolve) => {
-          let answered = false;
-          void ref.current.presentAlert({
-            header: spec.title,
-            message: spec.message,
-            buttons: spec.actions.map((a) => ({
-              text: a.label,
-              handler: () => {
-                answered = true;
-                resolve(a.value);
-              },
-            })),
-            onDidDismiss: () => {
-              if (!answered) resolve(null);
-            },
-          });
-        }),
+        askOverlay(
+          (o) => ref.current.presentAlert({ ...o, header: spec.title, message: spec.message }),
+          spec.actions,
+        ),
       showSheet: (spec) =>
-        new Promise((resolve) => {
-          let answered = false;
-          void ref.current.presentSheet({
-            header: spec.heading,
-            buttons: spec.choices.map((c) => ({
-              text: c.label,
-              handler: () => {
-                answered = true;
-                resolve(c.value);
-              },
-            })),
-            onDidDismiss: () => {
-              if (!answered) resolve(null);
-            },
-          });
-        }),
+        askOverlay((o) => ref.current.presentSheet({ ...o, header: spec.heading }), spec.choices),
     }),
     [],
   );
