@@ -373,7 +373,7 @@ export function* unreturnedMissedCalls(
   const returned = new Set<string>();
   for (const call of calls) {
     const key = normalizeNumber(call.number);
-    if (key === '' || call.blocked) continue;
+    if (key === '' || (call.blocked !== null && call.blocked !== undefined)) continue;
     if (!call.incoming || call.answered) {
       returned.add(key);
       continue;

@@ -1,7 +1,7 @@
 // The call log: ingestion of finished calls and car notes from the native queues, paging,
 // deletion, a contact's calls and refused calls, and the statistics built on them.
 import { normalizeNumber } from './db/number_key';
-import type { Contact, RecentCall } from './models';
+import { unreturnedMissedCalls, type Contact, type RecentCall } from './models';
 import { CallBridge } from './native/call_bridge';
 import { debugPrint } from './platform/debug_log';
 import { RepositoryBase, registerStoreInit } from './repository_base';
@@ -576,17 +576,9 @@ export class CallsStore extends RepositoryBase {
   /** Missed calls of the last 7 days not yet returned, one per number, among the loaded calls. */
   missedNotReturnedWithCounts(limit: number): MissedCallCount[] {
     const now = this.deps.clock();
-    const handled = new Set<string>();
     const result: MissedCallCount[] = [];
     const position = new Map<string, number>();
-    for (const call of this.recentCalls) {
-      const key = normalizeNumber(call.number);
-      if (key === '' || (call.blocked !== null && call.blocked !== undefined)) continue;
-      if (!call.incoming || call.answered) {
-        handled.add(key);
-        continue;
-      }
-      if (handled.has(key)) continue;
+    for (const { call, key } of unreturnedMissedCalls(this.recentCalls)) {
       if (Math.trunc((now - call.createdAt.getTime()) / DAY_MS) > 7) continue;
       const at = position.get(key);
       if (at === undefined) {

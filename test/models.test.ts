@@ -174,6 +174,7 @@ describe('call and note getters', () => {
       call('0644444444', true, true), // 6: answered, returns the older miss below
       call('0644444444', true, false), // 7
       call('0611111111', true, false), // 8: a second miss from the first number
+      call('0655555555', true, false, ''), // 9: blocked, with an empty reason
     ];
     expect([...unreturnedMissedCalls(calls)].map((m) => [m.call.id, m.key])).toEqual([
       [1, '611111111'],
