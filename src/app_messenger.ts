@@ -148,8 +148,6 @@ export interface Shown<T> {
   spec: T;
 }
 
-export const SNACK_BAR_DEFAULT_MS = 4000;
-
 /** Snack bars at the bottom, one at a time; banners at the top, the first of the queue shown. */
 export class AppMessenger {
   readonly snackBar = new ValueNotifier<Shown<SnackBarSpec> | null>(null);

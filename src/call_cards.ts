@@ -5,6 +5,7 @@ import { callCountWindowMonths } from './app_prefs';
 import { prefsStore } from './app_prefs_store';
 import { commLangCode, currentL10n, deviceLocale, localeNotifier } from './app_locale';
 import { ContactPhotos } from './contact_photos';
+import { calendarDays } from './date_resolver';
 import { formatTime } from './format';
 import {
   normalizeNumber,
@@ -29,18 +30,6 @@ const MAX_BIRTHDAYS = 4;
 
 type CardValue = string | number | string[];
 type Card = Record<string, CardValue>;
-
-/** Local midnight of a moment's date. */
-function startOfDay(d: Date): Date {
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate());
-}
-
-/** Calendar days from `from`'s local date to `to`'s, whatever the hours and offsets. */
-function calendarDays(from: Date, to: Date): number {
-  const a = Date.UTC(from.getFullYear(), from.getMonth(), from.getDate());
-  const b = Date.UTC(to.getFullYear(), to.getMonth(), to.getDate());
-  return Math.round((b - a) / DAY_MS);
-}
 
 /** The app's locale language: the chosen one, else the device's, not limited to the six. */
 function currentLocaleCode(): string {
@@ -148,13 +137,12 @@ export class CallCards {
       }
     }
 
-    const today = startOfDay(now);
     const openTasks = repository.allOpenTasks();
     let dueToday = 0;
     let overdue = 0;
     for (const task of openTasks) {
       if (!task.dueAt) continue;
-      const days = calendarDays(today, task.dueAt);
+      const days = calendarDays(now, task.dueAt);
       if (days === 0) dueToday++;
       else if (days < 0) overdue++;
     }
@@ -180,7 +168,7 @@ export class CallCards {
     const taskEntries: Record<string, string | number>[] = [];
     for (const task of openTasks) {
       if (taskEntries.length >= MAX_TASK_ENTRIES) break;
-      if (!task.dueAt || calendarDays(today, task.dueAt) > 0) continue;
+      if (!task.dueAt || calendarDays(now, task.dueAt) > 0) continue;
       const contact = repository.contacts.find((c) => c.id === task.contactId);
       if (!contact) continue;
       taskEntries.push({
@@ -188,7 +176,7 @@ export class CallCards {
         taskId: task.id,
         number: contact.numbers[0]?.number ?? '',
         name: contact.name,
-        sub: `📌 ${task.text} — ${CallCards._dueLabel(task.dueAt, localeCode, now)}`,
+        sub: dueTaskLine(task, localeCode, now),
       });
     }
     await store.setString('widget_queue', JSON.stringify([...missed, ...taskEntries]));

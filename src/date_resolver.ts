@@ -197,7 +197,7 @@ export function _nextWeekday(d: Date, w: number): Date {
 }
 
 /** Calendar days from `from`'s date to `to`'s date, whatever the hours and the time-zone offsets. */
-function calendarDays(from: Date, to: Date): number {
+export function calendarDays(from: Date, to: Date): number {
   const a = Date.UTC(from.getFullYear(), from.getMonth(), from.getDate());
   const b = Date.UTC(to.getFullYear(), to.getMonth(), to.getDate());
   return Math.round((b - a) / 86_400_000);

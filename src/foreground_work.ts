@@ -395,6 +395,10 @@ export class _NavShellState {
     }
   }
 
+  private _openContact(contact: Contact): void {
+    void this._push(ROUTES.contactDetail, { args: { contact, embedded: false } });
+  }
+
   _addContact(numbers: PhoneNumber[] = []): void {
     void this._push(ROUTES.addContact, { args: { numbers } });
   }
@@ -448,7 +452,7 @@ export class _NavShellState {
     this._whenRepoReady(async () => {
       const contact = this._d.repo.contacts.find((c) => c.id === contactId);
       if (!contact) return;
-      void this._push(ROUTES.contactDetail, { args: { contact, embedded: false } });
+      this._openContact(contact);
       if (actionId === 'bday_call') {
         await CallBridge.placeCall(contactNumber(contact), { simKey: contact.callSimKey });
       } else if (actionId === 'bday_sms') {
@@ -469,7 +473,7 @@ export class _NavShellState {
     this._whenRepoReady(async () => {
       const contact = this._openTaskContact(taskId);
       if (!contact || contactNumber(contact).trim() === '') return;
-      void this._push(ROUTES.contactDetail, { args: { contact, embedded: false } });
+      this._openContact(contact);
       await CallBridge.placeCall(contactNumber(contact), { simKey: contact.callSimKey });
     });
   }
@@ -477,7 +481,7 @@ export class _NavShellState {
   onOpenTask(taskId: number): void {
     this._whenRepoReady(async () => {
       const contact = this._openTaskContact(taskId);
-      if (contact) void this._push(ROUTES.contactDetail, { args: { contact, embedded: false } });
+      if (contact) this._openContact(contact);
       else void this._push(ROUTES.tasks);
     });
   }
@@ -627,7 +631,7 @@ export class _NavShellState {
     const s = this._d.services;
     if (request.startsWith('contact:')) {
       const contact = this._d.repo.contactForNumber(request.slice('contact:'.length));
-      if (contact) void this._push(ROUTES.contactDetail, { args: { contact, embedded: false } });
+      if (contact) this._openContact(contact);
       return;
     }
     switch (request) {

@@ -17,6 +17,7 @@ import { openBrowserAppFiles } from './platform/browser_files';
 import { navigatorKey } from './app_messenger';
 import { GalleryIndexer } from './gallery_indexer';
 import { GalleryBridge } from './native/gallery_bridge';
+import type { PhoneSimulator } from './platform/phone_simulator/phone_simulator';
 
 let root: Root | null = null;
 
@@ -25,7 +26,7 @@ async function ensureUiBindings(): Promise<Root> {
   if (root) return root;
   setupIonicReact({ mode: 'md' });
   // The phone's adapters are loaded only on the phone, so the browser build never pulls them in.
-  let sim: unknown = null;
+  let sim: PhoneSimulator | null = null;
   if (Capacitor.isNativePlatform()) {
     installPlatform((await import('./platform/capacitor_platform')).capacitorPlatform());
     installAppFiles(new (await import('./platform/capacitor_files')).CapacitorAppFiles());
@@ -61,7 +62,7 @@ async function ensureUiBindings(): Promise<Root> {
       appFiles: appFiles(),
     };
     if (sim) {
-      const phone = sim as import('./platform/phone_simulator/phone_simulator').PhoneSimulator;
+      const phone = sim;
       void import('./platform/phone_simulator/dev_panel').then(({ mountDevPanel }) => mountDevPanel(phone));
     }
   }

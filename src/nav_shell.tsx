@@ -42,7 +42,6 @@ import {
   AppMessenger,
   navigatorKey,
   scaffoldMessengerKey,
-  SNACK_BAR_DEFAULT_MS,
   StackNavigator,
   type PushedState,
 } from './app_messenger';
@@ -60,17 +59,12 @@ import {
 import type { AppLocalizations } from './l10n/app_localizations';
 import { useL10n } from './l10n/l10n_provider';
 import { CallBridge } from './native/call_bridge';
-import type { ValueNotifier } from './notifier';
 import { repo } from './repository';
 import { AppearanceLanguageSection } from './screens/settings/appearance_language_section';
 import { MissedTaskSection } from './screens/settings/missed_task_section';
 import { SimLinesSection } from './screens/settings/sim_lines_section';
-import { EmptyState, roles, textSize, withOpacity } from './widgets';
-import { AppBarSignalStrip } from './widgets/sim_signal_gauge';
-
-function useNotifier<T>(n: ValueNotifier<T>): T {
-  return useSyncExternalStore(n.subscribe, n.getSnapshot);
-}
+import { EmptyState, roles, SNACK_DEFAULT_MS, textSize, withOpacity } from './widgets';
+import { AppBarSignalStrip, useNotifier } from './widgets/sim_signal_gauge';
 
 // ---- width class ----
 
@@ -183,9 +177,7 @@ export function MessengerHost() {
         key={snack?.id ?? 'none'}
         isOpen={snack !== null}
         message={snack?.spec.message}
-        duration={
-          snack && snack.spec.durationMs === null ? 0 : (snack?.spec.durationMs ?? SNACK_BAR_DEFAULT_MS)
-        }
+        duration={snack && snack.spec.durationMs === null ? 0 : (snack?.spec.durationMs ?? SNACK_DEFAULT_MS)}
         buttons={
           snack?.spec.action
             ? [{ text: snack.spec.action.label, handler: snack.spec.action.onPressed }]
@@ -384,6 +376,20 @@ function TabButton({
   );
 }
 
+/** A tab's app bar: its title and the SIM signal strip. */
+function TabHeader({ title }: { title: string }) {
+  return (
+    <IonHeader>
+      <IonToolbar>
+        <IonTitle>{title}</IonTitle>
+        <IonButtons slot="end">
+          <AppBarSignalStrip />
+        </IonButtons>
+      </IonToolbar>
+    </IonHeader>
+  );
+}
+
 /**
  * The settings tab until its full screen is there: the settings sections that exist, in a
  * plain list, so that every setting is reachable.
@@ -391,14 +397,7 @@ function TabButton({
 function SettingsSectionsTab({ title }: { title: string }) {
   return (
     <>
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>{title}</IonTitle>
-          <IonButtons slot="end">
-            <AppBarSignalStrip />
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <TabHeader title={title} />
       <IonContent className="ion-padding" data-testid="settings-sections">
         <div style={{ maxWidth: 720, margin: '0 auto', paddingBottom: 96 }}>
           <AppearanceLanguageSection />
@@ -414,14 +413,7 @@ function SettingsSectionsTab({ title }: { title: string }) {
 function TabPlaceholder({ tab, title }: { tab: TabInfo; title: string }) {
   return (
     <>
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>{title}</IonTitle>
-          <IonButtons slot="end">
-            <AppBarSignalStrip />
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <TabHeader title={title} />
       <IonContent>
         <EmptyState icon={tab.icon} title={title} />
       </IonContent>

@@ -10,11 +10,6 @@ function text(v: unknown): string {
   return v === null || v === undefined ? '' : String(v);
 }
 
-/** A stored reason: "spam" is spam, any other text (or none) private. */
-export function _blockReasonFrom(reason: unknown): BlockReason {
-  return blockReasonFromText(reason === null || reason === undefined ? null : String(reason));
-}
-
 function blockedFromRow(r: Row): BlockedNumber {
   const count = r.report_count === null || r.report_count === undefined ? 1 : Number(r.report_count);
   return {
@@ -22,7 +17,7 @@ function blockedFromRow(r: Row): BlockedNumber {
     number: text(r.number),
     numberNormalized: text(r.number_normalized),
     name: text(r.name),
-    reason: _blockReasonFrom(r.reason),
+    reason: blockReasonFromText(text(r.reason)),
     reportCount: Number.isFinite(count) ? Math.trunc(count) : 1,
   };
 }
@@ -50,7 +45,7 @@ export class BlockedStore extends RepositoryBase {
       );
       if (rows.length > 0) {
         const row = rows[0];
-        const spam = _blockReasonFrom(row.reason) === 'spam' || reason === 'spam';
+        const spam = blockReasonFromText(text(row.reason)) === 'spam' || reason === 'spam';
         const count =
           row.report_count === null || row.report_count === undefined ? 1 : Number(row.report_count);
         await tx.execute(

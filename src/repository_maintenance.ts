@@ -1,4 +1,5 @@
 // Export, import and erase of all data.
+import { localIsoDateTime } from './app_prefs';
 import { audioAbsolutePath, audioFiles, documentsDir } from './audio_paths';
 import { AppDatabase } from './db/database';
 import type { SqlValue } from './db/driver';
@@ -61,16 +62,10 @@ const DATA_CHECK_TABLES = ['calls', 'contacts', 'notes', 'tasks', 'facts'] as co
 
 export type ExportMap = Record<string, unknown>;
 
-function pad(n: number, width = 2): string {
-  return String(n).padStart(width, '0');
-}
-
 /** Local time as ISO-8601 without a zone: year-month-dayThh:mm:ss.mmm. */
 export function localIsoTime(d: Date): string {
-  return (
-    `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}` +
-    `T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`
-  );
+  // The prefs form ends in microseconds, always "000" after the milliseconds.
+  return localIsoDateTime(d).slice(0, -3);
 }
 
 function importValue(table: string, column: string, v: unknown): SqlValue {

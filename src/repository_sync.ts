@@ -10,7 +10,7 @@
 // - a change whose contact or row is not here yet is parked and applied when it comes.
 import { RepositoryBase, registerStoreInit } from './repository_base';
 import { toBigInt, type Row, type SqlExecutor, type SqlValue, type Transaction } from './db/driver';
-import { _bareFileName } from './db/schema';
+import { _bareFileName, CORE_SYNC_TABLES } from './db/schema';
 import { debugPrint, errorText } from './platform/debug_log';
 import { PendingChange, parseInt64, RemoteChange, type WireRow, type WireValue } from './sync/remote_change';
 
@@ -18,13 +18,7 @@ export const CHANGE_PAGE_SIZE = 200;
 
 /** The tables other devices may change. */
 export const SYNCED_TABLES: readonly string[] = [
-  'contacts',
-  'tag_defs',
-  'notes',
-  'facts',
-  'tasks',
-  'calls',
-  'contact_numbers',
+  ...CORE_SYNC_TABLES,
   'contact_people',
   'important_dates',
   'contact_emails',
@@ -67,6 +61,7 @@ const CLOCK_COLUMNS = new Set(['updated_at', 'deleted_at']);
 /** Changes that wait for their contact or their row, kept across batches and restarts. */
 const PARKED_TABLE = 'sync_parked';
 const MAX_PARKED_ROUNDS = 8;
+const PARKED_SELECT = `SELECT id, entity, row_uuid, op, CAST(hlc AS TEXT) AS hlc, data FROM ${PARKED_TABLE} `;
 
 export interface TableColumns {
   names: readonly string[];
@@ -157,6 +152,12 @@ function changeVersion(change: RemoteChange): bigint {
     }
   }
   return version;
+}
+
+function logDropped(change: RemoteChange, err: unknown): void {
+  debugPrint(
+    `Repository.applyRemoteBatch: dropped malformed change ${change.entity}/${change.rowUuid} (${change.op}): ${errorText(err)}`,
+  );
 }
 
 export class SyncStore extends RepositoryBase {
@@ -272,9 +273,7 @@ export class SyncStore extends RepositoryBase {
           if ((await db.transaction((tx) => this._applyOneRemote(tx, c))) === 'applied') count++;
         } catch (err) {
           dropped++;
-          debugPrint(
-            `Repository.applyRemoteBatch: dropped malformed change ${c.entity}/${c.rowUuid} (${c.op}): ${errorText(err)}`,
-          );
+          logDropped(c, err);
         }
       }
       count += await db.transaction((tx) => this._applyParked(tx));
@@ -498,7 +497,7 @@ export class SyncStore extends RepositoryBase {
     let applied = 0;
     for (let round = 0; round < MAX_PARKED_ROUNDS; round++) {
       const ready: Row[] = await tx.query(
-        `SELECT id, entity, row_uuid, op, CAST(hlc AS TEXT) AS hlc, data FROM ${PARKED_TABLE} ` +
+        PARKED_SELECT +
           'WHERE wait_contact IS NOT NULL AND wait_contact IN (SELECT id FROM contacts) ORDER BY id',
       );
       const entities = await tx.query(
@@ -509,7 +508,7 @@ export class SyncStore extends RepositoryBase {
         if (!SYNCED.has(entity)) continue;
         ready.push(
           ...(await tx.query(
-            `SELECT id, entity, row_uuid, op, CAST(hlc AS TEXT) AS hlc, data FROM ${PARKED_TABLE} ` +
+            PARKED_SELECT +
               `WHERE wait_contact IS NULL AND entity = ? AND row_uuid IN (SELECT uuid FROM ${quoteIdent(entity)}) ORDER BY id`,
             [entity],
           )),
@@ -535,9 +534,7 @@ export class SyncStore extends RepositoryBase {
         } catch (err) {
           await tx.execute('ROLLBACK TO parked_change');
           await tx.execute('RELEASE parked_change');
-          debugPrint(
-            `Repository.applyRemoteBatch: dropped malformed change ${change.entity}/${change.rowUuid} (${change.op}): ${errorText(err)}`,
-          );
+          logDropped(change, err);
         }
       }
     }

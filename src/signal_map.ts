@@ -2,11 +2,12 @@
 // `signal_tiles`, route scores per line and per carrier, the once-a-day share of coarse
 // aggregates with the sync server, and the community's aggregates around a point.
 import { setSignalMapLastShareAt, signalMapEnabled, signalMapLastShareAt, signalMapShare } from './app_prefs';
+import { isJsonObject, textOf } from './app_prefs_store';
 import { AppDatabase } from './db/database';
 import type { Row } from './db/driver';
 import { CallBridge, type SignalSample } from './native/call_bridge';
-import { debugPrint, errorText } from './platform/debug_log';
 import { SyncConfig } from './sync/sync_config';
+import { postForJsonObject } from './sync/sync_server_post';
 
 /** A point in degrees. */
 export interface LatLon {
@@ -50,7 +51,6 @@ export interface RouteScore {
 }
 
 const DAY_MS = 86_400_000;
-const POST_TIMEOUT_MS = 15_000;
 const LINE_NEAR_M = 300;
 const CARRIER_NEAR_M = 1_200;
 const M_PER_DEG = 111_320;
@@ -92,16 +92,6 @@ function lookupInt(m: Record<string, unknown>, key: string): number {
   if (typeof v !== 'number') throw new TypeError(`signal lookup: ${key} is not a number`);
   return Math.trunc(v);
 }
-
-function textForm(v: unknown): string {
-  if (v === undefined || v === null) return '';
-  if (typeof v === 'string') return v;
-  if (typeof v === 'object') return JSON.stringify(v);
-  return String(v);
-}
-
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** Scores of the tiles near a route, summed per key in the order keys were first kept. */
 function scoreAlong<T>(
@@ -265,12 +255,12 @@ export class SignalMap {
     if (!Array.isArray(list)) return [];
     const out: CommunityTile[] = [];
     for (const el of list) {
-      if (!isObject(el)) continue;
+      if (!isJsonObject(el)) continue;
       const la = lookupInt(el, 'la');
       const lo = lookupInt(el, 'lo');
       const score = lookupInt(el, 'score');
       lookupInt(el, 'n');
-      out.push(new CommunityTile(la, lo, textForm(el.carrier), score));
+      out.push(new CommunityTile(la, lo, textOf(el.carrier), score));
     }
     return out;
   }
@@ -278,26 +268,7 @@ export class SignalMap {
   /** POSTs to the own sync server; none without one, on a non-2xx answer or on any failure. */
   static async _post(path: string, body: unknown): Promise<Record<string, unknown> | null> {
     if (SyncConfig.backend.value !== 'server' || !SyncConfig.configured) return null;
-    try {
-      let base = SyncConfig.serverUrl.value.trim();
-      while (base.endsWith('/')) base = base.slice(0, -1);
-      const res = await fetch(base + path, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${SyncConfig.secret}` },
-        body: JSON.stringify(body),
-        signal: AbortSignal.timeout(POST_TIMEOUT_MS),
-      });
-      if (res.status < 200 || res.status > 299) {
-        await res.body?.cancel();
-        return null;
-      }
-      const decoded: unknown = JSON.parse(await res.text());
-      if (!isObject(decoded)) throw new TypeError('the answer is not a JSON object');
-      return decoded;
-    } catch (e) {
-      debugPrint(`SignalMap ${path} failed: ${errorText(e)}`);
-      return null;
-    }
+    return postForJsonObject('SignalMap', path, body);
   }
 
   /** Distance in metres from p to the segment a–b, on a flat projection at p's latitude. */

@@ -16,7 +16,7 @@ import {
   type ShellUi,
 } from '../src/foreground_work';
 import { lookupAppLocalizations } from '../src/l10n/app_localizations';
-import { contactNumber, type Contact } from '../src/models';
+import { contactNumber, normalizeNumber, type Contact } from '../src/models';
 import { CallBridge } from '../src/native/call_bridge';
 import type { PhoneSimulator } from '../src/platform/phone_simulator/phone_simulator';
 import { setLogSink } from '../src/platform/debug_log';
@@ -46,9 +46,7 @@ function fakeRepo(contacts: Contact[] = []): Repository {
   return {
     contacts,
     contactForNumber: (n: string) =>
-      contacts.find(
-        (c) => contactNumber(c).replace(/\D/g, '').slice(-9) === n.replace(/\D/g, '').slice(-9),
-      ) ?? null,
+      contacts.find((c) => normalizeNumber(contactNumber(c)) === normalizeNumber(n)) ?? null,
     addListener: () => () => undefined,
     ingestPendingNativeCalls: async () => undefined,
     ingestPendingCarNotes: async () => undefined,

@@ -1,7 +1,7 @@
 // The three channel methods of the in-app update: may the app install packages, open the
 // system page that allows it, and hand a downloaded package to the system installer.
 import { fallbackOnNativeError } from './failure_policies';
-import { NativeChannel, NativeError } from './native_channel';
+import { NativeChannel } from './native_channel';
 import { expectBool } from './reply_readers';
 
 const invoke = (method: string, args?: Record<string, string>) =>
@@ -25,10 +25,6 @@ export class UpdateBridge {
 
   /** The system page where the user allows this app to install packages; a native error is ignored. */
   static async openInstallSettings(): Promise<void> {
-    try {
-      await invoke('updateOpenInstallSettings');
-    } catch (e) {
-      if (!(e instanceof NativeError)) throw e;
-    }
+    await fallbackOnNativeError(undefined, () => invoke('updateOpenInstallSettings'));
   }
 }

@@ -3,14 +3,36 @@
 import { AppFolderGuard, type AppFiles, type AppFolders } from './app_files';
 import { debugPrint } from './debug_log';
 
-interface MemoryFile {
+/** One file as kept, in memory or as an IndexedDB record. */
+interface StoredFile {
   bytes: Uint8Array;
   modifiedMs: number;
 }
 
+function existing(f: StoredFile | undefined, path: string): StoredFile {
+  if (!f) throw new Error(`No such file: ${path}`);
+  return f;
+}
+
+/** The folder's resolved path with one trailing "/", the prefix of every path inside it. */
+async function folderPrefix(guard: AppFolderGuard, dir: string): Promise<string> {
+  return (await guard.folder(dir)).replace(/\/?$/, '/');
+}
+
+/** The names of the paths that lie directly under the prefix, not in a subfolder. */
+function namesDirectlyIn(prefix: string, paths: Iterable<string>): string[] {
+  const names: string[] = [];
+  for (const p of paths) {
+    if (!p.startsWith(prefix)) continue;
+    const name = p.slice(prefix.length);
+    if (!name.includes('/')) names.push(name);
+  }
+  return names;
+}
+
 export class MemoryAppFiles implements AppFiles {
   private readonly _guard: AppFolderGuard;
-  private readonly _files = new Map<string, MemoryFile>();
+  private readonly _files = new Map<string, StoredFile>();
 
   constructor(
     folders: AppFolders,
@@ -20,9 +42,7 @@ export class MemoryAppFiles implements AppFiles {
   }
 
   async read(path: string): Promise<Uint8Array> {
-    const f = this._files.get(await this._guard.file(path));
-    if (!f) throw new Error(`No such file: ${path}`);
-    return new Uint8Array(f.bytes);
+    return new Uint8Array(existing(this._files.get(await this._guard.file(path)), path).bytes);
   }
 
   async write(path: string, bytes: Uint8Array): Promise<void> {
@@ -41,18 +61,11 @@ export class MemoryAppFiles implements AppFiles {
   }
 
   async listFiles(dir: string): Promise<string[]> {
-    const prefix = (await this._guard.folder(dir)).replace(/\/?$/, '/');
-    const names: string[] = [];
-    for (const p of this._files.keys()) {
-      if (p.startsWith(prefix) && !p.slice(prefix.length).includes('/')) names.push(p.slice(prefix.length));
-    }
-    return names;
+    return namesDirectlyIn(await folderPrefix(this._guard, dir), this._files.keys());
   }
 
   async modifiedMs(path: string): Promise<number> {
-    const f = this._files.get(await this._guard.file(path));
-    if (!f) throw new Error(`No such file: ${path}`);
-    return f.modifiedMs;
+    return existing(this._files.get(await this._guard.file(path)), path).modifiedMs;
   }
 
   async copy(from: string, to: string): Promise<void> {
@@ -63,11 +76,6 @@ export class MemoryAppFiles implements AppFiles {
 
 const FILES_DATABASE = 'dunmerel-files';
 const FILES_STORE = 'files';
-
-interface StoredFile {
-  bytes: Uint8Array;
-  modifiedMs: number;
-}
 
 function request<T>(req: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -157,9 +165,7 @@ export class IndexedDbAppFiles implements AppFiles {
   }
 
   async read(path: string): Promise<Uint8Array> {
-    const f = await this._get(await this._guard.file(path));
-    if (!f) throw new Error(`No such file: ${path}`);
-    return new Uint8Array(f.bytes);
+    return new Uint8Array(existing(await this._get(await this._guard.file(path)), path).bytes);
   }
 
   async write(path: string, bytes: Uint8Array): Promise<void> {
@@ -185,18 +191,15 @@ export class IndexedDbAppFiles implements AppFiles {
   }
 
   async listFiles(dir: string): Promise<string[]> {
-    const prefix = (await this._guard.folder(dir)).replace(/\/?$/, '/');
+    const prefix = await folderPrefix(this._guard, dir);
     const [store] = await this._store('readonly');
     // Every key that starts with the prefix: "0" is the character right after "/".
     const range = IDBKeyRange.bound(prefix, `${prefix.slice(0, -1)}0`, false, true);
-    const keys = (await request(store.getAllKeys(range))) as string[];
-    return keys.map((k) => k.slice(prefix.length)).filter((name) => !name.includes('/'));
+    return namesDirectlyIn(prefix, (await request(store.getAllKeys(range))) as string[]);
   }
 
   async modifiedMs(path: string): Promise<number> {
-    const f = await this._get(await this._guard.file(path));
-    if (!f) throw new Error(`No such file: ${path}`);
-    return f.modifiedMs;
+    return existing(await this._get(await this._guard.file(path)), path).modifiedMs;
   }
 
   async copy(from: string, to: string): Promise<void> {

@@ -1,7 +1,7 @@
 // The simulated native side of the gallery face scan: a photo library of a fixed size in
 // which some photos show a face, a read permission the test or the developer can toggle,
 // and pages of faces as the host layer answers them.
-import type { SimArgs } from './phone_simulator/sim_args';
+import type { PhoneSimulator } from './phone_simulator/phone_simulator';
 
 export interface GallerySimState {
   /** The user has allowed this app to read the photo library. */
@@ -14,9 +14,7 @@ export interface GallerySimState {
   thumbDir: string;
 }
 
-interface MethodHost {
-  registerMethod(name: string, fn: (args: SimArgs) => unknown): void;
-}
+type MethodHost = Pick<PhoneSimulator, 'registerMethod'>;
 
 export function defaultGallerySimState(): GallerySimState {
   return { granted: true, photoCount: 120, faceEvery: 3, thumbDir: '/simulator/gallery' };

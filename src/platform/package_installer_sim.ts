@@ -1,6 +1,6 @@
 // The simulated native side of the in-app update: an install permission the test or the
 // developer can toggle, and a record of the packages handed over for installation.
-import type { SimArgs } from './phone_simulator/sim_args';
+import type { PhoneSimulator } from './phone_simulator/phone_simulator';
 
 export interface PackageInstallerSimState {
   /** The user has allowed this app to install packages. */
@@ -11,9 +11,7 @@ export interface PackageInstallerSimState {
   settingsOpened: number;
 }
 
-interface MethodHost {
-  registerMethod(name: string, fn: (args: SimArgs) => unknown): void;
-}
+type MethodHost = Pick<PhoneSimulator, 'registerMethod'>;
 
 /** Registers the three update methods on the simulator and gives their state. */
 export function registerPackageInstallerSim(

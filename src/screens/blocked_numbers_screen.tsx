@@ -19,7 +19,6 @@ import {
   IonIcon,
   IonPage,
   IonTitle,
-  IonToggle,
   IonToolbar,
 } from '@ionic/react';
 import {
@@ -57,7 +56,7 @@ import { smsUrl, urlLauncher } from '../platform/url_launcher';
 import { repo, type Repository } from '../repository';
 import type { BlockedCall, BlockedCallCount } from '../repository_calls';
 import { SpamReputation } from '../sync/spam_reputation';
-import { AppCard, roles, textSize, withOpacity } from '../widgets';
+import { AppCard, SettingsSwitchRow, roles, textSize, withOpacity } from '../widgets';
 import {
   AppDialog,
   Scrim,
@@ -618,48 +617,6 @@ function _BlockedRow({ item, onRemove }: { item: BlockedNumber; onRemove: () => 
 }
 
 /** A settings switch row: icon, title, subtitle, and the lines shown under it while on. */
-function _SwitchRow({
-  icon,
-  title,
-  subtitle,
-  value,
-  onChange,
-  lines = [],
-}: {
-  icon: string;
-  title: string;
-  subtitle: string;
-  value: boolean;
-  onChange: (v: boolean) => void;
-  lines?: string[];
-}) {
-  return (
-    <div className="blocked-switch" style={{ padding: '10px 4px' }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 14 }}>
-        <IonIcon
-          icon={icon}
-          aria-hidden="true"
-          style={{ fontSize: 22, color: roles.primary, flex: 'none' }}
-        />
-        <span style={{ flex: 1 }}>
-          <div style={{ fontWeight: 600 }}>{title}</div>
-          <div style={{ fontSize: textSize(12.5), color: roles.onSurfaceVariant }}>{subtitle}</div>
-        </span>
-        <IonToggle aria-label={title} checked={value} onIonChange={(e) => onChange(e.detail.checked)} />
-      </div>
-      {value && lines.length > 0 ? (
-        <div className="blocked-switch-lines" style={{ margin: '8px 0 0 36px' }}>
-          {lines.map((l) => (
-            <div key={l} style={{ fontSize: textSize(11.5), color: roles.onSurfaceVariant, marginTop: 4 }}>
-              {l}
-            </div>
-          ))}
-        </div>
-      ) : null}
-    </div>
-  );
-}
-
 const divider = (
   <div
     aria-hidden="true"
@@ -815,38 +772,42 @@ export function BlockedNumbersScreen({ repository = repo }: { repository?: Block
         ) : null}
 
         <div style={{ height: 1, margin: '16px 0 4px', background: roles.outlineVariant }} />
-        <_SwitchRow
+        <SettingsSwitchRow
+          className="blocked-switch"
           icon={shareSocial}
           title={l10n.blockShareTitle}
           subtitle={l10n.blockShareSub}
-          value={sharing}
+          checked={sharing}
           onChange={(v) => run('share', () => setShareSpamReports(v))}
         />
         {divider}
-        <_SwitchRow
+        <SettingsSwitchRow
+          className="blocked-switch"
           icon={people}
           title={l10n.blockCommunityTitle}
           subtitle={l10n.blockCommunitySub}
-          value={community}
+          checked={community}
           onChange={(v) => run('community', () => setUseCommunityBase(v))}
         />
         {divider}
-        <_SwitchRow
+        <SettingsSwitchRow
+          className="blocked-switch"
           icon={server}
           title={l10n.blockSaracrocheTitle}
           subtitle={l10n.blockSaracrocheSub}
-          value={prefixes}
+          checked={prefixes}
           onChange={(v) => run('prefixes', () => setUseSaracroche(v))}
-          lines={[l10n.blockPrefixCaseFr, l10n.blockPrefixCaseEs, l10n.blockPrefixCaseIn]}
+          lines={prefixes ? [l10n.blockPrefixCaseFr, l10n.blockPrefixCaseEs, l10n.blockPrefixCaseIn] : []}
         />
         {divider}
-        <_SwitchRow
+        <SettingsSwitchRow
+          className="blocked-switch"
           icon={business}
           title={l10n.blockAuthorityTitle}
           subtitle={l10n.blockAuthoritySub}
-          value={authorities}
+          checked={authorities}
           onChange={(v) => run('authorities', () => setUseAuthorityBases(v))}
-          lines={[l10n.blockAuthorityCaseUs, l10n.blockAuthorityCaseDe]}
+          lines={authorities ? [l10n.blockAuthorityCaseUs, l10n.blockAuthorityCaseDe] : []}
         />
         <div style={{ height: 88 }} />
       </IonContent>

@@ -2,7 +2,7 @@
 // reason, the terms of use, the switch of the anonymous setup counting, and the way on to
 // the first-run choice or straight to recovery. Opened from the settings it is a review:
 // no counting, no briefing, nothing stored, and its main button only closes it.
-import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import {
   IonButton,
   IonButtons,
@@ -40,9 +40,9 @@ import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/l10n_provider';
 import { FunnelTelemetry } from '../telemetry/funnel_telemetry';
 import { CallBridge } from '../native/call_bridge';
-import type { ValueNotifier } from '../notifier';
 import { debugPrint, errorText } from '../platform/debug_log';
 import { AppCard, roles, textSize, withOpacity } from '../widgets';
+import { useNotifier } from '../widgets/sim_signal_gauge';
 
 /** Where the onboarding's setup steps are counted. */
 export const onboardingDeps = {
@@ -50,10 +50,6 @@ export const onboardingDeps = {
 };
 
 export const GRANTED_GREEN = '#34d399';
-
-function useNotifier<T>(n: ValueNotifier<T>): T {
-  return useSyncExternalStore(n.subscribe, n.getSnapshot);
-}
 
 interface Grants {
   defaultDialer: boolean;

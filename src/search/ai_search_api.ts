@@ -1,7 +1,7 @@
 // The AI search request: the sync server turns a question in plain words into structured
 // filters, which the search engine then applies.
 import { currentLangTag } from '../app_locale';
-import { SyncConfig } from '../sync/sync_config';
+import { serverBase, SyncConfig } from '../sync/sync_config';
 import type { SearchFilter } from './structured_filters';
 
 /** The server answered with a status that carries no filters. */
@@ -35,12 +35,6 @@ export interface AiSearchOptions {
 
 const TIMEOUT_MS = 35_000;
 
-function baseUrl(address: string): string {
-  let url = address.trim();
-  while (url.endsWith('/')) url = url.slice(0, -1);
-  return url;
-}
-
 function isObject(v: unknown): v is SearchFilter {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
@@ -54,7 +48,7 @@ export class AiSearchApi {
    * JSON errors pass through as they come. Callers check that a server is configured.
    */
   static async parse(question: string, options: AiSearchOptions = {}): Promise<SearchFilter[]> {
-    const response = await fetch(`${baseUrl(SyncConfig.serverUrl.value)}/api/ai/search`, {
+    const response = await fetch(`${serverBase(SyncConfig.serverUrl.value)}/api/ai/search`, {
       method: 'POST',
       headers: {
         'Content-Type': 'application/json',

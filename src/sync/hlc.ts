@@ -36,9 +36,7 @@ export class HlcClock {
         this.counter = 0;
       }
     }
-    const value = (this.wallMs << 16n) | BigInt(this.counter);
-    void this._persist(value);
-    return value;
+    return this._stamp();
   }
 
   /**
@@ -64,6 +62,11 @@ export class HlcClock {
     }
     this.wallMs = nextWall;
     this.counter = counter;
+    return this._stamp();
+  }
+
+  /** The current value, stored as `hlc_last`. */
+  private _stamp(): bigint {
     const value = (this.wallMs << 16n) | BigInt(this.counter);
     void this._persist(value);
     return value;

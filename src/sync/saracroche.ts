@@ -2,7 +2,7 @@
 // screener, which rejects incoming calls from them. The list is refreshed from a published
 // file at most every 30 days and cached, so the screener is set even offline.
 import { useSaracroche } from '../app_prefs';
-import { isJsonObject, prefsStore, readInt, readText, textOf } from '../app_prefs_store';
+import { isJsonObject, parseJson, prefsStore, readInt, readText, textOf } from '../app_prefs_store';
 import { CallBridge } from '../native/call_bridge';
 import { debugPrint, errorText } from '../platform/debug_log';
 
@@ -54,14 +54,6 @@ const REFRESH_EVERY_MS = 2_592_000_000;
 const TIMEOUT_MS = 15_000;
 
 const isPrefix = (text: string) => /^[0-9]+$/.test(text) && text.length >= MIN_PREFIX_LENGTH;
-
-function decode(text: string): unknown {
-  try {
-    return JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-}
 
 /** A static holder: never instantiated. */
 export class Saracroche {
@@ -147,7 +139,7 @@ export class Saracroche {
    * entries of usable length, in order, at most MAX_PREFIXES; null when unreadable.
    */
   static _parse(text: string): string[] | null {
-    let doc = decode(text);
+    let doc = parseJson(text);
     if (isJsonObject(doc)) doc = doc.prefixes;
     if (!Array.isArray(doc)) return null;
     const list: string[] = [];
@@ -163,7 +155,7 @@ export class Saracroche {
 
   /** The well-formed country rules of a document's `countries`, in order; empty when none. */
   static _parseCountries(text: string): CountryRule[] {
-    const doc = decode(text);
+    const doc = parseJson(text);
     if (!isJsonObject(doc) || !Array.isArray(doc.countries)) return [];
     const rules: CountryRule[] = [];
     for (const entry of doc.countries) {

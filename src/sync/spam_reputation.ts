@@ -8,6 +8,7 @@ import { ValueNotifier } from '../notifier';
 import { debugPrint, errorText } from '../platform/debug_log';
 import { repo, type Repository } from '../repository';
 import { SyncConfig } from './sync_config';
+import { postForJsonObject, postToSyncServer } from './sync_server_post';
 
 /** The salt the server hashes with; the preference `spam_hash_salt` replaces it when set. */
 export const DEFAULT_SPAM_HASH_SALT = 'dunmerel-spam-salt-2026-v1';
@@ -16,7 +17,6 @@ const SALT_KEY = 'spam_hash_salt';
 const LOOKUP_EVERY_MS = 21_600_000;
 const MAX_LOOKUP_KEYS = 900;
 const PUSH_DELAY_MS = 6000;
-const TIMEOUT_MS = 15_000;
 
 /** What the service reads of the repository. */
 export type SpamSource = Pick<
@@ -118,7 +118,7 @@ export class SpamReputation {
         keyOf.set(hash, key);
         hashes.push(hash);
       }
-      const answer = await SpamReputation._post('/api/spam/lookup', { hashes });
+      const answer = await postForJsonObject('SpamReputation', '/api/spam/lookup', { hashes });
       if (answer === null) return;
 
       const counts = new Map<string, number>();
@@ -173,41 +173,6 @@ export class SpamReputation {
     return Array.from(digest, (b) => b.toString(16).padStart(2, '0')).join('');
   }
 
-  /** The decoded JSON object of a 2xx answer, else null. */
-  static async _post(path: string, body: unknown): Promise<Record<string, unknown> | null> {
-    const res = await SpamReputation._send(path, body);
-    if (res === null) return null;
-    try {
-      const decoded: unknown = JSON.parse(new TextDecoder().decode(await res.arrayBuffer()));
-      if (!isJsonObject(decoded)) throw new Error('the answer is not a JSON object');
-      return decoded;
-    } catch (e) {
-      debugPrint(`SpamReputation ${path} failed: ${errorText(e)}`);
-      return null;
-    }
-  }
-
-  /** Sends one request; the answer when its status is 2xx, else null. */
-  static async _send(path: string, body: unknown): Promise<Response | null> {
-    const base = SyncConfig.serverUrl.value.trim().replace(/\/+$/, '');
-    try {
-      const res = await fetch(base + path, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${SyncConfig.secret}` },
-        body: JSON.stringify(body),
-        signal: AbortSignal.timeout(TIMEOUT_MS),
-      });
-      if (res.status < 200 || res.status > 299) {
-        await res.body?.cancel();
-        return null;
-      }
-      return res;
-    } catch (e) {
-      debugPrint(`SpamReputation ${path} failed: ${errorText(e)}`);
-      return null;
-    }
-  }
-
   /** Sends the whole report list when it differs from the last one sent. */
   static async _pushIfChanged(): Promise<void> {
     try {
@@ -220,7 +185,7 @@ export class SpamReputation {
       SpamReputation._retryPush = false;
       const hashes = await Promise.all(keys.map((k) => SpamReputation._hash(k)));
       // The answer carries nothing: a 2xx status is the delivery.
-      const res = await SpamReputation._send('/api/spam/sync', { hashes });
+      const res = await postToSyncServer('SpamReputation', '/api/spam/sync', { hashes });
       await res?.body?.cancel();
       if (res === null && SpamReputation._lastPushed === text) {
         // Not delivered: the next change or foreground sends it again.

@@ -8,12 +8,17 @@ export type SyncBackend = (typeof SYNC_BACKENDS)[number];
 /** The initial server address, until the user sets another. */
 export const DEFAULT_SYNC_SERVER_URL = 'https://sync.dunmerel.app';
 
+/** A server address ready for an /api/ path: trimmed, without trailing "/". */
+export function serverBase(address: string): string {
+  return address.trim().replace(/\/+$/, '');
+}
+
 /** A static holder: never instantiated. */
 export class SyncConfig {
   private constructor() {}
 
   static readonly backend = new ValueNotifier<SyncBackend>('none');
-  /** As stored; users trim it and drop trailing "/" before appending an /api/ path. */
+  /** As stored; users go through `serverBase` before appending an /api/ path. */
   static readonly serverUrl = new ValueNotifier<string>(DEFAULT_SYNC_SERVER_URL);
   static readonly onedriveConnected = new ValueNotifier<boolean>(false);
   static readonly dropboxConnected = new ValueNotifier<boolean>(false);

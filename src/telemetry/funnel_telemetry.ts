@@ -3,10 +3,10 @@
 // server with a random installation id, the device maker and the Android version. Nothing
 // about contacts, calls or notes is ever sent.
 import { funnelTelemetryEnabled, onboardingComplete } from '../app_prefs';
-import { prefsStore, readText, readTextList, serialized } from '../app_prefs_store';
+import { isJsonObject, parseJson, prefsStore, readText, readTextList, serialized } from '../app_prefs_store';
 import { CallBridge } from '../native/call_bridge';
 import { debugPrint, errorText } from '../platform/debug_log';
-import { SyncConfig } from '../sync/sync_config';
+import { serverBase, SyncConfig } from '../sync/sync_config';
 
 export const FUNNEL_STEPS = [
   'app_launch',
@@ -34,7 +34,7 @@ const ID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456
 
 /** The endpoint under the sync server address, trailing "/" removed. */
 export function funnelEndpoint(serverUrl: string): string {
-  return `${serverUrl.trim().replace(/\/+$/, '')}/api/telemetry/funnel`;
+  return `${serverBase(serverUrl)}/api/telemetry/funnel`;
 }
 
 export class FunnelTelemetry {
@@ -90,15 +90,9 @@ export class FunnelTelemetry {
       if (queue.length === 0 || !funnelTelemetryEnabled.value) return;
       const events: { step: string; at: unknown }[] = [];
       for (const entry of queue) {
-        try {
-          const e: unknown = JSON.parse(entry);
-          if (typeof e === 'object' && e !== null && typeof (e as { step?: unknown }).step === 'string') {
-            const { step, at } = e as { step: string; at: unknown };
-            events.push({ step, at });
-          }
-        } catch {
-          // an unreadable entry goes with the next successful send
-        }
+        // An unreadable entry goes with the next successful send.
+        const e = parseJson(entry);
+        if (isJsonObject(e) && typeof e.step === 'string') events.push({ step: e.step, at: e.at });
       }
       if (events.length === 0) {
         await FunnelTelemetry._dropFromQueue(new Set(queue));

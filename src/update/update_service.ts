@@ -2,7 +2,7 @@
 // build, whose package is downloaded, checked and handed to the system installer. Only
 // HTTPS addresses are accepted (plain HTTP on this machine's loopback for tests), and a
 // package whose manifest names a SHA-256 checksum is installed only when it matches.
-import { prefsStore, readInt } from '../app_prefs_store';
+import { isJsonObject, prefsStore, readInt } from '../app_prefs_store';
 import { UpdateBridge } from '../native/update_bridge';
 import { appFiles, joinPath } from '../platform/app_files';
 import { appPackage } from '../platform/app_package';
@@ -129,16 +129,12 @@ function optString(v: unknown, what: string): string | null {
   return v;
 }
 
-function isObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
 function readNotes(history: unknown, code: number, name: string, single: unknown): ReleaseNote[] {
   const notes: ReleaseNote[] = [];
   if (history !== undefined && history !== null) {
     if (!Array.isArray(history)) throw new TypeError('history is not a list');
     for (const entry of history) {
-      if (isObject(entry)) {
+      if (isJsonObject(entry)) {
         const text = optString(entry.notes, 'history notes')?.trim() ?? '';
         if (text === '') continue;
         const entryName = optString(entry.versionName, 'history versionName')?.trim() ?? name;
@@ -161,7 +157,7 @@ function readNotes(history: unknown, code: number, name: string, single: unknown
  * address is taken against the feed address; the result must be an allowed address.
  */
 export function parseManifest(body: unknown, feedUrl: string): AppUpdate {
-  if (!isObject(body)) throw new TypeError('manifest is not a JSON object');
+  if (!isJsonObject(body)) throw new TypeError('manifest is not a JSON object');
   const code = readCode(body.versionCode);
   const name = optString(body.versionName, 'versionName')?.trim() ?? '';
   const apk = optString(body.apkUrl, 'apkUrl')?.trim() ?? '';

@@ -730,5 +730,5 @@ function selectionClick(): void {
 export function copyToClipboard(context: WidgetContext, text: string): void {
   selectionClick();
   void Clipboard.write({ string: text }).catch(() => undefined);
-  showSnack({ l10n: context, message: context.copiedSnack, durationMs: SNACK_DEFAULT_MS, action: null });
+  showSnackMessage(context, context.copiedSnack);
 }

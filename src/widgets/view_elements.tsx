@@ -73,10 +73,6 @@ function useAppearanceRevision(): number {
 /** Padding in logical pixels: one value for every side, or a CSS padding text. */
 export type Padding = number | string;
 
-function paddingCss(padding: Padding | undefined): string | number | undefined {
-  return padding;
-}
-
 // ---- card, heading, panel ----
 
 export function AppCard({
@@ -102,10 +98,7 @@ export function AppCard({
         ...style,
       }}
     >
-      <div
-        className="dm-app-card-layer"
-        style={{ background: 'transparent', padding: paddingCss(padding), position: 'relative' }}
-      >
+      <div className="dm-app-card-layer" style={{ background: 'transparent', padding, position: 'relative' }}>
         {children}
       </div>
     </div>
@@ -150,7 +143,7 @@ export function GlassContainer({ children, padding, color, borderColor, style }:
         background: color ?? withOpacity(roles.surfaceContainer, 0.7),
         border: `1px solid ${borderColor ?? roles.outlineVariant}`,
         borderRadius: 14,
-        padding: paddingCss(padding),
+        padding,
         boxSizing: 'border-box',
         ...style,
       }}
@@ -210,7 +203,10 @@ export function EmptyState({ icon, title, hint }: { icon: string; title: string;
 
 // ---- switch row ----
 
-/** A settings row: its title over its subtitle with the switch at the end, an icon first if given. */
+/**
+ * A settings row: its title over its subtitle with the switch at the end, an icon first if given.
+ * `lines`, when given, are small notes under the switch, outside its label.
+ */
 export function SettingsSwitchRow({
   title,
   subtitle,
@@ -219,6 +215,7 @@ export function SettingsSwitchRow({
   icon,
   className,
   style,
+  lines,
 }: {
   title: string;
   subtitle: string;
@@ -227,23 +224,46 @@ export function SettingsSwitchRow({
   icon?: string;
   className?: string;
   style?: CSSProperties;
+  lines?: readonly string[];
 }) {
+  const toggle = (
+    <IonToggle
+      checked={checked}
+      onIonChange={(e) => onChange(e.detail.checked)}
+      justify="space-between"
+      style={{ width: '100%' }}
+    >
+      <IonLabel>
+        <div style={{ fontSize: textSize(15), fontWeight: 600 }}>{title}</div>
+        <div style={{ fontSize: textSize(12.5), color: roles.onSurfaceVariant, whiteSpace: 'normal' }}>
+          {subtitle}
+        </div>
+      </IonLabel>
+    </IonToggle>
+  );
   return (
     <IonItem lines="none" className={className} style={style}>
       {icon !== undefined ? <IonIcon slot="start" icon={icon} aria-hidden="true" /> : null}
-      <IonToggle
-        checked={checked}
-        onIonChange={(e) => onChange(e.detail.checked)}
-        justify="space-between"
-        style={{ width: '100%' }}
-      >
-        <IonLabel>
-          <div style={{ fontSize: textSize(15), fontWeight: 600 }}>{title}</div>
-          <div style={{ fontSize: textSize(12.5), color: roles.onSurfaceVariant, whiteSpace: 'normal' }}>
-            {subtitle}
-          </div>
-        </IonLabel>
-      </IonToggle>
+      {lines === undefined ? (
+        toggle
+      ) : (
+        // Always wrapped when the caller uses lines, so the switch is not remounted as they come and go.
+        <div style={{ width: '100%' }}>
+          {toggle}
+          {lines.length > 0 ? (
+            <div className="settings-switch-lines" style={{ marginBottom: 8 }}>
+              {lines.map((l) => (
+                <div
+                  key={l}
+                  style={{ fontSize: textSize(11.5), color: roles.onSurfaceVariant, marginTop: 4 }}
+                >
+                  {l}
+                </div>
+              ))}
+            </div>
+          ) : null}
+        </div>
+      )}
     </IonItem>
   );
 }

@@ -90,7 +90,7 @@ function sections() {
 
 const switches = () => [...document.querySelectorAll('.blocked-switch')];
 const switchLines = () =>
-  [...document.querySelectorAll('.blocked-switch-lines > div')].map((d) => d.textContent);
+  [...document.querySelectorAll('.settings-switch-lines > div')].map((d) => d.textContent);
 const sheet = () => document.querySelector('.block-sheet');
 const snack = () => document.querySelector('.dm-snack-bar');
 

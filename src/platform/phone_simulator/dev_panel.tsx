@@ -90,6 +90,39 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
   );
 }
 
+function Action({ id, label, onClick }: { id: string; label: string; onClick: () => void }) {
+  return (
+    <button type="button" style={button} data-testid={id} onClick={onClick}>
+      {label}
+    </button>
+  );
+}
+
+function TextField({
+  label,
+  id,
+  value,
+  onChange,
+  placeholder,
+}: {
+  label: string;
+  id: string;
+  value: string;
+  onChange: (value: string) => void;
+  placeholder?: string;
+}) {
+  return (
+    <input
+      style={field}
+      aria-label={label}
+      placeholder={placeholder}
+      data-testid={id}
+      value={value}
+      onChange={(e) => onChange(e.target.value)}
+    />
+  );
+}
+
 function journalLine(e: JournalEntry): string {
   const time = new Date(e.at).toTimeString().slice(0, 8);
   if (e.kind === 'event') return `${time} ← ${e.method} (${e.outcome})`;
@@ -261,13 +294,7 @@ export function DevPanel({ sim, initiallyOpen = false }: { sim: PhoneSimulator; 
     <div style={box}>
       <div style={panel} data-testid="dev-panel">
         <div style={row}>
-          <input
-            style={field}
-            aria-label="Number"
-            data-testid="dev-number"
-            value={number}
-            onChange={(e) => setNumber(e.target.value)}
-          />
+          <TextField label="Number" id="dev-number" value={number} onChange={setNumber} />
           <select
             aria-label="SIM line"
             data-testid="dev-line"
@@ -282,28 +309,19 @@ export function DevPanel({ sim, initiallyOpen = false }: { sim: PhoneSimulator; 
           </select>
         </div>
         <div style={row}>
-          <input
-            style={field}
-            aria-label="Name"
+          <TextField
+            label="Name"
             placeholder="Name (network, messaging)"
-            data-testid="dev-name"
+            id="dev-name"
             value={name}
-            onChange={(e) => setName(e.target.value)}
+            onChange={setName}
           />
         </div>
         <div style={row}>
-          <button type="button" style={button} data-testid="dev-ring" onClick={ring}>
-            Ring
-          </button>
-          <button type="button" style={button} data-testid="dev-answer" onClick={answer}>
-            Answer
-          </button>
-          <button type="button" style={button} data-testid="dev-hangup" onClick={hangUp}>
-            Hang up
-          </button>
-          <button type="button" style={button} data-testid="dev-miss" onClick={miss}>
-            Miss
-          </button>
+          <Action id="dev-ring" onClick={ring} label="Ring" />
+          <Action id="dev-answer" onClick={answer} label="Answer" />
+          <Action id="dev-hangup" onClick={hangUp} label="Hang up" />
+          <Action id="dev-miss" onClick={miss} label="Miss" />
         </div>
 
         <Section title="Calls">
@@ -328,13 +346,7 @@ export function DevPanel({ sim, initiallyOpen = false }: { sim: PhoneSimulator; 
 
         <Section title="Messages">
           <div style={row}>
-            <input
-              style={field}
-              aria-label="Text"
-              data-testid="dev-text"
-              value={text}
-              onChange={(e) => setText(e.target.value)}
-            />
+            <TextField label="Text" id="dev-text" value={text} onChange={setText} />
             <input
               style={{ ...field, flex: 'none', width: 44 }}
               aria-label="Seconds"
@@ -346,12 +358,8 @@ export function DevPanel({ sim, initiallyOpen = false }: { sim: PhoneSimulator; 
             />
           </div>
           <div style={row}>
-            <button type="button" style={button} data-testid="dev-voicemail" onClick={voicemail}>
-              Voicemail
-            </button>
-            <button type="button" style={button} data-testid="dev-sms" onClick={sms}>
-              SMS
-            </button>
+            <Action id="dev-voicemail" onClick={voicemail} label="Voicemail" />
+            <Action id="dev-sms" onClick={sms} label="SMS" />
             <select
               aria-label="Messaging app"
               data-testid="dev-app"
@@ -361,9 +369,7 @@ export function DevPanel({ sim, initiallyOpen = false }: { sim: PhoneSimulator; 
               <option value="whatsapp">WhatsApp</option>
               <option value="signal">Signal</option>
             </select>
-            <button type="button" style={button} data-testid="dev-messaging" onClick={messaging}>
-              Notify
-            </button>
+            <Action id="dev-messaging" onClick={messaging} label="Notify" />
           </div>
           <div>
             Voicemails: {s.voicemails.length}
@@ -399,20 +405,11 @@ export function DevPanel({ sim, initiallyOpen = false }: { sim: PhoneSimulator; 
                     </option>
                   ))}
                 </select>
-                <button
-                  type="button"
-                  style={button}
-                  data-testid={`dev-remove-${l.subscriptionId}`}
-                  onClick={() => removeLine(l)}
-                >
-                  ✕
-                </button>
+                <Action id={`dev-remove-${l.subscriptionId}`} onClick={() => removeLine(l)} label="✕" />
               </div>
             );
           })}
-          <button type="button" style={button} data-testid="dev-add-line" onClick={addLine}>
-            Add line
-          </button>
+          <Action id="dev-add-line" onClick={addLine} label="Add line" />
         </Section>
 
         <Section title="Journal">
