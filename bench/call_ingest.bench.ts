@@ -12,7 +12,7 @@ import { KeyValueStore, MemoryBackend } from '../src/platform/key_value_store';
 import { PhoneSimulator } from '../src/platform/phone_simulator/phone_simulator';
 import type { SimQueuedCall } from '../src/platform/phone_simulator/sim_state';
 import { MemorySecureStore } from '../src/platform/secure_store';
-import { Repository } from '../src/repository';
+import { Repository } from '../src/data/repository';
 import { DeviceId } from '../src/sync/device_id';
 import { bestOf, line, ratioLine, timeIt } from './report';
 

@@ -8,7 +8,7 @@ import type { Database } from '../src/db/driver';
 import { NodeDatabaseFactory } from '../src/db/node_driver';
 import { KeyValueStore, MemoryBackend } from '../src/platform/key_value_store';
 import { MemorySecureStore } from '../src/platform/secure_store';
-import { Repository } from '../src/repository';
+import { Repository } from '../src/data/repository';
 import { RemoteChange } from '../src/sync/remote_change';
 import { line, ratioLine, timeIt } from './report';
 

@@ -1,7 +1,7 @@
 // contactForNumber on 10,000 contacts (it runs while the phone rings), beside the plain
 // scan over every number of every contact that it replaces.
-import { contactSingle, normalizeNumber, type Contact } from '../src/models';
-import { Repository } from '../src/repository';
+import { contactSingle, normalizeNumber, type Contact } from '../src/data/models';
+import { Repository } from '../src/data/repository';
 import { line } from './report';
 
 const CONTACTS = 10_000;

@@ -1,8 +1,8 @@
 // Instant text search over a phone book of realistic size, per query, beside the floor: one
 // `includes` pass (per query term) over every piece of pre-folded text of the same data.
-import { contactAddressOneLine, contactSingle, type Contact } from '../src/models';
-import { ChangeNotifier } from '../src/notifier';
-import { foldSearch } from '../src/search_text';
+import { contactAddressOneLine, contactSingle, type Contact } from '../src/data/models';
+import { ChangeNotifier } from '../src/data/notifier';
+import { foldSearch } from '../src/search/search_text';
 import { RepoSearchData, type SearchRepository } from '../src/search/repo_search_data';
 import { SearchEngine, SearchQuery } from '../src/search/search_engine';
 import { line } from './report';

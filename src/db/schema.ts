@@ -2,7 +2,7 @@
 // sync columns. Column names, types, defaults and constraints are a file format:
 // older installations are brought to exactly this shape by ./upgrades.
 import type { SqlExecutor, SqlValue } from './driver';
-import { builtinTagDefs } from '../models';
+import { builtinTagDefs } from '../data/models';
 import { _backfillSyncColumns } from './upgrades';
 
 export const SCHEMA_VERSION = 32;

@@ -1,7 +1,7 @@
 // Upgrades from every earlier schema version, and the repair pass run on every open.
 // Both only add; the one exception is the version 10 rebuild, which drops child rows
 // whose contact is gone.
-import { builtinTagUuid } from '../builtin_tag_uuids';
+import { builtinTagUuid } from '../data/builtin_tag_uuids';
 import type { SqlExecutor, SqlValue } from './driver';
 import { normalizeNumber } from './number_key';
 import {

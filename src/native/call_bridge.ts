@@ -1,7 +1,7 @@
 // The app's client of the native host layer: one typed operation per channel method,
 // the handler of native events, and the observable values those events feed.
 
-import { ValueNotifier } from '../notifier';
+import { ValueNotifier } from '../data/notifier';
 import { appFilesInstalled } from '../platform/app_files';
 import { debugPrint, errorText } from '../platform/debug_log';
 import { fallback, fallbackOnNativeError, propagate, silent } from './failure_policies';

@@ -1,6 +1,6 @@
 // The AI search request: the sync server turns a question in plain words into structured
 // filters, which the search engine then applies.
-import { currentLangTag } from '../app_locale';
+import { currentLangTag } from '../l10n/app_locale';
 import { serverBase, SyncConfig } from '../sync/sync_config';
 import type { SearchFilter } from './structured_filters';
 

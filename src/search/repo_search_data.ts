@@ -4,7 +4,7 @@
 // Search runs on every keystroke, so the per-contact groupings are built once and dropped
 // as soon as the repository tells its listeners of a change (or a list is found replaced).
 import type { SqlExecutor } from '../db/driver';
-import { repo } from '../repository';
+import { repo } from '../data/repository';
 import type {
   CallNote,
   Contact,
@@ -17,7 +17,7 @@ import type {
   RelatedPerson,
   Tag,
   Task,
-} from '../models';
+} from '../data/models';
 
 /** The parts of the repository that search reads; tests pass plain data. */
 export interface SearchRepository {

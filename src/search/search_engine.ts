@@ -4,7 +4,7 @@
 // Search runs on every keystroke. Each contact's searchable pieces, folded text, digits and
 // ready-made hits are prepared once (`SearchIndex`) and kept until the repository changes;
 // a query then costs a few substring scans plus the hits of the contacts that match.
-import type { Contact } from '../models';
+import type { Contact } from '../data/models';
 import { RepoSearchData } from './repo_search_data';
 import { SearchQuery } from './search_query';
 import { indexTerm, SearchIndex, TermState, type IndexTerm } from './search_index';

@@ -6,7 +6,7 @@
 // followed by SEP; a contact's pieces are laid out identity first and then in hit order.
 // Numbers' digits get a string of their own, laid out the same way. Positions map back to
 // pieces and contacts through typed arrays, which keeps the per-query walk compact.
-import type { Contact } from '../models';
+import type { Contact } from '../data/models';
 import {
   compareHits,
   hitOf,

@@ -1,6 +1,6 @@
 // The parsed form of a search text, the highlight ranges painted over a matched text, and
 // the digits form of a term that looks like a phone number. All pure.
-import { foldCodePoint, foldSearch } from '../search_text';
+import { foldCodePoint, foldSearch } from './search_text';
 
 /** One token of a search text; `text` is raw (not folded). */
 export interface SearchToken {

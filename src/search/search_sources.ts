@@ -1,7 +1,7 @@
 // The searchable pieces of a contact, how one term matches one piece, and the result built
 // from the pieces that matched. The engine precomputes these; the structured filters reuse them.
-import { contactAddressOneLine, type Contact } from '../models';
-import { foldSearch } from '../search_text';
+import { contactAddressOneLine, type Contact } from '../data/models';
+import { foldSearch } from './search_text';
 import type { RepoSearchData } from './repo_search_data';
 import { _termDigits, type SearchQuery } from './search_query';
 

@@ -1,10 +1,10 @@
 // Evaluation of the structured filters that the AI search answers with: each filter is a
 // map {"kind", "op", "value"} as the server sends it, read leniently; a contact passes when
 // every filter passes, and each passed filter may add hits saying why.
-import { _childRelationLabels } from '../repository_people_dates';
-import { contactAddressOneLine, normalizeNumber, type Contact, type RelatedPerson } from '../models';
+import { _childRelationLabels } from '../data/stores/people_dates';
+import { contactAddressOneLine, normalizeNumber, type Contact, type RelatedPerson } from '../data/models';
 import type { AppLocalizations } from '../l10n/app_localizations';
-import { foldSearch } from '../search_text';
+import { foldSearch } from './search_text';
 import type { RepoSearchData } from './repo_search_data';
 import { SearchQuery } from './search_query';
 import type { SearchHit, SearchResult, _Source } from './search_sources';

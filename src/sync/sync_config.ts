@@ -1,6 +1,6 @@
 // The connection settings of the sync server and cloud drive, held for the whole run.
 // Loading from the stores and the setters come with the sync settings; these are the values.
-import { ValueNotifier } from '../notifier';
+import { ValueNotifier } from '../data/notifier';
 
 export const SYNC_BACKENDS = ['none', 'server', 'onedrive', 'dropbox'] as const;
 export type SyncBackend = (typeof SYNC_BACKENDS)[number];

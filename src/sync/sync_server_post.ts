@@ -1,6 +1,6 @@
 // JSON POSTs to the own sync server with the bearer credential, for the services that only
 // need an answer or nothing: every failure is logged and turns into null.
-import { isJsonObject } from '../app_prefs_store';
+import { isJsonObject } from '../prefs/store';
 import { debugPrint, errorText } from '../platform/debug_log';
 import { serverBase, SyncConfig } from './sync_config';
 

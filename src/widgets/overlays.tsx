@@ -17,13 +17,13 @@ import { IonIcon } from '@ionic/react';
 import { search } from 'ionicons/icons';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { Clipboard } from '@capacitor/clipboard';
-import type { SnackBarSpec } from '../app_messenger';
+import type { SnackBarSpec } from '../app/messenger';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { L10nProvider, useL10n } from '../l10n/l10n_provider';
-import type { Contact } from '../models';
-import { ValueNotifier } from '../notifier';
+import type { Contact } from '../data/models';
+import { ValueNotifier } from '../data/notifier';
 import { debugPrint, errorText } from '../platform/debug_log';
-import { repo } from '../repository';
+import { repo } from '../data/repository';
 import { Avatar, roles, textSize, withOpacity } from './view_elements';
 
 /** What the interactions need from the calling screen: its texts. */

@@ -8,10 +8,10 @@ import {
   simLineBadgeEnabled,
   simLineConfigs,
   type SimLineConfig,
-} from '../app_prefs';
+} from '../prefs/app_prefs';
 import { CallBridge, type SimLine, type SimSignal } from '../native/call_bridge';
-import type { ValueNotifier } from '../notifier';
-import { cachedSimLines, simLineLabel } from '../sim_label';
+import type { ValueNotifier } from '../data/notifier';
+import { cachedSimLines, simLineLabel } from '../telephony/sim_label';
 import { argbColor, textSize } from './view_elements';
 
 /** Follows an observable value. */

@@ -4,13 +4,13 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { IonIcon, IonItem, IonLabel, IonToggle } from '@ionic/react';
 import { bulb, chatbubbles, person } from 'ionicons/icons';
-import { Appearance } from '../appearance';
-import { themeModeNotifier } from '../boot';
-import { ContactPhotos } from '../contact_photos';
+import { Appearance } from '../theme/appearance';
+import { themeModeNotifier } from '../app/boot';
+import { ContactPhotos } from '../data/contact_photos';
 import { useL10n } from '../l10n/l10n_provider';
-import { contactInitials, contactIsNumberOnly, contactNumber, type Contact, type Tag } from '../models';
+import { contactInitials, contactIsNumberOnly, contactNumber, type Contact, type Tag } from '../data/models';
 import { CallBridge } from '../native/call_bridge';
-import { repo } from '../repository';
+import { repo } from '../data/repository';
 
 // ---- colours ----
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach } from 'vitest';
-import { resetAppPrefsForTesting, useAppPrefsStore } from '../../src/app_prefs';
+import { resetAppPrefsForTesting, useAppPrefsStore } from '../../src/prefs/app_prefs';
 import { KeyValueStore, MemoryBackend } from '../../src/platform/key_value_store';
 
 /** Fresh in-memory settings for each test; afterwards every setting is back to its default. */

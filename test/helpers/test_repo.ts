@@ -2,7 +2,7 @@ import { AppDatabase } from '../../src/db/database';
 import { NodeDatabaseFactory } from '../../src/db/node_driver';
 import { KeyValueStore, MemoryBackend } from '../../src/platform/key_value_store';
 import { MemorySecureStore } from '../../src/platform/secure_store';
-import { Repository } from '../../src/repository';
+import { Repository } from '../../src/data/repository';
 import { DeviceId } from '../../src/sync/device_id';
 
 export interface TestRepo {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { GalleryIndexer } from '../../src/gallery_indexer';
+import { GalleryIndexer } from '../../src/record/gallery_indexer';
 import { GalleryBridge } from '../../src/native/gallery_bridge';
 import { NativeError, ReplyTypeError } from '../../src/native/native_channel';
 import { setLogSink } from '../../src/platform/debug_log';

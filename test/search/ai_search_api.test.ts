@@ -1,7 +1,7 @@
 import { createServer, type IncomingHttpHeaders, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { localeNotifier, makeLocale } from '../../src/app_locale';
+import { localeNotifier, makeLocale } from '../../src/l10n/app_locale';
 import { AiSearchApi, AiSearchFailure, AiSearchUnparsed } from '../../src/search/ai_search_api';
 import { SyncConfig } from '../../src/sync/sync_config';
 

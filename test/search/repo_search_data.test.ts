@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { repo } from '../../src/repository';
+import { repo } from '../../src/data/repository';
 import { RepoSearchData } from '../../src/search/repo_search_data';
 import { PlainBook } from './search_fixtures';
 

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { contactAddressOneLine, type Contact } from '../../src/models';
-import { foldSearch } from '../../src/search_text';
+import { contactAddressOneLine, type Contact } from '../../src/data/models';
+import { foldSearch } from '../../src/search/search_text';
 import { RepoSearchData } from '../../src/search/repo_search_data';
 import { SearchEngine, SearchQuery, type SearchResult } from '../../src/search/search_engine';
 import { PlainBook } from './search_fixtures';

@@ -13,8 +13,8 @@ import {
   type RelatedPerson,
   type Tag,
   type Task,
-} from '../../src/models';
-import { ChangeNotifier } from '../../src/notifier';
+} from '../../src/data/models';
+import { ChangeNotifier } from '../../src/data/notifier';
 import type { SqlExecutor } from '../../src/db/driver';
 import type { SearchRepository } from '../../src/search/repo_search_data';
 

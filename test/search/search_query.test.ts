@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { foldSearch } from '../../src/search_text';
+import { foldSearch } from '../../src/search/search_text';
 import { SearchQuery, _termDigits, highlightRanges } from '../../src/search/search_engine';
 
 describe('SearchQuery.parse', () => {

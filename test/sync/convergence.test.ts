@@ -12,8 +12,8 @@ import { NodeDatabaseFactory } from '../../src/db/node_driver';
 import { setLogSink } from '../../src/platform/debug_log';
 import { KeyValueStore, MemoryBackend } from '../../src/platform/key_value_store';
 import { MemorySecureStore } from '../../src/platform/secure_store';
-import { Repository } from '../../src/repository';
-import { SYNCED_TABLES } from '../../src/repository_sync';
+import { Repository } from '../../src/data/repository';
+import { SYNCED_TABLES } from '../../src/data/stores/sync';
 import { RemoteChange } from '../../src/sync/remote_change';
 import { freshPhone } from '../native/sim_setup';
 

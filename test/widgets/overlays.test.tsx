@@ -2,10 +2,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Appearance } from '../../src/appearance';
+import { Appearance } from '../../src/theme/appearance';
 import { lookupAppLocalizations } from '../../src/l10n/app_localizations';
-import { contactSingle, type Contact } from '../../src/models';
-import { repo } from '../../src/repository';
+import { contactSingle, type Contact } from '../../src/data/models';
+import { repo } from '../../src/data/repository';
 import {
   contactPickerMatches,
   copyToClipboard,

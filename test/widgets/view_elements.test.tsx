@@ -2,15 +2,15 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Appearance } from '../../src/appearance';
-import { ContactPhotos } from '../../src/contact_photos';
+import { Appearance } from '../../src/theme/appearance';
+import { ContactPhotos } from '../../src/data/contact_photos';
 import { lookupAppLocalizations } from '../../src/l10n/app_localizations';
 import { L10nProvider } from '../../src/l10n/l10n_provider';
-import { contactSingle, type CallNote, type Contact, type Fact } from '../../src/models';
+import { contactSingle, type CallNote, type Contact, type Fact } from '../../src/data/models';
 import { CallBridge } from '../../src/native/call_bridge';
 import { KeyValueStore, MemoryBackend } from '../../src/platform/key_value_store';
-import { repo } from '../../src/repository';
-import { useAppPrefsStore, resetAppPrefsForTesting } from '../../src/app_prefs';
+import { repo } from '../../src/data/repository';
+import { useAppPrefsStore, resetAppPrefsForTesting } from '../../src/prefs/app_prefs';
 import {
   AppBackground,
   Avatar,

@@ -12,7 +12,7 @@ import {
   type ReactNode,
 } from 'react';
 import { createRoot } from 'react-dom/client';
-import type { ChangeNotifier } from '../../notifier';
+import type { ChangeNotifier } from '../../data/notifier';
 import type { JournalEntry, PhoneSimulator, SimulatedCall } from './phone_simulator';
 import type { SimSimLine } from './sim_state';
 

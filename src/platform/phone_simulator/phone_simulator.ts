@@ -4,7 +4,7 @@
 // ring a call, deliver an SMS or a voicemail, change the signal, inject failures.
 
 import { normalizeNumber } from '../../db/number_key';
-import { ChangeNotifier } from '../../notifier';
+import { ChangeNotifier } from '../../data/notifier';
 import type {
   ChannelArgs,
   NativeEventHandler,

@@ -1,0 +1,207 @@
+// The ordered start-up: open the data store, load every setting, then show the root app;
+// a failing step shows the boot-failure screen instead, whose retry runs it all again.
+// Its main steps log "boot: " lines with their times so slow starts show in the device log.
+import { loadAppLocale } from '../l10n/app_locale';
+import { audioRetentionMonths, enqueueBlobDeletes, loadAppPrefs } from '../prefs/app_prefs';
+import { Appearance } from '../theme/appearance';
+import { CallCards } from '../telephony/call_cards';
+import { ContactPhotos } from '../data/contact_photos';
+import { SUPPORTED_LOCALES } from '../l10n/app_localizations';
+import { debugPrint, errorText } from '../platform/debug_log';
+import { repo, type Repository } from '../data/repository';
+import { Saracroche } from '../telephony/prefix_list';
+import { SyncConfig } from '../sync/sync_config';
+import { SpamReputation } from '../telephony/spam_reputation';
+import { FunnelTelemetry } from './funnel_telemetry';
+import { prefsStore } from '../prefs/store';
+import { ValueNotifier } from '../data/notifier';
+
+// ---- theme mode ----
+
+export type ThemeMode = 'light' | 'dark' | 'system';
+
+/** Light, dark or following the device; the root app re-themes when it changes. */
+export const themeModeNotifier = new ValueNotifier<ThemeMode>('system');
+
+/** Never fails: an unknown, absent or wrongly typed value leaves the mode as it is. */
+export async function loadThemeMode(): Promise<void> {
+  try {
+    const stored = await (await prefsStore()).getString('theme_mode');
+    if (stored === 'light' || stored === 'dark' || stored === 'system') themeModeNotifier.value = stored;
+  } catch {
+    // the mode stays
+  }
+}
+
+/** Re-themes at once, then stores the mode's name; a store error is ignored. */
+export async function setThemeMode(mode: ThemeMode): Promise<void> {
+  themeModeNotifier.value = mode;
+  try {
+    await (await prefsStore()).setString('theme_mode', mode);
+  } catch {
+    // the mode stays in memory
+  }
+}
+
+// ---- start-up ----
+
+/** A process-wide stopwatch, started at its first use and never reset (a retry keeps counting). */
+export const bootStopwatch = {
+  _startedAt: null as number | null,
+  get elapsedMs(): number {
+    const now = performance.now();
+    this._startedAt ??= now;
+    return Math.round(now - this._startedAt);
+  },
+};
+
+/** Waits for an already started step and logs "boot: <label> <ms> ms", also when it fails. */
+export async function _timed<T>(label: string, step: Promise<T>): Promise<T> {
+  const before = bootStopwatch.elapsedMs;
+  try {
+    return await step;
+  } finally {
+    debugPrint(`boot: ${label} ${bootStopwatch.elapsedMs - before} ms`);
+  }
+}
+
+/** Loads the date formatting data of every supported locale; fails where the platform has none. */
+export async function loadDateFormatting(): Promise<void> {
+  const sample = new Date(0);
+  for (const locale of SUPPORTED_LOCALES) {
+    const tag = locale.countryCode ? `${locale.languageCode}-${locale.countryCode}` : locale.languageCode;
+    new Intl.DateTimeFormat(tag, { dateStyle: 'full', timeStyle: 'short' }).format(sample);
+  }
+}
+
+/** The services the start-up runs; tests pass spies. */
+export interface StartupServices {
+  repoInit(): Promise<void>;
+  loadDateFormatting(): Promise<void>;
+  loadAppPrefs(): Promise<void>;
+  /** The contact photo version records; handles its own errors. */
+  loadContactPhotos?(): Promise<void>;
+  loadAppLocale(): Promise<void>;
+  loadThemeMode(): Promise<void>;
+  loadAppearance(): Promise<void>;
+  /** Call cards and the widget feed follow the repository; runs at once. */
+  bindCallCards?(): void;
+  /** Starts sending the blocked number keys to the native call screening. */
+  pushBlockedToNative?(): void;
+  /** The setup counting follows its settings and sends what an earlier run left; handles its own errors. */
+  initFunnelTelemetry?(): Promise<void>;
+  /** Restores the spam counts (waited for), then starts report sharing, lookups and prefix refresh. */
+  startSpamScreening?(): Promise<void>;
+  /** Starts the voice-memo audio retention sweep. */
+  startAudioRetention?(): void;
+}
+
+/** Only the restore is waited for; the rest runs on its own and logs its own failures. */
+export async function startSpamScreening(): Promise<void> {
+  await SpamReputation.load();
+  bindOnce('SpamReputation', () => SpamReputation.bind(repo));
+  void SpamReputation.pushNow();
+  void SpamReputation.refresh();
+  bindOnce('Saracroche', () => Saracroche.bind());
+  void Saracroche.maybeRefresh();
+}
+
+export function defaultStartupServices(): StartupServices {
+  return {
+    repoInit: () => repo.init(),
+    loadDateFormatting,
+    loadAppPrefs,
+    loadContactPhotos: () => ContactPhotos.init(),
+    loadAppLocale,
+    loadThemeMode,
+    loadAppearance: () => Appearance.load(),
+    bindCallCards: () => bindOnce('CallCards', () => CallCards.bind(repo)),
+    pushBlockedToNative: () =>
+      void repo._pushBlockedToNative().catch((e: unknown) => debugPrint(`blocked numbers: ${errorText(e)}`)),
+    initFunnelTelemetry: () => FunnelTelemetry.init(),
+    startSpamScreening,
+    startAudioRetention: () => void _runAudioRetention(),
+  };
+}
+
+/** The steps in their order; the first failure that escapes a step ends the start-up. */
+export async function _init(s: StartupServices = defaultStartupServices()): Promise<void> {
+  await _timed('repo', s.repoInit());
+  await _timed('dates', s.loadDateFormatting());
+  await _timed('prefs', s.loadAppPrefs());
+  await s.loadContactPhotos?.();
+  await s.loadAppLocale();
+  await s.loadThemeMode();
+  await s.loadAppearance();
+  s.bindCallCards?.();
+  s.pushBlockedToNative?.();
+  await s.initFunnelTelemetry?.();
+  await s.startSpamScreening?.();
+  s.startAudioRetention?.();
+}
+
+/**
+ * Removes the audio of voice memos older than the retention setting; with the own-server
+ * sync backend the removed names are queued so the server copies go too. Never fails.
+ */
+export async function _runAudioRetention(
+  deps: {
+    repository: Pick<Repository, 'purgeExpiredMemoAudio'>;
+    /** Whether the sync backend is the user's own server. */
+    isServerBackend: () => boolean;
+  } = { repository: repo, isServerBackend: () => SyncConfig.backend.value === 'server' },
+): Promise<void> {
+  try {
+    const months = audioRetentionMonths.value;
+    if (months < 1) return;
+    const names = await deps.repository.purgeExpiredMemoAudio(months);
+    if (names.length > 0 && deps.isServerBackend()) await enqueueBlobDeletes(names);
+  } catch (e) {
+    debugPrint(`audio retention: ${errorText(e)}`);
+  }
+}
+
+const boundOnce = new Set<string>();
+
+/**
+ * Binds a long-lived service to the repository once per process: a retry after a boot
+ * failure runs every step again, and a second bind would double its listeners.
+ */
+export function bindOnce(name: string, bind: () => void): void {
+  if (boundOnce.has(name)) return;
+  bind();
+  boundOnce.add(name);
+}
+
+// Passphrases (44 characters of URL-safe Base64) and bearer tokens are long unbroken runs;
+// an error that quotes a statement could also carry a key literal.
+const KEY_LITERAL = /\b(re)?key\s*=?\s*'[^']*'/gi;
+const LONG_TOKEN = /[A-Za-z0-9_\-+/]{40,}={0,2}/g;
+
+/** The error text as the failure screen shows it, without anything that looks like a secret. */
+export function redactSecrets(text: string): string {
+  return text.replace(KEY_LITERAL, (m) => m.replace(/'[^']*'/, "'…'")).replace(LONG_TOKEN, '…');
+}
+
+/** What the entry shows; the browser and phone entry renders React roots. */
+export interface BootUi {
+  showApp(): void;
+  showFailure(errorText: string): void;
+  onFirstFrame(callback: () => void): void;
+}
+
+/** The entry, also the retry action of the failure screen (nothing is reset before). */
+export async function bootMain(
+  ui: BootUi,
+  services: StartupServices = defaultStartupServices(),
+): Promise<void> {
+  try {
+    await _init(services);
+  } catch (e) {
+    ui.showFailure(redactSecrets(errorText(e)));
+    return;
+  }
+  debugPrint(`boot: init totale ${bootStopwatch.elapsedMs} ms`);
+  ui.showApp();
+  ui.onFirstFrame(() => debugPrint(`boot: premier cadre ${bootStopwatch.elapsedMs} ms`));
+}

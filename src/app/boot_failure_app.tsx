@@ -1,0 +1,40 @@
+// The app shown instead of the root app when start-up fails: the error, and a retry that
+// runs the whole start-up again. Toolkit defaults only, since the theme may not be loaded.
+import { IonApp, IonButton, IonContent } from '@ionic/react';
+import { currentL10n } from '../l10n/app_locale';
+
+export function BootFailureApp({ error, onRetry }: { error: string; onRetry: () => void }) {
+  // The app language when it was loaded, else the device language, else English.
+  const l10n = currentL10n();
+  return (
+    <IonApp>
+      <IonContent className="ion-padding">
+        <div
+          data-testid="boot-failure"
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'center',
+            alignItems: 'flex-start',
+            minHeight: '100%',
+            maxWidth: 560,
+            margin: '0 auto',
+            textAlign: 'start',
+          }}
+        >
+          <h2 style={{ fontSize: 24, fontWeight: 400, margin: '0 0 12px' }}>{l10n.bootFailTitle}</h2>
+          <p style={{ margin: '0 0 12px' }}>{l10n.bootFailBody}</p>
+          <p
+            data-testid="boot-error"
+            style={{ fontSize: 12, margin: '0 0 24px', userSelect: 'text', wordBreak: 'break-word' }}
+          >
+            {error}
+          </p>
+          <IonButton data-testid="boot-retry" onClick={onRetry}>
+            {l10n.bootFailRetry}
+          </IonButton>
+        </div>
+      </IonContent>
+    </IonApp>
+  );
+}

@@ -1,0 +1,180 @@
+// The root app: turns the appearance settings, the app language and the theme mode into
+// the themed, translated and scaled app, and shows onboarding or the shell as home. Pushed
+// screens are laid over the home, which stays alive below them.
+import { lazy, Suspense, useEffect, useMemo, useSyncExternalStore, type ComponentType } from 'react';
+import { MemoryRouter, Route, Routes } from 'react-router-dom';
+import { IonApp } from '@ionic/react';
+import { Capacitor } from '@capacitor/core';
+import { watchCapacitorAppState, watchPageVisibility } from './lifecycle';
+import { APP_ROUTES, type AppRoute } from './routes';
+import { MessengerHost, NavigatorBridge, NavShell } from './nav_shell';
+import { OnboardingScreen } from './onboarding_screen';
+import { AppBackground } from '../widgets';
+import { devicePreferredLocales, localeNotifier } from '../l10n/app_locale';
+import { onboardingComplete } from '../prefs/app_prefs';
+import { Appearance, DYNAMIC_ACCENT } from '../theme/appearance';
+import {
+  lookupAppLocalizations,
+  resolveDeviceLocale,
+  SUPPORTED_LOCALES,
+  type AppLocalizations,
+} from '../l10n/app_localizations';
+import { L10nProvider } from '../l10n/l10n_provider';
+import { themeModeNotifier } from './boot';
+import { buildTheme, harmonizeScheme, themeStyleSheet, type ColorScheme } from '../theme/theme';
+
+/** Colour schemes from the wallpaper; the WebView and the plugins in use offer none. */
+export function deviceColorSchemes(): { light: ColorScheme; dark: ColorScheme } | null {
+  return null;
+}
+
+function subscribeLanguageChange(onChange: () => void): () => void {
+  if (typeof window === 'undefined') return () => undefined;
+  window.addEventListener('languagechange', onChange);
+  return () => window.removeEventListener('languagechange', onChange);
+}
+
+function deviceLanguagesKey(): string {
+  return devicePreferredLocales()
+    .map((l) => `${l.languageCode}-${l.countryCode ?? ''}`)
+    .join(',');
+}
+
+// English first, so a device language outside the six falls back to English on the
+// screens too, as it does for notifications and server requests.
+const SCREEN_LOCALES = [
+  ...SUPPORTED_LOCALES.filter((l) => l.languageCode === 'en'),
+  ...SUPPORTED_LOCALES.filter((l) => l.languageCode !== 'en'),
+];
+
+/** The texts for the screens: the chosen locale, else the device's, matched to the supported ones. */
+export function screenL10n(): AppLocalizations {
+  const chosen = localeNotifier.value;
+  return lookupAppLocalizations(
+    resolveDeviceLocale(chosen ? [chosen] : devicePreferredLocales(), SCREEN_LOCALES),
+  );
+}
+
+function RootHome() {
+  const done = useSyncExternalStore(onboardingComplete.subscribe, onboardingComplete.getSnapshot);
+  return (
+    <div
+      data-testid="home"
+      data-home={done ? 'shell' : 'onboarding'}
+      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
+    >
+      <AppBackground>
+        {done ? <NavShell /> : <OnboardingScreen key="first-run" review={false} />}
+      </AppBackground>
+    </div>
+  );
+}
+
+const lazyScreens = new Map<string, ComponentType>();
+
+/** A route's screen, loaded once and kept. */
+function routeScreen(route: AppRoute): ComponentType {
+  let screen = lazyScreens.get(route.path);
+  if (!screen) {
+    screen = lazy(async () => ({ default: await route.screen() }));
+    lazyScreens.set(route.path, screen);
+  }
+  return screen;
+}
+
+/** The pushed screen of the current location, over the home. */
+function PushedScreens() {
+  return (
+    <Routes>
+      <Route path="/" element={null} />
+      {APP_ROUTES.map((route) => {
+        const Screen = routeScreen(route);
+        return (
+          <Route
+            key={route.path}
+            path={route.path}
+            element={
+              <div
+                data-testid="pushed-screen"
+                data-path={route.path}
+                style={{ position: 'absolute', inset: 0, zIndex: 10 }}
+              >
+                <AppBackground>
+                  <Suspense fallback={null}>
+                    <Screen />
+                  </Suspense>
+                </AppBackground>
+              </div>
+            }
+          />
+        );
+      })}
+      <Route path="*" element={null} />
+    </Routes>
+  );
+}
+
+/** Foreground and background of the app: the app plugin on the phone, page visibility in the browser. */
+function useLifecycleSource(): void {
+  useEffect(() => {
+    if (!Capacitor.isNativePlatform()) return watchPageVisibility();
+    let stop: (() => void) | null = null;
+    let ended = false;
+    void watchCapacitorAppState().then((s) => {
+      if (ended) s();
+      else stop = s;
+    });
+    return () => {
+      ended = true;
+      stop?.();
+    };
+  }, []);
+}
+
+export function DunmerelApp() {
+  const revision = useSyncExternalStore(Appearance.revision.subscribe, Appearance.revision.getSnapshot);
+  const locale = useSyncExternalStore(localeNotifier.subscribe, localeNotifier.getSnapshot);
+  const deviceLanguages = useSyncExternalStore(subscribeLanguageChange, deviceLanguagesKey);
+  const mode = useSyncExternalStore(themeModeNotifier.subscribe, themeModeNotifier.getSnapshot);
+
+  const { light, dark, textScale } = useMemo(() => {
+    const schemes = Appearance.accent === DYNAMIC_ACCENT ? deviceColorSchemes() : null;
+    const accent = Appearance.accentColor;
+    return {
+      light: buildTheme('light', schemes ? harmonizeScheme(schemes.light) : null, accent),
+      dark: buildTheme('dark', schemes ? harmonizeScheme(schemes.dark) : null, accent),
+      textScale: Appearance.textScale,
+    };
+    // Appearance is a static holder; its counter says when it changed.
+  }, [revision]);
+
+  // The locale and the device languages are read inside; they are here to say when to re-read.
+  const l10n = useMemo(screenL10n, [locale, deviceLanguages]);
+  const css = useMemo(() => themeStyleSheet(light, dark, mode), [light, dark, mode]);
+
+  useEffect(() => {
+    document.title = l10n.appTitle;
+    document.documentElement.lang = l10n.localeName.replace('_', '-');
+  }, [l10n]);
+
+  useEffect(() => {
+    // A percentage of the root font size scales on top of the device's own text size.
+    document.documentElement.style.fontSize = `${textScale * 100}%`;
+  }, [textScale]);
+
+  useLifecycleSource();
+
+  return (
+    <IonApp>
+      <style data-testid="theme-style">{css}</style>
+      <L10nProvider l10n={l10n}>
+        <MemoryRouter>
+          <NavigatorBridge />
+          <RootHome />
+          <PushedScreens />
+        </MemoryRouter>
+        <MessengerHost />
+      </L10nProvider>
+    </IonApp>
+  );
+}

@@ -1,0 +1,194 @@
+// The app-wide navigator and messenger: code without a screen at hand (notification taps,
+// pending native requests, services) pushes screens and shows snack bars and banners
+// through these two keys. The root app fills them once its router and its messenger host
+// are on screen; until then they hold nothing.
+import { useLocation } from 'react-router-dom';
+import { isRouteRegistered } from './routes';
+import { ValueNotifier } from '../data/notifier';
+import { debugPrint } from '../platform/debug_log';
+
+// ---- navigator ----
+
+export interface PushOptions {
+  /** What the pushed screen reads with `useRouteArgs`. */
+  args?: unknown;
+  /** A name for the route, e.g. "guardian:42". */
+  name?: string;
+}
+
+export interface AppNavigator {
+  /** Pushes a screen; resolves with what it was popped with (nothing when left otherwise). */
+  push<R = unknown>(path: string, opts?: PushOptions): Promise<R | undefined>;
+  /** Closes the top screen, answering its push with the result. */
+  pop(result?: unknown): void;
+  /** Closes every pushed screen, so that the home is what remains. */
+  popToFirst(): void;
+  /** Whether a screen is registered at the path. */
+  canOpen(path: string): boolean;
+}
+
+/** The route state a push leaves in the history entry. */
+export interface PushedState {
+  entryId: number;
+  args?: unknown;
+  name?: string;
+}
+
+interface Entry {
+  id: number;
+  path: string;
+  name?: string;
+  result: unknown;
+  resolve: (result: unknown) => void;
+}
+
+/** Router moves the navigator asks for; the router glue supplies them. */
+export interface RouterMoves {
+  go(path: string, state: PushedState): void;
+  back(steps: number): void;
+}
+
+/**
+ * A stack of pushed screens over the home route. Each push remembers how to answer; the
+ * answer is given when the router shows a location below that entry, whether the pop came
+ * from `pop` or from a back gesture.
+ */
+export class StackNavigator implements AppNavigator {
+  private _stack: Entry[] = [];
+  private _nextId = 1;
+
+  constructor(
+    private readonly _moves: RouterMoves,
+    private readonly _canOpen: (path: string) => boolean = isRouteRegistered,
+  ) {}
+
+  get depth(): number {
+    return this._stack.length;
+  }
+
+  /** Names of the open screens, bottom first. */
+  get names(): string[] {
+    return this._stack.map((e) => e.name ?? e.path);
+  }
+
+  canOpen(path: string): boolean {
+    return this._canOpen(path);
+  }
+
+  push<R = unknown>(path: string, opts: PushOptions = {}): Promise<R | undefined> {
+    if (!this._canOpen(path)) {
+      // The screen belongs to a part of the app that is not there yet.
+      debugPrint(`navigator: no screen at ${path}`);
+      return Promise.resolve(undefined);
+    }
+    return new Promise<R | undefined>((resolve) => {
+      const id = this._nextId++;
+      this._stack.push({
+        id,
+        path,
+        name: opts.name,
+        result: undefined,
+        resolve: resolve as (r: unknown) => void,
+      });
+      this._moves.go(path, { entryId: id, args: opts.args, name: opts.name });
+    });
+  }
+
+  pop(result?: unknown): void {
+    const top = this._stack[this._stack.length - 1];
+    if (!top) return;
+    top.result = result;
+    this._moves.back(1);
+  }
+
+  popToFirst(): void {
+    if (this._stack.length > 0) this._moves.back(this._stack.length);
+  }
+
+  /** The router shows a new location: every entry above it has been closed. */
+  onLocation(entryId: number | null): void {
+    const at = entryId === null ? -1 : this._stack.findIndex((e) => e.id === entryId);
+    if (entryId !== null && at < 0) return; // a location this navigator did not push
+    const closed = this._stack.splice(at + 1);
+    for (const e of closed.reverse()) e.resolve(e.result);
+  }
+}
+
+export const navigatorKey: { current: AppNavigator | null } = { current: null };
+
+/** The arguments the current screen was pushed with. */
+export function useRouteArgs<T>(): T | undefined {
+  const state = useLocation().state as PushedState | null;
+  return state?.args as T | undefined;
+}
+
+// ---- messenger ----
+
+export interface MessengerAction {
+  label: string;
+  onPressed: () => void;
+}
+
+export interface SnackBarSpec {
+  message: string;
+  action?: MessengerAction;
+  /** Milliseconds on screen; null keeps it until the action or a dismissal. */
+  durationMs?: number | null;
+}
+
+export interface BannerSpec {
+  /** An ionicons icon (its SVG data address). */
+  icon?: string;
+  text: string;
+  actions: MessengerAction[];
+}
+
+export interface Shown<T> {
+  id: number;
+  spec: T;
+}
+
+/** Snack bars at the bottom, one at a time; banners at the top, the first of the queue shown. */
+export class AppMessenger {
+  readonly snackBar = new ValueNotifier<Shown<SnackBarSpec> | null>(null);
+  readonly banners = new ValueNotifier<readonly Shown<BannerSpec>[]>([]);
+  private _nextId = 1;
+
+  /** Replaces the snack bar on screen. */
+  showSnackBar(spec: SnackBarSpec): number {
+    const id = this._nextId++;
+    this.snackBar.value = { id, spec };
+    return id;
+  }
+
+  hideCurrentSnackBar(): void {
+    this.snackBar.value = null;
+  }
+
+  /** Hides the snack bar with this id when it is still the one shown. */
+  hideSnackBar(id: number): void {
+    if (this.snackBar.value?.id === id) this.snackBar.value = null;
+  }
+
+  /** Queues a banner; it shows once the banners before it are gone. */
+  showMaterialBanner(spec: BannerSpec): number {
+    const id = this._nextId++;
+    this.banners.value = [...this.banners.value, { id, spec }];
+    return id;
+  }
+
+  /** Hides the banner on screen; the next queued one shows. */
+  hideCurrentMaterialBanner(): void {
+    this.banners.value = this.banners.value.slice(1);
+  }
+
+  hideMaterialBanner(id: number): void {
+    this.banners.value = this.banners.value.filter((b) => b.id !== id);
+  }
+
+  clearMaterialBanners(): void {
+    this.banners.value = [];
+  }
+}
+
+export const scaffoldMessengerKey: { current: AppMessenger | null } = { current: null };

@@ -1,0 +1,610 @@
+// The app's main screen once onboarding is complete: five tabs kept alive side by side, a
+// bottom bar on phones and a side rail from 700 logical pixels, the floating button, the
+// SOS access on the tab icons and the voicemail overlay. Also the router glue that fills
+// the app-wide navigator key, and the host of the messenger's snack bars and banners.
+import {
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type PointerEvent as ReactPointerEvent,
+} from 'react';
+import { useLocation, useNavigate } from 'react-router-dom';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToast,
+  IonToolbar,
+  useIonActionSheet,
+  useIonAlert,
+} from '@ionic/react';
+import {
+  call,
+  home,
+  homeOutline,
+  keypad,
+  people,
+  peopleOutline,
+  personAdd,
+  search,
+  settings,
+  settingsOutline,
+  star,
+  starOutline,
+} from 'ionicons/icons';
+import {
+  AppMessenger,
+  navigatorKey,
+  scaffoldMessengerKey,
+  StackNavigator,
+  type PushedState,
+} from './messenger';
+import { sosBadge, sosLongPressHome } from '../prefs/app_prefs';
+import { tabScreen, voicemailOverlayOpen, voicemailOverlayScreen, type TabKey } from './routes';
+import { Appearance } from '../theme/appearance';
+import {
+  _NavShellState,
+  fabKind,
+  isWideScreen,
+  shellServices,
+  type DialogAction,
+  type ShellUi,
+} from './foreground_work';
+import type { AppLocalizations } from '../l10n/app_localizations';
+import { useL10n } from '../l10n/l10n_provider';
+import { CallBridge } from '../native/call_bridge';
+import { repo } from '../data/repository';
+import { AppearanceLanguageSection } from '../theme/appearance_language_section';
+import { MissedTaskSection } from '../telephony/missed_task_section';
+import { SimLinesSection } from '../telephony/sim_lines_section';
+import { EmptyState, roles, SNACK_DEFAULT_MS, textSize, withOpacity } from '../widgets';
+import { AppBarSignalStrip, useNotifier } from '../widgets/sim_signal_gauge';
+
+// ---- width class ----
+
+function subscribeResize(onChange: () => void): () => void {
+  window.addEventListener('resize', onChange);
+  return () => window.removeEventListener('resize', onChange);
+}
+
+/** True on screens at least 700 logical pixels wide. */
+export function useWideScreen(): boolean {
+  return useSyncExternalStore(subscribeResize, () => isWideScreen(window.innerWidth));
+}
+
+// ---- router glue ----
+
+/** Inside the router: makes the app-wide navigator push and pop through it. */
+export function NavigatorBridge() {
+  const navigate = useNavigate();
+  const location = useLocation();
+  const navigateRef = useRef(navigate);
+  navigateRef.current = navigate;
+  const navigator = useMemo(
+    () =>
+      new StackNavigator({
+        go: (path, state) => navigateRef.current(path, { state }),
+        back: (steps) => navigateRef.current(-steps),
+      }),
+    [],
+  );
+  useEffect(() => {
+    navigatorKey.current = navigator;
+    return () => {
+      if (navigatorKey.current === navigator) navigatorKey.current = null;
+    };
+  }, [navigator]);
+  useEffect(() => {
+    // The phone's back button closes the top pushed screen; at the home it goes on to the system.
+    const onBack = (ev: Event) => {
+      const detail = (ev as CustomEvent<{ register?: (p: number, h: (next: () => void) => void) => void }>)
+        .detail;
+      detail?.register?.(10, (next) => {
+        if (navigator.depth > 0) navigator.pop();
+        else next();
+      });
+    };
+    document.addEventListener('ionBackButton', onBack);
+    return () => document.removeEventListener('ionBackButton', onBack);
+  }, [navigator]);
+  const entryId = (location.state as PushedState | null)?.entryId ?? null;
+  useEffect(() => navigator.onLocation(entryId), [navigator, entryId, location.key]);
+  return null;
+}
+
+// ---- messenger host ----
+
+/** The snack bars and banners of the app-wide messenger. */
+export function MessengerHost() {
+  const messenger = useMemo(() => new AppMessenger(), []);
+  useEffect(() => {
+    scaffoldMessengerKey.current = messenger;
+    return () => {
+      if (scaffoldMessengerKey.current === messenger) scaffoldMessengerKey.current = null;
+    };
+  }, [messenger]);
+  const snack = useNotifier(messenger.snackBar);
+  const banners = useNotifier(messenger.banners);
+  const banner = banners[0];
+  return (
+    <>
+      {banner ? (
+        <div
+          data-testid="banner"
+          role="status"
+          style={{
+            position: 'fixed',
+            top: 'env(safe-area-inset-top, 0px)',
+            left: 0,
+            right: 0,
+            zIndex: 1000,
+            display: 'flex',
+            flexWrap: 'wrap',
+            alignItems: 'center',
+            gap: 8,
+            padding: '12px 16px 8px',
+            background: 'var(--dm-surface-container-high, var(--ion-background-color))',
+            color: roles.onSurface,
+            borderBottom: `1px solid ${roles.outlineVariant}`,
+          }}
+        >
+          {banner.spec.icon ? (
+            <IonIcon
+              icon={banner.spec.icon}
+              aria-hidden="true"
+              style={{ fontSize: 22, color: roles.primary }}
+            />
+          ) : null}
+          <span data-testid="banner-text" style={{ flex: '1 1 200px', fontSize: textSize(14) }}>
+            {banner.spec.text}
+          </span>
+          <span style={{ display: 'flex', gap: 4, marginLeft: 'auto' }}>
+            {banner.spec.actions.map((a) => (
+              <IonButton key={a.label} fill="clear" size="small" onClick={a.onPressed}>
+                {a.label}
+              </IonButton>
+            ))}
+          </span>
+        </div>
+      ) : null}
+      <IonToast
+        key={snack?.id ?? 'none'}
+        isOpen={snack !== null}
+        message={snack?.spec.message}
+        duration={snack && snack.spec.durationMs === null ? 0 : (snack?.spec.durationMs ?? SNACK_DEFAULT_MS)}
+        buttons={
+          snack?.spec.action
+            ? [{ text: snack.spec.action.label, handler: snack.spec.action.onPressed }]
+            : undefined
+        }
+        onDidDismiss={() => {
+          if (snack) messenger.hideSnackBar(snack.id);
+        }}
+      />
+    </>
+  );
+}
+
+// ---- dialogs ----
+
+/** Opens an overlay whose buttons answer a value; dismissing it without one answers null. */
+function askOverlay<T>(
+  present: (opts: {
+    buttons: { text: string; handler: () => void }[];
+    onDidDismiss: () => void;
+  }) => Promise<void>,
+  actions: DialogAction<T>[],
+): Promise<T | null> {
+  return new Promise((resolve) => {
+    let answered = false;
+    void present({
+      buttons: actions.map((a) => ({
+        text: a.label,
+        handler: () => {
+          answered = true;
+          resolve(a.value);
+        },
+      })),
+      onDidDismiss: () => {
+        if (!answered) resolve(null);
+      },
+    });
+  });
+}
+
+function useShellUi(): ShellUi {
+  const [presentAlert] = useIonAlert();
+  const [presentSheet] = useIonActionSheet();
+  const ref = useRef({ presentAlert, presentSheet });
+  ref.current = { presentAlert, presentSheet };
+  return useMemo<ShellUi>(
+    () => ({
+      showDialog: (spec) =>
+        askOverlay(
+          (o) => ref.current.presentAlert({ ...o, header: spec.title, message: spec.message }),
+          spec.actions,
+        ),
+      showSheet: (spec) =>
+        askOverlay((o) => ref.current.presentSheet({ ...o, header: spec.heading }), spec.choices),
+    }),
+    [],
+  );
+}
+
+// ---- tabs ----
+
+interface TabInfo {
+  key: TabKey;
+  icon: string;
+  selectedIcon: string;
+  label: (l10n: AppLocalizations) => string;
+}
+
+const TABS: readonly TabInfo[] = [
+  { key: 'home', icon: homeOutline, selectedIcon: home, label: (l) => l.navHome },
+  { key: 'favorites', icon: starOutline, selectedIcon: star, label: (l) => l.favorites },
+  { key: 'search', icon: search, selectedIcon: search, label: (l) => l.navSearch },
+  { key: 'contacts', icon: peopleOutline, selectedIcon: people, label: (l) => l.navContacts },
+  { key: 'settings', icon: settingsOutline, selectedIcon: settings, label: (l) => l.navSettings },
+];
+
+const LONG_PRESS_MS = 500;
+
+/** A long press on the element; the click that ends it does not count as a tap. */
+function useLongPress(onLongPress: (() => void) | null) {
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const fired = useRef(false);
+  const clear = () => {
+    if (timer.current !== null) clearTimeout(timer.current);
+    timer.current = null;
+  };
+  useEffect(() => clear, []);
+  if (!onLongPress) return { handlers: {}, consumeFired: () => false };
+  return {
+    handlers: {
+      onPointerDown: (e: ReactPointerEvent) => {
+        if (e.button !== 0) return;
+        fired.current = false;
+        clear();
+        timer.current = setTimeout(() => {
+          timer.current = null;
+          fired.current = true;
+          onLongPress();
+        }, LONG_PRESS_MS);
+      },
+      onPointerUp: clear,
+      onPointerLeave: clear,
+      onPointerCancel: clear,
+      onContextMenu: (e: { preventDefault(): void }) => e.preventDefault(),
+    },
+    consumeFired: () => {
+      const was = fired.current;
+      fired.current = false;
+      return was;
+    },
+  };
+}
+
+function TabButton({
+  tab,
+  selected,
+  label,
+  sos,
+  showSosBadge,
+  onSelect,
+  onSos,
+  rail,
+}: {
+  tab: TabInfo;
+  selected: boolean;
+  label: string;
+  /** Whether the icon answers a long press with the SOS screen. */
+  sos: boolean;
+  showSosBadge: boolean;
+  onSelect: () => void;
+  onSos: () => void;
+  rail: boolean;
+}) {
+  const press = useLongPress(sos ? onSos : null);
+  return (
+    <button
+      type="button"
+      role="tab"
+      data-testid={`tab-${tab.key}`}
+      aria-selected={selected}
+      onClick={() => {
+        if (!press.consumeFired()) onSelect();
+      }}
+      {...press.handlers}
+      style={{
+        flex: rail ? '0 0 auto' : '1 1 0',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 4,
+        padding: rail ? '10px 0' : '10px 0 8px',
+        background: 'transparent',
+        border: 0,
+        color: selected ? roles.onSurface : roles.onSurfaceVariant,
+        cursor: 'pointer',
+        touchAction: 'manipulation',
+        userSelect: 'none',
+        WebkitUserSelect: 'none',
+      }}
+    >
+      <span
+        style={{
+          position: 'relative',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          width: 56,
+          height: 30,
+          borderRadius: 16,
+          background: selected ? roles.secondaryContainer : 'transparent',
+        }}
+      >
+        <IonIcon icon={selected ? tab.selectedIcon : tab.icon} aria-hidden="true" style={{ fontSize: 22 }} />
+        {sos && showSosBadge ? (
+          <span
+            data-testid={`sos-badge-${tab.key}`}
+            style={{
+              position: 'absolute',
+              top: -2,
+              right: 2,
+              padding: '0 3px',
+              borderRadius: 6,
+              fontSize: 9,
+              fontWeight: 800,
+              lineHeight: '13px',
+              background: 'var(--ion-color-danger, #b3261e)',
+              color: 'var(--ion-color-danger-contrast, #ffffff)',
+            }}
+          >
+            SOS
+          </span>
+        ) : null}
+      </span>
+      <span style={{ fontSize: textSize(11), fontWeight: 600 }}>{label}</span>
+    </button>
+  );
+}
+
+/** A tab's app bar: its title and the SIM signal strip. */
+function TabHeader({ title }: { title: string }) {
+  return (
+    <IonHeader>
+      <IonToolbar>
+        <IonTitle>{title}</IonTitle>
+        <IonButtons slot="end">
+          <AppBarSignalStrip />
+        </IonButtons>
+      </IonToolbar>
+    </IonHeader>
+  );
+}
+
+/**
+ * The settings tab until its full screen is there: the settings sections that exist, in a
+ * plain list, so that every setting is reachable.
+ */
+function SettingsSectionsTab({ title }: { title: string }) {
+  return (
+    <>
+      <TabHeader title={title} />
+      <IonContent className="ion-padding" data-testid="settings-sections">
+        <div style={{ maxWidth: 720, margin: '0 auto', paddingBottom: 96 }}>
+          <AppearanceLanguageSection />
+          <SimLinesSection />
+          <MissedTaskSection />
+        </div>
+      </IonContent>
+    </>
+  );
+}
+
+/** A tab whose screen is not there yet: the shared empty state under the tab's title. */
+function TabPlaceholder({ tab, title }: { tab: TabInfo; title: string }) {
+  return (
+    <>
+      <TabHeader title={title} />
+      <IonContent>
+        <EmptyState icon={tab.icon} title={title} />
+      </IonContent>
+    </>
+  );
+}
+
+const PAGE_STYLE: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  overflow: 'hidden',
+};
+
+function heavyImpact(): void {
+  try {
+    if (typeof navigator !== 'undefined' && typeof navigator.vibrate === 'function') navigator.vibrate(40);
+  } catch {
+    // no haptics here
+  }
+}
+
+function nextFrame(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => resolve()));
+}
+
+// ---- the shell ----
+
+export function NavShell() {
+  const l10n = useL10n();
+  const l10nRef = useRef(l10n);
+  l10nRef.current = l10n;
+  const ui = useShellUi();
+  const [state] = useState(
+    () =>
+      new _NavShellState({
+        repo,
+        services: shellServices,
+        navigator: () => navigatorKey.current,
+        messenger: () => scaffoldMessengerKey.current,
+        ui,
+        l10n: () => l10nRef.current,
+        nextFrame,
+        startTab: () => Appearance.startTab,
+        heavyImpact,
+      }),
+  );
+  useEffect(() => {
+    state.start();
+    return () => state.dispose();
+  }, [state]);
+
+  const index = useSyncExternalStore(state.subscribeIndex, state.getIndex);
+  const activeCall = useNotifier(CallBridge.activeCall);
+  const overlayOpen = useNotifier(voicemailOverlayOpen);
+  const badge = useNotifier(sosBadge);
+  const longPressHome = useNotifier(sosLongPressHome);
+  const wide = useWideScreen();
+
+  // The five pages stay mounted (only the selected one is visible), so each tab keeps its
+  // scroll position and state.
+  const pages = TABS.map((tab) => {
+    const render = tabScreen(tab.key);
+    if (render) return render();
+    if (tab.key === 'settings') return <SettingsSectionsTab title={tab.label(l10n)} />;
+    return <TabPlaceholder tab={tab} title={tab.label(l10n)} />;
+  });
+  const overlay = voicemailOverlayScreen();
+
+  const tabs = TABS.map((tab, i) => {
+    const sos = tab.key === 'settings' || (tab.key === 'home' && longPressHome);
+    return (
+      <TabButton
+        key={tab.key}
+        tab={tab}
+        selected={i === index}
+        label={tab.label(l10n)}
+        sos={sos}
+        showSosBadge={badge}
+        onSelect={() => state.selectTab(i)}
+        onSos={() => state._sosHold()}
+        rail={wide}
+      />
+    );
+  });
+
+  const kind = fabKind(activeCall, index);
+  const fab =
+    kind === 'returnToCall'
+      ? { label: l10n.fabReturnToCall, icon: call, action: () => state.returnToCall() }
+      : kind === 'addContact'
+        ? { label: l10n.fabContact, icon: personAdd, action: () => state._addContact() }
+        : { label: l10n.fabKeypad, icon: keypad, action: () => void state._openDialpad() };
+
+  return (
+    <div
+      data-testid="nav-shell"
+      data-layout={wide ? 'rail' : 'bar'}
+      style={{
+        display: 'flex',
+        flexDirection: wide ? 'row' : 'column',
+        flex: 1,
+        minHeight: 0,
+        height: '100%',
+      }}
+    >
+      {wide ? (
+        <>
+          <nav
+            data-testid="nav-rail"
+            role="tablist"
+            aria-orientation="vertical"
+            style={{
+              width: 80,
+              flex: '0 0 80px',
+              display: 'flex',
+              flexDirection: 'column',
+              gap: 4,
+              paddingTop: 'calc(env(safe-area-inset-top, 0px) + 12px)',
+              background: 'transparent',
+            }}
+          >
+            {tabs}
+          </nav>
+          <div aria-hidden="true" style={{ width: 1, flex: '0 0 1px', background: roles.outlineVariant }} />
+        </>
+      ) : null}
+      <div data-testid="nav-pages" style={{ position: 'relative', flex: 1, minWidth: 0, minHeight: 0 }}>
+        {pages.map((page, i) => (
+          <div
+            key={TABS[i].key}
+            data-testid={`page-${TABS[i].key}`}
+            hidden={i !== index}
+            style={{ ...PAGE_STYLE, display: i === index ? 'flex' : 'none' }}
+          >
+            {page}
+          </div>
+        ))}
+        {overlayOpen && overlay ? (
+          <div data-testid="voicemail-overlay" style={{ ...PAGE_STYLE, zIndex: 5 }}>
+            {overlay()}
+          </div>
+        ) : null}
+        <div
+          style={{
+            position: 'absolute',
+            right: 16,
+            bottom: 16,
+            zIndex: 6,
+          }}
+        >
+          <IonButton
+            data-testid="fab"
+            data-kind={kind}
+            shape="round"
+            onClick={fab.action}
+            style={
+              kind === 'returnToCall'
+                ? ({
+                    '--background': '#16a34a',
+                    '--background-activated': '#15803d',
+                    '--color': '#ffffff',
+                    height: 56,
+                  } as CSSProperties)
+                : ({
+                    height: 56,
+                    '--box-shadow': `0 3px 8px ${withOpacity('#000000', 0.25)}`,
+                  } as CSSProperties)
+            }
+          >
+            <IonIcon slot="start" icon={fab.icon} aria-hidden="true" />
+            {fab.label}
+          </IonButton>
+        </div>
+      </div>
+      {!wide ? (
+        <nav
+          data-testid="nav-bottom-bar"
+          role="tablist"
+          style={{
+            display: 'flex',
+            flex: '0 0 auto',
+            minHeight: 66,
+            paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+            background: 'var(--dm-surface-container, var(--ion-tab-bar-background))',
+          }}
+        >
+          {tabs}
+        </nav>
+      ) : null}
+    </div>
+  );
+}

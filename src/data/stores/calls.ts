@@ -1,0 +1,599 @@
+// The call log: ingestion of finished calls and car notes from the native queues, paging,
+// deletion, a contact's calls and refused calls, and the statistics built on them.
+import { normalizeNumber } from '../../db/number_key';
+import { unreturnedMissedCalls, type Contact, type RecentCall } from '../models';
+import { CallBridge } from '../../native/call_bridge';
+import { debugPrint } from '../../platform/debug_log';
+import { RepositoryBase, registerStoreInit } from '../repository_base';
+
+const CALL_PAGE = 100;
+const BLOCKED_LIST_LIMIT = 300;
+const ACTIVITY_LIMIT = 400;
+const DAY_MS = 86_400_000;
+const WAITING_MARK = '⏳';
+
+const CALLS_WITH_SIM =
+  'SELECT calls.*, call_sims.sim_key FROM calls LEFT JOIN call_sims ON call_sims.call_uuid = calls.uuid';
+
+export interface CallStats {
+  count: number;
+  lastAt: Date | null;
+}
+
+export interface ActivityCall {
+  at: Date;
+  duration: number;
+  name: string;
+  number: string;
+  simKey: string;
+}
+
+export interface CallTimeEntry {
+  calls: number;
+  contact: Contact;
+  seconds: number;
+}
+
+export interface ActivityStats {
+  byHour: number[];
+  byWeekday: number[];
+  incoming: number;
+  missed: number;
+  outgoing: number;
+  seconds: number;
+}
+
+export interface CallWindow {
+  endHour: number;
+  startHour: number;
+}
+
+export interface CoolingContact {
+  contact: Contact;
+  perMonth: number;
+  weeksSilent: number;
+}
+
+export interface MissedCallCount {
+  call: RecentCall;
+  count: number;
+}
+
+export interface BlockedCall {
+  at: Date;
+  name: string;
+  number: string;
+  reason: string;
+}
+
+export interface BlockedCallCount {
+  month: number;
+  total: number;
+}
+
+function text(v: unknown): string {
+  return v === null || v === undefined ? '' : String(v);
+}
+
+function num(v: unknown): number {
+  if (v === null || v === undefined) return 0;
+  const n = Number(v);
+  return Number.isFinite(n) ? Math.trunc(n) : 0;
+}
+
+function placeholders(n: number): string {
+  return new Array<string>(n).fill('?').join(',');
+}
+
+/** Local midnight of today's date with the month moved back by `months` (the calendar rolls over). */
+function monthsAgo(now: number, months: number): number {
+  const d = new Date(now);
+  return new Date(d.getFullYear(), d.getMonth() - months, d.getDate()).getTime();
+}
+
+registerStoreInit((r) => {
+  const s = r as CallsStore;
+  s._ingestingCalls = false;
+  s._ingestCallsAgain = false;
+  s._ingestingCarNotes = false;
+});
+
+export class CallsStore extends RepositoryBase {
+  declare _ingestingCalls: boolean;
+  declare _ingestCallsAgain: boolean;
+  declare _ingestingCarNotes: boolean;
+
+  /** The number keys of a live contact, empty ones left out, without repeats. */
+  _contactNumberKeys(contactId: string): string[] {
+    const c = this.contacts.find((x) => x.id === contactId);
+    if (!c) return [];
+    const keys: string[] = [];
+    for (const n of c.numbers) {
+      const k = normalizeNumber(n.number);
+      if (k !== '' && !keys.includes(k)) keys.push(k);
+    }
+    return keys;
+  }
+
+  // ---- ingestion -----------------------------------------------------------
+
+  /** Stores the calls the native layer queued, then acknowledges them and closes waiting tasks. */
+  async ingestPendingNativeCalls(): Promise<void> {
+    // A call that ends while a run is reading the queue would wait for the next foreground:
+    // the running pass reads the queue once more instead.
+    if (this._ingestingCalls) {
+      this._ingestCallsAgain = true;
+      return;
+    }
+    this._ingestingCalls = true;
+    try {
+      do {
+        this._ingestCallsAgain = false;
+        await this._ingestPendingNativeCallsOnce();
+      } while (this._ingestCallsAgain);
+    } finally {
+      this._ingestingCalls = false;
+    }
+  }
+
+  async _ingestPendingNativeCallsOnce(): Promise<void> {
+    const pending = await CallBridge.consumePendingCalls();
+    if (pending.length > 0) {
+      const db = await this.deps.database();
+      await this._guarded('ingestPendingNativeCalls', () =>
+        db.transaction(async (tx) => {
+          // Calls of this batch met so far per (key, time, direction).
+          const met = new Map<string, number>();
+          for (const call of pending) {
+            const key = normalizeNumber(call.number);
+            const dir = call.incoming ? 'incoming' : 'outgoing';
+            const createdAt = call.at.getTime();
+            // A batch whose acknowledgement failed comes again: a call already stored
+            // (or stored and since deleted) is the same call, not a new one. Rows are
+            // matched one to one, so two alike calls of one batch are both kept.
+            const signature = `${key}|${createdAt}|${dir}`;
+            const before = met.get(signature) ?? 0;
+            met.set(signature, before + 1);
+            const stored = await tx.query(
+              'SELECT COUNT(*) AS n FROM calls WHERE created_at = ? AND number_normalized = ? AND dir = ?',
+              [createdAt, key, dir],
+            );
+            if (before < num(stored[0]?.n)) continue;
+            const hlc = this.hlc.now();
+            const uuid = this.newUuid();
+            let blocked: string | null = null;
+            if (call.blocked) {
+              blocked = 'spam';
+              if (key !== '') {
+                const rows = await tx.query(
+                  'SELECT reason FROM blocked_numbers WHERE number_normalized = ? AND deleted_at IS NULL LIMIT 1',
+                  [key],
+                );
+                if (rows.length > 0 && rows[0].reason !== null && rows[0].reason !== undefined) {
+                  blocked = String(rows[0].reason);
+                }
+              }
+            }
+            await tx.execute(
+              'INSERT INTO calls (number, number_normalized, name, dir, answered, duration, created_at, blocked, uuid, updated_at) ' +
+                'VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
+              [
+                call.number,
+                key,
+                call.name,
+                dir,
+                call.answered ? 1 : 0,
+                call.durationSec,
+                createdAt,
+                blocked,
+                uuid,
+                hlc,
+              ],
+            );
+            if (call.simKey !== '') {
+              await tx.execute('INSERT OR REPLACE INTO call_sims (call_uuid, sim_key) VALUES (?, ?)', [
+                uuid,
+                call.simKey,
+              ]);
+            }
+            await this._log(tx, 'calls', uuid, 'upsert', hlc);
+          }
+        }),
+      );
+      await CallBridge.ackPendingCalls(pending.length);
+      await this.reload();
+      for (const call of pending) {
+        if (!call.incoming || normalizeNumber(call.number) === '') continue;
+        const owner = this._self.contactForNumber(call.number);
+        if (!owner) continue;
+        for (const task of this._self.openTasksFor(owner.id)) {
+          if (task.text.startsWith(WAITING_MARK)) await this._self.setTaskDone(task.id, true);
+        }
+      }
+    }
+    await this.reload();
+  }
+
+  /** Turns notes dictated in car mode into notes of the caller's contact. */
+  async ingestPendingCarNotes(): Promise<void> {
+    if (this._ingestingCarNotes) return;
+    this._ingestingCarNotes = true;
+    try {
+      const pending = await CallBridge.consumeCarNotes();
+      if (pending.length > 0) {
+        // Notes found already stored for an earlier delivery of this queue; each stands for one car note only.
+        const claimed = new Set<number>();
+        for (const note of pending) {
+          const body = note.text.trim();
+          if (note.number === '' || body === '') continue;
+          // A number without digits can never be matched to a contact; kept, it would hold the queue forever.
+          if (normalizeNumber(note.number) === '') {
+            debugPrint(`ingestPendingCarNotes: note for "${note.number}" dropped, the number has no digits`);
+            continue;
+          }
+          if (await this._carNoteStored(note.number, body, note.at.getTime(), claimed)) continue;
+          const contact = await this._self.ensureContact(note.name, note.number);
+          await this._self.addNote(contact.id, body);
+          const added = this._self.notes.find((n) => n.contactId === contact.id && n.text === body);
+          if (added?.id !== null && added?.id !== undefined) claimed.add(added.id);
+        }
+        await CallBridge.ackCarNotes(pending.length);
+      }
+      await this.reload();
+    } finally {
+      this._ingestingCarNotes = false;
+    }
+  }
+
+  /**
+   * Whether a car note was already turned into a note by a run whose acknowledgement
+   * failed: a note of the number's contact with the same text, made no earlier than the
+   * car note was dictated, and not yet matched to another car note of this run.
+   */
+  async _carNoteStored(number: string, body: string, at: number, claimed: Set<number>): Promise<boolean> {
+    const owner = this._self.contactForNumber(number);
+    if (!owner) return false;
+    const db = await this.deps.database();
+    const rows = await db.query(
+      'SELECT id FROM notes WHERE contact_id = ? AND text = ? AND created_at >= ? ORDER BY created_at, id',
+      [owner.id, body, at],
+    );
+    for (const r of rows) {
+      const id = num(r.id);
+      if (!claimed.has(id)) {
+        claimed.add(id);
+        return true;
+      }
+    }
+    return false;
+  }
+
+  // ---- the loaded list -------------------------------------------------------
+
+  /** Appends the next page of older calls while there may be more. */
+  async loadMoreCalls(): Promise<void> {
+    if (!this.hasMoreCalls) return;
+    const db = await this.deps.database();
+    const rows = await db.query(
+      `${CALLS_WITH_SIM} WHERE calls.deleted_at IS NULL ORDER BY calls.created_at DESC LIMIT ? OFFSET ?`,
+      [CALL_PAGE, this.recentCalls.length],
+    );
+    this.hasMoreCalls = rows.length === CALL_PAGE;
+    this.recentCalls = [...this.recentCalls, ...rows.map((r) => this._callFromRow(r))];
+    this.notifyListeners();
+  }
+
+  async deleteCall(id: number): Promise<void> {
+    await this._mutate('deleteCall', async (tx, hlc) => {
+      const uuid = await this._uuidById(tx, 'calls', id);
+      await tx.execute('UPDATE calls SET deleted_at = ?, updated_at = ? WHERE id = ?', [hlc, hlc, id]);
+      if (uuid !== null) await this._log(tx, 'calls', uuid, 'delete', hlc);
+    });
+    this.recentCalls = this.recentCalls.filter((c) => c.id !== id);
+    this.notifyListeners();
+  }
+
+  /** Deletes every live call of the contact, also those older than the loaded pages. */
+  async deleteCallsForContact(contactId: string): Promise<void> {
+    const keys = this._contactNumberKeys(contactId);
+    if (keys.length === 0) return;
+    const db = await this.deps.database();
+    const rows = await db.query(
+      `SELECT id, number, uuid FROM calls WHERE deleted_at IS NULL AND number_normalized IN (${placeholders(keys.length)})`,
+      keys,
+    );
+    // A number shared with a contact that comes first belongs to that one.
+    const mine = rows.filter((r) => this._self.contactForNumber(text(r.number))?.id === contactId);
+    if (mine.length === 0) return;
+    await this._mutate('deleteCallsForContact', async (tx, hlc) => {
+      for (const r of mine) {
+        await tx.execute('UPDATE calls SET deleted_at = ?, updated_at = ? WHERE id = ?', [
+          hlc,
+          hlc,
+          num(r.id),
+        ]);
+        if (r.uuid !== null && r.uuid !== undefined)
+          await this._log(tx, 'calls', String(r.uuid), 'delete', hlc);
+      }
+    });
+    const gone = new Set(mine.map((r) => num(r.id)));
+    this.recentCalls = this.recentCalls.filter((c) => !gone.has(c.id));
+    this.notifyListeners();
+  }
+
+  /** The contact's calls over the whole history, newest first, refused ones included. */
+  async callsForContact(contactId: string): Promise<RecentCall[]> {
+    const keys = this._contactNumberKeys(contactId);
+    if (keys.length === 0) return [];
+    const db = await this.deps.database();
+    const rows = await db.query(
+      `${CALLS_WITH_SIM} WHERE calls.deleted_at IS NULL AND calls.number_normalized IN (${placeholders(keys.length)}) ORDER BY calls.created_at DESC`,
+      keys,
+    );
+    return rows.map((r) => this._callFromRow(r));
+  }
+
+  async blockedCallsList(): Promise<BlockedCall[]> {
+    const db = await this.deps.database();
+    const rows = await db.query(
+      'SELECT number, name, blocked, created_at FROM calls WHERE deleted_at IS NULL AND blocked IS NOT NULL ORDER BY created_at DESC LIMIT ?',
+      [BLOCKED_LIST_LIMIT],
+    );
+    return rows.map((r) => ({
+      at: new Date(num(r.created_at)),
+      name: text(r.name),
+      number: text(r.number),
+      reason: r.blocked === null || r.blocked === undefined ? 'spam' : String(r.blocked),
+    }));
+  }
+
+  async blockedCallsCount(): Promise<BlockedCallCount> {
+    const db = await this.deps.database();
+    const now = new Date(this.deps.clock());
+    const monthStart = new Date(now.getFullYear(), now.getMonth(), 1).getTime();
+    const total = await db.query(
+      'SELECT COUNT(*) AS n FROM calls WHERE deleted_at IS NULL AND blocked IS NOT NULL',
+    );
+    const month = await db.query(
+      'SELECT COUNT(*) AS n FROM calls WHERE deleted_at IS NULL AND blocked IS NOT NULL AND created_at >= ?',
+      [monthStart],
+    );
+    return { month: num(month[0]?.n), total: num(total[0]?.n) };
+  }
+
+  // ---- statistics ------------------------------------------------------------
+
+  /** Calls with the contact within the last `months` months (0: all time), and the last call ever. */
+  async callStatsFor(contactId: string, months: number): Promise<CallStats> {
+    const keys = this._contactNumberKeys(contactId);
+    if (keys.length === 0) return { count: 0, lastAt: null };
+    const from = months > 0 ? monthsAgo(this.deps.clock(), months) : 0;
+    const db = await this.deps.database();
+    const rows = await db.query(
+      'SELECT COUNT(CASE WHEN created_at >= ? THEN 1 END) AS n, MAX(created_at) AS last FROM calls ' +
+        `WHERE deleted_at IS NULL AND number_normalized IN (${placeholders(keys.length)})`,
+      [from, ...keys],
+    );
+    const last = rows[0]?.last;
+    return {
+      count: num(rows[0]?.n),
+      lastAt: last === null || last === undefined ? null : new Date(num(last)),
+    };
+  }
+
+  /** Calls of one kind ("incoming", "missed", anything else: outgoing) in the last 30 days. */
+  async activityCalls(kind: string): Promise<ActivityCall[]> {
+    const condition =
+      kind === 'incoming'
+        ? "c.dir = 'incoming' AND c.answered = 1"
+        : kind === 'missed'
+          ? "c.dir = 'incoming' AND c.answered = 0"
+          : "c.dir = 'outgoing'";
+    const db = await this.deps.database();
+    const rows = await db.query(
+      "SELECT c.number, c.name, c.duration, c.created_at, COALESCE(cs.sim_key, '') AS sim_key FROM calls c " +
+        'LEFT JOIN call_sims cs ON cs.call_uuid = c.uuid ' +
+        `WHERE c.deleted_at IS NULL AND c.blocked IS NULL AND c.created_at >= ? AND ${condition} ` +
+        'ORDER BY c.created_at DESC LIMIT ?',
+      [this.deps.clock() - 30 * DAY_MS, ACTIVITY_LIMIT],
+    );
+    return rows.map((r) => ({
+      at: new Date(num(r.created_at)),
+      duration: num(r.duration),
+      name: text(r.name),
+      number: text(r.number),
+      simKey: text(r.sim_key),
+    }));
+  }
+
+  /** Talk time per contact for calls in [from, to), largest first. */
+  async callTimeByContact(from: Date, to: Date): Promise<CallTimeEntry[]> {
+    const db = await this.deps.database();
+    const rows = await db.query(
+      'SELECT number_normalized AS k, COUNT(*) AS n, SUM(duration) AS secs FROM calls ' +
+        'WHERE deleted_at IS NULL AND duration > 0 AND created_at >= ? AND created_at < ? GROUP BY number_normalized',
+      [from.getTime(), to.getTime()],
+    );
+    const byContact = new Map<string, CallTimeEntry>();
+    for (const r of rows) {
+      const k = text(r.k);
+      if (k === '') continue;
+      const contact = this._self.contactForNumber(k);
+      if (!contact) continue;
+      const entry = byContact.get(contact.id) ?? { calls: 0, contact, seconds: 0 };
+      entry.calls += num(r.n);
+      entry.seconds += num(r.secs);
+      byContact.set(contact.id, entry);
+    }
+    return [...byContact.values()].sort((a, b) => b.seconds - a.seconds);
+  }
+
+  /** Counts by hour, by weekday (Monday first) and by kind, and talk time, over the last `days` days. */
+  async activityStats(days: number): Promise<ActivityStats> {
+    const db = await this.deps.database();
+    const rows = await db.query(
+      'SELECT dir, answered, duration, created_at FROM calls WHERE deleted_at IS NULL AND created_at >= ? AND blocked IS NULL',
+      [this.deps.clock() - days * DAY_MS],
+    );
+    const stats: ActivityStats = {
+      byHour: new Array<number>(24).fill(0),
+      byWeekday: new Array<number>(7).fill(0),
+      incoming: 0,
+      missed: 0,
+      outgoing: 0,
+      seconds: 0,
+    };
+    for (const r of rows) {
+      const at = new Date(num(r.created_at));
+      stats.byHour[at.getHours()] += 1;
+      stats.byWeekday[(at.getDay() + 6) % 7] += 1;
+      stats.seconds += num(r.duration);
+      if (r.dir === 'incoming') {
+        if (num(r.answered) !== 0) stats.incoming += 1;
+        else stats.missed += 1;
+      } else {
+        stats.outgoing += 1;
+      }
+    }
+    return stats;
+  }
+
+  /** A two-hour slot in which outgoing calls to the contact clearly get answered more often than overall. */
+  async bestCallWindow(contactId: string): Promise<CallWindow | null> {
+    const keys = this._contactNumberKeys(contactId);
+    if (keys.length === 0) return null;
+    const db = await this.deps.database();
+    const rows = await db.query(
+      "SELECT duration, created_at FROM calls WHERE deleted_at IS NULL AND dir = 'outgoing' " +
+        `AND number_normalized IN (${placeholders(keys.length)}) AND created_at >= ?`,
+      [...keys, this.deps.clock() - 183 * DAY_MS],
+    );
+    if (rows.length <= 7) return null;
+    const calls = new Array<number>(6).fill(0);
+    const answered = new Array<number>(6).fill(0);
+    let allAnswered = 0;
+    for (const r of rows) {
+      const ok = num(r.duration) >= 1;
+      if (ok) allAnswered += 1;
+      const h = new Date(num(r.created_at)).getHours();
+      if (h < 8 || h > 19) continue;
+      const slot = Math.trunc((h - 8) / 2);
+      calls[slot] += 1;
+      if (ok) answered[slot] += 1;
+    }
+    let best = -1;
+    for (let s = 0; s < 6; s++) {
+      if (calls[s] < 3) continue;
+      if (best < 0) {
+        best = s;
+        continue;
+      }
+      // Rates compared as cross products, so equal rates are equal exactly.
+      const diff = answered[s] * calls[best] - answered[best] * calls[s];
+      if (diff > 0 || (diff === 0 && calls[s] > calls[best])) best = s;
+    }
+    if (best < 0) return null;
+    const a = answered[best];
+    const c = calls[best];
+    const total = rows.length;
+    // rate >= 0.6 and rate - overall >= 0.15, in whole numbers.
+    if (5 * a < 3 * c) return null;
+    if (20 * (a * total - allAnswered * c) < 3 * c * total) return null;
+    return { startHour: 8 + 2 * best, endHour: 10 + 2 * best };
+  }
+
+  /** Calls with the contact per calendar month, the oldest of twelve first, this month last. */
+  async callPulse(contactId: string): Promise<number[]> {
+    const pulse = new Array<number>(12).fill(0);
+    const keys = this._contactNumberKeys(contactId);
+    if (keys.length === 0) return pulse;
+    const now = new Date(this.deps.clock());
+    const first = new Date(now.getFullYear(), now.getMonth() - 11, 1);
+    const db = await this.deps.database();
+    const rows = await db.query(
+      `SELECT created_at FROM calls WHERE deleted_at IS NULL AND number_normalized IN (${placeholders(keys.length)}) AND created_at >= ?`,
+      [...keys, first.getTime()],
+    );
+    for (const r of rows) {
+      const at = new Date(num(r.created_at));
+      const i = (at.getFullYear() - first.getFullYear()) * 12 + (at.getMonth() - first.getMonth());
+      if (i >= 0 && i <= 11) pulse[i] += 1;
+    }
+    return pulse;
+  }
+
+  async outgoingCallsToday(): Promise<number> {
+    const now = new Date(this.deps.clock());
+    const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
+    const db = await this.deps.database();
+    const rows = await db.query(
+      "SELECT COUNT(*) AS n FROM calls WHERE deleted_at IS NULL AND dir = 'outgoing' AND created_at >= ?",
+      [midnight],
+    );
+    return num(rows[0]?.n);
+  }
+
+  /** Up to three contacts one used to call often (12 to 2 months ago) and has not called for six weeks. */
+  async coolingContacts(): Promise<CoolingContact[]> {
+    const byKey = new Map<string, Contact>();
+    for (const c of this.contacts) {
+      if (c.archived) continue;
+      for (const n of c.numbers) {
+        const k = normalizeNumber(n.number);
+        if (k !== '') byKey.set(k, c);
+      }
+    }
+    if (byKey.size === 0) return [];
+    const now = this.deps.clock();
+    const twoMonthsAgo = monthsAgo(now, 2);
+    const db = await this.deps.database();
+    const rows = await db.query(
+      'SELECT number_normalized, created_at FROM calls WHERE deleted_at IS NULL AND blocked IS NULL AND created_at >= ?',
+      [monthsAgo(now, 12)],
+    );
+    const seen = new Map<string, { contact: Contact; latest: number; older: number }>();
+    for (const r of rows) {
+      const contact = byKey.get(text(r.number_normalized));
+      if (!contact) continue;
+      const at = num(r.created_at);
+      const s = seen.get(contact.id) ?? { contact, latest: 0, older: 0 };
+      if (at > s.latest) s.latest = at;
+      if (at < twoMonthsAgo) s.older += 1;
+      seen.set(contact.id, s);
+    }
+    const result: CoolingContact[] = [];
+    for (const s of seen.values()) {
+      if (s.older < 6) continue;
+      const silentDays = Math.trunc((now - s.latest) / DAY_MS);
+      if (silentDays < 42) continue;
+      const perMonth = Math.min(99, Math.max(1, Math.round(s.older / 10)));
+      result.push({ contact: s.contact, perMonth, weeksSilent: Math.trunc(silentDays / 7) });
+    }
+    result.sort((a, b) => b.perMonth - a.perMonth);
+    return result.slice(0, 3);
+  }
+
+  /** Missed calls of the last 7 days not yet returned, one per number, among the loaded calls. */
+  missedNotReturnedWithCounts(limit: number): MissedCallCount[] {
+    const now = this.deps.clock();
+    const result: MissedCallCount[] = [];
+    const position = new Map<string, number>();
+    for (const { call, key } of unreturnedMissedCalls(this.recentCalls)) {
+      if (Math.trunc((now - call.createdAt.getTime()) / DAY_MS) > 7) continue;
+      const at = position.get(key);
+      if (at === undefined) {
+        if (result.length < limit) {
+          position.set(key, result.length);
+          result.push({ call, count: 1 });
+        }
+      } else {
+        result[at].count += 1;
+      }
+    }
+    return result;
+  }
+
+  missedNotReturned(): RecentCall[] {
+    return this.missedNotReturnedWithCounts(3).map((e) => e.call);
+  }
+}

@@ -1,0 +1,557 @@
+// Companies (keyed by their folded name): profile with sources, facts, sales stage and
+// notes; the task inbox of outside providers; and the one-line overview of every company.
+import type { Row, SqlExecutor, Transaction } from '../../db/driver';
+import type { CompanyFact, CompanyNote, CompanyRecord, Contact, TaskInboxItem } from '../models';
+import { RepositoryBase } from '../repository_base';
+import { foldSearch } from '../../search/search_text';
+
+/** The profile fields, the only names written from a field map or kept as field sources. */
+const PROFILE_FIELDS: readonly string[] = ['bio', 'sector', 'size_label', 'hq', 'website'];
+/** Stages whose deal values count as open business. */
+const OPEN_STAGES: readonly string[] = ['prospect', 'talk'];
+
+export interface CompanyOverviewRow {
+  readonly name: string;
+  readonly city: string;
+  readonly memberCount: number;
+  readonly lastActivity: Date | null;
+  readonly stageCounts: Readonly<Record<string, number>>;
+  readonly forecast: number;
+  readonly openTasks: number;
+  readonly enriched: boolean;
+  readonly spellingCount: number;
+}
+
+export interface CompanyRecordKey {
+  dealValue: number | null;
+  name: string;
+  pipeline: string | null;
+}
+
+function text(v: unknown): string {
+  return v === null || v === undefined ? '' : String(v);
+}
+
+function optInt(v: unknown): number | null {
+  if (v === null || v === undefined) return null;
+  const n = Number(v);
+  return Number.isFinite(n) ? Math.trunc(n) : null;
+}
+
+function companyKey(name: string): string {
+  return foldSearch(name.trim());
+}
+
+function isWebSource(source: string): boolean {
+  return source.toLowerCase().startsWith('http');
+}
+
+function oneLine(s: string): string {
+  return s.replace(/\n/g, ' ');
+}
+
+function stageOf(pipeline: unknown): string | null {
+  const p = text(pipeline).trim();
+  return p === '' ? null : p;
+}
+
+export class CompanyStore extends RepositoryBase {
+  // ---- line lists and field sources ------------------------------------------
+
+  /** Lines of a stored list, trimmed; empty lines keep their place so parallel lists stay paired. */
+  _splitKeepEmpty(value: string): string[] {
+    if (value === '') return [];
+    return value.split('\n').map((l) => l.trim());
+  }
+
+  _formatFieldSources(map: Readonly<Record<string, string>>): string {
+    return Object.keys(map)
+      .filter((name) => PROFILE_FIELDS.includes(name) && isWebSource(map[name]))
+      .sort((a, b) => (a < b ? -1 : a > b ? 1 : 0))
+      .map((name) => `${name}=${oneLine(map[name]).trim()}`)
+      .join('\n');
+  }
+
+  _parseFieldSources(value: string): Record<string, string> {
+    const map: Record<string, string> = {};
+    for (const line of this._splitKeepEmpty(value)) {
+      const eq = line.indexOf('=');
+      if (eq <= 0) continue;
+      const name = line.slice(0, eq).trim();
+      const source = line.slice(eq + 1).trim();
+      if (PROFILE_FIELDS.includes(name) && isWebSource(source)) map[name] = source;
+    }
+    return map;
+  }
+
+  // ---- reading ------------------------------------------------------------
+
+  /** The company's newest live row, read through `exec` (the database or a transaction). */
+  async _companyIn(exec: SqlExecutor, name: string): Promise<CompanyRecord | null> {
+    const key = companyKey(name);
+    if (key === '') return null;
+    const rows = await exec.query(
+      'SELECT * FROM companies WHERE name_key = ? AND deleted_at IS NULL ORDER BY updated_at DESC LIMIT 1',
+      [key],
+    );
+    if (rows.length === 0) return null;
+    return this._companyFromRow(rows[0], name);
+  }
+
+  _companyFromRow(r: Row, askedName: string): CompanyRecord {
+    const factLines = this._splitKeepEmpty(text(r.facts));
+    const sourceLines = this._splitKeepEmpty(text(r.fact_sources));
+    const facts: CompanyFact[] = [];
+    factLines.forEach((line, i) => {
+      if (line !== '') facts.push({ text: line, source: sourceLines[i] ?? '' });
+    });
+    return {
+      id: Number(r.id),
+      uuid: text(r.uuid),
+      name: r.name === null || r.name === undefined ? askedName : String(r.name),
+      bio: text(r.bio),
+      sector: text(r.sector),
+      sizeLabel: text(r.size_label),
+      hq: text(r.hq),
+      website: text(r.website),
+      pipeline: stageOf(r.pipeline),
+      dealValue: optInt(r.deal_value),
+      facts,
+      fieldSources: this._parseFieldSources(text(r.field_sources)),
+    };
+  }
+
+  async companyRecord(name: string): Promise<CompanyRecord | null> {
+    if (companyKey(name) === '') return null;
+    return this._companyIn(await this.deps.database(), name);
+  }
+
+  // ---- writing ------------------------------------------------------------
+
+  /** The company's stored spelling, creating a bare row the first time; "" for a blank name. */
+  async ensureCompany(name: string): Promise<string> {
+    const n = name.trim();
+    const key = foldSearch(n);
+    if (key === '') return '';
+    const found = await this.companyRecord(n);
+    if (found) return found.name;
+    const uuid = this.newUuid();
+    let spelling = n;
+    let created = false;
+    await this._mutate('ensureCompany', async (tx, hlc) => {
+      // Checked again inside the write: an overlapping call may have created the row meanwhile.
+      const existing = await this._companyIn(tx, n);
+      if (existing) {
+        spelling = existing.name;
+        return;
+      }
+      await tx.execute('INSERT INTO companies (name_key, name, uuid, updated_at) VALUES (?, ?, ?, ?)', [
+        key,
+        n,
+        uuid,
+        hlc,
+      ]);
+      await this._log(tx, 'companies', uuid, 'upsert', hlc);
+      created = true;
+    });
+    if (created) this.notifyListeners();
+    return spelling;
+  }
+
+  async _createBareCompany(name: string): Promise<CompanyRecord | null> {
+    const spelling = await this.ensureCompany(name);
+    return spelling === '' ? null : this.companyRecord(spelling);
+  }
+
+  /** Writes the non-blank profile fields given, with the web sources of those fields. */
+  async setCompanyFields(
+    name: string,
+    fields: Readonly<Record<string, string>>,
+    sources: Readonly<Record<string, string>> = {},
+  ): Promise<void> {
+    const kept: Record<string, string> = {};
+    for (const [field, value] of Object.entries(fields)) {
+      if (PROFILE_FIELDS.includes(field) && value.trim() !== '') kept[field] = value.trim();
+    }
+    if (Object.keys(kept).length === 0) return;
+    const fieldSources: Record<string, string> = {};
+    for (const [field, source] of Object.entries(sources)) {
+      if (field in kept && isWebSource(source)) fieldSources[field] = source.trim();
+    }
+    await this._writeCompany(name, kept, null, fieldSources);
+  }
+
+  async addCompanyFacts(name: string, texts: readonly string[], sources?: readonly string[]): Promise<void> {
+    const facts: CompanyFact[] = [];
+    texts.forEach((t, i) => {
+      const trimmed = t.trim();
+      if (trimmed === '') return;
+      facts.push({ text: oneLine(trimmed), source: oneLine((sources?.[i] ?? '').trim()) });
+    });
+    if (facts.length > 0) await this._writeCompany(name, {}, facts);
+  }
+
+  /** Creates the company's row or merges into it; the stored name of an existing row never changes. */
+  async _writeCompany(
+    name: string,
+    fields: Readonly<Record<string, string>>,
+    facts: readonly CompanyFact[] | null,
+    fieldSources: Readonly<Record<string, string>> = {},
+  ): Promise<void> {
+    const key = companyKey(name);
+    if (key === '') return;
+    for (const field of Object.keys(fields)) {
+      if (!PROFILE_FIELDS.includes(field)) throw new Error(`Not a company profile field: ${field}`);
+    }
+    const uuid = this.newUuid();
+    let wrote = false;
+    // Read and write in one transaction, so overlapping writes neither add a second row nor lose facts.
+    await this._mutate('setCompany', async (tx, hlc) => {
+      const record = await this._companyIn(tx, name);
+      if (!record) {
+        const list = facts ?? [];
+        await tx.execute(
+          'INSERT INTO companies (name_key, name, bio, sector, size_label, hq, website, facts, fact_sources, field_sources, uuid, updated_at) ' +
+            'VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
+          [
+            key,
+            name.trim(),
+            fields.bio ?? '',
+            fields.sector ?? '',
+            fields.size_label ?? '',
+            fields.hq ?? '',
+            fields.website ?? '',
+            list.map((f) => f.text).join('\n'),
+            list.map((f) => f.source).join('\n'),
+            this._formatFieldSources(fieldSources),
+            uuid,
+            hlc,
+          ],
+        );
+        await this._log(tx, 'companies', uuid, 'upsert', hlc);
+        wrote = true;
+        return;
+      }
+      const update: Record<string, string> = { ...fields };
+      if (Object.keys(fieldSources).length > 0) {
+        update.field_sources = this._formatFieldSources({ ...record.fieldSources, ...fieldSources });
+      }
+      if (facts) {
+        const merged = record.facts.map((f) => ({ ...f }));
+        for (const f of facts) {
+          const same = merged.find((m) => m.text === f.text);
+          if (!same) merged.push({ ...f });
+          else if (!isWebSource(same.source) && isWebSource(f.source)) same.source = f.source;
+        }
+        update.facts = merged.map((f) => f.text).join('\n');
+        update.fact_sources = merged.map((f) => f.source).join('\n');
+      }
+      const columns = Object.keys(update);
+      if (columns.length === 0) return;
+      await tx.execute(
+        `UPDATE companies SET ${columns.map((c) => `${c} = ?`).join(', ')}, updated_at = ? WHERE id = ?`,
+        [...columns.map((c) => update[c]), hlc, record.id],
+      );
+      if (record.uuid !== '') await this._log(tx, 'companies', record.uuid, 'upsert', hlc);
+      wrote = true;
+    });
+    if (wrote) this.notifyListeners();
+  }
+
+  async updateCompanyFact(name: string, index: number, newText: string): Promise<void> {
+    const t = oneLine(newText.trim());
+    await this._editFacts(name, index, (facts) => {
+      if (t !== '') facts[index] = { text: t, source: facts[index].source };
+      else facts.splice(index, 1);
+    });
+  }
+
+  async removeCompanyFact(name: string, index: number): Promise<void> {
+    await this._editFacts(name, index, (facts) => {
+      facts.splice(index, 1);
+    });
+  }
+
+  /** Edits the fact at `index` of the current record, read in the same transaction. */
+  async _editFacts(name: string, index: number, edit: (facts: CompanyFact[]) => void): Promise<void> {
+    if (companyKey(name) === '') return;
+    let wrote = false;
+    await this._mutate('setCompany', async (tx, hlc) => {
+      const record = await this._companyIn(tx, name);
+      if (!record || !Number.isInteger(index) || index < 0 || index >= record.facts.length) return;
+      const facts = record.facts.map((f) => ({ ...f }));
+      edit(facts);
+      await this._replaceCompanyFacts(tx, hlc, record, facts);
+      wrote = true;
+    });
+    if (wrote) this.notifyListeners();
+  }
+
+  /** Rewrites the fact lists; empty lines dropped on reading go away here with their sources. */
+  async _replaceCompanyFacts(
+    tx: Transaction,
+    hlc: bigint,
+    record: CompanyRecord,
+    facts: readonly CompanyFact[],
+  ): Promise<void> {
+    await tx.execute('UPDATE companies SET facts = ?, fact_sources = ?, updated_at = ? WHERE id = ?', [
+      facts.map((f) => f.text).join('\n'),
+      facts.map((f) => f.source).join('\n'),
+      hlc,
+      record.id,
+    ]);
+    if (record.uuid !== '') await this._log(tx, 'companies', record.uuid, 'upsert', hlc);
+  }
+
+  async setCompanyDeal(name: string, stage: string | null, value: number | null): Promise<void> {
+    const record = (await this.companyRecord(name)) ?? (await this._createBareCompany(name));
+    if (!record) return;
+    await this._mutate('setCompany', async (tx, hlc) => {
+      await tx.execute('UPDATE companies SET pipeline = ?, deal_value = ?, updated_at = ? WHERE id = ?', [
+        stage ?? '',
+        value,
+        hlc,
+        record.id,
+      ]);
+      if (record.uuid !== '') await this._log(tx, 'companies', record.uuid, 'upsert', hlc);
+    });
+    this.notifyListeners();
+  }
+
+  // ---- company notes ------------------------------------------------------
+
+  async companyNotes(name: string): Promise<CompanyNote[]> {
+    const key = companyKey(name);
+    if (key === '') return [];
+    const db = await this.deps.database();
+    const rows = await db.query(
+      'SELECT * FROM company_notes WHERE name_key = ? AND deleted_at IS NULL ORDER BY created_at DESC',
+      [key],
+    );
+    return rows.map((r) => ({
+      id: Number(r.id),
+      uuid: text(r.uuid),
+      text: text(r.text),
+      createdAt: new Date(optInt(r.created_at) ?? 0),
+    }));
+  }
+
+  async addCompanyNote(name: string, noteText: string): Promise<void> {
+    const key = companyKey(name);
+    const t = noteText.trim();
+    if (key === '' || t === '') return;
+    // A note always has its company's row.
+    await this.ensureCompany(name);
+    const uuid = this.newUuid();
+    const createdAt = this.deps.clock();
+    await this._mutate('addCompanyNote', async (tx, hlc) => {
+      await tx.execute(
+        'INSERT INTO company_notes (name_key, text, created_at, uuid, updated_at) VALUES (?, ?, ?, ?, ?)',
+        [key, t, createdAt, uuid, hlc],
+      );
+      await this._log(tx, 'company_notes', uuid, 'upsert', hlc);
+    });
+    this.notifyListeners();
+  }
+
+  async updateCompanyNote(note: CompanyNote, newText: string): Promise<void> {
+    const t = newText.trim();
+    if (t === '') return this.deleteCompanyNote(note);
+    await this._mutate('updateCompanyNote', async (tx, hlc) => {
+      await tx.execute('UPDATE company_notes SET text = ?, updated_at = ? WHERE id = ?', [t, hlc, note.id]);
+      if (note.uuid !== '') await this._log(tx, 'company_notes', note.uuid, 'upsert', hlc);
+    });
+    this.notifyListeners();
+  }
+
+  async deleteCompanyNote(note: CompanyNote): Promise<void> {
+    await this._mutate('deleteCompanyNote', async (tx, hlc) => {
+      await tx.execute('UPDATE company_notes SET deleted_at = ?, updated_at = ? WHERE id = ?', [
+        hlc,
+        hlc,
+        note.id,
+      ]);
+      if (note.uuid !== '') await this._log(tx, 'company_notes', note.uuid, 'delete', hlc);
+    });
+    this.notifyListeners();
+  }
+
+  // ---- task inbox ---------------------------------------------------------
+
+  /** Entries waiting to be given to a contact, newest first. */
+  async taskInbox(): Promise<TaskInboxItem[]> {
+    const db = await this.deps.database();
+    const rows = await db.query(
+      "SELECT * FROM task_inbox WHERE deleted_at IS NULL AND attached_task_uuid = '' ORDER BY created_at DESC",
+    );
+    return rows.map((r) => ({
+      id: Number(r.id),
+      uuid: text(r.uuid),
+      provider: text(r.provider),
+      title: text(r.title),
+      dueAt: optInt(r.due_at),
+    }));
+  }
+
+  /** Turns the entry into a task of the contact and marks it attached to that task. */
+  async attachInboxTask(item: TaskInboxItem, contactId: string): Promise<void> {
+    const due = item.dueAt === null || item.dueAt === undefined ? null : new Date(item.dueAt);
+    await this._self.addTask(contactId, due, item.title);
+    // The new task comes first in the list, ahead of any older task with the same text.
+    const task = this._self.tasksFor(contactId).find((t) => !t.done && t.text === item.title);
+    const taskUuid = task ? await this._taskUuid(task.id) : '';
+    if (taskUuid === '') return;
+    await this._mutate('inboxAttach', async (tx, hlc) => {
+      await tx.execute('UPDATE task_inbox SET attached_task_uuid = ?, updated_at = ? WHERE id = ?', [
+        taskUuid,
+        hlc,
+        item.id,
+      ]);
+      if (item.uuid !== '') await this._log(tx, 'task_inbox', item.uuid, 'upsert', hlc);
+    });
+    this.notifyListeners();
+  }
+
+  async dismissInboxTask(item: TaskInboxItem): Promise<void> {
+    // A plain wall-clock time, unlike other tombstones; the whole row travels as an upsert.
+    const dismissedAt = this.deps.clock();
+    await this._mutate('inboxDismiss', async (tx, hlc) => {
+      await tx.execute('UPDATE task_inbox SET deleted_at = ?, updated_at = ? WHERE id = ?', [
+        dismissedAt,
+        hlc,
+        item.id,
+      ]);
+      if (item.uuid !== '') await this._log(tx, 'task_inbox', item.uuid, 'upsert', hlc);
+    });
+    this.notifyListeners();
+  }
+
+  async _taskUuid(taskId: number): Promise<string> {
+    const db = await this.deps.database();
+    const rows = await db.query('SELECT uuid FROM tasks WHERE id = ? LIMIT 1', [taskId]);
+    return rows.length === 0 ? '' : text(rows[0].uuid);
+  }
+
+  // ---- overview -----------------------------------------------------------
+
+  /** Live company rows by key, the newest row of a key first read and kept. */
+  async _companyRecordKeys(): Promise<Map<string, CompanyRecordKey>> {
+    const db = await this.deps.database();
+    const rows = await db.query(
+      'SELECT name_key, name, pipeline, deal_value FROM companies WHERE deleted_at IS NULL ORDER BY updated_at DESC',
+    );
+    const byKey = new Map<string, CompanyRecordKey>();
+    for (const r of rows) {
+      const key = text(r.name_key);
+      if (key === '' || byKey.has(key)) continue;
+      byKey.set(key, {
+        dealValue: optInt(r.deal_value),
+        name: r.name === null || r.name === undefined ? key : String(r.name),
+        pipeline: stageOf(r.pipeline),
+      });
+    }
+    return byKey;
+  }
+
+  async _lastCompanyNoteByKey(): Promise<Map<string, number>> {
+    const db = await this.deps.database();
+    const rows = await db.query(
+      'SELECT name_key, MAX(created_at) AS at FROM company_notes WHERE deleted_at IS NULL GROUP BY name_key',
+    );
+    const byKey = new Map<string, number>();
+    for (const r of rows) {
+      const at = optInt(r.at);
+      if (r.name_key === null || r.name_key === undefined || at === null) continue;
+      byKey.set(String(r.name_key), at);
+    }
+    return byKey;
+  }
+
+  /** One line per company: first those named by contacts, in contact order, then those known only from their row. */
+  async companyOverview(): Promise<CompanyOverviewRow[]> {
+    const groups = new Map<string, Contact[]>();
+    for (const c of this.contacts) {
+      if (c.archived) continue;
+      const key = companyKey(c.company);
+      if (key === '') continue;
+      const members = groups.get(key);
+      if (members) members.push(c);
+      else groups.set(key, [c]);
+    }
+    const openTasks = new Map<string, number>();
+    for (const t of this._self.allOpenTasks())
+      openTasks.set(t.contactId, (openTasks.get(t.contactId) ?? 0) + 1);
+    const records = await this._companyRecordKeys();
+    const lastNotes = await this._lastCompanyNoteByKey();
+    const cityOf = new Map<string, string>();
+    for (const a of this.addresses) {
+      if (!cityOf.has(a.contactId) && a.city.trim() !== '') cityOf.set(a.contactId, a.city.trim());
+    }
+    const withNote = (key: string, last: Date | null): Date | null => {
+      const noteAt = lastNotes.get(key);
+      return noteAt !== undefined && (last === null || noteAt > last.getTime()) ? new Date(noteAt) : last;
+    };
+
+    const out: CompanyOverviewRow[] = [];
+    for (const [key, members] of groups) {
+      const spellings = new Map<string, number>();
+      let last: Date | null = null;
+      let city = '';
+      let forecast = 0;
+      let open = 0;
+      const stageCounts: Record<string, number> = {};
+      const addStage = (stage: string, deal: number | null | undefined) => {
+        stageCounts[stage] = (stageCounts[stage] ?? 0) + 1;
+        if (OPEN_STAGES.includes(stage) && deal !== null && deal !== undefined && deal > 0) forecast += deal;
+      };
+      for (const m of members) {
+        const spelling = m.company.trim();
+        spellings.set(spelling, (spellings.get(spelling) ?? 0) + 1);
+        const seen = this._self.lastInteraction(m.id);
+        if (seen && (last === null || seen.getTime() > last.getTime())) last = seen;
+        if (city === '') city = cityOf.get(m.id) ?? '';
+        if (m.pipeline !== null && m.pipeline !== undefined && m.pipeline !== '')
+          addStage(m.pipeline, m.dealValue);
+        open += openTasks.get(m.id) ?? 0;
+      }
+      const record = records.get(key);
+      if (record?.pipeline) addStage(record.pipeline, record.dealValue);
+      let name = '';
+      let best = 0;
+      // Map order is first-met order, so a tie keeps the spelling met first.
+      for (const [spelling, n] of spellings) {
+        if (n > best) {
+          name = spelling;
+          best = n;
+        }
+      }
+      out.push({
+        name,
+        city,
+        memberCount: members.length,
+        lastActivity: withNote(key, last),
+        stageCounts,
+        forecast,
+        openTasks: open,
+        enriched: record !== undefined,
+        spellingCount: spellings.size,
+      });
+    }
+    for (const [key, record] of records) {
+      if (groups.has(key)) continue;
+      const stage = record.pipeline;
+      out.push({
+        name: record.name,
+        city: '',
+        memberCount: 0,
+        lastActivity: withNote(key, null),
+        stageCounts: stage ? { [stage]: 1 } : {},
+        forecast: stage && OPEN_STAGES.includes(stage) ? (record.dealValue ?? 0) : 0,
+        openTasks: 0,
+        enriched: true,
+        spellingCount: 1,
+      });
+    }
+    return out;
+  }
+}

@@ -1,0 +1,193 @@
+// Export, import and erase of all data.
+import { localIsoDateTime } from '../../prefs/app_prefs';
+import { audioAbsolutePath, audioFiles, documentsDir } from '../audio_paths';
+import { AppDatabase } from '../../db/database';
+import type { SqlValue } from '../../db/driver';
+import { containedPath, isBaseName, joinPath, OutsideAppFoldersError } from '../../platform/app_files';
+import { debugPrint, errorText } from '../../platform/debug_log';
+import { RepositoryBase, registerStoreInit } from '../repository_base';
+import { plainSqlValue, quoteIdent } from './sync';
+
+/** The tables of the export, parents before children, in the order of the map. */
+export const EXPORTED_TABLES = [
+  'contacts',
+  'contact_numbers',
+  'contact_people',
+  'important_dates',
+  'contact_emails',
+  'contact_addresses',
+  'contact_links',
+  'contact_custom_fields',
+  'notes',
+  'calls',
+  'facts',
+  'tasks',
+  'tag_defs',
+  'blocked_numbers',
+  'call_sims',
+  'companies',
+  'company_notes',
+  'task_inbox',
+] as const;
+
+/**
+ * Tables that older exports did not carry: a map without their member leaves their
+ * rows as they are, so restoring such a backup loses none of them.
+ */
+const LATER_TABLES = new Set<string>(['companies', 'company_notes', 'task_inbox']);
+
+const INSERT_ORDER = [
+  'tag_defs',
+  'contacts',
+  'contact_numbers',
+  'contact_people',
+  'important_dates',
+  'contact_emails',
+  'contact_addresses',
+  'contact_links',
+  'contact_custom_fields',
+  'notes',
+  'facts',
+  'tasks',
+  'calls',
+  'blocked_numbers',
+  'call_sims',
+  'companies',
+  'company_notes',
+  'task_inbox',
+] as const;
+const DELETE_ORDER = [...INSERT_ORDER].reverse();
+
+const DATA_CHECK_TABLES = ['calls', 'contacts', 'notes', 'tasks', 'facts'] as const;
+
+export type ExportMap = Record<string, unknown>;
+
+/** Local time as ISO-8601 without a zone: year-month-dayThh:mm:ss.mmm. */
+export function localIsoTime(d: Date): string {
+  // The prefs form ends in microseconds, always "000" after the milliseconds.
+  return localIsoDateTime(d).slice(0, -3);
+}
+
+function importValue(table: string, column: string, v: unknown): SqlValue {
+  const plain = plainSqlValue(v);
+  if (plain === undefined) {
+    throw new Error(`importAllData: ${table}.${column} holds a value that is not a plain value`);
+  }
+  return plain;
+}
+
+export class MaintenanceStore extends RepositoryBase {
+  /** Deletes the database file; the next use of the database creates a fresh one. */
+  declare _deleteDatabaseFile: () => Promise<void>;
+
+  async hasAnyUserData(): Promise<boolean> {
+    const db = await this.deps.database();
+    for (const table of DATA_CHECK_TABLES) {
+      const rows = await db.query(`SELECT COUNT(*) AS c FROM ${quoteIdent(table)}`);
+      if (Number(rows[0]?.c ?? 0) > 0) return true;
+    }
+    return false;
+  }
+
+  /** Every row of every user table, tombstones included, exactly as stored (clock values as decimal text). */
+  async exportAllData(): Promise<ExportMap> {
+    const db = await this.deps.database();
+    const out: ExportMap = { app: 'Dunmerel', exported_at: localIsoTime(new Date(this.deps.clock())) };
+    for (const table of EXPORTED_TABLES) {
+      const cols = await this._self._columnsOf(db, table);
+      const rows = await db.query(`SELECT ${cols.select} FROM ${quoteIdent(table)}`);
+      out[table] = rows.map((r) => this._self._wireRow(cols, r));
+    }
+    return out;
+  }
+
+  /** Replaces all data by the map of an export, in one transaction; nothing changes on failure. */
+  async importAllData(tables: ExportMap): Promise<void> {
+    const db = await this.deps.database();
+    const replaced = INSERT_ORDER.filter(
+      (t) => !LATER_TABLES.has(t) || (tables[t] !== undefined && tables[t] !== null),
+    );
+    await this._guarded('importAllData', () =>
+      db.transaction(async (tx) => {
+        for (const table of DELETE_ORDER) {
+          if (replaced.includes(table)) await tx.execute(`DELETE FROM ${quoteIdent(table)}`);
+        }
+        for (const table of replaced) {
+          const member = tables[table];
+          if (member === undefined || member === null) continue;
+          if (!Array.isArray(member)) throw new Error(`importAllData: "${table}" is not a list`);
+          const cols = await this._self._columnsOf(tx, table);
+          for (const row of member) {
+            if (row === null || typeof row !== 'object' || Array.isArray(row)) {
+              throw new Error(`importAllData: a row of "${table}" is not a map`);
+            }
+            const names = Object.keys(row);
+            for (const name of names) {
+              if (!cols.set.has(name))
+                throw new Error(`importAllData: table "${table}" has no column "${name}"`);
+            }
+            const values = names.map((n) => importValue(table, n, (row as Record<string, unknown>)[n]));
+            await tx.execute(
+              names.length === 0
+                ? `INSERT INTO ${quoteIdent(table)} DEFAULT VALUES`
+                : `INSERT INTO ${quoteIdent(table)} (${names.map(quoteIdent).join(', ')}) VALUES (${names.map(() => '?').join(', ')})`,
+              values,
+            );
+          }
+        }
+        // The restored rows are not news for the other devices.
+        await tx.execute('DELETE FROM change_log');
+      }),
+    );
+    await this.reload();
+    await this._self._pushBlockedToNative();
+  }
+
+  /** Deletes the database and the app's recordings; photos, preferences and secrets stay. */
+  async eraseAllData(): Promise<void> {
+    const names = [
+      ...new Set(
+        this.notes
+          .map((n) => n.audioPath)
+          .filter((p): p is string => p !== null && p !== undefined && p !== ''),
+      ),
+    ];
+    await this._deleteDatabaseFile();
+
+    let dir: string | null = null;
+    try {
+      dir = await documentsDir();
+    } catch (e) {
+      for (const name of names) debugPrint(`eraseAllData: could not delete ${name}: ${errorText(e)}`);
+    }
+    if (dir !== null) {
+      for (const name of names) {
+        try {
+          const path = await audioAbsolutePath(name);
+          // Stored names come from other devices too: nothing outside the documents folder is touched.
+          if (containedPath(path, dir) === null) throw new OutsideAppFoldersError(path);
+          const files = audioFiles();
+          if (await files.exists(path)) await files.delete(path);
+        } catch (e) {
+          debugPrint(`eraseAllData: could not delete ${name}: ${errorText(e)}`);
+        }
+      }
+      try {
+        const files = audioFiles();
+        for (const file of await files.listFiles(dir)) {
+          if (!isBaseName(file) || !file.startsWith('memo_') || !file.endsWith('.wav')) continue;
+          const path = containedPath(joinPath(dir, file), dir);
+          if (path === null) continue;
+          await files.delete(path).catch(() => undefined);
+        }
+      } catch {
+        // unsaved voice memos that cannot be listed stay
+      }
+    }
+    await this.reload();
+  }
+}
+
+registerStoreInit((r) => {
+  (r as unknown as MaintenanceStore)._deleteDatabaseFile = () => AppDatabase.instance.deleteDatabaseFile();
+});

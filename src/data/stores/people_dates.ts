@@ -1,0 +1,423 @@
+// People around a contact and a contact's important dates: the usual writers and readers,
+// which contact a person is, who mentions a contact, siblings through shared parents,
+// and the upcoming celebrations.
+import { contactIsNumberOnly, type Contact, type ImportantDate, type RelatedPerson } from '../models';
+import { RepositoryBase } from '../repository_base';
+import { foldSearch } from '../../search/search_text';
+
+export const _parentRelationLabels: ReadonlySet<string> = new Set([
+  'Père',
+  'Father',
+  'Vater',
+  'Padre',
+  'Pai',
+  'Mère',
+  'Mother',
+  'Mutter',
+  'Madre',
+  'Mãe',
+  'Parent',
+  'Elternteil',
+  'Genitore',
+  'Padre/Madre',
+  'Pai/Mãe',
+]);
+
+export const _childRelationLabels: ReadonlySet<string> = new Set([
+  'Fils',
+  'Son',
+  'Sohn',
+  'Figlio',
+  'Hijo',
+  'Filho',
+  'Fille',
+  'Daughter',
+  'Tochter',
+  'Figlia',
+  'Hija',
+  'Filha',
+  'Enfant',
+  'Child',
+  'Kind',
+  'Figlio/a',
+  'Hijo/a',
+  'Filho/a',
+]);
+
+const SON_LABELS: ReadonlySet<string> = new Set(['Fils', 'Son', 'Sohn', 'Figlio', 'Hijo', 'Filho']);
+const DAUGHTER_LABELS: ReadonlySet<string> = new Set([
+  'Fille',
+  'Daughter',
+  'Tochter',
+  'Figlia',
+  'Hija',
+  'Filha',
+]);
+
+export interface PersonMention {
+  owner: Contact;
+  person: RelatedPerson;
+}
+
+export interface InferredSibling {
+  gender: 'm' | 'f' | null;
+  sibling: Contact;
+  via: Contact;
+}
+
+export interface Celebration {
+  contact: Contact;
+  detail: string;
+  inDays: number;
+  kind: 'self' | 'person' | 'date';
+}
+
+const DAY_MS = 86_400_000;
+
+/** Calendar days from `today` (a local midnight) to the next occurrence of the date's month and day. */
+export function _daysUntil(dateText: string | null | undefined, today: Date): number | null {
+  if (dateText === null || dateText === undefined || dateText.length < 5) return null;
+  const tail = dateText.slice(-5);
+  const mm = tail.slice(0, 2);
+  const dd = tail.slice(3, 5);
+  if (!/^\d\d$/.test(mm) || !/^\d\d$/.test(dd)) return null;
+  const month = Number(mm);
+  const day = Number(dd);
+  if (month < 1 || month > 12 || day < 1 || day > 31) return null;
+  const y = today.getFullYear();
+  // Date rolls a day past the end of its month into the next month (29 February to 1 March).
+  let next = new Date(y, month - 1, day);
+  if (next < today) next = new Date(y + 1, month - 1, day);
+  // Counted on the calendar, so daylight-saving changes cannot shift the count.
+  const from = Date.UTC(today.getFullYear(), today.getMonth(), today.getDate());
+  const to = Date.UTC(next.getFullYear(), next.getMonth(), next.getDate());
+  return Math.round((to - from) / DAY_MS);
+}
+
+function foldedName(s: string): string {
+  return foldSearch(s.trim());
+}
+
+function hasLink(link: string | null | undefined): link is string {
+  return link !== null && link !== undefined && link !== '';
+}
+
+export class PeopleDatesStore extends RepositoryBase {
+  // ---- related people ----------------------------------------------------
+
+  async addPerson(
+    contactId: string,
+    name: string,
+    relation: string,
+    birthday: string | null = null,
+    linkedContactUuid: string | null = null,
+    note = '',
+  ): Promise<void> {
+    const uuid = this.newUuid();
+    let id = 0;
+    await this._mutate('addPerson', async (tx, hlc) => {
+      const position = await this._nextPosition(tx, 'contact_people', contactId);
+      const r = await tx.execute(
+        'INSERT INTO contact_people (contact_id, relation, name, birthday, note, position, linked_contact_uuid, uuid, updated_at) ' +
+          'VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
+        [contactId, relation, name, birthday, note, position, linkedContactUuid, uuid, hlc],
+      );
+      id = r.lastInsertRowId;
+      await this._log(tx, 'contact_people', uuid, 'upsert', hlc);
+    });
+    this.people.push({ id, contactId, relation, name, birthday, note, linkedContactUuid });
+    this.notifyListeners();
+  }
+
+  /** Leaving `link` out keeps the stored link; a given null unlinks. */
+  async updatePerson(
+    id: number,
+    relation: string,
+    name: string,
+    birthday: string | null,
+    note: string,
+    ...link: [] | [string | null]
+  ): Promise<void> {
+    const withLink = link.length > 0;
+    const linked = withLink ? (link[0] ?? null) : null;
+    await this._mutate('updatePerson', async (tx, hlc) => {
+      if (withLink) {
+        await tx.execute(
+          'UPDATE contact_people SET relation = ?, name = ?, birthday = ?, note = ?, linked_contact_uuid = ?, updated_at = ? WHERE id = ?',
+          [relation, name, birthday, note, linked, hlc, id],
+        );
+      } else {
+        await tx.execute(
+          'UPDATE contact_people SET relation = ?, name = ?, birthday = ?, note = ?, updated_at = ? WHERE id = ?',
+          [relation, name, birthday, note, hlc, id],
+        );
+      }
+      const uuid = await this._uuidById(tx, 'contact_people', id);
+      if (uuid !== null) await this._log(tx, 'contact_people', uuid, 'upsert', hlc);
+    });
+    const at = this.people.findIndex((p) => p.id === id);
+    if (at >= 0) {
+      const old = this.people[at];
+      this.people[at] = {
+        id,
+        contactId: old.contactId,
+        relation,
+        name,
+        birthday,
+        note,
+        linkedContactUuid: withLink ? linked : old.linkedContactUuid,
+      };
+    }
+    this.notifyListeners();
+  }
+
+  async deletePerson(id: number): Promise<void> {
+    await this._mutate('deletePerson', async (tx, hlc) => {
+      const uuid = await this._uuidById(tx, 'contact_people', id);
+      await tx.execute('UPDATE contact_people SET deleted_at = ?, updated_at = ? WHERE id = ?', [
+        hlc,
+        hlc,
+        id,
+      ]);
+      if (uuid !== null) await this._log(tx, 'contact_people', uuid, 'delete', hlc);
+    });
+    this.people = this.people.filter((p) => p.id !== id);
+    this.notifyListeners();
+  }
+
+  async setPersonLink(id: number, contactUuid: string | null): Promise<void> {
+    await this._mutate('setPersonLink', async (tx, hlc) => {
+      await tx.execute('UPDATE contact_people SET linked_contact_uuid = ?, updated_at = ? WHERE id = ?', [
+        contactUuid,
+        hlc,
+        id,
+      ]);
+      const uuid = await this._uuidById(tx, 'contact_people', id);
+      if (uuid !== null) await this._log(tx, 'contact_people', uuid, 'upsert', hlc);
+    });
+    const at = this.people.findIndex((p) => p.id === id);
+    if (at >= 0) this.people[at] = { ...this.people[at], linkedContactUuid: contactUuid };
+    this.notifyListeners();
+  }
+
+  peopleFor(contactId: string): RelatedPerson[] {
+    return this.people.filter((p) => p.contactId === contactId);
+  }
+
+  /** The contact record that this person is, archived ones included. */
+  linkedContactFor(person: RelatedPerson): Contact | null {
+    const link = person.linkedContactUuid;
+    if (!hasLink(link)) return null;
+    return this.contacts.find((c) => c.uuid === link) ?? null;
+  }
+
+  /** The one live, non-archived contact named like the person; none when ambiguous. */
+  ficheMatchingPersonName(name: string, excludeContactId: string): Contact | null {
+    const key = foldedName(name);
+    if (key === '') return null;
+    let match: Contact | null = null;
+    for (const c of this.contacts) {
+      if (c.archived || c.id === excludeContactId) continue;
+      if (c.name.trim() === '' || contactIsNumberOnly(c)) continue;
+      if (foldedName(c.name) !== key) continue;
+      if (match !== null) return null;
+      match = c;
+    }
+    return match;
+  }
+
+  /** People entries linked to this contact, with the records they stand on, by owner name. */
+  personsLinkedTo(contact: Contact): PersonMention[] {
+    const uuid = contact.uuid;
+    if (!hasLink(uuid)) return [];
+    const byId = new Map(this.contacts.map((c) => [c.id, c]));
+    const out: PersonMention[] = [];
+    for (const p of this.people) {
+      if (p.linkedContactUuid !== uuid) continue;
+      const owner = byId.get(p.contactId);
+      if (owner) out.push({ owner, person: p });
+    }
+    return sortByFolded(out, (m) => m.owner.name);
+  }
+
+  /** Unlinked people entries on other records that carry this contact's name. */
+  unlinkedMentionsOf(contact: Contact): PersonMention[] {
+    const key = foldedName(contact.name);
+    if (key === '' || contactIsNumberOnly(contact)) return [];
+    const byId = new Map(this.contacts.map((c) => [c.id, c]));
+    const out: PersonMention[] = [];
+    for (const p of this.people) {
+      if (hasLink(p.linkedContactUuid) || p.contactId === contact.id) continue;
+      if (foldedName(p.name) !== key) continue;
+      const owner = byId.get(p.contactId);
+      if (owner) out.push({ owner, person: p });
+    }
+    return out;
+  }
+
+  /** Contacts that share a parent with this one, as the people entries tell it. */
+  inferredSiblingsOf(contact: Contact): InferredSibling[] {
+    const self = contact.uuid;
+    if (!hasLink(self)) return [];
+    const byId = new Map(this.contacts.map((c) => [c.id, c]));
+    const byUuid = new Map<string, Contact>();
+    for (const c of this.contacts) if (hasLink(c.uuid)) byUuid.set(c.uuid, c);
+
+    // A link named both son and daughter keeps no gender.
+    const genders = new Map<string, 'm' | 'f' | null>();
+    for (const p of this.people) {
+      const link = p.linkedContactUuid;
+      if (!hasLink(link)) continue;
+      const g = SON_LABELS.has(p.relation) ? 'm' : DAUGHTER_LABELS.has(p.relation) ? 'f' : null;
+      if (g === null) continue;
+      const known = genders.get(link);
+      genders.set(link, known === undefined || known === g ? g : null);
+    }
+
+    const parents: Contact[] = [];
+    const addParent = (c: Contact | undefined) => {
+      if (c && !parents.some((x) => x.id === c.id)) parents.push(c);
+    };
+    for (const p of this.people) {
+      if (_childRelationLabels.has(p.relation) && p.linkedContactUuid === self) {
+        addParent(byId.get(p.contactId));
+      } else if (
+        _parentRelationLabels.has(p.relation) &&
+        p.contactId === contact.id &&
+        hasLink(p.linkedContactUuid)
+      ) {
+        addParent(byUuid.get(p.linkedContactUuid));
+      }
+    }
+    if (parents.length === 0) return [];
+
+    const alreadyLinked = new Set<string>();
+    for (const p of this.people) {
+      if (p.contactId === contact.id && hasLink(p.linkedContactUuid)) alreadyLinked.add(p.linkedContactUuid);
+    }
+
+    const found = new Map<string, InferredSibling>();
+    for (const parent of parents) {
+      for (const p of this.people) {
+        let candidate: Contact | undefined;
+        if (p.contactId === parent.id && _childRelationLabels.has(p.relation)) {
+          candidate = hasLink(p.linkedContactUuid) ? byUuid.get(p.linkedContactUuid) : undefined;
+        } else if (
+          hasLink(parent.uuid) &&
+          _parentRelationLabels.has(p.relation) &&
+          p.linkedContactUuid === parent.uuid
+        ) {
+          candidate = byId.get(p.contactId);
+        }
+        if (!candidate || candidate.id === contact.id || candidate.archived) continue;
+        if (hasLink(candidate.uuid) && alreadyLinked.has(candidate.uuid)) continue;
+        const gender = hasLink(candidate.uuid) ? (genders.get(candidate.uuid) ?? null) : null;
+        // A Map keeps the first insertion's place when a value is replaced.
+        found.set(candidate.id, { gender, sibling: candidate, via: parent });
+      }
+    }
+    return sortByFolded([...found.values()], (s) => s.sibling.name);
+  }
+
+  // ---- important dates ---------------------------------------------------
+
+  async addImportantDate(
+    contactId: string,
+    date: string | null,
+    label: string,
+    note = '',
+    recurring = true,
+  ): Promise<void> {
+    const uuid = this.newUuid();
+    let id = 0;
+    await this._mutate('addImportantDate', async (tx, hlc) => {
+      const position = await this._nextPosition(tx, 'important_dates', contactId);
+      const r = await tx.execute(
+        'INSERT INTO important_dates (contact_id, label, date, recurring, note, position, uuid, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+        [contactId, label, date, recurring ? 1 : 0, note, position, uuid, hlc],
+      );
+      id = r.lastInsertRowId;
+      await this._log(tx, 'important_dates', uuid, 'upsert', hlc);
+    });
+    this.dates.push({ id, contactId, label, date, recurring, note });
+    this.notifyListeners();
+  }
+
+  async updateImportantDate(
+    id: number,
+    date: string | null,
+    label: string,
+    note: string,
+    recurring: boolean,
+  ): Promise<void> {
+    await this._mutate('updateImportantDate', async (tx, hlc) => {
+      await tx.execute(
+        'UPDATE important_dates SET label = ?, date = ?, recurring = ?, note = ?, updated_at = ? WHERE id = ?',
+        [label, date, recurring ? 1 : 0, note, hlc, id],
+      );
+      const uuid = await this._uuidById(tx, 'important_dates', id);
+      if (uuid !== null) await this._log(tx, 'important_dates', uuid, 'upsert', hlc);
+    });
+    const at = this.dates.findIndex((d) => d.id === id);
+    if (at >= 0) this.dates[at] = { id, contactId: this.dates[at].contactId, label, date, recurring, note };
+    this.notifyListeners();
+  }
+
+  async deleteImportantDate(id: number): Promise<void> {
+    await this._mutate('deleteImportantDate', async (tx, hlc) => {
+      const uuid = await this._uuidById(tx, 'important_dates', id);
+      await tx.execute('UPDATE important_dates SET deleted_at = ?, updated_at = ? WHERE id = ?', [
+        hlc,
+        hlc,
+        id,
+      ]);
+      if (uuid !== null) await this._log(tx, 'important_dates', uuid, 'delete', hlc);
+    });
+    this.dates = this.dates.filter((d) => d.id !== id);
+    this.notifyListeners();
+  }
+
+  datesFor(contactId: string): ImportantDate[] {
+    return this.dates.filter((d) => d.contactId === contactId);
+  }
+
+  // ---- celebrations ------------------------------------------------------
+
+  /** Birthdays and recurring dates falling within `withinDays` days from today, soonest first. */
+  celebrations(withinDays = 0): Celebration[] {
+    const now = new Date(this.deps.clock());
+    const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+    const within = (text: string | null | undefined): number | null => {
+      const days = _daysUntil(text, today);
+      return days !== null && days <= withinDays ? days : null;
+    };
+    const byId = new Map(this.contacts.map((c) => [c.id, c]));
+    const out: Celebration[] = [];
+    for (const c of this.contacts) {
+      const days = within(c.birthday);
+      if (days !== null) out.push({ contact: c, detail: '', inDays: days, kind: 'self' });
+    }
+    for (const p of this.people) {
+      const owner = byId.get(p.contactId);
+      if (!owner || p.name.trim() === '') continue;
+      const linked = this.linkedContactFor(p);
+      // A linked contact with a birthday celebrates under its own record.
+      if (linked && (linked.birthday ?? '') !== '') continue;
+      const days = within(p.birthday ?? linked?.birthday ?? null);
+      if (days !== null) out.push({ contact: owner, detail: p.name, inDays: days, kind: 'person' });
+    }
+    for (const d of this.dates) {
+      const owner = byId.get(d.contactId);
+      if (!owner || !d.recurring) continue;
+      const days = within(d.date);
+      if (days !== null) out.push({ contact: owner, detail: d.label, inDays: days, kind: 'date' });
+    }
+    return out.sort((a, b) => a.inDays - b.inDays);
+  }
+}
+
+function sortByFolded<T>(list: T[], name: (item: T) => string): T[] {
+  const keyed = list.map((item) => ({ item, key: foldSearch(name(item)) }));
+  keyed.sort((a, b) => (a.key < b.key ? -1 : a.key > b.key ? 1 : 0));
+  return keyed.map((k) => k.item);
+}

@@ -1,0 +1,147 @@
+// Tag definitions (built-in and the user's own) and their ranked post-call note rules.
+import type { Contact, Tag } from '../models';
+import { RepositoryBase, registerStoreInit } from '../repository_base';
+
+/** Rank of a ruled tag without one: after every real rank. */
+const UNRANKED = 1_073_741_824;
+
+function rankOf(t: Tag): number {
+  return t.noteRuleRank ?? UNRANKED;
+}
+
+function hasRule(t: Tag): boolean {
+  return t.noteRule !== null && t.noteRule !== undefined;
+}
+
+registerStoreInit((r) => {
+  (r as TagsStore)._lastTagMicros = 0;
+});
+
+export class TagsStore extends RepositoryBase {
+  declare _lastTagMicros: number;
+
+  /** "t" followed by microseconds since the epoch; never the same twice in one run. */
+  _newTagKey(): string {
+    // The clock ticks in milliseconds: two tags made within one would share a key.
+    let micros = Math.trunc(this.deps.clock()) * 1000;
+    if (micros <= this._lastTagMicros) micros = this._lastTagMicros + 1;
+    this._lastTagMicros = micros;
+    return `t${micros}`;
+  }
+
+  async addTagDef(color: number, label: string): Promise<void> {
+    const uuid = this.newUuid();
+    const key = this._newTagKey();
+    await this._mutate('addTagDef', async (tx, hlc) => {
+      // After the highest live position: a count would repeat a position once a tag was deleted.
+      const rows = await tx.query(
+        'SELECT COALESCE(MAX(position), -1) + 1 AS p FROM tag_defs WHERE deleted_at IS NULL',
+      );
+      const position = Number(rows[0]?.p ?? 0);
+      await tx.execute(
+        'INSERT INTO tag_defs (key, label, color, position, uuid, updated_at) VALUES (?, ?, ?, ?, ?, ?)',
+        [key, label, color, position, uuid, hlc],
+      );
+      await this._log(tx, 'tag_defs', uuid, 'upsert', hlc);
+    });
+    await this.reload();
+  }
+
+  async updateTagDef(color: number, key: string, label: string): Promise<void> {
+    await this._mutate('updateTagDef', async (tx, hlc) => {
+      await tx.execute('UPDATE tag_defs SET label = ?, color = ?, updated_at = ? WHERE key = ?', [
+        label,
+        color,
+        hlc,
+        key,
+      ]);
+      const uuid = await this._uuidById(tx, 'tag_defs', key, 'key');
+      if (uuid !== null) await this._log(tx, 'tag_defs', uuid, 'upsert', hlc);
+    });
+    await this.reload();
+  }
+
+  /** Deletes the definition and strips its key from every live contact. */
+  async deleteTagDef(key: string): Promise<void> {
+    await this._mutate('deleteTagDef', async (tx, hlc) => {
+      const rows = await tx.query('SELECT id, uuid, tags FROM contacts WHERE deleted_at IS NULL');
+      for (const r of rows) {
+        const parts = (r.tags === null || r.tags === undefined ? '' : String(r.tags)).split(',');
+        if (!parts.includes(key)) continue;
+        const kept = parts.filter((p) => p !== '' && p !== key).join(',');
+        await tx.execute('UPDATE contacts SET tags = ?, updated_at = ? WHERE id = ?', [
+          kept,
+          hlc,
+          String(r.id),
+        ]);
+        if (r.uuid !== null && r.uuid !== undefined) {
+          await this._log(tx, 'contacts', String(r.uuid), 'upsert', hlc);
+        }
+      }
+      const uuid = await this._uuidById(tx, 'tag_defs', key, 'key');
+      await tx.execute('UPDATE tag_defs SET deleted_at = ?, updated_at = ? WHERE key = ?', [hlc, hlc, key]);
+      if (uuid !== null) await this._log(tx, 'tag_defs', uuid, 'delete', hlc);
+    });
+    await this.reload();
+  }
+
+  /** Contacts in the list (archived included) that carry the tag. */
+  tagUsageCount(key: string): number {
+    return this.contacts.filter((c) => c.tags.some((t) => t.key === key)).length;
+  }
+
+  /** The ruled tags by rank, then key. */
+  get tagNoteRules(): Tag[] {
+    return this.tagDefs
+      .filter(hasRule)
+      .sort((a, b) => rankOf(a) - rankOf(b) || (a.key < b.key ? -1 : a.key > b.key ? 1 : 0));
+  }
+
+  /** The first ruled tag, by rank, that the contact carries. */
+  noteRuleTagFor(contact: Contact): Tag | null {
+    if (contact.tags.length === 0) return null;
+    const keys = new Set(contact.tags.map((t) => t.key));
+    return this.tagNoteRules.find((t) => keys.has(t.key)) ?? null;
+  }
+
+  async setTagNoteRule(key: string, rule: boolean | null): Promise<void> {
+    const tag = this.tagDefs.find((t) => t.key === key);
+    if (!tag) return;
+    let sql: string;
+    let params: (number | null)[];
+    if (rule === null) {
+      sql = 'UPDATE tag_defs SET note_rule = NULL, note_rule_rank = NULL, updated_at = ? WHERE key = ?';
+      params = [];
+    } else if (!hasRule(tag)) {
+      const ranks = this.tagDefs.filter((t) => t.noteRuleRank !== null && t.noteRuleRank !== undefined);
+      const next = ranks.length === 0 ? 0 : Math.max(...ranks.map((t) => t.noteRuleRank as number)) + 1;
+      sql = 'UPDATE tag_defs SET note_rule = ?, note_rule_rank = ?, updated_at = ? WHERE key = ?';
+      params = [rule ? 1 : 0, next];
+    } else {
+      sql = 'UPDATE tag_defs SET note_rule = ?, updated_at = ? WHERE key = ?';
+      params = [rule ? 1 : 0];
+    }
+    await this._mutate('setTagNoteRule', async (tx, hlc) => {
+      await tx.execute(sql, [...params, hlc, key]);
+      const uuid = await this._uuidById(tx, 'tag_defs', key, 'key');
+      if (uuid !== null) await this._log(tx, 'tag_defs', uuid, 'upsert', hlc);
+    });
+    await this.reload();
+  }
+
+  /** Ranks the ruled tags in the given order; unruled or unknown keys still use up their index. */
+  async reorderTagNoteRules(keys: string[]): Promise<void> {
+    await this._mutate('reorderTagNoteRules', async (tx, hlc) => {
+      for (const [i, key] of keys.entries()) {
+        const r = await tx.execute(
+          'UPDATE tag_defs SET note_rule_rank = ?, updated_at = ? WHERE key = ? AND note_rule IS NOT NULL',
+          [i, hlc, key],
+        );
+        if (r.changes === 0) continue;
+        const uuid = await this._uuidById(tx, 'tag_defs', key, 'key');
+        if (uuid !== null) await this._log(tx, 'tag_defs', uuid, 'upsert', hlc);
+      }
+    });
+    await this.reload();
+  }
+}

@@ -1,6 +1,0 @@
-// The contact shown in the home screen's detail pane on wide screens: the home feed, the
-// favourites and the frequent-calls rows set it instead of opening the contact's record.
-import type { Contact } from './models';
-import { ValueNotifier } from './notifier';
-
-export const homeSelectedContact = new ValueNotifier<Contact | null>(null);

@@ -1,0 +1,202 @@
+// The app language: the user's choice when there is one, else the device language, and
+// English whenever that is not one of the six. Screens get their texts from the root
+// provider; code without a screen asks here.
+import { prefsStore, readText } from '../prefs/store';
+import { lookupAppLocalizations, lookupOrEnglish, type AppLocalizations } from './app_localizations';
+import { ValueNotifier } from '../data/notifier';
+import { platform } from '../platform/services';
+
+export interface AppLocale {
+  readonly languageCode: string;
+  readonly countryCode?: string | null;
+}
+
+export const UI_LANGUAGES = ['en', 'fr', 'es', 'pt', 'de', 'it'] as const;
+export const UI_TAGS = ['en', 'fr', 'es', 'pt', 'pt-BR', 'de', 'it'] as const;
+
+// Deprecated codes and their current ones, as the platform's canonical form has them.
+const LANGUAGE_REPLACEMENTS: Readonly<Record<string, string>> = {
+  in: 'id',
+  iw: 'he',
+  ji: 'yi',
+  jw: 'jv',
+  mo: 'ro',
+};
+const COUNTRY_REPLACEMENTS: Readonly<Record<string, string>> = {
+  BU: 'MM',
+  DD: 'DE',
+  FX: 'FR',
+  TP: 'TL',
+  YD: 'YE',
+  ZR: 'CD',
+};
+
+/** A locale in canonical form; an empty country is no country. */
+export function makeLocale(languageCode: string, countryCode?: string | null): AppLocale {
+  const language = LANGUAGE_REPLACEMENTS[languageCode] ?? languageCode;
+  if (countryCode === undefined || countryCode === null || countryCode === '')
+    return { languageCode: language };
+  return { languageCode: language, countryCode: COUNTRY_REPLACEMENTS[countryCode] ?? countryCode };
+}
+
+/** The chosen locale; null = follow the device. */
+export const localeNotifier = new ValueNotifier<AppLocale | null>(null);
+
+let deviceLocaleSource: (() => AppLocale) | null = null;
+
+/** Tests: where the device locale comes from; null goes back to the platform's. */
+export function useDeviceLocaleSource(source: (() => AppLocale) | null): void {
+  deviceLocaleSource = source;
+}
+
+/** The device's current locale (its first preferred one). */
+export function deviceLocale(): AppLocale {
+  if (deviceLocaleSource) return deviceLocaleSource();
+  const tag = globalThis.navigator?.language;
+  if (tag) {
+    try {
+      const parsed = new Intl.Locale(tag);
+      return makeLocale(parsed.language, parsed.region);
+    } catch {
+      // an unreadable tag: the platform's language code below
+    }
+  }
+  return makeLocale(platform().deviceLanguageCode());
+}
+
+/** The device's preferred locales, first the preferred one. */
+export function devicePreferredLocales(): AppLocale[] {
+  if (deviceLocaleSource) return [deviceLocaleSource()];
+  const tags = globalThis.navigator?.languages ?? [];
+  const out: AppLocale[] = [];
+  for (const tag of tags) {
+    try {
+      const parsed = new Intl.Locale(tag);
+      out.push(makeLocale(parsed.language, parsed.region));
+    } catch {
+      // skip an unreadable tag
+    }
+  }
+  return out.length > 0 ? out : [deviceLocale()];
+}
+
+export function localeFromTag(tag: string | null | undefined): AppLocale | null {
+  if (tag === null || tag === undefined || tag === '') return null;
+  const parts = tag.split(/[-_]/);
+  if (parts.length >= 2 && parts[1] !== '') return makeLocale(parts[0], parts[1].toUpperCase());
+  return makeLocale(parts[0]);
+}
+
+export function tagOfLocale(locale: AppLocale): string {
+  return locale.countryCode ? `${locale.languageCode}-${locale.countryCode}` : locale.languageCode;
+}
+
+/**
+ * Reads the stored choice. A value of another type reads as no choice (reported once by the
+ * store reader), so a bad value cannot stop every start.
+ */
+export async function loadAppLocale(): Promise<void> {
+  localeNotifier.value = localeFromTag(await readText(await prefsStore(), 'app_locale'));
+}
+
+/** Null follows the device again and removes the stored choice. */
+export async function setAppLocale(locale: AppLocale | null): Promise<void> {
+  localeNotifier.value = locale;
+  const store = await prefsStore();
+  if (locale === null) await store.remove('app_locale');
+  else await store.setString('app_locale', tagOfLocale(locale));
+}
+
+function currentLocale(): AppLocale {
+  return localeNotifier.value ?? deviceLocale();
+}
+
+function isUiLanguage(code: string): boolean {
+  return (UI_LANGUAGES as readonly string[]).includes(code);
+}
+
+export function currentLangCode(): string {
+  const code = currentLocale().languageCode;
+  return isUiLanguage(code) ? code : 'en';
+}
+
+export function currentLangTag(): string {
+  const code = currentLangCode();
+  const locale = currentLocale();
+  const tag = tagOfLocale(locale);
+  return locale.languageCode === code && (UI_TAGS as readonly string[]).includes(tag) ? tag : code;
+}
+
+export function currentL10n(): AppLocalizations {
+  const locale = currentLocale();
+  if (locale.countryCode) {
+    try {
+      return lookupAppLocalizations(locale);
+    } catch {
+      // the language alone below
+    }
+  }
+  return lookupOrEnglish({ languageCode: locale.languageCode });
+}
+
+/** The texts of a UI language; any other code gives the current language's. Never Brazilian. */
+export function l10nFor(code: string | null | undefined): AppLocalizations {
+  const language = code && isUiLanguage(code) ? code : currentLangCode();
+  return lookupOrEnglish({ languageCode: language });
+}
+
+const LANGUAGE_NAMES: Readonly<Record<string, string>> = (() => {
+  const table: Record<string, string[]> = {
+    en: ['en', 'english', 'anglais', 'ingles', 'inglese', 'englisch'],
+    fr: ['fr', 'french', 'francais', 'frances', 'francese', 'franzosisch'],
+    es: ['es', 'spanish', 'espagnol', 'espanol', 'spagnolo', 'spanisch', 'espanhol', 'castellano'],
+    pt: ['pt', 'portuguese', 'portugais', 'portugues', 'portoghese', 'portugiesisch'],
+    de: ['de', 'german', 'allemand', 'aleman', 'alemao', 'tedesco', 'deutsch'],
+    it: ['it', 'italian', 'italien', 'italiano', 'italienisch'],
+  };
+  const out: Record<string, string> = {};
+  for (const [code, names] of Object.entries(table)) for (const name of names) out[name] = code;
+  return out;
+})();
+
+const FOLDS: Readonly<Record<string, string>> = (() => {
+  const groups: [string, string][] = [
+    ['àâáäã', 'a'],
+    ['éèêë', 'e'],
+    ['íìîï', 'i'],
+    ['óòôöõ', 'o'],
+    ['úùûü', 'u'],
+    ['ç', 'c'],
+    ['ñ', 'n'],
+  ];
+  const out: Record<string, string> = {};
+  for (const [letters, plain] of groups) for (const l of letters) out[l] = plain;
+  return out;
+})();
+
+/** The language code named by a free text ("Français", "FR", " Inglés "), or null. */
+export function tryParseLangName(text: string): string | null {
+  const lower = text.trim().toLowerCase();
+  if (lower === '') return null;
+  const folded = [...lower].map((ch) => FOLDS[ch] ?? ch).join('');
+  return Object.hasOwn(LANGUAGE_NAMES, folded) ? LANGUAGE_NAMES[folded] : null;
+}
+
+/** The language to write to a contact in: their language field when it names one, else the UI's. */
+export function commLangCode(text: string | null | undefined): string {
+  return (text ? tryParseLangName(text) : null) ?? currentLangCode();
+}
+
+const ENDONYMS: Readonly<Record<string, string>> = {
+  en: 'English',
+  fr: 'Français',
+  es: 'Español',
+  pt: 'Português',
+  'pt-BR': 'Português (Brasil)',
+  de: 'Deutsch',
+  it: 'Italiano',
+};
+
+export function languageEndonym(tag: string): string {
+  return Object.hasOwn(ENDONYMS, tag) ? ENDONYMS[tag] : tag;
+}

@@ -1,0 +1,597 @@
+// The app's settings and small persistent state outside the database. Each setting has
+// one key in the shared preferences store (about a third of them are read by the native
+// layer, which also writes `quiet_hours_enabled`) and one process-wide observable value.
+// Every change goes through a setter: the observable first, then the store.
+import { deviceLocale, l10nFor, localeFromTag } from '../l10n/app_locale';
+import {
+  _decodePostCallNoteMuted,
+  _decodeRejectSmsTemplates,
+  _decodeSmsEngagementsSeen,
+  _decodeTranscribedVoicemails,
+  _decodeTranscriptSources,
+  _loadBusinessCards,
+  appTranscribedVoicemails,
+  dismissedCompanyAddressChips,
+  dismissedPendingReplies,
+  dismissedPersonLinkSuggestions,
+  disabledContactSources,
+  emailTemplates,
+  emailTemplatesCustomized,
+  loadFicheSegments,
+  loadFloatingNotes,
+  loadSignalLastIn,
+  loadSmsLastIn,
+  loadWaLastIn,
+  pinnedSearches,
+  postCallNoteMutedNumbers,
+  recentSearches,
+  rejectSmsCustomized,
+  rejectSmsTemplates,
+  smsEngagementsSeen,
+  smsTemplates,
+  smsTemplatesCustomized,
+  voicemailTranscriptSources,
+} from './collections';
+import { _decodeSimLineConfigs, simLineConfigs } from './ringing';
+import {
+  decodeIdList,
+  encodeIdList,
+  observable,
+  prefsStore,
+  readBool,
+  readInt,
+  readText,
+  readTextList,
+  serialized,
+} from './store';
+import { CallBridge } from '../native/call_bridge';
+import type { ValueNotifier } from '../data/notifier';
+import type { KeyValueStore } from '../platform/key_value_store';
+
+export * from './collections';
+export * from './ringing';
+export { useAppPrefsStore, resetAppPrefsForTesting } from './store';
+
+// ---- the scalar settings: key, type and default ----
+
+type ScalarKind = 'bool' | 'int' | 'text' | 'idList';
+interface ScalarPref {
+  readonly key: string;
+  readonly kind: ScalarKind;
+  readonly initial: unknown;
+  /** Integer settings limited to a few values. */
+  readonly allowed?: readonly number[];
+}
+
+const scalars = new Map<ValueNotifier<never>, ScalarPref>();
+
+function scalar<T>(key: string, kind: ScalarKind, initial: T, allowed?: readonly number[]): ValueNotifier<T> {
+  const notifier = observable(initial);
+  scalars.set(notifier as ValueNotifier<never>, { key, kind, initial, allowed });
+  return notifier;
+}
+const bool = (key: string, initial: boolean) => scalar(key, 'bool', initial);
+const int = (key: string, initial: number, allowed?: readonly number[]) =>
+  scalar(key, 'int', initial, allowed);
+const text = (key: string, initial: string) => scalar(key, 'text', initial);
+const idList = (key: string) => scalar<readonly string[]>(key, 'idList', []);
+
+function describe(notifier: ValueNotifier<unknown>): ScalarPref {
+  return scalars.get(notifier as ValueNotifier<never>)!;
+}
+
+// Start-up, onboarding and telemetry
+export const onboardingComplete = bool('onboarding_complete', false);
+export const funnelTelemetryEnabled = bool('funnel_telemetry_enabled', true);
+/** True when `disclaimer_accepted_at` holds a non-empty text. */
+export const disclaimerAccepted = observable(false);
+
+// Contacts, lists and search
+export const showPhoneContacts = bool('show_phone_contacts', false);
+export const contactsMirror = bool('contacts_mirror', false);
+
+// Calls, call screen and post-call note
+export const CALL_COUNT_WINDOWS: readonly number[] = [12, 24, 0];
+export const callCountWindowMonths = int('call_count_window', 12, CALL_COUNT_WINDOWS);
+export const callGoalDaily = int('call_goal_daily', 0);
+export const ringCardEnabled = bool('ring_card_enabled', true);
+export const callCardShowNote = bool('call_card_show_note', true);
+export const callCardShowFacts = bool('call_card_show_facts', true);
+export const callCardShowTasks = bool('call_card_show_tasks', true);
+export const spamProtectionEnabled = bool('spam_protection_enabled', true);
+export const carNoteAutoSave = bool('car_note_autosave', true);
+export const postCallNote = bool('post_call_note', true);
+
+// Ringing
+export const ringAnnounceName = bool('ring_announce_name', false);
+
+// Missed calls
+export const MISSED_REPEAT_MINUTES: readonly number[] = [5, 15, 30];
+export const notifMissedCalls = bool('notif_missed_calls', true);
+export const missedRepeatEnabled = bool('missed_repeat_enabled', false);
+export const missedRepeatMinutes = int('missed_repeat_minutes', 5, MISSED_REPEAT_MINUTES);
+export const missedRepeatFlash = bool('missed_repeat_flash', false);
+export const missedRepeatTagKeys = idList('missed_repeat_tags');
+export const missedRepeatFlashTagKeys = idList('missed_repeat_flash_tags');
+export const missedTaskEnabled = bool('missed_task_enabled', false);
+export const missedTaskTagKeys = idList('missed_task_tags');
+export const missedSmsEnabled = bool('missed_sms_enabled', false);
+export const missedSmsKnownOnly = bool('missed_sms_known_only', true);
+export const missedSmsText = text('missed_sms_text', '');
+
+// Business hours, meeting silence and emergency breakthrough
+export const quietHoursEnabled = bool('quiet_hours_enabled', false);
+export const quietHoursStart = int('quiet_hours_start', 510);
+export const quietHoursEnd = int('quiet_hours_end', 1140);
+export const quietHoursDays = int('quiet_hours_days', 31);
+export const quietHoursTagKeys = idList('quiet_hours_tags');
+export const quietHoursUnknown = bool('quiet_hours_unknown', false);
+export const quietHoursSmsEnabled = bool('quiet_hours_sms', false);
+export const quietHoursSmsText = text('quiet_hours_sms_text', '');
+export const meetingSilenceEnabled = bool('meeting_silence_enabled', false);
+export const meetingSilenceSmsEnabled = bool('meeting_silence_sms', false);
+export const meetingSilenceSmsText = text('meeting_silence_sms_text', '');
+export const emergencyBreakthroughEnabled = bool('emergency_breakthrough_enabled', false);
+/** "all", "tags" or "contacts". */
+export const emergencyBreakthroughScope = text('emergency_breakthrough_scope', 'all');
+export const emergencyBreakthroughTagKeys = idList('emergency_breakthrough_tags');
+export const emergencyBreakthroughContactIds = idList('emergency_breakthrough_contacts');
+export const emergencyBreakthroughCalls = int('emergency_breakthrough_calls', 2);
+export const emergencyBreakthroughWindowMin = int('emergency_breakthrough_window_min', 3);
+
+// SOS
+export const sosContactIds = idList('sos_contacts');
+export const sosSmsText = text('sos_sms_text', '');
+export const sosEndSmsText = text('sos_end_sms_text', '');
+export const sosPositionIntervalMin = int('sos_interval_min', 5);
+export const sosLongPressHome = bool('sos_longpress_home', false);
+export const sosBadge = bool('sos_badge', true);
+
+// Notifications, reminders and briefs
+export const taskReminderMinutes = int('task_reminder_minutes', 540);
+export const notifTasks = bool('notif_tasks', true);
+export const notifBirthdays = bool('notif_birthdays', true);
+export const notifVeille = bool('notif_veille', true);
+export const notifBooking = bool('notif_booking', true);
+export const digestEnabled = bool('digest_enabled', false);
+export const digestMinutes = int('digest_minutes', 510);
+export const morningBriefEnabled = bool('morning_brief_enabled', false);
+export const morningBriefMinutes = int('morning_brief_minutes', 450);
+export const meetingBriefEnabled = bool('meeting_brief_enabled', false);
+
+// Voicemail and transcription
+export const AUDIO_RETENTION_MONTHS: readonly number[] = [0, 3, 6, 12, 24];
+export const visualVoicemailEnabled = bool('visual_voicemail_enabled', false);
+export const voicemailGrouped = bool('voicemail_grouped', true);
+export const vmConfirmDelete = bool('vm_confirm_delete', true);
+export const carrierTranscriptionSeen = bool('carrier_transcription_seen', false);
+export const instantTranscription = bool('instant_transcription', false);
+export const audioRetentionMonths = int('audio_retention_months', 0, AUDIO_RETENTION_MONTHS);
+
+// Messages
+export const smsInFiche = bool('sms_in_fiche', false);
+export const smsThreadShare = bool('sms_thread_share', false);
+export const whatsappWatch = bool('whatsapp_watch', false);
+export const signalWatch = bool('signal_watch', false);
+
+// Spam and blocking sources
+export const shareSpamReports = bool('share_spam_reports', true);
+export const useCommunityBase = bool('use_community_base', true);
+export const useSaracroche = bool('use_saracroche', true);
+export const useAuthorityBases = bool('use_authority_bases', true);
+
+// SIM lines and signal map
+export const simLineBadgeEnabled = bool('sim_line_badge', true);
+export const simLineTintEnabled = bool('sim_line_tint', false);
+export const signalMapEnabled = bool('signal_map_enabled', true);
+export const signalMapShare = bool('signal_map_share', true);
+export const signalMapLastShareAt = int('signal_map_last_share_at', 0);
+
+// Booking
+export const bookingBusyCalendarIds = idList('booking_busy_calendars');
+export const bookingWriteCalendarId = text('booking_write_calendar', '');
+export const bookingCalendarOffered = bool('booking_calendar_offered', false);
+
+// Sync and recovery
+export const smsRecoveryEnabled = bool('sms_recovery_enabled', true);
+
+// ---- plain setters ----
+
+async function writeScalar(pref: ScalarPref, value: unknown): Promise<void> {
+  await serialized(pref.key, async () => {
+    const store = await prefsStore();
+    switch (pref.kind) {
+      case 'bool':
+        return store.setBool(pref.key, value as boolean);
+      case 'int':
+        return store.setInt(pref.key, BigInt(value as number));
+      case 'text':
+        return store.setString(pref.key, value as string);
+      case 'idList':
+        return store.setString(pref.key, encodeIdList(value as readonly string[]));
+    }
+  });
+}
+
+/** Sets the observable (listeners run now), then writes the key; the value stays if the write fails. */
+function setter<T>(notifier: ValueNotifier<T>): (value: T) => Promise<void> {
+  const pref = describe(notifier as ValueNotifier<unknown>);
+  return async (value: T) => {
+    notifier.value = pref.kind === 'idList' ? ([...(value as string[])] as T) : value;
+    await writeScalar(pref, notifier.value);
+  };
+}
+
+/** A setter that ignores values outside the setting's allowed set. */
+function allowedSetter(notifier: ValueNotifier<number>): (value: number) => Promise<void> {
+  const plain = setter(notifier);
+  const allowed = describe(notifier as ValueNotifier<unknown>).allowed!;
+  return async (value: number) => {
+    if (allowed.includes(value)) await plain(value);
+  };
+}
+
+export const setFunnelTelemetryEnabled = setter(funnelTelemetryEnabled);
+export const setShowPhoneContacts = setter(showPhoneContacts);
+export const setCallCountWindowMonths = allowedSetter(callCountWindowMonths);
+export const setRingCardEnabled = setter(ringCardEnabled);
+export const setCallCardShowNote = setter(callCardShowNote);
+export const setCallCardShowFacts = setter(callCardShowFacts);
+export const setCallCardShowTasks = setter(callCardShowTasks);
+export const setSpamProtectionEnabled = setter(spamProtectionEnabled);
+export const setCarNoteAutoSave = setter(carNoteAutoSave);
+export const setPostCallNote = setter(postCallNote);
+export const setRingAnnounceName = setter(ringAnnounceName);
+export const setMissedRepeatEnabled = setter(missedRepeatEnabled);
+export const setMissedRepeatMinutes = allowedSetter(missedRepeatMinutes);
+export const setMissedRepeatFlash = setter(missedRepeatFlash);
+export const setMissedRepeatTagKeys = setter(missedRepeatTagKeys);
+export const setMissedRepeatFlashTagKeys = setter(missedRepeatFlashTagKeys);
+export const setMissedTaskTagKeys = setter(missedTaskTagKeys);
+export const setMissedSmsEnabled = setter(missedSmsEnabled);
+export const setMissedSmsKnownOnly = setter(missedSmsKnownOnly);
+export const setMissedSmsText = setter(missedSmsText);
+export const setQuietHoursEnabled = setter(quietHoursEnabled);
+export const setQuietHoursDays = setter(quietHoursDays);
+export const setQuietHoursTagKeys = setter(quietHoursTagKeys);
+export const setQuietHoursUnknown = setter(quietHoursUnknown);
+export const setQuietHoursSmsEnabled = setter(quietHoursSmsEnabled);
+export const setQuietHoursSmsText = setter(quietHoursSmsText);
+export const setMeetingSilenceEnabled = setter(meetingSilenceEnabled);
+export const setMeetingSilenceSmsEnabled = setter(meetingSilenceSmsEnabled);
+export const setMeetingSilenceSmsText = setter(meetingSilenceSmsText);
+export const setEmergencyBreakthroughEnabled = setter(emergencyBreakthroughEnabled);
+export const setEmergencyBreakthroughScope = setter(emergencyBreakthroughScope);
+export const setEmergencyBreakthroughTagKeys = setter(emergencyBreakthroughTagKeys);
+export const setEmergencyBreakthroughContactIds = setter(emergencyBreakthroughContactIds);
+export const setEmergencyBreakthroughCalls = setter(emergencyBreakthroughCalls);
+export const setEmergencyBreakthroughWindowMin = setter(emergencyBreakthroughWindowMin);
+export const setSosContactIds = setter(sosContactIds);
+export const setSosSmsText = setter(sosSmsText);
+export const setSosEndSmsText = setter(sosEndSmsText);
+export const setSosPositionIntervalMin = setter(sosPositionIntervalMin);
+export const setSosLongPressHome = setter(sosLongPressHome);
+export const setSosBadge = setter(sosBadge);
+export const setTaskReminderMinutes = setter(taskReminderMinutes);
+export const setNotifTasks = setter(notifTasks);
+export const setNotifBirthdays = setter(notifBirthdays);
+export const setNotifVeille = setter(notifVeille);
+export const setNotifBooking = setter(notifBooking);
+export const setDigestEnabled = setter(digestEnabled);
+export const setDigestMinutes = setter(digestMinutes);
+export const setMorningBriefEnabled = setter(morningBriefEnabled);
+export const setMorningBriefMinutes = setter(morningBriefMinutes);
+export const setMeetingBriefEnabled = setter(meetingBriefEnabled);
+export const setVisualVoicemailEnabled = setter(visualVoicemailEnabled);
+export const setVoicemailGrouped = setter(voicemailGrouped);
+export const setVmConfirmDelete = setter(vmConfirmDelete);
+export const setInstantTranscription = setter(instantTranscription);
+export const setAudioRetentionMonths = allowedSetter(audioRetentionMonths);
+export const setSmsInFiche = setter(smsInFiche);
+export const setSmsThreadShare = setter(smsThreadShare);
+export const setWhatsappWatch = setter(whatsappWatch);
+export const setSignalWatch = setter(signalWatch);
+export const setShareSpamReports = setter(shareSpamReports);
+export const setUseCommunityBase = setter(useCommunityBase);
+export const setUseSaracroche = setter(useSaracroche);
+export const setUseAuthorityBases = setter(useAuthorityBases);
+export const setSimLineBadgeEnabled = setter(simLineBadgeEnabled);
+export const setSimLineTintEnabled = setter(simLineTintEnabled);
+export const setSignalMapEnabled = setter(signalMapEnabled);
+export const setSignalMapShare = setter(signalMapShare);
+export const setSignalMapLastShareAt = setter(signalMapLastShareAt);
+export const setBookingBusyCalendarIds = setter(bookingBusyCalendarIds);
+export const setBookingWriteCalendarId = setter(bookingWriteCalendarId);
+export const setBookingCalendarOffered = setter(bookingCalendarOffered);
+export const setSmsRecoveryEnabled = setter(smsRecoveryEnabled);
+
+// ---- setters with a rule of their own ----
+
+const setCallGoalDailyPlain = setter(callGoalDaily);
+/** A negative goal is stored as 0. */
+export function setCallGoalDaily(goal: number): Promise<void> {
+  return setCallGoalDailyPlain(Math.max(0, goal));
+}
+
+/** Sets the given ends, then writes both current values, start first. */
+export async function setQuietHoursWindow(window: {
+  start?: number | null;
+  end?: number | null;
+}): Promise<void> {
+  if (window.start !== undefined && window.start !== null) quietHoursStart.value = window.start;
+  if (window.end !== undefined && window.end !== null) quietHoursEnd.value = window.end;
+  const start = quietHoursStart.value;
+  const end = quietHoursEnd.value;
+  await writeScalar(describe(quietHoursStart), start);
+  await writeScalar(describe(quietHoursEnd), end);
+}
+
+const setMissedTaskEnabledPlain = setter(missedTaskEnabled);
+/** Switching on moves the watermark to now, so only later missed calls create tasks. */
+export async function setMissedTaskEnabled(on: boolean): Promise<void> {
+  const written = setMissedTaskEnabledPlain(on);
+  const now = Date.now();
+  await written;
+  if (on) {
+    await serialized('missed_task_watermark', async () =>
+      (await prefsStore()).setInt('missed_task_watermark', now),
+    );
+  }
+}
+
+const setNotifMissedCallsPlain = setter(notifMissedCalls);
+export async function setNotifMissedCalls(on: boolean): Promise<void> {
+  await setNotifMissedCallsPlain(on);
+  if (!on) await CallBridge.clearMissedCalls();
+}
+
+const setContactsMirrorPlain = setter(contactsMirror);
+/** On: the native copy into the phone's address book, once writing contacts is allowed. */
+export async function setContactsMirror(on: boolean): Promise<void> {
+  await setContactsMirrorPlain(on);
+  if (on) {
+    if (await CallBridge.requestWriteContacts()) await CallBridge.contactsMirrorSync();
+  } else {
+    await CallBridge.contactsMirrorClear();
+  }
+}
+
+export async function completeOnboarding(): Promise<void> {
+  if (onboardingComplete.value) return;
+  onboardingComplete.value = true;
+  await writeScalar(describe(onboardingComplete), true);
+}
+
+/** Local date and time without zone, with six digits of fractional seconds. */
+export function localIsoDateTime(d: Date): string {
+  const p = (n: number, w = 2) => String(n).padStart(w, '0');
+  return (
+    `${p(d.getFullYear(), 4)}-${p(d.getMonth() + 1)}-${p(d.getDate())}` +
+    `T${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}.${p(d.getMilliseconds(), 3)}000`
+  );
+}
+
+/** Stores the first acceptance's date; later calls keep it. */
+export async function acceptDisclaimer(): Promise<void> {
+  if (disclaimerAccepted.value) return;
+  disclaimerAccepted.value = true;
+  const at = localIsoDateTime(new Date());
+  await serialized('disclaimer_accepted_at', async () =>
+    (await prefsStore()).setString('disclaimer_accepted_at', at),
+  );
+}
+
+export async function markCarrierTranscriptionSeen(): Promise<void> {
+  if (carrierTranscriptionSeen.value) return;
+  carrierTranscriptionSeen.value = true;
+  await writeScalar(describe(carrierTranscriptionSeen), true);
+}
+
+// ---- keys without observable ----
+
+export async function smsSeenUntil(): Promise<number> {
+  return (await readInt(await prefsStore(), 'sms_seen_until')) ?? 0;
+}
+
+export function setSmsSeenUntil(ms: number): Promise<void> {
+  return serialized('sms_seen_until', async () => (await prefsStore()).setInt('sms_seen_until', ms));
+}
+
+// ---- load ----
+
+async function loadScalar(store: KeyValueStore, notifier: ValueNotifier<unknown>): Promise<void> {
+  const pref = describe(notifier);
+  switch (pref.kind) {
+    case 'bool':
+      notifier.value = (await readBool(store, pref.key)) ?? pref.initial;
+      return;
+    case 'text':
+      notifier.value = (await readText(store, pref.key)) ?? pref.initial;
+      return;
+    case 'idList': {
+      const stored = await readText(store, pref.key);
+      notifier.value = stored === null ? pref.initial : decodeIdList(stored);
+      return;
+    }
+    case 'int': {
+      const stored = await readInt(store, pref.key);
+      const usable = stored !== null && (!pref.allowed || pref.allowed.includes(stored));
+      notifier.value = usable ? stored : pref.initial;
+      return;
+    }
+  }
+}
+
+async function loadTextList(store: KeyValueStore, notifier: ValueNotifier<readonly string[]>, key: string) {
+  notifier.value = (await readTextList(store, key)) ?? [];
+}
+
+async function loadTextSet(store: KeyValueStore, notifier: ValueNotifier<ReadonlySet<string>>, key: string) {
+  notifier.value = new Set((await readTextList(store, key)) ?? []);
+}
+
+async function seedTemplate(
+  store: KeyValueStore,
+  markerKey: string,
+  textOf: (code: string) => string,
+): Promise<void> {
+  if ((await readBool(store, markerKey)) === true) return;
+  const storedTag = await readText(store, 'app_locale');
+  const code =
+    storedTag !== null ? (localeFromTag(storedTag)?.languageCode ?? '') : deviceLocale().languageCode;
+  const seed = textOf(code);
+  if (!smsTemplates.value.includes(seed)) {
+    smsTemplates.value = [...smsTemplates.value, seed];
+    const list = smsTemplates.value;
+    await serialized('sms_templates', () => store.setString('sms_templates', JSON.stringify(list)));
+  }
+  await serialized(markerKey, () => store.setBool(markerKey, true));
+}
+
+/**
+ * Fills every observable from the store, in a fixed order. A value of another type than the
+ * key's reads as the key's default (reported once) instead of failing the whole load.
+ */
+export async function loadAppPrefs(): Promise<void> {
+  const store = await prefsStore();
+  const s = (n: ValueNotifier<unknown>) => loadScalar(store, n);
+  const u = (n: unknown) => n as ValueNotifier<unknown>;
+
+  await s(u(onboardingComplete));
+  disclaimerAccepted.value = ((await readText(store, 'disclaimer_accepted_at')) ?? '') !== '';
+  await s(u(funnelTelemetryEnabled));
+  await s(u(postCallNote));
+  postCallNoteMutedNumbers.value = _decodePostCallNoteMuted(await readText(store, 'post_call_note_muted'));
+  smsEngagementsSeen.value = _decodeSmsEngagementsSeen(await readText(store, 'sms_engagements_seen'));
+  for (const n of [signalMapEnabled, signalMapShare, signalMapLastShareAt, carNoteAutoSave, contactsMirror]) {
+    await s(u(n));
+  }
+  await s(u(instantTranscription));
+  await loadTextSet(store, disabledContactSources, 'disabled_contact_sources');
+  await loadTextSet(store, dismissedPersonLinkSuggestions, 'dismissed_person_link_suggestions');
+  await loadTextSet(store, dismissedCompanyAddressChips, 'dismissed_company_address_chips');
+  await loadTextSet(store, dismissedPendingReplies, 'dismissed_pending_replies');
+  await s(u(showPhoneContacts));
+  await loadTextList(store, recentSearches, 'recent_searches');
+  await loadTextList(store, pinnedSearches, 'pinned_searches');
+  await s(u(taskReminderMinutes));
+  await s(u(visualVoicemailEnabled));
+  appTranscribedVoicemails.value = _decodeTranscribedVoicemails(
+    await readTextList(store, 'app_transcribed_voicemails'),
+  );
+  const sources = _decodeTranscriptSources(await readText(store, 'voicemail_transcript_sources'));
+  if (sources) voicemailTranscriptSources.value = sources;
+  for (const n of [
+    carrierTranscriptionSeen,
+    simLineBadgeEnabled,
+    simLineTintEnabled,
+    smsRecoveryEnabled,
+    voicemailGrouped,
+    vmConfirmDelete,
+    ringCardEnabled,
+    callCardShowNote,
+    callCardShowFacts,
+    callCardShowTasks,
+    quietHoursEnabled,
+    quietHoursStart,
+    quietHoursEnd,
+    quietHoursDays,
+    bookingBusyCalendarIds,
+    bookingWriteCalendarId,
+    bookingCalendarOffered,
+    notifBooking,
+    notifVeille,
+    notifTasks,
+    notifBirthdays,
+    notifMissedCalls,
+    missedRepeatEnabled,
+    missedRepeatMinutes,
+    missedRepeatFlash,
+    missedRepeatTagKeys,
+    missedRepeatFlashTagKeys,
+    quietHoursTagKeys,
+    quietHoursUnknown,
+    quietHoursSmsEnabled,
+    quietHoursSmsText,
+    emergencyBreakthroughEnabled,
+    emergencyBreakthroughScope,
+    emergencyBreakthroughTagKeys,
+    emergencyBreakthroughContactIds,
+    emergencyBreakthroughCalls,
+    emergencyBreakthroughWindowMin,
+    sosContactIds,
+    sosSmsText,
+    sosEndSmsText,
+    sosPositionIntervalMin,
+    sosLongPressHome,
+    sosBadge,
+    spamProtectionEnabled,
+    shareSpamReports,
+    useCommunityBase,
+    useSaracroche,
+    useAuthorityBases,
+    callCountWindowMonths,
+    audioRetentionMonths,
+  ]) {
+    await s(u(n));
+  }
+  simLineConfigs.value = _decodeSimLineConfigs(await readText(store, 'sim_line_config'));
+
+  const rejectText = await readText(store, 'reject_sms_templates');
+  const smsText = await readText(store, 'sms_templates');
+  const emailText = await readText(store, 'email_templates');
+  rejectSmsCustomized.value = rejectText !== null;
+  smsTemplatesCustomized.value = smsText !== null;
+  emailTemplatesCustomized.value = emailText !== null;
+  rejectSmsTemplates.value = _decodeRejectSmsTemplates(rejectText);
+  smsTemplates.value = _decodeRejectSmsTemplates(smsText);
+  if (smsText !== null) {
+    await seedTemplate(store, 'sms_template_missed_seeded', (c) => l10nFor(c).smsTemplateDefaultMissed);
+    await seedTemplate(store, 'sms_template_birthday_seeded', (c) => l10nFor(c).smsTemplateDefaultBirthday);
+  }
+  emailTemplates.value = _decodeRejectSmsTemplates(emailText);
+
+  for (const n of [
+    meetingBriefEnabled,
+    smsInFiche,
+    smsThreadShare,
+    whatsappWatch,
+    signalWatch,
+    meetingSilenceEnabled,
+    meetingSilenceSmsEnabled,
+    meetingSilenceSmsText,
+    missedSmsEnabled,
+    missedSmsKnownOnly,
+    missedSmsText,
+    callGoalDaily,
+  ]) {
+    await s(u(n));
+  }
+  await loadFicheSegments();
+  await loadSmsLastIn();
+  await loadWaLastIn();
+  await loadSignalLastIn();
+  for (const n of [
+    digestEnabled,
+    digestMinutes,
+    morningBriefEnabled,
+    morningBriefMinutes,
+    missedTaskEnabled,
+    missedTaskTagKeys,
+  ]) {
+    await s(u(n));
+  }
+  await _loadBusinessCards();
+  await loadFloatingNotes();
+}
+
+/** Not part of start-up: after a restore or a settings sync, and when the ringtones section opens. */
+export async function loadRingtonePrefs(): Promise<void> {
+  await loadScalar(await prefsStore(), ringAnnounceName as ValueNotifier<unknown>);
+}
+
+/** On each return to the foreground: the key the native quick-settings tile toggles. */
+export async function reloadTileToggledPrefs(): Promise<void> {
+  // The store reads through to its backend on every read, so the tile's write is seen here.
+  await loadScalar(await prefsStore(), quietHoursEnabled as ValueNotifier<unknown>);
+}

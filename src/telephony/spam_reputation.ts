@@ -1,0 +1,213 @@
+// Community spam reputation on the own sync server: shares the numbers the user reported
+// as unwanted and looks up report counts and authority tags of the numbers the user deals
+// with. Numbers only ever leave the device as salted SHA-256 hashes of their number key.
+import { shareSpamReports, useAuthorityBases, useCommunityBase } from '../prefs/app_prefs';
+import { isJsonObject, parseJson, prefsStore, readInt, readText, textOf } from '../prefs/store';
+import { normalizeNumber } from '../db/number_key';
+import { ValueNotifier } from '../data/notifier';
+import { debugPrint, errorText } from '../platform/debug_log';
+import { repo, type Repository } from '../data/repository';
+import { SyncConfig } from '../sync/sync_config';
+import { postForJsonObject, postToSyncServer } from '../sync/sync_server_post';
+
+/** The salt the server hashes with; the preference `spam_hash_salt` replaces it when set. */
+export const DEFAULT_SPAM_HASH_SALT = 'dunmerel-spam-salt-2026-v1';
+const SALT_KEY = 'spam_hash_salt';
+
+const LOOKUP_EVERY_MS = 21_600_000;
+const MAX_LOOKUP_KEYS = 900;
+const PUSH_DELAY_MS = 6000;
+
+/** What the service reads of the repository. */
+export type SpamSource = Pick<
+  Repository,
+  'contacts' | 'recentCalls' | 'blockedNumbers' | 'spamReportedNormalized' | 'addListener'
+>;
+
+/** A static holder: never instantiated. */
+export class SpamReputation {
+  private constructor() {}
+
+  /** Number key to community report count (always above 0). */
+  static readonly counts = new ValueNotifier<ReadonlyMap<string, number>>(new Map());
+  /** Number key to authority tag ("ftc", "bnetza", ...). */
+  static readonly authorities = new ValueNotifier<ReadonlyMap<string, string>>(new Map());
+
+  /** The salt of every number hash; must equal the server's. */
+  static salt = DEFAULT_SPAM_HASH_SALT;
+
+  static _repository: SpamSource | null = null;
+  static _unbind: (() => void) | null = null;
+  static _timer: ReturnType<typeof setTimeout> | null = null;
+  /** Sorted, comma-joined report list last sent; null sends whatever the list holds. */
+  static _lastPushed: string | null = null;
+  /** The last report push failed: the next foreground refresh sends it again. */
+  static _retryPush = false;
+
+  private static get _repo(): SpamSource {
+    return SpamReputation._repository ?? repo;
+  }
+
+  /** Restores the last lookup's counts and tags; unreadable texts are ignored. */
+  static async load(): Promise<void> {
+    try {
+      const store = await prefsStore();
+      const salt = await readText(store, SALT_KEY);
+      if (salt !== null && salt !== '') SpamReputation.salt = salt;
+
+      const counts = parseJson(await readText(store, 'community_spam_counts'));
+      if (isJsonObject(counts) && Object.values(counts).every((v) => typeof v === 'number')) {
+        SpamReputation.counts.value = new Map(
+          Object.entries(counts as Record<string, number>).map(([k, v]) => [k, Math.trunc(v)]),
+        );
+      }
+      const tags = parseJson(await readText(store, 'community_spam_authority'));
+      if (isJsonObject(tags)) {
+        SpamReputation.authorities.value = new Map(Object.entries(tags).map(([k, v]) => [k, textOf(v)]));
+      }
+    } catch (e) {
+      debugPrint(`SpamReputation.load failed: ${errorText(e)}`);
+    }
+  }
+
+  /** Every repository change restarts one 6-second timer that pushes the report list. */
+  static bind(repository: SpamSource): void {
+    SpamReputation._unbind?.();
+    SpamReputation._repository = repository;
+    SpamReputation._unbind = repository.addListener(() => {
+      if (SpamReputation._timer !== null) clearTimeout(SpamReputation._timer);
+      SpamReputation._timer = setTimeout(() => {
+        SpamReputation._timer = null;
+        void SpamReputation._pushIfChanged();
+      }, PUSH_DELAY_MS);
+    });
+  }
+
+  /** Sends the report list whatever was sent before. */
+  static pushNow(): Promise<void> {
+    SpamReputation._lastPushed = null;
+    return SpamReputation._pushIfChanged();
+  }
+
+  /** The community lookup, at most every 6 hours; also resends a report list that failed. */
+  static async refresh(): Promise<void> {
+    try {
+      if (SpamReputation._retryPush) void SpamReputation._pushIfChanged();
+      if (!SpamReputation._configured || !useCommunityBase.value) return;
+      const now = Date.now();
+      const store = await prefsStore();
+      const last = (await readInt(store, 'spam_lookup_at')) ?? 0;
+      if (now - last < LOOKUP_EVERY_MS) return;
+
+      const keys = new Set<string>();
+      const add = (key: string) => {
+        if (key !== '') keys.add(key);
+      };
+      const source = SpamReputation._repo;
+      for (const contact of source.contacts) for (const n of contact.numbers) add(normalizeNumber(n.number));
+      for (const call of source.recentCalls) add(normalizeNumber(call.number));
+      if (keys.size < MAX_LOOKUP_KEYS) {
+        for (const blocked of await source.blockedNumbers()) add(blocked.numberNormalized);
+      }
+      if (keys.size === 0) return;
+
+      const keyOf = new Map<string, string>();
+      const hashes: string[] = [];
+      for (const key of [...keys].slice(0, MAX_LOOKUP_KEYS)) {
+        const hash = await SpamReputation._hash(key);
+        keyOf.set(hash, key);
+        hashes.push(hash);
+      }
+      const answer = await postForJsonObject('SpamReputation', '/api/spam/lookup', { hashes });
+      if (answer === null) return;
+
+      const counts = new Map<string, number>();
+      const rawCounts = isJsonObject(answer.counts) ? answer.counts : {};
+      for (const [hash, value] of Object.entries(rawCounts)) {
+        const key = keyOf.get(hash);
+        if (key === undefined) continue;
+        const n = typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : 0;
+        if (n > 0) counts.set(key, n);
+      }
+      SpamReputation.counts.value = counts;
+      await store.setString('community_spam_counts', JSON.stringify(Object.fromEntries(counts)));
+
+      const tags = new Map<string, string>();
+      const rawTags = isJsonObject(answer.authority) ? answer.authority : {};
+      for (const [hash, value] of Object.entries(rawTags)) {
+        const key = keyOf.get(hash);
+        if (key !== undefined && typeof value === 'string' && value !== '') tags.set(key, value);
+      }
+      SpamReputation.authorities.value = tags;
+      await store.setString('community_spam_authority', JSON.stringify(Object.fromEntries(tags)));
+
+      await store.setInt('spam_lookup_at', now);
+    } catch (e) {
+      debugPrint(`SpamReputation.refresh failed: ${errorText(e)}`);
+    }
+  }
+
+  /** The number's community report count, 0 when it has none. */
+  static reportsFor(number: string): number {
+    return SpamReputation.counts.value.get(normalizeNumber(number)) ?? 0;
+  }
+
+  /** The number's authority tag; null while authority flags are switched off. */
+  static authorityFor(number: string): string | null {
+    if (!useAuthorityBases.value) return null;
+    return SpamReputation.authorities.value.get(normalizeNumber(number)) ?? null;
+  }
+
+  static get _configured(): boolean {
+    return (
+      SyncConfig.backend.value === 'server' &&
+      SyncConfig.serverUrl.value.trim() !== '' &&
+      SyncConfig.secret !== ''
+    );
+  }
+
+  /** SHA-256 of "salt:key" as 64 lower-case hex digits. */
+  static async _hash(key: string): Promise<string> {
+    const bytes = new TextEncoder().encode(`${SpamReputation.salt}:${key}`);
+    const digest = new Uint8Array(await globalThis.crypto.subtle.digest('SHA-256', bytes));
+    return Array.from(digest, (b) => b.toString(16).padStart(2, '0')).join('');
+  }
+
+  /** Sends the whole report list when it differs from the last one sent. */
+  static async _pushIfChanged(): Promise<void> {
+    try {
+      if (!SpamReputation._configured) return;
+      const keys = shareSpamReports.value ? await SpamReputation._repo.spamReportedNormalized() : [];
+      const text = [...keys].sort().join(',');
+      if (text === SpamReputation._lastPushed) return;
+      // Set before sending, so overlapping pushes of the same list send it once.
+      SpamReputation._lastPushed = text;
+      SpamReputation._retryPush = false;
+      const hashes = await Promise.all(keys.map((k) => SpamReputation._hash(k)));
+      // The answer carries nothing: a 2xx status is the delivery.
+      const res = await postToSyncServer('SpamReputation', '/api/spam/sync', { hashes });
+      await res?.body?.cancel();
+      if (res === null && SpamReputation._lastPushed === text) {
+        // Not delivered: the next change or foreground sends it again.
+        SpamReputation._lastPushed = null;
+        SpamReputation._retryPush = true;
+      }
+    } catch (e) {
+      debugPrint(`SpamReputation._pushIfChanged failed: ${errorText(e)}`);
+    }
+  }
+
+  /** Tests: empty maps, default salt, no listener, no timer, nothing pushed yet. */
+  static _resetForTesting(): void {
+    SpamReputation._unbind?.();
+    SpamReputation._unbind = null;
+    if (SpamReputation._timer !== null) clearTimeout(SpamReputation._timer);
+    SpamReputation._timer = null;
+    SpamReputation._repository = null;
+    SpamReputation._lastPushed = null;
+    SpamReputation._retryPush = false;
+    SpamReputation.salt = DEFAULT_SPAM_HASH_SALT;
+    SpamReputation.counts.value = new Map();
+    SpamReputation.authorities.value = new Map();
+  }
+}

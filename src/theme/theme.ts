@@ -1,0 +1,234 @@
+// The light and dark themes from one accent colour (a Material 3 scheme generated from it
+// as seed), laid onto Ionic's CSS variables; the theme mode (in boot) picks one.
+import { Blend, Hct, SchemeTonalSpot } from '@material/material-color-utilities';
+import type { ThemeMode } from '../app/boot';
+
+export type Brightness = 'light' | 'dark';
+
+// ---- colour scheme ----
+
+/** The Material 3 colour roles the app uses, ARGB. */
+export interface ColorScheme {
+  readonly brightness: Brightness;
+  readonly primary: number;
+  readonly onPrimary: number;
+  readonly primaryContainer: number;
+  readonly onPrimaryContainer: number;
+  readonly secondary: number;
+  readonly onSecondary: number;
+  readonly secondaryContainer: number;
+  readonly onSecondaryContainer: number;
+  readonly tertiary: number;
+  readonly onTertiary: number;
+  readonly tertiaryContainer: number;
+  readonly onTertiaryContainer: number;
+  readonly error: number;
+  readonly onError: number;
+  readonly errorContainer: number;
+  readonly onErrorContainer: number;
+  readonly surface: number;
+  readonly onSurface: number;
+  readonly onSurfaceVariant: number;
+  readonly surfaceContainerLowest: number;
+  readonly surfaceContainerLow: number;
+  readonly surfaceContainer: number;
+  readonly surfaceContainerHigh: number;
+  readonly surfaceContainerHighest: number;
+  readonly outline: number;
+  readonly outlineVariant: number;
+  readonly inverseSurface: number;
+  readonly onInverseSurface: number;
+  readonly inversePrimary: number;
+  readonly shadow: number;
+  readonly scrim: number;
+}
+
+/** The scheme generated from a seed colour, as Material 3 makes it (tonal spot). */
+export function schemeFromSeed(seed: number, brightness: Brightness): ColorScheme {
+  const s = new SchemeTonalSpot(Hct.fromInt(seed), brightness === 'dark', 0);
+  return {
+    brightness,
+    primary: s.primary,
+    onPrimary: s.onPrimary,
+    primaryContainer: s.primaryContainer,
+    onPrimaryContainer: s.onPrimaryContainer,
+    secondary: s.secondary,
+    onSecondary: s.onSecondary,
+    secondaryContainer: s.secondaryContainer,
+    onSecondaryContainer: s.onSecondaryContainer,
+    tertiary: s.tertiary,
+    onTertiary: s.onTertiary,
+    tertiaryContainer: s.tertiaryContainer,
+    onTertiaryContainer: s.onTertiaryContainer,
+    error: s.error,
+    onError: s.onError,
+    errorContainer: s.errorContainer,
+    onErrorContainer: s.onErrorContainer,
+    surface: s.surface,
+    onSurface: s.onSurface,
+    onSurfaceVariant: s.onSurfaceVariant,
+    surfaceContainerLowest: s.surfaceContainerLowest,
+    surfaceContainerLow: s.surfaceContainerLow,
+    surfaceContainer: s.surfaceContainer,
+    surfaceContainerHigh: s.surfaceContainerHigh,
+    surfaceContainerHighest: s.surfaceContainerHighest,
+    outline: s.outline,
+    outlineVariant: s.outlineVariant,
+    inverseSurface: s.inverseSurface,
+    onInverseSurface: s.inverseOnSurface,
+    inversePrimary: s.inversePrimary,
+    shadow: s.shadow,
+    scrim: s.scrim,
+  };
+}
+
+/** A wallpaper scheme with its error colours shifted in hue towards its primary. */
+export function harmonizeScheme(scheme: ColorScheme): ColorScheme {
+  const h = (c: number) => Blend.harmonize(c, scheme.primary);
+  return {
+    ...scheme,
+    error: h(scheme.error),
+    onError: h(scheme.onError),
+    errorContainer: h(scheme.errorContainer),
+    onErrorContainer: h(scheme.onErrorContainer),
+  };
+}
+
+// The app's own surfaces, darker and cooler than the generated ones.
+const DARK_SURFACES: Partial<ColorScheme> = {
+  surface: 0xff0b0d12,
+  surfaceContainerLowest: 0xff0b0d12,
+  surfaceContainerLow: 0xff121622,
+  surfaceContainer: 0xff161922,
+  surfaceContainerHigh: 0xff1d212d,
+  surfaceContainerHighest: 0xff242938,
+  outlineVariant: 0xff272c3a,
+};
+const LIGHT_SURFACES: Partial<ColorScheme> = {
+  surfaceContainerLowest: 0xffffffff,
+  surfaceContainerLow: 0xfffafbfe,
+  surfaceContainer: 0xfff4f5fa,
+  surfaceContainerHigh: 0xffeeeff6,
+  outlineVariant: 0xffe3e5ee,
+};
+
+// ---- theme ----
+
+export interface AppTheme {
+  readonly brightness: Brightness;
+  readonly scheme: ColorScheme;
+  /** Ionic's CSS variables for this theme. */
+  readonly variables: Readonly<Record<string, string>>;
+}
+
+/** A given scheme is used as it is; otherwise one is generated from the accent with the app's surfaces. */
+export function buildTheme(brightness: Brightness, scheme: ColorScheme | null, accent: number): AppTheme {
+  const colors: ColorScheme = scheme ?? {
+    ...schemeFromSeed(accent, brightness),
+    ...(brightness === 'dark' ? DARK_SURFACES : LIGHT_SURFACES),
+  };
+  return { brightness, scheme: colors, variables: ionicVariables(colors) };
+}
+
+export function argbToHex(argb: number): string {
+  return '#' + (argb & 0xffffff).toString(16).padStart(6, '0');
+}
+
+function rgbOf(argb: number): string {
+  return `${(argb >> 16) & 0xff}, ${(argb >> 8) & 0xff}, ${argb & 0xff}`;
+}
+
+function mix(from: number, to: number, amount: number): number {
+  const ch = (shift: number) => {
+    const a = (from >> shift) & 0xff;
+    const b = (to >> shift) & 0xff;
+    return Math.round(a + (b - a) * amount);
+  };
+  return ((0xff << 24) | (ch(16) << 16) | (ch(8) << 8) | ch(0)) >>> 0;
+}
+
+function namedColor(out: Record<string, string>, name: string, color: number, contrast: number): void {
+  out[`--ion-color-${name}`] = argbToHex(color);
+  out[`--ion-color-${name}-rgb`] = rgbOf(color);
+  out[`--ion-color-${name}-contrast`] = argbToHex(contrast);
+  out[`--ion-color-${name}-contrast-rgb`] = rgbOf(contrast);
+  // Ionic's own convention: the shade is 12 % darker, the tint 10 % lighter.
+  out[`--ion-color-${name}-shade`] = argbToHex(mix(color, 0xff000000, 0.12));
+  out[`--ion-color-${name}-tint`] = argbToHex(mix(color, 0xffffffff, 0.1));
+}
+
+function ionicVariables(c: ColorScheme): Record<string, string> {
+  const v: Record<string, string> = {};
+  namedColor(v, 'primary', c.primary, c.onPrimary);
+  namedColor(v, 'secondary', c.secondary, c.onSecondary);
+  namedColor(v, 'tertiary', c.tertiary, c.onTertiary);
+  namedColor(v, 'danger', c.error, c.onError);
+  v['--ion-background-color'] = argbToHex(c.surface);
+  v['--ion-background-color-rgb'] = rgbOf(c.surface);
+  v['--ion-text-color'] = argbToHex(c.onSurface);
+  v['--ion-text-color-rgb'] = rgbOf(c.onSurface);
+  for (let step = 50; step <= 950; step += 50) {
+    const toText = argbToHex(mix(c.surface, c.onSurface, step / 1000));
+    v[`--ion-color-step-${step}`] = toText;
+    v[`--ion-background-color-step-${step}`] = toText;
+    v[`--ion-text-color-step-${step}`] = argbToHex(mix(c.onSurface, c.surface, step / 1000));
+  }
+  v['--ion-toolbar-background'] = 'transparent';
+  v['--ion-toolbar-color'] = argbToHex(c.onSurface);
+  v['--ion-tab-bar-background'] = argbToHex(c.surfaceContainer);
+  v['--ion-tab-bar-color'] = argbToHex(c.onSurfaceVariant);
+  v['--ion-tab-bar-color-selected'] = argbToHex(c.onSurface);
+  v['--ion-item-background'] = 'transparent';
+  v['--ion-card-background'] = argbToHex(c.surfaceContainer);
+  v['--ion-border-color'] = argbToHex(c.outlineVariant);
+  v['--ion-placeholder-color'] = argbToHex(c.onSurfaceVariant);
+  v['--dm-surface-container'] = argbToHex(c.surfaceContainer);
+  v['--dm-surface-container-high'] = argbToHex(c.surfaceContainerHigh);
+  v['--dm-surface-container-highest'] = argbToHex(c.surfaceContainerHighest);
+  v['--dm-outline'] = argbToHex(c.outline);
+  v['--dm-secondary-container'] = argbToHex(c.secondaryContainer);
+  v['--dm-on-surface'] = argbToHex(c.onSurface);
+  v['--dm-on-surface-variant'] = argbToHex(c.onSurfaceVariant);
+  v['--dm-outline-variant'] = argbToHex(c.outlineVariant);
+  v['--dm-primary-16'] = `rgba(${rgbOf(c.primary)}, 0.16)`;
+  return v;
+}
+
+// The component decisions, in terms of the variables above.
+const COMPONENT_RULES = `
+body { transition: background-color 200ms ease, color 200ms ease; }
+ion-content { --background: transparent; }
+ion-header, ion-header.header-md { box-shadow: none; }
+ion-header ion-toolbar { --background: transparent; --border-width: 0; }
+ion-toolbar ion-title { text-align: start; color: var(--dm-on-surface); font-size: 24px; font-weight: 700; letter-spacing: -0.3px; }
+ion-tab-bar { height: 66px; --background: var(--dm-surface-container); }
+ion-tab-button ion-label { font-size: 11px; font-weight: 600; }
+ion-tab-button.tab-selected ion-icon { background: var(--dm-secondary-container); border-radius: 16px; padding: 4px 20px; }
+ion-card { --background: var(--dm-surface-container); box-shadow: none; border-radius: 20px; }
+ion-item { --border-radius: 14px; }
+ion-chip { --background: var(--dm-surface-container-high); --color: var(--dm-on-surface); border: 1px solid var(--dm-outline-variant); border-radius: 9999px; font-size: 13px; font-weight: 600; }
+ion-chip.dm-chip-selected { --background: var(--dm-primary-16); }
+ion-input, ion-textarea, ion-select { --background: var(--dm-surface-container-high); --border-radius: 16px; --border-width: 0; --highlight-height: 1.5px; --highlight-color-focused: var(--ion-color-primary); }
+ion-button { --border-radius: 9999px; }
+hr, .dm-divider { border: 0; border-top: 1px solid var(--ion-border-color); margin: 0; height: 0; }
+`;
+
+function block(selector: string, theme: AppTheme): string {
+  const vars = Object.entries(theme.variables)
+    .map(([k, val]) => `  ${k}: ${val};`)
+    .join('\n');
+  return `${selector} {\n  color-scheme: ${theme.brightness};\n${vars}\n}`;
+}
+
+/** The style sheet for a theme mode: one theme, or both with the device deciding. */
+export function themeStyleSheet(light: AppTheme, dark: AppTheme, mode: ThemeMode): string {
+  if (mode === 'light') return block(':root', light) + COMPONENT_RULES;
+  if (mode === 'dark') return block(':root', dark) + COMPONENT_RULES;
+  return (
+    block(':root', light) +
+    '\n@media (prefers-color-scheme: dark) {\n' +
+    block(':root', dark) +
+    '\n}' +
+    COMPONENT_RULES
+  );
+}

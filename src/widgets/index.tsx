@@ -1,0 +1,37 @@
+// The shared view elements and interactions of every screen.
+export {
+  AppBackground,
+  AppCard,
+  Avatar,
+  EmptyState,
+  FACTS_AMBER,
+  GlassContainer,
+  InfoBadges,
+  NOTES_GREEN,
+  Pill,
+  SectionTitle,
+  SettingsSwitchRow,
+  TagBadge,
+  _MiniBadge,
+  argbColor,
+  avatarFill,
+  backgroundLayers,
+  roles,
+  textSize,
+  useIsDark,
+  withOpacity,
+  type GlassContainerProps,
+  type MiniBadgeProps,
+  type Padding,
+} from './view_elements';
+export {
+  SNACK_DEFAULT_MS,
+  contactPickerMatches,
+  copyToClipboard,
+  showConfirmDeleteDialog,
+  showContactMultiPicker,
+  showContactPicker,
+  showUndoSnackBar,
+  type WidgetContext,
+} from './overlays';
+export { DateInputFormatter, applyDateInput, collapsed, type TextEditValue } from './date_input_formatter';

@@ -1,0 +1,86 @@
+// Where the street maps get their raster tiles (public z/x/y scheme, 256-pixel PNG), and
+// the user agent their requests carry. Both are settings of the preferences store, so a
+// test or a self-hosted tile server can be pointed at without a new build.
+import { Capacitor, CapacitorHttp } from '@capacitor/core';
+import L from 'leaflet';
+import { prefsStore } from '../prefs/store';
+import { debugPrint, errorText } from '../platform/debug_log';
+
+export interface MapTileSource {
+  /** e.g. "https://tile.example.org/{z}/{x}/{y}.png". */
+  readonly urlTemplate: string;
+  /** Sent with every tile request where the platform lets the app set it. */
+  readonly userAgent: string;
+  readonly attribution: string;
+}
+
+export const MAP_TILE_URL_KEY = 'map_tile_url';
+export const MAP_TILE_USER_AGENT_KEY = 'map_tile_user_agent';
+
+export const DEFAULT_MAP_TILE_SOURCE: MapTileSource = {
+  urlTemplate: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
+  // The public tile servers ask for an agent that names the app.
+  userAgent: 'Corvelo/1.0 (Android; signal map)',
+  attribution: '© OpenStreetMap contributors',
+};
+
+/** The configured tile source; a blank or unreadable setting keeps its default. */
+export async function loadMapTileSource(): Promise<MapTileSource> {
+  try {
+    const store = await prefsStore();
+    const url = ((await store.getString(MAP_TILE_URL_KEY)) ?? '').trim();
+    const agent = ((await store.getString(MAP_TILE_USER_AGENT_KEY)) ?? '').trim();
+    return {
+      ...DEFAULT_MAP_TILE_SOURCE,
+      ...(url !== '' ? { urlTemplate: url } : {}),
+      ...(agent !== '' ? { userAgent: agent } : {}),
+    };
+  } catch (e) {
+    debugPrint(`MapTiles.load failed: ${errorText(e)}`);
+    return DEFAULT_MAP_TILE_SOURCE;
+  }
+}
+
+/**
+ * A web view may not set the User-Agent of an image request, so on the phone each tile is
+ * fetched through the native HTTP client with the configured agent. In a browser the tiles
+ * load as plain images, with the browser's own agent.
+ */
+class NativeTileLayer extends L.TileLayer {
+  constructor(
+    urlTemplate: string,
+    private readonly _userAgent: string,
+    options: L.TileLayerOptions,
+  ) {
+    super(urlTemplate, options);
+  }
+
+  override createTile(coords: L.Coords, done: L.DoneCallback): HTMLElement {
+    const img = document.createElement('img');
+    img.alt = '';
+    img.setAttribute('role', 'presentation');
+    img.onload = () => done(undefined, img);
+    img.onerror = () => done(new Error('tile image'), img);
+    CapacitorHttp.get({
+      url: this.getTileUrl(coords),
+      headers: { 'User-Agent': this._userAgent },
+      responseType: 'blob',
+    })
+      .then((res) => {
+        if (res.status < 200 || res.status > 299 || typeof res.data !== 'string') {
+          throw new Error(`HTTP ${res.status}`);
+        }
+        img.src = `data:image/png;base64,${res.data}`;
+      })
+      .catch((e: unknown) => done(e instanceof Error ? e : new Error(String(e)), img));
+    return img;
+  }
+}
+
+/** The raster layer of a tile source. */
+export function mapTileLayer(source: MapTileSource): L.TileLayer {
+  const options: L.TileLayerOptions = { attribution: source.attribution, maxZoom: 19, tileSize: 256 };
+  return Capacitor.isNativePlatform()
+    ? new NativeTileLayer(source.urlTemplate, source.userAgent, options)
+    : L.tileLayer(source.urlTemplate, options);
+}

@@ -1,0 +1,263 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import * as boot from '../../src/app/boot';
+import * as prefs from '../../src/prefs/app_prefs';
+import { Appearance } from '../../src/theme/appearance';
+import { localeNotifier } from '../../src/l10n/app_locale';
+import { AppDatabase, DB_KEY_ENTRY } from '../../src/db/database';
+import { KeyValueStore, MemoryBackend } from '../../src/platform/key_value_store';
+import { MemorySecureStore } from '../../src/platform/secure_store';
+import { nodePlatform } from '../../src/platform/node_platform';
+import { installPlatform } from '../../src/platform/services';
+import { setLogSink } from '../../src/platform/debug_log';
+import { repo } from '../../src/data/repository';
+import { useTempDir } from '../helpers/temp_dir';
+import { ContactPhotos } from '../../src/data/contact_photos';
+import { callCount, freshPhone } from '../native/sim_setup';
+import { Saracroche } from '../../src/telephony/prefix_list';
+
+let log: string[];
+let backend: MemoryBackend;
+let store: KeyValueStore;
+
+beforeEach(() => {
+  prefs.resetAppPrefsForTesting();
+  Appearance.resetForTesting();
+  backend = new MemoryBackend();
+  store = new KeyValueStore(backend);
+  prefs.useAppPrefsStore(store);
+  log = [];
+  setLogSink((l) => log.push(l));
+});
+
+afterEach(() => setLogSink(null));
+
+// Every step in start-up order.
+const STEPS = [
+  'repoInit',
+  'loadDateFormatting',
+  'loadAppPrefs',
+  'loadContactPhotos',
+  'loadAppLocale',
+  'loadThemeMode',
+  'loadAppearance',
+  'bindCallCards',
+  'pushBlockedToNative',
+  'initFunnelTelemetry',
+  'startSpamScreening',
+  'startAudioRetention',
+] as const satisfies readonly (keyof boot.StartupServices)[];
+// Steps that are only started: the start-up never waits for them.
+const STARTED = new Set<string>(['pushBlockedToNative', 'startAudioRetention']);
+
+function spyServices(calls: string[], failing: Partial<Record<keyof boot.StartupServices, Error>> = {}) {
+  const services = {} as Record<(typeof STEPS)[number], () => Promise<void>>;
+  for (const name of STEPS) {
+    services[name] = async () => {
+      calls.push(name);
+      // A started step that never settles must not hold the start-up.
+      if (STARTED.has(name)) await new Promise(() => {});
+      const error = failing[name];
+      if (error) throw error;
+    };
+  }
+  return services as boot.StartupServices;
+}
+
+function recordingUi() {
+  const shown: string[] = [];
+  let firstFrame: (() => void) | null = null;
+  const ui: boot.BootUi = {
+    showApp: () => shown.push('app'),
+    showFailure: (e) => shown.push('failure: ' + e),
+    onFirstFrame: (cb) => (firstFrame = cb),
+  };
+  return { ui, shown, drawFrame: () => firstFrame?.() };
+}
+
+const bootLabels = () => log.filter((l) => l.startsWith('boot: ')).map((l) => l.replace(/ -?\d+ ms$/, ''));
+
+describe('start-up order', () => {
+  it('runs every step in order, logs the timed ones, then shows the app and its first frame', async () => {
+    const calls: string[] = [];
+    const { ui, shown, drawFrame } = recordingUi();
+    await boot.bootMain(ui, spyServices(calls));
+    expect(calls).toEqual(STEPS);
+    expect(shown).toEqual(['app']);
+    drawFrame();
+    expect(bootLabels()).toEqual([
+      'boot: repo',
+      'boot: dates',
+      'boot: prefs',
+      'boot: init totale',
+      'boot: premier cadre',
+    ]);
+    for (const l of log) expect(l).toMatch(/ \d+ ms$/);
+  });
+
+  it('a failing step skips every later one and shows its error; the retry runs them all again', async () => {
+    const calls: string[] = [];
+    const { ui, shown } = recordingUi();
+    await boot.bootMain(ui, spyServices(calls, { repoInit: new Error('file is not a database') }));
+    expect(calls).toEqual(['repoInit']);
+    expect(shown).toEqual(['failure: file is not a database']);
+    expect(bootLabels()).toEqual(['boot: repo']);
+
+    calls.length = 0;
+    await boot.bootMain(ui, spyServices(calls));
+    expect(calls).toEqual(STEPS);
+    expect(shown).toEqual(['failure: file is not a database', 'app']);
+  });
+
+  it('the failure text leaves out key literals and long tokens', async () => {
+    const secret = 'Zm9vYmFyYmF6cXV4cXV1eHF1dXhxdXV4cXV1eHF1dXg=';
+    const { ui, shown } = recordingUi();
+    const error = new Error(`near "PRAGMA key = '${secret}'": syntax error; bearer ${secret.slice(0, 43)}`);
+    await boot.bootMain(ui, spyServices([], { loadAppPrefs: error }));
+    expect(shown[0]).not.toContain(secret.slice(0, 20));
+    expect(shown[0]).toContain('syntax error');
+    // A UUID is not a secret and helps support.
+    expect(boot.redactSecrets('row 123e4567-e89b-12d3-a456-426614174000')).toBe(
+      'row 123e4567-e89b-12d3-a456-426614174000',
+    );
+  });
+
+  it('totals keep counting from the first start', async () => {
+    const first = boot.bootStopwatch.elapsedMs;
+    await new Promise((r) => setTimeout(r, 5));
+    expect(boot.bootStopwatch.elapsedMs).toBeGreaterThan(first);
+  });
+
+  it('a service bound once is not bound again by a retry', () => {
+    let binds = 0;
+    boot.bindOnce('test-service', () => binds++);
+    boot.bindOnce('test-service', () => binds++);
+    expect(binds).toBe(1);
+    expect(() =>
+      boot.bindOnce('failing-service', () => {
+        throw new Error('no');
+      }),
+    ).toThrow('no');
+    boot.bindOnce('failing-service', () => binds++);
+    expect(binds).toBe(2);
+  });
+});
+
+describe('start-up over the real repository', () => {
+  const tempDir = useTempDir();
+  // The prefix-list refresh that start-up begins must not reach outside: a closed loopback port.
+  beforeEach(() => {
+    Saracroche.listUrl = 'http://127.0.0.1:9/prefixes.json';
+  });
+
+  it('opens the database, loads the settings, and recovers by retry once the database opens', async () => {
+    const secureStore = new MemorySecureStore();
+    installPlatform(nodePlatform({ dir: tempDir(), secureStore, prefsBackend: backend, languageCode: 'fr' }));
+    prefs.useAppPrefsStore(null);
+    AppDatabase.setInstanceForTesting(null);
+    await store.setBool('onboarding_complete', true);
+    await store.setString('app_locale', 'de');
+    await store.setString('theme_mode', 'dark');
+    await store.setString('appearance_accent', 'rose');
+    // A value written with another type does not stop the start.
+    await store.setString('quiet_hours_days', 'weekdays');
+    await store.setString('contact_photo_meta', '{"c1":{"v":5,"del":false,"sv":0}}');
+    ContactPhotos._reset();
+    const sim = freshPhone();
+
+    await boot._init();
+    expect(ContactPhotos.syncStore.pendingUploads()).toEqual(['c1']);
+    await vi.waitFor(() => expect(callCount(sim, 'syncBlockedNumbers')).toBe(1));
+    expect(prefs.onboardingComplete.value).toBe(true);
+    expect(prefs.quietHoursDays.value).toBe(31);
+    expect(localeNotifier.value).toEqual({ languageCode: 'de' });
+    expect(boot.themeModeNotifier.value).toBe('dark');
+    expect(Appearance.accent).toBe('rose');
+    // An old voice memo, for the next start's retention sweep.
+    await repo.addNote(await repo.addContact('Alice', []), 'memo', 'memo_old.wav');
+    const db = await AppDatabase.instance.database;
+    await db.execute('UPDATE notes SET created_at = 1000');
+    await prefs.setAudioRetentionMonths(3);
+    await db.close();
+
+    // Next process: the key in the secure store no longer opens the file.
+    const rightKey = (await secureStore.get(DB_KEY_ENTRY))!;
+    await secureStore.set(DB_KEY_ENTRY, 'A'.repeat(43) + '=');
+    AppDatabase.setInstanceForTesting(null);
+    const { ui, shown } = recordingUi();
+    await boot.bootMain(ui);
+    expect(shown).toHaveLength(1);
+    expect(shown[0]).toMatch(/^failure: /);
+    expect(shown[0]).not.toContain('AAAAAAAAAAAAAAAAAAAA');
+
+    await secureStore.set(DB_KEY_ENTRY, rightKey);
+    await boot.bootMain(ui);
+    expect(shown[1]).toBe('app');
+    expect(repo.contacts.map((c) => c.name)).toEqual(['Alice']);
+    const reopened = await AppDatabase.instance.database;
+    await vi.waitFor(async () =>
+      expect(await reopened.query('SELECT audio_path FROM notes')).toEqual([{ audio_path: null }]),
+    );
+    await (await AppDatabase.instance.database).close();
+    AppDatabase.setInstanceForTesting(null);
+  });
+});
+
+describe('theme mode', () => {
+  it.each([
+    ['s:dark', 'dark'],
+    ['s:light', 'light'],
+    ['s:system', 'system'],
+    ['s:sepia', 'system'],
+    ['i:2', 'system'],
+    [null, 'system'],
+  ])('stored %j starts as %j, without a message', async (raw, mode) => {
+    boot.themeModeNotifier.value = 'system';
+    if (raw !== null) await backend.set('theme_mode', raw);
+    await boot.loadThemeMode();
+    expect(boot.themeModeNotifier.value).toBe(mode);
+    expect(log).toEqual([]);
+  });
+
+  it('a change applies at once even when the store fails', async () => {
+    backend.set = async () => {
+      throw new Error('full');
+    };
+    await boot.setThemeMode('dark');
+    expect(boot.themeModeNotifier.value).toBe('dark');
+  });
+});
+
+describe('audio retention sweep', () => {
+  function spyRepo(names: string[], fail = false) {
+    const asked: number[] = [];
+    return {
+      asked,
+      repository: {
+        purgeExpiredMemoAudio: async (months: number) => {
+          asked.push(months);
+          if (fail) throw new Error('disk');
+          return names;
+        },
+      },
+    };
+  }
+
+  it.each([
+    [0, true, [], []],
+    [3, true, [3], ['a.m4a']],
+    [3, false, [3], []],
+  ])('retention %i with the server backend %s', async (months, server, asked, queued) => {
+    await prefs.loadAppPrefs();
+    await prefs.setAudioRetentionMonths(months);
+    const spy = spyRepo(['a.m4a']);
+    await boot._runAudioRetention({ repository: spy.repository, isServerBackend: () => server });
+    expect(spy.asked).toEqual(asked);
+    expect(await prefs.pendingBlobDeletes()).toEqual(queued);
+  });
+
+  it('logs a failure and goes on', async () => {
+    await prefs.setAudioRetentionMonths(6);
+    await boot._runAudioRetention({ repository: spyRepo([], true).repository, isServerBackend: () => true });
+    expect(log).toEqual(['audio retention: disk']);
+  });
+});

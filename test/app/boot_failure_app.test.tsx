@@ -1,0 +1,28 @@
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it } from 'vitest';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { localeNotifier, useDeviceLocaleSource } from '../../src/l10n/app_locale';
+import { BootFailureApp } from '../../src/app/boot_failure_app';
+
+afterEach(() => {
+  cleanup();
+  useDeviceLocaleSource(null);
+  localeNotifier.value = null;
+});
+
+describe('BootFailureApp', () => {
+  it.each([
+    [{ languageCode: 'fr' }, null, "Corvelo n'a pas pu démarrer", 'Réessayer'],
+    [{ languageCode: 'nl' }, null, 'Corvelo could not start', 'Try again'],
+    [{ languageCode: 'fr' }, { languageCode: 'it' }, 'Impossibile avviare Corvelo', 'Riprova'],
+  ])('device %j, chosen %j: shows the error and retries', (device, chosen, title, retry) => {
+    useDeviceLocaleSource(() => device);
+    localeNotifier.value = chosen;
+    let retries = 0;
+    render(<BootFailureApp error="file is not a database" onRetry={() => retries++} />);
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.getByTestId('boot-error').textContent).toBe('file is not a database');
+    fireEvent.click(screen.getByText(retry));
+    expect(retries).toBe(1);
+  });
+});

@@ -1,0 +1,124 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { navigatorKey } from '../../src/app/messenger';
+import * as prefs from '../../src/prefs/app_prefs';
+import { localeNotifier } from '../../src/l10n/app_locale';
+import { voicemailOverlayOpen } from '../../src/app/routes';
+import { Appearance } from '../../src/theme/appearance';
+import { themeModeNotifier } from '../../src/app/boot';
+import { DunmerelApp } from '../../src/app/dunmerel_app';
+import { resetShellServicesForTesting, shellServices } from '../../src/app/foreground_work';
+import { setLogSink } from '../../src/platform/debug_log';
+import { KeyValueStore, MemoryBackend } from '../../src/platform/key_value_store';
+import { freshPhone } from '../native/sim_setup';
+
+function setWidth(w: number): void {
+  Object.defineProperty(window, 'innerWidth', { configurable: true, value: w });
+  window.dispatchEvent(new Event('resize'));
+}
+
+async function renderShell(): Promise<void> {
+  render(<DunmerelApp />);
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 0));
+  });
+}
+
+beforeEach(async () => {
+  prefs.resetAppPrefsForTesting();
+  prefs.useAppPrefsStore(new KeyValueStore(new MemoryBackend()));
+  Appearance.resetForTesting();
+  themeModeNotifier.value = 'system';
+  localeNotifier.value = null;
+  freshPhone();
+  resetShellServicesForTesting();
+  shellServices.readClipboardText = async () => null;
+  voicemailOverlayOpen.value = false;
+  setLogSink(() => undefined);
+  await prefs.completeOnboarding();
+});
+
+afterEach(() => {
+  cleanup();
+  setLogSink(null);
+});
+
+describe('NavShell', () => {
+  it.each([
+    [699, 'bar'],
+    [700, 'rail'],
+  ])('at %i px wide the tabs sit in the %s', async (w, layout) => {
+    setWidth(w);
+    await renderShell();
+    expect(screen.getByTestId('nav-shell').dataset.layout).toBe(layout);
+    expect(screen.queryByTestId('nav-rail') !== null).toBe(layout === 'rail');
+    expect(screen.queryByTestId('nav-bottom-bar') !== null).toBe(layout === 'bar');
+  });
+
+  it('opens on the start tab "contacts" with the new-contact button, and follows the chosen tab', async () => {
+    setWidth(420);
+    await Appearance.setStartTab('contacts');
+    await renderShell();
+    expect(screen.getByTestId('tab-contacts').getAttribute('aria-selected')).toBe('true');
+    expect(screen.getByTestId('fab').dataset.kind).toBe('addContact');
+    fireEvent.click(screen.getByTestId('tab-home'));
+    expect(screen.getByTestId('fab').dataset.kind).toBe('keypad');
+    expect(screen.getByTestId('page-home').hidden).toBe(false);
+    expect(screen.getByTestId('page-contacts').hidden).toBe(true);
+  });
+
+  it('choosing a tab closes the voicemail overlay', async () => {
+    await renderShell();
+    act(() => {
+      voicemailOverlayOpen.value = true;
+    });
+    fireEvent.click(screen.getByTestId('tab-search'));
+    expect(voicemailOverlayOpen.value).toBe(false);
+  });
+
+  it.each([
+    [false, ['settings']],
+    [true, ['home', 'settings']],
+  ])('with the long press on Home %s the SOS badge shows on %j', async (onHome, tabs) => {
+    await prefs.setSosLongPressHome(onHome);
+    await renderShell();
+    for (const tab of ['home', 'settings']) {
+      expect(screen.queryByTestId(`sos-badge-${tab}`) !== null).toBe(tabs.includes(tab));
+    }
+  });
+
+  it.each([
+    [false, 'home', 0],
+    [false, 'settings', 1],
+    [true, 'home', 1],
+  ])(
+    'with the long press on Home %s, holding the %s icon opens the SOS screen %i times',
+    async (onHome, tab, times) => {
+      await prefs.setSosLongPressHome(onHome);
+      await renderShell();
+      const push = vi.spyOn(navigatorKey.current!, 'push');
+      const icon = screen.getByTestId(`tab-${tab}`);
+      vi.useFakeTimers();
+      try {
+        fireEvent.pointerDown(icon, { button: 0 });
+        act(() => {
+          vi.advanceTimersByTime(600);
+        });
+        fireEvent.pointerUp(icon, { button: 0 });
+        fireEvent.click(icon);
+      } finally {
+        vi.useRealTimers();
+      }
+      expect(push.mock.calls.filter((c) => c[0] === '/sos')).toHaveLength(times);
+      // The release that ends a long press is no tap: the settings tab stays unselected.
+      expect(icon.getAttribute('aria-selected')).toBe(String(tab === 'home'));
+    },
+  );
+
+  it('hosts the existing settings sections in the settings tab', async () => {
+    await renderShell();
+    fireEvent.click(screen.getByTestId('tab-settings'));
+    expect(screen.getByTestId('settings-sections').textContent).toContain('Theme');
+  });
+});
