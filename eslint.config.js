@@ -1,9 +1,90 @@
+import { existsSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import globals from 'globals';
 
+// ---- layers ----
+// The storage, data, search and sync layers and the logic of each subsystem never reach the
+// view (React, Ionic, the router, widgets/, any .tsx module) nor a concrete platform adapter:
+// they work against the interfaces in src/platform and src/db/driver.ts, and the adapters are
+// chosen where the platform services are put together (main.tsx, src/platform/*_platform.ts).
+// The drivers in src/db (capacitor_, browser_, node_driver.ts) are themselves the concrete
+// drivers: they may use their native packages, but nobody else imports them.
+
+const VIEW_PACKAGES = [
+  'react',
+  'react-dom',
+  '@ionic/react',
+  '@ionic/react-router',
+  'react-router',
+  'react-router-dom',
+];
+
+const restrictedView = (allowTypeImports) => ({
+  paths: VIEW_PACKAGES.map((name) => ({
+    name,
+    allowTypeImports,
+    message: 'The view stays out of this layer.',
+  })),
+  patterns: [
+    { regex: '^react-dom/', message: 'The view stays out of this layer.' },
+    { regex: '(^|/)widgets(/|$)', message: 'Shared view elements belong to screens.' },
+    {
+      regex: '(^|/)platform/((capacitor|browser|node)_|phone_simulator/)',
+      message: 'Depend on the platform interface; the adapter is installed at start.',
+    },
+    {
+      regex: '(^|/)(capacitor|browser|node)_driver$',
+      message: 'Open databases through the installed DatabaseFactory.',
+    },
+  ],
+});
+
+/** Whether a relative import lands on a .tsx module. */
+function resolvesToTsx(fromFile, spec) {
+  if (!spec.startsWith('.')) return false;
+  const base = resolve(dirname(fromFile), spec);
+  if (existsSync(`${base}.ts`) || existsSync(`${base}/index.ts`)) return false;
+  return (
+    existsSync(`${base}.tsx`) ||
+    existsSync(`${base}/index.tsx`) ||
+    (base.endsWith('.tsx') && existsSync(base))
+  );
+}
+
+const layers = {
+  rules: {
+    'no-view-module': {
+      meta: {
+        type: 'problem',
+        schema: [],
+        messages: { view: "A .ts module does not import the view module '{{spec}}'." },
+      },
+      create(context) {
+        const check = (node, source) => {
+          if (source && typeof source.value === 'string' && resolvesToTsx(context.filename, source.value)) {
+            context.report({ node, messageId: 'view', data: { spec: source.value } });
+          }
+        };
+        const typeOnly = (node) =>
+          node.importKind === 'type' ||
+          node.exportKind === 'type' ||
+          (node.specifiers?.length > 0 &&
+            node.specifiers.every((s) => s.importKind === 'type' || s.exportKind === 'type'));
+        return {
+          ImportDeclaration: (node) => typeOnly(node) || check(node, node.source),
+          ExportNamedDeclaration: (node) => typeOnly(node) || check(node, node.source),
+          ExportAllDeclaration: (node) => typeOnly(node) || check(node, node.source),
+          ImportExpression: (node) => check(node, node.source),
+        };
+      },
+    },
+  },
+};
+
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'e2e/artifacts/**', 'coverage/**'] },
+  { ignores: ['dist/**', 'node_modules/**', 'e2e/artifacts/**', 'coverage/**', 'bench/.data/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -12,5 +93,34 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-explicit-any': 'off',
     },
+  },
+  {
+    files: ['src/db/**', 'src/data/**', 'src/search/**', 'src/sync/**'],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', restrictedView(false)] },
+  },
+  {
+    // Subsystem logic: a registry may name React's types, nothing more.
+    files: ['src/**/*.ts'],
+    ignores: [
+      'src/db/**',
+      'src/data/**',
+      'src/search/**',
+      'src/sync/**',
+      'src/widgets/**',
+      'src/platform/**',
+      // The navigator's route-arguments hook reads the router.
+      'src/app/messenger.ts',
+      // These two put the view together: the lazily loaded screens, and the shell's default dialogs.
+      'src/app/route_table.ts',
+      'src/app/shell_services.ts',
+    ],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', restrictedView(true)] },
+  },
+  {
+    // Services never import screens: no .ts module imports a .tsx one.
+    files: ['src/**/*.ts'],
+    ignores: ['src/app/route_table.ts', 'src/app/shell_services.ts'],
+    plugins: { layers },
+    rules: { 'layers/no-view-module': 'error' },
   },
 );

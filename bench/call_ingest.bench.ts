@@ -1,62 +1,25 @@
-// Draining 1,000 queued calls from the simulated phone in one pass, on a call history of
-// realistic size, beside a raw-SQL insert of the same rows in one transaction.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import * as path from 'node:path';
-import { AppDatabase } from '../src/db/database';
+// Draining 1,000 queued calls from the simulated phone in one pass, on the full-size phone
+// book (10,000 contacts, 100,000 calls, their notes, tasks and facts), beside plain inserts
+// of the same rows in one transaction on the same database.
 import type { Database } from '../src/db/driver';
 import { normalizeNumber } from '../src/db/number_key';
-import { NodeDatabaseFactory } from '../src/db/node_driver';
 import { resetNativeBridges } from '../src/native/native_bridges';
-import { KeyValueStore, MemoryBackend } from '../src/platform/key_value_store';
 import { PhoneSimulator } from '../src/platform/phone_simulator/phone_simulator';
 import type { SimQueuedCall } from '../src/platform/phone_simulator/sim_state';
-import { MemorySecureStore } from '../src/platform/secure_store';
-import { Repository } from '../src/data/repository';
-import { DeviceId } from '../src/sync/device_id';
-import { bestOf, line, ratioLine, timeIt } from './report';
+import { datasetCopy } from './dataset';
+import { median, report, timeIt, type Figure } from './report';
 
-const HISTORY = { contacts: 2_000, calls: 100_000 };
+const CONTACTS = 10_000;
 const BATCH = 1_000;
+const ROUNDS = 3;
 
-const numberOf = (i: number) => '06' + String(10_000_000 + (i % HISTORY.contacts)).slice(-8);
-
-async function populate(db: Database, now: number): Promise<void> {
-  const hlc = BigInt(now) << 16n;
-  await db.transaction(async (tx) => {
-    for (let i = 0; i < HISTORY.contacts; i++) {
-      const num = numberOf(i);
-      await tx.execute(
-        'INSERT INTO contacts (id, name, number, number_normalized, uuid, updated_at) VALUES (?, ?, ?, ?, ?, ?)',
-        [`c${i}`, `Person ${i}`, num, normalizeNumber(num), crypto.randomUUID(), hlc],
-      );
-      await tx.execute(
-        "INSERT INTO contact_numbers (contact_id, number, number_normalized, label, position, uuid, updated_at) VALUES (?, ?, ?, 'mobile', 0, ?, ?)",
-        [`c${i}`, num, normalizeNumber(num), crypto.randomUUID(), hlc],
-      );
-    }
-    for (let i = 0; i < HISTORY.calls; i++) {
-      const num = numberOf(i * 7);
-      await tx.execute(
-        'INSERT INTO calls (number, number_normalized, name, dir, answered, duration, created_at, uuid, updated_at) VALUES (?, ?, ?, ?, 1, 60, ?, ?, ?)',
-        [
-          num,
-          normalizeNumber(num),
-          '',
-          i % 2 ? 'incoming' : 'outgoing',
-          now - (i + 1) * 60_000,
-          crypto.randomUUID(),
-          hlc,
-        ],
-      );
-    }
-  });
-}
-
-/** A batch as the phone queues it; `round` keeps the times of every batch apart. */
-function batch(now: number, round: number): SimQueuedCall[] {
+/** A batch as the phone queues it, half from the book's numbers; `round` keeps the times apart. */
+function batch(now: number, round: number, known: readonly string[]): SimQueuedCall[] {
   return Array.from({ length: BATCH }, (_, i) => ({
-    number: numberOf(i * 13),
+    number:
+      i % 2
+        ? known[(i * 7919 + round) % known.length]
+        : `07${String(10_000_000 + round * BATCH + i).slice(-8)}`,
     name: '',
     incoming: i % 3 !== 0,
     answered: i % 5 !== 0,
@@ -102,42 +65,42 @@ async function rawInsert(db: Database, calls: SimQueuedCall[], deviceId: string)
   });
 }
 
-export default async function run(): Promise<void> {
-  const dir = mkdtempSync(path.join(tmpdir(), 'dunmerel-bench-'));
+export default async function run(): Promise<Figure[]> {
+  const d = await datasetCopy(CONTACTS);
   try {
-    const now = Date.now();
-    const secureStore = new MemorySecureStore();
-    const appDb = new AppDatabase({
-      databases: new NodeDatabaseFactory(dir),
-      secureStore,
-      deviceLanguageCode: () => 'en',
-    });
-    const db = await appDb.database;
-    const gen = await timeIt(() => populate(db, now));
-    line('generate data', gen.ms, JSON.stringify(HISTORY));
-
-    DeviceId.resetForTesting();
-    const repo = new Repository({
-      database: () => appDb.database,
-      prefs: () => new KeyValueStore(new MemoryBackend()),
-      secureStore: () => secureStore,
-      clock: Date.now,
-      newUuid: () => crypto.randomUUID(),
-    });
+    const db = await d.appDb.database;
+    const repo = d.repository();
     await repo.init();
+    const known = repo.contacts.flatMap((c) => c.numbers.map((n) => n.number));
     const sim = new PhoneSimulator({ state: 'empty' });
     resetNativeBridges(sim);
-
+    const now = Date.now();
     let round = 0;
-    const raw = await bestOf(3, () => rawInsert(db, batch(now, ++round), repo.deviceId));
-    const ingest = await bestOf(3, async () => {
-      sim.state.pendingCalls.push(...batch(now, ++round));
-      await repo.ingestPendingNativeCalls();
+    const raw: number[] = [];
+    const ingest: number[] = [];
+    for (let i = 0; i < ROUNDS; i++) {
+      raw.push((await timeIt(() => rawInsert(db, batch(now, ++round, known), repo.deviceId))).ms);
+      const calls = batch(now, ++round, known);
+      ingest.push(
+        (
+          await timeIt(async () => {
+            sim.state.pendingCalls.push(...calls);
+            await repo.ingestPendingNativeCalls();
+          })
+        ).ms,
+      );
       if (sim.state.pendingCalls.length !== 0) throw new Error('the queue was not acknowledged');
-    });
-    ratioLine(`ingest ${BATCH} queued calls vs raw SQL insert`, ingest, raw, 2);
-    await db.close();
+    }
+    return [
+      report({
+        name: `ingest ${BATCH} queued calls, ${CONTACTS} contacts, vs plain inserts`,
+        value: median(ingest) / median(raw),
+        unit: 'x',
+        max: 2,
+        detail: `median of ${ROUNDS}: ${median(ingest).toFixed(0)} ms against ${median(raw).toFixed(0)} ms`,
+      }),
+    ];
   } finally {
-    rmSync(dir, { recursive: true, force: true });
+    await d.dispose();
   }
 }

@@ -1,35 +1,14 @@
-// contactForNumber on 10,000 contacts (it runs while the phone rings), beside the plain
-// scan over every number of every contact that it replaces.
-import { contactSingle, normalizeNumber, type Contact } from '../src/data/models';
-import { Repository } from '../src/data/repository';
-import { line } from './report';
+// contactForNumber as the phone rings, on the full-size phone book: the first lookup right
+// after a change of the data, and warm lookups, beside the plain scan it replaces.
+import { normalizeNumber, type Contact } from '../src/data/models';
+import { datasetCopy } from './dataset';
+import { median, report, type Figure } from './report';
 
 const CONTACTS = 10_000;
+const CHANGES = 30;
+const BURST = 1_000;
 const LOOKUPS = 200_000;
-const SCAN_LOOKUPS = 500;
-const TARGET_US = 1;
-
-function phoneBook(): Contact[] {
-  const list: Contact[] = [];
-  for (let i = 0; i < CONTACTS; i++) {
-    const digits = String(10_000_000 + i).slice(-8);
-    const c = contactSingle(`c${i}`, `Person ${String(i).padStart(5, '0')}`, `+33 6 ${digits}`, i % 4);
-    if (i % 3 === 0) c.numbers.push({ number: `01 ${digits}`, label: 'work' });
-    list.push(c);
-  }
-  return list;
-}
-
-/** What callers hand in: the formats the native layer and the imports produce, half of them unknown. */
-function callers(n: number): string[] {
-  const out: string[] = [];
-  for (let i = 0; i < n; i++) {
-    const k = (i * 7919) % (2 * CONTACTS);
-    const digits = String(10_000_000 + k).slice(-8);
-    out.push(i % 2 ? `06${digits}` : `+336${digits}`);
-  }
-  return out;
-}
+const SCAN_LOOKUPS = 300;
 
 function plainScan(contacts: readonly Contact[], number: string): Contact | null {
   const key = normalizeNumber(number);
@@ -38,51 +17,88 @@ function plainScan(contacts: readonly Contact[], number: string): Contact | null
   return null;
 }
 
-function usPer(ms: number, n: number): number {
-  return (ms * 1000) / n;
+/** What callers hand in: the formats the native layer gives, half of them unknown numbers. */
+function callers(known: readonly string[], n: number): string[] {
+  return Array.from({ length: n }, (_, i) =>
+    i % 2 ? known[(i * 7919) % known.length].replace(/\s/g, '') : `+3378${String(1_000_000 + i).slice(-7)}`,
+  );
 }
 
-export default async function run(): Promise<void> {
-  const repo = new Repository();
-  repo.contacts = phoneBook();
-  const numbers = callers(LOOKUPS);
+export default async function run(): Promise<Figure[]> {
+  const d = await datasetCopy(CONTACTS);
+  try {
+    const repo = d.repository();
+    await repo.init();
+    const known = repo.contacts.flatMap((c) => c.numbers.map((n) => n.number));
+    const numbers = callers(known, LOOKUPS);
+    repo.contactForNumber(numbers[1]);
 
-  let t0 = performance.now();
-  repo.contactForNumber(numbers[0]);
-  line('first lookup (builds the number index)', performance.now() - t0);
-
-  let found = 0;
-  let best = Infinity;
-  for (let round = 0; round < 3; round++) {
-    found = 0;
-    t0 = performance.now();
-    for (const n of numbers) if (repo.contactForNumber(n)) found++;
-    best = Math.min(best, performance.now() - t0);
-  }
-  const indexed = usPer(best, LOOKUPS);
-
-  t0 = performance.now();
-  let scanFound = 0;
-  for (let i = 0; i < SCAN_LOOKUPS; i++) if (plainScan(repo.contacts, numbers[i])) scanFound++;
-  const scanned = usPer(performance.now() - t0, SCAN_LOOKUPS);
-
-  // Both must answer alike on the numbers they share.
-  for (let i = 0; i < SCAN_LOOKUPS; i++) {
-    if (repo.contactForNumber(numbers[i]) !== plainScan(repo.contacts, numbers[i])) {
-      throw new Error(`contactForNumber and the plain scan disagree on ${numbers[i]}`);
+    // The lookups right after each of a few kinds of change (a contact renamed, a note, a new
+    // contact): a burst of calls coming in, the first of them timed alone as well. A single
+    // call's time right after the database work is mostly the machine waking (a lookup in a
+    // map of two entries, timed at the same moment, is shown beside it); the burst's mean
+    // shows what the index costs, and would show a rebuild on the first lookup.
+    const burst: number[] = [];
+    const single: number[] = [];
+    const floor: number[] = [];
+    const tiny = new Map([['a', 1]]);
+    for (let i = 0; i < CHANGES; i++) {
+      const c = repo.contacts[(i * 331) % repo.contacts.length];
+      if (i % 3 === 0) await repo.setContactIdentity(c.id, `${c.name} ${i}`, c.company);
+      else if (i % 3 === 1) await repo.addNote(c.id, `Rappeler au sujet du devis ${i}`);
+      else
+        await repo.addContact(`Nouveau contact ${i}`, [{ number: `06 99 00 ${10 + i} 00`, label: 'mobile' }]);
+      const first = i % 3 === 2 ? `+336990010${10 + i}00`.replace('0010', '00') : numbers[2 * i + 1];
+      const t0 = performance.now();
+      const found = repo.contactForNumber(first);
+      const t1 = performance.now();
+      for (let k = 1; k < BURST; k++) repo.contactForNumber(numbers[(i * BURST + k) % LOOKUPS]);
+      const t2 = performance.now();
+      burst.push(((t2 - t0) * 1000) / BURST);
+      single.push((t1 - t0) * 1000);
+      if (found !== plainScan(repo.contacts, first))
+        throw new Error(`wrong owner of ${first} after a change`);
+      await repo.addNote(c.id, `Relance ${i}`);
+      const t3 = performance.now();
+      tiny.get('a');
+      floor.push((performance.now() - t3) * 1000);
     }
+
+    let found = 0;
+    let best = Infinity;
+    for (let round = 0; round < 3; round++) {
+      found = 0;
+      const t0 = performance.now();
+      for (const n of numbers) if (repo.contactForNumber(n)) found++;
+      best = Math.min(best, performance.now() - t0);
+    }
+    const t0 = performance.now();
+    for (let i = 0; i < SCAN_LOOKUPS; i++) plainScan(repo.contacts, numbers[i]);
+    const scan = ((performance.now() - t0) * 1000) / SCAN_LOOKUPS;
+    for (let i = 0; i < SCAN_LOOKUPS; i++) {
+      if (repo.contactForNumber(numbers[i]) !== plainScan(repo.contacts, numbers[i])) {
+        throw new Error(`contactForNumber and the plain scan disagree on ${numbers[i]}`);
+      }
+    }
+    return [
+      report({
+        name: `contactForNumber right after a change, ${CONTACTS} contacts`,
+        value: median(burst),
+        unit: 'µs',
+        max: 1,
+        detail:
+          `mean of the ${BURST} lookups after each of ${CHANGES} changes (median); the first alone ` +
+          `${median(single).toFixed(1)} µs, a two-entry map at that moment ${median(floor).toFixed(1)} µs`,
+      }),
+      report({
+        name: `contactForNumber, warm, ${CONTACTS} contacts`,
+        value: (best * 1000) / LOOKUPS,
+        unit: 'µs',
+        max: 1,
+        detail: `${LOOKUPS} lookups, ${found} found; plain scan ${scan.toFixed(0)} µs`,
+      }),
+    ];
+  } finally {
+    await d.dispose();
   }
-
-  line('contactForNumber, 10,000 contacts', best, `${LOOKUPS} lookups, ${found} found`);
-  console.log(
-    `${'per lookup'.padEnd(44)} ${indexed.toFixed(3).padStart(9)} µs  baseline plain scan ${scanned.toFixed(1)} µs ` +
-      `(${scanFound}/${SCAN_LOOKUPS} found)  ratio ${(indexed / scanned).toFixed(4)} (target < ${TARGET_US} µs) ` +
-      (indexed < TARGET_US ? 'OK' : 'OVER'),
-  );
-
-  // After a change of the list the index is rebuilt once, on the next lookup.
-  repo.notifyListeners();
-  t0 = performance.now();
-  repo.contactForNumber(numbers[1]);
-  line('first lookup after a change (rebuild)', performance.now() - t0);
 }

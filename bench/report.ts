@@ -24,3 +24,38 @@ export function ratioLine(label: string, ms: number, baselineMs: number, target:
   );
   return ok;
 }
+
+/** One measured figure against its goal, as the summary table shows it. */
+export interface Figure {
+  readonly name: string;
+  readonly value: number;
+  readonly unit: string;
+  /** The goal is met when value ≤ max. */
+  readonly max: number;
+  readonly detail?: string;
+}
+
+export function met(f: Figure): boolean {
+  return f.value <= f.max;
+}
+
+const shown = (v: number): string =>
+  v >= 100 ? v.toFixed(0) : v >= 10 ? v.toFixed(1) : v.toFixed(v >= 1 ? 2 : 3);
+
+/** Prints the figure as its benchmark's result line and gives it back for the table. */
+export function report(f: Figure): Figure {
+  console.log(
+    `${f.name.padEnd(52)} ${`${shown(f.value)} ${f.unit}`.padStart(12)}  goal ≤ ${shown(f.max)} ${f.unit}  ${met(f) ? 'OK' : 'MISSED'}` +
+      (f.detail ? `  (${f.detail})` : ''),
+  );
+  return f;
+}
+
+export function median(values: readonly number[]): number {
+  return quantile(values, 0.5);
+}
+
+export function quantile(values: readonly number[], q: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
+}

@@ -94,3 +94,22 @@ test('turning telemarketing blocking off empties the screener at once', async ({
   });
   expect(ringing).toBe(1);
 });
+
+test('the screen outlives a snack bar: no white page once the message goes', async ({ page, baseUrl }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await openBlockedScreen(page, baseUrl);
+  for (const number of ['06 11 11 11 11', '06 22 22 22 22']) {
+    await page.locator('button.blocked-add').click();
+    await page.getByLabel('Phone number').fill(number);
+    await page.locator('.block-add-confirm').click();
+    await page.getByText('Block this number').click();
+    await page.getByText('Number blocked').waitFor();
+  }
+  // Past the snack bar's lifetime and the toolkit's leave animation.
+  await page.getByText('Number blocked').waitFor({ state: 'hidden', timeout: 10000 });
+  await page.waitForTimeout(1500);
+  expect(await page.locator('.blocked-numbers-screen').isVisible()).toBe(true);
+  expect(await page.locator('.blocked-private .blocked-row').count()).toBe(2);
+  expect(errors.join(' | ')).toBe('');
+});

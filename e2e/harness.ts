@@ -89,12 +89,17 @@ export async function runAll(distDir: string, artifactsDir: string): Promise<num
       ],
     });
     for (const t of tests) {
-      const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
-      // Browser tests never reach outside this machine; a test's own routes take precedence.
+      const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+      // Browser tests never reach outside this machine, and a test that tries fails; a test's
+      // own routes take precedence.
+      const outside: string[] = [];
       await context.route(
         (u) =>
           !['127.0.0.1', 'localhost', '[::1]'].includes(u.hostname) && /^(https?|wss?):$/.test(u.protocol),
-        (route) => route.abort('blockedbyclient'),
+        (route) => {
+          outside.push(route.request().url());
+          return route.abort('blockedbyclient');
+        },
       );
       const page = await context.newPage();
       const errors: string[] = [];
@@ -102,6 +107,7 @@ export async function runAll(distDir: string, artifactsDir: string): Promise<num
       const started = Date.now();
       try {
         await t.run({ page, context, baseUrl: url });
+        if (outside.length > 0) throw new Error(`request left this machine: ${outside.join(', ')}`);
         passed++;
         console.log(`  ✓ ${t.name} (${Date.now() - started} ms)`);
       } catch (e) {

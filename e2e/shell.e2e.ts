@@ -50,7 +50,7 @@ test('onboarding leads to the shell, whose tabs and settings follow accent and l
   await page.getByTestId('tab-settings').click();
   await page.getByTestId('settings-sections').waitFor();
   const before = await primary(page);
-  await page.getByTestId('page-settings').getByRole('button', { name: 'emerald', exact: true }).click();
+  await page.getByTestId('page-settings').getByRole('button', { name: 'Emerald', exact: true }).click();
   await page.waitForFunction(
     (b) => getComputedStyle(document.documentElement).getPropertyValue('--ion-color-primary').trim() !== b,
     before,

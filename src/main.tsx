@@ -5,6 +5,9 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
+import '@ionic/react/css/padding.css';
+import '@ionic/react/css/flex-utils.css';
+import '@ionic/react/css/display.css';
 import { installPlatform } from './platform/services';
 import { Capacitor } from '@capacitor/core';
 import { browserPlatform } from './platform/browser_platform';
@@ -12,7 +15,12 @@ import { repo } from './data/repository';
 import { bootMain, type BootUi } from './app/boot';
 import { BootFailureApp } from './app/boot_failure_app';
 import { DunmerelApp } from './app/dunmerel_app';
+import { AppErrorBoundary } from './app/app_error_boundary';
 import { appFiles, installAppFiles } from './platform/app_files';
+import { installShareSheet, shareSheet } from './platform/share_sheet';
+import { installAppPackage } from './platform/app_package';
+import { installPushMessaging, SimulatedPushMessaging } from './platform/push_messaging';
+import { installLocalNotifications } from './platform/local_notifications';
 import { openBrowserAppFiles } from './platform/browser_files';
 import { navigatorKey } from './app/messenger';
 import { GalleryIndexer } from './record/gallery_indexer';
@@ -30,9 +38,17 @@ async function ensureUiBindings(): Promise<Root> {
   if (Capacitor.isNativePlatform()) {
     installPlatform((await import('./platform/capacitor_platform')).capacitorPlatform());
     installAppFiles(new (await import('./platform/capacitor_files')).CapacitorAppFiles());
+    installShareSheet(new (await import('./platform/capacitor_share')).CapacitorShareSheet());
+    installAppPackage(new (await import('./platform/capacitor_app_package')).CapacitorAppPackage());
+    installPushMessaging(new (await import('./platform/capacitor_push')).CapacitorPushMessaging());
+    installLocalNotifications(
+      new (await import('./platform/capacitor_local_notifications')).CapacitorLocalNotifications(),
+    );
   } else {
     const services = browserPlatform();
     installPlatform(services);
+    // Push messages come from the developer panel here.
+    installPushMessaging(new SimulatedPushMessaging());
     installAppFiles(await openBrowserAppFiles(['/documents', '/databases', '/cache']));
     // In the browser the phone simulator answers the native channel, sharing the app's preferences.
     const [{ PhoneSimulator, simulatorFilesIn }, { resetNativeBridges }, { registerPackageInstallerSim }] =
@@ -47,6 +63,7 @@ async function ensureUiBindings(): Promise<Root> {
       files: simulatorFilesIn(appFiles(), '/cache/simulator'),
     });
     registerPackageInstallerSim(phone);
+    installLocalNotifications(phone.notifications);
     (await import('./platform/gallery_sim')).registerGallerySim(phone);
     resetNativeBridges(phone);
     sim = phone;
@@ -60,6 +77,8 @@ async function ensureUiBindings(): Promise<Root> {
       sim,
       navigatorKey,
       appFiles: appFiles(),
+      // In the browser, the share sheet's stand-in: what was shared, newest last.
+      shares: shareSheet(),
     };
     if (sim) {
       const phone = sim;
@@ -76,7 +95,9 @@ async function main(): Promise<void> {
     showApp: () =>
       r.render(
         <StrictMode>
-          <DunmerelApp />
+          <AppErrorBoundary>
+            <DunmerelApp />
+          </AppErrorBoundary>
         </StrictMode>,
       ),
     showFailure: (error) => r.render(<BootFailureApp error={error} onRetry={() => void main()} />),

@@ -1,6 +1,7 @@
 // The ordered start-up: open the data store, load every setting, then show the root app;
 // a failing step shows the boot-failure screen instead, whose retry runs it all again.
 // Its main steps log "boot: " lines with their times so slow starts show in the device log.
+import { loadTranscriptionLang } from '../ai/transcription';
 import { loadAppLocale } from '../l10n/app_locale';
 import { audioRetentionMonths, enqueueBlobDeletes, loadAppPrefs } from '../prefs/app_prefs';
 import { Appearance } from '../theme/appearance';
@@ -11,8 +12,12 @@ import { debugPrint, errorText } from '../platform/debug_log';
 import { repo, type Repository } from '../data/repository';
 import { Saracroche } from '../telephony/prefix_list';
 import { SyncConfig } from '../sync/sync_config';
+import { SyncEngine } from '../sync/sync_engine';
+import { PushService } from '../sync/push_service';
 import { SpamReputation } from '../telephony/spam_reputation';
 import { FunnelTelemetry } from './funnel_telemetry';
+import { bindTaskReminders, installHubCallbacks, TaskReminders } from '../notifications/notifications';
+import { provideShellServices } from './shell_services';
 import { prefsStore } from '../prefs/store';
 import { ValueNotifier } from '../data/notifier';
 
@@ -78,18 +83,30 @@ export async function loadDateFormatting(): Promise<void> {
 export interface StartupServices {
   repoInit(): Promise<void>;
   loadDateFormatting(): Promise<void>;
+  /** The speech transcription language. */
+  loadTranscriptionLang?(): Promise<void>;
   loadAppPrefs(): Promise<void>;
   /** The contact photo version records; handles its own errors. */
   loadContactPhotos?(): Promise<void>;
   loadAppLocale(): Promise<void>;
   loadThemeMode(): Promise<void>;
   loadAppearance(): Promise<void>;
+  /** The notification hub: service, channels and tap routing; handles its own errors. */
+  initNotifications?(): Promise<void>;
+  /** Reminders follow the repository and their settings. */
+  bindNotifications?(): void;
   /** Call cards and the widget feed follow the repository; runs at once. */
   bindCallCards?(): void;
   /** Starts sending the blocked number keys to the native call screening. */
   pushBlockedToNative?(): void;
+  /** The sync server or cloud settings, with their secrets from the secure store. */
+  loadSyncConfig?(): Promise<void>;
   /** The setup counting follows its settings and sends what an earlier run left; handles its own errors. */
   initFunnelTelemetry?(): Promise<void>;
+  /** The sync engine follows the repository and the sync settings; runs at once. */
+  bindSyncEngine?(): void;
+  /** Push messaging set-up and registration; not waited for, never fails. */
+  startPush?(): void;
   /** Restores the spam counts (waited for), then starts report sharing, lookups and prefix refresh. */
   startSpamScreening?(): Promise<void>;
   /** Starts the voice-memo audio retention sweep. */
@@ -110,15 +127,21 @@ export function defaultStartupServices(): StartupServices {
   return {
     repoInit: () => repo.init(),
     loadDateFormatting,
+    loadTranscriptionLang,
     loadAppPrefs,
     loadContactPhotos: () => ContactPhotos.init(),
     loadAppLocale,
     loadThemeMode,
     loadAppearance: () => Appearance.load(),
+    initNotifications: () => TaskReminders.init(),
+    bindNotifications: () => bindOnce('TaskReminders', bindNotificationHub),
     bindCallCards: () => bindOnce('CallCards', () => CallCards.bind(repo)),
     pushBlockedToNative: () =>
       void repo._pushBlockedToNative().catch((e: unknown) => debugPrint(`blocked numbers: ${errorText(e)}`)),
+    loadSyncConfig: () => SyncConfig.load(),
     initFunnelTelemetry: () => FunnelTelemetry.init(),
+    bindSyncEngine: () => bindOnce('SyncEngine', bindSyncEngine),
+    startPush: () => void PushService.init(),
     startSpamScreening,
     startAudioRetention: () => void _runAudioRetention(),
   };
@@ -128,14 +151,20 @@ export function defaultStartupServices(): StartupServices {
 export async function _init(s: StartupServices = defaultStartupServices()): Promise<void> {
   await _timed('repo', s.repoInit());
   await _timed('dates', s.loadDateFormatting());
+  await s.loadTranscriptionLang?.();
   await _timed('prefs', s.loadAppPrefs());
   await s.loadContactPhotos?.();
   await s.loadAppLocale();
   await s.loadThemeMode();
   await s.loadAppearance();
+  if (s.initNotifications) await _timed('notifs', s.initNotifications());
+  s.bindNotifications?.();
   s.bindCallCards?.();
   s.pushBlockedToNative?.();
+  await s.loadSyncConfig?.();
   await s.initFunnelTelemetry?.();
+  s.bindSyncEngine?.();
+  s.startPush?.();
   await s.startSpamScreening?.();
   s.startAudioRetention?.();
 }
@@ -159,6 +188,29 @@ export async function _runAudioRetention(
   } catch (e) {
     debugPrint(`audio retention: ${errorText(e)}`);
   }
+}
+
+/** The engine follows the repository; the shell's return to the foreground syncs through it. */
+function bindSyncEngine(): void {
+  SyncEngine.instance.bind(repo);
+  provideShellServices({ syncNow: () => SyncEngine.instance.syncNow() });
+}
+
+/** The schedule follows the repository, and the shell's tap handlers reach the hub. */
+function bindNotificationHub(): void {
+  bindTaskReminders(repo);
+  provideShellServices({
+    consumeLaunchResponse: () => TaskReminders.consumeLaunchResponse(),
+    installNotificationHandlers: (h) =>
+      installHubCallbacks({
+        onOpenDigest: h.onOpenDigest,
+        onOpenGuardian: h.onOpenGuardian,
+        onOpenBooking: h.onOpenBooking,
+        onOpenBirthday: h.onOpenBirthday,
+        onCallTask: h.onCallTask,
+        onOpenTask: h.onOpenTask,
+      }),
+  });
 }
 
 const boundOnce = new Set<string>();

@@ -1,9 +1,19 @@
 // The app shown instead of the root app when start-up fails: the error, and a retry that
-// runs the whole start-up again. Toolkit defaults only, since the theme may not be loaded.
+// runs the whole start-up again; a screen that cannot be drawn later shows it too.
+// Toolkit defaults only, since the theme may not be loaded.
 import { IonApp, IonButton, IonContent } from '@ionic/react';
 import { currentL10n } from '../l10n/app_locale';
 
-export function BootFailureApp({ error, onRetry }: { error: string; onRetry: () => void }) {
+export function BootFailureApp({
+  error,
+  onRetry,
+  cause = 'start',
+}: {
+  error: string;
+  onRetry: () => void;
+  /** What failed: start-up, or drawing a screen once the app runs. */
+  cause?: 'start' | 'render';
+}) {
   // The app language when it was loaded, else the device language, else English.
   const l10n = currentL10n();
   return (
@@ -22,8 +32,10 @@ export function BootFailureApp({ error, onRetry }: { error: string; onRetry: () 
             textAlign: 'start',
           }}
         >
-          <h2 style={{ fontSize: 24, fontWeight: 400, margin: '0 0 12px' }}>{l10n.bootFailTitle}</h2>
-          <p style={{ margin: '0 0 12px' }}>{l10n.bootFailBody}</p>
+          <h2 style={{ fontSize: 24, fontWeight: 400, margin: '0 0 12px' }}>
+            {cause === 'start' ? l10n.bootFailTitle : l10n.renderFailTitle}
+          </h2>
+          <p style={{ margin: '0 0 12px' }}>{cause === 'start' ? l10n.bootFailBody : l10n.renderFailBody}</p>
           <p
             data-testid="boot-error"
             style={{ fontSize: 12, margin: '0 0 24px', userSelect: 'text', wordBreak: 'break-word' }}

@@ -7,6 +7,7 @@ import { IonApp } from '@ionic/react';
 import { Capacitor } from '@capacitor/core';
 import { watchCapacitorAppState, watchPageVisibility } from './lifecycle';
 import { APP_ROUTES, type AppRoute } from './routes';
+import './route_table';
 import { MessengerHost, NavigatorBridge, NavShell } from './nav_shell';
 import { OnboardingScreen } from './onboarding_screen';
 import { AppBackground } from '../widgets';
@@ -69,6 +70,9 @@ function RootHome() {
     </div>
   );
 }
+
+// The router's coming defaults, taken now (the console stays quiet about them).
+const ROUTER_FUTURE = { v7_startTransition: true, v7_relativeSplatPath: true } as const;
 
 const lazyScreens = new Map<string, ComponentType>();
 
@@ -168,7 +172,7 @@ export function DunmerelApp() {
     <IonApp>
       <style data-testid="theme-style">{css}</style>
       <L10nProvider l10n={l10n}>
-        <MemoryRouter>
+        <MemoryRouter future={ROUTER_FUTURE}>
           <NavigatorBridge />
           <RootHome />
           <PushedScreens />

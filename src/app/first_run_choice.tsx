@@ -5,7 +5,7 @@ import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTool
 import { arrowBack, chevronForward, cloudDownload, flag, rocket } from 'ionicons/icons';
 import { navigatorKey } from './messenger';
 import { completeOnboarding } from '../prefs/app_prefs';
-import { ROUTES } from './routes';
+import { ROUTES } from './route_paths';
 import { useL10n } from '../l10n/l10n_provider';
 import { debugPrint, errorText } from '../platform/debug_log';
 import { roles, textSize, withOpacity } from '../widgets';
@@ -106,11 +106,11 @@ export function FirstRunChoiceScreen() {
         <IonToolbar>
           <IonButtons slot="start">
             <IonButton
-              aria-label="back"
+              aria-label={l10n.commonBack}
               data-testid="first-run-back"
               onClick={() => navigatorKey.current?.pop()}
             >
-              <IonIcon slot="icon-only" icon={arrowBack} />
+              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
             </IonButton>
           </IonButtons>
         </IonToolbar>

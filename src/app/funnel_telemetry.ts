@@ -6,7 +6,7 @@ import { funnelTelemetryEnabled, onboardingComplete } from '../prefs/app_prefs';
 import { isJsonObject, parseJson, prefsStore, readText, readTextList, serialized } from '../prefs/store';
 import { CallBridge } from '../native/call_bridge';
 import { debugPrint, errorText } from '../platform/debug_log';
-import { serverBase, SyncConfig } from '../sync/sync_config';
+import { sendableServerBase, serverBase, SyncConfig } from '../sync/sync_config';
 
 export const FUNNEL_STEPS = [
   'app_launch',
@@ -88,6 +88,9 @@ export class FunnelTelemetry {
       const store = await prefsStore();
       const queue = (await readTextList(store, QUEUE_KEY)) ?? [];
       if (queue.length === 0 || !funnelTelemetryEnabled.value) return;
+      // Without a server (or with one that is not HTTPS) the queue waits for one.
+      const base = sendableServerBase(SyncConfig.serverUrl.value);
+      if (base === null) return;
       const events: { step: string; at: unknown }[] = [];
       for (const entry of queue) {
         // An unreadable entry goes with the next successful send.
@@ -100,7 +103,7 @@ export class FunnelTelemetry {
       }
       const env = await CallBridge.deviceEnv();
       const install = await FunnelTelemetry._installId();
-      const res = await fetch(funnelEndpoint(SyncConfig.serverUrl.value), {
+      const res = await fetch(funnelEndpoint(base), {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
         body: JSON.stringify({ install, brand: env.manufacturer, android: env.release, events }),

@@ -19,16 +19,18 @@ import {
   IonHeader,
   IonIcon,
   IonTitle,
-  IonToast,
   IonToolbar,
   useIonActionSheet,
   useIonAlert,
 } from '@ionic/react';
 import {
+  ban,
   call,
+  chevronForward,
   home,
   homeOutline,
   keypad,
+  mapOutline,
   people,
   peopleOutline,
   personAdd,
@@ -47,23 +49,25 @@ import {
 } from './messenger';
 import { sosBadge, sosLongPressHome } from '../prefs/app_prefs';
 import { tabScreen, voicemailOverlayOpen, voicemailOverlayScreen, type TabKey } from './routes';
+import { ROUTES } from './route_paths';
 import { Appearance } from '../theme/appearance';
-import {
-  _NavShellState,
-  fabKind,
-  isWideScreen,
-  shellServices,
-  type DialogAction,
-  type ShellUi,
-} from './foreground_work';
+import { _NavShellState } from './foreground_work';
+import { fabKind, isWideScreen } from './shell_rules';
+import { shellServices, type DialogAction, type ShellUi } from './shell_services';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/l10n_provider';
 import { CallBridge } from '../native/call_bridge';
 import { repo } from '../data/repository';
 import { AppearanceLanguageSection } from '../theme/appearance_language_section';
 import { MissedTaskSection } from '../telephony/missed_task_section';
+import { GeminiSection } from '../ai/gemini_section';
+import { SyncStatusBanner } from '../settings/sync_status_banner';
+import { TranscriptionSection } from '../ai/transcription_section';
 import { SimLinesSection } from '../telephony/sim_lines_section';
-import { EmptyState, roles, SNACK_DEFAULT_MS, textSize, withOpacity } from '../widgets';
+import { ContactSourcesSection } from '../lists/contacts/contact_sources_section';
+import { contactsSelecting } from '../lists/contacts/selection_mode';
+import { AppCard, EmptyState, roles, textSize, withOpacity } from '../widgets';
+import { hideSnackMessage, showSnackMessage } from '../widgets/snack_bar';
 import { AppBarSignalStrip, useNotifier } from '../widgets/sim_signal_gauge';
 
 // ---- width class ----
@@ -120,6 +124,40 @@ export function NavigatorBridge() {
 
 // ---- messenger host ----
 
+/**
+ * Shows the messenger's snack bars in the shared snack-bar layer, one at a time, and tells
+ * the messenger when one leaves. That layer's elements are React's alone, so a bar going
+ * away can never take the page with it. Answers how to stop.
+ */
+export function showMessengerSnackBars(messenger: AppMessenger, l10n: () => AppLocalizations): () => void {
+  let shown: { messengerId: number; snackId: number } | null = null;
+  const sync = () => {
+    const current = messenger.snackBar.value;
+    if (current !== null && current.id === shown?.messengerId) return;
+    if (shown !== null) {
+      const { snackId } = shown;
+      shown = null;
+      hideSnackMessage(snackId);
+    }
+    if (current === null) return;
+    const snackId = showSnackMessage(l10n(), current.spec.message, {
+      action: current.spec.action,
+      durationMs: current.spec.durationMs,
+      onHidden: () => {
+        if (shown?.snackId === snackId) shown = null;
+        messenger.hideSnackBar(current.id);
+      },
+    });
+    shown = { messengerId: current.id, snackId };
+  };
+  sync();
+  const off = messenger.snackBar.addListener(sync);
+  return () => {
+    off();
+    if (shown !== null) hideSnackMessage(shown.snackId);
+  };
+}
+
 /** The snack bars and banners of the app-wide messenger. */
 export function MessengerHost() {
   const messenger = useMemo(() => new AppMessenger(), []);
@@ -129,7 +167,10 @@ export function MessengerHost() {
       if (scaffoldMessengerKey.current === messenger) scaffoldMessengerKey.current = null;
     };
   }, [messenger]);
-  const snack = useNotifier(messenger.snackBar);
+  const l10n = useL10n();
+  const l10nRef = useRef(l10n);
+  l10nRef.current = l10n;
+  useEffect(() => showMessengerSnackBars(messenger, () => l10nRef.current), [messenger]);
   const banners = useNotifier(messenger.banners);
   const banner = banners[0];
   return (
@@ -166,27 +207,13 @@ export function MessengerHost() {
           </span>
           <span style={{ display: 'flex', gap: 4, marginLeft: 'auto' }}>
             {banner.spec.actions.map((a) => (
-              <IonButton key={a.label} fill="clear" size="small" onClick={a.onPressed}>
+              <IonButton key={a.label} fill="clear" className="dm-tap-48" onClick={a.onPressed}>
                 {a.label}
               </IonButton>
             ))}
           </span>
         </div>
       ) : null}
-      <IonToast
-        key={snack?.id ?? 'none'}
-        isOpen={snack !== null}
-        message={snack?.spec.message}
-        duration={snack && snack.spec.durationMs === null ? 0 : (snack?.spec.durationMs ?? SNACK_DEFAULT_MS)}
-        buttons={
-          snack?.spec.action
-            ? [{ text: snack.spec.action.label, handler: snack.spec.action.onPressed }]
-            : undefined
-        }
-        onDidDismiss={() => {
-          if (snack) messenger.hideSnackBar(snack.id);
-        }}
-      />
     </>
   );
 }
@@ -390,19 +417,79 @@ function TabHeader({ title }: { title: string }) {
   );
 }
 
+/** A settings row that opens a screen: icon, title and chevron, 56 px tall. */
+function SettingsLinkRow({
+  icon,
+  title,
+  testId,
+  onOpen,
+}: {
+  icon: string;
+  title: string;
+  testId: string;
+  onOpen: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      className="ion-activatable"
+      onClick={onOpen}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 16,
+        width: '100%',
+        minHeight: 56,
+        padding: '8px 16px',
+        border: 0,
+        background: 'transparent',
+        color: roles.onSurface,
+        font: 'inherit',
+        textAlign: 'start',
+        cursor: 'pointer',
+      }}
+    >
+      <IonIcon icon={icon} aria-hidden="true" style={{ fontSize: 22, color: roles.primary, flex: 'none' }} />
+      <span style={{ flex: 1, minWidth: 0, fontSize: textSize(15), fontWeight: 600 }}>{title}</span>
+      <IonIcon icon={chevronForward} aria-hidden="true" style={{ color: roles.onSurfaceVariant }} />
+    </button>
+  );
+}
+
 /**
  * The settings tab until its full screen is there: the settings sections that exist, in a
- * plain list, so that every setting is reachable.
+ * plain list, so that every setting and screen is reachable.
  */
 function SettingsSectionsTab({ title }: { title: string }) {
+  const l10n = useL10n();
   return (
     <>
       <TabHeader title={title} />
       <IonContent className="ion-padding" data-testid="settings-sections">
         <div style={{ maxWidth: 720, margin: '0 auto', paddingBottom: 96 }}>
+          {/* Its tap opens the sync category, which comes with the sync settings. */}
+          <SyncStatusBanner onTap={() => undefined} />
           <AppearanceLanguageSection />
           <SimLinesSection />
           <MissedTaskSection />
+          <ContactSourcesSection />
+          <TranscriptionSection />
+          <GeminiSection />
+          <AppCard padding="4px 0" style={{ marginTop: 16 }}>
+            <SettingsLinkRow
+              icon={ban}
+              title={l10n.blockedNumbersTitle}
+              testId="settings-open-blocked"
+              onOpen={() => void navigatorKey.current?.push(ROUTES.blocked)}
+            />
+            <SettingsLinkRow
+              icon={mapOutline}
+              title={l10n.signalMapTitle}
+              testId="settings-open-signal-map"
+              onOpen={() => void navigatorKey.current?.push(ROUTES.signalMap)}
+            />
+          </AppCard>
         </div>
       </IonContent>
     </>
@@ -472,6 +559,8 @@ export function NavShell() {
   const overlayOpen = useNotifier(voicemailOverlayOpen);
   const badge = useNotifier(sosBadge);
   const longPressHome = useNotifier(sosLongPressHome);
+  // The contacts list's batch bar takes the bottom of the screen while it selects.
+  const selectingContacts = useNotifier(contactsSelecting);
   const wide = useWideScreen();
 
   // The five pages stay mounted (only the selected one is visible), so each tab keeps its
@@ -559,10 +648,13 @@ export function NavShell() {
           </div>
         ) : null}
         <div
+          hidden={kind === 'addContact' && selectingContacts}
           style={{
             position: 'absolute',
             right: 16,
-            bottom: 16,
+            // Above a snack bar while one shows.
+            bottom: 'calc(16px + var(--dm-snack-inset, 0px))',
+            transition: 'bottom 150ms ease-out',
             zIndex: 6,
           }}
         >

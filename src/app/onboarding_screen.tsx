@@ -16,7 +16,6 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import {
-  arrowBack,
   call,
   checkmarkCircle,
   notifications,
@@ -34,8 +33,8 @@ import {
   funnelTelemetryEnabled,
   setFunnelTelemetryEnabled,
 } from '../prefs/app_prefs';
-import { ROUTES } from './routes';
-import { showRestrictedSettingsHelpOnce } from './foreground_work';
+import { ROUTES } from './route_paths';
+import { showRestrictedSettingsHelpOnce } from './shell_services';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/l10n_provider';
 import { FunnelTelemetry } from './funnel_telemetry';
@@ -43,6 +42,7 @@ import { CallBridge } from '../native/call_bridge';
 import { debugPrint, errorText } from '../platform/debug_log';
 import { AppCard, roles, textSize, withOpacity } from '../widgets';
 import { useNotifier } from '../widgets/sim_signal_gauge';
+import { BackButton } from '../widgets/back_button';
 
 /** Where the onboarding's setup steps are counted. */
 export const onboardingDeps = {
@@ -187,12 +187,13 @@ function PermissionRow({
       {granted ? (
         <IonIcon
           icon={checkmarkCircle}
-          aria-label="✓"
+          role="img"
+          aria-label={l10n.permissionGranted}
           data-testid={`${testId}-granted`}
           style={{ fontSize: 26, color: GRANTED_GREEN, flex: '0 0 auto' }}
         />
       ) : (
-        <IonButton fill="clear" size="small" data-testid={`${testId}-enable`} onClick={onEnable}>
+        <IonButton fill="clear" className="dm-tap-48" data-testid={`${testId}-enable`} onClick={onEnable}>
           {l10n.commonEnable}
         </IonButton>
       )}
@@ -333,9 +334,7 @@ export function OnboardingScreen({ review }: { review: boolean }) {
         <IonHeader className="ion-no-border">
           <IonToolbar style={{ '--background': 'transparent' } as CSSProperties}>
             <IonButtons slot="start">
-              <IonButton aria-label="back" onClick={() => navigatorKey.current?.pop()}>
-                <IonIcon slot="icon-only" icon={arrowBack} />
-              </IonButton>
+              <BackButton />
             </IonButtons>
           </IonToolbar>
         </IonHeader>

@@ -1,8 +1,8 @@
-// The route table: the full screens pushed over the tabs, one line each, and the screens
-// of the five tabs. A screen is loaded when first opened, so this table imports no screen
-// module (screens import the navigator, which reads this table). A tab screen is shown
-// inside the shell's page and must not be an IonPage; a pushed route's screen is one, and
-// reads its arguments with `useRouteArgs` of app_messenger.
+// The registry of routes and tab screens: the pushed screens are listed in ./route_table,
+// their paths in ./route_paths, and this file imports no screen (screens import the
+// navigator, which reads this registry). A tab screen is shown inside the shell's page and
+// must not be an IonPage; a pushed route's screen is one, and reads its arguments with
+// `useRouteArgs` of ./messenger.
 import type { ComponentType, ReactElement } from 'react';
 import { ValueNotifier } from '../data/notifier';
 
@@ -13,7 +13,7 @@ export interface AppRoute {
   screen: () => Promise<ComponentType>;
 }
 
-/** Add a screen with one line: `{ path: ROUTES.x, screen: () => import('./screens/x').then((m) => m.XScreen) },` */
+/** Filled by ./route_table: `{ path: ROUTES.x, screen: () => import('../x/x_screen').then((m) => m.XScreen) },` */
 export const APP_ROUTES: AppRoute[] = [];
 
 /** Adds a route at run time; a second registration of the same path replaces the first. */
@@ -26,57 +26,6 @@ export function registerRoute(route: AppRoute): void {
 export function isRouteRegistered(path: string): boolean {
   return APP_ROUTES.some((r) => r.path === path);
 }
-
-/**
- * Where the screens that the shell and the notification handlers open live. The arguments
- * travel with the navigation (`useRouteArgs` of app_messenger), not in the address.
- */
-export const ROUTES = {
-  /** Args: `{ number?: string }`; pops with the index of a tab to show, or nothing. */
-  dialpad: '/dialpad',
-  /** Args: `{ numbers: PhoneNumber[] }`. */
-  addContact: '/contact-new',
-  /** Args: `{ contact: Contact, embedded: false }`. */
-  contactDetail: '/contact',
-  tasks: '/tasks',
-  sos: '/sos',
-  digest: '/digest',
-  /** Args: `{ alertId: string }`. */
-  guardianAlert: '/guardian',
-  /** Args: `{ bookingKey: string | null }`. */
-  bookings: '/bookings',
-  myCard: '/mycard',
-  /** Args: `{ number, displayName, initialText, simLineKey, fromPendingDraft }`. */
-  noteEditor: '/note',
-  /** Args: `{ sharedText?: string, screenshotPath?: string }`. */
-  linkedInImport: '/profile-import',
-  /** Args: `{ sharedText?: string, imagePath?: string }`. */
-  scanCard: '/scan-card',
-  /** Pops with true once the user's data was restored. */
-  recovery: '/recovery',
-  protectData: '/protect-data',
-  firstRunChoice: '/first-run',
-  onboardingReview: '/onboarding',
-} as const;
-
-APP_ROUTES.push(
-  {
-    path: ROUTES.firstRunChoice,
-    screen: () => import('./first_run_choice').then((m) => m.FirstRunChoiceScreen),
-  },
-  {
-    path: ROUTES.onboardingReview,
-    screen: () => import('./onboarding_screen').then((m) => m.OnboardingReviewScreen),
-  },
-  {
-    path: '/signal-map',
-    screen: () => import('../telephony/signal_map_screen').then((m) => m.SignalMapScreen),
-  },
-  {
-    path: '/blocked',
-    screen: () => import('../telephony/blocks_screen').then((m) => m.BlockedNumbersScreen),
-  },
-);
 
 export type TabKey = 'home' | 'favorites' | 'search' | 'contacts' | 'settings';
 

@@ -3,6 +3,7 @@
 // HTTPS addresses are accepted (plain HTTP on this machine's loopback for tests), and a
 // package whose manifest names a SHA-256 checksum is installed only when it matches.
 import { isJsonObject, prefsStore, readInt } from '../prefs/store';
+import { buildSettings } from './build_settings';
 import { UpdateBridge } from '../native/update_bridge';
 import { appFiles, joinPath } from '../platform/app_files';
 import { appPackage } from '../platform/app_package';
@@ -79,7 +80,8 @@ export class UpdateBusyError extends Error {
   }
 }
 
-export const UPDATE_FEED_URL = 'https://dunmerel.app/update/latest.json';
+/** The build's update manifest; empty when the build names none, and then no check runs. */
+export const UPDATE_FEED_URL = buildSettings.updateFeedUrl;
 export const LAST_CHECK_KEY = 'update_last_check_ms';
 export const DECLINED_KEY = 'update_declined_code';
 const DAY_MS = 86_400_000;
@@ -196,7 +198,15 @@ export class UpdateService {
   private static _check: Promise<AppUpdate | null> | null = null;
   private static _downloading = false;
 
-  /** The offer of the feed when its build is newer than the installed one; a running check is joined. */
+  /** Whether the build names an update feed; without one nothing is ever asked. */
+  static get hasFeed(): boolean {
+    return UpdateService.feedUrl.trim() !== '';
+  }
+
+  /**
+   * The offer of the feed when its build is newer than the installed one (none without a
+   * feed); a running check is joined.
+   */
   static check(): Promise<AppUpdate | null> {
     UpdateService._check ??= UpdateService._runCheck().finally(() => {
       UpdateService._check = null;
@@ -205,7 +215,8 @@ export class UpdateService {
   }
 
   private static async _runCheck(): Promise<AppUpdate | null> {
-    const feed = UpdateService.feedUrl;
+    const feed = UpdateService.feedUrl.trim();
+    if (feed === '') return null;
     requireAllowed(feed);
     const res = await fetch(feed, { signal: AbortSignal.timeout(FEED_TIMEOUT_MS) });
     if (res.status !== 200) throw new UpdateHttpError(res.status, feed);
@@ -217,6 +228,7 @@ export class UpdateService {
 
   /** At most one attempt a day (a failed one counts); a build refused from this prompt is not offered again. */
   static async maybeAutoCheck(): Promise<AppUpdate | null> {
+    if (!UpdateService.hasFeed) return null;
     try {
       const store = await prefsStore();
       const last = (await readInt(store, LAST_CHECK_KEY)) ?? 0;

@@ -8,14 +8,9 @@ import { UpdateBridge } from '../native/update_bridge';
 import { ValueNotifier } from '../data/notifier';
 import { debugPrint, errorText } from '../platform/debug_log';
 import { roles, textSize } from '../widgets/view_elements';
-import {
-  AppDialog,
-  dialogButtonStyle,
-  openBlockingOverlay,
-  presentOverlay,
-  showSnackMessage,
-  type WidgetContext,
-} from '../widgets/overlays';
+import { openBlockingOverlay, presentOverlay, type WidgetContext } from '../widgets/overlays';
+import { AppDialog, dialogButtonStyle } from '../widgets/dialogs';
+import { showSnackMessage } from '../widgets/snack_bar';
 import { UpdateService, type AppUpdate, type ReleaseNote } from './update_service';
 
 /**

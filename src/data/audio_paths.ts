@@ -1,7 +1,15 @@
 // Where note recordings live: a note keeps a bare file name, resolved against the app
-// documents directory. Stored names can arrive from other devices, so a file is only
-// touched once its resolved path is known to lie inside that directory.
-import { appFilesInstalled, appFiles, containedPath, isBaseName, joinPath } from '../platform/app_files';
+// documents directory (older data may hold a full path). Stored names can arrive from
+// other devices, so a file is only touched once its resolved path is known to lie inside
+// the app's folders.
+import {
+  appFilesInstalled,
+  appFiles,
+  containedPath,
+  isBaseName,
+  joinPath,
+  OutsideAppFoldersError,
+} from '../platform/app_files';
 import { platform } from '../platform/services';
 
 export { containedPath } from '../platform/app_files';
@@ -41,10 +49,22 @@ export class NotABaseNameError extends Error {
   }
 }
 
-/** Full path of a recording's file name in the documents directory; anything but a plain name fails. */
+/**
+ * Full path of a stored recording: a plain name lies in the documents directory; a full
+ * path is taken when it lies inside the app's folders and refused otherwise.
+ */
 export async function audioAbsolutePath(path: string): Promise<string> {
-  if (!isBaseName(path)) throw new NotABaseNameError(path);
-  return joinPath(await documentsDir(), path);
+  if (isBaseName(path)) return joinPath(await documentsDir(), path);
+  if (!isFullPath(path)) throw new NotABaseNameError(path);
+  const inDocuments = containedPath(path, await documentsDir());
+  if (inDocuments !== null) return inDocuments;
+  const inApp = (await appFilesInstalled()?.inside(path)) ?? null;
+  if (inApp === null) throw new OutsideAppFoldersError(path);
+  return inApp;
+}
+
+function isFullPath(path: string): boolean {
+  return /^([\\/]|file:\/\/)/i.test(path);
 }
 
 /** Full path of a stored recording name, or null when it would lead outside the documents directory. */

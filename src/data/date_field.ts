@@ -50,24 +50,25 @@ export function formatDateField(text: string | null | undefined): string {
 
 /**
  * The stored form of a typed date: "5/3" gives "--03-05", "5.3.1990" gives "1990-03-05".
- * Null for a blank text and for a date that cannot exist (13/45/2020, 29/2/2021) or whose
- * year is not written with four digits (5/3/90 could be 1990 or 2090). A text that is not
- * made of numbers ("5 mars") is kept, trimmed, as typed.
+ * Null only for a blank text. Anything it cannot read as a date that exists is kept,
+ * trimmed, as typed, so that storing the result never loses what the user wrote: a text
+ * that is not made of numbers ("5 mars"), a date that cannot exist (13/45/2020, 29/2/2021)
+ * or a year not written with four digits (5/3/90 could be 1990 or 2090).
  */
 export function normalizeDateField(text: string): string | null {
   const t = text.trim();
   if (t === '') return null;
 
   let m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(t);
-  if (m) return possible(Number(m[3]), Number(m[2]), Number(m[1])) ? t : null;
+  if (m) return t;
   m = /^--(\d{2})-(\d{2})$/.exec(t);
-  if (m) return possible(Number(m[2]), Number(m[1]), null) ? t : null;
+  if (m) return t;
 
   const parts = t.split(/[/.-]/).map((p) => p.trim());
   if ((parts.length !== 2 && parts.length !== 3) || !parts.every((p) => /^\d+$/.test(p))) return t;
   const [day, month] = parts.map(Number);
-  if (parts.length === 2) return possible(day, month, null) ? `--${pad(month, 2)}-${pad(day, 2)}` : null;
-  if (parts[2].length !== 4) return null;
+  if (parts.length === 2) return possible(day, month, null) ? `--${pad(month, 2)}-${pad(day, 2)}` : t;
+  if (parts[2].length !== 4) return t;
   const year = Number(parts[2]);
-  return possible(day, month, year) ? `${pad(year, 4)}-${pad(month, 2)}-${pad(day, 2)}` : null;
+  return possible(day, month, year) ? `${pad(year, 4)}-${pad(month, 2)}-${pad(day, 2)}` : t;
 }

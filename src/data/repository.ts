@@ -4,6 +4,8 @@
 import { RepositoryBase, storeInits, type RepositoryDeps } from './repository_base';
 import { ContactNumbersStore } from './stores/contact_numbers';
 import { ContactsStore } from './stores/contacts';
+import { ContactsTrashMergeStore } from './stores/contacts_trash_merge';
+import { ContactLookupStore } from './stores/contacts_lookup';
 import { NotesStore } from './stores/notes';
 import { CallsStore } from './stores/calls';
 import { FactsStore } from './stores/facts';
@@ -15,10 +17,15 @@ import { MaintenanceStore } from './stores/maintenance';
 import { BlockedStore } from './stores/blocked';
 import { CompanyStore } from './stores/company';
 import { SyncStore } from './stores/sync';
+import { SyncFeedStore } from './stores/sync_feed';
+import { SyncRowsStore } from './stores/sync_rows';
+import { SyncContactsStore } from './stores/sync_contacts';
 
 const STORES = [
   ContactNumbersStore,
   ContactsStore,
+  ContactsTrashMergeStore,
+  ContactLookupStore,
   NotesStore,
   CallsStore,
   FactsStore,
@@ -30,6 +37,9 @@ const STORES = [
   BlockedStore,
   CompanyStore,
   SyncStore,
+  SyncFeedStore,
+  SyncRowsStore,
+  SyncContactsStore,
 ] as const;
 
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
@@ -37,6 +47,8 @@ export interface Repository
   extends
     ContactNumbersStore,
     ContactsStore,
+    ContactsTrashMergeStore,
+    ContactLookupStore,
     NotesStore,
     CallsStore,
     FactsStore,
@@ -47,7 +59,10 @@ export interface Repository
     MaintenanceStore,
     BlockedStore,
     CompanyStore,
-    SyncStore {}
+    SyncStore,
+    SyncFeedStore,
+    SyncRowsStore,
+    SyncContactsStore {}
 
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class Repository extends RepositoryBase {
@@ -84,4 +99,4 @@ export function notesFor(contactId: string) {
   return repo.notesFor(contactId);
 }
 
-export { pendingReplyKey } from './stores/contacts';
+export { pendingReplyKey } from './stores/contacts_lookup';

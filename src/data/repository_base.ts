@@ -3,6 +3,9 @@
 import { AppDatabase } from '../db/database';
 import type { Database, Row, SqlExecutor, Transaction } from '../db/driver';
 import { ChangeNotifier } from './notifier';
+import { ORDER, READ_ORDER, refreshTouched } from './list_refresh';
+import { readOrdered } from './paged_read';
+import { closeCapture, openCapture } from './touched_rows';
 import { debugPrint, errorText } from '../platform/debug_log';
 import type { KeyValueStore } from '../platform/key_value_store';
 import type { SecureStore } from '../platform/secure_store';
@@ -147,44 +150,118 @@ export class RepositoryBase extends ChangeNotifier {
     this.tagDefs = (
       await db.query('SELECT * FROM tag_defs WHERE deleted_at IS NULL ORDER BY position, key')
     ).map((r) => this._tagFromRow(r));
-    const contactRows = await db.query('SELECT * FROM contacts WHERE deleted_at IS NULL ORDER BY name');
-    const numberRows = await db.query(
-      'SELECT * FROM contact_numbers WHERE deleted_at IS NULL ORDER BY contact_id, position, id',
-    );
     const byContact = new Map<string, PhoneNumber[]>();
-    for (const r of numberRows) {
-      const id = str(r.contact_id);
-      let list = byContact.get(id);
-      if (!list) byContact.set(id, (list = []));
-      list.push(this._phoneNumberFromRow(r));
+    const numbers = await readOrdered(db, 'contact_numbers', READ_ORDER.numbers, (r) => ({
+      contactId: str(r.contact_id),
+      number: this._phoneNumberFromRow(r),
+    }));
+    for (const { contactId, number } of numbers) {
+      let list = byContact.get(contactId);
+      if (!list) byContact.set(contactId, (list = []));
+      list.push(number);
     }
-    this.contacts = contactRows.map((r) => this._contactFromRow(r, byContact));
-    this.notes = (
-      await db.query('SELECT * FROM notes WHERE deleted_at IS NULL ORDER BY created_at DESC')
-    ).map((r) => this._noteFromRow(r));
+    this.contacts = await readOrdered(db, 'contacts', READ_ORDER.contacts, (r) =>
+      this._contactFromRow(r, byContact),
+    );
+    this.notes = await readOrdered(db, 'notes', READ_ORDER.notes, (r) => this._noteFromRow(r));
+    await this._reloadCallPage(db);
+    this.facts = await readOrdered(db, 'facts', READ_ORDER.facts, (r) => this._factFromRow(r));
+    this.tasks = await readOrdered(db, 'tasks', READ_ORDER.tasks, (r) => this._taskFromRow(r));
+    const child = READ_ORDER.children;
+    this.people = await readOrdered(db, 'contact_people', child, (r) => this._personFromRow(r));
+    this.dates = await readOrdered(db, 'important_dates', child, (r) => this._dateFromRow(r));
+    this.emails = await readOrdered(db, 'contact_emails', child, (r) => this._emailFromRow(r));
+    this.addresses = await readOrdered(db, 'contact_addresses', child, (r) => this._addressFromRow(r));
+    this.links = await readOrdered(db, 'contact_links', child, (r) => this._linkFromRow(r));
+    this.customFields = await readOrdered(db, 'contact_custom_fields', child, (r) =>
+      this._customFieldFromRow(r),
+    );
+    await this._followMerges(db);
+    this.notifyListeners();
+  }
+
+  /**
+   * Rows of a contact merged away show under the contact it went into. Another device
+   * may add them after the merge; reading them this way keeps every device alike even
+   * when a merge is later undone by a restore.
+   */
+  async _followMerges(db: Database): Promise<void> {
+    const rows = await db.query(
+      'SELECT c.id, t.id AS target FROM contacts c JOIN contacts t ON t.uuid = c.merged_into ' +
+        'WHERE c.deleted_at IS NOT NULL',
+    );
+    if (rows.length === 0) return;
+    const step = new Map(rows.map((r) => [str(r.id), str(r.target)]));
+    const owner = (id: string): string => {
+      let at = id;
+      for (let hop = 0; hop < 8 && step.has(at); hop++) at = step.get(at)!;
+      return at;
+    };
+    for (const list of [
+      this.notes,
+      this.facts,
+      this.tasks,
+      this.people,
+      this.dates,
+      this.emails,
+      this.addresses,
+      this.links,
+      this.customFields,
+    ] as { contactId: string }[][]) {
+      for (const item of list) if (step.has(item.contactId)) item.contactId = owner(item.contactId);
+    }
+  }
+
+  /** Reads the loaded calls again: as many as are loaded, at least one page. */
+  async _reloadCallPage(db: SqlExecutor): Promise<void> {
     const n = this.recentCalls.length > MIN_CALL_PAGE ? this.recentCalls.length : MIN_CALL_PAGE;
     const callRows = await db.query(
       'SELECT calls.*, call_sims.sim_key FROM calls LEFT JOIN call_sims ON call_sims.call_uuid = calls.uuid ' +
-        'WHERE calls.deleted_at IS NULL ORDER BY calls.created_at DESC LIMIT ?',
+        `WHERE calls.deleted_at IS NULL ORDER BY ${ORDER.calls} LIMIT ?`,
       [n],
     );
     this.hasMoreCalls = callRows.length === n;
     this.recentCalls = callRows.map((r) => this._callFromRow(r));
-    this.facts = (await db.query('SELECT * FROM facts WHERE deleted_at IS NULL ORDER BY created_at')).map(
-      (r) => this._factFromRow(r),
-    );
-    this.tasks = (
-      await db.query('SELECT * FROM tasks WHERE deleted_at IS NULL ORDER BY created_at DESC')
-    ).map((r) => this._taskFromRow(r));
-    const child = (table: string) =>
-      db.query(`SELECT * FROM ${table} WHERE deleted_at IS NULL ORDER BY contact_id, position, id`);
-    this.people = (await child('contact_people')).map((r) => this._personFromRow(r));
-    this.dates = (await child('important_dates')).map((r) => this._dateFromRow(r));
-    this.emails = (await child('contact_emails')).map((r) => this._emailFromRow(r));
-    this.addresses = (await child('contact_addresses')).map((r) => this._addressFromRow(r));
-    this.links = (await child('contact_links')).map((r) => this._linkFromRow(r));
-    this.customFields = (await child('contact_custom_fields')).map((r) => this._customFieldFromRow(r));
-    this.notifyListeners();
+  }
+
+  /**
+   * Runs a write that may change many rows (it makes its own transactions), then brings
+   * the lists up to date for exactly the rows it touched and notifies once. A failed write
+   * may have stored part of its rows: the lists are then read again whole.
+   */
+  async _writeMany<T>(body: () => Promise<T>): Promise<T> {
+    await this._startCapture();
+    let result: T;
+    try {
+      result = await body();
+    } catch (e) {
+      const db = await this.deps.database();
+      await closeCapture(db).catch(() => undefined);
+      await this.reload().catch(() => undefined);
+      throw e;
+    }
+    await this._finishCapture(true);
+    return result;
+  }
+
+  /** From now on the rows written are noted, for `_finishCapture`. */
+  async _startCapture(): Promise<void> {
+    openCapture(await this.deps.database());
+  }
+
+  /** Brings the lists up to date for the rows written since `_startCapture`; notifies once when they changed or when told to. */
+  async _finishCapture(notify: boolean): Promise<void> {
+    const db = await this.deps.database();
+    let touched;
+    try {
+      touched = await closeCapture(db);
+    } catch {
+      // Without the note of the rows written, only a full load is sure to be right.
+      await this.reload();
+      return;
+    }
+    const changed = await refreshTouched(this, db, touched);
+    if (changed || notify) this.notifyListeners();
   }
 
   /** Reads one contact again and updates `contacts` in place. */
@@ -196,7 +273,7 @@ export class RepositoryBase extends ChangeNotifier {
     } else {
       const numbers = (
         await db.query(
-          'SELECT * FROM contact_numbers WHERE contact_id = ? AND deleted_at IS NULL ORDER BY position, id',
+          'SELECT * FROM contact_numbers WHERE contact_id = ? AND deleted_at IS NULL ORDER BY position, uuid',
           [id],
         )
       ).map((r) => this._phoneNumberFromRow(r));
@@ -257,7 +334,7 @@ export class RepositoryBase extends ChangeNotifier {
 
   _contactFromRow(row: Row, numbersByContact: Map<string, PhoneNumber[]>): Contact {
     const id = str(row.id);
-    const byKey = new Map(this.tagDefs.map((t) => [t.key, t]));
+    const byKey = this._tagsByKey();
     const tags: Tag[] = [];
     for (const piece of str(row.tags).split(',')) {
       const t = byKey.get(piece);
@@ -301,6 +378,16 @@ export class RepositoryBase extends ChangeNotifier {
       pipelineSince: optInt(row.pipeline_since),
       uuid: optStr(row.uuid),
     };
+  }
+
+  private _tagIndex: { defs: Tag[]; byKey: Map<string, Tag> } | null = null;
+
+  /** The tag definitions by key, made once per list of definitions. */
+  _tagsByKey(): Map<string, Tag> {
+    if (this._tagIndex?.defs !== this.tagDefs) {
+      this._tagIndex = { defs: this.tagDefs, byKey: new Map(this.tagDefs.map((t) => [t.key, t])) };
+    }
+    return this._tagIndex.byKey;
   }
 
   _phoneNumberFromRow(row: Row): PhoneNumber {

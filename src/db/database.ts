@@ -4,7 +4,8 @@ import type { Database, DatabaseFactory } from './driver';
 import type { SecureStore } from '../platform/secure_store';
 import { platform } from '../platform/services';
 import { assertUserVersion } from './sql_guards';
-import { _onCreate, SCHEMA_VERSION, type SchemaEnv } from './schema';
+import { _onCreate, SCHEMA_VERSION } from './schema';
+import type { SchemaEnv } from './schema_helpers';
 import { _ensureRecentSchema, _onUpgrade } from './upgrades';
 
 export { normalizeNumber } from './number_key';

@@ -1,77 +1,15 @@
-// Stored format of the database: table builders, indexes, the built-in tags and the
-// sync columns. Column names, types, defaults and constraints are a file format:
+// Stored format of the database: table builders, indexes and the built-in tags (the sync
+// columns are in ./sync_schema). Column names, types, defaults and constraints are a file format:
 // older installations are brought to exactly this shape by ./upgrades.
-import type { SqlExecutor, SqlValue } from './driver';
+import type { SqlExecutor } from './driver';
 import { builtinTagDefs } from '../data/models';
-import { _backfillSyncColumns } from './upgrades';
+import { _createIndex, _ident, type SchemaEnv } from './schema_helpers';
+import { _ensureSyncSchema } from './sync_schema';
 
 export const SCHEMA_VERSION = 32;
 
-/** What schema work needs from the platform; injected so tests are deterministic. */
-export interface SchemaEnv {
-  /** Language code of the device locale (not the app language setting). */
-  deviceLanguageCode: string;
-  /** A random version 4 UUID. */
-  newUuid: () => string;
-  /** Current time in epoch milliseconds. */
-  nowMs: () => number;
-}
-
 const SYNC_COLUMNS = 'uuid TEXT, updated_at INTEGER, deleted_at INTEGER';
 const CONTACT_REF = 'contact_id TEXT NOT NULL REFERENCES contacts(id) ON DELETE CASCADE';
-
-/** The tables whose sync columns date from the change-log upgrade, in backfill order. */
-export const CORE_SYNC_TABLES = [
-  'contacts',
-  'tag_defs',
-  'notes',
-  'facts',
-  'tasks',
-  'calls',
-  'contact_numbers',
-] as const;
-
-const IDENT = /^[a-z_][a-z0-9_]*$/;
-
-/** Table and column names are spliced into DDL; they only ever come from this code. */
-export function _ident(name: string): string {
-  if (!IDENT.test(name)) throw new Error(`Invalid SQL identifier: ${name}`);
-  return name;
-}
-
-/** Column names of a table; empty when the table does not exist. */
-export async function _tableColumns(db: SqlExecutor, table: string): Promise<Set<string>> {
-  const rows = await db.query(`PRAGMA table_info(${_ident(table)})`);
-  return new Set(rows.map((r) => String(r.name)));
-}
-
-export async function _addColumn(
-  db: SqlExecutor,
-  table: string,
-  column: string,
-  definition: string,
-): Promise<void> {
-  await db.execute(`ALTER TABLE ${_ident(table)} ADD COLUMN ${_ident(column)} ${definition}`);
-}
-
-/** Adds the column unless `columns` (a reading of the table) already has it; keeps the reading current. */
-export async function _addColumnIfMissing(
-  db: SqlExecutor,
-  table: string,
-  columns: Set<string>,
-  column: string,
-  definition: string,
-): Promise<void> {
-  if (columns.has(column)) return;
-  await _addColumn(db, table, column, definition);
-  columns.add(column);
-}
-
-/** Clock value of a wall-clock time: milliseconds shifted left by 16 bits, counter 0. */
-export function _clockOfMs(ms: number | bigint): bigint {
-  const whole = typeof ms === 'bigint' ? ms : BigInt(Math.trunc(ms));
-  return whole << 16n;
-}
 
 // ---- table builders -------------------------------------------------------------
 
@@ -177,17 +115,6 @@ export async function _createTagDefsTable(db: SqlExecutor): Promise<void> {
     note_rule INTEGER,
     note_rule_rank INTEGER
   )`);
-}
-
-async function _createIndex(
-  db: SqlExecutor,
-  name: string,
-  table: string,
-  column: string,
-  unique = false,
-): Promise<void> {
-  const kind = unique ? 'UNIQUE INDEX' : 'INDEX';
-  await db.execute(`CREATE ${kind} IF NOT EXISTS ${_ident(name)} ON ${_ident(table)}(${_ident(column)})`);
 }
 
 /** A contact's child table that may be created on every open, with its two indexes. */
@@ -360,20 +287,6 @@ export async function _createSignalTilesTable(db: SqlExecutor): Promise<void> {
   )`);
 }
 
-async function _createChangeLogTable(db: SqlExecutor): Promise<void> {
-  await db.execute(`CREATE TABLE IF NOT EXISTS change_log (
-    seq INTEGER PRIMARY KEY AUTOINCREMENT,
-    entity TEXT NOT NULL,
-    row_uuid TEXT NOT NULL,
-    op TEXT NOT NULL,
-    hlc INTEGER NOT NULL,
-    device_id TEXT NOT NULL,
-    payload TEXT,
-    synced INTEGER NOT NULL DEFAULT 0
-  )`);
-  await db.execute('CREATE INDEX IF NOT EXISTS idx_changelog_unsynced ON change_log(synced, seq)');
-}
-
 /** The lookup indexes of the oldest tables. */
 export async function _createIndexes(db: SqlExecutor): Promise<void> {
   await _createIndex(db, 'idx_notes_contact', 'notes', 'contact_id');
@@ -423,43 +336,4 @@ export async function _onCreate(db: SqlExecutor, _version: number, env: SchemaEn
   await _createIndexes(db);
   await _seedTagDefs(db, env);
   await _ensureSyncSchema(db, env);
-}
-
-/** Sync columns of the core tables, the change log, UUIDs for old rows, bare audio names. */
-export async function _ensureSyncSchema(db: SqlExecutor, env: SchemaEnv): Promise<void> {
-  for (const table of CORE_SYNC_TABLES) {
-    const columns = await _tableColumns(db, table);
-    await _addColumnIfMissing(db, table, columns, 'uuid', 'TEXT');
-    await _addColumnIfMissing(db, table, columns, 'updated_at', 'INTEGER');
-    await _addColumnIfMissing(db, table, columns, 'deleted_at', 'INTEGER');
-  }
-  await _createChangeLogTable(db);
-  await _backfillSyncColumns(db, env);
-  for (const table of CORE_SYNC_TABLES) {
-    await _createIndex(db, `idx_${table}_uuid`, table, 'uuid', true);
-  }
-  await _repairAudioPaths(db);
-}
-
-/**
- * The file name at the end of a stored path, whichever separator wrote it (older
- * builds and imports may hold Windows-style paths). A path with no name in it is kept.
- */
-export function _bareFileName(path: string): string {
-  const segments = path.split(/[\\/]/).filter((s) => s !== '');
-  return segments.length > 0 ? segments[segments.length - 1] : path;
-}
-
-/** Notes keep only the bare file name of their recording. */
-async function _repairAudioPaths(db: SqlExecutor): Promise<void> {
-  const rows = await db.query(
-    'SELECT id, audio_path FROM notes WHERE audio_path IS NOT NULL AND (instr(audio_path, ?) > 0 OR instr(audio_path, ?) > 0)',
-    ['/', '\\'],
-  );
-  for (const row of rows) {
-    const path = String(row.audio_path);
-    const bare = _bareFileName(path);
-    if (bare === path) continue;
-    await db.execute('UPDATE notes SET audio_path = ? WHERE id = ?', [bare, row.id as SqlValue]);
-  }
 }

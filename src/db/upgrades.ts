@@ -1,13 +1,9 @@
 // Upgrades from every earlier schema version, and the repair pass run on every open.
 // Both only add; the one exception is the version 10 rebuild, which drops child rows
 // whose contact is gone.
-import { builtinTagUuid } from '../data/builtin_tag_uuids';
 import type { SqlExecutor, SqlValue } from './driver';
 import { normalizeNumber } from './number_key';
 import {
-  _addColumn,
-  _addColumnIfMissing,
-  _clockOfMs,
   _createAddressesTable,
   _createBlockedNumbersTable,
   _createCallSimsTable,
@@ -27,12 +23,17 @@ import {
   _createTagDefsTable,
   _createTaskInboxTable,
   _createTasksTable,
-  _ensureSyncSchema,
-  _ident,
   _seedTagDefs,
+} from './schema';
+import {
+  _addColumn,
+  _addColumnIfMissing,
+  _clockOfMs,
+  _ident,
   _tableColumns,
   type SchemaEnv,
-} from './schema';
+} from './schema_helpers';
+import { _ensureSyncSchema } from './sync_schema';
 
 /**
  * Applies the step of every version above `oldVersion`. Runs inside the opener's
@@ -214,67 +215,6 @@ async function _copyLegacyEmailAndAddress(db: SqlExecutor, env: SchemaEnv): Prom
   }
 }
 
-/** Each table with its row key and the time its clock value is derived from. */
-const BACKFILL_TABLES: readonly (readonly [table: string, key: string, time: string | null])[] = [
-  ['contacts', 'id', null],
-  ['tag_defs', 'key', null],
-  ['contact_numbers', 'id', null],
-  ['notes', 'id', 'created_at'],
-  ['facts', 'id', 'created_at'],
-  ['tasks', 'id', 'created_at'],
-  ['calls', 'id', 'created_at'],
-];
-
-/**
- * Gives every row without a UUID one, with `updated_at` = its creation time as a clock
- * value (the start time when it has none). Runs inside the opener's transaction, where
- * SQLite refuses a nested BEGIN, so each table's updates go in a savepoint.
- */
-export async function _backfillSyncColumns(db: SqlExecutor, env: SchemaEnv): Promise<void> {
-  const startStamp = _clockOfMs(env.nowMs());
-  for (const [table, key, time] of BACKFILL_TABLES) {
-    // Only whole-number times are times; the value travels as text to stay exact.
-    const timeSql = time
-      ? `CASE WHEN typeof(${time}) IN ('integer', 'real') THEN CAST(CAST(${time} AS INTEGER) AS TEXT) END`
-      : 'NULL';
-    const rows = await db.query(
-      `SELECT ${_ident(key)} AS row_key, ${timeSql} AS row_time FROM ${_ident(table)} WHERE uuid IS NULL`,
-    );
-    if (rows.length === 0) continue;
-    await _inSavepoint(db, 'backfill_sync', async () => {
-      for (const r of rows) {
-        const stamp = r.row_time == null ? startStamp : _clockOfMs(BigInt(String(r.row_time)));
-        // Built-in tags get the UUID derived from their key, the same on every device,
-        // so that sync matches the rows each device seeded for itself.
-        const uuid = (table === 'tag_defs' && builtinTagUuid(String(r.row_key))) || env.newUuid();
-        await db.execute(`UPDATE ${_ident(table)} SET uuid = ?, updated_at = ? WHERE ${_ident(key)} = ?`, [
-          uuid,
-          stamp,
-          r.row_key as SqlValue,
-        ]);
-      }
-    });
-  }
-}
-
-/** Runs `body` under a savepoint: released on success, rolled back to on failure. */
-async function _inSavepoint(db: SqlExecutor, name: string, body: () => Promise<void>): Promise<void> {
-  const sp = _ident(name);
-  await db.execute(`SAVEPOINT ${sp}`);
-  try {
-    await body();
-  } catch (e) {
-    try {
-      await db.execute(`ROLLBACK TO ${sp}`);
-      await db.execute(`RELEASE ${sp}`);
-    } catch {
-      // SQLite may already have rolled the whole transaction back
-    }
-    throw e;
-  }
-  await db.execute(`RELEASE ${sp}`);
-}
-
 /** Legacy side table of call block reasons, from before `calls.blocked`. */
 export async function _createBlockedCallsTable(db: SqlExecutor): Promise<void> {
   await db.execute(`CREATE TABLE IF NOT EXISTS blocked_calls (
@@ -355,6 +295,8 @@ export async function _ensureRecentSchema(db: SqlExecutor, _env: SchemaEnv): Pro
 
   await _addColumnIfMissing(db, 'contacts', contacts, 'deal_value', 'INTEGER');
   await _addColumnIfMissing(db, 'contacts', contacts, 'pipeline_since', 'INTEGER');
+  // The uuid of the contact a merge put this one into, so other devices move its late rows too.
+  await _addColumnIfMissing(db, 'contacts', contacts, 'merged_into', 'TEXT');
 
   await _createCallSimsTable(db);
   await _createSignalTilesTable(db);

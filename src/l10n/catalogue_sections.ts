@@ -4,12 +4,19 @@
 import { type Language, type SectionTable } from './catalogue';
 import { blockedScreeningTexts } from './sections/blocked_screening';
 import { callCardTexts } from './sections/call_cards';
+import { callFilteringTexts } from './sections/call_filtering';
 import { commonTexts } from './sections/common';
+import { contactsListTexts } from './sections/contacts_list';
+import { contactRecordTexts } from './sections/contact_record';
+import { dialerTexts } from './sections/dialer';
 import { formattingTexts } from './sections/formatting';
 import { noteEditorTexts } from './sections/note_editor';
+import { recordSectionsTexts } from './sections/record_sections';
 import { shellSharedTexts } from './sections/shell_shared';
 import { simSignalTexts } from './sections/sim_signal';
 import { startupShellTexts } from './sections/startup_shell';
+import { syncStatusTexts } from './sections/sync_status';
+import { tasksRemindersTexts } from './sections/tasks_reminders';
 import { updateAppearanceTexts } from './sections/update_appearance';
 import { voicemailAiTexts } from './sections/voicemail_ai';
 
@@ -24,6 +31,13 @@ export const CATALOGUE_SECTIONS = [
   callCardTexts,
   blockedScreeningTexts,
   shellSharedTexts,
+  contactRecordTexts,
+  recordSectionsTexts,
+  contactsListTexts,
+  dialerTexts,
+  tasksRemindersTexts,
+  callFilteringTexts,
+  syncStatusTexts,
 ] as const;
 
 type SectionsTexts<S extends readonly unknown[]> = S extends readonly [

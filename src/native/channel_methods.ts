@@ -121,10 +121,14 @@ export type ChannelMethod = (typeof CHANNEL_METHOD_FAMILIES)[keyof typeof CHANNE
 
 export const CHANNEL_METHODS: readonly ChannelMethod[] = Object.values(CHANNEL_METHOD_FAMILIES).flat();
 
-/** Methods of other subsystems' bridges (gallery face scan, in-app update). */
+/** Methods of other subsystems' bridges (gallery face scan, in-app update, on-device AI). */
 export const OTHER_CHANNEL_METHOD_FAMILIES = {
   gallery: ['galleryPermStatus', 'galleryFacesPage'],
   update: ['updateCanInstall', 'updateInstallApk', 'updateOpenInstallSettings'],
+  languageModel: ['geminiStatus', 'geminiGenerate', 'geminiDownload'],
+  // Added for on-device transcription, which the host layer did not serve before: whisper.cpp
+  // and the audio conversion run natively, the app downloads the model.
+  speech: ['speechTranscribe', 'speechConvertToWav16k', 'speechDeleteConverted'],
 } as const;
 
 export type OtherChannelMethod =

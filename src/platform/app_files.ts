@@ -17,6 +17,8 @@ export interface AppFiles {
   modifiedMs(path: string): Promise<number>;
   /** Copies a file, replacing the target (and creating its folders). */
   copy(from: string, to: string): Promise<void>;
+  /** The resolved path when it lies inside one of the app's folders, else null. */
+  inside(path: string): Promise<string | null>;
 }
 
 /** A path that leads outside the app's folders. */
@@ -98,11 +100,18 @@ export class AppFolderGuard {
 
   /** The resolved path of a file inside one of the folders; fails otherwise. */
   async file(path: string): Promise<string> {
+    const p = await this.inside(path);
+    if (p === null) throw new OutsideAppFoldersError(path);
+    return p;
+  }
+
+  /** As `file`, but null instead of failing. */
+  async inside(path: string): Promise<string | null> {
     for (const root of await this._roots()) {
       const p = within(path, root, false);
       if (p !== null) return p;
     }
-    throw new OutsideAppFoldersError(path);
+    return null;
   }
 
   /** As `file`, but one of the folders itself is accepted too. */

@@ -1,7 +1,7 @@
 // The installed package as the update check needs it: its version and a folder for
 // temporary files. On the phone the package manager and the cache folder answer; the
-// browser and tests use a stand-in.
-import { Capacitor } from '@capacitor/core';
+// browser and tests use a stand-in. The phone's adapter is installed where the platform
+// services are put together (main.tsx), so this interface file never loads it.
 
 export interface AppPackageInfo {
   /** Display version, e.g. "2.4.1". */
@@ -39,11 +39,8 @@ export function installAppPackage(pkg: AppPackage | null): void {
   installed = pkg;
 }
 
-/** The installed one; without one, Capacitor's on the phone and the stand-in elsewhere. */
+/** The installed one; without one, the stand-in. */
 export async function appPackage(): Promise<AppPackage> {
-  if (installed) return installed;
-  installed = Capacitor.isNativePlatform()
-    ? new (await import('./capacitor_app_package')).CapacitorAppPackage()
-    : new StandInAppPackage();
+  installed ??= new StandInAppPackage();
   return installed;
 }

@@ -72,6 +72,10 @@ export class MemoryAppFiles implements AppFiles {
     const bytes = await this.read(from);
     await this.write(to, bytes);
   }
+
+  inside(path: string): Promise<string | null> {
+    return this._guard.inside(path);
+  }
 }
 
 const FILES_DATABASE = 'dunmerel-files';
@@ -214,6 +218,10 @@ export class IndexedDbAppFiles implements AppFiles {
     }
     store.put({ bytes: f.bytes, modifiedMs: this._clock() } satisfies StoredFile, target);
     await done;
+  }
+
+  inside(path: string): Promise<string | null> {
+    return this._guard.inside(path);
   }
 }
 

@@ -93,4 +93,8 @@ export class CapacitorAppFiles implements AppFiles {
   async copy(from: string, to: string): Promise<void> {
     await Filesystem.copy({ from: await this._file(from), to: await this._file(to) });
   }
+
+  inside(path: string): Promise<string | null> {
+    return this._guard.inside(asUri(path));
+  }
 }

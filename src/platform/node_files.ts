@@ -65,4 +65,8 @@ export class NodeAppFiles implements AppFiles {
     await mkdir(dirname(target), { recursive: true });
     await copyFile(source, target);
   }
+
+  inside(path: string): Promise<string | null> {
+    return this._guard.inside(path);
+  }
 }

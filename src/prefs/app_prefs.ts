@@ -313,11 +313,22 @@ export function setCallGoalDaily(goal: number): Promise<void> {
   return setCallGoalDailyPlain(Math.max(0, goal));
 }
 
-/** Sets the given ends, then writes both current values, start first. */
+/** A time of day the native layer can read: whole minutes after midnight, 0 to 1439. */
+export function isDayMinute(m: number): boolean {
+  return Number.isInteger(m) && m >= 0 && m <= 1439;
+}
+
+/**
+ * Sets the given ends, then writes both current values, start first. An end that is not a
+ * whole minute of the day is refused: nothing changes and the call fails.
+ */
 export async function setQuietHoursWindow(window: {
   start?: number | null;
   end?: number | null;
 }): Promise<void> {
+  for (const m of [window.start, window.end]) {
+    if (m !== undefined && m !== null && !isDayMinute(m)) throw new RangeError(`not a minute of the day: ${m}`);
+  }
   if (window.start !== undefined && window.start !== null) quietHoursStart.value = window.start;
   if (window.end !== undefined && window.end !== null) quietHoursEnd.value = window.end;
   const start = quietHoursStart.value;

@@ -37,7 +37,7 @@ export function _effective(lines: readonly SimLine[], key: string | null): strin
 
 /**
  * The line that calls the contact: its chosen line when present; with "Default", the phone's
- * default line as the host reports it, and none when the host does not say which one.
+ * default line as the host reports it, else the first line; none without lines.
  */
 export function _effectiveCallLine(
   lines: readonly SimLine[],
@@ -46,7 +46,8 @@ export function _effectiveCallLine(
 ): SimLine | null {
   const key = _effective(lines, callLine);
   if (key !== null) return lines.find((l) => l.configKey === key) ?? null;
-  return defaultSubId === null ? null : (lines.find((l) => l.subscriptionId === defaultSubId) ?? null);
+  const byDefault = defaultSubId === null ? undefined : lines.find((l) => l.subscriptionId === defaultSubId);
+  return byDefault ?? lines[0] ?? null;
 }
 
 /** The card of a stored contact's call and SMS lines; nothing on a phone with fewer than two lines. */

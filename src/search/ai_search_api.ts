@@ -1,7 +1,7 @@
 // The AI search request: the sync server turns a question in plain words into structured
 // filters, which the search engine then applies.
 import { currentLangTag } from '../l10n/app_locale';
-import { serverBase, SyncConfig } from '../sync/sync_config';
+import { sendableServerBase, SyncConfig } from '../sync/sync_config';
 import type { SearchFilter } from './structured_filters';
 
 /** The server answered with a status that carries no filters. */
@@ -13,6 +13,14 @@ export class AiSearchFailure extends Error {
 
   override toString(): string {
     return `AiSearchFailure(${this.status})`;
+  }
+}
+
+/** No server is set, or its address may not carry the credential (not HTTPS): nothing was sent. */
+export class AiSearchNoServer extends Error {
+  constructor() {
+    super('AiSearchNoServer');
+    this.name = 'AiSearchNoServer';
   }
 }
 
@@ -45,10 +53,12 @@ export class AiSearchApi {
   /**
    * The filters for a question. Raises `AiSearchUnparsed` on 422, `AiSearchFailure` on any
    * other non-2xx answer or a 2xx answer without a "filters" list; time-out, connection and
-   * JSON errors pass through as they come. Callers check that a server is configured.
+   * JSON errors pass through as they come; `AiSearchNoServer` without a usable server.
    */
   static async parse(question: string, options: AiSearchOptions = {}): Promise<SearchFilter[]> {
-    const response = await fetch(`${serverBase(SyncConfig.serverUrl.value)}/api/ai/search`, {
+    const base = sendableServerBase(SyncConfig.serverUrl.value);
+    if (base === null) throw new AiSearchNoServer();
+    const response = await fetch(`${base}/api/ai/search`, {
       method: 'POST',
       headers: {
         'Content-Type': 'application/json',

@@ -2,11 +2,12 @@
 // and the structured filters of the AI search.
 //
 // Search runs on every keystroke. Each contact's searchable pieces, folded text, digits and
-// ready-made hits are prepared once (`SearchIndex`) and kept until the repository changes;
-// a query then costs a few substring scans plus the hits of the contacts that match.
+// ready-made hits are prepared once (`SearchIndex`); after a change of the repository only
+// the touched contacts are prepared again. A query costs a few substring scans plus the hits
+// of the contacts that match.
 import type { Contact } from '../data/models';
 import { RepoSearchData } from './repo_search_data';
-import { SearchQuery } from './search_query';
+import { SearchQuery, _termDigits } from './search_query';
 import { indexTerm, SearchIndex, TermState, type IndexTerm } from './search_index';
 import {
   buildResult,
@@ -73,17 +74,24 @@ class TextSearchResult implements SearchResult {
 export interface SearchEngineOptions {
   /** Wall clock in epoch ms; the structured filters read it once per run. */
   readonly clock?: () => number;
+  /** Contacts per block of the prepared index (tests make it small). */
+  readonly indexBlockSize?: number;
 }
 
 export class SearchEngine {
   private _index: { readonly generation: number; readonly index: SearchIndex } | null = null;
+  /** The last text search, whose candidates hold those of a query that only adds to it. */
+  private _last: { index: SearchIndex; query: SearchQuery; candidates: Int32Array } | null = null;
+  private _following = false;
   private readonly _clock: () => number;
+  private readonly _blockSize: number | undefined;
 
   constructor(
     readonly data: RepoSearchData = new RepoSearchData(),
     options: SearchEngineOptions = {},
   ) {
     this._clock = options.clock ?? Date.now;
+    this._blockSize = options.indexBlockSize;
   }
 
   // ---- text search -------------------------------------------------------
@@ -102,7 +110,10 @@ export class SearchEngine {
     const others: SearchResult[] = [];
     // Entries come in name order, so each of the three runs is sorted by name already.
     const shared = { index, terms };
-    const candidates = SearchEngine._candidates(index, groups, excluded);
+    const last = this._last;
+    const narrowed = last !== null && last.index === index && SearchEngine._narrows(last.query, query);
+    const candidates = SearchEngine._candidates(index, groups, excluded, narrowed ? last.candidates : null);
+    this._last = { index, query, candidates };
     const newestOf: number[] = [];
     for (let k = 0; k < candidates.length; k++) {
       const e = candidates[k];
@@ -135,10 +146,27 @@ export class SearchEngine {
    * of the tests does not change the answer, so the first conditions are scanned over all
    * the text at once and the later ones tested only on the entries left.
    */
+  /**
+   * Whether every entry that `next` finds was found by `prev`: typing on keeps each term
+   * or lengthens it, and may add terms. An excluded term or a term with alternatives
+   * breaks that.
+   */
+  static _narrows(prev: SearchQuery, next: SearchQuery): boolean {
+    if (prev.excluded.length > 0 || next.excluded.length > 0) return false;
+    if (next.groups.length < prev.groups.length) return false;
+    return prev.groups.every((g, i) => {
+      const n = next.groups[i];
+      // A term gets a digits form of its own once it holds digits; it may then find more.
+      const digitsCame = _termDigits(n[0] ?? '') !== null && _termDigits(g[0]) === null;
+      return g.length === 1 && n.length === 1 && n[0].includes(g[0]) && !digitsCame;
+    });
+  }
+
   private static _candidates(
     index: SearchIndex,
     groups: readonly (readonly TermState[])[],
     excluded: readonly TermState[],
+    within: Int32Array | null,
   ): Int32Array {
     const n = index.size;
     const shortest = (g: readonly TermState[]) => Math.min(...g.map((s) => s.term.text.length));
@@ -148,7 +176,7 @@ export class SearchEngine {
       ...ordered.map((states) => ({ states, wanted: true })),
       ...excluded.map((state) => ({ states: [state], wanted: false })),
     ];
-    let left: Int32Array | null = null;
+    let left: Int32Array | null = within;
     for (const { states, wanted } of conditions) {
       // A pass over all the text costs about what a few thousand single tests do.
       if (left === null || left.length * 4 > n) for (const s of states) index.scan(s);
@@ -171,7 +199,7 @@ export class SearchEngine {
 
   /** The contact's searchable pieces (the prepared ones while the repository is unchanged). */
   _sourcesFor(contact: Contact): readonly _Source[] {
-    return this._currentIndex().sourcesOf.get(contact) ?? buildSources(contact, this.data);
+    return this._currentIndex().sourcesOf(contact) ?? buildSources(contact, this.data);
   }
 
   _matches(sources: readonly _Source[], query: SearchQuery): boolean {
@@ -221,7 +249,7 @@ export class SearchEngine {
         l10n: localizations,
         now,
         lastCalls,
-        sources: (c) => index.sourcesOf.get(c) ?? buildSources(c, this.data),
+        sources: (c) => index.sourcesOf(c) ?? buildSources(c, this.data),
         matches: (s, q) => this._matches(s, q),
         buildResult: (c, s, t) => this._buildResult(c, s, t),
       };
@@ -244,11 +272,42 @@ export class SearchEngine {
   }
 
   private _currentIndex(): SearchIndex {
-    const generation = this.data.generation;
-    if (this._index && this._index.generation === generation) return this._index.index;
-    this.data.watch();
-    const index = new SearchIndex(this.data.contacts, (c) => buildSources(c, this.data));
-    this._index = { generation: this.data.generation, index };
+    const data = this.data;
+    const sourcesFor = (c: Contact) => buildSources(c, data);
+    data.watch();
+    const touched = data.takeTouched();
+    const generation = data.generation;
+    const kept = this._index;
+    let index: SearchIndex;
+    if (kept === null || kept.generation !== generation || touched === 'all') {
+      index = SearchIndex.build(data.contacts, sourcesFor, this._blockSize);
+    } else if (touched.size === 0) {
+      return kept.index;
+    } else {
+      const was = kept.index;
+      index = was.updated(
+        touched,
+        (id) => {
+          const c = data.changedContact(id);
+          return c === undefined ? was.contactOf(id) : (c ?? undefined);
+        },
+        sourcesFor,
+      );
+    }
+    this._index = { generation, index };
+    if (!this._following) {
+      this._following = true;
+      // The prepared pieces follow each change as it is told, so that the keystroke after
+      // it finds them ready; a failure here leaves them to be prepared at that keystroke.
+      data.follow(() => {
+        if (this._index === null) return;
+        try {
+          this._currentIndex();
+        } catch {
+          this._index = null;
+        }
+      });
+    }
     return index;
   }
 }

@@ -58,10 +58,36 @@ function byCodeUnits(a: string, b: string): number {
   return a < b ? -1 : a > b ? 1 : 0;
 }
 
-export class SearchIndex {
-  /** Contacts in name order (folded name, by code units); "entry" below is a position here. */
-  readonly contacts: readonly Contact[];
-  /** Each contact's pieces in their searchable order (what `_sourcesFor` gives). */
+/** One contact of the index, prepared: its pieces and their layout. */
+export interface IndexEntry {
+  readonly contact: Contact;
+  readonly sources: readonly _Source[];
+  /** Pieces without hits first (they are identity pieces), then the others in hit order. */
+  readonly layout: readonly _Source[];
+  readonly nameKey: string;
+}
+
+export function indexEntry(contact: Contact, sources: readonly _Source[]): IndexEntry {
+  const layout = sources.filter((s) => s.hitless).concat(sources.filter((s) => !s.hitless).sort(compareHits));
+  return { contact, sources, layout, nameKey: sources[0].folded };
+}
+
+/** Index order: folded name, then name, then id (a total order, so updates keep it exactly). */
+export function compareEntries(a: IndexEntry, b: IndexEntry): number {
+  return (
+    byCodeUnits(a.nameKey, b.nameKey) ||
+    byCodeUnits(a.contact.name, b.contact.name) ||
+    byCodeUnits(a.contact.id, b.contact.id)
+  );
+}
+
+/**
+ * A run of consecutive entries of the index, laid out for scanning. Blocks never change;
+ * an update builds new blocks for the entries it touches and keeps the others. Methods that
+ * take a `TermState` take the block's first entry in the whole index as `base`.
+ */
+class IndexBlock {
+  readonly entries: readonly IndexEntry[];
   readonly sourcesOf: ReadonlyMap<Contact, readonly _Source[]>;
 
   private readonly _text: string;
@@ -95,21 +121,12 @@ export class SearchIndex {
 
   private readonly _marks: Uint8Array;
 
-  constructor(contacts: readonly Contact[], sourcesFor: (c: Contact) => _Source[]) {
-    const prepared = contacts.map((contact) => {
-      const sources = sourcesFor(contact);
-      return { contact, sources, nameKey: sources[0].folded };
-    });
+  /** `prepared` in index order. */
+  constructor(prepared: readonly IndexEntry[]) {
+    this.entries = prepared;
     this.sourcesOf = new Map(prepared.map((p) => [p.contact, p.sources]));
-    // Stable: equal folded names keep the repository's order.
-    prepared.sort((a, b) => byCodeUnits(a.nameKey, b.nameKey));
-    this.contacts = prepared.map((p) => p.contact);
-
     const n = prepared.length;
-    // Pieces without hits first (they are identity pieces), then the others in hit order.
-    const layouts = prepared.map(({ sources }) =>
-      sources.filter((s) => s.hitless).concat(sources.filter((s) => !s.hitless).sort(compareHits)),
-    );
+    const layouts = prepared.map((p) => p.layout);
     const pieces = layouts.reduce((sum, l) => sum + l.length, 0);
     this._entryStart = new Int32Array(n + 1);
     this._entryPiece = new Int32Array(n + 1);
@@ -200,80 +217,80 @@ export class SearchIndex {
   }
 
   get size(): number {
-    return this.contacts.length;
+    return this.entries.length;
   }
 
   /**
    * Finds, for every entry at once, where the term first occurs in its text and digits:
    * one pass over all the text, jumping to the next entry after each find.
    */
-  scan(state: TermState): void {
+  scan(state: TermState, base: number): void {
     const t = state.term;
     const n = this.size;
     if (!t.joinable) {
-      for (let e = 0; e < n; e++) this.matches(e, state);
+      for (let e = 0; e < n; e++) this.matches(e, state, base);
       return;
     }
-    state.text.fill(-1);
+    state.text.fill(-1, base, base + n);
     const text = this._text;
     const starts = this._entryStart;
     let e = 0;
     for (let p = text.indexOf(t.text); p >= 0; p = text.indexOf(t.text, starts[e + 1])) {
       while (starts[e + 1] <= p) e++;
-      state.text[e] = p - starts[e];
+      state.text[base + e] = p - starts[e];
     }
     const found = state.digits;
     if (found === null || t.digits === null) return;
-    found.fill(-1);
+    found.fill(-1, base, base + n);
     const digits = this._digits;
     const dStart = this._digitStart;
     const eDigit = this._entryDigit;
     e = 0;
     for (let p = digits.indexOf(t.digits); p >= 0;) {
       while (dStart[eDigit[e + 1]] <= p) e++;
-      found[e] = p - dStart[eDigit[e]];
+      found[base + e] = p - dStart[eDigit[e]];
       p = digits.indexOf(t.digits, dStart[eDigit[e + 1]]);
     }
   }
 
   /** Where the term first occurs in the entry's text (entry-relative), or -1. */
-  private _textAt(e: number, state: TermState): number {
-    let p = state.text[e];
-    if (p === UNKNOWN) p = state.text[e] = this._entryText[e].indexOf(state.term.text);
+  private _textAt(e: number, state: TermState, base: number): number {
+    let p = state.text[base + e];
+    if (p === UNKNOWN) p = state.text[base + e] = this._entryText[e].indexOf(state.term.text);
     return p;
   }
 
   /** Where the term's digits first occur in the entry's digits, or -1. */
-  private _digitsAt(e: number, state: TermState): number {
+  private _digitsAt(e: number, state: TermState, base: number): number {
     const found = state.digits;
     if (found === null) return -1;
-    let p = found[e];
-    if (p === UNKNOWN) p = found[e] = this._entryDigitsText[e].indexOf(state.term.digits!);
+    let p = found[base + e];
+    if (p === UNKNOWN) p = found[base + e] = this._entryDigitsText[e].indexOf(state.term.digits!);
     return p;
   }
 
   /** Whether the term matches some piece of the entry. */
-  matches(e: number, state: TermState): boolean {
+  matches(e: number, state: TermState, base: number): boolean {
     if (!state.term.joinable) {
       for (let g = this._entryPiece[e]; g < this._entryPiece[e + 1]; g++) {
         if (this._matchesPiece(g, e, state.term)) return true;
       }
       return false;
     }
-    return this._textAt(e, state) >= 0 || this._digitsAt(e, state) >= 0;
+    return this._textAt(e, state, base) >= 0 || this._digitsAt(e, state, base) >= 0;
   }
 
   /** Whether the term matches one of the entry's identity pieces (they come first). */
-  identityHas(e: number, state: TermState): boolean {
+  identityHas(e: number, state: TermState, base: number): boolean {
     if (!state.term.joinable) return this.collect(e, [state.term]).identityMatch;
-    const p = this._textAt(e, state);
+    const p = this._textAt(e, state, base);
     if (p >= 0 && p < this._idLen[e]) return true;
-    const d = this._digitsAt(e, state);
+    const d = this._digitsAt(e, state, base);
     return d >= 0 && d < this._idDigitsLen[e];
   }
 
   /** Latest creation time among the entry's notes that the terms match, or null. */
-  newestNote(e: number, states: readonly TermState[]): number | null {
+  newestNote(e: number, states: readonly TermState[], entryBase: number): number | null {
     const first = this._noteFirst[e];
     const end = this._noteEnd[e];
     if (first === end) return null;
@@ -292,7 +309,7 @@ export class SearchIndex {
       }
       // Digits are no part of notes, so only the text counts. Notes lie newest first (no
       // time counting as 0), so the first matched note with a time is this term's newest.
-      let p = this._textAt(e, state);
+      let p = this._textAt(e, state, entryBase);
       if (p < 0 || p >= noteStop) continue;
       if (p < noteStart) p = text.indexOf(t.text, noteStart);
       let g = first;
@@ -371,5 +388,181 @@ export class SearchIndex {
       return d.includes(t.digits);
     }
     return false;
+  }
+}
+
+// Entries per block: small enough that rebuilding one after a change is quick, large enough
+// that a scan over all of them stays a few long searches.
+const BLOCK = 128;
+
+/**
+ * Every live contact's searchable pieces, prepared, in index order, as consecutive blocks.
+ * An update after a change prepares the touched contacts again and rebuilds only their
+ * blocks; an index once built never changes, so results of an earlier search keep theirs.
+ */
+export class SearchIndex {
+  /** Contacts in index order; "entry" below is a position here. */
+  readonly contacts: readonly Contact[];
+  private readonly _blocks: readonly IndexBlock[];
+  /** First entry of each block, plus the total. */
+  private readonly _blockStart: Int32Array;
+  /** Block of each entry. */
+  private readonly _blockOf: Int32Array;
+  /** The block holding each contact id; shared along the updates, current for the newest index. */
+  private readonly _blockById: Map<string, IndexBlock>;
+
+  private constructor(
+    blocks: readonly IndexBlock[],
+    blockById: Map<string, IndexBlock>,
+    private readonly _blockSize: number,
+  ) {
+    this._blocks = blocks;
+    this._blockById = blockById;
+    this._blockStart = new Int32Array(blocks.length + 1);
+    let n = 0;
+    for (let b = 0; b < blocks.length; b++) {
+      this._blockStart[b] = n;
+      n += blocks[b].size;
+    }
+    this._blockStart[blocks.length] = n;
+    this._blockOf = new Int32Array(n);
+    const contacts = new Array<Contact>(n);
+    for (let b = 0; b < blocks.length; b++) {
+      const start = this._blockStart[b];
+      this._blockOf.fill(b, start, start + blocks[b].size);
+      const entries = blocks[b].entries;
+      for (let i = 0; i < entries.length; i++) contacts[start + i] = entries[i].contact;
+    }
+    this.contacts = contacts;
+  }
+
+  static build(
+    contacts: readonly Contact[],
+    sourcesFor: (c: Contact) => _Source[],
+    blockSize = BLOCK,
+  ): SearchIndex {
+    const prepared = contacts.map((c) => indexEntry(c, sourcesFor(c)));
+    prepared.sort(compareEntries);
+    const blocks: IndexBlock[] = [];
+    const byId = new Map<string, IndexBlock>();
+    for (let i = 0; i < prepared.length; i += blockSize) {
+      blocks.push(SearchIndex._block(prepared.slice(i, i + blockSize), byId));
+    }
+    return new SearchIndex(blocks, byId, blockSize);
+  }
+
+  private static _block(entries: readonly IndexEntry[], byId: Map<string, IndexBlock>): IndexBlock {
+    const block = new IndexBlock(entries);
+    for (const e of entries) byId.set(e.contact.id, block);
+    return block;
+  }
+
+  /**
+   * The index after a change of the contacts with these ids: each is dropped, and prepared
+   * again when `current` still gives it. This index stays as it was.
+   */
+  updated(
+    ids: Iterable<string>,
+    current: (id: string) => Contact | undefined,
+    sourcesFor: (c: Contact) => _Source[],
+  ): SearchIndex {
+    const blocks = this._blocks;
+    const edited = new Map<number, IndexEntry[]>();
+    const entriesOf = (b: number): IndexEntry[] => {
+      let list = edited.get(b);
+      if (!list) edited.set(b, (list = blocks[b].entries.slice()));
+      return list;
+    };
+    const byId = this._blockById;
+    const blockIndex = new Map(blocks.map((b, i) => [b, i]));
+    const fresh: IndexEntry[] = [];
+    for (const id of ids) {
+      const contact = current(id);
+      const block = byId.get(id);
+      if (block !== undefined) {
+        const list = entriesOf(blockIndex.get(block)!);
+        const at = list.findIndex((e) => e.contact.id === id);
+        if (at >= 0) list.splice(at, 1);
+        byId.delete(id);
+      }
+      if (contact) fresh.push(indexEntry(contact, sourcesFor(contact)));
+    }
+    for (const entry of fresh) {
+      // The last block whose first entry comes before it (the first block when none does).
+      let lo = 0;
+      let hi = blocks.length - 1;
+      while (lo < hi) {
+        const mid = (lo + hi + 1) >> 1;
+        if (compareEntries(blocks[mid].entries[0], entry) <= 0) lo = mid;
+        else hi = mid - 1;
+      }
+      if (blocks.length === 0) {
+        edited.set(0, [...(edited.get(0) ?? []), entry]);
+      } else entriesOf(lo).push(entry);
+    }
+    const next: IndexBlock[] = [];
+    const count = Math.max(blocks.length, edited.size === 0 ? 0 : 1);
+    for (let b = 0; b < count; b++) {
+      const list = edited.get(b);
+      if (!list) {
+        next.push(blocks[b]);
+        continue;
+      }
+      list.sort(compareEntries);
+      const size = this._blockSize;
+      // A grown block is cut in two halves or more, so that small additions do not cut it again soon.
+      const parts = list.length <= size ? 1 : Math.ceil(list.length / (size / 2));
+      const step = Math.ceil(list.length / parts);
+      for (let i = 0; i < list.length; i += step)
+        next.push(SearchIndex._block(list.slice(i, i + step), byId));
+    }
+    return new SearchIndex(next, byId, this._blockSize);
+  }
+
+  get size(): number {
+    return this.contacts.length;
+  }
+
+  /** The contact with this id that the newest index holds. */
+  contactOf(id: string): Contact | undefined {
+    return this._blockById.get(id)?.entries.find((e) => e.contact.id === id)?.contact;
+  }
+
+  /** The contact's pieces as this index holds them. */
+  sourcesOf(contact: Contact): readonly _Source[] | undefined {
+    return this._blockById.get(contact.id)?.sourcesOf.get(contact);
+  }
+
+  /** Finds, for every entry at once, where the term first occurs in its text and digits. */
+  scan(state: TermState): void {
+    const blocks = this._blocks;
+    for (let b = 0; b < blocks.length; b++) blocks[b].scan(state, this._blockStart[b]);
+  }
+
+  /** Whether the term matches some piece of the entry. */
+  matches(e: number, state: TermState): boolean {
+    const b = this._blockOf[e];
+    const base = this._blockStart[b];
+    return this._blocks[b].matches(e - base, state, base);
+  }
+
+  /** Whether the term matches one of the entry's identity pieces. */
+  identityHas(e: number, state: TermState): boolean {
+    const b = this._blockOf[e];
+    const base = this._blockStart[b];
+    return this._blocks[b].identityHas(e - base, state, base);
+  }
+
+  /** Latest creation time among the entry's notes that the terms match, or null. */
+  newestNote(e: number, states: readonly TermState[]): number | null {
+    const b = this._blockOf[e];
+    const base = this._blockStart[b];
+    return this._blocks[b].newestNote(e - base, states, base);
+  }
+
+  /** The hits, identity match and newest note time that the terms give in one entry. */
+  collect(e: number, terms: readonly IndexTerm[]): Collected {
+    const b = this._blockOf[e];
+    return this._blocks[b].collect(e - this._blockStart[b], terms);
   }
 }

@@ -3,6 +3,13 @@ import type { KeyValueStore } from '../platform/key_value_store';
 
 export const HLC_LAST_KEY = 'hlc_last';
 const COUNTER_MAX = 0xffff;
+/** How far ahead of the wall clock another device's stamps may pull this clock. */
+export const MAX_DRIFT_MS = 24 * 3_600_000;
+const INT64_MAX = (1n << 63n) - 1n;
+
+function wallNow(clock: () => number): bigint {
+  return BigInt(Math.floor(clock()));
+}
 
 export class HlcClock {
   private constructor(
@@ -12,7 +19,10 @@ export class HlcClock {
     private readonly clock: () => number,
   ) {}
 
-  /** The clock restored from `hlc_last`; 0 when the store is unreachable or empty. */
+  /**
+   * The clock restored from `hlc_last`; 0 when the store is unreachable or empty. A value
+   * further ahead than the drift bound (left by an old far-future stamp) starts at the bound.
+   */
   static async load(store: KeyValueStore | null, clock: () => number = Date.now): Promise<HlcClock> {
     let last = 0n;
     try {
@@ -20,12 +30,15 @@ export class HlcClock {
     } catch {
       last = 0n;
     }
+    if (last < 0n) last = 0n;
+    const bound = (wallNow(clock) + BigInt(MAX_DRIFT_MS)) << 16n;
+    if (last > bound) last = bound;
     return new HlcClock(last >> 16n, Number(last & 0xffffn), store, clock);
   }
 
   /** The next value; strictly increasing within a run. */
   now(): bigint {
-    const wall = BigInt(Math.floor(this.clock()));
+    const wall = wallNow(this.clock);
     if (wall > this.wallMs) {
       this.wallMs = wall;
       this.counter = 0;
@@ -41,12 +54,16 @@ export class HlcClock {
 
   /**
    * Receive rule: takes in a value seen from another device, so that every later
-   * local value is above it. Gives (and stores) the clock's new value.
+   * local value is above it. A value more than the drift bound ahead of the wall clock
+   * counts as the bound: one device with a wrong clock must not drag the others.
+   * Gives (and stores) the clock's new value.
    */
   observe(remote: bigint): bigint {
-    const wall = BigInt(Math.floor(this.clock()));
-    const remoteWall = remote >> 16n;
-    const remoteCounter = Number(remote & 0xffffn);
+    const wall = wallNow(this.clock);
+    const bound = (wall + BigInt(MAX_DRIFT_MS)) << 16n;
+    const seen = remote > bound ? bound : remote;
+    const remoteWall = seen >> 16n;
+    const remoteCounter = Number(seen & 0xffffn);
     let nextWall = this.wallMs;
     if (remoteWall > nextWall) nextWall = remoteWall;
     if (wall > nextWall) nextWall = wall;
@@ -68,6 +85,8 @@ export class HlcClock {
   /** The current value, stored as `hlc_last`. */
   private _stamp(): bigint {
     const value = (this.wallMs << 16n) | BigInt(this.counter);
+    // Past the 64-bit range the database would store a float; no write may get such a stamp.
+    if (value < 0n || value > INT64_MAX) throw new RangeError(`Clock value out of range: ${value}`);
     void this._persist(value);
     return value;
   }

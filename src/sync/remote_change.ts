@@ -19,6 +19,25 @@ export function parseInt64(text: string): bigint {
   return v;
 }
 
+/**
+ * A clock value (`updated_at`, `deleted_at`) as it comes from outside: an exact signed
+ * 64-bit integer, as decimal text or a number JavaScript holds exactly; null when absent.
+ * Anything else (a fraction, a float past 2^53, a word) fails.
+ */
+export function readClockValue(v: unknown, what = 'clock value'): bigint | null {
+  if (v === null || v === undefined) return null;
+  if (typeof v === 'bigint') {
+    if (v < INT64_MIN || v > INT64_MAX) throw new Error(`Out of the 64-bit range: ${what} ${v}`);
+    return v;
+  }
+  if (typeof v === 'number') {
+    if (!Number.isSafeInteger(v)) throw new Error(`Not an exact integer: ${what} ${v}`);
+    return BigInt(v);
+  }
+  if (typeof v === 'string') return parseInt64(v.trim());
+  throw new Error(`Not a clock value: ${what}`);
+}
+
 /** One outgoing change: a change-log row with the current content of its row. */
 export class PendingChange {
   constructor(

@@ -1,16 +1,111 @@
-// The connection settings of the sync server and cloud drive, held for the whole run.
-// Loading from the stores and the setters come with the sync settings; these are the values.
+// The connection settings of the sync server and cloud drive, held for the whole run: loaded
+// once at start-up from the preferences and the secure store, changed only by the setters.
+import { buildSettings } from '../app/build_settings';
 import { ValueNotifier } from '../data/notifier';
+import { isJsonObject, parseJson, prefsStore, readBool, readInt, readText } from '../prefs/store';
+import type { SecureStore } from '../platform/secure_store';
+import { platform } from '../platform/services';
 
 export const SYNC_BACKENDS = ['none', 'server', 'onedrive', 'dropbox'] as const;
 export type SyncBackend = (typeof SYNC_BACKENDS)[number];
 
-/** The initial server address, until the user sets another. */
-export const DEFAULT_SYNC_SERVER_URL = 'https://sync.dunmerel.app';
+/** The initial server address, until the user sets another: the build's, empty when it names none. */
+export const DEFAULT_SYNC_SERVER_URL = buildSettings.syncServerUrl;
+
+export const SECRET_ENTRY = 'sync_secret';
+export const CLOUD_SECRET_ENTRY = 'cloud_secret';
 
 /** A server address ready for an /api/ path: trimmed, without trailing "/". */
 export function serverBase(address: string): string {
   return address.trim().replace(/\/+$/, '');
+}
+
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/**
+ * The base of an address that may carry the credential and the user's data: HTTPS, or
+ * plain HTTP to this machine's loopback (local servers and tests). Null for an empty or
+ * any other address, and then nothing is sent.
+ */
+export function sendableServerBase(address: string): string | null {
+  const base = serverBase(address);
+  if (base === '') return null;
+  let u: URL;
+  try {
+    u = new URL(base);
+  } catch {
+    return null;
+  }
+  if (u.protocol === 'https:') return base;
+  return u.protocol === 'http:' && LOOPBACK_HOSTS.has(u.hostname) ? base : null;
+}
+
+/** A server address the credential may not travel to; raised before any request. */
+export class InsecureServerAddress extends Error {
+  constructor() {
+    super('The server address must start with https:// (only this machine may use http://)');
+    this.name = 'InsecureServerAddress';
+  }
+}
+
+/** The base for a call that carries the credential; an address other than https fails. */
+export function secureServerBase(address: string): string {
+  const base = sendableServerBase(address);
+  if (base === null) throw new InsecureServerAddress();
+  return base;
+}
+
+/** What the server clients send, by call (the app language where a call carries it). */
+export type ServerCall =
+  | 'sync'
+  | 'blobTransfer'
+  | 'blobCheck'
+  | 'escrowDeposit'
+  | 'escrowRead'
+  | 'accounts'
+  | 'escrowRecovery'
+  | 'pushRegistration'
+  | 'probe';
+
+interface CallConvention {
+  bearer: boolean;
+  contentType: string | null;
+  language: boolean;
+  timeoutMs: number;
+}
+
+export const SERVER_CALLS: Readonly<Record<ServerCall, CallConvention>> = {
+  sync: { bearer: true, contentType: 'application/json', language: true, timeoutMs: 12_000 },
+  blobTransfer: { bearer: true, contentType: 'application/octet-stream', language: true, timeoutMs: 30_000 },
+  blobCheck: { bearer: true, contentType: null, language: true, timeoutMs: 12_000 },
+  escrowDeposit: { bearer: true, contentType: 'application/json', language: true, timeoutMs: 15_000 },
+  escrowRead: { bearer: true, contentType: null, language: false, timeoutMs: 15_000 },
+  accounts: { bearer: true, contentType: 'application/json', language: false, timeoutMs: 15_000 },
+  escrowRecovery: { bearer: false, contentType: 'application/json', language: false, timeoutMs: 15_000 },
+  pushRegistration: { bearer: true, contentType: 'application/json', language: false, timeoutMs: 15_000 },
+  probe: { bearer: false, contentType: null, language: false, timeoutMs: 3_000 },
+};
+
+/**
+ * The headers of one call. `withBody` false leaves the content type out (a download, or a
+ * GET of the accounts API); the bearer goes only with a non-empty secret.
+ */
+export function serverHeaders(
+  call: ServerCall,
+  opts: { secret: string; langTag: string; withBody?: boolean },
+): Record<string, string> {
+  const c = SERVER_CALLS[call];
+  const headers: Record<string, string> = {};
+  if (c.contentType !== null && opts.withBody !== false) headers['Content-Type'] = c.contentType;
+  if (c.bearer && opts.secret !== '') headers.Authorization = `Bearer ${opts.secret}`;
+  if (c.language) headers['Accept-Language'] = opts.langTag;
+  return headers;
+}
+
+let secureOverride: SecureStore | null = null;
+
+function secureStore(): SecureStore {
+  return secureOverride ?? platform().secureStore;
 }
 
 /** A static holder: never instantiated. */
@@ -22,6 +117,9 @@ export class SyncConfig {
   static readonly serverUrl = new ValueNotifier<string>(DEFAULT_SYNC_SERVER_URL);
   static readonly onedriveConnected = new ValueNotifier<boolean>(false);
   static readonly dropboxConnected = new ValueNotifier<boolean>(false);
+  static readonly bearerIsDeviceToken = new ValueNotifier<boolean>(false);
+  /** A change counter: moves when the cloud secret is set, so listeners look again. */
+  static readonly revision = new ValueNotifier<number>(0);
 
   /** The bearer credential of every call to the sync server (a shared secret or a device token). */
   static secret = '';
@@ -39,5 +137,169 @@ export class SyncConfig {
       case 'dropbox':
         return SyncConfig.dropboxConnected.value && SyncConfig.cloudSecret !== '';
     }
+  }
+
+  /** Tests and tools: secrets in this store instead of the platform's; null goes back. */
+  static useSecureStore(store: SecureStore | null): void {
+    secureOverride = store;
+  }
+
+  static async load(): Promise<void> {
+    const prefs = await prefsStore();
+    const stored = await readText(prefs, 'sync_backend');
+    SyncConfig.backend.value = (SYNC_BACKENDS as readonly string[]).includes(stored ?? '')
+      ? (stored as SyncBackend)
+      : 'none';
+    SyncConfig.serverUrl.value = (await readText(prefs, 'sync_server_url')) ?? DEFAULT_SYNC_SERVER_URL;
+    SyncConfig.onedriveConnected.value = (await readBool(prefs, 'onedrive_connected')) ?? false;
+    SyncConfig.dropboxConnected.value = (await readBool(prefs, 'dropbox_connected')) ?? false;
+    SyncConfig.bearerIsDeviceToken.value = (await readBool(prefs, 'sync_bearer_is_device_token')) ?? false;
+    try {
+      const s = secureStore();
+      SyncConfig.secret = (await s.get(SECRET_ENTRY)) ?? '';
+      SyncConfig.cloudSecret = (await s.get(CLOUD_SECRET_ENTRY)) ?? '';
+    } catch {
+      // Without the store neither secret counts: no backend needing one is configured.
+      SyncConfig.secret = '';
+      SyncConfig.cloudSecret = '';
+    }
+  }
+
+  static async setBackend(backend: SyncBackend): Promise<void> {
+    SyncConfig.backend.value = backend;
+    await (await prefsStore()).setString('sync_backend', backend);
+  }
+
+  static async setServerUrl(text: string): Promise<void> {
+    const trimmed = text.trim();
+    SyncConfig.serverUrl.value = trimmed;
+    await (await prefsStore()).setString('sync_server_url', trimmed);
+  }
+
+  static async setDropboxConnected(value: boolean): Promise<void> {
+    SyncConfig.dropboxConnected.value = value;
+    await (await prefsStore()).setBool('dropbox_connected', value);
+  }
+
+  static async setBearerIsDeviceToken(value: boolean): Promise<void> {
+    SyncConfig.bearerIsDeviceToken.value = value;
+    await (await prefsStore()).setBool('sync_bearer_is_device_token', value);
+  }
+
+  static async setSecret(text: string): Promise<void> {
+    SyncConfig.secret = text.trim();
+    try {
+      await secureStore().set(SECRET_ENTRY, SyncConfig.secret);
+    } catch {
+      // the secret holds in memory for this run
+    }
+  }
+
+  static async setCloudSecret(text: string): Promise<void> {
+    SyncConfig.cloudSecret = text.trim();
+    try {
+      await secureStore().set(CLOUD_SECRET_ENTRY, SyncConfig.cloudSecret);
+    } catch {
+      // the secret holds in memory for this run
+    }
+    SyncConfig.revision.value += 1;
+  }
+
+  static async cursor(): Promise<number> {
+    return (await readInt(await prefsStore(), 'sync_cursor')) ?? 0;
+  }
+
+  static async setCursor(cursor: number): Promise<void> {
+    await (await prefsStore()).setInt('sync_cursor', cursor);
+  }
+
+  /** Device id to the number of its last change chunk read; unreadable: none read yet. */
+  static async cloudCursors(): Promise<Map<string, number>> {
+    const parsed = parseJson(await readText(await prefsStore(), 'cloud_cursors'));
+    const out = new Map<string, number>();
+    if (!isJsonObject(parsed)) return out;
+    for (const [k, v] of Object.entries(parsed)) {
+      if (typeof v !== 'number' || !Number.isFinite(v)) return new Map();
+      out.set(k, Math.trunc(v));
+    }
+    return out;
+  }
+
+  static async setCloudCursors(cursors: ReadonlyMap<string, number>): Promise<void> {
+    await (await prefsStore()).setString('cloud_cursors', JSON.stringify(Object.fromEntries(cursors)));
+  }
+
+  /** Tests: the built-in defaults, without notifying. */
+  static resetForTesting(): void {
+    SyncConfig.backend.value = 'none';
+    SyncConfig.serverUrl.value = DEFAULT_SYNC_SERVER_URL;
+    SyncConfig.onedriveConnected.value = false;
+    SyncConfig.dropboxConnected.value = false;
+    SyncConfig.bearerIsDeviceToken.value = false;
+    SyncConfig.secret = '';
+    SyncConfig.cloudSecret = '';
+    secureOverride = null;
+  }
+}
+
+/** The error of a server feature when the server does not answer its probe. */
+export class ServerUnreachable extends Error {
+  constructor() {
+    super('ServerUnreachable');
+    this.name = 'ServerUnreachable';
+  }
+  override toString(): string {
+    return 'ServerUnreachable';
+  }
+}
+
+const REACHABLE_FOR_MS = 30_000;
+const UNREACHABLE_FOR_MS = 5_000;
+
+/** Whether the server answers at all; answers are kept 30 s when up and 5 s when not. */
+export class ServerReachability {
+  private constructor() {}
+
+  static readonly reachable = new ValueNotifier<boolean | null>(null);
+  static _probedAt: number | null = null;
+  static _inFlight: Promise<boolean> | null = null;
+  static clock: () => number = Date.now;
+
+  static async check(): Promise<boolean> {
+    const address = SyncConfig.serverUrl.value.trim();
+    if (address === '') return false;
+    const known = ServerReachability.reachable.value;
+    if (ServerReachability._probedAt !== null && known !== null) {
+      const age = ServerReachability.clock() - ServerReachability._probedAt;
+      if (age < (known ? REACHABLE_FOR_MS : UNREACHABLE_FOR_MS)) return known;
+    }
+    ServerReachability._inFlight ??= ServerReachability._probe(address).finally(() => {
+      ServerReachability._inFlight = null;
+    });
+    return ServerReachability._inFlight;
+  }
+
+  /** Never fails: every failure means unreachable. Carries no credential, so any address may be probed. */
+  static async _probe(address: string): Promise<boolean> {
+    let up = false;
+    try {
+      const res = await fetch(`${address.replace(/\/+$/, '')}/api/health`, {
+        signal: AbortSignal.timeout(SERVER_CALLS.probe.timeoutMs),
+      });
+      await res.body?.cancel();
+      up = res.status >= 200 && res.status < 500;
+    } catch {
+      up = false;
+    }
+    ServerReachability._probedAt = ServerReachability.clock();
+    ServerReachability.reachable.value = up;
+    return up;
+  }
+
+  static resetForTesting(): void {
+    ServerReachability.reachable.value = null;
+    ServerReachability._probedAt = null;
+    ServerReachability._inFlight = null;
+    ServerReachability.clock = Date.now;
   }
 }

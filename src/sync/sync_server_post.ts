@@ -2,19 +2,26 @@
 // need an answer or nothing: every failure is logged and turns into null.
 import { isJsonObject } from '../prefs/store';
 import { debugPrint, errorText } from '../platform/debug_log';
-import { serverBase, SyncConfig } from './sync_config';
+import { sendableServerBase, SyncConfig } from './sync_config';
 
 const TIMEOUT_MS = 15_000;
 
 /** Sends one request; the answer when its status is 2xx, else null. `who` names the caller in the log. */
-export async function postToSyncServer(who: string, path: string, body: unknown): Promise<Response | null> {
-  const base = serverBase(SyncConfig.serverUrl.value);
+export async function postToSyncServer(
+  who: string,
+  path: string,
+  body: unknown,
+  timeoutMs = TIMEOUT_MS,
+): Promise<Response | null> {
+  // No server, or one the credential may not travel to: nothing is sent.
+  const base = sendableServerBase(SyncConfig.serverUrl.value);
+  if (base === null) return null;
   try {
     const res = await fetch(base + path, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${SyncConfig.secret}` },
       body: JSON.stringify(body),
-      signal: AbortSignal.timeout(TIMEOUT_MS),
+      signal: AbortSignal.timeout(timeoutMs),
     });
     if (res.status < 200 || res.status > 299) {
       await res.body?.cancel();
@@ -32,8 +39,9 @@ export async function postForJsonObject(
   who: string,
   path: string,
   body: unknown,
+  timeoutMs = TIMEOUT_MS,
 ): Promise<Record<string, unknown> | null> {
-  const res = await postToSyncServer(who, path, body);
+  const res = await postToSyncServer(who, path, body, timeoutMs);
   if (res === null) return null;
   try {
     const decoded: unknown = JSON.parse(await res.text());

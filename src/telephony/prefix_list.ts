@@ -5,6 +5,7 @@ import { useSaracroche } from '../prefs/app_prefs';
 import { isJsonObject, parseJson, prefsStore, readInt, readText, textOf } from '../prefs/store';
 import { CallBridge } from '../native/call_bridge';
 import { debugPrint, errorText } from '../platform/debug_log';
+import { buildSettings } from '../app/build_settings';
 
 /** A country's telemarketing prefix, international (country code included) and national. */
 export interface CountryRule {
@@ -40,8 +41,11 @@ export const BUILTIN_COUNTRY_RULES: readonly CountryRule[] = Object.freeze([
   Object.freeze({ cc: 'in', intl: '91140', nat: '140' }),
 ]);
 
-/** Where the published list lives, until set otherwise. */
-export const DEFAULT_SPAM_PREFIXES_URL = 'https://dunmerel.app/lists/spam-prefixes.json';
+/** Where the published list lives when the setting names no address: the build's, often none. */
+export const DEFAULT_SPAM_PREFIXES_URL = buildSettings.prefixListUrl;
+
+/** The setting naming the address of the published list; absent or blank means the build's. */
+export const PREFIX_LIST_URL_KEY = 'spam_prefixes_url';
 
 // Every listed prefix rejects a whole range of calls: a short one (an empty or one-digit
 // prefix in a damaged or hostile file) would reject nearly every call, so none may be
@@ -59,7 +63,7 @@ const isPrefix = (text: string) => /^[0-9]+$/.test(text) && text.length >= MIN_P
 export class Saracroche {
   private constructor() {}
 
-  /** Address of the published "spam-prefixes.json". */
+  /** Address of the published "spam-prefixes.json" when the setting names none. */
   static listUrl = DEFAULT_SPAM_PREFIXES_URL;
 
   /** The current lists; null means the built-in ones. */
@@ -110,8 +114,11 @@ export class Saracroche {
       const now = Date.now();
       const last = (await readInt(store, 'arcep_prefixes_fetched_at')) ?? 0;
       if (now - last < REFRESH_EVERY_MS) return;
+      // No address anywhere: the cached or built-in lists stay, and nothing is asked.
+      const url = (await readText(store, PREFIX_LIST_URL_KEY))?.trim() || Saracroche.listUrl.trim();
+      if (url === '') return;
 
-      const res = await fetch(Saracroche.listUrl, { signal: AbortSignal.timeout(TIMEOUT_MS) });
+      const res = await fetch(url, { signal: AbortSignal.timeout(TIMEOUT_MS) });
       if (res.status < 200 || res.status > 299) {
         await res.body?.cancel();
         return;

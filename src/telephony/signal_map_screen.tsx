@@ -3,16 +3,12 @@
 // community's carrier layer.
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import {
-  IonBackButton,
   IonButtons,
   IonCard,
-  IonChip,
   IonContent,
   IonHeader,
   IonIcon,
-  IonLabel,
   IonPage,
-  IonSpinner,
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
@@ -27,6 +23,8 @@ import { debugPrint, errorText } from '../platform/debug_log';
 import { SignalMap, type CommunityTile, type LatLon, type RouteScore, type SignalTile } from './signal_map';
 import { simLineLabel } from './sim_label';
 import { SettingsSwitchRow, textSize } from '../widgets';
+import { BackButton } from '../widgets/back_button';
+import { FilterChip } from '../widgets/filter_chip';
 import { SIGNAL_AMBER, colorFor, scoreBand, themeColors, useNotifier } from '../widgets/sim_signal_gauge';
 
 // ---- what the screen shows, as data ----
@@ -65,7 +63,6 @@ export function _simLabelFor(lines: readonly SimLine[], key: string): string {
 }
 
 // Ionic's elements are custom elements, where React writes a true flag as an empty attribute.
-const ariaFlag = (on: boolean) => (on ? 'true' : 'false');
 
 const PANES = ['community', 'tiles', 'route'] as const;
 
@@ -125,7 +122,7 @@ export function SignalMapScreen() {
     m.setView(INITIAL_CENTER, INITIAL_ZOOM);
     let live = true;
     void loadMapTileSource().then((source) => {
-      if (live) mapTileLayer(source).addTo(m);
+      if (live) mapTileLayer(source)?.addTo(m);
     });
     // One pane per layer keeps the drawing order whatever layer is redrawn last.
     PANES.forEach((name, i) => {
@@ -311,111 +308,105 @@ export function SignalMapScreen() {
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
-            <IonBackButton />
+            <BackButton />
           </IonButtons>
           <IonTitle>{l10n.signalMapTitle}</IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent scrollY={false}>
         <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-          <SettingsSwitchRow
-            className="signal-map-enable"
-            style={{ flex: 'none' }}
-            title={l10n.signalMapEnableTitle}
-            subtitle={l10n.signalMapEnableHint}
-            checked={enabled}
-            onChange={(v) =>
-              void _toggleEnabled(v).catch((e: unknown) =>
-                debugPrint(`SignalMapScreen failed: ${errorText(e)}`),
-              )
-            }
-          />
-          {enabled && (
+          {/* The controls keep a readable width; the map takes the whole screen below them. */}
+          <div className="dm-readable" style={{ flex: 'none' }}>
             <SettingsSwitchRow
-              className="signal-map-share"
+              className="signal-map-enable"
               style={{ flex: 'none' }}
-              title={l10n.signalMapShareTitle}
-              subtitle={l10n.signalMapShareHint}
-              checked={share}
+              title={l10n.signalMapEnableTitle}
+              subtitle={l10n.signalMapEnableHint}
+              checked={enabled}
               onChange={(v) =>
-                void toggleShare(v).catch((e: unknown) =>
+                void _toggleEnabled(v).catch((e: unknown) =>
                   debugPrint(`SignalMapScreen failed: ${errorText(e)}`),
                 )
               }
             />
-          )}
-          <div style={chipRow}>
-            <IonChip
-              style={chipStyle}
-              className={`line-chip${selectedLine === null ? ' dm-chip-selected' : ''}`}
-              aria-pressed={ariaFlag(selectedLine === null)}
-              onClick={() => setSelectedLine(null)}
-            >
-              {l10n.commonAll}
-            </IonChip>
-            {lines.map((line) => (
-              <IonChip
-                style={chipStyle}
-                key={line.configKey}
-                className={`line-chip${selectedLine === line.configKey ? ' dm-chip-selected' : ''}`}
-                aria-pressed={ariaFlag(selectedLine === line.configKey)}
-                onClick={() => setSelectedLine(line.configKey)}
-              >
-                {simLineLabel(line)}
-              </IonChip>
-            ))}
-            <IonChip
-              style={chipStyle}
-              className={`route-chip${routeMode ? ' dm-chip-selected' : ''}`}
-              aria-pressed={ariaFlag(routeMode)}
-              onClick={toggleRoute}
-            >
-              <IonIcon icon={analyticsOutline} aria-hidden="true" />
-              <IonLabel>{l10n.signalMapRouteBtn}</IonLabel>
-            </IonChip>
-            <IonChip
-              style={chipStyle}
-              className={`carriers-chip${carriersView ? ' dm-chip-selected' : ''}`}
-              aria-pressed={ariaFlag(carriersView)}
-              aria-busy={ariaFlag(carriersLoading)}
-              onClick={() => void _toggleOperators(!carriersView)}
-            >
-              {carriersLoading ? (
-                <IonSpinner name="crescent" style={{ width: 16, height: 16 }} />
-              ) : (
-                <IonIcon icon={radioOutline} aria-hidden="true" />
-              )}
-              <IonLabel>{l10n.signalMapOperatorsBtn}</IonLabel>
-            </IonChip>
-          </div>
-          {carriersView && communityTiles.length > 0 && (
+            {enabled && (
+              <SettingsSwitchRow
+                className="signal-map-share"
+                style={{ flex: 'none' }}
+                title={l10n.signalMapShareTitle}
+                subtitle={l10n.signalMapShareHint}
+                checked={share}
+                onChange={(v) =>
+                  void toggleShare(v).catch((e: unknown) =>
+                    debugPrint(`SignalMapScreen failed: ${errorText(e)}`),
+                  )
+                }
+              />
+            )}
             <div style={chipRow}>
-              {names.map((name) => (
-                <IonChip
-                  style={chipStyle}
-                  key={name}
-                  className={`carrier-chip${selectedCarrier === name ? ' dm-chip-selected' : ''}`}
-                  aria-pressed={ariaFlag(selectedCarrier === name)}
-                  onClick={() => setSelectedCarrier(name)}
+              <FilterChip
+                className="line-chip"
+                selected={selectedLine === null}
+                onClick={() => setSelectedLine(null)}
+              >
+                {l10n.commonAll}
+              </FilterChip>
+              {lines.map((line) => (
+                <FilterChip
+                  key={line.configKey}
+                  className="line-chip"
+                  selected={selectedLine === line.configKey}
+                  onClick={() => setSelectedLine(line.configKey)}
                 >
-                  {name}
-                </IonChip>
+                  {simLineLabel(line)}
+                </FilterChip>
               ))}
+              <FilterChip
+                className="route-chip"
+                icon={analyticsOutline}
+                selected={routeMode}
+                onClick={toggleRoute}
+              >
+                {l10n.signalMapRouteBtn}
+              </FilterChip>
+              <FilterChip
+                className="carriers-chip"
+                icon={radioOutline}
+                busy={carriersLoading}
+                selected={carriersView}
+                onClick={() => void _toggleOperators(!carriersView)}
+              >
+                {l10n.signalMapOperatorsBtn}
+              </FilterChip>
             </div>
-          )}
-          <div
-            className="signal-map-note"
-            style={{
-              padding: '2px 16px 6px',
-              fontSize: textSize(12.5),
-              color: themeColors.secondaryText,
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              flex: 'none',
-            }}
-          >
-            {routeMode ? l10n.signalMapRouteHint : l10n.signalMapTilesCount(tiles.length)}
+            {carriersView && communityTiles.length > 0 && (
+              <div style={chipRow}>
+                {names.map((name) => (
+                  <FilterChip
+                    key={name}
+                    className="carrier-chip"
+                    selected={selectedCarrier === name}
+                    onClick={() => setSelectedCarrier(name)}
+                  >
+                    {name}
+                  </FilterChip>
+                ))}
+              </div>
+            )}
+            <div
+              className="signal-map-note"
+              style={{
+                padding: '2px 16px 6px',
+                fontSize: textSize(12.5),
+                color: themeColors.secondaryText,
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                flex: 'none',
+              }}
+            >
+              {routeMode ? l10n.signalMapRouteHint : l10n.signalMapTilesCount(tiles.length)}
+            </div>
           </div>
           <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
             <div
@@ -471,9 +462,6 @@ const chipRow: CSSProperties = {
   padding: '0 12px',
   flex: 'none',
 };
-
-// Chips keep their one-line labels; the row scrolls instead.
-const chipStyle: CSSProperties = { flex: 'none', whiteSpace: 'nowrap' };
 
 const overlay = 1000; // above the map's own panes and controls
 

@@ -3,7 +3,6 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import {
   IonButton,
-  IonContent,
   IonFooter,
   IonHeader,
   IonIcon,
@@ -260,7 +259,8 @@ export function _LineDialog({
     <IonModal
       ref={modal}
       isOpen={isOpen}
-      className="sim-line-dialog"
+      // A short dialog, centred, not the full screen.
+      className="sim-line-dialog dm-dialog"
       onDidPresent={() => void input.current?.setFocus()}
       onDidDismiss={() => {
         // Tapping outside closes without a result.
@@ -302,7 +302,7 @@ function _LineDialogState({
           <IonTitle>{l10n.simLineEditTitle}</IonTitle>
         </IonToolbar>
       </IonHeader>
-      <IonContent className="ion-padding">
+      <div className="dm-dialog-body">
         <div style={{ fontSize: textSize(12), color: themeColors.secondaryText, marginBottom: 12 }}>
           {line.subtitle}
         </div>
@@ -317,33 +317,51 @@ function _LineDialogState({
           <IonIcon slot="start" icon={hardwareChipOutline} aria-hidden="true" />
         </IonInput>
         {_label(l10n.simLineColor)}
-        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+        <div style={{ display: 'flex', flexWrap: 'wrap', margin: '0 -7px' }}>
           {swatches.map((c) => {
             const chosen = c === _color;
+            const name = l10n.simLineColorName(LINE_PALETTE.indexOf(c));
             return (
+              // A 34 px disc in a 48 px tap target.
               <button
                 key={c}
                 type="button"
                 className="sim-line-swatch"
                 data-color={c}
+                aria-label={name}
+                title={name}
                 aria-pressed={chosen}
                 onClick={() => setColor(c)}
                 style={{
-                  width: 34,
-                  height: 34,
-                  borderRadius: '50%',
-                  background: argbColor(c, 0.22),
-                  border: `${chosen ? 2.5 : 1}px solid ${argbColor(c)}`,
+                  width: 48,
+                  height: 48,
+                  padding: 0,
+                  border: 0,
+                  background: 'transparent',
                   display: 'flex',
                   alignItems: 'center',
                   justifyContent: 'center',
-                  padding: 0,
                   cursor: 'pointer',
                 }}
               >
-                {chosen && (
-                  <IonIcon icon={checkmark} style={{ color: argbColor(c), fontSize: textSize(18) }} />
-                )}
+                <span
+                  aria-hidden="true"
+                  style={{
+                    width: 34,
+                    height: 34,
+                    boxSizing: 'border-box',
+                    borderRadius: '50%',
+                    background: argbColor(c, 0.22),
+                    border: `${chosen ? 2.5 : 1}px solid ${argbColor(c)}`,
+                    display: 'flex',
+                    alignItems: 'center',
+                    justifyContent: 'center',
+                  }}
+                >
+                  {chosen && (
+                    <IonIcon icon={checkmark} style={{ color: argbColor(c), fontSize: textSize(18) }} />
+                  )}
+                </span>
               </button>
             );
           })}
@@ -360,9 +378,9 @@ function _LineDialogState({
                 aria-pressed={chosen}
                 onClick={() => setEmoji(s)}
                 style={{
-                  width: 38,
-                  height: 38,
-                  borderRadius: 10,
+                  width: 48,
+                  height: 48,
+                  borderRadius: 12,
                   fontSize: textSize(20),
                   padding: 0,
                   cursor: 'pointer',
@@ -378,7 +396,7 @@ function _LineDialogState({
         <div className="sim-line-preview" style={{ marginTop: 16 }}>
           <Pill label={preview} color={_color} />
         </div>
-      </IonContent>
+      </div>
       <IonFooter>
         <IonToolbar>
           <div slot="end">

@@ -95,7 +95,7 @@ function SegmentedChoice({
             style={{
               flex: '1 1 0',
               minWidth: 0,
-              minHeight: 40,
+              minHeight: 48,
               padding: '6px 4px',
               display: 'flex',
               alignItems: 'center',
@@ -113,7 +113,8 @@ function SegmentedChoice({
           >
             {on ? <IonIcon icon={checkmark} aria-hidden="true" style={{ fontSize: 16 }} /> : null}
             {!on && s.icon ? <IonIcon icon={s.icon} aria-hidden="true" style={{ fontSize: 16 }} /> : null}
-            <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+            {/* A long label (a large text size, a long language) wraps rather than being cut. */}
+            <span style={{ minWidth: 0, overflowWrap: 'anywhere', lineHeight: 1.2, textAlign: 'center' }}>
               {s.label}
             </span>
           </button>
@@ -156,7 +157,7 @@ function DropDown({
   );
 }
 
-/** The round swatch of one accent colour. */
+/** The round swatch of one accent colour: a 38 px disc in a 48 px tap target. */
 export function _AccentDot({
   color,
   selected,
@@ -166,34 +167,47 @@ export function _AccentDot({
   color: number;
   selected: boolean;
   onTap: () => void;
-  label?: string;
+  label: string;
 }) {
   return (
     <button
       type="button"
       className="dm-accent-dot ion-activatable"
       aria-label={label}
+      title={label}
       aria-pressed={selected}
       onClick={onTap}
       style={{
-        width: 38,
-        height: 38,
-        borderRadius: '50%',
-        boxSizing: 'border-box',
+        width: 48,
+        height: 48,
         padding: 0,
+        border: 0,
+        borderRadius: '50%',
         position: 'relative',
         overflow: 'hidden',
-        background: argbColor(color),
-        border: selected ? `2.5px solid ${roles.onSurface}` : `1px solid ${roles.outlineVariant}`,
+        background: 'transparent',
         display: 'inline-flex',
         alignItems: 'center',
         justifyContent: 'center',
         cursor: 'pointer',
       }}
     >
-      {selected ? (
-        <IonIcon icon={checkmark} aria-hidden="true" style={{ fontSize: 20, color: '#ffffff' }} />
-      ) : null}
+      <span
+        aria-hidden="true"
+        style={{
+          width: 38,
+          height: 38,
+          borderRadius: '50%',
+          boxSizing: 'border-box',
+          background: argbColor(color),
+          border: selected ? `2.5px solid ${roles.onSurface}` : `1px solid ${roles.outlineVariant}`,
+          display: 'inline-flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {selected ? <IonIcon icon={checkmark} style={{ fontSize: 20, color: '#ffffff' }} /> : null}
+      </span>
       <IonRippleEffect type="unbounded" />
     </button>
   );
@@ -240,11 +254,11 @@ function AppearanceCards({ l10n }: { l10n: AppLocalizations }) {
     <>
       <Card>
         <CardHeading icon={colorPaletteOutline} title={l10n.appearanceAccent} />
-        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 10, marginTop: 12 }}>
+        <div className="dm-swatches" style={{ marginTop: 7, marginInline: -5 }}>
           {ACCENT_PALETTE.map((p) => (
             <_AccentDot
               key={p.key}
-              label={p.key}
+              label={l10n.accentColorName(p.key)}
               color={p.color}
               selected={p.key === Appearance.accent}
               onTap={() => void Appearance.setAccent(p.key)}
@@ -257,29 +271,37 @@ function AppearanceCards({ l10n }: { l10n: AppLocalizations }) {
           className={dynamic ? 'dm-chip dm-chip-selected' : 'dm-chip'}
           onClick={() => void Appearance.setAccent(dynamic ? BRAND_KEY : DYNAMIC_ACCENT)}
           style={{
-            marginTop: 12,
+            // A 48 px tap target around the 32 px chip.
+            marginTop: 2,
+            minHeight: 48,
+            padding: 0,
+            border: 0,
+            background: 'transparent',
             display: 'inline-flex',
             alignItems: 'center',
-            gap: 6,
-            padding: '6px 12px',
-            borderRadius: 9999,
-            border: `1px solid ${roles.outlineVariant}`,
-            background: dynamic
-              ? 'var(--dm-primary-16, transparent)'
-              : 'var(--dm-surface-container-high, transparent)',
-            color: roles.onSurface,
             font: 'inherit',
-            fontSize: textSize(13),
-            fontWeight: 600,
             cursor: 'pointer',
           }}
         >
-          <IonIcon
-            icon={imageOutline}
-            aria-hidden="true"
-            style={{ fontSize: 16, color: dynamic ? roles.primary : roles.onSurfaceVariant }}
-          />
-          {l10n.accentWallpaper}
+          <span
+            style={{
+              display: 'inline-flex',
+              alignItems: 'center',
+              gap: 8,
+              minHeight: 32,
+              boxSizing: 'border-box',
+              padding: '4px 16px 4px 8px',
+              borderRadius: 8,
+              border: dynamic ? '1px solid transparent' : `1px solid ${roles.outlineVariant}`,
+              background: dynamic ? roles.secondaryContainer : 'transparent',
+              color: dynamic ? roles.onSecondaryContainer : roles.onSurfaceVariant,
+              fontSize: textSize(14),
+              fontWeight: 500,
+            }}
+          >
+            <IonIcon icon={dynamic ? checkmark : imageOutline} aria-hidden="true" style={{ fontSize: 18 }} />
+            {l10n.accentWallpaper}
+          </span>
         </button>
       </Card>
       <Card>

@@ -206,11 +206,48 @@ ion-tab-button ion-label { font-size: 11px; font-weight: 600; }
 ion-tab-button.tab-selected ion-icon { background: var(--dm-secondary-container); border-radius: 16px; padding: 4px 20px; }
 ion-card { --background: var(--dm-surface-container); box-shadow: none; border-radius: 20px; }
 ion-item { --border-radius: 14px; }
-ion-chip { --background: var(--dm-surface-container-high); --color: var(--dm-on-surface); border: 1px solid var(--dm-outline-variant); border-radius: 9999px; font-size: 13px; font-weight: 600; }
-ion-chip.dm-chip-selected { --background: var(--dm-primary-16); }
+ion-chip { --background: transparent; --color: var(--dm-on-surface-variant); border: 1px solid var(--dm-outline-variant); border-radius: 8px; min-height: 32px; font-size: 14px; font-weight: 500; overflow: visible; }
+ion-chip.dm-chip-selected { --background: var(--dm-secondary-container); --color: var(--dm-on-surface); border-color: transparent; }
+/* Chips are 32 px tall; the tap target reaches 48 px. */
+ion-chip::after { content: ''; position: absolute; left: 0; right: 0; top: -8px; bottom: -8px; }
+.dm-filter-chip { flex: none; white-space: nowrap; }
+.dm-filter-chip ion-icon { font-size: 18px; }
 ion-input, ion-textarea, ion-select { --background: var(--dm-surface-container-high); --border-radius: 16px; --border-width: 0; --highlight-height: 1.5px; --highlight-color-focused: var(--ion-color-primary); }
 ion-button { --border-radius: 9999px; }
+/* A text button whose whole 48 px tap target is its own. */
+ion-button.dm-tap-48 { height: 48px; margin-top: 0; margin-bottom: 0; }
+/* Material 3 switch: a 52 x 32 track, a small handle that grows when on. */
+ion-toggle.md { --track-background: var(--dm-surface-container-highest); --track-background-checked: var(--ion-color-primary); --handle-background: var(--dm-outline); --handle-background-checked: var(--ion-color-primary-contrast); --handle-box-shadow: none; --border-radius: 16px; --handle-border-radius: 50%; --handle-width: 16px; --handle-height: 16px; --handle-max-height: 24px; --handle-spacing: 6px; }
+ion-toggle.md.toggle-checked { --handle-width: 24px; --handle-height: 24px; --handle-spacing: 2px; }
+ion-toggle.md::part(track) { width: 52px; height: 32px; box-sizing: border-box; border: 2px solid var(--dm-outline); overflow: hidden; }
+ion-toggle.md.toggle-checked::part(track) { border-color: var(--ion-color-primary); }
 hr, .dm-divider { border: 0; border-top: 1px solid var(--ion-border-color); margin: 0; height: 0; }
+/* Labels in sentence case, as written: the toolkit's md mode would upper-case them. */
+ion-button, ion-back-button, ion-segment-button, ion-tab-button { text-transform: none; letter-spacing: normal; }
+ion-alert .alert-button.sc-ion-alert-md, ion-action-sheet .action-sheet-button.sc-ion-action-sheet-md { text-transform: none; }
+ion-toast::part(button) { text-transform: none; }
+/* Long labels wrap instead of being cut. */
+ion-toggle::part(label), ion-checkbox::part(label) { white-space: normal; }
+ion-segment-button { min-width: 0; flex: 1 1 0; }
+ion-segment-button ion-label { white-space: normal; overflow-wrap: anywhere; }
+/* Colour swatches: one row of 48 px targets, two even rows on a narrow phone. */
+.dm-swatches { display: grid; grid-template-columns: repeat(8, 48px); justify-content: start; }
+@media (max-width: 480px) { .dm-swatches { grid-template-columns: repeat(4, 48px); column-gap: 16px; } }
+/* A short dialog in a modal: centred, as tall as its content, never the full screen. */
+ion-modal.dm-dialog { --width: min(400px, calc(100vw - 48px)); --height: auto; --max-height: calc(100vh - 48px); --border-radius: 28px; --background: var(--dm-surface-container-high); --box-shadow: 0 8px 24px rgba(0, 0, 0, 0.2); }
+ion-modal.dm-dialog .ion-page { position: relative; display: block; contain: content; }
+ion-modal.dm-dialog ion-toolbar { --background: transparent; }
+ion-modal.dm-dialog ion-footer { box-shadow: none; }
+ion-modal.dm-dialog ion-footer::before { display: none; }
+ion-modal.dm-dialog .dm-dialog-body { max-height: calc(100vh - 220px); overflow-y: auto; padding: 0 24px 8px; }
+/* The toolkit's own dialogs and sheets, as Material 3 draws them. */
+ion-alert.md { --background: var(--dm-surface-container-high); }
+ion-alert.md .alert-wrapper.sc-ion-alert-md { border-radius: 28px; box-shadow: 0 8px 24px rgba(0, 0, 0, 0.2); }
+ion-alert.md .alert-title.sc-ion-alert-md { font-size: 24px; font-weight: 400; }
+ion-action-sheet.md { --background: var(--dm-surface-container); }
+ion-action-sheet.md .action-sheet-group.sc-ion-action-sheet-md:first-child { border-radius: 28px 28px 0 0; }
+/* A readable measure on wide screens. */
+.dm-readable { width: 100%; max-width: 720px; margin-inline: auto; box-sizing: border-box; }
 `;
 
 function block(selector: string, theme: AppTheme): string {

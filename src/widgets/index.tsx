@@ -24,14 +24,8 @@ export {
   type MiniBadgeProps,
   type Padding,
 } from './view_elements';
-export {
-  SNACK_DEFAULT_MS,
-  contactPickerMatches,
-  copyToClipboard,
-  showConfirmDeleteDialog,
-  showContactMultiPicker,
-  showContactPicker,
-  showUndoSnackBar,
-  type WidgetContext,
-} from './overlays';
+export { contactPickerMatches, showContactMultiPicker, showContactPicker } from './pickers';
+export { showConfirmDeleteDialog } from './dialogs';
+export { SNACK_DEFAULT_MS, copyToClipboard, showSnackMessage, showUndoSnackBar } from './snack_bar';
+export type { WidgetContext } from './overlays';
 export { DateInputFormatter, applyDateInput, collapsed, type TextEditValue } from './date_input_formatter';

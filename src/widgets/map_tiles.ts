@@ -1,9 +1,11 @@
 // Where the street maps get their raster tiles (public z/x/y scheme, 256-pixel PNG), and
-// the user agent their requests carry. Both are settings of the preferences store, so a
-// test or a self-hosted tile server can be pointed at without a new build.
+// the user agent their requests carry. The address comes from the build (empty here: the
+// map then draws its background and requests nothing); the preferences store can name
+// another, so a test or a self-hosted tile server can be pointed at without a new build.
 import { Capacitor, CapacitorHttp } from '@capacitor/core';
 import L from 'leaflet';
 import { prefsStore } from '../prefs/store';
+import { buildSettings } from '../app/build_settings';
 import { debugPrint, errorText } from '../platform/debug_log';
 
 export interface MapTileSource {
@@ -18,7 +20,7 @@ export const MAP_TILE_URL_KEY = 'map_tile_url';
 export const MAP_TILE_USER_AGENT_KEY = 'map_tile_user_agent';
 
 export const DEFAULT_MAP_TILE_SOURCE: MapTileSource = {
-  urlTemplate: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
+  urlTemplate: buildSettings.mapTileUrl,
   // The public tile servers ask for an agent that names the app.
   userAgent: 'Corvelo/1.0 (Android; signal map)',
   attribution: '© OpenStreetMap contributors',
@@ -77,8 +79,9 @@ class NativeTileLayer extends L.TileLayer {
   }
 }
 
-/** The raster layer of a tile source. */
-export function mapTileLayer(source: MapTileSource): L.TileLayer {
+/** The raster layer of a tile source; none when no tile address is set. */
+export function mapTileLayer(source: MapTileSource): L.TileLayer | null {
+  if (source.urlTemplate === '') return null;
   const options: L.TileLayerOptions = { attribution: source.attribution, maxZoom: 19, tileSize: 256 };
   return Capacitor.isNativePlatform()
     ? new NativeTileLayer(source.urlTemplate, source.userAgent, options)

@@ -13,6 +13,7 @@ import { CallBridge, type SimLine, type SimSignal } from '../native/call_bridge'
 import type { ValueNotifier } from '../data/notifier';
 import { cachedSimLines, simLineLabel } from '../telephony/sim_label';
 import { argbColor, textSize } from './view_elements';
+import { useL10n } from '../l10n/l10n_provider';
 
 /** Follows an observable value. */
 export function useNotifier<T>(notifier: ValueNotifier<T>): T {
@@ -248,6 +249,7 @@ function StripRow({
 
 /** The app-bar title of the main screens: one gauge row per line with a live signal. */
 export function AppBarSignalStrip() {
+  const l10n = useL10n();
   const lines = useNotifier(cachedSimLines);
   const signals = useNotifier(CallBridge.simSignals);
   const width = useWindowWidth();
@@ -265,11 +267,23 @@ export function AppBarSignalStrip() {
         className="app-bar-signal-strip"
         role="button"
         tabIndex={0}
+        aria-label={l10n.simSignalStripLabel}
         onClick={() => setSheetOpen(true)}
         onKeyDown={(e) => {
           if (e.key === 'Enter' || e.key === ' ') setSheetOpen(true);
         }}
-        style={{ display: 'inline-block', borderRadius: 8, padding: '3px 4px', cursor: 'pointer' }}
+        style={{
+          // The rows are small; the tap target is the full 48 px of the app bar.
+          display: 'inline-flex',
+          flexDirection: 'column',
+          justifyContent: 'center',
+          minHeight: 48,
+          minWidth: 48,
+          boxSizing: 'border-box',
+          borderRadius: 8,
+          padding: '3px 4px',
+          cursor: 'pointer',
+        }}
       >
         {pairs.map(({ line, signal }) => (
           <StripRow key={line.configKey} line={line} signal={signal} many={pairs.length >= 2} wide={wide} />

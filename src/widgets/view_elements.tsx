@@ -243,7 +243,17 @@ export function SettingsSwitchRow({
   );
   return (
     <IonItem lines="none" className={className} style={style}>
-      {icon !== undefined ? <IonIcon slot="start" icon={icon} aria-hidden="true" /> : null}
+      {icon !== undefined ? (
+        <IonIcon
+          slot="start"
+          icon={icon}
+          aria-hidden="true"
+          // Beside the title when explanatory lines make the row tall.
+          style={
+            lines !== undefined && lines.length > 0 ? { alignSelf: 'flex-start', marginTop: 16 } : undefined
+          }
+        />
+      ) : null}
       {lines === undefined ? (
         toggle
       ) : (

@@ -35,19 +35,31 @@ afterEach(() => setLogSink(null));
 const STEPS = [
   'repoInit',
   'loadDateFormatting',
+  'loadTranscriptionLang',
   'loadAppPrefs',
   'loadContactPhotos',
   'loadAppLocale',
   'loadThemeMode',
   'loadAppearance',
+  'initNotifications',
+  'bindNotifications',
   'bindCallCards',
   'pushBlockedToNative',
+  'loadSyncConfig',
   'initFunnelTelemetry',
+  'bindSyncEngine',
+  'startPush',
   'startSpamScreening',
   'startAudioRetention',
 ] as const satisfies readonly (keyof boot.StartupServices)[];
 // Steps that are only started: the start-up never waits for them.
-const STARTED = new Set<string>(['pushBlockedToNative', 'startAudioRetention']);
+const STARTED = new Set<string>([
+  'pushBlockedToNative',
+  'startAudioRetention',
+  'bindNotifications',
+  'bindSyncEngine',
+  'startPush',
+]);
 
 function spyServices(calls: string[], failing: Partial<Record<keyof boot.StartupServices, Error>> = {}) {
   const services = {} as Record<(typeof STEPS)[number], () => Promise<void>>;
@@ -88,6 +100,7 @@ describe('start-up order', () => {
       'boot: repo',
       'boot: dates',
       'boot: prefs',
+      'boot: notifs',
       'boot: init totale',
       'boot: premier cadre',
     ]);

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import * as prefs from '../../src/prefs/app_prefs';
 import { Appearance } from '../../src/theme/appearance';
@@ -25,6 +25,17 @@ afterEach(() => {
 const themeCss = () => screen.getByTestId('theme-style').textContent ?? '';
 
 describe('DunmerelApp', () => {
+  // First in the file: the router warns once per process.
+  it('leaves the console quiet about the router\u2019s coming defaults', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      render(<DunmerelApp />);
+      expect(warn.mock.calls.map((c) => String(c[0])).filter((t) => t.includes('React Router'))).toEqual([]);
+    } finally {
+      warn.mockRestore();
+    }
+  });
+
   it('swaps the onboarding for the shell as soon as the onboarding is complete', async () => {
     render(<DunmerelApp />);
     expect(screen.getByTestId('home').dataset.home).toBe('onboarding');

@@ -2,19 +2,21 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetLifecycleForTesting } from '../../src/app/lifecycle';
 import { AppMessenger, type AppNavigator } from '../../src/app/messenger';
 import { voicemailOverlayOpen } from '../../src/app/routes';
+import { _NavShellState } from '../../src/app/foreground_work';
 import {
-  _NavShellState,
   dialableNumber,
   fabKind,
   isWideScreen,
   looksLikePhoneNumber,
+  startTabIndex,
+} from '../../src/app/shell_rules';
+import {
   resetShellServicesForTesting,
   shellServices,
   showRestrictedSettingsHelpOnce,
-  startTabIndex,
   type GuardianAlertView,
   type ShellUi,
-} from '../../src/app/foreground_work';
+} from '../../src/app/shell_services';
 import { lookupAppLocalizations } from '../../src/l10n/app_localizations';
 import { contactNumber, normalizeNumber, type Contact } from '../../src/data/models';
 import { CallBridge } from '../../src/native/call_bridge';
@@ -65,7 +67,14 @@ interface Harness {
 }
 
 function makeShell(
-  opts: { repo?: Repository; sheetAnswer?: unknown; dialogAnswer?: unknown; startTab?: string } = {},
+  opts: {
+    repo?: Repository;
+    sheetAnswer?: unknown;
+    dialogAnswer?: unknown;
+    startTab?: string;
+    /** What every pushed screen closes with. */
+    popWith?: unknown;
+  } = {},
 ): Harness {
   const pushes: { path: string; args: unknown }[] = [];
   const sheets: string[] = [];
@@ -73,7 +82,7 @@ function makeShell(
   const navigator: AppNavigator = {
     push: async (path, o) => {
       pushes.push({ path, args: o?.args });
-      return undefined;
+      return opts.popWith as never;
     },
     pop: () => undefined,
     popToFirst: () => undefined,
@@ -163,6 +172,9 @@ describe('shell rules', () => {
     ['*#06#', '06'],
     ['**', ''],
     ['', ''],
+    // Digits picked out of a sentence are not a number someone gave.
+    ['call me at 0612345678', ''],
+    ['0612345678 ext. 12', ''],
   ])('the outside number %j is dialled as %j', (text, out) => {
     expect(dialableNumber(text)).toBe(out);
   });
@@ -185,14 +197,47 @@ describe('pending requests', () => {
     shell.dispose();
   });
 
-  it('a dial link opens the keypad with the dialable number only', async () => {
-    sim.setPending('dial', '*21*+33612345678#');
+  it.each([
+    ['*21*+33612345678#', '*21*+33612345678#'],
+    ['tel:%2A%2306%23', '*#06#'],
+    ['tel:+33-1-23-45-67-89;ext=12', '+33123456789'],
+    ['06 12 34 56 78', '0612345678'],
+  ])('a dial link %j fills the keypad with %j and calls nobody', async (link, shown) => {
+    sim.setPending('dial', link);
     const { shell, pushes } = makeShell();
     shell.start();
     await shell._checkPendingDial();
-    expect(pushes).toEqual([{ path: '/dialpad', args: { number: '2133612345678' } }]);
+    expect(pushes).toEqual([{ path: '/dialpad', args: { number: shown } }]);
+    expect(sim.journal.some((e) => e.kind === 'call' && e.method === 'placeCall')).toBe(false);
     shell.dispose();
   });
+
+  it.each([
+    ['the floating button', 'button', 3],
+    ['a dial link', 'link', 0],
+    ['the start screen', 'start', 0],
+  ])('the keypad opened by %s, closed towards the contacts tab, shows tab %i', async (_name, how, tab) => {
+    if (how === 'link') sim.setPending('dial', '0612345678');
+    const { shell } = makeShell({ popWith: 3, startTab: how === 'start' ? 'dialpad' : 'home' });
+    shell.start();
+    if (how === 'button') await shell._openDialpad();
+    if (how === 'link') await shell._checkPendingDial();
+    await flush();
+    expect(shell.tabIndex).toBe(tab);
+    shell.dispose();
+  });
+
+  it.each(['call me on 0612345678', 'javascript:alert(1)', '**', '%E0%A4%A'])(
+    'a dial link %j that is no number opens nothing',
+    async (link) => {
+      sim.setPending('dial', link);
+      const { shell, pushes } = makeShell();
+      shell.start();
+      await shell._checkPendingDial();
+      expect(pushes).toEqual([]);
+      shell.dispose();
+    },
+  );
 
   it('a request read while the shell is gone is dropped', async () => {
     sim.setPending('open', 'tasks');

@@ -7,7 +7,7 @@ import {
   useAppPrefsStore,
 } from '../../src/prefs/app_prefs';
 import { KeyValueStore, MemoryBackend } from '../../src/platform/key_value_store';
-import { SyncConfig } from '../../src/sync/sync_config';
+import { DEFAULT_SYNC_SERVER_URL, SyncConfig } from '../../src/sync/sync_config';
 import { FunnelTelemetry, funnelEndpoint } from '../../src/app/funnel_telemetry';
 import { JsonServer, json } from '../helpers/json_server';
 import { freshPhone } from '../native/sim_setup';
@@ -31,7 +31,7 @@ beforeEach(() => {
 afterEach(() => {
   FunnelTelemetry._resetForTesting();
   resetAppPrefsForTesting();
-  SyncConfig.serverUrl.value = 'https://sync.dunmerel.app';
+  SyncConfig.serverUrl.value = DEFAULT_SYNC_SERVER_URL;
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
@@ -166,6 +166,21 @@ describe('flush', () => {
     await FunnelTelemetry.record('app_launch');
     SyncConfig.serverUrl.value = 'http://127.0.0.1:1';
     await FunnelTelemetry.flush();
+    expect(await queuedSteps()).toEqual(['app_launch']);
+  });
+
+  it.each([
+    ['the build names no server', DEFAULT_SYNC_SERVER_URL],
+    ['the address is blank', '  '],
+    ['the address is plain HTTP off this machine', 'http://sync.example.org'],
+    ['the address is no address', 'not a url'],
+  ])('sends nothing and keeps the queue when %s', async (_, address) => {
+    expect(DEFAULT_SYNC_SERVER_URL).toBe('');
+    await FunnelTelemetry.record('app_launch');
+    SyncConfig.serverUrl.value = address;
+    const fetching = vi.spyOn(globalThis, 'fetch');
+    await FunnelTelemetry.flush();
+    expect(fetching).not.toHaveBeenCalled();
     expect(await queuedSteps()).toEqual(['app_launch']);
   });
 

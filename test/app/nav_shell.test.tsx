@@ -1,14 +1,18 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { navigatorKey } from '../../src/app/messenger';
+import { AppMessenger, navigatorKey } from '../../src/app/messenger';
+import { showMessengerSnackBars } from '../../src/app/nav_shell';
+import { lookupAppLocalizations } from '../../src/l10n/app_localizations';
+import { _resetOverlaysForTesting } from '../../src/widgets/overlays';
+import { SNACK_DEFAULT_MS } from '../../src/widgets/snack_bar';
 import * as prefs from '../../src/prefs/app_prefs';
 import { localeNotifier } from '../../src/l10n/app_locale';
 import { voicemailOverlayOpen } from '../../src/app/routes';
 import { Appearance } from '../../src/theme/appearance';
 import { themeModeNotifier } from '../../src/app/boot';
 import { DunmerelApp } from '../../src/app/dunmerel_app';
-import { resetShellServicesForTesting, shellServices } from '../../src/app/foreground_work';
+import { resetShellServicesForTesting, shellServices } from '../../src/app/shell_services';
 import { setLogSink } from '../../src/platform/debug_log';
 import { KeyValueStore, MemoryBackend } from '../../src/platform/key_value_store';
 import { freshPhone } from '../native/sim_setup';
@@ -120,5 +124,52 @@ describe('NavShell', () => {
     await renderShell();
     fireEvent.click(screen.getByTestId('tab-settings'));
     expect(screen.getByTestId('settings-sections').textContent).toContain('Theme');
+  });
+});
+
+describe('messenger snack bars', () => {
+  const en = lookupAppLocalizations({ languageCode: 'en' });
+  const bars = () => [...document.querySelectorAll('.dm-snack-bar')].map((b) => b.textContent);
+  let messenger: AppMessenger;
+  let stop: () => void;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    messenger = new AppMessenger();
+    stop = showMessengerSnackBars(messenger, () => en);
+  });
+
+  afterEach(() => {
+    stop();
+    act(() => _resetOverlaysForTesting());
+    vi.useRealTimers();
+  });
+
+  it('shows one bar at a time in the shared layer, and tells the messenger when one goes', () => {
+    act(() => void messenger.showSnackBar({ message: 'Number blocked' }));
+    expect(bars()).toEqual(['Number blocked']);
+    act(() => void messenger.showSnackBar({ message: 'Copied' }));
+    expect(bars()).toEqual(['Copied']);
+    act(() => void vi.advanceTimersByTime(SNACK_DEFAULT_MS));
+    expect(bars()).toEqual([]);
+    expect(messenger.snackBar.value).toBeNull();
+  });
+
+  it('runs the action once and hides the bar; hiding through the messenger hides it too', () => {
+    let ran = 0;
+    act(
+      () =>
+        void messenger.showSnackBar({
+          message: 'Number reported',
+          durationMs: null,
+          action: { label: 'Report to 33700', onPressed: () => void ran++ },
+        }),
+    );
+    act(() => void vi.advanceTimersByTime(60_000));
+    fireEvent.click(screen.getByText('Report to 33700'));
+    expect([ran, bars().length, messenger.snackBar.value]).toEqual([1, 0, null]);
+    act(() => void messenger.showSnackBar({ message: 'Number blocked' }));
+    act(() => messenger.hideCurrentSnackBar());
+    expect(bars()).toEqual([]);
   });
 });

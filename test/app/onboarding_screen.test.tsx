@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import * as prefs from '../../src/prefs/app_prefs';
-import { resetShellServicesForTesting, shellServices } from '../../src/app/foreground_work';
+import { resetShellServicesForTesting, shellServices } from '../../src/app/shell_services';
 import { lookupAppLocalizations } from '../../src/l10n/app_localizations';
 import { L10nProvider } from '../../src/l10n/l10n_provider';
 import type { PhoneSimulator } from '../../src/platform/phone_simulator/phone_simulator';
@@ -81,6 +81,23 @@ describe('OnboardingScreen', () => {
     expect(screen.getByTestId('perm-contacts').dataset.granted).toBe('true');
     expect(steps).toEqual(['app_launch', 'perm_phone', 'perm_contacts']);
   });
+
+  it.each([
+    ['perm-contacts', 'contacts', 'perm_contacts'],
+    ['perm-phone', 'phoneState', 'perm_phone'],
+    ['perm-notifications', 'notifications', 'perm_notifications'],
+  ] as const)(
+    '%s: "Enable" turns the row into the check once the request returns',
+    async (row, perm, step) => {
+      sim.state.permissions[perm] = false;
+      await show();
+      expect(screen.getByTestId(row).dataset.granted).toBe('false');
+      fireEvent.click(screen.getByTestId(`${row}-enable`));
+      await settle();
+      expect(screen.getByTestId(row).dataset.granted).toBe('true');
+      expect(steps.filter((s) => s === step)).toEqual([step]);
+    },
+  );
 
   it('briefs once before the role request; a dismissed briefing sends nothing', async () => {
     await show();

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetAppPrefsForTesting, useAppPrefsStore } from '../../src/prefs/app_prefs';
 import { installAppFiles } from '../../src/platform/app_files';
 import { StandInAppPackage, installAppPackage } from '../../src/platform/app_package';
@@ -18,6 +18,7 @@ import {
   UpdateFormatError,
   UpdateHttpError,
   UpdateService,
+  UPDATE_FEED_URL,
   isAllowedUpdateAddress,
   parseManifest,
 } from '../../src/app/update_service';
@@ -193,6 +194,18 @@ describe('UpdateService against a feed', () => {
   it('never reads a plain-HTTP feed off this machine', async () => {
     UpdateService.feedUrl = 'http://updates.example.org/latest.json';
     await expect(UpdateService.check()).rejects.toBeInstanceOf(InsecureUpdateAddress);
+  });
+
+  it('without a feed in the build asks nothing, not even the daily check', async () => {
+    expect(UPDATE_FEED_URL).toBe('');
+    UpdateService.feedUrl = UPDATE_FEED_URL;
+    const fetching = vi.spyOn(globalThis, 'fetch');
+    expect(UpdateService.hasFeed).toBe(false);
+    expect(await UpdateService.check()).toBeNull();
+    expect(await UpdateService.maybeAutoCheck()).toBeNull();
+    expect(fetching).not.toHaveBeenCalled();
+    expect(await store.has('update_last_check_ms')).toBe(false);
+    fetching.mockRestore();
   });
 
   it('joins a check that is running', async () => {

@@ -35,16 +35,51 @@ describe('audio paths', () => {
     installAudioFiles(null);
   });
 
-  it('joins a plain file name to the documents directory', async () => {
-    expect(await audioAbsolutePath('memo_1.wav')).toBe(path.join(docs, 'memo_1.wav'));
+  it.each([
+    [
+      'a plain file name',
+      (_d: string, _c: string) => 'memo_1.wav',
+      (d: string, _c: string) => path.join(d, 'memo_1.wav'),
+    ],
+    [
+      'a full path in the documents',
+      (d: string, _c: string) => path.join(d, 'memo_1.wav'),
+      (d: string, _c: string) => path.join(d, 'memo_1.wav'),
+    ],
+    [
+      'a full path in another app folder',
+      (_d: string, c: string) => path.join(c, 'moto.m4a'),
+      (_d: string, c: string) => path.join(c, 'moto.m4a'),
+    ],
+    [
+      'a full path with "." and ".." inside',
+      (d: string, _c: string) => `${d}/sub/../memo_1.wav`,
+      (d: string, _c: string) => path.join(d, 'memo_1.wav'),
+    ],
+  ])('resolves %s', async (_, stored, expected) => {
+    expect(await audioAbsolutePath(stored(docs, cache))).toBe(expected(docs, cache));
   });
 
-  it.each(['/etc/passwd', '/data/documents/memo_1.wav', '../memo_1.wav', 'a\\b.wav', '..', '.', ''])(
-    'refuses %j, which is not a plain file name',
-    async (name) => {
-      await expect(audioAbsolutePath(name)).rejects.toBeInstanceOf(NotABaseNameError);
-    },
-  );
+  it.each([
+    ['a full path outside the app folders', () => '/etc/passwd', OutsideAppFoldersError],
+    ['a climb out of the documents', () => `${docs}/../outside.wav`, OutsideAppFoldersError],
+    ['the documents folder itself', () => docs, OutsideAppFoldersError],
+    ['a relative path', () => '../memo_1.wav', NotABaseNameError],
+    ['a relative path with a backslash', () => 'a\\b.wav', NotABaseNameError],
+    ['".."', () => '..', NotABaseNameError],
+    ['"."', () => '.', NotABaseNameError],
+    ['an empty name', () => '', NotABaseNameError],
+  ])('refuses %s', async (_, stored, error) => {
+    await expect(audioAbsolutePath(stored())).rejects.toBeInstanceOf(error);
+  });
+
+  it('refuses every full path when no app file system is installed', async () => {
+    installAppFiles(null);
+    await expect(audioAbsolutePath(path.join(cache, 'moto.m4a'))).rejects.toBeInstanceOf(
+      OutsideAppFoldersError,
+    );
+    expect(await audioAbsolutePath(path.join(docs, 'memo_1.wav'))).toBe(path.join(docs, 'memo_1.wav'));
+  });
 
   it.each([
     ['a plain name', (_d: string) => 'memo_1.wav', true],

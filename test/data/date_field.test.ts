@@ -49,7 +49,8 @@ describe('normalizeDateField', () => {
     ['5/3/90', 'a two-digit year'],
     ['5/3/990', 'a three-digit year'],
     ['5/3/19900', 'a five-digit year'],
-  ])('rejects %j (%s)', (text) => {
-    expect(normalizeDateField(text)).toBeNull();
+  ])('keeps %j as typed, since it cannot be read (%s)', (text) => {
+    expect(normalizeDateField(text)).toBe(text);
+    expect(normalizeDateField(`  ${text} `)).toBe(text);
   });
 });

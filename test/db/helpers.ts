@@ -4,7 +4,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Database, SqlExecutor } from '../../src/db/driver';
 import { openNodeDatabase } from '../../src/db/node_driver';
-import { _onCreate, SCHEMA_VERSION, type SchemaEnv } from '../../src/db/schema';
+import { _onCreate, SCHEMA_VERSION } from '../../src/db/schema';
+import type { SchemaEnv } from '../../src/db/schema_helpers';
 import { _ensureRecentSchema, _onUpgrade } from '../../src/db/upgrades';
 
 export const TEST_KEY = 'dGVzdGtleQ';

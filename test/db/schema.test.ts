@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { toBigInt, type Database } from '../../src/db/driver';
-import { _bareFileName, _ensureSyncSchema } from '../../src/db/schema';
+import { _bareFileName, _ensureSyncSchema } from '../../src/db/sync_schema';
 import { _ensureRecentSchema } from '../../src/db/upgrades';
 import { builtinTagUuid } from '../../src/data/builtin_tag_uuids';
 import {
@@ -34,7 +34,7 @@ describe('fresh database', () => {
         'id name number company avatar_color tags number_normalized keep_in_touch_days favorite_position ' +
         'preferred_messaging_app call_sim_key sms_sim_key birthday email address job_title how_we_met bio ' +
         'post_call_note address_form nickname phonetic_name origin language department assistant_name ' +
-        `assistant_phone ${SYNC} pipeline archived deal_value pipeline_since`,
+        `assistant_phone ${SYNC} pipeline archived deal_value pipeline_since merged_into`,
       notes: `${CHILD} dir duration when_label text reminder audio_path created_at ${SYNC} pinned enhanced_transcript enhanced_status`,
       contact_numbers: `${CHILD} number number_normalized label position ${SYNC}`,
       calls: `id number number_normalized name dir answered duration created_at blocked ${SYNC}`,

@@ -81,6 +81,14 @@ describe('lookupAppLocalizations', () => {
     );
   });
 
+  it.each(SUPPORTED_LOCALES.map((l) => [lookupAppLocalizations(l).localeName, l] as const))(
+    '%s: the keypad keeps one name, on the floating button and in the start-screen list',
+    (_name, locale) => {
+      const l10n = lookupAppLocalizations(locale);
+      expect(l10n.startTabDialpad).toBe(l10n.fabKeypad);
+    },
+  );
+
   it('lists the supported locales in the app order', () => {
     expect(SUPPORTED_LOCALES.map((l) => [l.languageCode, l.countryCode ?? null])).toEqual([
       ['de', null],

@@ -1,14 +1,25 @@
 // Every operation of the bridges, with the channel method it calls, its failure policy and
 // its fallback value. Arguments suit the simulator's demo phone.
 
+import { recognitionParams } from '../../src/ai/whisper_transcriber';
 import { CallBridge } from '../../src/native/call_bridge';
 import { GalleryBridge } from '../../src/native/gallery_bridge';
+import { GeminiBridge } from '../../src/native/gemini_bridge';
 import { MessageBridge, MsgChannel } from '../../src/native/message_bridge';
 import { MotoBridge } from '../../src/native/moto_bridge';
+import { NativeAudioConverter, NativeSpeechRecognizer } from '../../src/native/speech_bridge';
 import { UpdateBridge } from '../../src/native/update_bridge';
 import { VideoBridge, VideoCallApp } from '../../src/native/video_bridge';
 
 export type Policy = 'propagate' | 'silent' | 'fallback' | 'fallbackOnNativeError';
+
+const converter = new NativeAudioConverter();
+
+/** The audio of the phone's first voicemail, or a path that does not exist. */
+async function voicemailAudio(): Promise<string> {
+  const vm = (await CallBridge.getVoicemails()).find((v) => v.hasContent);
+  return (vm && (await CallBridge.cacheVoicemailAudio(vm.id))) ?? '/cache/none.wav';
+}
 
 export const SOS_CONFIG = {
   targets: [{ name: 'Ana', number: '0611111111' }],
@@ -155,4 +166,31 @@ export const OTHER_OPERATIONS: [string, () => Promise<unknown>, Policy, unknown?
   ['updateCanInstall', () => UpdateBridge.canInstall(), 'fallbackOnNativeError', false],
   ['updateInstallApk', () => UpdateBridge.installApk('/cache/update.apk'), 'propagate'],
   ['updateOpenInstallSettings', () => UpdateBridge.openInstallSettings(), 'fallbackOnNativeError', undefined],
+  ['geminiStatus', () => GeminiBridge.status(), 'fallback', 'unsupported'],
+  ['geminiGenerate', () => GeminiBridge.generate('Bonjour'), 'fallback', null],
+  ['geminiDownload', () => GeminiBridge.download(), 'fallback', false],
+  [
+    'speechConvertToWav16k',
+    async () => converter.toWav16k(await voicemailAudio(), '/cache/vm.wav'),
+    'propagate',
+  ],
+  [
+    'speechTranscribe',
+    async () =>
+      new NativeSpeechRecognizer().transcribe(
+        '/models/ggml-small.bin',
+        await voicemailAudio(),
+        recognitionParams('fr'),
+      ),
+    'propagate',
+  ],
+  [
+    'speechDeleteConverted',
+    async () => {
+      const out = `${await voicemailAudio()}.wav`;
+      await converter.toWav16k(await voicemailAudio(), out).catch(() => undefined);
+      await converter.remove(out);
+    },
+    'propagate',
+  ],
 ];

@@ -31,6 +31,21 @@ describe('finished calls', () => {
     expect(await CallBridge.consumePendingCalls()).toHaveLength(1);
   });
 
+  it('gives each entry as received beside its reading, so a second delivery is recognised', async () => {
+    sim.replyNext('consumePendingCalls', [
+      { number: '', createdAt: 5n, incoming: true },
+      { number: '', createdAt: 5n, incoming: true },
+      { name: 'Ann', number: '0611111111' },
+    ]);
+    const entries = await CallBridge.consumePendingCallEntries();
+    expect(entries.map((e) => e.received)).toEqual([
+      '{"number":"","createdAt":"5","incoming":true}',
+      '{"number":"","createdAt":"5","incoming":true}',
+      '{"name":"Ann","number":"0611111111"}',
+    ]);
+    expect(entries[2].value).toMatchObject({ name: 'Ann', number: '0611111111', incoming: false });
+  });
+
   it('an acknowledgement larger than the queue empties it', async () => {
     await sim.simulateIncomingCall({ number: '0611111111', answered: false });
     await CallBridge.ackPendingCalls(5);

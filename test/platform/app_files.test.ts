@@ -63,6 +63,15 @@ describe.each([
     await expect(files.read(a)).rejects.toThrow();
   });
 
+  it('tells whether a path lies inside one of its folders', async () => {
+    const { base, docs, cache, files } = setup();
+    expect(await files.inside(path.join(cache, 'sub', '..', 'a.m4a'))).toBe(path.join(cache, 'a.m4a'));
+    expect(await files.inside(path.join(docs, 'a.wav'))).toBe(path.join(docs, 'a.wav'));
+    for (const outside of [path.join(docs, '..', 'secret'), path.join(base, 'secret'), docs, '/etc/passwd']) {
+      expect(await files.inside(outside)).toBeNull();
+    }
+  });
+
   it.each([
     ['read', (f: AppFiles, p: string) => f.read(p)],
     ['write', (f: AppFiles, p: string) => f.write(p, new Uint8Array([1]))],

@@ -119,6 +119,22 @@ describe('calls', () => {
     expect(screen.getByTestId('dev-call-screen').textContent).toContain('Orange F');
   });
 
+  it('shows a call the app placed on its SIM line, and ends it', async () => {
+    openPanel();
+    await act(() => CallBridge.placeCall('0611111111', { simKey: 'sub2' }));
+    await act(() => sim.settle());
+    const row = await screen.findByTestId('dev-call');
+    expect(row.getAttribute('data-line')).toBe('sub2');
+    expect(screen.getByTestId('dev-call-line').textContent).toMatch(/^SIM 2 /);
+    expect(CallBridge.activeCall.value).toBe(true);
+    click('dev-end-0');
+    await waitFor(() => expect(screen.queryByTestId('dev-call')).toBeNull());
+    expect(CallBridge.activeCall.value).toBe(false);
+    expect(sim.state.pendingCalls).toEqual([
+      expect.objectContaining({ number: '0611111111', incoming: false, simKey: 'sub2' }),
+    ]);
+  });
+
   it('shows a blocked number as blocked: it never rings and is queued as blocked', async () => {
     sim.state.blockedNumbers.add(KEY);
     openPanel();

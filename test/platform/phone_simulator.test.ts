@@ -43,6 +43,7 @@ describe('the channel', () => {
   it('answers the methods of other subsystems once their simulators are registered', async () => {
     registerGallerySim(sim);
     registerPackageInstallerSim(sim);
+    await sim.deliverVoicemail({ number: '0611223344', durationSec: 2 });
     for (const [, run] of OTHER_OPERATIONS) await run();
     const calls = sim.journal.filter(
       (e) => e.kind === 'call' && OTHER_CHANNEL_METHODS.includes(e.method as never),
@@ -52,13 +53,13 @@ describe('the channel', () => {
   });
 
   it('answers not implemented for methods of later subsystems until they are registered', async () => {
-    await expect(NativeChannel.instance.invokeMethod('geminiStatus')).rejects.toBeInstanceOf(
+    await expect(NativeChannel.instance.invokeMethod('galleryPermStatus')).rejects.toBeInstanceOf(
       NotImplementedError,
     );
-    sim.registerMethod('geminiStatus', () => 'available');
-    expect(await NativeChannel.instance.invokeMethod('geminiStatus')).toBe('available');
-    sim.unregisterMethod('geminiStatus');
-    await expect(NativeChannel.instance.invokeMethod('geminiStatus')).rejects.toBeInstanceOf(
+    sim.registerMethod('galleryPermStatus', () => true);
+    expect(await NativeChannel.instance.invokeMethod('galleryPermStatus')).toBe(true);
+    sim.unregisterMethod('galleryPermStatus');
+    await expect(NativeChannel.instance.invokeMethod('galleryPermStatus')).rejects.toBeInstanceOf(
       NotImplementedError,
     );
   });
@@ -262,6 +263,17 @@ describe('permissions gate the replies', () => {
     await sim.settle();
     expect(CallBridge.permissionsRevision.value).toBe(1);
     expect((await CallBridge.status()).contacts).toBe(true);
+  });
+
+  it.each<[SimPermission, () => Promise<unknown>, () => Promise<boolean>]>([
+    ['phoneState', () => CallBridge.requestPhoneState(), async () => (await CallBridge.status()).phoneState],
+    ['notifications', () => CallBridge.requestNotifications(), () => CallBridge.notificationsGranted()],
+  ])('a %s request is announced once answered, as the contacts one', async (permission, request, granted) => {
+    sim.state.permissions[permission] = false;
+    await request();
+    await sim.settle();
+    expect(CallBridge.permissionsRevision.value).toBe(1);
+    expect(await granted()).toBe(true);
   });
 
   it('a refused request stays refused', async () => {

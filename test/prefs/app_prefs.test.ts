@@ -191,6 +191,13 @@ describe('setters', () => {
     expect(await store.getInt('quiet_hours_end')).toBe(1200n);
   });
 
+  it.each([-1, 1440, 600.5, Number.NaN])('setQuietHoursWindow refuses %s and stores nothing', async (m) => {
+    await expect(prefs.setQuietHoursWindow({ start: 0, end: m })).rejects.toThrow(RangeError);
+    expect([prefs.quietHoursStart.value, prefs.quietHoursEnd.value]).toEqual([510, 1140]);
+    expect(await store.has('quiet_hours_start')).toBe(false);
+    expect(await store.has('quiet_hours_end')).toBe(false);
+  });
+
   it('switching the missed-call tasks on moves the watermark to now', async () => {
     vi.useFakeTimers({ now: 1_766_000_000_000, toFake: ['Date'] });
     await prefs.setMissedTaskEnabled(false);

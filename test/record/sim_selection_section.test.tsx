@@ -171,14 +171,24 @@ describe('the weak-signal warning', () => {
 
   it.each([
     ['the second line', (p: PhoneSimulator) => p.setDefaultCallLine(2), '30Weak signal on this line'],
-    ['"ask every time"', (p: PhoneSimulator) => p.setDefaultCallLine(null), null],
-    ['a line that is not among the lines', (p: PhoneSimulator) => p.setDefaultCallLine(7), null],
+    ['the first line', (p: PhoneSimulator) => p.setDefaultCallLine(1), '5No network on this line'],
+    // The host does not say: the first line.
+    ['"ask every time"', (p: PhoneSimulator) => p.setDefaultCallLine(null), '5No network on this line'],
+    [
+      'a line that is not among the lines',
+      (p: PhoneSimulator) => p.setDefaultCallLine(7),
+      '5No network on this line',
+    ],
     [
       'a host without the method',
       (p: PhoneSimulator) => p.notImplementedNext('getDefaultCallSubscription'),
-      null,
+      '5No network on this line',
     ],
-    ['a failing host', (p: PhoneSimulator) => p.failNext('getDefaultCallSubscription'), null],
+    [
+      'a failing host',
+      (p: PhoneSimulator) => p.failNext('getDefaultCallSubscription'),
+      '5No network on this line',
+    ],
   ])('with "Default" follows the default line the host reports: %s', async (_name, arrange, text) => {
     sim.state.signals.set(1, { score: 5, dbm: -125, sinr: null, rat: 'GSM' });
     sim.state.signals.set(2, { score: 30, dbm: -112, sinr: null, rat: 'LTE' });

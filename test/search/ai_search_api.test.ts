@@ -1,8 +1,13 @@
 import { createServer, type IncomingHttpHeaders, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { localeNotifier, makeLocale } from '../../src/l10n/app_locale';
-import { AiSearchApi, AiSearchFailure, AiSearchUnparsed } from '../../src/search/ai_search_api';
+import {
+  AiSearchApi,
+  AiSearchFailure,
+  AiSearchNoServer,
+  AiSearchUnparsed,
+} from '../../src/search/ai_search_api';
 import { SyncConfig } from '../../src/sync/sync_config';
 
 interface Seen {
@@ -140,6 +145,18 @@ describe('AiSearchApi.parse', () => {
     answer = (res) => setTimeout(() => json(200, { filters: [] })(res), 1000);
     const error = await AiSearchApi.parse('q', { timeoutMs: 100 }).catch((e: unknown) => e);
     expect((error as Error).name).toBe('TimeoutError');
+  });
+
+  it.each([
+    ['no server', ''],
+    ['a plain-HTTP server off this machine', 'http://sync.example.org'],
+  ])('sends nothing to %s', async (_, address) => {
+    SyncConfig.serverUrl.value = address;
+    SyncConfig.secret = 'tok-1';
+    const fetching = vi.spyOn(globalThis, 'fetch');
+    await expect(AiSearchApi.parse('q')).rejects.toBeInstanceOf(AiSearchNoServer);
+    expect(fetching).not.toHaveBeenCalled();
+    fetching.mockRestore();
   });
 
   it('passes a connection error on', async () => {

@@ -17,19 +17,25 @@ describe('RepoSearchData', () => {
     expect(data.peopleFor('nobody')).toEqual([]);
   });
 
-  it('drops its groupings when the repository notifies or a list is replaced, and stops listening', () => {
+  it('regroups only the touched contacts when the repository notifies or a list is replaced', () => {
     const book = new PlainBook();
     const a = book.contact('Anna');
+    const b = book.contact('Bea');
     const data = new RepoSearchData(book);
     expect(data.factsFor(a.id)).toEqual([]);
+    expect(data.takeTouched()).toBe('all');
     const g0 = data.generation;
     const f = book.fact(a, 'x');
     book.notifyListeners();
-    expect(book.hasListeners).toBe(false);
-    expect(data.generation).toBeGreaterThan(g0);
     expect(data.factsFor(a.id)).toEqual([f]);
+    expect(data.takeTouched()).toEqual(new Set([a.id]));
+    expect(data.takeTouched()).toEqual(new Set());
     book.facts = [];
     expect(data.factsFor(a.id)).toEqual([]);
+    book.contacts[1] = { ...b, name: 'Beatrice' };
+    book.notifyListeners();
+    expect(data.takeTouched()).toEqual(new Set([a.id, b.id]));
+    expect(data.generation).toBe(g0);
   });
 
   it("reads the app's repository when given no source", () => {

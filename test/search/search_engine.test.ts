@@ -176,7 +176,7 @@ describe('SearchEngine.runTextSearch', () => {
     for (const q of ['vip', '1980', '2001', 'perso']) expect(search(book, q)).toEqual([]);
   });
 
-  it('sees a change once the repository notifies, and listens only while it has prepared pieces', () => {
+  it('sees a change once the repository notifies, also a row replaced in place', () => {
     const book = new PlainBook();
     const c = book.contact('Anna');
     book.note(c, 'appel');
@@ -186,9 +186,7 @@ describe('SearchEngine.runTextSearch', () => {
     expect(book.hasListeners).toBe(true);
     book.notes[0] = { ...book.notes[0], text: 'devis' };
     book.notifyListeners();
-    expect(book.hasListeners).toBe(false);
     expect(ids(engine.runTextSearch(q))).toEqual(['Anna']);
-    expect(book.hasListeners).toBe(true);
   });
 
   it('keeps the hits of earlier results as they were at the search', () => {
@@ -442,6 +440,76 @@ describe('SearchEngine against a plain scan', () => {
         },
       ),
       { numRuns: 600 },
+    );
+  });
+
+  it('gives the same on each keystroke of a query typed letter by letter', () => {
+    fc.assert(
+      fc.property(fc.array(contactArb, { maxLength: 12 }), queryArb, (specs, text) => {
+        const book = bookOf(specs);
+        const engine = new SearchEngine(new RepoSearchData(book), { indexBlockSize: 4 });
+        for (let n = 1; n <= text.length; n++) {
+          const query = SearchQuery.parse(text.slice(0, n));
+          const expected = query.isEmpty ? [] : referenceSearch(book, query);
+          expect(engine.runTextSearch(query).map(plain)).toEqual(expected.map(plain));
+        }
+      }),
+      { numRuns: 400 },
+    );
+  });
+});
+
+describe('SearchEngine after changes of the repository', () => {
+  type Op = { kind: 'add' | 'rename' | 'remove' | 'note' | 'unnote' | 'fact'; at: number; spec: ContactSpec };
+  const opArb: fc.Arbitrary<Op> = fc.record({
+    kind: fc.constantFrom('add', 'rename', 'remove', 'note', 'unnote', 'fact'),
+    at: fc.nat(),
+    spec: contactArb,
+  });
+
+  function apply(book: PlainBook, op: Op, serial: number): void {
+    const n = book.contacts.length;
+    const c = n === 0 ? null : book.contacts[op.at % n];
+    if (op.kind === 'add' || c === null) {
+      const added = bookOf([op.spec]).contacts[0];
+      book.contacts.splice(op.at % (n + 1), 0, { ...added, id: `new${serial}` });
+    } else if (op.kind === 'rename') {
+      book.contacts[op.at % n] = { ...c, name: `${op.spec.name} #r${serial}`, bio: op.spec.bio };
+    } else if (op.kind === 'remove') {
+      book.contacts.splice(op.at % n, 1);
+    } else if (op.kind === 'note') {
+      book.notes.unshift({ ...book.note(c, op.spec.bio, T0 + serial) });
+      book.notes.pop();
+    } else if (op.kind === 'unnote') {
+      book.notes = book.notes.filter((x) => x.contactId !== c.id);
+    } else {
+      const at = book.facts.findIndex((f) => f.contactId === c.id);
+      if (at >= 0) book.facts[at] = { ...book.facts[at], text: op.spec.company };
+      else book.fact(c, op.spec.company);
+    }
+  }
+
+  it('answers as an engine built afresh, with the touched contacts prepared again', () => {
+    fc.assert(
+      fc.property(
+        fc.array(contactArb, { maxLength: 14 }),
+        fc.array(fc.tuple(opArb, fc.boolean(), queryArb), { minLength: 1, maxLength: 8 }),
+        (specs, steps) => {
+          const book = bookOf(specs);
+          const engine = new SearchEngine(new RepoSearchData(book), { indexBlockSize: 3 });
+          engine.runTextSearch(SearchQuery.parse('a'));
+          steps.forEach(([op, ask, text], serial) => {
+            apply(book, op, serial);
+            book.notifyListeners();
+            // Several changes may come between two searches.
+            if (!ask && serial < steps.length - 1) return;
+            const query = SearchQuery.parse(text);
+            const fresh = new SearchEngine(new RepoSearchData(book), { indexBlockSize: 3 });
+            expect(engine.runTextSearch(query).map(plain)).toEqual(fresh.runTextSearch(query).map(plain));
+          });
+        },
+      ),
+      { numRuns: 300 },
     );
   });
 });

@@ -71,6 +71,7 @@ class Relay {
 
 const NAMES = ['Ann', 'Bob', 'Chloé', 'Dan'];
 const NUMBERS = ['0611111111', '0622222222', '+33611111111', '3631'];
+const COMPANIES = ['Co 0', 'Co 1', 'Co 2', 'Co 3', 'Acme'];
 
 type Op =
   | { kind: 'addContact'; d: number; name: number; number: number }
@@ -86,6 +87,8 @@ type Op =
   | { kind: 'deleteNote'; d: number; i: number }
   | { kind: 'addNumber'; d: number; i: number; number: number }
   | { kind: 'deleteNumber'; d: number; i: number }
+  | { kind: 'editNumber'; d: number; i: number; number: number }
+  | { kind: 'companyFacts'; d: number; j: number; name: number }
   | { kind: 'addTask'; d: number; i: number }
   | { kind: 'taskDone'; d: number; i: number }
   | { kind: 'tick'; d: number; ms: number }
@@ -128,6 +131,19 @@ const opArb: fc.Arbitrary<Op> = fc.oneof(
     arbitrary: fc.record({ kind: fc.constant('addNumber' as const), d: dev, i: idx, number: fc.nat(3) }),
   },
   { weight: 1, arbitrary: fc.record({ kind: fc.constant('deleteNumber' as const), d: dev, i: idx }) },
+  {
+    weight: 1,
+    arbitrary: fc.record({ kind: fc.constant('editNumber' as const), d: dev, i: idx, number: fc.nat(3) }),
+  },
+  {
+    weight: 1,
+    arbitrary: fc.record({
+      kind: fc.constant('companyFacts' as const),
+      d: dev,
+      j: fc.nat(COMPANIES.length - 1),
+      name: fc.nat(3),
+    }),
+  },
   { weight: 1, arbitrary: fc.record({ kind: fc.constant('addTask' as const), d: dev, i: idx }) },
   { weight: 1, arbitrary: fc.record({ kind: fc.constant('taskDone' as const), d: dev, i: idx }) },
   // Ticks of 0 keep devices on one millisecond, so stamps meet; -HOUR sets a clock back.
@@ -149,6 +165,58 @@ const opArb: fc.Arbitrary<Op> = fc.oneof(
     }),
   },
 );
+
+/** A device's contact list as its user sees it: names, numbers in order, notes, by name. */
+function seenContacts(d: Device) {
+  return d.repo.contacts
+    .map((c) => ({
+      name: c.name,
+      numbers: c.numbers.map((n) => n.number),
+      notes: d.repo.notes
+        .filter((n) => n.contactId === c.id)
+        .map((n) => n.text)
+        .sort(),
+    }))
+    .sort((a, b) => (JSON.stringify(a) < JSON.stringify(b) ? -1 : 1));
+}
+
+/** All a user sees that sync moves: contacts (by uuid) with their numbers, tags and notes, and companies. */
+async function userView(d: Device) {
+  const r = d.repo;
+  const contacts = r.contacts
+    .map((c) => ({
+      uuid: c.uuid,
+      id: c.id,
+      name: c.name,
+      company: c.company,
+      numbers: c.numbers.map((n) => `${n.number}/${n.label}`),
+      tags: c.tags.map((t) => t.key),
+      notes: r.notes
+        .filter((n) => n.contactId === c.id)
+        .map((n) => n.text)
+        .sort(),
+    }))
+    .sort((a, b) => ((a.uuid ?? '') < (b.uuid ?? '') ? -1 : 1));
+  const companies: Record<string, string[] | null> = {};
+  for (const name of COMPANIES) {
+    const record = await r.companyRecord(name);
+    companies[name] = record ? record.facts.map((f) => `${f.text}|${f.source}`) : null;
+  }
+  return { contacts, companies };
+}
+
+/** Every live note shows under a live contact, or waits in the trash with its own (never with one merged away). */
+async function expectNotesReachable(d: Device): Promise<void> {
+  const db = await d.appDb.database;
+  const trashed = new Set(
+    (await db.query('SELECT id FROM contacts WHERE deleted_at IS NOT NULL AND merged_into IS NULL')).map(
+      (r) => String(r.id),
+    ),
+  );
+  const live = new Set(d.repo.contacts.map((c) => c.id));
+  const lost = d.repo.notes.filter((n) => !live.has(n.contactId) && !trashed.has(n.contactId));
+  expect(lost).toEqual([]);
+}
 
 function at<X>(list: readonly X[], i: number): X | undefined {
   return list.length === 0 ? undefined : list[i % list.length];
@@ -219,6 +287,15 @@ async function run(d: Device, op: Op, relay: Relay): Promise<void> {
       if (owner && number?.id) await r.deleteContactNumber(owner.id, number.id);
       return;
     }
+    case 'editNumber': {
+      const owner = r.contacts.find((c) => c.numbers.some((n) => n.id));
+      const number = owner?.numbers.find((n) => n.id);
+      if (owner && number?.id) await r.updateContactNumber(owner.id, number.id, 'work', NUMBERS[op.number]);
+      return;
+    }
+    case 'companyFacts':
+      await r.addCompanyFacts(COMPANIES[op.j], [`${NAMES[op.name]} on ${d.index}`]);
+      return;
     case 'addTask':
       if (contact) await r.addTask(contact.id, null, 'Call back');
       return;
@@ -363,10 +440,10 @@ describe('sync convergence', () => {
           }
           await finalExchange(relay);
           await expectConverged();
-          // The in-memory lists follow the database after the last apply.
-          const names = devices.map((d) => d.repo.contacts.map((c) => c.uuid).sort());
-          expect(names[1]).toEqual(names[0]);
-          expect(names[2]).toEqual(names[0]);
+          // What users see is the same everywhere too: the in-memory lists follow the database.
+          const first = await userView(devices[0]);
+          for (const d of devices.slice(1)) expect(await userView(d)).toEqual(first);
+          for (const d of devices) await expectNotesReachable(d);
         },
       ),
       { numRuns: Number(process.env.CONVERGENCE_RUNS ?? 30) },
@@ -411,20 +488,27 @@ describe('sync convergence', () => {
     it('colliding unique keys: one contact id and one tag key made on two devices at once', async () => {
       const [a, b] = await freshDevices();
       const relay = new Relay();
-      // Same clock reading: the same contact id and the same tag key on both devices.
+      // Same clock reading: device digits keep the contact ids apart; the tag key is the same.
       const idA = await a.repo.addContact('Ann', [{ number: '0611111111', label: 'mobile' }]);
       await a.repo.addNote(idA, 'note of A');
       await a.repo.addTagDef(1, 'Golf');
       b.clock.now = T;
+      expect(b.repo._newContactId()).not.toBe(idA);
+      // Ids from an older version could still meet: B makes A's id.
+      b.repo._newContactId = () => idA;
       const idB = await b.repo.addContact('Bob', [{ number: '+33611111111', label: 'mobile' }]);
       await b.repo.addNote(idB, 'note of B');
       await b.repo.addTagDef(2, 'Golf too');
       expect(idB).toBe(idA);
       await finalExchange(relay);
       const rows = await expectConverged();
-      expect(rows.contacts).toHaveLength(1);
-      expect(rows.contact_numbers).toHaveLength(1);
-      expect(rows.notes.map((n) => n.text).sort()).toEqual(['note of A', 'note of B']);
+      // Two people stay two, each with its own number and note, on every device.
+      for (const d of devices) {
+        expect(seenContacts(d)).toEqual([
+          { name: 'Ann', numbers: ['0611111111'], notes: ['note of A'] },
+          { name: 'Bob', numbers: ['+33611111111'], notes: ['note of B'] },
+        ]);
+      }
       expect(rows.tag_defs.filter((t) => String(t.key).startsWith('t'))).toHaveLength(1);
     });
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
-import { HlcClock, HLC_LAST_KEY } from '../../src/sync/hlc';
+import { HlcClock, HLC_LAST_KEY, MAX_DRIFT_MS } from '../../src/sync/hlc';
 import { KeyValueStore, MemoryBackend, type StringBackend } from '../../src/platform/key_value_store';
 
 const T = 1_766_000_000_000; // a wall time in ms
@@ -116,6 +116,28 @@ describe('HlcClock', () => {
       await flush();
       expect(await store.getInt(HLC_LAST_KEY)).toBe(expected);
       expect(hlc.now() > expected).toBe(true);
+    });
+
+    it.each([
+      ['1,000 days ahead', V(T + 1000 * 86_400_000, 5)],
+      ['at the top of the 64-bit range', (1n << 63n) - 1n],
+    ])('takes a remote value %s as the drift bound, 24 hours ahead', async (_, remote) => {
+      const hlc = await HlcClock.load(null, () => T);
+      expect(hlc.observe(remote)).toBe(V(T + MAX_DRIFT_MS, 1));
+      expect(hlc.now()).toBe(V(T + MAX_DRIFT_MS, 2));
+    });
+
+    it('a stored value past the drift bound restarts at the bound', async () => {
+      const store = new KeyValueStore(new MemoryBackend());
+      await store.setInt(HLC_LAST_KEY, (1n << 63n) - 1n);
+      const hlc = await HlcClock.load(store, () => T);
+      expect(hlc.now()).toBe(V(T + MAX_DRIFT_MS, 1));
+      await flush();
+    });
+
+    it('never gives a value past the 64-bit range', async () => {
+      const hlc = await HlcClock.load(null, () => 2 ** 47);
+      expect(() => hlc.now()).toThrow(RangeError);
     });
 
     it('keeps every later value above every value it has seen, whatever the clocks do', async () => {

@@ -15,11 +15,8 @@ import { L10nProvider } from '../../src/l10n/l10n_provider';
 import { KeyValueStore, MemoryBackend } from '../../src/platform/key_value_store';
 import type { PhoneSimulator } from '../../src/platform/phone_simulator/phone_simulator';
 import { installUrlLauncher } from '../../src/platform/url_launcher';
-import {
-  BlockedNumbersScreen,
-  showBlockNumberSheet,
-  type BlockSheetContext,
-} from '../../src/telephony/blocks_screen';
+import { BlockedNumbersScreen } from '../../src/telephony/blocks_screen';
+import { showBlockNumberSheet, type BlockSheetContext } from '../../src/telephony/blocks_sheets';
 import { BUILTIN_PREFIXES, Saracroche } from '../../src/telephony/prefix_list';
 import { SpamReputation } from '../../src/telephony/spam_reputation';
 import { _resetOverlaysForTesting } from '../../src/widgets/overlays';
@@ -233,7 +230,13 @@ describe('blocking from the add dialog', () => {
     await screen.findByText('No blocked numbers yet');
     await addThroughDialog(text);
     if (opensSheet) await choose('Block this number');
-    else await waitFor(() => expect(document.querySelector('.block-add-dialog')).toBeNull());
+    else {
+      // The dialog stays and says why, instead of closing on nothing.
+      expect((await screen.findByRole('alert')).textContent).toBe('Enter a number to block.');
+      expect(document.querySelector('.block-add-dialog')).not.toBeNull();
+      fireEvent.change(screen.getByLabelText('Phone number'), { target: { value: '0' } });
+      expect(screen.queryByRole('alert')).toBeNull();
+    }
     expect(sheet()).toBeNull();
     expect(await t.repo.blockedNumbers()).toEqual([]);
     // Nothing was blocked, so no message says it was.

@@ -5,7 +5,9 @@ import type { PhoneSimulator } from '../../src/platform/phone_simulator/phone_si
 import {
   BUILTIN_COUNTRY_RULES,
   BUILTIN_PREFIXES,
+  DEFAULT_SPAM_PREFIXES_URL,
   MAX_PREFIXES,
+  PREFIX_LIST_URL_KEY,
   Saracroche,
 } from '../../src/telephony/prefix_list';
 import { json, JsonServer } from '../helpers/json_server';
@@ -168,6 +170,29 @@ describe('refresh', () => {
     await Saracroche.maybeRefresh();
     expect(server.received).toHaveLength(fetches);
     if (fetches > 0) expect(server.received[0].method).toBe('GET');
+  });
+
+  it('without an address in the build or the setting asks nothing and keeps the lists', async () => {
+    expect(DEFAULT_SPAM_PREFIXES_URL).toBe('');
+    Saracroche.listUrl = DEFAULT_SPAM_PREFIXES_URL;
+    await prefs().setString('arcep_prefixes', '{"prefixes":["568","569"]}');
+    await prefs().setString(PREFIX_LIST_URL_KEY, '  ');
+    const fetching = vi.spyOn(globalThis, 'fetch');
+    await Saracroche.maybeRefresh();
+    expect(fetching).not.toHaveBeenCalled();
+    fetching.mockRestore();
+    expect(pushed()).toEqual({ prefixes: ['568', '569'], countries: [...BUILTIN_COUNTRY_RULES] });
+    expect(await fetchedAt()).toBeNull();
+    expect(log).toEqual([]);
+  });
+
+  it('reads the list at the address the setting names, before the build one', async () => {
+    Saracroche.listUrl = 'http://127.0.0.1:1/spam-prefixes.json';
+    await prefs().setString(PREFIX_LIST_URL_KEY, ` ${server.url}/lists/spam-prefixes.json `);
+    server.reply = json(200, ['377', '378']);
+    await Saracroche.maybeRefresh();
+    expect(server.received.map((r) => r.path)).toEqual(['/lists/spam-prefixes.json']);
+    expect(pushed().prefixes).toEqual(['377', '378']);
   });
 
   it('stores and pushes a downloaded list with its country rules', async () => {

@@ -78,17 +78,43 @@ describe('AppearanceLanguageSection', () => {
   });
 
   it('stores the tapped swatch, and the same key again when it is tapped twice', async () => {
-    expect(selectedDots()).toEqual(['corvelo']);
-    await act(async () => fireEvent.click(dot('emerald')));
-    expect(selectedDots()).toEqual(['emerald']);
+    expect(selectedDots()).toEqual(['Corvelo violet']);
+    await act(async () => fireEvent.click(dot('Emerald')));
+    expect(selectedDots()).toEqual(['Emerald']);
     await store.remove('appearance_accent');
-    await act(async () => fireEvent.click(dot('emerald')));
+    await act(async () => fireEvent.click(dot('Emerald')));
     expect(await store.getString('appearance_accent')).toBe('emerald');
-    expect(selectedDots()).toEqual(['emerald']);
+    expect(selectedDots()).toEqual(['Emerald']);
+  });
+
+  it('names each swatch in the app language, never by its key', async () => {
+    const names = () =>
+      [...document.querySelectorAll('.dm-accent-dot')].map((d) => d.getAttribute('aria-label'));
+    expect(names()).toEqual([
+      'Corvelo violet',
+      'Indigo',
+      'Blue',
+      'Emerald',
+      'Amber',
+      'Terracotta',
+      'Pink',
+      'Cyan',
+    ]);
+    await act(async () => void (localeNotifier.value = { languageCode: 'fr' }));
+    expect(names()).toEqual([
+      'Violet Corvelo',
+      'Indigo',
+      'Bleu',
+      'Émeraude',
+      'Ambre',
+      'Terre cuite',
+      'Rose',
+      'Cyan',
+    ]);
   });
 
   it('turns the wallpaper chip on and off, coming back to the brand colour', async () => {
-    await act(async () => fireEvent.click(dot('rose')));
+    await act(async () => fireEvent.click(dot('Pink')));
     const chip = screen.getByRole('button', { name: 'My wallpaper colors' });
     await act(async () => fireEvent.click(chip));
     expect(Appearance.accent).toBe('dynamic');
@@ -96,7 +122,7 @@ describe('AppearanceLanguageSection', () => {
     expect(selectedDots()).toEqual([]);
     await act(async () => fireEvent.click(chip));
     expect(Appearance.accent).toBe('corvelo');
-    expect(selectedDots()).toEqual(['corvelo']);
+    expect(selectedDots()).toEqual(['Corvelo violet']);
   });
 
   it('hides the rail width while the rail is off and brings it back with the stored width', async () => {

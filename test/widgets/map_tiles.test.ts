@@ -6,6 +6,7 @@ import {
   MAP_TILE_URL_KEY,
   MAP_TILE_USER_AGENT_KEY,
   loadMapTileSource,
+  mapTileLayer,
 } from '../../src/widgets/map_tiles';
 import { KeyValueStore, MemoryBackend } from '../../src/platform/key_value_store';
 
@@ -35,5 +36,13 @@ describe('map tile source', () => {
     useAppPrefsStore(store);
     await store.setBool(MAP_TILE_URL_KEY, true);
     expect((await loadMapTileSource()).urlTemplate).toBe(DEFAULT_MAP_TILE_SOURCE.urlTemplate);
+  });
+
+  it('requests no tile when the build and the settings name no address', () => {
+    expect(DEFAULT_MAP_TILE_SOURCE.urlTemplate).toBe('');
+    expect(mapTileLayer(DEFAULT_MAP_TILE_SOURCE)).toBeNull();
+    expect(
+      mapTileLayer({ ...DEFAULT_MAP_TILE_SOURCE, urlTemplate: 'http://127.0.0.1:1/{z}/{x}/{y}.png' }),
+    ).not.toBeNull();
   });
 });

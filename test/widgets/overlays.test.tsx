@@ -14,7 +14,8 @@ import {
   showContactPicker,
   showUndoSnackBar,
 } from '../../src/widgets';
-import { SNACK_DEFAULT_MS, _resetOverlaysForTesting, showSnackMessage } from '../../src/widgets/overlays';
+import { _resetOverlaysForTesting } from '../../src/widgets/overlays';
+import { SNACK_DEFAULT_MS, showSnackMessage } from '../../src/widgets/snack_bar';
 import { freshPhone } from '../native/sim_setup';
 
 setupIonicReact({ mode: 'md' });

@@ -4,6 +4,7 @@ import { normalizeNumber } from '../../db/number_key';
 import { unreturnedMissedCalls, type Contact, type RecentCall } from '../models';
 import { CallBridge } from '../../native/call_bridge';
 import { debugPrint } from '../../platform/debug_log';
+import { alreadyStoredHead, clearDelivered, recordDelivered } from '../queue_deliveries';
 import { RepositoryBase, registerStoreInit } from '../repository_base';
 
 const CALL_PAGE = 100;
@@ -11,6 +12,8 @@ const BLOCKED_LIST_LIMIT = 300;
 const ACTIVITY_LIMIT = 400;
 const DAY_MS = 86_400_000;
 const WAITING_MARK = '⏳';
+const CALLS_QUEUE = 'calls';
+const CAR_NOTES_QUEUE = 'car_notes';
 
 const CALLS_WITH_SIM =
   'SELECT calls.*, call_sims.sim_key FROM calls LEFT JOIN call_sims ON call_sims.call_uuid = calls.uuid';
@@ -137,28 +140,20 @@ export class CallsStore extends RepositoryBase {
   }
 
   async _ingestPendingNativeCallsOnce(): Promise<void> {
-    const pending = await CallBridge.consumePendingCalls();
+    const entries = await CallBridge.consumePendingCallEntries();
+    const pending = entries.map((e) => e.value);
     if (pending.length > 0) {
       const db = await this.deps.database();
+      const received = entries.map((e) => e.received);
       await this._guarded('ingestPendingNativeCalls', () =>
         db.transaction(async (tx) => {
-          // Calls of this batch met so far per (key, time, direction).
-          const met = new Map<string, number>();
-          for (const call of pending) {
+          // Alike calls are different calls (two withheld calls without a time): only the
+          // entries of a batch whose acknowledgement failed are known to be stored already.
+          const skip = await alreadyStoredHead(tx, CALLS_QUEUE, received);
+          for (const call of pending.slice(skip)) {
             const key = normalizeNumber(call.number);
             const dir = call.incoming ? 'incoming' : 'outgoing';
             const createdAt = call.at.getTime();
-            // A batch whose acknowledgement failed comes again: a call already stored
-            // (or stored and since deleted) is the same call, not a new one. Rows are
-            // matched one to one, so two alike calls of one batch are both kept.
-            const signature = `${key}|${createdAt}|${dir}`;
-            const before = met.get(signature) ?? 0;
-            met.set(signature, before + 1);
-            const stored = await tx.query(
-              'SELECT COUNT(*) AS n FROM calls WHERE created_at = ? AND number_normalized = ? AND dir = ?',
-              [createdAt, key, dir],
-            );
-            if (before < num(stored[0]?.n)) continue;
             const hlc = this.hlc.now();
             const uuid = this.newUuid();
             let blocked: string | null = null;
@@ -198,10 +193,14 @@ export class CallsStore extends RepositoryBase {
             }
             await this._log(tx, 'calls', uuid, 'upsert', hlc);
           }
+          await recordDelivered(tx, CALLS_QUEUE, received);
         }),
       );
       await CallBridge.ackPendingCalls(pending.length);
-      await this.reload();
+      await clearDelivered(db, CALLS_QUEUE);
+      // Only calls were written: the loaded page is read again, not every list.
+      await this._reloadCallPage(db);
+      this.notifyListeners();
       for (const call of pending) {
         if (!call.incoming || normalizeNumber(call.number) === '') continue;
         const owner = this._self.contactForNumber(call.number);
@@ -210,8 +209,9 @@ export class CallsStore extends RepositoryBase {
           if (task.text.startsWith(WAITING_MARK)) await this._self.setTaskDone(task.id, true);
         }
       }
+    } else {
+      this.notifyListeners();
     }
-    await this.reload();
   }
 
   /** Turns notes dictated in car mode into notes of the caller's contact. */
@@ -219,11 +219,13 @@ export class CallsStore extends RepositoryBase {
     if (this._ingestingCarNotes) return;
     this._ingestingCarNotes = true;
     try {
-      const pending = await CallBridge.consumeCarNotes();
-      if (pending.length > 0) {
-        // Notes found already stored for an earlier delivery of this queue; each stands for one car note only.
-        const claimed = new Set<number>();
-        for (const note of pending) {
+      const entries = await CallBridge.consumeCarNoteEntries();
+      if (entries.length > 0) {
+        const db = await this.deps.database();
+        const received = entries.map((e) => e.received);
+        const skip = await alreadyStoredHead(db, CAR_NOTES_QUEUE, received);
+        const notes: { contactId: string; body: string }[] = [];
+        for (const { value: note } of entries.slice(skip)) {
           const body = note.text.trim();
           if (note.number === '' || body === '') continue;
           // A number without digits can never be matched to a contact; kept, it would hold the queue forever.
@@ -231,41 +233,40 @@ export class CallsStore extends RepositoryBase {
             debugPrint(`ingestPendingCarNotes: note for "${note.number}" dropped, the number has no digits`);
             continue;
           }
-          if (await this._carNoteStored(note.number, body, note.at.getTime(), claimed)) continue;
+          // A contact made here by a run that failed later is found again, not made twice.
           const contact = await this._self.ensureContact(note.name, note.number);
-          await this._self.addNote(contact.id, body);
-          const added = this._self.notes.find((n) => n.contactId === contact.id && n.text === body);
-          if (added?.id !== null && added?.id !== undefined) claimed.add(added.id);
+          notes.push({ contactId: contact.id, body });
         }
-        await CallBridge.ackCarNotes(pending.length);
+        const createdAt = this.deps.clock();
+        // The notes and the entries they came from are stored together.
+        await this._writeMany(() =>
+          this._mutate('ingestPendingCarNotes', async (tx, hlc) => {
+            for (const n of notes) {
+              const uuid = this.newUuid();
+              await tx.execute(
+                'INSERT INTO notes (contact_id, dir, duration, when_label, text, reminder, audio_path, created_at, uuid, updated_at) ' +
+                  "VALUES (?, 'incoming', '', '', ?, NULL, NULL, ?, ?, ?)",
+                [n.contactId, n.body, createdAt, uuid, hlc],
+              );
+              await this._log(tx, 'notes', uuid, 'upsert', hlc);
+            }
+            await recordDelivered(tx, CAR_NOTES_QUEUE, received);
+          }),
+        );
+        try {
+          await CallBridge.ackCarNotes(entries.length);
+          await clearDelivered(db, CAR_NOTES_QUEUE);
+        } catch (e) {
+          // The notes are stored all the same: show them.
+          await this.reload();
+          throw e;
+        }
+      } else {
+        this.notifyListeners();
       }
-      await this.reload();
     } finally {
       this._ingestingCarNotes = false;
     }
-  }
-
-  /**
-   * Whether a car note was already turned into a note by a run whose acknowledgement
-   * failed: a note of the number's contact with the same text, made no earlier than the
-   * car note was dictated, and not yet matched to another car note of this run.
-   */
-  async _carNoteStored(number: string, body: string, at: number, claimed: Set<number>): Promise<boolean> {
-    const owner = this._self.contactForNumber(number);
-    if (!owner) return false;
-    const db = await this.deps.database();
-    const rows = await db.query(
-      'SELECT id FROM notes WHERE contact_id = ? AND text = ? AND created_at >= ? ORDER BY created_at, id',
-      [owner.id, body, at],
-    );
-    for (const r of rows) {
-      const id = num(r.id);
-      if (!claimed.has(id)) {
-        claimed.add(id);
-        return true;
-      }
-    }
-    return false;
   }
 
   // ---- the loaded list -------------------------------------------------------

@@ -7,6 +7,14 @@ import { foldSearch } from '../../search/search_text';
 
 /** The profile fields, the only names written from a field map or kept as field sources. */
 const PROFILE_FIELDS: readonly string[] = ['bio', 'sector', 'size_label', 'hq', 'website'];
+/** Profile fields and the record properties that hold them. */
+const PROFILE_PROPS: readonly (readonly [string, 'bio' | 'sector' | 'sizeLabel' | 'hq' | 'website'])[] = [
+  ['bio', 'bio'],
+  ['sector', 'sector'],
+  ['size_label', 'sizeLabel'],
+  ['hq', 'hq'],
+  ['website', 'website'],
+];
 /** Stages whose deal values count as open business. */
 const OPEN_STAGES: readonly string[] = ['prospect', 'talk'];
 
@@ -86,16 +94,76 @@ export class CompanyStore extends RepositoryBase {
 
   // ---- reading ------------------------------------------------------------
 
-  /** The company's newest live row, read through `exec` (the database or a transaction). */
+  /** The company as one record, read through `exec` (the database or a transaction). */
   async _companyIn(exec: SqlExecutor, name: string): Promise<CompanyRecord | null> {
+    return (await this._companyRowsIn(exec, name))?.record ?? null;
+  }
+
+  /**
+   * The live rows of the company's key, newest first, read as one record: devices that
+   * each made the company have a row each, and none may hide the other's facts. The
+   * newest row gives its fields; the others fill empty fields and add their facts.
+   */
+  async _companyRowsIn(
+    exec: SqlExecutor,
+    name: string,
+  ): Promise<{ record: CompanyRecord; others: number[] } | null> {
     const key = companyKey(name);
     if (key === '') return null;
     const rows = await exec.query(
-      'SELECT * FROM companies WHERE name_key = ? AND deleted_at IS NULL ORDER BY updated_at DESC LIMIT 1',
+      'SELECT * FROM companies WHERE name_key = ? AND deleted_at IS NULL ORDER BY updated_at DESC, uuid',
       [key],
     );
     if (rows.length === 0) return null;
-    return this._companyFromRow(rows[0], name);
+    const record = this._companyFromRow(rows[0], name);
+    for (const row of rows.slice(1)) {
+      const other = this._companyFromRow(row, name);
+      for (const [field, prop] of PROFILE_PROPS) {
+        if (record[prop] !== '' || other[prop] === '') continue;
+        record[prop] = other[prop];
+        const source = other.fieldSources[field];
+        if (source !== undefined) record.fieldSources[field] = source;
+      }
+      if (!record.pipeline && other.pipeline) {
+        record.pipeline = other.pipeline;
+        record.dealValue = other.dealValue;
+      }
+      for (const f of other.facts) if (!record.facts.some((m) => m.text === f.text)) record.facts.push(f);
+    }
+    return { record, others: rows.slice(1).map((r) => Number(r.id)) };
+  }
+
+  /** Before a write: the company's other rows are folded into the one the write goes to. */
+  async _foldCompanyRows(tx: Transaction, hlc: bigint, name: string): Promise<CompanyRecord | null> {
+    const found = await this._companyRowsIn(tx, name);
+    if (!found) return null;
+    const { record, others } = found;
+    if (others.length === 0) return record;
+    await tx.execute(
+      'UPDATE companies SET bio = ?, sector = ?, size_label = ?, hq = ?, website = ?, facts = ?, fact_sources = ?, ' +
+        'field_sources = ?, pipeline = ?, deal_value = ?, updated_at = ? WHERE id = ?',
+      [
+        record.bio,
+        record.sector,
+        record.sizeLabel,
+        record.hq,
+        record.website,
+        record.facts.map((f) => f.text).join('\n'),
+        record.facts.map((f) => f.source).join('\n'),
+        this._formatFieldSources(record.fieldSources),
+        record.pipeline ?? '',
+        record.dealValue ?? null,
+        hlc,
+        record.id,
+      ],
+    );
+    if (record.uuid !== '') await this._log(tx, 'companies', record.uuid, 'upsert', hlc);
+    for (const id of others) {
+      const uuid = await this._uuidById(tx, 'companies', id);
+      await tx.execute('UPDATE companies SET deleted_at = ?, updated_at = ? WHERE id = ?', [hlc, hlc, id]);
+      if (uuid !== null) await this._log(tx, 'companies', uuid, 'delete', hlc);
+    }
+    return record;
   }
 
   _companyFromRow(r: Row, askedName: string): CompanyRecord {
@@ -207,7 +275,7 @@ export class CompanyStore extends RepositoryBase {
     let wrote = false;
     // Read and write in one transaction, so overlapping writes neither add a second row nor lose facts.
     await this._mutate('setCompany', async (tx, hlc) => {
-      const record = await this._companyIn(tx, name);
+      const record = await this._foldCompanyRows(tx, hlc, name);
       if (!record) {
         const list = facts ?? [];
         await tx.execute(
@@ -279,6 +347,7 @@ export class CompanyStore extends RepositoryBase {
     await this._mutate('setCompany', async (tx, hlc) => {
       const record = await this._companyIn(tx, name);
       if (!record || !Number.isInteger(index) || index < 0 || index >= record.facts.length) return;
+      await this._foldCompanyRows(tx, hlc, name);
       const facts = record.facts.map((f) => ({ ...f }));
       edit(facts);
       await this._replaceCompanyFacts(tx, hlc, record, facts);
@@ -307,6 +376,7 @@ export class CompanyStore extends RepositoryBase {
     const record = (await this.companyRecord(name)) ?? (await this._createBareCompany(name));
     if (!record) return;
     await this._mutate('setCompany', async (tx, hlc) => {
+      await this._foldCompanyRows(tx, hlc, record.name);
       await tx.execute('UPDATE companies SET pipeline = ?, deal_value = ?, updated_at = ? WHERE id = ?', [
         stage ?? '',
         value,
@@ -438,12 +508,18 @@ export class CompanyStore extends RepositoryBase {
   async _companyRecordKeys(): Promise<Map<string, CompanyRecordKey>> {
     const db = await this.deps.database();
     const rows = await db.query(
-      'SELECT name_key, name, pipeline, deal_value FROM companies WHERE deleted_at IS NULL ORDER BY updated_at DESC',
+      'SELECT name_key, name, pipeline, deal_value FROM companies WHERE deleted_at IS NULL ORDER BY updated_at DESC, uuid',
     );
     const byKey = new Map<string, CompanyRecordKey>();
     for (const r of rows) {
       const key = text(r.name_key);
-      if (key === '' || byKey.has(key)) continue;
+      const first = byKey.get(key);
+      if (first && !first.pipeline && stageOf(r.pipeline)) {
+        // A stage set on another device's row of the same company still counts.
+        first.pipeline = stageOf(r.pipeline);
+        first.dealValue = optInt(r.deal_value);
+      }
+      if (key === '' || first) continue;
       byKey.set(key, {
         dealValue: optInt(r.deal_value),
         name: r.name === null || r.name === undefined ? key : String(r.name),

@@ -106,7 +106,7 @@ export class ContactExtrasStore extends RepositoryBase {
     postalCode = '',
     city = '',
     country = '',
-  ): Promise<void> {
+  ): Promise<number> {
     const id = await this._addDetail('addAddress', 'contact_addresses', contactId, {
       street,
       postal_code: postalCode,
@@ -116,6 +116,8 @@ export class ContactExtrasStore extends RepositoryBase {
     });
     this.addresses.push({ id, contactId, street, postalCode, city, country, label });
     this.notifyListeners();
+    // The new row's id, so that an undo can remove exactly this row.
+    return id;
   }
 
   async updateAddress(

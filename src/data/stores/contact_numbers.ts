@@ -55,7 +55,10 @@ export class ContactNumbersStore extends RepositoryBase {
     await removePostCallNoteMutedNumber(key);
   }
 
-  /** Edits a live number row of this contact; a row of another contact is left alone. */
+  /**
+   * Edits a live number row of this contact; a row of another contact is left alone. An
+   * edit onto a number the contact had deleted revives that row instead.
+   */
   async updateContactNumber(
     contactId: string,
     numberId: number,
@@ -68,11 +71,34 @@ export class ContactNumbersStore extends RepositoryBase {
       const uuid = await this._ownLiveNumberUuid(tx, contactId, numberId);
       if (uuid === undefined) return;
       found = true;
-      await tx.execute(
-        'UPDATE contact_numbers SET number = ?, number_normalized = ?, label = ?, updated_at = ? WHERE id = ?',
-        [text, normalizeNumber(text), label, hlc, numberId],
+      const key = normalizeNumber(text);
+      // A deleted row of this contact still holds the new key: it comes back in the edited row's place.
+      const held = await tx.query(
+        'SELECT id, uuid FROM contact_numbers WHERE contact_id = ? AND number_normalized = ? AND deleted_at IS NOT NULL AND id <> ? LIMIT 1',
+        [contactId, key, numberId],
       );
-      if (uuid !== null) await this._log(tx, 'contact_numbers', uuid, 'upsert', hlc);
+      if (held.length > 0) {
+        const heldId = Number(held[0].id);
+        await tx.execute(
+          'UPDATE contact_numbers SET number = ?, label = ?, deleted_at = NULL, updated_at = ?, ' +
+            'position = (SELECT position FROM contact_numbers WHERE id = ?) WHERE id = ?',
+          [text, label, hlc, numberId, heldId],
+        );
+        if (held[0].uuid !== null && held[0].uuid !== undefined)
+          await this._log(tx, 'contact_numbers', String(held[0].uuid), 'upsert', hlc);
+        await tx.execute('UPDATE contact_numbers SET deleted_at = ?, updated_at = ? WHERE id = ?', [
+          hlc,
+          hlc,
+          numberId,
+        ]);
+        if (uuid !== null) await this._log(tx, 'contact_numbers', uuid, 'delete', hlc);
+      } else {
+        await tx.execute(
+          'UPDATE contact_numbers SET number = ?, number_normalized = ?, label = ?, updated_at = ? WHERE id = ?',
+          [text, key, label, hlc, numberId],
+        );
+        if (uuid !== null) await this._log(tx, 'contact_numbers', uuid, 'upsert', hlc);
+      }
       await this._syncPrimary(tx, contactId, hlc);
     });
     if (found) await this._refreshContact(contactId);
@@ -100,7 +126,7 @@ export class ContactNumbersStore extends RepositoryBase {
   async setPrimaryNumber(contactId: string, numberId: number): Promise<void> {
     await this._mutate('setPrimaryNumber', async (tx, hlc) => {
       const rows = await tx.query(
-        'SELECT id, uuid FROM contact_numbers WHERE contact_id = ? AND deleted_at IS NULL ORDER BY position, id',
+        'SELECT id, uuid FROM contact_numbers WHERE contact_id = ? AND deleted_at IS NULL ORDER BY position, uuid',
         [contactId],
       );
       const chosen = rows.findIndex((r) => Number(r.id) === numberId);
@@ -161,7 +187,7 @@ export class ContactNumbersStore extends RepositoryBase {
   /** Copies the contact's first live number into its row; written every time. */
   async _syncPrimary(tx: Transaction, contactId: string, hlc: bigint): Promise<void> {
     const rows = await tx.query(
-      'SELECT number FROM contact_numbers WHERE contact_id = ? AND deleted_at IS NULL ORDER BY position, id LIMIT 1',
+      'SELECT number FROM contact_numbers WHERE contact_id = ? AND deleted_at IS NULL ORDER BY position, uuid LIMIT 1',
       [contactId],
     );
     const primary = rows.length > 0 && rows[0].number !== null ? String(rows[0].number) : '';

@@ -1,12 +1,14 @@
 // Export, import and erase of all data.
 import { localIsoDateTime } from '../../prefs/app_prefs';
-import { audioAbsolutePath, audioFiles, documentsDir } from '../audio_paths';
+import { audioFiles, audioPathInDocuments, documentsDir } from '../audio_paths';
 import { AppDatabase } from '../../db/database';
 import type { SqlValue } from '../../db/driver';
 import { containedPath, isBaseName, joinPath, OutsideAppFoldersError } from '../../platform/app_files';
 import { debugPrint, errorText } from '../../platform/debug_log';
 import { RepositoryBase, registerStoreInit } from '../repository_base';
-import { plainSqlValue, quoteIdent } from './sync';
+import { plainSqlValue, quoteIdent } from './sync_rows';
+import { readClockValue } from '../../sync/remote_change';
+import { clearParked } from './sync_parked';
 
 /** The tables of the export, parents before children, in the order of the map. */
 export const EXPORTED_TABLES = [
@@ -68,7 +70,17 @@ export function localIsoTime(d: Date): string {
   return localIsoDateTime(d).slice(0, -3);
 }
 
+/** Clock columns hold exact 64-bit integers, read as the sync side reads them. */
+const CLOCK_COLUMNS: ReadonlySet<string> = new Set(['updated_at', 'deleted_at']);
+
 function importValue(table: string, column: string, v: unknown): SqlValue {
+  if (CLOCK_COLUMNS.has(column)) {
+    try {
+      return readClockValue(v);
+    } catch (e) {
+      throw new Error(`importAllData: ${table}.${column} holds no clock value (${errorText(e)})`);
+    }
+  }
   const plain = plainSqlValue(v);
   if (plain === undefined) {
     throw new Error(`importAllData: ${table}.${column} holds a value that is not a plain value`);
@@ -107,6 +119,7 @@ export class MaintenanceStore extends RepositoryBase {
     const replaced = INSERT_ORDER.filter(
       (t) => !LATER_TABLES.has(t) || (tables[t] !== undefined && tables[t] !== null),
     );
+    let latest: bigint | null = null;
     await this._guarded('importAllData', () =>
       db.transaction(async (tx) => {
         for (const table of DELETE_ORDER) {
@@ -127,6 +140,11 @@ export class MaintenanceStore extends RepositoryBase {
                 throw new Error(`importAllData: table "${table}" has no column "${name}"`);
             }
             const values = names.map((n) => importValue(table, n, (row as Record<string, unknown>)[n]));
+            for (let i = 0; i < names.length; i++) {
+              const v = values[i];
+              if (CLOCK_COLUMNS.has(names[i]) && typeof v === 'bigint' && (latest === null || v > latest))
+                latest = v;
+            }
             await tx.execute(
               names.length === 0
                 ? `INSERT INTO ${quoteIdent(table)} DEFAULT VALUES`
@@ -135,10 +153,14 @@ export class MaintenanceStore extends RepositoryBase {
             );
           }
         }
-        // The restored rows are not news for the other devices.
+        // The restored rows are not news for the other devices, and what other devices
+        // sent for the replaced rows no longer waits for anything.
         await tx.execute('DELETE FROM change_log');
+        await clearParked(tx);
       }),
     );
+    // An edit made after the import must win over every imported row (the clock bounds how far).
+    if (latest !== null && latest > 0n) this.hlc.observe(latest);
     await this.reload();
     await this._self._pushBlockedToNative();
   }
@@ -163,9 +185,10 @@ export class MaintenanceStore extends RepositoryBase {
     if (dir !== null) {
       for (const name of names) {
         try {
-          const path = await audioAbsolutePath(name);
-          // Stored names come from other devices too: nothing outside the documents folder is touched.
-          if (containedPath(path, dir) === null) throw new OutsideAppFoldersError(path);
+          // Stored names come from other devices and old imports too, bare or full: only what
+          // lies inside the documents folder is touched.
+          const path = await audioPathInDocuments(name);
+          if (path === null) throw new OutsideAppFoldersError(name);
           const files = audioFiles();
           if (await files.exists(path)) await files.delete(path);
         } catch (e) {

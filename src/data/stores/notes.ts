@@ -241,8 +241,9 @@ export class NotesStore extends RepositoryBase {
   // ---- audio retention ---------------------------------------------------
 
   /**
-   * Strips notes older than `months` of their recordings and deletes the files, then
-   * sweeps week-old voice memos that no note names. Gives the names taken from notes.
+   * Strips notes older than `months` (live ones and those of trashed contacts) of their
+   * recordings and deletes the files, keeping the text; then sweeps week-old voice memos
+   * that no note names. Gives the names taken from notes.
    */
   async purgeExpiredMemoAudio(months: number): Promise<string[]> {
     if (months < 1) return [];
@@ -252,9 +253,11 @@ export class NotesStore extends RepositoryBase {
     // the month into the next one.
     const cutoff = new Date(today.getFullYear(), today.getMonth() - months, today.getDate()).getTime();
     const db = await this.deps.database();
+    // Notes of trashed contacts keep their recordings for a restore, so the rule covers them too.
     const rows = await db.query(
-      "SELECT id, audio_path FROM notes WHERE deleted_at IS NULL AND audio_path IS NOT NULL AND audio_path != '' " +
-        'AND created_at IS NOT NULL AND created_at < ?',
+      "SELECT id, audio_path FROM notes WHERE audio_path IS NOT NULL AND audio_path != '' " +
+        'AND created_at IS NOT NULL AND created_at < ? AND (deleted_at IS NULL ' +
+        'OR contact_id IN (SELECT id FROM contacts WHERE deleted_at IS NOT NULL))',
       [cutoff],
     );
     const names: string[] = [];

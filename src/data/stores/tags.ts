@@ -32,6 +32,7 @@ export class TagsStore extends RepositoryBase {
   async addTagDef(color: number, label: string): Promise<void> {
     const uuid = this.newUuid();
     const key = this._newTagKey();
+    await this._startCapture();
     await this._mutate('addTagDef', async (tx, hlc) => {
       // After the highest live position: a count would repeat a position once a tag was deleted.
       const rows = await tx.query(
@@ -44,10 +45,11 @@ export class TagsStore extends RepositoryBase {
       );
       await this._log(tx, 'tag_defs', uuid, 'upsert', hlc);
     });
-    await this.reload();
+    await this._finishCapture(true);
   }
 
   async updateTagDef(color: number, key: string, label: string): Promise<void> {
+    await this._startCapture();
     await this._mutate('updateTagDef', async (tx, hlc) => {
       await tx.execute('UPDATE tag_defs SET label = ?, color = ?, updated_at = ? WHERE key = ?', [
         label,
@@ -58,11 +60,12 @@ export class TagsStore extends RepositoryBase {
       const uuid = await this._uuidById(tx, 'tag_defs', key, 'key');
       if (uuid !== null) await this._log(tx, 'tag_defs', uuid, 'upsert', hlc);
     });
-    await this.reload();
+    await this._finishCapture(true);
   }
 
   /** Deletes the definition and strips its key from every live contact. */
   async deleteTagDef(key: string): Promise<void> {
+    await this._startCapture();
     await this._mutate('deleteTagDef', async (tx, hlc) => {
       const rows = await tx.query('SELECT id, uuid, tags FROM contacts WHERE deleted_at IS NULL');
       for (const r of rows) {
@@ -82,7 +85,7 @@ export class TagsStore extends RepositoryBase {
       await tx.execute('UPDATE tag_defs SET deleted_at = ?, updated_at = ? WHERE key = ?', [hlc, hlc, key]);
       if (uuid !== null) await this._log(tx, 'tag_defs', uuid, 'delete', hlc);
     });
-    await this.reload();
+    await this._finishCapture(true);
   }
 
   /** Contacts in the list (archived included) that carry the tag. */
@@ -121,16 +124,18 @@ export class TagsStore extends RepositoryBase {
       sql = 'UPDATE tag_defs SET note_rule = ?, updated_at = ? WHERE key = ?';
       params = [rule ? 1 : 0];
     }
+    await this._startCapture();
     await this._mutate('setTagNoteRule', async (tx, hlc) => {
       await tx.execute(sql, [...params, hlc, key]);
       const uuid = await this._uuidById(tx, 'tag_defs', key, 'key');
       if (uuid !== null) await this._log(tx, 'tag_defs', uuid, 'upsert', hlc);
     });
-    await this.reload();
+    await this._finishCapture(true);
   }
 
   /** Ranks the ruled tags in the given order; unruled or unknown keys still use up their index. */
   async reorderTagNoteRules(keys: string[]): Promise<void> {
+    await this._startCapture();
     await this._mutate('reorderTagNoteRules', async (tx, hlc) => {
       for (const [i, key] of keys.entries()) {
         const r = await tx.execute(
@@ -142,6 +147,6 @@ export class TagsStore extends RepositoryBase {
         if (uuid !== null) await this._log(tx, 'tag_defs', uuid, 'upsert', hlc);
       }
     });
-    await this.reload();
+    await this._finishCapture(true);
   }
 }

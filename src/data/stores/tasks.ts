@@ -63,6 +63,22 @@ export class TasksStore extends RepositoryBase {
     this.notifyListeners();
   }
 
+  /** Moves the task's due time (a snooze from its reminder); null takes it away. */
+  async setTaskDue(id: number, dueAt: Date | null): Promise<void> {
+    await this._mutate('setTaskDue', async (tx, hlc) => {
+      await tx.execute('UPDATE tasks SET due_at = ?, updated_at = ? WHERE id = ?', [
+        dueAt === null ? null : dueAt.getTime(),
+        hlc,
+        id,
+      ]);
+      const uuid = await this._uuidById(tx, 'tasks', id);
+      if (uuid !== null) await this._log(tx, 'tasks', uuid, 'upsert', hlc);
+    });
+    const at = this.tasks.findIndex((t) => t.id === id);
+    if (at >= 0) this.tasks[at] = { ...this.tasks[at], dueAt };
+    this.notifyListeners();
+  }
+
   async deleteTask(id: number): Promise<void> {
     await this._mutate('deleteTask', async (tx, hlc) => {
       const uuid = await this._uuidById(tx, 'tasks', id);

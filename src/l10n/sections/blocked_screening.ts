@@ -8,6 +8,8 @@ export interface BlockedScreeningTexts {
   readonly blockedNumbersTitle: string;
   readonly blockAddNumber: string;
   readonly blockNumberHint: string;
+  /** Under the add dialog field when it holds no number. */
+  readonly blockNumberEmpty: string;
   readonly blockedCountMonth: (a: number) => string;
   readonly blockedCountTotal: (a: number) => string;
   readonly blockedCallsDetailTitle: string;
@@ -51,6 +53,7 @@ const de: BlockedScreeningTexts = {
   blockedNumbersTitle: 'Sperren und Meldungen',
   blockAddNumber: 'Nummer hinzufügen',
   blockNumberHint: 'Telefonnummer',
+  blockNumberEmpty: 'Gib eine Nummer ein, um sie zu sperren.',
   blockedCountMonth: (a) =>
     plural(a, {
       zero: 'Keine Anrufe diesen Monat blockiert',
@@ -61,8 +64,8 @@ const de: BlockedScreeningTexts = {
   blockedCallsDetailTitle: 'Blockierte Anrufe',
   callBlocked: 'Blockiert',
   callBlockedSpam: 'Unerwünscht',
-  blockEmpty: 'Noch keine blockierten Nummern',
-  blockSectionPrivate: 'Blockiert — privat',
+  blockEmpty: 'Noch keine gesperrten Nummern',
+  blockSectionPrivate: 'Gesperrt — privat',
   blockSectionPrivateSub: 'Niemand sonst sieht das',
   blockUnblock: 'Entsperren',
   blockSectionSpam: 'Als unerwünscht gemeldet',
@@ -98,11 +101,11 @@ const de: BlockedScreeningTexts = {
     }),
   blockedAuthorityFtc: 'Bei der FTC gemeldet (US-Behörde)',
   blockedAuthorityBnetza: 'Von der BNetzA sanktioniert (deutsche Behörde)',
-  blockActionBlock: 'Diese Nummer blockieren',
+  blockActionBlock: 'Diese Nummer sperren',
   blockActionBlockSub: 'Du erhältst keine Anrufe mehr von ihr. Bleibt privat.',
   blockActionReport: 'Als unerwünscht melden',
   blockActionReportSub: 'Sperrt die Nummer und teilt sie mit der Corvelo-Community.',
-  blockAdded: 'Nummer blockiert',
+  blockAdded: 'Nummer gesperrt',
   blockReported: 'Nummer gemeldet',
   blockReport33700: 'An 33700 melden',
 };
@@ -111,6 +114,7 @@ const en: BlockedScreeningTexts = {
   blockedNumbersTitle: 'Blocks and reports',
   blockAddNumber: 'Add a number',
   blockNumberHint: 'Phone number',
+  blockNumberEmpty: 'Enter a number to block.',
   blockedCountMonth: (a) =>
     plural(a, {
       zero: 'No calls blocked this month',
@@ -170,6 +174,7 @@ const es: BlockedScreeningTexts = {
   blockedNumbersTitle: 'Bloqueos y denuncias',
   blockAddNumber: 'Añadir un número',
   blockNumberHint: 'Número de teléfono',
+  blockNumberEmpty: 'Escribe un número para bloquearlo.',
   blockedCountMonth: (a) =>
     plural(a, {
       zero: 'Ninguna llamada bloqueada este mes',
@@ -231,6 +236,7 @@ const fr: BlockedScreeningTexts = {
   blockedNumbersTitle: 'Blocages et signalements',
   blockAddNumber: 'Ajouter un numéro',
   blockNumberHint: 'Numéro de téléphone',
+  blockNumberEmpty: 'Saisissez un numéro à bloquer.',
   blockedCountMonth: (a) =>
     plural(a, {
       zero: 'Aucun appel bloqué ce mois-ci',
@@ -292,6 +298,7 @@ const it: BlockedScreeningTexts = {
   blockedNumbersTitle: 'Blocchi e segnalazioni',
   blockAddNumber: 'Aggiungi un numero',
   blockNumberHint: 'Numero di telefono',
+  blockNumberEmpty: 'Inserisci un numero da bloccare.',
   blockedCountMonth: (a) =>
     plural(a, {
       zero: 'Nessuna chiamata bloccata questo mese',
@@ -352,6 +359,7 @@ const pt: BlockedScreeningTexts = {
   blockedNumbersTitle: 'Bloqueios e denúncias',
   blockAddNumber: 'Adicionar um número',
   blockNumberHint: 'Número de telefone',
+  blockNumberEmpty: 'Introduza um número para bloquear.',
   blockedCountMonth: (a) =>
     plural(a, {
       zero: 'Nenhuma chamada bloqueada este mês',
@@ -410,6 +418,7 @@ const pt: BlockedScreeningTexts = {
 };
 
 const pt_BR: Partial<BlockedScreeningTexts> = {
+  blockNumberEmpty: 'Digite um número para bloquear.',
   blockSectionPrivateSub: 'Ninguém mais vê isso',
   blockSharedBadge: 'Compartilhado',
   blockShareTitle: 'Compartilhar as minhas denúncias',

@@ -9,6 +9,8 @@ export interface CommonTexts {
   readonly commonSave: string;
   readonly commonAdd: string;
   readonly commonDelete: string;
+  /** Accessible name of the back arrow in app bars. */
+  readonly commonBack: string;
   /** Default text of the undo snack bar. */
   readonly itemDeleted: string;
   readonly historyTitle: string;
@@ -24,6 +26,7 @@ const de: CommonTexts = {
   commonSave: 'Speichern',
   commonAdd: 'Hinzufügen',
   commonDelete: 'Löschen',
+  commonBack: 'Zurück',
   itemDeleted: 'Gelöscht',
   historyTitle: 'Verlauf',
   rememberTitle: 'Merkenswert',
@@ -38,6 +41,7 @@ const en: CommonTexts = {
   commonSave: 'Save',
   commonAdd: 'Add',
   commonDelete: 'Delete',
+  commonBack: 'Back',
   itemDeleted: 'Deleted',
   historyTitle: 'History',
   rememberTitle: 'Worth remembering',
@@ -52,6 +56,7 @@ const es: CommonTexts = {
   commonSave: 'Guardar',
   commonAdd: 'Añadir',
   commonDelete: 'Eliminar',
+  commonBack: 'Atrás',
   itemDeleted: 'Eliminado',
   historyTitle: 'Historial',
   rememberTitle: 'Para recordar',
@@ -66,6 +71,7 @@ const fr: CommonTexts = {
   commonSave: 'Enregistrer',
   commonAdd: 'Ajouter',
   commonDelete: 'Supprimer',
+  commonBack: 'Retour',
   itemDeleted: 'Supprimé',
   historyTitle: 'Historique',
   rememberTitle: 'À retenir',
@@ -80,6 +86,7 @@ const it: CommonTexts = {
   commonSave: 'Salva',
   commonAdd: 'Aggiungi',
   commonDelete: 'Elimina',
+  commonBack: 'Indietro',
   itemDeleted: 'Eliminato',
   historyTitle: 'Cronologia',
   rememberTitle: 'Da ricordare',
@@ -94,6 +101,7 @@ const pt: CommonTexts = {
   commonSave: 'Guardar',
   commonAdd: 'Adicionar',
   commonDelete: 'Eliminar',
+  commonBack: 'Voltar',
   itemDeleted: 'Eliminado',
   historyTitle: 'Histórico',
   rememberTitle: 'A lembrar',

@@ -15,6 +15,8 @@ export interface SimSignalTexts {
   readonly simLineEditTitle: string;
   readonly simLineNameHint: string;
   readonly simLineColor: string;
+  /** The name of the line colour at that place of the palette; any other place: a colour of the user's. */
+  readonly simLineColorName: (index: number) => string;
   readonly simLineIcon: string;
   readonly simCardLabel: string;
   readonly simSelectionTitle: string;
@@ -23,6 +25,8 @@ export interface SimSignalTexts {
   readonly simSelectionSmsHint: string;
   readonly simSignalWeak: string;
   readonly simSignalNone: string;
+  /** Accessible name of the signal strip of the app bar; it opens the lines sheet. */
+  readonly simSignalStripLabel: string;
   /** Title of the signal map screen. */
   readonly signalMapTitle: string;
   readonly signalMapEnableTitle: string;
@@ -46,6 +50,11 @@ export interface SimSignalTexts {
 // Same text in every language.
 const simCardLabel = 'SIM';
 
+/** The palette name at the index, or the custom name for a colour outside the palette. */
+function colorName(names: readonly string[], index: number, custom: string): string {
+  return names[index] ?? custom;
+}
+
 const de: SimSignalTexts = {
   simLinesTitle: 'Meine Leitungen (SIM)',
   simLinesSub:
@@ -59,6 +68,12 @@ const de: SimSignalTexts = {
   simLineEditTitle: 'Leitung anpassen',
   simLineNameHint: 'Name der Leitung (z. B. Arbeit, Privat)',
   simLineColor: 'Farbe',
+  simLineColorName: (index) =>
+    colorName(
+      ['Blau', 'Gelb', 'Grün', 'Violett', 'Rot', 'Himmelblau', 'Pink', 'Orange', 'Petrol', 'Grau'],
+      index,
+      'Eigene Farbe',
+    ),
   simLineIcon: 'Symbol',
   simCardLabel,
   simSelectionTitle: 'SIM-Leitung',
@@ -67,6 +82,7 @@ const de: SimSignalTexts = {
   simSelectionSmsHint: 'Deine Nachrichten-App wählt die SIM beim Senden.',
   simSignalWeak: 'Schwaches Signal auf dieser Leitung',
   simSignalNone: 'Kein Netz auf dieser Leitung',
+  simSignalStripLabel: 'Signal deiner Leitungen',
   signalMapTitle: 'Signalkarte',
   signalMapEnableTitle: 'Qualität nach Ort aufzeichnen',
   signalMapEnableHint:
@@ -103,6 +119,12 @@ const en: SimSignalTexts = {
   simLineEditTitle: 'Customise the line',
   simLineNameHint: 'Line name (e.g. Work, Personal)',
   simLineColor: 'Colour',
+  simLineColorName: (index) =>
+    colorName(
+      ['Blue', 'Yellow', 'Green', 'Violet', 'Red', 'Sky blue', 'Pink', 'Orange', 'Teal', 'Grey'],
+      index,
+      'Custom colour',
+    ),
   simLineIcon: 'Icon',
   simCardLabel,
   simSelectionTitle: 'SIM line',
@@ -111,6 +133,7 @@ const en: SimSignalTexts = {
   simSelectionSmsHint: 'Your messaging app will pick the SIM when sending.',
   simSignalWeak: 'Weak signal on this line',
   simSignalNone: 'No network on this line',
+  simSignalStripLabel: 'Signal of your lines',
   signalMapTitle: 'Signal map',
   signalMapEnableTitle: 'Record quality by place',
   signalMapEnableHint:
@@ -147,6 +170,12 @@ const es: SimSignalTexts = {
   simLineEditTitle: 'Personalizar la línea',
   simLineNameHint: 'Nombre de la línea (p. ej., Trabajo, Personal)',
   simLineColor: 'Color',
+  simLineColorName: (index) =>
+    colorName(
+      ['Azul', 'Amarillo', 'Verde', 'Violeta', 'Rojo', 'Celeste', 'Rosa', 'Naranja', 'Verde azulado', 'Gris'],
+      index,
+      'Color personalizado',
+    ),
   simLineIcon: 'Icono',
   simCardLabel,
   simSelectionTitle: 'Línea SIM',
@@ -155,6 +184,7 @@ const es: SimSignalTexts = {
   simSelectionSmsHint: 'Tu app de mensajes elegirá la SIM al enviar.',
   simSignalWeak: 'Señal débil en esta línea',
   simSignalNone: 'Sin red en esta línea',
+  simSignalStripLabel: 'Señal de tus líneas',
   signalMapTitle: 'Mapa de señal',
   signalMapEnableTitle: 'Registrar la calidad por lugar',
   signalMapEnableHint:
@@ -192,6 +222,12 @@ const fr: SimSignalTexts = {
   simLineEditTitle: 'Personnaliser la ligne',
   simLineNameHint: 'Nom de la ligne (ex. Pro, Perso)',
   simLineColor: 'Couleur',
+  simLineColorName: (index) =>
+    colorName(
+      ['Bleu', 'Jaune', 'Vert', 'Violet', 'Rouge', 'Bleu ciel', 'Rose', 'Orange', 'Turquoise', 'Gris'],
+      index,
+      'Couleur personnalisée',
+    ),
   simLineIcon: 'Icône',
   simCardLabel,
   simSelectionTitle: 'Ligne SIM',
@@ -200,6 +236,7 @@ const fr: SimSignalTexts = {
   simSelectionSmsHint: 'Votre application de messagerie choisira la SIM à l’envoi.',
   simSignalWeak: 'Signal faible sur cette ligne',
   simSignalNone: 'Pas de réseau sur cette ligne',
+  simSignalStripLabel: 'Signal de vos lignes',
   signalMapTitle: 'Carte du signal',
   signalMapEnableTitle: 'Enregistrer la qualité par lieu',
   signalMapEnableHint:
@@ -236,6 +273,12 @@ const it: SimSignalTexts = {
   simLineEditTitle: 'Personalizza la linea',
   simLineNameHint: 'Nome della linea (es. Lavoro, Personale)',
   simLineColor: 'Colore',
+  simLineColorName: (index) =>
+    colorName(
+      ['Blu', 'Giallo', 'Verde', 'Viola', 'Rosso', 'Azzurro', 'Rosa', 'Arancione', 'Verde acqua', 'Grigio'],
+      index,
+      'Colore personalizzato',
+    ),
   simLineIcon: 'Icona',
   simCardLabel,
   simSelectionTitle: 'Linea SIM',
@@ -244,6 +287,7 @@ const it: SimSignalTexts = {
   simSelectionSmsHint: 'La tua app di messaggi sceglierà la SIM all’invio.',
   simSignalWeak: 'Segnale debole su questa linea',
   simSignalNone: 'Nessuna rete su questa linea',
+  simSignalStripLabel: 'Segnale delle tue linee',
   signalMapTitle: 'Mappa del segnale',
   signalMapEnableTitle: 'Registrare la qualità per luogo',
   signalMapEnableHint:
@@ -280,6 +324,23 @@ const pt: SimSignalTexts = {
   simLineEditTitle: 'Personalizar a linha',
   simLineNameHint: 'Nome da linha (ex.: Trabalho, Pessoal)',
   simLineColor: 'Cor',
+  simLineColorName: (index) =>
+    colorName(
+      [
+        'Azul',
+        'Amarelo',
+        'Verde',
+        'Violeta',
+        'Vermelho',
+        'Azul-celeste',
+        'Rosa',
+        'Laranja',
+        'Verde-azulado',
+        'Cinza',
+      ],
+      index,
+      'Cor personalizada',
+    ),
   simLineIcon: 'Ícone',
   simCardLabel,
   simSelectionTitle: 'Linha SIM',
@@ -288,6 +349,7 @@ const pt: SimSignalTexts = {
   simSelectionSmsHint: 'A sua aplicação de mensagens escolherá o SIM ao enviar.',
   simSignalWeak: 'Sinal fraco nesta linha',
   simSignalNone: 'Sem rede nesta linha',
+  simSignalStripLabel: 'Sinal das suas linhas',
   signalMapTitle: 'Mapa de sinal',
   signalMapEnableTitle: 'Registar a qualidade por local',
   signalMapEnableHint:

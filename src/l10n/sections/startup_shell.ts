@@ -10,6 +10,10 @@ export interface StartupShellTexts {
   readonly bootFailTitle: string;
   readonly bootFailBody: string;
   readonly bootFailRetry: string;
+  /** Failure screen when a screen cannot be drawn: headline. */
+  readonly renderFailTitle: string;
+  /** That screen: text under the headline; the error follows. */
+  readonly renderFailBody: string;
   // First-run choice
   readonly firstRunTitle: string;
   readonly firstRunSubtitle: string;
@@ -29,6 +33,8 @@ export interface StartupShellTexts {
   readonly onboardingNotifTitle: string;
   readonly onboardingNotifWhy: string;
   readonly commonEnable: string;
+  /** Accessible name of the check of a granted permission. */
+  readonly permissionGranted: string;
   readonly funnelTelemetryOnboardingNote: string;
   readonly disclaimerAcceptPrefix: string;
   readonly disclaimerAcceptLink: string;
@@ -76,6 +82,9 @@ const de: StartupShellTexts = {
   bootFailBody:
     'Deine Daten konnten nicht geöffnet werden. Versuche es erneut; falls das Problem bestehen bleibt, hilft diese Meldung dem Support:',
   bootFailRetry: 'Erneut versuchen',
+  renderFailTitle: 'Etwas ist schiefgelaufen',
+  renderFailBody:
+    'Dieser Bildschirm konnte nicht angezeigt werden. Versuche es erneut; falls das Problem bestehen bleibt, hilft diese Meldung dem Support:',
   firstRunTitle: 'Wie möchtest du starten?',
   firstRunSubtitle:
     'Du kannst deine Daten später jederzeit in den Einstellungen wiederherstellen oder sichern.',
@@ -95,6 +104,7 @@ const de: StartupShellTexts = {
   onboardingNotifTitle: 'Benachrichtigungen',
   onboardingNotifWhy: 'Um auf verpasste Anrufe, Sprachnachrichten und Aufgabenerinnerungen hinzuweisen.',
   commonEnable: 'Aktivieren',
+  permissionGranted: 'Erteilt',
   funnelTelemetryOnboardingNote:
     'Corvelo zählt anonym die Schritte dieser Einrichtung, um sie zu verbessern — niemals Ihre Daten. Hier abschaltbar.',
   disclaimerAcceptPrefix: 'Ich habe die ',
@@ -112,7 +122,7 @@ const de: StartupShellTexts = {
   navSearch: 'Suche',
   navContacts: 'Kontakte',
   navSettings: 'Einstellungen',
-  fabKeypad: 'Tastatur',
+  fabKeypad: 'Wähltastatur',
   fabContact: 'Kontakt',
   fabReturnToCall: 'Zurück zum Anruf',
   clipboardNumberFound: (copied) => `Kopierte Nummer erkannt: ${copied}`,
@@ -142,6 +152,9 @@ const en: StartupShellTexts = {
   bootFailBody:
     'Opening your data failed. Try again; if the problem persists, this message will help support:',
   bootFailRetry: 'Try again',
+  renderFailTitle: 'Something went wrong',
+  renderFailBody:
+    'This screen could not be shown. Try again; if the problem persists, this message will help support:',
   firstRunTitle: 'How do you want to start?',
   firstRunSubtitle: 'You can always recover or back up your data later in Settings.',
   firstRunStartTitle: "I'm starting fresh",
@@ -160,6 +173,7 @@ const en: StartupShellTexts = {
   onboardingNotifTitle: 'Notifications',
   onboardingNotifWhy: 'To flag missed calls, voicemails and task reminders.',
   commonEnable: 'Enable',
+  permissionGranted: 'Granted',
   funnelTelemetryOnboardingNote:
     'Corvelo anonymously counts the steps of this setup to improve it — never your data. You can turn this off.',
   disclaimerAcceptPrefix: 'I have read and accept the ',
@@ -205,6 +219,9 @@ const es: StartupShellTexts = {
   bootFailBody:
     'No se pudieron abrir tus datos. Vuelve a intentarlo; si el problema persiste, este mensaje ayudará al soporte:',
   bootFailRetry: 'Reintentar',
+  renderFailTitle: 'Algo salió mal',
+  renderFailBody:
+    'No se pudo mostrar esta pantalla. Vuelve a intentarlo; si el problema persiste, este mensaje ayudará al soporte:',
   firstRunTitle: '¿Cómo quieres empezar?',
   firstRunSubtitle: 'Siempre podrás recuperar o guardar tus datos más tarde en Ajustes.',
   firstRunStartTitle: 'Empiezo de nuevo',
@@ -223,6 +240,7 @@ const es: StartupShellTexts = {
   onboardingNotifTitle: 'Notificaciones',
   onboardingNotifWhy: 'Para avisar de llamadas perdidas, mensajes de voz y recordatorios de tareas.',
   commonEnable: 'Activar',
+  permissionGranted: 'Concedido',
   funnelTelemetryOnboardingNote:
     'Corvelo cuenta de forma anónima las etapas de esta instalación para mejorarla — nunca tus datos. Puedes desactivarlo aquí.',
   disclaimerAcceptPrefix: 'He leído y acepto las ',
@@ -269,6 +287,9 @@ const fr: StartupShellTexts = {
   bootFailBody:
     "L'ouverture de vos données a échoué. Réessayez ; si le problème persiste, ce message aidera le support :",
   bootFailRetry: 'Réessayer',
+  renderFailTitle: 'Un problème est survenu',
+  renderFailBody:
+    "L'affichage de cet écran a échoué. Réessayez ; si le problème persiste, ce message aidera le support :",
   firstRunTitle: 'Comment veux-tu commencer ?',
   firstRunSubtitle: 'Tu pourras toujours récupérer ou sauvegarder tes données plus tard dans les Réglages.',
   firstRunStartTitle: 'Je commence à neuf',
@@ -287,6 +308,7 @@ const fr: StartupShellTexts = {
   onboardingNotifTitle: 'Notifications',
   onboardingNotifWhy: 'Pour signaler les appels manqués, les messages vocaux et les rappels de tâches.',
   commonEnable: 'Activer',
+  permissionGranted: 'Accordée',
   funnelTelemetryOnboardingNote:
     "Corvelo compte anonymement les étapes de cette installation pour l'améliorer — jamais vos données. Désactivable ici.",
   disclaimerAcceptPrefix: 'J’ai lu et j’accepte les ',
@@ -332,6 +354,9 @@ const it: StartupShellTexts = {
   bootFailBody:
     "Impossibile aprire i tuoi dati. Riprova; se il problema persiste, questo messaggio aiuterà l'assistenza:",
   bootFailRetry: 'Riprova',
+  renderFailTitle: 'Qualcosa è andato storto',
+  renderFailBody:
+    "Impossibile mostrare questa schermata. Riprova; se il problema persiste, questo messaggio aiuterà l'assistenza:",
   firstRunTitle: 'Come vuoi iniziare?',
   firstRunSubtitle: 'Potrai sempre recuperare o salvare i tuoi dati più tardi nelle Impostazioni.',
   firstRunStartTitle: 'Comincio da capo',
@@ -350,6 +375,7 @@ const it: StartupShellTexts = {
   onboardingNotifTitle: 'Notifiche',
   onboardingNotifWhy: 'Per segnalare chiamate perse, messaggi vocali e promemoria delle attività.',
   commonEnable: 'Attiva',
+  permissionGranted: 'Concessa',
   funnelTelemetryOnboardingNote:
     'Corvelo conta in modo anonimo i passaggi di questa installazione per migliorarla — mai i tuoi dati. Disattivabile qui.',
   disclaimerAcceptPrefix: 'Ho letto e accetto le ',
@@ -367,7 +393,7 @@ const it: StartupShellTexts = {
   navSearch: 'Cerca',
   navContacts: 'Contatti',
   navSettings: 'Impostazioni',
-  fabKeypad: 'Tastiera',
+  fabKeypad: 'Tastierino',
   fabContact: 'Contatto',
   fabReturnToCall: 'Torna alla chiamata',
   clipboardNumberFound: (copied) => `Numero copiato rilevato: ${copied}`,
@@ -395,6 +421,9 @@ const pt: StartupShellTexts = {
   bootFailBody:
     'Não foi possível abrir os teus dados. Tenta novamente; se o problema persistir, esta mensagem ajudará o suporte:',
   bootFailRetry: 'Tentar novamente',
+  renderFailTitle: 'Algo correu mal',
+  renderFailBody:
+    'Não foi possível mostrar este ecrã. Tenta novamente; se o problema persistir, esta mensagem ajudará o suporte:',
   firstRunTitle: 'Como queres começar?',
   firstRunSubtitle: 'Poderás sempre recuperar ou guardar os teus dados mais tarde nas Definições.',
   firstRunStartTitle: 'Começo de novo',
@@ -413,6 +442,7 @@ const pt: StartupShellTexts = {
   onboardingNotifTitle: 'Notificações',
   onboardingNotifWhy: 'Para assinalar chamadas perdidas, mensagens de voz e lembretes de tarefas.',
   commonEnable: 'Ativar',
+  permissionGranted: 'Concedida',
   funnelTelemetryOnboardingNote:
     'O Corvelo conta anonimamente as etapas desta instalação para a melhorar — nunca os seus dados. Pode desativar aqui.',
   disclaimerAcceptPrefix: 'Li e aceito as ',
@@ -454,6 +484,9 @@ const pt: StartupShellTexts = {
 
 // Brazilian Portuguese where it differs from the European texts.
 const pt_BR: Partial<StartupShellTexts> = {
+  renderFailTitle: 'Algo deu errado',
+  renderFailBody:
+    'Não foi possível mostrar esta tela. Tente novamente; se o problema persistir, esta mensagem ajudará o suporte:',
   bootFailBody:
     'Não foi possível abrir seus dados. Tente novamente; se o problema persistir, esta mensagem ajudará o suporte:',
   firstRunTitle: 'Como você quer começar?',

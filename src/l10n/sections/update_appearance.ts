@@ -25,6 +25,8 @@ export interface UpdateAppearanceTexts {
   readonly themeAuto: string;
   readonly appearanceAccent: string;
   readonly accentWallpaper: string;
+  /** The name of an accent colour of the palette, for its swatch. */
+  readonly accentColorName: (key: string) => string;
   readonly appearanceBackground: string;
   readonly bgNormal: string;
   readonly bgSubtle: string;
@@ -59,6 +61,11 @@ export interface UpdateAppearanceTexts {
 // The same text in every language.
 const themeAuto = 'Auto';
 
+/** A palette key's name in the table; an unknown key (none today) falls back to the first colour's. */
+function accentName(names: Readonly<Record<string, string>>, key: string): string {
+  return names[key] ?? names.corvelo;
+}
+
 const de: UpdateAppearanceTexts = {
   updateAvailableTitle: 'Update verfügbar',
   updateVersionsBody: (installed, available) =>
@@ -81,6 +88,20 @@ const de: UpdateAppearanceTexts = {
   themeAuto,
   appearanceAccent: 'Akzentfarbe',
   accentWallpaper: 'Farben meines Hintergrunds',
+  accentColorName: (key) =>
+    accentName(
+      {
+        corvelo: 'Corvelo-Violett',
+        indigo: 'Indigo',
+        blue: 'Blau',
+        emerald: 'Smaragdgrün',
+        amber: 'Bernstein',
+        terracotta: 'Terrakotta',
+        rose: 'Rosa',
+        cyan: 'Cyan',
+      },
+      key,
+    ),
   appearanceBackground: 'Hintergrundstimmung',
   bgNormal: 'Normal',
   bgSubtle: 'Dezent',
@@ -134,6 +155,20 @@ const en: UpdateAppearanceTexts = {
   themeAuto,
   appearanceAccent: 'Accent color',
   accentWallpaper: 'My wallpaper colors',
+  accentColorName: (key) =>
+    accentName(
+      {
+        corvelo: 'Corvelo violet',
+        indigo: 'Indigo',
+        blue: 'Blue',
+        emerald: 'Emerald',
+        amber: 'Amber',
+        terracotta: 'Terracotta',
+        rose: 'Pink',
+        cyan: 'Cyan',
+      },
+      key,
+    ),
   appearanceBackground: 'Background ambience',
   bgNormal: 'Normal',
   bgSubtle: 'Subtle',
@@ -148,7 +183,7 @@ const en: UpdateAppearanceTexts = {
   startTabFavorites: 'Favorites',
   startTabSearch: 'Search',
   startTabContacts: 'Contacts',
-  startTabDialpad: 'Dial pad',
+  startTabDialpad: 'Keypad',
   appearanceAvatars: 'Avatars without a photo',
   avatarStyleGradient: 'Gradients',
   avatarStyleNeutral: 'Subdued',
@@ -187,6 +222,20 @@ const es: UpdateAppearanceTexts = {
   themeAuto,
   appearanceAccent: 'Color de acento',
   accentWallpaper: 'Colores de mi fondo de pantalla',
+  accentColorName: (key) =>
+    accentName(
+      {
+        corvelo: 'Violeta Corvelo',
+        indigo: 'Índigo',
+        blue: 'Azul',
+        emerald: 'Esmeralda',
+        amber: 'Ámbar',
+        terracotta: 'Terracota',
+        rose: 'Rosa',
+        cyan: 'Cian',
+      },
+      key,
+    ),
   appearanceBackground: 'Ambiente del fondo',
   bgNormal: 'Normal',
   bgSubtle: 'Sutil',
@@ -241,6 +290,20 @@ const fr: UpdateAppearanceTexts = {
   themeAuto,
   appearanceAccent: "Couleur d'accent",
   accentWallpaper: "Couleurs de mon fond d'écran",
+  accentColorName: (key) =>
+    accentName(
+      {
+        corvelo: 'Violet Corvelo',
+        indigo: 'Indigo',
+        blue: 'Bleu',
+        emerald: 'Émeraude',
+        amber: 'Ambre',
+        terracotta: 'Terre cuite',
+        rose: 'Rose',
+        cyan: 'Cyan',
+      },
+      key,
+    ),
   appearanceBackground: 'Ambiance du fond',
   bgNormal: 'Normal',
   bgSubtle: 'Subtil',
@@ -294,6 +357,20 @@ const it: UpdateAppearanceTexts = {
   themeAuto,
   appearanceAccent: "Colore d'accento",
   accentWallpaper: 'Colori del mio sfondo',
+  accentColorName: (key) =>
+    accentName(
+      {
+        corvelo: 'Viola Corvelo',
+        indigo: 'Indaco',
+        blue: 'Blu',
+        emerald: 'Smeraldo',
+        amber: 'Ambra',
+        terracotta: 'Terracotta',
+        rose: 'Rosa',
+        cyan: 'Ciano',
+      },
+      key,
+    ),
   appearanceBackground: 'Atmosfera dello sfondo',
   bgNormal: 'Normale',
   bgSubtle: 'Tenue',
@@ -347,6 +424,20 @@ const pt: UpdateAppearanceTexts = {
   themeAuto,
   appearanceAccent: 'Cor de destaque',
   accentWallpaper: 'Cores do meu fundo de ecrã',
+  accentColorName: (key) =>
+    accentName(
+      {
+        corvelo: 'Violeta Corvelo',
+        indigo: 'Índigo',
+        blue: 'Azul',
+        emerald: 'Esmeralda',
+        amber: 'Âmbar',
+        terracotta: 'Terracota',
+        rose: 'Rosa',
+        cyan: 'Ciano',
+      },
+      key,
+    ),
   appearanceBackground: 'Ambiente do fundo',
   bgNormal: 'Normal',
   bgSubtle: 'Subtil',

@@ -58,6 +58,9 @@ export interface VoicemailAiTexts {
   readonly geminiTest: string;
   readonly analyzing: string;
   readonly geminiTestTitle: string;
+  readonly voiceTranscription: string;
+  readonly commonOk: string;
+  readonly geminiNanoTitle: string;
   readonly sampleNote: string;
   readonly geminiSampleNote: string;
   readonly extractedInfo: string;
@@ -123,6 +126,9 @@ const de: VoicemailAiTexts = {
   geminiTest: 'Testen',
   analyzing: 'Analysiere…',
   geminiTestTitle: 'Gemini-Nano-Test',
+  voiceTranscription: 'Spracherkennung',
+  commonOk: 'OK',
+  geminiNanoTitle: 'Gemini Nano',
   sampleNote: 'Beispielnotiz:',
   geminiSampleNote:
     'Jean hat mir von seiner Tochter Léa erzählt, die in die Grundschule kommt. Er angelt leidenschaftlich gern und arbeitet bei Renault. Ich muss wegen des Angebots nachhaken.',
@@ -186,6 +192,9 @@ const en: VoicemailAiTexts = {
   geminiTest: 'Test',
   analyzing: 'Analyzing…',
   geminiTestTitle: 'Gemini Nano test',
+  voiceTranscription: 'Voice transcription',
+  commonOk: 'OK',
+  geminiNanoTitle: 'Gemini Nano',
   sampleNote: 'Sample note:',
   geminiSampleNote:
     'John told me about his daughter Lea, who is starting first grade. He loves fly fishing and works at Renault. I need to follow up with him about the quote.',
@@ -252,6 +261,9 @@ const es: VoicemailAiTexts = {
   geminiTest: 'Probar',
   analyzing: 'Analizando…',
   geminiTestTitle: 'Prueba de Gemini Nano',
+  voiceTranscription: 'Transcripción de voz',
+  commonOk: 'Aceptar',
+  geminiNanoTitle: 'Gemini Nano',
   sampleNote: 'Nota de ejemplo:',
   geminiSampleNote:
     'Juan me habló de su hija Lea, que empieza primaria. Le apasiona la pesca y trabaja en Renault. Tengo que volver a contactarlo por el presupuesto.',
@@ -316,6 +328,9 @@ const fr: VoicemailAiTexts = {
   geminiTest: 'Tester',
   analyzing: 'Analyse en cours…',
   geminiTestTitle: 'Test de Gemini Nano',
+  voiceTranscription: 'Transcription vocale',
+  commonOk: 'OK',
+  geminiNanoTitle: 'Gemini Nano',
   sampleNote: 'Note d’exemple :',
   geminiSampleNote:
     'Jean m’a parlé de sa fille Léa qui rentre au CP. Il est passionné de pêche et travaille chez Renault. Il faut que je le relance sur le devis.',
@@ -382,6 +397,9 @@ const it: VoicemailAiTexts = {
   geminiTest: 'Prova',
   analyzing: 'Analisi in corso…',
   geminiTestTitle: 'Test di Gemini Nano',
+  voiceTranscription: 'Trascrizione vocale',
+  commonOk: 'OK',
+  geminiNanoTitle: 'Gemini Nano',
   sampleNote: 'Nota di esempio:',
   geminiSampleNote:
     'Jean mi ha parlato di sua figlia Léa che inizia le elementari. È appassionato di pesca e lavora alla Renault. Devo risentirlo per il preventivo.',
@@ -445,6 +463,9 @@ const pt: VoicemailAiTexts = {
   geminiTest: 'Testar',
   analyzing: 'A analisar…',
   geminiTestTitle: 'Teste do Gemini Nano',
+  voiceTranscription: 'Transcrição de voz',
+  commonOk: 'OK',
+  geminiNanoTitle: 'Gemini Nano',
   sampleNote: 'Nota de exemplo:',
   geminiSampleNote:
     'O João falou-me da filha Lea, que vai entrar na escola primária. É apaixonado por pesca e trabalha na Renault. Tenho de o relembrar sobre o orçamento.',

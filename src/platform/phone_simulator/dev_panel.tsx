@@ -13,8 +13,13 @@ import {
 } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { ChangeNotifier } from '../../data/notifier';
-import type { JournalEntry, PhoneSimulator, SimulatedCall } from './phone_simulator';
+import type { PhoneSimulator } from './phone_simulator';
+import { deliverSimulatedPush } from '../push_messaging';
+import type { SimulatedCall } from './sim_calls';
+import type { Notice } from '../local_notifications';
+import type { SimNotifications } from './sim_notifications';
 import type { SimSimLine } from './sim_state';
+import type { JournalEntry } from './sim_transport';
 
 const JOURNAL_TAIL = 8;
 
@@ -129,8 +134,15 @@ function journalLine(e: JournalEntry): string {
   return `${time} → ${e.method} ${e.outcome}${e.injected ? ' (injected)' : ''}`;
 }
 
+/** The SIM line a call is on, as the line picker names it. */
+function lineText(lines: readonly SimSimLine[], key: string): string {
+  const l = lines.find((x) => keyOf(x) === key);
+  return l ? `SIM ${l.slotIndex + 1} ${l.carrierName}` : 'no line';
+}
+
 function callScreenText(call: SimulatedCall): string {
   if (call.blocked) return 'Blocked: never rang, queued as blocked';
+  if (call.sentToVoicemail) return 'Off hours: went to voicemail without ringing';
   const screen = call.screen;
   if (!screen) return 'No call screen';
   const parts: string[] = [];
@@ -141,9 +153,45 @@ function callScreenText(call: SimulatedCall): string {
   return parts.join(' · ');
 }
 
+/** The shade: posted notices and schedules, each with a tap and its actions. */
+function NoticesSection({ notices }: { notices: SimNotifications }) {
+  const when = (d: Date) => d.toLocaleString();
+  const buttons = (n: Notice, prefix: string) => (
+    <>
+      <Action id={`${prefix}-tap-${n.id}`} onClick={() => notices.tap(n.id)} label="Tap" />
+      {(n.actions ?? []).map((a) => (
+        <Action key={a.id} id={`${prefix}-action-${n.id}-${a.id}`} onClick={() => notices.tap(n.id, a.id)} label={a.title} />
+      ))}
+    </>
+  );
+  return (
+    <Section title="Notifications">
+      {notices.shown.length === 0 && notices.scheduled.length === 0 ? <div>No notification</div> : null}
+      {notices.shown.map((n) => (
+        <div key={`s${n.id}`} style={row} data-testid="dev-notice" data-id={n.id}>
+          <span style={{ flex: 1 }}>
+            🔔 {n.title}: {n.body}
+          </span>
+          {buttons(n, 'dev-notice')}
+        </div>
+      ))}
+      {notices.scheduled.map(({ notice: n, at, repeat }) => (
+        <div key={`p${n.id}`} style={row} data-testid="dev-scheduled" data-id={n.id} data-at={at.toISOString()}>
+          <span style={{ flex: 1 }}>
+            ⏰ {when(at)}
+            {repeat ? ` (${repeat})` : ''} {n.title}: {n.body}
+          </span>
+          {buttons(n, 'dev-scheduled')}
+        </div>
+      ))}
+    </Section>
+  );
+}
+
 export function DevPanel({ sim, initiallyOpen = false }: { sim: PhoneSimulator; initiallyOpen?: boolean }) {
   const [open, setOpen] = useState(initiallyOpen);
   useRevision(sim.changes, open);
+  useRevision(sim.notifications, open);
   const [number, setNumber] = useState('+33 6 11 22 33 44');
   const [name, setName] = useState('');
   const [text, setText] = useState('Call me back, please');
@@ -176,6 +224,7 @@ export function DevPanel({ sim, initiallyOpen = false }: { sim: PhoneSimulator; 
     run(async () => {
       const call = await sim.ringIncoming({ number, name: name || undefined, line: lineKey });
       setLastCall(call);
+      if (call.sentToVoicemail) return `${number} went to voicemail`;
       return call.blocked ? `${number} was blocked` : `${number} is ringing`;
     });
 
@@ -193,6 +242,12 @@ export function DevPanel({ sim, initiallyOpen = false }: { sim: PhoneSimulator; 
       if (n === 0) return 'No call in progress';
       sim.endActiveCalls();
       return n === 1 ? 'Call ended' : `${n} calls ended`;
+    });
+
+  const endCall = (call: SimulatedCall) =>
+    run(() => {
+      call.end();
+      return `Ended ${call.number}`;
     });
 
   const miss = () =>
@@ -329,13 +384,21 @@ export function DevPanel({ sim, initiallyOpen = false }: { sim: PhoneSimulator; 
             <div>No call in progress</div>
           ) : (
             sim.activeCalls.map((c, i) => (
-              <div key={i} data-testid="dev-call" data-state={c.state}>
-                {c.incoming ? '↓' : '↑'} {c.name || c.number || '(withheld)'}: {c.state}
+              <div key={i} style={row} data-testid="dev-call" data-state={c.state} data-line={c.simKey}>
+                <span style={{ flex: 1 }}>
+                  {c.incoming ? '↓' : '↑'} {c.name || c.number || '(withheld)'}: {c.state}
+                </span>
+                <span data-testid="dev-call-line">{lineText(lines, c.simKey)}</span>
+                <Action id={`dev-end-${i}`} onClick={() => endCall(c)} label="End" />
               </div>
             ))
           )}
           {lastCall && (
-            <div data-testid="dev-call-screen" data-blocked={String(lastCall.blocked)}>
+            <div
+              data-testid="dev-call-screen"
+              data-blocked={String(lastCall.blocked)}
+              data-voicemail={String(lastCall.sentToVoicemail)}
+            >
               {callScreenText(lastCall)}
             </div>
           )}
@@ -343,6 +406,8 @@ export function DevPanel({ sim, initiallyOpen = false }: { sim: PhoneSimulator; 
             Queued for the app: {s.pendingCalls.length} call(s)
           </div>
         </Section>
+
+        <NoticesSection notices={sim.notifications} />
 
         <Section title="Messages">
           <div style={row}>
@@ -410,6 +475,14 @@ export function DevPanel({ sim, initiallyOpen = false }: { sim: PhoneSimulator; 
             );
           })}
           <Action id="dev-add-line" onClick={addLine} label="Add line" />
+        </Section>
+
+        <Section title="Push">
+          <Action
+            id="dev-push-sync"
+            onClick={() => deliverSimulatedPush({ data: { type: 'sync' }, notification: null })}
+            label="Sync message"
+          />
         </Section>
 
         <Section title="Journal">

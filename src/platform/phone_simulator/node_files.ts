@@ -1,6 +1,6 @@
 // Simulator files on disk, for tests and tools running in Node.
 
-import { copyFile, mkdir, readFile, stat, writeFile } from 'node:fs/promises';
+import { copyFile, mkdir, readFile, rm, stat, writeFile } from 'node:fs/promises';
 import { dirname } from 'node:path';
 import type { SimulatorFiles } from './sim_files';
 
@@ -28,5 +28,9 @@ export class NodeSimulatorFiles implements SimulatorFiles {
   async copy(from: string, to: string): Promise<void> {
     await mkdir(dirname(to), { recursive: true });
     await copyFile(from, to);
+  }
+
+  async delete(path: string): Promise<void> {
+    await rm(path, { force: true });
   }
 }

@@ -4,17 +4,22 @@
 // ring a call, deliver an SMS or a voicemail, change the signal, inject failures.
 
 import { normalizeNumber } from '../../db/number_key';
-import { ChangeNotifier } from '../../data/notifier';
-import type {
-  ChannelArgs,
-  NativeEventHandler,
-  NativeReply,
-  NativeTransport,
-} from '../../native/native_transport';
 import type { KeyValueStore } from '../key_value_store';
-import { SimArgs, SimNativeError } from './sim_args';
+import {
+  callScreenFor,
+  findLine,
+  isTelemarketing,
+  lineKeyOf,
+  phoneBookName,
+  SimulatedCall,
+  type RingOptions,
+  type ScriptedCallOptions,
+} from './sim_calls';
 import { MemorySimulatorFiles, type SimulatorFiles } from './sim_files';
-import { simulatorMethods, type SimHost, type SimMethod } from './sim_methods';
+import { SimNotifications } from './sim_notifications';
+import { goesToVoicemail, type CallerCard } from './sim_call_filter';
+import type { SimHost } from './sim_method_context';
+import { simulatorMethods } from './sim_methods';
 import {
   demoSimulatorState,
   emptySimulatorState,
@@ -23,11 +28,12 @@ import {
   type SimSimLine,
   type SimulatorState,
 } from './sim_state';
+import { SimulatorTransport, type EventOutcome } from './sim_transport';
 import { encodeWav, voiceLikeAudio } from './wav';
 
 export { SimNativeError } from './sim_args';
 export { simulatorFilesIn } from './sim_files';
-export type { SimMethod } from './sim_methods';
+export type { SimMethod } from './sim_method_context';
 
 export interface PhoneSimulatorOptions {
   /** The preferences store shared with the app; without one every setting reads as its default. */
@@ -40,132 +46,24 @@ export interface PhoneSimulatorOptions {
   state?: 'demo' | 'empty' | SimulatorState;
 }
 
-export type JournalEntry =
-  | {
-      kind: 'call';
-      at: number;
-      method: string;
-      /** The arguments, with credentials masked. */
-      args: unknown;
-      outcome: NativeReply['kind'];
-      injected: boolean;
-    }
-  | { kind: 'event'; at: number; method: string; args: unknown; outcome: EventOutcome };
-
-/** What became of an event: handled by the app, answered with an error, or dropped (no handler yet). */
-export type EventOutcome = 'handled' | 'error' | 'dropped';
-
-export type CallState = 'ringing' | 'active' | 'ended';
-
-/** What the simulated native call screen shows for a ringing call. */
-export interface SimCallScreen {
-  /** The pushed caller card, without the parts the user switched off; none when unknown or cards are off. */
-  card: Record<string, unknown> | null;
-  line: { key: string; name: string; emoji: string; color: number | null } | null;
-  tint: boolean;
-}
-
-export interface RingOptions {
-  number: string;
-  /** Caller name as the network presents it, when the address book has none. */
-  name?: string;
-  /** SIM slot (0-based) or line key; the first line by default. */
-  line?: number | string;
-  /** Start time; now by default. */
-  at?: number;
-}
-
-export interface ScriptedCallOptions extends RingOptions {
-  answered: boolean;
-  /** Seconds in the call when answered. */
-  durationSec?: number;
-}
-
-const MASK = '••••';
-
-/** Credentials travel to the native layer but never into the journal. */
-function redact(method: string, args: ChannelArgs | undefined): unknown {
-  if (!args) return null;
-  if (method === 'setCallEventConfig') return { ...args, secret: args.secret ? MASK : '' };
-  if (method === 'sosStart') {
-    try {
-      const config = JSON.parse(String(args.config));
-      if (config && typeof config === 'object' && 'token' in config) config.token = config.token ? MASK : '';
-      return { config: JSON.stringify(config) };
-    } catch {
-      return { config: MASK };
-    }
-  }
-  return args;
-}
-
-const lineKeyOf = (l: { iccid: string; subscriptionId: number }) =>
-  l.iccid !== '' ? l.iccid : `sub${l.subscriptionId}`;
-
-/** A call on the simulated phone, driven by tests or the developer panel. */
-export class SimulatedCall {
-  state: CallState;
-  answeredAt: number | null = null;
-  endedAt: number | null = null;
-
-  constructor(
-    private readonly _sim: PhoneSimulator,
-    readonly incoming: boolean,
-    readonly number: string,
-    readonly name: string,
-    readonly simKey: string,
-    readonly startedAt: number,
-    readonly blocked: boolean,
-    readonly screen: SimCallScreen | null,
-  ) {
-    this.state = blocked ? 'ended' : incoming ? 'ringing' : 'active';
-    if (!incoming) this.answeredAt = startedAt;
-  }
-
-  /** Picks up a ringing call. */
-  answer(): void {
-    if (this.state !== 'ringing') return;
-    this.state = 'active';
-    this.answeredAt = this._sim.now();
-    this._sim._changed();
-  }
-
-  /**
-   * Hangs up (or lets a ringing call go unanswered) and queues the finished call.
-   * `durationSec` replaces the measured time in the call; `answered` (outgoing calls) says whether the other side picked up.
-   */
-  end(opts: { durationSec?: number; answered?: boolean } = {}): void {
-    if (this.state === 'ended') return;
-    const now = this._sim.now();
-    const answered = this.incoming ? this.state === 'active' : (opts.answered ?? true);
-    const measured = this.answeredAt === null ? 0 : Math.round((now - this.answeredAt) / 1000);
-    this.state = 'ended';
-    this.endedAt = now;
-    this._sim._callEnded(this, answered, answered ? (opts.durationSec ?? measured) : 0);
-  }
-}
-
-export class PhoneSimulator implements NativeTransport {
+export class PhoneSimulator extends SimulatorTransport {
   readonly state: SimulatorState;
   readonly files: SimulatorFiles;
   readonly prefs: KeyValueStore | null;
-  readonly journal: JournalEntry[] = [];
-  /** Notified after every answered method and every control, for a panel to redraw. */
-  readonly changes = new ChangeNotifier();
+  /** The notification shade: what the app posted and scheduled, and taps on it. */
+  readonly notifications = new SimNotifications();
 
-  private readonly _now: () => number;
-  private _handler: NativeEventHandler | null = null;
-  private readonly _methods = new Map<string, SimMethod>();
-  private readonly _injections = new Map<string, { reply: NativeReply; remaining: number }[]>();
   private readonly _calls: SimulatedCall[] = [];
-  private readonly _deferred = new Set<Promise<void>>();
+  /** Incoming calls by number key, for the emergency breakthrough's count. */
+  private readonly _incomingAt: { key: string; at: number }[] = [];
   private _nextMotoNote = 1;
 
   constructor(opts: PhoneSimulatorOptions = {}) {
-    this._now = opts.now ?? (() => Date.now());
+    const now = opts.now ?? (() => Date.now());
+    super(now);
     this.prefs = opts.prefs ?? null;
     this.files = opts.files ?? new MemorySimulatorFiles();
-    const start = this._now();
+    const start = now();
     this.state =
       opts.state === 'empty'
         ? emptySimulatorState(start)
@@ -181,152 +79,7 @@ export class PhoneSimulator implements NativeTransport {
       hasActiveCall: () => this.activeCalls.length > 0,
       readPrefBool: (key, fallback) => this.readPrefBool(key, fallback),
     };
-    for (const [name, fn] of Object.entries(simulatorMethods(host))) this._methods.set(name, fn);
-  }
-
-  now(): number {
-    return this._now();
-  }
-
-  // ---- Transport ----
-
-  async invoke(method: string, args: ChannelArgs | undefined): Promise<NativeReply> {
-    // Answers come back asynchronously, as over the real bridge.
-    await Promise.resolve();
-    const own = args === undefined ? undefined : structuredClone(args);
-    const injected = this._takeInjection(method);
-    let reply: NativeReply;
-    if (injected) {
-      reply = injected;
-    } else {
-      const fn = this._methods.get(method);
-      if (!fn) {
-        reply = { kind: 'notImplemented' };
-      } else {
-        try {
-          const value = await fn(new SimArgs(method, own));
-          reply = { kind: 'value', value: structuredClone(value ?? null) };
-        } catch (e) {
-          reply =
-            e instanceof SimNativeError
-              ? { kind: 'error', code: e.code, message: e.message, details: e.details }
-              : {
-                  kind: 'error',
-                  code: 'internal',
-                  message: e instanceof Error ? e.message : String(e),
-                  details: null,
-                };
-        }
-      }
-    }
-    this.journal.push({
-      kind: 'call',
-      at: this.now(),
-      method,
-      args: redact(method, own),
-      outcome: reply.kind,
-      injected: !!injected,
-    });
-    this._changed();
-    return reply;
-  }
-
-  setEventHandler(handler: NativeEventHandler | null): void {
-    this._handler = handler;
-  }
-
-  get handlerInstalled(): boolean {
-    return this._handler !== null;
-  }
-
-  // ---- Methods of other subsystems ----
-
-  /** Serves a method that is not served yet (a later subsystem's), or replaces one. */
-  registerMethod(name: string, fn: SimMethod): void {
-    this._methods.set(name, fn);
-  }
-
-  /** From now on the method answers not implemented. */
-  unregisterMethod(name: string): void {
-    this._methods.delete(name);
-  }
-
-  hasMethod(name: string): boolean {
-    return this._methods.has(name);
-  }
-
-  // ---- Injected answers ----
-
-  /** The next `times` calls of the method get this answer instead of the simulated one. */
-  inject(method: string, reply: NativeReply, times = 1): void {
-    const list = this._injections.get(method) ?? [];
-    list.push({ reply, remaining: times });
-    this._injections.set(method, list);
-  }
-
-  failNext(method: string, code = 'ERROR', message = 'simulated failure', times = 1): void {
-    this.inject(method, { kind: 'error', code, message, details: null }, times);
-  }
-
-  notImplementedNext(method: string, times = 1): void {
-    this.inject(method, { kind: 'notImplemented' }, times);
-  }
-
-  /** Answers the method with this value, whatever its type: for wrong-typed replies. */
-  replyNext(method: string, value: unknown, times = 1): void {
-    this.inject(method, { kind: 'value', value }, times);
-  }
-
-  clearInjections(): void {
-    this._injections.clear();
-  }
-
-  private _takeInjection(method: string): NativeReply | null {
-    const list = this._injections.get(method);
-    const head = list?.[0];
-    if (!list || !head) return null;
-    head.remaining -= 1;
-    if (head.remaining <= 0) list.shift();
-    return head.reply;
-  }
-
-  // ---- Events ----
-
-  /** Sends an event now; dropped while the app has installed no handler. */
-  emit(event: string, args: unknown = null): EventOutcome {
-    let outcome: EventOutcome;
-    if (!this._handler) {
-      outcome = 'dropped';
-    } else {
-      try {
-        this._handler(event, structuredClone(args));
-        outcome = 'handled';
-      } catch {
-        outcome = 'error';
-      }
-    }
-    // A one-time code received by SMS is a secret too.
-    const logged = event === 'smsCodeRetrieved' && args !== null ? MASK : args;
-    this.journal.push({ kind: 'event', at: this.now(), method: event, args: logged, outcome });
-    this._changed();
-    return outcome;
-  }
-
-  /** Sends an event after the current answer has gone back. */
-  emitLater(event: string, args: unknown = null): void {
-    const p = new Promise<void>((resolve) =>
-      setTimeout(() => {
-        this._deferred.delete(p);
-        this.emit(event, args);
-        resolve();
-      }, 0),
-    );
-    this._deferred.add(p);
-  }
-
-  /** Waits until every event sent "later" has been delivered. */
-  async settle(): Promise<void> {
-    while (this._deferred.size > 0) await Promise.all([...this._deferred]);
+    for (const [name, fn] of Object.entries(simulatorMethods(host))) this.registerMethod(name, fn);
   }
 
   // ---- Calls ----
@@ -340,18 +93,39 @@ export class PhoneSimulator implements NativeTransport {
    * range) never rings: it goes straight to the queue marked blocked.
    */
   async ringIncoming(opts: RingOptions): Promise<SimulatedCall> {
-    const line = this._line(opts.line);
+    const line = findLine(this.state, opts.line);
     const simKey = line ? lineKeyOf(line) : '';
     const at = opts.at ?? this.now();
     const key = normalizeNumber(opts.number);
     const blocked =
       (key !== '' && this.state.blockedNumbers.has(key)) ||
       this.isTelemarketing(opts.number, line?.country ?? '');
-    const screen = blocked ? null : await this._screenFor(key, line);
-    const name = String(screen?.card?.name ?? '') || this._phoneBookName(opts.number) || opts.name || '';
+    const screen = blocked ? null : await callScreenFor(this, this.state, key, line);
+    const name =
+      String(screen?.card?.name ?? '') || phoneBookName(this.state, opts.number) || opts.name || '';
+    this._incomingAt.push({ key, at });
+    const toVoicemail =
+      !blocked &&
+      (await goesToVoicemail(
+        this,
+        this._callerCard(key),
+        new Date(at),
+        this._incomingAt.filter((c) => c.key === key && key !== '').map((c) => c.at),
+      ));
     const call = new SimulatedCall(this, true, opts.number, name, simKey, at, blocked, screen);
     if (blocked) {
       this._queue(call, false, 0, true);
+      this._changed();
+      return call;
+    }
+    if (toVoicemail) {
+      // Off hours the call never rings: it stays visible as a missed call.
+      call.sentToVoicemail = true;
+      call.state = 'ended';
+      call.endedAt = at;
+      this._queue(call, false, 0, false);
+      this.state.missedUnseen += 1;
+      this.state.missedNotifications += 1;
       this._changed();
       return call;
     }
@@ -382,7 +156,7 @@ export class PhoneSimulator implements NativeTransport {
       this,
       false,
       number,
-      this._phoneBookName(number),
+      phoneBookName(this.state, number),
       line ? lineKeyOf(line) : '',
       this.now(),
       false,
@@ -391,6 +165,8 @@ export class PhoneSimulator implements NativeTransport {
     const wasActive = this.activeCalls.length > 0;
     this._calls.push(call);
     if (!wasActive) this.emitLater('callStateChanged', true);
+    // The developer panel shows the placed call at once.
+    this._changed();
     return call;
   }
 
@@ -418,75 +194,9 @@ export class PhoneSimulator implements NativeTransport {
     });
   }
 
-  private _line(line: number | string | undefined): SimSimLine | undefined {
-    const lines = this.state.simLines;
-    if (line === undefined) return lines[0];
-    return typeof line === 'number'
-      ? lines.find((l) => l.slotIndex === line)
-      : lines.find((l) => lineKeyOf(l) === line);
-  }
-
-  private _phoneBookName(number: string): string {
-    const key = normalizeNumber(number);
-    if (key === '') return '';
-    return (
-      this.state.phoneBook.find((c) => c.numbers.some((n) => normalizeNumber(n.number) === key))?.name ?? ''
-    );
-  }
-
   /** Whether the pushed telemarketing ranges cover the number, for a SIM of that country. */
   isTelemarketing(number: string, simCountry: string): boolean {
-    const t = number.replace(/[\s().-]/g, '');
-    const intl = t.startsWith('+') ? t.slice(1) : t.startsWith('00') ? t.slice(2) : null;
-    const digits = (intl ?? t).replace(/\D/g, '');
-    if (digits === '') return false;
-    const s = this.state;
-    if (intl !== null) {
-      if (s.spamPrefixes.some((p) => digits.startsWith('33' + p))) return true;
-      return s.spamCountries.some((c) => c.intl !== '' && digits.startsWith(c.intl));
-    }
-    if (simCountry === 'fr' && s.spamPrefixes.some((p) => digits.startsWith('0' + p))) return true;
-    return s.spamCountries.some((c) => c.cc === simCountry && c.nat !== '' && digits.startsWith(c.nat));
-  }
-
-  private async _screenFor(key: string, line: SimSimLine | undefined): Promise<SimCallScreen> {
-    let card: Record<string, unknown> | null = null;
-    const json = key === '' ? undefined : this.state.callCards.get(key);
-    if (json !== undefined && (await this.readPrefBool('ring_card_enabled', true))) {
-      try {
-        card = JSON.parse(json);
-      } catch {
-        card = null;
-      }
-      if (card) {
-        if (!(await this.readPrefBool('call_card_show_note', true))) delete card.note;
-        if (!(await this.readPrefBool('call_card_show_facts', true))) delete card.facts;
-        if (!(await this.readPrefBool('call_card_show_tasks', true))) delete card.tasks;
-      }
-    }
-    let lineView: SimCallScreen['line'] = null;
-    if (line) {
-      const key = lineKeyOf(line);
-      const cfg = (await this._lineConfigs())[key];
-      lineView = {
-        key,
-        name: typeof cfg?.name === 'string' && cfg.name.trim() !== '' ? cfg.name : line.carrierName,
-        emoji: typeof cfg?.emoji === 'string' ? cfg.emoji : '📱',
-        color: typeof cfg?.color === 'number' ? cfg.color : null,
-      };
-    }
-    return { card, line: lineView, tint: await this.readPrefBool('sim_line_tint', false) };
-  }
-
-  private async _lineConfigs(): Promise<Record<string, Record<string, unknown>>> {
-    const text = await this.readPrefText('sim_line_config');
-    if (!text) return {};
-    try {
-      const parsed = JSON.parse(text);
-      return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? parsed : {};
-    } catch {
-      return {};
-    }
+    return isTelemarketing(this.state, number, simCountry);
   }
 
   // ---- Shared preferences ----
@@ -496,6 +206,27 @@ export class PhoneSimulator implements NativeTransport {
       return (await this.prefs?.getBool(key)) ?? fallback;
     } catch {
       return fallback;
+    }
+  }
+
+  async readPrefInt(key: string, fallback: number): Promise<number> {
+    try {
+      const v = await this.prefs?.getInt(key);
+      return v === null || v === undefined ? fallback : Number(v);
+    } catch {
+      return fallback;
+    }
+  }
+
+  /** The caller card the app pushed for a number key; none for an unknown number. */
+  private _callerCard(key: string): CallerCard | null {
+    const json = key === '' ? undefined : this.state.callCards.get(key);
+    if (json === undefined) return null;
+    try {
+      const card: unknown = JSON.parse(json);
+      return card && typeof card === 'object' ? (card as CallerCard) : null;
+    } catch {
+      return null;
     }
   }
 
@@ -548,7 +279,7 @@ export class PhoneSimulator implements NativeTransport {
   }): Promise<number> {
     const s = this.state;
     const id = s.nextVoicemailId++;
-    const line = this._line(vm.line);
+    const line = findLine(this.state, vm.line);
     let audioPath: string | null = null;
     if (vm.withAudio ?? true) {
       audioPath = `${this.files.root}/voicemail/vm_${id}.wav`;
@@ -705,14 +436,5 @@ export class PhoneSimulator implements NativeTransport {
   /** The durable-folder picker comes back with this status. */
   finishDurableFolderPick(status: string): EventOutcome {
     return this.emit('durableFolderResult', { status });
-  }
-
-  /** @internal */
-  _changed(): void {
-    try {
-      this.changes.notifyListeners();
-    } catch {
-      // a failing panel listener must not break the simulated phone
-    }
   }
 }

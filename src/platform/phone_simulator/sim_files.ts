@@ -1,7 +1,7 @@
 // Where the simulated native layer keeps its files (voicemail audio, dictated notes).
 // In memory for the browser; on disk in Node (node_files.ts).
 
-import type { FileCopier } from '../../native/call_bridge';
+import type { FileCopier } from '../../native/bridge_state';
 
 export interface SimulatorFiles extends FileCopier {
   /** Folder under which the simulator writes, without a trailing "/". */
@@ -9,6 +9,8 @@ export interface SimulatorFiles extends FileCopier {
   write(path: string, bytes: Uint8Array): Promise<void>;
   read(path: string): Promise<Uint8Array>;
   exists(path: string): Promise<boolean>;
+  /** A missing file is not an error. */
+  delete(path: string): Promise<void>;
 }
 
 export class MemorySimulatorFiles implements SimulatorFiles {
@@ -33,6 +35,10 @@ export class MemorySimulatorFiles implements SimulatorFiles {
   async copy(from: string, to: string): Promise<void> {
     await this.write(to, await this.read(from));
   }
+
+  async delete(path: string): Promise<void> {
+    this.files.delete(path);
+  }
 }
 
 /**
@@ -49,5 +55,6 @@ export function simulatorFilesIn(
     read: (path) => files.read(path),
     exists: (path) => files.exists(path),
     copy: (from, to) => files.copy(from, to),
+    delete: (path) => files.delete(path),
   };
 }

@@ -461,6 +461,96 @@ export function demoSimulatorState(now: number): SimulatorState {
         },
       ],
     },
+    // More of the address book: several accounts, a person kept twice (Google and
+    // WhatsApp), a number written in two forms, entries without an id sharing a number.
+    {
+      contactId: '105',
+      name: 'Sophie Lambert',
+      accountType: 'com.google',
+      accountName: 'moi@example.org',
+      numbers: [
+        { number: '06 45 12 78 90', kind: 'mobile', label: '' },
+        { number: '+33 6 45 12 78 90', kind: 'mobile', label: '' },
+        { number: '04 72 10 20 30', kind: 'work', label: 'Bureau' },
+      ],
+      company: 'Lambert Conseil',
+    },
+    {
+      contactId: '106',
+      name: 'Sophie Lambert',
+      accountType: 'com.whatsapp',
+      accountName: 'WhatsApp',
+      numbers: [{ number: '+33 6 45 12 78 90', kind: 'mobile', label: '' }],
+    },
+    {
+      contactId: '107',
+      name: 'Marc Petit',
+      accountType: 'com.google',
+      accountName: 'pro@example.org',
+      numbers: [
+        { number: '07 81 22 33 44', kind: 'mobile', label: '' },
+        { number: '01 53 00 00 01', kind: 'work', label: '' },
+      ],
+    },
+    {
+      contactId: '108',
+      name: 'Nadia Haddad',
+      accountType: 'com.google',
+      accountName: 'moi@example.org',
+      numbers: [{ number: '06 22 44 66 88', kind: 'mobile', label: '' }],
+    },
+    {
+      contactId: '109',
+      name: 'Garage du Centre',
+      accountType: '',
+      accountName: '',
+      numbers: [{ number: '03 88 12 34 56', kind: 'work', label: '' }],
+    },
+    {
+      contactId: '',
+      name: 'Dr Morel',
+      accountType: 'com.android.sim',
+      accountName: 'SIM1',
+      numbers: [{ number: '+33 1 45 00 00 07', kind: 'work', label: '' }],
+    },
+    {
+      contactId: '',
+      name: 'Cabinet Morel',
+      accountType: 'com.android.sim',
+      accountName: 'SIM1',
+      numbers: [{ number: '01 45 00 00 07', kind: 'work', label: '' }],
+    },
+    {
+      contactId: '110',
+      name: 'Théo Girard',
+      accountType: 'org.telegram.messenger',
+      accountName: 'Telegram',
+      numbers: [{ number: '+33 6 77 88 99 00', kind: 'mobile', label: '' }],
+    },
+    {
+      contactId: '111',
+      name: 'Inès Roux',
+      accountType: 'com.google',
+      accountName: 'moi@example.org',
+      numbers: [
+        { number: '06 10 20 30 40', kind: 'mobile', label: '' },
+        { number: '05 56 10 20 30', kind: 'home', label: '' },
+      ],
+    },
+    {
+      contactId: '112',
+      name: '',
+      accountType: 'com.google',
+      accountName: 'moi@example.org',
+      numbers: [{ number: '06 99 88 77 66', kind: 'mobile', label: '' }],
+    },
+    {
+      contactId: '113',
+      name: 'Anna Schmidt',
+      accountType: 'com.google',
+      accountName: 'pro@example.org',
+      numbers: [{ number: '+49 151 23456789', kind: 'mobile', label: '' }],
+    },
   ];
   s.sms = [
     {

@@ -143,6 +143,36 @@ describe('ingesting finished calls', () => {
     expect(lastArgs(sim, 'ackPendingCalls')).toEqual({ count: 3 });
   });
 
+  it('alike calls of two foregrounds are two calls: only a batch whose acknowledgement failed is skipped', async () => {
+    const withheld = { number: '', answered: false, createdAt: 0 };
+    queue(withheld);
+    await t.repo.ingestPendingNativeCalls();
+    queue(withheld);
+    await t.repo.ingestPendingNativeCalls();
+    expect(await callRows()).toHaveLength(2);
+
+    // Once its acknowledgement succeeds, a batch is forgotten: the same call again is a new one.
+    queue(withheld);
+    sim.failNext('ackPendingCalls');
+    await expect(t.repo.ingestPendingNativeCalls()).rejects.toThrow();
+    await t.repo.ingestPendingNativeCalls();
+    queue(withheld);
+    await t.repo.ingestPendingNativeCalls();
+    expect(await callRows()).toHaveLength(4);
+    expect(sim.state.pendingCalls).toEqual([]);
+  });
+
+  it('a queue whose head is not the unacknowledged batch is stored whole', async () => {
+    queue({ number: '0611111111', createdAt: 1000 });
+    sim.failNext('ackPendingCalls');
+    await expect(t.repo.ingestPendingNativeCalls()).rejects.toThrow();
+    // The native side dropped the batch after all; another call came since.
+    sim.state.pendingCalls.length = 0;
+    queue({ number: '0622222222', createdAt: 2000 });
+    await t.repo.ingestPendingNativeCalls();
+    expect((await callRows()).map((r) => r.number)).toEqual(['0611111111', '0622222222']);
+  });
+
   it('a failing write rolls back, acknowledges nothing, logs, and lets the next run try again', async () => {
     const lines: string[] = [];
     setLogSink((l) => lines.push(l));
@@ -245,6 +275,30 @@ describe('ingesting car notes', () => {
     sim.addCarNote({ number: '0611111111', text: 'Call back', at: t.clock.now });
     await t.repo.ingestPendingCarNotes();
     expect(t.repo.notes.map((n) => n.text)).toEqual(['Call back', 'Call back', 'Call back']);
+  });
+});
+
+describe('ingesting car notes, matched against nothing but the unacknowledged batch', () => {
+  it('a note the user wrote with the same text does not swallow a car note', async () => {
+    const id = await t.repo.addContact('Ana', [{ number: '0611111111', label: 'mobile' }]);
+    const dictated = t.clock.now;
+    t.clock.now += 1000;
+    await t.repo.addNote(id, 'Call back');
+    sim.addCarNote({ number: '0611111111', text: 'Call back', at: dictated });
+    await t.repo.ingestPendingCarNotes();
+    expect(t.repo.notesFor(id).map((n) => n.text)).toEqual(['Call back', 'Call back']);
+  });
+
+  it('a failing write stores nothing and acknowledges nothing', async () => {
+    await t.repo.addContact('Ana', [{ number: '0611111111', label: 'mobile' }]);
+    sim.addCarNote({ number: '0611111111', text: 'Quote' });
+    await db.execute('ALTER TABLE notes RENAME TO notes_away');
+    await expect(t.repo.ingestPendingCarNotes()).rejects.toThrow();
+    await db.execute('ALTER TABLE notes_away RENAME TO notes');
+    expect(callCount(sim, 'ackCarNotes')).toBe(0);
+    await t.repo.ingestPendingCarNotes();
+    expect(t.repo.notes.map((n) => n.text)).toEqual(['Quote']);
+    expect(sim.state.carNotes).toEqual([]);
   });
 });
 

@@ -10,7 +10,8 @@ import { localeNotifier, makeLocale, useDeviceLocaleSource } from '../../../src/
 import type { SqlValue } from '../../../src/db/driver';
 import { KeyValueStore, MemoryBackend } from '../../../src/platform/key_value_store';
 import { setLogSink } from '../../../src/platform/debug_log';
-import { pendingReplyKey } from '../../../src/data/stores/contacts';
+import { pendingReplyKey } from '../../../src/data/stores/contacts_lookup';
+import { contactIdMicros } from '../../../src/data/stores/contacts';
 import type { CallNote, PhoneNumber, RecentCall } from '../../../src/data/models';
 import { useTempDir } from '../../helpers/temp_dir';
 import { closeTestRepo, makeTestRepo, type TestRepo } from '../../helpers/test_repo';
@@ -112,8 +113,16 @@ describe('contacts store', () => {
       const ids: string[] = [];
       for (let i = 0; i < 6; i++) ids.push(await add(`P${i}`));
       expect(ids.map((id) => byId(id).avatarColor)).toEqual([0, 1, 2, 3, 0, 1]);
-      const base = t.clock.now * 1000;
-      expect(ids).toEqual([0, 1, 2, 3, 4, 5].map((i) => `c${base + i}`));
+      // The millisecond, then the device's three digits; later ids of one millisecond step by 1 ms.
+      const base = contactIdMicros(t.clock.now, t.repo.deviceId);
+      expect(base % 1000).toBe(contactIdMicros(0, t.repo.deviceId));
+      expect(Math.floor(base / 1000)).toBe(t.clock.now);
+      expect(ids).toEqual([0, 1, 2, 3, 4, 5].map((i) => `c${base + i * 1000}`));
+    });
+
+    it('two devices creating a contact in the same millisecond make different ids', () => {
+      const ids = ['device-a', 'device-b', 'a0b1c2'].map((d) => contactIdMicros(t.clock.now, d));
+      expect(new Set(ids).size).toBe(3);
     });
 
     it('a muted unknown number moves its mute onto the new contact', async () => {
@@ -153,7 +162,7 @@ describe('contacts store', () => {
       await (
         await db()
       ).execute("INSERT INTO contacts (id, name, number) VALUES (?, 'Taken', '')", [
-        `c${t.clock.now * 1000}`,
+        `c${contactIdMicros(t.clock.now, t.repo.deviceId)}`,
       ]);
       const first = t.repo.ensureContact('Ana', '0612345678');
       const second = t.repo.ensureContact('Ana', '+33612345678');

@@ -9,6 +9,7 @@ import { NodeAppFiles } from '../../../src/platform/node_files';
 import { nodePlatform } from '../../../src/platform/node_platform';
 import { installPlatform } from '../../../src/platform/services';
 import { EXPORTED_TABLES, localIsoTime } from '../../../src/data/stores/maintenance';
+import { RemoteChange } from '../../../src/sync/remote_change';
 import { freshPhone, lastArgs } from '../../native/sim_setup';
 import { useTempDir } from '../../helpers/temp_dir';
 import { closeTestRepo, makeTestRepo, type TestRepo } from '../../helpers/test_repo';
@@ -138,6 +139,31 @@ describe('maintenance store', () => {
       expect(lastArgs(sim, 'syncBlockedNumbers')).toEqual({ numbers: ['699'] });
     });
 
+    it.each([
+      ['an import', (r: TestRepo['repo'], map: Record<string, unknown>) => r.importAllData(map)],
+      ['an erase', (r: TestRepo['repo']) => r.eraseAllData()],
+    ])("%s forgets the other devices' changes still waiting for their contact", async (_, replace) => {
+      await repo();
+      installPlatform(nodePlatform({ dir: tempDir() }));
+      const map = await t!.repo.exportAllData();
+      const waiting = new RemoteChange('tasks', 't1', 'upsert', BigInt(T) << 16n, {
+        contact_id: 'c9',
+        text: 'x',
+      });
+      await t!.repo.applyRemoteBatch([waiting]);
+      expect(await rows('SELECT COUNT(*) AS n FROM sync_parked')).toEqual([{ n: 1 }]);
+      await replace(t!.repo, map);
+      // The contact coming later brings no stale task with it.
+      await t!.repo.applyRemoteBatch([
+        new RemoteChange('contacts', 'u9', 'upsert', (BigInt(T) << 16n) + 1n, {
+          id: 'c9',
+          name: 'Late',
+          number: '',
+        }),
+      ]);
+      expect(t!.repo.tasks).toEqual([]);
+    });
+
     it('a table missing from the map is emptied; one that older exports lacked keeps its rows', async () => {
       await repo();
       await fill();
@@ -209,12 +235,22 @@ describe('maintenance store', () => {
       await repo();
       const docs = docsSetup(root);
       const outside = path.join(root, 'outside.m4a');
-      for (const f of ['shared.m4a', 'memo_1712.wav', 'note_1712.wav', 'memo_1712.m4a']) {
+      for (const f of ['shared.m4a', 'full.m4a', 'memo_1712.wav', 'note_1712.wav', 'memo_1712.m4a']) {
         writeFileSync(path.join(docs, f), 'x');
       }
       writeFileSync(outside, 'x');
       await exec("INSERT INTO contacts (id, name, number) VALUES ('c1', 'Ann', '')");
-      for (const [i, audio] of ['shared.m4a', 'shared.m4a', 'missing.m4a', '../outside.m4a', ''].entries()) {
+      // Older imports keep full paths: one inside the documents folder is erased, one outside is not.
+      const stored = [
+        'shared.m4a',
+        'shared.m4a',
+        'missing.m4a',
+        '../outside.m4a',
+        path.join(docs, 'full.m4a'),
+        outside,
+        '',
+      ];
+      for (const [i, audio] of stored.entries()) {
         await exec(
           "INSERT INTO notes (contact_id, dir, when_label, text, audio_path, created_at) VALUES ('c1', 'incoming', '', 'n', ?, ?)",
           [audio, i],
@@ -225,11 +261,18 @@ describe('maintenance store', () => {
       setLogSink((l) => lines.push(l));
       await t!.repo.eraseAllData();
       expect(existsSync(path.join(docs, 'shared.m4a'))).toBe(false);
+      expect(existsSync(path.join(docs, 'full.m4a'))).toBe(false);
       expect(existsSync(path.join(docs, 'memo_1712.wav'))).toBe(false);
       expect(existsSync(path.join(docs, 'note_1712.wav'))).toBe(true);
       expect(existsSync(path.join(docs, 'memo_1712.m4a'))).toBe(true);
       expect(existsSync(outside)).toBe(true);
-      expect(lines).toEqual([expect.stringMatching(/^eraseAllData: could not delete \.\.\/outside\.m4a: /)]);
+      expect(lines).toHaveLength(2);
+      expect(lines).toEqual(
+        expect.arrayContaining([
+          expect.stringMatching(/^eraseAllData: could not delete \.\.\/outside\.m4a: /),
+          expect.stringContaining(`eraseAllData: could not delete ${outside}: `),
+        ]),
+      );
       expect(t!.repo.contacts).toEqual([]);
       expect(t!.repo.notes).toEqual([]);
       expect(t!.repo.tagDefs.map((x) => x.key)).toEqual(['client', 'vip', 'family', 'supplier']);

@@ -366,6 +366,31 @@ describe('notes store', () => {
       expect(last[0].op).toBe('upsert');
     });
 
+    it('covers the notes of trashed contacts too, keeping their text for a restore', async () => {
+      const { repo, db } = await setup();
+      const old = new Date(2027, 0, 1).getTime();
+      const live = await addAt('c1', 'live', old, 'memo_live.wav');
+      const trashed = await addAt('c2', 'trashed words', old, 'memo_trashed.wav');
+      await repo.batchDeleteContacts(['c2']);
+      t.clock.now = MAY_31;
+      const files = [recording('memo_live.wav'), recording('memo_trashed.wav')];
+
+      expect((await repo.purgeExpiredMemoAudio(3)).sort()).toEqual(['memo_live.wav', 'memo_trashed.wav']);
+      expect(files.map((f) => existsSync(f))).toEqual([false, false]);
+      const rows = await db.query(
+        'SELECT id, text, audio_path, deleted_at IS NOT NULL AS gone FROM notes ORDER BY id',
+      );
+      expect(rows.map((r) => [r.id, r.text, r.audio_path, r.gone])).toEqual([
+        [live, 'live', null, 0],
+        [trashed, 'trashed words', null, 1],
+      ]);
+      await repo.restoreContact('c2');
+      expect(repo.notes.find((n) => n.id === trashed)).toMatchObject({
+        text: 'trashed words',
+        audioPath: null,
+      });
+    });
+
     it('sweeps week-old memo recordings that no note names, and nothing else', async () => {
       const { repo } = await setup();
       t.clock.now = MAY_31;

@@ -11,6 +11,7 @@ import { closeTestRepo, makeTestRepo, type TestRepo } from '../../helpers/test_r
 const T = 2_000_000_000_000;
 /** A clock value of wall time `ms` and counter `c`. */
 const H = (ms: number, c = 0) => (BigInt(ms) << 16n) | BigInt(c);
+const DAY = 86_400_000;
 
 async function addContactRow(
   repo: Repository,
@@ -28,6 +29,8 @@ async function addContactRow(
     ]);
     await repo._log(tx, 'contacts', uuid, 'upsert', hlc);
   });
+  // Written behind the stores' back: the lists are read again, as a store would bring them up to date.
+  await repo.reload();
   return uuid;
 }
 
@@ -40,6 +43,7 @@ async function addNoteRow(repo: Repository, contactId: string, text: string, aud
     );
     await repo._log(tx, 'notes', uuid, 'upsert', hlc);
   });
+  await repo.reload();
   return uuid;
 }
 
@@ -474,21 +478,40 @@ describe('sync store', () => {
       expect(await rows(b, sql)).toEqual(await rows(a, sql));
     });
 
-    it('a contact id held under another uuid is adopted in place: its notes are not cascade-deleted', async () => {
-      const a = await device();
-      const b = await device();
-      await addContactRow(a.repo, 'c1', 'Ann');
-      await addNoteRow(a.repo, 'c1', 'note of A');
-      b.clock.now = T + 50;
-      await addContactRow(b.repo, 'c1', 'Bob');
-      await addNoteRow(b.repo, 'c1', 'note of B');
-      await exchange(b.repo, a.repo);
-      await exchange(a.repo, b.repo);
-      for (const t of [a, b]) {
-        expect(t.repo.contacts.map((c) => c.name)).toEqual(['Bob']);
-        expect(t.repo.notes.map((n) => n.text).sort()).toEqual(['note of A', 'note of B']);
-      }
-    });
+    it.each([
+      ['the local one', 'u-2', 'u-1'],
+      ['the remote one', 'u-1', 'u-2'],
+    ])(
+      'a contact id held under another uuid is never folded: %s moves to a derived id with its notes',
+      async (_, uuidA, uuidB) => {
+        const a = await device();
+        const b = await device();
+        await addContactRow(a.repo, 'c1', 'Ann', uuidA);
+        await addNoteRow(a.repo, 'c1', 'note of A');
+        b.clock.now = T + 50;
+        await addContactRow(b.repo, 'c1', 'Bob', uuidB);
+        await addNoteRow(b.repo, 'c1', 'note of B');
+        await exchange(b.repo, a.repo);
+        await exchange(a.repo, b.repo);
+        const ids: string[][] = [];
+        for (const t of [a, b]) {
+          const seen = t.repo.contacts.map((c) => ({
+            name: c.name,
+            notes: t.repo.notes.filter((n) => n.contactId === c.id).map((n) => n.text),
+          }));
+          expect(seen).toEqual([
+            { name: 'Ann', notes: ['note of A'] },
+            { name: 'Bob', notes: ['note of B'] },
+          ]);
+          ids.push(t.repo.contacts.map((c) => c.id));
+        }
+        // The smaller uuid keeps the id, on both devices alike.
+        expect(ids[1]).toEqual(ids[0]);
+        const kept = uuidA < uuidB ? 0 : 1;
+        expect(ids[0][kept]).toBe('c1');
+        expect(ids[0][1 - kept]).toMatch(/^c\d+$/);
+      },
+    );
 
     it("a contact's number added on two devices ends as one row, the newer one", async () => {
       const a = await device();
@@ -541,6 +564,30 @@ describe('sync store', () => {
       expect(await t.repo.applyRemoteBatch([contact])).toBe(2);
       expect(t.repo.notes.map((n) => [n.contactId, n.text])).toEqual([['c9', 'early']]);
       expect(await rows(t, 'SELECT COUNT(*) AS n FROM sync_parked')).toEqual([{ n: 0 }]);
+    });
+
+    it('a change parked for more than 30 days is dropped with a log line; a younger one waits on', async () => {
+      const t = await device();
+      const lines: string[] = [];
+      setLogSink((l) => lines.push(l));
+      const early = (uuid: string, contact: string) =>
+        rc('tasks', uuid, 'upsert', H(T + 2), { contact_id: contact, text: uuid, created_at: 1 });
+      await t.repo.applyRemoteBatch([early('t-old', 'c8')]);
+      t.clock.now = T + 20 * DAY;
+      await t.repo.applyRemoteBatch([early('t-young', 'c9')]);
+      t.clock.now = T + 30 * DAY + 1;
+      await t.repo.applyRemoteBatch([
+        rc('contacts', 'u8', 'upsert', H(T + 1), { id: 'c8', name: 'Late', number: '' }),
+      ]);
+      expect(lines.filter((l) => l.includes('parked'))).toEqual([
+        'Repository.applyRemoteBatch: dropped parked change tasks/t-old (upsert), waiting for more than 30 days',
+      ]);
+      expect(t.repo.tasks).toEqual([]);
+      expect(await rows(t, 'SELECT row_uuid FROM sync_parked')).toEqual([{ row_uuid: 't-young' }]);
+      await t.repo.applyRemoteBatch([
+        rc('contacts', 'u9', 'upsert', H(T + 1), { id: 'c9', name: 'Later', number: '' }),
+      ]);
+      expect(t.repo.tasks.map((x) => x.text)).toEqual(['t-young']);
     });
 
     it('a batch with the child before its contact applies both', async () => {

@@ -1,0 +1,135 @@
+// The contacts tab as it is typed in: each keystroke filters every record and phone-book
+// entry of a realistic phone book and builds the alphabet rail, with as many phone-book
+// entries as records (half of them covered by a record). Beside it, the floor: one
+// `includes` pass over pre-folded names. At 1,000, 10,000 and 50,000 contacts, so that the
+// cost per contact shows whether it grows faster than the book.
+import type { Contact } from '../src/data/models';
+import type { Repository } from '../src/data/repository';
+import type { PhoneBookNumber } from '../src/native/native_records';
+import { groupPhoneBook } from '../src/lists/contacts/phone_book';
+import { visibleRail } from '../src/lists/contacts/rail';
+import { ContactRows, type RowFilters } from '../src/lists/contacts/rows';
+import { foldSearch } from '../src/search/search_text';
+import { dataset } from './dataset';
+import { median, report, type Figure } from './report';
+
+const SIZES = [1_000, 10_000, 50_000];
+const TYPED = ['Marie Dupont', 'josé', 'müller', '06 12', 'conceição', 'giulia rossi', 'lisboa', 'zz'];
+const ROUNDS = 3;
+
+/** As many entries as records: every other one shares a record's number, the rest are new. */
+function phoneBookFor(contacts: readonly Contact[]): PhoneBookNumber[] {
+  return contacts.map((c, i) => ({
+    contactId: String(900_000 + i),
+    name: `${c.name.split(' ').reverse().join(' ')} (tél.)`,
+    number:
+      i % 2 === 0 && c.numbers.length > 0 ? c.numbers[0].number : `07 ${String(10_000_000 + i).slice(-8)}`,
+    numberKind: 'mobile',
+    numberLabel: '',
+    sourceKey: i % 3 === 0 ? 'com.whatsapp WhatsApp' : 'com.google moi@example.org',
+  }));
+}
+
+function keystroke(rows: ContactRows, filters: RowFilters, query: string): number {
+  const list = rows.rows({ ...filters, query });
+  const rail = visibleRail(
+    'right',
+    query,
+    list.map((r) => r.contact.name),
+  );
+  return list.length + (rail?.letters.length ?? 0);
+}
+
+/** Each text typed letter by letter, then cleared (the rail is built in full on the cleared field). */
+function typingTimes(repo: Repository, filters: RowFilters): number[] {
+  const rows = new ContactRows(repo);
+  keystroke(rows, filters, '');
+  const times: number[] = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    for (const text of TYPED) {
+      for (let n = 1; n <= text.length + 1; n++) {
+        const query = n <= text.length ? text.slice(0, n) : '';
+        const t0 = performance.now();
+        keystroke(rows, filters, query);
+        times.push(performance.now() - t0);
+      }
+    }
+  }
+  return times;
+}
+
+function floorTimes(repo: Repository): number[] {
+  const folded = repo.contacts.map((c) => foldSearch(c.name));
+  const times: number[] = [];
+  for (const text of TYPED) {
+    for (let n = 1; n <= text.length; n++) {
+      const q = foldSearch(text.slice(0, n));
+      const t0 = performance.now();
+      let hits = 0;
+      for (const f of folded) if (f.includes(q)) hits++;
+      if (hits < 0) throw new Error('unreachable');
+      times.push(performance.now() - t0);
+    }
+  }
+  return times;
+}
+
+export default async function run(): Promise<Figure[]> {
+  const perContact: number[] = [];
+  const figures: Figure[] = [];
+  for (const n of SIZES) {
+    const d = await dataset(n);
+    const repo = d.repository();
+    await repo.init();
+    const phoneContacts = groupPhoneBook(phoneBookFor(repo.contacts), new Set());
+    const filters: RowFilters = {
+      query: '',
+      favoritesOnly: false,
+      showArchived: false,
+      unnamedOnly: false,
+      tagFilter: null,
+      companyFilter: null,
+      showPhoneContacts: true,
+      phoneContacts,
+    };
+    const times = typingTimes(repo, filters);
+    const keystrokeMedian = median(times);
+    perContact.push((keystrokeMedian * 1000) / n);
+
+    // The first rebuild after a repository change prepares the folded texts again.
+    const rows = new ContactRows(repo);
+    keystroke(rows, filters, '');
+    repo.notifyListeners();
+    const t0 = performance.now();
+    keystroke(rows, filters, 'ma');
+    const afterChange = performance.now() - t0;
+
+    console.log(
+      `  ${String(n).padStart(6)} contacts + ${phoneContacts.length} phone-book entries: keystroke median ` +
+        `${keystrokeMedian.toFixed(2)} ms, worst ${Math.max(...times).toFixed(1)} ms, floor ${median(floorTimes(repo)).toFixed(2)} ms; ` +
+        `first rebuild after a change ${afterChange.toFixed(1)} ms`,
+    );
+    if (n === 10_000) {
+      figures.push(
+        report({
+          name: 'contacts list keystroke median, 10,000 + 10,000',
+          value: keystrokeMedian,
+          unit: 'ms',
+          max: 8,
+          detail: `${times.length} keystrokes`,
+        }),
+      );
+    }
+    await d.close();
+  }
+  figures.push(
+    report({
+      name: 'contacts list keystroke per contact, 50,000 against 1,000',
+      value: perContact[2] / perContact[0],
+      unit: 'x',
+      max: 1.2,
+      detail: `${perContact.map((p) => p.toFixed(3)).join(' / ')} µs per contact`,
+    }),
+  );
+  return figures;
+}

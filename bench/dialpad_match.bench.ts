@@ -1,0 +1,107 @@
+// The keypad as it is typed on: each keystroke matches every saved contact and phone-book
+// entry of a full-size phone book (10,000 + 10,000, half of the entries covered by a saved
+// number) and ranks the matches by the calls of the last 90 days. Digits first, "5" among
+// them, which matches nearly everyone. Beside it, the same answer computed the plain way,
+// which also checks that the kept forms change nothing.
+import type { Contact } from '../src/data/models';
+import type { PhoneBookNumber } from '../src/native/native_records';
+import {
+  DialpadMatcher,
+  _combined,
+  phoneBookEntries,
+  plainMatches,
+  repositoryCandidates,
+} from '../src/dialer/dialpad_matching';
+import { dataset } from './dataset';
+import { median, report, type Figure } from './report';
+
+const CONTACTS = 10_000;
+const TYPED = ['5', '53', '532', '5326', '06', '0612', '61234', '2', '27', 'marie', 'mü', 'jos'];
+const ROUNDS = 5;
+
+function phoneBookFor(contacts: readonly Contact[]): PhoneBookNumber[] {
+  return contacts.map((c, i) => ({
+    contactId: String(900_000 + i),
+    name: `${c.name.split(' ').reverse().join(' ')} (tél.)`,
+    number:
+      i % 2 === 0 && c.numbers.length > 0 ? c.numbers[0].number : `07 ${String(10_000_000 + i).slice(-8)}`,
+    numberKind: 'mobile',
+    numberLabel: '',
+    sourceKey: 'com.google moi@example.org',
+  }));
+}
+
+export default async function run(): Promise<Figure[]> {
+  const d = await dataset(CONTACTS);
+  try {
+    const repo = d.repository();
+    await repo.init();
+    const entries = phoneBookEntries(phoneBookFor(repo.contacts));
+    const source = repositoryCandidates(repo);
+    const matcher = new DialpadMatcher(source);
+    matcher.setPhoneBook(entries);
+    const calls = repo.recentCalls;
+    const now = Date.now();
+
+    // The keypad prepares every candidate in the background as it opens.
+    let t0 = performance.now();
+    matcher.warm();
+    const first = performance.now() - t0;
+
+    const times: number[] = [];
+    const firstDigit: number[] = [];
+    for (let round = 0; round < ROUNDS; round++) {
+      for (const text of TYPED) {
+        t0 = performance.now();
+        matcher.matches(text, calls, now);
+        const ms = performance.now() - t0;
+        times.push(ms);
+        if (text === '5') firstDigit.push(ms);
+      }
+    }
+
+    // A repository change: the next keystroke rebuilds the list, keeping unchanged forms.
+    repo.notifyListeners();
+    t0 = performance.now();
+    matcher.matches('5', calls, now);
+    const afterChange = performance.now() - t0;
+
+    const combined = _combined(repo.contacts, entries);
+    const plain: number[] = [];
+    for (const text of TYPED) {
+      t0 = performance.now();
+      const expected = plainMatches(combined, text, calls, now);
+      plain.push(performance.now() - t0);
+      const got = matcher.matches(text, calls, now);
+      if (got.length !== expected.length || got.some((c, i) => c !== expected[i])) {
+        throw new Error(`the kept forms answer differently for "${text}"`);
+      }
+    }
+    source.dispose();
+
+    console.log(
+      `  ${combined.length} candidates, ${calls.length} calls: keystroke median ${median(times).toFixed(2)} ms, ` +
+        `worst ${Math.max(...times).toFixed(1)} ms, "5" median ${median(firstDigit).toFixed(2)} ms; ` +
+        `preparing at opening ${first.toFixed(1)} ms, first keystroke after a change ${afterChange.toFixed(1)} ms; ` +
+        `plain recomputation median ${median(plain).toFixed(1)} ms`,
+    );
+    return [
+      report({
+        name: 'dialpad keystroke median, 10,000 + 10,000',
+        value: median(times),
+        unit: 'ms',
+        max: 5,
+        detail: `${times.length} keystrokes`,
+      }),
+      report({
+        name: 'dialpad first digit "5" median, 10,000 + 10,000',
+        value: median(firstDigit),
+        unit: 'ms',
+        max: 5,
+        detail: `${firstDigit.length} keystrokes`,
+      }),
+    ];
+  } finally {
+    await d.close();
+  }
+}

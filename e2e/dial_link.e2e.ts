@@ -1,0 +1,54 @@
+import type { Page } from 'playwright-core';
+import { expect } from './expect';
+import { test } from './harness';
+
+/** Leaving and coming back to the page is a return to the foreground. */
+async function returnToForeground(page: Page): Promise<void> {
+  await page.evaluate(`(() => {
+    const to = (state) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    to('hidden');
+    to('visible');
+  })()`);
+}
+
+function placedCalls(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      (window as any).dunmerelDev.sim.journal.filter(
+        (e: any) => e.kind === 'call' && e.method === 'placeCall',
+      ).length,
+  );
+}
+
+test('a dial link with a service code fills the keypad as given, and only a tap calls', async ({
+  page,
+  baseUrl,
+}) => {
+  await page.setViewportSize({ width: 412, height: 915 });
+  await page.addInitScript(() => localStorage.setItem('prefs.onboarding_complete', 'b:1'));
+  await page.goto(`${baseUrl}/?sim=1`);
+  await page.getByTestId('nav-shell').waitFor({ timeout: 20000 });
+  await page.evaluate(() => (window as any).dunmerelDev.sim.setPending('dial', 'tel:*21*0612345678%23'));
+  await returnToForeground(page);
+
+  await page.getByTestId('dialpad').waitFor();
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="dial-display"]')?.textContent === '*21*0612345678#',
+  );
+  expect(await placedCalls(page)).toBe(0);
+});
+
+test('a dial link that is no number opens nothing', async ({ page, baseUrl }) => {
+  await page.addInitScript(() => localStorage.setItem('prefs.onboarding_complete', 'b:1'));
+  await page.goto(`${baseUrl}/?sim=1`);
+  await page.getByTestId('nav-shell').waitFor({ timeout: 20000 });
+  await page.evaluate(() => (window as any).dunmerelDev.sim.setPending('dial', 'call me on 0612345678'));
+  await returnToForeground(page);
+  await page.waitForFunction(() => (window as any).dunmerelDev.sim.state.pending.dial === null);
+  await page.waitForTimeout(500);
+  expect(await page.getByTestId('dialpad').count()).toBe(0);
+  expect(await placedCalls(page)).toBe(0);
+});

@@ -1,0 +1,38 @@
+// Where the app's screens live, by name. Imports nothing, so any module may name a screen
+// without loading it or the route table.
+/**
+ * Where the screens that the shell and the notification handlers open live. The arguments
+ * travel with the navigation (`useRouteArgs` of app_messenger), not in the address.
+ */
+export const ROUTES = {
+  /** Args: `{ number?: string }`; pops with the index of a tab to show, or nothing. */
+  dialpad: '/dialpad',
+  /** Args: `{ numbers: PhoneNumber[] }`. */
+  addContact: '/contact-new',
+  /** Args: `{ contact: Contact, embedded: false }`. */
+  contactDetail: '/contact',
+  tasks: '/tasks',
+  sos: '/sos',
+  digest: '/digest',
+  /** Args: `{ alertId: string }`. */
+  guardianAlert: '/guardian',
+  /** Args: `{ bookingKey: string | null }`. */
+  bookings: '/bookings',
+  myCard: '/mycard',
+  /** Args: `{ number, displayName, initialText, simLineKey, fromPendingDraft }`. */
+  noteEditor: '/note',
+  /** Args: `{ sharedText?: string, screenshotPath?: string }`. */
+  linkedInImport: '/profile-import',
+  /** Args: `{ sharedText?: string, imagePath?: string }`. */
+  scanCard: '/scan-card',
+  /** Pops with true once the user's data was restored. */
+  recovery: '/recovery',
+  protectData: '/protect-data',
+  firstRunChoice: '/first-run',
+  onboardingReview: '/onboarding',
+  signalMap: '/signal-map',
+  blocked: '/blocked',
+  /** Args: `{ label: string, contacts: Contact[] }`, the contacts in calling order. */
+  phoningSession: '/phoning',
+  callTime: '/call-time',
+} as const;

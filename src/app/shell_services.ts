@@ -1,0 +1,221 @@
+// What the navigation shell is given: the services of other parts of the app, reached
+// through `shellServices`, which each part fills in with its own entries (until a part is
+// there, its entry does nothing), and the dialogs, navigator and texts of its view.
+import type { AppMessenger, AppNavigator } from './messenger';
+import { consumePendingPhotoTarget, reloadTileToggledPrefs } from '../prefs/app_prefs';
+import { voicemailOverlayOpen, voicemailOverlayTarget } from './routes';
+import { GalleryIndexer } from '../record/gallery_indexer';
+import type { AppLocalizations } from '../l10n/app_localizations';
+import { MissedCallTasks } from '../telephony/missed_call_tasks';
+import type { Contact, PhoneNumber } from '../data/models';
+import type { Repository } from '../data/repository';
+import { SignalMap } from '../telephony/signal_map';
+import { refreshSimLinesCache } from '../telephony/sim_label';
+import { SmsIngest } from '../telephony/sms_ingest';
+import { SpamReputation } from '../telephony/spam_reputation';
+import { showContactPicker } from '../widgets/pickers';
+import { UpdateService, type AppUpdate } from './update_service';
+import { UpdateUi } from './update_ui';
+import { Capacitor } from '@capacitor/core';
+import { Clipboard } from '@capacitor/clipboard';
+
+/** The followed SOS alert, as far as the shell reads it. */
+export interface GuardianAlertView {
+  readonly id: string;
+  readonly closed: boolean;
+}
+
+/** The handlers the shell installs for notification taps and foreground SOS alerts. */
+export interface NotificationHandlers {
+  onOpenDigest(): void;
+  onOpenGuardian(alertId: string, actionId: string | null): void;
+  onOpenBooking(bookingKey: string | null, phone: string | null, actionId: string | null): void;
+  onOpenBirthday(contactId: string, actionId: string | null): void;
+  onCallTask(taskId: number): void;
+  onOpenTask(taskId: number): void;
+  onAlertArrived(alertId: string): void;
+}
+
+export interface ShellServices {
+  reloadTileToggledPrefs(): Promise<void>;
+  motoNoteIngest(): Promise<void>;
+  smsIngest(): Promise<void>;
+  missedCallTasks(repo: Repository): Promise<void>;
+  signalMapIngestPending(): Promise<void>;
+  signalMapShareIfEnabled(carriers: ReadonlyMap<string, string>): Promise<void>;
+  syncNow(): Promise<void>;
+  spamReputationRefresh(): Promise<void>;
+  /** A durable backup without forcing. */
+  durableBackupNow(): Promise<void>;
+  refreshSimLinesCache(): Promise<void>;
+  /** The notification tap that launched the app, handled through the installed handlers. */
+  consumeLaunchResponse(): Promise<void>;
+  installNotificationHandlers(handlers: NotificationHandlers): void;
+  guardianLoad(): Promise<void>;
+  guardianCurrent(): GuardianAlertView | null;
+  /** Marks the followed alert as acknowledged (the user is on the way). */
+  guardianAck(): Promise<void>;
+  bookingBusyPush(): Promise<void>;
+  bookingCalendarReconcile(): Promise<void>;
+  bookingWatchCheck(): Promise<void>;
+  maybeOfferBookingCalendar(): Promise<void>;
+  hasBackupFolder(): Promise<boolean>;
+  latestBackupContent(): Promise<string | null>;
+  isEnvelope(text: string): boolean;
+  runDurableRestore(): Promise<void>;
+  /** An update offer from the daily automatic check, or none. */
+  maybeAutoCheckUpdate(): Promise<unknown | null>;
+  promptUpdate(
+    offer: unknown,
+    fromAuto: boolean,
+    context: { l10n: AppLocalizations; mounted(): boolean },
+  ): Promise<void>;
+  galleryIndexerRun(): Promise<void>;
+  extractProfileShare(text: string): string | null;
+  consumePendingPhotoTarget(): Promise<string | null>;
+  /** The crop of an image saved as the contact's photo; true when saved. */
+  setContactPhotoFromFile(contactId: string, path: string): Promise<boolean>;
+  showContactPicker(l10n: AppLocalizations, title: string): Promise<Contact | null>;
+  showSmsTemplateSheet(contact: Contact, opts: { birthdayFirst: boolean }): Promise<void>;
+  showPhoningSourceSheet(): Promise<void>;
+  showRestrictedSettingsHelp(): Promise<void>;
+  /** Back to the first screen with the voicemail list over the tabs, on one voicemail when given. */
+  openVoicemailInShell(opts: { navigator: AppNavigator | null; targetId: number | null }): void;
+  readClipboardText(): Promise<string | null>;
+  /** The folder where the native layer puts images shared into the app; none: no image is read. */
+  sharedImageFolder(): Promise<string | null>;
+}
+
+const nothing = async (): Promise<void> => undefined;
+
+/** Sub-folder of the app's cache into which the native layer copies every image shared into the app. */
+export const SHARE_CACHE_SUBDIR = 'shared';
+
+/** The native share cache: the only place a shared image is read from. */
+async function shareCacheFolder(): Promise<string | null> {
+  if (!Capacitor.isNativePlatform()) return `/cache/${SHARE_CACHE_SUBDIR}`;
+  const { Directory, Filesystem } = await import('@capacitor/filesystem');
+  return (await Filesystem.getUri({ directory: Directory.Cache, path: SHARE_CACHE_SUBDIR })).uri;
+}
+
+function defaultServices(): ShellServices {
+  return {
+    reloadTileToggledPrefs,
+    motoNoteIngest: nothing,
+    smsIngest: () => SmsIngest.instance.run(),
+    missedCallTasks: (repo) => MissedCallTasks.run(repo),
+    signalMapIngestPending: () => SignalMap.ingestPending(),
+    signalMapShareIfEnabled: (carriers) => SignalMap.shareIfEnabled(carriers),
+    syncNow: nothing,
+    spamReputationRefresh: () => SpamReputation.refresh(),
+    durableBackupNow: nothing,
+    refreshSimLinesCache,
+    consumeLaunchResponse: nothing,
+    installNotificationHandlers: () => undefined,
+    guardianLoad: nothing,
+    guardianCurrent: () => null,
+    guardianAck: nothing,
+    bookingBusyPush: nothing,
+    bookingCalendarReconcile: nothing,
+    bookingWatchCheck: nothing,
+    maybeOfferBookingCalendar: nothing,
+    hasBackupFolder: async () => false,
+    latestBackupContent: async () => null,
+    isEnvelope: () => false,
+    runDurableRestore: nothing,
+    maybeAutoCheckUpdate: () => UpdateService.maybeAutoCheck(),
+    promptUpdate: (offer, fromAuto, context) => UpdateUi.promptUpdate(context, offer as AppUpdate, fromAuto),
+    galleryIndexerRun: () => GalleryIndexer.instance.run(),
+    extractProfileShare: () => null,
+    consumePendingPhotoTarget,
+    setContactPhotoFromFile: async () => false,
+    showContactPicker: (l10n, title) => showContactPicker(l10n, title),
+    showSmsTemplateSheet: nothing,
+    showPhoningSourceSheet: () =>
+      import('../dialer/phoning_source_sheet').then((m) => m.showPhoningSourceSheet()),
+    showRestrictedSettingsHelp: nothing,
+    openVoicemailInShell: ({ navigator, targetId }) => {
+      navigator?.popToFirst();
+      voicemailOverlayTarget.value = targetId;
+      voicemailOverlayOpen.value = true;
+    },
+    readClipboardText: async () => {
+      const { value } = await Clipboard.read();
+      return value;
+    },
+    sharedImageFolder: shareCacheFolder,
+  };
+}
+
+/** The shell's services; each part of the app sets its own entries when it is built. */
+export const shellServices: ShellServices = defaultServices();
+
+export function provideShellServices(entries: Partial<ShellServices>): void {
+  Object.assign(shellServices, entries);
+}
+
+let restrictedHelp: Promise<void> | null = null;
+
+/**
+ * The restricted-settings help after a refused Phone-app role. The shell and the onboarding
+ * opened over it for review both hear one refusal: a single help opens, and no second one
+ * while it is open.
+ */
+export function showRestrictedSettingsHelpOnce(services: ShellServices = shellServices): Promise<void> {
+  restrictedHelp ??= Promise.resolve()
+    .then(() => services.showRestrictedSettingsHelp())
+    .finally(() => {
+      restrictedHelp = null;
+    });
+  return restrictedHelp;
+}
+
+/** Tests: every entry back to its default. */
+export function resetShellServicesForTesting(): void {
+  Object.assign(shellServices, defaultServices());
+  restrictedHelp = null;
+}
+
+// ---- the shell's dialogs ----
+
+export interface DialogAction<T> {
+  label: string;
+  value: T;
+}
+
+/** Dialogs and sheets the shell shows; each resolves with the chosen value, or null when dismissed. */
+export interface ShellUi {
+  showDialog<T>(spec: { title: string; message: string; actions: DialogAction<T>[] }): Promise<T | null>;
+  showSheet<T>(spec: { heading: string; choices: DialogAction<T>[] }): Promise<T | null>;
+}
+
+export interface NavShellDeps {
+  repo: Repository;
+  services: ShellServices;
+  navigator(): AppNavigator | null;
+  messenger(): AppMessenger | null;
+  ui: ShellUi;
+  /** The texts of the shell's screen. */
+  l10n(): AppLocalizations;
+  /** Resolves after the next frame has been drawn. */
+  nextFrame(): Promise<void>;
+  /** The start-screen setting. */
+  startTab(): string;
+  /** A long press's strong haptic feedback. */
+  heavyImpact(): void;
+}
+
+/** What the shell's pending requests and banners may do in it. */
+export interface ShellActions {
+  readonly deps: NavShellDeps;
+  /** False once the shell is gone: late work then does nothing. */
+  shown(): boolean;
+  /** Starts some work without waiting; its failure is logged and stays its own. */
+  run(label: string, work: () => Promise<unknown> | unknown): void;
+  push(path: string, opts?: { args?: unknown; name?: string }): Promise<unknown>;
+  openContact(contact: Contact): void;
+  addContact(numbers?: PhoneNumber[]): void;
+  /** The keypad, on `number` when given. */
+  openDialpad(number?: string): Promise<void>;
+  setTabIndex(i: number): void;
+}

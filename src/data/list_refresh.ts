@@ -1,0 +1,171 @@
+// Brings the repository's in-memory lists up to date for the rows a write touched, so that
+// they equal what a full reload would give, at the cost of those rows only.
+import type { Database, Row } from '../db/driver';
+import type { CallNote, Contact, PhoneNumber, Task } from './models';
+import type { RepositoryBase } from './repository_base';
+import type { OrderBy } from './paged_read';
+import { compareText, mergeInto, queryIn, type Touched } from './touched_rows';
+
+/** The orders the full load reads the lists in; the merges below keep the same ones. */
+export const ORDER = {
+  contacts: 'name, id',
+  numbers: 'contact_id, position, uuid',
+  notes: 'created_at DESC, id DESC',
+  tasks: 'created_at DESC, id DESC',
+  facts: 'created_at, id',
+  calls: 'calls.created_at DESC, calls.id DESC',
+} as const;
+
+/** The same orders, for reading page by page. */
+export const READ_ORDER = {
+  contacts: [['name'], ['id']],
+  numbers: [['contact_id'], ['position'], ['uuid']],
+  notes: [
+    ['created_at', true],
+    ['id', true],
+  ],
+  tasks: [
+    ['created_at', true],
+    ['id', true],
+  ],
+  facts: [['created_at'], ['id']],
+  children: [['contact_id'], ['position'], ['id']],
+} as const satisfies Record<string, OrderBy>;
+
+export function compareContacts(a: Contact, b: Contact): number {
+  return compareText(a.name, b.name) || compareText(a.id, b.id);
+}
+
+const time = (d: Date | null | undefined): number => (d ? d.getTime() : -Infinity);
+
+function compareNewestFirst(a: CallNote | Task, b: CallNote | Task): number {
+  return time(b.createdAt) - time(a.createdAt) || (b.id ?? 0) - (a.id ?? 0);
+}
+
+/** Past this share of a list touched, reading the whole list again is as quick. */
+const WHOLE = 0.5;
+
+const CHILD_LISTS = [
+  ['contact_people', 'people', '_personFromRow'],
+  ['important_dates', 'dates', '_dateFromRow'],
+  ['contact_emails', 'emails', '_emailFromRow'],
+  ['contact_addresses', 'addresses', '_addressFromRow'],
+  ['contact_links', 'links', '_linkFromRow'],
+  ['contact_custom_fields', 'customFields', '_customFieldFromRow'],
+] as const;
+
+/** Updates the lists for the touched rows; gives false when nothing of them changed. */
+export async function refreshTouched(repo: RepositoryBase, db: Database, touched: Touched): Promise<boolean> {
+  if (touched.size === 0) return false;
+  const contactIds = new Set<string>();
+  if (touched.has('tag_defs')) {
+    for (const key of await refreshTags(repo, db)) {
+      const rows = await db.query(
+        "SELECT id FROM contacts WHERE deleted_at IS NULL AND ',' || tags || ',' LIKE ? ESCAPE '\\'",
+        [`%,${key.replace(/[\\%_]/g, (c) => `\\${c}`)},%`],
+      );
+      for (const r of rows) contactIds.add(String(r.id));
+    }
+  }
+  for (const table of ['contacts', 'contact_numbers']) {
+    for (const id of touched.get(table)?.contactIds ?? []) contactIds.add(id);
+  }
+  if (contactIds.size > 0) await refreshContacts(repo, db, contactIds);
+
+  const notes = touched.get('notes');
+  if (notes) {
+    repo.notes = await refreshById<CallNote>(
+      db,
+      'notes',
+      ORDER.notes,
+      repo.notes,
+      notes.rowids,
+      (r) => repo._noteFromRow(r),
+      compareNewestFirst,
+    );
+  }
+  const tasks = touched.get('tasks');
+  if (tasks) {
+    repo.tasks = await refreshById<Task>(
+      db,
+      'tasks',
+      ORDER.tasks,
+      repo.tasks,
+      tasks.rowids,
+      (r) => repo._taskFromRow(r),
+      compareNewestFirst,
+    );
+  }
+  // Facts carry no creation time in memory to merge by: the list is read again.
+  if (touched.has('facts')) {
+    repo.facts = (await db.query(`SELECT * FROM facts WHERE deleted_at IS NULL ORDER BY ${ORDER.facts}`)).map(
+      (r) => repo._factFromRow(r),
+    );
+  }
+  for (const [table, list, read] of CHILD_LISTS) {
+    if (!touched.has(table)) continue;
+    const rows = await db.query(
+      `SELECT * FROM ${table} WHERE deleted_at IS NULL ORDER BY contact_id, position, id`,
+    );
+    (repo[list] as unknown[]) = rows.map((r) => repo[read](r));
+  }
+  if (touched.has('calls') || touched.has('call_sims')) await repo._reloadCallPage(db);
+  await repo._followMerges(db);
+  return true;
+}
+
+/** Tags are few: read them all again; gives the keys whose definition came, went or changed. */
+async function refreshTags(repo: RepositoryBase, db: Database): Promise<string[]> {
+  const before = new Map(repo.tagDefs.map((t) => [t.key, JSON.stringify(t)]));
+  repo.tagDefs = (
+    await db.query('SELECT * FROM tag_defs WHERE deleted_at IS NULL ORDER BY position, key')
+  ).map((r) => repo._tagFromRow(r));
+  const changed = new Set<string>();
+  for (const t of repo.tagDefs) {
+    if (before.get(t.key) !== JSON.stringify(t)) changed.add(t.key);
+    before.delete(t.key);
+  }
+  for (const key of before.keys()) changed.add(key);
+  return [...changed];
+}
+
+async function refreshContacts(repo: RepositoryBase, db: Database, ids: Set<string>): Promise<void> {
+  const keys = [...ids];
+  const rows = await queryIn(db, 'SELECT * FROM contacts WHERE deleted_at IS NULL AND id IN', keys);
+  const numberRows = await queryIn(
+    db,
+    'SELECT * FROM contact_numbers WHERE deleted_at IS NULL AND contact_id IN',
+    keys,
+    `ORDER BY ${ORDER.numbers}`,
+  );
+  const byContact = new Map<string, PhoneNumber[]>();
+  for (const r of numberRows) {
+    const id = String(r.contact_id);
+    let list = byContact.get(id);
+    if (!list) byContact.set(id, (list = []));
+    list.push(repo._phoneNumberFromRow(r));
+  }
+  const fresh = rows.map((r) => repo._contactFromRow(r, byContact));
+  repo.contacts = mergeInto(repo.contacts, (c) => ids.has(c.id), fresh, compareContacts);
+}
+
+async function refreshById<T extends { id?: number | null }>(
+  db: Database,
+  table: string,
+  order: string,
+  list: readonly T[],
+  rowids: ReadonlySet<number>,
+  read: (r: Row) => T,
+  compare: (a: T, b: T) => number,
+): Promise<T[]> {
+  if (rowids.size > list.length * WHOLE) {
+    return (await db.query(`SELECT * FROM ${table} WHERE deleted_at IS NULL ORDER BY ${order}`)).map(read);
+  }
+  const rows = await queryIn(db, `SELECT * FROM ${table} WHERE deleted_at IS NULL AND id IN`, [...rowids]);
+  return mergeInto(
+    list,
+    (item) => item.id !== null && item.id !== undefined && rowids.has(item.id),
+    rows.map(read),
+    compare,
+  );
+}

@@ -1,0 +1,105 @@
+// Remote apply for contacts: two contacts that met on one id stay two, and the contact
+// row's copy of its first number is derived from its number rows.
+import type { SqlExecutor, SqlValue, Transaction } from '../../db/driver';
+import { normalizeNumber } from '../models';
+import { RepositoryBase, registerStoreInit } from '../repository_base';
+import { CONTACT_CHILDREN } from './sync';
+import { quoteIdent, type LocalRow, type TableColumns } from './sync_rows';
+
+/** A stable hash of a text, for ids every device derives alike. */
+function textHash(text: string): number {
+  let h = 0;
+  for (let i = 0; i < text.length; i++) h = (Math.imul(h, 31) + text.charCodeAt(i)) | 0;
+  return h >>> 0;
+}
+
+export class SyncContactsStore extends RepositoryBase {
+  /** Contacts whose first-number copy is due before the apply's transaction ends. */
+  declare _primaryDirty: Set<string>;
+
+  /**
+   * Inserts a remote contact. One holding its id here under another uuid is never folded
+   * into it: of the two, the greater uuid moves to an id both derive alike, with its rows.
+   */
+  async _insertContact(tx: Transaction, cols: TableColumns, values: Record<string, SqlValue>): Promise<void> {
+    const id = String(values.id);
+    const uuid = String(values.uuid);
+    const holder = await this._self._localRow(tx, 'contacts', cols, 'id = ?', [id]);
+    if (holder !== null && typeof holder.values.uuid === 'string' && holder.values.uuid !== uuid) {
+      const other = holder.values.uuid;
+      if (uuid > other) {
+        values.id = await this._freeContactId(tx, id, uuid);
+      } else {
+        await this._moveContact(tx, holder, await this._freeContactId(tx, id, other));
+      }
+    }
+    await this._self._insertRow(tx, 'contacts', values);
+    this._contactApplied(String(values.id));
+  }
+
+  /** An unused id after `id`, derived from the uuid so that every device picks the same. */
+  async _freeContactId(tx: SqlExecutor, id: string, uuid: string): Promise<string> {
+    const m = /^c(\d+)$/.exec(id);
+    const base = m ? BigInt(m[1]) : null;
+    const step = BigInt(1 + (textHash(uuid) % 999));
+    for (let k = 0n; ; k++) {
+      const candidate =
+        base !== null ? `c${base + step + k * 1000n}` : `${id}-${uuid.slice(0, 8)}${k === 0n ? '' : k}`;
+      const taken = await tx.query('SELECT 1 AS one FROM contacts WHERE id = ? LIMIT 1', [candidate]);
+      if (taken.length === 0) return candidate;
+    }
+  }
+
+  /** Gives a local contact another id; its rows follow. Stamps stay: every device does the same. */
+  async _moveContact(tx: SqlExecutor, row: LocalRow, newId: string): Promise<void> {
+    const oldId = String(row.values.id);
+    const uuid = String(row.values.uuid);
+    // The uuid is unique: the old row gives it up before the copy takes it.
+    await tx.execute('UPDATE contacts SET uuid = ? WHERE rowid = ?', [`${uuid}~moving`, row.rowid]);
+    await this._self._insertRow(tx, 'contacts', { ...row.values, id: newId });
+    for (const table of CONTACT_CHILDREN) {
+      await tx.execute(`UPDATE ${quoteIdent(table)} SET contact_id = ? WHERE contact_id = ?`, [newId, oldId]);
+    }
+    await tx.execute('DELETE FROM contacts WHERE rowid = ?', [row.rowid]);
+    this._primaryDirty.add(newId);
+  }
+
+  async _contactIdByUuid(tx: SqlExecutor, uuid: string): Promise<string | null> {
+    const rows = await tx.query('SELECT id FROM contacts WHERE uuid = ? LIMIT 1', [uuid]);
+    return rows.length === 0 || typeof rows[0].id !== 'string' ? null : rows[0].id;
+  }
+
+  /** After a contact row changed: its first-number copy is due. */
+  _contactApplied(contactId: string): void {
+    this._primaryDirty.add(contactId);
+  }
+
+  /**
+   * The copy of each touched live contact's first number, from its number rows (by
+   * position, then uuid, alike everywhere); a contact without any number row keeps its
+   * copy, and a trashed one the copy its row came with. The copy is derived, so it is
+   * written without a stamp or a change-log row.
+   */
+  async _derivePrimaryCopies(tx: SqlExecutor): Promise<void> {
+    const ids = [...this._primaryDirty];
+    this._primaryDirty.clear();
+    for (const id of ids) {
+      const rows = await tx.query(
+        'SELECT number, deleted_at IS NULL AS live FROM contact_numbers WHERE contact_id = ? ' +
+          'ORDER BY deleted_at IS NOT NULL, position, uuid LIMIT 1',
+        [id],
+      );
+      if (rows.length === 0) continue;
+      const primary = rows[0].live === 1 && rows[0].number !== null ? String(rows[0].number) : '';
+      await tx.execute(
+        'UPDATE contacts SET number = ?, number_normalized = ? ' +
+          'WHERE id = ? AND deleted_at IS NULL AND (number IS NOT ? OR number_normalized IS NOT ?)',
+        [primary, normalizeNumber(primary), id, primary, normalizeNumber(primary)],
+      );
+    }
+  }
+}
+
+registerStoreInit((r) => {
+  (r as unknown as SyncContactsStore)._primaryDirty = new Set();
+});

@@ -1,0 +1,117 @@
+// The outgoing change feed: the pending change-log rows, each with its row's current
+// content, and the small lookups that the side syncs use.
+import { debugPrint, errorText } from '../../platform/debug_log';
+import { PendingChange, readClockValue, type WireRow } from '../../sync/remote_change';
+import { RepositoryBase, registerStoreInit } from '../repository_base';
+import { CHANGE_PAGE_SIZE, CONTACT_CHILDREN, CONTACT_UUID, SYNCED } from './sync';
+import { CLOCK_COLUMNS, clockValue, quoteIdent } from './sync_rows';
+
+export class SyncFeedStore extends RepositoryBase {
+  /** The oldest unsynced changes, at most one page, each with its row's current content. */
+  async pendingChanges(): Promise<PendingChange[]> {
+    const db = await this.deps.database();
+    const log = await db.query(
+      'SELECT seq, entity, row_uuid, op, CAST(hlc AS TEXT) AS hlc FROM change_log WHERE synced = 0 ORDER BY seq LIMIT ?',
+      [CHANGE_PAGE_SIZE],
+    );
+    // A delete carries its tombstone too, so that every device keeps the same content
+    // and a row known elsewhere under a shared key is matched there.
+    const wanted = new Map<string, Set<string>>();
+    for (const r of log) {
+      const entity = String(r.entity);
+      if ((r.op !== 'upsert' && r.op !== 'delete') || !SYNCED.has(entity)) continue;
+      let set = wanted.get(entity);
+      if (!set) wanted.set(entity, (set = new Set()));
+      set.add(String(r.row_uuid));
+    }
+    // The current rows, one query per table of the page; a contact's rows name its uuid too.
+    const current = new Map<string, Map<string, WireRow>>();
+    for (const [entity, uuids] of wanted) {
+      const cols = await this._self._columnsOf(db, entity);
+      const list = [...uuids];
+      const child = CONTACT_CHILDREN.has(entity);
+      const owner = child
+        ? ', (SELECT c.uuid FROM contacts c WHERE c.id = t.contact_id) AS "__contact_uuid"'
+        : '';
+      const rows = await db.query(
+        `SELECT ${cols.select}${owner} FROM ${quoteIdent(entity)} t WHERE t.uuid IN (${list.map(() => '?').join(', ')})`,
+        list,
+      );
+      const byUuid = new Map<string, WireRow>();
+      for (const row of rows) {
+        const uuid = String(row.uuid);
+        if (byUuid.has(uuid)) continue;
+        const wire = this._self._wireRow(cols, row);
+        if (child && typeof row.__contact_uuid === 'string') wire[CONTACT_UUID] = row.__contact_uuid;
+        byUuid.set(uuid, wire);
+      }
+      current.set(entity, byUuid);
+    }
+    const out: PendingChange[] = [];
+    const bad: number[] = [];
+    for (const r of log) {
+      const entity = String(r.entity);
+      const rowUuid = String(r.row_uuid);
+      const op = String(r.op);
+      const data =
+        (op === 'upsert' || op === 'delete' ? current.get(entity)?.get(rowUuid) : undefined) ?? null;
+      try {
+        const hlc = readClockValue(r.hlc, 'change stamp');
+        if (hlc === null) throw new Error('change without a stamp');
+        for (const column of CLOCK_COLUMNS) clockValue(column, data?.[column]);
+        out.push(new PendingChange(Number(r.seq), entity, rowUuid, op, hlc, data));
+      } catch (e) {
+        // One unreadable row must not hold back every later change: it leaves the feed.
+        debugPrint(
+          `Repository.pendingChanges: skipped change ${String(r.seq)} ${entity}/${rowUuid}: ${errorText(e)}`,
+        );
+        bad.push(Number(r.seq));
+      }
+    }
+    if (bad.length > 0) {
+      await db.execute(
+        `UPDATE change_log SET synced = 1 WHERE seq IN (${bad.map(() => '?').join(', ')})`,
+        bad,
+      );
+    }
+    return out;
+  }
+
+  async markSynced(seq: number): Promise<void> {
+    const db = await this.deps.database();
+    await db.execute('UPDATE change_log SET synced = 1 WHERE synced = 0 AND seq <= ?', [seq]);
+  }
+
+  async pendingCount(): Promise<number> {
+    const db = await this.deps.database();
+    const rows = await db.query('SELECT COUNT(*) AS c FROM change_log WHERE synced = 0');
+    return rows.length === 0 ? 0 : Number(rows[0].c ?? 0);
+  }
+
+  async contactIdForUuid(uuid: string): Promise<string | null> {
+    const db = await this.deps.database();
+    const rows = await db.query('SELECT id FROM contacts WHERE uuid = ? LIMIT 1', [uuid]);
+    return rows.length === 0 || rows[0].id === null ? null : String(rows[0].id);
+  }
+
+  async contactUuid(id: string): Promise<string | null> {
+    const db = await this.deps.database();
+    const rows = await db.query('SELECT uuid FROM contacts WHERE id = ? LIMIT 1', [id]);
+    return rows.length === 0 || rows[0].uuid === null ? null : String(rows[0].uuid);
+  }
+
+  async syncedAudioNames(): Promise<string[]> {
+    const db = await this.deps.database();
+    const rows = await db.query(
+      "SELECT DISTINCT audio_path FROM notes WHERE deleted_at IS NULL AND audio_path IS NOT NULL AND audio_path <> ''",
+    );
+    return rows.map((r) => String(r.audio_path));
+  }
+}
+
+registerStoreInit((r) => {
+  const s = r as unknown as SyncFeedStore;
+  // Handed on as plain functions (tear-offs) to the photo sync.
+  s.contactIdForUuid = SyncFeedStore.prototype.contactIdForUuid.bind(s);
+  s.contactUuid = SyncFeedStore.prototype.contactUuid.bind(s);
+});

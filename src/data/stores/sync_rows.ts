@@ -1,0 +1,212 @@
+// Rows as remote apply reads, compares and writes them, and the column lists of the
+// synchronised tables.
+import { toBigInt, type Row, type SqlExecutor, type SqlValue } from '../../db/driver';
+import { _bareFileName } from '../../db/sync_schema';
+import { readClockValue, type RemoteChange, type WireRow, type WireValue } from '../../sync/remote_change';
+import { RepositoryBase, registerStoreInit } from '../repository_base';
+
+/** Tables whose local key is the same on every device; the others' integer id is local. */
+export const KEPT_KEY: Record<string, string> = { contacts: 'id', tag_defs: 'key' };
+
+export const CLOCK_COLUMNS = new Set(['updated_at', 'deleted_at']);
+
+export interface TableColumns {
+  names: readonly string[];
+  set: ReadonlySet<string>;
+  /** The select list of every column, clock columns as exact text. */
+  select: string;
+}
+
+/** A row's state: its columns and its stamp. */
+export interface RowState {
+  values: Record<string, SqlValue>;
+  version: bigint;
+}
+
+export interface LocalRow extends RowState {
+  rowid: number;
+}
+
+/** Identifiers are double-quoted; they only ever come from the fixed table list or PRAGMA. */
+export function quoteIdent(name: string): string {
+  return '"' + name.replace(/"/g, '""') + '"';
+}
+
+export function clockValue(column: string, v: unknown): bigint | null {
+  return readClockValue(v, `column "${column}"`);
+}
+
+/** A plain value made bindable (absent is null); undefined for anything else (maps, lists, NaN). */
+export function plainSqlValue(v: unknown): SqlValue | undefined {
+  if (v === null || v === undefined) return null;
+  switch (typeof v) {
+    case 'string':
+    case 'bigint':
+      return v;
+    case 'boolean':
+      return v ? 1 : 0;
+    case 'number':
+      return Number.isFinite(v) ? v : undefined;
+  }
+  return undefined;
+}
+
+/** A remote value made bindable; anything but a plain scalar is malformed. */
+function scalar(column: string, v: unknown): SqlValue {
+  if (v !== null && v !== undefined && CLOCK_COLUMNS.has(column)) return clockValue(column, v);
+  const plain = plainSqlValue(v);
+  if (plain === undefined) throw new Error(`Column "${column}" holds a value of an unusable type`);
+  return plain;
+}
+
+/** A stored audio name is a bare file name; a path keeps only its last segment. */
+function bareAudioName(v: SqlValue): SqlValue {
+  if (typeof v !== 'string') return v;
+  const name = /[\\/]/.test(v) ? _bareFileName(v) : v;
+  if (name === '.' || name === '..' || name.includes('\0') || /[\\/]/.test(name)) return null;
+  return name;
+}
+
+/** The text a value compares by; stored and wire forms of one value give the same text. */
+function canonical(v: unknown): string | null {
+  if (v === null || v === undefined) return null;
+  if (typeof v === 'number') return Number.isInteger(v) ? BigInt(v).toString() : String(v);
+  if (typeof v === 'bigint') return v.toString();
+  if (typeof v === 'boolean') return v ? '1' : '0';
+  return String(v);
+}
+
+export class SyncRowsStore extends RepositoryBase {
+  declare _syncColumns: Map<string, TableColumns>;
+
+  /** The change's row as it is to be stored here; fails on anything malformed. */
+  _incomingState(table: string, cols: TableColumns, change: RemoteChange): RowState {
+    const values: Record<string, SqlValue> = {};
+    for (const [column, v] of Object.entries(change.data ?? {})) {
+      if (!cols.set.has(column)) continue;
+      values[column] = scalar(column, v);
+    }
+    if (KEPT_KEY[table] === undefined) delete values.id;
+    values.uuid = change.rowUuid;
+    if (table === 'notes' && 'audio_path' in values) values.audio_path = bareAudioName(values.audio_path);
+    // Stamped with the change's own value; an upsert keeps the data's deleted_at, a delete is a tombstone.
+    if (change.op === 'delete') values.deleted_at = change.hlc;
+    values.updated_at = change.hlc;
+    return { values, version: change.hlc };
+  }
+
+  /**
+   * Order of two states of one row (or of two rows on one key): the later stamp, then
+   * a live row over a tombstone, then the greater content. The same on every device.
+   */
+  _compare(a: RowState, b: RowState): number {
+    if (a.version !== b.version) return a.version > b.version ? 1 : -1;
+    const aLive = (a.values.deleted_at ?? null) === null;
+    const bLive = (b.values.deleted_at ?? null) === null;
+    if (aLive !== bLive) return aLive ? 1 : -1;
+    const columns = Object.keys(a.values)
+      .filter((c) => c !== 'updated_at' && c in b.values)
+      .sort();
+    for (const c of columns) {
+      const x = canonical(a.values[c]);
+      const y = canonical(b.values[c]);
+      if (x === y) continue;
+      if (x === null) return -1;
+      if (y === null) return 1;
+      return x < y ? -1 : 1;
+    }
+    return 0;
+  }
+
+  async _localRow(
+    tx: SqlExecutor,
+    table: string,
+    cols: TableColumns,
+    where: string,
+    params: SqlValue[],
+  ): Promise<LocalRow | null> {
+    const rows = await tx.query(
+      `SELECT rowid AS "__rowid", ${cols.select} FROM ${quoteIdent(table)} WHERE ${where} LIMIT 1`,
+      params,
+    );
+    if (rows.length === 0) return null;
+    const { __rowid, ...rest } = rows[0];
+    const values: Record<string, SqlValue> = {};
+    for (const c of cols.names) {
+      if (KEPT_KEY[table] === undefined && c === 'id') continue;
+      const v = rest[c];
+      values[c] = CLOCK_COLUMNS.has(c) ? toBigInt(v) : ((v ?? null) as SqlValue);
+    }
+    return { rowid: Number(__rowid), values, version: (values.updated_at as bigint | null) ?? 0n };
+  }
+
+  /** The other row that holds the state's unique key, if any. */
+  _keyHolder(
+    tx: SqlExecutor,
+    table: string,
+    cols: TableColumns,
+    keyCols: readonly string[],
+    values: Record<string, SqlValue>,
+    exceptRowid: number | null,
+  ): Promise<LocalRow | null> {
+    const where = keyCols.map((c) => `${quoteIdent(c)} = ?`);
+    const params: SqlValue[] = keyCols.map((c) => values[c] ?? (c === 'number_normalized' ? '' : null));
+    if (exceptRowid !== null) {
+      where.push('rowid <> ?');
+      params.push(exceptRowid);
+    }
+    return this._localRow(tx, table, cols, where.join(' AND '), params);
+  }
+
+  async _updateRow(
+    tx: SqlExecutor,
+    table: string,
+    values: Record<string, SqlValue>,
+    rowid: number,
+  ): Promise<void> {
+    const local = KEPT_KEY[table] ?? 'id';
+    const columns = Object.keys(values).filter((c) => c !== local);
+    await tx.execute(
+      `UPDATE ${quoteIdent(table)} SET ${columns.map((c) => `${quoteIdent(c)} = ?`).join(', ')} WHERE rowid = ?`,
+      [...columns.map((c) => values[c]), rowid],
+    );
+  }
+
+  async _insertRow(tx: SqlExecutor, table: string, values: Record<string, SqlValue>): Promise<void> {
+    const columns = Object.keys(values);
+    await tx.execute(
+      `INSERT INTO ${quoteIdent(table)} (${columns.map(quoteIdent).join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
+      columns.map((c) => values[c]),
+    );
+  }
+
+  /** The table's columns as the database reports them; read once per repository. */
+  async _columnsOf(db: SqlExecutor, table: string): Promise<TableColumns> {
+    const cached = this._syncColumns.get(table);
+    if (cached) return cached;
+    const rows = await db.query(`PRAGMA table_info(${quoteIdent(table)})`);
+    const names = rows.map((r) => String(r.name));
+    const select = names
+      .map((c) =>
+        CLOCK_COLUMNS.has(c) ? `CAST(${quoteIdent(c)} AS TEXT) AS ${quoteIdent(c)}` : quoteIdent(c),
+      )
+      .join(', ');
+    const entry: TableColumns = { names, set: new Set(names), select };
+    if (names.length > 0) this._syncColumns.set(table, entry);
+    return entry;
+  }
+
+  /** A row read with `select` as it travels. */
+  _wireRow(cols: TableColumns, row: Row): WireRow {
+    const out: WireRow = {};
+    for (const c of cols.names) {
+      const v = row[c];
+      out[c] = v === undefined ? null : (v as WireValue);
+    }
+    return out;
+  }
+}
+
+registerStoreInit((r) => {
+  (r as unknown as SyncRowsStore)._syncColumns = new Map();
+});

@@ -1,0 +1,137 @@
+// The sync columns of the core tables, the change log, UUIDs and clock values for rows from
+// before sync, and bare audio file names: run on a new installation and by the upgrades.
+import { builtinTagUuid } from '../data/builtin_tag_uuids';
+import type { SqlExecutor, SqlValue } from './driver';
+import {
+  _addColumnIfMissing,
+  _clockOfMs,
+  _createIndex,
+  _ident,
+  _tableColumns,
+  type SchemaEnv,
+} from './schema_helpers';
+
+/** The tables whose sync columns date from the change-log upgrade, in backfill order. */
+export const CORE_SYNC_TABLES = [
+  'contacts',
+  'tag_defs',
+  'notes',
+  'facts',
+  'tasks',
+  'calls',
+  'contact_numbers',
+] as const;
+
+async function _createChangeLogTable(db: SqlExecutor): Promise<void> {
+  await db.execute(`CREATE TABLE IF NOT EXISTS change_log (
+    seq INTEGER PRIMARY KEY AUTOINCREMENT,
+    entity TEXT NOT NULL,
+    row_uuid TEXT NOT NULL,
+    op TEXT NOT NULL,
+    hlc INTEGER NOT NULL,
+    device_id TEXT NOT NULL,
+    payload TEXT,
+    synced INTEGER NOT NULL DEFAULT 0
+  )`);
+  await db.execute('CREATE INDEX IF NOT EXISTS idx_changelog_unsynced ON change_log(synced, seq)');
+}
+
+/** Sync columns of the core tables, the change log, UUIDs for old rows, bare audio names. */
+export async function _ensureSyncSchema(db: SqlExecutor, env: SchemaEnv): Promise<void> {
+  for (const table of CORE_SYNC_TABLES) {
+    const columns = await _tableColumns(db, table);
+    await _addColumnIfMissing(db, table, columns, 'uuid', 'TEXT');
+    await _addColumnIfMissing(db, table, columns, 'updated_at', 'INTEGER');
+    await _addColumnIfMissing(db, table, columns, 'deleted_at', 'INTEGER');
+  }
+  await _createChangeLogTable(db);
+  await _backfillSyncColumns(db, env);
+  for (const table of CORE_SYNC_TABLES) {
+    await _createIndex(db, `idx_${table}_uuid`, table, 'uuid', true);
+  }
+  await _repairAudioPaths(db);
+}
+
+/**
+ * The file name at the end of a stored path, whichever separator wrote it (older
+ * builds and imports may hold Windows-style paths). A path with no name in it is kept.
+ */
+export function _bareFileName(path: string): string {
+  const segments = path.split(/[\\/]/).filter((s) => s !== '');
+  return segments.length > 0 ? segments[segments.length - 1] : path;
+}
+
+/** Notes keep only the bare file name of their recording. */
+async function _repairAudioPaths(db: SqlExecutor): Promise<void> {
+  const rows = await db.query(
+    'SELECT id, audio_path FROM notes WHERE audio_path IS NOT NULL AND (instr(audio_path, ?) > 0 OR instr(audio_path, ?) > 0)',
+    ['/', '\\'],
+  );
+  for (const row of rows) {
+    const path = String(row.audio_path);
+    const bare = _bareFileName(path);
+    if (bare === path) continue;
+    await db.execute('UPDATE notes SET audio_path = ? WHERE id = ?', [bare, row.id as SqlValue]);
+  }
+}
+
+/** Each table with its row key and the time its clock value is derived from. */
+const BACKFILL_TABLES: readonly (readonly [table: string, key: string, time: string | null])[] = [
+  ['contacts', 'id', null],
+  ['tag_defs', 'key', null],
+  ['contact_numbers', 'id', null],
+  ['notes', 'id', 'created_at'],
+  ['facts', 'id', 'created_at'],
+  ['tasks', 'id', 'created_at'],
+  ['calls', 'id', 'created_at'],
+];
+
+/**
+ * Gives every row without a UUID one, with `updated_at` = its creation time as a clock
+ * value (the start time when it has none). Runs inside the opener's transaction, where
+ * SQLite refuses a nested BEGIN, so each table's updates go in a savepoint.
+ */
+export async function _backfillSyncColumns(db: SqlExecutor, env: SchemaEnv): Promise<void> {
+  const startStamp = _clockOfMs(env.nowMs());
+  for (const [table, key, time] of BACKFILL_TABLES) {
+    // Only whole-number times are times; the value travels as text to stay exact.
+    const timeSql = time
+      ? `CASE WHEN typeof(${time}) IN ('integer', 'real') THEN CAST(CAST(${time} AS INTEGER) AS TEXT) END`
+      : 'NULL';
+    const rows = await db.query(
+      `SELECT ${_ident(key)} AS row_key, ${timeSql} AS row_time FROM ${_ident(table)} WHERE uuid IS NULL`,
+    );
+    if (rows.length === 0) continue;
+    await _inSavepoint(db, 'backfill_sync', async () => {
+      for (const r of rows) {
+        const stamp = r.row_time == null ? startStamp : _clockOfMs(BigInt(String(r.row_time)));
+        // Built-in tags get the UUID derived from their key, the same on every device,
+        // so that sync matches the rows each device seeded for itself.
+        const uuid = (table === 'tag_defs' && builtinTagUuid(String(r.row_key))) || env.newUuid();
+        await db.execute(`UPDATE ${_ident(table)} SET uuid = ?, updated_at = ? WHERE ${_ident(key)} = ?`, [
+          uuid,
+          stamp,
+          r.row_key as SqlValue,
+        ]);
+      }
+    });
+  }
+}
+
+/** Runs `body` under a savepoint: released on success, rolled back to on failure. */
+async function _inSavepoint(db: SqlExecutor, name: string, body: () => Promise<void>): Promise<void> {
+  const sp = _ident(name);
+  await db.execute(`SAVEPOINT ${sp}`);
+  try {
+    await body();
+  } catch (e) {
+    try {
+      await db.execute(`ROLLBACK TO ${sp}`);
+      await db.execute(`RELEASE ${sp}`);
+    } catch {
+      // SQLite may already have rolled the whole transaction back
+    }
+    throw e;
+  }
+  await db.execute(`RELEASE ${sp}`);
+}

@@ -1,0 +1,193 @@
+// Texts of the sync status (settings banner and sync section) and of the notices raised
+// by push messages.
+
+import { intText, plural, type SectionTable } from '../catalogue';
+
+export interface SyncStatusTexts {
+  readonly syncStatusSynced: string;
+  readonly syncStatusSyncing: string;
+  readonly syncStatusOffline: string;
+  readonly syncStatusError: string;
+  readonly syncStatusDisabled: string;
+  /** Changes waiting to be sent; 0 takes the zero form. */
+  readonly syncPendingCount: (n: number) => string;
+  /** The time of day of the last completed sync. */
+  readonly syncLastAt: (time: string) => string;
+  readonly syncStatusNoServer: string;
+  readonly syncStatusNoPending: string;
+  /** Changes waiting to be sent, 1 or more. */
+  readonly syncStatusPending: (n: number) => string;
+  readonly syncStatusLastAt: (time: string) => string;
+  readonly securityAlertTitle: string;
+  /** The end of the number the recovery code went to. */
+  readonly securityAlertBody: (phone: string) => string;
+  readonly bookingNotifTitle: string;
+  /** Who booked, and when (empty when unknown). */
+  readonly bookingNotifBody: (name: string, when: string) => string;
+  readonly veilleDefaultBody: string;
+}
+
+const de: SyncStatusTexts = {
+  syncStatusSynced: 'Synchronisiert',
+  syncStatusSyncing: 'Synchronisiere…',
+  syncStatusOffline: 'Offline',
+  syncStatusError: 'Synchronisierungsfehler',
+  syncStatusDisabled: 'Synchronisierung aus',
+  syncPendingCount: (n) =>
+    plural(n, {
+      zero: 'Keine Änderungen ausstehend',
+      one: '1 Änderung ausstehend',
+      other: `${intText(n)} Änderungen ausstehend`,
+    }),
+  syncLastAt: (t) => `Letzte Synchronisierung um ${t}`,
+  syncStatusNoServer: 'Kein Server und keine Cloud eingerichtet',
+  syncStatusNoPending: 'Nichts ausstehend',
+  syncStatusPending: (n) =>
+    plural(n, { one: '1 ausstehende Änderung', other: `${intText(n)} ausstehende Änderungen` }),
+  syncStatusLastAt: (t) => `Letzte Synchronisierung um ${t}`,
+  securityAlertTitle: 'Corvelo-Sicherheitswarnung',
+  securityAlertBody: (p) =>
+    `Ein Wiederherstellungscode wurde soeben an die Nummer mit der Endung ${p} gesendet. Wenn Sie das nicht waren, widerrufen Sie unbekannte Geräte.`,
+  bookingNotifTitle: 'Neuer Termin',
+  bookingNotifBody: (name, when) => `${name} hat ${when} gebucht`,
+  veilleDefaultBody: 'Neue Meldungen',
+};
+
+const en: SyncStatusTexts = {
+  syncStatusSynced: 'Synced',
+  syncStatusSyncing: 'Syncing…',
+  syncStatusOffline: 'Offline',
+  syncStatusError: 'Sync error',
+  syncStatusDisabled: 'Sync disabled',
+  syncPendingCount: (n) =>
+    plural(n, {
+      zero: 'No changes pending',
+      one: '1 change pending',
+      other: `${intText(n)} changes pending`,
+    }),
+  syncLastAt: (t) => `Last sync at ${t}`,
+  syncStatusNoServer: 'No server or cloud configured',
+  syncStatusNoPending: 'Nothing pending',
+  syncStatusPending: (n) => plural(n, { one: '1 pending change', other: `${intText(n)} pending changes` }),
+  syncStatusLastAt: (t) => `Last sync at ${t}`,
+  securityAlertTitle: 'Corvelo security alert',
+  securityAlertBody: (p) =>
+    `A recovery code was just sent to the number ending in ${p}. If this was not you, revoke your unknown devices.`,
+  bookingNotifTitle: 'New appointment',
+  bookingNotifBody: (name, when) => `${name} booked ${when}`,
+  veilleDefaultBody: 'New news items',
+};
+
+const es: SyncStatusTexts = {
+  syncStatusSynced: 'Sincronizado',
+  syncStatusSyncing: 'Sincronizando…',
+  syncStatusOffline: 'Sin conexión',
+  syncStatusError: 'Error de sincronización',
+  syncStatusDisabled: 'Sincronización desactivada',
+  syncPendingCount: (n) =>
+    plural(n, {
+      zero: 'Sin cambios pendientes',
+      one: '1 cambio pendiente',
+      other: `${intText(n)} cambios pendientes`,
+    }),
+  syncLastAt: (t) => `Última sincronización a las ${t}`,
+  syncStatusNoServer: 'Ningún servidor ni nube configurados',
+  syncStatusNoPending: 'Nada pendiente',
+  syncStatusPending: (n) =>
+    plural(n, { one: '1 cambio pendiente', other: `${intText(n)} cambios pendientes` }),
+  syncStatusLastAt: (t) => `Última sincronización a las ${t}`,
+  securityAlertTitle: 'Alerta de seguridad de Corvelo',
+  securityAlertBody: (p) =>
+    `Se acaba de enviar un código de recuperación al número terminado en ${p}. Si no fue usted, revoque sus dispositivos desconocidos.`,
+  bookingNotifTitle: 'Nueva cita',
+  bookingNotifBody: (name, when) => `${name} ha reservado ${when}`,
+  veilleDefaultBody: 'Nuevas noticias',
+};
+
+const fr: SyncStatusTexts = {
+  syncStatusSynced: 'Synchronisé',
+  syncStatusSyncing: 'Synchronisation…',
+  syncStatusOffline: 'Hors ligne',
+  syncStatusError: 'Erreur de synchro',
+  syncStatusDisabled: 'Synchro désactivée',
+  syncPendingCount: (n) =>
+    plural(n, {
+      zero: 'Aucun changement en attente',
+      one: '1 changement en attente',
+      other: `${intText(n)} changements en attente`,
+    }),
+  syncLastAt: (t) => `Dernière synchro à ${t}`,
+  syncStatusNoServer: 'Aucun serveur ni cloud configuré',
+  syncStatusNoPending: 'Rien en attente',
+  syncStatusPending: (n) =>
+    plural(n, { one: '1 modification en attente', other: `${intText(n)} modifications en attente` }),
+  syncStatusLastAt: (t) => `Dernière synchro à ${t}`,
+  securityAlertTitle: 'Alerte de sécurité Corvelo',
+  securityAlertBody: (p) =>
+    `Un code de récupération vient d'être envoyé au numéro se terminant par ${p}. Si ce n'est pas vous, révoquez vos appareils inconnus.`,
+  bookingNotifTitle: 'Nouveau rendez-vous',
+  bookingNotifBody: (name, when) => `${name} a réservé ${when}`,
+  veilleDefaultBody: 'Nouvelles actualités',
+};
+
+const it: SyncStatusTexts = {
+  syncStatusSynced: 'Sincronizzato',
+  syncStatusSyncing: 'Sincronizzazione…',
+  syncStatusOffline: 'Offline',
+  syncStatusError: 'Errore di sincronizzazione',
+  syncStatusDisabled: 'Sincronizzazione disattivata',
+  syncPendingCount: (n) =>
+    plural(n, {
+      zero: 'Nessuna modifica in attesa',
+      one: '1 modifica in attesa',
+      other: `${intText(n)} modifiche in attesa`,
+    }),
+  syncLastAt: (t) => `Ultima sincronizzazione alle ${t}`,
+  syncStatusNoServer: 'Nessun server o cloud configurato',
+  syncStatusNoPending: 'Niente in sospeso',
+  syncStatusPending: (n) =>
+    plural(n, { one: '1 modifica in sospeso', other: `${intText(n)} modifiche in sospeso` }),
+  syncStatusLastAt: (t) => `Ultima sincronizzazione alle ${t}`,
+  securityAlertTitle: 'Avviso di sicurezza Corvelo',
+  securityAlertBody: (p) =>
+    `Un codice di recupero è appena stato inviato al numero che termina con ${p}. Se non siete stati voi, revocate i dispositivi sconosciuti.`,
+  bookingNotifTitle: 'Nuovo appuntamento',
+  bookingNotifBody: (name, when) => `${name} ha prenotato ${when}`,
+  veilleDefaultBody: 'Nuove notizie',
+};
+
+const pt: SyncStatusTexts = {
+  syncStatusSynced: 'Sincronizado',
+  syncStatusSyncing: 'A sincronizar…',
+  syncStatusOffline: 'Sem ligação',
+  syncStatusError: 'Erro de sincronização',
+  syncStatusDisabled: 'Sincronização desativada',
+  syncPendingCount: (n) =>
+    plural(n, {
+      zero: 'Sem alterações pendentes',
+      one: '1 alteração pendente',
+      other: `${intText(n)} alterações pendentes`,
+    }),
+  syncLastAt: (t) => `Última sincronização às ${t}`,
+  syncStatusNoServer: 'Nenhum servidor ou nuvem configurado',
+  syncStatusNoPending: 'Nada pendente',
+  syncStatusPending: (n) =>
+    plural(n, { one: '1 alteração pendente', other: `${intText(n)} alterações pendentes` }),
+  syncStatusLastAt: (t) => `Última sincronização às ${t}`,
+  securityAlertTitle: 'Alerta de segurança Corvelo',
+  securityAlertBody: (p) =>
+    `Um código de recuperação acabou de ser enviado para o número terminado em ${p}. Se não foi você, revogue os seus dispositivos desconhecidos.`,
+  bookingNotifTitle: 'Nova marcação',
+  bookingNotifBody: (name, when) => `${name} reservou ${when}`,
+  veilleDefaultBody: 'Novas notícias',
+};
+
+const pt_BR: Partial<SyncStatusTexts> = {
+  syncStatusSyncing: 'Sincronizando…',
+  syncStatusOffline: 'Sem conexão',
+  securityAlertBody: (p) =>
+    `Um código de recuperação acabou de ser enviado para o número terminado em ${p}. Se não foi você, revogue seus dispositivos desconhecidos.`,
+  bookingNotifTitle: 'Novo agendamento',
+};
+
+export const syncStatusTexts: SectionTable<SyncStatusTexts> = { de, en, es, fr, it, pt, pt_BR };

@@ -1,0 +1,480 @@
+// The contacts tab: the records, optionally mixed with the phone book's uncovered entries,
+// under a search field, the phone-book switch and the filter chips; a virtualised list with
+// the alphabet rail over it; selection mode with its batch bar; and, from 700 px, the
+// opened record beside the list.
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+} from 'react';
+import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import {
+  callOutline,
+  checkmarkDoneOutline,
+  close,
+  closeCircle,
+  documentTextOutline,
+  peopleOutline,
+  personCircleOutline,
+  search as searchIcon,
+  searchOutline,
+} from 'ionicons/icons';
+import { navigatorKey } from '../../app/messenger';
+import { ROUTES } from '../../app/route_paths';
+import { isRouteRegistered } from '../../app/routes';
+import { ValueNotifier } from '../../data/notifier';
+import { repo } from '../../data/repository';
+import type { AppLocalizations } from '../../l10n/app_localizations';
+import { useL10n } from '../../l10n/l10n_provider';
+import { CallBridge } from '../../native/call_bridge';
+import { debugPrint, errorText } from '../../platform/debug_log';
+import { ficheSegments, showPhoneContacts } from '../../prefs/app_prefs';
+import { Appearance } from '../../theme/appearance';
+import { AppCard, EmptyState, SettingsSwitchRow, roles, textSize } from '../../widgets';
+import { AppBarSignalStrip, useNotifier } from '../../widgets/sim_signal_gauge';
+import { showPhoningSourceSheet } from '../../dialer/phoning_source_sheet';
+import { AlphabetRail, RailBubble } from './alphabet_rail';
+import { BatchActionsBar } from './batch_actions_bar';
+import { ContactTile, type TileActions } from './contact_tile';
+import { ContactDetailPane } from './detail_pane';
+import { FilterChips } from './filter_chips';
+import { ContactsListState } from './list_state';
+import { showPhoneContactSheet } from './phone_contact_sheet';
+import { contactsSelecting } from './selection_mode';
+import { railSide, railWidth, visibleRail, type RailBubbleValue } from './rail';
+import type { ContactRow } from './rows';
+import { useVirtualizer } from '@tanstack/react-virtual';
+
+const WIDE_MIN_WIDTH = 700;
+const ROW_ESTIMATE = 73;
+const HEADER_TOP = 6;
+const LIST_BOTTOM_SPACE = 100;
+const CARD_BORDER = 1;
+// Fine-tuning steps after the first jump of the rail.
+const RAIL_FINE_TUNE_STEPS = 3;
+
+function subscribeResize(onChange: () => void): () => void {
+  window.addEventListener('resize', onChange);
+  return () => window.removeEventListener('resize', onChange);
+}
+
+/** The two-pane layout from 700 logical pixels of width. */
+function useWide(): boolean {
+  return useSyncExternalStore(subscribeResize, () => window.innerWidth >= WIDE_MIN_WIDTH);
+}
+
+function logFailure(op: string, e: unknown): void {
+  debugPrint(`ContactsScreen.${op} failed: ${errorText(e)}`);
+}
+
+function iconButtonStyle(): CSSProperties {
+  return { minWidth: 48, minHeight: 48 };
+}
+
+/** The tab's app bar: the signal strip and the entry points, or the selection's count and actions. */
+function ContactsAppBar({ state, l10n }: { state: ContactsListState; l10n: AppLocalizations }) {
+  if (state.selecting) {
+    return (
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonButton
+              aria-label={l10n.commonCancel}
+              title={l10n.commonCancel}
+              style={iconButtonStyle()}
+              onClick={() => state.clearSelection()}
+            >
+              <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
+            </IonButton>
+          </IonButtons>
+          <IonTitle data-testid="selection-title">{l10n.batchSelectedCount(state.selected.size)}</IonTitle>
+          <IonButtons slot="end">
+            <IonButton
+              data-testid="select-all"
+              aria-label={l10n.batchSelectAll}
+              title={l10n.batchSelectAll}
+              style={iconButtonStyle()}
+              onClick={() => state.selectAllShown()}
+            >
+              <IonIcon slot="icon-only" icon={checkmarkDoneOutline} aria-hidden="true" />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+    );
+  }
+  // Entry points, in their order; a screen's entry shows once its route exists.
+  const entries = [
+    {
+      key: 'phoning',
+      icon: callOutline,
+      label: l10n.phoningTitle,
+      open: () => void showPhoningSourceSheet(l10n),
+    },
+    {
+      key: ROUTES.scanCard,
+      icon: documentTextOutline,
+      label: l10n.scanCardTitle,
+      open: () => void navigatorKey.current?.push(ROUTES.scanCard),
+      path: ROUTES.scanCard,
+    },
+  ].filter((e) => e.path === undefined || isRouteRegistered(e.path));
+  return (
+    <IonHeader>
+      <IonToolbar>
+        <IonTitle>
+          <AppBarSignalStrip />
+        </IonTitle>
+        <IonButtons slot="end">
+          {entries.map((e) => (
+            <IonButton
+              key={e.key}
+              aria-label={e.label}
+              title={e.label}
+              style={iconButtonStyle()}
+              onClick={e.open}
+            >
+              <IonIcon slot="icon-only" icon={e.icon} aria-hidden="true" />
+            </IonButton>
+          ))}
+        </IonButtons>
+      </IonToolbar>
+    </IonHeader>
+  );
+}
+
+function SearchField({ state, l10n }: { state: ContactsListState; l10n: AppLocalizations }) {
+  return (
+    <label
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 10,
+        height: 52,
+        padding: '0 6px 0 16px',
+        borderRadius: 26,
+        background: 'var(--dm-surface-container-high, var(--dm-surface-container, transparent))',
+        marginBottom: 10,
+      }}
+    >
+      <IonIcon icon={searchIcon} aria-hidden="true" style={{ fontSize: 20, color: roles.onSurfaceVariant }} />
+      <input
+        type="search"
+        className="contacts-search"
+        enterKeyHint="search"
+        value={state.query}
+        placeholder={l10n.dialpadSearchHint}
+        aria-label={l10n.dialpadSearchHint}
+        onChange={(e) => state.update({ query: e.target.value })}
+        style={{
+          flex: 1,
+          minWidth: 0,
+          border: 0,
+          outline: 'none',
+          background: 'transparent',
+          color: roles.onSurface,
+          font: 'inherit',
+          fontSize: textSize(16),
+        }}
+      />
+      {state.query !== '' ? (
+        <button
+          type="button"
+          aria-label={l10n.searchClear}
+          title={l10n.searchClear}
+          onClick={() => state.update({ query: '' })}
+          style={{
+            width: 48,
+            height: 48,
+            border: 0,
+            borderRadius: 24,
+            background: 'transparent',
+            cursor: 'pointer',
+            color: roles.onSurfaceVariant,
+            display: 'inline-flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <IonIcon icon={closeCircle} aria-hidden="true" style={{ fontSize: 20 }} />
+        </button>
+      ) : null}
+    </label>
+  );
+}
+
+function PhoneToggle({ state, on, l10n }: { state: ContactsListState; on: boolean; l10n: AppLocalizations }) {
+  return (
+    <AppCard padding={0} style={{ marginBottom: 4 }}>
+      <SettingsSwitchRow
+        className="phone-contacts-toggle"
+        icon={peopleOutline}
+        title={l10n.phoneContacts}
+        subtitle={on ? l10n.phoneContactsOnSub : l10n.phoneContactsOffSub}
+        checked={on}
+        onChange={(v) => {
+          if (v !== showPhoneContacts.value)
+            void state.togglePhone(v).catch((e: unknown) => logFailure('_togglePhone', e));
+        }}
+      />
+    </AppCard>
+  );
+}
+
+function openRecord(contact: ContactRow['contact']): void {
+  void navigatorKey.current?.push(ROUTES.contactDetail, { args: { contact, embedded: false } });
+}
+
+export function ContactsScreen() {
+  const l10n = useL10n();
+  const [state] = useState(() => new ContactsListState(repo));
+  useEffect(() => {
+    state.start();
+    return () => {
+      state.dispose();
+      contactsSelecting.value = false;
+    };
+  }, [state]);
+  useSyncExternalStore(state.subscribe, () => state.version);
+  useSyncExternalStore(repo.subscribe, () => state.revision);
+  const phoneOn = useNotifier(showPhoneContacts);
+  const segments = useNotifier(ficheSegments);
+  useNotifier(Appearance.revision);
+  const wide = useWide();
+
+  useEffect(() => {
+    contactsSelecting.value = state.selecting;
+  });
+
+  const rows = state.rows();
+  const l10nRef = useRef(l10n);
+  l10nRef.current = l10n;
+  const wideRef = useRef(wide);
+  wideRef.current = wide;
+
+  const actions = useMemo<TileActions>(
+    () => ({
+      onTap: (row) => {
+        if (state.selecting) {
+          if (row.isFiche) state.toggleBatch(row.contact);
+          return;
+        }
+        if (!row.isFiche) {
+          void showPhoneContactSheet(state, row.contact, l10nRef.current);
+        } else if (wideRef.current) {
+          state.open(row.contact.id);
+        } else {
+          openRecord(row.contact);
+        }
+      },
+      onLongPress: (row) => {
+        if (row.isFiche) state.toggleBatch(row.contact);
+      },
+      onSwipeCall: (row) => {
+        const c = row.contact;
+        const number = c.numbers.length > 0 ? c.numbers[0].number : '';
+        CallBridge.placeCall(number, { simKey: row.isFiche ? (c.callSimKey ?? null) : null }).catch(
+          (e: unknown) => logFailure('placeCall', e),
+        );
+      },
+      onSwipeNote: (row) => {
+        const c = row.contact;
+        const args = row.isFiche
+          ? { contact: c, fromPendingDraft: false }
+          : { number: c.numbers[0]?.number ?? '', displayName: c.name, fromPendingDraft: false };
+        void navigatorKey.current?.push(ROUTES.noteEditor, { args });
+      },
+    }),
+    [state],
+  );
+
+  // ---- the list and its header ----
+
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const headerRef = useRef<HTMLDivElement>(null);
+  const [headerHeight, setHeaderHeight] = useState(300);
+  useLayoutEffect(() => {
+    const el = headerRef.current;
+    if (!el) return;
+    const measure = () => setHeaderHeight(el.offsetHeight);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(measure);
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, []);
+
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => ROW_ESTIMATE,
+    overscan: 6,
+    // Rows begin under the header (its top padding included) and the card's border.
+    scrollMargin: headerHeight + CARD_BORDER,
+    getItemKey: (i) => rows[i].contact.id,
+  });
+
+  // ---- the rail ----
+
+  const side = railSide(Appearance.alphaRail);
+  const width = railWidth(Appearance.alphaRailWidth);
+  const rail = useMemo(
+    () =>
+      visibleRail(
+        Appearance.alphaRail,
+        state.query,
+        rows.map((r) => r.contact.name),
+      ),
+    // The names only change with the rows; the setting with the appearance revision.
+    [rows, state.query, Appearance.alphaRail],
+  );
+  const [bubble] = useState(() => new ValueNotifier<RailBubbleValue | null>(null));
+  const railRef = useRef(rail);
+  railRef.current = rail;
+
+  const jumpTo = useCallback(
+    (letter: string) => {
+      const index = railRef.current?.index.get(letter);
+      const el = scrollRef.current;
+      if (index === undefined || !el) return;
+      const jump = () => {
+        const at = virtualizer.getOffsetForIndex(index, 'start');
+        if (at) el.scrollTop = at[0];
+      };
+      jump();
+      // Rows measured after the jump move the target; follow it for a few frames.
+      const fineTune = (remaining: number) => {
+        requestAnimationFrame(() => {
+          if (state.disposed) return;
+          const b = bubble.value;
+          if (b !== null && b.letter !== letter) return;
+          const at = virtualizer.getOffsetForIndex(index, 'start');
+          if (!at || Math.abs(el.scrollTop - at[0]) < 1) return;
+          el.scrollTop = at[0];
+          if (remaining > 0) fineTune(remaining - 1);
+        });
+      };
+      fineTune(RAIL_FINE_TUNE_STEPS);
+    },
+    [virtualizer, state, bubble],
+  );
+
+  // ---- the view ----
+
+  const items = virtualizer.getVirtualItems();
+  const scrollMargin = virtualizer.options.scrollMargin;
+  const list = (
+    <div style={{ position: 'relative', flex: 1, minHeight: 0, minWidth: 0 }}>
+      <div
+        ref={scrollRef}
+        className="contacts-scroll"
+        data-testid="contacts-scroll"
+        style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
+      >
+        <div ref={headerRef} className="contacts-header" style={{ padding: `${HEADER_TOP}px 16px 12px` }}>
+          <SearchField state={state} l10n={l10n} />
+          <PhoneToggle state={state} on={phoneOn} l10n={l10n} />
+          <FilterChips state={state} segments={segments} l10n={l10n} />
+          {rows.length === 0 && state.query.trim() !== '' ? (
+            <EmptyState icon={searchOutline} title={l10n.contactsSearchEmpty} />
+          ) : null}
+        </div>
+        {rows.length > 0 ? (
+          <div
+            className="contacts-card"
+            style={{
+              position: 'relative',
+              margin: '0 16px',
+              height: virtualizer.getTotalSize(),
+              borderRadius: 18,
+              overflow: 'hidden',
+              border: `${CARD_BORDER}px solid ${roles.outlineVariant}`,
+              background: 'var(--dm-surface-container, var(--ion-background-color, #ffffff))',
+            }}
+          >
+            {items.map((item) => {
+              const row = rows[item.index];
+              return (
+                <div
+                  key={item.key}
+                  data-index={item.index}
+                  ref={virtualizer.measureElement}
+                  style={{
+                    position: 'absolute',
+                    top: 0,
+                    left: 0,
+                    right: 0,
+                    transform: `translateY(${item.start - scrollMargin}px)`,
+                  }}
+                >
+                  <ContactTile
+                    row={row}
+                    first={item.index === 0}
+                    selecting={state.selecting}
+                    selected={state.selected.has(row.contact.id)}
+                    showSavedBadge={phoneOn}
+                    l10n={l10n}
+                    actions={actions}
+                  />
+                </div>
+              );
+            })}
+          </div>
+        ) : null}
+        {rows.length > 0 ? <div style={{ height: LIST_BOTTOM_SPACE }} /> : null}
+      </div>
+      {rail && side ? (
+        <>
+          <AlphabetRail letters={rail.letters} side={side} width={width} bubble={bubble} onLetter={jumpTo} />
+          <RailBubble bubble={bubble} side={side} width={width} />
+        </>
+      ) : null}
+    </div>
+  );
+
+  const opened = state.openedContact();
+  return (
+    <div
+      className="contacts-screen"
+      data-testid="contacts-screen"
+      style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, height: '100%' }}
+    >
+      <ContactsAppBar state={state} l10n={l10n} />
+      <div style={{ display: 'flex', flex: 1, minHeight: 0 }}>
+        {wide ? (
+          <>
+            <div
+              className="contacts-list-pane"
+              style={{ display: 'flex', width: 'clamp(300px, 42%, 400px)', flex: '0 0 auto', minHeight: 0 }}
+            >
+              {list}
+            </div>
+            <div aria-hidden="true" style={{ width: 1, flex: '0 0 1px', background: roles.outlineVariant }} />
+            <div
+              className="contacts-detail-pane"
+              style={{ flex: 1, minWidth: 0, display: 'flex', minHeight: 0 }}
+            >
+              {opened ? (
+                <ContactDetailPane contact={opened} />
+              ) : (
+                <div style={{ margin: 'auto' }}>
+                  <EmptyState icon={personCircleOutline} title={l10n.selectContactHint} />
+                </div>
+              )}
+            </div>
+          </>
+        ) : (
+          list
+        )}
+      </div>
+      {state.selecting ? (
+        <BatchActionsBar contacts={state.batchContacts()} onDone={() => state.clearSelection()} l10n={l10n} />
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,243 @@
+// The state of the contacts tab, kept apart from its view: the query and filters, the
+// selection, the record opened in the detail pane, and the phone-book entries read from the
+// native layer. The view redraws on its notifications and on the repository's.
+import { addLifecycleObserver } from '../../app/lifecycle';
+import { contactIsNumberOnly, type Contact, type PhoneNumber, type Tag } from '../../data/models';
+import { ChangeNotifier } from '../../data/notifier';
+import type { Repository } from '../../data/repository';
+import { CallBridge } from '../../native/call_bridge';
+import { debugPrint, errorText } from '../../platform/debug_log';
+import { disabledContactSources, setShowPhoneContacts, showPhoneContacts } from '../../prefs/app_prefs';
+import { groupPhoneBook } from './phone_book';
+import { ContactRows, type ContactRow, type RowsRepo } from './rows';
+
+/** What the state reads and writes of the repository. */
+export type ListRepo = RowsRepo &
+  Pick<Repository, 'tagDefs' | 'addNumbersToContact' | 'allCompanies' | 'companySuggestions'>;
+
+/** The filter fields the view may set. */
+export interface ListFilters {
+  favoritesOnly: boolean;
+  showArchived: boolean;
+  unnamedOnly: boolean;
+  tagFilter: string | null;
+  companyFilter: string | null;
+  query: string;
+}
+
+export interface ChipCounts {
+  readonly favorites: number;
+  readonly archived: number;
+  readonly unnamed: number;
+}
+
+export class ContactsListState extends ChangeNotifier {
+  selected: ReadonlySet<string> = new Set();
+  favoritesOnly = false;
+  showArchived = false;
+  unnamedOnly = false;
+  tagFilter: string | null = null;
+  companyFilter: string | null = null;
+  query = '';
+  openedId: string | null = null;
+  phoneContacts: readonly Contact[] = [];
+  /** Bumped at every change, for the view's snapshot. */
+  version = 0;
+
+  private readonly _rows: ContactRows;
+  private _counts: { revision: number; list: readonly Contact[]; counts: ChipCounts } | null = null;
+  private _loadGeneration = 0;
+  private _disposed = false;
+  private _offs: (() => void)[] = [];
+
+  constructor(readonly repo: ListRepo) {
+    super();
+    this._rows = new ContactRows(repo);
+  }
+
+  private _changed(): void {
+    this.version++;
+    this.notifyListeners();
+  }
+
+  get disposed(): boolean {
+    return this._disposed;
+  }
+
+  get selecting(): boolean {
+    return this.selected.size > 0;
+  }
+
+  /** Listens to the phone-book settings and the lifecycle; reads the phone book when it is shown. */
+  start(): void {
+    // A view mounted again (React's strict mode does so) starts the same state anew.
+    this._disposed = false;
+    this._rows.attach();
+    this._offs.push(
+      showPhoneContacts.addListener(() => this._onShowPhoneChanged()),
+      disabledContactSources.addListener(() => {
+        if (showPhoneContacts.value) void this.loadSystemContacts();
+      }),
+      addLifecycleObserver((s) => {
+        if (s === 'resumed' && showPhoneContacts.value) void this.loadSystemContacts();
+      }),
+    );
+    if (showPhoneContacts.value) void this.loadSystemContacts();
+  }
+
+  dispose(): void {
+    this._disposed = true;
+    this._rows.dispose();
+    for (const off of this._offs) off();
+    this._offs = [];
+  }
+
+  private _onShowPhoneChanged(): void {
+    if (this._disposed) return;
+    if (showPhoneContacts.value) {
+      void this.loadSystemContacts();
+    } else {
+      // A load still running must not bring the entries back.
+      this._loadGeneration++;
+      this.phoneContacts = [];
+      this._changed();
+    }
+  }
+
+  // ---- rows and filters ----
+
+  rows(): readonly ContactRow[] {
+    return this._rows.rows({
+      query: this.query,
+      favoritesOnly: this.favoritesOnly,
+      showArchived: this.showArchived,
+      unnamedOnly: this.unnamedOnly,
+      tagFilter: this.tagFilter,
+      companyFilter: this.companyFilter,
+      showPhoneContacts: showPhoneContacts.value,
+      phoneContacts: this.phoneContacts,
+    });
+  }
+
+  /** The repository revision the rows were last prepared for. */
+  get revision(): number {
+    return this._rows.revision;
+  }
+
+  update(patch: Partial<ListFilters>): void {
+    Object.assign(this, patch);
+    this._changed();
+  }
+
+  /** Counts over the whole repository list, not over the rows shown. */
+  chipCounts(): ChipCounts {
+    const c = this._counts;
+    const list = this.repo.contacts;
+    if (c && c.revision === this._rows.revision && c.list === list) return c.counts;
+    let favorites = 0;
+    let archived = 0;
+    let unnamed = 0;
+    for (const x of list) {
+      if (x.favoritePosition !== null && x.favoritePosition !== undefined) favorites++;
+      if (x.archived) archived++;
+      if (contactIsNumberOnly(x)) unnamed++;
+    }
+    const counts = { favorites, archived, unnamed };
+    this._counts = { revision: this._rows.revision, list, counts };
+    return counts;
+  }
+
+  /**
+   * Which flag chips show: the ones with something to filter, and any whose flag is on, so a
+   * filter never stays on without a chip to turn it off.
+   */
+  visibleFlagChips(): { favorites: boolean; archived: boolean; unnamed: boolean } {
+    const n = this.chipCounts();
+    return {
+      favorites: n.favorites > 0 || this.favoritesOnly,
+      archived: n.archived > 0 || this.showArchived,
+      unnamed: n.unnamed > 0 || this.unnamedOnly,
+    };
+  }
+
+  tagDefs(): readonly Tag[] {
+    return this.repo.tagDefs;
+  }
+
+  // ---- selection ----
+
+  toggleBatch(contact: Contact): void {
+    const next = new Set(this.selected);
+    if (!next.delete(contact.id)) next.add(contact.id);
+    this.selected = next;
+    this._changed();
+  }
+
+  clearSelection(): void {
+    if (this.selected.size === 0) return;
+    this.selected = new Set();
+    this._changed();
+  }
+
+  /** Adds every record the list shows now; phone-book entries are never selected. */
+  selectAllShown(): void {
+    const next = new Set(this.selected);
+    for (const r of this.rows()) if (r.isFiche) next.add(r.contact.id);
+    this.selected = next;
+    this._changed();
+  }
+
+  /** The selected records in the repository's order; ids of records gone since are skipped. */
+  batchContacts(): Contact[] {
+    return this.repo.contacts.filter((c) => this.selected.has(c.id));
+  }
+
+  /** The record of the detail pane, when it still exists. */
+  openedContact(): Contact | null {
+    if (this.openedId === null) return null;
+    return this.repo.contacts.find((c) => c.id === this.openedId) ?? null;
+  }
+
+  open(id: string): void {
+    this.openedId = id;
+    this._changed();
+  }
+
+  // ---- phone book ----
+
+  /**
+   * Reads the phone book into the entries. A failed read keeps the entries shown; of
+   * overlapping reads only the latest one started is kept.
+   */
+  async loadSystemContacts(): Promise<void> {
+    const mine = ++this._loadGeneration;
+    let entries;
+    try {
+      entries = await CallBridge.getContacts();
+    } catch (e) {
+      debugPrint(`ContactsScreen._loadSystemContacts failed: ${errorText(e)}`);
+      return;
+    }
+    if (this._disposed || mine !== this._loadGeneration) return;
+    this.phoneContacts = groupPhoneBook(entries, disabledContactSources.value);
+    this._changed();
+  }
+
+  /** Asks for the contacts permission first when switching on; a failed request changes nothing. */
+  async togglePhone(on: boolean): Promise<void> {
+    if (on) {
+      try {
+        await CallBridge.requestContacts();
+      } catch (e) {
+        debugPrint(`ContactsScreen._togglePhone failed: ${errorText(e)}`);
+        return;
+      }
+    }
+    await setShowPhoneContacts(on);
+  }
+
+  /** Adds the entry's numbers to the record (numbers it has already stay as they are). */
+  addNumbersTo(recordId: string, numbers: readonly PhoneNumber[]): Promise<void> {
+    return this.repo.addNumbersToContact(recordId, numbers);
+  }
+}

@@ -1,0 +1,66 @@
+// Device facts, system pages and the clipboard.
+
+import { invoke } from './bridge_state';
+import { fallback, silent } from './failure_policies';
+import type { ClipboardImage, DeviceEnv, ResourceStats } from './native_records';
+import { expectBool, expectMap, expectText, readInt, readText } from './reply_readers';
+
+export const deviceMethods = {
+  deviceEnv(): Promise<DeviceEnv> {
+    const none: DeviceEnv = { manufacturer: '', release: '', sdkInt: 0 };
+    return fallback(none, async () => {
+      const m = expectMap(await invoke('deviceEnv'), 'deviceEnv') ?? {};
+      return {
+        manufacturer: readText(m, 'manufacturer'),
+        release: readText(m, 'release'),
+        sdkInt: readInt(m, 'sdkInt', 0),
+      };
+    });
+  },
+
+  deviceModel(): Promise<string> {
+    return fallback('', async () => expectText(await invoke('deviceModel'), 'deviceModel') ?? '');
+  },
+
+  resourceStats(): Promise<ResourceStats | null> {
+    return fallback(null, async () => {
+      const m = expectMap(await invoke('resourceStats'), 'resourceStats');
+      if (m === null) return null;
+      return {
+        cpuMs: readInt(m, 'cpuMs', 0),
+        pssKb: readInt(m, 'pssKb', 0),
+        rxBytes: readInt(m, 'rxBytes', 0),
+        txBytes: readInt(m, 'txBytes', 0),
+        uptimeMs: readInt(m, 'uptimeMs', 0),
+      };
+    });
+  },
+
+  getDiagnostics(): Promise<string> {
+    return fallback('', async () => expectText(await invoke('getDiagnostics'), 'getDiagnostics') ?? '');
+  },
+
+  async openAppInfo(): Promise<void> {
+    await invoke('openAppInfo');
+  },
+
+  openNotificationSettings(): Promise<void> {
+    return silent(() => invoke('openNotificationSettings'));
+  },
+
+  openNotificationAccess(): Promise<void> {
+    return silent(() => invoke('openNotificationAccess'));
+  },
+
+  /** The clipboard's image, link and state, unchanged. Its `debug` text may hold clipboard content. */
+  clipboardImage(): Promise<ClipboardImage | null> {
+    return fallback(null, async () => expectMap(await invoke('getClipboardImage'), 'getClipboardImage'));
+  },
+
+  clipboardHasContent(): Promise<boolean> {
+    return fallback(
+      true,
+      async () => expectBool(await invoke('clipboardHasContent'), 'clipboardHasContent') ?? true,
+    );
+  },
+};

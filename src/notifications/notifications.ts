@@ -1,0 +1,83 @@
+// The process's notification hub and reminder schedule, and the entry the notification
+// service runs in a background instance of the app.
+import { AppDatabase } from '../db/database';
+import type { SqlExecutor } from '../db/driver';
+import { ContactPhotos } from '../data/contact_photos';
+import { repo, type Repository } from '../data/repository';
+import { currentL10n } from '../l10n/app_locale';
+import { CallBridge } from '../native/call_bridge';
+import { localNotifications, type NoticeResponse } from '../platform/local_notifications';
+import {
+  digestEnabled,
+  digestMinutes,
+  morningBriefEnabled,
+  morningBriefMinutes,
+  notifBirthdays,
+  notifTasks,
+  taskReminderMinutes,
+} from '../prefs/app_prefs';
+import { prefsStore } from '../prefs/store';
+import { ReminderSchedule } from './reminder_schedule';
+import { NotificationHub, type HubCallbacks, type HubDeps } from './task_reminders';
+
+let repositoryLoaded = false;
+
+function mainDeps(): HubDeps {
+  return {
+    service: () => localNotifications(),
+    repository: () => (repositoryLoaded ? repo : null),
+    openDatabase: () => AppDatabase.instance.database,
+    l10n: () => currentL10n(),
+    now: () => new Date(),
+    // The guardian alerts come with the SOS; until then an acknowledgement has nowhere to go.
+    guardianAckFromBackground: async () => undefined,
+    backgroundEntry: (r) => taskNotificationBackground(r),
+  };
+}
+
+export const TaskReminders = new NotificationHub(mainDeps());
+
+export const TaskReminderSchedule = new ReminderSchedule({
+  hub: TaskReminders,
+  settings: {
+    taskReminderMinutes,
+    notifTasks,
+    notifBirthdays,
+    morningBriefEnabled,
+    morningBriefMinutes,
+    digestEnabled,
+    digestMinutes,
+  },
+  prefs: () => prefsStore(),
+  photoSources: {
+    own: (id) => ContactPhotos.load(id),
+    phoneBook: (number) => CallBridge.contactPhoto(number),
+  },
+});
+
+/** Start-up's binding: the schedule follows the repository, and task actions go through it. */
+export function bindTaskReminders(repository: Repository = repo): void {
+  repositoryLoaded = true;
+  TaskReminderSchedule.bind(repository);
+}
+
+/** The shell's handlers; null entries stay as they are. */
+export function installHubCallbacks(callbacks: Partial<HubCallbacks>): void {
+  Object.assign(TaskReminders.callbacks, callbacks);
+}
+
+/**
+ * What the notification service runs in a fresh instance for an action on a closed app:
+ * a hub of its own with no callbacks and no repository, over the database alone.
+ */
+export async function taskNotificationBackground(
+  response: NoticeResponse,
+  deps: Partial<HubDeps> & { openDatabase?: () => Promise<SqlExecutor> } = {},
+): Promise<void> {
+  const hub = new NotificationHub({
+    ...mainDeps(),
+    repository: () => null,
+    ...deps,
+  });
+  await hub.handleResponse(response, true);
+}

@@ -1,0 +1,308 @@
+// What the reminder and call-filter settings sections share: a switch that goes back to the
+// stored value when the store refuses the change, a navigation row, a time row and the
+// text dialog of the explanation SMS.
+import { useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { IonChip, IonIcon } from '@ionic/react';
+import { alarmOutline, chevronForward } from 'ionicons/icons';
+import type { ValueNotifier } from '../data/notifier';
+import type { AppLocalizations } from '../l10n/app_localizations';
+import { useL10n } from '../l10n/l10n_provider';
+import { debugPrint, errorText } from '../platform/debug_log';
+import { AppDialog, dialogButtonStyle } from '../widgets/dialogs';
+import { presentOverlay } from '../widgets/overlays';
+import { showSnackMessage } from '../widgets/snack_bar';
+import { Pill, SettingsSwitchRow, roles, textSize } from '../widgets/view_elements';
+
+export function useValue<T>(n: ValueNotifier<T>): T {
+  return useSyncExternalStore(n.subscribe, n.getSnapshot);
+}
+
+/**
+ * Runs a setter; when the store fails the value goes back to what it was and the user is
+ * told, so the control shows what is stored.
+ */
+export async function writeSetting<T>(
+  l10n: AppLocalizations,
+  notifier: ValueNotifier<T>,
+  setter: (value: T) => Promise<void>,
+  value: T,
+): Promise<boolean> {
+  const before = notifier.value;
+  try {
+    await setter(value);
+    return true;
+  } catch (e) {
+    debugPrint(`settings: ${errorText(e)}`);
+    notifier.value = before;
+    showSnackMessage(l10n, l10n.settingSaveFailed);
+    return false;
+  }
+}
+
+export const rowTransparent = { '--background': 'transparent' } as CSSProperties;
+
+export function SettingSwitch<T extends boolean>({
+  notifier,
+  setter,
+  title,
+  subtitle,
+  icon,
+  after,
+  testId,
+}: {
+  notifier: ValueNotifier<T>;
+  setter: (value: T) => Promise<void>;
+  title: string;
+  subtitle: string;
+  icon?: string;
+  /** Runs after a stored change (a permission request and the like). */
+  after?: (value: T) => Promise<unknown>;
+  testId?: string;
+}) {
+  const l10n = useL10n();
+  const value = useValue(notifier);
+  return (
+    <div data-testid={testId}>
+      <SettingsSwitchRow
+        icon={icon}
+        title={title}
+        subtitle={subtitle}
+        checked={value}
+        style={rowTransparent}
+        onChange={(v) =>
+          void writeSetting(l10n, notifier, setter, v as T).then(async (ok) => {
+            if (ok && after) await after(v as T).catch(() => undefined);
+          })
+        }
+      />
+    </div>
+  );
+}
+
+export function Divider() {
+  return <div style={{ height: 1, background: roles.outlineVariant, margin: '0 16px', opacity: 0.6 }} />;
+}
+
+export function NavRow({
+  icon,
+  title,
+  subtitle,
+  onTap,
+  testId,
+}: {
+  icon: string;
+  title: string;
+  subtitle: string;
+  onTap: () => void;
+  testId?: string;
+}) {
+  return (
+    <button type="button" data-testid={testId} onClick={onTap} style={navRowStyle}>
+      <IonIcon icon={icon} aria-hidden="true" style={{ fontSize: 22, color: roles.primary, flex: 'none' }} />
+      <span style={{ flex: 1, minWidth: 0 }}>
+        <span style={{ display: 'block', fontSize: textSize(15), fontWeight: 600 }}>{title}</span>
+        <span style={{ display: 'block', fontSize: textSize(12.5), color: roles.onSurfaceVariant, overflowWrap: 'anywhere' }}>
+          {subtitle}
+        </span>
+      </span>
+      <IonIcon icon={chevronForward} aria-hidden="true" style={{ color: roles.onSurfaceVariant }} />
+    </button>
+  );
+}
+
+const navRowStyle: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  gap: 16,
+  width: '100%',
+  minHeight: 56,
+  padding: '8px 16px',
+  border: 0,
+  background: 'transparent',
+  color: roles.onSurface,
+  font: 'inherit',
+  textAlign: 'start',
+  cursor: 'pointer',
+};
+
+export function pad2(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+/** Minutes after midnight in the device's time format. */
+export function formatMinutes(m: number): string {
+  return new Intl.DateTimeFormat(undefined, { hour: 'numeric', minute: '2-digit' }).format(
+    new Date(2000, 0, 1, Math.floor(m / 60), m % 60),
+  );
+}
+
+/** The platform's time picker laid invisibly over a control: a tap opens it. */
+export function TimeInput({
+  minutes,
+  label,
+  onPick,
+  testId,
+}: {
+  minutes: number;
+  label: string;
+  onPick: (minutes: number) => void;
+  testId?: string;
+}) {
+  return (
+    <input
+      type="time"
+      data-testid={testId}
+      aria-label={label}
+      value={`${pad2(Math.floor(minutes / 60))}:${pad2(minutes % 60)}`}
+      onChange={(e) => {
+        const m = /^(\d{2}):(\d{2})/.exec(e.target.value);
+        if (m) onPick(Number(m[1]) * 60 + Number(m[2]));
+      }}
+      style={{ position: 'absolute', inset: 0, opacity: 0, width: '100%', cursor: 'pointer' }}
+    />
+  );
+}
+
+/** A list row with the alarm-clock icon, a title and the time as a pill; a tap picks a time. */
+export function TimeRow({
+  title,
+  subtitle,
+  minutes,
+  onPick,
+  testId,
+}: {
+  title: string;
+  subtitle?: string;
+  minutes: number;
+  onPick: (minutes: number) => void;
+  testId?: string;
+}) {
+  return (
+    <label style={{ ...navRowStyle, position: 'relative' }}>
+      <span
+        aria-hidden="true"
+        style={{
+          width: 32,
+          height: 32,
+          borderRadius: 16,
+          display: 'inline-flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          background: roles.secondaryContainer,
+          flex: 'none',
+        }}
+      >
+        <IonIcon icon={alarmOutline} style={{ fontSize: 18, color: roles.primary }} />
+      </span>
+      <span style={{ flex: 1, minWidth: 0 }}>
+        <span style={{ display: 'block', fontSize: textSize(15), fontWeight: 600 }}>{title}</span>
+        {subtitle ? (
+          <span style={{ display: 'block', fontSize: textSize(12.5), color: roles.onSurfaceVariant }}>{subtitle}</span>
+        ) : null}
+      </span>
+      <Pill label={formatMinutes(minutes)} color={roles.primary} />
+      <TimeInput minutes={minutes} label={title} onPick={onPick} testId={testId} />
+    </label>
+  );
+}
+
+/** Chips of the tag definitions, selected when their key is in the list. */
+export function TagChips({
+  tags,
+  chosen,
+  onChange,
+  className,
+}: {
+  tags: readonly { key: string; label: string }[];
+  chosen: readonly string[];
+  onChange: (next: string[]) => void;
+  className: string;
+}) {
+  return (
+    <div style={{ display: 'flex', flexWrap: 'wrap', gap: 4 }}>
+      {tags.map((tag) => {
+        const selected = chosen.includes(tag.key);
+        return (
+          <IonChip
+            key={tag.key}
+            className={`${className}${selected ? ' dm-chip-selected' : ''}`}
+            outline={!selected}
+            aria-pressed={selected ? 'true' : 'false'}
+            onClick={() => onChange(selected ? chosen.filter((k) => k !== tag.key) : [...chosen, tag.key])}
+            style={{ minHeight: 32, fontSize: textSize(12.5), margin: 0 }}
+          >
+            {tag.label}
+          </IonChip>
+        );
+      })}
+    </div>
+  );
+}
+
+export function Caption({ children }: { children: ReactNode }) {
+  return <div style={{ fontSize: textSize(12), color: roles.onSurfaceVariant, marginBottom: 4 }}>{children}</div>;
+}
+
+export function Note({ children }: { children: ReactNode }) {
+  return (
+    <div style={{ fontSize: textSize(11.5), color: roles.onSurfaceVariant, padding: '6px 16px 12px' }}>{children}</div>
+  );
+}
+
+/** The stored text trimmed, or the language's default while none is stored. */
+export function smsPreview(stored: string, fallback: string): string {
+  const t = stored.trim();
+  return t === '' ? fallback : t;
+}
+
+/** What a saved dialog text stores: the default itself as empty, so it follows the language. */
+export function smsToStore(text: string, fallback: string): string {
+  const t = text.trim();
+  return t === fallback ? '' : t;
+}
+
+function SmsDialog({ initial, answer }: { initial: string; answer: (v: string | null) => void }) {
+  const l10n = useL10n();
+  const [text, setText] = useState(initial);
+  return (
+    <AppDialog
+      title={l10n.quietHoursSmsEditTitle}
+      onScrim={() => answer(null)}
+      actions={
+        <>
+          <button type="button" style={dialogButtonStyle(null)} onClick={() => answer(null)}>
+            {l10n.commonCancel}
+          </button>
+          <button type="button" style={dialogButtonStyle(roles.primary)} onClick={() => answer(text.trim())}>
+            {l10n.commonSave}
+          </button>
+        </>
+      }
+    >
+      <textarea
+        autoFocus
+        data-testid="sms-text-input"
+        aria-label={l10n.quietHoursSmsEditTitle}
+        autoCapitalize="sentences"
+        rows={4}
+        value={text}
+        onChange={(e) => setText(e.target.value)}
+        style={{ width: '100%', boxSizing: 'border-box', font: 'inherit', padding: 8, borderRadius: 8 }}
+      />
+    </AppDialog>
+  );
+}
+
+/** Edits an explanation SMS: opens on the stored text or the default, stores on save. */
+export async function editSmsText(
+  l10n: AppLocalizations,
+  notifier: ValueNotifier<string>,
+  setter: (v: string) => Promise<void>,
+  fallback: string,
+): Promise<void> {
+  const result = await presentOverlay<string | null>(l10n, null, (answer) => (
+    <SmsDialog initial={smsPreview(notifier.value, fallback)} answer={answer} />
+  ));
+  if (result === null) return;
+  await writeSetting(l10n, notifier, setter, smsToStore(result, fallback));
+}

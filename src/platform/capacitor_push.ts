@@ -1,0 +1,65 @@
+// Push messages on the phone through the Capacitor push plugin (Firebase Cloud Messaging).
+import { PushNotifications, type PushNotificationSchema } from '@capacitor/push-notifications';
+import type { PushMessage, PushMessaging } from './push_messaging';
+
+function textsOf(data: unknown): Record<string, string> {
+  const out: Record<string, string> = {};
+  if (data !== null && typeof data === 'object') {
+    for (const [k, v] of Object.entries(data as Record<string, unknown>)) {
+      if (v !== undefined && v !== null) out[k] = typeof v === 'string' ? v : JSON.stringify(v);
+    }
+  }
+  return out;
+}
+
+function messageOf(n: PushNotificationSchema): PushMessage {
+  const hasNotice = (n.title ?? '') !== '' || (n.body ?? '') !== '';
+  return {
+    data: textsOf(n.data),
+    notification: hasNotice ? { title: n.title ?? null, body: n.body ?? null } : null,
+  };
+}
+
+const TOKEN_WAIT_MS = 10_000;
+
+export class CapacitorPushMessaging implements PushMessaging {
+  private _token: string | null = null;
+  private _first: Promise<string | null> | null = null;
+  private readonly _renewals: ((t: string) => void)[] = [];
+
+  async requestPermission(): Promise<void> {
+    await PushNotifications.requestPermissions();
+  }
+
+  onMessage(listener: (message: PushMessage) => void): void {
+    void PushNotifications.addListener('pushNotificationReceived', (n) => listener(messageOf(n)));
+  }
+
+  onNotificationTap(listener: () => void): void {
+    void PushNotifications.addListener('pushNotificationActionPerformed', () => listener());
+  }
+
+  /** The plugin gives the token through its registration event, after `register`. */
+  token(): Promise<string | null> {
+    this._first ??= new Promise<string | null>((resolve) => {
+      const timer = setTimeout(() => resolve(null), TOKEN_WAIT_MS);
+      void PushNotifications.addListener('registration', (t) => {
+        const renewed = this._token !== null && this._token !== t.value;
+        this._token = t.value;
+        clearTimeout(timer);
+        resolve(t.value);
+        if (renewed) for (const l of this._renewals) l(t.value);
+      });
+      void PushNotifications.addListener('registrationError', () => {
+        clearTimeout(timer);
+        resolve(null);
+      });
+      PushNotifications.register().catch(() => resolve(null));
+    });
+    return this._token !== null ? Promise.resolve(this._token) : this._first;
+  }
+
+  onTokenRefresh(listener: (token: string) => void): void {
+    this._renewals.push(listener);
+  }
+}

@@ -1,0 +1,101 @@
+// The simulated on-device AI: the language model's status, answers and installation, and
+// speech recognition with its audio conversion. Tests script the state through `simAiState`.
+
+import { SimNativeError } from './sim_args';
+import type { SimContext, SimMethod } from './sim_method_context';
+import type { SimulatorState } from './sim_state';
+import { decodeWav, encodeWav, resample } from './wav';
+
+export interface SimAiState {
+  /** The answer to `geminiStatus`; any text, as the real layer may send. */
+  geminiStatus: string;
+  /** Answers to `geminiGenerate`, taken first in order; then `geminiDefault`. */
+  geminiAnswers: (string | null)[];
+  geminiDefault: string | null;
+  /** Milliseconds before each model answer. */
+  geminiDelayMs: number;
+  /** Every prompt received, in order. */
+  prompts: string[];
+  /** The answer to `geminiDownload`; a successful one makes the model available. */
+  geminiDownloadOk: boolean;
+  /** What the recognizer hears in any audio of a second or more. */
+  transcript: string;
+  /** False: the model does not load. */
+  modelLoads: boolean;
+  /** Every recognition asked for. */
+  recognitions: { model: string; path: string; language: string; threads: number }[];
+}
+
+const states = new WeakMap<SimulatorState, SimAiState>();
+
+/** The AI state of a simulated phone, created on first use. */
+export function simAiState(s: SimulatorState): SimAiState {
+  let st = states.get(s);
+  if (!st) {
+    st = {
+      geminiStatus: 'unsupported',
+      geminiAnswers: [],
+      geminiDefault: null,
+      geminiDelayMs: 0,
+      prompts: [],
+      geminiDownloadOk: false,
+      transcript: 'Bonjour, rappelez-moi demain.',
+      modelLoads: true,
+      recognitions: [],
+    };
+    states.set(s, st);
+  }
+  return st;
+}
+
+export function simAiMethods(ctx: SimContext): Record<string, SimMethod> {
+  const { host, s } = ctx;
+  const ai = () => simAiState(s);
+  // Only the files this layer wrote may be removed through the channel.
+  const converted = new Set<string>();
+  return {
+    geminiStatus: () => ai().geminiStatus,
+    geminiGenerate: async (a) => {
+      const st = ai();
+      st.prompts.push(a.text('prompt'));
+      if (st.geminiDelayMs > 0) await new Promise((r) => setTimeout(r, st.geminiDelayMs));
+      return st.geminiAnswers.length > 0 ? st.geminiAnswers.shift()! : st.geminiDefault;
+    },
+    geminiDownload: () => {
+      const st = ai();
+      if (st.geminiDownloadOk) st.geminiStatus = 'available';
+      return st.geminiDownloadOk;
+    },
+    speechConvertToWav16k: async (a) => {
+      const src = a.text('src');
+      const dst = a.text('dst');
+      if (!(await host.files.exists(src))) throw new SimNativeError('not_found', `no file ${src}`);
+      const audio = decodeWav(await host.files.read(src));
+      if (!audio) throw new SimNativeError('decode_failed', 'unsupported audio');
+      await host.files.write(dst, encodeWav(resample(audio, 16_000)));
+      converted.add(dst);
+      return true;
+    },
+    speechDeleteConverted: async (a) => {
+      const path = a.text('path');
+      if (!converted.delete(path)) return false;
+      await host.files.delete(path);
+      return true;
+    },
+    speechTranscribe: async (a) => {
+      const st = ai();
+      const path = a.text('path');
+      st.recognitions.push({
+        model: a.text('model'),
+        path,
+        language: a.text('language'),
+        threads: a.int('threads'),
+      });
+      if (!st.modelLoads) throw new SimNativeError('model_load_failed', 'the model does not load');
+      if (!(await host.files.exists(path))) throw new SimNativeError('not_found', `no file ${path}`);
+      const audio = decodeWav(await host.files.read(path));
+      if (!audio) throw new SimNativeError('decode_failed', 'not a WAV file');
+      return audio.samples.length >= audio.sampleRate ? st.transcript : '';
+    },
+  };
+}

@@ -1,0 +1,55 @@
+// What every family of simulated channel methods works with: the simulator it answers
+// for, its state, and the permission checks the real host layer makes.
+
+import { normalizeNumber } from '../../db/number_key';
+import type { SimArgs } from './sim_args';
+import { SimNativeError } from './sim_args';
+import type { SimulatorFiles } from './sim_files';
+import type { SimPhoneBookContact, SimPermission, SimulatorState } from './sim_state';
+
+export type SimMethod = (args: SimArgs) => unknown;
+
+/** What the method table needs of the simulator. */
+export interface SimHost {
+  readonly state: SimulatorState;
+  readonly files: SimulatorFiles;
+  now(): number;
+  /** Sends an event once the current answer has gone back. */
+  emitLater(event: string, args?: unknown): void;
+  startOutgoingCall(number: string, simKey: string): void;
+  hasActiveCall(): boolean;
+  readPrefBool(key: string, fallback: boolean): Promise<boolean>;
+}
+
+export interface SimContext {
+  readonly host: SimHost;
+  readonly s: SimulatorState;
+  perm(p: SimPermission): boolean;
+  /** Grants the permissions when the phone grants on request; whether all are held. */
+  request(...ps: SimPermission[]): boolean;
+  /** The address-book contacts that have this number. */
+  matchingContacts(number: string): SimPhoneBookContact[];
+}
+
+export const denied = (what: string) =>
+  new SimNativeError('permission_denied', `${what} permission not granted`);
+
+export function lineKey(line: { iccid: string; subscriptionId: number }): string {
+  return line.iccid !== '' ? line.iccid : `sub${line.subscriptionId}`;
+}
+
+export function simContext(host: SimHost): SimContext {
+  const s = host.state;
+  const perm = (p: SimPermission) => s.permissions[p];
+  const request = (...ps: SimPermission[]) => {
+    if (s.grantOnRequest) for (const p of ps) s.permissions[p] = true;
+    return ps.every(perm);
+  };
+  const matchingContacts = (number: string) => {
+    const key = normalizeNumber(number);
+    return key === ''
+      ? []
+      : s.phoneBook.filter((c) => c.numbers.some((n) => normalizeNumber(n.number) === key));
+  };
+  return { host, s, perm, request, matchingContacts };
+}

@@ -1,0 +1,61 @@
+// The simulated SOS relay: alert texts, beeps and the spoken fallback.
+
+import { SimNativeError } from './sim_args';
+import type { SimContext, SimMethod } from './sim_method_context';
+
+export function simSosMethods(ctx: SimContext): Record<string, SimMethod> {
+  const { host, s } = ctx;
+  return {
+    sosStart: (a) => {
+      let config: Record<string, unknown>;
+      try {
+        config = JSON.parse(a.text('config'));
+      } catch {
+        throw new SimNativeError('bad_args', 'sosStart: config is not JSON');
+      }
+      s.sosConfig = config;
+      s.sosActive = true;
+      const pos = s.location
+        ? `https://maps.google.com/?q=${s.location.lat},${s.location.lon}`
+        : String(config.posUnknown ?? '');
+      const text = String(config.sms ?? '')
+        .replaceAll('{position}', pos)
+        .replaceAll('{batterie}', `${s.batteryPercent} %`);
+      for (const t of Array.isArray(config.targets) ? config.targets : []) {
+        s.sosMessages.push({ number: String((t as { number?: unknown }).number ?? ''), text });
+      }
+      return null;
+    },
+    sosStop: () => {
+      if (s.sosActive && s.sosConfig) {
+        const targets = Array.isArray(s.sosConfig.targets) ? s.sosConfig.targets : [];
+        for (const t of targets)
+          s.sosMessages.push({
+            number: String((t as { number?: unknown }).number ?? ''),
+            text: String(s.sosConfig.endSms ?? ''),
+          });
+      }
+      s.sosActive = false;
+      return null;
+    },
+    sosActive: () => s.sosActive,
+    sosBeep: () => {
+      s.sosBeeps += 1;
+      s.sosBeeping = true;
+      return null;
+    },
+    sosBeepStop: () => {
+      s.sosBeeping = false;
+      return null;
+    },
+    sosAnnounce: (a) => {
+      s.sosSpeaking = a.text('text');
+      host.emitLater('sosAnnounceDone');
+      return null;
+    },
+    sosVoiceStop: () => {
+      s.sosSpeaking = null;
+      return null;
+    },
+  };
+}

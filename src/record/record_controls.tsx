@@ -1,0 +1,99 @@
+// What the record's sections share: redraw on repository changes, a long press, the
+// reporting of failed writes and the repository the record reads.
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type PointerEvent as ReactPointerEvent,
+} from 'react';
+import type { ChangeNotifier } from '../data/notifier';
+import { repo, type Repository } from '../data/repository';
+import type { AppLocalizations } from '../l10n/app_localizations';
+import { debugPrint, errorText } from '../platform/debug_log';
+import { showSnackMessage } from '../widgets';
+
+/** Redraws on every notification of the source. */
+export function useRevision(source: ChangeNotifier): number {
+  const [revision, setRevision] = useState(0);
+  useEffect(() => source.addListener(() => setRevision((n) => n + 1)), [source]);
+  return revision;
+}
+
+/** A ref that is true while the component is on screen. */
+export function useMountedRef(): { readonly current: boolean } {
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
+}
+
+/** Logs a failure of a call nobody waits for. */
+export function logFailure(operation: string, e: unknown): void {
+  debugPrint(`${operation} failed: ${errorText(e)}`);
+}
+
+/** Logs a failed write and tells the user; what they typed stays where it was. */
+export function reportWriteFailure(l10n: AppLocalizations, operation: string, e: unknown): void {
+  logFailure(operation, e);
+  showSnackMessage(l10n, l10n.recordSaveFailed);
+}
+
+
+const LONG_PRESS_MS = 500;
+
+/** Pointer handlers for a long press; `consumed()` tells the click that ends one to do nothing. */
+export function useLongPress(onLongPress: (() => void) | null) {
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const fired = useRef(false);
+  const clear = () => {
+    if (timer.current !== null) clearTimeout(timer.current);
+    timer.current = null;
+  };
+  useEffect(() => clear, []);
+  return {
+    handlers: {
+      onPointerDown: (e: ReactPointerEvent) => {
+        fired.current = false;
+        if (e.button !== 0) return;
+        clear();
+        timer.current = setTimeout(() => {
+          timer.current = null;
+          if (onLongPress) {
+            fired.current = true;
+            onLongPress();
+          }
+        }, LONG_PRESS_MS);
+      },
+      onPointerUp: clear,
+      onPointerLeave: clear,
+      onPointerCancel: clear,
+      onContextMenu: (e: { preventDefault(): void }) => {
+        if (onLongPress) e.preventDefault();
+      },
+    },
+    consumed: () => {
+      const was = fired.current;
+      fired.current = false;
+      return was;
+    },
+  };
+}
+
+// ---- the repository the record reads ----
+
+const RecordStoreContext = createContext<Repository>(repo);
+
+/** Gives the record's sections the repository they read and write; the app's own by default. */
+export const RecordStoreProvider = RecordStoreContext.Provider;
+
+/** The given store, else the one of the record around. */
+export function useRecordStore<T>(given?: T): T | Repository {
+  const around = useContext(RecordStoreContext);
+  return given ?? around;
+}

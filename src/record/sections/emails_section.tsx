@@ -1,0 +1,123 @@
+// The record's e-mail addresses with their labels: a tap writes to one, a long press copies
+// it, the pencil edits it and the cross deletes it with undo.
+import { useState } from 'react';
+import { close, createOutline, mailOutline } from 'ionicons/icons';
+import type { Contact, ContactEmail } from '../../data/models';
+import type { AppLocalizations } from '../../l10n/app_localizations';
+import { useL10n } from '../../l10n/l10n_provider';
+import { urlLauncher } from '../../platform/url_launcher';
+import { copyToClipboard, roles, textSize } from '../../widgets';
+import { logFailure, useMountedRef } from '../record_controls';
+import { recordExtensions } from '../record_extensions';
+import { deleteEmail, emailResult, saveEmail, type EmailResult } from './section_writes';
+import {
+  AddButton,
+  EditDialog,
+  Hint,
+  RowIcon,
+  SectionCard,
+  SelectField,
+  TapRow,
+  TextField,
+  deleteWithUndo,
+  openDialog,
+  runWrite,
+  smallMuted,
+  useSectionStore,
+  wrapText,
+} from './section_kit';
+
+export const EMAIL_LABELS = ['perso', 'pro', 'autre'] as const;
+
+export function emailLabelText(label: string, l10n: AppLocalizations): string {
+  if (label === 'pro') return l10n.typePro;
+  if (label === 'autre') return l10n.typeOther;
+  return l10n.emailLabelPersonal;
+}
+
+/** The compose sheet when the messaging part of the record is there, else the mail app. */
+async function writeTo(contact: Contact, address: string): Promise<void> {
+  const compose = recordExtensions.emailCompose;
+  if (compose) return compose.open(contact, address);
+  await urlLauncher().launch(`mailto:${encodeURIComponent(address)}`);
+}
+
+function EmailDialog({ email, answer }: { email: ContactEmail | null; answer: (r: EmailResult | null) => void }) {
+  const l10n = useL10n();
+  const [value, setValue] = useState(email?.value ?? '');
+  const [label, setLabel] = useState(email?.label ?? 'perso');
+  return (
+    <EditDialog
+      title={email ? l10n.emailEditTitle : l10n.emailNewTitle}
+      testId="email-dialog"
+      onCancel={() => answer(null)}
+      onSave={() => answer(emailResult(label, value))}
+    >
+      <TextField
+        label={l10n.emailValueLabel}
+        value={value}
+        onChange={setValue}
+        inputMode="email"
+        autoCapitalize="off"
+        autoFocus
+        testId="email-dialog-value"
+      />
+      <SelectField
+        label={l10n.typeLabel}
+        testId="email-dialog-label"
+        value={label}
+        onChange={setLabel}
+        options={EMAIL_LABELS.map((k) => ({ value: k, label: emailLabelText(k, l10n) }))}
+      />
+    </EditDialog>
+  );
+}
+
+export function showEmailDialog(l10n: AppLocalizations, email: ContactEmail | null): Promise<EmailResult | null> {
+  return openDialog<EmailResult>(l10n, (answer) => <EmailDialog email={email} answer={answer} />);
+}
+
+export function EmailsSection({ contact }: { contact: Contact }) {
+  const l10n = useL10n();
+  const store = useSectionStore();
+  const mounted = useMountedRef();
+  const emails = store.emailsFor(contact.id);
+  const addOrEdit = async (email: ContactEmail | null) => {
+    const r = await showEmailDialog(l10n, email);
+    await runWrite(l10n, 'EmailsSection._addOrEdit', () => saveEmail(store, contact.id, email, r));
+  };
+  return (
+    <SectionCard title={l10n.emailsSectionTitle} testId="emails-section">
+      {emails.length === 0 ? <Hint text={l10n.emailsEmptyHint} /> : null}
+      {emails.map((e) => (
+        <TapRow
+          key={e.id}
+          testId="email-row"
+          onTap={() => void writeTo(contact, e.value).catch((x: unknown) => logFailure('EmailsSection.compose', x))}
+          onLongPress={() => copyToClipboard(l10n, e.value)}
+          trailing={
+            <>
+              <RowIcon icon={createOutline} label={l10n.commonEdit} onClick={() => void addOrEdit(e)} testId="email-edit" />
+              <RowIcon
+                icon={close}
+                label={l10n.commonDelete}
+                testId="email-delete"
+                onClick={() =>
+                  void deleteWithUndo(l10n, 'EmailsSection._deleteWithUndo', () => mounted.current, () =>
+                    deleteEmail(store, e),
+                  )
+                }
+              />
+            </>
+          }
+        >
+          <div style={{ ...wrapText, flex: 1 }}>
+            <div style={smallMuted}>{emailLabelText(e.label, l10n)}</div>
+            <div style={{ ...wrapText, color: roles.primary, fontSize: textSize(14) }}>{e.value}</div>
+          </div>
+        </TapRow>
+      ))}
+      <AddButton icon={mailOutline} label={l10n.emailsAdd} onClick={() => void addOrEdit(null)} testId="emails-add" />
+    </SectionCard>
+  );
+}

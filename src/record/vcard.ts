@@ -1,0 +1,66 @@
+// vCard 3.0 texts of a contact and of the user's own card: one property a line, each ended
+// by a line feed, no folding; the whole name goes into FN and the family part of N.
+import type { Contact, ContactAddress, ContactEmail, ContactLink, PhoneLabel } from '../data/models';
+
+/** The contact's details the card lists, in their stored order. */
+export interface VCardDetails {
+  emailsFor(contactId: string): readonly ContactEmail[];
+  addressesFor(contactId: string): readonly ContactAddress[];
+  linksFor(contactId: string): readonly ContactLink[];
+}
+
+export function _esc(value: string): string {
+  return value.replace(/\\/g, '\\\\').replace(/\n/g, '\\n').replace(/,/g, '\\,').replace(/;/g, '\\;');
+}
+
+const TEL_TYPES: Readonly<Record<PhoneLabel, string>> = {
+  mobile: 'CELL',
+  work: 'WORK',
+  home: 'HOME',
+  other: 'VOICE',
+};
+
+function nameLines(name: string): string[] {
+  return ['BEGIN:VCARD', 'VERSION:3.0', `FN:${_esc(name)}`, `N:${_esc(name)};;;;`];
+}
+
+const joinLines = (lines: string[]) => lines.map((l) => `${l}\n`).join('');
+
+export function vCardForContact(contact: Contact, details: VCardDetails): string {
+  const lines = nameLines(contact.name);
+  if (contact.company !== '') lines.push(`ORG:${_esc(contact.company)}`);
+  if (contact.jobTitle !== '') lines.push(`TITLE:${_esc(contact.jobTitle)}`);
+  for (const n of contact.numbers) lines.push(`TEL;TYPE=${TEL_TYPES[n.label]}:${_esc(n.number)}`);
+  for (const e of details.emailsFor(contact.id)) {
+    lines.push(`EMAIL;TYPE=${e.label === 'pro' ? 'WORK' : 'HOME'}:${_esc(e.value)}`);
+  }
+  for (const a of details.addressesFor(contact.id)) {
+    const type = a.label === 'bureau' ? 'WORK' : 'HOME';
+    lines.push(
+      `ADR;TYPE=${type}:;;${_esc(a.street)};${_esc(a.city)};;${_esc(a.postalCode)};${_esc(a.country)}`,
+    );
+  }
+  for (const l of details.linksFor(contact.id)) lines.push(`URL:${_esc(l.value)}`);
+  lines.push('END:VCARD');
+  return joinLines(lines);
+}
+
+export interface MyCardFields {
+  company: string;
+  email: string;
+  name: string;
+  phone: string;
+  role: string;
+  website: string;
+}
+
+export function vCardForMe(card: MyCardFields): string {
+  const lines = nameLines(card.name);
+  if (card.company !== '') lines.push(`ORG:${_esc(card.company)}`);
+  if (card.role !== '') lines.push(`TITLE:${_esc(card.role)}`);
+  if (card.phone !== '') lines.push(`TEL;TYPE=CELL:${_esc(card.phone)}`);
+  if (card.email !== '') lines.push(`EMAIL:${_esc(card.email)}`);
+  if (card.website !== '') lines.push(`URL:${_esc(card.website)}`);
+  lines.push('END:VCARD');
+  return joinLines(lines);
+}

@@ -1,0 +1,132 @@
+// Push messages from the sync server: set up at start-up, the device's push token
+// registered at the server, and each message that arrives in front routed by its "type".
+import { currentL10n } from '../l10n/app_locale';
+import { TaskReminders } from '../notifications/notifications';
+import { debugPrint, errorText } from '../platform/debug_log';
+import { pushMessaging, type PushMessage, type PushMessaging } from '../platform/push_messaging';
+import { notifVeille } from '../prefs/app_prefs';
+import { DeviceId } from './device_id';
+import { fetchOrOffline } from './server_transport';
+import { secureServerBase, serverHeaders, SERVER_CALLS, SyncConfig } from './sync_config';
+import { SyncEngine } from './sync_engine';
+
+/** What push messages start in other parts of the app; each part fills in its own entry. */
+export interface PushHandlers {
+  syncNow(): Promise<void>;
+  /** An SOS message of a protected person, in the foreground. */
+  sosIngest(data: Readonly<Record<string, string>>): Promise<void>;
+  /** A booking made, moved or cancelled on the public page. */
+  announceBooking(name: string, startAt: string | undefined, kind: string): Promise<void>;
+  bookingCalendarReconcile(): Promise<void>;
+  /** A news-watch notice (channel "veille"). */
+  showVeille(title: string, body: string, id: number): Promise<void>;
+  /** The news-watch screen. */
+  openVeille(): void;
+  notifVeilleOn(): boolean;
+}
+
+const nothing = async (): Promise<void> => undefined;
+
+export const pushHandlers: PushHandlers = {
+  syncNow: () => SyncEngine.instance.syncNow(),
+  sosIngest: nothing,
+  announceBooking: nothing,
+  bookingCalendarReconcile: nothing,
+  showVeille: (title, body, id) => TaskReminders.showVeille(title, body, id),
+  openVeille: () => undefined,
+  notifVeilleOn: () => notifVeille.value,
+};
+
+export function providePushHandlers(entries: Partial<PushHandlers>): void {
+  Object.assign(pushHandlers, entries);
+}
+
+/** Notices raised by push messages: whole seconds since the epoch, modulo 100000. */
+export function pushNoticeId(now: number = Date.now()): number {
+  return Math.floor(now / 1000) % 100_000;
+}
+
+function started(label: string, work: () => Promise<unknown>): void {
+  let p: Promise<unknown>;
+  try {
+    p = work();
+  } catch (e) {
+    p = Promise.reject(e);
+  }
+  p.catch((e: unknown) => debugPrint(`PushService ${label} failed: ${errorText(e)}`));
+}
+
+/** The foreground routing: the first rule that applies; nothing is awaited. */
+export function routePushMessage(message: PushMessage, h: PushHandlers = pushHandlers): void {
+  const type = message.data.type ?? '';
+  if (type === 'sync') {
+    started('sync', () => h.syncNow());
+  } else if (type.startsWith('sos_')) {
+    started('sos', () => h.sosIngest(message.data));
+  } else if (type === 'booking') {
+    started('booking', () =>
+      h.announceBooking(message.data.name ?? '', message.data.startAt, message.data.kind ?? 'new'),
+    );
+    started('sync', () => h.syncNow());
+    started('booking calendar', () => h.bookingCalendarReconcile());
+  } else if (type === 'security_alert') {
+    const l10n = currentL10n();
+    const phone = message.data.phone ?? '••••';
+    started('security alert', () =>
+      h.showVeille(l10n.securityAlertTitle, l10n.securityAlertBody(phone), pushNoticeId()),
+    );
+  } else if (message.notification !== null && h.notifVeilleOn()) {
+    const l10n = currentL10n();
+    const n = message.notification;
+    started('news notice', () =>
+      h.showVeille(n.title ?? l10n.veilleChannelName, n.body ?? l10n.veilleDefaultBody, pushNoticeId()),
+    );
+  }
+}
+
+export const PushService = {
+  /** Start-up set-up; never fails: a failure stops the remaining steps and is logged. */
+  async init(messaging: PushMessaging | null = pushMessaging()): Promise<void> {
+    try {
+      if (messaging === null) throw new Error('no push messaging service');
+      await messaging.requestPermission();
+      await TaskReminders.ensureVeilleChannel();
+      await TaskReminders.ensureBookingChannel();
+      messaging.onMessage((m) => routePushMessage(m));
+      messaging.onNotificationTap(() => pushHandlers.openVeille());
+      const token = await messaging.token();
+      if (token !== null && token !== '') await PushService._register(token);
+      messaging.onTokenRefresh((t) => void PushService._register(t));
+    } catch (e) {
+      debugPrint(`PushService.init failed (Firebase absent ?): ${errorText(e)}`);
+    }
+  },
+
+  /** After a change of account or secret; never fails. */
+  async reregister(messaging: PushMessaging | null = pushMessaging()): Promise<void> {
+    try {
+      const token = (await messaging?.token()) ?? null;
+      if (token !== null && token !== '') await PushService._register(token);
+    } catch (e) {
+      debugPrint(`PushService.reregister failed: ${errorText(e)}`);
+    }
+  },
+
+  /** Only with the own server, an address and a secret; the answer is not examined. */
+  async _register(token: string): Promise<void> {
+    if (SyncConfig.backend.value !== 'server') return;
+    if (SyncConfig.serverUrl.value.trim() === '' || SyncConfig.secret === '') return;
+    try {
+      const url = `${secureServerBase(SyncConfig.serverUrl.value)}/api/veille/push`;
+      const res = await fetchOrOffline(url, {
+        method: 'POST',
+        headers: serverHeaders('pushRegistration', { secret: SyncConfig.secret, langTag: '' }),
+        body: JSON.stringify({ deviceId: await DeviceId.get(), token, platform: 'android' }),
+        signal: AbortSignal.timeout(SERVER_CALLS.pushRegistration.timeoutMs),
+      });
+      await res.body?.cancel().catch(() => undefined);
+    } catch (e) {
+      debugPrint(`PushService._register failed: ${errorText(e)}`);
+    }
+  },
+};

@@ -1,0 +1,148 @@
+// The exchange with the own sync server: one POST that pushes this device's unsynced
+// changes and pulls the other devices' changes after the stored cursor.
+import { currentLangTag } from '../l10n/app_locale';
+import { PendingChange, RemoteChange } from './remote_change';
+import { secureServerBase, serverHeaders, SERVER_CALLS, SyncConfig } from './sync_config';
+
+/** A refused request: any answer outside 200-299. */
+export class SyncRejected extends Error {
+  constructor(readonly statusCode: number) {
+    super(`SyncRejected(${statusCode})`);
+    this.name = 'SyncRejected';
+  }
+  override toString(): string {
+    return `SyncRejected(${this.statusCode})`;
+  }
+}
+
+/** The server was out of reach: no connection, refused, name not resolved, or a time-out. */
+export class ServerOffline extends Error {
+  constructor(cause: unknown) {
+    super(`server out of reach: ${cause instanceof Error ? cause.message : String(cause)}`);
+    this.name = 'ServerOffline';
+  }
+}
+
+/** Runs fetch; a failure before any answer (network or time-out) becomes `ServerOffline`. */
+export async function fetchOrOffline(url: string, init: RequestInit): Promise<Response> {
+  try {
+    return await fetch(url, init);
+  } catch (e) {
+    throw new ServerOffline(e);
+  }
+}
+
+/** Reads the body; a time-out or a cut connection while reading is out of reach too. */
+export async function bodyText(res: Response): Promise<string> {
+  try {
+    return await res.text();
+  } catch (e) {
+    throw new ServerOffline(e);
+  }
+}
+
+export interface SyncPullResult {
+  changes: RemoteChange[];
+  cursor: string;
+  hasMore: boolean;
+}
+
+/** What one transport exchange gives the engine. */
+export interface ExchangeResult<C = unknown> {
+  changes: RemoteChange[];
+  /** The highest sequence number sent; absent when nothing was sent. */
+  ackSeq: number | null;
+  hasMore: boolean;
+  cursor: C;
+}
+
+export interface SyncTransport {
+  exchange(deviceId: string, pending: readonly PendingChange[]): Promise<ExchangeResult>;
+  /** Stores the cursor of a finished exchange, once its changes are applied. */
+  commit(cursor: unknown): Promise<void>;
+}
+
+function member<T>(m: Record<string, unknown>, key: string, check: (v: unknown) => v is T, what: string) {
+  const v = m[key];
+  if (v === undefined || v === null) return undefined;
+  if (!check(v)) throw new Error(`sync answer: "${key}" is not ${what}`);
+  return v;
+}
+
+export const SyncApi = {
+  async sync(
+    base: string,
+    changes: readonly PendingChange[],
+    deviceId: string,
+    secret: string,
+    since: number,
+  ): Promise<SyncPullResult> {
+    const url = `${secureServerBase(base)}/api/sync`;
+    const sinceText = String(since);
+    const res = await fetchOrOffline(url, {
+      method: 'POST',
+      headers: serverHeaders('sync', { secret, langTag: currentLangTag() }),
+      body: JSON.stringify({ deviceId, since: sinceText, changes: changes.map((c) => c.toJson()) }),
+      signal: AbortSignal.timeout(SERVER_CALLS.sync.timeoutMs),
+    });
+    if (res.status < 200 || res.status > 299) {
+      await res.body?.cancel().catch(() => undefined);
+      throw new SyncRejected(res.status);
+    }
+    const text = await bodyText(res);
+    let decoded: unknown;
+    try {
+      decoded = JSON.parse(text);
+    } catch {
+      throw new Error('sync answer is not JSON');
+    }
+    if (decoded === null || typeof decoded !== 'object' || Array.isArray(decoded)) {
+      throw new Error('sync answer is not a JSON object');
+    }
+    const m = decoded as Record<string, unknown>;
+    const list = member(m, 'changes', Array.isArray, 'an array') ?? [];
+    const cursor = member(m, 'cursor', (v): v is string => typeof v === 'string', 'a string') ?? sinceText;
+    const hasMore = member(m, 'hasMore', (v): v is boolean => typeof v === 'boolean', 'a boolean') ?? false;
+    return { changes: (list as unknown[]).map((c) => RemoteChange.fromJson(c)), cursor, hasMore };
+  },
+};
+
+/** Where a server transport finds its address, credential and cursor. */
+export interface ServerSettings {
+  serverUrl(): string;
+  secret(): string;
+  cursor(): Promise<number>;
+  setCursor(cursor: number): Promise<void>;
+}
+
+export const syncConfigServerSettings: ServerSettings = {
+  serverUrl: () => SyncConfig.serverUrl.value,
+  secret: () => SyncConfig.secret,
+  cursor: () => SyncConfig.cursor(),
+  setCursor: (c) => SyncConfig.setCursor(c),
+};
+
+export class ServerTransport implements SyncTransport {
+  constructor(private readonly settings: ServerSettings = syncConfigServerSettings) {}
+
+  async exchange(deviceId: string, pending: readonly PendingChange[]): Promise<ExchangeResult<number>> {
+    const since = await this.settings.cursor();
+    const answer = await SyncApi.sync(
+      this.settings.serverUrl(),
+      pending,
+      deviceId,
+      this.settings.secret(),
+      since,
+    );
+    if (!/^\d+$/.test(answer.cursor) || !Number.isSafeInteger(Number(answer.cursor))) {
+      throw new Error(`sync answer: cursor "${answer.cursor}" is not an integer`);
+    }
+    let ackSeq: number | null = null;
+    for (const c of pending) if (ackSeq === null || c.seq > ackSeq) ackSeq = c.seq;
+    return { changes: answer.changes, ackSeq, hasMore: answer.hasMore, cursor: Number(answer.cursor) };
+  }
+
+  async commit(cursor: unknown): Promise<void> {
+    if (typeof cursor === 'number' && Number.isInteger(cursor)) await this.settings.setCursor(cursor);
+  }
+}

@@ -1,0 +1,273 @@
+// Keeps this device's repository in step with the user's other devices: sends the unsynced
+// change-log rows through the active transport in pages, applies what comes back, commits
+// the cursor, then starts the side syncs. Decides when: every 60 s, 2 s after the last local
+// change, and on request; one cycle at a time.
+import type { ChangeNotifier } from '../data/notifier';
+import { ValueNotifier } from '../data/notifier';
+import type { Repository } from '../data/repository';
+import { CHANGE_PAGE_SIZE } from '../data/stores/sync';
+import { CallBridge } from '../native/call_bridge';
+import { debugPrint, errorText } from '../platform/debug_log';
+import {
+  appTranscribedVoicemails,
+  pendingBlobDeletes,
+  setPendingBlobDeletes,
+  voicemailTranscriptSources,
+} from '../prefs/app_prefs';
+import { AppBlobLocalStore, BlobSync, ServerBlobTransport, type BlobTransport } from './blob_store';
+import { ServerOffline, ServerTransport, type SyncTransport } from './server_transport';
+import { sendableServerBase, SyncConfig } from './sync_config';
+import {
+  CallBridgeVoicemailSource,
+  NoteTranscriptPull,
+  PrefsArchivedStore,
+  VoicemailArchive,
+  VoicemailTranscriptPull,
+} from './voicemail_archive';
+
+export type SyncStatus = 'synced' | 'syncing' | 'offline' | 'error' | 'disabled';
+
+export class SyncState {
+  constructor(
+    readonly status: SyncStatus,
+    readonly pending: number,
+    readonly lastSync: Date | null,
+  ) {}
+
+  copyWith(status: SyncStatus, pending?: number): SyncState {
+    return new SyncState(status, pending ?? this.pending, this.lastSync);
+  }
+}
+
+export type SyncRepository = Pick<
+  Repository,
+  | 'pendingChanges'
+  | 'markSynced'
+  | 'applyRemoteBatch'
+  | 'pendingCount'
+  | 'hasAnyUserData'
+  | 'addListener'
+  | 'deviceId'
+>;
+
+/** What the engine reads of the configuration and starts around a cycle; tests give their own. */
+export interface SyncEngineDeps {
+  configured(): boolean;
+  /** The transport of the configured backend; null when none serves it. */
+  transport(): SyncTransport | null;
+  /** The values whose change makes the engine look at the configuration again. */
+  configNotifiers(): readonly ChangeNotifier[];
+  /** Where the native layer reports call events. */
+  setCallEventConfig(config: { enabled: boolean; secret: string; url: string }): Promise<void>;
+  /** Started after a good cycle, none awaited. */
+  sideSyncs(repository: SyncRepository, freshInstall: boolean): void;
+  now(): Date;
+}
+
+export const PERIOD_MS = 60_000;
+export const DEBOUNCE_MS = 2_000;
+export const ARCHIVED_VOICEMAILS_KEY = 'server_archived_voicemails';
+
+const serverTransport = new ServerTransport();
+
+/** A failure that means the server was out of reach. */
+export function isOffline(e: unknown): boolean {
+  if (e instanceof ServerOffline) return true;
+  const name = (e as { name?: unknown } | null)?.name;
+  return name === 'TimeoutError' || name === 'AbortError';
+}
+
+/** Removes the queued audio blobs; a name whose delete fails stays queued. Never fails. */
+export async function drainBlobDeletes(transport: BlobTransport): Promise<void> {
+  try {
+    const queue = await pendingBlobDeletes();
+    if (queue.length === 0) return;
+    const kept: string[] = [];
+    for (const name of queue) {
+      try {
+        await transport.delete(name);
+      } catch {
+        kept.push(name);
+      }
+    }
+    await setPendingBlobDeletes(kept);
+  } catch (e) {
+    debugPrint(`blob delete queue: ${errorText(e)}`);
+  }
+}
+
+function logged(label: string, work: () => Promise<unknown>): void {
+  work().catch((e: unknown) => debugPrint(`${label} failed: ${errorText(e)}`));
+}
+
+/** The side syncs of the own-server backend over one blob transport of this cycle. */
+export function startServerSideSyncs(repository: SyncRepository & Repository): void {
+  const transport = new ServerBlobTransport(SyncConfig.serverUrl.value, SyncConfig.secret);
+  logged('BlobSync.reconcile', () => BlobSync.reconcile(new AppBlobLocalStore(repository), transport));
+  logged('VoicemailArchive.reconcile', () =>
+    VoicemailArchive.reconcile(
+      new PrefsArchivedStore(ARCHIVED_VOICEMAILS_KEY),
+      new CallBridgeVoicemailSource(),
+      transport,
+    ),
+  );
+  logged('NoteTranscriptPull.reconcile', () => NoteTranscriptPull.reconcile(repository, transport));
+  void drainBlobDeletes(transport);
+  logged('VoicemailTranscriptPull.reconcile', () =>
+    VoicemailTranscriptPull.reconcile(
+      async (id, text) => {
+        await CallBridge.setVoicemailTranscription(id, text);
+      },
+      (id) => appTranscribedVoicemails.value.has(id) || voicemailTranscriptSources.value.has(id),
+      new CallBridgeVoicemailSource(),
+      transport,
+    ),
+  );
+}
+
+export function defaultEngineDeps(): SyncEngineDeps {
+  return {
+    configured: () => SyncConfig.configured,
+    transport: () => {
+      if (!SyncConfig.configured) return null;
+      // The cloud-drive transport has no authorisation on this build yet.
+      return SyncConfig.backend.value === 'server' ? serverTransport : null;
+    },
+    configNotifiers: () => [
+      SyncConfig.backend,
+      SyncConfig.serverUrl,
+      SyncConfig.onedriveConnected,
+      SyncConfig.dropboxConnected,
+      SyncConfig.revision,
+    ],
+    setCallEventConfig: (c) => CallBridge.setCallEventConfig(c),
+    sideSyncs: (repository) => {
+      if (SyncConfig.backend.value === 'server')
+        startServerSideSyncs(repository as SyncRepository & Repository);
+    },
+    now: () => new Date(),
+  };
+}
+
+export class SyncEngine {
+  private static _instance: SyncEngine | null = null;
+
+  static get instance(): SyncEngine {
+    SyncEngine._instance ??= new SyncEngine();
+    return SyncEngine._instance;
+  }
+
+  readonly state = new ValueNotifier<SyncState>(new SyncState('disabled', 0, null));
+  private _repo: SyncRepository | null = null;
+  private _periodic: ReturnType<typeof setInterval> | null = null;
+  private _debounce: ReturnType<typeof setTimeout> | null = null;
+  private _running = false;
+
+  constructor(private readonly deps: SyncEngineDeps = defaultEngineDeps()) {}
+
+  get running(): boolean {
+    return this._running;
+  }
+
+  bind(repository: SyncRepository): void {
+    this._repo = repository;
+    repository.addListener(() => this._onRepoChanged());
+    for (const n of this.deps.configNotifiers()) n.addListener(() => this._applyEnabled());
+    this._applyEnabled();
+  }
+
+  _applyEnabled(): void {
+    const configured = this.deps.configured();
+    const url = SyncConfig.serverUrl.value;
+    // Call events carry the credential: only to a server it may travel to.
+    const enabled =
+      SyncConfig.backend.value === 'server' && SyncConfig.configured && sendableServerBase(url) !== null;
+    this.deps
+      .setCallEventConfig({ enabled, secret: enabled ? SyncConfig.secret : '', url })
+      .catch((e: unknown) => debugPrint(`SyncEngine.setCallEventConfig failed: ${errorText(e)}`));
+    if (configured) {
+      this._periodic ??= setInterval(() => void this.syncNow(), PERIOD_MS);
+      void this.syncNow();
+    } else {
+      if (this._periodic !== null) clearInterval(this._periodic);
+      this._periodic = null;
+      void this._refreshPending('disabled');
+    }
+  }
+
+  _onRepoChanged(): void {
+    void this._refreshPending(this.state.value.status);
+    if (!this.deps.configured()) return;
+    if (this._debounce !== null) clearTimeout(this._debounce);
+    this._debounce = setTimeout(() => {
+      this._debounce = null;
+      void this.syncNow();
+    }, DEBOUNCE_MS);
+  }
+
+  async _refreshPending(status: SyncStatus): Promise<void> {
+    const repository = this._repo;
+    if (repository === null) return;
+    try {
+      this.state.value = this.state.value.copyWith(status, await repository.pendingCount());
+    } catch (e) {
+      debugPrint(`SyncEngine._refreshPending failed: ${errorText(e)}`);
+    }
+  }
+
+  /** One cycle; returns when it and its state are done. Never fails; a call during a cycle returns at once. */
+  async syncNow(): Promise<void> {
+    const repository = this._repo;
+    if (repository === null || this._running) return;
+    const transport = this.deps.transport();
+    if (transport === null) return;
+    this._running = true;
+    try {
+      this.state.value = this.state.value.copyWith('syncing');
+      let freshInstall: boolean;
+      try {
+        freshInstall = !(await repository.hasAnyUserData());
+        for (;;) {
+          const page = await repository.pendingChanges();
+          const result = await transport.exchange(repository.deviceId, page);
+          if (result.ackSeq !== null) await repository.markSynced(result.ackSeq);
+          if (result.changes.length > 0) await repository.applyRemoteBatch(result.changes);
+          await transport.commit(result.cursor);
+          if (!result.hasMore && page.length < CHANGE_PAGE_SIZE) break;
+        }
+        const pending = await repository.pendingCount();
+        this.state.value = new SyncState('synced', pending, this.deps.now());
+      } catch (e) {
+        const status: SyncStatus = isOffline(e) ? 'offline' : 'error';
+        let pending = this.state.value.pending;
+        try {
+          pending = await repository.pendingCount();
+        } catch {
+          // the last count stays
+        }
+        this.state.value = this.state.value.copyWith(status, pending);
+        debugPrint(`sync cycle failed: ${errorText(e)}`);
+        return;
+      }
+      try {
+        this.deps.sideSyncs(repository, freshInstall);
+      } catch (e) {
+        debugPrint(`SyncEngine side syncs failed: ${errorText(e)}`);
+      }
+    } finally {
+      this._running = false;
+    }
+  }
+
+  /** Tests and tools: stops the timers. */
+  dispose(): void {
+    if (this._periodic !== null) clearInterval(this._periodic);
+    if (this._debounce !== null) clearTimeout(this._debounce);
+    this._periodic = this._debounce = null;
+  }
+
+  static resetForTesting(): void {
+    SyncEngine._instance?.dispose();
+    SyncEngine._instance = null;
+  }
+}

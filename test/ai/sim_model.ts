@@ -1,0 +1,21 @@
+// A fresh simulated phone whose on-device model answers what the test queues.
+import { beforeEach } from 'vitest';
+import type { PhoneSimulator } from '../../src/platform/phone_simulator/phone_simulator';
+import { simAiState, type SimAiState } from '../../src/platform/phone_simulator/sim_ai_methods';
+import { freshPhone } from '../native/sim_setup';
+
+export interface ModelPhone {
+  sim: PhoneSimulator;
+  ai: SimAiState;
+}
+
+/** Each test gets a new phone with an available model and no queued answer. */
+export function useModelPhone(): ModelPhone {
+  const phone = {} as ModelPhone;
+  beforeEach(() => {
+    phone.sim = freshPhone();
+    phone.ai = simAiState(phone.sim.state);
+    phone.ai.geminiStatus = 'available';
+  });
+  return phone;
+}

@@ -1,0 +1,45 @@
+import { describe, expect, it } from 'vitest';
+import { adaptedToAddressForm, frVousToTu } from '../../src/dialer/sms_tu';
+
+describe('vous to tu', () => {
+  it.each([
+    ['Pouvez-vous me rappeler ?', 'Peux-tu me rappeler ?'],
+    ['pourriez-vous confirmer', 'pourrais-tu confirmer'],
+    ['Avez-vous reçu ? Êtes-vous libre ?', 'As-tu reçu ? Es-tu libre ?'],
+    ["Merci, s'il vous plaît", "Merci, s'il te plaît"],
+    ["Je vous recontacte dans l'heure.", "Je te recontacte dans l'heure."],
+    ['je vous rappelle demain', 'je te rappelle demain'],
+    ['je vous écris pour', "je t'écris pour"],
+    ['je vous envoie le lien', "je t'envoie le lien"],
+    ['je vous tiens au courant', 'je te tiens au courant'],
+    ['Merci de vous être déplacé', "Merci de t'être déplacé"],
+    ['je vous appelle demain', "je t'appelle demain"],
+    ['il vous invite', "il t'invite"],
+    ['je vous dis', 'je te dis'],
+    ['Voici votre lien', 'Voici ton lien'],
+    ['Votre dossier', 'Ton dossier'],
+    ['vos documents', 'tes documents'],
+    ['Vos documents', 'Tes documents'],
+    ['Merci à vous.', 'Merci à toi.'],
+    ['Merci à vous', 'Merci à toi'],
+    ['Et vous? À vous!', 'Et toi? À toi!'],
+    ['Et vous…', 'Et toi…'],
+    ['à vous, bien sûr', 'à vous, bien sûr'],
+    ['Vous êtes attendu', 'Vous êtes attendu'],
+    ['nous.', 'nous.'],
+    ['', ''],
+  ])('%j becomes %j', (text, expected) => {
+    expect(frVousToTu(text)).toBe(expected);
+  });
+
+  it.each([
+    ['fr', 'tu', 'Pouvez-vous venir ?', 'Peux-tu venir ?'],
+    ['fr', 'vous', 'Pouvez-vous venir ?', 'Pouvez-vous venir ?'],
+    ['en', 'tu', 'Pouvez-vous venir ?', 'Pouvez-vous venir ?'],
+    ['fr', '', 'Pouvez-vous venir ?', 'Pouvez-vous venir ?'],
+    ['fr', null, 'Pouvez-vous venir ?', 'Pouvez-vous venir ?'],
+    ['fr_CA', 'tu', 'Pouvez-vous venir ?', 'Pouvez-vous venir ?'],
+  ])('language %j, form %j', (language, form, text, expected) => {
+    expect(adaptedToAddressForm(text, language, form)).toBe(expected);
+  });
+});

@@ -1,0 +1,199 @@
+// A sync server on 127.0.0.1 for tests and demos: the server side of /api/sync (change rows
+// per device, cursors), /api/blobs/, /api/health and the push registration, each bearer
+// secret being one user's account. Tests can make it refuse or stall the next requests.
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+interface StoredChange {
+  seq: number;
+  deviceId: string;
+  record: Record<string, unknown>;
+}
+
+export interface PushRegistration {
+  deviceId: string;
+  token: string;
+  platform: string;
+}
+
+interface Account {
+  feed: StoredChange[];
+  blobs: Map<string, Buffer>;
+  registrations: PushRegistration[];
+}
+
+export interface SeenRequest {
+  method: string;
+  path: string;
+  headers: IncomingMessage['headers'];
+}
+
+export interface SyncServerOptions {
+  /** The bearer secrets accepted, one account each. */
+  secrets: readonly string[];
+  /** Most changes in one answer. */
+  pageSize?: number;
+  /** Answers cross-origin requests (a browser app on another port). */
+  cors?: boolean;
+  /** Demo log. */
+  log?: (line: string) => void;
+}
+
+const CORS_HEADERS = {
+  'access-control-allow-origin': '*',
+  'access-control-allow-methods': 'GET, PUT, POST, HEAD, DELETE, OPTIONS',
+  'access-control-allow-headers': 'Authorization, Content-Type, Accept-Language',
+  'access-control-max-age': '600',
+};
+
+export class SyncTestServer {
+  readonly accounts = new Map<string, Account>();
+  readonly requests: SeenRequest[] = [];
+  /** Status codes the next /api/sync requests are answered with, first first. */
+  readonly failSync: number[] = [];
+  /** When set, answers /api/sync with this text instead (a malformed answer). */
+  rawSyncAnswer: string | null = null;
+  /** Delay before every answer, in ms. */
+  delayMs = 0;
+  pageSize: number;
+  url = '';
+  private _server: Server | null = null;
+
+  constructor(private readonly options: SyncServerOptions) {
+    this.pageSize = options.pageSize ?? 200;
+    for (const s of options.secrets) this.accounts.set(s, { feed: [], blobs: new Map(), registrations: [] });
+  }
+
+  account(secret = this.options.secrets[0]): Account {
+    const a = this.accounts.get(secret);
+    if (!a) throw new Error('no such account');
+    return a;
+  }
+
+  async start(port = 0): Promise<void> {
+    this._server = createServer((req, res) => {
+      const chunks: Buffer[] = [];
+      req.on('data', (c: Buffer) => chunks.push(c));
+      req.on('end', () => {
+        const body = Buffer.concat(chunks);
+        setTimeout(() => this._handle(req, body, res), this.delayMs);
+      });
+    });
+    await new Promise<void>((resolve) => this._server!.listen(port, '127.0.0.1', resolve));
+    this.url = `http://127.0.0.1:${(this._server.address() as AddressInfo).port}`;
+  }
+
+  stop(): Promise<void> {
+    return new Promise((resolve) => {
+      if (!this._server) return resolve();
+      this._server.closeAllConnections();
+      this._server.close(() => resolve());
+    });
+  }
+
+  private _send(
+    res: ServerResponse,
+    status: number,
+    body?: string | Buffer,
+    type = 'application/json',
+  ): void {
+    const headers: Record<string, string> = this.options.cors ? { ...CORS_HEADERS } : {};
+    if (body !== undefined) headers['content-type'] = type;
+    res.writeHead(status, headers).end(body);
+  }
+
+  private _handle(req: IncomingMessage, body: Buffer, res: ServerResponse): void {
+    const method = req.method ?? '';
+    const path = (req.url ?? '').split('?')[0];
+    this.requests.push({ method, path, headers: req.headers });
+    this.options.log?.(`${method} ${path}`);
+    if (method === 'OPTIONS') return this._send(res, 204);
+    if (path === '/api/health' && method === 'GET') return this._send(res, 200, '{"ok":true}');
+    const auth = req.headers.authorization ?? '';
+    const account = auth.startsWith('Bearer ') ? this.accounts.get(auth.slice(7)) : undefined;
+    if (!account) return this._send(res, 401, '{"error":"unauthorized"}');
+    if (path === '/api/sync' && method === 'POST') return this._sync(account, body, res);
+    if (path === '/api/veille/push' && method === 'POST') return this._register(account, body, res);
+    if (path.startsWith('/api/blobs/')) return this._blob(account, method, path.slice(11), body, res);
+    this._send(res, 404, '{"error":"not found"}');
+  }
+
+  private _sync(account: Account, body: Buffer, res: ServerResponse): void {
+    const failure = this.failSync.shift();
+    if (failure !== undefined) return this._send(res, failure, '{"error":"refused"}');
+    let request: { deviceId?: unknown; since?: unknown; changes?: unknown };
+    try {
+      request = JSON.parse(body.toString('utf8')) as typeof request;
+    } catch {
+      return this._send(res, 400, '{"error":"not JSON"}');
+    }
+    const { deviceId, since, changes } = request;
+    if (
+      typeof deviceId !== 'string' ||
+      typeof since !== 'string' ||
+      !/^\d+$/.test(since) ||
+      !Array.isArray(changes) ||
+      !changes.every((c) => c !== null && typeof c === 'object' && typeof c.hlc === 'string')
+    ) {
+      return this._send(res, 400, '{"error":"malformed request"}');
+    }
+    if (this.rawSyncAnswer !== null) return this._send(res, 200, this.rawSyncAnswer);
+    for (const record of changes as Record<string, unknown>[]) {
+      account.feed.push({ seq: account.feed.length + 1, deviceId, record });
+    }
+    // The other devices' changes after `since`; the cursor moves past this device's own too.
+    const from = Number(since);
+    const out: Record<string, unknown>[] = [];
+    let cursor = from;
+    let hasMore = false;
+    for (const c of account.feed) {
+      if (c.seq <= from) continue;
+      if (c.deviceId !== deviceId) {
+        if (out.length === this.pageSize) {
+          hasMore = true;
+          break;
+        }
+        out.push(c.record);
+      }
+      cursor = c.seq;
+    }
+    this._send(res, 200, JSON.stringify({ changes: out, cursor: String(cursor), hasMore }));
+  }
+
+  private _register(account: Account, body: Buffer, res: ServerResponse): void {
+    try {
+      const r = JSON.parse(body.toString('utf8')) as PushRegistration;
+      if (typeof r.deviceId !== 'string' || typeof r.token !== 'string') throw new Error('malformed');
+      account.registrations.push({ deviceId: r.deviceId, token: r.token, platform: String(r.platform) });
+      this._send(res, 200, '{}');
+    } catch {
+      this._send(res, 400, '{"error":"malformed registration"}');
+    }
+  }
+
+  private _blob(account: Account, method: string, encoded: string, body: Buffer, res: ServerResponse): void {
+    let name: string;
+    try {
+      name = decodeURIComponent(encoded);
+    } catch {
+      return this._send(res, 400, '{"error":"bad name"}');
+    }
+    if (name === '' || encoded.includes('/')) return this._send(res, 400, '{"error":"bad name"}');
+    const blob = account.blobs.get(name);
+    switch (method) {
+      case 'GET':
+        return blob ? this._send(res, 200, blob, 'application/octet-stream') : this._send(res, 404);
+      case 'HEAD':
+        return this._send(res, blob ? 200 : 404);
+      case 'PUT':
+        account.blobs.set(name, body);
+        return this._send(res, 200, '{}');
+      case 'DELETE':
+        if (!blob) return this._send(res, 404);
+        account.blobs.delete(name);
+        return this._send(res, 200, '{}');
+      default:
+        return this._send(res, 405);
+    }
+  }
+}

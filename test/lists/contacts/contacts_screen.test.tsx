@@ -1,0 +1,164 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { setupIonicReact } from '@ionic/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetLifecycleForTesting } from '../../../src/app/lifecycle';
+import { repo } from '../../../src/data/repository';
+import { lookupAppLocalizations } from '../../../src/l10n/app_localizations';
+import { L10nProvider } from '../../../src/l10n/l10n_provider';
+import { ContactsScreen } from '../../../src/lists/contacts/contacts_screen';
+import { ficheSegments } from '../../../src/prefs/app_prefs';
+import { _resetOverlaysForTesting } from '../../../src/widgets/overlays';
+import { useMemoryPrefs } from '../../helpers/memory_prefs';
+import { freshPhone } from '../../native/sim_setup';
+import { CLIENT, person, VIP } from './fixtures';
+
+vi.mock('@ionic/react', async (original) => ({
+  ...(await original<object>()),
+  ...(await import('../../helpers/ionic_controls')).ionicControls,
+}));
+setupIonicReact({ mode: 'md' });
+
+const en = lookupAppLocalizations({ languageCode: 'en' });
+useMemoryPrefs();
+
+function setContacts(list: ReturnType<typeof person>[]): void {
+  act(() => {
+    repo.tagDefs = [CLIENT, VIP];
+    repo.contacts = list;
+    repo.notifyListeners();
+  });
+}
+
+const show = () =>
+  render(
+    <L10nProvider l10n={en}>
+      <ContactsScreen />
+    </L10nProvider>,
+  );
+const chipLabels = () => [...document.querySelectorAll('.contacts-chip')].map((c) => c.textContent);
+const chip = (label: string) =>
+  [...document.querySelectorAll('.contacts-chip')].find((c) => c.textContent === label) as HTMLElement;
+const type = (text: string) =>
+  act(() => {
+    fireEvent.change(screen.getByLabelText('Search a contact'), { target: { value: text } });
+  });
+
+beforeEach(() => {
+  freshPhone();
+  setContacts([]);
+});
+afterEach(async () => {
+  cleanup();
+  _resetOverlaysForTesting();
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  resetLifecycleForTesting();
+  setContacts([]);
+  Object.defineProperty(window, 'innerWidth', { configurable: true, value: 1024 });
+});
+
+describe('the contacts screen', () => {
+  it('with no contact shows the header, the tag chips and nothing below', () => {
+    show();
+    expect(screen.getByLabelText('Search a contact')).toBeTruthy();
+    expect(screen.getByText('Phone contacts')).toBeTruthy();
+    expect(chipLabels()).toEqual(['Client', 'VIP']);
+    expect(document.querySelector('.contacts-card')).toBeNull();
+  });
+
+  it('says "No contact found" for a query that matches nothing, not for spaces only', () => {
+    setContacts([person('a', 'Ann', ['0611111111'])]);
+    show();
+    type('zzz');
+    expect(screen.getByText('No contact found')).toBeTruthy();
+    type('   ');
+    expect(screen.queryByText('No contact found')).toBeNull();
+    expect(screen.getByLabelText('Clear search')).toBeTruthy();
+  });
+
+  it('shows the chips that apply, in order, with counts over the whole list', () => {
+    setContacts([
+      person('a', 'Ann', ['0611111111'], { favoritePosition: 0, company: 'Acme', tags: [VIP] }),
+      person('b', 'Bob', [], { archived: true }),
+      person('n', '06 12 34 56 78', ['06 12 34 56 78'], { archived: true }),
+    ]);
+    show();
+    expect(chipLabels()).toEqual(['Company', 'Favorites', 'Archived (2)', 'Unnamed (1)', 'Client', 'VIP']);
+    type('acm');
+    expect(chipLabels()).toEqual([
+      'Acme · 1 contact',
+      'Company',
+      'Pin this filter',
+      'Favorites',
+      'Archived (2)',
+      'Unnamed (1)',
+      'Client',
+      'VIP',
+    ]);
+    act(() => {
+      fireEvent.click(document.querySelector('[data-testid="chip-company-suggestion"]')!);
+    });
+    expect((screen.getByLabelText('Search a contact') as HTMLInputElement).value).toBe('');
+    expect(chipLabels()[0]).toBe('Acme · 1');
+  });
+
+  it('from 700 px shows the placeholder beside the list, and again once the opened record is gone', () => {
+    Object.defineProperty(window, 'innerWidth', { configurable: true, value: 1000 });
+    setContacts([person('a', 'Ann', ['0611111111'])]);
+    show();
+    expect(screen.getByText('Select a contact to show it here.')).toBeTruthy();
+    Object.defineProperty(window, 'innerWidth', { configurable: true, value: 500 });
+    act(() => {
+      window.dispatchEvent(new Event('resize'));
+    });
+    expect(screen.queryByText('Select a contact to show it here.')).toBeNull();
+  });
+
+  it('pins the current filter under the proposed name, and a long press deletes the segment', async () => {
+    setContacts([person('a', 'Ann', ['0611111111'], { tags: [VIP] })]);
+    show();
+    act(() => {
+      fireEvent.click(chip('VIP'));
+    });
+    type(' lyon ');
+    act(() => {
+      fireEvent.click(chip('Pin this filter'));
+    });
+    const field = (await screen.findByRole('textbox', { name: 'Segment name' })) as HTMLInputElement;
+    expect(field.value).toBe('VIP · lyon');
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('segment-save'));
+    });
+    expect(ficheSegments.value).toEqual([{ name: 'VIP · lyon', query: 'lyon', tag: 'vip' }]);
+    expect(chip('VIP · lyon').getAttribute('aria-pressed')).toBe('true');
+    expect(chipLabels()).not.toContain('Pin this filter');
+
+    act(() => {
+      fireEvent.contextMenu(chip('VIP · lyon'));
+    });
+    await screen.findByText('Delete the "VIP · lyon" segment?');
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('segment-delete'));
+    });
+    expect(ficheSegments.value).toEqual([]);
+    expect((screen.getByLabelText('Search a contact') as HTMLInputElement).value).toBe(' lyon ');
+  });
+
+  it.each([
+    [8, false],
+    [9, true],
+  ])('the company sheet with %i companies has a search field: %s', async (n, searchable) => {
+    setContacts(Array.from({ length: n }, (_, i) => person(`p${i}`, `P${i}`, [], { company: `Firm ${i}` })));
+    show();
+    act(() => {
+      fireEvent.click(chip('Company'));
+    });
+    await screen.findByText('Filter by company');
+    expect(screen.queryByLabelText('Search a company…') !== null).toBe(searchable);
+    expect(document.querySelectorAll('.company-filter-row')).toHaveLength(n);
+    await act(async () => {
+      fireEvent.click(document.querySelectorAll('.company-filter-row')[0]);
+    });
+    expect(chipLabels()[0]).toBe('Firm 0 · 1');
+  });
+});

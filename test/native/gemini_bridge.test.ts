@@ -1,0 +1,77 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { GeminiBridge } from '../../src/native/gemini_bridge';
+import { useModelPhone } from '../ai/sim_model';
+
+const phone = useModelPhone();
+const never = () => new Promise<never>(() => undefined);
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('status', () => {
+  it.each([
+    ['available', 'available'],
+    ['downloadable', 'downloadable'],
+    ['downloading', 'downloading'],
+    ['unavailable', 'unavailable'],
+    ['Available', 'unsupported'],
+    ['', 'unsupported'],
+  ])('%j gives %s', async (answer, status) => {
+    phone.ai.geminiStatus = answer;
+    expect(await GeminiBridge.status()).toBe(status);
+  });
+
+  it.each<[string, () => void]>([
+    ['a channel error', () => phone.sim.failNext('geminiStatus')],
+    ['a missing method', () => phone.sim.notImplementedNext('geminiStatus')],
+    ['a reply of another type', () => phone.sim.replyNext('geminiStatus', 1)],
+  ])('is unsupported on %s', async (_label, setup) => {
+    setup();
+    expect(await GeminiBridge.status()).toBe('unsupported');
+  });
+
+  it('is unsupported once 10 s pass without an answer', async () => {
+    vi.useFakeTimers();
+    phone.sim.registerMethod('geminiStatus', never);
+    const status = GeminiBridge.status();
+    await vi.advanceTimersByTimeAsync(9_999);
+    let settled = false;
+    void status.then(() => (settled = true));
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await status).toBe('unsupported');
+  });
+});
+
+describe('generate', () => {
+  it('passes the prompt and the untrimmed answer; errors and silence give null', async () => {
+    phone.ai.geminiAnswers = ['  raw answer \n', null];
+    expect(await GeminiBridge.generate('Hello')).toBe('  raw answer \n');
+    expect(phone.ai.prompts).toEqual(['Hello']);
+    expect(await GeminiBridge.generate('Hello')).toBeNull();
+    phone.sim.failNext('geminiGenerate');
+    expect(await GeminiBridge.generate('Hello')).toBeNull();
+  });
+
+  it('gives null after 20 s', async () => {
+    vi.useFakeTimers();
+    phone.ai.geminiDelayMs = 21_000;
+    phone.ai.geminiAnswers = ['late'];
+    const answer = GeminiBridge.generate('Hello');
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(await answer).toBeNull();
+  });
+});
+
+describe('download', () => {
+  it('answers whether the model is ready; errors give false', async () => {
+    expect(await GeminiBridge.download()).toBe(false);
+    phone.ai.geminiDownloadOk = true;
+    expect(await GeminiBridge.download()).toBe(true);
+    expect(await GeminiBridge.status()).toBe('available');
+    phone.sim.failNext('geminiDownload');
+    expect(await GeminiBridge.download()).toBe(false);
+  });
+});

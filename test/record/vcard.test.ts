@@ -1,0 +1,90 @@
+import { describe, expect, it } from 'vitest';
+import {
+  contactSingle,
+  type Contact,
+  type ContactAddress,
+  type ContactEmail,
+  type ContactLink,
+} from '../../src/data/models';
+import { _esc, vCardForContact, vCardForMe } from '../../src/record/vcard';
+
+const none = { emailsFor: () => [], addressesFor: () => [], linksFor: () => [] };
+const lines = (text: string) => text.split('\n');
+
+describe('vCard of a contact', () => {
+  it('a bare contact gives exactly five lines, each ended by a line feed', () => {
+    const c: Contact = { ...contactSingle('c1', '', '', 0), numbers: [] };
+    expect(vCardForContact(c, none)).toBe('BEGIN:VCARD\nVERSION:3.0\nFN:\nN:;;;;\nEND:VCARD\n');
+  });
+
+  it('writes name, company, title, numbers, e-mails, addresses and links in that order', () => {
+    const c: Contact = {
+      ...contactSingle('c1', 'Dupont, Jean; Sr', '06 12', 0),
+      company: 'ACME',
+      jobTitle: 'CEO',
+      numbers: [
+        { number: '06 12', label: 'mobile' },
+        { number: '01 02', label: 'work' },
+        { number: '03', label: 'home' },
+        { number: '04', label: 'other' },
+      ],
+    };
+    const details = {
+      emailsFor: () =>
+        [
+          { value: 'a@b.fr', label: 'pro' },
+          { value: 'c@d.fr', label: 'perso' },
+          { value: '', label: 'autre' },
+        ] as ContactEmail[],
+      addressesFor: () =>
+        [
+          { street: '1 rue, A', city: 'Paris', postalCode: '75001', country: 'France', label: 'bureau' },
+          { street: '', city: 'Lyon', postalCode: '', country: '', label: 'domicile' },
+        ] as ContactAddress[],
+      linksFor: () => [{ kind: 'linkedin', value: 'https://x.example/in/j' }] as ContactLink[],
+    };
+    expect(lines(vCardForContact(c, details))).toEqual([
+      'BEGIN:VCARD',
+      'VERSION:3.0',
+      'FN:Dupont\\, Jean\\; Sr',
+      'N:Dupont\\, Jean\\; Sr;;;;',
+      'ORG:ACME',
+      'TITLE:CEO',
+      'TEL;TYPE=CELL:06 12',
+      'TEL;TYPE=WORK:01 02',
+      'TEL;TYPE=HOME:03',
+      'TEL;TYPE=VOICE:04',
+      'EMAIL;TYPE=WORK:a@b.fr',
+      'EMAIL;TYPE=HOME:c@d.fr',
+      'EMAIL;TYPE=HOME:',
+      'ADR;TYPE=WORK:;;1 rue\\, A;Paris;;75001;France',
+      'ADR;TYPE=HOME:;;;Lyon;;;',
+      'URL:https://x.example/in/j',
+      'END:VCARD',
+      '',
+    ]);
+  });
+
+  it.each([
+    ['a\\,b', 'a\\\\\\,b'],
+    ['two\nlines', 'two\\nlines'],
+    ['x:y\r', 'x:y\r'],
+  ])('escapes %j', (value, escaped) => {
+    expect(_esc(value)).toBe(escaped);
+  });
+});
+
+it('the own card with a name and a phone is six lines', () => {
+  expect(
+    vCardForMe({
+      company: '',
+      email: '',
+      name: 'Jean Dupont',
+      phone: '+33 6 12 34 56 78',
+      role: '',
+      website: '',
+    }),
+  ).toBe(
+    'BEGIN:VCARD\nVERSION:3.0\nFN:Jean Dupont\nN:Jean Dupont;;;;\nTEL;TYPE=CELL:+33 6 12 34 56 78\nEND:VCARD\n',
+  );
+});

@@ -1,0 +1,23 @@
+// A local sync server for demos beside `npm start`: the same server the tests use.
+// Usage: npm run sync-server [-- --port 8787]   (secret from SYNC_SERVER_SECRET, else a fresh one)
+import { randomBytes } from 'node:crypto';
+import { SyncTestServer } from '../test/helpers/sync_server';
+
+function argValue(name: string): string | undefined {
+  const i = process.argv.indexOf(name);
+  return i >= 0 ? process.argv[i + 1] : undefined;
+}
+
+const port = Number(argValue('--port') ?? process.env.SYNC_SERVER_PORT ?? 8787);
+const given = (process.env.SYNC_SERVER_SECRET ?? '').trim();
+const secret = given !== '' ? given : randomBytes(24).toString('base64url');
+
+const server = new SyncTestServer({
+  secrets: [secret],
+  cors: true,
+  log: (line) => console.log(`${new Date().toISOString()} ${line}`),
+});
+await server.start(port);
+console.log(`Sync server on ${server.url}`);
+if (given === '') console.log(`Secret for this run (set SYNC_SERVER_SECRET to choose one): ${secret}`);
+process.on('SIGINT', () => void server.stop().then(() => process.exit(0)));
