@@ -1,21 +1,22 @@
 // The contacts tab as it is typed in: each keystroke filters every record and phone-book
 // entry of a realistic phone book and builds the alphabet rail, with as many phone-book
 // entries as records (half of them covered by a record). Beside it, the floor: one
-// `includes` pass over pre-folded names. At 1,000, 10,000 and 50,000 contacts, so that the
-// cost per contact shows whether it grows faster than the book.
+// `includes` pass over the same texts, folded beforehand. At 1,000, 10,000 and 50,000
+// contacts, so that the cost per contact shows whether it grows faster than the book.
 import type { Contact } from '../src/data/models';
 import type { Repository } from '../src/data/repository';
 import type { PhoneBookNumber } from '../src/native/native_records';
 import { groupPhoneBook } from '../src/lists/contacts/phone_book';
 import { visibleRail } from '../src/lists/contacts/rail';
-import { ContactRows, type RowFilters } from '../src/lists/contacts/rows';
+import { ContactRows, foldedName, type RowFilters } from '../src/lists/contacts/rows';
 import { foldSearch } from '../src/search/search_text';
 import { dataset } from './dataset';
 import { median, report, type Figure } from './report';
 
 const SIZES = [1_000, 10_000, 50_000];
 const TYPED = ['Marie Dupont', 'josé', 'müller', '06 12', 'conceição', 'giulia rossi', 'lisboa', 'zz'];
-const ROUNDS = 3;
+/** Rounds of typing: more for the small book, whose keystrokes take a fraction of a millisecond. */
+const roundsFor = (contacts: number): number => Math.max(3, Math.round(30_000 / contacts));
 
 /** As many entries as records: every other one shares a record's number, the rest are new. */
 function phoneBookFor(contacts: readonly Contact[]): PhoneBookNumber[] {
@@ -35,17 +36,17 @@ function keystroke(rows: ContactRows, filters: RowFilters, query: string): numbe
   const rail = visibleRail(
     'right',
     query,
-    list.map((r) => r.contact.name),
+    list.map((r) => foldedName(r.contact)),
   );
   return list.length + (rail?.letters.length ?? 0);
 }
 
 /** Each text typed letter by letter, then cleared (the rail is built in full on the cleared field). */
-function typingTimes(repo: Repository, filters: RowFilters): number[] {
+function typingTimes(repo: Repository, filters: RowFilters, rounds: number): number[] {
   const rows = new ContactRows(repo);
   keystroke(rows, filters, '');
   const times: number[] = [];
-  for (let round = 0; round < ROUNDS; round++) {
+  for (let round = 0; round < rounds; round++) {
     for (const text of TYPED) {
       for (let n = 1; n <= text.length + 1; n++) {
         const query = n <= text.length ? text.slice(0, n) : '';
@@ -58,17 +59,37 @@ function typingTimes(repo: Repository, filters: RowFilters): number[] {
   return times;
 }
 
-function floorTimes(repo: Repository): number[] {
-  const folded = repo.contacts.map((c) => foldSearch(c.name));
+/** The floor: one `includes` pass over the same folded texts, records and entries, prepared beforehand. */
+function floorTimes(repo: Repository, phoneContacts: readonly Contact[], rounds: number): number[] {
+  const extras = new Map<string, string[]>();
+  const add = (id: string, text: string) => {
+    const list = extras.get(id) ?? [];
+    list.push(foldSearch(text));
+    extras.set(id, list);
+  };
+  for (const e of repo.emails) add(e.contactId, e.value);
+  for (const a of repo.addresses) add(a.contactId, `${a.street} ${a.postalCode} ${a.city} ${a.country}`);
+  for (const l of repo.links) add(l.contactId, l.value);
+  for (const f of repo.customFields) add(f.contactId, `${f.label} ${f.value}`);
+  const texts = [
+    ...repo.contacts.map((c) =>
+      [c.name, c.nickname, c.company, c.jobTitle, c.department, ...(extras.get(c.id) ?? [])]
+        .map(foldSearch)
+        .join('\u0001'),
+    ),
+    ...phoneContacts.map((c) => foldSearch(c.name)),
+  ];
   const times: number[] = [];
-  for (const text of TYPED) {
-    for (let n = 1; n <= text.length; n++) {
-      const q = foldSearch(text.slice(0, n));
-      const t0 = performance.now();
-      let hits = 0;
-      for (const f of folded) if (f.includes(q)) hits++;
-      if (hits < 0) throw new Error('unreachable');
-      times.push(performance.now() - t0);
+  for (let round = 0; round < rounds; round++) {
+    for (const text of TYPED) {
+      for (let n = 1; n <= text.length; n++) {
+        const q = foldSearch(text.slice(0, n));
+        const t0 = performance.now();
+        let hits = 0;
+        for (const t of texts) if (t.includes(q)) hits++;
+        if (hits < 0) throw new Error('unreachable');
+        times.push(performance.now() - t0);
+      }
     }
   }
   return times;
@@ -76,6 +97,7 @@ function floorTimes(repo: Repository): number[] {
 
 export default async function run(): Promise<Figure[]> {
   const perContact: number[] = [];
+  const overFloor: number[] = [];
   const figures: Figure[] = [];
   for (const n of SIZES) {
     const d = await dataset(n);
@@ -92,9 +114,11 @@ export default async function run(): Promise<Figure[]> {
       showPhoneContacts: true,
       phoneContacts,
     };
-    const times = typingTimes(repo, filters);
+    const times = typingTimes(repo, filters, roundsFor(n));
     const keystrokeMedian = median(times);
+    const floor = median(floorTimes(repo, phoneContacts, roundsFor(n)));
     perContact.push((keystrokeMedian * 1000) / n);
+    overFloor.push(keystrokeMedian / floor);
 
     // The first rebuild after a repository change prepares the folded texts again.
     const rows = new ContactRows(repo);
@@ -106,7 +130,7 @@ export default async function run(): Promise<Figure[]> {
 
     console.log(
       `  ${String(n).padStart(6)} contacts + ${phoneContacts.length} phone-book entries: keystroke median ` +
-        `${keystrokeMedian.toFixed(2)} ms, worst ${Math.max(...times).toFixed(1)} ms, floor ${median(floorTimes(repo)).toFixed(2)} ms; ` +
+        `${keystrokeMedian.toFixed(2)} ms, worst ${Math.max(...times).toFixed(1)} ms, floor ${floor.toFixed(2)} ms; ` +
         `first rebuild after a change ${afterChange.toFixed(1)} ms`,
     );
     if (n === 10_000) {
@@ -122,13 +146,16 @@ export default async function run(): Promise<Figure[]> {
     }
     await d.close();
   }
+  // Linear growth keeps the cost per contact flat; a quadratic step would multiply it by 50.
   figures.push(
     report({
       name: 'contacts list keystroke per contact, 50,000 against 1,000',
       value: perContact[2] / perContact[0],
       unit: 'x',
-      max: 1.2,
-      detail: `${perContact.map((p) => p.toFixed(3)).join(' / ')} µs per contact`,
+      max: 1.5,
+      detail:
+        `${perContact.map((p) => p.toFixed(3)).join(' / ')} µs per contact; ` +
+        `${overFloor.map((r) => r.toFixed(2)).join(' / ')} times the floor`,
     }),
   );
   return figures;

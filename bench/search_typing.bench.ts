@@ -22,7 +22,7 @@ const ROUNDS = 3;
 
 /** One keystroke: the search and the hits of the results a screen shows first. */
 export function keystroke(engine: SearchEngine, text: string): number {
-  const results = engine.runTextSearch(SearchQuery.parse(text));
+  const results = engine.textSearch(SearchQuery.parse(text));
   let hits = 0;
   for (const r of results.slice(0, 30)) hits += r.hits.length;
   return results.length + hits;

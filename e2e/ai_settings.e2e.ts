@@ -20,7 +20,9 @@ test('transcription and AI cards on a phone', async ({ page, baseUrl }) => {
   await page.goto(`${baseUrl}/?sim=1`);
   await page.getByTestId('nav-shell').waitFor({ timeout: 20000 });
   await page.getByTestId('tab-settings').click();
-  const settings = page.getByTestId('page-settings');
+  // The transcription card is in the notes category, the AI card in the AI one.
+  await page.locator('.settings-category-tile[data-category="notes"]').click();
+  let settings = page.locator('.settings-category-page');
   const card = settings.locator('.transcription-section');
   await card.scrollIntoViewIfNeeded();
   const onDevice = card.getByRole('button', { name: 'On-device' });
@@ -35,6 +37,10 @@ test('transcription and AI cards on a phone', async ({ page, baseUrl }) => {
   expect(await card.locator('.transcription-note').innerText()).toContain('less private');
   await page.screenshot({ path: path.join(shots, 'transcription_instant.png') });
 
+  await settings.getByRole('button', { name: 'Back', exact: true }).click();
+  await settings.waitFor({ state: 'detached' });
+  await page.locator('.settings-category-tile[data-category="ai"]').click();
+  settings = page.locator('.settings-category-page');
   const ai = settings.locator('.gemini-section');
   await ai.scrollIntoViewIfNeeded();
   await ai.getByText('This device does not expose Gemini Nano.').waitFor();

@@ -245,7 +245,7 @@ test('contacts: from 700 px the opened record shows beside the list', async ({ p
   await openContacts(page, baseUrl);
   await page.setViewportSize({ width: 1100, height: 800 });
   await seedContacts(page, 5);
-  await page.getByText('Select a contact to show it here.').waitFor();
+  await page.getByTestId('contacts-screen').getByText('Select a contact to show it here.').waitFor();
   const first = page.locator('.contact-row').first();
   const name = await first.locator('.contact-row-name').textContent();
   await first.click();
@@ -257,11 +257,14 @@ test('contacts: from 700 px the opened record shows beside the list', async ({ p
     const c = (repo.contacts as { id: string; name: string }[]).find((x) => x.name === n)!;
     await repo.batchDeleteContacts([c.id]);
   }, name);
-  await page.getByText('Select a contact to show it here.').waitFor();
+  await page.getByTestId('contacts-screen').getByText('Select a contact to show it here.').waitFor();
 
   // Narrower than 700 px the list stands alone, and a tap opens the record as a page.
   await page.setViewportSize({ width: 412, height: 915 });
-  await page.getByText('Select a contact to show it here.').waitFor({ state: 'detached' });
+  await page
+    .getByTestId('contacts-screen')
+    .getByText('Select a contact to show it here.')
+    .waitFor({ state: 'detached' });
   await page.locator('.contact-row').first().click();
   await page.locator('[data-testid="contact-detail"][data-embedded="false"]').waitFor();
 });
@@ -277,6 +280,7 @@ test('contacts: an account switched off in the contact sources leaves the list',
   expect(await sophies.count()).toBe(2);
 
   await page.getByTestId('tab-settings').click();
+  await page.locator('.settings-category-tile[data-category="contacts"]').click();
   const section = page.locator('.contact-sources-section');
   await section.locator('.contact-source-row').first().waitFor();
   const titles = await section.locator('.contact-source-row ion-label > div:first-child').allTextContents();
@@ -287,6 +291,8 @@ test('contacts: an account switched off in the contact sources leaves the list',
   await page.waitForFunction(() =>
     localStorage.getItem('prefs.disabled_contact_sources')?.includes('com.whatsapp WhatsApp'),
   );
+  await page.locator('.settings-category-page').getByRole('button', { name: 'Back', exact: true }).click();
+  await page.locator('.settings-category-page').waitFor({ state: 'detached' });
 
   await page.getByTestId('tab-contacts').click();
   await page.waitForFunction(

@@ -86,6 +86,9 @@ export async function runAll(distDir: string, artifactsDir: string): Promise<num
         '--disable-background-networking',
         '--disable-component-update',
         '--no-first-run',
+        // A fake microphone (a steady tone) that needs no permission prompt.
+        '--use-fake-device-for-media-stream',
+        '--use-fake-ui-for-media-stream',
       ],
     });
     for (const t of tests) {

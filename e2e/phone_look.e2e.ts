@@ -101,23 +101,16 @@ test('settings on a phone: 48 px named swatches and signal strip, labels that wr
   await page.setViewportSize(PHONE);
   await openShell(page, baseUrl);
   await page.getByTestId('tab-settings').click();
-  const settings = page.getByTestId('page-settings');
-  await settings.getByTestId('settings-sections').waitFor();
+  const tab = page.getByTestId('page-settings');
+  await tab.locator('.settings-category-tile').first().waitFor();
   await shoot(page, 'settings');
-
-  expect((await box(settings.locator('.dm-appearance-language-section .dm-app-card').first())).x >= 16).toBe(
-    true,
-  );
-  expect(await page.getByTestId('fab').innerText()).toBe('Keypad');
-  const swatches = settings.locator('.dm-accent-dot');
-  expect(
-    JSON.stringify(await swatches.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))),
-  ).toBe(
-    JSON.stringify(['Corvelo violet', 'Indigo', 'Blue', 'Emerald', 'Amber', 'Terracotta', 'Pink', 'Cyan']),
-  );
-  for (let i = 0; i < (await swatches.count()); i++) await expectTapTarget(swatches.nth(i), `swatch ${i}`);
-  const strip = settings.getByRole('button', { name: 'Signal of your lines' });
+  const strip = tab.getByRole('button', { name: 'Signal of your lines' });
   await expectTapTarget(strip, 'signal strip');
+  expect(await page.getByTestId('fab').innerText()).toBe('Keypad');
+
+  // The SIM lines are in the calls category, the appearance card in its own.
+  await tab.locator('.settings-category-tile[data-category="calls"]').click();
+  let settings = page.locator('.settings-category-page');
 
   // The SIM line dialog: short, so centred rather than full-screen; named 48 px swatches.
   await settings.locator('.sim-line-row').first().click();
@@ -134,6 +127,23 @@ test('settings on a phone: 48 px named swatches and signal strip, labels that wr
   }
   await lineDialog.locator('.sim-line-cancel').click();
   await lineDialog.waitFor({ state: 'hidden' });
+  await settings.getByRole('button', { name: 'Back', exact: true }).click();
+  await settings.waitFor({ state: 'detached' });
+
+  await tab.locator('.settings-category-tile[data-category="appearance"]').click();
+  settings = page.locator('.settings-category-page');
+  await settings.locator('.dm-appearance-language-section').waitFor();
+  await shoot(page, 'settings_appearance');
+  expect((await box(settings.locator('.dm-appearance-language-section .dm-app-card').first())).x >= 16).toBe(
+    true,
+  );
+  const swatches = settings.locator('.dm-accent-dot');
+  expect(
+    JSON.stringify(await swatches.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))),
+  ).toBe(
+    JSON.stringify(['Corvelo violet', 'Indigo', 'Blue', 'Emerald', 'Amber', 'Terracotta', 'Pink', 'Cyan']),
+  );
+  for (let i = 0; i < (await swatches.count()); i++) await expectTapTarget(swatches.nth(i), `swatch ${i}`);
 
   // At the largest text size the longest segment still reads whole.
   await settings.getByRole('radio', { name: 'Extra large' }).click();
@@ -150,8 +160,9 @@ test('blocks screen and signal map from the settings, each with a back arrow', a
   await page.setViewportSize(PHONE);
   await openShell(page, baseUrl);
   await page.getByTestId('tab-settings').click();
+  await page.locator('.settings-category-tile[data-category="calls"]').click();
 
-  await page.getByTestId('settings-open-blocked').click();
+  await page.locator('.settings-open-blocked').click();
   const blocked = page.locator('.blocked-numbers-screen');
   await blocked.waitFor();
   await blocked.getByText('No blocked numbers yet').waitFor();
@@ -179,7 +190,7 @@ test('blocks screen and signal map from the settings, each with a back arrow', a
   // Back in the shell that was there, on the settings tab: the page was not reloaded.
   await page.locator('[data-testid="tab-settings"][aria-selected="true"]').waitFor();
 
-  await page.getByTestId('settings-open-signal-map').click();
+  await page.locator('.settings-open-signal-map').click();
   const map = page.locator('.signal-map-screen');
   await map.locator('.line-chip').first().waitFor();
   await shoot(page, 'signal_map');

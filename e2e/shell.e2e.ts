@@ -48,15 +48,21 @@ test('onboarding leads to the shell, whose tabs and settings follow accent and l
   expect(await page.getByTestId('page-home').isVisible()).toBe(false);
 
   await page.getByTestId('tab-settings').click();
-  await page.getByTestId('settings-sections').waitFor();
+  await page.locator('.settings-category-tile[data-category="appearance"]').click();
+  const appearance = page.locator('.settings-category-page');
+  await appearance.locator('.dm-appearance-language-section').waitFor();
   const before = await primary(page);
-  await page.getByTestId('page-settings').getByRole('button', { name: 'Emerald', exact: true }).click();
+  await appearance.getByRole('button', { name: 'Emerald', exact: true }).click();
   await page.waitForFunction(
     (b) => getComputedStyle(document.documentElement).getPropertyValue('--ion-color-primary').trim() !== b,
     before,
   );
 
-  await page.getByTestId('page-settings').getByLabel('App language').selectOption('fr');
+  await appearance.getByLabel('App language').selectOption('fr');
+  // The category page follows the language at once.
+  await appearance.getByText('Apparence et langue').waitFor();
+  await appearance.getByRole('button', { name: 'Retour', exact: true }).click();
+  await appearance.waitFor({ state: 'detached' });
   await page.getByTestId('tab-home').getByText('Accueil').waitFor();
   await page.getByTestId('tab-settings').getByText('Réglages').waitFor();
   expect(await page.evaluate(() => document.documentElement.lang)).toBe('fr');

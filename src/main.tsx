@@ -19,10 +19,15 @@ import { AppErrorBoundary } from './app/app_error_boundary';
 import { appFiles, installAppFiles } from './platform/app_files';
 import { installShareSheet, shareSheet } from './platform/share_sheet';
 import { installAppPackage } from './platform/app_package';
+import { installFileSizes } from './platform/file_sizes';
 import { installPushMessaging, SimulatedPushMessaging } from './platform/push_messaging';
 import { installLocalNotifications } from './platform/local_notifications';
 import { openBrowserAppFiles } from './platform/browser_files';
 import { navigatorKey } from './app/messenger';
+import { installAudioPlayer } from './platform/audio_player';
+import { installAudioRecorder } from './platform/audio_recorder';
+import { BrowserAudioPlayer, BrowserAudioRecorder } from './platform/browser_audio';
+import { installWhisperServices } from './ai/whisper_transcriber';
 import { GalleryIndexer } from './record/gallery_indexer';
 import { GalleryBridge } from './native/gallery_bridge';
 import type { PhoneSimulator } from './platform/phone_simulator/phone_simulator';
@@ -40,10 +45,13 @@ async function ensureUiBindings(): Promise<Root> {
     installAppFiles(new (await import('./platform/capacitor_files')).CapacitorAppFiles());
     installShareSheet(new (await import('./platform/capacitor_share')).CapacitorShareSheet());
     installAppPackage(new (await import('./platform/capacitor_app_package')).CapacitorAppPackage());
+    installFileSizes((await import('./platform/capacitor_file_sizes')).capacitorFileSizes);
     installPushMessaging(new (await import('./platform/capacitor_push')).CapacitorPushMessaging());
     installLocalNotifications(
       new (await import('./platform/capacitor_local_notifications')).CapacitorLocalNotifications(),
     );
+    const { NativeAudioRecorder } = await import('./native/audio_methods');
+    installAudioRecorder(() => new NativeAudioRecorder());
   } else {
     const services = browserPlatform();
     installPlatform(services);
@@ -66,8 +74,20 @@ async function ensureUiBindings(): Promise<Root> {
     installLocalNotifications(phone.notifications);
     (await import('./platform/gallery_sim')).registerGallerySim(phone);
     resetNativeBridges(phone);
+    installAudioRecorder(() => new BrowserAudioRecorder());
+    // Transcription goes to the simulator's recognizer, which holds the model already.
+    const [{ NativeAudioConverter, NativeSpeechRecognizer }, { simModelFiles }] = await Promise.all([
+      import('./native/speech_bridge'),
+      import('./platform/phone_simulator/sim_model_files'),
+    ]);
+    installWhisperServices({
+      recognizer: new NativeSpeechRecognizer(),
+      converter: new NativeAudioConverter(),
+      files: simModelFiles(),
+    });
     sim = phone;
   }
+  installAudioPlayer(() => new BrowserAudioPlayer());
   // The face scan goes over the native channel, answered by the host layer or the simulator.
   GalleryIndexer.instance.useGallery(GalleryBridge);
   if (new URLSearchParams(window.location.search).has('sim')) {

@@ -13,40 +13,13 @@ import { repo, type Repository } from '../data/repository';
 import { Saracroche } from '../telephony/prefix_list';
 import { SyncConfig } from '../sync/sync_config';
 import { SyncEngine } from '../sync/sync_engine';
-import { PushService } from '../sync/push_service';
+import { providePushHandlers, PushService } from '../sync/push_service';
+import { GuardianAlerts } from '../sos/guardian_alert';
 import { SpamReputation } from '../telephony/spam_reputation';
 import { FunnelTelemetry } from './funnel_telemetry';
 import { bindTaskReminders, installHubCallbacks, TaskReminders } from '../notifications/notifications';
 import { provideShellServices } from './shell_services';
-import { prefsStore } from '../prefs/store';
-import { ValueNotifier } from '../data/notifier';
-
-// ---- theme mode ----
-
-export type ThemeMode = 'light' | 'dark' | 'system';
-
-/** Light, dark or following the device; the root app re-themes when it changes. */
-export const themeModeNotifier = new ValueNotifier<ThemeMode>('system');
-
-/** Never fails: an unknown, absent or wrongly typed value leaves the mode as it is. */
-export async function loadThemeMode(): Promise<void> {
-  try {
-    const stored = await (await prefsStore()).getString('theme_mode');
-    if (stored === 'light' || stored === 'dark' || stored === 'system') themeModeNotifier.value = stored;
-  } catch {
-    // the mode stays
-  }
-}
-
-/** Re-themes at once, then stores the mode's name; a store error is ignored. */
-export async function setThemeMode(mode: ThemeMode): Promise<void> {
-  themeModeNotifier.value = mode;
-  try {
-    await (await prefsStore()).setString('theme_mode', mode);
-  } catch {
-    // the mode stays in memory
-  }
-}
+import { loadThemeMode } from '../theme/theme_mode';
 
 // ---- start-up ----
 
@@ -141,7 +114,7 @@ export function defaultStartupServices(): StartupServices {
     loadSyncConfig: () => SyncConfig.load(),
     initFunnelTelemetry: () => FunnelTelemetry.init(),
     bindSyncEngine: () => bindOnce('SyncEngine', bindSyncEngine),
-    startPush: () => void PushService.init(),
+    startPush: () => bindOnce('PushService', () => void PushService.init()),
     startSpamScreening,
     startAudioRetention: () => void _runAudioRetention(),
   };
@@ -161,7 +134,7 @@ export async function _init(s: StartupServices = defaultStartupServices()): Prom
   s.bindNotifications?.();
   s.bindCallCards?.();
   s.pushBlockedToNative?.();
-  await s.loadSyncConfig?.();
+  if (s.loadSyncConfig) await _timed('sync-config', s.loadSyncConfig());
   await s.initFunnelTelemetry?.();
   s.bindSyncEngine?.();
   s.startPush?.();
@@ -201,7 +174,7 @@ function bindNotificationHub(): void {
   bindTaskReminders(repo);
   provideShellServices({
     consumeLaunchResponse: () => TaskReminders.consumeLaunchResponse(),
-    installNotificationHandlers: (h) =>
+    installNotificationHandlers: (h) => {
       installHubCallbacks({
         onOpenDigest: h.onOpenDigest,
         onOpenGuardian: h.onOpenGuardian,
@@ -209,7 +182,24 @@ function bindNotificationHub(): void {
         onOpenBirthday: h.onOpenBirthday,
         onCallTask: h.onCallTask,
         onOpenTask: h.onOpenTask,
-      }),
+      });
+      GuardianAlerts.onOpenAlert = h.onAlertArrived;
+    },
+  });
+  bindGuardianAlerts();
+}
+
+/** The followed SOS alert: the shell loads and opens it, push messages feed it. */
+export function bindGuardianAlerts(): void {
+  provideShellServices({
+    guardianLoad: () => GuardianAlerts.load(),
+    guardianCurrent: () => GuardianAlerts.current.value,
+    guardianAck: () => GuardianAlerts.ack(),
+  });
+  providePushHandlers({
+    sosIngest: async (data) => {
+      await GuardianAlerts.ingest(data);
+    },
   });
 }
 

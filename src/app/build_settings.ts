@@ -27,6 +27,14 @@ export const buildSettings = {
   mapTileUrl: setting(env.VITE_MAP_TILE_URL),
   /** The web map site whose search page opens an address when no map app takes it (`VITE_WEB_MAP_URL`). */
   webMapUrl: setting(env.VITE_WEB_MAP_URL),
+  /** A web search engine's results address, the query appended to it (`VITE_WEB_SEARCH_URL`). */
+  webSearchUrl: setting(env.VITE_WEB_SEARCH_URL),
   /** The speech model file (`VITE_WHISPER_MODEL_URL`). */
   whisperModelUrl: setting(env.VITE_WHISPER_MODEL_URL),
+  /** The maker's support address the feedback mail is written to (`VITE_FEEDBACK_EMAIL`). */
+  feedbackEmail: setting(env.VITE_FEEDBACK_EMAIL),
+  /** The maker's donation page, used only when https (`VITE_DONATE_URL`). */
+  donateUrl: setting(env.VITE_DONATE_URL),
+  /** The product's web page, used only when https (`VITE_WEBSITE_URL`). */
+  websiteUrl: setting(env.VITE_WEBSITE_URL),
 } as const;

@@ -21,7 +21,7 @@ import {
   type AppLocalizations,
 } from '../l10n/app_localizations';
 import { L10nProvider } from '../l10n/l10n_provider';
-import { themeModeNotifier } from './boot';
+import { themeModeNotifier } from '../theme/theme_mode';
 import { buildTheme, harmonizeScheme, themeStyleSheet, type ColorScheme } from '../theme/theme';
 
 /** Colour schemes from the wallpaper; the WebView and the plugins in use offer none. */

@@ -24,13 +24,10 @@ import {
   useIonAlert,
 } from '@ionic/react';
 import {
-  ban,
   call,
-  chevronForward,
   home,
   homeOutline,
   keypad,
-  mapOutline,
   people,
   peopleOutline,
   personAdd,
@@ -49,7 +46,6 @@ import {
 } from './messenger';
 import { sosBadge, sosLongPressHome } from '../prefs/app_prefs';
 import { tabScreen, voicemailOverlayOpen, voicemailOverlayScreen, type TabKey } from './routes';
-import { ROUTES } from './route_paths';
 import { Appearance } from '../theme/appearance';
 import { _NavShellState } from './foreground_work';
 import { fabKind, isWideScreen } from './shell_rules';
@@ -58,15 +54,9 @@ import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/l10n_provider';
 import { CallBridge } from '../native/call_bridge';
 import { repo } from '../data/repository';
-import { AppearanceLanguageSection } from '../theme/appearance_language_section';
-import { MissedTaskSection } from '../telephony/missed_task_section';
-import { GeminiSection } from '../ai/gemini_section';
-import { SyncStatusBanner } from '../settings/sync_status_banner';
-import { TranscriptionSection } from '../ai/transcription_section';
-import { SimLinesSection } from '../telephony/sim_lines_section';
-import { ContactSourcesSection } from '../lists/contacts/contact_sources_section';
 import { contactsSelecting } from '../lists/contacts/selection_mode';
-import { AppCard, EmptyState, roles, textSize, withOpacity } from '../widgets';
+import { homeSelecting } from '../home/selection_mode';
+import { EmptyState, roles, textSize, withOpacity } from '../widgets';
 import { hideSnackMessage, showSnackMessage } from '../widgets/snack_bar';
 import { AppBarSignalStrip, useNotifier } from '../widgets/sim_signal_gauge';
 
@@ -417,85 +407,6 @@ function TabHeader({ title }: { title: string }) {
   );
 }
 
-/** A settings row that opens a screen: icon, title and chevron, 56 px tall. */
-function SettingsLinkRow({
-  icon,
-  title,
-  testId,
-  onOpen,
-}: {
-  icon: string;
-  title: string;
-  testId: string;
-  onOpen: () => void;
-}) {
-  return (
-    <button
-      type="button"
-      data-testid={testId}
-      className="ion-activatable"
-      onClick={onOpen}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 16,
-        width: '100%',
-        minHeight: 56,
-        padding: '8px 16px',
-        border: 0,
-        background: 'transparent',
-        color: roles.onSurface,
-        font: 'inherit',
-        textAlign: 'start',
-        cursor: 'pointer',
-      }}
-    >
-      <IonIcon icon={icon} aria-hidden="true" style={{ fontSize: 22, color: roles.primary, flex: 'none' }} />
-      <span style={{ flex: 1, minWidth: 0, fontSize: textSize(15), fontWeight: 600 }}>{title}</span>
-      <IonIcon icon={chevronForward} aria-hidden="true" style={{ color: roles.onSurfaceVariant }} />
-    </button>
-  );
-}
-
-/**
- * The settings tab until its full screen is there: the settings sections that exist, in a
- * plain list, so that every setting and screen is reachable.
- */
-function SettingsSectionsTab({ title }: { title: string }) {
-  const l10n = useL10n();
-  return (
-    <>
-      <TabHeader title={title} />
-      <IonContent className="ion-padding" data-testid="settings-sections">
-        <div style={{ maxWidth: 720, margin: '0 auto', paddingBottom: 96 }}>
-          {/* Its tap opens the sync category, which comes with the sync settings. */}
-          <SyncStatusBanner onTap={() => undefined} />
-          <AppearanceLanguageSection />
-          <SimLinesSection />
-          <MissedTaskSection />
-          <ContactSourcesSection />
-          <TranscriptionSection />
-          <GeminiSection />
-          <AppCard padding="4px 0" style={{ marginTop: 16 }}>
-            <SettingsLinkRow
-              icon={ban}
-              title={l10n.blockedNumbersTitle}
-              testId="settings-open-blocked"
-              onOpen={() => void navigatorKey.current?.push(ROUTES.blocked)}
-            />
-            <SettingsLinkRow
-              icon={mapOutline}
-              title={l10n.signalMapTitle}
-              testId="settings-open-signal-map"
-              onOpen={() => void navigatorKey.current?.push(ROUTES.signalMap)}
-            />
-          </AppCard>
-        </div>
-      </IonContent>
-    </>
-  );
-}
-
 /** A tab whose screen is not there yet: the shared empty state under the tab's title. */
 function TabPlaceholder({ tab, title }: { tab: TabInfo; title: string }) {
   return (
@@ -561,6 +472,8 @@ export function NavShell() {
   const longPressHome = useNotifier(sosLongPressHome);
   // The contacts list's batch bar takes the bottom of the screen while it selects.
   const selectingContacts = useNotifier(contactsSelecting);
+  // So does the home feed's selection bar.
+  const selectingHome = useNotifier(homeSelecting);
   const wide = useWideScreen();
 
   // The five pages stay mounted (only the selected one is visible), so each tab keeps its
@@ -568,7 +481,6 @@ export function NavShell() {
   const pages = TABS.map((tab) => {
     const render = tabScreen(tab.key);
     if (render) return render();
-    if (tab.key === 'settings') return <SettingsSectionsTab title={tab.label(l10n)} />;
     return <TabPlaceholder tab={tab} title={tab.label(l10n)} />;
   });
   const overlay = voicemailOverlayScreen();
@@ -637,7 +549,8 @@ export function NavShell() {
             key={TABS[i].key}
             data-testid={`page-${TABS[i].key}`}
             hidden={i !== index}
-            style={{ ...PAGE_STYLE, display: i === index ? 'flex' : 'none' }}
+            // Each page keeps its app bar's stacking to itself, so the voicemail overlay covers it.
+            style={{ ...PAGE_STYLE, display: i === index ? 'flex' : 'none', isolation: 'isolate' }}
           >
             {page}
           </div>
@@ -648,7 +561,7 @@ export function NavShell() {
           </div>
         ) : null}
         <div
-          hidden={kind === 'addContact' && selectingContacts}
+          hidden={(kind === 'addContact' && selectingContacts) || (index === 0 && selectingHome)}
           style={{
             position: 'absolute',
             right: 16,

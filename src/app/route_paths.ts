@@ -7,7 +7,7 @@
 export const ROUTES = {
   /** Args: `{ number?: string }`; pops with the index of a tab to show, or nothing. */
   dialpad: '/dialpad',
-  /** Args: `{ numbers: PhoneNumber[] }`. */
+  /** Args: `{ name?, numbers?: PhoneNumber[], phoneBookContactId?, company? }` (all optional). */
   addContact: '/contact-new',
   /** Args: `{ contact: Contact, embedded: false }`. */
   contactDetail: '/contact',
@@ -35,4 +35,14 @@ export const ROUTES = {
   /** Args: `{ label: string, contacts: Contact[] }`, the contacts in calling order. */
   phoningSession: '/phoning',
   callTime: '/call-time',
+  /** Args: `{ key: SettingsCategoryKey, target: number | null }` (src/settings/settings_categories). */
+  settingsCategory: '/settings-category',
+  about: '/about',
+  feedback: '/feedback',
+  companies: '/companies',
+  /** Args: `{ company: string }`, the name as the opener has it. */
+  company: '/company',
+  duplicates: '/duplicates',
+  trash: '/trash',
+  tagSuggestions: '/tag-suggestions',
 } as const;

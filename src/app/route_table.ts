@@ -1,9 +1,16 @@
 // The route table: the full screens pushed over the tabs, one line each. A screen is loaded
 // when first opened. Only the root app imports this file, so no screen reaches it back.
-import { createElement } from 'react';
-import { APP_ROUTES, registerTabScreen } from './routes';
+import { createElement, lazy, Suspense } from 'react';
+import { APP_ROUTES, registerTabScreen, registerVoicemailOverlay } from './routes';
 import { ROUTES } from './route_paths';
 import { ContactsScreen } from '../lists/contacts/contacts_screen';
+import { FavoritesScreen } from '../lists/favourites/favorites_view';
+import { SearchScreen } from '../lists/search/search_screen';
+import { SettingsCategoryPage, SettingsScreen } from '../settings/settings_screen';
+import { showRestrictedSettingsHelp } from '../dialer/settings/restricted_settings_help';
+import { currentL10n } from '../l10n/app_locale';
+import { provideShellServices } from './shell_services';
+import { HomeScreen } from '../home/home_screen';
 
 APP_ROUTES.push(
   {
@@ -27,6 +34,14 @@ APP_ROUTES.push(
     screen: () => import('../record/contact_detail_screen').then((m) => m.ContactDetailPage),
   },
   {
+    path: ROUTES.addContact,
+    screen: () => import('../record/add_contact/add_contact_screen').then((m) => m.AddContactPage),
+  },
+  {
+    path: ROUTES.myCard,
+    screen: () => import('../record/cards/my_card_screen').then((m) => m.MyCardScreen),
+  },
+  {
     path: ROUTES.dialpad,
     screen: () => import('../dialer/dialpad_screen').then((m) => m.DialpadScreen),
   },
@@ -39,8 +54,62 @@ APP_ROUTES.push(
     screen: () => import('../dialer/call_time_screen').then((m) => m.CallTimeScreen),
   },
   { path: ROUTES.tasks, screen: () => import('../tasks/tasks_screen').then((m) => m.TasksScreen) },
+  {
+    path: ROUTES.noteEditor,
+    screen: () => import('../notes/note_editor_screen').then((m) => m.NoteEditorScreen),
+  },
   { path: ROUTES.digest, screen: () => import('../tasks/digest_screen').then((m) => m.DigestScreen) },
+  { path: ROUTES.sos, screen: () => import('../sos/sos_screen').then((m) => m.SosScreen) },
+  {
+    path: ROUTES.guardianAlert,
+    screen: () => import('../sos/guardian_alert_screen').then((m) => m.GuardianAlertScreen),
+  },
+  {
+    path: ROUTES.settingsCategory,
+    screen: async () => SettingsCategoryPage,
+  },
+  { path: ROUTES.about, screen: () => import('../settings/about_screen').then((m) => m.AboutScreen) },
+  {
+    path: ROUTES.feedback,
+    screen: () => import('../settings/feedback_screen').then((m) => m.FeedbackScreen),
+  },
 );
 
+APP_ROUTES.push(
+  {
+    path: ROUTES.companies,
+    screen: () => import('../lists/companies/companies_screen').then((m) => m.CompaniesScreen),
+  },
+  {
+    path: ROUTES.company,
+    screen: () => import('../lists/companies/company_screen').then((m) => m.CompanyPage),
+  },
+  {
+    path: ROUTES.duplicates,
+    screen: () => import('../lists/housekeeping/duplicates_screen').then((m) => m.DuplicatesScreen),
+  },
+  {
+    path: ROUTES.trash,
+    screen: () => import('../lists/housekeeping/trash_screen').then((m) => m.TrashScreen),
+  },
+  {
+    path: ROUTES.tagSuggestions,
+    screen: () => import('../lists/housekeeping/tag_suggestions_screen').then((m) => m.TagSuggestionsScreen),
+  },
+);
+
+// The voicemail list over the tabs, loaded at its first opening.
+const VoicemailScreen = lazy(() =>
+  import('../voicemail/voicemail_screen').then((m) => ({ default: m.VoicemailScreen })),
+);
+registerVoicemailOverlay(() => createElement(Suspense, { fallback: null }, createElement(VoicemailScreen)));
+
 // The tabs' screens are built with the shell, so they are loaded with it.
+registerTabScreen('home', () => createElement(HomeScreen));
+registerTabScreen('favorites', () => createElement(FavoritesScreen));
+registerTabScreen('search', () => createElement(SearchScreen));
 registerTabScreen('contacts', () => createElement(ContactsScreen));
+registerTabScreen('settings', () => createElement(SettingsScreen));
+
+// The help the shell and the onboarding show after a refused Phone-app role.
+provideShellServices({ showRestrictedSettingsHelp: () => showRestrictedSettingsHelp(currentL10n()) });

@@ -30,6 +30,12 @@ export class NumberIndex {
     return this._owners.get(key)?.[0] ?? null;
   }
 
+  /** Every owner of the key in `contacts`, in list order, brought up to date with the list first. */
+  owners(contacts: readonly Contact[], key: string): readonly Contact[] {
+    if (contacts !== this._source || contacts.length !== this._seen.length) this.follow(contacts);
+    return this._owners.get(key) ?? [];
+  }
+
   /** Takes in the changes of the list since the last call. */
   follow(contacts: readonly Contact[]): void {
     const { removed, added } = diffLists(this._seen, contacts);

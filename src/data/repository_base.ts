@@ -208,7 +208,11 @@ export class RepositoryBase extends ChangeNotifier {
       this.links,
       this.customFields,
     ] as { contactId: string }[][]) {
-      for (const item of list) if (step.has(item.contactId)) item.contactId = owner(item.contactId);
+      // A new row object, never an edit in place: the indexes tell changed rows by identity.
+      for (let i = 0; i < list.length; i++) {
+        const item = list[i];
+        if (step.has(item.contactId)) list[i] = { ...item, contactId: owner(item.contactId) };
+      }
     }
   }
 

@@ -10,15 +10,25 @@ import { contactsListTexts } from './sections/contacts_list';
 import { contactRecordTexts } from './sections/contact_record';
 import { dialerTexts } from './sections/dialer';
 import { formattingTexts } from './sections/formatting';
+import { homeFeedTexts } from './sections/home_feed';
 import { noteEditorTexts } from './sections/note_editor';
 import { recordSectionsTexts } from './sections/record_sections';
 import { shellSharedTexts } from './sections/shell_shared';
 import { simSignalTexts } from './sections/sim_signal';
 import { startupShellTexts } from './sections/startup_shell';
+import { syncSectionTexts } from './sections/sync_section';
 import { syncStatusTexts } from './sections/sync_status';
 import { tasksRemindersTexts } from './sections/tasks_reminders';
 import { updateAppearanceTexts } from './sections/update_appearance';
 import { voicemailAiTexts } from './sections/voicemail_ai';
+import { settingsScreenTexts } from './sections/settings_screen';
+import { aboutFeedbackTexts } from './sections/about_feedback';
+import { callSettingsTexts } from './sections/call_settings';
+import { recordMessagingTexts } from './sections/record_messaging';
+import { companiesHousekeepingTexts } from './sections/companies_housekeeping';
+import { searchFavoritesTexts } from './sections/search_favorites';
+import { sosGuardiansTexts } from './sections/sos_guardians';
+import { ringingModesTexts } from './sections/ringing_modes';
 
 export const CATALOGUE_SECTIONS = [
   startupShellTexts,
@@ -38,6 +48,16 @@ export const CATALOGUE_SECTIONS = [
   tasksRemindersTexts,
   callFilteringTexts,
   syncStatusTexts,
+  syncSectionTexts,
+  homeFeedTexts,
+  settingsScreenTexts,
+  aboutFeedbackTexts,
+  callSettingsTexts,
+  recordMessagingTexts,
+  searchFavoritesTexts,
+  companiesHousekeepingTexts,
+  sosGuardiansTexts,
+  ringingModesTexts,
 ] as const;
 
 type SectionsTexts<S extends readonly unknown[]> = S extends readonly [

@@ -123,12 +123,14 @@ export const CHANNEL_METHODS: readonly ChannelMethod[] = Object.values(CHANNEL_M
 
 /** Methods of other subsystems' bridges (gallery face scan, in-app update, on-device AI). */
 export const OTHER_CHANNEL_METHOD_FAMILIES = {
-  gallery: ['galleryPermStatus', 'galleryFacesPage'],
+  gallery: ['galleryPermStatus', 'galleryFacesPage', 'galleryFullImage', 'galleryRequestPermission'],
   update: ['updateCanInstall', 'updateInstallApk', 'updateOpenInstallSettings'],
   languageModel: ['geminiStatus', 'geminiGenerate', 'geminiDownload'],
   // Added for on-device transcription, which the host layer did not serve before: whisper.cpp
   // and the audio conversion run natively, the app downloads the model.
   speech: ['speechTranscribe', 'speechConvertToWav16k', 'speechDeleteConverted'],
+  // Added for voice memos and the voicemail earpiece route.
+  audio: ['memoRecordPermission', 'memoRecordStart', 'memoRecordStop', 'audioRoute'],
 } as const;
 
 export type OtherChannelMethod =

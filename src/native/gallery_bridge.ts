@@ -35,6 +35,17 @@ export class GalleryBridge {
     return expectBool(await invoke('galleryPermStatus'), 'galleryPermStatus') ?? false;
   }
 
+  /** Path of the full-size image of the photo, or null when it is gone. */
+  static async fullImage(id: number): Promise<string | null> {
+    const reply = await invoke('galleryFullImage', { id });
+    return typeof reply === 'string' && reply !== '' ? reply : null;
+  }
+
+  /** The outcome arrives as the native permissions-changed event. */
+  static async requestPermission(): Promise<void> {
+    await invoke('galleryRequestPermission');
+  }
+
   static async facesPage(
     offset: number,
     pageSize = 24,

@@ -2,7 +2,8 @@
 import type { AppLocalizations } from '../l10n/app_localizations';
 import type { NoticeChannel } from '../platform/local_notifications';
 
-export type ChannelKey = 'tasks' | 'brief' | 'digest' | 'birthdays' | 'guardian' | 'guardianDnd' | 'rdv' | 'veille';
+export type ChannelKey =
+  'tasks' | 'brief' | 'digest' | 'birthdays' | 'guardian' | 'guardianDnd' | 'rdv' | 'veille';
 
 export const GUARDIAN_CHANNEL_ID = 'sos_proche_v1';
 export const GUARDIAN_DND_CHANNEL_ID = 'sos_proche_dnd_v1';
@@ -10,13 +11,33 @@ export const GUARDIAN_DND_CHANNEL_ID = 'sos_proche_dnd_v1';
 export function channel(key: ChannelKey, t: AppLocalizations): NoticeChannel {
   switch (key) {
     case 'tasks':
-      return { id: 'tasks', name: t.taskReminderChannelName, description: t.taskReminderChannelDesc, importance: 'high' };
+      return {
+        id: 'tasks',
+        name: t.taskReminderChannelName,
+        description: t.taskReminderChannelDesc,
+        importance: 'high',
+      };
     case 'brief':
-      return { id: 'brief', name: t.morningBriefChannelName, description: t.morningBriefChannelDesc, importance: 'default' };
+      return {
+        id: 'brief',
+        name: t.morningBriefChannelName,
+        description: t.morningBriefChannelDesc,
+        importance: 'default',
+      };
     case 'digest':
-      return { id: 'digest', name: t.digestChannelName, description: t.digestChannelDesc, importance: 'default' };
+      return {
+        id: 'digest',
+        name: t.digestChannelName,
+        description: t.digestChannelDesc,
+        importance: 'default',
+      };
     case 'birthdays':
-      return { id: 'birthdays', name: t.birthdayChannelName, description: t.birthdayChannelDesc, importance: 'default' };
+      return {
+        id: 'birthdays',
+        name: t.birthdayChannelName,
+        description: t.birthdayChannelDesc,
+        importance: 'default',
+      };
     case 'guardian':
     case 'guardianDnd':
       return {

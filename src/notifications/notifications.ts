@@ -29,8 +29,9 @@ function mainDeps(): HubDeps {
     openDatabase: () => AppDatabase.instance.database,
     l10n: () => currentL10n(),
     now: () => new Date(),
-    // The guardian alerts come with the SOS; until then an acknowledgement has nowhere to go.
-    guardianAckFromBackground: async () => undefined,
+    // Loaded when needed: the guardian alerts post their notices through this hub.
+    guardianAckFromBackground: (alertId) =>
+      import('../sos/guardian_alert').then((m) => m.GuardianAlerts.ackFromBackground(alertId)),
     backgroundEntry: (r) => taskNotificationBackground(r),
   };
 }

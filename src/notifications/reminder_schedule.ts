@@ -54,7 +54,15 @@ export function dayText(d: Date): string {
 
 /** The local date of `d`, `days` calendar days on, at `minutes` after midnight. */
 export function atLocalMinutes(d: Date, minutes: number, days = 0): Date {
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate() + days, Math.floor(minutes / 60), minutes % 60, 0, 0);
+  return new Date(
+    d.getFullYear(),
+    d.getMonth(),
+    d.getDate() + days,
+    Math.floor(minutes / 60),
+    minutes % 60,
+    0,
+    0,
+  );
 }
 
 /** When a task is reminded: a date-only task at the reminder time, else its own minute. */
@@ -231,7 +239,8 @@ export class ReminderSchedule {
       { id: 'done', title: t.taskDoneAction, opensApp: false, removesNotice: true },
       { id: 'snooze', title: t.taskTomorrowAction, opensApp: false, removesNotice: true },
     ];
-    if (primaryNumber(contact) !== '') actions.push({ id: 'call', title: t.commonCall, opensApp: true, removesNotice: false });
+    if (primaryNumber(contact) !== '')
+      actions.push({ id: 'call', title: t.commonCall, opensApp: true, removesNotice: false });
     return {
       id,
       title: t.taskDueTodayTitle,
@@ -246,7 +255,12 @@ export class ReminderSchedule {
     };
   }
 
-  private async _birthdays(repository: Repository, now: Date, today: string, store: KeyValueStore): Promise<void> {
+  private async _birthdays(
+    repository: Repository,
+    now: Date,
+    today: string,
+    store: KeyValueStore,
+  ): Promise<void> {
     const t = this.deps.hub.deps.l10n();
     const service = this.deps.hub.service;
     const all = repository.celebrations(6);
@@ -263,7 +277,11 @@ export class ReminderSchedule {
       }
       for (const [i, c] of group.entries()) {
         const title =
-          c.kind === 'person' ? t.birthdayOf(c.detail) : c.kind === 'date' ? c.detail : t.birthdayOf(c.contact.name);
+          c.kind === 'person'
+            ? t.birthdayOf(c.detail)
+            : c.kind === 'date'
+              ? c.detail
+              : t.birthdayOf(c.contact.name);
         const age = c.kind === 'self' ? ageOn(c.contact.birthday, day) : null;
         const parts: string[] = [];
         if (c.kind !== 'self') parts.push(c.contact.name);

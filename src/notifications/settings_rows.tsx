@@ -101,7 +101,14 @@ export function NavRow({
       <IonIcon icon={icon} aria-hidden="true" style={{ fontSize: 22, color: roles.primary, flex: 'none' }} />
       <span style={{ flex: 1, minWidth: 0 }}>
         <span style={{ display: 'block', fontSize: textSize(15), fontWeight: 600 }}>{title}</span>
-        <span style={{ display: 'block', fontSize: textSize(12.5), color: roles.onSurfaceVariant, overflowWrap: 'anywhere' }}>
+        <span
+          style={{
+            display: 'block',
+            fontSize: textSize(12.5),
+            color: roles.onSurfaceVariant,
+            overflowWrap: 'anywhere',
+          }}
+        >
           {subtitle}
         </span>
       </span>
@@ -197,7 +204,9 @@ export function TimeRow({
       <span style={{ flex: 1, minWidth: 0 }}>
         <span style={{ display: 'block', fontSize: textSize(15), fontWeight: 600 }}>{title}</span>
         {subtitle ? (
-          <span style={{ display: 'block', fontSize: textSize(12.5), color: roles.onSurfaceVariant }}>{subtitle}</span>
+          <span style={{ display: 'block', fontSize: textSize(12.5), color: roles.onSurfaceVariant }}>
+            {subtitle}
+          </span>
         ) : null}
       </span>
       <Pill label={formatMinutes(minutes)} color={roles.primary} />
@@ -240,12 +249,16 @@ export function TagChips({
 }
 
 export function Caption({ children }: { children: ReactNode }) {
-  return <div style={{ fontSize: textSize(12), color: roles.onSurfaceVariant, marginBottom: 4 }}>{children}</div>;
+  return (
+    <div style={{ fontSize: textSize(12), color: roles.onSurfaceVariant, marginBottom: 4 }}>{children}</div>
+  );
 }
 
 export function Note({ children }: { children: ReactNode }) {
   return (
-    <div style={{ fontSize: textSize(11.5), color: roles.onSurfaceVariant, padding: '6px 16px 12px' }}>{children}</div>
+    <div style={{ fontSize: textSize(11.5), color: roles.onSurfaceVariant, padding: '6px 16px 12px' }}>
+      {children}
+    </div>
   );
 }
 
@@ -261,12 +274,28 @@ export function smsToStore(text: string, fallback: string): string {
   return t === fallback ? '' : t;
 }
 
-function SmsDialog({ initial, answer }: { initial: string; answer: (v: string | null) => void }) {
+export interface SmsDialogOptions {
+  title?: string;
+  /** A line of help under the field. */
+  helper?: string;
+  rows?: number;
+}
+
+function SmsDialog({
+  initial,
+  answer,
+  opts = {},
+}: {
+  initial: string;
+  answer: (v: string | null) => void;
+  opts?: SmsDialogOptions;
+}) {
   const l10n = useL10n();
   const [text, setText] = useState(initial);
+  const title = opts.title ?? l10n.quietHoursSmsEditTitle;
   return (
     <AppDialog
-      title={l10n.quietHoursSmsEditTitle}
+      title={title}
       onScrim={() => answer(null)}
       actions={
         <>
@@ -282,13 +311,14 @@ function SmsDialog({ initial, answer }: { initial: string; answer: (v: string | 
       <textarea
         autoFocus
         data-testid="sms-text-input"
-        aria-label={l10n.quietHoursSmsEditTitle}
+        aria-label={title}
         autoCapitalize="sentences"
-        rows={4}
+        rows={opts.rows ?? 4}
         value={text}
         onChange={(e) => setText(e.target.value)}
         style={{ width: '100%', boxSizing: 'border-box', font: 'inherit', padding: 8, borderRadius: 8 }}
       />
+      {opts.helper ? <div style={{ fontSize: textSize(12), marginTop: 6 }}>{opts.helper}</div> : null}
     </AppDialog>
   );
 }
@@ -299,9 +329,10 @@ export async function editSmsText(
   notifier: ValueNotifier<string>,
   setter: (v: string) => Promise<void>,
   fallback: string,
+  opts?: SmsDialogOptions,
 ): Promise<void> {
   const result = await presentOverlay<string | null>(l10n, null, (answer) => (
-    <SmsDialog initial={smsPreview(notifier.value, fallback)} answer={answer} />
+    <SmsDialog initial={smsPreview(notifier.value, fallback)} answer={answer} opts={opts} />
   ));
   if (result === null) return;
   await writeSetting(l10n, notifier, setter, smsToStore(result, fallback));

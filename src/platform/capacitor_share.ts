@@ -13,14 +13,14 @@ function toBase64(bytes: Uint8Array): string {
 }
 
 export class CapacitorShareSheet implements ShareSheet {
-  async shareFile(file: SharedFile, subject: string): Promise<void> {
+  async shareFile(file: SharedFile, subject: string, text: string | null = null): Promise<void> {
     if (!isBaseName(file.fileName)) throw new Error(`Not a plain file name: ${file.fileName}`);
     const written = await Filesystem.writeFile({
       path: file.fileName,
       directory: Directory.Cache,
       data: toBase64(file.bytes),
     });
-    await Share.share({ title: subject, files: [written.uri] });
+    await Share.share({ title: subject, files: [written.uri], ...(text ? { text } : {}) });
   }
 
   async shareText(text: string): Promise<void> {

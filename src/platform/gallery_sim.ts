@@ -50,5 +50,15 @@ export function registerGallerySim(
       ...(refPath === null ? {} : { ranking: 'active' }),
     };
   });
+  sim.registerMethod('galleryFullImage', (a) => {
+    const id = a.int('id');
+    return id >= 1 && id <= state.photoCount && id % state.faceEvery === 0
+      ? `${state.thumbDir}/photo_${id}.jpg`
+      : null;
+  });
+  sim.registerMethod('galleryRequestPermission', () => {
+    state.granted = true;
+    return null;
+  });
   return state;
 }

@@ -10,8 +10,8 @@ export interface SharedFile {
 }
 
 export interface ShareSheet {
-  /** Finishes once the sheet has been handed the file. */
-  shareFile(file: SharedFile, subject: string): Promise<void>;
+  /** Finishes once the sheet has been handed the file (with a message text, when given). */
+  shareFile(file: SharedFile, subject: string, text?: string | null): Promise<void>;
   /** Plain text, with no subject and no file. */
   shareText(text: string): Promise<void>;
 }
@@ -21,6 +21,8 @@ export interface RecordedShare {
   subject: string;
   /** The file's bytes read as UTF-8 text. */
   text: string;
+  /** The message text that went with the file. */
+  message: string | null;
 }
 
 /** Keeps every shared file in memory, newest last. */
@@ -28,8 +30,8 @@ export class RecordingShareSheet implements ShareSheet {
   readonly shared: RecordedShare[] = [];
   readonly sharedTexts: string[] = [];
 
-  async shareFile(file: SharedFile, subject: string): Promise<void> {
-    this.shared.push({ file, subject, text: new TextDecoder().decode(file.bytes) });
+  async shareFile(file: SharedFile, subject: string, text: string | null = null): Promise<void> {
+    this.shared.push({ file, subject, text: new TextDecoder().decode(file.bytes), message: text });
   }
 
   async shareText(text: string): Promise<void> {

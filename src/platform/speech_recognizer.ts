@@ -16,6 +16,8 @@ export interface SpeechRecognizer {
   /** Each result, partial or final, gives the whole recognised text so far. */
   listen(onResult: (words: string, final: boolean) => void, options: SpeechListenOptions): Promise<void>;
   stop(): Promise<void>;
+  /** The recognizer's locale ids ("fr_FR"); optional, as not every recognizer lists them. */
+  locales?(): Promise<string[]>;
 }
 
 /** The stand-in: available or not as set, and answering each listen with the next script. */
@@ -25,6 +27,7 @@ export class ScriptedSpeechRecognizer implements SpeechRecognizer {
   /** Each listen takes the first entry: the partial results in order, the last one final. */
   readonly scripts: string[][] = [];
   readonly listens: SpeechListenOptions[] = [];
+  localeIds: string[] = [];
   private _onStatus: ((s: string) => void) | null = null;
   private _onError: ((e: string) => void) | null = null;
 
@@ -58,6 +61,10 @@ export class ScriptedSpeechRecognizer implements SpeechRecognizer {
     if (!this.listening) return;
     this.listening = false;
     this._onStatus?.('notListening');
+  }
+
+  async locales(): Promise<string[]> {
+    return this.localeIds;
   }
 
   /** A recognizer error while listening. */

@@ -327,7 +327,8 @@ export async function setQuietHoursWindow(window: {
   end?: number | null;
 }): Promise<void> {
   for (const m of [window.start, window.end]) {
-    if (m !== undefined && m !== null && !isDayMinute(m)) throw new RangeError(`not a minute of the day: ${m}`);
+    if (m !== undefined && m !== null && !isDayMinute(m))
+      throw new RangeError(`not a minute of the day: ${m}`);
   }
   if (window.start !== undefined && window.start !== null) quietHoursStart.value = window.start;
   if (window.end !== undefined && window.end !== null) quietHoursEnd.value = window.end;

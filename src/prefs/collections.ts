@@ -186,7 +186,11 @@ function _saveFloatingNotes(): Promise<void> {
 export async function addFloatingNote(text: string): Promise<void> {
   const t = text.trim();
   if (t === '') return;
-  floatingNotes.value = [{ at: Date.now(), text: t }, ...floatingNotes.value];
+  // A creation time is the note's key for attaching and deleting: take the next free one.
+  const taken = new Set(floatingNotes.value.map((n) => n.at));
+  let at = Date.now();
+  while (taken.has(at)) at++;
+  floatingNotes.value = [{ at, text: t }, ...floatingNotes.value];
   await _saveFloatingNotes();
 }
 

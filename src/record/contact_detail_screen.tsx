@@ -25,6 +25,7 @@ import { FavoriteAction, PersonLinkBanner, roundButton } from './record_header_p
 import { distillNotes, pickMergeTarget, scheduleMeeting, shareVCard, toggleArchived } from './record_actions';
 import { recordExtensions, recordSectionSlots } from './record_extensions';
 import './sections/register_sections';
+import './register_record_parts';
 import {
   isSavedContact,
   recordMenuItems,

@@ -10,9 +10,7 @@ import {
   createOutline,
   ellipsisVertical,
   pin,
-  play,
   returnDownForwardOutline,
-  square,
   squareOutline,
   trashOutline,
   volumeMuteOutline,
@@ -23,7 +21,7 @@ import { audioPathInDocuments } from '../data/audio_paths';
 import type { Repository } from '../data/repository';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/l10n_provider';
-import { appFiles } from '../platform/app_files';
+import { MEMO_GREEN, MemoPlayer } from '../widgets/memo_player';
 import { presentOverlay } from '../widgets/overlays';
 import { AppDialog, dialogButtonStyle } from '../widgets/dialogs';
 import { AppCard, roles, showUndoSnackBar, textSize } from '../widgets';
@@ -146,9 +144,6 @@ function ReviewDialog({ note, answer }: { note: CallNote; answer: (v: 'apply' | 
 function AudioBubble({ path }: { path: string }) {
   const l10n = useL10n();
   const [resolved, setResolved] = useState<string | null | undefined>(undefined);
-  const [playing, setPlaying] = useState(false);
-  const audio = useRef<HTMLAudioElement | null>(null);
-  const url = useRef<string | null>(null);
   useEffect(() => {
     let shown = true;
     audioPathInDocuments(path).then(
@@ -162,41 +157,23 @@ function AudioBubble({ path }: { path: string }) {
     );
     return () => {
       shown = false;
-      audio.current?.pause();
-      if (url.current) URL.revokeObjectURL(url.current);
     };
   }, [path]);
-  const toggle = async () => {
-    if (!resolved) return;
-    if (playing) {
-      audio.current?.pause();
-      setPlaying(false);
-      return;
-    }
-    try {
-      if (!audio.current) {
-        const bytes = await appFiles().read(resolved);
-        url.current = URL.createObjectURL(new Blob([bytes as BlobPart]));
-        audio.current = new Audio(url.current);
-        audio.current.onended = () => setPlaying(false);
-      }
-      await audio.current.play();
-      setPlaying(true);
-    } catch (e) {
-      logFailure('note audio', e);
-      setPlaying(false);
-    }
-  };
-  const playable = typeof resolved === 'string';
+  if (typeof resolved === 'string') {
+    return (
+      <div style={{ marginTop: 8, display: 'flex', alignItems: 'center' }}>
+        <MemoPlayer key={resolved} source={async () => resolved} accent={MEMO_GREEN} />
+      </div>
+    );
+  }
   return (
     <div style={{ marginTop: 8, display: 'flex', alignItems: 'center', gap: 8 }}>
       <button
         type="button"
         data-testid="note-audio"
-        disabled={!playable}
-        aria-label={playable ? l10n.noteButton : l10n.noteAudioUnavailable}
-        title={playable ? undefined : l10n.noteAudioUnavailable}
-        onClick={() => void toggle()}
+        disabled
+        aria-label={l10n.noteAudioUnavailable}
+        title={l10n.noteAudioUnavailable}
         style={{
           minWidth: 48,
           height: 40,
@@ -207,11 +184,10 @@ function AudioBubble({ path }: { path: string }) {
           justifyContent: 'center',
           background: 'rgba(52, 211, 153, 0.18)',
           color: '#34d399',
-          cursor: playable ? 'pointer' : 'default',
           opacity: resolved === undefined ? 0.5 : 1,
         }}
       >
-        <IonIcon icon={!playable ? volumeMuteOutline : playing ? square : play} aria-hidden="true" />
+        <IonIcon icon={volumeMuteOutline} aria-hidden="true" />
       </button>
     </div>
   );

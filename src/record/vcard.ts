@@ -9,8 +9,13 @@ export interface VCardDetails {
   linksFor(contactId: string): readonly ContactLink[];
 }
 
+/** A line break of any kind (CR LF, CR, LF) becomes backslash-n, so no stored text can start a line of its own. */
 export function _esc(value: string): string {
-  return value.replace(/\\/g, '\\\\').replace(/\n/g, '\\n').replace(/,/g, '\\,').replace(/;/g, '\\;');
+  return value
+    .replace(/\\/g, '\\\\')
+    .replace(/\r\n|\r|\n/g, '\\n')
+    .replace(/,/g, '\\,')
+    .replace(/;/g, '\\;');
 }
 
 const TEL_TYPES: Readonly<Record<PhoneLabel, string>> = {

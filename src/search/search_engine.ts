@@ -71,6 +71,97 @@ class TextSearchResult implements SearchResult {
   }
 }
 
+type TextQuery = { readonly index: SearchIndex; readonly terms: readonly IndexTerm[] };
+
+/**
+ * The results of a text search in their order, made as they are read: the identity
+ * matches (in name order) come first, so a screen reading the first few dozen seldom needs
+ * the note times of the others, which are looked at only once a position past the identity
+ * matches is read.
+ */
+export class TextSearchResults implements Iterable<SearchResult> {
+  readonly length: number;
+  readonly #shared: TextQuery;
+  readonly #positive: readonly TermState[];
+  readonly #candidates: Int32Array;
+  /** Candidates walked so far, and the identity matches and other entries among them. */
+  #walked = 0;
+  readonly #identity: number[] = [];
+  readonly #rest: number[] = [];
+  /** The other entries in their order once every candidate is walked. */
+  #tail: Int32Array | null = null;
+  readonly #made: (SearchResult | undefined)[] = [];
+
+  constructor(shared: TextQuery, positive: readonly TermState[], candidates: Int32Array) {
+    this.#shared = shared;
+    this.#positive = positive;
+    this.#candidates = candidates;
+    this.length = candidates.length;
+  }
+
+  /** The result at `i` (0 ≤ i < length); the same object each time. */
+  at(i: number): SearchResult | undefined {
+    if (!(i >= 0 && i < this.length) || !Number.isInteger(i)) return undefined;
+    const made = this.#made[i];
+    if (made !== undefined) return made;
+    const identity = this.#identity;
+    while (identity.length <= i && this.#walked < this.length) this.#walk();
+    const r =
+      i < identity.length
+        ? new TextSearchResult(this.#shared, identity[i], true)
+        : new TextSearchResult(this.#shared, this.#others()[i - identity.length], false);
+    this.#made[i] = r;
+    return r;
+  }
+
+  slice(start = 0, end = this.length): SearchResult[] {
+    const out: SearchResult[] = [];
+    for (let i = Math.max(0, start); i < Math.min(end, this.length); i++) out.push(this.at(i)!);
+    return out;
+  }
+
+  toArray(): SearchResult[] {
+    return this.slice();
+  }
+
+  *[Symbol.iterator](): Iterator<SearchResult> {
+    for (let i = 0; i < this.length; i++) yield this.at(i)!;
+  }
+
+  #walk(): void {
+    const e = this.#candidates[this.#walked++];
+    const { index } = this.#shared;
+    const positive = this.#positive;
+    let identityMatch = false;
+    for (let i = 0; i < positive.length && !identityMatch; i++)
+      identityMatch = index.identityHas(e, positive[i]);
+    (identityMatch ? this.#identity : this.#rest).push(e);
+  }
+
+  /** Entries with matched notes, newest note first (equal times keep the name order), then the others. */
+  #others(): Int32Array {
+    if (this.#tail !== null) return this.#tail;
+    while (this.#walked < this.length) this.#walk();
+    const { index } = this.#shared;
+    const withNotes: number[] = [];
+    const newestOf: number[] = [];
+    const others: number[] = [];
+    for (const e of this.#rest) {
+      const newest = index.newestNote(e, this.#positive);
+      if (newest === null) others.push(e);
+      else {
+        withNotes.push(e);
+        newestOf.push(newest);
+      }
+    }
+    const order = withNotes.map((_, i) => i).sort((a, b) => newestOf[b] - newestOf[a] || a - b);
+    const tail = new Int32Array(this.#rest.length);
+    for (let i = 0; i < order.length; i++) tail[i] = withNotes[order[i]];
+    tail.set(others, order.length);
+    return (this.#tail = tail);
+  }
+}
+
 export interface SearchEngineOptions {
   /** Wall clock in epoch ms; the structured filters read it once per run. */
   readonly clock?: () => number;
@@ -96,49 +187,27 @@ export class SearchEngine {
 
   // ---- text search -------------------------------------------------------
 
+  /** Every result of the query, in order. */
   runTextSearch(query: SearchQuery): SearchResult[] {
     if (query.isEmpty) return [];
+    return this.textSearch(query).toArray();
+  }
+
+  /** The same results as `runTextSearch`, each made when it is read. */
+  textSearch(query: SearchQuery): TextSearchResults {
     const index = this._currentIndex();
     const n = index.size;
+    if (query.isEmpty) return new TextSearchResults({ index, terms: [] }, [], new Int32Array(0));
     const groups = query.groups.map((g) => g.map((t) => new TermState(indexTerm(t), n)));
     const excluded = query.excluded.map((t) => new TermState(indexTerm(t), n));
     const positive = groups.flat();
     const terms = positive.map((s) => s.term);
-
-    const withIdentity: SearchResult[] = [];
-    const withNotes: SearchResult[] = [];
-    const others: SearchResult[] = [];
-    // Entries come in name order, so each of the three runs is sorted by name already.
-    const shared = { index, terms };
     const last = this._last;
     const narrowed = last !== null && last.index === index && SearchEngine._narrows(last.query, query);
     const candidates = SearchEngine._candidates(index, groups, excluded, narrowed ? last.candidates : null);
     this._last = { index, query, candidates };
-    const newestOf: number[] = [];
-    for (let k = 0; k < candidates.length; k++) {
-      const e = candidates[k];
-      let identityMatch = false;
-      for (let i = 0; i < positive.length && !identityMatch; i++)
-        identityMatch = index.identityHas(e, positive[i]);
-      const result = new TextSearchResult(shared, e, identityMatch);
-      if (identityMatch) {
-        withIdentity.push(result);
-        continue;
-      }
-      const newest = index.newestNote(e, positive);
-      if (newest === null) {
-        others.push(result);
-      } else {
-        newestOf.push(newest);
-        withNotes.push(result);
-      }
-    }
-    // Newest note first; equal times keep the name order.
-    const order = withNotes.map((_, i) => i).sort((a, b) => newestOf[b] - newestOf[a] || a - b);
-    const out = withIdentity;
-    for (const i of order) out.push(withNotes[i]);
-    for (const r of others) out.push(r);
-    return out;
+    // Entries come in name order, so the identity matches and the others without notes are sorted already.
+    return new TextSearchResults({ index, terms }, positive, candidates);
   }
 
   /**

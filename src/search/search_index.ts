@@ -29,13 +29,21 @@ export function indexTerm(text: string): IndexTerm {
 }
 
 const UNKNOWN = -2;
+/** Known to occur in the entry's text, at a position not looked at yet. */
+const PRESENT = -3;
+/** Pieces are cut into words at spaces: a term without one lies inside one word. */
+const SPACE = ' ';
 
 /** One term's first positions in each entry during one query: filled as they are needed. */
 export class TermState {
-  /** Entry-relative first position in the text; -1 when absent, UNKNOWN until looked at. */
+  /** Entry-relative first position in the text; -1 when absent, UNKNOWN or PRESENT until looked at. */
   readonly text: Int32Array;
   /** The same in the digits, or null when the term has no digits form. */
   readonly digits: Int32Array | null;
+  /** 1 where the term is known to lie in none of the entry's notes. */
+  readonly noteFree: Uint8Array;
+  /** Whether the text of the entry's identity pieces holds the term: 1 yes, -1 no, 0 not known. */
+  readonly inIdentity: Int8Array;
 
   constructor(
     readonly term: IndexTerm,
@@ -43,6 +51,8 @@ export class TermState {
   ) {
     this.text = new Int32Array(entries).fill(UNKNOWN);
     this.digits = term.digits === null ? null : new Int32Array(entries).fill(UNKNOWN);
+    this.noteFree = new Uint8Array(entries);
+    this.inIdentity = new Int8Array(entries);
   }
 }
 
@@ -120,6 +130,20 @@ class IndexBlock {
   private readonly _digitPiece: Int32Array;
 
   private readonly _marks: Uint8Array;
+
+  /**
+   * The block's distinct words, each followed by SEP, where they start (plus the end), and
+   * per word the entries holding it, those holding it in a note and those holding it in
+   * their identity pieces, as bit sets of
+   * `_maskWidth` words. Scanning them finds the entries that may hold a term far faster
+   * than the whole text.
+   */
+  private readonly _words: string;
+  private readonly _wordStart: Int32Array;
+  private readonly _wordMask: Uint32Array;
+  private readonly _noteMask: Uint32Array;
+  private readonly _idMask: Uint32Array;
+  private readonly _maskWidth: number;
 
   /** `prepared` in index order. */
   constructor(prepared: readonly IndexEntry[]) {
@@ -214,6 +238,54 @@ class IndexBlock {
       this._entryDigitsText[e] = this._digits.slice(d0, d1);
     }
     this._marks = new Uint8Array(most);
+
+    const width = (this._maskWidth = (n + 31) >>> 5);
+    const wordOf = new Map<string, number>();
+    const masks: number[] = [];
+    const noteMasks: number[] = [];
+    const idMasks: number[] = [];
+    for (let e = 0; e < n; e++) {
+      const slot = e >>> 5;
+      const bit = 1 << (e & 31);
+      const layout = layouts[e];
+      for (let i = 0; i < layout.length; i++) {
+        const folded = layout[i].folded;
+        const note = layout[i].kind === 'note';
+        const identity = this._entryPiece[e] + i < this._idEnd[e];
+        for (let i = 0; i < folded.length;) {
+          let j = folded.indexOf(SPACE, i);
+          if (j < 0) j = folded.length;
+          if (j > i) {
+            const word = folded.slice(i, j);
+            let w = wordOf.get(word);
+            if (w === undefined) {
+              w = wordOf.size;
+              wordOf.set(word, w);
+              for (let k = 0; k < width; k++) masks.push(0);
+              for (let k = 0; k < width; k++) noteMasks.push(0);
+              for (let k = 0; k < width; k++) idMasks.push(0);
+            }
+            masks[w * width + slot] |= bit;
+            if (note) noteMasks[w * width + slot] |= bit;
+            if (identity) idMasks[w * width + slot] |= bit;
+          }
+          i = j + 1;
+        }
+      }
+    }
+    const words = [...wordOf.keys()];
+    this._wordStart = new Int32Array(words.length + 1);
+    let wordAt = 0;
+    for (let w = 0; w < words.length; w++) {
+      this._wordStart[w] = wordAt;
+      wordAt += words[w].length + 1;
+    }
+    this._wordStart[words.length] = wordAt;
+    words.push('');
+    this._words = words.length === 1 ? '' : words.join(SEP);
+    this._wordMask = Uint32Array.from(masks);
+    this._noteMask = Uint32Array.from(noteMasks);
+    this._idMask = Uint32Array.from(idMasks);
   }
 
   get size(): number {
@@ -231,13 +303,18 @@ class IndexBlock {
       for (let e = 0; e < n; e++) this.matches(e, state, base);
       return;
     }
-    state.text.fill(-1, base, base + n);
-    const text = this._text;
-    const starts = this._entryStart;
-    let e = 0;
-    for (let p = text.indexOf(t.text); p >= 0; p = text.indexOf(t.text, starts[e + 1])) {
-      while (starts[e + 1] <= p) e++;
-      state.text[base + e] = p - starts[e];
+    // Every part of a term between its spaces lies inside one word wherever the term occurs.
+    const part = t.text.split(SPACE).reduce((a, b) => (b.length > a.length ? b : a), '');
+    if (part !== '') this._scanWords(state, base, part, part === t.text);
+    else {
+      state.text.fill(-1, base, base + n);
+      const text = this._text;
+      const starts = this._entryStart;
+      let e = 0;
+      for (let p = text.indexOf(t.text); p >= 0; p = text.indexOf(t.text, starts[e + 1])) {
+        while (starts[e + 1] <= p) e++;
+        state.text[base + e] = p - starts[e];
+      }
     }
     const found = state.digits;
     if (found === null || t.digits === null) return;
@@ -245,7 +322,7 @@ class IndexBlock {
     const digits = this._digits;
     const dStart = this._digitStart;
     const eDigit = this._entryDigit;
-    e = 0;
+    let e = 0;
     for (let p = digits.indexOf(t.digits); p >= 0;) {
       while (dStart[eDigit[e + 1]] <= p) e++;
       found[base + e] = p - dStart[eDigit[e]];
@@ -253,10 +330,48 @@ class IndexBlock {
     }
   }
 
+  /**
+   * Marks absent the entries whose words do not hold `part`, a part of the term without a
+   * space, and the others PRESENT when `part` is the whole term (UNKNOWN otherwise). The
+   * entries whose notes' words do not hold it are marked free of it in their notes, and
+   * where their identity pieces' words hold it or not is noted the same way.
+   */
+  private _scanWords(state: TermState, base: number, part: string, whole: boolean): void {
+    const words = this._words;
+    const starts = this._wordStart;
+    const masks = this._wordMask;
+    const noteMasks = this._noteMask;
+    const idMasks = this._idMask;
+    const width = this._maskWidth;
+    const held = new Uint32Array(width);
+    const inNotes = new Uint32Array(width);
+    const inIds = new Uint32Array(width);
+    let w = 0;
+    for (let p = words.indexOf(part); p >= 0; p = words.indexOf(part, starts[w + 1])) {
+      while (starts[w + 1] <= p) w++;
+      for (let k = 0, m = w * width; k < width; k++, m++) {
+        held[k] |= masks[m];
+        inNotes[k] |= noteMasks[m];
+        inIds[k] |= idMasks[m];
+      }
+    }
+    const out = state.text;
+    const noteFree = state.noteFree;
+    const inIdentity = state.inIdentity;
+    const found = whole ? PRESENT : UNKNOWN;
+    for (let e = 0; e < this.size; e++) {
+      const bit = 1 << (e & 31);
+      out[base + e] = held[e >>> 5] & bit ? found : -1;
+      noteFree[base + e] = inNotes[e >>> 5] & bit ? 0 : 1;
+      inIdentity[base + e] = inIds[e >>> 5] & bit ? (whole ? 1 : 0) : -1;
+    }
+  }
+
   /** Where the term first occurs in the entry's text (entry-relative), or -1. */
   private _textAt(e: number, state: TermState, base: number): number {
     let p = state.text[base + e];
-    if (p === UNKNOWN) p = state.text[base + e] = this._entryText[e].indexOf(state.term.text);
+    if (p === UNKNOWN || p === PRESENT)
+      p = state.text[base + e] = this._entryText[e].indexOf(state.term.text);
     return p;
   }
 
@@ -277,14 +392,23 @@ class IndexBlock {
       }
       return false;
     }
-    return this._textAt(e, state, base) >= 0 || this._digitsAt(e, state, base) >= 0;
+    // The digits are known once scanned, the text position may still have to be looked for.
+    return (
+      state.text[base + e] === PRESENT ||
+      this._digitsAt(e, state, base) >= 0 ||
+      this._textAt(e, state, base) >= 0
+    );
   }
 
   /** Whether the term matches one of the entry's identity pieces (they come first). */
   identityHas(e: number, state: TermState, base: number): boolean {
     if (!state.term.joinable) return this.collect(e, [state.term]).identityMatch;
-    const p = this._textAt(e, state, base);
-    if (p >= 0 && p < this._idLen[e]) return true;
+    const known = state.inIdentity[base + e];
+    if (known === 1) return true;
+    if (known === 0) {
+      const p = this._textAt(e, state, base);
+      if (p >= 0 && p < this._idLen[e]) return true;
+    }
     const d = this._digitsAt(e, state, base);
     return d >= 0 && d < this._idDigitsLen[e];
   }
@@ -309,6 +433,7 @@ class IndexBlock {
       }
       // Digits are no part of notes, so only the text counts. Notes lie newest first (no
       // time counting as 0), so the first matched note with a time is this term's newest.
+      if (state.noteFree[entryBase + e] === 1) continue;
       let p = this._textAt(e, state, entryBase);
       if (p < 0 || p >= noteStop) continue;
       if (p < noteStart) p = text.indexOf(t.text, noteStart);

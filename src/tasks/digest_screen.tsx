@@ -118,7 +118,9 @@ export function DigestView({ repository }: { repository: DigestRepository }) {
             <span data-testid="digest-summary" style={{ flex: 1, fontWeight: 700 }}>
               {`${l10n.frequentCallsCount(totals.calls)} · ${minutes} min`}
             </span>
-            <span style={{ fontSize: textSize(12), color: roles.onSurfaceVariant }}>{l10n.digestWeekLabel}</span>
+            <span style={{ fontSize: textSize(12), color: roles.onSurfaceVariant }}>
+              {l10n.digestWeekLabel}
+            </span>
           </div>
         </AppCard>
         {allEmpty ? (
@@ -226,16 +228,30 @@ function Section({ title, rows, children }: { title: string; rows: number; child
   );
 }
 
-function ContactRow({ contact, subtitle, withCall = false }: { contact: Contact; subtitle: string; withCall?: boolean }) {
+function ContactRow({
+  contact,
+  subtitle,
+  withCall = false,
+}: {
+  contact: Contact;
+  subtitle: string;
+  withCall?: boolean;
+}) {
   const l10n = useL10n();
   const number = contactNumber(contact).trim();
   return (
     <div style={{ display: 'flex', alignItems: 'center' }}>
-      <button type="button" style={{ ...rowButton, flex: 1, minWidth: 0 }} onClick={() => openContact(contact)}>
+      <button
+        type="button"
+        style={{ ...rowButton, flex: 1, minWidth: 0 }}
+        onClick={() => openContact(contact)}
+      >
         <Avatar contact={contact} size={40} />
         <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
           <span style={{ ...oneLine, fontWeight: 600 }}>{contact.name}</span>
-          <span style={{ ...oneLine, fontSize: textSize(12.5), color: roles.onSurfaceVariant }}>{subtitle}</span>
+          <span style={{ ...oneLine, fontSize: textSize(12.5), color: roles.onSurfaceVariant }}>
+            {subtitle}
+          </span>
         </span>
       </button>
       {withCall && number !== '' ? (
@@ -244,11 +260,18 @@ function ContactRow({ contact, subtitle, withCall = false }: { contact: Contact;
           aria-label={l10n.commonCall}
           title={l10n.commonCall}
           onClick={() =>
-            void CallBridge.placeCall(contactNumber(contact), { simKey: contact.callSimKey }).catch((e: unknown) =>
-              debugPrint(`DigestScreen call failed: ${errorText(e)}`),
+            void CallBridge.placeCall(contactNumber(contact), { simKey: contact.callSimKey }).catch(
+              (e: unknown) => debugPrint(`DigestScreen call failed: ${errorText(e)}`),
             )
           }
-          style={{ width: 48, height: 48, border: 0, borderRadius: 24, background: 'transparent', color: '#5b8cff' }}
+          style={{
+            width: 48,
+            height: 48,
+            border: 0,
+            borderRadius: 24,
+            background: 'transparent',
+            color: '#5b8cff',
+          }}
         >
           <IonIcon icon={call} aria-hidden="true" style={{ fontSize: 20 }} />
         </button>

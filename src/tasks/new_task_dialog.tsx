@@ -39,7 +39,13 @@ const chipStyle: CSSProperties = {
 };
 
 // The platform's picker sits over the chip, invisible, so a tap on the chip opens it.
-const hiddenInput: CSSProperties = { position: 'absolute', inset: 0, opacity: 0, width: '100%', cursor: 'pointer' };
+const hiddenInput: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  opacity: 0,
+  width: '100%',
+  cursor: 'pointer',
+};
 
 export function NewTaskDialog({
   contactName,
@@ -80,7 +86,11 @@ export function NewTaskDialog({
       }
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginBottom: 12 }}>
-        <IonIcon icon={checkmarkCircleOutline} aria-hidden="true" style={{ fontSize: 22, color: roles.primary }} />
+        <IonIcon
+          icon={checkmarkCircleOutline}
+          aria-hidden="true"
+          style={{ fontSize: 22, color: roles.primary }}
+        />
         <input
           autoFocus
           data-testid="new-task-text"
@@ -145,7 +155,10 @@ export function NewTaskDialog({
   );
 }
 
-export function showNewTaskDialog(l10n: AppLocalizations, contactName: string): Promise<NewTaskResult | null> {
+export function showNewTaskDialog(
+  l10n: AppLocalizations,
+  contactName: string,
+): Promise<NewTaskResult | null> {
   return presentOverlay<NewTaskResult | null>(l10n, null, (answer) => (
     <NewTaskDialog contactName={contactName} answer={answer} />
   ));

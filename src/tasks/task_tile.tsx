@@ -4,7 +4,15 @@
 // caller passes a delete action. A missing action removes its control.
 import { useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
 import { IonIcon } from '@ionic/react';
-import { calendarOutline, call, checkbox, checkmark, close, squareOutline, trashOutline } from 'ionicons/icons';
+import {
+  calendarOutline,
+  call,
+  checkbox,
+  checkmark,
+  close,
+  squareOutline,
+  trashOutline,
+} from 'ionicons/icons';
 import type { DueUrgency, Task } from '../data/models';
 import { dueUrgency, formatDue } from '../data/date_resolver';
 import { useL10n } from '../l10n/l10n_provider';
@@ -57,9 +65,24 @@ function iconButton(color: string): CSSProperties {
   };
 }
 
-const linkStyle: CSSProperties = { border: 0, background: 'transparent', padding: 0, font: 'inherit', cursor: 'pointer' };
+const linkStyle: CSSProperties = {
+  border: 0,
+  background: 'transparent',
+  padding: 0,
+  font: 'inherit',
+  cursor: 'pointer',
+};
 
-export function TaskTile({ task, contactName, onToggleDone, onDelete, onTap, onContactTap, onDueTap, onCall }: TaskTileProps) {
+export function TaskTile({
+  task,
+  contactName,
+  onToggleDone,
+  onDelete,
+  onTap,
+  onContactTap,
+  onDueTap,
+  onCall,
+}: TaskTileProps) {
   const l10n = useL10n();
   const now = new Date();
   const due = task.dueAt ?? null;
@@ -120,7 +143,12 @@ export function TaskTile({ task, contactName, onToggleDone, onDelete, onTap, onC
         if (e.button !== 0) return;
         setAnimate(false);
         swiped.current = false;
-        start.current = { x: e.clientX, y: e.clientY, width: e.currentTarget.getBoundingClientRect().width || 1, horizontal: null };
+        start.current = {
+          x: e.clientX,
+          y: e.clientY,
+          width: e.currentTarget.getBoundingClientRect().width || 1,
+          horizontal: null,
+        };
       }}
       onPointerMove={(e) => {
         const s = start.current;
@@ -204,7 +232,15 @@ export function TaskTile({ task, contactName, onToggleDone, onDelete, onTap, onC
           >
             {task.text}
           </div>
-          <div style={{ display: 'flex', alignItems: 'center', minWidth: 0, fontSize: textSize(12), marginTop: 2 }}>
+          <div
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              minWidth: 0,
+              fontSize: textSize(12),
+              marginTop: 2,
+            }}
+          >
             {due && onDueTap ? (
               <button
                 type="button"

@@ -1,7 +1,7 @@
 // The tasks screen: every open task across contacts, narrowed to one contact or one day,
 // the done ones on request, and above them the tasks that came from outside lists and wait
 // to be attached to a card or set aside.
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import {
   IonButtons,
   IonChip,
@@ -15,12 +15,20 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
-import { add, calendarOutline, checkmarkDoneOutline, closeCircle, fileTrayFullOutline, person } from 'ionicons/icons';
+import {
+  add,
+  calendarOutline,
+  checkmarkDoneOutline,
+  closeCircle,
+  fileTrayFullOutline,
+  person,
+} from 'ionicons/icons';
 import { navigatorKey } from '../app/messenger';
 import { ROUTES } from '../app/route_paths';
 import { formatDue } from '../data/date_resolver';
 import { contactNumber, type Contact, type Task, type TaskInboxItem } from '../data/models';
 import { repo, type Repository } from '../data/repository';
+import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/l10n_provider';
 import { CallBridge } from '../native/call_bridge';
 import { debugPrint, errorText } from '../platform/debug_log';
@@ -53,9 +61,21 @@ function logFailure(what: string, e: unknown): void {
 
 function useRepositoryRevision(repository: TasksRepository): number {
   const rev = useRef(0);
-  return useSyncExternalStore(
-    (onChange) => repository.addListener(() => ((rev.current += 1), onChange())),
-    () => rev.current,
+  const subscribe = useCallback(
+    (onChange: () => void) => repository.addListener(() => ((rev.current += 1), onChange())),
+    [repository],
+  );
+  return useSyncExternalStore(subscribe, () => rev.current);
+}
+
+/** A write that fails is logged and told; the list keeps showing what is stored. */
+function guarded(l10n: AppLocalizations, what: string, write: () => Promise<unknown>): Promise<void> {
+  return write().then(
+    () => undefined,
+    (e: unknown) => {
+      logFailure(what, e);
+      showSnackMessage(l10n, l10n.recordSaveFailed);
+    },
   );
 }
 
@@ -101,8 +121,10 @@ export function TasksView({ repository }: { repository: TasksRepository }) {
     if (!contact || !mounted.current) return;
     const result = await showNewTaskDialog(l10n, contact.name);
     if (!result || result.text === '' || !mounted.current) return;
-    await repository.addTask(contact.id, result.due, result.text);
-    if (mounted.current) showSnackMessage(l10n, l10n.taskAdded);
+    await guarded(l10n, 'addTask', async () => {
+      await repository.addTask(contact.id, result.due, result.text);
+      if (mounted.current) showSnackMessage(l10n, l10n.taskAdded);
+    });
   };
 
   const tile = (task: Task) => {
@@ -113,11 +135,17 @@ export function TasksView({ repository }: { repository: TasksRepository }) {
         key={task.id}
         task={task}
         contactName={contact?.name ?? null}
-        onToggleDone={() => repository.setTaskDone(task.id, !task.done)}
-        onDelete={async () => {
-          await repository.deleteTask(task.id);
-          if (mounted.current) showUndoSnackBar(l10n, () => repository.undeleteTask(task.id));
-        }}
+        onToggleDone={() => guarded(l10n, 'setTaskDone', () => repository.setTaskDone(task.id, !task.done))}
+        onDelete={() =>
+          guarded(l10n, 'deleteTask', async () => {
+            await repository.deleteTask(task.id);
+            if (mounted.current) {
+              showUndoSnackBar(l10n, () =>
+                guarded(l10n, 'undeleteTask', () => repository.undeleteTask(task.id)),
+              );
+            }
+          })
+        }
         onTap={() => {
           if (contact) openContact(contact);
         }}
@@ -151,7 +179,9 @@ export function TasksView({ repository }: { repository: TasksRepository }) {
         ) : (
           <div style={{ maxWidth: 720, margin: '0 auto', paddingBottom: 96 }}>
             {inbox.length > 0 ? <InboxCard items={inbox} repository={repository} mounted={mounted} /> : null}
-            <div style={{ display: 'flex', alignItems: 'center', gap: 8, flexWrap: 'wrap', margin: '8px 4px' }}>
+            <div
+              style={{ display: 'flex', alignItems: 'center', gap: 8, flexWrap: 'wrap', margin: '8px 4px' }}
+            >
               <span data-testid="tasks-count" style={{ flex: 1, fontWeight: 700, fontSize: textSize(15) }}>
                 {l10n.tasksInProgress(lists.open.length)}
               </span>
@@ -232,12 +262,21 @@ function FilterChip({
   return (
     <IonChip className="tasks-filter-chip" style={{ minHeight: 32, maxWidth: '100%' }}>
       <IonIcon icon={icon} aria-hidden="true" />
-      <IonLabel style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{label}</IonLabel>
+      <IonLabel style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+        {label}
+      </IonLabel>
       <button
         type="button"
         aria-label={`${removeLabel}: ${label}`}
         onClick={onRemove}
-        style={{ border: 0, background: 'transparent', minWidth: 32, minHeight: 32, cursor: 'pointer', color: 'inherit' }}
+        style={{
+          border: 0,
+          background: 'transparent',
+          minWidth: 32,
+          minHeight: 32,
+          cursor: 'pointer',
+          color: 'inherit',
+        }}
       >
         <IonIcon icon={closeCircle} aria-hidden="true" />
       </button>
@@ -263,7 +302,11 @@ function InboxCard({
   return (
     <AppCard padding="12px 12px 4px" style={{ marginBottom: 12 }}>
       <div data-testid="task-inbox" style={{ display: 'flex', gap: 10, alignItems: 'flex-start' }}>
-        <IonIcon icon={fileTrayFullOutline} aria-hidden="true" style={{ fontSize: 22, color: roles.primary }} />
+        <IonIcon
+          icon={fileTrayFullOutline}
+          aria-hidden="true"
+          style={{ fontSize: 22, color: roles.primary }}
+        />
         <div style={{ minWidth: 0 }}>
           <div style={{ fontWeight: 700 }}>{l10n.taskInboxTitle}</div>
           <div style={{ fontSize: textSize(12.5), color: roles.onSurfaceVariant }}>{l10n.taskInboxSub}</div>
@@ -287,20 +330,24 @@ function InboxCard({
             <div style={{ overflowWrap: 'anywhere' }}>{item.title}</div>
             <div style={{ fontSize: textSize(12), color: roles.onSurfaceVariant }}>
               {item.provider === 'ms' ? 'To Do' : 'CalDAV'}
-              {item.dueAt !== null && item.dueAt !== undefined ? ` · ${short.format(new Date(item.dueAt))}` : ''}
+              {item.dueAt !== null && item.dueAt !== undefined
+                ? ` · ${short.format(new Date(item.dueAt))}`
+                : ''}
             </div>
           </div>
           <button
             type="button"
             style={{ ...textButton, color: roles.primary }}
-            onClick={() => void repository.dismissInboxTask(item).catch((e: unknown) => logFailure('dismiss', e))}
+            onClick={() =>
+              void repository.dismissInboxTask(item).catch((e: unknown) => logFailure('dismiss', e))
+            }
           >
             {l10n.taskInboxDismiss}
           </button>
           <button
             type="button"
             style={{ ...textButton, background: roles.secondaryContainer, color: roles.onSurface }}
-            onClick={() => void attach(item).catch((e: unknown) => logFailure('attach', e))}
+            onClick={() => void guarded(l10n, 'attachInboxTask', () => attach(item))}
           >
             {l10n.taskInboxAttach}
           </button>

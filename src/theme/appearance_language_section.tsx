@@ -26,7 +26,7 @@ import {
   tagOfLocale,
 } from '../l10n/app_locale';
 import { ACCENT_PALETTE, Appearance, BRAND_COLOR, DYNAMIC_ACCENT, TEXT_SCALES } from './appearance';
-import { setThemeMode, themeModeNotifier, type ThemeMode } from '../app/boot';
+import { setThemeMode, themeModeNotifier, type ThemeMode } from './theme_mode';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/l10n_provider';
 import { debugPrint, errorText } from '../platform/debug_log';

@@ -1,7 +1,7 @@
 // The light and dark themes from one accent colour (a Material 3 scheme generated from it
 // as seed), laid onto Ionic's CSS variables; the theme mode (in boot) picks one.
 import { Blend, Hct, SchemeTonalSpot } from '@material/material-color-utilities';
-import type { ThemeMode } from '../app/boot';
+import type { ThemeMode } from './theme_mode';
 
 export type Brightness = 'light' | 'dark';
 

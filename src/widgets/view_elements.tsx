@@ -5,7 +5,7 @@ import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, 
 import { IonIcon, IonItem, IonLabel, IonToggle } from '@ionic/react';
 import { bulb, chatbubbles, person } from 'ionicons/icons';
 import { Appearance } from '../theme/appearance';
-import { themeModeNotifier } from '../app/boot';
+import { themeModeNotifier } from '../theme/theme_mode';
 import { ContactPhotos } from '../data/contact_photos';
 import { useL10n } from '../l10n/l10n_provider';
 import { contactInitials, contactIsNumberOnly, contactNumber, type Contact, type Tag } from '../data/models';

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as boot from '../../src/app/boot';
+import * as themeMode from '../../src/theme/theme_mode';
 import * as prefs from '../../src/prefs/app_prefs';
 import { Appearance } from '../../src/theme/appearance';
 import { localeNotifier } from '../../src/l10n/app_locale';
@@ -101,6 +102,7 @@ describe('start-up order', () => {
       'boot: dates',
       'boot: prefs',
       'boot: notifs',
+      'boot: sync-config',
       'boot: init totale',
       'boot: premier cadre',
     ]);
@@ -183,7 +185,7 @@ describe('start-up over the real repository', () => {
     expect(prefs.onboardingComplete.value).toBe(true);
     expect(prefs.quietHoursDays.value).toBe(31);
     expect(localeNotifier.value).toEqual({ languageCode: 'de' });
-    expect(boot.themeModeNotifier.value).toBe('dark');
+    expect(themeMode.themeModeNotifier.value).toBe('dark');
     expect(Appearance.accent).toBe('rose');
     // An old voice memo, for the next start's retention sweep.
     await repo.addNote(await repo.addContact('Alice', []), 'memo', 'memo_old.wav');
@@ -224,10 +226,10 @@ describe('theme mode', () => {
     ['i:2', 'system'],
     [null, 'system'],
   ])('stored %j starts as %j, without a message', async (raw, mode) => {
-    boot.themeModeNotifier.value = 'system';
+    themeMode.themeModeNotifier.value = 'system';
     if (raw !== null) await backend.set('theme_mode', raw);
-    await boot.loadThemeMode();
-    expect(boot.themeModeNotifier.value).toBe(mode);
+    await themeMode.loadThemeMode();
+    expect(themeMode.themeModeNotifier.value).toBe(mode);
     expect(log).toEqual([]);
   });
 
@@ -235,8 +237,8 @@ describe('theme mode', () => {
     backend.set = async () => {
       throw new Error('full');
     };
-    await boot.setThemeMode('dark');
-    expect(boot.themeModeNotifier.value).toBe('dark');
+    await themeMode.setThemeMode('dark');
+    expect(themeMode.themeModeNotifier.value).toBe('dark');
   });
 });
 

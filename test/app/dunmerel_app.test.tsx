@@ -4,7 +4,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import * as prefs from '../../src/prefs/app_prefs';
 import { Appearance } from '../../src/theme/appearance';
 import { localeNotifier, setAppLocale, useDeviceLocaleSource } from '../../src/l10n/app_locale';
-import { setThemeMode, themeModeNotifier } from '../../src/app/boot';
+import { setThemeMode, themeModeNotifier } from '../../src/theme/theme_mode';
 import { DunmerelApp } from '../../src/app/dunmerel_app';
 import { KeyValueStore, MemoryBackend } from '../../src/platform/key_value_store';
 

@@ -265,6 +265,25 @@ describe('pending requests', () => {
     shell.dispose();
   });
 
+  it('syncs on return to the foreground, after the message reads and before the spam refresh', async () => {
+    const order: string[] = [];
+    const note = (name: string) => async () => void order.push(name);
+    shellServices.reloadTileToggledPrefs = note('tile settings');
+    shellServices.smsIngest = note('sms');
+    shellServices.syncNow = note('sync');
+    shellServices.spamReputationRefresh = note('spam reputation');
+    shellServices.missedCallTasks = note('missed-call tasks');
+    shellServices.readClipboardText = async () => null;
+    const { shell } = makeShell();
+    shell.start();
+    await flush();
+    order.length = 0;
+    shell.didChangeAppLifecycleState('resumed');
+    await flush();
+    expect(order).toEqual(['tile settings', 'sms', 'sync', 'spam reputation', 'missed-call tasks']);
+    shell.dispose();
+  });
+
   it('runs the resumed list with the pending reads in their order, and a backup on leaving', async () => {
     const backup = vi.fn(async () => undefined);
     shellServices.durableBackupNow = backup;
@@ -589,6 +608,18 @@ describe('first frame, end of call and restore offer', () => {
     await flush();
     expect(shell.tabIndex).toBe(0);
     expect(pushes[0]).toEqual({ path: '/dialpad', args: {} });
+    shell.dispose();
+  });
+
+  it('routes the launching notification after the queues are drained and before the missed-call tasks', async () => {
+    const order: string[] = [];
+    const repo = fakeRepo();
+    repo.ingestPendingNativeCalls = async () => void order.push('calls');
+    shellServices.consumeLaunchResponse = async () => void order.push('launch');
+    shellServices.missedCallTasks = async () => void order.push('missed-call tasks');
+    const { shell } = makeShell({ repo });
+    shell.start();
+    await vi.waitFor(() => expect(order).toEqual(['calls', 'launch', 'missed-call tasks']));
     shell.dispose();
   });
 

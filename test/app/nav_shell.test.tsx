@@ -10,7 +10,7 @@ import * as prefs from '../../src/prefs/app_prefs';
 import { localeNotifier } from '../../src/l10n/app_locale';
 import { voicemailOverlayOpen } from '../../src/app/routes';
 import { Appearance } from '../../src/theme/appearance';
-import { themeModeNotifier } from '../../src/app/boot';
+import { themeModeNotifier } from '../../src/theme/theme_mode';
 import { DunmerelApp } from '../../src/app/dunmerel_app';
 import { resetShellServicesForTesting, shellServices } from '../../src/app/shell_services';
 import { setLogSink } from '../../src/platform/debug_log';
@@ -120,10 +120,13 @@ describe('NavShell', () => {
     },
   );
 
-  it('hosts the existing settings sections in the settings tab', async () => {
+  it('shows the settings screen, its categories and the help card, in the settings tab', async () => {
     await renderShell();
     fireEvent.click(screen.getByTestId('tab-settings'));
-    expect(screen.getByTestId('settings-sections').textContent).toContain('Theme');
+    const settings = screen.getByTestId('settings-screen').textContent;
+    expect(settings).toContain('Appearance & language');
+    expect(settings).toContain('Calls & SIM');
+    expect(settings).toContain('Write to us');
   });
 });
 

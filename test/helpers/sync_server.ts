@@ -61,7 +61,12 @@ export class SyncTestServer {
 
   constructor(private readonly options: SyncServerOptions) {
     this.pageSize = options.pageSize ?? 200;
-    for (const s of options.secrets) this.accounts.set(s, { feed: [], blobs: new Map(), registrations: [] });
+    for (const s of options.secrets) this.addAccount(s);
+  }
+
+  /** A new, empty account for this secret. */
+  addAccount(secret: string): void {
+    this.accounts.set(secret, { feed: [], blobs: new Map(), registrations: [] });
   }
 
   account(secret = this.options.secrets[0]): Account {

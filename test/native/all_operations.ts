@@ -1,12 +1,14 @@
 // Every operation of the bridges, with the channel method it calls, its failure policy and
 // its fallback value. Arguments suit the simulator's demo phone.
 
+import { MEMO_RECORD_SETTINGS } from '../../src/platform/audio_recorder';
 import { recognitionParams } from '../../src/ai/whisper_transcriber';
 import { CallBridge } from '../../src/native/call_bridge';
 import { GalleryBridge } from '../../src/native/gallery_bridge';
 import { GeminiBridge } from '../../src/native/gemini_bridge';
 import { MessageBridge, MsgChannel } from '../../src/native/message_bridge';
 import { MotoBridge } from '../../src/native/moto_bridge';
+import { NativeAudioRecorder, setAudioRoute } from '../../src/native/audio_methods';
 import { NativeAudioConverter, NativeSpeechRecognizer } from '../../src/native/speech_bridge';
 import { UpdateBridge } from '../../src/native/update_bridge';
 import { VideoBridge, VideoCallApp } from '../../src/native/video_bridge';
@@ -163,6 +165,8 @@ export const OPERATIONS: [string, () => Promise<unknown>, Policy, unknown?][] = 
 export const OTHER_OPERATIONS: [string, () => Promise<unknown>, Policy, unknown?][] = [
   ['galleryPermStatus', () => GalleryBridge.hasPermission(), 'propagate'],
   ['galleryFacesPage', () => GalleryBridge.facesPage(0), 'propagate'],
+  ['galleryFullImage', () => GalleryBridge.fullImage(3), 'propagate'],
+  ['galleryRequestPermission', () => GalleryBridge.requestPermission(), 'propagate'],
   ['updateCanInstall', () => UpdateBridge.canInstall(), 'fallbackOnNativeError', false],
   ['updateInstallApk', () => UpdateBridge.installApk('/cache/update.apk'), 'propagate'],
   ['updateOpenInstallSettings', () => UpdateBridge.openInstallSettings(), 'fallbackOnNativeError', undefined],
@@ -193,4 +197,12 @@ export const OTHER_OPERATIONS: [string, () => Promise<unknown>, Policy, unknown?
     },
     'propagate',
   ],
+  ['memoRecordPermission', () => new NativeAudioRecorder().hasPermission(), 'propagate'],
+  [
+    'memoRecordStart',
+    () => new NativeAudioRecorder().start('/documents/memo_1.wav', MEMO_RECORD_SETTINGS),
+    'propagate',
+  ],
+  ['memoRecordStop', () => new NativeAudioRecorder().stop(), 'propagate'],
+  ['audioRoute', () => setAudioRoute('earpiece'), 'propagate'],
 ];

@@ -10,7 +10,12 @@ import {
   reminderTime,
   type ScheduleSettings,
 } from '../../src/notifications/reminder_schedule';
-import { birthdayNoticeId, DIGEST_ID, MORNING_BRIEF_ID, taskReminderId } from '../../src/notifications/notification_ids';
+import {
+  birthdayNoticeId,
+  DIGEST_ID,
+  MORNING_BRIEF_ID,
+  taskReminderId,
+} from '../../src/notifications/notification_ids';
 import { closeTestRepo, makeTestRepo, type TestRepo } from '../helpers/test_repo';
 import { useTempDir } from '../helpers/temp_dir';
 import { makeHub } from './hub_fixture';
@@ -211,8 +216,11 @@ describe('brief, digest and birthdays', () => {
 
   it('reads the age only from a full birthday within 1 to 120 years', () => {
     const day = new Date(2026, 2, 14);
-    expect([ageOn('1980-03-14', day), ageOn('1890-03-14', day), ageOn('--03-14', day), ageOn('abcd-03-14', day)]).toEqual(
-      [46, null, null, null],
-    );
+    expect([
+      ageOn('1980-03-14', day),
+      ageOn('1890-03-14', day),
+      ageOn('--03-14', day),
+      ageOn('abcd-03-14', day),
+    ]).toEqual([46, null, null, null]);
   });
 });

@@ -2,7 +2,11 @@ import '../helpers/paris_tz';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppDatabase } from '../../src/db/database';
 import { NodeDatabaseFactory } from '../../src/db/node_driver';
-import { guardianNotifId, taskReminderId, TASK_REMINDER_ID_OFFSET } from '../../src/notifications/notification_ids';
+import {
+  guardianNotifId,
+  taskReminderId,
+  TASK_REMINDER_ID_OFFSET,
+} from '../../src/notifications/notification_ids';
 import { nextLocalMidnight } from '../../src/notifications/task_reminders';
 import { taskNotificationBackground } from '../../src/notifications/notifications';
 import { closeTestRepo, makeTestRepo, type TestRepo } from '../helpers/test_repo';
@@ -30,7 +34,9 @@ async function addTask(text = 'Send the quote'): Promise<number> {
 }
 
 async function changeRows(): Promise<number> {
-  const rows = await (await t.appDb.database).query("SELECT COUNT(*) AS n FROM change_log WHERE entity = 'tasks'");
+  const rows = await (
+    await t.appDb.database
+  ).query("SELECT COUNT(*) AS n FROM change_log WHERE entity = 'tasks'");
   return Number(rows[0].n);
 }
 
@@ -41,7 +47,12 @@ describe('routing of taps and actions', () => {
     ['guardian:a1', '', 'onOpenGuardian', ['a1', '']],
     ['guardian:a1', 'guardian_ack', 'onOpenGuardian', ['a1', 'guardian_ack']],
     ['booking', '', 'onOpenBooking', [null, null, '']],
-    ['booking:{"k":"123|Ana","p":" 0612 "}', 'booking_call', 'onOpenBooking', ['123|Ana', '0612', 'booking_call']],
+    [
+      'booking:{"k":"123|Ana","p":" 0612 "}',
+      'booking_call',
+      'onOpenBooking',
+      ['123|Ana', '0612', 'booking_call'],
+    ],
     ['booking:{"k":"","p":"  "}', '', 'onOpenBooking', [null, null, '']],
     ['booking:not json', '', 'onOpenBooking', [null, null, '']],
     ['booking:[1]', '', 'onOpenBooking', [null, null, '']],

@@ -255,3 +255,38 @@ describe('journal', () => {
     expect(lines[0].textContent).toContain('→ status value');
   });
 });
+
+describe('notifications', () => {
+  it('lists posted and scheduled notices and hands a tapped action to the app', async () => {
+    const heard: string[] = [];
+    await sim.notifications.initialize({
+      onResponse: (r) => void heard.push(`${r.id}/${r.actionId}/${r.payload}`),
+    });
+    const channel = { id: 'tasks', name: 'Task reminders', description: '', importance: 'high' } as const;
+    const notice = {
+      id: 100007,
+      title: 'Task due today',
+      body: 'Pay the invoice',
+      payload: '7',
+      channel,
+      importance: 'high',
+      autoCancel: true,
+      actions: [{ id: 'done', title: 'Done', opensApp: false, removesNotice: true }],
+    } as const;
+    openPanel();
+    await act(async () => {
+      await sim.notifications.schedule(notice, new Date(clock + 3_600_000), null);
+      await sim.notifications.show({ ...notice, id: 5, payload: 'veille', actions: [] });
+    });
+    expect(screen.getAllByTestId('dev-notice').map((n) => n.textContent)).toEqual([
+      expect.stringContaining('Pay the invoice'),
+    ]);
+    expect(screen.getByTestId('dev-scheduled').getAttribute('data-at')).toBe(
+      new Date(clock + 3_600_000).toISOString(),
+    );
+    act(() => click('dev-scheduled-action-100007-done'));
+    act(() => click('dev-notice-tap-5'));
+    expect(heard).toEqual(['100007/done/7', '5//veille']);
+    await waitFor(() => expect(screen.queryByTestId('dev-notice')).toBeNull());
+  });
+});

@@ -65,14 +65,30 @@ describe('segments and floating notes', () => {
     expect((await json('fiche_segments'))[1]).toEqual({ name: 'VIP', query: 'c', tag: 'vip' });
   });
 
-  it('removing a floating note by time removes every note of that time', async () => {
+  it('notes added in one millisecond take the next free times, so deleting one keeps the others', async () => {
     await prefs.addFloatingNote('one');
     await prefs.addFloatingNote('two');
-    vi.setSystemTime(NOW + 5);
     await prefs.addFloatingNote('  three  ');
+    expect(prefs.floatingNotes.value.map((n) => [n.at, n.text])).toEqual([
+      [NOW + 2, 'three'],
+      [NOW + 1, 'two'],
+      [NOW, 'one'],
+    ]);
     await prefs.removeFloatingNote(NOW);
-    expect(prefs.floatingNotes.value).toEqual([{ at: NOW + 5, text: 'three' }]);
-    expect(await json('floating_notes')).toEqual([{ text: 'three', at: NOW + 5 }]);
+    expect(await json('floating_notes')).toEqual([
+      { text: 'three', at: NOW + 2 },
+      { text: 'two', at: NOW + 1 },
+    ]);
+  });
+
+  it('stored notes sharing a time are all removed by deleting one of them', async () => {
+    await store.setString(
+      'floating_notes',
+      `[{"text":"a","at":${NOW}},{"text":"b","at":${NOW}},{"text":"c","at":7}]`,
+    );
+    await prefs.loadAppPrefs();
+    await prefs.removeFloatingNote(NOW);
+    expect(prefs.floatingNotes.value).toEqual([{ at: 7, text: 'c' }]);
   });
 
   it.each([

@@ -10,6 +10,7 @@ import { lookupAppLocalizations } from '../../src/l10n/app_localizations';
 import { L10nProvider } from '../../src/l10n/l10n_provider';
 import { nodePlatform } from '../../src/platform/node_platform';
 import { installPlatform } from '../../src/platform/services';
+import { installAudioPlayer, ScriptedAudioPlayer } from '../../src/platform/audio_player';
 import { _resetOverlaysForTesting } from '../../src/widgets/overlays';
 import { TimelineItem } from '../../src/record/timeline_item';
 import { BriefCard } from '../../src/record/brief_card';
@@ -27,6 +28,7 @@ beforeAll(async () => {
   dir = mkdtempSync(path.join(tmpdir(), 'dunmerel-timeline-'));
   mkdirSync(path.join(dir, 'documents'), { recursive: true });
   installPlatform(nodePlatform({ dir }));
+  installAudioPlayer(() => new ScriptedAudioPlayer());
   t = await makeTestRepo(dir);
 });
 afterAll(async () => {
@@ -153,10 +155,15 @@ describe('a note of the timeline', () => {
       pinned: false,
       audioPath,
     });
+    if (!muted) {
+      // A playable recording gets the memo player.
+      expect(await screen.findByTestId('memo-player')).toBeTruthy();
+      return;
+    }
     const button = screen.getByTestId('note-audio') as HTMLButtonElement;
     await waitFor(() => expect(button.style.opacity).toBe('1'));
-    expect(button.disabled).toBe(muted);
-    expect(button.getAttribute('aria-label')).toBe(muted ? 'Recording cannot be played' : 'Note');
+    expect(button.disabled).toBe(true);
+    expect(button.getAttribute('aria-label')).toBe('Recording cannot be played');
   });
 });
 

@@ -68,7 +68,9 @@ describe('vCard of a contact', () => {
   it.each([
     ['a\\,b', 'a\\\\\\,b'],
     ['two\nlines', 'two\\nlines'],
-    ['x:y\r', 'x:y\r'],
+    // A carriage return alone or before a line feed is a line break too; colons stay.
+    ['x:y\r', 'x:y\\n'],
+    ['a\r\nb', 'a\\nb'],
   ])('escapes %j', (value, escaped) => {
     expect(_esc(value)).toBe(escaped);
   });
@@ -87,4 +89,21 @@ it('the own card with a name and a phone is six lines', () => {
   ).toBe(
     'BEGIN:VCARD\nVERSION:3.0\nFN:Jean Dupont\nN:Jean Dupont;;;;\nTEL;TYPE=CELL:+33 6 12 34 56 78\nEND:VCARD\n',
   );
+});
+
+it('a stored name holding CR LF and END:VCARD cannot add lines to the own card', () => {
+  const text = vCardForMe({
+    company: 'Acme;\rTEL:0000',
+    email: '',
+    name: 'Eve\r\nEND:VCARD\r\nBEGIN:VCARD',
+    phone: '06',
+    role: '',
+    website: '',
+  });
+  const lines = text.split('\n');
+  expect(lines.filter((l) => l === 'END:VCARD')).toHaveLength(1);
+  expect(lines.filter((l) => l.startsWith('BEGIN:VCARD'))).toHaveLength(1);
+  expect(text).not.toContain('\r');
+  expect(lines[2]).toBe('FN:Eve\\nEND:VCARD\\nBEGIN:VCARD');
+  expect(lines[4]).toBe('ORG:Acme\\;\\nTEL:0000');
 });

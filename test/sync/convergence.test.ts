@@ -16,10 +16,10 @@ import { Repository } from '../../src/data/repository';
 import { SYNCED_TABLES } from '../../src/data/stores/sync';
 import { RemoteChange } from '../../src/sync/remote_change';
 import { freshPhone } from '../native/sim_setup';
+import { COMPANIES, editArbitraries, HOUR, runEdit, type EditOp } from '../helpers/sync_edits';
 
 // Later than the seeding time of the built-in tags, which follows the real clock.
 const T = 2_000_000_000_000;
-const HOUR = 3_600_000;
 const DEVICES = 3;
 
 interface Device {
@@ -69,98 +69,16 @@ class Relay {
   }
 }
 
-const NAMES = ['Ann', 'Bob', 'Chloé', 'Dan'];
-const NUMBERS = ['0611111111', '0622222222', '+33611111111', '3631'];
-const COMPANIES = ['Co 0', 'Co 1', 'Co 2', 'Co 3', 'Acme'];
+type Op = EditOp | { kind: 'push'; d: number } | { kind: 'pull'; d: number; picks: number[] };
 
-type Op =
-  | { kind: 'addContact'; d: number; name: number; number: number }
-  | { kind: 'rename'; d: number; i: number; name: number }
-  | { kind: 'tag'; d: number; i: number; j: number }
-  | { kind: 'addTag'; d: number; name: number }
-  | { kind: 'deleteTag'; d: number; j: number }
-  | { kind: 'delete'; d: number; i: number }
-  | { kind: 'restore'; d: number; i: number }
-  | { kind: 'merge'; d: number; i: number; j: number }
-  | { kind: 'addNote'; d: number; i: number; name: number }
-  | { kind: 'editNote'; d: number; i: number; name: number }
-  | { kind: 'deleteNote'; d: number; i: number }
-  | { kind: 'addNumber'; d: number; i: number; number: number }
-  | { kind: 'deleteNumber'; d: number; i: number }
-  | { kind: 'editNumber'; d: number; i: number; number: number }
-  | { kind: 'companyFacts'; d: number; j: number; name: number }
-  | { kind: 'addTask'; d: number; i: number }
-  | { kind: 'taskDone'; d: number; i: number }
-  | { kind: 'tick'; d: number; ms: number }
-  | { kind: 'push'; d: number }
-  | { kind: 'pull'; d: number; picks: number[] };
-
-const dev = fc.nat(DEVICES - 1);
-const idx = fc.nat(20);
 const opArb: fc.Arbitrary<Op> = fc.oneof(
-  {
-    weight: 5,
-    arbitrary: fc.record({
-      kind: fc.constant('addContact' as const),
-      d: dev,
-      name: fc.nat(3),
-      number: fc.nat(4),
-    }),
-  },
-  {
-    weight: 2,
-    arbitrary: fc.record({ kind: fc.constant('rename' as const), d: dev, i: idx, name: fc.nat(3) }),
-  },
-  { weight: 2, arbitrary: fc.record({ kind: fc.constant('tag' as const), d: dev, i: idx, j: idx }) },
-  { weight: 1, arbitrary: fc.record({ kind: fc.constant('addTag' as const), d: dev, name: fc.nat(3) }) },
-  { weight: 1, arbitrary: fc.record({ kind: fc.constant('deleteTag' as const), d: dev, j: idx }) },
-  { weight: 2, arbitrary: fc.record({ kind: fc.constant('delete' as const), d: dev, i: idx }) },
-  { weight: 2, arbitrary: fc.record({ kind: fc.constant('restore' as const), d: dev, i: idx }) },
-  { weight: 2, arbitrary: fc.record({ kind: fc.constant('merge' as const), d: dev, i: idx, j: idx }) },
-  {
-    weight: 3,
-    arbitrary: fc.record({ kind: fc.constant('addNote' as const), d: dev, i: idx, name: fc.nat(3) }),
-  },
-  {
-    weight: 1,
-    arbitrary: fc.record({ kind: fc.constant('editNote' as const), d: dev, i: idx, name: fc.nat(3) }),
-  },
-  { weight: 1, arbitrary: fc.record({ kind: fc.constant('deleteNote' as const), d: dev, i: idx }) },
-  {
-    weight: 2,
-    arbitrary: fc.record({ kind: fc.constant('addNumber' as const), d: dev, i: idx, number: fc.nat(3) }),
-  },
-  { weight: 1, arbitrary: fc.record({ kind: fc.constant('deleteNumber' as const), d: dev, i: idx }) },
-  {
-    weight: 1,
-    arbitrary: fc.record({ kind: fc.constant('editNumber' as const), d: dev, i: idx, number: fc.nat(3) }),
-  },
-  {
-    weight: 1,
-    arbitrary: fc.record({
-      kind: fc.constant('companyFacts' as const),
-      d: dev,
-      j: fc.nat(COMPANIES.length - 1),
-      name: fc.nat(3),
-    }),
-  },
-  { weight: 1, arbitrary: fc.record({ kind: fc.constant('addTask' as const), d: dev, i: idx }) },
-  { weight: 1, arbitrary: fc.record({ kind: fc.constant('taskDone' as const), d: dev, i: idx }) },
-  // Ticks of 0 keep devices on one millisecond, so stamps meet; -HOUR sets a clock back.
-  {
-    weight: 3,
-    arbitrary: fc.record({
-      kind: fc.constant('tick' as const),
-      d: dev,
-      ms: fc.constantFrom(0, 0, 1, 1, 250, -HOUR),
-    }),
-  },
-  { weight: 4, arbitrary: fc.record({ kind: fc.constant('push' as const), d: dev }) },
+  ...editArbitraries(DEVICES),
+  { weight: 4, arbitrary: fc.record({ kind: fc.constant('push' as const), d: fc.nat(DEVICES - 1) }) },
   {
     weight: 4,
     arbitrary: fc.record({
       kind: fc.constant('pull' as const),
-      d: dev,
+      d: fc.nat(DEVICES - 1),
       picks: fc.array(fc.nat(50), { maxLength: 4 }),
     }),
   },
@@ -218,102 +136,10 @@ async function expectNotesReachable(d: Device): Promise<void> {
   expect(lost).toEqual([]);
 }
 
-function at<X>(list: readonly X[], i: number): X | undefined {
-  return list.length === 0 ? undefined : list[i % list.length];
-}
-
 async function run(d: Device, op: Op, relay: Relay): Promise<void> {
-  const r = d.repo;
-  const contact = 'i' in op ? at(r.contacts, op.i) : undefined;
-  switch (op.kind) {
-    case 'addContact':
-      await r.addContact(
-        NAMES[op.name],
-        op.number < NUMBERS.length ? [{ number: NUMBERS[op.number], label: 'mobile' }] : [],
-      );
-      return;
-    case 'rename':
-      if (contact) await r.setContactIdentity(contact.id, NAMES[op.name], `Co ${op.name}`);
-      return;
-    case 'tag': {
-      const tag = at(r.tagDefs, op.j);
-      if (!contact || !tag) return;
-      const keys = new Set(contact.tags.map((t) => t.key));
-      if (keys.has(tag.key)) keys.delete(tag.key);
-      else keys.add(tag.key);
-      await r.setContactTags(contact.id, keys);
-      return;
-    }
-    case 'addTag':
-      await r.addTagDef(0xff000000 + op.name, `Tag ${NAMES[op.name]}`);
-      return;
-    case 'deleteTag': {
-      const tag = at(r.tagDefs, op.j);
-      if (tag) await r.deleteTagDef(tag.key);
-      return;
-    }
-    case 'delete':
-      if (contact) await r.batchDeleteContacts([contact.id]);
-      return;
-    case 'restore': {
-      const trashed = at(await r.trashedContacts(), op.i);
-      if (trashed) await r.restoreContact(trashed.id);
-      return;
-    }
-    case 'merge': {
-      const target = at(r.contacts, op.j);
-      if (contact && target && contact.id !== target.id) await r.mergeContacts(contact.id, target.id);
-      return;
-    }
-    case 'addNote':
-      if (contact) await r.addNote(contact.id, `Note ${NAMES[op.name]}`);
-      return;
-    case 'editNote': {
-      const note = at(r.notes, op.i);
-      if (note?.id) await r.updateNote(note.id, `Edited ${NAMES[op.name]}`);
-      return;
-    }
-    case 'deleteNote': {
-      const note = at(r.notes, op.i);
-      if (note?.id) await r.deleteNote(note.id);
-      return;
-    }
-    case 'addNumber':
-      if (contact) await r.addNumberToContact(contact.id, NUMBERS[op.number]);
-      return;
-    case 'deleteNumber': {
-      const owner = r.contacts.find((c) => c.numbers.some((n) => n.id));
-      const number = owner?.numbers.find((n) => n.id);
-      if (owner && number?.id) await r.deleteContactNumber(owner.id, number.id);
-      return;
-    }
-    case 'editNumber': {
-      const owner = r.contacts.find((c) => c.numbers.some((n) => n.id));
-      const number = owner?.numbers.find((n) => n.id);
-      if (owner && number?.id) await r.updateContactNumber(owner.id, number.id, 'work', NUMBERS[op.number]);
-      return;
-    }
-    case 'companyFacts':
-      await r.addCompanyFacts(COMPANIES[op.j], [`${NAMES[op.name]} on ${d.index}`]);
-      return;
-    case 'addTask':
-      if (contact) await r.addTask(contact.id, null, 'Call back');
-      return;
-    case 'taskDone': {
-      const task = at(r.tasks, op.i);
-      if (task) await r.setTaskDone(task.id, !task.done);
-      return;
-    }
-    case 'tick':
-      d.clock.now += op.ms;
-      return;
-    case 'push':
-      await relay.push(d);
-      return;
-    case 'pull':
-      await relay.pull(d, op.picks);
-      return;
-  }
+  if (op.kind === 'push') return relay.push(d);
+  if (op.kind === 'pull') return relay.pull(d, op.picks);
+  return runEdit(d, op);
 }
 
 describe('sync convergence', () => {

@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { localeNotifier, useDeviceLocaleSource } from '../../src/l10n/app_locale';
 import { resetAppPrefsForTesting, useAppPrefsStore } from '../../src/prefs/app_prefs';
 import { Appearance } from '../../src/theme/appearance';
-import { themeModeNotifier } from '../../src/app/boot';
+import { themeModeNotifier } from '../../src/theme/theme_mode';
 import { screenL10n } from '../../src/app/dunmerel_app';
 import { L10nProvider } from '../../src/l10n/l10n_provider';
 import { KeyValueStore, MemoryBackend } from '../../src/platform/key_value_store';

@@ -2,6 +2,7 @@
 // notes; the task inbox of outside providers; and the one-line overview of every company.
 import type { Row, SqlExecutor, Transaction } from '../../db/driver';
 import type { CompanyFact, CompanyNote, CompanyRecord, Contact, TaskInboxItem } from '../models';
+import { newestCallByKey } from './contacts_lookup';
 import { RepositoryBase } from '../repository_base';
 import { foldSearch } from '../../search/search_text';
 
@@ -446,6 +447,45 @@ export class CompanyStore extends RepositoryBase {
     this.notifyListeners();
   }
 
+  /**
+   * Moves the company's rows and notes to the key of another name, in one write; the rows
+   * take the new spelling. Rows already under the new key stay and are read together.
+   */
+  async moveCompany(fromName: string, toName: string): Promise<void> {
+    const from = companyKey(fromName);
+    const to = companyKey(toName);
+    if (from === '' || to === '' || from === to) return;
+    let moved = false;
+    await this._mutate('moveCompany', async (tx, hlc) => {
+      for (const table of ['companies', 'company_notes'] as const) {
+        const rows = await tx.query(
+          `SELECT id, uuid FROM ${table} WHERE name_key = ? AND deleted_at IS NULL`,
+          [from],
+        );
+        for (const r of rows) {
+          if (table === 'companies') {
+            await tx.execute('UPDATE companies SET name_key = ?, name = ?, updated_at = ? WHERE id = ?', [
+              to,
+              toName.trim(),
+              hlc,
+              Number(r.id),
+            ]);
+          } else {
+            await tx.execute('UPDATE company_notes SET name_key = ?, updated_at = ? WHERE id = ?', [
+              to,
+              hlc,
+              Number(r.id),
+            ]);
+          }
+          if (r.uuid !== null && r.uuid !== undefined && r.uuid !== '')
+            await this._log(tx, table, String(r.uuid), 'upsert', hlc);
+          moved = true;
+        }
+      }
+    });
+    if (moved) this.notifyListeners();
+  }
+
   // ---- task inbox ---------------------------------------------------------
 
   /** Entries waiting to be given to a contact, newest first. */
@@ -543,20 +583,45 @@ export class CompanyStore extends RepositoryBase {
     return byKey;
   }
 
+  /** `lastInteraction` of every contact at once: one pass over the notes and the calls. */
+  _lastInteractions(): Map<string, Date> {
+    const out = new Map<string, Date>();
+    // The notes list is newest first, so the first dated note of a contact is its newest.
+    for (const n of this.notes) {
+      if (n.createdAt && !out.has(n.contactId)) out.set(n.contactId, n.createdAt);
+    }
+    // From each called number to its owners: far fewer loaded calls than contact numbers.
+    for (const [key, at] of newestCallByKey(this.recentCalls)) {
+      if (key === '') continue;
+      for (const m of this._self._numberIndex.owners(this.contacts, key)) {
+        const cur = out.get(m.id);
+        if (cur === undefined || at.getTime() > cur.getTime()) out.set(m.id, at);
+      }
+    }
+    return out;
+  }
+
   /** One line per company: first those named by contacts, in contact order, then those known only from their row. */
   async companyOverview(): Promise<CompanyOverviewRow[]> {
     const groups = new Map<string, Contact[]>();
+    // Many contacts share a spelling: each is folded once.
+    const keyOf = new Map<string, string>();
     for (const c of this.contacts) {
       if (c.archived) continue;
-      const key = companyKey(c.company);
+      let key = keyOf.get(c.company);
+      if (key === undefined) {
+        key = companyKey(c.company);
+        keyOf.set(c.company, key);
+      }
       if (key === '') continue;
       const members = groups.get(key);
       if (members) members.push(c);
       else groups.set(key, [c]);
     }
     const openTasks = new Map<string, number>();
-    for (const t of this._self.allOpenTasks())
-      openTasks.set(t.contactId, (openTasks.get(t.contactId) ?? 0) + 1);
+    for (const t of this.tasks)
+      if (!t.done) openTasks.set(t.contactId, (openTasks.get(t.contactId) ?? 0) + 1);
+    const lastSeen = this._lastInteractions();
     const records = await this._companyRecordKeys();
     const lastNotes = await this._lastCompanyNoteByKey();
     const cityOf = new Map<string, string>();
@@ -583,7 +648,7 @@ export class CompanyStore extends RepositoryBase {
       for (const m of members) {
         const spelling = m.company.trim();
         spellings.set(spelling, (spellings.get(spelling) ?? 0) + 1);
-        const seen = this._self.lastInteraction(m.id);
+        const seen = lastSeen.get(m.id) ?? null;
         if (seen && (last === null || seen.getTime() > last.getTime())) last = seen;
         if (city === '') city = cityOf.get(m.id) ?? '';
         if (m.pipeline !== null && m.pipeline !== undefined && m.pipeline !== '')

@@ -81,6 +81,36 @@ export function pendingReplyKey(note: CallNote): string {
   return `${note.contactId}:${at}`;
 }
 
+// The list of loaded calls is replaced, never changed in place, on every change: one index
+// per list gives the newest call of each number key without a scan per contact.
+const callKeyIndexes = new WeakMap<readonly RecentCall[], Map<string, Date>>();
+
+/** Newest call time by number key, memoised per loaded call list. */
+export function newestCallByKey(calls: readonly RecentCall[]): Map<string, Date> {
+  let index = callKeyIndexes.get(calls);
+  if (index) return index;
+  index = new Map();
+  for (const c of calls) {
+    const k = normalizeNumber(c.number);
+    const at = index.get(k);
+    if (at === undefined || c.createdAt.getTime() > at.getTime()) index.set(k, c.createdAt);
+  }
+  callKeyIndexes.set(calls, index);
+  return index;
+}
+
+/** The time of the contact's newest loaded call, over all its numbers. */
+function newestCallOf(contact: Contact, calls: readonly RecentCall[]): Date | null {
+  let call: Date | null = null;
+  const newest = newestCallByKey(calls);
+  for (const n of contact.numbers) {
+    const k = normalizeNumber(n.number);
+    const at = k === '' ? undefined : newest.get(k);
+    if (at !== undefined && (call === null || at.getTime() > call.getTime())) call = at;
+  }
+  return call;
+}
+
 /** Whole units elapsed from `from` to `to`, rounded toward zero. */
 function wholeUnits(fromMs: number, toMs: number, unitMs: number): number {
   return Math.trunc((toMs - fromMs) / unitMs);
@@ -182,14 +212,8 @@ export class ContactLookupStore extends RepositoryBase {
   /** The later of the contact's newest note and newest loaded call. */
   lastInteraction(contactId: string): Date | null {
     const note = this.notes.find((n) => n.contactId === contactId && n.createdAt)?.createdAt ?? null;
-    let call: Date | null = null;
     const contact = this.contacts.find((c) => c.id === contactId);
-    if (contact) {
-      const keys = new Set(contact.numbers.map((n) => normalizeNumber(n.number)).filter((k) => k !== ''));
-      if (keys.size > 0) {
-        call = this.recentCalls.find((c) => keys.has(normalizeNumber(c.number)))?.createdAt ?? null;
-      }
-    }
+    const call = contact ? newestCallOf(contact, this.recentCalls) : null;
     if (note && call) return note.getTime() >= call.getTime() ? note : call;
     return note ?? call;
   }
@@ -234,8 +258,10 @@ export class ContactLookupStore extends RepositoryBase {
         (TRAILING_QUESTION.test(note.text) && _questionAttendReponse().test(note.text));
       if (!waits) continue;
       if (dismissed.has(pendingReplyKey(note))) continue;
-      const last = this.lastInteraction(c.id);
-      if (last !== null && wholeUnits(created, last.getTime(), 60_000) > 1) continue;
+      // The contact's last exchange: this note (its latest) or a later loaded call.
+      const call = newestCallOf(c, this.recentCalls);
+      const last = call !== null && call.getTime() > created ? call.getTime() : created;
+      if (wholeUnits(created, last, 60_000) > 1) continue;
       const lastIn = Math.max(sms.get(c.id) ?? 0, wa.get(c.id) ?? 0, signal.get(c.id) ?? 0);
       if (lastIn > 0 && lastIn > created) continue;
       out.push({ contact: c, note });

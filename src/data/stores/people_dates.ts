@@ -387,33 +387,51 @@ export class PeopleDatesStore extends RepositoryBase {
   celebrations(withinDays = 0): Celebration[] {
     const now = new Date(this.deps.clock());
     const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+    // For today alone a date can only match on its month and day (29 February also on
+    // 1 March of a common year), which skips parsing the other records.
+    const todayTails = withinDays === 0 ? todayDateTails(today) : null;
     const within = (text: string | null | undefined): number | null => {
+      if (text === null || text === undefined) return null;
+      if (todayTails !== null && !todayTails.includes(text.slice(-5))) return null;
       const days = _daysUntil(text, today);
       return days !== null && days <= withinDays ? days : null;
     };
-    const byId = new Map(this.contacts.map((c) => [c.id, c]));
+    // Owners are looked up only for the few records that fall in the window.
+    const ownerOf = (id: string) => this.contacts.find((c) => c.id === id);
     const out: Celebration[] = [];
     for (const c of this.contacts) {
       const days = within(c.birthday);
       if (days !== null) out.push({ contact: c, detail: '', inDays: days, kind: 'self' });
     }
     for (const p of this.people) {
-      const owner = byId.get(p.contactId);
-      if (!owner || p.name.trim() === '') continue;
+      // Without a birthday of its own a person never shows: a linked contact with one
+      // celebrates under its own record, and one without has no date.
+      const days = within(p.birthday);
+      if (days === null || p.name.trim() === '') continue;
       const linked = this.linkedContactFor(p);
-      // A linked contact with a birthday celebrates under its own record.
       if (linked && (linked.birthday ?? '') !== '') continue;
-      const days = within(p.birthday ?? linked?.birthday ?? null);
-      if (days !== null) out.push({ contact: owner, detail: p.name, inDays: days, kind: 'person' });
+      const owner = ownerOf(p.contactId);
+      if (owner) out.push({ contact: owner, detail: p.name, inDays: days, kind: 'person' });
     }
     for (const d of this.dates) {
-      const owner = byId.get(d.contactId);
-      if (!owner || !d.recurring) continue;
+      if (!d.recurring) continue;
       const days = within(d.date);
-      if (days !== null) out.push({ contact: owner, detail: d.label, inDays: days, kind: 'date' });
+      if (days === null) continue;
+      const owner = ownerOf(d.contactId);
+      if (owner) out.push({ contact: owner, detail: d.label, inDays: days, kind: 'date' });
     }
     return out.sort((a, b) => a.inDays - b.inDays);
   }
+}
+
+/** The "MM-DD" endings a date of today can have. */
+function todayDateTails(today: Date): string[] {
+  const two = (n: number) => String(n).padStart(2, '0');
+  const tails = [`${two(today.getMonth() + 1)}-${two(today.getDate())}`];
+  const y = today.getFullYear();
+  const leap = (y % 4 === 0 && y % 100 !== 0) || y % 400 === 0;
+  if (!leap && today.getMonth() === 2 && today.getDate() === 1) tails.push('02-29');
+  return tails;
 }
 
 function sortByFolded<T>(list: T[], name: (item: T) => string): T[] {

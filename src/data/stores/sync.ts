@@ -11,7 +11,8 @@
 // - two contacts that met on one id stay two: the greater uuid takes another id, the
 //   same on every device; child rows travel with their contact's uuid to find it;
 // - a contact row's copy of its first number is derived from its number rows.
-import { RepositoryBase } from '../repository_base';
+import { RepositoryBase, registerStoreInit } from '../repository_base';
+import { ApplyLookups } from './sync_lookups';
 import { dropStaleParked, ensureParkedTable, PARKED_TABLE, parkedTableExists } from './sync_parked';
 import { toBigInt, type Row, type SqlExecutor, type Transaction } from '../../db/driver';
 import { CORE_SYNC_TABLES } from '../../db/sync_schema';
@@ -89,6 +90,9 @@ function logDropped(change: RemoteChange, err: unknown): void {
 }
 
 export class SyncStore extends RepositoryBase {
+  /** The rows the batch being applied meets, read up front; null outside a batch. */
+  declare _applyLookups: ApplyLookups | null;
+
   // ---- remote apply --------------------------------------------------------
 
   /** Applies other devices' changes; gives how many changed a row here. */
@@ -111,13 +115,17 @@ export class SyncStore extends RepositoryBase {
     let count = 0;
     try {
       count = await db.transaction(async (tx) => {
+        this._applyLookups = await ApplyLookups.read(tx, ordered, (t) => this._self._columnsOf(tx, t));
         let n = 0;
         for (const c of ordered) if ((await this._applyOneRemote(tx, c)) === 'applied') n++;
         n += await this._applyParked(tx);
+        this._applyLookups = null;
         await this._self._derivePrimaryCopies(tx);
         return n;
       });
     } catch (e) {
+      // What was read up front went with the rolled-back transaction; each change is read alone.
+      this._applyLookups = null;
       this._self._primaryDirty.clear();
       const stack = e instanceof Error ? (e.stack ?? '') : '';
       debugPrint(`Repository.applyRemoteBatch failed, isolating rows: ${errorText(e)}\n${stack}`);
@@ -158,7 +166,10 @@ export class SyncStore extends RepositoryBase {
     if (!SYNCED.has(table)) return 'skipped';
     if (change.rowUuid === '') throw new Error('Change without a row uuid');
     const cols = await this._self._columnsOf(tx, table);
-    const local = await this._self._localRow(tx, table, cols, 'uuid = ?', [change.rowUuid]);
+    const lookups = this._applyLookups;
+    const held = lookups?.row(table, change.rowUuid);
+    const local =
+      held !== undefined ? held : await this._self._localRow(tx, table, cols, 'uuid = ?', [change.rowUuid]);
 
     if (change.data === null) {
       if (change.op !== 'delete') return 'skipped';
@@ -169,6 +180,7 @@ export class SyncStore extends RepositoryBase {
       }
       // At equal stamps the live row stays, as it would against the tombstone itself.
       if (local.version >= change.hlc) return 'skipped';
+      this._wrote(table, local);
       await tx.execute(`UPDATE ${quoteIdent(table)} SET deleted_at = ?, updated_at = ? WHERE rowid = ?`, [
         change.hlc,
         change.hlc,
@@ -185,7 +197,8 @@ export class SyncStore extends RepositoryBase {
       let contactId: string | null;
       if (typeof owner === 'string' && owner !== '') {
         // The contact is found by its uuid: its id may be another one here.
-        contactId = await this._self._contactIdByUuid(tx, owner);
+        const known = lookups?.contactId(owner);
+        contactId = known !== undefined ? known : await this._self._contactIdByUuid(tx, owner);
         if (contactId === null) {
           await this._park(tx, change, `uuid:${owner}`);
           return 'parked';
@@ -221,11 +234,14 @@ export class SyncStore extends RepositoryBase {
         await this._self._insertContact(tx, cols, state.values);
         return 'applied';
       }
+      this._wrote(table, state);
       if (keyCols !== undefined) {
         const other = await this._self._keyHolder(tx, table, cols, keyCols, state.values, null);
         if (other !== null) {
           // One row per key: the winner takes the place, the loser is absorbed.
           if (this._self._compare(state, other) <= 0) return 'skipped';
+          this._wrote(table, other);
+          this._wrote(table, state);
           await this._self._updateRow(tx, table, state.values, other.rowid);
           return 'applied';
         }
@@ -238,6 +254,8 @@ export class SyncStore extends RepositoryBase {
       const merged = { ...local.values, ...state.values };
       const other = await this._self._keyHolder(tx, table, cols, keyCols, merged, local.rowid);
       if (other !== null) {
+        this._wrote(table, local);
+        this._wrote(table, other);
         if (this._self._compare(state, other) <= 0) {
           // The number moved onto a key that a newer row holds: it is absorbed there.
           await tx.execute(`DELETE FROM ${quoteIdent(table)} WHERE rowid = ?`, [local.rowid]);
@@ -246,10 +264,19 @@ export class SyncStore extends RepositoryBase {
         await tx.execute(`DELETE FROM ${quoteIdent(table)} WHERE rowid = ?`, [other.rowid]);
       }
     }
+    this._wrote(table, local);
     await this._self._updateRow(tx, table, state.values, local.rowid);
     if (table === 'contacts' && typeof local.values.id === 'string')
       this._self._contactApplied(local.values.id);
     return 'applied';
+  }
+
+  /** A row (by its uuid, and a contact by its id) is about to be written: what was read of it no longer holds. */
+  _wrote(table: string, row: { values: Record<string, unknown> }): void {
+    const lookups = this._applyLookups;
+    if (lookups === null) return;
+    if (table === 'contacts') lookups.contactWritten(row.values.uuid, row.values.id);
+    else lookups.forget(table, row.values.uuid);
   }
 
   // ---- parked changes ------------------------------------------------------
@@ -310,6 +337,7 @@ export class SyncStore extends RepositoryBase {
           if ((await this._applyOneRemote(tx, change)) === 'applied') applied++;
           await tx.execute('RELEASE parked_change');
         } catch (err) {
+          this._applyLookups?.clear();
           await tx.execute('ROLLBACK TO parked_change');
           await tx.execute('RELEASE parked_change');
           logDropped(change, err);
@@ -319,3 +347,7 @@ export class SyncStore extends RepositoryBase {
     return applied;
   }
 }
+
+registerStoreInit((r) => {
+  (r as unknown as SyncStore)._applyLookups = null;
+});

@@ -24,15 +24,21 @@ export class SyncContactsStore extends RepositoryBase {
   async _insertContact(tx: Transaction, cols: TableColumns, values: Record<string, SqlValue>): Promise<void> {
     const id = String(values.id);
     const uuid = String(values.uuid);
-    const holder = await this._self._localRow(tx, 'contacts', cols, 'id = ?', [id]);
+    const lookups = this._self._applyLookups;
+    const held = lookups?.contactById(id);
+    const holder =
+      held !== undefined ? held : await this._self._localRow(tx, 'contacts', cols, 'id = ?', [id]);
     if (holder !== null && typeof holder.values.uuid === 'string' && holder.values.uuid !== uuid) {
       const other = holder.values.uuid;
       if (uuid > other) {
         values.id = await this._freeContactId(tx, id, uuid);
       } else {
+        // Ids and rows move: nothing read up front holds any longer.
+        lookups?.clear();
         await this._moveContact(tx, holder, await this._freeContactId(tx, id, other));
       }
     }
+    this._self._wrote('contacts', { values });
     await this._self._insertRow(tx, 'contacts', values);
     this._contactApplied(String(values.id));
   }
@@ -81,8 +87,19 @@ export class SyncContactsStore extends RepositoryBase {
    * written without a stamp or a change-log row.
    */
   async _derivePrimaryCopies(tx: SqlExecutor): Promise<void> {
-    const ids = [...this._primaryDirty];
+    const dirty = [...this._primaryDirty];
     this._primaryDirty.clear();
+    // Most contacts of a batch have no number rows: those are found with one query per chunk.
+    const withNumbers = new Set<string>();
+    for (let i = 0; i < dirty.length; i += 500) {
+      const part = dirty.slice(i, i + 500);
+      const rows = await tx.query(
+        `SELECT DISTINCT contact_id FROM contact_numbers WHERE contact_id IN (${part.map(() => '?').join(', ')})`,
+        part,
+      );
+      for (const r of rows) if (typeof r.contact_id === 'string') withNumbers.add(r.contact_id);
+    }
+    const ids = dirty.filter((id) => withNumbers.has(id));
     for (const id of ids) {
       const rows = await tx.query(
         'SELECT number, deleted_at IS NULL AS live FROM contact_numbers WHERE contact_id = ? ' +

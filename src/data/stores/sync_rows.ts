@@ -76,6 +76,17 @@ function canonical(v: unknown): string | null {
   return String(v);
 }
 
+/** A row read with `SELECT rowid AS "__rowid", <select>`, as remote apply compares it. */
+export function localRowFrom(table: string, cols: TableColumns, row: Row): LocalRow {
+  const values: Record<string, SqlValue> = {};
+  for (const c of cols.names) {
+    if (KEPT_KEY[table] === undefined && c === 'id') continue;
+    const v = row[c];
+    values[c] = CLOCK_COLUMNS.has(c) ? toBigInt(v) : ((v ?? null) as SqlValue);
+  }
+  return { rowid: Number(row.__rowid), values, version: (values.updated_at as bigint | null) ?? 0n };
+}
+
 export class SyncRowsStore extends RepositoryBase {
   declare _syncColumns: Map<string, TableColumns>;
 
@@ -129,15 +140,7 @@ export class SyncRowsStore extends RepositoryBase {
       `SELECT rowid AS "__rowid", ${cols.select} FROM ${quoteIdent(table)} WHERE ${where} LIMIT 1`,
       params,
     );
-    if (rows.length === 0) return null;
-    const { __rowid, ...rest } = rows[0];
-    const values: Record<string, SqlValue> = {};
-    for (const c of cols.names) {
-      if (KEPT_KEY[table] === undefined && c === 'id') continue;
-      const v = rest[c];
-      values[c] = CLOCK_COLUMNS.has(c) ? toBigInt(v) : ((v ?? null) as SqlValue);
-    }
-    return { rowid: Number(__rowid), values, version: (values.updated_at as bigint | null) ?? 0n };
+    return rows.length === 0 ? null : localRowFrom(table, cols, rows[0]);
   }
 
   /** The other row that holds the state's unique key, if any. */

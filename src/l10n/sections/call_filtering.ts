@@ -88,7 +88,8 @@ const de: CallFilteringTexts = {
   breakthroughScopeContacts: 'Gewählte Kontakte',
   breakthroughAddContact: 'Kontakt hinzufügen',
   breakthroughGoneContact: '(gelöschter Kontakt)',
-  breakthroughNote: 'Nie für eine blockierte oder als Spam gemeldete Nummer und nie für eine Nummer ohne Kontaktkarte.',
+  breakthroughNote:
+    'Nie für eine blockierte oder als Spam gemeldete Nummer und nie für eine Nummer ohne Kontaktkarte.',
   settingSaveFailed: 'Die Einstellung konnte nicht gespeichert werden',
 };
 
@@ -107,11 +108,13 @@ const en: CallFilteringTexts = {
   quietHoursSmsSub: 'Notify the filtered caller with an automatic SMS (max 1 per 4 h)',
   quietHoursSmsEditTitle: 'SMS text',
   quietHoursDefaultSms: "I'm currently unavailable. I'll call you back during business hours.",
-  quietHoursFavNote: 'Favorites always ring, whatever their tags. Filtered calls stay visible as missed calls.',
+  quietHoursFavNote:
+    'Favorites always ring, whatever their tags. Filtered calls stay visible as missed calls.',
   meetingSilenceTitle: 'Silence during meetings',
   meetingSilenceSub: 'While a busy calendar event is running, incoming calls go to voicemail.',
   meetingSilenceDefaultSms: "I'm in a meeting right now. I'll call you back as soon as I'm free.",
-  meetingSilenceFavNote: 'Favorites always ring, even during a meeting. Filtered calls stay visible as missed calls.',
+  meetingSilenceFavNote:
+    'Favorites always ring, even during a meeting. Filtered calls stay visible as missed calls.',
   missedSmsTitle: 'Missed-call SMS',
   missedSmsSub: 'An unanswered incoming call gets an automatic explanation text',
   missedSmsKnownTitle: 'Known contacts only',
@@ -132,7 +135,8 @@ const en: CallFilteringTexts = {
   breakthroughScopeContacts: 'Chosen contacts',
   breakthroughAddContact: 'Add a contact',
   breakthroughGoneContact: '(deleted contact)',
-  breakthroughNote: 'Never for a blocked or spam-reported number, and never for a number that has no contact card.',
+  breakthroughNote:
+    'Never for a blocked or spam-reported number, and never for a number that has no contact card.',
   settingSaveFailed: 'The setting could not be saved',
 };
 
@@ -150,11 +154,13 @@ const es: CallFilteringTexts = {
   quietHoursSmsTitle: 'SMS de explicación',
   quietHoursSmsSub: 'Avisar a quien llama filtrado con un SMS automático (máx. 1 cada 4 h)',
   quietHoursSmsEditTitle: 'Texto del SMS',
-  quietHoursDefaultSms: 'No estoy disponible en este momento. Le devolveré la llamada en mi horario de trabajo.',
+  quietHoursDefaultSms:
+    'No estoy disponible en este momento. Le devolveré la llamada en mi horario de trabajo.',
   quietHoursFavNote:
     'Los favoritos siempre suenan, sean cuales sean sus etiquetas. Las llamadas filtradas quedan visibles como perdidas.',
   meetingSilenceTitle: 'Silencio durante las reuniones',
-  meetingSilenceSub: 'Mientras dura un evento ocupado del calendario, las llamadas entrantes van al buzón de voz.',
+  meetingSilenceSub:
+    'Mientras dura un evento ocupado del calendario, las llamadas entrantes van al buzón de voz.',
   meetingSilenceDefaultSms: 'Estoy en una reunión. Le devolveré la llamada en cuanto pueda.',
   meetingSilenceFavNote:
     'Los favoritos siempre suenan, incluso durante una reunión. Las llamadas filtradas quedan visibles como perdidas.',
@@ -178,7 +184,8 @@ const es: CallFilteringTexts = {
   breakthroughScopeContacts: 'Contactos elegidos',
   breakthroughAddContact: 'Añadir un contacto',
   breakthroughGoneContact: '(contacto eliminado)',
-  breakthroughNote: 'Nunca para un número bloqueado o denunciado como spam, ni para un número sin ficha de contacto.',
+  breakthroughNote:
+    'Nunca para un número bloqueado o denunciado como spam, ni para un número sin ficha de contacto.',
   settingSaveFailed: 'No se pudo guardar el ajuste',
 };
 
@@ -196,7 +203,8 @@ const fr: CallFilteringTexts = {
   quietHoursSmsTitle: "SMS d'explication",
   quietHoursSmsSub: "Prévenir l'appelant filtré par un SMS automatique (max 1 toutes les 4 h)",
   quietHoursSmsEditTitle: 'Texte du SMS',
-  quietHoursDefaultSms: 'Je ne suis pas joignable pour le moment. Je vous rappelle pendant mes heures de travail.',
+  quietHoursDefaultSms:
+    'Je ne suis pas joignable pour le moment. Je vous rappelle pendant mes heures de travail.',
   quietHoursFavNote:
     'Les favoris sonnent toujours, quels que soient leurs tags. Les appels filtrés restent visibles en appels manqués.',
   meetingSilenceTitle: 'Silence en rendez-vous',
@@ -224,13 +232,14 @@ const fr: CallFilteringTexts = {
   breakthroughScopeContacts: 'Contacts choisis',
   breakthroughAddContact: 'Ajouter un contact',
   breakthroughGoneContact: '(contact supprimé)',
-  breakthroughNote: "Jamais pour un numéro bloqué ou signalé comme spam, ni pour un numéro sans fiche contact.",
+  breakthroughNote:
+    'Jamais pour un numéro bloqué ou signalé comme spam, ni pour un numéro sans fiche contact.',
   settingSaveFailed: "Le réglage n'a pas pu être enregistré",
 };
 
 const it: CallFilteringTexts = {
   quietHoursTitle: 'Orario di lavoro',
-  quietHoursToggleSub: "Fuori orario, i contatti filtrati vanno in segreteria senza squillare",
+  quietHoursToggleSub: 'Fuori orario, i contatti filtrati vanno in segreteria senza squillare',
   quietHoursDaysLabel: 'Giorni lavorativi',
   quietHoursStartLabel: 'Inizio',
   quietHoursEndLabel: 'Fine',
@@ -270,7 +279,8 @@ const it: CallFilteringTexts = {
   breakthroughScopeContacts: 'Contatti scelti',
   breakthroughAddContact: 'Aggiungi un contatto',
   breakthroughGoneContact: '(contatto eliminato)',
-  breakthroughNote: 'Mai per un numero bloccato o segnalato come spam, né per un numero senza scheda contatto.',
+  breakthroughNote:
+    'Mai per un numero bloccato o segnalato come spam, né per un numero senza scheda contatto.',
   settingSaveFailed: "Non è stato possibile salvare l'impostazione",
 };
 
@@ -288,11 +298,13 @@ const pt: CallFilteringTexts = {
   quietHoursSmsTitle: 'SMS de explicação',
   quietHoursSmsSub: 'Avisar quem liga filtrado com um SMS automático (máx. 1 a cada 4 h)',
   quietHoursSmsEditTitle: 'Texto do SMS',
-  quietHoursDefaultSms: 'De momento não estou disponível. Voltarei a ligar durante o meu horário de trabalho.',
+  quietHoursDefaultSms:
+    'De momento não estou disponível. Voltarei a ligar durante o meu horário de trabalho.',
   quietHoursFavNote:
     'Os favoritos tocam sempre, sejam quais forem as suas etiquetas. As chamadas filtradas ficam visíveis como perdidas.',
   meetingSilenceTitle: 'Silêncio durante reuniões',
-  meetingSilenceSub: 'Enquanto decorre um evento ocupado do calendário, as chamadas recebidas vão para o correio de voz.',
+  meetingSilenceSub:
+    'Enquanto decorre um evento ocupado do calendário, as chamadas recebidas vão para o correio de voz.',
   meetingSilenceDefaultSms: 'Estou numa reunião. Volto a ligar assim que possível.',
   meetingSilenceFavNote:
     'Os favoritos tocam sempre, mesmo durante uma reunião. As chamadas filtradas ficam visíveis como perdidas.',
@@ -316,7 +328,8 @@ const pt: CallFilteringTexts = {
   breakthroughScopeContacts: 'Contactos escolhidos',
   breakthroughAddContact: 'Adicionar um contacto',
   breakthroughGoneContact: '(contacto eliminado)',
-  breakthroughNote: 'Nunca para um número bloqueado ou denunciado como spam, nem para um número sem ficha de contacto.',
+  breakthroughNote:
+    'Nunca para um número bloqueado ou denunciado como spam, nem para um número sem ficha de contacto.',
   settingSaveFailed: 'Não foi possível guardar a definição',
 };
 
@@ -342,7 +355,8 @@ export const callFilteringTexts: SectionTable<CallFilteringTexts> = {
     breakthroughScopeContacts: 'Contatos escolhidos',
     breakthroughAddContact: 'Adicionar um contato',
     breakthroughGoneContact: '(contato excluído)',
-    breakthroughNote: 'Nunca para um número bloqueado ou denunciado como spam, nem para um número sem ficha de contato.',
+    breakthroughNote:
+      'Nunca para um número bloqueado ou denunciado como spam, nem para um número sem ficha de contato.',
     settingSaveFailed: 'Não foi possível salvar a configuração',
   },
 };

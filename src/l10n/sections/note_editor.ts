@@ -49,6 +49,13 @@ export interface NoteEditorTexts {
   readonly transcriptionOnDeviceDesc: string;
   readonly transcriptionInstantDesc: string;
   readonly voiceMemoLanguage: string;
+  readonly micNotAllowed: string;
+  readonly noteSaveFailed: string;
+  readonly audioPlaybackFailed: string;
+  readonly audioPlay: string;
+  readonly audioPause: string;
+  readonly audioStop: string;
+  readonly audioPosition: string;
 }
 
 const de: NoteEditorTexts = {
@@ -99,6 +106,13 @@ const de: NoteEditorTexts = {
   transcriptionInstantDesc:
     'Transkribiert live, während du sprichst, über die Spracherkennung des Telefons (Google). Es wird keine Audiodatei gespeichert, aber je nach Gerät kann deine Stimme an Googles Server gesendet werden – weniger privat.',
   voiceMemoLanguage: 'Sprache der Sprachnotizen',
+  micNotAllowed: 'Mikrofon nicht erlaubt',
+  noteSaveFailed: 'Die Notiz konnte nicht gespeichert werden.',
+  audioPlaybackFailed: 'Wiedergabe fehlgeschlagen.',
+  audioPlay: 'Abspielen',
+  audioPause: 'Pause',
+  audioStop: 'Stopp',
+  audioPosition: 'Wiedergabeposition',
 };
 
 const en: NoteEditorTexts = {
@@ -148,6 +162,13 @@ const en: NoteEditorTexts = {
   transcriptionInstantDesc:
     "Transcribes live as you speak, using the phone's speech recognition (Google). No audio file is kept, but depending on your device your voice may be sent to Google's servers — less private.",
   voiceMemoLanguage: 'Voice memo language',
+  micNotAllowed: 'Microphone not allowed',
+  noteSaveFailed: 'The note could not be saved.',
+  audioPlaybackFailed: 'Playback failed.',
+  audioPlay: 'Play',
+  audioPause: 'Pause',
+  audioStop: 'Stop',
+  audioPosition: 'Playback position',
 };
 
 const es: NoteEditorTexts = {
@@ -198,6 +219,13 @@ const es: NoteEditorTexts = {
   transcriptionInstantDesc:
     'Transcribe en directo mientras hablas, con el reconocimiento de voz del teléfono (Google). No se guarda ningún archivo de audio, pero según tu dispositivo tu voz puede enviarse a los servidores de Google: menos privado.',
   voiceMemoLanguage: 'Idioma de las notas de voz',
+  micNotAllowed: 'Micrófono no permitido',
+  noteSaveFailed: 'No se pudo guardar la nota.',
+  audioPlaybackFailed: 'No se pudo reproducir.',
+  audioPlay: 'Reproducir',
+  audioPause: 'Pausa',
+  audioStop: 'Detener',
+  audioPosition: 'Posición de reproducción',
 };
 
 const fr: NoteEditorTexts = {
@@ -248,6 +276,13 @@ const fr: NoteEditorTexts = {
   transcriptionInstantDesc:
     'Transcrit en direct pendant que tu parles, via la reconnaissance vocale du téléphone (Google). Aucun fichier audio n’est conservé, mais selon ton appareil ta voix peut être envoyée aux serveurs de Google — moins confidentiel.',
   voiceMemoLanguage: 'Langue des mémos vocaux',
+  micNotAllowed: 'Micro non autorisé',
+  noteSaveFailed: 'La note n’a pas pu être enregistrée.',
+  audioPlaybackFailed: 'Lecture impossible.',
+  audioPlay: 'Lire',
+  audioPause: 'Pause',
+  audioStop: 'Arrêter',
+  audioPosition: 'Position de lecture',
 };
 
 const it: NoteEditorTexts = {
@@ -298,6 +333,13 @@ const it: NoteEditorTexts = {
   transcriptionInstantDesc:
     'Trascrive in diretta mentre parli, tramite il riconoscimento vocale del telefono (Google). Non viene conservato alcun file audio, ma a seconda del dispositivo la tua voce può essere inviata ai server di Google: meno privato.',
   voiceMemoLanguage: 'Lingua dei memo vocali',
+  micNotAllowed: 'Microfono non consentito',
+  noteSaveFailed: 'Impossibile salvare la nota.',
+  audioPlaybackFailed: 'Riproduzione non riuscita.',
+  audioPlay: 'Riproduci',
+  audioPause: 'Pausa',
+  audioStop: 'Interrompi',
+  audioPosition: 'Posizione di riproduzione',
 };
 
 const pt: NoteEditorTexts = {
@@ -348,6 +390,13 @@ const pt: NoteEditorTexts = {
   transcriptionInstantDesc:
     'Transcreve ao vivo enquanto falas, usando o reconhecimento de voz do telefone (Google). Não é guardado nenhum ficheiro de áudio, mas consoante o dispositivo a tua voz pode ser enviada para os servidores da Google — menos privado.',
   voiceMemoLanguage: 'Idioma dos memos de voz',
+  micNotAllowed: 'Microfone não autorizado',
+  noteSaveFailed: 'Não foi possível guardar a nota.',
+  audioPlaybackFailed: 'Não foi possível reproduzir.',
+  audioPlay: 'Reproduzir',
+  audioPause: 'Pausa',
+  audioStop: 'Parar',
+  audioPosition: 'Posição de reprodução',
 };
 
 const pt_BR: Partial<NoteEditorTexts> = {
@@ -367,6 +416,7 @@ const pt_BR: Partial<NoteEditorTexts> = {
   transcribing: 'Transcrevendo…',
   transcriptionInstantDesc:
     'Transcreve ao vivo enquanto falas, usando o reconhecimento de voz do telefone (Google). Não é salvo nenhum arquivo de áudio, mas consoante o dispositivo a tua voz pode ser enviada para os servidores da Google — menos privado.',
+  noteSaveFailed: 'Não foi possível salvar a nota.',
 };
 
 export const noteEditorTexts: SectionTable<NoteEditorTexts> = { de, en, es, fr, it, pt, pt_BR };

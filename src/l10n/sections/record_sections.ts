@@ -151,7 +151,10 @@ const de: RecordSectionsTexts = {
       other: `Auch bei den ${intText(n)} Kollegen bei ${a} hinzufügen?`,
     }),
   addressPropagateDone: (n) =>
-    plural(n, { one: 'Adresse zu 1 Kontakt hinzugefügt.', other: `Adresse zu ${intText(n)} Kontakten hinzugefügt.` }),
+    plural(n, {
+      one: 'Adresse zu 1 Kontakt hinzugefügt.',
+      other: `Adresse zu ${intText(n)} Kontakten hinzugefügt.`,
+    }),
   addressPickColleaguesTitle: 'Wem hinzufügen?',
   linksSectionTitle: 'Web und soziale Netzwerke',
   linksAdd: 'Link hinzufügen',
@@ -797,27 +800,18 @@ const pt: RecordSectionsTexts = {
 };
 
 const pt_BR: Partial<RecordSectionsTexts> = {
-  messageFailed: 'Não foi possível abrir o app de mensagens',
   addressesSectionTitle: 'Endereços',
   addressesAdd: 'Adicionar um endereço',
   addressNewTitle: 'Novo endereço',
   addressEditTitle: 'Editar endereço',
-  addressPostalLabel: 'CEP',
   addressSuggestChip: (a) => `Endereço comercial na ${a}?`,
   addressSuggestSheetTitle: 'Qual endereço?',
   addressPropagateDone: (n) =>
-    plural(n, { one: 'Endereço adicionado a 1 ficha.', other: `Endereço adicionado a ${intText(n)} fichas.` }),
-  addressPropagateAsk: (n, a) =>
     plural(n, {
-      one: `Adicioná-lo também ao colega na ${a}?`,
-      other: `Adicioná-lo também aos ${intText(n)} colegas na ${a}?`,
+      one: 'Endereço adicionado a 1 ficha.',
+      other: `Endereço adicionado a ${intText(n)} fichas.`,
     }),
-  linksAdd: 'Adicionar um link',
-  linkNewTitle: 'Novo link',
-  linkEditTitle: 'Editar link',
-  linkValueLabel: 'Endereço / usuário',
   customFieldsEmptyHint: 'Tudo o que queiras lembrar sobre este contato.',
-  profileNicknameLabel: 'Apelido',
   profileOriginLabel: 'Origem do contato',
   profileLanguageHelp:
     'As mensagens que a app redige para este contato (modelos, SMS automáticos, votos, rascunhos IA) usam este idioma.',

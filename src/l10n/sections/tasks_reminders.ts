@@ -97,7 +97,8 @@ const de: TasksRemindersTexts = {
   taskTimeChip: 'Uhrzeit (optional)',
   taskDoneBoxLabel: 'Erledigt',
   taskInboxTitle: 'Aufgaben aus Ihren externen Listen',
-  taskInboxSub: 'In To Do oder Ihrem Kalender erstellt — ordnen Sie sie einer Karte zu oder legen Sie sie beiseite.',
+  taskInboxSub:
+    'In To Do oder Ihrem Kalender erstellt — ordnen Sie sie einer Karte zu oder legen Sie sie beiseite.',
   taskInboxDismiss: 'Beiseitelegen',
   taskInboxAttach: 'Zuordnen',
   taskInboxPick: (title) => `Welcher Karte soll „${title}“ zugeordnet werden?`,
@@ -113,7 +114,8 @@ const de: TasksRemindersTexts = {
   taskRemindersTitle: 'Aufgaben-Erinnerungen',
   taskReminderSub: (time) => `Benachrichtigung um ${time} am Fälligkeitstag`,
   morningBriefTitle: 'Das Morgen-Briefing',
-  morningBriefSub: 'Eine tägliche Benachrichtigung zu Ihrer Zeit: verpasste Anrufe, Aufgaben, Kaffee — tippen und der Tag beginnt',
+  morningBriefSub:
+    'Eine tägliche Benachrichtigung zu Ihrer Zeit: verpasste Anrufe, Aufgaben, Kaffee — tippen und der Tag beginnt',
   morningBriefTimeTitle: 'Uhrzeit (täglich)',
   digestTitle: 'Montags-Rückblick',
   digestSub: 'Jeden Montagmorgen der Wochenrückblick als Benachrichtigung',
@@ -271,7 +273,8 @@ const es: TasksRemindersTexts = {
   taskRemindersTitle: 'Recordatorios de tareas',
   taskReminderSub: (time) => `Notificación a las ${time} el día del vencimiento`,
   morningBriefTitle: 'El resumen matinal',
-  morningBriefSub: 'Una notificación diaria a su hora: llamadas perdidas, tareas, café — toque y empieza el día',
+  morningBriefSub:
+    'Una notificación diaria a su hora: llamadas perdidas, tareas, café — toque y empieza el día',
   morningBriefTimeTitle: 'Hora (cada día)',
   digestTitle: 'Resumen del lunes',
   digestSub: 'Cada lunes por la mañana, el resumen de la semana como notificación',
@@ -292,7 +295,8 @@ const es: TasksRemindersTexts = {
   morningBriefChannelName: 'Resumen matinal',
   morningBriefChannelDesc: 'La notificación diaria de la mañana',
   morningBriefNotifTitle: 'Su resumen matinal ☕',
-  morningBriefNotifBody: 'Las llamadas perdidas, las tareas de hoy y el café de la mañana le esperan en Actividad.',
+  morningBriefNotifBody:
+    'Las llamadas perdidas, las tareas de hoy y el café de la mañana le esperan en Actividad.',
   digestChannelName: 'Resumen semanal',
   digestChannelDesc: 'El resumen de la semana, cada lunes por la mañana',
   digestNotifTitle: 'Su lunes Corvelo',
@@ -350,7 +354,8 @@ const fr: TasksRemindersTexts = {
   taskRemindersTitle: 'Rappels de tâches',
   taskReminderSub: (time) => `Notification à ${time} le jour de l’échéance`,
   morningBriefTitle: 'Le brief du matin',
-  morningBriefSub: "Une notification chaque jour à votre heure : appels manqués, tâches, café — touchez et la journée commence",
+  morningBriefSub:
+    'Une notification chaque jour à votre heure : appels manqués, tâches, café — touchez et la journée commence',
   morningBriefTimeTitle: 'Heure (chaque jour)',
   digestTitle: 'Bilan du lundi',
   digestSub: 'Chaque lundi matin, le bilan de la semaine en notification',
@@ -429,7 +434,8 @@ const it: TasksRemindersTexts = {
   taskRemindersTitle: 'Promemoria attività',
   taskReminderSub: (time) => `Notifica alle ${time} il giorno della scadenza`,
   morningBriefTitle: 'Il brief del mattino',
-  morningBriefSub: "Una notifica ogni giorno alla tua ora: chiamate perse, attività, caffè — tocca e la giornata inizia",
+  morningBriefSub:
+    'Una notifica ogni giorno alla tua ora: chiamate perse, attività, caffè — tocca e la giornata inizia',
   morningBriefTimeTitle: 'Ora (ogni giorno)',
   digestTitle: 'Riepilogo del lunedì',
   digestSub: 'Ogni lunedì mattina, il riepilogo della settimana come notifica',
@@ -450,7 +456,8 @@ const it: TasksRemindersTexts = {
   morningBriefChannelName: 'Brief del mattino',
   morningBriefChannelDesc: 'La notifica quotidiana del mattino',
   morningBriefNotifTitle: 'Il tuo brief del mattino ☕',
-  morningBriefNotifBody: "Chiamate perse, attività di oggi e il caffè del mattino ti aspettano nell'Attività.",
+  morningBriefNotifBody:
+    "Chiamate perse, attività di oggi e il caffè del mattino ti aspettano nell'Attività.",
   digestChannelName: 'Riepilogo settimanale',
   digestChannelDesc: 'Il riepilogo della settimana, ogni lunedì mattina',
   digestNotifTitle: 'Il tuo lunedì Corvelo',
@@ -508,7 +515,8 @@ const pt: TasksRemindersTexts = {
   taskRemindersTitle: 'Lembretes de tarefas',
   taskReminderSub: (time) => `Notificação às ${time} no dia do prazo`,
   morningBriefTitle: 'O resumo da manhã',
-  morningBriefSub: 'Uma notificação diária à sua hora: chamadas perdidas, tarefas, café — toque e o dia começa',
+  morningBriefSub:
+    'Uma notificação diária à sua hora: chamadas perdidas, tarefas, café — toque e o dia começa',
   morningBriefTimeTitle: 'Hora (diária)',
   digestTitle: 'Resumo de segunda-feira',
   digestSub: 'Todas as segundas de manhã, o resumo da semana como notificação',
@@ -573,7 +581,8 @@ export const tasksRemindersTexts: SectionTable<TasksRemindersTexts> = {
     msTodoSub:
       'As suas tarefas Corvelo aparecem numa lista «Corvelo» do Microsoft To Do (e Outlook), com seus lembretes — marcá-las lá conclui-as aqui. Ao ligar sua conta, o título das tarefas e o nome do contato ficarão visíveis na sua conta Microsoft.',
     meetingBriefSub: 'Uma reunião do calendário com um contato? A ficha dele no topo da Atividade',
-    morningBriefNotifBody: 'Chamadas perdidas, tarefas de hoje e o café da manhã esperam por você na Atividade.',
+    morningBriefNotifBody:
+      'Chamadas perdidas, tarefas de hoje e o café da manhã esperam por você na Atividade.',
     veilleChannelDesc: 'Novidades sobre seus contatos',
     guardianChannelDesc:
       'Quando alguém que indicou você como pessoa próxima ativa um SOS. Este canal toca mesmo no silencioso e nos modos de foco.',

@@ -66,6 +66,9 @@ export interface VoicemailAiTexts {
   readonly extractedInfo: string;
   readonly rawResponse: (a: string) => string;
   readonly noResponseModelUnavailable: string;
+  readonly commonRetry: string;
+  readonly vmLoadFailed: string;
+  readonly vmActionFailed: string;
 }
 
 const de: VoicemailAiTexts = {
@@ -135,6 +138,9 @@ const de: VoicemailAiTexts = {
   extractedInfo: 'Extrahierte Infos:',
   rawResponse: (a) => `Rohantwort:\n${a}`,
   noResponseModelUnavailable: 'Keine Antwort (Modell nicht verfügbar).',
+  commonRetry: 'Erneut versuchen',
+  vmLoadFailed: 'Die Mailbox konnte nicht geladen werden.',
+  vmActionFailed: 'Das hat nicht geklappt. Bitte erneut versuchen.',
 };
 
 const en: VoicemailAiTexts = {
@@ -201,6 +207,9 @@ const en: VoicemailAiTexts = {
   extractedInfo: 'Extracted info:',
   rawResponse: (a) => `Raw response:\n${a}`,
   noResponseModelUnavailable: 'No response (model unavailable).',
+  commonRetry: 'Retry',
+  vmLoadFailed: 'Voicemail could not be loaded.',
+  vmActionFailed: 'That did not work. Please try again.',
 };
 
 const es: VoicemailAiTexts = {
@@ -270,6 +279,9 @@ const es: VoicemailAiTexts = {
   extractedInfo: 'Información extraída:',
   rawResponse: (a) => `Respuesta sin procesar:\n${a}`,
   noResponseModelUnavailable: 'Sin respuesta (modelo no disponible).',
+  commonRetry: 'Reintentar',
+  vmLoadFailed: 'No se pudo cargar el buzón de voz.',
+  vmActionFailed: 'No ha funcionado. Inténtelo de nuevo.',
 };
 
 const fr: VoicemailAiTexts = {
@@ -337,6 +349,9 @@ const fr: VoicemailAiTexts = {
   extractedInfo: 'Infos extraites :',
   rawResponse: (a) => `Réponse brute :\n${a}`,
   noResponseModelUnavailable: 'Aucune réponse (modèle indisponible).',
+  commonRetry: 'Réessayer',
+  vmLoadFailed: 'La messagerie n’a pas pu être chargée.',
+  vmActionFailed: 'L’opération a échoué. Veuillez réessayer.',
 };
 
 const it: VoicemailAiTexts = {
@@ -406,6 +421,9 @@ const it: VoicemailAiTexts = {
   extractedInfo: 'Info estratte:',
   rawResponse: (a) => `Risposta grezza:\n${a}`,
   noResponseModelUnavailable: 'Nessuna risposta (modello non disponibile).',
+  commonRetry: 'Riprova',
+  vmLoadFailed: 'Impossibile caricare la segreteria.',
+  vmActionFailed: 'Operazione non riuscita. Riprovare.',
 };
 
 const pt: VoicemailAiTexts = {
@@ -472,6 +490,9 @@ const pt: VoicemailAiTexts = {
   extractedInfo: 'Informação extraída:',
   rawResponse: (a) => `Resposta em bruto:\n${a}`,
   noResponseModelUnavailable: 'Sem resposta (modelo indisponível).',
+  commonRetry: 'Tentar novamente',
+  vmLoadFailed: 'Não foi possível carregar o correio de voz.',
+  vmActionFailed: 'Não funcionou. Tente novamente.',
 };
 
 const pt_BR: Partial<VoicemailAiTexts> = {

@@ -387,10 +387,12 @@ export function BatchActionsBar({
   contacts,
   onDone,
   l10n,
+  store = repo,
 }: {
   contacts: readonly Contact[];
   onDone: () => void;
   l10n: AppLocalizations;
+  store?: BatchStore & Pick<typeof repo, 'tagDefs'>;
 }) {
   const alive = useRef(true);
   useEffect(() => {
@@ -399,7 +401,7 @@ export function BatchActionsBar({
       alive.current = false;
     };
   }, []);
-  const ctx: BatchFlowContext = { l10n, contacts, store: repo, alive: () => alive.current, onDone };
+  const ctx: BatchFlowContext = { l10n, contacts, store, alive: () => alive.current, onDone };
   const allArchived = contacts.length > 0 && contacts.every((c) => c.archived);
   const run = (flow: () => Promise<void>) => void flow();
   return (
@@ -416,7 +418,7 @@ export function BatchActionsBar({
         <BarAction
           icon={pricetagOutline}
           label={l10n.batchBarTag}
-          onTap={() => run(() => tagFlow(ctx, repo.tagDefs))}
+          onTap={() => run(() => tagFlow(ctx, store.tagDefs))}
         />
         <BarAction
           icon={languageOutline}

@@ -47,7 +47,7 @@ import { ContactsListState } from './list_state';
 import { showPhoneContactSheet } from './phone_contact_sheet';
 import { contactsSelecting } from './selection_mode';
 import { railSide, railWidth, visibleRail, type RailBubbleValue } from './rail';
-import type { ContactRow } from './rows';
+import { foldedName, type ContactRow } from './rows';
 import { useVirtualizer } from '@tanstack/react-virtual';
 
 const WIDE_MIN_WIDTH = 700;
@@ -328,7 +328,7 @@ export function ContactsScreen() {
       visibleRail(
         Appearance.alphaRail,
         state.query,
-        rows.map((r) => r.contact.name),
+        rows.map((r) => foldedName(r.contact)),
       ),
     // The names only change with the rows; the setting with the appearance revision.
     [rows, state.query, Appearance.alphaRail],

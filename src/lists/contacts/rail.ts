@@ -13,9 +13,14 @@ export const BUBBLE_GAP = 12;
 
 /** "A" to "Z" from the first folded character of the trimmed name; "#" for anything else. */
 export function railLetter(name: string): string {
-  const folded = foldSearch(name.trim());
-  if (folded === '') return '#';
-  const c = folded.charCodeAt(0);
+  return railLetterOfFolded(foldSearch(name));
+}
+
+/** The same from the name already folded (folding keeps white space as it is). */
+export function railLetterOfFolded(folded: string): string {
+  const trimmed = folded.trim();
+  if (trimmed === '') return '#';
+  const c = trimmed.charCodeAt(0);
   return c >= 0x61 && c <= 0x7a ? String.fromCharCode(c - 32) : '#';
 }
 
@@ -26,12 +31,13 @@ export interface RailLetters {
   readonly index: ReadonlyMap<string, number>;
 }
 
-export function railLetters(names: readonly string[]): RailLetters {
+/** From the rows' names, folded. */
+export function railLetters(foldedNames: readonly string[]): RailLetters {
   const letters: string[] = [];
   const index = new Map<string, number>();
   let last: string | null = null;
-  for (let i = 0; i < names.length; i++) {
-    const letter = railLetter(names[i]);
+  for (let i = 0; i < foldedNames.length; i++) {
+    const letter = railLetterOfFolded(foldedNames[i]);
     if (letter === last) continue;
     letters.push(letter);
     index.set(letter, i);
@@ -52,14 +58,18 @@ export function railWidth(setting: string): number {
   return setting === 'wide' ? 40 : setting === 'medium' ? 30 : 22;
 }
 
-/** The rail's letters when it shows: not while searching, not under 40 rows, not for a single letter. */
+/**
+ * The rail's letters when it shows: not while searching, not under 40 rows, not for a
+ * single letter. `foldedNames` are the rows' names, folded.
+ */
 export function visibleRail(
   sideSetting: string,
   query: string,
-  names: readonly string[],
+  foldedNames: readonly string[],
 ): RailLetters | null {
-  if (railSide(sideSetting) === null || query.trim() !== '' || names.length < RAIL_MIN_ROWS) return null;
-  const rail = railLetters(names);
+  if (railSide(sideSetting) === null || query.trim() !== '' || foldedNames.length < RAIL_MIN_ROWS)
+    return null;
+  const rail = railLetters(foldedNames);
   return rail.letters.length < 2 ? null : rail;
 }
 

@@ -52,6 +52,8 @@ const SEP = '\u0001';
 interface Candidate {
   readonly contact: Contact;
   readonly isFiche: boolean;
+  /** The row it gives, made once so that a keystroke allocates nothing per row. */
+  readonly row: ContactRow;
   /** Folded, untrimmed name: the sort key. */
   readonly sortKey: string;
   /** The folded texts that a query may hit, joined by SEP. */
@@ -60,6 +62,9 @@ interface Candidate {
   readonly digits: string;
   readonly numberOnly: boolean;
   readonly companyKey: string;
+  // Copied from the contact, so the filters read the candidate alone.
+  readonly archived: boolean;
+  readonly favorite: boolean;
 }
 
 function codeUnitCompare(a: string, b: string): number {
@@ -123,17 +128,25 @@ function ownTexts(contact: Contact): OwnTexts {
   return t;
 }
 
+/** The contact's name folded (untrimmed), as the rows sort by it. */
+export function foldedName(contact: Contact): string {
+  return ownTexts(contact).sortKey;
+}
+
 function candidateOf(contact: Contact, isFiche: boolean, extras: readonly string[] | undefined): Candidate {
   const own = ownTexts(contact);
   return {
     contact,
     isFiche,
+    row: { contact, isFiche },
     sortKey: own.sortKey,
     // Joined rather than concatenated, so the text is flat for the substring searches.
     text: extras && extras.length > 0 ? [own.text, ...extras].join(SEP) : own.text,
     digits: own.digits,
     numberOnly: own.numberOnly,
     companyKey: own.companyKey,
+    archived: contact.archived,
+    favorite: contact.favoritePosition !== null && contact.favoritePosition !== undefined,
   };
 }
 
@@ -151,10 +164,10 @@ export function uncoveredPhoneContact(
   return { ...entry, numbers: uncovered };
 }
 
-/** Whether the candidate matches the folded query q (digitQuery: q's digits). */
-function matches(c: Candidate, q: string, digitQuery: string): boolean {
+/** Whether the candidate matches the folded query q (digitQuery: q's digits; bySep: q holds SEP). */
+function matches(c: Candidate, q: string, digitQuery: string, bySep: boolean): boolean {
   if (q === '') return true;
-  if (q.includes(SEP) ? c.text.split(SEP).some((t) => t.includes(q)) : c.text.includes(q)) return true;
+  if (bySep ? c.text.split(SEP).some((t) => t.includes(q)) : c.text.includes(q)) return true;
   if (digitQuery === '') return false;
   return c.digits.includes(digitQuery);
 }
@@ -248,20 +261,20 @@ export class ContactRows {
     const digitQuery = q.replace(/[^0-9]/g, '');
     const companyKey = f.companyFilter !== null ? foldSearch(f.companyFilter.trim()) : null;
     const phoneShown = f.showPhoneContacts && !f.favoritesOnly && companyKey === null;
+    const bySep = q.includes(SEP);
     const rows: ContactRow[] = [];
     for (const cand of prepared.sorted) {
       if (cand.isFiche) {
-        const c = cand.contact;
-        if (c.archived !== f.showArchived) continue;
+        if (cand.archived !== f.showArchived) continue;
         if (trimmed === '' && cand.numberOnly !== f.unnamedOnly) continue;
-        if (f.favoritesOnly && (c.favoritePosition === null || c.favoritePosition === undefined)) continue;
-        if (f.tagFilter !== null && !c.tags.some((t) => t.key === f.tagFilter)) continue;
+        if (f.favoritesOnly && !cand.favorite) continue;
+        if (f.tagFilter !== null && !cand.contact.tags.some((t) => t.key === f.tagFilter)) continue;
         if (companyKey !== null && cand.companyKey !== companyKey) continue;
       } else if (!phoneShown) {
         continue;
       }
-      if (!matches(cand, q, digitQuery)) continue;
-      rows.push({ contact: cand.contact, isFiche: cand.isFiche });
+      if (!matches(cand, q, digitQuery, bySep)) continue;
+      rows.push(cand.row);
     }
     this._last = { revision: this._revision, filters: f, rows };
     return rows;

@@ -20,6 +20,7 @@ import type { Notice } from '../local_notifications';
 import type { SimNotifications } from './sim_notifications';
 import type { SimSimLine } from './sim_state';
 import type { JournalEntry } from './sim_transport';
+import { simSosSendPosition } from './sim_sos_methods';
 
 const JOURNAL_TAIL = 8;
 
@@ -160,7 +161,12 @@ function NoticesSection({ notices }: { notices: SimNotifications }) {
     <>
       <Action id={`${prefix}-tap-${n.id}`} onClick={() => notices.tap(n.id)} label="Tap" />
       {(n.actions ?? []).map((a) => (
-        <Action key={a.id} id={`${prefix}-action-${n.id}-${a.id}`} onClick={() => notices.tap(n.id, a.id)} label={a.title} />
+        <Action
+          key={a.id}
+          id={`${prefix}-action-${n.id}-${a.id}`}
+          onClick={() => notices.tap(n.id, a.id)}
+          label={a.title}
+        />
       ))}
     </>
   );
@@ -176,7 +182,13 @@ function NoticesSection({ notices }: { notices: SimNotifications }) {
         </div>
       ))}
       {notices.scheduled.map(({ notice: n, at, repeat }) => (
-        <div key={`p${n.id}`} style={row} data-testid="dev-scheduled" data-id={n.id} data-at={at.toISOString()}>
+        <div
+          key={`p${n.id}`}
+          style={row}
+          data-testid="dev-scheduled"
+          data-id={n.id}
+          data-at={at.toISOString()}
+        >
           <span style={{ flex: 1 }}>
             ⏰ {when(at)}
             {repeat ? ` (${repeat})` : ''} {n.title}: {n.body}
@@ -184,6 +196,100 @@ function NoticesSection({ notices }: { notices: SimNotifications }) {
           {buttons(n, 'dev-scheduled')}
         </div>
       ))}
+    </Section>
+  );
+}
+
+const FOLLOWED_DEFAULT = 'Ann';
+
+/**
+ * The SOS as the native side runs it: the alarm, who it calls, the positions it sent; a
+ * guardian's answer to it; and, the other way round, alerts of somebody this phone watches
+ * over, delivered as the server's push messages would be.
+ */
+function SosSection({ sim, name }: { sim: PhoneSimulator; name: string }) {
+  const s = sim.state;
+  const [followed, setFollowed] = useState<{ id: string; seq: number } | null>(null);
+  const config = s.sosConfig;
+  const alertId = config ? String(config.alertId ?? '') : '';
+  const targets = config && Array.isArray(config.targets) ? (config.targets as { name?: unknown }[]) : [];
+  const guardian = name.trim() || FOLLOWED_DEFAULT;
+  const push = (data: Record<string, string>) => deliverSimulatedPush({ data, notification: null });
+  const here = s.location ?? { lat: 48.8566, lon: 2.3522 };
+  return (
+    <Section title="SOS">
+      <div data-testid="dev-sos-state" data-active={String(s.sosActive)}>
+        {s.sosActive ? 'Alarm running' : 'No alarm'}
+        {config ? ` · calls ${targets.map((t) => String(t.name ?? '')).join(', ') || 'nobody'}` : ''}
+      </div>
+      <div data-testid="dev-sos-positions" data-count={s.sosPositions.length}>
+        Positions sent: {s.sosPositions.length}
+        {s.sosPositions.length > 0
+          ? ` (last ${s.sosPositions[s.sosPositions.length - 1].lat.toFixed(4)}, ${s.sosPositions[s.sosPositions.length - 1].lon.toFixed(4)})`
+          : ''}
+        {' · '}texts: {s.sosMessages.length}
+      </div>
+      <div style={row}>
+        <Action
+          id="dev-sos-position"
+          label="Send position"
+          onClick={() => {
+            simSosSendPosition(s);
+            sim.changes.notifyListeners();
+          }}
+        />
+        <Action
+          id="dev-sos-ack"
+          label={`${guardian} acknowledges`}
+          onClick={() => {
+            if (alertId !== '') push({ type: 'sos_ack', alertId, name: guardian });
+          }}
+        />
+      </div>
+      <div style={row}>
+        <Action
+          id="dev-guardian-alert"
+          label={`Alert from ${guardian}`}
+          onClick={() => {
+            const id = crypto.randomUUID();
+            setFollowed({ id, seq: 0 });
+            push({
+              type: 'sos_alert',
+              alertId: id,
+              name: guardian,
+              lat: String(here.lat),
+              lon: String(here.lon),
+              acc: '35',
+              battery: String(s.batteryPercent),
+            });
+          }}
+        />
+        <Action
+          id="dev-guardian-position"
+          label="Moves"
+          onClick={() => {
+            if (!followed) return;
+            const seq = followed.seq + 1;
+            setFollowed({ ...followed, seq });
+            push({
+              type: 'sos_position',
+              alertId: followed.id,
+              seq: String(seq),
+              lat: String(here.lat + seq * 0.001),
+              lon: String(here.lon),
+            });
+          }}
+        />
+        <Action
+          id="dev-guardian-clear"
+          label="All clear"
+          onClick={() => {
+            if (!followed) return;
+            push({ type: 'sos_clear', alertId: followed.id });
+            setFollowed(null);
+          }}
+        />
+      </div>
     </Section>
   );
 }
@@ -476,6 +582,8 @@ export function DevPanel({ sim, initiallyOpen = false }: { sim: PhoneSimulator; 
           })}
           <Action id="dev-add-line" onClick={addLine} label="Add line" />
         </Section>
+
+        <SosSection sim={sim} name={name} />
 
         <Section title="Push">
           <Action

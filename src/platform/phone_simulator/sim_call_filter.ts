@@ -46,7 +46,9 @@ export async function goesToVoicemail(
   if (await withinBusinessHours(prefs, now)) return false;
   if (card && typeof card.favPos === 'number') return false;
   const quietTags = new Set(ids(await prefs.readPrefText('quiet_hours_tags')));
-  const isFiltered = card ? tagKeys(card).some((k) => quietTags.has(k)) : await prefs.readPrefBool('quiet_hours_unknown', false);
+  const isFiltered = card
+    ? tagKeys(card).some((k) => quietTags.has(k))
+    : await prefs.readPrefBool('quiet_hours_unknown', false);
   if (!isFiltered) return false;
   return !(await breaksThrough(prefs, card, now, recentCalls));
 }

@@ -2,6 +2,7 @@
 
 import { normalizeNumber } from '../../db/number_key';
 import type { SimContext, SimMethod } from './sim_method_context';
+import { likeContainsPattern, likeMatches } from './sim_like';
 
 export function simMessagingMethods(ctx: SimContext): Record<string, SimMethod> {
   const { s, perm, request, matchingContacts } = ctx;
@@ -33,12 +34,14 @@ export function simMessagingMethods(ctx: SimContext): Record<string, SimMethod> 
         .map((m) => ({ body: m.body, incoming: m.incoming, date: m.date }));
     },
     smsSearch: (a) => {
-      const q = a.text('query').trim().toLowerCase();
+      const q = a.text('query').trim();
       const limit = a.int('limit');
       if (!perm('sms')) return null;
       if (q === '') return [];
+      // As the host does: the query is bound as a LIKE pattern with its wildcards escaped.
+      const pattern = likeContainsPattern(q);
       return s.sms
-        .filter((m) => m.body.toLowerCase().includes(q) || m.number.includes(q))
+        .filter((m) => likeMatches(m.body, pattern) || likeMatches(m.number, pattern))
         .sort((x, y) => y.date - x.date)
         .slice(0, limit)
         .map((m) => ({ number: m.number, body: m.body, incoming: m.incoming, date: m.date }));

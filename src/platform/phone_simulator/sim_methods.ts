@@ -2,6 +2,7 @@
 // reply shapes the real host layer uses. Each family of methods lives in its own file.
 
 import { simAiMethods } from './sim_ai_methods';
+import { simAudioMethods } from './sim_audio_methods';
 import { simCalendarLocationMethods } from './sim_calendar_location_methods';
 import { simCallMethods } from './sim_call_methods';
 import { simDeviceMethods } from './sim_device_methods';
@@ -32,5 +33,6 @@ export function simulatorMethods(host: SimHost): Record<string, SimMethod> {
     ...simSignalMethods(c),
     ...simCalendarLocationMethods(c),
     ...simAiMethods(c),
+    ...simAudioMethods(c),
   };
 }

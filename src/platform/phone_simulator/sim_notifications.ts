@@ -114,7 +114,9 @@ export class SimNotifications extends ChangeNotifier implements LocalNotificatio
 
   /** A shown notice, else a scheduled one, by id. */
   find(id: number): Notice | null {
-    return this.shown.find((n) => n.id === id) ?? this.scheduled.find((s) => s.notice.id === id)?.notice ?? null;
+    return (
+      this.shown.find((n) => n.id === id) ?? this.scheduled.find((s) => s.notice.id === id)?.notice ?? null
+    );
   }
 
   /** The time comes for every schedule due at `now`: one-shots move to the shade, repeats stay. */
@@ -122,7 +124,10 @@ export class SimNotifications extends ChangeNotifier implements LocalNotificatio
     const due = this.scheduled.filter((s) => s.at.getTime() <= now.getTime());
     if (due.length === 0) return;
     this.scheduled = this.scheduled.filter((s) => s.repeat !== null || !due.includes(s));
-    this.shown = [...this.shown.filter((n) => !due.some((d) => d.notice.id === n.id)), ...due.map((d) => d.notice)];
+    this.shown = [
+      ...this.shown.filter((n) => !due.some((d) => d.notice.id === n.id)),
+      ...due.map((d) => d.notice),
+    ];
     this.notifyListeners();
   }
 

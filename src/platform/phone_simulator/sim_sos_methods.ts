@@ -2,6 +2,15 @@
 
 import { SimNativeError } from './sim_args';
 import type { SimContext, SimMethod } from './sim_method_context';
+import type { SimulatorState } from './sim_state';
+
+/** One position update of a running SOS, as the native side sends it at each interval. */
+export function simSosSendPosition(s: SimulatorState): boolean {
+  if (!s.sosActive || !s.sosConfig || !s.location) return false;
+  const relayed = String(s.sosConfig.server ?? '') !== '' && String(s.sosConfig.token ?? '') !== '';
+  s.sosPositions.push({ ...s.location, battery: s.batteryPercent, relayed });
+  return true;
+}
 
 export function simSosMethods(ctx: SimContext): Record<string, SimMethod> {
   const { host, s } = ctx;
@@ -15,6 +24,8 @@ export function simSosMethods(ctx: SimContext): Record<string, SimMethod> {
       }
       s.sosConfig = config;
       s.sosActive = true;
+      s.sosPositions = [];
+      simSosSendPosition(s);
       const pos = s.location
         ? `https://maps.google.com/?q=${s.location.lat},${s.location.lon}`
         : String(config.posUnknown ?? '');

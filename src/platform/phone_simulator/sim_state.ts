@@ -222,6 +222,8 @@ export interface SimulatorState {
   sosActive: boolean;
   sosConfig: Record<string, unknown> | null;
   sosMessages: { number: string; text: string }[];
+  /** Positions the SOS sent while it ran (by text, and to the server when it relays). */
+  sosPositions: { lat: number; lon: number; battery: number; relayed: boolean }[];
   sosBeeps: number;
   sosBeeping: boolean;
   sosSpeaking: string | null;
@@ -355,6 +357,7 @@ export function emptySimulatorState(now: number): SimulatorState {
     sosActive: false,
     sosConfig: null,
     sosMessages: [],
+    sosPositions: [],
     sosBeeps: 0,
     sosBeeping: false,
     sosSpeaking: null,

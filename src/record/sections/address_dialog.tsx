@@ -58,7 +58,9 @@ function AddressDialog({
       testId="address-dialog"
       onCancel={() => answer(null)}
       onSave={() =>
-        answer(addressResult(label, { street: f.street, postalCode: f.postal, city: f.city, country: f.country }))
+        answer(
+          addressResult(label, { street: f.street, postalCode: f.postal, city: f.city, country: f.country }),
+        )
       }
     >
       <SelectField

@@ -11,14 +11,27 @@ import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useL10n } from '../../l10n/l10n_provider';
 import { urlLauncher } from '../../platform/url_launcher';
 import { dismissCompanyAddressChip, dismissedCompanyAddressChips } from '../../prefs/app_prefs';
-import { copyToClipboard, roles, showContactMultiPicker, showSnackMessage, showUndoSnackBar, textSize } from '../../widgets';
+import {
+  copyToClipboard,
+  roles,
+  showContactMultiPicker,
+  showSnackMessage,
+  showUndoSnackBar,
+  textSize,
+} from '../../widgets';
 import { BottomSheet, sheetRow, sheetTitle } from '../../widgets/sheets';
 import { presentOverlay } from '../../widgets/overlays';
 import { hideSnackMessage } from '../../widgets/snack_bar';
 import { useNotifier } from '../../widgets/sim_signal_gauge';
 import { logFailure, reportWriteFailure, useLongPress, useMountedRef } from '../record_controls';
 import { showAddressDialog } from './address_dialog';
-import { addressLabelText, companyChipCandidates, defaultAddressLabel, mapUrls, WORK_ADDRESS } from './section_rules';
+import {
+  addressLabelText,
+  companyChipCandidates,
+  defaultAddressLabel,
+  mapUrls,
+  WORK_ADDRESS,
+} from './section_rules';
 import { deleteAddress, saveAddress, takeCompanyAddress, type SectionStore } from './section_writes';
 import {
   AddButton,
@@ -55,7 +68,14 @@ function PickAddressSheet({
         <button key={e.address.id} type="button" style={sheetRow} onClick={() => answer(e.address)}>
           <IonIcon icon={businessOutline} aria-hidden="true" style={{ fontSize: 20, flex: '0 0 auto' }} />
           <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-            <span style={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+            <span
+              style={{
+                display: '-webkit-box',
+                WebkitLineClamp: 2,
+                WebkitBoxOrient: 'vertical',
+                overflow: 'hidden',
+              }}
+            >
               {contactAddressOneLine(e.address)}
             </span>
             <span style={smallMuted}>{l10n.searchCountContacts(e.carriers.length)}</span>
@@ -107,7 +127,9 @@ function AddressRow({
   return (
     <TapRow
       testId="address-row"
-      onTap={() => void openInMaps(address).catch((e: unknown) => logFailure('AddressesSection._openInMaps', e))}
+      onTap={() =>
+        void openInMaps(address).catch((e: unknown) => logFailure('AddressesSection._openInMaps', e))
+      }
       onLongPress={() => copyToClipboard(l10n, line)}
       trailing={
         <>
@@ -124,7 +146,15 @@ function AddressRow({
   );
 }
 
-function CompanyChip({ contact, candidates, onPick }: { contact: Contact; candidates: CompanyProAddress[]; onPick: () => void }) {
+function CompanyChip({
+  contact,
+  candidates,
+  onPick,
+}: {
+  contact: Contact;
+  candidates: CompanyProAddress[];
+  onPick: () => void;
+}) {
   const l10n = useL10n();
   const mounted = useMountedRef();
   const press = useLongPress(() => {
@@ -144,7 +174,15 @@ function CompanyChip({ contact, candidates, onPick }: { contact: Contact; candid
       onClick={() => {
         if (!press.consumed()) onPick();
       }}
-      style={{ minHeight: 48, padding: 0, border: 0, background: 'transparent', cursor: 'pointer', font: 'inherit', maxWidth: '100%' }}
+      style={{
+        minHeight: 48,
+        padding: 0,
+        border: 0,
+        background: 'transparent',
+        cursor: 'pointer',
+        font: 'inherit',
+        maxWidth: '100%',
+      }}
     >
       <span
         style={{
@@ -162,8 +200,14 @@ function CompanyChip({ contact, candidates, onPick }: { contact: Contact; candid
           fontWeight: 600,
         }}
       >
-        <IonIcon icon={locationOutline} aria-hidden="true" style={{ fontSize: 16, color: roles.primary, flex: '0 0 auto' }} />
-        <span style={{ overflowWrap: 'anywhere', textAlign: 'start' }}>{l10n.addressSuggestChip(contact.company)}</span>
+        <IonIcon
+          icon={locationOutline}
+          aria-hidden="true"
+          style={{ fontSize: 16, color: roles.primary, flex: '0 0 auto' }}
+        />
+        <span style={{ overflowWrap: 'anywhere', textAlign: 'start' }}>
+          {l10n.addressSuggestChip(contact.company)}
+        </span>
       </span>
     </button>
   );
@@ -226,13 +270,20 @@ export function AddressesSection({ contact }: { contact: Contact }) {
           address={a}
           onEdit={() => void addOrEdit(a)}
           onDelete={() =>
-            void deleteWithUndo(l10n, 'AddressesSection._deleteWithUndo', isShown, () => deleteAddress(store, a))
+            void deleteWithUndo(l10n, 'AddressesSection._deleteWithUndo', isShown, () =>
+              deleteAddress(store, a),
+            )
           }
         />
       ))}
       <CompanyChip contact={contact} candidates={candidates} onPick={() => void pickCompanyAddress()} />
       <div>
-        <AddButton icon={locationOutline} label={l10n.addressesAdd} onClick={() => void addOrEdit(null)} testId="addresses-add" />
+        <AddButton
+          icon={locationOutline}
+          label={l10n.addressesAdd}
+          onClick={() => void addOrEdit(null)}
+          testId="addresses-add"
+        />
       </div>
     </SectionCard>
   );

@@ -24,7 +24,13 @@ import {
   wrapText,
 } from './section_kit';
 
-function FieldDialog({ field, answer }: { field: CustomField | null; answer: (r: FieldResult | null) => void }) {
+function FieldDialog({
+  field,
+  answer,
+}: {
+  field: CustomField | null;
+  answer: (r: FieldResult | null) => void;
+}) {
   const l10n = useL10n();
   const [label, setLabel] = useState(field?.label ?? '');
   const [value, setValue] = useState(field?.value ?? '');
@@ -38,15 +44,29 @@ function FieldDialog({ field, answer }: { field: CustomField | null; answer: (r:
       <div style={{ display: 'flex', alignItems: 'flex-end', gap: 8 }}>
         <IonIcon icon={pricetagOutline} aria-hidden="true" style={{ fontSize: 20, paddingBottom: 14 }} />
         <div style={{ flex: 1, minWidth: 0 }}>
-          <TextField label={l10n.customFieldLabelLabel} value={label} onChange={setLabel} autoFocus testId="field-dialog-label" />
+          <TextField
+            label={l10n.customFieldLabelLabel}
+            value={label}
+            onChange={setLabel}
+            autoFocus
+            testId="field-dialog-label"
+          />
         </div>
       </div>
-      <TextField label={l10n.customFieldValueLabel} value={value} onChange={setValue} testId="field-dialog-value" />
+      <TextField
+        label={l10n.customFieldValueLabel}
+        value={value}
+        onChange={setValue}
+        testId="field-dialog-value"
+      />
     </EditDialog>
   );
 }
 
-export function showFieldDialog(l10n: AppLocalizations, field: CustomField | null): Promise<FieldResult | null> {
+export function showFieldDialog(
+  l10n: AppLocalizations,
+  field: CustomField | null,
+): Promise<FieldResult | null> {
   return openDialog<FieldResult>(l10n, (answer) => <FieldDialog field={field} answer={answer} />);
 }
 
@@ -73,8 +93,11 @@ export function CustomFieldsSection({ contact }: { contact: Contact }) {
               label={l10n.commonDelete}
               testId="field-delete"
               onClick={() =>
-                void deleteWithUndo(l10n, 'CustomFieldsSection._deleteWithUndo', () => mounted.current, () =>
-                  deleteField(store, f),
+                void deleteWithUndo(
+                  l10n,
+                  'CustomFieldsSection._deleteWithUndo',
+                  () => mounted.current,
+                  () => deleteField(store, f),
                 )
               }
             />
@@ -82,13 +105,26 @@ export function CustomFieldsSection({ contact }: { contact: Contact }) {
         >
           <div style={{ ...wrapText, flex: 1 }}>
             <div style={{ ...smallMuted, minHeight: '1.2em', whiteSpace: 'pre-wrap' }}>{f.label}</div>
-            <div style={{ ...wrapText, whiteSpace: 'pre-wrap', fontSize: textSize(14), lineHeight: 1.3, color: roles.onSurface }}>
+            <div
+              style={{
+                ...wrapText,
+                whiteSpace: 'pre-wrap',
+                fontSize: textSize(14),
+                lineHeight: 1.3,
+                color: roles.onSurface,
+              }}
+            >
               {f.value}
             </div>
           </div>
         </TapRow>
       ))}
-      <AddButton icon={add} label={l10n.customFieldsAdd} onClick={() => void addOrEdit(null)} testId="custom-fields-add" />
+      <AddButton
+        icon={add}
+        label={l10n.customFieldsAdd}
+        onClick={() => void addOrEdit(null)}
+        testId="custom-fields-add"
+      />
     </SectionCard>
   );
 }

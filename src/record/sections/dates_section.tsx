@@ -28,7 +28,13 @@ import {
   wrapText,
 } from './section_kit';
 
-function DateDialog({ date, answer }: { date: ImportantDate | null; answer: (r: DateResult | null) => void }) {
+function DateDialog({
+  date,
+  answer,
+}: {
+  date: ImportantDate | null;
+  answer: (r: DateResult | null) => void;
+}) {
   const l10n = useL10n();
   const [label, setLabel] = useState(date?.label ?? '');
   const [value, setValue] = useState(formatBirthdayInput(date?.date));
@@ -65,12 +71,20 @@ function DateDialog({ date, answer }: { date: ImportantDate | null; answer: (r: 
           />
         </div>
       </div>
-      <SwitchRow label={l10n.dateEveryYearLabel} checked={recurring} onChange={setRecurring} testId="date-dialog-recurring" />
+      <SwitchRow
+        label={l10n.dateEveryYearLabel}
+        checked={recurring}
+        onChange={setRecurring}
+        testId="date-dialog-recurring"
+      />
     </EditDialog>
   );
 }
 
-export function showDateDialog(l10n: AppLocalizations, date: ImportantDate | null): Promise<DateResult | null> {
+export function showDateDialog(
+  l10n: AppLocalizations,
+  date: ImportantDate | null,
+): Promise<DateResult | null> {
   return openDialog<DateResult>(l10n, (answer) => <DateDialog date={date} answer={answer} />);
 }
 
@@ -99,8 +113,11 @@ export function DatesSection({ contact }: { contact: Contact }) {
                 label={l10n.commonDelete}
                 testId="date-delete"
                 onClick={() =>
-                  void deleteWithUndo(l10n, 'DatesSection._deleteWithUndo', () => mounted.current, () =>
-                    deleteDate(store, d),
+                  void deleteWithUndo(
+                    l10n,
+                    'DatesSection._deleteWithUndo',
+                    () => mounted.current,
+                    () => deleteDate(store, d),
                   )
                 }
               />
@@ -110,13 +127,20 @@ export function DatesSection({ contact }: { contact: Contact }) {
               📅
             </span>
             <div style={{ ...wrapText, flex: 1 }}>
-              <div style={{ ...wrapText, fontSize: textSize(14), fontWeight: 600, color: roles.onSurface }}>{d.label}</div>
+              <div style={{ ...wrapText, fontSize: textSize(14), fontWeight: 600, color: roles.onSurface }}>
+                {d.label}
+              </div>
               {line !== '' ? <div style={{ ...smallMuted, marginTop: 2 }}>{line}</div> : null}
             </div>
           </TapRow>
         );
       })}
-      <AddButton icon={calendarOutline} label={l10n.datesAdd} onClick={() => void addOrEdit(null)} testId="dates-add" />
+      <AddButton
+        icon={calendarOutline}
+        label={l10n.datesAdd}
+        onClick={() => void addOrEdit(null)}
+        testId="dates-add"
+      />
     </SectionCard>
   );
 }

@@ -42,7 +42,13 @@ async function writeTo(contact: Contact, address: string): Promise<void> {
   await urlLauncher().launch(`mailto:${encodeURIComponent(address)}`);
 }
 
-function EmailDialog({ email, answer }: { email: ContactEmail | null; answer: (r: EmailResult | null) => void }) {
+function EmailDialog({
+  email,
+  answer,
+}: {
+  email: ContactEmail | null;
+  answer: (r: EmailResult | null) => void;
+}) {
   const l10n = useL10n();
   const [value, setValue] = useState(email?.value ?? '');
   const [label, setLabel] = useState(email?.label ?? 'perso');
@@ -73,7 +79,10 @@ function EmailDialog({ email, answer }: { email: ContactEmail | null; answer: (r
   );
 }
 
-export function showEmailDialog(l10n: AppLocalizations, email: ContactEmail | null): Promise<EmailResult | null> {
+export function showEmailDialog(
+  l10n: AppLocalizations,
+  email: ContactEmail | null,
+): Promise<EmailResult | null> {
   return openDialog<EmailResult>(l10n, (answer) => <EmailDialog email={email} answer={answer} />);
 }
 
@@ -93,18 +102,28 @@ export function EmailsSection({ contact }: { contact: Contact }) {
         <TapRow
           key={e.id}
           testId="email-row"
-          onTap={() => void writeTo(contact, e.value).catch((x: unknown) => logFailure('EmailsSection.compose', x))}
+          onTap={() =>
+            void writeTo(contact, e.value).catch((x: unknown) => logFailure('EmailsSection.compose', x))
+          }
           onLongPress={() => copyToClipboard(l10n, e.value)}
           trailing={
             <>
-              <RowIcon icon={createOutline} label={l10n.commonEdit} onClick={() => void addOrEdit(e)} testId="email-edit" />
+              <RowIcon
+                icon={createOutline}
+                label={l10n.commonEdit}
+                onClick={() => void addOrEdit(e)}
+                testId="email-edit"
+              />
               <RowIcon
                 icon={close}
                 label={l10n.commonDelete}
                 testId="email-delete"
                 onClick={() =>
-                  void deleteWithUndo(l10n, 'EmailsSection._deleteWithUndo', () => mounted.current, () =>
-                    deleteEmail(store, e),
+                  void deleteWithUndo(
+                    l10n,
+                    'EmailsSection._deleteWithUndo',
+                    () => mounted.current,
+                    () => deleteEmail(store, e),
                   )
                 }
               />
@@ -117,7 +136,12 @@ export function EmailsSection({ contact }: { contact: Contact }) {
           </div>
         </TapRow>
       ))}
-      <AddButton icon={mailOutline} label={l10n.emailsAdd} onClick={() => void addOrEdit(null)} testId="emails-add" />
+      <AddButton
+        icon={mailOutline}
+        label={l10n.emailsAdd}
+        onClick={() => void addOrEdit(null)}
+        testId="emails-add"
+      />
     </SectionCard>
   );
 }

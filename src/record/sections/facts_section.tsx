@@ -46,7 +46,15 @@ function FactDialog({ fact, answer }: { fact: Fact; answer: (r: FactResult | nul
       onCancel={() => answer(null)}
       onSave={() => answer(factResult(category, text))}
     >
-      <TextField label={l10n.factHint} hideLabel hint={l10n.factHint} value={text} onChange={setText} autoFocus testId="fact-dialog-text" />
+      <TextField
+        label={l10n.factHint}
+        hideLabel
+        hint={l10n.factHint}
+        value={text}
+        onChange={setText}
+        autoFocus
+        testId="fact-dialog-text"
+      />
       <ChoiceChips
         label={l10n.rememberTitle}
         testId="fact-dialog-categories"
@@ -91,7 +99,9 @@ function FactRow({ fact, onEdit, onDelete }: { fact: Fact; onEdit: () => void; o
       <span aria-hidden="true" style={{ fontSize: textSize(15), marginTop: 1 }}>
         {factCategory(fact.category).symbol}
       </span>
-      <div style={{ ...wrapText, flex: 1, fontSize: textSize(14), lineHeight: 1.3, color: roles.onSurface }}>{fact.text}</div>
+      <div style={{ ...wrapText, flex: 1, fontSize: textSize(14), lineHeight: 1.3, color: roles.onSurface }}>
+        {fact.text}
+      </div>
     </TapRow>
   );
 }
@@ -132,12 +142,23 @@ export function FactsSection({ contact }: { contact: Contact }) {
           fact={f}
           onEdit={() => void edit(f)}
           onDelete={() =>
-            void deleteWithUndo(l10n, 'FactsSection._deleteWithUndo', () => mounted.current, () => deleteFact(store, f))
+            void deleteWithUndo(
+              l10n,
+              'FactsSection._deleteWithUndo',
+              () => mounted.current,
+              () => deleteFact(store, f),
+            )
           }
         />
       ))}
       <div style={{ marginTop: 10 }}>
-        <ChoiceChips label={l10n.rememberTitle} testId="fact-categories" value={category} onChange={setCategory} options={categoryOptions(l10n)} />
+        <ChoiceChips
+          label={l10n.rememberTitle}
+          testId="fact-categories"
+          value={category}
+          onChange={setCategory}
+          options={categoryOptions(l10n)}
+        />
       </div>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 8 }}>
         <div style={{ flex: 1, minWidth: 0 }}>

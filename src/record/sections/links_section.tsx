@@ -89,7 +89,11 @@ function LinkDialog({ link, answer }: { link: ContactLink | null; answer: (r: Li
       onSave={() => answer(linkResult(kind, value))}
     >
       <div style={{ display: 'flex', alignItems: 'flex-end', gap: 8 }}>
-        <IonIcon icon={KIND_ICONS[kind]} aria-hidden="true" style={{ fontSize: 22, paddingBottom: 13, color: roles.primary }} />
+        <IonIcon
+          icon={KIND_ICONS[kind]}
+          aria-hidden="true"
+          style={{ fontSize: 22, paddingBottom: 13, color: roles.primary }}
+        />
         <div style={{ flex: 1, minWidth: 0 }}>
           <SelectField
             label={l10n.typeLabel}
@@ -136,28 +140,45 @@ export function LinksSection({ contact }: { contact: Contact }) {
           onLongPress={() => copyToClipboard(l10n, link.value)}
           trailing={
             <>
-              <RowIcon icon={createOutline} label={l10n.commonEdit} onClick={() => void addOrEdit(link)} testId="link-edit" />
+              <RowIcon
+                icon={createOutline}
+                label={l10n.commonEdit}
+                onClick={() => void addOrEdit(link)}
+                testId="link-edit"
+              />
               <RowIcon
                 icon={close}
                 label={l10n.commonDelete}
                 testId="link-delete"
                 onClick={() =>
-                  void deleteWithUndo(l10n, 'LinksSection._deleteWithUndo', () => mounted.current, () =>
-                    deleteLink(store, link),
+                  void deleteWithUndo(
+                    l10n,
+                    'LinksSection._deleteWithUndo',
+                    () => mounted.current,
+                    () => deleteLink(store, link),
                   )
                 }
               />
             </>
           }
         >
-          <IonIcon icon={KIND_ICONS[link.kind]} aria-hidden="true" style={{ fontSize: 20, marginTop: 8, color: roles.onSurfaceVariant }} />
+          <IonIcon
+            icon={KIND_ICONS[link.kind]}
+            aria-hidden="true"
+            style={{ fontSize: 20, marginTop: 8, color: roles.onSurfaceVariant }}
+          />
           <div style={{ ...wrapText, flex: 1 }}>
             <div style={smallMuted}>{linkKindName(link.kind, l10n)}</div>
             <div style={{ ...wrapText, color: roles.primary, fontSize: textSize(14) }}>{link.value}</div>
           </div>
         </TapRow>
       ))}
-      <AddButton icon={linkOutline} label={l10n.linksAdd} onClick={() => void addOrEdit(null)} testId="links-add" />
+      <AddButton
+        icon={linkOutline}
+        label={l10n.linksAdd}
+        onClick={() => void addOrEdit(null)}
+        testId="links-add"
+      />
     </SectionCard>
   );
 }

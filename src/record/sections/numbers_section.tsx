@@ -1,7 +1,7 @@
 // The record's phone numbers in creation order, the primary one marked: call, video call
 // when an app can reach the number, message, and a menu to copy, make primary, edit or
 // delete with undo. Editing exists only for a saved contact's stored numbers.
-import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { IonIcon } from '@ionic/react';
 import {
   add,
@@ -12,31 +12,18 @@ import {
   radioButtonOn,
   videocamOutline,
 } from 'ionicons/icons';
-import { phoneLabelText, PHONE_LABELS, type Contact, type PhoneLabel, type PhoneNumber } from '../../data/models';
-import type { AppLocalizations } from '../../l10n/app_localizations';
+import { phoneLabelText, type Contact, type PhoneNumber } from '../../data/models';
 import { useL10n } from '../../l10n/l10n_provider';
-import { MessageBridge, MsgChannel, msgChannelFromKey } from '../../native/message_bridge';
-import { VideoBridge, type VideoCallApp } from '../../native/video_bridge';
-import { copyToClipboard, Pill, roles, showSnackMessage, textSize, withOpacity } from '../../widgets';
-import { BottomSheet, oneLine, sheetRow, sheetTitle } from '../../widgets/sheets';
-import { presentOverlay } from '../../widgets/overlays';
+import { copyToClipboard, Pill, roles, textSize, withOpacity } from '../../widgets';
+import { oneLine } from '../../widgets/sheets';
 import { logFailure, useLongPress, useMountedRef } from '../record_controls';
 import { recordExtensions } from '../record_extensions';
 import { placeCallFor } from '../record_header_parts';
 import { showPopupMenu } from '../record_views';
+import { sendDefaultMessage, showNumberDialog, startVideo, useVideoApps } from './number_dialog';
 import { numberDisplayList, numberMenuValues, primaryNumberId, type NumberMenuValue } from './section_rules';
-import { deleteNumber, numberResult, saveNumber, type NumberResult } from './section_writes';
-import {
-  AddButton,
-  ChoiceChips,
-  EditDialog,
-  SectionCard,
-  TextField,
-  deleteWithUndo,
-  openDialog,
-  runWrite,
-  useSectionStore,
-} from './section_kit';
+import { deleteNumber, saveNumber } from './section_writes';
+import { AddButton, SectionCard, deleteWithUndo, runWrite, useSectionStore } from './section_kit';
 
 const GREEN = '#34d399';
 
@@ -55,95 +42,6 @@ function useWidth<T extends HTMLElement>(): [RefObject<T | null>, number] {
   return [ref, width];
 }
 
-// ---- the number dialog ----
-
-function NumberDialog({ existing, answer }: { existing: PhoneNumber | null; answer: (r: NumberResult | null) => void }) {
-  const l10n = useL10n();
-  const [value, setValue] = useState(existing?.number ?? '');
-  const [label, setLabel] = useState<PhoneLabel>(existing?.label ?? 'mobile');
-  return (
-    <EditDialog
-      title={existing ? l10n.editNumberTitle : l10n.blockAddNumber}
-      testId="number-dialog"
-      onCancel={() => answer(null)}
-      onSave={() => answer(numberResult(label, value))}
-    >
-      <TextField
-        label={l10n.phoneHintExample}
-        hideLabel
-        hint={l10n.phoneHintExample}
-        value={value}
-        onChange={setValue}
-        inputMode="tel"
-        autoCapitalize="off"
-        autoFocus
-        testId="number-dialog-value"
-      />
-      <ChoiceChips
-        label={l10n.typeLabel}
-        testId="number-dialog-labels"
-        value={label}
-        onChange={setLabel}
-        options={PHONE_LABELS.map((p) => ({ value: p, label: phoneLabelText(p, l10n) }))}
-      />
-    </EditDialog>
-  );
-}
-
-export function showNumberDialog(l10n: AppLocalizations, existing: PhoneNumber | null): Promise<NumberResult | null> {
-  return openDialog<NumberResult>(l10n, (answer) => <NumberDialog existing={existing} answer={answer} />);
-}
-
-// ---- messaging and video ----
-
-/** The contact's default messaging app, then SMS; says so when neither opened. */
-export async function sendDefaultMessage(l10n: AppLocalizations, contact: Contact, number: string): Promise<void> {
-  const n = number.trim();
-  if (n === '') return;
-  const channel = msgChannelFromKey(contact.preferredMessagingApp ?? '');
-  let opened = await MessageBridge.send(channel, n);
-  if (!opened && channel !== MsgChannel.sms) opened = await MessageBridge.send(MsgChannel.sms, n);
-  if (!opened) showSnackMessage(l10n, l10n.messageFailed);
-}
-
-function VideoAppSheet({ apps, answer }: { apps: readonly VideoCallApp[]; answer: (a: VideoCallApp | null) => void }) {
-  const l10n = useL10n();
-  return (
-    <BottomSheet label={l10n.videoCallVia} onDismiss={() => answer(null)}>
-      <div style={sheetTitle}>{l10n.videoCallVia}</div>
-      {apps.map((a, i) => (
-        <button key={`${a.dataId}-${i}`} type="button" style={sheetRow} onClick={() => answer(a)}>
-          <IonIcon icon={videocamOutline} aria-hidden="true" style={{ fontSize: 20 }} />
-          <span style={oneLine}>{a.label}</span>
-        </button>
-      ))}
-    </BottomSheet>
-  );
-}
-
-export async function startVideo(l10n: AppLocalizations, apps: readonly VideoCallApp[]): Promise<void> {
-  const app =
-    apps.length === 1
-      ? apps[0]
-      : await presentOverlay<VideoCallApp | null>(l10n, null, (answer) => <VideoAppSheet apps={apps} answer={answer} />);
-  if (!app) return;
-  if ((await VideoBridge.launch(app)) !== true) showSnackMessage(l10n, l10n.videoCallFailed);
-}
-
-function useVideoApps(number: string): VideoCallApp[] {
-  const [apps, setApps] = useState<VideoCallApp[]>([]);
-  useEffect(() => {
-    let live = true;
-    void VideoBridge.appsFor(number).then((a) => {
-      if (live) setApps(a);
-    });
-    return () => {
-      live = false;
-    };
-  }, [number]);
-  return apps;
-}
-
 // ---- one number ----
 
 interface NumberProps {
@@ -157,7 +55,15 @@ interface NumberProps {
   onPrimary: (n: PhoneNumber) => void;
 }
 
-function PrimaryRadio({ isPrimary, enabled, onPrimary }: { isPrimary: boolean; enabled: boolean; onPrimary: () => void }) {
+function PrimaryRadio({
+  isPrimary,
+  enabled,
+  onPrimary,
+}: {
+  isPrimary: boolean;
+  enabled: boolean;
+  onPrimary: () => void;
+}) {
   const l10n = useL10n();
   const label = isPrimary ? l10n.primary : l10n.setAsPrimary;
   return (
@@ -170,9 +76,17 @@ function PrimaryRadio({ isPrimary, enabled, onPrimary }: { isPrimary: boolean; e
       data-testid="number-primary-radio"
       disabled={!enabled}
       onClick={onPrimary}
-      style={{ ...compactButton, color: isPrimary ? GREEN : roles.onSurfaceVariant, opacity: enabled || isPrimary ? 1 : 0.5 }}
+      style={{
+        ...compactButton,
+        color: isPrimary ? GREEN : roles.onSurfaceVariant,
+        opacity: enabled || isPrimary ? 1 : 0.5,
+      }}
     >
-      <IonIcon icon={isPrimary ? radioButtonOn : radioButtonOff} aria-hidden="true" style={{ fontSize: 22 }} />
+      <IonIcon
+        icon={isPrimary ? radioButtonOn : radioButtonOff}
+        aria-hidden="true"
+        style={{ fontSize: 22 }}
+      />
     </button>
   );
 }
@@ -196,7 +110,10 @@ function NumberActions({ p, expand }: { p: NumberProps; expand: boolean }) {
   const sheet = recordExtensions.message?.showChannelSheet;
   const message = useLongPress(
     sheet
-      ? () => void sheet(p.contact, p.number.number).catch((e: unknown) => logFailure('showMessageChannelSheet', e))
+      ? () =>
+          void sheet(p.contact, p.number.number).catch((e: unknown) =>
+            logFailure('showMessageChannelSheet', e),
+          )
       : null,
   );
   return (
@@ -313,7 +230,13 @@ function NumberText({ p }: { p: NumberProps }) {
     <div
       {...press.handlers}
       data-testid="number-text"
-      style={{ ...oneLine, fontSize: textSize(16), fontWeight: 600, color: roles.onSurface, userSelect: 'none' }}
+      style={{
+        ...oneLine,
+        fontSize: textSize(16),
+        fontWeight: 600,
+        color: roles.onSurface,
+        userSelect: 'none',
+      }}
     >
       {p.number.number}
     </div>
@@ -323,13 +246,21 @@ function NumberText({ p }: { p: NumberProps }) {
 function radio(p: NumberProps) {
   const editable = p.saved && p.number.id !== null && p.number.id !== undefined;
   return p.several ? (
-    <PrimaryRadio isPrimary={p.isPrimary} enabled={editable && !p.isPrimary} onPrimary={() => p.onPrimary(p.number)} />
+    <PrimaryRadio
+      isPrimary={p.isPrimary}
+      enabled={editable && !p.isPrimary}
+      onPrimary={() => p.onPrimary(p.number)}
+    />
   ) : null;
 }
 
 function NumberRow({ p }: { p: NumberProps }) {
   return (
-    <div data-testid="number-row" data-primary={p.isPrimary} style={{ display: 'flex', alignItems: 'center', gap: 2, minHeight: 56 }}>
+    <div
+      data-testid="number-row"
+      data-primary={p.isPrimary}
+      style={{ display: 'flex', alignItems: 'center', gap: 2, minHeight: 56 }}
+    >
       {radio(p)}
       <div style={{ flex: 1, minWidth: 0, padding: '6px 4px' }}>
         <Pills p={p} />
@@ -385,8 +316,11 @@ export function NumbersSection({ contact, saved }: { contact: Contact; saved: bo
     await runWrite(l10n, 'NumbersSection._addOrEdit', () => saveNumber(store, contact.id, existing, r));
   };
   const onDelete = (n: PhoneNumber) =>
-    void deleteWithUndo(l10n, 'NumbersSection._deleteWithUndo', () => mounted.current, () =>
-      deleteNumber(store, contact.id, n),
+    void deleteWithUndo(
+      l10n,
+      'NumbersSection._deleteWithUndo',
+      () => mounted.current,
+      () => deleteNumber(store, contact.id, n),
     );
   const onPrimary = (n: PhoneNumber) => {
     if (n.id === null || n.id === undefined) return;
@@ -416,16 +350,23 @@ export function NumbersSection({ contact, saved }: { contact: Contact; saved: bo
           </div>
         ) : (
           list.map((n, i) => (
-            <div key={n.id ?? `n${i}`} style={{ borderTop: i === 0 ? 0 : `1px solid ${roles.outlineVariant}` }}>
+            <div
+              key={n.id ?? `n${i}`}
+              style={{ borderTop: i === 0 ? 0 : `1px solid ${roles.outlineVariant}` }}
+            >
               <NumberRow p={props(n)} />
             </div>
           ))
         )}
         {saved ? (
-          <AddButton icon={add} label={l10n.blockAddNumber} onClick={() => void addOrEdit(null)} testId="numbers-add" />
+          <AddButton
+            icon={add}
+            label={l10n.blockAddNumber}
+            onClick={() => void addOrEdit(null)}
+            testId="numbers-add"
+          />
         ) : null}
       </div>
     </SectionCard>
   );
 }
-

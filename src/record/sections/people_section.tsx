@@ -24,7 +24,12 @@ import {
   wrapText,
 } from './section_kit';
 
-const northEast = { transform: 'rotate(-45deg)', fontSize: 16, color: roles.onSurfaceVariant, margin: '14px 8px 0' };
+const northEast = {
+  transform: 'rotate(-45deg)',
+  fontSize: 16,
+  color: roles.onSurfaceVariant,
+  margin: '14px 8px 0',
+};
 
 function Badge({ text }: { text: string }) {
   return (
@@ -54,7 +59,7 @@ function PersonRow({ contact, person }: { contact: Contact; person: RelatedPerso
   const suggestion = linked ? null : store.ficheMatchingPersonName(person.name, contact.id);
   const birthday = personBirthdayShown(person, linked);
   const edit = async () => {
-    const r = await showPersonDialog(l10n, person, contact.id);
+    const r = await showPersonDialog(l10n, store, person, contact.id);
     await runWrite(l10n, 'PeopleSection._addOrEdit', () => savePerson(store, contact.id, person, r));
   };
   const link = async (to: Contact) => {
@@ -71,14 +76,24 @@ function PersonRow({ contact, person }: { contact: Contact; person: RelatedPerso
       onTap={() => (linked ? openRecord(linked) : void edit())}
       trailing={
         <>
-          {linked ? <RowIcon icon={createOutline} label={l10n.commonEdit} onClick={() => void edit()} testId="person-edit" /> : null}
+          {linked ? (
+            <RowIcon
+              icon={createOutline}
+              label={l10n.commonEdit}
+              onClick={() => void edit()}
+              testId="person-edit"
+            />
+          ) : null}
           <RowIcon
             icon={close}
             label={l10n.commonDelete}
             testId="person-delete"
             onClick={() =>
-              void deleteWithUndo(l10n, 'PeopleSection._deleteWithUndo', () => mounted.current, () =>
-                deletePerson(store, person),
+              void deleteWithUndo(
+                l10n,
+                'PeopleSection._deleteWithUndo',
+                () => mounted.current,
+                () => deletePerson(store, person),
               )
             }
           />
@@ -102,7 +117,14 @@ function PersonRow({ contact, person }: { contact: Contact; person: RelatedPerso
               void link(suggestion);
             }}
             onPointerDown={(e) => e.stopPropagation()}
-            style={{ minHeight: 48, padding: 0, border: 0, background: 'transparent', cursor: 'pointer', font: 'inherit' }}
+            style={{
+              minHeight: 48,
+              padding: 0,
+              border: 0,
+              background: 'transparent',
+              cursor: 'pointer',
+              font: 'inherit',
+            }}
           >
             <span
               style={{
@@ -129,11 +151,22 @@ function PersonRow({ contact, person }: { contact: Contact; person: RelatedPerso
 function ReciprocalRow({ mention }: { mention: PersonMention }) {
   const l10n = useL10n();
   const owner = mention.owner;
-  const text = mention.person.relation !== '' ? l10n.reciprocalOf(mention.person.relation, owner.name) : owner.name;
+  const text =
+    mention.person.relation !== '' ? l10n.reciprocalOf(mention.person.relation, owner.name) : owner.name;
   return (
     <TapRow testId="reciprocal-row" onTap={() => openRecord(owner)} label={text}>
       <Avatar contact={owner} size={34} />
-      <div style={{ flex: 1, minWidth: 0, marginTop: 8, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontSize: textSize(14) }}>
+      <div
+        style={{
+          flex: 1,
+          minWidth: 0,
+          marginTop: 8,
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          fontSize: textSize(14),
+        }}
+      >
         {text}
       </div>
       <IonIcon icon={arrowForward} aria-hidden="true" style={northEast} />
@@ -144,12 +177,23 @@ function ReciprocalRow({ mention }: { mention: PersonMention }) {
 function SiblingRow({ sibling }: { sibling: InferredSibling }) {
   const l10n = useL10n();
   const badge =
-    sibling.gender === 'm' ? l10n.relationBrother : sibling.gender === 'f' ? l10n.relationSister : l10n.relationSibling;
+    sibling.gender === 'm'
+      ? l10n.relationBrother
+      : sibling.gender === 'f'
+        ? l10n.relationSister
+        : l10n.relationSibling;
   return (
     <TapRow testId="sibling-row" onTap={() => openRecord(sibling.sibling)} label={sibling.sibling.name}>
       <Avatar contact={sibling.sibling} size={34} />
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontSize: textSize(14) }}>
+        <div
+          style={{
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            fontSize: textSize(14),
+          }}
+        >
           <strong>{sibling.sibling.name}</strong>
           <Badge text={badge} />
         </div>
@@ -167,12 +211,14 @@ export function PeopleSection({ contact }: { contact: Contact }) {
   const mentions = store.personsLinkedTo(contact);
   const siblings = store.inferredSiblingsOf(contact);
   const add = async () => {
-    const r = await showPersonDialog(l10n, null, contact.id);
+    const r = await showPersonDialog(l10n, store, null, contact.id);
     await runWrite(l10n, 'PeopleSection._addOrEdit', () => savePerson(store, contact.id, null, r));
   };
   return (
     <SectionCard title={l10n.peopleSectionTitle} testId="people-section">
-      {people.length === 0 && mentions.length === 0 && siblings.length === 0 ? <Hint text={l10n.peopleEmptyHint} /> : null}
+      {people.length === 0 && mentions.length === 0 && siblings.length === 0 ? (
+        <Hint text={l10n.peopleEmptyHint} />
+      ) : null}
       {people.map((p) => (
         <PersonRow key={p.id} contact={contact} person={p} />
       ))}
@@ -182,7 +228,12 @@ export function PeopleSection({ contact }: { contact: Contact }) {
       {siblings.map((s) => (
         <SiblingRow key={`s${s.sibling.id}`} sibling={s} />
       ))}
-      <AddButton icon={personAddOutline} label={l10n.peopleAdd} onClick={() => void add()} testId="people-add" />
+      <AddButton
+        icon={personAddOutline}
+        label={l10n.peopleAdd}
+        onClick={() => void add()}
+        testId="people-add"
+      />
     </SectionCard>
   );
 }

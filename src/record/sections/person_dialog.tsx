@@ -8,20 +8,21 @@ import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useL10n } from '../../l10n/l10n_provider';
 import { Avatar, roles, textSize } from '../../widgets';
 import { ficheOptions, formatBirthdayInput, relationChoices } from './section_rules';
-import { personResult, type PersonResult } from './section_writes';
-import { DateField, EditDialog, SelectField, TextField, openDialog, smallMuted, useSectionStore } from './section_kit';
+import { personResult, type PersonResult, type SectionStore } from './section_writes';
+import { DateField, EditDialog, SelectField, TextField, openDialog, smallMuted } from './section_kit';
 
 function PersonDialog({
   person,
   openId,
+  store,
   answer,
 }: {
   person: RelatedPerson | null;
   openId: string;
+  store: SectionStore;
   answer: (r: PersonResult | null) => void;
 }) {
   const l10n = useL10n();
-  const store = useSectionStore();
   const [name, setName] = useState(person?.name ?? '');
   const [relation, setRelation] = useState(person?.relation ?? l10n.relationSon);
   const [birthday, setBirthday] = useState(formatBirthdayInput(person?.birthday));
@@ -134,7 +135,14 @@ function PersonDialog({
             title={l10n.personUnlink}
             data-testid="person-dialog-unlink"
             onClick={() => setLinkedUuid(null)}
-            style={{ width: 48, height: 48, border: 0, background: 'transparent', color: roles.onSurfaceVariant, cursor: 'pointer' }}
+            style={{
+              width: 48,
+              height: 48,
+              border: 0,
+              background: 'transparent',
+              color: roles.onSurfaceVariant,
+              cursor: 'pointer',
+            }}
           >
             <IonIcon icon={closeCircle} aria-hidden="true" style={{ fontSize: 18 }} />
           </button>
@@ -162,8 +170,12 @@ function PersonDialog({
 
 export function showPersonDialog(
   l10n: AppLocalizations,
+  store: SectionStore,
   person: RelatedPerson | null,
   openId: string,
 ): Promise<PersonResult | null> {
-  return openDialog<PersonResult>(l10n, (answer) => <PersonDialog person={person} openId={openId} answer={answer} />);
+  // Overlays render outside the record: the dialog is given the record's repository.
+  return openDialog<PersonResult>(l10n, (answer) => (
+    <PersonDialog person={person} openId={openId} store={store} answer={answer} />
+  ));
 }

@@ -11,12 +11,29 @@ import { presentOverlay } from '../../widgets/overlays';
 import { logFailure, useMountedRef } from '../record_controls';
 import { SegmentedButtons } from '../record_views';
 import { PROFILE_LANGUAGES, RAW_LANGUAGE, profileLines } from './section_rules';
-import { profileDraft, saveProfile, type ProfileDraft } from './section_writes';
-import { AddButton, DateField, EditDialog, Hint, SectionCard, SelectField, TextField, smallMuted, useSectionStore } from './section_kit';
+import { profileDraft, saveProfile, type ProfileDraft, type SectionStore } from './section_writes';
+import {
+  AddButton,
+  DateField,
+  EditDialog,
+  Hint,
+  SectionCard,
+  SelectField,
+  TextField,
+  smallMuted,
+  useSectionStore,
+} from './section_kit';
 
-function ProfileDialog({ contact, close }: { contact: Contact; close: () => void }) {
+function ProfileDialog({
+  contact,
+  store,
+  close,
+}: {
+  contact: Contact;
+  store: SectionStore;
+  close: () => void;
+}) {
   const l10n = useL10n();
-  const store = useSectionStore();
   const [d, setD] = useState<ProfileDraft>(() => profileDraft(contact));
   const [saving, setSaving] = useState(false);
   const [failed, setFailed] = useState(false);
@@ -39,7 +56,11 @@ function ProfileDialog({ contact, close }: { contact: Contact; close: () => void
     ...PROFILE_LANGUAGES.map((code) => ({ value: code, label: languageEndonym(code) })),
     ...(d.langChoice === RAW_LANGUAGE ? [{ value: RAW_LANGUAGE, label: d.rawLanguage.trim() }] : []),
   ];
-  const text = (key: keyof ProfileDraft, label: string, opts: Partial<Parameters<typeof TextField>[0]> = {}) => (
+  const text = (
+    key: keyof ProfileDraft,
+    label: string,
+    opts: Partial<Parameters<typeof TextField>[0]> = {},
+  ) => (
     <TextField
       label={label}
       value={d[key]}
@@ -78,7 +99,16 @@ function ProfileDialog({ contact, close }: { contact: Contact; close: () => void
           onChange={(langChoice) => set({ langChoice })}
           options={languages}
         />
-        <div style={{ ...smallMuted, marginTop: 4, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+        <div
+          style={{
+            ...smallMuted,
+            marginTop: 4,
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
           {l10n.profileLanguageHelp}
         </div>
       </div>
@@ -90,8 +120,15 @@ function ProfileDialog({ contact, close }: { contact: Contact; close: () => void
 }
 
 /** Opens the profile dialog and resolves once it is closed. */
-export function showProfileDialog(l10n: AppLocalizations, contact: Contact): Promise<void> {
-  return presentOverlay<void>(l10n, undefined, (answer) => <ProfileDialog contact={contact} close={() => answer()} />);
+export function showProfileDialog(
+  l10n: AppLocalizations,
+  store: SectionStore,
+  contact: Contact,
+): Promise<void> {
+  // Overlays render outside the record: the dialog is given the record's repository.
+  return presentOverlay<void>(l10n, undefined, (answer) => (
+    <ProfileDialog contact={contact} store={store} close={() => answer()} />
+  ));
 }
 
 function AddressFormRow({ contact }: { contact: Contact }) {
@@ -99,7 +136,10 @@ function AddressFormRow({ contact }: { contact: Contact }) {
   const store = useSectionStore();
   const value = contact.addressForm === 'tu' || contact.addressForm === 'vous' ? contact.addressForm : '';
   return (
-    <div data-testid="address-form-row" style={{ display: 'flex', alignItems: 'center', gap: 8, flexWrap: 'wrap', margin: '8px 0' }}>
+    <div
+      data-testid="address-form-row"
+      style={{ display: 'flex', alignItems: 'center', gap: 8, flexWrap: 'wrap', margin: '8px 0' }}
+    >
       <div style={{ flex: '1 1 140px', minWidth: 0 }}>
         <div style={{ fontSize: textSize(14), color: roles.onSurface }}>{l10n.addressFormLabel}</div>
         <div style={smallMuted}>{l10n.addressForSmsHint}</div>
@@ -109,7 +149,9 @@ function AddressFormRow({ contact }: { contact: Contact }) {
         compact
         value={value}
         onChange={(v) =>
-          void store.setAddressForm(contact.id, v === '' ? null : v).catch((e: unknown) => logFailure('setAddressForm', e))
+          void store
+            .setAddressForm(contact.id, v === '' ? null : v)
+            .catch((e: unknown) => logFailure('setAddressForm', e))
         }
         segments={[
           { value: '', label: '—' },
@@ -131,9 +173,17 @@ export function ProfileSection({ contact }: { contact: Contact }) {
     <SectionCard title={l10n.profileSectionTitle} testId="profile-section">
       {lines.length === 0 ? <Hint text={l10n.profileEmptyHint} /> : null}
       {lines.map((line) => (
-        <div key={line.emoji} data-testid="profile-line" style={{ display: 'flex', gap: 8, margin: '4px 0', fontSize: textSize(14) }}>
+        <div
+          key={line.emoji}
+          data-testid="profile-line"
+          style={{ display: 'flex', gap: 8, margin: '4px 0', fontSize: textSize(14) }}
+        >
           <span aria-hidden="true">{line.emoji}</span>
-          <span style={{ overflowWrap: 'anywhere', whiteSpace: 'pre-wrap', minWidth: 0, color: roles.onSurface }}>{line.text}</span>
+          <span
+            style={{ overflowWrap: 'anywhere', whiteSpace: 'pre-wrap', minWidth: 0, color: roles.onSurface }}
+          >
+            {line.text}
+          </span>
         </div>
       ))}
       <AddressFormRow contact={shown} />
@@ -141,7 +191,7 @@ export function ProfileSection({ contact }: { contact: Contact }) {
         icon={createOutline}
         label={lines.length > 0 ? l10n.commonEdit : l10n.profileComplete}
         onClick={() => {
-          if (mounted.current) void showProfileDialog(l10n, shown);
+          if (mounted.current) void showProfileDialog(l10n, store, shown);
         }}
         testId="profile-edit"
       />

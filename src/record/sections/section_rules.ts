@@ -147,7 +147,11 @@ export function formatBirthdayInput(stored: string | null | undefined): string {
 }
 
 /** The second line of a date row; empty when there is nothing to say. */
-export function dateRowLine(date: string | null | undefined, recurring: boolean, l10n: RecordSectionsTexts): string {
+export function dateRowLine(
+  date: string | null | undefined,
+  recurring: boolean,
+  l10n: RecordSectionsTexts,
+): string {
   const parts: string[] = [];
   const shown = formatDateField(date);
   if (shown !== '') parts.push(shown);
@@ -199,7 +203,10 @@ export function languageToStore(choice: string, stored: string): string {
 
 // ---- close ones ----
 
-export function relationChoices(l10n: RecordSectionsTexts & { typeOther: string }, current: string): string[] {
+export function relationChoices(
+  l10n: RecordSectionsTexts & { typeOther: string },
+  current: string,
+): string[] {
   const list = [
     l10n.relationPartner,
     l10n.relationSon,

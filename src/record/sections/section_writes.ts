@@ -49,7 +49,11 @@ export async function saveNumber(
 }
 
 /** The store revives the same row, so the number comes back in its place, primary if it was. */
-export async function deleteNumber(store: SectionStore, contactId: string, n: PhoneNumber): Promise<Undo | null> {
+export async function deleteNumber(
+  store: SectionStore,
+  contactId: string,
+  n: PhoneNumber,
+): Promise<Undo | null> {
   if (n.id === null || n.id === undefined) return null;
   await store.deleteContactNumber(contactId, n.id);
   return () => store.addNumberToContact(contactId, n.number, { label: n.label });
@@ -149,7 +153,15 @@ export async function saveAddress(
   } else {
     id = await store.addAddress(contactId, r.label, r.street, r.postalCode, r.city, r.country);
   }
-  return { id, contactId, street: r.street, postalCode: r.postalCode, city: r.city, country: r.country, label: r.label };
+  return {
+    id,
+    contactId,
+    street: r.street,
+    postalCode: r.postalCode,
+    city: r.city,
+    country: r.country,
+    label: r.label,
+  };
 }
 
 export async function deleteAddress(store: SectionStore, a: ContactAddress): Promise<Undo> {
@@ -160,8 +172,19 @@ export async function deleteAddress(store: SectionStore, a: ContactAddress): Pro
 }
 
 /** Adds a colleague's work address; the undo removes that very row, whatever was added since. */
-export async function takeCompanyAddress(store: SectionStore, contactId: string, picked: ContactAddress): Promise<Undo> {
-  const id = await store.addAddress(contactId, 'bureau', picked.street, picked.postalCode, picked.city, picked.country);
+export async function takeCompanyAddress(
+  store: SectionStore,
+  contactId: string,
+  picked: ContactAddress,
+): Promise<Undo> {
+  const id = await store.addAddress(
+    contactId,
+    'bureau',
+    picked.street,
+    picked.postalCode,
+    picked.city,
+    picked.country,
+  );
   return async () => {
     if (store.addressesFor(contactId).some((a) => a.id === id)) await store.deleteAddress(id);
   };

@@ -240,6 +240,12 @@ describe('people and dates store', () => {
         repo.celebrations(within).map((x) => `${x.kind}:${x.contact.id}:${x.detail}:${x.inDays}`);
       expect(seen()).toEqual(['self:b::0', 'date:c:Shop opening:0']);
       expect(seen(-1)).toEqual([]);
+      // Today's list reads month and day only: on 1 March of a common year 29 February counts.
+      t.clock.now = local(2027, 3, 1, 9);
+      await repo.addPerson('c', 'Leap', 'Fille', '2008-02-29');
+      await repo.addPerson('c', 'Eve', 'Fille', '2008-02-28');
+      expect(seen()).toEqual(['person:c:Leap:0']);
+      t.clock.now = local(2027, 6, 15, 9);
       expect(seen(5)).toEqual([
         'self:b::0',
         'date:c:Shop opening:0',

@@ -513,6 +513,46 @@ describe('sync store', () => {
       },
     );
 
+    it('one batch meeting its own rows again: two contacts on one id, their notes, a note changed twice', async () => {
+      const t = await device();
+      const lines: string[] = [];
+      setLogSink((l) => lines.push(l));
+      const contact = (uuid: string, name: string, hlc: bigint) =>
+        rc('contacts', uuid, 'upsert', hlc, { id: 'c9', name, number: '', updated_at: hlc.toString() });
+      const note = (uuid: string, owner: string, text: string, hlc: bigint) =>
+        rc('notes', uuid, 'upsert', hlc, {
+          contact_id: 'c9',
+          contact_uuid: owner,
+          dir: 'incoming',
+          when_label: '',
+          text,
+          created_at: 5,
+          updated_at: hlc.toString(),
+        });
+      const n = await t.repo.applyRemoteBatch([
+        note('n-b', 'u-b', 'of Bob', H(T + 3)),
+        note('n-a', 'u-a', 'first', H(T + 4)),
+        note('n-a', 'u-a', 'second', H(T + 5)),
+        note('n-a', 'u-a', 'stale', H(T + 2)),
+        contact('u-a', 'Ann', H(T + 2)),
+        contact('u-b', 'Bob', H(T + 1)),
+        rc('notes', 'n-b', 'delete', H(T + 6)),
+      ]);
+      expect(n).toBe(6);
+      expect(lines.filter((l) => l.includes('isolating'))).toEqual([]);
+      const got = await rows(
+        t,
+        'SELECT c.id, c.name, n.text, n.deleted_at IS NOT NULL AS gone FROM notes n JOIN contacts c ON c.id = n.contact_id ORDER BY c.name',
+      );
+      // The smaller uuid keeps the id; the other contact takes a derived one, and its note follows it.
+      expect(got).toEqual([
+        { id: 'c9', name: 'Ann', text: 'second', gone: 0 },
+        { id: expect.stringMatching(/^c\d+$/), name: 'Bob', text: 'of Bob', gone: 1 },
+      ]);
+      expect(got[1].id).not.toBe('c9');
+      expect(t.repo.notes.map((x) => x.text)).toEqual(['second']);
+    });
+
     it("a contact's number added on two devices ends as one row, the newer one", async () => {
       const a = await device();
       const b = await device();

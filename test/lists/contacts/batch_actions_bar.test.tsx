@@ -1,13 +1,17 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { lookupAppLocalizations } from '../../../src/l10n/app_localizations';
 import { setLogSink } from '../../../src/platform/debug_log';
-import { previewAndApply, type BatchFlowContext } from '../../../src/lists/contacts/batch_actions_bar';
+import {
+  BatchActionsBar,
+  previewAndApply,
+  type BatchFlowContext,
+} from '../../../src/lists/contacts/batch_actions_bar';
 import { archiveChanges, type BatchStore } from '../../../src/lists/contacts/batch_changes';
 import { _resetOverlaysForTesting } from '../../../src/widgets/overlays';
-import { person } from './fixtures';
+import { CLIENT, person, VIP } from './fixtures';
 
 setupIonicReact({ mode: 'md' });
 const en = lookupAppLocalizations({ languageCode: 'en' });
@@ -88,5 +92,68 @@ describe('preview and apply', () => {
     expect(onDone).not.toHaveBeenCalled();
     expect(screen.queryByText('2 contacts updated')).toBeNull();
     expect(screen.queryByText('Undo')).toBeNull();
+  });
+});
+
+describe('the bar', () => {
+  const contacts = [
+    person('a', 'Ann', [], { tags: [VIP], pipeline: 'talk', language: 'fr' }),
+    person('b', 'Bob', [], { archived: true, addressForm: 'vous' }),
+  ];
+
+  function showBar() {
+    const written: Record<string, unknown>[] = [];
+    const onDone = vi.fn();
+    const store = {
+      tagDefs: [CLIENT, VIP],
+      batchUpdateContacts: (m: ReadonlyMap<string, unknown>) =>
+        Promise.resolve(void written.push(Object.fromEntries(m))),
+      batchDeleteContacts: () => Promise.resolve(),
+      restoreContact: () => Promise.resolve(),
+      contactColumnValues: () => Promise.resolve(new Map()),
+    };
+    render(<BatchActionsBar contacts={contacts} onDone={onDone} l10n={en} store={store} />);
+    return { written, onDone };
+  }
+
+  it.each<[string, string, string, Record<string, unknown>]>([
+    ['Tag', 'Remove VIP', 'Remove « VIP »', { a: { tags: '' } }],
+    ['Language', 'Deutsch', 'Preferred language', { a: { language: 'de' }, b: { language: 'de' } }],
+    ['Formality', 'Informal', 'Formality', { a: { address_form: 'tu' }, b: { address_form: 'tu' } }],
+    ['Archive', '', 'Archive', { a: { archived: 1 } }],
+  ])('%s, then %j: the preview "%s" writes %j', async (action, choice, title, fields) => {
+    const { written, onDone } = showBar();
+    await act(async () => {
+      fireEvent.click(screen.getByText(action, { selector: '.batch-action span' }));
+    });
+    if (choice !== '') {
+      const target = screen.queryByLabelText(choice) ?? screen.getByText(choice);
+      await act(async () => {
+        fireEvent.click(target);
+      });
+    }
+    expect(await screen.findByRole('dialog', { name: title })).toBeTruthy();
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('batch-apply'));
+    });
+    await vi.waitFor(() => expect(onDone).toHaveBeenCalledOnce());
+    expect(written).toEqual([fields]);
+  });
+
+  it('moves both contacts to one stage at one moment', async () => {
+    const { written } = showBar();
+    await act(async () => {
+      fireEvent.click(screen.getByText('Pipeline', { selector: '.batch-action span' }));
+    });
+    await act(async () => {
+      fireEvent.click(screen.getByText('Client'));
+    });
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('batch-apply'));
+    });
+    await vi.waitFor(() => expect(written).toHaveLength(1));
+    const m = written[0] as Record<string, { pipeline: string; pipeline_since: number }>;
+    expect([m.a.pipeline, m.b.pipeline]).toEqual(['client', 'client']);
+    expect(m.a.pipeline_since).toBe(m.b.pipeline_since);
   });
 });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ValueNotifier } from '../../../src/data/notifier';
+import { foldSearch } from '../../../src/search/search_text';
 import {
   bubbleTop,
   railDragAt,
@@ -12,7 +13,8 @@ import {
   type RailBubbleValue,
 } from '../../../src/lists/contacts/rail';
 
-const names = (n: number, make: (i: number) => string) => Array.from({ length: n }, (_, i) => make(i));
+const names = (n: number, make: (i: number) => string) =>
+  Array.from({ length: n }, (_, i) => foldSearch(make(i)));
 
 describe('the letter of a row', () => {
   it.each([
@@ -40,7 +42,7 @@ describe('when the rail shows', () => {
 
   it('lists one entry per run; "#" first and last leads to its last run', () => {
     const rows = ['1 Alpha', '2 Beta', 'Anna', 'Bob', 'Ωmega', 'Ψ'];
-    const rail = railLetters(rows);
+    const rail = railLetters(rows.map(foldSearch));
     expect(rail.letters).toEqual(['#', 'A', 'B', '#']);
     expect(rail.index.get('#')).toBe(4);
     expect(rail.index.get('A')).toBe(2);

@@ -121,7 +121,13 @@ describe('dates and profile', () => {
 
   it('shows the filled profile fields in order, the language by its own name', () => {
     const lines = profileLines(
-      contact({ birthday: '--05-23', language: 'anglais', assistantPhone: '0601', bio: 'Likes tea', jobTitle: 'CTO' }),
+      contact({
+        birthday: '--05-23',
+        language: 'anglais',
+        assistantPhone: '0601',
+        bio: 'Likes tea',
+        jobTitle: 'CTO',
+      }),
     );
     expect(lines.map((l) => `${l.emoji} ${l.text}`)).toEqual([
       '🎂 23 mai',
@@ -158,15 +164,9 @@ describe('close ones', () => {
   });
 
   it('offers at most five named records to link, never the open one', () => {
-    const people: Contact[] = [
-      'Emma',
-      'Marc',
-      'Thomas',
-      'Mathilde',
-      'Maé',
-      'Maxime',
-      'Mario',
-    ].map((name, i) => ({ ...contactSingle(`c${i}`, name, '', 0), uuid: `u${i}` }));
+    const people: Contact[] = ['Emma', 'Marc', 'Thomas', 'Mathilde', 'Maé', 'Maxime', 'Mario'].map(
+      (name, i) => ({ ...contactSingle(`c${i}`, name, '', 0), uuid: `u${i}` }),
+    );
     const extra: Contact[] = [
       { ...contactSingle('open', 'Mathieu', '', 0), uuid: 'uo' },
       { ...contactSingle('arch', 'Maria', '', 0), uuid: 'ua', archived: true },

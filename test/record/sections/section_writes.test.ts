@@ -23,7 +23,11 @@ afterAll(async () => {
 let serial = 0;
 async function newContact(extra: { company?: string } = {}): Promise<Contact> {
   serial++;
-  const id = await t.repo.addContact(`Person ${serial}`, [{ number: `06 00 00 ${String(serial).padStart(2, '0')} 11`, label: 'mobile' }], extra);
+  const id = await t.repo.addContact(
+    `Person ${serial}`,
+    [{ number: `06 00 00 ${String(serial).padStart(2, '0')} 11`, label: 'mobile' }],
+    extra,
+  );
   return live(id);
 }
 const live = (id: string) => t.repo.contacts.find((c) => c.id === id)!;
@@ -45,55 +49,87 @@ const r = () => t.repo;
 const KINDS: Kind[] = [
   {
     name: 'numbers',
-    list: (c) => live(c.id).numbers.slice(1).map((n) => `${n.label}:${n.number}`),
-    save: (c, i, raw) => w.saveNumber(r(), c.id, i === null ? null : live(c.id).numbers[i + 1], w.numberResult('work', raw)),
+    list: (c) =>
+      live(c.id)
+        .numbers.slice(1)
+        .map((n) => `${n.label}:${n.number}`),
+    save: (c, i, raw) =>
+      w.saveNumber(r(), c.id, i === null ? null : live(c.id).numbers[i + 1], w.numberResult('work', raw)),
     remove: (c, i) => w.deleteNumber(r(), c.id, live(c.id).numbers[i + 1]),
     undoPlace: 'former',
     samples: ['  01 11 11 11 11  ', ' 02  22 22 22 22 '],
   },
   {
     name: 'links',
-    list: (c) => r().linksFor(c.id).map((l) => `${l.kind}:${l.value}`),
-    save: (c, i, raw) => w.saveLink(r(), c.id, i === null ? null : r().linksFor(c.id)[i], w.linkResult('linkedin', raw)),
+    list: (c) =>
+      r()
+        .linksFor(c.id)
+        .map((l) => `${l.kind}:${l.value}`),
+    save: (c, i, raw) =>
+      w.saveLink(r(), c.id, i === null ? null : r().linksFor(c.id)[i], w.linkResult('linkedin', raw)),
     remove: (c, i) => w.deleteLink(r(), r().linksFor(c.id)[i]),
     undoPlace: 'last',
   },
   {
     name: 'e-mails',
-    list: (c) => r().emailsFor(c.id).map((e) => `${e.label}:${e.value}`),
-    save: (c, i, raw) => w.saveEmail(r(), c.id, i === null ? null : r().emailsFor(c.id)[i], w.emailResult('pro', raw)),
+    list: (c) =>
+      r()
+        .emailsFor(c.id)
+        .map((e) => `${e.label}:${e.value}`),
+    save: (c, i, raw) =>
+      w.saveEmail(r(), c.id, i === null ? null : r().emailsFor(c.id)[i], w.emailResult('pro', raw)),
     remove: (c, i) => w.deleteEmail(r(), r().emailsFor(c.id)[i]),
     undoPlace: 'last',
   },
   {
     name: 'addresses',
-    list: (c) => r().addressesFor(c.id).map((a) => `${a.label}:${a.street}|${a.postalCode}|${a.city}|${a.country}`),
+    list: (c) =>
+      r()
+        .addressesFor(c.id)
+        .map((a) => `${a.label}:${a.street}|${a.postalCode}|${a.city}|${a.country}`),
     save: (c, i, raw) =>
       w.saveAddress(
         r(),
         c.id,
         i === null ? null : r().addressesFor(c.id)[i],
-        w.addressResult('bureau', { street: raw, postalCode: raw === '' || raw.trim() === '' ? ' ' : ' 75001 ', city: raw.trim() === '' ? '' : 'Paris ', country: '' }),
+        w.addressResult('bureau', {
+          street: raw,
+          postalCode: raw === '' || raw.trim() === '' ? ' ' : ' 75001 ',
+          city: raw.trim() === '' ? '' : 'Paris ',
+          country: '',
+        }),
       ),
     remove: (c, i) => w.deleteAddress(r(), r().addressesFor(c.id)[i]),
     undoPlace: 'last',
   },
   {
     name: 'close ones',
-    list: (c) => r().peopleFor(c.id).map((p) => `${p.relation}:${p.name}|${p.birthday ?? ''}|${p.note}`),
+    list: (c) =>
+      r()
+        .peopleFor(c.id)
+        .map((p) => `${p.relation}:${p.name}|${p.birthday ?? ''}|${p.note}`),
     save: (c, i, raw) =>
       w.savePerson(
         r(),
         c.id,
         i === null ? null : r().peopleFor(c.id)[i],
-        w.personResult({ name: raw, relation: 'Son', birthday: ' 23/05/1990 ', note: ' calm ', linkedUuid: null }),
+        w.personResult({
+          name: raw,
+          relation: 'Son',
+          birthday: ' 23/05/1990 ',
+          note: ' calm ',
+          linkedUuid: null,
+        }),
       ),
     remove: (c, i) => w.deletePerson(r(), r().peopleFor(c.id)[i]),
     undoPlace: 'last',
   },
   {
     name: 'important dates',
-    list: (c) => r().datesFor(c.id).map((d) => `${d.label}|${d.date ?? ''}|${d.recurring}|${d.note}`),
+    list: (c) =>
+      r()
+        .datesFor(c.id)
+        .map((d) => `${d.label}|${d.date ?? ''}|${d.recurring}|${d.note}`),
     save: (c, i, raw) =>
       w.saveDate(r(), c.id, i === null ? null : r().datesFor(c.id)[i], w.dateResult(raw, '14/07', true)),
     remove: (c, i) => w.deleteDate(r(), r().datesFor(c.id)[i]),
@@ -101,7 +137,10 @@ const KINDS: Kind[] = [
   },
   {
     name: 'custom fields',
-    list: (c) => r().customFieldsFor(c.id).map((f) => `${f.label}|${f.value}`),
+    list: (c) =>
+      r()
+        .customFieldsFor(c.id)
+        .map((f) => `${f.label}|${f.value}`),
     save: (c, i, raw) =>
       w.saveField(r(), c.id, i === null ? null : r().customFieldsFor(c.id)[i], w.fieldResult(raw, raw)),
     remove: (c, i) => w.deleteField(r(), r().customFieldsFor(c.id)[i]),
@@ -109,7 +148,10 @@ const KINDS: Kind[] = [
   },
   {
     name: 'facts',
-    list: (c) => r().factsFor(c.id).map((f) => `${f.category}:${f.text}|${f.source}`),
+    list: (c) =>
+      r()
+        .factsFor(c.id)
+        .map((f) => `${f.category}:${f.text}|${f.source}`),
     save: async (c, i, raw) => {
       if (i === null) {
         const text = raw.trim();
@@ -162,7 +204,12 @@ describe('numbers', () => {
 
   it('a number the dialog gives back without a stored id is added', async () => {
     const c = await newContact();
-    await w.saveNumber(t.repo, c.id, { id: null, number: 'x', label: 'mobile' }, w.numberResult('other', ' 01 23 45 67 89 '));
+    await w.saveNumber(
+      t.repo,
+      c.id,
+      { id: null, number: 'x', label: 'mobile' },
+      w.numberResult('other', ' 01 23 45 67 89 '),
+    );
     expect(live(c.id).numbers.map((n) => n.number)).toContain('01 23 45 67 89');
   });
 });
@@ -170,7 +217,15 @@ describe('numbers', () => {
 describe('work address from a colleague', () => {
   it('the undo removes exactly the row it added, not a later one with the same street', async () => {
     const c = await newContact({ company: 'Acme' });
-    const picked = { id: 0, contactId: 'x', street: '1 rue Haute', postalCode: '75001', city: 'Paris', country: 'France', label: 'bureau' };
+    const picked = {
+      id: 0,
+      contactId: 'x',
+      street: '1 rue Haute',
+      postalCode: '75001',
+      city: 'Paris',
+      country: 'France',
+      label: 'bureau',
+    };
     const undo = await w.takeCompanyAddress(t.repo, c.id, picked);
     const added = t.repo.addressesFor(c.id)[0];
     // The same street again, later: the undo must leave this one.

@@ -10,7 +10,7 @@ import { PostalCodes } from '../../../src/data/postal_codes';
 import { lookupAppLocalizations } from '../../../src/l10n/app_localizations';
 import { L10nProvider } from '../../../src/l10n/l10n_provider';
 import { installUrlLauncher } from '../../../src/platform/url_launcher';
-import { RecordStoreProvider } from '../../../src/record/record_controls';
+import { RecordStoreProvider, useRevision } from '../../../src/record/record_controls';
 import { AddressesSection } from '../../../src/record/sections/addresses_section';
 import { DatesSection } from '../../../src/record/sections/dates_section';
 import { FactsSection } from '../../../src/record/sections/facts_section';
@@ -20,6 +20,7 @@ import { PeopleSection } from '../../../src/record/sections/people_section';
 import { ProfileSection } from '../../../src/record/sections/profile_section';
 import { _resetOverlaysForTesting } from '../../../src/widgets/overlays';
 import { freshPhone } from '../../native/sim_setup';
+import { VideoBridge } from '../../../src/native/video_bridge';
 import { useMemoryPrefs } from '../../helpers/memory_prefs';
 import { closeTestRepo, makeTestRepo, type TestRepo } from '../../helpers/test_repo';
 import type { PhoneSimulator } from '../../../src/platform/phone_simulator/phone_simulator';
@@ -42,6 +43,7 @@ afterAll(async () => {
 });
 beforeEach(() => {
   sim = freshPhone();
+  VideoBridge._reset();
   launched = [];
   installUrlLauncher({
     launch: async (url) => {
@@ -61,15 +63,27 @@ afterEach(() => {
 let serial = 0;
 async function stored(name: string, extra: { company?: string } = {}): Promise<Contact> {
   serial++;
-  const id = await t.repo.addContact(name, [{ number: `06 20 00 ${String(serial).padStart(2, '0')} 22`, label: 'mobile' }], extra);
+  const id = await t.repo.addContact(
+    name,
+    [{ number: `06 20 00 ${String(serial).padStart(2, '0')} 22`, label: 'mobile' }],
+    extra,
+  );
   return live(id);
 }
 const live = (id: string) => t.repo.contacts.find((c) => c.id === id)!;
 
-function show(node: ReactNode, l10n = en) {
+/** Redraws on every repository notification, as the record tab does. */
+function Redrawn({ children }: { children: () => ReactNode }) {
+  useRevision(t.repo);
+  return <>{children()}</>;
+}
+
+function show(node: () => ReactNode, l10n = en) {
   return render(
     <L10nProvider l10n={l10n}>
-      <RecordStoreProvider value={t.repo}>{node}</RecordStoreProvider>
+      <RecordStoreProvider value={t.repo}>
+        <Redrawn>{node}</Redrawn>
+      </RecordStoreProvider>
     </L10nProvider>,
   );
 }
@@ -86,12 +100,13 @@ function typeMasked(input: HTMLInputElement, text: string) {
 
 describe('date fields', () => {
   it.each([
-    [en, '14072008', '14/07/2008', '2008-07-14', '14 juillet 2008 · every year'],
-    [de, '14072008', '14.07.2008', '2008-07-14', '14 juillet 2008 · jedes Jahr'],
-    [en, '1407', '14/07', '--07-14', '14 juillet · every year'],
-  ])('typing %#: %s shows %s and stores %s', async (l10n, digits, shown, storedDate, line) => {
+    ['en', '14072008', '14/07/2008', '2008-07-14', '14 juillet 2008 · every year'],
+    ['de', '14072008', '14.07.2008', '2008-07-14', '14 juillet 2008 · jedes Jahr'],
+    ['en', '1407', '14/07', '--07-14', '14 juillet · every year'],
+  ])('in %s, typing %s shows %s and stores %s', async (lang, digits, shown, storedDate, line) => {
+    const l10n = lang === 'de' ? de : en;
     const c = await stored('Dana');
-    show(<DatesSection contact={c} />, l10n);
+    show(() => <DatesSection contact={live(c.id)} />, l10n);
     fireEvent.click(screen.getByTestId('dates-add'));
     fireEvent.change(await screen.findByTestId('date-dialog-label'), { target: { value: ' Wedding ' } });
     const field = screen.getByTestId<HTMLInputElement>('date-dialog-date');
@@ -107,7 +122,7 @@ describe('date fields', () => {
 
   it('the German profile birthday separates with dots and stores the full date', async () => {
     const c = await stored('Dora');
-    show(<ProfileSection contact={c} />, de);
+    show(() => <ProfileSection contact={live(c.id)} />, de);
     fireEvent.click(screen.getByTestId('profile-edit'));
     const field = await screen.findByTestId<HTMLInputElement>('profile-birthday');
     typeMasked(field, '23051990');
@@ -123,7 +138,7 @@ describe('date fields', () => {
 describe('profile dialog', () => {
   it('stays open with what was typed when the save fails, and closes once it succeeds', async () => {
     const c = await stored('Eve');
-    show(<ProfileSection contact={c} />);
+    show(() => <ProfileSection contact={live(c.id)} />);
     expect(screen.getByText(en.profileEmptyHint)).toBeTruthy();
     fireEvent.click(screen.getByTestId('profile-edit'));
     fireEvent.change(await screen.findByTestId('profile-nickname'), { target: { value: ' Evie ' } });
@@ -146,7 +161,7 @@ describe('profile dialog', () => {
 describe('facts', () => {
   it('clears the field once the fact is stored, and keeps the text when the write fails', async () => {
     const c = await stored('Finn');
-    show(<FactsSection contact={c} />);
+    show(() => <FactsSection contact={live(c.id)} />);
     const field = screen.getByTestId<HTMLInputElement>('add-fact-field');
     vi.spyOn(t.repo, 'addFact').mockRejectedValueOnce(new Error('locked'));
     fireEvent.change(field, { target: { value: 'Plays chess' } });
@@ -166,7 +181,7 @@ describe('facts', () => {
     const c = await stored('Gus');
     await t.repo.addFact('', c.id, 'From the news', 'HTTPS://news.example/a');
     await t.repo.addFact('', c.id, 'From a host', 'news.example/b');
-    show(<FactsSection contact={c} />);
+    show(() => <FactsSection contact={live(c.id)} />);
     const rows = screen.getAllByTestId('fact-row');
     expect(within(rows[0]).queryByTestId('fact-source')).not.toBeNull();
     expect(within(rows[1]).queryByTestId('fact-source')).toBeNull();
@@ -178,10 +193,15 @@ describe('facts', () => {
 describe('links', () => {
   it('opens web addresses only', async () => {
     const c = await stored('Hana');
-    for (const v of ['example.com/hana', 'javascript:alert(1)', 'intent://x#Intent;end', 'file:///sdcard/a']) {
+    for (const v of [
+      'example.com/hana',
+      'javascript:alert(1)',
+      'intent://x#Intent;end',
+      'file:///sdcard/a',
+    ]) {
       await t.repo.addLink(c.id, 'website', v);
     }
-    show(<LinksSection contact={c} />);
+    show(() => <LinksSection contact={live(c.id)} />);
     for (const row of screen.getAllByTestId('link-row')) fireEvent.click(row.firstElementChild!);
     await waitFor(() => expect(launched).toEqual(['https://example.com/hana']));
   });
@@ -191,18 +211,19 @@ describe('close ones', () => {
   it('offers the link chip only for exactly one matching record; linking can be undone', async () => {
     const c = await stored('Ines');
     await t.repo.addPerson(c.id, 'Léa Roux', 'Daughter');
-    show(<PeopleSection contact={c} />);
+    show(() => <PeopleSection contact={live(c.id)} />);
     expect(screen.queryByTestId('person-link-chip')).toBeNull();
     const lea = await stored('Lea Roux');
     await screen.findByTestId('person-link-chip');
     const other = await stored('LÉA ROUX');
     await waitFor(() => expect(screen.queryByTestId('person-link-chip')).toBeNull());
     await t.repo.setContactArchived(other.id, true);
+    const chip = await screen.findByTestId('person-link-chip');
     await act(async () => {
-      fireEvent.click(await screen.findByTestId('person-link-chip'));
+      fireEvent.click(chip);
     });
-    expect(t.repo.peopleFor(c.id)[0].linkedContactUuid).toBe(lea.uuid);
-    expect(snack()).toContain(en.personLinkedSnack('Lea Roux'));
+    await waitFor(() => expect(t.repo.peopleFor(c.id)[0].linkedContactUuid).toBe(lea.uuid));
+    await waitFor(() => expect(snack()).toContain(en.personLinkedSnack('Lea Roux')));
     await act(async () => {
       fireEvent.click(screen.getByText(en.commonCancel));
     });
@@ -214,7 +235,7 @@ describe('addresses', () => {
   it('fills an automatic city from the postal code, replaces it, and keeps a typed one', async () => {
     PostalCodes._useLoader(async () => '75001;Paris\n69001;Lyon\n13001;Marseille\n13002;A\n13002;B');
     const c = await stored('Jade');
-    show(<AddressesSection contact={c} />);
+    show(() => <AddressesSection contact={live(c.id)} />);
     fireEvent.click(screen.getByTestId('addresses-add'));
     const postal = await screen.findByTestId<HTMLInputElement>('address-dialog-postal');
     const city = screen.getByTestId<HTMLInputElement>('address-dialog-city');
@@ -226,7 +247,11 @@ describe('addresses', () => {
     await waitFor(() => expect(city.value).toBe('Lyon'));
     fireEvent.change(postal, { target: { value: '13002' } });
     const chips = await screen.findByTestId('address-dialog-cities');
-    expect(within(chips).getAllByRole('button').map((b) => b.textContent)).toEqual(['A', 'B']);
+    expect(
+      within(chips)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['A', 'B']);
     expect(city.value).toBe('Lyon');
     fireEvent.change(postal, { target: { value: '1300' } });
     await waitFor(() => expect(screen.queryByTestId('address-dialog-cities')).toBeNull());
@@ -240,21 +265,80 @@ describe('addresses', () => {
       fireEvent.click(screen.getByTestId('address-dialog-save'));
     });
     await waitFor(() => expect(t.repo.addressesFor(c.id)).toHaveLength(1));
-    expect(t.repo.addressesFor(c.id)[0]).toMatchObject({ label: 'domicile', postalCode: '13001', city: 'Mon village', country: 'France' });
+    expect(t.repo.addressesFor(c.id)[0]).toMatchObject({
+      label: 'domicile',
+      postalCode: '13001',
+      city: 'Mon village',
+      country: 'France',
+    });
   });
 
   it('opens the geographic link, and the web map only when a site is set', async () => {
     const c = await stored('Kim');
     await t.repo.addAddress(c.id, 'domicile', '1 rue Haute', '75001', 'Paris', '');
-    show(<AddressesSection contact={c} />);
+    show(() => <AddressesSection contact={live(c.id)} />);
     fireEvent.click(screen.getByTestId('address-row').firstElementChild!);
     await waitFor(() => expect(launched).toEqual(['geo:0,0?q=1%20rue%20Haute%20%C2%B7%2075001%20Paris']));
   });
 
+  it('suggests the colleagues’ work address, the most carried first, and the undo removes it again', async () => {
+    const c = await stored('Rita', { company: 'Globex' });
+    const a = await stored('Sam', { company: 'Globex' });
+    const b = await stored('Tom', { company: 'Globex' });
+    const d = await stored('Uma', { company: 'Globex' });
+    await t.repo.addAddress(a.id, 'bureau', '2 rue Basse', '69001', 'Lyon', '');
+    await t.repo.addAddress(b.id, 'bureau', '9 avenue Haute', '69002', 'Lyon', '');
+    await t.repo.addAddress(d.id, 'bureau', '9 avenue haute', '69002', 'LYON', '');
+    show(() => <AddressesSection contact={live(c.id)} />);
+    fireEvent.click(screen.getByTestId('address-company-chip'));
+    const sheet = await screen.findByRole('dialog', { name: en.addressSuggestSheetTitle });
+    const rows = within(sheet).getAllByRole('button');
+    expect(rows.map((r) => r.textContent)).toEqual([
+      `9 avenue Haute · 69002 Lyon${en.searchCountContacts(2)}`,
+      `2 rue Basse · 69001 Lyon${en.searchCountContacts(1)}`,
+    ]);
+    await act(async () => {
+      fireEvent.click(rows[0]);
+    });
+    await waitFor(() => expect(snack()).toContain(en.addressPropagateDone(1)));
+    expect(t.repo.addressesFor(c.id).map((x) => x.street)).toEqual(['9 avenue Haute']);
+    // Now with a work address, the chip is gone.
+    expect(screen.queryByTestId('address-company-chip')).toBeNull();
+    await act(async () => {
+      fireEvent.click(screen.getByText(en.commonCancel));
+    });
+    await waitFor(() => expect(t.repo.addressesFor(c.id)).toEqual([]));
+    await screen.findByTestId('address-company-chip');
+  });
+
+  it('hides the suggestion for this contact after a long press', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      const c = await stored('Vic', { company: 'Initech' });
+      const a = await stored('Wes', { company: 'Initech' });
+      await t.repo.addAddress(a.id, 'bureau', '1 place Nette', '31000', 'Toulouse', '');
+      show(() => <AddressesSection contact={live(c.id)} />);
+      const chip = screen.getByTestId('address-company-chip');
+      fireEvent.pointerDown(chip, { button: 0 });
+      await act(async () => {
+        vi.advanceTimersByTime(600);
+      });
+      fireEvent.pointerUp(chip);
+      await waitFor(() => expect(screen.queryByTestId('address-company-chip')).toBeNull());
+      await waitFor(() => expect(snack()).toContain(en.addressSuggestDismissed));
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('a saved work address is offered to the colleagues who lack it', async () => {
     const c = await stored('Lou', { company: 'Acme' });
-    const colleagues = [await stored('Max', { company: 'acme ' }), await stored('Nia', { company: 'Acme' }), await stored('Oto', { company: 'ACME' })];
-    show(<AddressesSection contact={c} />);
+    const colleagues = [
+      await stored('Max', { company: 'acme ' }),
+      await stored('Nia', { company: 'Acme' }),
+      await stored('Oto', { company: 'ACME' }),
+    ];
+    show(() => <AddressesSection contact={live(c.id)} />);
     fireEvent.click(screen.getByTestId('addresses-add'));
     expect((await screen.findByTestId<HTMLSelectElement>('address-dialog-label')).value).toBe('bureau');
     fireEvent.change(screen.getByTestId('address-dialog-street'), { target: { value: '5 quai Ouest' } });
@@ -279,22 +363,36 @@ describe('addresses', () => {
 describe('numbers', () => {
   it('with one video app the call starts at once; the message falls back to SMS', async () => {
     const c = await stored('Pia');
-    vi.spyOn((await import('../../../src/native/video_bridge')).VideoBridge, 'appsFor').mockResolvedValue([
-      { label: 'Duo', dataId: 4, mimetype: 'vnd.duo' },
-    ]);
-    const launch = vi.spyOn((await import('../../../src/native/video_bridge')).VideoBridge, 'launch').mockResolvedValue(false);
-    await t.repo.setPreferredMessagingApp(c.id, 'telegram');
-    show(<NumbersSection contact={live(c.id)} saved />);
-    await act(async () => {
-      fireEvent.click(await screen.findByTestId('number-video'));
+    const number = live(c.id).numbers[0].number;
+    sim.state.phoneBook.push({
+      contactId: '900',
+      name: 'Pia',
+      accountType: '',
+      accountName: '',
+      numbers: [{ number, kind: 'mobile', label: '' }],
+      videoApps: [{ key: 'duo', label: 'Duo', dataId: 4, mimetype: 'vnd.duo' }],
     });
-    expect(launch).toHaveBeenCalledWith({ label: 'Duo', dataId: 4, mimetype: 'vnd.duo' });
+    // Telegram is not installed on the phone: the message goes by SMS.
+    await t.repo.setPreferredMessagingApp(c.id, 'telegram');
+    show(() => <NumbersSection contact={live(c.id)} saved />);
+    const video = await screen.findByTestId('number-video');
+    await act(async () => {
+      fireEvent.click(video);
+    });
+    expect(sim.state.launchedVideoCalls).toEqual([{ dataId: 4, mimetype: 'vnd.duo' }]);
+    // An app the phone no longer knows does not start.
+    sim.state.phoneBook.pop();
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('number-video'));
+    });
     expect(snack()).toContain(en.videoCallFailed);
     await act(async () => {
       fireEvent.click(screen.getByTestId('number-message'));
     });
     await waitFor(() =>
-      expect(sim.state.openedConversations).toEqual([{ channel: 'sms', number: live(c.id).numbers[0].number }]),
+      expect(sim.state.openedConversations).toEqual([
+        { channel: 'sms', number: live(c.id).numbers[0].number },
+      ]),
     );
   });
 });

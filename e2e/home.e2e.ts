@@ -1,0 +1,207 @@
+import type { Page } from 'playwright-core';
+import { expect } from './expect';
+import { test } from './harness';
+
+/** The app past its onboarding on the home tab, with the start-up call imports done. */
+async function openHome(page: Page, baseUrl: string): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('prefs.onboarding_complete', 'b:1'));
+  await page.goto(`${baseUrl}/?sim=1`);
+  await page.getByTestId('home-screen').waitFor({ timeout: 20000 });
+  await page.waitForFunction(() =>
+    (window as any).dunmerelDev.sim.journal.some(
+      (e: any) => e.kind === 'call' && e.method === 'consumePendingCalls',
+    ),
+  );
+  for (let idle = 0; idle < 5;) {
+    const busy = await page.evaluate(() => (window as any).dunmerelDev.repo._ingestingCalls === true);
+    idle = busy ? 0 : idle + 1;
+    await page.waitForTimeout(150);
+  }
+}
+
+async function missFromPanel(page: Page, number: string): Promise<void> {
+  if ((await page.getByTestId('dev-panel').count()) === 0) await page.getByTestId('dev-panel-toggle').click();
+  await page.getByTestId('dev-number').fill(number);
+  await page.getByTestId('dev-miss').click();
+  await page.waitForFunction(
+    (n) => (window as any).dunmerelDev.repo.recentCalls.some((c: any) => c.number === n),
+    number,
+    { timeout: 10000 },
+  );
+}
+
+async function closePanel(page: Page): Promise<void> {
+  if ((await page.getByTestId('dev-panel').count()) > 0) await page.getByTestId('dev-panel-toggle').click();
+}
+
+function rowFor(page: Page, number: string) {
+  return page.evaluate(
+    (n) => (window as any).dunmerelDev.repo.recentCalls.find((c: any) => c.number === n)?.id as number,
+    number,
+  );
+}
+
+test('a call rung and missed from the panel shows on the home feed under Today, with its coffee card', async ({
+  page,
+  baseUrl,
+}) => {
+  await openHome(page, baseUrl);
+  await page.evaluate(() =>
+    (window as any).dunmerelDev.repo.addContact('Alice Martin', [
+      { number: '06 12 34 56 78', label: 'mobile' },
+    ]),
+  );
+  await missFromPanel(page, '+33 6 12 34 56 78');
+  await closePanel(page);
+  const id = await rowFor(page, '+33 6 12 34 56 78');
+  const row = page.getByTestId(`call-row-${id}`);
+  await row.waitFor();
+  await page.getByTestId('home-bucket-today').waitFor();
+  expect(await row.innerText()).toContain('Alice Martin');
+  expect(await row.innerText()).toContain('Missed');
+  await page.getByTestId('home-coffee').waitFor();
+  expect(await page.getByTestId('home-coffee').innerText()).toContain('Alice');
+  await page.screenshot({ path: 'e2e/artifacts/home_feed_412.png' });
+
+  // The missed filter keeps it; the sheet of a saved contact opens the record and offers no web search.
+  await page.getByTestId('home-missed-filter').click();
+  await row.waitFor();
+  await row.click({ button: 'right' });
+  await page.getByTestId('call-sheet').waitFor();
+  expect(await page.getByTestId('call-sheet-openContact').count()).toBe(1);
+  expect(await page.getByTestId('call-sheet-createContact').count()).toBe(0);
+  await page.screenshot({ path: 'e2e/artifacts/home_call_sheet_412.png' });
+  await page.getByTestId('call-sheet-call').click();
+  await page.waitForFunction(() =>
+    (window as any).dunmerelDev.sim.journal.some((e: any) => e.kind === 'call' && e.method === 'placeCall'),
+  );
+});
+
+test('two call groups selected from the sheet are deleted together', async ({ page, baseUrl }) => {
+  await openHome(page, baseUrl);
+  await missFromPanel(page, '07 11 11 11 11');
+  await missFromPanel(page, '07 22 22 22 22');
+  await closePanel(page);
+  const first = page.getByTestId(`call-row-${await rowFor(page, '07 11 11 11 11')}`);
+  const second = page.getByTestId(`call-row-${await rowFor(page, '07 22 22 22 22')}`);
+  await first.click({ button: 'right' });
+  await page.getByTestId('call-sheet-selectMultiple').click();
+  await page.getByTestId('home-selection-bar').waitFor();
+  await second.locator('[role="button"]').first().click();
+  expect(await page.getByTestId('home-selection-count').innerText()).toBe('2 selected');
+  await page.screenshot({ path: 'e2e/artifacts/home_selection_412.png' });
+  await page.getByTestId('home-selection-delete').click();
+  await page.getByRole('alertdialog').getByText('Delete', { exact: true }).click();
+  await page.getByTestId('home-selection-bar').waitFor({ state: 'detached' });
+  const left = await page.evaluate(
+    () => (window as any).dunmerelDev.repo.recentCalls.filter((c: any) => c.number.startsWith('07 ')).length,
+  );
+  expect(left).toBe(0);
+});
+
+test('a pending reply shows its card and its Call button places the call', async ({ page, baseUrl }) => {
+  await openHome(page, baseUrl);
+  await page.evaluate(async () => {
+    const { repo } = (window as any).dunmerelDev;
+    const id = await repo.addContact('Bruno Costa', [{ number: '06 98 76 54 32', label: 'mobile' }]);
+    await repo.addNote(id, 'Il doit me renvoyer le devis signé');
+  });
+  // Five days later the note still waits for its answer.
+  await page.clock.setFixedTime(new Date(Date.now() + 5 * 86_400_000));
+  await page.evaluate(() => (window as any).dunmerelDev.repo.notifyListeners());
+  const card = page.getByTestId('home-pending');
+  await card.waitFor();
+  expect(await card.innerText()).toContain('Bruno Costa');
+  await page.screenshot({ path: 'e2e/artifacts/home_pending_412.png' });
+  // The follow-up sheet never waits forever: it ends on a text, and its template opens the messaging app.
+  await card.getByTestId('home-pending-sms').click();
+  await page.getByTestId('relance-text').waitFor({ timeout: 20000 });
+  await page.screenshot({ path: 'e2e/artifacts/home_relance_412.png' });
+  await page.getByTestId('relance-template').click();
+  await page.waitForFunction(() =>
+    (window as any).dunmerelDev.sim.state.openedConversations.some((c: any) => c.number === '06 98 76 54 32'),
+  );
+  await card.getByTestId('home-pending-call').click();
+  await page.waitForFunction(() =>
+    (window as any).dunmerelDev.sim.journal.some(
+      (e: any) =>
+        e.kind === 'call' && e.method === 'placeCall' && JSON.stringify(e.args).includes('06 98 76 54 32'),
+    ),
+  );
+});
+
+test('from 700 px the feed shares the screen with the selected contact', async ({ page, baseUrl }) => {
+  await page.setViewportSize({ width: 1000, height: 800 });
+  await openHome(page, baseUrl);
+  await page.getByTestId('home-detail-pane').waitFor();
+  const width = await page.getByTestId('home-feed-pane').evaluate((el) => el.getBoundingClientRect().width);
+  expect(width <= 400 && width >= 300).toBe(true);
+  await page.screenshot({ path: 'e2e/artifacts/home_wide_1000.png' });
+  await page.setViewportSize({ width: 699, height: 800 });
+  await page.getByTestId('home-detail-pane').waitFor({ state: 'detached' });
+});
+
+test('a group of three calls expands on the first tap and opens the record on the second', async ({
+  page,
+  baseUrl,
+}) => {
+  await openHome(page, baseUrl);
+  for (const n of ['06 44 44 44 44', '+33 6 44 44 44 44', '0644444444']) await missFromPanel(page, n);
+  await closePanel(page);
+  const id = await page.evaluate(() => (window as any).dunmerelDev.repo.recentCalls[0].id as number);
+  const row = page.getByTestId(`call-row-${id}`);
+  expect(await row.getByTestId('call-group-count').innerText()).toContain('3');
+  await row
+    .locator('[role="button"]')
+    .first()
+    .click({ position: { x: 30, y: 30 } });
+  await row.getByTestId('call-group-details').waitFor();
+  await page.screenshot({ path: 'e2e/artifacts/home_group_412.png' });
+  await row
+    .locator('[role="button"]')
+    .first()
+    .click({ position: { x: 30, y: 30 } });
+  await page.getByTestId('record-tab').first().waitFor();
+});
+
+test('a feed of 1,000 loaded calls scrolls with no long task over 50 ms', async ({ page, baseUrl }) => {
+  await openHome(page, baseUrl);
+  await page.evaluate(async () => {
+    const { repo, sim } = (window as any).dunmerelDev;
+    const now = Date.now();
+    for (let i = 0; i < 1000; i++) {
+      sim.state.pendingCalls.push({
+        name: '',
+        number: `06${String(10_000_000 + ((i * 7919) % 400)).slice(-8)}`,
+        incoming: i % 3 !== 0,
+        answered: i % 4 !== 0,
+        duration: (i * 37) % 600,
+        createdAt: now - i * 1_800_000,
+        blocked: false,
+        simKey: '',
+      });
+    }
+    await repo.ingestPendingNativeCalls();
+    while (repo.recentCalls.length < 1000 && repo.hasMoreCalls) await repo.loadMoreCalls();
+  });
+  await page.waitForFunction(() => (window as any).dunmerelDev.repo.recentCalls.length >= 1000, null, {
+    timeout: 60000,
+  });
+  await page.evaluate(() => {
+    (window as any).__longTasks = [];
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) (window as any).__longTasks.push(e.duration);
+    }).observe({ type: 'longtask', buffered: false });
+  });
+  const feed = page.getByTestId('home-feed');
+  for (let i = 0; i < 30; i++) {
+    await feed.evaluate((el) => el.scrollBy(0, 900));
+    await page.waitForTimeout(50);
+  }
+  expect((await feed.evaluate((el) => el.scrollTop)) > 20_000).toBe(true);
+  // Only the rows in view are drawn.
+  expect((await page.locator('[data-testid^="call-row-"]').count()) < 60).toBe(true);
+  const longest = await page.evaluate(() => Math.max(0, ...((window as any).__longTasks as number[])));
+  console.log(`    longest task while scrolling: ${longest.toFixed(0)} ms`);
+  expect(longest <= 50).toBe(true);
+});

@@ -1,0 +1,358 @@
+// The first section of the call settings: what the native call screen shows, texts and
+// messaging-app replies on the card, spam filtering, voicemail alerts, the screens that
+// have no tab of their own, the call-redirection role and the call counter's window.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { IonIcon } from '@ionic/react';
+import {
+  banOutline,
+  bulbOutline,
+  chatbubbleOutline,
+  chatbubblesOutline,
+  checkboxOutline,
+  desktopOutline,
+  documentTextOutline,
+  globeOutline,
+  callOutline,
+  hardwareChipOutline,
+  cellularOutline,
+  timerOutline,
+  timeOutline,
+  trashOutline,
+  recordingOutline,
+  mailOutline,
+} from 'ionicons/icons';
+import * as prefs from '../../prefs/app_prefs';
+import type { AppLocalizations } from '../../l10n/app_localizations';
+import { useL10n } from '../../l10n/l10n_provider';
+import { CallBridge } from '../../native/call_bridge';
+import { addLifecycleObserver } from '../../app/lifecycle';
+import { navigatorKey } from '../../app/messenger';
+import { ROUTES } from '../../app/route_paths';
+import { AppCard, SectionTitle, roles, textSize, withOpacity } from '../../widgets';
+import { presentOverlay } from '../../widgets/overlays';
+import { BottomSheet, sheetTitle } from '../../widgets/sheets';
+import { useNotifier } from '../../widgets/sim_signal_gauge';
+import {
+  PrefToggle,
+  SettingsChevron,
+  SettingsDivider,
+  SettingsToggle,
+  storeSwitch,
+} from '../../settings/settings_rows';
+import { showRestrictedSettingsHelp } from './restricted_settings_help';
+import { vvmJournalEntries, type VvmJournalLine } from './call_settings_rules';
+
+function journalLineText(l10n: AppLocalizations, line: VvmJournalLine): string {
+  const label = {
+    noParams: l10n.vvmJournalNoParams,
+    activated: l10n.vvmJournalActivated,
+    status: l10n.vvmJournalStatus,
+    syncOk: l10n.vvmJournalSyncOk,
+    syncFail: l10n.vvmJournalSyncFail,
+  }[line.kind];
+  return [label, line.time, ...(line.detail !== null ? [line.detail] : [])].join(' · ');
+}
+
+/** The journal sheet; nothing when the section left the screen while the journal was read. */
+export async function _showVvmJournal(l10n: AppLocalizations, stillShown: () => boolean): Promise<void> {
+  const json = await CallBridge.vvmJournal();
+  if (!stillShown()) return;
+  const entries = vvmJournalEntries(json);
+  await presentOverlay<null>(l10n, null, (answer) => (
+    <BottomSheet label={l10n.vvmJournalTitle} onDismiss={() => answer(null)}>
+      <div className="vvm-journal-sheet" style={{ overflowY: 'auto', minHeight: 0, paddingBottom: 8 }}>
+        <div style={sheetTitle}>{l10n.vvmJournalTitle}</div>
+        {entries.length === 0 ? (
+          <div style={{ fontSize: textSize(13.5), color: roles.onSurfaceVariant }}>
+            {l10n.vvmJournalEmpty}
+          </div>
+        ) : (
+          entries.map((e, i) => (
+            <div key={i} className="vvm-journal-entry" style={{ marginBottom: 14 }}>
+              <div style={{ fontWeight: 700, fontSize: textSize(14) }}>{e.heading}</div>
+              {e.lines.map((line) => (
+                <div
+                  key={line.kind}
+                  style={{ fontSize: textSize(12.5), color: roles.onSurfaceVariant, marginTop: 3 }}
+                >
+                  {journalLineText(l10n, line)}
+                </div>
+              ))}
+            </div>
+          ))
+        )}
+      </div>
+    </BottomSheet>
+  ));
+}
+
+function WindowChip({ label, months, current }: { label: string; months: number; current: number }) {
+  const selected = months === current;
+  return (
+    <button
+      type="button"
+      aria-pressed={selected}
+      className="call-window-chip"
+      onClick={() => void prefs.setCallCountWindowMonths(months)}
+      style={{
+        minHeight: 48,
+        padding: '0 14px',
+        borderRadius: 10,
+        font: 'inherit',
+        fontSize: textSize(13),
+        fontWeight: selected ? 700 : 500,
+        cursor: 'pointer',
+        color: roles.onSurface,
+        border: `1px solid ${selected ? roles.primary : roles.outlineVariant}`,
+        background: selected
+          ? 'var(--dm-primary-container, ' + withOpacity(roles.primary, 0.18) + ')'
+          : 'transparent',
+      }}
+    >
+      {label}
+    </button>
+  );
+}
+
+function CallCounterRow() {
+  const l10n = useL10n();
+  const current = useNotifier(prefs.callCountWindowMonths);
+  return (
+    <div className="call-counter-row" style={{ display: 'flex', gap: 12, padding: '10px 12px' }}>
+      <span
+        aria-hidden="true"
+        style={{
+          flex: 'none',
+          width: 36,
+          height: 36,
+          borderRadius: '50%',
+          background: `var(--dm-surface-container-high, ${roles.surface})`,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <IonIcon icon={timeOutline} style={{ fontSize: 18, color: roles.onSurfaceVariant }} />
+      </span>
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div style={{ fontSize: textSize(14), fontWeight: 600 }}>{l10n.callCountWindowTitle}</div>
+        <div
+          role="group"
+          aria-label={l10n.callCountWindowTitle}
+          style={{ display: 'flex', flexWrap: 'wrap', gap: 8, marginTop: 8 }}
+        >
+          <WindowChip label={l10n.callCountWindowMonths(12)} months={12} current={current} />
+          <WindowChip label={l10n.callCountWindowMonths(24)} months={24} current={current} />
+          <WindowChip label={l10n.callCountWindowAlways} months={0} current={current} />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The thread switch shows off, and stores nothing, while texts on the card are off. */
+function ThreadShareToggle() {
+  const l10n = useL10n();
+  const inFiche = useNotifier(prefs.smsInFiche);
+  const share = useNotifier(prefs.smsThreadShare);
+  return (
+    <SettingsToggle
+      icon={desktopOutline}
+      title={l10n.smsThreadShareTitle}
+      subtitle={l10n.smsThreadShareSub}
+      value={inFiche && share}
+      className="sms-thread-share-toggle"
+      onChanged={(v) => {
+        if (prefs.smsInFiche.value) void storeSwitch(l10n, prefs.smsThreadShare, prefs.setSmsThreadShare, v);
+      }}
+    />
+  );
+}
+
+export function CallTogglesSection() {
+  const l10n = useL10n();
+  const [redirectionHeld, setRedirectionHeld] = useState(false);
+  const waitingForAccess = useRef(false);
+  const mounted = useRef(true);
+  const l10nRef = useRef(l10n);
+  l10nRef.current = l10n;
+
+  const loadRedirection = useCallback(async () => {
+    const held = await CallBridge.callRedirectionHeld();
+    if (mounted.current) setRedirectionHeld(held);
+  }, []);
+
+  const checkNotifAccessOutcome = useCallback(async () => {
+    const granted = await CallBridge.waAccessGranted();
+    if (granted || !mounted.current) return;
+    const t = l10nRef.current;
+    await showRestrictedSettingsHelp(t, {
+      title: t.restrictedHelpNotifTitle,
+      body: t.restrictedHelpNotifBody,
+      stillShown: () => mounted.current,
+    });
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    void loadRedirection();
+    const off = addLifecycleObserver((state) => {
+      if (state !== 'resumed') return;
+      void loadRedirection();
+      if (waitingForAccess.current) {
+        waitingForAccess.current = false;
+        void checkNotifAccessOutcome();
+      }
+    });
+    return () => {
+      mounted.current = false;
+      off();
+    };
+  }, [loadRedirection, checkNotifAccessOutcome]);
+
+  const watchTurnedOn = async () => {
+    if (await CallBridge.waAccessGranted()) return;
+    waitingForAccess.current = true;
+    await CallBridge.openNotificationAccess();
+  };
+
+  const push = (path: string) => void navigatorKey.current?.push(path);
+
+  return (
+    <div className="call-toggles-section">
+      <SectionTitle text={l10n.callSection} />
+      <AppCard padding="4px 0">
+        <PrefToggle
+          icon={callOutline}
+          title={l10n.ringCardTitle}
+          subtitle={l10n.ringCardSub}
+          pref={prefs.ringCardEnabled}
+          set={prefs.setRingCardEnabled}
+        />
+        <SettingsDivider />
+        <PrefToggle
+          icon={documentTextOutline}
+          title={l10n.callCardNoteTitle}
+          subtitle={l10n.callCardNoteSub}
+          pref={prefs.callCardShowNote}
+          set={prefs.setCallCardShowNote}
+        />
+        <SettingsDivider />
+        <PrefToggle
+          icon={bulbOutline}
+          title={l10n.callCardFactsTitle}
+          subtitle={l10n.callCardFactsSub}
+          pref={prefs.callCardShowFacts}
+          set={prefs.setCallCardShowFacts}
+        />
+        <SettingsDivider />
+        <PrefToggle
+          icon={checkboxOutline}
+          title={l10n.callCardTasksTitle}
+          subtitle={l10n.callCardTasksSub}
+          pref={prefs.callCardShowTasks}
+          set={prefs.setCallCardShowTasks}
+        />
+        <SettingsDivider />
+        <PrefToggle
+          icon={mailOutline}
+          title={l10n.smsInFicheTitle}
+          subtitle={l10n.smsInFicheSub}
+          pref={prefs.smsInFiche}
+          set={prefs.setSmsInFiche}
+          afterOn={() => void CallBridge.requestSmsPermission()}
+          className="sms-in-fiche-toggle"
+        />
+        <SettingsDivider />
+        <ThreadShareToggle />
+        <SettingsDivider />
+        <PrefToggle
+          icon={chatbubbleOutline}
+          title={l10n.waWatchTitle}
+          subtitle={l10n.waWatchSub}
+          pref={prefs.whatsappWatch}
+          set={prefs.setWhatsappWatch}
+          afterOn={() => void watchTurnedOn()}
+          className="wa-watch-toggle"
+        />
+        <SettingsDivider />
+        <PrefToggle
+          icon={chatbubblesOutline}
+          title={l10n.signalWatchTitle}
+          subtitle={l10n.signalWatchSub}
+          pref={prefs.signalWatch}
+          set={prefs.setSignalWatch}
+          afterOn={() => void watchTurnedOn()}
+        />
+        <SettingsDivider />
+        <PrefToggle
+          icon={banOutline}
+          title={l10n.spamFilterTitle}
+          subtitle={l10n.spamFilterSub}
+          pref={prefs.spamProtectionEnabled}
+          set={prefs.setSpamProtectionEnabled}
+        />
+        <SettingsDivider />
+        <SettingsChevron
+          icon={banOutline}
+          title={l10n.blockedNumbersTitle}
+          subtitle={l10n.blockedNumbersSub}
+          className="settings-open-blocked"
+          onTap={() => push(ROUTES.blocked)}
+        />
+        <SettingsDivider />
+        <SettingsChevron
+          icon={globeOutline}
+          title={l10n.callRedirectionTitle}
+          subtitle={redirectionHeld ? l10n.callRedirectionOn : l10n.callRedirectionSub}
+          className="call-redirection-row"
+          onTap={() => {
+            if (!redirectionHeld) void CallBridge.requestCallRedirection();
+          }}
+        />
+        <SettingsDivider />
+        <SettingsChevron
+          icon={hardwareChipOutline}
+          title={l10n.vvmJournalTitle}
+          subtitle={l10n.vvmJournalSub}
+          className="vvm-journal-row"
+          onTap={() => void _showVvmJournal(l10n, () => mounted.current)}
+        />
+        <SettingsDivider />
+        <PrefToggle
+          icon={recordingOutline}
+          title={l10n.voicemailGroupedTitle}
+          subtitle={l10n.voicemailGroupedSub}
+          pref={prefs.voicemailGrouped}
+          set={prefs.setVoicemailGrouped}
+        />
+        <SettingsDivider />
+        <PrefToggle
+          icon={trashOutline}
+          title={l10n.vmConfirmDeleteTitle}
+          subtitle={l10n.vmConfirmDeleteSub}
+          pref={prefs.vmConfirmDelete}
+          set={prefs.setVmConfirmDelete}
+        />
+        <SettingsDivider />
+        <SettingsChevron
+          icon={timerOutline}
+          title={l10n.callTimeTitle}
+          subtitle={l10n.callTimeSub}
+          className="settings-open-call-time"
+          onTap={() => push(ROUTES.callTime)}
+        />
+        <SettingsDivider />
+        <SettingsChevron
+          icon={cellularOutline}
+          title={l10n.signalMapTitle}
+          subtitle={l10n.signalMapSub}
+          className="settings-open-signal-map"
+          onTap={() => push(ROUTES.signalMap)}
+        />
+        <SettingsDivider />
+        <CallCounterRow />
+      </AppCard>
+    </div>
+  );
+}

@@ -1,0 +1,433 @@
+// One line of the home feed's call list: a group of consecutive calls of one number, with
+// its gestures, the action sheet and the voicemail the feed assigned to it.
+import {
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type PointerEvent as ReactPointerEvent,
+} from 'react';
+import { IonIcon } from '@ionic/react';
+import {
+  call as callIcon,
+  checkmarkCircle,
+  chevronDown,
+  chevronUp,
+  createOutline,
+  ellipseOutline,
+  recording,
+} from 'ionicons/icons';
+import { homeSelectedContact } from '../app/home_selection';
+import { ROUTES } from '../app/route_paths';
+import { buildSettings } from '../app/build_settings';
+import { relativeTime } from '../data/format';
+import type { Contact, RecentCall } from '../data/models';
+import { recentCallNumberWithheld } from '../data/models';
+import { repo } from '../data/repository';
+import { useL10n } from '../l10n/l10n_provider';
+import { CallBridge, type VoicemailItem } from '../native/call_bridge';
+import { debugPrint, errorText } from '../platform/debug_log';
+import { urlLauncher } from '../platform/url_launcher';
+import { SyncConfig } from '../sync/sync_config';
+import { showBlockNumberSheet } from '../telephony/blocks_sheets';
+import {
+  Avatar,
+  InfoBadges,
+  roles,
+  showConfirmDeleteDialog,
+  showSnackMessage,
+  textSize,
+  withOpacity,
+} from '../widgets';
+import { presentOverlay } from '../widgets/overlays';
+import { oneLine } from '../widgets/sheets';
+import { useNotifier } from '../widgets/sim_signal_gauge';
+import {
+  addCallbackTask,
+  deleteRowMessage,
+  prefillName,
+  sheetEntries,
+  swipeActions,
+  webSearchUrl,
+  type SheetEntry,
+} from './call_actions';
+import { CallbackDialog } from './callback_dialog';
+import { canOpen, openAddContact, openContact, openNoteEditor, pushContact, wideNow } from './navigation';
+
+import { CallLine, CallSheet, iconButton } from './call_sheet';
+const LONG_PRESS_MS = 500;
+const SWIPE_SHARE = 0.35;
+const GREEN = '#34D399';
+
+function run(label: string, action: () => unknown): void {
+  void Promise.resolve()
+    .then(action)
+    .catch((e: unknown) => debugPrint(`CallRow.${label} failed: ${errorText(e)}`));
+}
+
+function haptic(): void {
+  try {
+    if (typeof navigator !== 'undefined' && typeof navigator.vibrate === 'function') navigator.vibrate(20);
+  } catch {
+    // no haptics here
+  }
+}
+
+export interface CallRowProps {
+  group: readonly RecentCall[];
+  voicemail: VoicemailItem | null;
+  selecting: boolean;
+  selected: boolean;
+  onToggle: () => void;
+}
+
+export function CallRow({ group, voicemail, selecting, selected, onToggle }: CallRowProps) {
+  const l10n = useL10n();
+  const main = group[0];
+  const contact = repo.displayContact(main);
+  const saved = repo.contacts.some((c) => c.id === contact.id);
+  const highlighted = useNotifier(homeSelectedContact)?.id === contact.id;
+  const [expanded, setExpanded] = useState(false);
+  const [vmOpen, setVmOpen] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const noteEditor = canOpen(ROUTES.noteEditor);
+  const swipes = swipeActions(main, noteEditor);
+  const multi = group.length > 1;
+
+  // ---- gestures ----
+  const press = useRef<{ timer: ReturnType<typeof setTimeout> | null; fired: boolean; x: number; y: number }>(
+    {
+      timer: null,
+      fired: false,
+      x: 0,
+      y: 0,
+    },
+  );
+  const [dx, setDx] = useState(0);
+  const rowRef = useRef<HTMLDivElement>(null);
+  const clearPress = () => {
+    if (press.current.timer !== null) clearTimeout(press.current.timer);
+    press.current.timer = null;
+  };
+  useEffect(() => clearPress, []);
+
+  const longPress = () => {
+    haptic();
+    if (selecting) onToggle();
+    else run('showCallActions', () => showCallActions(contact, saved));
+  };
+
+  const onPointerDown = (e: ReactPointerEvent) => {
+    if (e.button !== 0) return;
+    press.current = { timer: null, fired: false, x: e.clientX, y: e.clientY };
+    press.current.timer = setTimeout(() => {
+      press.current.timer = null;
+      press.current.fired = true;
+      longPress();
+    }, LONG_PRESS_MS);
+  };
+  const onPointerMove = (e: ReactPointerEvent) => {
+    if (press.current.timer === null && !press.current.fired && dx === 0 && e.buttons === 0) return;
+    const mx = e.clientX - press.current.x;
+    if (Math.abs(mx) > 8 || Math.abs(e.clientY - press.current.y) > 8) clearPress();
+    if (selecting || e.buttons === 0) return;
+    if ((mx > 0 && swipes.call) || (mx < 0 && swipes.note)) setDx(mx);
+  };
+  const onPointerUp = () => {
+    clearPress();
+    const width = rowRef.current?.offsetWidth ?? 400;
+    if (Math.abs(dx) >= width * SWIPE_SHARE) {
+      // The row is never dismissed: the swipe only acts.
+      if (dx > 0) run('placeCall', () => CallBridge.placeCall(main.number));
+      else openNoteEditor(main, saved);
+    }
+    setDx(0);
+  };
+
+  const onTap = () => {
+    if (press.current.fired) {
+      press.current.fired = false;
+      return;
+    }
+    if (selecting) {
+      onToggle();
+      return;
+    }
+    if (multi && !expanded) {
+      setExpanded(true);
+      return;
+    }
+    openContact(contact);
+  };
+  const onDoubleTap = () => {
+    if (selecting || !wideNow()) return;
+    homeSelectedContact.value = contact;
+    pushContact(contact);
+  };
+
+  // ---- the sheet and its actions ----
+  const showCallActions = async (c: Contact, isSaved: boolean) => {
+    const withheld = recentCallNumberWithheld(main);
+    const blocked = withheld ? false : await repo.isBlocked(main.number);
+    if (!mounted.current) return;
+    const entries = sheetEntries({
+      withheld,
+      saved: isSaved,
+      blocked,
+      serverReady: SyncConfig.backend.value === 'server' && SyncConfig.configured,
+      noteEditor: canOpen(ROUTES.noteEditor),
+      addContact: canOpen(ROUTES.addContact),
+      reverseLookup: false,
+      webSearch: buildSettings.webSearchUrl !== '',
+    });
+    const chosen = await presentOverlay<SheetEntry | null>(l10n, null, (answer) => (
+      <CallSheet title={c.name} entries={entries} l10n={l10n} answer={answer} />
+    ));
+    if (chosen === null) return;
+    await runEntry(chosen, c, isSaved);
+  };
+
+  const runEntry = async (entry: SheetEntry, c: Contact, isSaved: boolean) => {
+    switch (entry) {
+      case 'call':
+        await CallBridge.placeCall(main.number, { simKey: isSaved ? (c.callSimKey ?? null) : null });
+        return;
+      case 'note':
+        openNoteEditor(main, isSaved);
+        return;
+      case 'openContact':
+        pushContact(c);
+        return;
+      case 'createContact':
+        openAddContact(main.number, prefillName(main));
+        return;
+      case 'webSearch':
+        await urlLauncher().launch(webSearchUrl(buildSettings.webSearchUrl, main.number));
+        return;
+      case 'scheduleCallback':
+        await scheduleCallback();
+        return;
+      case 'selectMultiple':
+        onToggle();
+        return;
+      case 'unblock':
+        await repo.unblockByNumber(main.number);
+        return;
+      case 'block':
+        await showBlockNumberSheet({ l10n, mounted: () => mounted.current }, main.number, { name: c.name });
+        return;
+      case 'delete':
+        await confirmDelete(c);
+        return;
+      case 'reverseLookup':
+      case 'divider':
+        return;
+    }
+  };
+
+  const scheduleCallback = async () => {
+    const due = await presentOverlay<Date | null>(l10n, null, (answer) => <CallbackDialog answer={answer} />);
+    if (due === null || !mounted.current) return;
+    if (await addCallbackTask(repo, main, due, l10n)) showSnackMessage(l10n, l10n.taskAdded);
+  };
+
+  const confirmDelete = async (c: Contact) => {
+    const calls = group.length > 0 ? group : [main];
+    const ok = await showConfirmDeleteDialog(
+      l10n,
+      l10n.deleteCallQuestion,
+      deleteRowMessage(c.name, calls.length, l10n),
+    );
+    if (!ok) return;
+    for (const call of calls) await repo.deleteCall(call.id);
+  };
+
+  // ---- the view ----
+  const swipeBg: CSSProperties | null =
+    dx > 0
+      ? { background: withOpacity(GREEN, 0.25), justifyContent: 'flex-start' }
+      : dx < 0
+        ? { background: withOpacity(roles.primary, 0.25), justifyContent: 'flex-end' }
+        : null;
+
+  return (
+    <div data-testid={`call-row-${main.id}`} data-selected={selected} style={{ position: 'relative' }}>
+      {swipeBg ? (
+        <div
+          aria-hidden="true"
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            padding: '0 20px',
+            ...swipeBg,
+          }}
+        >
+          <IonIcon
+            icon={dx > 0 ? callIcon : createOutline}
+            style={{ color: dx > 0 ? GREEN : roles.primary, fontSize: 24 }}
+          />
+        </div>
+      ) : null}
+      <div
+        ref={rowRef}
+        role="button"
+        tabIndex={0}
+        aria-label={contact.name}
+        className="ion-activatable"
+        onClick={onTap}
+        onDoubleClick={onDoubleTap}
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerUp}
+        onPointerCancel={() => {
+          clearPress();
+          setDx(0);
+        }}
+        onContextMenu={(e) => {
+          e.preventDefault();
+          clearPress();
+          longPress();
+        }}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter') onTap();
+        }}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 12,
+          minHeight: 64,
+          padding: '8px 12px',
+          cursor: 'pointer',
+          position: 'relative',
+          transform: dx !== 0 ? `translateX(${dx}px)` : undefined,
+          background: highlighted
+            ? withOpacity(roles.primary, 0.1)
+            : dx !== 0
+              ? 'var(--dm-surface-container, var(--ion-background-color, #fff))'
+              : 'transparent',
+          touchAction: 'pan-y',
+          userSelect: 'none',
+        }}
+      >
+        <Avatar contact={contact} size={46} />
+        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3 }}>
+          <span style={{ display: 'flex', alignItems: 'center', gap: 6, minWidth: 0 }}>
+            <span style={{ ...oneLine, fontSize: textSize(15), fontWeight: 600 }}>{contact.name}</span>
+            {multi ? (
+              <button
+                type="button"
+                data-testid="call-group-count"
+                aria-label={l10n.frequentCallsCount(group.length)}
+                aria-expanded={expanded}
+                onClick={(e) => {
+                  e.stopPropagation();
+                  setExpanded((v) => !v);
+                }}
+                style={{
+                  display: 'inline-flex',
+                  alignItems: 'center',
+                  gap: 2,
+                  minHeight: 32,
+                  padding: '0 8px',
+                  border: 0,
+                  borderRadius: 12,
+                  background: roles.secondaryContainer,
+                  color: roles.onSurface,
+                  fontSize: textSize(12),
+                  fontWeight: 700,
+                  cursor: 'pointer',
+                }}
+              >
+                {group.length}
+                <IonIcon icon={expanded ? chevronUp : chevronDown} aria-hidden="true" />
+              </button>
+            ) : null}
+          </span>
+          <span style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 6 }}>
+            <CallLine call={main} l10n={l10n} />
+            <InfoBadges contactId={contact.id} compact />
+          </span>
+        </div>
+        {voicemail ? (
+          <button
+            type="button"
+            title={l10n.voicemailTitle}
+            aria-label={l10n.voicemailTitle}
+            aria-pressed={vmOpen}
+            onClick={(e) => {
+              e.stopPropagation();
+              setVmOpen((v) => !v);
+            }}
+            style={iconButton(vmOpen ? roles.primary : roles.onSurfaceVariant, vmOpen)}
+          >
+            <IonIcon icon={recording} aria-hidden="true" />
+          </button>
+        ) : null}
+        {selecting ? (
+          <IonIcon
+            data-testid="call-row-mark"
+            icon={selected ? checkmarkCircle : ellipseOutline}
+            aria-hidden="true"
+            style={{ fontSize: 26, color: selected ? roles.primary : roles.onSurfaceVariant, flex: 'none' }}
+          />
+        ) : (
+          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', flex: 'none' }}>
+            <span style={{ fontSize: textSize(11.5), color: roles.onSurfaceVariant }}>
+              {relativeTime(main.createdAt, l10n)}
+            </span>
+            {swipes.note ? (
+              <button
+                type="button"
+                aria-label={l10n.noteButton}
+                title={l10n.noteButton}
+                onClick={(e) => {
+                  e.stopPropagation();
+                  openNoteEditor(main, saved);
+                }}
+                style={iconButton(roles.primary, false)}
+              >
+                <IonIcon icon={createOutline} aria-hidden="true" />
+              </button>
+            ) : null}
+          </div>
+        )}
+      </div>
+      {expanded && multi ? (
+        <div data-testid="call-group-details" style={{ padding: '0 12px 8px 70px' }}>
+          {group.map((c) => (
+            <div key={c.id} style={{ display: 'flex', alignItems: 'center', gap: 8, minHeight: 28 }}>
+              <span style={{ flex: 1, minWidth: 0 }}>
+                <CallLine call={c} l10n={l10n} />
+              </span>
+              <span style={{ fontSize: textSize(11.5), color: roles.onSurfaceVariant }}>
+                {relativeTime(c.createdAt, l10n)}
+              </span>
+            </div>
+          ))}
+        </div>
+      ) : null}
+      {voicemail && vmOpen ? (
+        // The inline player comes with the voicemail screen; until then the transcript shows.
+        <div
+          data-testid="call-row-voicemail"
+          style={{
+            margin: '0 12px 10px 70px',
+            fontSize: textSize(13),
+            fontStyle: 'italic',
+            color: roles.onSurfaceVariant,
+          }}
+        >
+          {voicemail.transcription}
+        </div>
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,120 @@
+// The home screen's app bar: the SIM signal strip and the quick actions (floating note,
+// tasks, voicemail).
+import { useEffect, useState } from 'react';
+import { IonHeader, IonToolbar } from '@ionic/react';
+import { checkboxOutline, documentTextOutline, recording } from 'ionicons/icons';
+import { navigatorKey } from '../app/messenger';
+import { ROUTES } from '../app/route_paths';
+import { shellServices } from '../app/shell_services';
+import { voicemailOverlayScreen } from '../app/routes';
+import type { AppLocalizations } from '../l10n/app_localizations';
+import { useL10n } from '../l10n/l10n_provider';
+import { CallBridge } from '../native/call_bridge';
+import { addFloatingNote, visualVoicemailEnabled } from '../prefs/app_prefs';
+import { AppBarSignalStrip, useNotifier } from '../widgets/sim_signal_gauge';
+import { roles } from '../widgets';
+import { presentOverlay } from '../widgets/overlays';
+import { AppDialog, dialogButtonStyle } from '../widgets/dialogs';
+import { IconBtn, run } from './card_parts';
+
+function QuickNoteDialog({ answer }: { answer: (text: string | null) => void }) {
+  const l10n = useL10n();
+  const [text, setText] = useState('');
+  return (
+    <AppDialog
+      title={l10n.floatingNoteTitle}
+      onScrim={() => answer(null)}
+      actions={
+        <>
+          <button type="button" onClick={() => answer(null)} style={dialogButtonStyle(null)}>
+            {l10n.commonCancel}
+          </button>
+          <button
+            type="button"
+            data-testid="quick-note-save"
+            onClick={() => answer(text)}
+            style={dialogButtonStyle(roles.primary)}
+          >
+            {l10n.commonSave}
+          </button>
+        </>
+      }
+    >
+      <textarea
+        autoFocus
+        data-testid="quick-note-text"
+        aria-label={l10n.floatingNoteTitle}
+        placeholder={l10n.floatingNoteHint}
+        rows={Math.min(4, Math.max(1, text.split('\n').length))}
+        autoCapitalize="sentences"
+        value={text}
+        onChange={(e) => setText(e.target.value)}
+        style={{
+          width: '100%',
+          boxSizing: 'border-box',
+          minHeight: 48,
+          padding: 12,
+          borderRadius: 12,
+          border: `1px solid ${roles.outlineVariant}`,
+          background: 'transparent',
+          color: roles.onSurface,
+          font: 'inherit',
+          resize: 'none',
+        }}
+      />
+    </AppDialog>
+  );
+}
+
+export function HomeAppBar({ l10n }: { l10n: AppLocalizations }) {
+  const visual = useNotifier(visualVoicemailEnabled);
+  useEffect(() => {
+    // Refreshes the carrier's message-waiting indicator that the banner shows.
+    void CallBridge.status().catch(() => undefined);
+  }, []);
+  const tasks = navigatorKey.current?.canOpen(ROUTES.tasks) ?? true;
+  const voicemail = visual && voicemailOverlayScreen() !== null;
+  return (
+    <IonHeader>
+      <IonToolbar>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 2, padding: '0 4px 0 12px' }}>
+          <span style={{ flex: 1, minWidth: 0, overflow: 'hidden' }}>
+            <AppBarSignalStrip />
+          </span>
+          <IconBtn
+            icon={documentTextOutline}
+            label={l10n.floatingNoteTitle}
+            color={roles.onSurface}
+            testId="home-quick-note"
+            onClick={() =>
+              run('quickNote', async () => {
+                const text = await presentOverlay<string | null>(l10n, null, (answer) => (
+                  <QuickNoteDialog answer={answer} />
+                ));
+                if (text !== null) await addFloatingNote(text);
+              })
+            }
+          />
+          {tasks ? (
+            <IconBtn
+              icon={checkboxOutline}
+              label={l10n.tasksScreenTitle}
+              color={roles.onSurface}
+              onClick={() => void navigatorKey.current?.push(ROUTES.tasks)}
+            />
+          ) : null}
+          {voicemail ? (
+            <IconBtn
+              icon={recording}
+              label={l10n.voicemailTitle}
+              color={roles.onSurface}
+              onClick={() =>
+                shellServices.openVoicemailInShell({ navigator: navigatorKey.current, targetId: null })
+              }
+            />
+          ) : null}
+        </div>
+      </IonToolbar>
+    </IonHeader>
+  );
+}

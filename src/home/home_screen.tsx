@@ -1,0 +1,463 @@
+// The home tab: an app bar with quick actions over the activity feed (cards, then the recent
+// calls grouped by day and number); from 700 px wide the selected contact's record beside it.
+import {
+  lazy,
+  Suspense,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { IonIcon } from '@ionic/react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { call as callIcon, close, timeOutline, trashOutline } from 'ionicons/icons';
+import { homeSelectedContact } from '../app/home_selection';
+import { navigatorKey } from '../app/messenger';
+import { shellServices } from '../app/shell_services';
+import { voicemailOverlayScreen } from '../app/routes';
+import type { Contact } from '../data/models';
+import type { ChangeNotifier } from '../data/notifier';
+import { repo } from '../data/repository';
+import type { AppLocalizations } from '../l10n/app_localizations';
+import { useL10n } from '../l10n/l10n_provider';
+import { CallBridge } from '../native/call_bridge';
+import { dismissedPendingReplies, visualVoicemailEnabled } from '../prefs/app_prefs';
+import { useNotifier } from '../widgets/sim_signal_gauge';
+import {
+  EmptyState,
+  roles,
+  SectionTitle,
+  showConfirmDeleteDialog,
+  showSnackMessage,
+  textSize,
+} from '../widgets';
+import { FilterChip } from '../widgets/filter_chip';
+import { useWindowWidth } from '../widgets/sim_signal_gauge';
+import { deleteCallsInOrder, toggleGroup } from './call_actions';
+import { CallRow } from './call_row';
+import { buildCardsData } from './cards';
+import { IconBtn, run } from './card_parts';
+import {
+  BirthdayCard,
+  CoffeeCard,
+  MeetingCard,
+  ReconnectCard,
+  TasksBanner,
+  VoicemailBanner,
+} from './card_views';
+import { PendingCard } from './pending_card';
+import {
+  buildFeedCalls,
+  FeedMemo,
+  localDateKey,
+  type BucketKey,
+  type CallGroup,
+  type VoicemailsByKey,
+} from './feed';
+import { FeedLoads } from './feed_loads';
+import { flattenFeed, type FeedItem } from './feed_rows';
+import { CallGoalCard, CoolingCard, FloatingNotesCard, WeekActivityCard } from './read_card_views';
+import { pushContact } from './navigation';
+import { homeSelecting } from './selection_mode';
+import { HomeAppBar } from './home_app_bar';
+import { FavoritesStrip } from '../lists/favourites/favourites_strip';
+import { FrequentCallsSection } from '../lists/favourites/frequent_calls_section';
+
+const ContactDetailScreen = lazy(() =>
+  import('../record/contact_detail_screen').then((m) => ({ default: m.ContactDetailScreen })),
+);
+
+const WIDE_MIN = 700;
+const ROW_ESTIMATE = 72;
+
+/** Counts the notifier's notifications, so that a memo can key on "the repository changed". */
+function useRevision(n: ChangeNotifier): number {
+  const count = useRef(0);
+  const subscribe = useCallback(
+    (cb: () => void) =>
+      n.addListener(() => {
+        count.current++;
+        cb();
+      }),
+    [n],
+  );
+  return useSyncExternalStore(subscribe, () => count.current);
+}
+
+/** Today's local date, changing at midnight. */
+function useToday(): string {
+  const [key, setKey] = useState(() => localDateKey(new Date()));
+  useEffect(() => {
+    const now = new Date();
+    const next = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1).getTime() - now.getTime();
+    const t = setTimeout(() => setKey(localDateKey(new Date())), next + 50);
+    return () => clearTimeout(t);
+  }, [key]);
+  return key;
+}
+
+function bucketLabel(key: BucketKey, l10n: AppLocalizations): string {
+  switch (key) {
+    case 'today':
+      return l10n.bucketToday;
+    case 'yesterday':
+      return l10n.bucketYesterday;
+    case 'thisWeek':
+      return l10n.bucketThisWeek;
+    case 'earlier':
+      return l10n.bucketEarlier;
+  }
+}
+
+// ---- the feed ----
+
+function Cards({
+  l10n,
+  voicemails,
+  revision,
+  dismissed,
+  today,
+  meetings,
+}: {
+  l10n: AppLocalizations;
+  voicemails: VoicemailsByKey;
+  revision: number;
+  dismissed: unknown;
+  today: string;
+  meetings: FeedLoads['meetings']['value'];
+}) {
+  const [memo] = useState(
+    () =>
+      new FeedMemo((_r: number, _d: unknown, _t: string, l: AppLocalizations) =>
+        buildCardsData(repo, new Date(), l),
+      ),
+  );
+  const data = memo.get(revision, dismissed, today, l10n);
+  const visual = useNotifier(visualVoicemailEnabled);
+  const waiting = useNotifier(CallBridge.voicemailWaiting);
+  const overlay = voicemailOverlayScreen() !== null;
+  return (
+    <div data-testid="home-cards">
+      <TasksBanner data={data} l10n={l10n} />
+      <VoicemailBanner
+        byKey={voicemails}
+        visual={visual}
+        waiting={waiting}
+        l10n={l10n}
+        onOpen={
+          overlay
+            ? () => shellServices.openVoicemailInShell({ navigator: navigatorKey.current, targetId: null })
+            : null
+        }
+      />
+      <FavoritesStrip />
+      <CoffeeCard data={data} l10n={l10n} />
+      <CallGoalCard l10n={l10n} />
+      <CoolingCard l10n={l10n} />
+      <FloatingNotesCard l10n={l10n} />
+      <BirthdayCard data={data} l10n={l10n} />
+      <MeetingCard meetings={meetings} l10n={l10n} />
+      <PendingCard data={data} l10n={l10n} />
+      <ReconnectCard data={data} l10n={l10n} />
+      <WeekActivityCard l10n={l10n} />
+      <FrequentCallsSection />
+    </div>
+  );
+}
+
+function ActivityBody({ wide }: { wide: boolean }) {
+  const l10n = useL10n();
+  const revision = useRevision(repo);
+  const dismissed = useNotifier(dismissedPendingReplies);
+  const today = useToday();
+  const [loads] = useState(() => new FeedLoads(() => repo.contacts));
+  useEffect(() => {
+    loads.start();
+    return () => loads.dispose();
+  }, [loads]);
+  const voicemails = useNotifier(loads.voicemails);
+  const meetings = useNotifier(loads.meetings);
+  const [missedOnly, setMissedOnly] = useState(false);
+  const [selected, setSelected] = useState<ReadonlySet<number>>(() => new Set());
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const [memo] = useState(
+    () =>
+      new FeedMemo((_rev: number, missed: boolean, vms: VoicemailsByKey, _today: string) =>
+        buildFeedCalls(repo.recentCalls, missed, vms, new Date()),
+      ),
+  );
+  const feed = memo.get(revision, missedOnly, voicemails, today);
+  const items = useMemo(
+    () => flattenFeed(feed, repo.recentCalls.length === 0, repo.hasMoreCalls),
+    // The feed object changes exactly when its inputs do.
+    [feed, revision],
+  );
+  const selecting = selected.size > 0;
+  useEffect(() => {
+    homeSelecting.value = selecting;
+  }, [selecting]);
+  useEffect(() => () => void (homeSelecting.value = false), []);
+
+  const toggle = useCallback((group: CallGroup) => setSelected((s) => toggleGroup(s, group.calls)), []);
+
+  const deleteSelected = async () => {
+    const ids = [...selected];
+    const ok = await showConfirmDeleteDialog(l10n, l10n.deleteCallQuestion, l10n.nSelected(ids.length));
+    if (!ok) return;
+    const result = await deleteCallsInOrder(repo, ids);
+    if (!mounted.current) return;
+    setSelected(new Set(result.remaining));
+    if (result.failed) showSnackMessage(l10n, l10n.deleteCallsPartial(result.deleted, ids.length));
+  };
+
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const virtualizer = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: (i) => (items[i].kind === 'cards' ? 400 : items[i].kind === 'group' ? ROW_ESTIMATE : 48),
+    overscan: 8,
+    getItemKey: (i) => items[i].key,
+  });
+
+  const renderItem = (item: FeedItem) => {
+    switch (item.kind) {
+      case 'cards':
+        return (
+          <Cards
+            l10n={l10n}
+            voicemails={voicemails}
+            revision={revision}
+            dismissed={dismissed}
+            today={today}
+            meetings={meetings}
+          />
+        );
+      case 'recentTitle':
+        return <SectionTitle text={l10n.recent} />;
+      case 'empty':
+        return <EmptyState icon={callIcon} title={l10n.noCallsYet} hint={l10n.noCallsHint} />;
+      case 'chip':
+        return (
+          <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 8 }}>
+            <FilterChip
+              selected={missedOnly}
+              onClick={() => setMissedOnly((v) => !v)}
+              icon={missedOnly ? undefined : callIcon}
+            >
+              <span data-testid="home-missed-filter">{l10n.missedFilter}</span>
+            </FilterChip>
+          </div>
+        );
+      case 'noMissed':
+        return (
+          <div style={{ textAlign: 'center', padding: 16, color: roles.onSurfaceVariant }}>
+            {l10n.noMissedCalls}
+          </div>
+        );
+      case 'bucket':
+        return (
+          <div data-testid={`home-bucket-${item.bucket}`}>
+            <SectionTitle text={bucketLabel(item.bucket, l10n)} />
+          </div>
+        );
+      case 'group':
+        return (
+          <div
+            style={{
+              borderLeft: `1px solid ${roles.outlineVariant}`,
+              borderRight: `1px solid ${roles.outlineVariant}`,
+              borderTop: item.first ? `1px solid ${roles.outlineVariant}` : undefined,
+              borderBottom: item.last ? `1px solid ${roles.outlineVariant}` : undefined,
+              borderRadius: `${item.first ? 18 : 0}px ${item.first ? 18 : 0}px ${item.last ? 18 : 0}px ${item.last ? 18 : 0}px`,
+              background: 'var(--dm-surface-container, var(--ion-background-color, #ffffff))',
+              overflow: 'hidden',
+            }}
+          >
+            {!item.first ? (
+              <div
+                aria-hidden="true"
+                style={{ height: 1, marginLeft: 70, background: roles.outlineVariant }}
+              />
+            ) : null}
+            <CallRow
+              group={item.group.calls}
+              voicemail={item.group.voicemail}
+              selecting={selecting}
+              selected={selected.has(item.group.main.id)}
+              onToggle={() => toggle(item.group)}
+            />
+          </div>
+        );
+      case 'more':
+        return (
+          <div style={{ display: 'flex', justifyContent: 'center', padding: '12px 0' }}>
+            <button
+              type="button"
+              data-testid="home-load-more"
+              onClick={() => run('loadMoreCalls', () => repo.loadMoreCalls())}
+              style={{
+                minHeight: 48,
+                padding: '0 20px',
+                borderRadius: 24,
+                border: `1px solid ${roles.outlineVariant}`,
+                background: 'transparent',
+                color: roles.primary,
+                fontWeight: 600,
+                display: 'inline-flex',
+                alignItems: 'center',
+                gap: 8,
+                cursor: 'pointer',
+              }}
+            >
+              <IonIcon icon={timeOutline} aria-hidden="true" />
+              {l10n.loadMoreCalls}
+            </button>
+          </div>
+        );
+      case 'space':
+        return <div style={{ height: 100 }} />;
+    }
+  };
+
+  const virtualItems = virtualizer.getVirtualItems();
+  return (
+    <div style={{ position: 'relative', flex: 1, minHeight: 0, minWidth: 0, display: 'flex' }}>
+      <div
+        ref={scrollRef}
+        data-testid="home-feed"
+        data-selecting={selecting}
+        style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
+      >
+        <div
+          style={{
+            position: 'relative',
+            height: virtualizer.getTotalSize(),
+            maxWidth: wide ? undefined : 720,
+            margin: '0 auto',
+          }}
+        >
+          {virtualItems.map((v) => (
+            <div
+              key={v.key}
+              data-index={v.index}
+              ref={virtualizer.measureElement}
+              style={{
+                position: 'absolute',
+                top: 0,
+                left: 0,
+                right: 0,
+                padding: '0 12px',
+                transform: `translateY(${v.start}px)`,
+              }}
+            >
+              {renderItem(items[v.index])}
+            </div>
+          ))}
+        </div>
+      </div>
+      {selecting ? (
+        <div
+          data-testid="home-selection-bar"
+          style={{
+            position: 'absolute',
+            left: 16,
+            right: 16,
+            bottom: 12,
+            zIndex: 7,
+            display: 'flex',
+            alignItems: 'center',
+            gap: 8,
+            padding: '4px 8px 4px 20px',
+            borderRadius: 999,
+            background:
+              'color-mix(in srgb, var(--ion-color-primary, #7c5cff) 24%, var(--dm-surface-container, #ffffff))',
+            color: roles.onSurface,
+            boxShadow: '0 4px 12px rgba(0,0,0,0.25)',
+          }}
+        >
+          <span
+            data-testid="home-selection-count"
+            style={{ flex: 1, fontWeight: 700, fontSize: textSize(15) }}
+          >
+            {l10n.nSelected(selected.size)}
+          </span>
+          <IconBtn
+            icon={trashOutline}
+            label={l10n.commonDelete}
+            color="currentColor"
+            testId="home-selection-delete"
+            onClick={() => run('deleteSelectedCalls', deleteSelected)}
+          />
+          <IconBtn
+            icon={close}
+            label={l10n.selectionClose}
+            color="currentColor"
+            onClick={() => setSelected(new Set())}
+          />
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+function DetailPane({ l10n }: { l10n: AppLocalizations }) {
+  const contact: Contact | null = useNotifier(homeSelectedContact);
+  return (
+    <div
+      data-testid="home-detail-pane"
+      style={{ flex: 1, minWidth: 0, minHeight: 0, display: 'flex' }}
+      onDoubleClick={() => contact && pushContact(contact)}
+    >
+      {contact ? (
+        <div className="contact-detail-embedded" style={{ flex: 1, minWidth: 0, minHeight: 0 }}>
+          <Suspense fallback={null}>
+            <ContactDetailScreen key={contact.id} contact={contact} embedded />
+          </Suspense>
+        </div>
+      ) : (
+        <div style={{ margin: 'auto' }}>
+          <EmptyState icon={callIcon} title={l10n.selectContactHint} />
+        </div>
+      )}
+    </div>
+  );
+}
+
+export function HomeScreen() {
+  const l10n = useL10n();
+  const width = useWindowWidth();
+  const wide = width >= WIDE_MIN;
+  return (
+    <div
+      data-testid="home-screen"
+      style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, height: '100%' }}
+    >
+      <HomeAppBar l10n={l10n} />
+      <div style={{ display: 'flex', flex: 1, minHeight: 0 }}>
+        {wide ? (
+          <>
+            <div
+              data-testid="home-feed-pane"
+              style={{ display: 'flex', width: 'clamp(300px, 42%, 400px)', flex: '0 0 auto', minHeight: 0 }}
+            >
+              <ActivityBody wide />
+            </div>
+            <div aria-hidden="true" style={{ width: 1, flex: '0 0 1px', background: roles.outlineVariant }} />
+            <DetailPane l10n={l10n} />
+          </>
+        ) : (
+          <ActivityBody wide={false} />
+        )}
+      </div>
+    </div>
+  );
+}

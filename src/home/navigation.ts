@@ -1,0 +1,44 @@
+// Where the home feed's rows lead: the contact's record (the detail pane on wide screens),
+// and the screens of other parts of the app, offered only once they are there.
+import { homeSelectedContact } from '../app/home_selection';
+import { navigatorKey } from '../app/messenger';
+import { ROUTES } from '../app/route_paths';
+import { isWideScreen } from '../app/shell_rules';
+import type { Contact, PhoneNumber, RecentCall } from '../data/models';
+import { recentCallDisplayName } from '../data/models';
+
+export function wideNow(): boolean {
+  return typeof window !== 'undefined' && isWideScreen(window.innerWidth);
+}
+
+export function pushContact(contact: Contact): void {
+  void navigatorKey.current?.push(ROUTES.contactDetail, { args: { contact, embedded: false } });
+}
+
+/** Wide: shows the contact in the detail pane; narrow: pushes its record. */
+export function openContact(contact: Contact): void {
+  if (wideNow()) homeSelectedContact.value = contact;
+  else pushContact(contact);
+}
+
+export function canOpen(path: string): boolean {
+  return navigatorKey.current?.canOpen(path) ?? false;
+}
+
+/** The note editor for the call's number, named by its logged name when it has no contact. */
+export function openNoteEditor(call: RecentCall, saved: boolean): void {
+  void navigatorKey.current?.push(ROUTES.noteEditor, {
+    args: {
+      number: call.number,
+      displayName: saved ? null : recentCallDisplayName(call),
+      initialText: null,
+      simLineKey: null,
+      fromPendingDraft: false,
+    },
+  });
+}
+
+export function openAddContact(number: string, name: string | null): void {
+  const numbers: PhoneNumber[] = [{ number, label: 'mobile' }];
+  void navigatorKey.current?.push(ROUTES.addContact, { args: { numbers, name } });
+}

@@ -1,0 +1,195 @@
+// The search tab: one field whose text is searched over every contact (or handed to the
+// AI), the counts and kind chips, the result cards in a virtualised list, then the
+// voicemail and SMS matches; the idle content while there is nothing to list.
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+} from 'react';
+import { IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { navigatorKey } from '../../app/messenger';
+import { ROUTES } from '../../app/route_paths';
+import { repo } from '../../data/repository';
+import { useL10n } from '../../l10n/l10n_provider';
+import type { SearchResult } from '../../search/search_engine';
+import { AppBarSignalStrip } from '../../widgets/sim_signal_gauge';
+import { HelpBubble } from './help_bubble';
+import { IdleContent } from './idle_content';
+import { VoicemailSection, SmsSection } from './message_sections';
+import { ResultCard } from './result_card';
+import { AiPills, EmptyResults, ErrorBanner, MetaRow, SearchBar } from './search_bar';
+import { appSearchDeps } from './search_deps';
+import { SearchState } from './search_state';
+
+const WIDE_MIN_WIDTH = 700;
+const CARD_ESTIMATE = 150;
+const CARD_GAP = 12;
+
+function subscribeResize(onChange: () => void): () => void {
+  window.addEventListener('resize', onChange);
+  return () => window.removeEventListener('resize', onChange);
+}
+
+function useWide(): boolean {
+  return useSyncExternalStore(subscribeResize, () => window.innerWidth >= WIDE_MIN_WIDTH);
+}
+
+function openRecord(result: SearchResult): void {
+  void navigatorKey.current?.push(ROUTES.contactDetail, {
+    args: { contact: result.contact, embedded: false },
+  });
+}
+
+export function SearchScreen() {
+  const l10n = useL10n();
+  const l10nRef = useRef(l10n);
+  l10nRef.current = l10n;
+  const [state] = useState(() => new SearchState(appSearchDeps(repo, () => l10nRef.current)));
+  useEffect(() => {
+    state.disposed = false;
+    state.start();
+    return () => state.dispose();
+  }, [state]);
+  useSyncExternalStore(state.subscribe, () => state.version);
+  const wide = useWide();
+  const [focused, setFocused] = useState(false);
+
+  const view = state.view();
+  const help = state.showHelp(focused);
+  const showResults = view.showResults;
+  const shown = showResults ? view.shown : [];
+  const voicemails = showResults ? state.voicemailMatches() : [];
+  const sms = showResults ? state.smsMatches() : [];
+  const ownerOf = (n: string) => repo.contactForNumber(n);
+
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const headerRef = useRef<HTMLDivElement>(null);
+  const [headerHeight, setHeaderHeight] = useState(200);
+  useLayoutEffect(() => {
+    const el = headerRef.current;
+    if (!el) return;
+    const measure = () => setHeaderHeight(el.offsetHeight);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(measure);
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, []);
+  const virtualizer = useVirtualizer({
+    count: shown.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => CARD_ESTIMATE,
+    overscan: 4,
+    // A phone-sized viewport until the list is measured, so the first cards draw at once.
+    initialRect: { width: 412, height: 915 },
+    scrollMargin: headerHeight,
+    getItemKey: (i) => shown[i].contact.id,
+  });
+
+  const side = wide ? 20 : 12;
+  const limit: CSSProperties = wide ? { maxWidth: 920 } : {};
+  const items = virtualizer.getVirtualItems();
+  const margin = virtualizer.options.scrollMargin;
+
+  return (
+    <div
+      className="search-screen"
+      data-testid="search-screen"
+      style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, height: '100%' }}
+    >
+      <IonHeader>
+        <IonToolbar>
+          <IonTitle>
+            <AppBarSignalStrip />
+          </IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <div
+        ref={scrollRef}
+        className="search-scroll"
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
+      >
+        <div ref={headerRef} style={{ padding: `8px ${side}px 0` }}>
+          <div style={limit}>
+            <SearchBar
+              state={state}
+              focused={focused}
+              wide={wide}
+              l10n={l10n}
+              onFocus={() => setFocused(true)}
+              onBlur={() => setFocused(false)}
+            />
+            {state.aiMode && state.aiFilters !== null ? <AiPills state={state} l10n={l10n} /> : null}
+            {state.aiError !== null ? <ErrorBanner state={state} l10n={l10n} /> : null}
+          </div>
+          {help ? (
+            <div style={wide ? { marginLeft: 8 } : undefined}>
+              <HelpBubble compact={!wide} l10n={l10n} onAsk={(q) => void state.askAi(q)} />
+            </div>
+          ) : null}
+          {showResults ? (
+            <div style={limit}>
+              <MetaRow
+                state={state}
+                results={view.results.length}
+                total={view.total}
+                counts={view.counts}
+                wide={wide}
+                l10n={l10n}
+              />
+              <div style={{ height: 12 }} />
+              {shown.length === 0 ? <EmptyResults state={state} l10n={l10n} /> : null}
+            </div>
+          ) : null}
+          {!showResults && !state.aiLoading ? (
+            <IdleContent state={state} helpShown={help} wide={wide} l10n={l10n} />
+          ) : null}
+        </div>
+        {shown.length > 0 ? (
+          <div
+            className="search-results"
+            style={{ position: 'relative', height: virtualizer.getTotalSize(), margin: `0 ${side}px` }}
+          >
+            {items.map((item) => {
+              const r = shown[item.index];
+              return (
+                <div
+                  key={item.key}
+                  data-index={item.index}
+                  ref={virtualizer.measureElement}
+                  style={{
+                    position: 'absolute',
+                    top: 0,
+                    left: 0,
+                    right: 0,
+                    ...limit,
+                    paddingBottom: CARD_GAP,
+                    transform: `translateY(${item.start - margin}px)`,
+                  }}
+                >
+                  <ResultCard
+                    result={r}
+                    terms={view.terms}
+                    kind={state.kindFilter}
+                    compact={!wide}
+                    l10n={l10n}
+                    onTap={openRecord}
+                  />
+                </div>
+              );
+            })}
+          </div>
+        ) : null}
+        <div style={{ padding: `0 ${side}px`, ...limit }}>
+          <VoicemailSection items={voicemails} ownerOf={ownerOf} l10n={l10n} />
+          <SmsSection items={sms} ownerOf={ownerOf} l10n={l10n} />
+        </div>
+        <div style={{ height: 120 }} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,313 @@
+// Settings of the call filters the native layer applies: business hours (working days, a
+// window, the filtered tags, unknown numbers, an explanation SMS), silence during meetings,
+// and the SMS after a missed call. Everything is a shared preference.
+import { useEffect, useState } from 'react';
+import { IonChip, IonIcon } from '@ionic/react';
+import {
+  calendarOutline,
+  callOutline,
+  chatbubbleEllipsesOutline,
+  moonOutline,
+  sunnyOutline,
+} from 'ionicons/icons';
+import { repo, type Repository } from '../data/repository';
+import { useL10n } from '../l10n/l10n_provider';
+import { CallBridge } from '../native/call_bridge';
+import * as prefs from '../prefs/app_prefs';
+import { showSnackMessage } from '../widgets/snack_bar';
+import { AppCard, SectionTitle, roles, textSize } from '../widgets/view_elements';
+import {
+  Caption,
+  Divider,
+  NavRow,
+  Note,
+  SettingSwitch,
+  TagChips,
+  TimeInput,
+  editSmsText,
+  formatMinutes,
+  smsPreview,
+  useValue,
+  writeSetting,
+} from './settings_rows';
+
+/** Abbreviated weekday names of the locale, Monday first (1 January 2024 was a Monday). */
+export function weekdayLabels(locale: string | undefined): string[] {
+  const f = new Intl.DateTimeFormat(locale, { weekday: 'short' });
+  return Array.from({ length: 7 }, (_, i) => f.format(new Date(2024, 0, 1 + i)));
+}
+
+/** The window change that keeps start strictly before end; null when refused. */
+export function acceptWindow(start: number, end: number, picked: number, isStart: boolean): number | null {
+  if (!prefs.isDayMinute(picked)) return null;
+  return isStart ? (picked < end ? picked : null) : start < picked ? picked : null;
+}
+
+function useRepositoryRevision(repository: Pick<Repository, 'addListener'>): void {
+  const [, setRevision] = useState(0);
+  useEffect(() => repository.addListener(() => setRevision((n) => n + 1)), [repository]);
+}
+
+export function QuietHoursSection({
+  repository = repo,
+}: {
+  repository?: Pick<Repository, 'addListener' | 'tagDefs'>;
+}) {
+  const l10n = useL10n();
+  const enabled = useValue(prefs.quietHoursEnabled);
+  const meeting = useValue(prefs.meetingSilenceEnabled);
+  const missed = useValue(prefs.missedSmsEnabled);
+  return (
+    <section className="quiet-hours-section" data-testid="quiet-hours-section">
+      <SectionTitle text={l10n.quietHoursTitle} />
+      <AppCard padding="4px 0">
+        <SettingSwitch
+          testId="quiet-hours-toggle"
+          notifier={prefs.quietHoursEnabled}
+          setter={prefs.setQuietHoursEnabled}
+          icon={moonOutline}
+          title={l10n.quietHoursTitle}
+          subtitle={l10n.quietHoursToggleSub}
+        />
+        {enabled ? (
+          <>
+            <Divider />
+            <DaysRow />
+            <WindowRow />
+            <Divider />
+            <TagsRow repository={repository} />
+            <Divider />
+            <SettingSwitch
+              notifier={prefs.quietHoursUnknown}
+              setter={prefs.setQuietHoursUnknown}
+              title={l10n.quietHoursUnknownTitle}
+              subtitle={l10n.quietHoursUnknownSub}
+            />
+            <Divider />
+            <SmsBlock
+              enabled={prefs.quietHoursSmsEnabled}
+              setEnabled={prefs.setQuietHoursSmsEnabled}
+              text={prefs.quietHoursSmsText}
+              setText={prefs.setQuietHoursSmsText}
+              fallback={l10n.quietHoursDefaultSms}
+            />
+            <Note>{l10n.quietHoursFavNote}</Note>
+          </>
+        ) : null}
+      </AppCard>
+
+      <SectionTitle text={l10n.meetingSilenceTitle} />
+      <AppCard padding="4px 0">
+        <SettingSwitch
+          notifier={prefs.meetingSilenceEnabled}
+          setter={prefs.setMeetingSilenceEnabled}
+          icon={calendarOutline}
+          title={l10n.meetingSilenceTitle}
+          subtitle={l10n.meetingSilenceSub}
+          after={async (on) => {
+            if (on) await CallBridge.requestCalendarPermission();
+          }}
+        />
+        {meeting ? (
+          <>
+            <Divider />
+            <SmsBlock
+              enabled={prefs.meetingSilenceSmsEnabled}
+              setEnabled={prefs.setMeetingSilenceSmsEnabled}
+              text={prefs.meetingSilenceSmsText}
+              setText={prefs.setMeetingSilenceSmsText}
+              fallback={l10n.meetingSilenceDefaultSms}
+            />
+            <Note>{l10n.meetingSilenceFavNote}</Note>
+          </>
+        ) : null}
+      </AppCard>
+
+      <SectionTitle text={l10n.missedSmsTitle} />
+      <AppCard padding="4px 0">
+        <SettingSwitch
+          notifier={prefs.missedSmsEnabled}
+          setter={prefs.setMissedSmsEnabled}
+          icon={callOutline}
+          title={l10n.missedSmsTitle}
+          subtitle={l10n.missedSmsSub}
+        />
+        {missed ? (
+          <>
+            <Divider />
+            <SettingSwitch
+              notifier={prefs.missedSmsKnownOnly}
+              setter={prefs.setMissedSmsKnownOnly}
+              title={l10n.missedSmsKnownTitle}
+              subtitle={l10n.missedSmsKnownSub}
+            />
+            <SmsTextRow
+              text={prefs.missedSmsText}
+              setText={prefs.setMissedSmsText}
+              fallback={l10n.missedSmsDefaultSms}
+            />
+            <Note>{l10n.missedSmsNote}</Note>
+          </>
+        ) : null}
+      </AppCard>
+    </section>
+  );
+}
+
+function DaysRow() {
+  const l10n = useL10n();
+  const mask = useValue(prefs.quietHoursDays);
+  const labels = weekdayLabels(l10n.localeName.replace(/_/g, '-'));
+  return (
+    <div style={{ padding: '8px 16px' }}>
+      <Caption>{l10n.quietHoursDaysLabel}</Caption>
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 4 }}>
+        {labels.map((label, i) => {
+          const on = (mask & (1 << i)) !== 0;
+          return (
+            <IonChip
+              key={i}
+              className={`quiet-day${on ? ' dm-chip-selected' : ''}`}
+              outline={!on}
+              aria-pressed={on ? 'true' : 'false'}
+              onClick={() =>
+                void writeSetting(l10n, prefs.quietHoursDays, prefs.setQuietHoursDays, mask ^ (1 << i))
+              }
+              style={{ minHeight: 32, margin: 0 }}
+            >
+              {label}
+            </IonChip>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
+
+function WindowRow() {
+  const l10n = useL10n();
+  const start = useValue(prefs.quietHoursStart);
+  const end = useValue(prefs.quietHoursEnd);
+  const pick = (isStart: boolean) => (picked: number) => {
+    const accepted = acceptWindow(start, end, picked, isStart);
+    if (accepted === null) {
+      showSnackMessage(l10n, l10n.quietHoursWindowInvalid);
+      return;
+    }
+    void prefs
+      .setQuietHoursWindow(isStart ? { start: accepted } : { end: accepted })
+      .catch(() => showSnackMessage(l10n, l10n.settingSaveFailed));
+  };
+  const tile = (isStart: boolean) => (
+    <label
+      style={{
+        position: 'relative',
+        flex: 1,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 10,
+        minHeight: 56,
+        padding: '6px 12px',
+        borderRadius: 12,
+        border: `1px solid ${roles.outlineVariant}`,
+        cursor: 'pointer',
+      }}
+    >
+      <IonIcon
+        icon={isStart ? sunnyOutline : moonOutline}
+        aria-hidden="true"
+        style={{ color: roles.primary }}
+      />
+      <span>
+        <span style={{ display: 'block', fontSize: textSize(11.5), color: roles.onSurfaceVariant }}>
+          {isStart ? l10n.quietHoursStartLabel : l10n.quietHoursEndLabel}
+        </span>
+        <span style={{ display: 'block', fontWeight: 700 }}>{formatMinutes(isStart ? start : end)}</span>
+      </span>
+      <TimeInput
+        testId={isStart ? 'quiet-hours-start' : 'quiet-hours-end'}
+        label={isStart ? l10n.quietHoursStartLabel : l10n.quietHoursEndLabel}
+        minutes={isStart ? start : end}
+        onPick={pick(isStart)}
+      />
+    </label>
+  );
+  return (
+    <div style={{ display: 'flex', gap: 8, padding: '4px 16px 10px' }}>
+      {tile(true)}
+      {tile(false)}
+    </div>
+  );
+}
+
+function TagsRow({ repository }: { repository: Pick<Repository, 'addListener' | 'tagDefs'> }) {
+  const l10n = useL10n();
+  useRepositoryRevision(repository);
+  const chosen = useValue(prefs.quietHoursTagKeys);
+  return (
+    <div style={{ padding: '8px 16px' }}>
+      <Caption>{l10n.quietHoursTagsLabel}</Caption>
+      {repository.tagDefs.length === 0 ? (
+        <div style={{ fontSize: textSize(12.5), color: roles.onSurfaceVariant }}>{l10n.quietHoursNoTags}</div>
+      ) : (
+        <TagChips
+          className="quiet-tag"
+          tags={repository.tagDefs}
+          chosen={chosen}
+          onChange={(next) =>
+            void writeSetting(l10n, prefs.quietHoursTagKeys, prefs.setQuietHoursTagKeys, next)
+          }
+        />
+      )}
+    </div>
+  );
+}
+
+function SmsTextRow({
+  text,
+  setText,
+  fallback,
+}: {
+  text: typeof prefs.quietHoursSmsText;
+  setText: (v: string) => Promise<void>;
+  fallback: string;
+}) {
+  const l10n = useL10n();
+  const stored = useValue(text);
+  return (
+    <NavRow
+      icon={chatbubbleEllipsesOutline}
+      title={l10n.quietHoursSmsEditTitle}
+      subtitle={smsPreview(stored, fallback)}
+      onTap={() => void editSmsText(l10n, text, setText, fallback)}
+    />
+  );
+}
+
+function SmsBlock({
+  enabled,
+  setEnabled,
+  text,
+  setText,
+  fallback,
+}: {
+  enabled: typeof prefs.quietHoursSmsEnabled;
+  setEnabled: (v: boolean) => Promise<void>;
+  text: typeof prefs.quietHoursSmsText;
+  setText: (v: string) => Promise<void>;
+  fallback: string;
+}) {
+  const l10n = useL10n();
+  const on = useValue(enabled);
+  return (
+    <>
+      <SettingSwitch
+        notifier={enabled}
+        setter={setEnabled}
+        title={l10n.quietHoursSmsTitle}
+        subtitle={l10n.quietHoursSmsSub}
+      />
+      {on ? <SmsTextRow text={text} setText={setText} fallback={fallback} /> : null}
+    </>
+  );
+}

@@ -1,0 +1,69 @@
+// Picking images from the phone's gallery or the computer's files. In the WebView and the
+// browser the file chooser answers; each image is re-encoded as JPEG at quality 70 and at
+// most 1600 pixels wide where the page can draw it. Tests install their own picker.
+
+export interface PickedImage {
+  /** A local address to show it (an object URL). */
+  readonly previewUrl: string;
+  read(): Promise<Uint8Array>;
+}
+
+export interface ImagePicker {
+  /** Up to `max` images, in picking order; none when the user picked nothing. */
+  pickImages(max: number): Promise<PickedImage[]>;
+}
+
+const MAX_WIDTH = 1600;
+const QUALITY = 0.7;
+
+async function reencode(file: Blob): Promise<Blob> {
+  if (typeof createImageBitmap !== 'function' || typeof document === 'undefined') return file;
+  try {
+    const bitmap = await createImageBitmap(file);
+    const scale = Math.min(1, MAX_WIDTH / bitmap.width);
+    const canvas = document.createElement('canvas');
+    canvas.width = Math.round(bitmap.width * scale);
+    canvas.height = Math.round(bitmap.height * scale);
+    canvas.getContext('2d')?.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
+    bitmap.close();
+    const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', QUALITY));
+    return blob ?? file;
+  } catch {
+    return file;
+  }
+}
+
+export const fileChooserImagePicker: ImagePicker = {
+  pickImages(max) {
+    return new Promise((resolve) => {
+      const input = document.createElement('input');
+      input.type = 'file';
+      input.accept = 'image/*';
+      input.multiple = true;
+      input.addEventListener('change', () => {
+        const files = [...(input.files ?? [])].slice(0, max);
+        resolve(
+          files.map((f) => {
+            const encoded = reencode(f);
+            return {
+              previewUrl: URL.createObjectURL(f),
+              read: async () => new Uint8Array(await (await encoded).arrayBuffer()),
+            };
+          }),
+        );
+      });
+      input.addEventListener('cancel', () => resolve([]));
+      input.click();
+    });
+  },
+};
+
+let installed: ImagePicker | null = null;
+
+export function installImagePicker(picker: ImagePicker | null): void {
+  installed = picker;
+}
+
+export function imagePicker(): ImagePicker {
+  return installed ?? fileChooserImagePicker;
+}

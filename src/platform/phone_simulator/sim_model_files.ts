@@ -1,0 +1,23 @@
+// The speech model as the simulated phone holds it: already downloaded, so the browser
+// build transcribes through the simulator's recognizer without fetching 500 MB.
+import type { ModelFileStore, ModelFileWriter } from '../../ai/speech_ports';
+import { SMALL_MODEL_SHA1, SMALL_MODEL_SIZE } from '../../ai/whisper_transcriber';
+
+export function simModelFiles(supportDir = '/support'): ModelFileStore {
+  const model = `${supportDir}/ggml-small.bin`;
+  const texts = new Map<string, string>();
+  const writer: ModelFileWriter = { write: async () => undefined, close: async () => undefined };
+  return {
+    supportDir: async () => supportDir,
+    size: async (path) => (path === model ? SMALL_MODEL_SIZE : null),
+    ensureDir: async () => undefined,
+    open: async () => writer,
+    rename: async () => undefined,
+    remove: async () => undefined,
+    sha1: async (path) => (path === model ? SMALL_MODEL_SHA1 : ''),
+    readText: async (path) => texts.get(path) ?? null,
+    writeText: async (path, text) => {
+      texts.set(path, text);
+    },
+  };
+}

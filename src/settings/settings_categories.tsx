@@ -1,0 +1,217 @@
+// Where every settings section lives: the eight categories in their fixed order, each with
+// its sections at their slots and its search entries in search order. A subsystem's
+// section appears by adding it here (its view at its slot, its entries at their place);
+// a category without any section yet is not listed.
+//
+// Slots and entries still to come, by category:
+//   calls: 1 ringtones (ringtonesSection, the first entry); 5 post-call note
+//     (postCallNoteTitle, after the emergency entries).
+//   sync: 0 sync (syncSection, portalTitle, durableBackupTitle).
+//   driving: 0 motorbike mode (motoModeTitle), 1 car (androidAutoSectionTitle).
+//   notes: 0 post-call note (postCallNoteTitle, first), 3 notifications (its title,
+//     birthdays, notifMissedTitle, missedRepeatTitle, missedRepeatFlashTitle,
+//     missedRepeatTest: after bookingTitle), 5 booking (bookingTitle, after msTodoTitle).
+//   contacts: 1 tags, 2 duplicates, 3 tag suggestions, 4 CSV import, 5 business cards, 6 trash.
+//   ai: 1 enrichment (enrichSectionTitle), 2 news watch (veilleTitle).
+//   data: 0 durable backup in a card (durableBackupTitle), 1 data and privacy
+//     (audioRetentionTitle, funnelTelemetryTitle), 2 voice prints (enrolledVoicesTitle).
+import { createElement, type ComponentType, type ReactElement } from 'react';
+import {
+  bicycleOutline,
+  callOutline,
+  cloudOutline,
+  colorPaletteOutline,
+  micOutline,
+  pricetagOutline,
+  shieldOutline,
+  sparklesOutline,
+} from 'ionicons/icons';
+import type { AppLocalizations } from '../l10n/app_localizations';
+import { CallTogglesSection } from '../dialer/settings/call_toggles_section';
+import {
+  EmailTemplatesSection,
+  RejectSmsSection,
+  SmsTemplatesSection,
+} from '../dialer/settings/message_text_sections';
+import { NativeCallSection } from '../dialer/settings/native_call_section';
+import { MissedTaskSection } from '../telephony/missed_task_section';
+import { QuietHoursSection } from '../notifications/quiet_hours_section';
+import { EmergencySection } from '../notifications/emergency_section';
+import { RemindersSection } from '../notifications/reminders_section';
+import { MsTodoSection } from '../tasks/ms_todo_section';
+import { SimLinesSection } from '../telephony/sim_lines_section';
+import { TranscriptionSection } from '../ai/transcription_section';
+import { GeminiSection } from '../ai/gemini_section';
+import { ContactSourcesSection } from '../lists/contacts/contact_sources_section';
+import { AppearanceLanguageSection } from '../theme/appearance_language_section';
+import { AppCard } from '../widgets';
+
+export type SettingsCategoryKey =
+  'sync' | 'calls' | 'driving' | 'notes' | 'contacts' | 'ai' | 'appearance' | 'data';
+
+type Text = (l10n: AppLocalizations) => string;
+
+export interface SettingsSectionDef {
+  /** The section's place in its category; search entries point to it. */
+  readonly slot: number;
+  readonly view: ComponentType;
+  /** Shown inside a shared card. */
+  readonly inCard?: boolean;
+}
+
+export interface SettingsCategoryDef {
+  readonly key: SettingsCategoryKey;
+  readonly icon: string;
+  readonly title: Text;
+  readonly subtitle: Text;
+  readonly sections: readonly SettingsSectionDef[];
+  readonly entries: readonly { readonly title: Text; readonly slot: number }[];
+}
+
+export const SETTINGS_CATEGORIES: readonly SettingsCategoryDef[] = [
+  {
+    key: 'sync',
+    icon: cloudOutline,
+    title: (l) => l.settingsCatSync,
+    subtitle: (l) => l.settingsCatSyncSub,
+    sections: [],
+    entries: [],
+  },
+  {
+    key: 'calls',
+    icon: callOutline,
+    title: (l) => l.settingsCatCalls,
+    subtitle: (l) => l.settingsCatCallsSub,
+    sections: [
+      { slot: 0, view: CallTogglesSection },
+      { slot: 2, view: QuietHoursSection },
+      { slot: 3, view: MissedTaskSection },
+      { slot: 4, view: EmergencySection },
+      { slot: 6, view: RejectSmsSection },
+      { slot: 7, view: SmsTemplatesSection },
+      { slot: 8, view: EmailTemplatesSection },
+      { slot: 9, view: SimLinesSection },
+      { slot: 10, view: NativeCallSection },
+    ],
+    entries: [
+      { title: (l) => l.quietHoursTitle, slot: 2 },
+      { title: (l) => l.missedTaskTitle, slot: 3 },
+      { title: (l) => l.emergencySectionTitle, slot: 4 },
+      { title: (l) => l.breakthroughTitle, slot: 4 },
+      { title: (l) => l.sosTitle, slot: 4 },
+      { title: (l) => l.sosBadgeTitle, slot: 4 },
+      { title: (l) => l.sosTestVoice, slot: 4 },
+      { title: (l) => l.guardianSettingsTitle, slot: 4 },
+      { title: (l) => l.guardianInviteAction, slot: 4 },
+      { title: (l) => l.guardianAcceptTitle, slot: 4 },
+      { title: (l) => l.guardianDndTitle, slot: 4 },
+      { title: (l) => l.guardianTestAction, slot: 4 },
+      { title: (l) => l.rejectSmsSectionTitle, slot: 6 },
+      { title: (l) => l.smsTemplatesSectionTitle, slot: 7 },
+      { title: (l) => l.emailTemplatesSectionTitle, slot: 8 },
+      { title: (l) => l.simLinesTitle, slot: 9 },
+      { title: (l) => l.blockedNumbersTitle, slot: 0 },
+      { title: (l) => l.callCardNoteTitle, slot: 0 },
+      { title: (l) => l.callCardFactsTitle, slot: 0 },
+      { title: (l) => l.callCardTasksTitle, slot: 0 },
+      { title: (l) => l.callScreenAndroid, slot: 10 },
+    ],
+  },
+  {
+    key: 'driving',
+    icon: bicycleOutline,
+    title: (l) => l.settingsCatDriving,
+    subtitle: (l) => l.settingsCatDrivingSub,
+    sections: [],
+    entries: [],
+  },
+  {
+    key: 'notes',
+    icon: micOutline,
+    title: (l) => l.settingsCatNotes,
+    subtitle: (l) => l.settingsCatNotesSub,
+    sections: [
+      { slot: 1, view: TranscriptionSection },
+      { slot: 2, view: RemindersSection },
+      { slot: 4, view: MsTodoSection },
+    ],
+    entries: [
+      { title: (l) => l.voiceTranscription, slot: 1 },
+      { title: (l) => l.taskReminderChannelName, slot: 2 },
+      { title: (l) => l.digestTitle, slot: 2 },
+      { title: (l) => l.morningBriefTitle, slot: 2 },
+      { title: (l) => l.msTodoTitle, slot: 4 },
+    ],
+  },
+  {
+    key: 'contacts',
+    icon: pricetagOutline,
+    title: (l) => l.settingsCatContacts,
+    subtitle: (l) => l.settingsCatContactsSub,
+    sections: [{ slot: 0, view: ContactSourcesSection }],
+    entries: [{ title: (l) => l.contactSourcesTitle, slot: 0 }],
+  },
+  {
+    key: 'ai',
+    icon: sparklesOutline,
+    title: (l) => l.settingsCatAi,
+    subtitle: (l) => l.settingsCatAiSub,
+    sections: [{ slot: 0, view: GeminiSection }],
+    entries: [{ title: (l) => l.aiAssistantTitle, slot: 0 }],
+  },
+  {
+    key: 'appearance',
+    icon: colorPaletteOutline,
+    title: (l) => l.settingsCatAppearance,
+    subtitle: (l) => l.settingsCatAppearanceSub,
+    sections: [{ slot: 0, view: AppearanceLanguageSection }],
+    entries: [
+      { title: (l) => l.appearance, slot: 0 },
+      { title: (l) => l.theme, slot: 0 },
+      { title: (l) => l.alphaRailTitle, slot: 0 },
+      { title: (l) => l.appLanguage, slot: 0 },
+    ],
+  },
+  {
+    key: 'data',
+    icon: shieldOutline,
+    title: (l) => l.settingsCatData,
+    subtitle: (l) => l.settingsCatDataSub,
+    sections: [],
+    entries: [],
+  },
+];
+
+/** One category as the screen shows it, its texts in the current language. */
+export interface _SettingsCategory {
+  readonly key: SettingsCategoryKey;
+  readonly icon: string;
+  readonly title: string;
+  readonly subtitle: string;
+  readonly sections: () => readonly { readonly slot: number; readonly element: ReactElement }[];
+  readonly entries: readonly { readonly title: string; readonly section: number }[];
+}
+
+/** The categories that have sections, in their fixed order, built afresh from the texts. */
+export function _categories(l10n: AppLocalizations): _SettingsCategory[] {
+  return SETTINGS_CATEGORIES.filter((c) => c.sections.length > 0).map((c) => {
+    const slots = new Set(c.sections.map((s) => s.slot));
+    const ordered = [...c.sections].sort((a, b) => a.slot - b.slot);
+    return {
+      key: c.key,
+      icon: c.icon,
+      title: c.title(l10n),
+      subtitle: c.subtitle(l10n),
+      sections: () =>
+        ordered.map((s) => ({
+          slot: s.slot,
+          element: s.inCard
+            ? createElement(AppCard, { padding: '4px 0' }, createElement(s.view))
+            : createElement(s.view),
+        })),
+      entries: c.entries
+        .filter((e) => slots.has(e.slot))
+        .map((e) => ({ title: e.title(l10n), section: e.slot })),
+    };
+  });
+}

@@ -1,0 +1,467 @@
+// The receiving side of the SOS: the alert this device follows as a guardian, made and kept
+// up to date from push messages, kept across restarts for under 12 hours, acknowledged and
+// polled through the SOS client; and the names of the guardians who answered the user's
+// own SOS.
+import { buildSettings } from '../app/build_settings';
+import { ValueNotifier } from '../data/notifier';
+import type { AppLocalizations } from '../l10n/app_localizations';
+import { currentL10n, loadAppLocale } from '../l10n/app_locale';
+import { TaskReminders } from '../notifications/notifications';
+import { debugPrint, errorText } from '../platform/debug_log';
+import type { KeyValueStore } from '../platform/key_value_store';
+import { isJsonObject, prefsStore } from '../prefs/store';
+import { SyncConfig } from '../sync/sync_config';
+import { isAlertId, SosClient } from './sos_client';
+
+export const GUARDIAN_ALERT_KEY = 'guardian_alert_current';
+const KEEP_HOURS = 12;
+const HOUR_MS = 3_600_000;
+
+export interface GuardianAlert {
+  readonly id: string;
+  readonly name: string;
+  readonly startedAt: Date;
+  readonly lat: number | null;
+  readonly lon: number | null;
+  readonly acc: number | null;
+  readonly battery: number | null;
+  readonly positionAt: Date | null;
+  readonly seq: number;
+  readonly acked: boolean;
+  readonly closed: boolean;
+  readonly test: boolean;
+  readonly onTheWay: readonly string[];
+}
+
+type Changes = Partial<
+  Pick<
+    GuardianAlert,
+    'name' | 'lat' | 'lon' | 'acc' | 'battery' | 'positionAt' | 'seq' | 'acked' | 'onTheWay'
+  >
+>;
+
+/** Each given field replaces its value; one not given, or null, keeps it. */
+export function copyAlert(a: GuardianAlert, c: Changes): GuardianAlert {
+  const pick = <K extends keyof Changes>(k: K): GuardianAlert[K] => (c[k] ?? a[k]) as GuardianAlert[K];
+  return {
+    ...a,
+    name: pick('name'),
+    lat: pick('lat'),
+    lon: pick('lon'),
+    acc: pick('acc'),
+    battery: pick('battery'),
+    positionAt: pick('positionAt'),
+    seq: pick('seq'),
+    acked: pick('acked'),
+    onTheWay: pick('onTheWay'),
+  };
+}
+
+/** A web map's search of the point; a "geo:" link when the build names no map site. */
+export function mapsUrl(a: GuardianAlert, webMapBase: string = buildSettings.webMapUrl): string {
+  if (a.lat === null || a.lon === null) return '';
+  const q = `${a.lat.toFixed(5)},${a.lon.toFixed(5)}`;
+  const base = webMapBase.trim().replace(/\/+$/, '');
+  return base.startsWith('https://') ? `${base}/?q=${q}` : `geo:${q}?q=${q}`;
+}
+
+function pad(n: number, w = 2): string {
+  return String(n).padStart(w, '0');
+}
+
+/** ISO-8601 of the local time, without a zone. */
+export function localIso(d: Date): string {
+  return (
+    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}` +
+    `T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`
+  );
+}
+
+function parseDate(v: unknown): Date | null {
+  if (typeof v !== 'string' || v.trim() === '') return null;
+  const d = new Date(v);
+  return Number.isNaN(d.getTime()) ? null : d;
+}
+
+export function alertToJson(a: GuardianAlert): Record<string, unknown> {
+  return {
+    id: a.id,
+    name: a.name,
+    startedAt: localIso(a.startedAt),
+    ...(a.lat !== null ? { lat: a.lat } : {}),
+    ...(a.lon !== null ? { lon: a.lon } : {}),
+    ...(a.acc !== null ? { acc: a.acc } : {}),
+    ...(a.battery !== null ? { battery: a.battery } : {}),
+    ...(a.positionAt !== null ? { positionAt: localIso(a.positionAt) } : {}),
+    seq: a.seq,
+    acked: a.acked,
+    closed: a.closed,
+    test: a.test,
+    onTheWay: [...a.onTheWay],
+  };
+}
+
+function storedNumber(o: Record<string, unknown>, key: string): number | null {
+  const v = o[key];
+  if (v === undefined || v === null) return null;
+  if (typeof v !== 'number' || !Number.isFinite(v)) throw new TypeError(`${key} is not a number`);
+  return v;
+}
+
+/** The stored record; null without an id or a start time. A field of the wrong kind throws. */
+export function alertFromJson(o: Record<string, unknown>): GuardianAlert | null {
+  const id = typeof o.id === 'string' ? o.id : '';
+  const startedAt = parseDate(o.startedAt);
+  if (id === '' || startedAt === null) return null;
+  const battery = storedNumber(o, 'battery');
+  const seq = storedNumber(o, 'seq');
+  const onTheWay = o.onTheWay;
+  if (onTheWay !== undefined && !Array.isArray(onTheWay)) throw new TypeError('onTheWay is not a list');
+  return {
+    id,
+    name: typeof o.name === 'string' ? o.name : '',
+    startedAt,
+    lat: storedNumber(o, 'lat'),
+    lon: storedNumber(o, 'lon'),
+    acc: storedNumber(o, 'acc'),
+    battery: battery === null ? null : Math.trunc(battery),
+    positionAt: parseDate(o.positionAt),
+    seq: seq === null ? 0 : Math.trunc(seq),
+    acked: o.acked === true,
+    closed: o.closed === true,
+    test: o.test === true,
+    onTheWay: (onTheWay ?? []).map((e) => (typeof e === 'string' ? e : String(e))),
+  };
+}
+
+// ---- reading push values: texts, numbers accepted too ----
+
+type PushData = Readonly<Record<string, unknown>>;
+
+function textField(d: PushData, key: string): string {
+  const v = d[key];
+  return v === undefined || v === null ? '' : String(v);
+}
+
+function decimalField(d: PushData, key: string): number | null {
+  const v = d[key];
+  if (typeof v === 'number') return Number.isFinite(v) ? v : null;
+  if (typeof v !== 'string' || v.trim() === '') return null;
+  const n = Number(v.trim());
+  return Number.isFinite(n) ? n : null;
+}
+
+function intField(d: PushData, key: string): number | null {
+  const v = d[key];
+  if (typeof v === 'number') return Number.isFinite(v) ? Math.trunc(v) : null;
+  if (typeof v !== 'string' || !/^\s*[-+]?\d+\s*$/.test(v)) return null;
+  return Number.parseInt(v, 10);
+}
+
+function serverNumber(o: Record<string, unknown>, key: string): number | null {
+  const v = o[key];
+  if (v === undefined || v === null) return null;
+  if (typeof v !== 'number' || !Number.isFinite(v)) throw new TypeError(`${key} is not a number`);
+  return v;
+}
+
+// ---- the store ----
+
+export interface GuardianNotices {
+  showGuardianAlert(alertId: string, body: string, ongoing: boolean, title: string): Promise<void>;
+  showGuardianClear(id: string, body: string, title: string): Promise<void>;
+  cancelGuardianAlert(alertId: string): Promise<void>;
+  ensureReadyInBackground(): Promise<void>;
+}
+
+export interface GuardianAlertDeps {
+  notices: GuardianNotices;
+  client: Pick<typeof SosClient, 'ack' | 'status'>;
+  prefs(): Promise<KeyValueStore>;
+  l10n(): AppLocalizations;
+  now(): Date;
+  loadAppLocale(): Promise<void>;
+  loadSyncConfig(): Promise<void>;
+}
+
+function defaultDeps(): GuardianAlertDeps {
+  return {
+    notices: TaskReminders,
+    client: SosClient,
+    prefs: prefsStore,
+    l10n: currentL10n,
+    now: () => new Date(),
+    loadAppLocale,
+    loadSyncConfig: () => SyncConfig.load(),
+  };
+}
+
+const nameOr = (name: string, t: AppLocalizations) => (name === '' ? t.guardianSomeone : name);
+
+export class GuardianAlerts {
+  private constructor() {}
+
+  static readonly current = new ValueNotifier<GuardianAlert | null>(null);
+  static readonly myResponders = new ValueNotifier<readonly string[]>([]);
+  /** Set by the navigation shell: opens the alert screen for an id. */
+  static onOpenAlert: ((alertId: string) => void) | null = null;
+  static deps: GuardianAlertDeps = defaultDeps();
+
+  /** False for a message that is not an SOS one; every SOS message answers true. */
+  static async ingest(data: PushData, inBackground = false): Promise<boolean> {
+    const type = textField(data, 'type');
+    if (!type.startsWith('sos_')) return false;
+    const alertId = textField(data, 'alertId');
+    if (alertId === '') return true;
+    if (!isAlertId(alertId)) {
+      debugPrint(`GuardianAlerts.ingest: ${type} dropped: the alert id is not a UUID`);
+      return true;
+    }
+    const d = GuardianAlerts.deps;
+    const t = d.l10n();
+    const current = GuardianAlerts.current.value;
+    const lat = decimalField(data, 'lat');
+    const position = {
+      lat,
+      lon: decimalField(data, 'lon'),
+      acc: decimalField(data, 'acc'),
+      battery: intField(data, 'battery'),
+    };
+    switch (type) {
+      case 'sos_alert': {
+        const name = textField(data, 'name');
+        const test = textField(data, 'test') === '1';
+        const now = d.now();
+        let alert: GuardianAlert;
+        if (current === null || current.id !== alertId) {
+          alert = {
+            id: alertId,
+            name,
+            startedAt: now,
+            ...position,
+            positionAt: lat !== null ? now : null,
+            seq: 0,
+            acked: false,
+            closed: false,
+            test,
+            onTheWay: [],
+          };
+        } else {
+          alert = copyAlert(current, {
+            name: name === '' ? undefined : name,
+            ...position,
+            positionAt: lat !== null ? now : null,
+          });
+        }
+        await GuardianAlerts._set(alert);
+        await d.notices.showGuardianAlert(
+          alertId,
+          alert.test ? t.guardianTestBody : t.guardianAlertBody,
+          !alert.test,
+          alert.test ? t.guardianTestTitle : t.guardianAlertTitle(nameOr(alert.name, t)),
+        );
+        if (!inBackground) GuardianAlerts.onOpenAlert?.(alertId);
+        break;
+      }
+      case 'sos_position': {
+        if (current === null || current.id !== alertId) break;
+        const seq = intField(data, 'seq') ?? current.seq + 1;
+        if (current.seq >= seq) break;
+        await GuardianAlerts._set(copyAlert(current, { ...position, positionAt: d.now(), seq }));
+        break;
+      }
+      case 'sos_ack': {
+        const name = textField(data, 'name');
+        if (name === '') break;
+        if (current === null || current.id !== alertId) {
+          // An acknowledgement of the user's own SOS.
+          if (GuardianAlerts.myResponders.value.includes(name)) break;
+          GuardianAlerts.myResponders.value = [...GuardianAlerts.myResponders.value, name];
+          await d.notices.showGuardianClear(
+            `${alertId}/ack/${name}`,
+            t.sosResponderBody,
+            t.sosResponderTitle(name),
+          );
+        } else if (!current.onTheWay.includes(name)) {
+          await GuardianAlerts._set(copyAlert(current, { onTheWay: [...current.onTheWay, name] }));
+        }
+        break;
+      }
+      case 'sos_clear': {
+        // Only the end of the followed alert ends it; an all-clear for another id is told
+        // but leaves the followed one running.
+        const ended = current !== null && current.id === alertId;
+        const name = ended ? current.name : '';
+        if (ended) await GuardianAlerts._set(null);
+        else if (current !== null)
+          debugPrint('GuardianAlerts.ingest: all-clear of another alert; still following');
+        await d.notices.showGuardianClear(
+          alertId,
+          t.guardianClearBody(nameOr(name, t)),
+          t.guardianClearTitle,
+        );
+        break;
+      }
+      default:
+        break;
+    }
+    return true;
+  }
+
+  /** The stored alert, unless closed or 12 hours old; any failure leaves things as they were. */
+  static async load(): Promise<void> {
+    try {
+      const store = await GuardianAlerts.deps.prefs();
+      const text = await store.getString(GUARDIAN_ALERT_KEY);
+      if (text === null || text === '') return;
+      const o: unknown = JSON.parse(text);
+      if (!isJsonObject(o)) throw new TypeError('the stored alert is not an object');
+      const alert = alertFromJson(o);
+      if (alert !== null && !alert.closed) {
+        const hours = Math.trunc((GuardianAlerts.deps.now().getTime() - alert.startedAt.getTime()) / HOUR_MS);
+        if (hours < KEEP_HOURS) {
+          GuardianAlerts.current.value = alert;
+          return;
+        }
+      }
+      await store.remove(GUARDIAN_ALERT_KEY);
+    } catch (e) {
+      debugPrint(`GuardianAlerts.load: ${errorText(e)}`);
+    }
+  }
+
+  static async ack(): Promise<void> {
+    const alert = GuardianAlerts.current.value;
+    if (alert === null || alert.acked) return;
+    await GuardianAlerts._ackLocally(alert);
+    await GuardianAlerts.deps.client.ack(alert.id);
+  }
+
+  static async ackFromBackground(alertId: string): Promise<void> {
+    try {
+      const d = GuardianAlerts.deps;
+      await d.loadAppLocale();
+      await d.notices.ensureReadyInBackground();
+      await GuardianAlerts.load();
+      const alert = GuardianAlerts.current.value;
+      if (alert === null || alert.id !== alertId || alert.acked) return;
+      await GuardianAlerts._ackLocally(alert);
+      await d.loadSyncConfig();
+      await d.client.ack(alert.id);
+    } catch (e) {
+      debugPrint(`GuardianAlerts.ackFromBackground: ${errorText(e)}`);
+    }
+  }
+
+  /** One poll of the followed alert; the answer counts only while that alert is still followed. */
+  static async refresh(): Promise<void> {
+    const asked = GuardianAlerts.current.value;
+    if (asked === null) return;
+    const answer = await GuardianAlerts.deps.client.status(asked.id);
+    if (answer === null) return;
+    const stillFollowed = () => GuardianAlerts.current.value?.id === asked.id;
+    if (answer.closed === true) {
+      if (!stillFollowed()) return;
+      await GuardianAlerts._set(null);
+      await GuardianAlerts.deps.notices.cancelGuardianAlert(asked.id);
+      return;
+    }
+    const battery = serverNumber(answer, 'battery');
+    const acks = answer.acks;
+    if (acks !== undefined && acks !== null && !Array.isArray(acks))
+      throw new TypeError('acks is not a list');
+    const changes: Changes = {
+      lat: serverNumber(answer, 'lat'),
+      lon: serverNumber(answer, 'lon'),
+      acc: serverNumber(answer, 'acc'),
+      battery: battery === null ? null : Math.trunc(battery),
+      positionAt: typeof answer.positionAt === 'string' ? parseDate(answer.positionAt) : null,
+      onTheWay: (Array.isArray(acks) ? acks : [])
+        .filter(isJsonObject)
+        .map((a) => (a.label === undefined || a.label === null ? '' : String(a.label)))
+        .filter((l) => l !== ''),
+    };
+    // The answer may take up to 20 s: it counts only for the alert it was asked for.
+    const now = GuardianAlerts.current.value;
+    if (now === null || now.id !== asked.id) return;
+    await GuardianAlerts._set(copyAlert(now, changes));
+  }
+
+  /** Stops following on this device only. */
+  static async dismiss(): Promise<void> {
+    const alert = GuardianAlerts.current.value;
+    if (alert === null) return;
+    await GuardianAlerts._set(null);
+    await GuardianAlerts.deps.notices.cancelGuardianAlert(alert.id);
+  }
+
+  static resetResponders(): void {
+    GuardianAlerts.myResponders.value = [];
+  }
+
+  private static async _ackLocally(alert: GuardianAlert): Promise<void> {
+    const t = GuardianAlerts.deps.l10n();
+    await GuardianAlerts._set(copyAlert(alert, { acked: true }));
+    await GuardianAlerts.deps.notices.showGuardianAlert(
+      alert.id,
+      t.guardianFollowBody,
+      false,
+      t.guardianFollowTitle(nameOr(alert.name, t)),
+    );
+  }
+
+  private static async _set(alert: GuardianAlert | null): Promise<void> {
+    GuardianAlerts.current.value = alert;
+    await GuardianAlerts._persist(alert);
+  }
+
+  static async _persist(alert: GuardianAlert | null): Promise<void> {
+    try {
+      const store = await GuardianAlerts.deps.prefs();
+      if (alert === null || alert.closed) await store.remove(GUARDIAN_ALERT_KEY);
+      else await store.setString(GUARDIAN_ALERT_KEY, JSON.stringify(alertToJson(alert)));
+    } catch (e) {
+      debugPrint(`GuardianAlerts._persist: ${errorText(e)}`);
+    }
+  }
+
+  /** Tests: a fresh store over these dependencies. */
+  static resetForTesting(deps: Partial<GuardianAlertDeps> = {}): void {
+    GuardianAlerts.current.value = null;
+    GuardianAlerts.myResponders.value = [];
+    GuardianAlerts.onOpenAlert = null;
+    GuardianAlerts.deps = { ...defaultDeps(), ...deps };
+  }
+}
+
+/** How long ago a time was, in the alert screen's words; built when the view is. */
+export function agoText(t: Date, now: Date, l10n: AppLocalizations): string {
+  const s = Math.trunc((now.getTime() - t.getTime()) / 1000);
+  if (s < 60) return l10n.guardianAgoSeconds(Math.max(0, s));
+  const m = Math.trunc(s / 60);
+  if (m < 60) return l10n.guardianAgoMinutes(m);
+  return l10n.guardianAgoHours(Math.trunc(m / 60));
+}
+
+/** The line under the alert screen's title. */
+export function alertSubtitle(a: GuardianAlert, now: Date, l10n: AppLocalizations): string {
+  const parts = [
+    l10n.guardianSince(agoText(a.startedAt, now, l10n)),
+    a.positionAt === null
+      ? l10n.guardianNoPosition
+      : l10n.guardianPositionAge(agoText(a.positionAt, now, l10n)),
+  ];
+  if (a.battery !== null) parts.push(`${a.battery} %`);
+  return parts.join(' · ');
+}
+
+export const GUARDIAN_POLL_MS = 30_000;
+
+/** The alert screen's poll: once at once, then every 30 s until stopped. */
+export function startGuardianPoll(refresh: () => Promise<void> = () => GuardianAlerts.refresh()): () => void {
+  const run = () =>
+    void refresh().catch((e: unknown) => debugPrint(`GuardianAlerts.refresh: ${errorText(e)}`));
+  const timer = setInterval(run, GUARDIAN_POLL_MS);
+  run();
+  return () => clearInterval(timer);
+}

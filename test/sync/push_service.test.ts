@@ -1,0 +1,178 @@
+// Push messages: the routing of each type in the foreground, and the token registration.
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { localeNotifier, makeLocale } from '../../src/l10n/app_locale';
+import { lookupAppLocalizations } from '../../src/l10n/app_localizations';
+import { setLogSink } from '../../src/platform/debug_log';
+import { MemorySecureStore } from '../../src/platform/secure_store';
+import { SimulatedPushMessaging, type PushMessage } from '../../src/platform/push_messaging';
+import { DeviceId } from '../../src/sync/device_id';
+import {
+  pushHandlers,
+  pushNoticeId,
+  PushService,
+  routePushMessage,
+  type PushHandlers,
+} from '../../src/sync/push_service';
+import { SyncConfig, type SyncBackend } from '../../src/sync/sync_config';
+import { json, JsonServer } from '../helpers/json_server';
+
+const en = lookupAppLocalizations({ languageCode: 'en' });
+
+function recording(notifVeille = true) {
+  const calls: string[] = [];
+  const h: PushHandlers = {
+    syncNow: async () => void calls.push('sync'),
+    sosIngest: async (d) => void calls.push(`sos ${d.type}`),
+    announceBooking: async (name, startAt, kind) => void calls.push(`booking ${name}|${startAt}|${kind}`),
+    bookingCalendarReconcile: async () => void calls.push('calendar'),
+    showVeille: async (title, body) => void calls.push(`notice ${title}|${body}`),
+    openVeille: () => void calls.push('open veille'),
+    notifVeilleOn: () => notifVeille,
+  };
+  return { calls, h };
+}
+
+const msg = (
+  data: Record<string, string>,
+  notification: PushMessage['notification'] = null,
+): PushMessage => ({
+  data,
+  notification,
+});
+
+beforeEach(() => {
+  localeNotifier.value = makeLocale('en');
+  setLogSink(() => undefined);
+});
+afterEach(() => {
+  localeNotifier.value = null;
+  setLogSink(null);
+});
+
+describe('foreground routing', () => {
+  it.each<[string, PushMessage, boolean, string[]]>([
+    ['sync', msg({ type: 'sync' }), true, ['sync']],
+    ['an SOS position', msg({ type: 'sos_position', alertId: 'a' }), true, ['sos sos_position']],
+    [
+      'a booking',
+      msg({ type: 'booking', name: 'Léa', startAt: '2026-06-01T10:00:00Z' }),
+      true,
+      ['booking Léa|2026-06-01T10:00:00Z|new', 'sync', 'calendar'],
+    ],
+    [
+      'a cancelled booking without a name',
+      msg({ type: 'booking', kind: 'cancelled' }),
+      true,
+      ['booking |undefined|cancelled', 'sync', 'calendar'],
+    ],
+    [
+      'a security alert',
+      msg({ type: 'security_alert', phone: '42' }),
+      true,
+      [`notice ${en.securityAlertTitle}|${en.securityAlertBody('42')}`],
+    ],
+    [
+      'a security alert without a number',
+      msg({ type: 'security_alert' }),
+      true,
+      [`notice ${en.securityAlertTitle}|${en.securityAlertBody('••••')}`],
+    ],
+    ['a news notice', msg({ type: 'veille' }, { title: 'Acme', body: 'News' }), true, ['notice Acme|News']],
+    [
+      'a news notice without texts',
+      msg({}, { title: null, body: null }),
+      true,
+      [`notice ${en.veilleChannelName}|${en.veilleDefaultBody}`],
+    ],
+    [
+      'a news notice with the setting off',
+      msg({ type: 'veille' }, { title: 'Acme', body: 'News' }),
+      false,
+      [],
+    ],
+    ['another type without a notification part', msg({ type: 'other' }), true, []],
+  ])('%s', async (_, message, veille, expected) => {
+    const { calls, h } = recording(veille);
+    routePushMessage(message, h);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(calls).toEqual(expected);
+  });
+
+  it('takes notice ids from the time in seconds, modulo 100000', () => {
+    expect(pushNoticeId(123_456_789_000)).toBe(56_789);
+    expect(pushNoticeId(100_000_000)).toBe(0);
+  });
+});
+
+describe('registration', () => {
+  const server = new JsonServer();
+  let saved: PushHandlers;
+  beforeAll(() => server.start());
+  afterAll(() => server.stop());
+  beforeEach(() => {
+    server.reset();
+    SyncConfig.resetForTesting();
+    DeviceId.resetForTesting();
+    saved = { ...pushHandlers };
+  });
+  afterEach(() => {
+    Object.assign(pushHandlers, saved);
+    SyncConfig.resetForTesting();
+    DeviceId.resetForTesting();
+  });
+
+  function configure(backend: SyncBackend, secret: string, url = server.url) {
+    SyncConfig.backend.value = backend;
+    SyncConfig.serverUrl.value = url;
+    SyncConfig.secret = secret;
+  }
+
+  it('registers the token at set-up and on renewal, and a "sync" message starts a cycle', async () => {
+    configure('server', 'tok');
+    const store = new MemorySecureStore();
+    await DeviceId.get(store);
+    const sync = vi.fn(async () => undefined);
+    pushHandlers.syncNow = sync;
+    const push = new SimulatedPushMessaging('token-1');
+    await PushService.init(push);
+    push.renewToken('token-2');
+    await new Promise((r) => setTimeout(r, 50));
+    const regs = server.received.filter((r) => r.path === '/api/veille/push');
+    expect(regs.map((r) => JSON.stringify(r.body))).toEqual([
+      JSON.stringify({ deviceId: await DeviceId.get(), token: 'token-1', platform: 'android' }),
+      JSON.stringify({ deviceId: await DeviceId.get(), token: 'token-2', platform: 'android' }),
+    ]);
+    expect(regs[0].headers.authorization).toBe('Bearer tok');
+    expect(regs[0].headers['content-type']).toBe('application/json');
+    push.deliver(msg({ type: 'sync' }));
+    expect(sync).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, SyncBackend, string, string]>([
+    ['Dropbox', 'dropbox', 'tok', ''],
+    ['no backend', 'none', 'tok', ''],
+    ['no secret', 'server', '', ''],
+    ['a plain-http address', 'server', 'tok', 'http://push.example.test'],
+  ])('sends nothing with %s', async (_, backend, secret, url) => {
+    configure(backend, secret, url || server.url);
+    await PushService._register('t');
+    expect(server.received).toEqual([]);
+  });
+
+  it('does not report a refused registration', async () => {
+    configure('server', 'tok');
+    server.reply = json(403, {});
+    const lines: string[] = [];
+    setLogSink((l) => lines.push(l));
+    await PushService.reregister(new SimulatedPushMessaging('t'));
+    expect(server.received).toHaveLength(1);
+    expect(lines).toEqual([]);
+  });
+
+  it('without a messaging service the set-up only logs', async () => {
+    const lines: string[] = [];
+    setLogSink((l) => lines.push(l));
+    await PushService.init(null);
+    expect(lines).toEqual(['PushService.init failed (Firebase absent ?): no push messaging service']);
+  });
+});
