@@ -5,14 +5,14 @@ import type { Repository } from '../src/data/repository';
 import { lookupAppLocalizations } from '../src/l10n/app_localizations';
 import { appSearchDeps } from '../src/lists/search/search_deps';
 import { SearchState } from '../src/lists/search/search_state';
-import { highlightPieces, hitsToShow, snippetOf } from '../src/lists/search/snippet';
+import { highlightPieces, hitsToShow, snippetPieces } from '../src/lists/search/snippet';
 import { RepoSearchData } from '../src/search/repo_search_data';
 import { SearchEngine } from '../src/search/search_engine';
 import { dataset } from './dataset';
 import { median, report, type Figure } from './report';
 import { keystroke } from './search_typing.bench';
 
-const ROUNDS = 3;
+const ROUNDS = 4;
 // Cards a 412 x 915 screen shows at once, with the list's overscan.
 const CARDS = 10;
 const en = lookupAppLocalizations({ languageCode: 'fr' });
@@ -23,8 +23,7 @@ function cardWork(state: SearchState): number {
   let n = view.results.length;
   for (const r of view.shown.slice(0, CARDS)) {
     n += highlightPieces(r.contact.name, view.terms).length;
-    for (const h of hitsToShow(r.hits, state.kindFilter).shown)
-      n += highlightPieces(snippetOf(h.text, view.terms), view.terms).length;
+    for (const h of hitsToShow(r.hits, state.kindFilter).shown) n += snippetPieces(h.text, view.terms).length;
   }
   return n;
 }
@@ -35,36 +34,62 @@ function typedNames(repo: Repository): string[] {
   return [0, 1, 2, 3, 4, 5].map((i) => named[i * step].name);
 }
 
-function times(repo: Repository, names: string[]): { screen: number[]; engine: number[]; later: number[] } {
-  const state = new SearchState({ ...appSearchDeps(repo, () => en), smsInFiche: () => false });
+async function times(
+  repo: Repository,
+  names: string[],
+): Promise<{ screen: number[]; engine: number[]; later: number[] }> {
+  // One engine for both, as the screen owns one: two indexes side by side would each slow the other.
   const engine = new SearchEngine(new RepoSearchData(repo));
-  state.resetToInstant('a');
-  cardWork(state);
-  keystroke(engine, 'a');
+  const state = new SearchState({ ...appSearchDeps(repo, () => en), engine, smsInFiche: () => false });
   const screen: number[] = [];
   const own: number[] = [];
   const later: number[] = [];
-  for (let round = 0; round < ROUNDS; round++) {
-    for (const name of names) {
+  const enginePass = () => {
+    for (const name of names)
       for (let n = 1; n <= name.length; n++) {
-        const text = name.slice(0, n);
-        let t0 = performance.now();
-        keystroke(engine, text);
+        const t0 = performance.now();
+        keystroke(engine, name.slice(0, n));
         own.push(performance.now() - t0);
-        t0 = performance.now();
-        state.resetToInstant(text);
+      }
+  };
+  // Between keystrokes the app yields to the event loop, where a long list's count runs in
+  // slices or is dropped for the newer query; that happens here too, outside the timing.
+  const idle = () => new Promise<void>((r) => setTimeout(r, 0));
+  const screenPass = async () => {
+    for (const name of names)
+      for (let n = 1; n <= name.length; n++) {
+        await idle();
+        const t0 = performance.now();
+        state.resetToInstant(name.slice(0, n));
         cardWork(state);
         // A re-render with the same query and repository costs nothing more.
         cardWork(state);
         screen.push(performance.now() - t0);
-        // Counting a long list's hits runs afterwards, in slices between frames.
-        const v = state.view();
-        if (v.counts === null) {
-          t0 = performance.now();
-          for (const r of v.results) void r.hits.length;
-          later.push(performance.now() - t0);
-        }
       }
+  };
+  enginePass();
+  await screenPass();
+  screen.length = 0;
+  own.length = 0;
+  for (let round = 0; round < ROUNDS; round++) {
+    // Which pass goes first alternates, so neither gains the other's warm caches.
+    if (round % 2 === 0) {
+      enginePass();
+      await screenPass();
+    } else {
+      await screenPass();
+      enginePass();
+    }
+  }
+  // Counting a long list's hits runs afterwards, in slices between frames: timed apart.
+  for (const name of names) {
+    for (let n = 1; n <= name.length; n++) {
+      state.resetToInstant(name.slice(0, n));
+      const v = state.view();
+      if (v.counts !== null) continue;
+      const t0 = performance.now();
+      for (const r of v.results) void r.hits.length;
+      later.push(performance.now() - t0);
     }
   }
   return { screen, engine: own, later };
@@ -75,7 +100,7 @@ export default async function run(): Promise<Figure[]> {
   const repo = d.repository();
   await repo.init();
   const names = typedNames(repo);
-  const { screen, engine, later } = times(repo, names);
+  const { screen, engine, later } = await times(repo, names);
   const sum = (xs: number[]) => xs.reduce((a, b) => a + b, 0);
   const ratio = sum(screen) / Math.max(sum(engine), 1e-6);
   await d.close();

@@ -54,7 +54,11 @@ async function openApp(page: Page, baseUrl: string, serverUrl: string | null = n
 /** A few contacts with notes; the ones named get a VIP tag or a favourite position. */
 async function seed(page: Page): Promise<void> {
   const people: [string, string, string[]][] = [
-    ['Annabelle Golfier', '0611111111', ['Partie de golf prévue samedi avec Annabelle, à confirmer', 'Devis golf envoyé']],
+    [
+      'Annabelle Golfier',
+      '0611111111',
+      ['Partie de golf prévue samedi avec Annabelle, à confirmer', 'Devis golf envoyé'],
+    ],
     ['Bruno Martin', '0622222222', ['Rappeler pour le budget 2026']],
     ['Chloé Roux', '0633333333', []],
     ['David Leroy', '0644444444', []],
@@ -119,7 +123,9 @@ test('search: the AI answers a tag filter and its pill shows above the result', 
     await page.locator('.search-ai-pill').waitFor();
     expect(await page.locator('.search-ai-pill').textContent()).toBe('🏷\u{FE0F} tag: vip');
     expect(JSON.stringify(ai.questions)).toBe(JSON.stringify(['my most important people']));
-    expect(JSON.stringify(await page.locator('.search-result-card .search-name').allTextContents())).toBe(JSON.stringify(['Annabelle Golfier']));
+    expect(JSON.stringify(await page.locator('.search-result-card .search-name').allTextContents())).toBe(
+      JSON.stringify(['Annabelle Golfier']),
+    );
     await page.screenshot({ path: 'e2e/artifacts/search_ai_412.png' });
     await page.locator('.search-ai-quit').click();
     await page.locator('.search-ai-pill').waitFor({ state: 'detached' });
@@ -137,7 +143,9 @@ test('favourites: the third favourite dragged onto the first keeps its place aft
   await page.getByTestId('tab-favorites').click();
   await page.getByTestId('favorites-grid').waitFor();
   const names = () => page.locator('.favorites-grid .favorite-name').allTextContents();
-  expect(JSON.stringify(await names())).toBe(JSON.stringify(['Annabelle Golfier', 'David Leroy', 'Chloé Roux']));
+  expect(JSON.stringify(await names())).toBe(
+    JSON.stringify(['Annabelle Golfier', 'David Leroy', 'Chloé Roux']),
+  );
   await page.screenshot({ path: 'e2e/artifacts/favorites_412.png' });
   const third = await page.locator('.favorite-tile').nth(2).boundingBox();
   const first = await page.locator('.favorite-tile').nth(0).boundingBox();
@@ -151,10 +159,114 @@ test('favourites: the third favourite dragged onto the first keeps its place aft
   await page.screenshot({ path: 'e2e/artifacts/favorites_drag_412.png' });
   await page.mouse.up();
   await page.locator('.favorite-ghost').waitFor({ state: 'detached' });
-  await page.waitForFunction(() => document.querySelector('.favorites-grid .favorite-name')?.textContent === 'Chloé Roux');
+  await page.waitForFunction(
+    () => document.querySelector('.favorites-grid .favorite-name')?.textContent === 'Chloé Roux',
+  );
   await page.reload();
   await page.locator('[data-home="shell"]').waitFor({ timeout: 20000 });
   await page.getByTestId('tab-favorites').click();
   await page.getByTestId('favorites-grid').waitFor();
-  expect(JSON.stringify(await names())).toBe(JSON.stringify(['Chloé Roux', 'Annabelle Golfier', 'David Leroy']));
+  expect(JSON.stringify(await names())).toBe(
+    JSON.stringify(['Chloé Roux', 'Annabelle Golfier', 'David Leroy']),
+  );
+});
+
+test('search: typing a name over 10,000 contacts, 100,000 calls and 30,000 notes has no long task', async ({
+  page,
+  baseUrl,
+}) => {
+  await openApp(page, baseUrl);
+  await page.evaluate(async () => {
+    const { repo } = (window as any).dunmerelDev;
+    const data = await repo.exportAllData();
+    const first = ['Marie', 'Jean', 'Chloé', 'Paul', 'Léa', 'Hugo', 'Inès', 'Louis', 'Zoé', 'Noah'];
+    const last = [
+      'Martin',
+      'Bernard',
+      'Dubois',
+      'Thomas',
+      'Robert',
+      'Richard',
+      'Petit',
+      'Durand',
+      'Leroy',
+      'Moreau',
+    ];
+    const words = ['devis', 'golf', 'budget', 'rappeler', 'contrat', 'salon', 'livraison', 'réunion'];
+    const n = 10_000;
+    data.contacts = [];
+    data.contact_numbers = [];
+    data.notes = [];
+    data.calls = [];
+    for (let i = 0; i < n; i++) {
+      const cid = `c${1_700_000_000_000_000 + i}`;
+      const number = `06${String(10_000_000 + i).slice(-8)}`;
+      data.contacts.push({
+        id: cid,
+        name: `${first[i % 10]} ${last[Math.floor(i / 10) % 10]} ${i}`,
+        number: number,
+        number_normalized: number.slice(-9),
+        company: i % 7 === 0 ? 'Sanofi' : '',
+        avatar_color: i % 4,
+        tags: '',
+        uuid: crypto.randomUUID(),
+        updated_at: '1',
+      });
+      data.contact_numbers.push({
+        contact_id: cid,
+        number: number,
+        number_normalized: number.slice(-9),
+        label: 'mobile',
+        position: 0,
+        uuid: crypto.randomUUID(),
+        updated_at: '1',
+      });
+      for (let k = 0; k < 3; k++)
+        data.notes.push({
+          contact_id: cid,
+          dir: 'incoming',
+          duration: '',
+          when_label: '',
+          text: `${words[(i + k) % 8]} ${words[(i * 3 + k) % 8]} avec ${first[(i + k) % 10]}`,
+          created_at: 1_760_000_000_000 + i * 1000 + k,
+          uuid: crypto.randomUUID(),
+          updated_at: '1',
+        });
+      for (let k = 0; k < 10; k++)
+        data.calls.push({
+          number: number,
+          number_normalized: number.slice(-9),
+          name: '',
+          dir: k % 2 ? 'incoming' : 'outgoing',
+          answered: 1,
+          duration: 30,
+          created_at: 1_760_000_000_000 + i * 100 + k,
+        });
+    }
+    await repo.importAllData(data);
+  });
+  await page.getByTestId('tab-search').click();
+  await page.getByTestId('search-screen').waitFor();
+  await page.evaluate(() => {
+    (window as any).__longTasks = [];
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) (window as any).__longTasks.push(Math.round(e.duration));
+    }).observe({ type: 'longtask', buffered: false });
+  });
+  // Warm the index the way the first keystroke after start-up does.
+  await typeSearch(page, 'z');
+  await page.getByTestId('search-counts').waitFor();
+  await page.getByTestId('search-input').fill('');
+  await page.waitForTimeout(300);
+  await page.evaluate(() => ((window as any).__longTasks = []));
+  await typeSearch(page, 'Chloé Dubois 1');
+  await page.waitForFunction(
+    () => (document.querySelector('[data-testid="search-counts"]')?.textContent ?? '').includes('·'),
+    undefined,
+    { timeout: 10000 },
+  );
+  await page.waitForTimeout(500);
+  const long = (await page.evaluate(() => (window as any).__longTasks)) as number[];
+  expect(JSON.stringify(long.filter((d) => d > 50))).toBe('[]');
+  await page.screenshot({ path: 'e2e/artifacts/search_10k_412.png' });
 });

@@ -128,11 +128,7 @@ test('the reminders and emergency settings fit a phone, and the digest opens fro
     () => localStorage.getItem('prefs.emergency_breakthrough_scope') === 's:contacts',
   );
   await emergency.screenshot({ path: 'e2e/artifacts/emergency_section.png' });
-  for (const id of [
-    'breakthrough-scope-all',
-    'breakthrough-scope-tags',
-    'breakthrough-scope-contacts',
-  ]) {
+  for (const id of ['breakthrough-scope-all', 'breakthrough-scope-tags', 'breakthrough-scope-contacts']) {
     const box = await page.getByTestId(id).boundingBox();
     if (!box || box.height < 48) throw new Error(`${id} is smaller than 48 px: ${JSON.stringify(box)}`);
   }

@@ -73,6 +73,11 @@ async function ensureUiBindings(): Promise<Root> {
     registerPackageInstallerSim(phone);
     installLocalNotifications(phone.notifications);
     (await import('./platform/gallery_sim')).registerGallerySim(phone);
+    const [{ registerDurableFolderSim }, { AppFilesDurableFolder }] = await Promise.all([
+      import('./platform/durable_folder_sim'),
+      import('./platform/durable_folder'),
+    ]);
+    registerDurableFolderSim(phone, new AppFilesDurableFolder(appFiles(), '/cache/simulator/durable'));
     resetNativeBridges(phone);
     installAudioRecorder(() => new BrowserAudioRecorder());
     // Transcription goes to the simulator's recognizer, which holds the model already.

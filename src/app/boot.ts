@@ -13,12 +13,15 @@ import { repo, type Repository } from '../data/repository';
 import { Saracroche } from '../telephony/prefix_list';
 import { SyncConfig } from '../sync/sync_config';
 import { SyncEngine } from '../sync/sync_engine';
+import { DurableBackup } from '../backup/durable_backup';
+import { durableEscrow } from '../backup/escrow';
 import { providePushHandlers, PushService } from '../sync/push_service';
 import { GuardianAlerts } from '../sos/guardian_alert';
 import { SpamReputation } from '../telephony/spam_reputation';
 import { FunnelTelemetry } from './funnel_telemetry';
 import { bindTaskReminders, installHubCallbacks, TaskReminders } from '../notifications/notifications';
-import { provideShellServices } from './shell_services';
+import { bindMissedRepeatTagPruning } from '../notifications/missed_repeat_tags';
+import { provideShellServices, shellServices } from './shell_services';
 import { loadThemeMode } from '../theme/theme_mode';
 
 // ---- start-up ----
@@ -78,6 +81,8 @@ export interface StartupServices {
   initFunnelTelemetry?(): Promise<void>;
   /** The sync engine follows the repository and the sync settings; runs at once. */
   bindSyncEngine?(): void;
+  /** The durable folder backup follows the repository; the shell's move to the background backs up. */
+  bindDurableBackup?(): void;
   /** Push messaging set-up and registration; not waited for, never fails. */
   startPush?(): void;
   /** Restores the spam counts (waited for), then starts report sharing, lookups and prefix refresh. */
@@ -114,6 +119,7 @@ export function defaultStartupServices(): StartupServices {
     loadSyncConfig: () => SyncConfig.load(),
     initFunnelTelemetry: () => FunnelTelemetry.init(),
     bindSyncEngine: () => bindOnce('SyncEngine', bindSyncEngine),
+    bindDurableBackup: () => bindOnce('DurableBackup', bindDurableBackup),
     startPush: () => bindOnce('PushService', () => void PushService.init()),
     startSpamScreening,
     startAudioRetention: () => void _runAudioRetention(),
@@ -137,6 +143,7 @@ export async function _init(s: StartupServices = defaultStartupServices()): Prom
   if (s.loadSyncConfig) await _timed('sync-config', s.loadSyncConfig());
   await s.initFunnelTelemetry?.();
   s.bindSyncEngine?.();
+  s.bindDurableBackup?.();
   s.startPush?.();
   await s.startSpamScreening?.();
   s.startAudioRetention?.();
@@ -169,12 +176,19 @@ function bindSyncEngine(): void {
   provideShellServices({ syncNow: () => SyncEngine.instance.syncNow() });
 }
 
+function bindDurableBackup(): void {
+  DurableBackup.instance.escrow = durableEscrow;
+  DurableBackup.instance.bind(repo);
+  provideShellServices({ durableBackupNow: () => DurableBackup.instance.backupNow() });
+}
+
 /** The schedule follows the repository, and the shell's tap handlers reach the hub. */
 function bindNotificationHub(): void {
   bindTaskReminders(repo);
+  bindMissedRepeatTagPruning(repo);
   provideShellServices({
     consumeLaunchResponse: () => TaskReminders.consumeLaunchResponse(),
-    installNotificationHandlers: (h) => {
+    installNotificationHandlers: (h) =>
       installHubCallbacks({
         onOpenDigest: h.onOpenDigest,
         onOpenGuardian: h.onOpenGuardian,
@@ -182,16 +196,22 @@ function bindNotificationHub(): void {
         onOpenBirthday: h.onOpenBirthday,
         onCallTask: h.onCallTask,
         onOpenTask: h.onOpenTask,
-      });
-      GuardianAlerts.onOpenAlert = h.onAlertArrived;
-    },
+      }),
   });
   bindGuardianAlerts();
 }
 
-/** The followed SOS alert: the shell loads and opens it, push messages feed it. */
+/**
+ * The followed SOS alert: the shell loads it at its start and opens it, a foreground alert
+ * opens its screen through the shell, and push messages feed it.
+ */
 export function bindGuardianAlerts(): void {
+  const install = shellServices.installNotificationHandlers;
   provideShellServices({
+    installNotificationHandlers: (h) => {
+      install(h);
+      GuardianAlerts.onOpenAlert = h.onAlertArrived;
+    },
     guardianLoad: () => GuardianAlerts.load(),
     guardianCurrent: () => GuardianAlerts.current.value,
     guardianAck: () => GuardianAlerts.ack(),

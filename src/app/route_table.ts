@@ -11,6 +11,8 @@ import { showRestrictedSettingsHelp } from '../dialer/settings/restricted_settin
 import { currentL10n } from '../l10n/app_locale';
 import { provideShellServices } from './shell_services';
 import { HomeScreen } from '../home/home_screen';
+import { recordExtensions } from '../record/record_extensions';
+import { navigatorKey } from './messenger';
 
 APP_ROUTES.push(
   {
@@ -113,3 +115,8 @@ registerTabScreen('settings', () => createElement(SettingsScreen));
 
 // The help the shell and the onboarding show after a refused Phone-app role.
 provideShellServices({ showRestrictedSettingsHelp: () => showRestrictedSettingsHelp(currentL10n()) });
+
+// The record's company name opens the company page.
+recordExtensions.companyPage = {
+  open: (company) => void navigatorKey.current?.push(ROUTES.company, { args: { company } }),
+};

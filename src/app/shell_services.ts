@@ -2,6 +2,7 @@
 // through `shellServices`, which each part fills in with its own entries (until a part is
 // there, its entry does nothing), and the dialogs, navigator and texts of its view.
 import type { AppMessenger, AppNavigator } from './messenger';
+import { MotoNoteIngest } from '../dialer/modes/moto_note_ingest';
 import { consumePendingPhotoTarget, reloadTileToggledPrefs } from '../prefs/app_prefs';
 import { voicemailOverlayOpen, voicemailOverlayTarget } from './routes';
 import { GalleryIndexer } from '../record/gallery_indexer';
@@ -101,7 +102,7 @@ async function shareCacheFolder(): Promise<string | null> {
 function defaultServices(): ShellServices {
   return {
     reloadTileToggledPrefs,
-    motoNoteIngest: nothing,
+    motoNoteIngest: () => MotoNoteIngest.instance.run(),
     smsIngest: () => SmsIngest.instance.run(),
     missedCallTasks: (repo) => MissedCallTasks.run(repo),
     signalMapIngestPending: () => SignalMap.ingestPending(),

@@ -321,6 +321,13 @@ export class RepositoryBase extends ChangeNotifier {
     );
   }
 
+  /** Marks one row deleted and logs the delete for sync; `table` is one of ours, never input. */
+  async _tombstone(tx: SqlExecutor, table: string, id: number, hlc: bigint): Promise<void> {
+    const uuid = await this._uuidById(tx, table, id);
+    await tx.execute(`UPDATE ${table} SET deleted_at = ?, updated_at = ? WHERE id = ?`, [hlc, hlc, id]);
+    if (uuid !== null) await this._log(tx, table, uuid, 'delete', hlc);
+  }
+
   async _uuidById(tx: SqlExecutor, table: string, id: unknown, pk = 'id'): Promise<string | null> {
     const rows = await tx.query(`SELECT uuid FROM ${table} WHERE ${pk} = ? LIMIT 1`, [id as string | number]);
     return rows.length === 0 ? null : optStr(rows[0].uuid);

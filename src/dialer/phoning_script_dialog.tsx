@@ -3,7 +3,7 @@ import { useState } from 'react';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { debugPrint, errorText } from '../platform/debug_log';
 import { prefsStore } from '../prefs/store';
-import { AppDialog, dialogButtonStyle } from '../widgets/dialogs';
+import { AppDialog, CancelSaveActions } from '../widgets/dialogs';
 import { presentOverlay } from '../widgets/overlays';
 import { roles, textSize } from '../widgets';
 import { PHONING_SCRIPT_KEY } from './phoning_session';
@@ -23,19 +23,11 @@ function ScriptDialog({
       title={l10n.phoningScriptTitle}
       onScrim={() => answer(null)}
       actions={
-        <>
-          <button type="button" style={dialogButtonStyle(null)} onClick={() => answer(null)}>
-            {l10n.commonCancel}
-          </button>
-          <button
-            type="button"
-            data-testid="phoning-script-save"
-            style={dialogButtonStyle(roles.primary)}
-            onClick={() => answer(text)}
-          >
-            {l10n.commonSave}
-          </button>
-        </>
+        <CancelSaveActions
+          onCancel={() => answer(null)}
+          onSave={() => answer(text)}
+          saveTestId="phoning-script-save"
+        />
       }
     >
       <textarea

@@ -5,6 +5,7 @@ import type { Contact } from '../data/models';
 import { CallBridge } from '../native/call_bridge';
 import { debugPrint, errorText } from '../platform/debug_log';
 import { Avatar, roles, textSize } from '../widgets';
+import { roundButtonIn } from '../widgets/round_button';
 import { oneLine } from '../widgets/sheets';
 
 export const RED = '#F87171';
@@ -43,20 +44,7 @@ export function IconBtn({
         e.stopPropagation();
         onClick();
       }}
-      style={{
-        width: 48,
-        height: 48,
-        flex: '0 0 48px',
-        border: 0,
-        borderRadius: 24,
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: 'transparent',
-        color,
-        fontSize: size,
-        cursor: 'pointer',
-      }}
+      style={{ ...roundButtonIn(color), fontSize: size }}
     >
       <IonIcon icon={icon} aria-hidden="true" />
     </button>

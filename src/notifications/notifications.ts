@@ -7,6 +7,7 @@ import { repo, type Repository } from '../data/repository';
 import { currentL10n } from '../l10n/app_locale';
 import { CallBridge } from '../native/call_bridge';
 import { localNotifications, type NoticeResponse } from '../platform/local_notifications';
+import { debugPrint } from '../platform/debug_log';
 import {
   digestEnabled,
   digestMinutes,
@@ -21,6 +22,12 @@ import { ReminderSchedule } from './reminder_schedule';
 import { NotificationHub, type HubCallbacks, type HubDeps } from './task_reminders';
 
 let repositoryLoaded = false;
+let guardianBackgroundAck: ((alertId: string) => Promise<void>) | null = null;
+
+/** The guardian alerts' "on my way" for a notice tapped while the app was closed. */
+export function provideGuardianBackgroundAck(ack: (alertId: string) => Promise<void>): void {
+  guardianBackgroundAck = ack;
+}
 
 function mainDeps(): HubDeps {
   return {
@@ -29,9 +36,12 @@ function mainDeps(): HubDeps {
     openDatabase: () => AppDatabase.instance.database,
     l10n: () => currentL10n(),
     now: () => new Date(),
-    // Loaded when needed: the guardian alerts post their notices through this hub.
-    guardianAckFromBackground: (alertId) =>
-      import('../sos/guardian_alert').then((m) => m.GuardianAlerts.ackFromBackground(alertId)),
+    // The guardian alerts post their notices through this hub, so they hand it their
+    // acknowledgement when they load instead of being imported here.
+    guardianAckFromBackground: async (alertId) => {
+      if (guardianBackgroundAck === null) debugPrint('TaskReminders: guardian alerts not loaded');
+      else await guardianBackgroundAck(alertId);
+    },
     backgroundEntry: (r) => taskNotificationBackground(r),
   };
 }

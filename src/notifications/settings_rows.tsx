@@ -1,42 +1,31 @@
 // What the reminder and call-filter settings sections share: a switch that goes back to the
 // stored value when the store refuses the change, a navigation row, a time row and the
 // text dialog of the explanation SMS.
-import { useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { IonChip, IonIcon } from '@ionic/react';
 import { alarmOutline, chevronForward } from 'ionicons/icons';
 import type { ValueNotifier } from '../data/notifier';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/l10n_provider';
-import { debugPrint, errorText } from '../platform/debug_log';
-import { AppDialog, dialogButtonStyle } from '../widgets/dialogs';
+import { AppDialog, CancelSaveActions } from '../widgets/dialogs';
 import { presentOverlay } from '../widgets/overlays';
-import { showSnackMessage } from '../widgets/snack_bar';
+import { storeSwitch } from '../settings/settings_rows';
+import { useNotifier } from '../widgets/sim_signal_gauge';
 import { Pill, SettingsSwitchRow, roles, textSize } from '../widgets/view_elements';
 
-export function useValue<T>(n: ValueNotifier<T>): T {
-  return useSyncExternalStore(n.subscribe, n.getSnapshot);
-}
+export const useValue = useNotifier;
 
 /**
  * Runs a setter; when the store fails the value goes back to what it was and the user is
  * told, so the control shows what is stored.
  */
-export async function writeSetting<T>(
+export function writeSetting<T>(
   l10n: AppLocalizations,
   notifier: ValueNotifier<T>,
   setter: (value: T) => Promise<void>,
   value: T,
 ): Promise<boolean> {
-  const before = notifier.value;
-  try {
-    await setter(value);
-    return true;
-  } catch (e) {
-    debugPrint(`settings: ${errorText(e)}`);
-    notifier.value = before;
-    showSnackMessage(l10n, l10n.settingSaveFailed);
-    return false;
-  }
+  return storeSwitch(l10n, notifier, setter, value, l10n.settingSaveFailed);
 }
 
 export const rowTransparent = { '--background': 'transparent' } as CSSProperties;
@@ -297,16 +286,7 @@ function SmsDialog({
     <AppDialog
       title={title}
       onScrim={() => answer(null)}
-      actions={
-        <>
-          <button type="button" style={dialogButtonStyle(null)} onClick={() => answer(null)}>
-            {l10n.commonCancel}
-          </button>
-          <button type="button" style={dialogButtonStyle(roles.primary)} onClick={() => answer(text.trim())}>
-            {l10n.commonSave}
-          </button>
-        </>
-      }
+      actions={<CancelSaveActions onCancel={() => answer(null)} onSave={() => answer(text.trim())} />}
     >
       <textarea
         autoFocus

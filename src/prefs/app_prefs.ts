@@ -363,6 +363,8 @@ export async function setContactsMirror(on: boolean): Promise<void> {
   await setContactsMirrorPlain(on);
   if (on) {
     if (await CallBridge.requestWriteContacts()) await CallBridge.contactsMirrorSync();
+    // Refused: no mirror can be made, so the switch must not claim one.
+    else await setContactsMirrorPlain(false);
   } else {
     await CallBridge.contactsMirrorClear();
   }

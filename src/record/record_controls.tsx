@@ -44,7 +44,6 @@ export function reportWriteFailure(l10n: AppLocalizations, operation: string, e:
   showSnackMessage(l10n, l10n.recordSaveFailed);
 }
 
-
 const LONG_PRESS_MS = 500;
 
 /** Pointer handlers for a long press; `consumed()` tells the click that ends one to do nothing. */

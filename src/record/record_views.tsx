@@ -1,22 +1,22 @@
 // The record's small views: a row that slides sideways to run an action and slides back,
 // a popup menu, segmented buttons, the riser of the timeline rows and a round icon button.
 import {
-  useRef,
-  useState,
   type CSSProperties,
   type MouseEvent as ReactMouseEvent,
+  type PointerEvent as ReactPointerEvent,
   type ReactNode,
 } from 'react';
 import { IonIcon } from '@ionic/react';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { Scrim, presentOverlay } from '../widgets/overlays';
 import { roles, textSize, withOpacity } from '../widgets';
+import { roundButton } from '../widgets/round_button';
+import { useSideSwipe } from '../widgets/side_swipe';
 import { logFailure } from './record_controls';
 
 // ---- swipe ----
 
 const SWIPE_THRESHOLD = 0.4;
-const SWIPE_MIN_PX = 8;
 
 export interface SwipeSide {
   background: ReactNode;
@@ -36,56 +36,22 @@ export function SwipeRow({
   endToStart?: SwipeSide | null;
   children: ReactNode;
 }) {
-  const [dx, setDx] = useState(0);
-  const [animate, setAnimate] = useState(false);
-  const start = useRef<{ x: number; y: number; width: number; horizontal: boolean | null } | null>(null);
-  const allowed = (d: number) => (d > 0 && startToEnd ? d : d < 0 && endToStart ? d : 0);
-  const end = () => {
-    const s = start.current;
-    start.current = null;
-    if (!s || !s.horizontal) return;
-    const side = dx > 0 ? startToEnd : endToStart;
-    setAnimate(true);
-    setDx(0);
-    if (side && Math.abs(dx) >= s.width * SWIPE_THRESHOLD) {
-      void Promise.resolve()
-        .then(side.action)
-        .catch((e: unknown) => logFailure('swipe action', e));
-    }
-  };
+  const { dx, setDx, animate, setAnimate, handlers } = useSideSwipe({
+    allowed: (d) => (d > 0 && startToEnd ? d : d < 0 && endToStart ? d : 0),
+    onRelease: (s, dx) => {
+      const side = dx > 0 ? startToEnd : endToStart;
+      setAnimate(true);
+      setDx(0);
+      if (side && Math.abs(dx) >= s.width * SWIPE_THRESHOLD) {
+        void Promise.resolve()
+          .then(side.action)
+          .catch((e: unknown) => logFailure('swipe action', e));
+      }
+    },
+  });
   const background = dx > 0 ? startToEnd?.background : dx < 0 ? endToStart?.background : null;
   return (
-    <div
-      data-testid={testId}
-      style={{ position: 'relative', touchAction: 'pan-y' }}
-      onPointerDown={(e) => {
-        if (e.button !== 0) return;
-        setAnimate(false);
-        start.current = {
-          x: e.clientX,
-          y: e.clientY,
-          width: e.currentTarget.getBoundingClientRect().width || 1,
-          horizontal: null,
-        };
-      }}
-      onPointerMove={(e) => {
-        const s = start.current;
-        if (!s) return;
-        const mx = e.clientX - s.x;
-        const my = e.clientY - s.y;
-        if (s.horizontal === null && (Math.abs(mx) > SWIPE_MIN_PX || Math.abs(my) > SWIPE_MIN_PX)) {
-          s.horizontal = Math.abs(mx) > Math.abs(my);
-          if (s.horizontal) e.currentTarget.setPointerCapture?.(e.pointerId);
-        }
-        if (s.horizontal) setDx(allowed(mx));
-      }}
-      onPointerUp={end}
-      onPointerCancel={() => {
-        start.current = null;
-        setAnimate(true);
-        setDx(0);
-      }}
-    >
+    <div data-testid={testId} style={{ position: 'relative', touchAction: 'pan-y' }} {...handlers}>
       {background ? (
         <div style={{ position: 'absolute', inset: 0, display: 'flex' }}>{background}</div>
       ) : null}
@@ -328,6 +294,7 @@ export function IconButton({
   icon,
   label,
   onClick,
+  onPointerDown,
   color,
   size = 22,
   testId,
@@ -335,6 +302,7 @@ export function IconButton({
   icon: string;
   label: string;
   onClick: (e: ReactMouseEvent<HTMLButtonElement>) => void;
+  onPointerDown?: (e: ReactPointerEvent<HTMLButtonElement>) => void;
   color?: string;
   size?: number;
   testId?: string;
@@ -346,19 +314,8 @@ export function IconButton({
       title={label}
       data-testid={testId}
       onClick={onClick}
-      style={{
-        width: 48,
-        height: 48,
-        flex: '0 0 48px',
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        border: 0,
-        borderRadius: 24,
-        background: 'transparent',
-        color: color ?? roles.onSurfaceVariant,
-        cursor: 'pointer',
-      }}
+      onPointerDown={onPointerDown}
+      style={{ ...roundButton, color: color ?? roles.onSurfaceVariant }}
     >
       <IonIcon icon={icon} aria-hidden="true" style={{ fontSize: size }} />
     </button>

@@ -9,7 +9,8 @@ import type { Repository } from '../data/repository';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/l10n_provider';
 import { presentOverlay } from '../widgets/overlays';
-import { AppDialog, dialogButtonStyle } from '../widgets/dialogs';
+import { roundButtonIn } from '../widgets/round_button';
+import { AppDialog, CancelSaveActions, dialogButtonStyle } from '../widgets/dialogs';
 import { AppCard, SectionTitle, roles, showUndoSnackBar, textSize } from '../widgets';
 import { reportWriteFailure, useMountedRef, useRecordStore } from './record_controls';
 import { SwipeBackground, SwipeRow } from './record_views';
@@ -76,16 +77,7 @@ function DueDateDialog({
     <AppDialog
       title={l10n.dueDate}
       onScrim={() => answer(null)}
-      actions={
-        <>
-          <button type="button" style={dialogButtonStyle(null)} onClick={() => answer(null)}>
-            {l10n.commonCancel}
-          </button>
-          <button type="button" style={dialogButtonStyle(roles.primary)} onClick={pick}>
-            {l10n.commonSave}
-          </button>
-        </>
-      }
+      actions={<CancelSaveActions onCancel={() => answer(null)} onSave={pick} />}
     >
       <input
         type="date"
@@ -165,21 +157,7 @@ function TaskRow({ task, onToggle, onDelete }: { task: Task; onToggle: () => voi
   );
 }
 
-function iconButton(color: string): CSSProperties {
-  return {
-    width: 48,
-    height: 48,
-    flex: '0 0 48px',
-    border: 0,
-    borderRadius: 24,
-    display: 'inline-flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    background: 'transparent',
-    color,
-    cursor: 'pointer',
-  };
-}
+const iconButton = roundButtonIn;
 
 export function TasksSection({ contact, store: storeProp }: { contact: Contact; store?: TaskStore }) {
   const store = useRecordStore(storeProp);

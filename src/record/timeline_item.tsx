@@ -23,7 +23,7 @@ import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/l10n_provider';
 import { MEMO_GREEN, MemoPlayer } from '../widgets/memo_player';
 import { presentOverlay } from '../widgets/overlays';
-import { AppDialog, dialogButtonStyle } from '../widgets/dialogs';
+import { AppDialog, CancelSaveActions, dialogButtonStyle } from '../widgets/dialogs';
 import { AppCard, roles, showUndoSnackBar, textSize } from '../widgets';
 import { logFailure, reportWriteFailure, useMountedRef, useRecordStore } from './record_controls';
 import { SwipeBackground, SwipeRow, showPopupMenu, Riser } from './record_views';
@@ -61,16 +61,7 @@ function EditNoteDialog({ text, answer }: { text: string; answer: (v: string | n
     <AppDialog
       title={l10n.editNoteTitle}
       onScrim={() => answer(null)}
-      actions={
-        <>
-          <button type="button" style={dialogButtonStyle(null)} onClick={() => answer(null)}>
-            {l10n.commonCancel}
-          </button>
-          <button type="button" style={dialogButtonStyle(roles.primary)} onClick={() => answer(value.trim())}>
-            {l10n.commonSave}
-          </button>
-        </>
-      }
+      actions={<CancelSaveActions onCancel={() => answer(null)} onSave={() => answer(value.trim())} />}
     >
       <textarea
         ref={field}

@@ -8,7 +8,7 @@
 import type { Contact } from '../data/models';
 import { RepoSearchData } from './repo_search_data';
 import { SearchQuery, _termDigits } from './search_query';
-import { indexTerm, SearchIndex, TermState, type IndexTerm } from './search_index';
+import { indexTerm, scansWords, SearchIndex, TermState, type IndexTerm } from './search_index';
 import {
   buildResult,
   buildSources,
@@ -247,8 +247,9 @@ export class SearchEngine {
     ];
     let left: Int32Array | null = within;
     for (const { states, wanted } of conditions) {
-      // A pass over all the text costs about what a few thousand single tests do.
-      if (left === null || left.length * 4 > n) for (const s of states) index.scan(s);
+      // A pass over all the text costs about what n / 4 single tests do; one over the words, n / 16.
+      const factor = states.every((s) => scansWords(s.term)) ? 16 : 4;
+      if (left === null || left.length * factor > n) for (const s of states) index.scan(s);
       const kept: Int32Array = new Int32Array(left === null ? n : left.length);
       let count = 0;
       const total = left === null ? n : left.length;

@@ -15,6 +15,7 @@ import {
   type SearchHit,
   type _Source,
 } from './search_sources';
+import { WordMasks, wordPart } from './word_masks';
 
 // No term holding it is matched through the joined strings (see `IndexTerm.joinable`), so
 // an occurrence there always lies inside one piece.
@@ -28,11 +29,14 @@ export function indexTerm(text: string): IndexTerm {
   return { ...prepareTerm(text), joinable: !text.includes(SEP) };
 }
 
+/** Whether a scan for the term looks through the blocks' words, far less text than all of it. */
+export function scansWords(term: IndexTerm): boolean {
+  return term.joinable && wordPart(term.text) !== '';
+}
+
 const UNKNOWN = -2;
 /** Known to occur in the entry's text, at a position not looked at yet. */
 const PRESENT = -3;
-/** Pieces are cut into words at spaces: a term without one lies inside one word. */
-const SPACE = ' ';
 
 /** One term's first positions in each entry during one query: filled as they are needed. */
 export class TermState {
@@ -131,19 +135,8 @@ class IndexBlock {
 
   private readonly _marks: Uint8Array;
 
-  /**
-   * The block's distinct words, each followed by SEP, where they start (plus the end), and
-   * per word the entries holding it, those holding it in a note and those holding it in
-   * their identity pieces, as bit sets of
-   * `_maskWidth` words. Scanning them finds the entries that may hold a term far faster
-   * than the whole text.
-   */
-  private readonly _words: string;
-  private readonly _wordStart: Int32Array;
-  private readonly _wordMask: Uint32Array;
-  private readonly _noteMask: Uint32Array;
-  private readonly _idMask: Uint32Array;
-  private readonly _maskWidth: number;
+  /** Where the block's words send a scan for a term. */
+  private readonly _wordMasks: WordMasks;
 
   /** `prepared` in index order. */
   constructor(prepared: readonly IndexEntry[]) {
@@ -239,53 +232,7 @@ class IndexBlock {
     }
     this._marks = new Uint8Array(most);
 
-    const width = (this._maskWidth = (n + 31) >>> 5);
-    const wordOf = new Map<string, number>();
-    const masks: number[] = [];
-    const noteMasks: number[] = [];
-    const idMasks: number[] = [];
-    for (let e = 0; e < n; e++) {
-      const slot = e >>> 5;
-      const bit = 1 << (e & 31);
-      const layout = layouts[e];
-      for (let i = 0; i < layout.length; i++) {
-        const folded = layout[i].folded;
-        const note = layout[i].kind === 'note';
-        const identity = this._entryPiece[e] + i < this._idEnd[e];
-        for (let i = 0; i < folded.length;) {
-          let j = folded.indexOf(SPACE, i);
-          if (j < 0) j = folded.length;
-          if (j > i) {
-            const word = folded.slice(i, j);
-            let w = wordOf.get(word);
-            if (w === undefined) {
-              w = wordOf.size;
-              wordOf.set(word, w);
-              for (let k = 0; k < width; k++) masks.push(0);
-              for (let k = 0; k < width; k++) noteMasks.push(0);
-              for (let k = 0; k < width; k++) idMasks.push(0);
-            }
-            masks[w * width + slot] |= bit;
-            if (note) noteMasks[w * width + slot] |= bit;
-            if (identity) idMasks[w * width + slot] |= bit;
-          }
-          i = j + 1;
-        }
-      }
-    }
-    const words = [...wordOf.keys()];
-    this._wordStart = new Int32Array(words.length + 1);
-    let wordAt = 0;
-    for (let w = 0; w < words.length; w++) {
-      this._wordStart[w] = wordAt;
-      wordAt += words[w].length + 1;
-    }
-    this._wordStart[words.length] = wordAt;
-    words.push('');
-    this._words = words.length === 1 ? '' : words.join(SEP);
-    this._wordMask = Uint32Array.from(masks);
-    this._noteMask = Uint32Array.from(noteMasks);
-    this._idMask = Uint32Array.from(idMasks);
+    this._wordMasks = new WordMasks(layouts, (e) => this._idEnd[e] - this._entryPiece[e], SEP);
   }
 
   get size(): number {
@@ -304,7 +251,7 @@ class IndexBlock {
       return;
     }
     // Every part of a term between its spaces lies inside one word wherever the term occurs.
-    const part = t.text.split(SPACE).reduce((a, b) => (b.length > a.length ? b : a), '');
+    const part = wordPart(t.text);
     if (part !== '') this._scanWords(state, base, part, part === t.text);
     else {
       state.text.fill(-1, base, base + n);
@@ -337,33 +284,16 @@ class IndexBlock {
    * where their identity pieces' words hold it or not is noted the same way.
    */
   private _scanWords(state: TermState, base: number, part: string, whole: boolean): void {
-    const words = this._words;
-    const starts = this._wordStart;
-    const masks = this._wordMask;
-    const noteMasks = this._noteMask;
-    const idMasks = this._idMask;
-    const width = this._maskWidth;
-    const held = new Uint32Array(width);
-    const inNotes = new Uint32Array(width);
-    const inIds = new Uint32Array(width);
-    let w = 0;
-    for (let p = words.indexOf(part); p >= 0; p = words.indexOf(part, starts[w + 1])) {
-      while (starts[w + 1] <= p) w++;
-      for (let k = 0, m = w * width; k < width; k++, m++) {
-        held[k] |= masks[m];
-        inNotes[k] |= noteMasks[m];
-        inIds[k] |= idMasks[m];
-      }
-    }
+    const held = this._wordMasks.heldBy(part);
     const out = state.text;
     const noteFree = state.noteFree;
     const inIdentity = state.inIdentity;
     const found = whole ? PRESENT : UNKNOWN;
     for (let e = 0; e < this.size; e++) {
       const bit = 1 << (e & 31);
-      out[base + e] = held[e >>> 5] & bit ? found : -1;
-      noteFree[base + e] = inNotes[e >>> 5] & bit ? 0 : 1;
-      inIdentity[base + e] = inIds[e >>> 5] & bit ? (whole ? 1 : 0) : -1;
+      out[base + e] = held.any[e >>> 5] & bit ? found : -1;
+      noteFree[base + e] = held.notes[e >>> 5] & bit ? 0 : 1;
+      inIdentity[base + e] = held.identity[e >>> 5] & bit ? (whole ? 1 : 0) : -1;
     }
   }
 
@@ -673,6 +603,10 @@ export class SearchIndex {
 
   /** Whether the term matches one of the entry's identity pieces. */
   identityHas(e: number, state: TermState): boolean {
+    // What the scan of the words already tells, without looking into the block.
+    const known = state.inIdentity[e];
+    if (known === 1) return true;
+    if (known === -1 && state.term.digits === null) return false;
     const b = this._blockOf[e];
     const base = this._blockStart[b];
     return this._blocks[b].identityHas(e - base, state, base);
@@ -680,6 +614,9 @@ export class SearchIndex {
 
   /** Latest creation time among the entry's notes that the terms match, or null. */
   newestNote(e: number, states: readonly TermState[]): number | null {
+    let free = true;
+    for (let i = 0; i < states.length && free; i++) free = states[i].noteFree[e] === 1;
+    if (free) return null;
     const b = this._blockOf[e];
     const base = this._blockStart[b];
     return this._blocks[b].newestNote(e - base, states, base);

@@ -4,13 +4,11 @@
 // a category without any section yet is not listed.
 //
 // Slots and entries still to come, by category:
-//   calls: 1 ringtones (ringtonesSection, the first entry); 5 post-call note
+//   calls: 5 post-call note
 //     (postCallNoteTitle, after the emergency entries).
 //   sync: 0 sync (syncSection, portalTitle, durableBackupTitle).
-//   driving: 0 motorbike mode (motoModeTitle), 1 car (androidAutoSectionTitle).
-//   notes: 0 post-call note (postCallNoteTitle, first), 3 notifications (its title,
-//     birthdays, notifMissedTitle, missedRepeatTitle, missedRepeatFlashTitle,
-//     missedRepeatTest: after bookingTitle), 5 booking (bookingTitle, after msTodoTitle).
+//   notes: 0 post-call note (postCallNoteTitle, first), 5 booking (bookingTitle, after
+//     msTodoTitle and before the notification entries).
 //   contacts: 1 tags, 2 duplicates, 3 tag suggestions, 4 CSV import, 5 business cards, 6 trash.
 //   ai: 1 enrichment (enrichSectionTitle), 2 news watch (veilleTitle).
 //   data: 0 durable backup in a card (durableBackupTitle), 1 data and privacy
@@ -43,8 +41,19 @@ import { SimLinesSection } from '../telephony/sim_lines_section';
 import { TranscriptionSection } from '../ai/transcription_section';
 import { GeminiSection } from '../ai/gemini_section';
 import { ContactSourcesSection } from '../lists/contacts/contact_sources_section';
+import {
+  DuplicatesSection,
+  TagSuggestionsSection,
+  TrashSection,
+} from '../lists/housekeeping/housekeeping_sections';
+import { TagsSection } from '../lists/housekeeping/tags_section';
+import { MyCardSection } from '../record/cards/my_card_section';
 import { AppearanceLanguageSection } from '../theme/appearance_language_section';
 import { AppCard } from '../widgets';
+import { RingtonesSection } from '../dialer/ringtones/ringtones_section';
+import { MotoModeSection } from '../dialer/modes/moto_mode_section';
+import { CarToggleSection } from '../dialer/modes/car_toggle_section';
+import { NotificationsSection } from '../notifications/notifications_section';
 
 export type SettingsCategoryKey =
   'sync' | 'calls' | 'driving' | 'notes' | 'contacts' | 'ai' | 'appearance' | 'data';
@@ -84,6 +93,7 @@ export const SETTINGS_CATEGORIES: readonly SettingsCategoryDef[] = [
     subtitle: (l) => l.settingsCatCallsSub,
     sections: [
       { slot: 0, view: CallTogglesSection },
+      { slot: 1, view: RingtonesSection },
       { slot: 2, view: QuietHoursSection },
       { slot: 3, view: MissedTaskSection },
       { slot: 4, view: EmergencySection },
@@ -94,6 +104,7 @@ export const SETTINGS_CATEGORIES: readonly SettingsCategoryDef[] = [
       { slot: 10, view: NativeCallSection },
     ],
     entries: [
+      { title: (l) => l.ringtonesSection, slot: 1 },
       { title: (l) => l.quietHoursTitle, slot: 2 },
       { title: (l) => l.missedTaskTitle, slot: 3 },
       { title: (l) => l.emergencySectionTitle, slot: 4 },
@@ -122,8 +133,14 @@ export const SETTINGS_CATEGORIES: readonly SettingsCategoryDef[] = [
     icon: bicycleOutline,
     title: (l) => l.settingsCatDriving,
     subtitle: (l) => l.settingsCatDrivingSub,
-    sections: [],
-    entries: [],
+    sections: [
+      { slot: 0, view: MotoModeSection },
+      { slot: 1, view: CarToggleSection },
+    ],
+    entries: [
+      { title: (l) => l.motoModeTitle, slot: 0 },
+      { title: (l) => l.androidAutoSectionTitle, slot: 1 },
+    ],
   },
   {
     key: 'notes',
@@ -133,6 +150,7 @@ export const SETTINGS_CATEGORIES: readonly SettingsCategoryDef[] = [
     sections: [
       { slot: 1, view: TranscriptionSection },
       { slot: 2, view: RemindersSection },
+      { slot: 3, view: NotificationsSection },
       { slot: 4, view: MsTodoSection },
     ],
     entries: [
@@ -141,6 +159,12 @@ export const SETTINGS_CATEGORIES: readonly SettingsCategoryDef[] = [
       { title: (l) => l.digestTitle, slot: 2 },
       { title: (l) => l.morningBriefTitle, slot: 2 },
       { title: (l) => l.msTodoTitle, slot: 4 },
+      { title: (l) => l.onboardingNotifTitle, slot: 3 },
+      { title: (l) => l.birthdayChannelName, slot: 3 },
+      { title: (l) => l.notifMissedTitle, slot: 3 },
+      { title: (l) => l.missedRepeatTitle, slot: 3 },
+      { title: (l) => l.missedRepeatFlashTitle, slot: 3 },
+      { title: (l) => l.missedRepeatTest, slot: 3 },
     ],
   },
   {
@@ -148,8 +172,22 @@ export const SETTINGS_CATEGORIES: readonly SettingsCategoryDef[] = [
     icon: pricetagOutline,
     title: (l) => l.settingsCatContacts,
     subtitle: (l) => l.settingsCatContactsSub,
-    sections: [{ slot: 0, view: ContactSourcesSection }],
-    entries: [{ title: (l) => l.contactSourcesTitle, slot: 0 }],
+    sections: [
+      { slot: 0, view: ContactSourcesSection },
+      { slot: 1, view: TagsSection },
+      { slot: 2, view: DuplicatesSection },
+      { slot: 3, view: TagSuggestionsSection },
+      { slot: 5, view: MyCardSection },
+      { slot: 6, view: TrashSection },
+    ],
+    entries: [
+      { title: (l) => l.contactSourcesTitle, slot: 0 },
+      { title: (l) => l.tagsTitle, slot: 1 },
+      { title: (l) => l.duplicatesTitle, slot: 2 },
+      { title: (l) => l.tagSuggTitle, slot: 3 },
+      { title: (l) => l.myCardTitle, slot: 5 },
+      { title: (l) => l.trashTitle, slot: 6 },
+    ],
   },
   {
     key: 'ai',

@@ -169,15 +169,16 @@ export function SettingsDivider() {
   );
 }
 
-/** Stores a switch's value; a failure says so and puts the switch back. */
+/** Stores a setting's value; a failure says so (in `failure`) and puts the control back. */
 export async function storeSwitch<T>(
   l10n: AppLocalizations,
   notifier: ValueNotifier<T>,
   set: (value: T) => Promise<void>,
   value: T,
+  failure: string = l10n.settingsSaveFailed,
 ): Promise<boolean> {
   const ok = await writeSetting(notifier, set, value);
-  if (!ok) showSnackMessage(l10n, l10n.settingsSaveFailed);
+  if (!ok) showSnackMessage(l10n, failure);
   return ok;
 }
 

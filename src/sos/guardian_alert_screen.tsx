@@ -60,7 +60,11 @@ export function GuardianAlertView({ id }: { id: string }) {
               style={{ fontSize: 64, color: roles.primary }}
             />
             <h2 style={{ margin: 0 }}>{l10n.guardianClearTitle}</h2>
-            <button type="button" onClick={close} style={{ ...filled, background: roles.primary }}>
+            <button
+              type="button"
+              onClick={close}
+              style={{ ...filled, background: roles.primary, minWidth: 160 }}
+            >
               {l10n.commonOk}
             </button>
           </div>
@@ -211,7 +215,7 @@ function AlertMap({ lat, lon, acc }: { lat: number; lon: number; acc: number | n
       marks.current = null;
     };
     // The map is made once; the position moves below.
-  }, []); // eslint-disable-line react-hooks/exhaustive-deps
+  }, []);
 
   useEffect(() => {
     const group = marks.current;

@@ -128,116 +128,118 @@ export function GuardiansCard() {
   };
 
   return (
-    <AppCard padding="12px 0">
-      <div data-testid="guardians-card">
-        <div style={{ padding: '0 16px' }}>
-          <div style={{ fontSize: textSize(16), fontWeight: 700 }}>{l10n.guardianSettingsTitle}</div>
-          <div style={{ ...muted, marginTop: 4 }}>{l10n.guardianSettingsSub}</div>
-        </div>
-        <div
-          style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '10px 16px' }}
-          data-testid="guardian-dnd-row"
-        >
-          <IonIcon
-            icon={dndGranted ? notificationsOutline : notificationsOffOutline}
-            aria-hidden="true"
-            style={{ fontSize: 24, flex: 'none', color: dndGranted ? roles.primary : sosColors.error }}
-          />
-          <span style={{ flex: 1, minWidth: 0 }}>
-            <span style={{ display: 'block', fontWeight: 600 }}>{l10n.guardianDndTitle}</span>
-            <span style={{ ...muted, display: 'block' }}>{l10n.guardianDndSub}</span>
-          </span>
-          {dndGranted ? (
-            <span style={{ color: roles.primary, fontWeight: 600 }}>{l10n.guardianDndGranted}</span>
+    <div style={{ marginTop: 12 }}>
+      <AppCard padding="12px 0">
+        <div data-testid="guardians-card">
+          <div style={{ padding: '0 16px' }}>
+            <div style={{ fontSize: textSize(16), fontWeight: 700 }}>{l10n.guardianSettingsTitle}</div>
+            <div style={{ ...muted, marginTop: 4 }}>{l10n.guardianSettingsSub}</div>
+          </div>
+          <div
+            style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '10px 16px' }}
+            data-testid="guardian-dnd-row"
+          >
+            <IonIcon
+              icon={dndGranted ? notificationsOutline : notificationsOffOutline}
+              aria-hidden="true"
+              style={{ fontSize: 24, flex: 'none', color: dndGranted ? roles.primary : sosColors.error }}
+            />
+            <span style={{ flex: 1, minWidth: 0 }}>
+              <span style={{ display: 'block', fontWeight: 600 }}>{l10n.guardianDndTitle}</span>
+              <span style={{ ...muted, display: 'block' }}>{l10n.guardianDndSub}</span>
+            </span>
+            {dndGranted ? (
+              <span style={{ color: roles.primary, fontWeight: 600 }}>{l10n.guardianDndGranted}</span>
+            ) : (
+              <button type="button" onClick={() => void grantDnd()} style={smallButton}>
+                {l10n.guardianDndGrant}
+              </button>
+            )}
+          </div>
+          {!server ? (
+            <div style={{ padding: '4px 16px', color: sosColors.error }} data-testid="guardian-no-server">
+              {l10n.guardianNoServer}
+            </div>
           ) : (
-            <button type="button" onClick={() => void grantDnd()} style={smallButton}>
-              {l10n.guardianDndGrant}
-            </button>
+            <>
+              <div style={divider} />
+              {loading ? (
+                <IonProgressBar type="indeterminate" style={{ margin: '8px 16px', width: 'auto' }} />
+              ) : (
+                <>
+                  <div style={{ padding: '0 16px' }}>
+                    {links.guardians.map((g) => (
+                      <LinkRow
+                        key={g.id}
+                        icon={g.accepted ? linkOutline : hourglassOutline}
+                        label={g.label === '' ? l10n.guardianSomeone : g.label}
+                        status={g.accepted ? l10n.guardianStatusLinked : l10n.guardianStatusPending}
+                        removeLabel={l10n.guardianRemove}
+                        onRemove={() => void revoke(g.id)}
+                      />
+                    ))}
+                    <IonChip outline data-testid="guardian-invite" onClick={() => void invite()} style={chip}>
+                      <IonIcon icon={add} aria-hidden="true" />
+                      <IonLabel>{l10n.guardianInviteAction}</IonLabel>
+                    </IonChip>
+                    {inviteToken !== '' ? (
+                      <div data-testid="guardian-invite-box" style={inviteBox}>
+                        <div style={muted}>{l10n.guardianInviteShare}</div>
+                        <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 6 }}>
+                          <code style={{ flex: 1, minWidth: 0, userSelect: 'all', overflowWrap: 'anywhere' }}>
+                            {inviteToken}
+                          </code>
+                          <button
+                            type="button"
+                            style={smallButton}
+                            onClick={() => {
+                              copyToClipboard(l10n, inviteToken);
+                              setInviteToken('');
+                            }}
+                          >
+                            {l10n.commonCopy}
+                          </button>
+                        </div>
+                      </div>
+                    ) : null}
+                    <div style={{ fontWeight: 600, marginTop: 12 }}>{l10n.guardianProtectedTitle}</div>
+                    {links.protected.length === 0 ? (
+                      <div style={{ ...muted, padding: '4px 0' }}>{l10n.guardianProtectedEmpty}</div>
+                    ) : null}
+                    {links.protected.map((p) => (
+                      <LinkRow
+                        key={p.id}
+                        icon={shieldCheckmarkOutline}
+                        label={p.label === '' ? l10n.guardianSomeone : p.label}
+                        status={null}
+                        removeLabel={l10n.guardianRemove}
+                        onRemove={() => void revoke(p.id)}
+                      />
+                    ))}
+                    <IonChip outline data-testid="guardian-accept" onClick={() => void accept()} style={chip}>
+                      <IonIcon icon={add} aria-hidden="true" />
+                      <IonLabel>{l10n.guardianAcceptTitle}</IonLabel>
+                    </IonChip>
+                  </div>
+                  <div style={divider} />
+                  <div style={{ padding: '0 16px' }}>
+                    <button
+                      type="button"
+                      data-testid="guardian-test"
+                      onClick={() => void runTest()}
+                      style={smallButton}
+                    >
+                      {l10n.guardianTestAction}
+                    </button>
+                    <div style={{ ...muted, marginTop: 6 }}>{l10n.guardianTestHint}</div>
+                  </div>
+                </>
+              )}
+            </>
           )}
         </div>
-        {!server ? (
-          <div style={{ padding: '4px 16px', color: sosColors.error }} data-testid="guardian-no-server">
-            {l10n.guardianNoServer}
-          </div>
-        ) : (
-          <>
-            <div style={divider} />
-            {loading ? (
-              <IonProgressBar type="indeterminate" style={{ margin: '8px 16px', width: 'auto' }} />
-            ) : (
-              <>
-                <div style={{ padding: '0 16px' }}>
-                  {links.guardians.map((g) => (
-                    <LinkRow
-                      key={g.id}
-                      icon={g.accepted ? linkOutline : hourglassOutline}
-                      label={g.label === '' ? l10n.guardianSomeone : g.label}
-                      status={g.accepted ? l10n.guardianStatusLinked : l10n.guardianStatusPending}
-                      removeLabel={l10n.guardianRemove}
-                      onRemove={() => void revoke(g.id)}
-                    />
-                  ))}
-                  <IonChip outline data-testid="guardian-invite" onClick={() => void invite()} style={chip}>
-                    <IonIcon icon={add} aria-hidden="true" />
-                    <IonLabel>{l10n.guardianInviteAction}</IonLabel>
-                  </IonChip>
-                  {inviteToken !== '' ? (
-                    <div data-testid="guardian-invite-box" style={inviteBox}>
-                      <div style={muted}>{l10n.guardianInviteShare}</div>
-                      <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 6 }}>
-                        <code style={{ flex: 1, minWidth: 0, userSelect: 'all', overflowWrap: 'anywhere' }}>
-                          {inviteToken}
-                        </code>
-                        <button
-                          type="button"
-                          style={smallButton}
-                          onClick={() => {
-                            copyToClipboard(l10n, inviteToken);
-                            setInviteToken('');
-                          }}
-                        >
-                          {l10n.commonCopy}
-                        </button>
-                      </div>
-                    </div>
-                  ) : null}
-                  <div style={{ fontWeight: 600, marginTop: 12 }}>{l10n.guardianProtectedTitle}</div>
-                  {links.protected.length === 0 ? (
-                    <div style={{ ...muted, padding: '4px 0' }}>{l10n.guardianProtectedEmpty}</div>
-                  ) : null}
-                  {links.protected.map((p) => (
-                    <LinkRow
-                      key={p.id}
-                      icon={shieldCheckmarkOutline}
-                      label={p.label === '' ? l10n.guardianSomeone : p.label}
-                      status={null}
-                      removeLabel={l10n.guardianRemove}
-                      onRemove={() => void revoke(p.id)}
-                    />
-                  ))}
-                  <IonChip outline data-testid="guardian-accept" onClick={() => void accept()} style={chip}>
-                    <IonIcon icon={add} aria-hidden="true" />
-                    <IonLabel>{l10n.guardianAcceptTitle}</IonLabel>
-                  </IonChip>
-                </div>
-                <div style={divider} />
-                <div style={{ padding: '0 16px' }}>
-                  <button
-                    type="button"
-                    data-testid="guardian-test"
-                    onClick={() => void runTest()}
-                    style={smallButton}
-                  >
-                    {l10n.guardianTestAction}
-                  </button>
-                  <div style={{ ...muted, marginTop: 6 }}>{l10n.guardianTestHint}</div>
-                </div>
-              </>
-            )}
-          </>
-        )}
-      </div>
-    </AppCard>
+      </AppCard>
+    </div>
   );
 }
 

@@ -99,6 +99,8 @@ export class SosAlarm extends ChangeNotifier {
 
   /** The screen is shown: a running native SOS shows as active. */
   async open(): Promise<void> {
+    // Opened again after a close (a remount) it is shown again.
+    this._shown = true;
     const active = await this._d.bridge.sosActive();
     if (active && this._shown) {
       this.phase = 'active';

@@ -1,7 +1,7 @@
 // The SOS screen: hold the button 3 seconds, a 10-second countdown that can still be
 // cancelled, then the native SOS; with nobody chosen, the fallback people are announced and
 // alerted after a second countdown. While it runs: who is on the way, 112 and the stop.
-import { useEffect, useMemo, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { call, megaphoneOutline } from 'ionicons/icons';
 import { contactNumber } from '../data/models';
@@ -88,7 +88,9 @@ function alarmRevision(a: SosAlarm): number {
 
 export function SosScreen() {
   const l10n = useL10n();
-  const alarm = useMemo(() => makeSosAlarm(() => l10n), []); // eslint-disable-line react-hooks/exhaustive-deps
+  const texts = useRef(l10n);
+  texts.current = l10n;
+  const alarm = useMemo(() => makeSosAlarm(() => texts.current), []);
   useAlarm(alarm);
   useEffect(() => {
     void alarm.open();

@@ -71,123 +71,129 @@ export function SosCard({ repository = repo }: { repository?: CardRepository }) 
   const endText = useValue(prefs.sosEndSmsText);
   const interval = useValue(prefs.sosPositionIntervalMin);
   return (
-    <AppCard padding="12px 0">
-      <div data-testid="sos-card">
-        <div style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '0 16px' }}>
-          <IonIcon
-            icon={megaphoneOutline}
-            aria-hidden="true"
-            style={{ fontSize: 24, color: sosColors.error }}
-          />
-          <span style={{ fontSize: textSize(16), fontWeight: 700 }}>{l10n.sosTitle}</span>
-        </div>
-        <div style={{ ...muted, padding: '4px 16px 8px' }}>{l10n.sosSettingsSub}</div>
-        <ContactList repository={repository} />
-        <div style={divider} />
-        <TextRow
-          testId="sos-sms-row"
-          title={l10n.sosSmsLabel}
-          text={smsPreview(smsText, defaultSosSms(l10n))}
-          onTap={() =>
-            void editSmsText(l10n, prefs.sosSmsText, prefs.setSosSmsText, defaultSosSms(l10n), {
-              title: l10n.sosSmsLabel,
-              helper: l10n.sosSmsHelper,
-              rows: 4,
-            })
-          }
-        />
-        <TextRow
-          testId="sos-end-sms-row"
-          title={l10n.sosEndSmsLabel}
-          text={smsPreview(endText, l10n.sosEndDefaultSms)}
-          onTap={() =>
-            void editSmsText(l10n, prefs.sosEndSmsText, prefs.setSosEndSmsText, l10n.sosEndDefaultSms, {
-              title: l10n.sosEndSmsLabel,
-              rows: 3,
-            })
-          }
-        />
-        <div style={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: 8, padding: '4px 16px' }}>
-          <span style={{ fontWeight: 600 }}>{l10n.sosIntervalLabel}</span>
-          <IonSelect
-            data-testid="sos-interval"
-            aria-label={l10n.sosIntervalLabel}
-            interface="popover"
-            value={SOS_INTERVALS.includes(interval) ? interval : 5}
-            onIonChange={(e) =>
-              void writeSetting(
-                l10n,
-                prefs.sosPositionIntervalMin,
-                prefs.setSosPositionIntervalMin,
-                Number(e.detail.value),
-              )
-            }
-            style={{ minHeight: 48 }}
-          >
-            {SOS_INTERVALS.map((n) => (
-              <IonSelectOption key={n} value={n}>
-                {l10n.sosIntervalMinutes(n)}
-              </IonSelectOption>
-            ))}
-          </IonSelect>
-        </div>
-        <div style={{ padding: '8px 16px' }}>
-          <button
-            type="button"
-            data-testid="sos-open-screen"
-            onClick={() => void navigatorKey.current?.push(ROUTES.sos)}
-            style={openButton}
-          >
+    <div style={{ marginTop: 12 }}>
+      <AppCard padding="12px 0">
+        <div data-testid="sos-card">
+          <div style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '0 16px' }}>
             <IonIcon
               icon={megaphoneOutline}
               aria-hidden="true"
-              style={{ marginInlineEnd: 8, verticalAlign: 'middle' }}
+              style={{ fontSize: 24, color: sosColors.error }}
             />
-            {l10n.sosOpenScreen}
-          </button>
-        </div>
-        <SettingSwitch
-          testId="sos-badge-toggle"
-          notifier={prefs.sosBadge}
-          setter={prefs.setSosBadge}
-          icon={megaphoneOutline}
-          title={l10n.sosBadgeTitle}
-          subtitle={l10n.sosBadgeSub}
-        />
-        <SettingSwitch
-          testId="sos-home-toggle"
-          notifier={prefs.sosLongPressHome}
-          setter={prefs.setSosLongPressHome}
-          icon={homeOutline}
-          title={l10n.sosLongPressHomeTitle}
-          subtitle={l10n.sosLongPressHomeSub}
-        />
-        <div style={{ padding: '0 8px' }}>
-          <button
-            type="button"
-            data-testid="sos-voice-test"
-            onClick={() => void runVoiceTest(l10n, shown)}
-            style={textButton}
-          >
-            <IonIcon
-              icon={micOutline}
-              aria-hidden="true"
-              style={{ marginInlineEnd: 8, verticalAlign: 'middle' }}
-            />
-            {l10n.sosTestVoice}
-          </button>
-        </div>
-        <div style={{ display: 'flex', gap: 10, padding: '4px 16px', alignItems: 'flex-start' }}>
-          <IonIcon
-            icon={handLeftOutline}
-            aria-hidden="true"
-            style={{ fontSize: 18, flex: 'none', marginTop: 2 }}
+            <span style={{ fontSize: textSize(16), fontWeight: 700 }}>{l10n.sosTitle}</span>
+          </div>
+          <div style={{ ...muted, padding: '4px 16px 8px' }}>{l10n.sosSettingsSub}</div>
+          <ContactList repository={repository} />
+          <div style={divider} />
+          <TextRow
+            testId="sos-sms-row"
+            title={l10n.sosSmsLabel}
+            text={smsPreview(smsText, defaultSosSms(l10n))}
+            onTap={() =>
+              void editSmsText(l10n, prefs.sosSmsText, prefs.setSosSmsText, defaultSosSms(l10n), {
+                title: l10n.sosSmsLabel,
+                helper: l10n.sosSmsHelper,
+                rows: 4,
+              })
+            }
           />
-          <span style={muted}>{l10n.sosQuickAccess}</span>
+          <TextRow
+            testId="sos-end-sms-row"
+            title={l10n.sosEndSmsLabel}
+            text={smsPreview(endText, l10n.sosEndDefaultSms)}
+            onTap={() =>
+              void editSmsText(l10n, prefs.sosEndSmsText, prefs.setSosEndSmsText, l10n.sosEndDefaultSms, {
+                title: l10n.sosEndSmsLabel,
+                rows: 3,
+              })
+            }
+          />
+          <div
+            style={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: 8, padding: '4px 16px' }}
+          >
+            <span style={{ fontWeight: 600 }}>{l10n.sosIntervalLabel}</span>
+            <IonSelect
+              data-testid="sos-interval"
+              aria-label={l10n.sosIntervalLabel}
+              interface="popover"
+              value={SOS_INTERVALS.includes(interval) ? interval : 5}
+              onIonChange={(e) =>
+                void writeSetting(
+                  l10n,
+                  prefs.sosPositionIntervalMin,
+                  prefs.setSosPositionIntervalMin,
+                  Number(e.detail.value),
+                )
+              }
+              style={{ minHeight: 48 }}
+            >
+              {SOS_INTERVALS.map((n) => (
+                <IonSelectOption key={n} value={n}>
+                  {l10n.sosIntervalMinutes(n)}
+                </IonSelectOption>
+              ))}
+            </IonSelect>
+          </div>
+          <div style={{ padding: '8px 16px' }}>
+            <button
+              type="button"
+              data-testid="sos-open-screen"
+              onClick={() => void navigatorKey.current?.push(ROUTES.sos)}
+              style={openButton}
+            >
+              <IonIcon
+                icon={megaphoneOutline}
+                aria-hidden="true"
+                style={{ marginInlineEnd: 8, verticalAlign: 'middle' }}
+              />
+              {l10n.sosOpenScreen}
+            </button>
+          </div>
+          <SettingSwitch
+            testId="sos-badge-toggle"
+            notifier={prefs.sosBadge}
+            setter={prefs.setSosBadge}
+            icon={megaphoneOutline}
+            title={l10n.sosBadgeTitle}
+            subtitle={l10n.sosBadgeSub}
+          />
+          <SettingSwitch
+            testId="sos-home-toggle"
+            notifier={prefs.sosLongPressHome}
+            setter={prefs.setSosLongPressHome}
+            icon={homeOutline}
+            title={l10n.sosLongPressHomeTitle}
+            subtitle={l10n.sosLongPressHomeSub}
+          />
+          <div style={{ padding: '0 8px' }}>
+            <button
+              type="button"
+              data-testid="sos-voice-test"
+              onClick={() => void runVoiceTest(l10n, shown)}
+              style={textButton}
+            >
+              <IonIcon
+                icon={micOutline}
+                aria-hidden="true"
+                style={{ marginInlineEnd: 8, verticalAlign: 'middle' }}
+              />
+              {l10n.sosTestVoice}
+            </button>
+          </div>
+          <div style={{ display: 'flex', gap: 10, padding: '4px 16px', alignItems: 'flex-start' }}>
+            <IonIcon
+              icon={handLeftOutline}
+              aria-hidden="true"
+              style={{ fontSize: 18, flex: 'none', marginTop: 2 }}
+            />
+            <span style={muted}>{l10n.sosQuickAccess}</span>
+          </div>
+          <div style={{ ...muted, fontSize: textSize(11.5), padding: '6px 16px 0' }}>
+            {l10n.sosDisclaimer}
+          </div>
         </div>
-        <div style={{ ...muted, fontSize: textSize(11.5), padding: '6px 16px 0' }}>{l10n.sosDisclaimer}</div>
-      </div>
-    </AppCard>
+      </AppCard>
+    </div>
   );
 }
 

@@ -2,16 +2,7 @@
 // overdue tasks, replies awaited, celebrations of the coming week and contacts to reconnect
 // with. It changes nothing; a row opens the contact or calls it.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { call, callOutline, leafOutline } from 'ionicons/icons';
 import { navigatorKey } from '../app/messenger';
 import { ROUTES } from '../app/route_paths';
@@ -24,7 +15,7 @@ import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/l10n_provider';
 import { CallBridge } from '../native/call_bridge';
 import { debugPrint, errorText } from '../platform/debug_log';
-import { BackButton } from '../widgets/back_button';
+import { BackHeader } from '../widgets/back_button';
 import { AppCard, Avatar, SectionTitle, roles, textSize } from '../widgets/view_elements';
 import { startOfDay } from './task_rules';
 
@@ -189,14 +180,7 @@ export function DigestView({ repository }: { repository: DigestRepository }) {
 
   return (
     <IonPage className="digest-screen">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <BackButton />
-          </IonButtons>
-          <IonTitle>{l10n.digestScreenTitle}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <BackHeader title={l10n.digestScreenTitle} />
       <IonContent className="ion-padding">{body}</IonContent>
     </IonPage>
   );

@@ -6,7 +6,7 @@ import { calendarOutline, checkmarkCircleOutline, timeOutline } from 'ionicons/i
 import { formatDue } from '../data/date_resolver';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/l10n_provider';
-import { AppDialog, dialogButtonStyle } from '../widgets/dialogs';
+import { AppDialog, CancelSaveActions } from '../widgets/dialogs';
 import { presentOverlay } from '../widgets/overlays';
 import { roles, textSize } from '../widgets/view_elements';
 import { dueDateBounds, dueWithTime, startOfDay } from './task_rules';
@@ -71,18 +71,10 @@ export function NewTaskDialog({
       title={contactName}
       onScrim={() => answer(null)}
       actions={
-        <>
-          <button type="button" style={dialogButtonStyle(null)} onClick={() => answer(null)}>
-            {l10n.commonCancel}
-          </button>
-          <button
-            type="button"
-            style={dialogButtonStyle(roles.primary)}
-            onClick={() => answer({ due: dueWithTime(date, time), text: text.trim() })}
-          >
-            {l10n.commonSave}
-          </button>
-        </>
+        <CancelSaveActions
+          onCancel={() => answer(null)}
+          onSave={() => answer({ due: dueWithTime(date, time), text: text.trim() })}
+        />
       }
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginBottom: 12 }}>

@@ -17,6 +17,8 @@ import type { DueUrgency, Task } from '../data/models';
 import { dueUrgency, formatDue } from '../data/date_resolver';
 import { useL10n } from '../l10n/l10n_provider';
 import { debugPrint, errorText } from '../platform/debug_log';
+import { roundButtonIn } from '../widgets/round_button';
+import { useSideSwipe } from '../widgets/side_swipe';
 import { roles, textSize, withOpacity } from '../widgets/view_elements';
 
 export const URGENCY_COLORS: Readonly<Record<DueUrgency, string>> = {
@@ -30,7 +32,6 @@ const DELETE_RED = '#f87171';
 const CALL_BLUE = '#5b8cff';
 /** Share of the row's width a swipe must travel to act. */
 const SWIPE_THRESHOLD = 0.35;
-const SWIPE_MIN_PX = 8;
 
 export interface TaskTileProps {
   task: Task;
@@ -49,21 +50,7 @@ function run(label: string, action: () => void | Promise<void>): void {
     .catch((e: unknown) => debugPrint(`TaskTile ${label} failed: ${errorText(e)}`));
 }
 
-function iconButton(color: string): CSSProperties {
-  return {
-    width: 48,
-    height: 48,
-    flex: '0 0 48px',
-    border: 0,
-    borderRadius: 24,
-    display: 'inline-flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    background: 'transparent',
-    color,
-    cursor: 'pointer',
-  };
-}
+const iconButton = roundButtonIn;
 
 const linkStyle: CSSProperties = {
   border: 0,
@@ -87,29 +74,27 @@ export function TaskTile({
   const now = new Date();
   const due = task.dueAt ?? null;
   const dueColor = due ? URGENCY_COLORS[dueUrgency(due, now)] : roles.onSurfaceVariant;
-  const [dx, setDx] = useState(0);
-  const [animate, setAnimate] = useState(false);
   const [removed, setRemoved] = useState(false);
-  const start = useRef<{ x: number; y: number; width: number; horizontal: boolean | null } | null>(null);
   const swiped = useRef(false);
-
-  const allowed = (d: number) => (d > 0 ? d : d < 0 && onDelete ? d : 0);
-  const endSwipe = () => {
-    const s = start.current;
-    start.current = null;
-    if (!s || !s.horizontal) return;
-    swiped.current = true;
-    setAnimate(true);
-    const far = Math.abs(dx) >= s.width * SWIPE_THRESHOLD;
-    if (far && dx < 0 && onDelete) {
-      setDx(-s.width);
-      setRemoved(true);
-      run('delete', onDelete);
-      return;
-    }
-    setDx(0);
-    if (far && dx > 0) run('done', onToggleDone);
-  };
+  const { dx, setDx, animate, setAnimate, handlers } = useSideSwipe({
+    allowed: (d) => (d > 0 ? d : d < 0 && onDelete ? d : 0),
+    onPress: () => {
+      swiped.current = false;
+    },
+    onRelease: (s, dx) => {
+      swiped.current = true;
+      setAnimate(true);
+      const far = Math.abs(dx) >= s.width * SWIPE_THRESHOLD;
+      if (far && dx < 0 && onDelete) {
+        setDx(-s.width);
+        setRemoved(true);
+        run('delete', onDelete);
+        return;
+      }
+      setDx(0);
+      if (far && dx > 0) run('done', onToggleDone);
+    },
+  });
 
   const dueLine = due ? (
     <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4, color: dueColor, fontWeight: 700 }}>
@@ -139,34 +124,7 @@ export function TaskTile({
         maxHeight: removed ? 0 : 400,
         transition: removed ? 'max-height 300ms ease-in 200ms' : undefined,
       }}
-      onPointerDown={(e) => {
-        if (e.button !== 0) return;
-        setAnimate(false);
-        swiped.current = false;
-        start.current = {
-          x: e.clientX,
-          y: e.clientY,
-          width: e.currentTarget.getBoundingClientRect().width || 1,
-          horizontal: null,
-        };
-      }}
-      onPointerMove={(e) => {
-        const s = start.current;
-        if (!s) return;
-        const mx = e.clientX - s.x;
-        const my = e.clientY - s.y;
-        if (s.horizontal === null && (Math.abs(mx) > SWIPE_MIN_PX || Math.abs(my) > SWIPE_MIN_PX)) {
-          s.horizontal = Math.abs(mx) > Math.abs(my);
-          if (s.horizontal) e.currentTarget.setPointerCapture?.(e.pointerId);
-        }
-        if (s.horizontal) setDx(allowed(mx));
-      }}
-      onPointerUp={endSwipe}
-      onPointerCancel={() => {
-        start.current = null;
-        setAnimate(true);
-        setDx(0);
-      }}
+      {...handlers}
     >
       {dx !== 0 ? (
         <div

@@ -2,16 +2,7 @@
 // sharing switches, a line filter, a drawn route scored per line and per carrier, and the
 // community's carrier layer.
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
-import {
-  IonButtons,
-  IonCard,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonCard, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { analyticsOutline, radioOutline } from 'ionicons/icons';
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
@@ -23,7 +14,7 @@ import { debugPrint, errorText } from '../platform/debug_log';
 import { SignalMap, type CommunityTile, type LatLon, type RouteScore, type SignalTile } from './signal_map';
 import { simLineLabel } from './sim_label';
 import { SettingsSwitchRow, textSize } from '../widgets';
-import { BackButton } from '../widgets/back_button';
+import { BackHeader } from '../widgets/back_button';
 import { FilterChip } from '../widgets/filter_chip';
 import { SIGNAL_AMBER, colorFor, scoreBand, themeColors, useNotifier } from '../widgets/sim_signal_gauge';
 
@@ -305,14 +296,7 @@ export function SignalMapScreen() {
 
   return (
     <IonPage className="signal-map-screen">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <BackButton />
-          </IonButtons>
-          <IonTitle>{l10n.signalMapTitle}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <BackHeader title={l10n.signalMapTitle} />
       <IonContent scrollY={false}>
         <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
           {/* The controls keep a readable width; the map takes the whole screen below them. */}

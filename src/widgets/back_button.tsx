@@ -1,6 +1,7 @@
 // The back arrow of a pushed screen's app bar: it closes the screen through the app's
 // navigator, so the home below stays as it was.
-import { IonButton, IonIcon } from '@ionic/react';
+import type { ReactNode } from 'react';
+import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { navigatorKey } from '../app/messenger';
 import { useL10n } from '../l10n/l10n_provider';
@@ -16,5 +17,20 @@ export function BackButton({ onBack }: { onBack?: () => void }) {
     >
       <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
     </IonButton>
+  );
+}
+
+/** A pushed screen's app bar: the back arrow, the title and any buttons at the end. */
+export function BackHeader({ title, end }: { title: string; end?: ReactNode }) {
+  return (
+    <IonHeader>
+      <IonToolbar>
+        <IonButtons slot="start">
+          <BackButton />
+        </IonButtons>
+        <IonTitle>{title}</IonTitle>
+        {end}
+      </IonToolbar>
+    </IonHeader>
   );
 }

@@ -113,6 +113,39 @@ function ConfirmDeleteDialog({
   );
 }
 
+/** The cancel and save buttons at the foot of an editing dialog. */
+export function CancelSaveActions({
+  onCancel,
+  onSave,
+  saveDisabled = false,
+  cancelTestId,
+  saveTestId,
+}: {
+  onCancel: () => void;
+  onSave: () => void;
+  saveDisabled?: boolean;
+  cancelTestId?: string;
+  saveTestId?: string;
+}) {
+  const l10n = useL10n();
+  return (
+    <>
+      <button type="button" data-testid={cancelTestId} style={dialogButtonStyle(null)} onClick={onCancel}>
+        {l10n.commonCancel}
+      </button>
+      <button
+        type="button"
+        data-testid={saveTestId}
+        disabled={saveDisabled}
+        style={dialogButtonStyle(roles.primary)}
+        onClick={onSave}
+      >
+        {l10n.commonSave}
+      </button>
+    </>
+  );
+}
+
 /** True only when the user confirmed; any other way of closing answers false. */
 export function showConfirmDeleteDialog(
   context: WidgetContext,

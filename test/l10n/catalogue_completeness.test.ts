@@ -12,6 +12,7 @@ const ARGS = [70001, 70002, 70003];
 function render(value: Entry): string {
   return typeof value === 'string' ? value : value(...ARGS);
 }
+const renderZero = (value: Entry): string => (typeof value === 'string' ? value : value(0, 0, 0));
 const argsIn = (text: string) => ARGS.filter((a) => text.includes(String(a)));
 // Literal tokens that calling code replaces, such as [prenom] or {position}.
 const tokensIn = (text: string) => (text.match(/\[[a-z_]+\]|\{[a-z_]+\}/g) ?? []).sort();
@@ -64,7 +65,9 @@ describe('sections', () => {
       for (const [key, value] of Object.entries(section.pt_BR as unknown as Record<string, Entry>)) {
         expect(keys, key).toContain(key);
         expect(typeof value, key).toBe(typeof pt[key]);
-        expect(render(value), key).not.toBe(render(pt[key]));
+        // A plural may differ in its zero form alone.
+        const differs = render(value) !== render(pt[key]) || renderZero(value) !== renderZero(pt[key]);
+        expect(differs, `${key}: the same as Portuguese`).toBe(true);
       }
     },
   );

@@ -255,7 +255,9 @@ describe('setters that talk to the native layer', () => {
   it('the contacts mirror copies only once writing contacts is allowed', async () => {
     sim.inject('requestWriteContacts', { kind: 'value', value: false });
     await prefs.setContactsMirror(true);
-    expect(await store.getBool('contacts_mirror')).toBe(true);
+    // A refusal turns the switch back off: no mirror is made.
+    expect(await store.getBool('contacts_mirror')).toBe(false);
+    expect(prefs.contactsMirror.value).toBe(false);
     expect(callCount(sim, 'contactsMirrorSync')).toBe(0);
 
     sim.inject('requestWriteContacts', { kind: 'value', value: true });

@@ -175,19 +175,17 @@ describe('action buttons by width', () => {
     [420, true],
   ])('at %i px the labels are shown: %s', async (width, labels) => {
     const c = await stored('Width Wanda', uniqueNumber());
-    const rect = vi
-      .spyOn(HTMLElement.prototype, 'getBoundingClientRect')
-      .mockReturnValue({
-        width,
-        height: 48,
-        top: 0,
-        left: 0,
-        right: width,
-        bottom: 48,
-        x: 0,
-        y: 0,
-        toJSON: () => ({}),
-      });
+    const rect = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({
+      width,
+      height: 48,
+      top: 0,
+      left: 0,
+      right: width,
+      bottom: 48,
+      x: 0,
+      y: 0,
+      toJSON: () => ({}),
+    });
     show(c);
     expect(screen.getByTestId('header-call').textContent).toBe(labels ? 'Call' : '');
     expect(screen.getByTestId('header-note').textContent).toBe(labels ? 'Note' : '');

@@ -443,6 +443,54 @@ describe('SearchEngine against a plain scan', () => {
     );
   });
 
+  it('returns the same on books whose blocks span several words of entry bits', () => {
+    fc.assert(
+      fc.property(
+        fc.array(contactArb, { minLength: 33, maxLength: 90 }),
+        fc.array(queryArb, { minLength: 1, maxLength: 4 }),
+        (specs, queries) => {
+          const book = bookOf(specs);
+          const engine = new SearchEngine(new RepoSearchData(book), { indexBlockSize: 70 });
+          for (const text of queries) {
+            const query = SearchQuery.parse(text);
+            const expected = query.isEmpty ? [] : referenceSearch(book, query);
+            expect(engine.runTextSearch(query).map(plain)).toEqual(expected.map(plain));
+          }
+        },
+      ),
+      { numRuns: 60 },
+    );
+  });
+
+  it('textSearch gives the results of runTextSearch, read in any order', () => {
+    fc.assert(
+      fc.property(
+        fc.array(contactArb, { maxLength: 12 }),
+        queryArb,
+        fc.array(fc.nat(), { maxLength: 20 }),
+        (specs, text, reads) => {
+          const book = bookOf(specs);
+          const query = SearchQuery.parse(text);
+          const expected = new SearchEngine(new RepoSearchData(book)).runTextSearch(query).map(plain);
+          const results = new SearchEngine(new RepoSearchData(book)).textSearch(query);
+          expect(results.length).toBe(expected.length);
+          for (const i of reads) {
+            const at = i % (expected.length + 1);
+            const r = results.at(at);
+            if (at === expected.length) expect(r).toBeUndefined();
+            else {
+              expect(plain(r!)).toEqual(expected[at]);
+              expect(results.at(at)).toBe(r);
+            }
+          }
+          expect(results.slice(1, 4).map(plain)).toEqual(expected.slice(1, 4));
+          expect([...results].map(plain)).toEqual(expected);
+        },
+      ),
+      { numRuns: 300 },
+    );
+  });
+
   it('gives the same on each keystroke of a query typed letter by letter', () => {
     fc.assert(
       fc.property(fc.array(contactArb, { maxLength: 12 }), queryArb, (specs, text) => {

@@ -18,6 +18,13 @@ import { RemoteChange } from '../../src/sync/remote_change';
 import { freshPhone } from '../native/sim_setup';
 import { COMPANIES, editArbitraries, HOUR, runEdit, type EditOp } from '../helpers/sync_edits';
 
+// A fixed seed by default, so a run is repeatable; CONVERGENCE_SEED=random explores others
+// (the seed is printed so that a failing or stuck run can be replayed).
+const SEED =
+  process.env.CONVERGENCE_SEED === 'random'
+    ? Date.now() % 2 ** 31
+    : Number(process.env.CONVERGENCE_SEED ?? 877333745);
+
 // Later than the seeding time of the built-in tags, which follows the real clock.
 const T = 2_000_000_000_000;
 const DEVICES = 3;
@@ -249,6 +256,7 @@ describe('sync convergence', () => {
   }
 
   it('every device holds the same rows after random operations and a final exchange', async () => {
+    console.log(`convergence seed ${SEED}`);
     await fc.assert(
       fc.asyncProperty(
         fc.array(opArb, { minLength: 30, maxLength: 80 }),
@@ -272,7 +280,8 @@ describe('sync convergence', () => {
           for (const d of devices) await expectNotesReachable(d);
         },
       ),
-      { numRuns: Number(process.env.CONVERGENCE_RUNS ?? 30) },
+      // A run that never ends fails with its counterexample instead of hanging the suite.
+      { numRuns: Number(process.env.CONVERGENCE_RUNS ?? 30), timeout: 30_000, seed: SEED },
     );
   }, 600_000);
 

@@ -286,9 +286,7 @@ export class CallsStore extends RepositoryBase {
 
   async deleteCall(id: number): Promise<void> {
     await this._mutate('deleteCall', async (tx, hlc) => {
-      const uuid = await this._uuidById(tx, 'calls', id);
-      await tx.execute('UPDATE calls SET deleted_at = ?, updated_at = ? WHERE id = ?', [hlc, hlc, id]);
-      if (uuid !== null) await this._log(tx, 'calls', uuid, 'delete', hlc);
+      await this._tombstone(tx, 'calls', id, hlc);
     });
     this.recentCalls = this.recentCalls.filter((c) => c.id !== id);
     this.notifyListeners();

@@ -160,9 +160,7 @@ export class CompanyStore extends RepositoryBase {
     );
     if (record.uuid !== '') await this._log(tx, 'companies', record.uuid, 'upsert', hlc);
     for (const id of others) {
-      const uuid = await this._uuidById(tx, 'companies', id);
-      await tx.execute('UPDATE companies SET deleted_at = ?, updated_at = ? WHERE id = ?', [hlc, hlc, id]);
-      if (uuid !== null) await this._log(tx, 'companies', uuid, 'delete', hlc);
+      await this._tombstone(tx, 'companies', id, hlc);
     }
     return record;
   }

@@ -66,9 +66,7 @@ export class ContactExtrasStore extends RepositoryBase {
 
   async _deleteDetail(name: string, table: DetailTable, id: number): Promise<void> {
     await this._mutate(name, async (tx, hlc) => {
-      const uuid = await this._uuidById(tx, table, id);
-      await tx.execute(`UPDATE ${table} SET deleted_at = ?, updated_at = ? WHERE id = ?`, [hlc, hlc, id]);
-      if (uuid !== null) await this._log(tx, table, uuid, 'delete', hlc);
+      await this._tombstone(tx, table, id, hlc);
     });
   }
 

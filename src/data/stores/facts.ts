@@ -131,9 +131,7 @@ export class FactsStore extends RepositoryBase {
 
   async deleteFact(id: number): Promise<void> {
     await this._mutate('deleteFact', async (tx, hlc) => {
-      const uuid = await this._uuidById(tx, 'facts', id);
-      await tx.execute('UPDATE facts SET deleted_at = ?, updated_at = ? WHERE id = ?', [hlc, hlc, id]);
-      if (uuid !== null) await this._log(tx, 'facts', uuid, 'delete', hlc);
+      await this._tombstone(tx, 'facts', id, hlc);
     });
     this.facts = this.facts.filter((f) => f.id !== id);
     this.notifyListeners();

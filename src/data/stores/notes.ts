@@ -111,9 +111,7 @@ export class NotesStore extends RepositoryBase {
   async deleteNote(id: number): Promise<void> {
     const audio = this.notes.find((n) => n.id === id)?.audioPath ?? '';
     await this._mutate('deleteNote', async (tx, hlc) => {
-      const uuid = await this._uuidById(tx, 'notes', id);
-      await tx.execute('UPDATE notes SET deleted_at = ?, updated_at = ? WHERE id = ?', [hlc, hlc, id]);
-      if (uuid !== null) await this._log(tx, 'notes', uuid, 'delete', hlc);
+      await this._tombstone(tx, 'notes', id, hlc);
     });
     this.notes = this.notes.filter((n) => n.id !== id);
     this.notifyListeners();

@@ -173,13 +173,7 @@ export class PeopleDatesStore extends RepositoryBase {
 
   async deletePerson(id: number): Promise<void> {
     await this._mutate('deletePerson', async (tx, hlc) => {
-      const uuid = await this._uuidById(tx, 'contact_people', id);
-      await tx.execute('UPDATE contact_people SET deleted_at = ?, updated_at = ? WHERE id = ?', [
-        hlc,
-        hlc,
-        id,
-      ]);
-      if (uuid !== null) await this._log(tx, 'contact_people', uuid, 'delete', hlc);
+      await this._tombstone(tx, 'contact_people', id, hlc);
     });
     this.people = this.people.filter((p) => p.id !== id);
     this.notifyListeners();
@@ -365,13 +359,7 @@ export class PeopleDatesStore extends RepositoryBase {
 
   async deleteImportantDate(id: number): Promise<void> {
     await this._mutate('deleteImportantDate', async (tx, hlc) => {
-      const uuid = await this._uuidById(tx, 'important_dates', id);
-      await tx.execute('UPDATE important_dates SET deleted_at = ?, updated_at = ? WHERE id = ?', [
-        hlc,
-        hlc,
-        id,
-      ]);
-      if (uuid !== null) await this._log(tx, 'important_dates', uuid, 'delete', hlc);
+      await this._tombstone(tx, 'important_dates', id, hlc);
     });
     this.dates = this.dates.filter((d) => d.id !== id);
     this.notifyListeners();

@@ -15,51 +15,18 @@ import { RepositoryBase, registerStoreInit } from '../repository_base';
 import { ApplyLookups } from './sync_lookups';
 import { dropStaleParked, ensureParkedTable, PARKED_TABLE, parkedTableExists } from './sync_parked';
 import { toBigInt, type Row, type SqlExecutor, type Transaction } from '../../db/driver';
-import { CORE_SYNC_TABLES } from '../../db/sync_schema';
+import { CONTACT_CHILDREN, CONTACT_UUID, SYNCED } from './sync_tables';
 import { debugPrint, errorText } from '../../platform/debug_log';
 import { RemoteChange } from '../../sync/remote_change';
 import { CLOCK_COLUMNS, clockValue, KEPT_KEY, quoteIdent } from './sync_rows';
 
-export const CHANGE_PAGE_SIZE = 200;
-
-/** The tables other devices may change. */
-export const SYNCED_TABLES: readonly string[] = [
-  ...CORE_SYNC_TABLES,
-  'contact_people',
-  'important_dates',
-  'contact_emails',
-  'contact_addresses',
-  'contact_links',
-  'contact_custom_fields',
-  'blocked_numbers',
-  'companies',
-  'company_notes',
-  'task_inbox',
-];
-export const SYNCED = new Set(SYNCED_TABLES);
+export { CHANGE_PAGE_SIZE, CONTACT_CHILDREN, CONTACT_UUID, SYNCED, SYNCED_TABLES } from './sync_tables';
 
 /** Keys that hold one row only, besides the uuid. */
 const UNIQUE_KEYS: Record<string, readonly string[]> = {
   tag_defs: ['key'],
   contact_numbers: ['contact_id', 'number_normalized'],
 };
-
-/** Tables whose rows belong to a contact (foreign key on contacts.id). */
-export const CONTACT_CHILDREN = new Set([
-  'notes',
-  'facts',
-  'tasks',
-  'contact_numbers',
-  'contact_people',
-  'important_dates',
-  'contact_emails',
-  'contact_addresses',
-  'contact_links',
-  'contact_custom_fields',
-]);
-
-/** Wire member of a child row naming its contact's uuid; ids of contacts may differ between devices. */
-export const CONTACT_UUID = 'contact_uuid';
 
 /** Changes that wait for their contact or their row are kept across batches and restarts. */
 const MAX_PARKED_ROUNDS = 8;

@@ -3,7 +3,7 @@
 import type { SqlExecutor, SqlValue, Transaction } from '../../db/driver';
 import { normalizeNumber } from '../models';
 import { RepositoryBase, registerStoreInit } from '../repository_base';
-import { CONTACT_CHILDREN } from './sync';
+import { CONTACT_CHILDREN } from './sync_tables';
 import { quoteIdent, type LocalRow, type TableColumns } from './sync_rows';
 
 /** A stable hash of a text, for ids every device derives alike. */

@@ -3,7 +3,7 @@
 import { debugPrint, errorText } from '../../platform/debug_log';
 import { PendingChange, readClockValue, type WireRow } from '../../sync/remote_change';
 import { RepositoryBase, registerStoreInit } from '../repository_base';
-import { CHANGE_PAGE_SIZE, CONTACT_CHILDREN, CONTACT_UUID, SYNCED } from './sync';
+import { CHANGE_PAGE_SIZE, CONTACT_CHILDREN, CONTACT_UUID, SYNCED } from './sync_tables';
 import { CLOCK_COLUMNS, clockValue, quoteIdent } from './sync_rows';
 
 export class SyncFeedStore extends RepositoryBase {

@@ -3,7 +3,7 @@
 // a lookup that is not held (undefined) is read from the database as before.
 import type { SqlExecutor } from '../../db/driver';
 import type { RemoteChange } from '../../sync/remote_change';
-import { CONTACT_CHILDREN, CONTACT_UUID, SYNCED } from './sync';
+import { CONTACT_CHILDREN, CONTACT_UUID, SYNCED } from './sync_tables';
 import { localRowFrom, quoteIdent, type LocalRow, type TableColumns } from './sync_rows';
 
 const CHUNK = 500;

@@ -81,9 +81,7 @@ export class TasksStore extends RepositoryBase {
 
   async deleteTask(id: number): Promise<void> {
     await this._mutate('deleteTask', async (tx, hlc) => {
-      const uuid = await this._uuidById(tx, 'tasks', id);
-      await tx.execute('UPDATE tasks SET deleted_at = ?, updated_at = ? WHERE id = ?', [hlc, hlc, id]);
-      if (uuid !== null) await this._log(tx, 'tasks', uuid, 'delete', hlc);
+      await this._tombstone(tx, 'tasks', id, hlc);
     });
     this.tasks = this.tasks.filter((t) => t.id !== id);
     this.notifyListeners();

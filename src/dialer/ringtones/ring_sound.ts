@@ -1,9 +1,13 @@
 // How a call sound is shown in a row: its label, colour and icon, and the moments the
 // duration sheet offers. No view code here, so the rows and tests share one source.
-import { alarmOutline, notificationsOffOutline, phonePortraitOutline, volumeHighOutline } from 'ionicons/icons';
+import {
+  alarmOutline,
+  notificationsOffOutline,
+  phonePortraitOutline,
+  volumeHighOutline,
+} from 'ionicons/icons';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import type { RingSoundSetting } from '../../prefs/app_prefs';
-import { roles } from '../../widgets/view_elements';
 
 export const DAY_MS = 86_400_000;
 
@@ -20,7 +24,14 @@ export function _formatWhen(locale: string, epochMillis: number, now: number = D
   const hoursAhead = Math.trunc((epochMillis - now) / 3_600_000);
   const opts: Intl.DateTimeFormatOptions =
     hoursAhead > 47
-      ? { weekday: 'short', day: 'numeric', month: 'short', hour: '2-digit', minute: '2-digit', hour12: false }
+      ? {
+          weekday: 'short',
+          day: 'numeric',
+          month: 'short',
+          hour: '2-digit',
+          minute: '2-digit',
+          hour12: false,
+        }
       : { weekday: 'short', hour: '2-digit', minute: '2-digit', hour12: false };
   return new Intl.DateTimeFormat(locale.replace('_', '-'), opts).format(new Date(epochMillis));
 }
@@ -42,21 +53,28 @@ export function ringSoundLabel(
         ? l10n.ringSoundVibrate
         : l10n.ringSoundNever;
   if (setting.mode === 'always' && setting.volume != null) label += ` (${percentText(setting.volume)})`;
-  if (setting.until != null) label = l10n.ringSoundModeUntil(label, _formatWhen(l10n.localeName, setting.until, now));
+  if (setting.until != null)
+    label = l10n.ringSoundModeUntil(label, _formatWhen(l10n.localeName, setting.until, now));
   return label;
 }
 
-/** A CSS colour from the theme's roles. */
+// The theme's colour roles, as the shared view elements name them.
+const PRIMARY = 'var(--ion-color-primary, #7c5cff)';
+const TERTIARY = 'var(--ion-color-tertiary, var(--ion-color-secondary, #7d5260))';
+const ERROR = 'var(--ion-color-danger, #b3261e)';
+const MUTED = 'var(--dm-on-surface-variant, var(--dm-on-surface, var(--ion-text-color, #1b1b1f)))';
+
+/** A CSS colour. */
 export function ringSoundColor(setting: RingSoundSetting | null): string {
   switch (setting?.mode) {
     case 'always':
-      return roles.primary;
+      return PRIMARY;
     case 'vibrate':
-      return roles.tertiary;
+      return TERTIARY;
     case 'never':
-      return 'var(--ion-color-danger, #b3261e)';
+      return ERROR;
     default:
-      return roles.onSurfaceVariant;
+      return MUTED;
   }
 }
 

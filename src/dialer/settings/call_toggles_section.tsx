@@ -39,6 +39,7 @@ import {
   SettingsToggle,
   storeSwitch,
 } from '../../settings/settings_rows';
+import { debugPrint, errorText } from '../../platform/debug_log';
 import { showRestrictedSettingsHelp } from './restricted_settings_help';
 import { vvmJournalEntries, type VvmJournalLine } from './call_settings_rules';
 
@@ -178,8 +179,13 @@ export function CallTogglesSection() {
   l10nRef.current = l10n;
 
   const loadRedirection = useCallback(async () => {
-    const held = await CallBridge.callRedirectionHeld();
-    if (mounted.current) setRedirectionHeld(held);
+    try {
+      const held = await CallBridge.callRedirectionHeld();
+      if (mounted.current) setRedirectionHeld(held);
+    } catch (e) {
+      // The row then stays as it was.
+      debugPrint(`CallTogglesSection.loadRedirection failed: ${errorText(e)}`);
+    }
   }, []);
 
   const checkNotifAccessOutcome = useCallback(async () => {

@@ -176,7 +176,8 @@ const en: RingingModesTexts = {
   carNoteAutoSave: 'Auto-save dictated note (Android Auto)',
   carNoteAutoSaveSub: 'Saves the note without confirmation; otherwise a "Save" button shows in the car',
   contactsMirrorTitle: "Fiches in the phone's contacts",
-  contactsMirrorSub: "Copies name, numbers and photo as local contacts so the car's default phone app shows your data",
+  contactsMirrorSub:
+    "Copies name, numbers and photo as local contacts so the car's default phone app shows your data",
 };
 
 const fr: RingingModesTexts = {
@@ -257,7 +258,8 @@ const fr: RingingModesTexts = {
   motoModeTitle: 'Mode moto',
   motoModeDescription:
     "Tout se passe à la voix, sans toucher l'écran. Appel entrant avec un équipement coché connecté : l'annonce remplace la sonnerie dans le casque (« Appel de X. Répondre ? » — « oui » décroche, « rejeter » ou « refuser » rejette, « non » se tait). Appel décroché sur l'équipement : la note post-appel se propose à la voix (« Prendre une note ? » → oui → dictée). Le mémo audio est conservé et transcrit à la prochaine ouverture de l'app.",
-  btAccessRequired: "L'accès Bluetooth est nécessaire pour lister vos équipements d'appel (intercom, casque…).",
+  btAccessRequired:
+    "L'accès Bluetooth est nécessaire pour lister vos équipements d'appel (intercom, casque…).",
   authorizeBtAccess: "Autoriser l'accès Bluetooth",
   noBtDevicePaired:
     'Aucun équipement audio appairé. Appaire ton intercom dans les réglages Bluetooth du téléphone, il apparaîtra ici.',
@@ -265,7 +267,8 @@ const fr: RingingModesTexts = {
   btDeviceTriggersOff: 'Ne déclenche pas le mode moto',
   motoVolumeLabel: "Volume de l'annonce",
   carNoteAutoSave: 'Enregistrer la note dictée automatiquement (Android Auto)',
-  carNoteAutoSaveSub: "Enregistre la note sans confirmation ; sinon un bouton « Enregistrer » s'affiche dans l'auto",
+  carNoteAutoSaveSub:
+    "Enregistre la note sans confirmation ; sinon un bouton « Enregistrer » s'affiche dans l'auto",
   contactsMirrorTitle: 'Fiches dans le carnet du téléphone',
   contactsMirrorSub:
     "Copie nom, numéros et photo en contacts locaux pour que l'app téléphone par défaut de la voiture affiche vos données",
@@ -286,7 +289,8 @@ const de: RingingModesTexts = {
   ringtoneContactTitle: 'Klingelton des Kontakts',
   ringtoneContactInherited: 'Geerbt (Tag oder allgemeiner Klingelton)',
   ringVibrateTitle: 'Für diesen Kontakt vibrieren',
-  ringVibrateSub: 'Vibriert bei seinen Anrufen, auch wenn die Systemvibration aus ist (außer im Lautlos-Modus)',
+  ringVibrateSub:
+    'Vibriert bei seinen Anrufen, auch wenn die Systemvibration aus ist (außer im Lautlos-Modus)',
   missedRepeatTitle: 'Hartnäckige Erinnerung',
   missedRepeatFlashTitle: 'Auch die Taschenlampe blinken lassen',
   missedRepeatContactFollow: 'Der Einstellung folgen',
@@ -379,7 +383,8 @@ const es: RingingModesTexts = {
   ringtoneContactTitle: 'Tono de la ficha',
   ringtoneContactInherited: 'Heredado (etiqueta o tono general)',
   ringVibrateTitle: 'Vibrar para esta ficha',
-  ringVibrateSub: 'Vibra con sus llamadas aunque la vibración del sistema esté desactivada (salvo modo Silencio)',
+  ringVibrateSub:
+    'Vibra con sus llamadas aunque la vibración del sistema esté desactivada (salvo modo Silencio)',
   missedRepeatTitle: 'Recordatorio insistente',
   missedRepeatFlashTitle: 'Hacer parpadear también la linterna',
   missedRepeatContactFollow: 'Seguir el ajuste',
@@ -443,7 +448,8 @@ const es: RingingModesTexts = {
   motoModeTitle: 'Modo moto',
   motoModeDescription:
     'Todo ocurre por voz, sin tocar la pantalla. Llamada entrante con un equipo marcado conectado: el anuncio sustituye al tono en el casco («Llamada de X. ¿Responder?» — «sí» contesta, «rechazar» rechaza, «no» se calla). Llamada contestada en el equipo: la nota tras la llamada se propone por voz («¿Tomar una nota?» → sí → dictado). El memo de audio se conserva y se transcribe la próxima vez que se abre la app.',
-  btAccessRequired: 'Se necesita acceso Bluetooth para listar sus equipos de llamada (intercomunicador, casco…).',
+  btAccessRequired:
+    'Se necesita acceso Bluetooth para listar sus equipos de llamada (intercomunicador, casco…).',
   authorizeBtAccess: 'Permitir el acceso Bluetooth',
   noBtDevicePaired:
     'Ningún equipo de audio emparejado. Empareja tu intercomunicador en los ajustes Bluetooth del teléfono y aparecerá aquí.',
@@ -472,7 +478,8 @@ const it: RingingModesTexts = {
   ringtoneContactTitle: 'Suoneria della scheda',
   ringtoneContactInherited: 'Ereditata (tag o suoneria generale)',
   ringVibrateTitle: 'Vibra per questa scheda',
-  ringVibrateSub: 'Vibra alle sue chiamate anche se la vibrazione di sistema è disattivata (tranne Silenzioso)',
+  ringVibrateSub:
+    'Vibra alle sue chiamate anche se la vibrazione di sistema è disattivata (tranne Silenzioso)',
   missedRepeatTitle: 'Promemoria insistente',
   missedRepeatFlashTitle: 'Fai lampeggiare anche la torcia',
   missedRepeatContactFollow: "Segui l'impostazione",
@@ -536,7 +543,8 @@ const it: RingingModesTexts = {
   motoModeTitle: 'Modalità moto',
   motoModeDescription:
     "Tutto avviene a voce, senza toccare lo schermo. Chiamata in arrivo con un dispositivo spuntato connesso: l'annuncio sostituisce la suoneria nel casco (« Chiamata da X. Rispondere? » — « sì » risponde, « rifiuta » rifiuta, « no » tace). Chiamata risposta sul dispositivo: la nota post-chiamata viene proposta a voce (« Prendere una nota? » → sì → dettatura). Il memo audio viene conservato e trascritto alla prossima apertura dell'app.",
-  btAccessRequired: "L'accesso Bluetooth serve per elencare i suoi dispositivi di chiamata (interfono, cuffie…).",
+  btAccessRequired:
+    "L'accesso Bluetooth serve per elencare i suoi dispositivi di chiamata (interfono, cuffie…).",
   authorizeBtAccess: "Consenti l'accesso Bluetooth",
   noBtDevicePaired:
     'Nessun dispositivo audio associato. Associa il tuo interfono nelle impostazioni Bluetooth del telefono e apparirà qui.',
@@ -546,7 +554,8 @@ const it: RingingModesTexts = {
   carNoteAutoSave: 'Salva automaticamente la nota dettata (Android Auto)',
   carNoteAutoSaveSub: 'Salva la nota senza conferma; altrimenti in auto appare un pulsante « Salva »',
   contactsMirrorTitle: 'Schede nella rubrica del telefono',
-  contactsMirrorSub: "Copia nome, numeri e foto come contatti locali perché l'app telefono dell'auto mostri i tuoi dati",
+  contactsMirrorSub:
+    "Copia nome, numeri e foto come contatti locali perché l'app telefono dell'auto mostri i tuoi dati",
 };
 
 const pt: RingingModesTexts = {
@@ -615,7 +624,8 @@ const pt: RingingModesTexts = {
   notifSystemHint:
     'As outras notificações de chamada — correio de voz, chamada em curso — definem-se no Android, canal a canal.',
   notifSystemOpen: 'Definições do Android',
-  missedRepeatSub: 'Volta a alertar enquanto uma chamada perdida não for tratada — 30 min no máximo, Não incomodar respeitado',
+  missedRepeatSub:
+    'Volta a alertar enquanto uma chamada perdida não for tratada — 30 min no máximo, Não incomodar respeitado',
   missedRepeatTagsLabel: 'Só para estas etiquetas (nenhuma marcada = todos os autores de chamadas)',
   missedRepeatFlashSub: 'Dois flashes em cada lembrete (nunca em Não incomodar)',
   missedRepeatFlashTagsLabel: 'Flash para estas etiquetas (nenhuma marcada = todos os autores de chamadas)',
@@ -627,7 +637,8 @@ const pt: RingingModesTexts = {
   motoModeTitle: 'Modo mota',
   motoModeDescription:
     'Tudo acontece por voz, sem tocar no ecrã. Chamada recebida com um equipamento marcado ligado: o anúncio substitui o toque no capacete (« Chamada de X. Atender? » — « sim » atende, « rejeitar » ou « recusar » rejeita, « não » cala-se). Chamada atendida no equipamento: a nota pós-chamada é proposta por voz (« Tomar uma nota? » → sim → ditado). O memo áudio é guardado e transcrito na próxima abertura da app.',
-  btAccessRequired: 'É necessário acesso Bluetooth para listar os seus equipamentos de chamada (intercomunicador, auricular…).',
+  btAccessRequired:
+    'É necessário acesso Bluetooth para listar os seus equipamentos de chamada (intercomunicador, auricular…).',
   authorizeBtAccess: 'Permitir o acesso Bluetooth',
   noBtDevicePaired:
     'Nenhum equipamento de áudio emparelhado. Emparelha o teu intercomunicador nas definições Bluetooth do telemóvel e ele aparecerá aqui.',
@@ -637,7 +648,8 @@ const pt: RingingModesTexts = {
   carNoteAutoSave: 'Guardar automaticamente a nota ditada (Android Auto)',
   carNoteAutoSaveSub: 'Guarda a nota sem confirmação; caso contrário aparece um botão « Guardar » no carro',
   contactsMirrorTitle: 'Fichas nos contactos do telefone',
-  contactsMirrorSub: 'Copia nome, números e foto como contactos locais para a app de telefone do carro mostrar os seus dados',
+  contactsMirrorSub:
+    'Copia nome, números e foto como contactos locais para a app de telefone do carro mostrar os seus dados',
 };
 
 const pt_BR: Partial<RingingModesTexts> = {
@@ -665,7 +677,8 @@ const pt_BR: Partial<RingingModesTexts> = {
   carNoteAutoSave: 'Salvar automaticamente a nota ditada (Android Auto)',
   carNoteAutoSaveSub: 'Salva a nota sem confirmação; caso contrário aparece um botão « Salvar » no carro',
   contactsMirrorTitle: 'Fichas nos contatos do telefone',
-  contactsMirrorSub: 'Copia nome, números e foto como contatos locais para a app de telefone do carro mostrar seus dados',
+  contactsMirrorSub:
+    'Copia nome, números e foto como contatos locais para a app de telefone do carro mostrar seus dados',
 };
 
 export const ringingModesTexts: SectionTable<RingingModesTexts> = { de, en, es, fr, it, pt, pt_BR };

@@ -14,6 +14,7 @@ import {
 } from 'react';
 import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import {
+  businessOutline,
   callOutline,
   checkmarkDoneOutline,
   close,
@@ -115,6 +116,13 @@ function ContactsAppBar({ state, l10n }: { state: ContactsListState; l10n: AppLo
       icon: callOutline,
       label: l10n.phoningTitle,
       open: () => void showPhoningSourceSheet(l10n),
+    },
+    {
+      key: ROUTES.companies,
+      icon: businessOutline,
+      label: l10n.companiesTitle,
+      open: () => void navigatorKey.current?.push(ROUTES.companies),
+      path: ROUTES.companies,
     },
     {
       key: ROUTES.scanCard,

@@ -1,6 +1,12 @@
 // The phone's own address book as transient contacts for the list: one per phone-book
 // contact (or, without a contact id, per number key), never stored.
-import { normalizeNumber, phoneLabelFromName, type Contact, type PhoneNumber } from '../../data/models';
+import {
+  contactSingle,
+  normalizeNumber,
+  phoneLabelFromName,
+  type Contact,
+  type PhoneNumber,
+} from '../../data/models';
 import type { PhoneBookNumber } from '../../native/native_records';
 
 const SYS = 'sys:';
@@ -14,39 +20,8 @@ function textHash(text: string): number {
 }
 
 function transientContact(key: string, name: string, numbers: PhoneNumber[]): Contact {
-  return {
-    id: SYS + key,
-    name: name.trim() !== '' ? name : numbers[0].number,
-    numbers,
-    company: '',
-    tags: [],
-    avatarColor: textHash(key) % 4,
-    keepInTouchDays: null,
-    favoritePosition: null,
-    preferredMessagingApp: null,
-    callSimKey: null,
-    smsSimKey: null,
-    birthday: null,
-    email: '',
-    address: '',
-    jobTitle: '',
-    howWeMet: '',
-    bio: '',
-    postCallNote: 'follow',
-    addressForm: null,
-    nickname: '',
-    phoneticName: '',
-    origin: '',
-    language: '',
-    department: '',
-    assistantName: '',
-    assistantPhone: '',
-    pipeline: null,
-    archived: false,
-    dealValue: null,
-    pipelineSince: null,
-    uuid: null,
-  };
+  const shown = name.trim() !== '' ? name : numbers[0].number;
+  return { ...contactSingle(SYS + key, shown, numbers[0].number, textHash(key) % 4), numbers };
 }
 
 /**

@@ -1,16 +1,7 @@
 // Pairs of contacts that look like one person, with the reason, the one to keep, a merge
 // after confirmation and an ignore that holds for good.
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
-import {
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { gitMergeOutline } from 'ionicons/icons';
 import { navigatorKey } from '../../app/messenger';
 import { ROUTES } from '../../app/route_paths';
@@ -21,7 +12,7 @@ import { useL10n } from '../../l10n/l10n_provider';
 import { debugPrint, errorText } from '../../platform/debug_log';
 import type { KeyValueStore } from '../../platform/key_value_store';
 import { prefsStore, readTextList } from '../../prefs/store';
-import { BackButton } from '../../widgets/back_button';
+import { BackHeader } from '../../widgets/back_button';
 import { dialogButtonStyle, showConfirmDeleteDialog } from '../../widgets/dialogs';
 import { showSnackMessage } from '../../widgets/snack_bar';
 import { AppCard, Avatar, EmptyState, Pill, roles, textSize } from '../../widgets/view_elements';
@@ -173,14 +164,7 @@ export function DuplicatesView({
 
   return (
     <IonPage className="duplicates-screen" data-testid="duplicates-screen">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <BackButton />
-          </IonButtons>
-          <IonTitle>{l10n.duplicatesTitle}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <BackHeader title={l10n.duplicatesTitle} />
       <IonContent className="ion-padding">
         <div style={{ maxWidth: 720, margin: '0 auto', paddingBottom: 48 }}>{body}</div>
       </IonContent>

@@ -1,7 +1,7 @@
 // The on-device model proposes one existing tag for untagged cards, eight at a time; the
 // ticked proposals are added to the cards.
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { openOutline, pricetagOutline, sparklesOutline } from 'ionicons/icons';
 import { suggestTag } from '../../ai/tags';
 import { navigatorKey } from '../../app/messenger';
@@ -10,7 +10,7 @@ import { repo } from '../../data/repository';
 import { useL10n } from '../../l10n/l10n_provider';
 import { GeminiBridge } from '../../native/gemini_bridge';
 import { debugPrint, errorText } from '../../platform/debug_log';
-import { BackButton } from '../../widgets/back_button';
+import { BackHeader } from '../../widgets/back_button';
 import { dialogButtonStyle } from '../../widgets/dialogs';
 import { showSnackMessage } from '../../widgets/snack_bar';
 import { AppCard, TagBadge, roles, textSize } from '../../widgets/view_elements';
@@ -72,14 +72,7 @@ export function TagSuggestionsView({ deps }: { deps: TagSuggestionDeps }) {
   const candidates = state.noModel ? [] : state.candidates();
   return (
     <IonPage className="tag-suggestions-screen" data-testid="tag-suggestions-screen">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <BackButton />
-          </IonButtons>
-          <IonTitle>{l10n.tagSuggTitle}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <BackHeader title={l10n.tagSuggTitle} />
       <IonContent>
         {state.noModel ? (
           <p style={{ textAlign: 'center', margin: 32, color: roles.onSurfaceVariant }}>

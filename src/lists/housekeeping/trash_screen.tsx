@@ -1,15 +1,6 @@
 // Contacts deleted in the last 30 days, newest first, each brought back with one button.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { trashOutline } from 'ionicons/icons';
 import { navigatorKey } from '../../app/messenger';
 import { ROUTES } from '../../app/route_paths';
@@ -18,7 +9,7 @@ import { repo, type Repository } from '../../data/repository';
 import type { TrashEntry } from '../../data/stores/contacts_trash_merge';
 import { useL10n } from '../../l10n/l10n_provider';
 import { debugPrint, errorText } from '../../platform/debug_log';
-import { BackButton } from '../../widgets/back_button';
+import { BackHeader } from '../../widgets/back_button';
 import { showSnackMessage } from '../../widgets/snack_bar';
 import { AppCard, roles, textSize } from '../../widgets/view_elements';
 
@@ -140,14 +131,7 @@ export function TrashView({ repository }: { repository: TrashRepository }) {
 
   return (
     <IonPage className="trash-screen" data-testid="trash-screen">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <BackButton />
-          </IonButtons>
-          <IonTitle>{l10n.trashTitle}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <BackHeader title={l10n.trashTitle} />
       <IonContent className="ion-padding">
         <div style={{ maxWidth: 720, margin: '0 auto', paddingBottom: 48 }}>{body}</div>
       </IonContent>

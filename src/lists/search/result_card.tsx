@@ -12,7 +12,7 @@ import { CallBridge } from '../../native/call_bridge';
 import { debugPrint, errorText } from '../../platform/debug_log';
 import type { HitKind, SearchHit, SearchResult } from '../../search/search_engine';
 import { Avatar, InfoBadges, roles, textSize, withOpacity } from '../../widgets';
-import { highlightPieces, hitsToShow, snippetOf } from './snippet';
+import { highlightPieces, hitsToShow, snippetPieces, type TextPiece } from './snippet';
 import { SwipeRow } from './swipe_row';
 
 const BLUE = '#5b8cff';
@@ -40,9 +40,13 @@ const HIGHLIGHT: CSSProperties = {
 
 /** The text with its matches highlighted, as text nodes only. */
 export function Highlighted({ text, terms }: { text: string; terms: readonly string[] }) {
+  return <Pieces pieces={highlightPieces(text, terms)} />;
+}
+
+function Pieces({ pieces }: { pieces: readonly TextPiece[] }) {
   return (
     <>
-      {highlightPieces(text, terms).map((p, i) =>
+      {pieces.map((p, i) =>
         p.highlighted ? (
           <mark key={i} className="search-highlight" style={HIGHLIGHT}>
             {p.text}
@@ -106,7 +110,7 @@ function HitRow({
         {prefix !== '' ? (
           <span style={{ fontSize: textSize(12), color: 'var(--dm-outline, #79747e)' }}>{prefix} · </span>
         ) : null}
-        <Highlighted text={snippetOf(hit.text, terms)} terms={terms} />
+        <Pieces pieces={snippetPieces(hit.text, terms)} />
       </span>
     </div>
   );

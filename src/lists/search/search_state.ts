@@ -17,6 +17,10 @@ import {
 } from '../../search/search_engine';
 import { foldSearch } from '../../search/search_text';
 import { aiHighlightTerms, notAppliedIndexes } from './ai_filters';
+import { countHits, zeroCounts, type KindCounts } from './result_counts';
+
+export type { KindCounts } from './result_counts';
+export { NOTE_TOGGLE_MIN, recentToShow } from './result_counts';
 
 export const RENDER_DELAY_MS = 150;
 export const RECENT_DELAY_MS = 1500;
@@ -46,8 +50,6 @@ export interface SearchDeps {
   readonly texts: () => FilterLocalizations;
 }
 
-export type KindCounts = Readonly<Record<HitKind, number>>;
-
 export interface SearchView {
   readonly results: readonly SearchResult[];
   readonly shown: readonly SearchResult[];
@@ -63,31 +65,6 @@ export interface NoteEntry {
   readonly note: CallNote;
   readonly contact: Contact;
 }
-
-/** Adds the hits of results [from, to) to `counts`; the number added is `total`. */
-function countHits(
-  results: readonly SearchResult[],
-  from: number,
-  to: number,
-  counts: Record<HitKind, number>,
-): { counts: Record<HitKind, number>; total: number } {
-  let total = 0;
-  for (let i = from; i < to; i++) {
-    const hits = results[i].hits;
-    for (const h of hits) counts[h.kind]++;
-    total += hits.length;
-  }
-  return { counts, total };
-}
-
-const zeroCounts = (): Record<HitKind, number> => ({
-  note: 0,
-  fact: 0,
-  person: 0,
-  date: 0,
-  identity: 0,
-  coord: 0,
-});
 
 function log(op: string, e: unknown): void {
   debugPrint(`SearchScreen.${op} failed: ${errorText(e)}`);
@@ -472,12 +449,3 @@ export class SearchState extends ChangeNotifier {
     this.notifyListeners();
   }
 }
-
-/** The recent searches to list: those not pinned, compared without regard to case. */
-export function recentToShow(pinned: readonly string[], recent: readonly string[]): string[] {
-  const lower = new Set(pinned.map((p) => p.toLowerCase()));
-  return recent.filter((r) => !lower.has(r.toLowerCase()));
-}
-
-/** A note's text is long enough for the expand toggle (UTF-16 units of the trimmed text). */
-export const NOTE_TOGGLE_MIN = 91;

@@ -202,6 +202,8 @@ function NoticesSection({ notices }: { notices: SimNotifications }) {
 
 const FOLLOWED_DEFAULT = 'Ann';
 
+let followedAlert: { id: string; seq: number } | null = null;
+
 /**
  * The SOS as the native side runs it: the alarm, who it calls, the positions it sent; a
  * guardian's answer to it; and, the other way round, alerts of somebody this phone watches
@@ -209,7 +211,12 @@ const FOLLOWED_DEFAULT = 'Ann';
  */
 function SosSection({ sim, name }: { sim: PhoneSimulator; name: string }) {
   const s = sim.state;
-  const [followed, setFollowed] = useState<{ id: string; seq: number } | null>(null);
+  // Kept while the panel is closed, so a later position or all-clear goes to the same alert.
+  const [followed, setFollowedState] = useState(followedAlert);
+  const setFollowed = (next: { id: string; seq: number } | null) => {
+    followedAlert = next;
+    setFollowedState(next);
+  };
   const config = s.sosConfig;
   const alertId = config ? String(config.alertId ?? '') : '';
   const targets = config && Array.isArray(config.targets) ? (config.targets as { name?: unknown }[]) : [];
@@ -506,6 +513,19 @@ export function DevPanel({ sim, initiallyOpen = false }: { sim: PhoneSimulator; 
               data-voicemail={String(lastCall.sentToVoicemail)}
             >
               {callScreenText(lastCall)}
+            </div>
+          )}
+          {sim.lastRingChoice && (
+            <div
+              data-testid="dev-ring-choice"
+              data-mode={sim.lastRingChoice.mode ?? ''}
+              data-volume={sim.lastRingChoice.volume ?? ''}
+              data-until={sim.lastRingChoice.until ?? ''}
+            >
+              Ring: {sim.lastRingChoice.mode ?? 'like the phone'}
+              {sim.lastRingChoice.volume !== null ? ` ${Math.round(sim.lastRingChoice.volume * 100)} %` : ''}
+              {' · '}
+              {sim.lastRingChoice.ringtoneUri ?? 'system ringtone'}
             </div>
           )}
           <div data-testid="dev-queue" data-count={s.pendingCalls.length}>

@@ -4,6 +4,7 @@
 // ring a call, deliver an SMS or a voicemail, change the signal, inject failures.
 
 import { normalizeNumber } from '../../db/number_key';
+import { simRingChoice, type SimRingChoice } from './sim_ring_choice';
 import type { KeyValueStore } from '../key_value_store';
 import {
   callScreenFor,
@@ -56,6 +57,8 @@ export class PhoneSimulator extends SimulatorTransport {
   private readonly _calls: SimulatedCall[] = [];
   /** Incoming calls by number key, for the emergency breakthrough's count. */
   private readonly _incomingAt: { key: string; at: number }[] = [];
+  /** The ringtone and call sound applied to the last call that rang. */
+  lastRingChoice: SimRingChoice | null = null;
   private _nextMotoNote = 1;
 
   constructor(opts: PhoneSimulatorOptions = {}) {
@@ -129,6 +132,8 @@ export class PhoneSimulator extends SimulatorTransport {
       this._changed();
       return call;
     }
+    // What the host layer would ring with, from the choices the app stored.
+    this.lastRingChoice = await simRingChoice(this, this._callerCard(key), at);
     const wasActive = this.activeCalls.length > 0;
     this._calls.push(call);
     if (!wasActive) this.emit('callStateChanged', true);

@@ -1,7 +1,8 @@
 // Simulated calls and call state, and the pushes the call screening reads.
 
 import { SimNativeError } from './sim_args';
-import { denied, lineKey, type SimContext, type SimMethod } from './sim_method_context';
+import { lineKeyOf } from './sim_calls';
+import { denied, type SimContext, type SimMethod } from './sim_method_context';
 
 export function simCallMethods(ctx: SimContext): Record<string, SimMethod> {
   const { host, s, perm } = ctx;
@@ -11,7 +12,7 @@ export function simCallMethods(ctx: SimContext): Record<string, SimMethod> {
       const simKey = a.optText('simKey') ?? '';
       if (!perm('callPhone')) throw denied('call');
       if (number.trim() === '') throw new SimNativeError('bad_args', 'placeCall: empty number');
-      if (simKey !== '' && !s.simLines.some((l) => lineKey(l) === simKey)) {
+      if (simKey !== '' && !s.simLines.some((l) => lineKeyOf(l) === simKey)) {
         throw new SimNativeError('no_such_line', `placeCall: no SIM line ${simKey}`);
       }
       host.startOutgoingCall(number, simKey);

@@ -34,10 +34,6 @@ export interface SimContext {
 export const denied = (what: string) =>
   new SimNativeError('permission_denied', `${what} permission not granted`);
 
-export function lineKey(line: { iccid: string; subscriptionId: number }): string {
-  return line.iccid !== '' ? line.iccid : `sub${line.subscriptionId}`;
-}
-
 export function simContext(host: SimHost): SimContext {
   const s = host.state;
   const perm = (p: SimPermission) => s.permissions[p];

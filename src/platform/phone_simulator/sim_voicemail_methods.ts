@@ -1,7 +1,8 @@
 // Simulated visual voicemail: the list, audio files, transcriptions and read state.
 
 import { SimNativeError } from './sim_args';
-import { lineKey, type SimContext, type SimMethod } from './sim_method_context';
+import { lineKeyOf } from './sim_calls';
+import type { SimContext, SimMethod } from './sim_method_context';
 import type { SimVoicemail } from './sim_state';
 import { decodeWav, encodeWav, resample } from './wav';
 
@@ -57,14 +58,14 @@ export function simVoicemailMethods(ctx: SimContext): Record<string, SimMethod> 
         s.simLines.map((l, i) =>
           s.vvmSupported && i === 0
             ? {
-                line: lineKey(l),
+                line: lineKeyOf(l),
                 activated_detail: `${l.carrierName} (OMTP)`,
                 activated: t - 7 * 86_400_000,
                 status: t - 7 * 86_400_000 + 5_000,
                 sync_ok: t - 600_000,
               }
             : {
-                line: lineKey(l),
+                line: lineKeyOf(l),
                 no_params: t - 7 * 86_400_000,
                 no_params_detail: `${l.carrierName || 'SIM'}: no OMTP parameters`,
               },

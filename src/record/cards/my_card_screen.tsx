@@ -38,7 +38,12 @@ import {
 } from '../../prefs/collections';
 import { shareSheet } from '../../platform/share_sheet';
 import { BackButton } from '../../widgets/back_button';
-import { AppDialog, dialogButtonStyle, showConfirmDeleteDialog } from '../../widgets/dialogs';
+import {
+  AppDialog,
+  CancelSaveActions,
+  dialogButtonStyle,
+  showConfirmDeleteDialog,
+} from '../../widgets/dialogs';
 import { presentOverlay } from '../../widgets/overlays';
 import { BottomSheet, sheetRow } from '../../widgets/sheets';
 import { useNotifier } from '../../widgets/sim_signal_gauge';
@@ -102,19 +107,11 @@ function EditorDialog({ card, answer }: { card: BusinessCard; answer: (v: Values
       title={card.id === undefined ? l10n.myCardAdd : l10n.myCardTitle}
       onScrim={() => answer(null)}
       actions={
-        <>
-          <button type="button" style={dialogButtonStyle(null)} onClick={() => answer(null)}>
-            {l10n.commonCancel}
-          </button>
-          <button
-            type="button"
-            data-testid="my-card-save"
-            style={dialogButtonStyle(roles.primary)}
-            onClick={() => answer(values)}
-          >
-            {l10n.commonSave}
-          </button>
-        </>
+        <CancelSaveActions
+          onCancel={() => answer(null)}
+          onSave={() => answer(values)}
+          saveTestId="my-card-save"
+        />
       }
     >
       <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>

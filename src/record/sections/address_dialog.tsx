@@ -9,7 +9,7 @@ import { roles, textSize } from '../../widgets';
 import { logFailure } from '../record_controls';
 import { ADDRESS_LABELS, addressLabelText, postalStep, type PostalState } from './section_rules';
 import { addressResult, type AddressResult } from './section_writes';
-import { EditDialog, SelectField, TextField, openDialog } from './section_kit';
+import { EditDialog, SelectField, TextField, chipHitArea, openDialog } from './section_kit';
 
 interface Fields extends PostalState {
   street: string;
@@ -103,14 +103,7 @@ function AddressDialog({
               key={city}
               type="button"
               onClick={() => setF((s) => ({ ...s, city, autoCity: city, suggestions: [] }))}
-              style={{
-                minHeight: 48,
-                padding: '0 2px',
-                border: 0,
-                background: 'transparent',
-                cursor: 'pointer',
-                font: 'inherit',
-              }}
+              style={chipHitArea}
             >
               <span
                 style={{

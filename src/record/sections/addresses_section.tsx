@@ -3,7 +3,7 @@
 // address is saved, offer to add it to the colleagues who lack it.
 import { useEffect, useRef } from 'react';
 import { IonIcon } from '@ionic/react';
-import { businessOutline, close, createOutline, locationOutline } from 'ionicons/icons';
+import { businessOutline, locationOutline } from 'ionicons/icons';
 import { contactAddressOneLine, type Contact, type ContactAddress } from '../../data/models';
 import type { CompanyProAddress } from '../../data/stores/contact_extras';
 import { buildSettings } from '../../app/build_settings';
@@ -36,7 +36,7 @@ import { deleteAddress, saveAddress, takeCompanyAddress, type SectionStore } fro
 import {
   AddButton,
   Hint,
-  RowIcon,
+  RowActions,
   SectionCard,
   TapRow,
   deleteWithUndo,
@@ -131,12 +131,7 @@ function AddressRow({
         void openInMaps(address).catch((e: unknown) => logFailure('AddressesSection._openInMaps', e))
       }
       onLongPress={() => copyToClipboard(l10n, line)}
-      trailing={
-        <>
-          <RowIcon icon={createOutline} label={l10n.commonEdit} onClick={onEdit} testId="address-edit" />
-          <RowIcon icon={close} label={l10n.commonDelete} onClick={onDelete} testId="address-delete" />
-        </>
-      }
+      trailing={<RowActions name="address" onEdit={onEdit} onDelete={onDelete} />}
     >
       <div style={{ ...wrapText, flex: 1 }}>
         <div style={smallMuted}>{addressLabelText(address.label, l10n)}</div>

@@ -1,26 +1,21 @@
 // Free label and value pairs of the record, edited in a two-field dialog, deleted with undo.
 import { useState } from 'react';
-import { add, close, pricetagOutline } from 'ionicons/icons';
-import { IonIcon } from '@ionic/react';
+import { add, pricetagOutline } from 'ionicons/icons';
 import type { Contact, CustomField } from '../../data/models';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useL10n } from '../../l10n/l10n_provider';
 import { roles, textSize } from '../../widgets';
-import { useMountedRef } from '../record_controls';
 import { deleteField, fieldResult, saveField, type FieldResult } from './section_writes';
 import {
-  AddButton,
   EditDialog,
-  Hint,
-  RowIcon,
-  SectionCard,
+  IconField,
+  RowActions,
+  ListSection,
   TapRow,
   TextField,
-  deleteWithUndo,
   openDialog,
-  runWrite,
   smallMuted,
-  useSectionStore,
+  useListEditor,
   wrapText,
 } from './section_kit';
 
@@ -41,18 +36,15 @@ function FieldDialog({
       onCancel={() => answer(null)}
       onSave={() => answer(fieldResult(label, value))}
     >
-      <div style={{ display: 'flex', alignItems: 'flex-end', gap: 8 }}>
-        <IonIcon icon={pricetagOutline} aria-hidden="true" style={{ fontSize: 20, paddingBottom: 14 }} />
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <TextField
-            label={l10n.customFieldLabelLabel}
-            value={label}
-            onChange={setLabel}
-            autoFocus
-            testId="field-dialog-label"
-          />
-        </div>
-      </div>
+      <IconField icon={pricetagOutline}>
+        <TextField
+          label={l10n.customFieldLabelLabel}
+          value={label}
+          onChange={setLabel}
+          autoFocus
+          testId="field-dialog-label"
+        />
+      </IconField>
       <TextField
         label={l10n.customFieldValueLabel}
         value={value}
@@ -71,37 +63,30 @@ export function showFieldDialog(
 }
 
 export function CustomFieldsSection({ contact }: { contact: Contact }) {
-  const l10n = useL10n();
-  const store = useSectionStore();
-  const mounted = useMountedRef();
+  const { l10n, store, addOrEdit, remove } = useListEditor(
+    'CustomFieldsSection',
+    showFieldDialog,
+    (s, field, r) => saveField(s, contact.id, field, r),
+    deleteField,
+  );
   const fields = store.customFieldsFor(contact.id);
-  const addOrEdit = async (field: CustomField | null) => {
-    const r = await showFieldDialog(l10n, field);
-    await runWrite(l10n, 'CustomFieldsSection._addOrEdit', () => saveField(store, contact.id, field, r));
-  };
   return (
-    <SectionCard title={l10n.customFieldsSectionTitle} testId="custom-fields-section">
-      {fields.length === 0 ? <Hint text={l10n.customFieldsEmptyHint} /> : null}
-      {fields.map((f) => (
+    <ListSection
+      title={l10n.customFieldsSectionTitle}
+      testId="custom-fields-section"
+      emptyHint={l10n.customFieldsEmptyHint}
+      items={fields}
+      add={{
+        icon: add,
+        label: l10n.customFieldsAdd,
+        testId: 'custom-fields-add',
+        onClick: () => void addOrEdit(null),
+      }}
+      row={(f) => (
         <TapRow
-          key={f.id}
           testId="field-row"
           onTap={() => void addOrEdit(f)}
-          trailing={
-            <RowIcon
-              icon={close}
-              label={l10n.commonDelete}
-              testId="field-delete"
-              onClick={() =>
-                void deleteWithUndo(
-                  l10n,
-                  'CustomFieldsSection._deleteWithUndo',
-                  () => mounted.current,
-                  () => deleteField(store, f),
-                )
-              }
-            />
-          }
+          trailing={<RowActions name="field" onDelete={() => void remove(f)} />}
         >
           <div style={{ ...wrapText, flex: 1 }}>
             <div style={{ ...smallMuted, minHeight: '1.2em', whiteSpace: 'pre-wrap' }}>{f.label}</div>
@@ -118,13 +103,7 @@ export function CustomFieldsSection({ contact }: { contact: Contact }) {
             </div>
           </div>
         </TapRow>
-      ))}
-      <AddButton
-        icon={add}
-        label={l10n.customFieldsAdd}
-        onClick={() => void addOrEdit(null)}
-        testId="custom-fields-add"
-      />
-    </SectionCard>
+      )}
+    />
   );
 }

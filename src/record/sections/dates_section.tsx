@@ -1,30 +1,25 @@
 // The record's important dates (a wedding, a first meeting...): a label, a day and month
 // with an optional year, and a yearly flag, edited in a dialog with a masked date field.
 import { useState } from 'react';
-import { IonIcon } from '@ionic/react';
-import { calendarOutline, close, pricetagOutline } from 'ionicons/icons';
+import { calendarOutline, pricetagOutline } from 'ionicons/icons';
 import type { Contact, ImportantDate } from '../../data/models';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useL10n } from '../../l10n/l10n_provider';
 import { roles, textSize } from '../../widgets';
-import { useMountedRef } from '../record_controls';
 import { dateRowLine, formatBirthdayInput } from './section_rules';
 import { dateResult, deleteDate, saveDate, type DateResult } from './section_writes';
 import {
-  AddButton,
   DateField,
   EditDialog,
-  Hint,
-  RowIcon,
-  SectionCard,
+  IconField,
+  RowActions,
+  ListSection,
   SwitchRow,
   TapRow,
   TextField,
-  deleteWithUndo,
   openDialog,
-  runWrite,
   smallMuted,
-  useSectionStore,
+  useListEditor,
   wrapText,
 } from './section_kit';
 
@@ -46,31 +41,25 @@ function DateDialog({
       onCancel={() => answer(null)}
       onSave={() => answer(dateResult(label, value, recurring))}
     >
-      <div style={{ display: 'flex', alignItems: 'flex-end', gap: 8 }}>
-        <IonIcon icon={pricetagOutline} aria-hidden="true" style={{ fontSize: 20, paddingBottom: 14 }} />
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <TextField
-            label={l10n.dateLabelLabel}
-            hint={l10n.dateLabelHint}
-            value={label}
-            onChange={setLabel}
-            autoFocus
-            testId="date-dialog-label"
-          />
-        </div>
-      </div>
-      <div style={{ display: 'flex', alignItems: 'flex-end', gap: 8 }}>
-        <IonIcon icon={calendarOutline} aria-hidden="true" style={{ fontSize: 20, paddingBottom: 14 }} />
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <DateField
-            label={l10n.dateInputLabel}
-            hint={l10n.dateInputHint}
-            initial={value}
-            onChange={setValue}
-            testId="date-dialog-date"
-          />
-        </div>
-      </div>
+      <IconField icon={pricetagOutline}>
+        <TextField
+          label={l10n.dateLabelLabel}
+          hint={l10n.dateLabelHint}
+          value={label}
+          onChange={setLabel}
+          autoFocus
+          testId="date-dialog-label"
+        />
+      </IconField>
+      <IconField icon={calendarOutline}>
+        <DateField
+          label={l10n.dateInputLabel}
+          hint={l10n.dateInputHint}
+          initial={value}
+          onChange={setValue}
+          testId="date-dialog-date"
+        />
+      </IconField>
       <SwitchRow
         label={l10n.dateEveryYearLabel}
         checked={recurring}
@@ -89,39 +78,32 @@ export function showDateDialog(
 }
 
 export function DatesSection({ contact }: { contact: Contact }) {
-  const l10n = useL10n();
-  const store = useSectionStore();
-  const mounted = useMountedRef();
+  const { l10n, store, addOrEdit, remove } = useListEditor(
+    'DatesSection',
+    showDateDialog,
+    (s, date, r) => saveDate(s, contact.id, date, r),
+    deleteDate,
+  );
   const dates = store.datesFor(contact.id);
-  const addOrEdit = async (date: ImportantDate | null) => {
-    const r = await showDateDialog(l10n, date);
-    await runWrite(l10n, 'DatesSection._addOrEdit', () => saveDate(store, contact.id, date, r));
-  };
   return (
-    <SectionCard title={l10n.datesSectionTitle} testId="dates-section">
-      {dates.length === 0 ? <Hint text={l10n.datesEmptyHint} /> : null}
-      {dates.map((d) => {
+    <ListSection
+      title={l10n.datesSectionTitle}
+      testId="dates-section"
+      emptyHint={l10n.datesEmptyHint}
+      items={dates}
+      add={{
+        icon: calendarOutline,
+        label: l10n.datesAdd,
+        testId: 'dates-add',
+        onClick: () => void addOrEdit(null),
+      }}
+      row={(d) => {
         const line = dateRowLine(d.date, d.recurring, l10n);
         return (
           <TapRow
-            key={d.id}
             testId="date-row"
             onTap={() => void addOrEdit(d)}
-            trailing={
-              <RowIcon
-                icon={close}
-                label={l10n.commonDelete}
-                testId="date-delete"
-                onClick={() =>
-                  void deleteWithUndo(
-                    l10n,
-                    'DatesSection._deleteWithUndo',
-                    () => mounted.current,
-                    () => deleteDate(store, d),
-                  )
-                }
-              />
-            }
+            trailing={<RowActions name="date" onDelete={() => void remove(d)} />}
           >
             <span aria-hidden="true" style={{ fontSize: textSize(15), marginTop: 2 }}>
               📅
@@ -134,13 +116,7 @@ export function DatesSection({ contact }: { contact: Contact }) {
             </div>
           </TapRow>
         );
-      })}
-      <AddButton
-        icon={calendarOutline}
-        label={l10n.datesAdd}
-        onClick={() => void addOrEdit(null)}
-        testId="dates-add"
-      />
-    </SectionCard>
+      }}
+    />
   );
 }

@@ -1,29 +1,25 @@
 // The record's e-mail addresses with their labels: a tap writes to one, a long press copies
 // it, the pencil edits it and the cross deletes it with undo.
 import { useState } from 'react';
-import { close, createOutline, mailOutline } from 'ionicons/icons';
+import { mailOutline } from 'ionicons/icons';
 import type { Contact, ContactEmail } from '../../data/models';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useL10n } from '../../l10n/l10n_provider';
 import { urlLauncher } from '../../platform/url_launcher';
 import { copyToClipboard, roles, textSize } from '../../widgets';
-import { logFailure, useMountedRef } from '../record_controls';
+import { logFailure } from '../record_controls';
 import { recordExtensions } from '../record_extensions';
 import { deleteEmail, emailResult, saveEmail, type EmailResult } from './section_writes';
 import {
-  AddButton,
   EditDialog,
-  Hint,
-  RowIcon,
-  SectionCard,
+  RowActions,
+  ListSection,
   SelectField,
   TapRow,
   TextField,
-  deleteWithUndo,
   openDialog,
-  runWrite,
   smallMuted,
-  useSectionStore,
+  useListEditor,
   wrapText,
 } from './section_kit';
 
@@ -87,47 +83,34 @@ export function showEmailDialog(
 }
 
 export function EmailsSection({ contact }: { contact: Contact }) {
-  const l10n = useL10n();
-  const store = useSectionStore();
-  const mounted = useMountedRef();
+  const { l10n, store, addOrEdit, remove } = useListEditor(
+    'EmailsSection',
+    showEmailDialog,
+    (s, email, r) => saveEmail(s, contact.id, email, r),
+    deleteEmail,
+  );
   const emails = store.emailsFor(contact.id);
-  const addOrEdit = async (email: ContactEmail | null) => {
-    const r = await showEmailDialog(l10n, email);
-    await runWrite(l10n, 'EmailsSection._addOrEdit', () => saveEmail(store, contact.id, email, r));
-  };
   return (
-    <SectionCard title={l10n.emailsSectionTitle} testId="emails-section">
-      {emails.length === 0 ? <Hint text={l10n.emailsEmptyHint} /> : null}
-      {emails.map((e) => (
+    <ListSection
+      title={l10n.emailsSectionTitle}
+      testId="emails-section"
+      emptyHint={l10n.emailsEmptyHint}
+      items={emails}
+      add={{
+        icon: mailOutline,
+        label: l10n.emailsAdd,
+        testId: 'emails-add',
+        onClick: () => void addOrEdit(null),
+      }}
+      row={(e) => (
         <TapRow
-          key={e.id}
           testId="email-row"
           onTap={() =>
             void writeTo(contact, e.value).catch((x: unknown) => logFailure('EmailsSection.compose', x))
           }
           onLongPress={() => copyToClipboard(l10n, e.value)}
           trailing={
-            <>
-              <RowIcon
-                icon={createOutline}
-                label={l10n.commonEdit}
-                onClick={() => void addOrEdit(e)}
-                testId="email-edit"
-              />
-              <RowIcon
-                icon={close}
-                label={l10n.commonDelete}
-                testId="email-delete"
-                onClick={() =>
-                  void deleteWithUndo(
-                    l10n,
-                    'EmailsSection._deleteWithUndo',
-                    () => mounted.current,
-                    () => deleteEmail(store, e),
-                  )
-                }
-              />
-            </>
+            <RowActions name="email" onEdit={() => void addOrEdit(e)} onDelete={() => void remove(e)} />
           }
         >
           <div style={{ ...wrapText, flex: 1 }}>
@@ -135,13 +118,7 @@ export function EmailsSection({ contact }: { contact: Contact }) {
             <div style={{ ...wrapText, color: roles.primary, fontSize: textSize(14) }}>{e.value}</div>
           </div>
         </TapRow>
-      ))}
-      <AddButton
-        icon={mailOutline}
-        label={l10n.emailsAdd}
-        onClick={() => void addOrEdit(null)}
-        testId="emails-add"
-      />
-    </SectionCard>
+      )}
+    />
   );
 }

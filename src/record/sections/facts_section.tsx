@@ -3,7 +3,7 @@
 // deleted with undo.
 import { useState } from 'react';
 import { IonIcon } from '@ionic/react';
-import { add, close, linkOutline } from 'ionicons/icons';
+import { add, linkOutline } from 'ionicons/icons';
 import type { Contact, Fact } from '../../data/models';
 import { FACT_CATEGORIES, factCategory, factCategoryLabel } from '../../data/stores/facts';
 import type { AppLocalizations } from '../../l10n/app_localizations';
@@ -11,12 +11,14 @@ import { useL10n } from '../../l10n/l10n_provider';
 import { urlLauncher } from '../../platform/url_launcher';
 import { roles, textSize } from '../../widgets';
 import { logFailure, reportWriteFailure, useMountedRef } from '../record_controls';
+import { roundButton } from '../../widgets/round_button';
 import { factSourceUrl } from './section_rules';
 import { deleteFact, factResult, saveFact, type FactResult } from './section_writes';
 import {
   ChoiceChips,
   EditDialog,
   Hint,
+  RowActions,
   RowIcon,
   SectionCard,
   TapRow,
@@ -71,14 +73,13 @@ export function showFactDialog(l10n: AppLocalizations, fact: Fact): Promise<Fact
 }
 
 function FactRow({ fact, onEdit, onDelete }: { fact: Fact; onEdit: () => void; onDelete: () => void }) {
-  const l10n = useL10n();
   const source = factSourceUrl(fact.source);
   return (
     <TapRow
       testId="fact-row"
       onTap={onEdit}
       trailing={
-        <>
+        <RowActions name="fact" onDelete={onDelete}>
           {source !== null ? (
             <RowIcon
               icon={linkOutline}
@@ -92,8 +93,7 @@ function FactRow({ fact, onEdit, onDelete }: { fact: Fact; onEdit: () => void; o
               }
             />
           ) : null}
-          <RowIcon icon={close} label={l10n.commonDelete} onClick={onDelete} testId="fact-delete" />
-        </>
+        </RowActions>
       }
     >
       <span aria-hidden="true" style={{ fontSize: textSize(15), marginTop: 1 }}>
@@ -180,17 +180,9 @@ export function FactsSection({ contact }: { contact: Contact }) {
           disabled={adding}
           onClick={() => void addFact()}
           style={{
-            width: 48,
-            height: 48,
-            flex: '0 0 48px',
-            display: 'inline-flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            border: 0,
-            borderRadius: 24,
+            ...roundButton,
             background: roles.primary,
             color: 'var(--ion-color-primary-contrast, #ffffff)',
-            cursor: 'pointer',
           }}
         >
           <IonIcon icon={add} aria-hidden="true" style={{ fontSize: 24 }} />

@@ -7,8 +7,6 @@ import {
   briefcaseOutline,
   cameraOutline,
   chatbubbleOutline,
-  close,
-  createOutline,
   globeOutline,
   linkOutline,
   lockClosedOutline,
@@ -20,23 +18,20 @@ import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useL10n } from '../../l10n/l10n_provider';
 import { urlLauncher } from '../../platform/url_launcher';
 import { copyToClipboard, roles, textSize } from '../../widgets';
-import { logFailure, useMountedRef } from '../record_controls';
+import { logFailure } from '../record_controls';
 import { linkOpenUrl } from './section_rules';
 import { deleteLink, linkResult, saveLink, type LinkResult } from './section_writes';
 import {
-  AddButton,
   EditDialog,
-  Hint,
-  RowIcon,
-  SectionCard,
+  IconField,
+  RowActions,
+  ListSection,
   SelectField,
   TapRow,
   TextField,
-  deleteWithUndo,
   openDialog,
-  runWrite,
   smallMuted,
-  useSectionStore,
+  useListEditor,
   wrapText,
 } from './section_kit';
 
@@ -88,22 +83,18 @@ function LinkDialog({ link, answer }: { link: ContactLink | null; answer: (r: Li
       onCancel={() => answer(null)}
       onSave={() => answer(linkResult(kind, value))}
     >
-      <div style={{ display: 'flex', alignItems: 'flex-end', gap: 8 }}>
-        <IonIcon
-          icon={KIND_ICONS[kind]}
-          aria-hidden="true"
-          style={{ fontSize: 22, paddingBottom: 13, color: roles.primary }}
+      <IconField
+        icon={KIND_ICONS[kind]}
+        iconStyle={{ fontSize: 22, paddingBottom: 13, color: roles.primary }}
+      >
+        <SelectField
+          label={l10n.typeLabel}
+          testId="link-dialog-kind"
+          value={kind}
+          onChange={setKind}
+          options={LINK_KINDS.map((k) => ({ value: k, label: linkKindName(k, l10n) }))}
         />
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <SelectField
-            label={l10n.typeLabel}
-            testId="link-dialog-kind"
-            value={kind}
-            onChange={setKind}
-            options={LINK_KINDS.map((k) => ({ value: k, label: linkKindName(k, l10n) }))}
-          />
-        </div>
-      </div>
+      </IconField>
       <TextField
         label={l10n.linkValueLabel}
         value={value}
@@ -121,45 +112,32 @@ export function showLinkDialog(l10n: AppLocalizations, link: ContactLink | null)
 }
 
 export function LinksSection({ contact }: { contact: Contact }) {
-  const l10n = useL10n();
-  const store = useSectionStore();
-  const mounted = useMountedRef();
+  const { l10n, store, addOrEdit, remove } = useListEditor(
+    'LinksSection',
+    showLinkDialog,
+    (s, link, r) => saveLink(s, contact.id, link, r),
+    deleteLink,
+  );
   const links = store.linksFor(contact.id);
-  const addOrEdit = async (link: ContactLink | null) => {
-    const r = await showLinkDialog(l10n, link);
-    await runWrite(l10n, 'LinksSection._addOrEdit', () => saveLink(store, contact.id, link, r));
-  };
   return (
-    <SectionCard title={l10n.linksSectionTitle} testId="links-section">
-      {links.length === 0 ? <Hint text={l10n.linksEmptyHint} /> : null}
-      {links.map((link) => (
+    <ListSection
+      title={l10n.linksSectionTitle}
+      testId="links-section"
+      emptyHint={l10n.linksEmptyHint}
+      items={links}
+      add={{
+        icon: linkOutline,
+        label: l10n.linksAdd,
+        testId: 'links-add',
+        onClick: () => void addOrEdit(null),
+      }}
+      row={(link) => (
         <TapRow
-          key={link.id}
           testId="link-row"
           onTap={() => void openLink(link.value)}
           onLongPress={() => copyToClipboard(l10n, link.value)}
           trailing={
-            <>
-              <RowIcon
-                icon={createOutline}
-                label={l10n.commonEdit}
-                onClick={() => void addOrEdit(link)}
-                testId="link-edit"
-              />
-              <RowIcon
-                icon={close}
-                label={l10n.commonDelete}
-                testId="link-delete"
-                onClick={() =>
-                  void deleteWithUndo(
-                    l10n,
-                    'LinksSection._deleteWithUndo',
-                    () => mounted.current,
-                    () => deleteLink(store, link),
-                  )
-                }
-              />
-            </>
+            <RowActions name="link" onEdit={() => void addOrEdit(link)} onDelete={() => void remove(link)} />
           }
         >
           <IonIcon
@@ -172,13 +150,7 @@ export function LinksSection({ contact }: { contact: Contact }) {
             <div style={{ ...wrapText, color: roles.primary, fontSize: textSize(14) }}>{link.value}</div>
           </div>
         </TapRow>
-      ))}
-      <AddButton
-        icon={linkOutline}
-        label={l10n.linksAdd}
-        onClick={() => void addOrEdit(null)}
-        testId="links-add"
-      />
-    </SectionCard>
+      )}
+    />
   );
 }

@@ -19,6 +19,7 @@ import { oneLine } from '../../widgets/sheets';
 import { logFailure, useLongPress, useMountedRef } from '../record_controls';
 import { recordExtensions } from '../record_extensions';
 import { placeCallFor } from '../record_header_parts';
+import { roundButton } from '../../widgets/round_button';
 import { showPopupMenu } from '../record_views';
 import { sendDefaultMessage, showNumberDialog, startVideo, useVideoApps } from './number_dialog';
 import { numberDisplayList, numberMenuValues, primaryNumberId, type NumberMenuValue } from './section_rules';
@@ -91,18 +92,7 @@ function PrimaryRadio({
   );
 }
 
-const compactButton = {
-  width: 48,
-  height: 48,
-  flex: '0 0 48px',
-  display: 'inline-flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  border: 0,
-  borderRadius: 24,
-  background: 'transparent',
-  cursor: 'pointer',
-} as const;
+const compactButton = roundButton;
 
 function NumberActions({ p, expand }: { p: NumberProps; expand: boolean }) {
   const l10n = useL10n();

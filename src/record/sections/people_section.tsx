@@ -1,7 +1,7 @@
 // The contact's close ones: the people recorded here, the contacts that list this one as a
 // close one, and the brothers and sisters found through a shared parent.
 import { IonIcon } from '@ionic/react';
-import { arrowForward, close, createOutline, personAddOutline } from 'ionicons/icons';
+import { arrowForward, personAddOutline } from 'ionicons/icons';
 import type { Contact, RelatedPerson } from '../../data/models';
 import type { InferredSibling, PersonMention } from '../../data/stores/people_dates';
 import { useL10n } from '../../l10n/l10n_provider';
@@ -14,7 +14,7 @@ import { deletePerson, linkPerson, savePerson } from './section_writes';
 import {
   AddButton,
   Hint,
-  RowIcon,
+  RowActions,
   SectionCard,
   TapRow,
   deleteWithUndo,
@@ -75,29 +75,18 @@ function PersonRow({ contact, person }: { contact: Contact; person: RelatedPerso
       testId="person-row"
       onTap={() => (linked ? openRecord(linked) : void edit())}
       trailing={
-        <>
-          {linked ? (
-            <RowIcon
-              icon={createOutline}
-              label={l10n.commonEdit}
-              onClick={() => void edit()}
-              testId="person-edit"
-            />
-          ) : null}
-          <RowIcon
-            icon={close}
-            label={l10n.commonDelete}
-            testId="person-delete"
-            onClick={() =>
-              void deleteWithUndo(
-                l10n,
-                'PeopleSection._deleteWithUndo',
-                () => mounted.current,
-                () => deletePerson(store, person),
-              )
-            }
-          />
-        </>
+        <RowActions
+          name="person"
+          onEdit={linked ? () => void edit() : undefined}
+          onDelete={() =>
+            void deleteWithUndo(
+              l10n,
+              'PeopleSection._deleteWithUndo',
+              () => mounted.current,
+              () => deletePerson(store, person),
+            )
+          }
+        />
       }
     >
       {linked ? <Avatar contact={linked} size={34} /> : null}

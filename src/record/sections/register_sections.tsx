@@ -9,6 +9,7 @@ import { LinksSection } from './links_section';
 import { NumbersSection } from './numbers_section';
 import { PeopleSection } from './people_section';
 import { ProfileSection } from './profile_section';
+import { ContactRingtoneSection } from '../../dialer/ringtones/contact_ringtone_section';
 
 recordSectionSlots.numbers = (c, saved) => <NumbersSection key={c.id} contact={c} saved={saved} />;
 recordSectionSlots.profile = (c) => <ProfileSection key={c.id} contact={c} />;
@@ -19,3 +20,4 @@ recordSectionSlots.people = (c) => <PeopleSection key={c.id} contact={c} />;
 recordSectionSlots.dates = (c) => <DatesSection key={c.id} contact={c} />;
 recordSectionSlots.customFields = (c) => <CustomFieldsSection key={c.id} contact={c} />;
 recordSectionSlots.facts = (c) => <FactsSection key={c.id} contact={c} />;
+recordSectionSlots.ringtone = (c) => <ContactRingtoneSection key={c.id} contact={c} />;

@@ -2,8 +2,7 @@
 // masked date, drop-down, choice chips and switch.
 import { useRef, type CSSProperties, type ReactNode } from 'react';
 import type { AppLocalizations } from '../../l10n/app_localizations';
-import { useL10n } from '../../l10n/l10n_provider';
-import { AppDialog, dialogButtonStyle } from '../../widgets/dialogs';
+import { AppDialog, CancelSaveActions } from '../../widgets/dialogs';
 import { presentOverlay } from '../../widgets/overlays';
 import { DateInputFormatter, applyDateInput, collapsed, roles, textSize } from '../../widgets';
 
@@ -32,31 +31,18 @@ export function EditDialog({
   error?: string | null;
   children: ReactNode;
 }) {
-  const l10n = useL10n();
   return (
     <AppDialog
       title={title}
       onScrim={onCancel}
       actions={
-        <>
-          <button
-            type="button"
-            data-testid={`${testId}-cancel`}
-            style={dialogButtonStyle(null)}
-            onClick={onCancel}
-          >
-            {l10n.commonCancel}
-          </button>
-          <button
-            type="button"
-            data-testid={`${testId}-save`}
-            disabled={saving}
-            style={dialogButtonStyle(roles.primary)}
-            onClick={onSave}
-          >
-            {l10n.commonSave}
-          </button>
-        </>
+        <CancelSaveActions
+          onCancel={onCancel}
+          onSave={onSave}
+          saveDisabled={saving}
+          cancelTestId={`${testId}-cancel`}
+          saveTestId={`${testId}-save`}
+        />
       }
     >
       <div data-testid={testId} style={{ display: 'flex', flexDirection: 'column', gap: 12, paddingTop: 6 }}>
@@ -235,6 +221,16 @@ export function SelectField<T extends string>({
   );
 }
 
+/** The 48 px tall tap area around a 32 px chip. */
+export const chipHitArea: CSSProperties = {
+  minHeight: 48,
+  padding: '0 2px',
+  border: 0,
+  background: 'transparent',
+  cursor: 'pointer',
+  font: 'inherit',
+};
+
 /** Choice chips: exactly one selected once one is; a tap on the selected one keeps it. */
 export function ChoiceChips<T extends string>({
   label,
@@ -266,14 +262,7 @@ export function ChoiceChips<T extends string>({
             aria-checked={selected}
             data-value={o.value}
             onClick={() => onChange(o.value)}
-            style={{
-              minHeight: 48,
-              padding: '0 2px',
-              border: 0,
-              background: 'transparent',
-              cursor: 'pointer',
-              font: 'inherit',
-            }}
+            style={chipHitArea}
           >
             <span
               style={{

@@ -1,12 +1,15 @@
 // The pieces the record's detail sections share: the titled card, the muted hint, the
 // outlined add button, a row with its trailing icon buttons, the writes that report their
 // failure and the delete that offers undo; the dialog and its fields come from section_fields.
-import type { CSSProperties, ReactNode } from 'react';
+import { Fragment, type CSSProperties, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
+import { close, createOutline } from 'ionicons/icons';
 import type { Repository } from '../../data/repository';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { AppCard, SectionTitle, roles, showUndoSnackBar, textSize } from '../../widgets';
-import { reportWriteFailure, useLongPress, useRecordStore } from '../record_controls';
+import { useL10n } from '../../l10n/l10n_provider';
+import { IconButton } from '../record_views';
+import { reportWriteFailure, useLongPress, useMountedRef, useRecordStore } from '../record_controls';
 import type { Undo } from './section_writes';
 
 export * from './section_fields';
@@ -77,6 +80,33 @@ export function AddButton({
   );
 }
 
+/** A section listing items: the hint while there are none, a row per item, the add button. */
+export function ListSection<T extends { id: number | string }>({
+  title,
+  testId,
+  emptyHint,
+  items,
+  row,
+  add,
+}: {
+  title: string;
+  testId: string;
+  emptyHint: string;
+  items: readonly T[];
+  row: (item: T) => ReactNode;
+  add: { icon: string; label: string; testId: string; onClick: () => void };
+}) {
+  return (
+    <SectionCard title={title} testId={testId}>
+      {items.length === 0 ? <Hint text={emptyHint} /> : null}
+      {items.map((item) => (
+        <Fragment key={item.id}>{row(item)}</Fragment>
+      ))}
+      <AddButton {...add} />
+    </SectionCard>
+  );
+}
+
 /** A 48 px round icon button that does not pass its click to the row around it. */
 export function RowIcon({
   icon,
@@ -94,32 +124,18 @@ export function RowIcon({
   testId?: string;
 }) {
   return (
-    <button
-      type="button"
-      aria-label={label}
-      title={label}
-      data-testid={testId}
+    <IconButton
+      icon={icon}
+      label={label}
+      color={color}
+      size={size}
+      testId={testId}
       onClick={(e) => {
         e.stopPropagation();
         onClick();
       }}
       onPointerDown={(e) => e.stopPropagation()}
-      style={{
-        width: 48,
-        height: 48,
-        flex: '0 0 48px',
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        border: 0,
-        borderRadius: 24,
-        background: 'transparent',
-        color: color ?? roles.onSurfaceVariant,
-        cursor: 'pointer',
-      }}
-    >
-      <IonIcon icon={icon} aria-hidden="true" style={{ fontSize: size }} />
-    </button>
+    />
   );
 }
 
@@ -176,6 +192,48 @@ export function TapRow({
   );
 }
 
+/** The pencil (when the row edits from it) and the cross at the end of a row, after any extra buttons. */
+export function RowActions({
+  name,
+  onEdit,
+  onDelete,
+  children,
+}: {
+  name: string;
+  onEdit?: () => void;
+  onDelete: () => void;
+  children?: ReactNode;
+}) {
+  const l10n = useL10n();
+  return (
+    <>
+      {children}
+      {onEdit ? (
+        <RowIcon icon={createOutline} label={l10n.commonEdit} onClick={onEdit} testId={`${name}-edit`} />
+      ) : null}
+      <RowIcon icon={close} label={l10n.commonDelete} onClick={onDelete} testId={`${name}-delete`} />
+    </>
+  );
+}
+
+/** A dialog field with its icon in front, lined up on the field's baseline. */
+export function IconField({
+  icon,
+  iconStyle = { fontSize: 20, paddingBottom: 14 },
+  children,
+}: {
+  icon: string;
+  iconStyle?: CSSProperties;
+  children: ReactNode;
+}) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'flex-end', gap: 8 }}>
+      <IonIcon icon={icon} aria-hidden="true" style={iconStyle} />
+      <div style={{ flex: 1, minWidth: 0 }}>{children}</div>
+    </div>
+  );
+}
+
 export const smallMuted: CSSProperties = { fontSize: textSize(12), color: roles.onSurfaceVariant };
 export const wrapText: CSSProperties = { overflowWrap: 'anywhere', minWidth: 0 };
 
@@ -191,6 +249,36 @@ export function runWrite(
     () => undefined,
     (e: unknown) => reportWriteFailure(l10n, operation, e),
   );
+}
+
+/**
+ * Add, edit and delete for one of the record's lists: the dialog, its write and the delete
+ * with undo, each failure told under the section's name.
+ */
+export function useListEditor<T, R>(
+  section: string,
+  show: (l10n: AppLocalizations, item: T | null) => Promise<R | null>,
+  save: (store: Repository, item: T | null, r: R | null) => Promise<unknown>,
+  remove: (store: Repository, item: T) => Promise<Undo | null>,
+) {
+  const l10n = useL10n();
+  const store = useSectionStore();
+  const mounted = useMountedRef();
+  return {
+    l10n,
+    store,
+    addOrEdit: async (item: T | null) => {
+      const r = await show(l10n, item);
+      await runWrite(l10n, `${section}._addOrEdit`, () => save(store, item, r));
+    },
+    remove: (item: T) =>
+      deleteWithUndo(
+        l10n,
+        `${section}._deleteWithUndo`,
+        () => mounted.current,
+        () => remove(store, item),
+      ),
+  };
 }
 
 /** Deletes, then offers undo while the section is still on screen. */

@@ -5,6 +5,7 @@ import { localeNotifier, makeLocale } from '../../../src/l10n/app_locale';
 import { lookupAppLocalizations } from '../../../src/l10n/app_localizations';
 import { appSearchDeps, aiAvailability } from '../../../src/lists/search/search_deps';
 import {
+  COUNT_AT_ONCE_MAX,
   RECENT_DELAY_MS,
   RENDER_DELAY_MS,
   recentToShow,
@@ -182,6 +183,33 @@ describe('results, counts and the kind filter', () => {
     repo.notifyListeners();
     expect(names(state)).toContain('Dora Golf');
     expect(run).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('counting a long result list', () => {
+  it('lands in slices after the results, and a newer query drops the count of the older one', async () => {
+    vi.useFakeTimers();
+    try {
+      const many = Array.from({ length: COUNT_AT_ONCE_MAX + 50 }, (_, i) =>
+        person(`p${i}`, `Golfeur ${String(i).padStart(4, '0')}`, [], { company: i % 2 ? 'Golf club' : '' }),
+      );
+      const { state } = makeState({}, memoryRepo(many));
+      state.resetToInstant('golf');
+      expect(state.view().results).toHaveLength(many.length);
+      expect([state.view().total, state.view().counts]).toEqual([null, null]);
+      state.resetToInstant('golfeur 000');
+      expect(state.view().total).toBe(0);
+      await vi.runAllTimersAsync();
+      expect(state.view().results).toHaveLength(10);
+      state.resetToInstant('golf');
+      state.view();
+      await vi.runAllTimersAsync();
+      const v = state.view();
+      expect(v.total).toBe(many.length / 2);
+      expect(v.counts?.identity).toBe(many.length / 2);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

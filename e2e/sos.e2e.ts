@@ -1,0 +1,169 @@
+// The SOS end to end on the simulated phone: the settings card, the 3-second hold and the
+// countdown, the alarm and positions the native side sends, a guardian's answer, the stop;
+// and the other way round, an alert followed as a guardian on its map screen.
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import type { Page } from 'playwright-core';
+import { expect } from './expect';
+import { test } from './harness';
+
+const SECRET = 'e2e-sos-device-token-0123456789';
+
+/** The guardian service on this machine, answering the browser with CORS. */
+async function sosServer(): Promise<{ url: string; paths: string[]; stop: () => Promise<void> }> {
+  const paths: string[] = [];
+  const server: Server = createServer((req, res) => {
+    const cors = {
+      'access-control-allow-origin': '*',
+      'access-control-allow-headers': 'content-type, authorization',
+      'access-control-allow-methods': 'GET, POST',
+    };
+    if (req.method === 'OPTIONS') return void res.writeHead(204, cors).end();
+    paths.push(`${req.method} ${req.url}`);
+    req.resume();
+    const body =
+      req.url === '/api/sos/guardians'
+        ? {
+            guardians: [
+              { id: 'g1', label: 'Zoé Martin', accepted: true },
+              { id: 'g2', label: '', accepted: false },
+            ],
+            protected: [{ id: 'p1', label: 'Ann Lee' }],
+          }
+        : req.url?.startsWith('/api/sos/alert/')
+          ? { closed: false, battery: 64, acks: [] }
+          : {};
+    res.writeHead(200, { ...cors, 'content-type': 'application/json' }).end(JSON.stringify(body));
+  });
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+  const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  return { url, paths, stop: () => new Promise((r) => server.close(() => r())) };
+}
+
+async function openShell(page: Page, baseUrl: string, serverUrl: string): Promise<void> {
+  await page.addInitScript(
+    ({ url, secret }) => {
+      localStorage.setItem('prefs.onboarding_complete', 'b:1');
+      localStorage.setItem('prefs.sync_backend', 's:server');
+      localStorage.setItem('prefs.sync_server_url', `s:${url}`);
+      localStorage.setItem('secure.sync_secret', secret);
+    },
+    { url: serverUrl, secret: SECRET },
+  );
+  await page.goto(`${baseUrl}/?sim=1`);
+  await page.locator('[data-home="shell"]').waitFor({ timeout: 20000 });
+}
+
+async function devPanel(page: Page, open: boolean): Promise<void> {
+  const shown = await page.getByTestId('dev-panel').isVisible();
+  if (shown !== open) await page.getByTestId('dev-panel-toggle').click();
+}
+
+test('SOS: hold 3 s, the countdown ends, the alarm and positions go out, a guardian answers, stop', async ({
+  page,
+  baseUrl,
+}) => {
+  const server = await sosServer();
+  try {
+    await openShell(page, baseUrl, server.url);
+    await page.evaluate(() =>
+      (window as any).dunmerelDev.repo.addContact('Ana Lopes', [
+        { number: '06 11 22 33 44', label: 'mobile' },
+      ]),
+    );
+
+    // The SOS card in the calls settings: the person to alert is added there.
+    await page.getByTestId('tab-settings').click();
+    await page.getByText('Calls & SIM', { exact: true }).first().click();
+    const card = page.getByTestId('sos-card');
+    await card.waitFor({ timeout: 15000 });
+    await card.scrollIntoViewIfNeeded();
+    await card.getByTestId('sos-no-contacts').waitFor();
+    await card.getByTestId('sos-add-contact').click();
+    await page.locator('.dm-picker-row').getByText('Ana Lopes').click();
+    await card.locator('.sos-contact-row').getByText('Ana Lopes').waitFor();
+    await card.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: 'e2e/artifacts/sos_settings_card.png' });
+    const guardians = page.getByTestId('guardians-card');
+    await guardians.scrollIntoViewIfNeeded();
+    await guardians.getByText('Zoé Martin').waitFor({ timeout: 10000 });
+    await guardians.getByText('invitation pending').waitFor();
+    await guardians.getByText('Ann Lee').waitFor();
+    await page.screenshot({ path: 'e2e/artifacts/sos_guardians_card.png' });
+
+    await card.getByTestId('sos-open-screen').click();
+    const phase = page.getByTestId('sos-phase');
+    await page.locator('[data-phase="armed"]').waitFor({ timeout: 15000 });
+    await phase.getByText('1 person will be alerted').waitFor();
+    await page.screenshot({ path: 'e2e/artifacts/sos_armed.png' });
+
+    // One unbroken press of 3 s starts the countdown.
+    const box = (await page.getByTestId('sos-hold').boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(3300);
+    await page.mouse.up();
+    await page.locator('[data-phase="countdown"]').waitFor();
+    await page.screenshot({ path: 'e2e/artifacts/sos_countdown.png' });
+    await page.locator('[data-phase="active"]').waitFor({ timeout: 15000 });
+
+    // The native side runs the alarm: it calls Ana and sends the position.
+    await devPanel(page, true);
+    await page.locator('[data-testid="dev-sos-state"][data-active="true"]').getByText('Ana Lopes').waitFor();
+    await page.locator('[data-testid="dev-sos-positions"][data-count="1"]').waitFor();
+    await page.getByTestId('dev-sos-position').click();
+    await page.locator('[data-testid="dev-sos-positions"][data-count="2"]').waitFor();
+    const journal = await page.evaluate(() => JSON.stringify((window as any).dunmerelDev.sim.journal));
+    expect(journal.includes(SECRET)).toBe(false);
+
+    // A guardian answers through the server's push message.
+    await page.getByTestId('dev-name').fill('Zoé');
+    await page.getByTestId('dev-sos-ack').click();
+    await devPanel(page, false);
+    await page.getByTestId('sos-responders').getByText('On the way to you: Zoé').waitFor();
+    await page.screenshot({ path: 'e2e/artifacts/sos_active.png' });
+
+    await page.getByTestId('sos-stop').click();
+    await page.getByRole('alertdialog').getByText('Your people will immediately receive').waitFor();
+    await page.getByTestId('dialog-confirm').click();
+    await page.locator('[data-phase="armed"]').waitFor();
+    const active = await page.evaluate(() => (window as any).dunmerelDev.sim.state.sosActive);
+    expect(active).toBe(false);
+  } finally {
+    await server.stop();
+  }
+});
+
+test('guardian: an alert arrives, its map screen opens, "On my way" answers, the all-clear ends it', async ({
+  page,
+  baseUrl,
+}) => {
+  const server = await sosServer();
+  try {
+    await openShell(page, baseUrl, server.url);
+    await devPanel(page, true);
+    await page.getByTestId('dev-name').fill('Ann');
+    await page.getByTestId('dev-guardian-alert').click();
+    await devPanel(page, false);
+    const screen = page.getByTestId('guardian-alert');
+    await screen.getByText('Ann needs help').waitFor({ timeout: 15000 });
+    await page.getByTestId('guardian-map').waitFor();
+    await page.locator('.guardian-pin').waitFor();
+    await screen.getByText('64 %').waitFor({ timeout: 10000 });
+    await page.screenshot({ path: 'e2e/artifacts/guardian_alert.png' });
+
+    await page.getByTestId('guardian-on-my-way').click();
+    await page.getByTestId('guardian-acked').getByText('You answered the call').waitFor();
+    for (let i = 0; i < 50 && !server.paths.includes('POST /api/sos/ack'); i++)
+      await page.waitForTimeout(100);
+    expect(server.paths.includes('POST /api/sos/ack')).toBe(true);
+
+    await devPanel(page, true);
+    await page.getByTestId('dev-guardian-clear').click();
+    await devPanel(page, false);
+    await page.getByTestId('guardian-closed').getByText('All clear').waitFor();
+    await page.screenshot({ path: 'e2e/artifacts/guardian_closed.png' });
+  } finally {
+    await server.stop();
+  }
+});

@@ -1,0 +1,281 @@
+// The backup bundle: all user data, recordings, optional photos and the settings snapshot,
+// built from the repository's export and applied back through its import.
+import { audioAbsolutePath, documentsDir } from '../data/audio_paths';
+import { ContactPhotos } from '../data/contact_photos';
+import { repo } from '../data/repository';
+import type { ExportMap } from '../data/stores/maintenance';
+import { appFiles, containedPath, isBaseName, joinPath } from '../platform/app_files';
+import { localIsoDateTime } from '../prefs/app_prefs';
+import { DeviceId } from '../sync/device_id';
+import { base64ToBytes, bytesToBase64 } from './base64';
+import { Envelope, EnvelopeNoCustodianException, KeyManager, type Keyring } from './keyring';
+import { parseObject, RecoveryCrypto } from './recovery_crypto';
+import { restorePrefs, snapshotPrefs } from './prefs_snapshot';
+
+export const BUNDLE_APP = 'Dunmerel';
+export const BUNDLE_VERSION = 2;
+export const BUNDLE_SCHEMA_VERSION = 14;
+export const BUNDLE_TABLES = [
+  'tag_defs',
+  'contacts',
+  'contact_numbers',
+  'contact_people',
+  'important_dates',
+  'contact_emails',
+  'contact_addresses',
+  'contact_links',
+  'contact_custom_fields',
+  'notes',
+  'facts',
+  'tasks',
+  'calls',
+] as const;
+
+export type Bundle = Record<string, unknown>;
+
+export class BackupNeedsCodeException extends Error {
+  constructor() {
+    super('This backup is encrypted: a recovery code is needed');
+    this.name = 'BackupNeedsCodeException';
+  }
+}
+
+/** The file is not a backup of this app (or of a later format than this version reads). */
+export class NotABackupException extends Error {
+  constructor(reason: string) {
+    super(`Not a backup: ${reason}`);
+    this.name = 'NotABackupException';
+  }
+}
+
+export interface BackupDeps {
+  repository: () => {
+    exportAllData(): Promise<ExportMap>;
+    importAllData(tables: ExportMap): Promise<void>;
+  };
+  /** Makes restored settings take effect in the running app. */
+  reloadSettings: () => Promise<void>;
+  now: () => Date;
+}
+
+async function reloadAllSettings(): Promise<void> {
+  // Loaded lazily: these modules reach into the running app's observables.
+  const [
+    { loadAppPrefs, loadRingtonePrefs },
+    { loadTranscriptionLang },
+    { loadAppLocale },
+    { loadThemeMode },
+    { Appearance },
+  ] = await Promise.all([
+    import('../prefs/app_prefs'),
+    import('../ai/transcription'),
+    import('../l10n/app_locale'),
+    import('../theme/theme_mode'),
+    import('../theme/appearance'),
+  ]);
+  await loadAppPrefs();
+  await loadRingtonePrefs();
+  await loadTranscriptionLang();
+  await loadAppLocale();
+  await loadThemeMode();
+  await Appearance.load();
+}
+
+const defaultDeps: BackupDeps = {
+  repository: () => repo,
+  reloadSettings: reloadAllSettings,
+  now: () => new Date(),
+};
+let deps: BackupDeps = defaultDeps;
+
+function baseName(path: string): string {
+  const parts = path.split(/[\\/]/);
+  return parts[parts.length - 1] ?? '';
+}
+
+function isObject(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** A member that is present must be an object; absent reads as empty. */
+function objectMember(bundle: Bundle, name: string): Record<string, unknown> {
+  const v = bundle[name];
+  if (v === undefined || v === null) return {};
+  if (!isObject(v)) throw new Error(`Backup member "${name}" is not an object`);
+  return v;
+}
+
+/** The file name's moment: local ISO time cut at its "." with ":" made "-". */
+export function exportFileName(at: Date): string {
+  return `dunmerel_backup_${localIsoDateTime(at).split('.')[0].replace(/:/g, '-')}.dunmerel`;
+}
+
+/** A decoded audio entry written under a temporary name, moved to `target` once the tables are in. */
+interface StagedFile {
+  temp: string;
+  target: string;
+}
+
+export const BackupService = {
+  useDependencies(d: Partial<BackupDeps> | null): void {
+    deps = d === null ? defaultDeps : { ...defaultDeps, ...d };
+  },
+
+  async buildBundle({ includePhotos = false }: { includePhotos?: boolean } = {}): Promise<Bundle> {
+    const exported = await deps.repository().exportAllData();
+    const notes = Array.isArray(exported.notes) ? (exported.notes as Record<string, unknown>[]) : [];
+    const audio: Record<string, string> = {};
+    for (const note of notes) {
+      const stored = note.audio_path;
+      if (typeof stored !== 'string' || stored === '') continue;
+      try {
+        const path = await audioAbsolutePath(stored);
+        if (!(await appFiles().exists(path))) continue;
+        audio[baseName(stored)] = bytesToBase64(await appFiles().read(path));
+      } catch {
+        // one unreadable recording leaves only that file out
+      }
+    }
+    const tables: Record<string, unknown> = {};
+    for (const t of BUNDLE_TABLES) tables[t] = exported[t] ?? [];
+    const bundle: Bundle = {
+      app: BUNDLE_APP,
+      version: BUNDLE_VERSION,
+      schema_version: BUNDLE_SCHEMA_VERSION,
+      exported_at: exported.exported_at,
+      device_id: await DeviceId.get(),
+      prefs: await snapshotPrefs(),
+      tables,
+      audio,
+    };
+    if (includePhotos) {
+      const photos: Record<string, string> = {};
+      const contacts = Array.isArray(exported.contacts)
+        ? (exported.contacts as Record<string, unknown>[])
+        : [];
+      for (const c of contacts) {
+        if (typeof c.id !== 'string' || c.id === '') continue;
+        const bytes = await ContactPhotos.load(c.id);
+        if (bytes && bytes.length > 0) photos[c.id] = bytesToBase64(bytes);
+      }
+      bundle.photos = photos;
+    }
+    return bundle;
+  },
+
+  async buildSealedBundle({ includePhotos = false }: { includePhotos?: boolean } = {}): Promise<string> {
+    return KeyManager.seal(JSON.stringify(await BackupService.buildBundle({ includePhotos })));
+  },
+
+  /**
+   * Applies a bundle. Every member is checked and every recording decoded and staged
+   * before the tables change, so a failure before the table import changes nothing.
+   */
+  async restoreBundle(bundle: Bundle): Promise<void> {
+    const tables = objectMember(bundle, 'tables');
+    const audio = objectMember(bundle, 'audio');
+    const photos = objectMember(bundle, 'photos');
+    const prefs = objectMember(bundle, 'prefs');
+
+    const staged: StagedFile[] = [];
+    const files = appFiles();
+    try {
+      const dir = await documentsDir();
+      for (const [key, b64] of Object.entries(audio)) {
+        const name = baseName(key);
+        const target = isBaseName(name) ? containedPath(joinPath(dir, name), dir) : null;
+        if (target === null || typeof b64 !== 'string') continue;
+        try {
+          const temp = `${target}.restoring`;
+          await files.write(temp, base64ToBytes(b64));
+          staged.push({ temp, target });
+        } catch {
+          // a bad entry is skipped
+        }
+      }
+      await deps.repository().importAllData(tables as ExportMap);
+    } catch (e) {
+      for (const s of staged) await files.delete(s.temp).catch(() => undefined);
+      throw e;
+    }
+    for (const s of staged) {
+      try {
+        await files.copy(s.temp, s.target);
+      } catch {
+        // the recording stays missing; its note is restored
+      }
+      await files.delete(s.temp).catch(() => undefined);
+    }
+    for (const [id, b64] of Object.entries(photos)) {
+      if (typeof b64 !== 'string' || b64 === '') continue;
+      try {
+        await ContactPhotos.save(id, base64ToBytes(b64));
+      } catch {
+        // a failing photo is skipped
+      }
+    }
+    await restorePrefs(prefs);
+    await deps.reloadSettings();
+  },
+
+  async restoreSealed(envelopeText: string, secrets: Record<string, string>): Promise<void> {
+    const keyring = Envelope.keyringOf(envelopeText);
+    const dek = await keyring.unwrapAny(secrets);
+    if (!dek) throw new EnvelopeNoCustodianException();
+    await openAdoptRestore(envelopeText, dek, keyring);
+  },
+
+  async restoreWithDek(envelopeText: string, dataKey: Uint8Array): Promise<void> {
+    await openAdoptRestore(envelopeText, dataKey, Envelope.keyringOf(envelopeText));
+  },
+
+  /** Writes an encrypted export to the documents folder; there is no plain export. */
+  async exportToFile(code: string): Promise<string> {
+    if (code.trim() === '') throw new BackupNeedsCodeException();
+    const json = JSON.stringify(await BackupService.buildBundle());
+    const text = await RecoveryCrypto.encrypt(json, code);
+    const dir = await documentsDir();
+    const path = joinPath(dir, exportFileName(deps.now()));
+    await appFiles().write(path, new TextEncoder().encode(text));
+    return path;
+  },
+
+  /** Reads and checks an exported file without changing anything. */
+  async readBackupFile(path: string, code?: string | null): Promise<Bundle> {
+    let text = new TextDecoder('utf-8', { fatal: true }).decode(await appFiles().read(path));
+    if (RecoveryCrypto.isEncrypted(text)) {
+      if (!code) throw new BackupNeedsCodeException();
+      text = await RecoveryCrypto.decrypt(text, code);
+    }
+    return checkedBundle(text);
+  },
+
+  async restoreFromFile(path: string, code?: string | null): Promise<void> {
+    await BackupService.restoreBundle(await BackupService.readBackupFile(path, code));
+  },
+
+  isEncryptedFile: async (path: string): Promise<boolean> =>
+    RecoveryCrypto.isEncrypted(new TextDecoder().decode(await appFiles().read(path))),
+};
+
+/** The text must be this app's bundle in a format this version reads. */
+function checkedBundle(text: string): Bundle {
+  let bundle: Bundle;
+  try {
+    bundle = parseObject(text);
+  } catch {
+    throw new NotABackupException('not a JSON object');
+  }
+  if (bundle.app !== BUNDLE_APP) throw new NotABackupException('another app');
+  const v = bundle.version;
+  if (typeof v !== 'number' || v > BUNDLE_VERSION) throw new NotABackupException('unknown version');
+  return bundle;
+}
+
+async function openAdoptRestore(envelopeText: string, dek: Uint8Array, keyring: Keyring): Promise<void> {
+  const text = await Envelope.openWithDek(envelopeText, dek);
+  // The key is adopted only for a payload that is a bundle of this app.
+  const bundle = checkedBundle(text);
+  await KeyManager.adopt(dek, keyring);
+  await BackupService.restoreBundle(bundle);
+}

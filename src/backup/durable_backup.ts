@@ -1,0 +1,233 @@
+// Sealed backups in the folder the user picked (it survives a reinstall): the latest
+// envelope plus one per day for the last 14 days, 20 s after the last change.
+import { ValueNotifier, type ChangeNotifier } from '../data/notifier';
+import { NativeChannel } from '../native/native_channel';
+import { debugPrint, errorText } from '../platform/debug_log';
+import { localIsoDateTime } from '../prefs/app_prefs';
+import { prefsStore } from '../prefs/store';
+import { BackupService } from './backup_service';
+import { Envelope, KeyManager } from './keyring';
+
+export const LATEST_NAME = 'dunmerel.latest.dunmerel';
+/** Where a new latest envelope is checked before it replaces the last good one. */
+export const LATEST_TEMP_NAME = 'dunmerel.latest.tmp';
+export const DAILY_KEPT = 14;
+export const DEBOUNCE_MS = 20_000;
+export const LAST_OK_KEY = 'backup_last_ok_at';
+
+export enum DurableBackupStatus {
+  idle,
+  running,
+  ok,
+  noFolder,
+  error,
+}
+
+export class DurableBackupState {
+  constructor(
+    readonly status: DurableBackupStatus,
+    readonly at: Date | null = null,
+  ) {}
+  _with(status: DurableBackupStatus, { at }: { at?: Date } = {}): DurableBackupState {
+    return new DurableBackupState(status, at ?? this.at);
+  }
+}
+
+export function dailyName(at: Date): string {
+  return `dunmerel.${localIsoDateTime(at).split('T')[0]}.dunmerel`;
+}
+
+/** Calls of the durable-folder methods; every failure gives the neutral result. */
+export const DurableStore = {
+  async _call(method: string, args?: Record<string, unknown>): Promise<unknown> {
+    return NativeChannel.instance.invokeMethod(method, args as never);
+  },
+  async folderUri(): Promise<string> {
+    try {
+      const v = await DurableStore._call('durableFolderUri');
+      return typeof v === 'string' ? v : '';
+    } catch {
+      return '';
+    }
+  },
+  async hasFolder(): Promise<boolean> {
+    return (await DurableStore.folderUri()) !== '';
+  },
+  async pickFolder(): Promise<void> {
+    try {
+      await DurableStore._call('pickDurableFolder');
+    } catch {
+      // the outcome arrives as an event, or not at all
+    }
+  },
+  async list(): Promise<string[]> {
+    try {
+      const v = await DurableStore._call('listDurableFiles');
+      return Array.isArray(v) ? v.map((x) => String(x)) : [];
+    } catch {
+      return [];
+    }
+  },
+  async read(name: string): Promise<string | null> {
+    try {
+      const v = await DurableStore._call('readDurableFile', { name });
+      return typeof v === 'string' ? v : null;
+    } catch {
+      return null;
+    }
+  },
+  async write(name: string, content: string): Promise<boolean> {
+    try {
+      return (await DurableStore._call('writeDurableFile', { name, content })) === true;
+    } catch {
+      return false;
+    }
+  },
+  async delete(name: string): Promise<boolean> {
+    try {
+      return (await DurableStore._call('deleteDurableFile', { name })) === true;
+    } catch {
+      return false;
+    }
+  },
+};
+
+/** What a run needs of key escrow; the escrow service plugs itself in. */
+export interface DurableEscrow {
+  configured(): boolean;
+  push(sealed: string): Promise<unknown>;
+}
+
+const NO_ESCROW: DurableEscrow = { configured: () => false, push: async () => undefined };
+
+export class DurableBackup {
+  private static _instance: DurableBackup | null = null;
+  static get instance(): DurableBackup {
+    return (this._instance ??= new DurableBackup());
+  }
+  static resetForTesting(): void {
+    const t = this._instance?._timer;
+    if (t) clearTimeout(t);
+    this._instance?._unbind?.();
+    this._instance = null;
+  }
+
+  readonly state = new ValueNotifier(new DurableBackupState(DurableBackupStatus.idle));
+  escrow: DurableEscrow = NO_ESCROW;
+  now: () => Date = () => new Date();
+  private _repo: ChangeNotifier | null = null;
+  private _unbind: (() => void) | null = null;
+  private _timer: ReturnType<typeof setTimeout> | null = null;
+  private _running = false;
+  private _dirty = false;
+
+  get dirty(): boolean {
+    return this._dirty;
+  }
+
+  bind(repository: ChangeNotifier): void {
+    if (this._repo === repository) return;
+    this._unbind?.();
+    this._repo = repository;
+    this._unbind = repository.addListener(() => this._onChange());
+    void this._loadPersisted();
+  }
+
+  _onChange(): void {
+    this._dirty = true;
+    if (this._timer) clearTimeout(this._timer);
+    this._timer = setTimeout(() => {
+      this._timer = null;
+      void this.backupNow();
+    }, DEBOUNCE_MS);
+  }
+
+  async _loadPersisted(): Promise<void> {
+    try {
+      const ms = await (await prefsStore()).getInt(LAST_OK_KEY);
+      if (ms !== null && this.state.value.at === null) {
+        this.state.value = new DurableBackupState(this.state.value.status, new Date(Number(ms)));
+      }
+    } catch {
+      // no stored time to show
+    }
+  }
+
+  /** Never fails; the state tells how the run ended. */
+  async backupNow({ force = false }: { force?: boolean } = {}): Promise<void> {
+    if (this._running || (!force && !this._dirty)) return;
+    const hasFolder = await DurableStore.hasFolder();
+    const escrow = this.escrow.configured();
+    if (!hasFolder && !escrow) {
+      this.state.value = this.state.value._with(DurableBackupStatus.noFolder);
+      return;
+    }
+    this._running = true;
+    if (this._timer) {
+      clearTimeout(this._timer);
+      this._timer = null;
+    }
+    this.state.value = this.state.value._with(DurableBackupStatus.running);
+    try {
+      const sealed = await BackupService.buildSealedBundle();
+      let ok = true;
+      if (hasFolder) {
+        const withPhotos = await BackupService.buildSealedBundle({ includePhotos: true });
+        ok = await this._writeLatest(withPhotos);
+        // Older dailies go only once today's is in.
+        if (await DurableStore.write(dailyName(this.now()), sealed)) await this._pruneDaily();
+      }
+      if (escrow) {
+        this.escrow.push(sealed).catch((e) => debugPrint(`DurableBackup.escrow failed: ${errorText(e)}`));
+      }
+      if (ok) {
+        this._dirty = false;
+        const at = this.now();
+        this.state.value = this.state.value._with(DurableBackupStatus.ok, { at });
+        void prefsStore()
+          .then((p) => p.setInt(LAST_OK_KEY, at.getTime()))
+          .catch(() => undefined);
+      } else {
+        this.state.value = this.state.value._with(DurableBackupStatus.error);
+      }
+    } catch (e) {
+      debugPrint(`DurableBackup.backupNow failed: ${errorText(e)}`);
+      this.state.value = this.state.value._with(DurableBackupStatus.error);
+    } finally {
+      this._running = false;
+    }
+  }
+
+  /**
+   * The last good envelope is replaced only by one that was written, read back and opened:
+   * a write that stops halfway leaves the temporary file, never a broken latest one.
+   */
+  private async _writeLatest(sealed: string): Promise<boolean> {
+    if (!(await DurableStore.write(LATEST_TEMP_NAME, sealed))) return false;
+    const back = await DurableStore.read(LATEST_TEMP_NAME);
+    if (back !== sealed) return false;
+    await Envelope.openWithDek(back, await KeyManager.dek());
+    if (!(await DurableStore.write(LATEST_NAME, sealed))) return false;
+    await DurableStore.delete(LATEST_TEMP_NAME);
+    return true;
+  }
+
+  async _pruneDaily(): Promise<void> {
+    const names = (await DurableStore.list())
+      .filter((n) => n.startsWith('dunmerel.') && n.endsWith('.dunmerel') && n !== LATEST_NAME)
+      .sort();
+    for (const name of names.slice(0, Math.max(0, names.length - DAILY_KEPT)))
+      await DurableStore.delete(name);
+  }
+
+  async latestBackupContent(): Promise<string | null> {
+    const latest = await DurableStore.read(LATEST_NAME);
+    if (latest !== null && Envelope.isEnvelope(latest)) return latest;
+    const names = (await DurableStore.list()).filter((n) => n.endsWith('.dunmerel')).sort();
+    for (let i = names.length - 1; i >= 0; i--) {
+      const text = await DurableStore.read(names[i]);
+      if (text !== null && Envelope.isEnvelope(text)) return text;
+    }
+    return null;
+  }
+}

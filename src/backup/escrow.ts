@@ -1,0 +1,315 @@
+// Key escrow: the data key and the latest sealed bundle deposited with the sync server, so a
+// new device can get the data back without a local secret (the server can then open them).
+import { currentLangTag } from '../l10n/app_locale';
+import { CallBridge } from '../native/call_bridge';
+import { smsRecoveryEnabled } from '../prefs/app_prefs';
+import { prefsStore } from '../prefs/store';
+import { bodyText, fetchOrOffline } from '../sync/server_transport';
+import {
+  secureServerBase,
+  serverHeaders,
+  SERVER_CALLS,
+  SyncConfig,
+  type ServerCall,
+} from '../sync/sync_config';
+import { base64ToBytes, bytesToBase64 } from './base64';
+import { BackupService } from './backup_service';
+import { KeyManager } from './keyring';
+
+export const OWNER_EMAIL_KEY = 'escrow_owner_email';
+
+export class EscrowException extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'EscrowException';
+  }
+  override toString(): string {
+    return `EscrowException: ${this.message}`;
+  }
+}
+
+export interface EscrowPair {
+  dek: string;
+  envelope: string;
+}
+export interface RecoveryResult extends EscrowPair {
+  accountToken: string;
+}
+
+function textOf(v: unknown): string {
+  if (v === undefined || v === null) return '';
+  return typeof v === 'string' ? v : JSON.stringify(v);
+}
+
+async function call(
+  kind: ServerCall,
+  base: string,
+  path: string,
+  init: {
+    method: string;
+    body?: unknown;
+    bearer?: string;
+    timeoutMs?: number;
+    errorPrefix: string;
+    allow404?: boolean;
+  },
+): Promise<Record<string, unknown> | null> {
+  // The credential, the key and the owner's data travel only over https (or to this machine).
+  const url = `${secureServerBase(base)}${path}`;
+  const headers = serverHeaders(kind, {
+    secret: init.bearer ?? '',
+    langTag: currentLangTag(),
+    withBody: init.body !== undefined,
+  });
+  const res = await fetchOrOffline(url, {
+    method: init.method,
+    headers,
+    body: init.body === undefined ? undefined : JSON.stringify(init.body),
+    signal: AbortSignal.timeout(init.timeoutMs ?? SERVER_CALLS[kind].timeoutMs),
+  });
+  const text = await bodyText(res);
+  if (init.allow404 && res.status === 404) return null;
+  if (res.status < 200 || res.status > 299) throw new EscrowException(`${init.errorPrefix} ${res.status}`);
+  if (text.trim() === '' && init.method === 'PUT') return {};
+  const v: unknown = JSON.parse(text);
+  if (typeof v !== 'object' || v === null || Array.isArray(v))
+    throw new EscrowException(`${init.errorPrefix}: not an object`);
+  return v as Record<string, unknown>;
+}
+
+const recovery = (r: Record<string, unknown>): RecoveryResult => ({
+  accountToken: textOf(r.accountToken),
+  dek: textOf(r.dek),
+  envelope: textOf(r.envelope),
+});
+
+export const ServerEscrowApi = {
+  async put(
+    base: string,
+    dek: string,
+    envelope: string,
+    ownerEmail: string,
+    ownerPhones: string[],
+    bearer: string,
+  ) {
+    const body: Record<string, unknown> = { dek, envelope };
+    if (ownerEmail !== '') body.ownerEmail = ownerEmail;
+    body.ownerPhones = ownerPhones;
+    await call('escrowDeposit', base, '/api/escrow', {
+      method: 'PUT',
+      body,
+      bearer,
+      errorPrefix: 'PUT /escrow',
+    });
+  },
+
+  async get(base: string, bearer: string): Promise<EscrowPair | null> {
+    const r = await call('escrowRead', base, '/api/escrow', {
+      method: 'GET',
+      bearer,
+      errorPrefix: 'GET /escrow',
+      allow404: true,
+    });
+    return r === null ? null : { dek: textOf(r.dek), envelope: textOf(r.envelope) };
+  },
+
+  async requestRecovery(base: string, email: string): Promise<void> {
+    await call('escrowRecovery', base, '/api/escrow/recover/request', {
+      method: 'POST',
+      body: { email, lang: currentLangTag() },
+      errorPrefix: 'recover/request',
+    });
+  },
+
+  async confirmRecovery(
+    base: string,
+    token: string,
+    { deviceId, platform }: { deviceId?: string; platform?: string } = {},
+  ): Promise<RecoveryResult> {
+    const body: Record<string, unknown> = { token };
+    if (deviceId) body.deviceId = deviceId;
+    if (platform) body.platform = platform;
+    const r = await call('escrowRecovery', base, '/api/escrow/recover/confirm', {
+      method: 'POST',
+      body,
+      errorPrefix: 'recover/confirm',
+    });
+    return recovery(r!);
+  },
+
+  async smsRequest(base: string, phone: string): Promise<void> {
+    await call('escrowRecovery', base, '/api/escrow/recover/sms/request', {
+      method: 'POST',
+      body: { phone, lang: currentLangTag() },
+      errorPrefix: 'recover/sms/request',
+    });
+  },
+
+  async smsConfirm(
+    base: string,
+    { phone, code, deviceId }: { phone: string; code: string; deviceId?: string },
+  ): Promise<RecoveryResult> {
+    const body: Record<string, unknown> = { phone, code };
+    if (deviceId) body.deviceId = deviceId;
+    body.platform = 'android';
+    const r = await call('escrowRecovery', base, '/api/escrow/recover/sms/confirm', {
+      method: 'POST',
+      body,
+      errorPrefix: 'recover/sms/confirm',
+    });
+    return recovery(r!);
+  },
+
+  async recoveryOptions(base: string): Promise<{ email: boolean; sms: boolean }> {
+    const r = await call('probe', base, '/api/escrow/recovery-options', {
+      method: 'GET',
+      timeoutMs: 10_000,
+      errorPrefix: 'recovery-options',
+    });
+    return { email: r!.email === true, sms: r!.sms === true };
+  },
+};
+
+export function normalizePhoneE164(raw: string): string {
+  const t = raw.trim();
+  const digits = t.replace(/\D/g, '');
+  if (digits === '') return '';
+  if (t.startsWith('+')) return `+${digits}`;
+  if (digits.startsWith('00') && digits.length > 4) return `+${digits.slice(2)}`;
+  if (digits.length === 10 && digits.startsWith('0')) return `+33${digits.slice(1)}`;
+  if (digits.length === 11 && digits.startsWith('33')) return `+${digits}`;
+  return '';
+}
+
+/** Where the cloud escrow lives once a cloud drive is linked; none until then. */
+export interface EscrowCloudStore {
+  upload(path: string, bytes: Uint8Array): Promise<void>;
+  download(path: string): Promise<Uint8Array | null>;
+}
+
+let cloudStore: () => EscrowCloudStore | null = () => null;
+
+export const EscrowService = {
+  /** The cloud drive's transport plugs its store in here. */
+  useCloudStore(provider: () => EscrowCloudStore | null): void {
+    cloudStore = provider;
+  },
+
+  get serverConfigured(): boolean {
+    return SyncConfig.serverUrl.value.trim() !== '' && SyncConfig.secret !== '';
+  },
+
+  get cloudConfigured(): boolean {
+    return cloudStore() !== null;
+  },
+
+  async ownerEmail(): Promise<string> {
+    return (await (await prefsStore()).getString(OWNER_EMAIL_KEY)) ?? '';
+  },
+
+  async setOwnerEmail(email: string): Promise<void> {
+    await (await prefsStore()).setString(OWNER_EMAIL_KEY, email.trim());
+  },
+
+  async detectOwnerPhones(): Promise<string[]> {
+    if (!smsRecoveryEnabled.value) return [];
+    const out: string[] = [];
+    try {
+      for (const line of await CallBridge.getSimLines()) {
+        const n = normalizePhoneE164(line.number);
+        if (n !== '' && !out.includes(n)) out.push(n);
+      }
+    } catch {
+      // the numbers read so far
+    }
+    return out;
+  },
+
+  normalizePhoneE164,
+
+  /** Never fails; a marker is written only after its deposit succeeded. */
+  async push(envelope: string): Promise<void> {
+    let dek: Uint8Array;
+    try {
+      dek = await KeyManager.dek();
+    } catch {
+      return;
+    }
+    if (EscrowService.serverConfigured) {
+      try {
+        await ServerEscrowApi.put(
+          SyncConfig.serverUrl.value,
+          bytesToBase64(dek),
+          envelope,
+          await EscrowService.ownerEmail(),
+          await EscrowService.detectOwnerPhones(),
+          SyncConfig.secret,
+        );
+        await KeyManager.setRawCustodian('server', { type: 'escrow', provider: 'server' });
+      } catch {
+        // retried by the next backup
+      }
+    }
+    const store = cloudStore();
+    if (store) {
+      try {
+        await store.upload('escrow/dek.bin', dek);
+        await store.upload('escrow/latest.dunmerel', new TextEncoder().encode(envelope));
+        await KeyManager.setRawCustodian('cloud', { type: 'escrow', provider: 'cloud' });
+      } catch {
+        // retried by the next backup
+      }
+    }
+  },
+
+  async restoreFromServer(): Promise<boolean> {
+    if (!EscrowService.serverConfigured) return false;
+    const pair = await ServerEscrowApi.get(SyncConfig.serverUrl.value, SyncConfig.secret);
+    if (!pair || pair.envelope === '') return false;
+    await BackupService.restoreWithDek(pair.envelope, base64ToBytes(pair.dek));
+    return true;
+  },
+
+  async restoreFromCloud(): Promise<boolean> {
+    const store = cloudStore();
+    if (!store) return false;
+    const dek = await store.download('escrow/dek.bin');
+    const env = await store.download('escrow/latest.dunmerel');
+    if (!dek || !env) return false;
+    await BackupService.restoreWithDek(new TextDecoder().decode(env), dek);
+    return true;
+  },
+
+  async restoreFromServerToken(base: string, token: string): Promise<void> {
+    const r = await ServerEscrowApi.confirmRecovery(base, token);
+    if (r.envelope === '') throw new EscrowException('empty escrow');
+    await BackupService.restoreWithDek(r.envelope, base64ToBytes(r.dek));
+  },
+
+  async restoreFromRecovery(
+    accountToken: string,
+    serverUrl: string,
+    dek: string,
+    envelope: string,
+  ): Promise<void> {
+    if (envelope === '') throw new EscrowException('empty escrow');
+    await BackupService.restoreWithDek(envelope, base64ToBytes(dek));
+    if (accountToken.trim() === '') return;
+    if (serverUrl.trim() !== '') await SyncConfig.setServerUrl(serverUrl);
+    await SyncConfig.setBackend('server');
+    await SyncConfig.setSecret(accountToken);
+    await SyncConfig.setBearerIsDeviceToken(true);
+    const [{ PushService }, { SyncEngine }] = await Promise.all([
+      import('../sync/push_service'),
+      import('../sync/sync_engine'),
+    ]);
+    void PushService.reregister().catch(() => undefined);
+    void SyncEngine.instance.syncNow().catch(() => undefined);
+  },
+};
+
+/** The durable backup deposits through this after every run. */
+export const durableEscrow = {
+  configured: () => EscrowService.serverConfigured || EscrowService.cloudConfigured,
+  push: (sealed: string) => EscrowService.push(sealed),
+};

@@ -1,0 +1,39 @@
+// Small pure helpers of the search tab: hit counts by kind, and which stored searches and
+// notes the idle content lists.
+import type { HitKind, SearchResult } from '../../search/search_engine';
+
+export type KindCounts = Readonly<Record<HitKind, number>>;
+
+/** Adds the hits of results [from, to) to `counts`; the number added is `total`. */
+export function countHits(
+  results: readonly SearchResult[],
+  from: number,
+  to: number,
+  counts: Record<HitKind, number>,
+): { counts: Record<HitKind, number>; total: number } {
+  let total = 0;
+  for (let i = from; i < to; i++) {
+    const hits = results[i].hits;
+    for (const h of hits) counts[h.kind]++;
+    total += hits.length;
+  }
+  return { counts, total };
+}
+
+export const zeroCounts = (): Record<HitKind, number> => ({
+  note: 0,
+  fact: 0,
+  person: 0,
+  date: 0,
+  identity: 0,
+  coord: 0,
+});
+
+/** The recent searches to list: those not pinned, compared without regard to case. */
+export function recentToShow(pinned: readonly string[], recent: readonly string[]): string[] {
+  const lower = new Set(pinned.map((p) => p.toLowerCase()));
+  return recent.filter((r) => !lower.has(r.toLowerCase()));
+}
+
+/** A note's text is long enough for the expand toggle (UTF-16 units of the trimmed text). */
+export const NOTE_TOGGLE_MIN = 91;

@@ -1,0 +1,51 @@
+// A device for backup tests: a real SQLCipher repository, documents folder, prefs and keys.
+import { mkdirSync } from 'node:fs';
+import * as path from 'node:path';
+import { installAppFiles } from '../../src/platform/app_files';
+import { NodeAppFiles } from '../../src/platform/node_files';
+import { nodePlatform } from '../../src/platform/node_platform';
+import { installPlatform } from '../../src/platform/services';
+import { useAppPrefsStore } from '../../src/prefs/store';
+import { ContactPhotos } from '../../src/data/contact_photos';
+import { DeviceId } from '../../src/sync/device_id';
+import { BackupService } from '../../src/backup/backup_service';
+import { KeyManager } from '../../src/backup/keyring';
+import { freshPhone } from '../native/sim_setup';
+import { closeTestRepo, makeTestRepo, type TestRepo } from '../helpers/test_repo';
+import type { PhoneSimulator } from '../../src/platform/phone_simulator/phone_simulator';
+
+export interface BackupDevice extends TestRepo {
+  dir: string;
+  docs: string;
+  sim: PhoneSimulator;
+  reloads: { count: number };
+}
+
+export async function makeBackupDevice(dir: string): Promise<BackupDevice> {
+  const docs = path.join(dir, 'documents');
+  mkdirSync(docs, { recursive: true });
+  const r = await makeTestRepo(dir);
+  installPlatform({ ...nodePlatform({ dir, secureStore: r.secureStore }), prefs: r.prefs });
+  installAppFiles(new NodeAppFiles([docs]));
+  useAppPrefsStore(r.prefs);
+  ContactPhotos._reset();
+  ContactPhotos.useDependencies({ prefs: () => r.prefs, documentsDir: async () => docs });
+  KeyManager.resetForTesting(r.secureStore);
+  DeviceId.resetForTesting();
+  const reloads = { count: 0 };
+  BackupService.useDependencies({
+    repository: () => r.repo,
+    reloadSettings: async () => void reloads.count++,
+  });
+  const sim = freshPhone();
+  return { ...r, dir, docs, sim, reloads };
+}
+
+export async function closeBackupDevice(d: BackupDevice | null): Promise<void> {
+  installAppFiles(null);
+  useAppPrefsStore(null);
+  BackupService.useDependencies(null);
+  KeyManager.resetForTesting();
+  ContactPhotos._reset();
+  if (d) await closeTestRepo(d);
+}

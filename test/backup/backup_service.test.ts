@@ -1,0 +1,288 @@
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import * as path from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setLogSink } from '../../src/platform/debug_log';
+import { installAppFiles } from '../../src/platform/app_files';
+import { NodeAppFiles } from '../../src/platform/node_files';
+import { ContactPhotos } from '../../src/data/contact_photos';
+import { DeviceId } from '../../src/sync/device_id';
+import {
+  BackupNeedsCodeException,
+  BackupService,
+  BUNDLE_TABLES,
+  exportFileName,
+  NotABackupException,
+} from '../../src/backup/backup_service';
+import {
+  Envelope,
+  EnvelopeNoCustodianException,
+  KeyManager,
+  DEK_ENTRY,
+  KEYRING_ENTRY,
+} from '../../src/backup/keyring';
+import { RecoveryCrypto, RECOVERY_CODE_ENTRY } from '../../src/backup/recovery_crypto';
+import { restorePrefs, snapshotPrefs, SNAPSHOT_KEYS } from '../../src/backup/prefs_snapshot';
+import { useTempDir } from '../helpers/temp_dir';
+import { closeBackupDevice, makeBackupDevice, type BackupDevice } from './backup_device';
+
+describe('backup bundle', () => {
+  const tempDir = useTempDir();
+  let t: BackupDevice | null = null;
+  let docs = '';
+  let reloads = { count: 0 };
+
+  async function device(): Promise<BackupDevice> {
+    const d = await makeBackupDevice(tempDir());
+    docs = d.docs;
+    reloads = d.reloads;
+    return d;
+  }
+
+  async function exec(sql: string) {
+    await (await t!.appDb.database).execute(sql);
+  }
+
+  async function fill() {
+    await exec(
+      "INSERT INTO contacts (id, name, number, uuid, updated_at) VALUES ('c1', 'Ann', '0612', 'uc1', '5')",
+    );
+    await exec(
+      "INSERT INTO notes (contact_id, dir, when_label, text, audio_path, created_at, uuid) VALUES ('c1', 'incoming', '', 'memo', 'memo_1.m4a', 1, 'n1'), ('c1', 'incoming', '', 'lost', 'gone.m4a', 2, 'n2')",
+    );
+    await exec("INSERT INTO tasks (contact_id, text, created_at, uuid) VALUES ('c1', 'call back', 4, 't1')");
+    await exec("INSERT INTO blocked_numbers (number, number_normalized, uuid) VALUES ('0699', '699', 'ub')");
+    writeFileSync(path.join(docs, 'memo_1.m4a'), Buffer.from([1, 2, 3, 250]));
+    await ContactPhotos.save('c1', new Uint8Array([0xff, 0xd8, 9]));
+    await t!.prefs.setString('theme_mode', 'dark');
+    await t!.prefs.setInt('digest_minutes', 480);
+    await t!.prefs.setDouble('appearance_text_scale', 1.25);
+    await t!.prefs.setStringList('recent_searches', ['ann', 'bob']);
+    await t!.prefs.setString('not_whitelisted', 'x');
+    await t!.repo.reload();
+  }
+
+  beforeEach(async () => {
+    t = await device();
+  });
+  afterEach(async () => {
+    setLogSink(null);
+    await closeBackupDevice(t);
+    t = null;
+  });
+
+  it('builds the bundle with its members in order, 13 tables, audio and photos', async () => {
+    await fill();
+    const b = await BackupService.buildBundle({ includePhotos: true });
+    expect(Object.keys(b)).toEqual([
+      'app',
+      'version',
+      'schema_version',
+      'exported_at',
+      'device_id',
+      'prefs',
+      'tables',
+      'audio',
+      'photos',
+    ]);
+    expect(b).toMatchObject({
+      app: 'Dunmerel',
+      version: 2,
+      schema_version: 14,
+      device_id: await DeviceId.get(),
+    });
+    expect(Object.keys(b.tables as object)).toEqual([...BUNDLE_TABLES]);
+    expect((b.tables as Record<string, unknown[]>).notes).toHaveLength(2);
+    expect(b.audio).toEqual({ 'memo_1.m4a': Buffer.from([1, 2, 3, 250]).toString('base64') });
+    expect(b.photos).toEqual({ c1: Buffer.from([0xff, 0xd8, 9]).toString('base64') });
+    expect(b.prefs).toEqual({
+      theme_mode: 'dark',
+      appearance_text_scale: 1.25,
+      recent_searches: ['ann', 'bob'],
+      digest_minutes: 480,
+    });
+    expect('photos' in (await BackupService.buildBundle())).toBe(false);
+  });
+
+  it('a sealed bundle restored on an empty device brings everything back and adopts the key', async () => {
+    await fill();
+    const code = (await KeyManager.dek()) && t!.secureStore.map.get(RECOVERY_CODE_ENTRY)!;
+    const sealed = await BackupService.buildSealedBundle({ includePhotos: true });
+    await closeBackupDevice(t);
+    t = await device();
+    await BackupService.restoreSealed(sealed, { code: code.toLowerCase(), passphrase: code, kit: code });
+    expect(t.repo.contacts.map((c) => c.name)).toEqual(['Ann']);
+    expect(readFileSync(path.join(docs, 'memo_1.m4a'))).toEqual(Buffer.from([1, 2, 3, 250]));
+    expect(existsSync(path.join(docs, 'gone.m4a'))).toBe(false);
+    expect(readdirSync(docs).some((n) => n.endsWith('.restoring'))).toBe(false);
+    expect(Buffer.from((await ContactPhotos.load('c1'))!)).toEqual(Buffer.from([0xff, 0xd8, 9]));
+    expect(await t.prefs.getString('theme_mode')).toBe('dark');
+    expect(await t.prefs.getDouble('appearance_text_scale')).toBe(1.25);
+    expect(await t.prefs.has('not_whitelisted')).toBe(false);
+    expect(reloads.count).toBe(1);
+    // The restored installation now seals with the key the code opens.
+    const next = await KeyManager.seal('x');
+    expect(await Envelope.keyringOf(next).tryUnwrap('code', code)).not.toBeNull();
+  });
+
+  it('a wrong secret changes neither data, key nor keyring', async () => {
+    await fill();
+    const sealed = await BackupService.buildSealedBundle();
+    await exec('DELETE FROM tasks');
+    const before = new Map(t!.secureStore.map);
+    await expect(BackupService.restoreSealed(sealed, { code: 'WRONG' })).rejects.toBeInstanceOf(
+      EnvelopeNoCustodianException,
+    );
+    expect(t!.secureStore.map).toEqual(before);
+    expect(await (await t!.appDb.database).query('SELECT * FROM tasks')).toHaveLength(0);
+  });
+
+  it('adopts no key when the payload is not a bundle of this app', async () => {
+    const dek = await KeyManager.dek();
+    const foreign = await Envelope.seal('{"app":"Other"}', new Uint8Array(32), await KeyManager.keyring());
+    await expect(BackupService.restoreWithDek(foreign, new Uint8Array(32))).rejects.toBeInstanceOf(
+      NotABackupException,
+    );
+    expect(Buffer.from(await KeyManager.dek())).toEqual(Buffer.from(dek));
+    expect(t!.secureStore.map.get(DEK_ENTRY)).toBe(Buffer.from(dek).toString('base64'));
+    expect(t!.secureStore.map.has(KEYRING_ENTRY)).toBe(true);
+  });
+
+  it('a member of the wrong type fails before anything changes', async () => {
+    await fill();
+    const bundle = await BackupService.buildBundle();
+    await expect(BackupService.restoreBundle({ ...bundle, tables: {}, prefs: [1] })).rejects.toThrow(/prefs/);
+    expect(t!.repo.contacts).toHaveLength(1);
+  });
+
+  it('a failing table import leaves the data and the recordings as they were', async () => {
+    setLogSink(() => undefined);
+    await fill();
+    const bundle = await BackupService.buildBundle();
+    writeFileSync(path.join(docs, 'memo_1.m4a'), 'current');
+    const tables = { ...(bundle.tables as object), tasks: [{ no_such_column: 1 }] };
+    await expect(BackupService.restoreBundle({ ...bundle, tables })).rejects.toThrow(/no_such_column/);
+    expect(readFileSync(path.join(docs, 'memo_1.m4a'), 'utf8')).toBe('current');
+    expect(readdirSync(docs).some((n) => n.endsWith('.restoring'))).toBe(false);
+    expect(t!.repo.contacts).toHaveLength(1);
+  });
+
+  it('stops at every file step of a restore and leaves the old or the new data, never a mix', async () => {
+    setLogSink(() => undefined);
+    await fill();
+    const bundle = await BackupService.buildBundle({ includePhotos: true });
+    await exec("UPDATE contacts SET name = 'Changed'");
+    await t!.repo.reload();
+    const real = new NodeAppFiles([docs]);
+    let n = 1;
+    for (; ; n++) {
+      let calls = 0;
+      const failing = new Proxy(real, {
+        get(target, prop, receiver) {
+          const v = Reflect.get(target, prop, receiver);
+          if (typeof v !== 'function') return v;
+          return (...args: unknown[]) => {
+            if (++calls === n) return Promise.reject(new Error('disk gone'));
+            return v.apply(target, args);
+          };
+        },
+      });
+      installAppFiles(failing);
+      await exec("UPDATE contacts SET name = 'Changed'");
+      await t!.repo.reload();
+      writeFileSync(path.join(docs, 'memo_1.m4a'), 'current');
+      await BackupService.restoreBundle(bundle).catch(() => undefined);
+      installAppFiles(real);
+      const names = (await (await t!.appDb.database).query('SELECT name FROM contacts')).map((r) => r.name);
+      expect([['Ann'], ['Changed']]).toContainEqual(names);
+      // a dying file layer may leave a staged copy behind, never a partly written recording
+      const memo = readFileSync(path.join(docs, 'memo_1.m4a'));
+      expect([Buffer.from('current'), Buffer.from([1, 2, 3, 250])]).toContainEqual(memo);
+      if (calls < n) break;
+    }
+    expect(n).toBeGreaterThan(3);
+  });
+
+  it('writes recordings only under plain names inside the documents folder', async () => {
+    const bundle = await BackupService.buildBundle();
+    await BackupService.restoreBundle({
+      ...bundle,
+      audio: { '../../escape.m4a': 'AQI=', 'dir/ok.m4a': 'AQI=', 'bad.m4a': '!!', '..': 'AQI=' },
+    });
+    expect(readFileSync(path.join(docs, 'escape.m4a'))).toEqual(Buffer.from([1, 2]));
+    expect(readFileSync(path.join(docs, 'ok.m4a'))).toEqual(Buffer.from([1, 2]));
+    expect(existsSync(path.join(docs, 'bad.m4a'))).toBe(false);
+    expect(existsSync(path.join(docs, '..', 'escape.m4a'))).toBe(false);
+  });
+
+  describe('exported file', () => {
+    it('is always encrypted, named by the local second, and restores with the code typed loosely', async () => {
+      await fill();
+      const at = new Date(2026, 2, 14, 9, 5, 7, 300);
+      BackupService.useDependencies({
+        repository: () => t!.repo,
+        reloadSettings: async () => undefined,
+        now: () => at,
+      });
+      expect(exportFileName(at)).toBe('dunmerel_backup_2026-03-14T09-05-07.dunmerel');
+      const code = 'ABCD-EFGH-JKMN-PQRS-TVWX-YZ23';
+      const first = await BackupService.exportToFile(code);
+      await exec('DELETE FROM tasks');
+      const second = await BackupService.exportToFile(code);
+      expect(second).toBe(first);
+      expect(readdirSync(docs).filter((n) => n.startsWith('dunmerel_backup_'))).toHaveLength(1);
+      expect(RecoveryCrypto.isEncrypted(readFileSync(first, 'utf8'))).toBe(true);
+      await expect(BackupService.exportToFile('  ')).rejects.toBeInstanceOf(BackupNeedsCodeException);
+
+      await exec("INSERT INTO tasks (contact_id, text, created_at, uuid) VALUES ('c1', 'new', 9, 't9')");
+      await expect(BackupService.restoreFromFile(first)).rejects.toBeInstanceOf(BackupNeedsCodeException);
+      await expect(BackupService.restoreFromFile(first, 'ABCD-EFGH-JKMN-PQRS-TVWX-YZ22')).rejects.toThrow();
+      expect(await (await t!.appDb.database).query('SELECT * FROM tasks')).toHaveLength(1);
+      await BackupService.restoreFromFile(first, code.replace(/-/g, ' ').toLowerCase());
+      expect(await (await t!.appDb.database).query('SELECT * FROM tasks')).toHaveLength(0);
+    });
+
+    it.each([
+      [
+        'a plain bundle, code ignored',
+        () => JSON.stringify({ app: 'Dunmerel', version: 2, tables: {} }),
+        null,
+      ],
+      ['another app', () => JSON.stringify({ app: 'Other', tables: {} }), NotABackupException],
+      ['a later version', () => JSON.stringify({ app: 'Dunmerel', version: 3 }), NotABackupException],
+      ['a JSON array', () => '[]', NotABackupException],
+    ])('reads %s', async (_, content, error) => {
+      const file = path.join(docs, 'in.dunmerel');
+      writeFileSync(file, content());
+      if (error) await expect(BackupService.restoreFromFile(file, 'CODE')).rejects.toBeInstanceOf(error);
+      else await BackupService.restoreFromFile(file, 'CODE');
+    });
+  });
+
+  describe('settings snapshot', () => {
+    it('lists 97 distinct keys and copies only whitelisted ones', async () => {
+      expect(new Set(SNAPSHOT_KEYS).size).toBe(97);
+      await restorePrefs({ theme_mode: 'light', foreign_key: 'x', digest_enabled: null, my_card: { a: 1 } });
+      expect(await t!.prefs.getString('theme_mode')).toBe('light');
+      expect(await t!.prefs.has('foreign_key')).toBe(false);
+      expect(await t!.prefs.has('digest_enabled')).toBe(false);
+      expect(await t!.prefs.has('my_card')).toBe(false);
+    });
+
+    it.each([
+      ['a whole number', 'digest_minutes', 2, { kind: 'int', value: 2n }],
+      ['a fraction', 'appearance_text_scale', 1.5, { kind: 'double', value: 1.5 }],
+      ['a boolean', 'digest_enabled', false, { kind: 'bool', value: false }],
+      ['a list of numbers', 'recent_searches', [1, 'a'], { kind: 'stringList', value: ['1', 'a'] }],
+    ])('writes %s back by its type', async (_, key, value, stored) => {
+      await restorePrefs({ [key]: value });
+      expect(await t!.prefs.read(key)).toEqual(stored);
+    });
+
+    it('keeps a double a double when its value is whole', async () => {
+      await t!.prefs.setDouble('appearance_text_scale', 1.1);
+      const snap = JSON.parse(JSON.stringify({ ...(await snapshotPrefs()), appearance_text_scale: 2.0 }));
+      await restorePrefs(snap);
+      expect(await t!.prefs.read('appearance_text_scale')).toEqual({ kind: 'double', value: 2 });
+    });
+  });
+});

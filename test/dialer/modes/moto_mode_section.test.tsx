@@ -1,0 +1,61 @@
+// @vitest-environment jsdom
+import { cleanup, render, screen } from '@testing-library/react';
+import { setupIonicReact } from '@ionic/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { lookupAppLocalizations } from '../../../src/l10n/app_localizations';
+import { L10nProvider } from '../../../src/l10n/l10n_provider';
+import { MotoModeSection } from '../../../src/dialer/modes/moto_mode_section';
+import { reportLifecycleState } from '../../../src/app/lifecycle';
+import type { PhoneSimulator } from '../../../src/platform/phone_simulator/phone_simulator';
+import { setLogSink } from '../../../src/platform/debug_log';
+import { useMemoryPrefs } from '../../helpers/memory_prefs';
+import { freshPhone } from '../../native/sim_setup';
+
+vi.mock('@ionic/react', async (original) => ({
+  ...(await original<object>()),
+  ...(await import('../../helpers/ionic_controls')).ionicControls,
+}));
+setupIonicReact({ mode: 'md' });
+const en = lookupAppLocalizations({ languageCode: 'en' });
+const store = useMemoryPrefs();
+let sim: PhoneSimulator;
+beforeEach(() => {
+  sim = freshPhone({ prefs: store() });
+  setLogSink(() => undefined);
+});
+afterEach(() => {
+  cleanup();
+  setLogSink(null);
+});
+
+const show = () =>
+  render(
+    <L10nProvider l10n={en}>
+      <MotoModeSection />
+    </L10nProvider>,
+  );
+
+describe('the motorbike section', () => {
+  it('lists the paired devices with their volume', async () => {
+    show();
+    await screen.findByText(en.motoVolumeLabel);
+    for (const d of sim.state.motoDevices) expect(screen.getByText(d.name)).toBeTruthy();
+  });
+
+  it('shows only the permission text and button while Bluetooth is refused', async () => {
+    sim.state.permissions.bluetooth = false;
+    show();
+    await screen.findByText(en.authorizeBtAccess);
+    expect(screen.queryByText(en.motoVolumeLabel)).toBeNull();
+  });
+
+  it('still shows after a failing first refresh, and fills in at the next foreground return', async () => {
+    sim.inject('motoGetDevices', { kind: 'error', code: 'ERROR', message: 'bt down', details: null });
+    show();
+    await screen.findByText(en.motoModeDescription);
+    expect(screen.queryByText(en.motoVolumeLabel)).toBeNull();
+    reportLifecycleState('paused');
+    reportLifecycleState('resumed');
+    await screen.findByText(en.motoVolumeLabel);
+  });
+});
