@@ -53,7 +53,8 @@ test('a tag’s call sound set to always ringing reaches the phone for a contact
   await knob.focus();
   // Past the top: the slider stops at 100 %.
   for (let i = 0; i < 6; i++) await knob.press('ArrowRight');
-  expect(await page.getByTestId('ring-volume-value').innerText()).toBe('100 %');
+  // The label follows the knob a frame later.
+  await page.getByTestId('ring-volume-value').filter({ hasText: '100 %' }).waitFor({ timeout: 5000 });
   await shoot(page, 'volume');
   await page.getByTestId('ring-volume-ok').click();
   await page.getByTestId('ring-until-permanent').click();
