@@ -1,74 +1,17 @@
 // The small view elements that give every screen the same look: card, section heading,
-// avatar, empty-list placeholder, pills and tag badges, a contact's counters, a translucent
+// empty-list placeholder, pills and tag badges, a contact's counters, a translucent
 // panel and the background under every route. Colours come from the theme's CSS variables.
-import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { IonIcon, IonItem, IonLabel, IonToggle } from '@ionic/react';
-import { bulb, chatbubbles, person } from 'ionicons/icons';
+import { bulb, chatbubbles } from 'ionicons/icons';
 import { Appearance } from '../theme/appearance';
-import { themeModeNotifier } from '../theme/theme_mode';
-import { ContactPhotos } from '../data/contact_photos';
 import { useL10n } from '../l10n/l10n_provider';
-import { contactInitials, contactIsNumberOnly, contactNumber, type Contact, type Tag } from '../data/models';
-import { CallBridge } from '../native/call_bridge';
+import { type Tag } from '../data/models';
 import { repo } from '../data/repository';
+import { argbColor, roles, textSize, useAppearanceRevision, useIsDark, withOpacity } from './theme_roles';
 
-// ---- colours ----
-
-/** The theme's colour roles as CSS, each with its usual fallback when the scheme lacks it. */
-export const roles = {
-  primary: 'var(--ion-color-primary, #7c5cff)',
-  tertiary: 'var(--ion-color-tertiary, var(--ion-color-secondary, #7d5260))',
-  surface: 'var(--ion-background-color, #ffffff)',
-  onSurface: 'var(--dm-on-surface, var(--ion-text-color, #1b1b1f))',
-  surfaceContainer: 'var(--dm-surface-container, var(--ion-background-color, #ffffff))',
-  outlineVariant: 'var(--dm-outline-variant, var(--ion-text-color, #1b1b1f))',
-  onSurfaceVariant: 'var(--dm-on-surface-variant, var(--dm-on-surface, var(--ion-text-color, #1b1b1f)))',
-  secondaryContainer: 'var(--dm-secondary-container, #e8def8)',
-  onSecondaryContainer:
-    'var(--dm-on-secondary-container, var(--dm-on-surface, var(--ion-text-color, #1b1b1f)))',
-} as const;
-
-/** A CSS colour at an opacity (0 to 1). */
-export function withOpacity(color: string, opacity: number): string {
-  return `color-mix(in srgb, ${color} ${Number((opacity * 100).toFixed(2))}%, transparent)`;
-}
-
-/** An ARGB colour as CSS, its own alpha multiplied by the opacity. */
-export function argbColor(argb: number, opacity = 1): string {
-  const a = (((argb >>> 24) & 0xff) / 255) * opacity;
-  return `rgba(${(argb >> 16) & 0xff}, ${(argb >> 8) & 0xff}, ${argb & 0xff}, ${Number(a.toFixed(3))})`;
-}
-
-/** A text size given in logical points, in rem so that it follows the app's text scale. */
-export function textSize(points: number): string {
-  return `${points / 16}rem`;
-}
-
-function subscribeDarkQuery(onChange: () => void): () => void {
-  if (typeof window === 'undefined' || !window.matchMedia) return () => undefined;
-  const query = window.matchMedia('(prefers-color-scheme: dark)');
-  query.addEventListener('change', onChange);
-  return () => query.removeEventListener('change', onChange);
-}
-
-function deviceIsDark(): boolean {
-  return (
-    typeof window !== 'undefined' &&
-    !!window.matchMedia &&
-    window.matchMedia('(prefers-color-scheme: dark)').matches
-  );
-}
-
-/** True while the dark theme is shown: chosen, or the device's when the mode follows it. */
-export function useIsDark(): boolean {
-  const mode = useSyncExternalStore(themeModeNotifier.subscribe, themeModeNotifier.getSnapshot);
-  const device = useSyncExternalStore(subscribeDarkQuery, deviceIsDark, () => false);
-  return mode === 'dark' || (mode === 'system' && device);
-}
-
-function useAppearanceRevision(): number {
-  return useSyncExternalStore(Appearance.revision.subscribe, Appearance.revision.getSnapshot);
-}
+export { argbColor, roles, textSize, useIsDark, withOpacity } from './theme_roles';
+export { AVATAR_GRADIENTS, Avatar, avatarFill } from './avatar';
 
 /** Padding in logical pixels: one value for every side, or a CSS padding text. */
 export type Padding = number | string;
@@ -495,126 +438,5 @@ export function AppBackground({ children }: { children?: ReactNode }) {
       ) : null}
       <div style={{ position: 'relative', width: '100%', height: '100%' }}>{children}</div>
     </div>
-  );
-}
-
-// ---- avatar ----
-
-/** The avatar gradients, by the contact's colour number modulo 4. */
-export const AVATAR_GRADIENTS: readonly (readonly [number, number])[] = [
-  [0xff5b8cff, 0xff7c5cff],
-  [0xff34d399, 0xff0ea5e9],
-  [0xfff59e0b, 0xffef4444],
-  [0xff7c5cff, 0xffdb2777],
-];
-
-/** Fill and content colour of an avatar without a photo. */
-export function avatarFill(
-  contact: Pick<Contact, 'tags' | 'avatarColor'>,
-  style: string,
-): { background: string; color: string } {
-  if (style === 'neutral') return { background: roles.secondaryContainer, color: roles.onSecondaryContainer };
-  if (style === 'tag' && contact.tags.length > 0)
-    return { background: argbColor(contact.tags[0].color), color: '#ffffff' };
-  const index = ((Math.trunc(contact.avatarColor) % 4) + 4) % 4;
-  const [from, to] = AVATAR_GRADIENTS[index];
-  return {
-    background: `linear-gradient(to bottom right, ${argbColor(from)}, ${argbColor(to)})`,
-    color: '#ffffff',
-  };
-}
-
-/** The stored photo, else the phone book's for the primary number; nothing when neither has one. */
-async function loadAvatarPhoto(contact: Contact): Promise<Uint8Array | null> {
-  const stored = await ContactPhotos.load(contact.id);
-  if (stored) return stored;
-  return CallBridge.contactPhoto(contactNumber(contact));
-}
-
-/** An object URL for photo bytes, released when the bytes change or the element goes. */
-function usePhotoUrl(bytes: Uint8Array | null): string | null {
-  const [url, setUrl] = useState<string | null>(null);
-  useEffect(() => {
-    if (!bytes || typeof URL.createObjectURL !== 'function') {
-      setUrl(null);
-      return;
-    }
-    const made = URL.createObjectURL(new Blob([bytes as BlobPart]));
-    setUrl(made);
-    return () => URL.revokeObjectURL(made);
-  }, [bytes]);
-  return url;
-}
-
-export function Avatar({ contact, size }: { contact: Contact; size: number }) {
-  useAppearanceRevision();
-  const photoRevision = useSyncExternalStore(
-    ContactPhotos.revision.subscribe,
-    ContactPhotos.revision.getSnapshot,
-  );
-  const primary = contactNumber(contact);
-  const [photo, setPhoto] = useState<{ key: string; bytes: Uint8Array | null }>({ key: '', bytes: null });
-  const key = `${contact.id}\u0000${primary}`;
-  const latest = useRef(contact);
-  latest.current = contact;
-
-  useEffect(() => {
-    let live = true;
-    void loadAvatarPhoto(latest.current).then(
-      (bytes) => {
-        // A photo that arrives after the avatar left, or for an older contact, is dropped.
-        if (live) setPhoto({ key, bytes });
-      },
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, [key, photoRevision]);
-
-  // Another contact drops the photo at once; the initials show until the new one arrives.
-  const bytes = photo.key === key ? photo.bytes : null;
-  const url = usePhotoUrl(bytes);
-  const box: CSSProperties = {
-    width: size,
-    height: size,
-    minWidth: size,
-    borderRadius: '50%',
-    overflow: 'hidden',
-    display: 'inline-flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    flexShrink: 0,
-  };
-  if (url) {
-    return (
-      <span className="dm-avatar" data-avatar="photo" style={box}>
-        <img
-          src={url}
-          alt=""
-          decoding="async"
-          width={size}
-          height={size}
-          style={{ width: size, height: size, objectFit: 'cover' }}
-        />
-      </span>
-    );
-  }
-  const fill = avatarFill(contact, Appearance.avatarStyle);
-  const numberOnly = contactIsNumberOnly(contact);
-  return (
-    <span
-      className="dm-avatar"
-      data-avatar={numberOnly ? 'icon' : 'initials'}
-      style={{ ...box, background: fill.background, color: fill.color }}
-    >
-      {numberOnly ? (
-        <IonIcon icon={person} aria-hidden="true" style={{ fontSize: size * 0.55 }} />
-      ) : (
-        <span style={{ fontWeight: 700, fontSize: size * 0.38, lineHeight: 1 }}>
-          {contactInitials(contact)}
-        </span>
-      )}
-    </span>
   );
 }

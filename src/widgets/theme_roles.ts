@@ -1,0 +1,60 @@
+// The theme's colour roles and text sizes as CSS, and the hooks that follow the theme.
+import { useSyncExternalStore } from 'react';
+import { Appearance } from '../theme/appearance';
+import { themeModeNotifier } from '../theme/theme_mode';
+
+/** The theme's colour roles as CSS, each with its usual fallback when the scheme lacks it. */
+export const roles = {
+  primary: 'var(--ion-color-primary, #7c5cff)',
+  tertiary: 'var(--ion-color-tertiary, var(--ion-color-secondary, #7d5260))',
+  surface: 'var(--ion-background-color, #ffffff)',
+  onSurface: 'var(--dm-on-surface, var(--ion-text-color, #1b1b1f))',
+  surfaceContainer: 'var(--dm-surface-container, var(--ion-background-color, #ffffff))',
+  outlineVariant: 'var(--dm-outline-variant, var(--ion-text-color, #1b1b1f))',
+  onSurfaceVariant: 'var(--dm-on-surface-variant, var(--dm-on-surface, var(--ion-text-color, #1b1b1f)))',
+  secondaryContainer: 'var(--dm-secondary-container, #e8def8)',
+  onSecondaryContainer:
+    'var(--dm-on-secondary-container, var(--dm-on-surface, var(--ion-text-color, #1b1b1f)))',
+} as const;
+
+/** A CSS colour at an opacity (0 to 1). */
+export function withOpacity(color: string, opacity: number): string {
+  return `color-mix(in srgb, ${color} ${Number((opacity * 100).toFixed(2))}%, transparent)`;
+}
+
+/** An ARGB colour as CSS, its own alpha multiplied by the opacity. */
+export function argbColor(argb: number, opacity = 1): string {
+  const a = (((argb >>> 24) & 0xff) / 255) * opacity;
+  return `rgba(${(argb >> 16) & 0xff}, ${(argb >> 8) & 0xff}, ${argb & 0xff}, ${Number(a.toFixed(3))})`;
+}
+
+/** A text size given in logical points, in rem so that it follows the app's text scale. */
+export function textSize(points: number): string {
+  return `${points / 16}rem`;
+}
+
+function subscribeDarkQuery(onChange: () => void): () => void {
+  if (typeof window === 'undefined' || !window.matchMedia) return () => undefined;
+  const query = window.matchMedia('(prefers-color-scheme: dark)');
+  query.addEventListener('change', onChange);
+  return () => query.removeEventListener('change', onChange);
+}
+
+function deviceIsDark(): boolean {
+  return (
+    typeof window !== 'undefined' &&
+    !!window.matchMedia &&
+    window.matchMedia('(prefers-color-scheme: dark)').matches
+  );
+}
+
+/** True while the dark theme is shown: chosen, or the device's when the mode follows it. */
+export function useIsDark(): boolean {
+  const mode = useSyncExternalStore(themeModeNotifier.subscribe, themeModeNotifier.getSnapshot);
+  const device = useSyncExternalStore(subscribeDarkQuery, deviceIsDark, () => false);
+  return mode === 'dark' || (mode === 'system' && device);
+}
+
+export function useAppearanceRevision(): number {
+  return useSyncExternalStore(Appearance.revision.subscribe, Appearance.revision.getSnapshot);
+}
