@@ -16,6 +16,8 @@ import { TagsStore } from './stores/tags';
 import { MaintenanceStore } from './stores/maintenance';
 import { BlockedStore } from './stores/blocked';
 import { CompanyStore } from './stores/company';
+import { CompanyNotesStore } from './stores/company_notes';
+import { TaskInboxStore } from './stores/task_inbox';
 import { SyncStore } from './stores/sync';
 import { SyncFeedStore } from './stores/sync_feed';
 import { SyncRowsStore } from './stores/sync_rows';
@@ -36,6 +38,8 @@ const STORES = [
   MaintenanceStore,
   BlockedStore,
   CompanyStore,
+  CompanyNotesStore,
+  TaskInboxStore,
   SyncStore,
   SyncFeedStore,
   SyncRowsStore,
@@ -59,6 +63,8 @@ export interface Repository
     MaintenanceStore,
     BlockedStore,
     CompanyStore,
+    CompanyNotesStore,
+    TaskInboxStore,
     SyncStore,
     SyncFeedStore,
     SyncRowsStore,

@@ -5,10 +5,7 @@ import type { Row } from '../../db/driver';
 import { blockReasonFromText, type BlockReason, type BlockedNumber } from '../models';
 import { CallBridge } from '../../native/call_bridge';
 import { RepositoryBase } from '../repository_base';
-
-function text(v: unknown): string {
-  return v === null || v === undefined ? '' : String(v);
-}
+import { text } from './row_values';
 
 function blockedFromRow(r: Row): BlockedNumber {
   const count = r.report_count === null || r.report_count === undefined ? 1 : Number(r.report_count);

@@ -6,6 +6,7 @@ import { CallBridge } from '../../native/call_bridge';
 import { debugPrint } from '../../platform/debug_log';
 import { alreadyStoredHead, clearDelivered, recordDelivered } from '../queue_deliveries';
 import { RepositoryBase, registerStoreInit } from '../repository_base';
+import { text } from './row_values';
 
 const CALL_PAGE = 100;
 const BLOCKED_LIST_LIMIT = 300;
@@ -72,10 +73,6 @@ export interface BlockedCall {
 export interface BlockedCallCount {
   month: number;
   total: number;
-}
-
-function text(v: unknown): string {
-  return v === null || v === undefined ? '' : String(v);
 }
 
 function num(v: unknown): number {

@@ -1,9 +1,10 @@
 // Companies (keyed by their folded name): profile with sources, facts, sales stage and
 // notes; the task inbox of outside providers; and the one-line overview of every company.
 import type { Row, SqlExecutor, Transaction } from '../../db/driver';
-import type { CompanyFact, CompanyNote, CompanyRecord, Contact, TaskInboxItem } from '../models';
+import type { CompanyFact, CompanyRecord, Contact } from '../models';
 import { newestCallByKey } from './contacts_lookup';
 import { RepositoryBase } from '../repository_base';
+import { optInt, text } from './row_values';
 import { foldSearch } from '../../search/search_text';
 
 /** The profile fields, the only names written from a field map or kept as field sources. */
@@ -37,17 +38,8 @@ export interface CompanyRecordKey {
   pipeline: string | null;
 }
 
-function text(v: unknown): string {
-  return v === null || v === undefined ? '' : String(v);
-}
-
-function optInt(v: unknown): number | null {
-  if (v === null || v === undefined) return null;
-  const n = Number(v);
-  return Number.isFinite(n) ? Math.trunc(n) : null;
-}
-
-function companyKey(name: string): string {
+/** The key that joins a company's rows, notes and contacts: the folded, trimmed name. */
+export function companyKey(name: string): string {
   return foldSearch(name.trim());
 }
 
@@ -387,64 +379,6 @@ export class CompanyStore extends RepositoryBase {
     this.notifyListeners();
   }
 
-  // ---- company notes ------------------------------------------------------
-
-  async companyNotes(name: string): Promise<CompanyNote[]> {
-    const key = companyKey(name);
-    if (key === '') return [];
-    const db = await this.deps.database();
-    const rows = await db.query(
-      'SELECT * FROM company_notes WHERE name_key = ? AND deleted_at IS NULL ORDER BY created_at DESC',
-      [key],
-    );
-    return rows.map((r) => ({
-      id: Number(r.id),
-      uuid: text(r.uuid),
-      text: text(r.text),
-      createdAt: new Date(optInt(r.created_at) ?? 0),
-    }));
-  }
-
-  async addCompanyNote(name: string, noteText: string): Promise<void> {
-    const key = companyKey(name);
-    const t = noteText.trim();
-    if (key === '' || t === '') return;
-    // A note always has its company's row.
-    await this.ensureCompany(name);
-    const uuid = this.newUuid();
-    const createdAt = this.deps.clock();
-    await this._mutate('addCompanyNote', async (tx, hlc) => {
-      await tx.execute(
-        'INSERT INTO company_notes (name_key, text, created_at, uuid, updated_at) VALUES (?, ?, ?, ?, ?)',
-        [key, t, createdAt, uuid, hlc],
-      );
-      await this._log(tx, 'company_notes', uuid, 'upsert', hlc);
-    });
-    this.notifyListeners();
-  }
-
-  async updateCompanyNote(note: CompanyNote, newText: string): Promise<void> {
-    const t = newText.trim();
-    if (t === '') return this.deleteCompanyNote(note);
-    await this._mutate('updateCompanyNote', async (tx, hlc) => {
-      await tx.execute('UPDATE company_notes SET text = ?, updated_at = ? WHERE id = ?', [t, hlc, note.id]);
-      if (note.uuid !== '') await this._log(tx, 'company_notes', note.uuid, 'upsert', hlc);
-    });
-    this.notifyListeners();
-  }
-
-  async deleteCompanyNote(note: CompanyNote): Promise<void> {
-    await this._mutate('deleteCompanyNote', async (tx, hlc) => {
-      await tx.execute('UPDATE company_notes SET deleted_at = ?, updated_at = ? WHERE id = ?', [
-        hlc,
-        hlc,
-        note.id,
-      ]);
-      if (note.uuid !== '') await this._log(tx, 'company_notes', note.uuid, 'delete', hlc);
-    });
-    this.notifyListeners();
-  }
-
   /**
    * Moves the company's rows and notes to the key of another name, in one write; the rows
    * take the new spelling. Rows already under the new key stay and are read together.
@@ -482,62 +416,6 @@ export class CompanyStore extends RepositoryBase {
       }
     });
     if (moved) this.notifyListeners();
-  }
-
-  // ---- task inbox ---------------------------------------------------------
-
-  /** Entries waiting to be given to a contact, newest first. */
-  async taskInbox(): Promise<TaskInboxItem[]> {
-    const db = await this.deps.database();
-    const rows = await db.query(
-      "SELECT * FROM task_inbox WHERE deleted_at IS NULL AND attached_task_uuid = '' ORDER BY created_at DESC",
-    );
-    return rows.map((r) => ({
-      id: Number(r.id),
-      uuid: text(r.uuid),
-      provider: text(r.provider),
-      title: text(r.title),
-      dueAt: optInt(r.due_at),
-    }));
-  }
-
-  /** Turns the entry into a task of the contact and marks it attached to that task. */
-  async attachInboxTask(item: TaskInboxItem, contactId: string): Promise<void> {
-    const due = item.dueAt === null || item.dueAt === undefined ? null : new Date(item.dueAt);
-    await this._self.addTask(contactId, due, item.title);
-    // The new task comes first in the list, ahead of any older task with the same text.
-    const task = this._self.tasksFor(contactId).find((t) => !t.done && t.text === item.title);
-    const taskUuid = task ? await this._taskUuid(task.id) : '';
-    if (taskUuid === '') return;
-    await this._mutate('inboxAttach', async (tx, hlc) => {
-      await tx.execute('UPDATE task_inbox SET attached_task_uuid = ?, updated_at = ? WHERE id = ?', [
-        taskUuid,
-        hlc,
-        item.id,
-      ]);
-      if (item.uuid !== '') await this._log(tx, 'task_inbox', item.uuid, 'upsert', hlc);
-    });
-    this.notifyListeners();
-  }
-
-  async dismissInboxTask(item: TaskInboxItem): Promise<void> {
-    // A plain wall-clock time, unlike other tombstones; the whole row travels as an upsert.
-    const dismissedAt = this.deps.clock();
-    await this._mutate('inboxDismiss', async (tx, hlc) => {
-      await tx.execute('UPDATE task_inbox SET deleted_at = ?, updated_at = ? WHERE id = ?', [
-        dismissedAt,
-        hlc,
-        item.id,
-      ]);
-      if (item.uuid !== '') await this._log(tx, 'task_inbox', item.uuid, 'upsert', hlc);
-    });
-    this.notifyListeners();
-  }
-
-  async _taskUuid(taskId: number): Promise<string> {
-    const db = await this.deps.database();
-    const rows = await db.query('SELECT uuid FROM tasks WHERE id = ? LIMIT 1', [taskId]);
-    return rows.length === 0 ? '' : text(rows[0].uuid);
   }
 
   // ---- overview -----------------------------------------------------------
