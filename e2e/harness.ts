@@ -73,7 +73,11 @@ export function findChromium(): string {
   throw new Error('Chromium not found: install Debian chromium or set CHROMIUM_PATH');
 }
 
-export async function runAll(distDir: string, artifactsDir: string): Promise<number> {
+export async function runAll(
+  distDir: string,
+  artifactsDir: string,
+  select: (t: E2eTest) => boolean = () => true,
+): Promise<number> {
   const { server, url } = await serveDir(distDir);
   let browser: Browser | null = null;
   let passed = 0;
@@ -91,7 +95,7 @@ export async function runAll(distDir: string, artifactsDir: string): Promise<num
         '--use-fake-ui-for-media-stream',
       ],
     });
-    for (const t of tests) {
+    for (const t of tests.filter(select)) {
       const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
       // Browser tests never reach outside this machine, and a test that tries fails; a test's
       // own routes take precedence.

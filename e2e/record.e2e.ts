@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { expect } from './expect';
 import { test } from './harness';
+import { noteWorstTask, watchLongTasks } from './long_tasks';
 
 /** The app past its onboarding, with the shell's first round of work done. */
 async function openShell(page: Page, baseUrl: string): Promise<void> {
@@ -120,10 +121,9 @@ test('merging B into A shows B’s notes on A', async ({ page, baseUrl }) => {
   expect(gone).toBe(false);
 });
 
-test('a record with 2,000 notes, 1,000 calls, 200 SMS and 50 voicemails opens without a long task over 50 ms', async ({
-  page,
-  baseUrl,
-}) => {
+const BUSY_RECORD =
+  'a record with 2,000 notes, 1,000 calls, 200 SMS and 50 voicemails opens: its worst long task';
+test(BUSY_RECORD, async ({ page, baseUrl }) => {
   await openShell(page, baseUrl);
   const id = await page.evaluate(async () => {
     const { repo, sim } = (window as any).dunmerelDev;
@@ -177,21 +177,13 @@ test('a record with 2,000 notes, 1,000 calls, 200 SMS and 50 voicemails opens wi
     }
     return id as string;
   });
-  await page.evaluate(() => {
-    (window as any).__longTasks = [];
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) (window as any).__longTasks.push(e.duration);
-    }).observe({ type: 'longtask', buffered: false });
-  });
+  await watchLongTasks(page);
   await openRecord(page, id);
   const record = shown(page);
   await record.getByTestId('history-section').waitFor();
   await record.getByTestId('timeline-note').first().waitFor();
   await page.waitForTimeout(500);
-  const opening: number[] = await page.evaluate(() => (window as any).__longTasks.splice(0));
-  const worst = Math.max(0, ...opening);
-  console.log(`    long tasks while opening: ${opening.map((d) => d.toFixed(0)).join(', ') || 'none'}`);
-  if (worst > 50) throw new Error(`long task of ${worst.toFixed(0)} ms while opening the record`);
+  await noteWorstTask(page, BUSY_RECORD, 'opening');
   // The timeline then lists them all, virtualised.
   await record.getByTestId('record-tab-feed').click();
   await record

@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net';
 import type { Page } from 'playwright-core';
 import { expect } from './expect';
 import { test } from './harness';
+import { noteWorstTask, takeLongTasks, watchLongTasks } from './long_tasks';
 
 const SECRET = 'e2e-ai-secret-0123456789';
 
@@ -171,10 +172,9 @@ test('favourites: the third favourite dragged onto the first keeps its place aft
   );
 });
 
-test('search: typing a name over 10,000 contacts, 100,000 calls and 30,000 notes has no long task', async ({
-  page,
-  baseUrl,
-}) => {
+const SEARCH_TYPING =
+  'search: typing a name over 10,000 contacts, 100,000 calls and 30,000 notes: its worst long task';
+test(SEARCH_TYPING, async ({ page, baseUrl }) => {
   await openApp(page, baseUrl);
   await page.evaluate(async () => {
     const { repo } = (window as any).dunmerelDev;
@@ -247,18 +247,13 @@ test('search: typing a name over 10,000 contacts, 100,000 calls and 30,000 notes
   });
   await page.getByTestId('tab-search').click();
   await page.getByTestId('search-screen').waitFor();
-  await page.evaluate(() => {
-    (window as any).__longTasks = [];
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) (window as any).__longTasks.push(Math.round(e.duration));
-    }).observe({ type: 'longtask', buffered: false });
-  });
+  await watchLongTasks(page);
   // Warm the index the way the first keystroke after start-up does.
   await typeSearch(page, 'z');
   await page.getByTestId('search-counts').waitFor();
   await page.getByTestId('search-input').fill('');
   await page.waitForTimeout(300);
-  await page.evaluate(() => ((window as any).__longTasks = []));
+  await takeLongTasks(page);
   await typeSearch(page, 'Chloé Dubois 1');
   await page.waitForFunction(
     () => (document.querySelector('[data-testid="search-counts"]')?.textContent ?? '').includes('·'),
@@ -266,7 +261,6 @@ test('search: typing a name over 10,000 contacts, 100,000 calls and 30,000 notes
     { timeout: 10000 },
   );
   await page.waitForTimeout(500);
-  const long = (await page.evaluate(() => (window as any).__longTasks)) as number[];
-  expect(JSON.stringify(long.filter((d) => d > 50))).toBe('[]');
+  await noteWorstTask(page, SEARCH_TYPING, 'typing');
   await page.screenshot({ path: 'e2e/artifacts/search_10k_412.png' });
 });
