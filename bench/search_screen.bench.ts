@@ -1,8 +1,10 @@
 // The search tab's work per keystroke while a name is typed letter by letter: its state
-// takes the text, counts every hit of every result and prepares the cards a phone screen
-// shows, beside the engine's own search over the same data in the same run.
+// takes the text, counts the hits of a short list (a long one is counted later, between
+// frames) and prepares the cards a phone screen shows, beside the engine's own search over
+// the same data in the same run.
 import type { Repository } from '../src/data/repository';
 import { lookupAppLocalizations } from '../src/l10n/app_localizations';
+import { countHits, zeroCounts } from '../src/lists/search/result_counts';
 import { appSearchDeps } from '../src/lists/search/search_deps';
 import { SearchState } from '../src/lists/search/search_state';
 import { highlightPieces, hitsToShow, snippetPieces } from '../src/lists/search/snippet';
@@ -88,7 +90,7 @@ async function times(
       const v = state.view();
       if (v.counts !== null) continue;
       const t0 = performance.now();
-      for (const r of v.results) void r.hits.length;
+      countHits(v.results, 0, v.results.length, zeroCounts());
       later.push(performance.now() - t0);
     }
   }

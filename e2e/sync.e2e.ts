@@ -3,32 +3,17 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { SyncTestServer } from '../test/helpers/sync_server';
 import { expect } from './expect';
 import { test } from './harness';
+import { bannerStatus, openSyncDevice, secondDevice } from './sync_devices';
 
 const SECRET = 'e2e-sync-secret-0123456789';
 
 /** A device with the own server configured, on its settings tab. */
-async function openDevice(context: BrowserContext, baseUrl: string, serverUrl: string): Promise<Page> {
-  await context.addInitScript(
-    ({ url, secret }) => {
-      localStorage.setItem('prefs.onboarding_complete', 'b:1');
-      localStorage.setItem('prefs.sync_backend', 's:server');
-      localStorage.setItem('prefs.sync_server_url', `s:${url}`);
-      localStorage.setItem('secure.sync_secret', secret);
-    },
-    { url: serverUrl, secret: SECRET },
-  );
-  const page = await context.newPage();
-  await page.goto(`${baseUrl}/?sim=1`);
-  await page.locator('[data-home="shell"]').waitFor({ timeout: 20000 });
-  await page.getByTestId('tab-settings').click();
-  await page.getByTestId('sync-status-banner').waitFor();
-  return page;
-}
-
-async function bannerStatus(page: Page, status: string): Promise<void> {
-  await page
-    .locator(`[data-testid="sync-status-banner"][data-status="${status}"]`)
-    .waitFor({ timeout: 15000 });
+function openDevice(context: BrowserContext, baseUrl: string, serverUrl: string): Promise<Page> {
+  return openSyncDevice(context, baseUrl, {
+    'prefs.sync_backend': 's:server',
+    'prefs.sync_server_url': `s:${serverUrl}`,
+    'secure.sync_secret': SECRET,
+  });
 }
 
 test('sync: a contact made on one device reaches the other, and the banner shows synced', async ({
@@ -38,18 +23,7 @@ test('sync: a contact made on one device reaches the other, and the banner shows
 }) => {
   const server = new SyncTestServer({ secrets: [SECRET], cors: true });
   await server.start();
-  const browser = context.browser();
-  if (!browser) throw new Error('no browser');
-  const other = await browser.newContext({ viewport: { width: 412, height: 915 } });
-  // The second device may not reach outside this machine either.
-  const outside: string[] = [];
-  await other.route(
-    (u) => !['127.0.0.1', 'localhost', '[::1]'].includes(u.hostname) && /^(https?|wss?):$/.test(u.protocol),
-    (route) => {
-      outside.push(route.request().url());
-      return route.abort('blockedbyclient');
-    },
-  );
+  const { other, outside } = await secondDevice(context);
   try {
     await page.close();
     const a = await openDevice(context, baseUrl, server.url);

@@ -26,6 +26,7 @@ import { openBrowserAppFiles } from './platform/browser_files';
 import { navigatorKey } from './app/messenger';
 import { installAudioPlayer } from './platform/audio_player';
 import { installAudioRecorder } from './platform/audio_recorder';
+import { installMeetingRecorder } from './platform/meeting_recorder';
 import { BrowserAudioPlayer, BrowserAudioRecorder } from './platform/browser_audio';
 import { installWhisperServices } from './ai/whisper_transcriber';
 import { GalleryIndexer } from './record/gallery_indexer';
@@ -52,6 +53,8 @@ async function ensureUiBindings(): Promise<Root> {
     );
     const { NativeAudioRecorder } = await import('./native/audio_methods');
     installAudioRecorder(() => new NativeAudioRecorder());
+    const { NativeMeetingRecorder } = await import('./native/meeting_record_methods');
+    installMeetingRecorder(() => new NativeMeetingRecorder());
   } else {
     const services = browserPlatform();
     installPlatform(services);
@@ -80,6 +83,8 @@ async function ensureUiBindings(): Promise<Root> {
     registerDurableFolderSim(phone, new AppFilesDurableFolder(appFiles(), '/cache/simulator/durable'));
     resetNativeBridges(phone);
     installAudioRecorder(() => new BrowserAudioRecorder());
+    const { BrowserMeetingRecorder } = await import('./platform/browser_meeting_recorder');
+    installMeetingRecorder(() => new BrowserMeetingRecorder());
     // Transcription goes to the simulator's recognizer, which holds the model already.
     const [{ NativeAudioConverter, NativeSpeechRecognizer }, { simModelFiles }] = await Promise.all([
       import('./native/speech_bridge'),

@@ -2,6 +2,7 @@
 // a failing step shows the boot-failure screen instead, whose retry runs it all again.
 // Its main steps log "boot: " lines with their times so slow starts show in the device log.
 import { loadTranscriptionLang } from '../ai/transcription';
+import { EnrichmentSettings } from '../enrichment/enrichment_settings';
 import { loadAppLocale } from '../l10n/app_locale';
 import { audioRetentionMonths, enqueueBlobDeletes, loadAppPrefs } from '../prefs/app_prefs';
 import { Appearance } from '../theme/appearance';
@@ -14,7 +15,7 @@ import { Saracroche } from '../telephony/prefix_list';
 import { SyncConfig } from '../sync/sync_config';
 import { SyncEngine } from '../sync/sync_engine';
 import { DurableBackup } from '../backup/durable_backup';
-import { durableEscrow } from '../backup/escrow';
+import { durableEscrow, EscrowService } from '../backup/escrow';
 import { providePushHandlers, PushService } from '../sync/push_service';
 import { GuardianAlerts } from '../sos/guardian_alert';
 import { SpamReputation } from '../telephony/spam_reputation';
@@ -79,6 +80,10 @@ export interface StartupServices {
   loadSyncConfig?(): Promise<void>;
   /** The setup counting follows its settings and sends what an earlier run left; handles its own errors. */
   initFunnelTelemetry?(): Promise<void>;
+  /** The sources the server's enrichment may query; never fails. */
+  loadEnrichmentSettings?(): Promise<void>;
+  /** The Dropbox refresh token from the secure store; never fails. */
+  loadDropboxAuth?(): Promise<void>;
   /** The sync engine follows the repository and the sync settings; runs at once. */
   bindSyncEngine?(): void;
   /** The durable folder backup follows the repository; the shell's move to the background backs up. */
@@ -118,6 +123,8 @@ export function defaultStartupServices(): StartupServices {
       void repo._pushBlockedToNative().catch((e: unknown) => debugPrint(`blocked numbers: ${errorText(e)}`)),
     loadSyncConfig: () => SyncConfig.load(),
     initFunnelTelemetry: () => FunnelTelemetry.init(),
+    loadEnrichmentSettings: () => EnrichmentSettings.load(),
+    loadDropboxAuth: () => SyncEngine.instance.dropboxAuth.load(),
     bindSyncEngine: () => bindOnce('SyncEngine', bindSyncEngine),
     bindDurableBackup: () => bindOnce('DurableBackup', bindDurableBackup),
     startPush: () => bindOnce('PushService', () => void PushService.init()),
@@ -142,6 +149,8 @@ export async function _init(s: StartupServices = defaultStartupServices()): Prom
   s.pushBlockedToNative?.();
   if (s.loadSyncConfig) await _timed('sync-config', s.loadSyncConfig());
   await s.initFunnelTelemetry?.();
+  await s.loadEnrichmentSettings?.();
+  if (s.loadDropboxAuth) await _timed('dropbox', s.loadDropboxAuth());
   s.bindSyncEngine?.();
   s.bindDurableBackup?.();
   s.startPush?.();
@@ -177,6 +186,10 @@ function bindSyncEngine(): void {
 }
 
 function bindDurableBackup(): void {
+  EscrowService.useCloudStore(() => {
+    const store = SyncEngine.instance.escrowCloudStore();
+    return store && { upload: (p, b) => store.putFile(p, b), download: (p) => store.getFile(p) };
+  });
   DurableBackup.instance.escrow = durableEscrow;
   DurableBackup.instance.bind(repo);
   provideShellServices({ durableBackupNow: () => DurableBackup.instance.backupNow() });

@@ -37,4 +37,12 @@ export const buildSettings = {
   donateUrl: setting(env.VITE_DONATE_URL),
   /** The product's web page, used only when https (`VITE_WEBSITE_URL`). */
   websiteUrl: setting(env.VITE_WEBSITE_URL),
+  /** Dropbox's API host (`VITE_DROPBOX_API_URL`); empty: Dropbox's published one. */
+  dropboxApiUrl: setting(env.VITE_DROPBOX_API_URL),
+  /** Dropbox's content host (`VITE_DROPBOX_CONTENT_URL`); empty: Dropbox's published one. */
+  dropboxContentUrl: setting(env.VITE_DROPBOX_CONTENT_URL),
+  /** Dropbox's web authorisation site (`VITE_DROPBOX_AUTHORIZE_URL`); empty: Dropbox's published one. */
+  dropboxAuthorizeUrl: setting(env.VITE_DROPBOX_AUTHORIZE_URL),
+  /** The app key registered with Dropbox (`VITE_DROPBOX_APP_KEY`); empty: the app's own. */
+  dropboxAppKey: setting(env.VITE_DROPBOX_APP_KEY),
 } as const;

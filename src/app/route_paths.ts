@@ -25,9 +25,15 @@ export const ROUTES = {
   linkedInImport: '/profile-import',
   /** Args: `{ sharedText?: string, imagePath?: string }`. */
   scanCard: '/scan-card',
+  contactsMap: '/contacts-map',
+  csvImport: '/csv-import',
   /** Pops with true once the user's data was restored. */
   recovery: '/recovery',
   protectData: '/protect-data',
+  /** Args: `{ title: string }`; pops with the scanned or typed text, nothing when left. */
+  qrScan: '/qr-scan',
+  /** Args: `{ serverUrl: string }`; the bearer is the current sync secret. */
+  devices: '/devices',
   firstRunChoice: '/first-run',
   onboardingReview: '/onboarding',
   signalMap: '/signal-map',
@@ -45,4 +51,18 @@ export const ROUTES = {
   duplicates: '/duplicates',
   trash: '/trash',
   tagSuggestions: '/tag-suggestions',
+  /** Args: `{ contact: Contact, sources?: Record<string, boolean>, companyName?: string }`. */
+  enrichment: '/enrich',
+  /** Args: `{ contact?: Contact, query?: string }`. */
+  deepLookup: '/deep-lookup',
+  postCallTagRules: '/post-call-rules',
+  postCallExceptions: '/post-call-exceptions',
+  postCallExcluded: '/post-call-excluded',
+  meetings: '/meetings',
+  /** Args: `{ meetingId: string }`. */
+  meetingDetail: '/meeting',
+  /** Replaces itself with the meetings list after a successful upload. */
+  meetingRecord: '/meeting-record',
+  /** Args: `{ meeting: Meeting }` (src/meetings/meeting_records); pops with true after writing. */
+  meetingFactsReview: '/meeting-facts',
 } as const;

@@ -13,6 +13,8 @@ import { provideShellServices } from './shell_services';
 import { HomeScreen } from '../home/home_screen';
 import { recordExtensions } from '../record/record_extensions';
 import { navigatorKey } from './messenger';
+import { openDeepLookup, openEnrichment } from '../enrichment/enrichment_routes';
+import { registerBooking } from '../booking/register_booking';
 
 APP_ROUTES.push(
   {
@@ -63,6 +65,10 @@ APP_ROUTES.push(
   { path: ROUTES.digest, screen: () => import('../tasks/digest_screen').then((m) => m.DigestScreen) },
   { path: ROUTES.sos, screen: () => import('../sos/sos_screen').then((m) => m.SosScreen) },
   {
+    path: ROUTES.bookings,
+    screen: () => import('../booking/bookings_screen').then((m) => m.BookingsScreen),
+  },
+  {
     path: ROUTES.guardianAlert,
     screen: () => import('../sos/guardian_alert_screen').then((m) => m.GuardianAlertScreen),
   },
@@ -95,8 +101,61 @@ APP_ROUTES.push(
     screen: () => import('../lists/housekeeping/trash_screen').then((m) => m.TrashScreen),
   },
   {
+    path: ROUTES.scanCard,
+    screen: () => import('../capture/scan_card_screen').then((m) => m.ScanCardScreen),
+  },
+  {
+    path: ROUTES.contactsMap,
+    screen: () => import('../capture/contacts_map_screen').then((m) => m.ContactsMapScreen),
+  },
+  {
+    path: ROUTES.csvImport,
+    screen: () => import('../capture/csv_import_screen').then((m) => m.CsvImportScreen),
+  },
+  {
     path: ROUTES.tagSuggestions,
     screen: () => import('../lists/housekeeping/tag_suggestions_screen').then((m) => m.TagSuggestionsScreen),
+  },
+  {
+    path: ROUTES.enrichment,
+    screen: () => import('../enrichment/enrichment_screen').then((m) => m.EnrichmentPage),
+  },
+  {
+    path: ROUTES.deepLookup,
+    screen: () => import('../enrichment/deep_lookup_screen').then((m) => m.DeepLookupPage),
+  },
+  {
+    path: ROUTES.postCallTagRules,
+    screen: () => import('../notes/post_call/tag_note_rules_screen').then((m) => m.TagNoteRulesScreen),
+  },
+  {
+    path: ROUTES.postCallExceptions,
+    screen: () =>
+      import('../notes/post_call/post_call_note_overrides_screen').then((m) => m.PostCallNoteOverridesScreen),
+  },
+  {
+    path: ROUTES.postCallExcluded,
+    screen: () =>
+      import('../notes/post_call/post_call_note_muted_screen').then((m) => m.PostCallNoteMutedScreen),
+  },
+);
+
+APP_ROUTES.push(
+  {
+    path: ROUTES.meetings,
+    screen: () => import('../meetings/meetings_screen').then((m) => m.MeetingsScreen),
+  },
+  {
+    path: ROUTES.meetingDetail,
+    screen: () => import('../meetings/meeting_detail_screen').then((m) => m.MeetingDetailPage),
+  },
+  {
+    path: ROUTES.meetingRecord,
+    screen: () => import('../meetings/meeting_record_screen').then((m) => m.MeetingRecordScreen),
+  },
+  {
+    path: ROUTES.meetingFactsReview,
+    screen: () => import('../meetings/meeting_facts_review_screen').then((m) => m.MeetingFactsReviewPage),
   },
 );
 
@@ -120,3 +179,10 @@ provideShellServices({ showRestrictedSettingsHelp: () => showRestrictedSettingsH
 recordExtensions.companyPage = {
   open: (company) => void navigatorKey.current?.push(ROUTES.company, { args: { company } }),
 };
+
+// Online booking: its after-first-frame work, push messages and the record's proposal.
+registerBooking();
+
+// The record's menu and brief card open the enrichment and the contact-details lookup.
+recordExtensions.enrich = { open: (contact) => openEnrichment({ contact }) };
+recordExtensions.deepLookup = { open: (contact) => openDeepLookup({ contact }) };

@@ -19,6 +19,7 @@ import { UpdateService, type AppUpdate } from './update_service';
 import { UpdateUi } from './update_ui';
 import { Capacitor } from '@capacitor/core';
 import { Clipboard } from '@capacitor/clipboard';
+import { Envelope } from '../backup/keyring';
 
 /** The followed SOS alert, as far as the shell reads it. */
 export interface GuardianAlertView {
@@ -120,10 +121,17 @@ function defaultServices(): ShellServices {
     bookingCalendarReconcile: nothing,
     bookingWatchCheck: nothing,
     maybeOfferBookingCalendar: nothing,
-    hasBackupFolder: async () => false,
-    latestBackupContent: async () => null,
-    isEnvelope: () => false,
-    runDurableRestore: nothing,
+    hasBackupFolder: async () => (await import('../backup/durable_backup')).DurableStore.hasFolder(),
+    latestBackupContent: async () =>
+      (await import('../backup/durable_backup')).DurableBackup.instance.latestBackupContent(),
+    isEnvelope: (text) => Envelope.isEnvelope(text),
+    runDurableRestore: async () => {
+      const [{ runDurableRestore }, { currentL10n }] = await Promise.all([
+        import('../backup/durable_restore'),
+        import('../l10n/app_locale'),
+      ]);
+      await runDurableRestore({ l10n: currentL10n(), mounted: () => true });
+    },
     maybeAutoCheckUpdate: () => UpdateService.maybeAutoCheck(),
     promptUpdate: (offer, fromAuto, context) => UpdateUi.promptUpdate(context, offer as AppUpdate, fromAuto),
     galleryIndexerRun: () => GalleryIndexer.instance.run(),

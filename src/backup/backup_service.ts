@@ -52,6 +52,8 @@ export interface BackupDeps {
   repository: () => {
     exportAllData(): Promise<ExportMap>;
     importAllData(tables: ExportMap): Promise<void>;
+    hasAnyUserData(): Promise<boolean>;
+    eraseAllData(): Promise<void>;
   };
   /** Makes restored settings take effect in the running app. */
   reloadSettings: () => Promise<void>;
@@ -119,6 +121,11 @@ interface StagedFile {
 export const BackupService = {
   useDependencies(d: Partial<BackupDeps> | null): void {
     deps = d === null ? defaultDeps : { ...defaultDeps, ...d };
+  },
+
+  /** The repository the backups read and restore. */
+  repository(): ReturnType<BackupDeps['repository']> {
+    return deps.repository();
   },
 
   async buildBundle({ includePhotos = false }: { includePhotos?: boolean } = {}): Promise<Bundle> {

@@ -1,6 +1,7 @@
 // Sealed backups in the folder the user picked (it survives a reinstall): the latest
 // envelope plus one per day for the last 14 days, 20 s after the last change.
 import { ValueNotifier, type ChangeNotifier } from '../data/notifier';
+import { ensureHandler } from '../native/bridge_state';
 import { NativeChannel } from '../native/native_channel';
 import { debugPrint, errorText } from '../platform/debug_log';
 import { localIsoDateTime } from '../prefs/app_prefs';
@@ -54,6 +55,8 @@ export const DurableStore = {
     return (await DurableStore.folderUri()) !== '';
   },
   async pickFolder(): Promise<void> {
+    // The outcome comes back as a native event: its handler must be in place first.
+    ensureHandler();
     try {
       await DurableStore._call('pickDurableFolder');
     } catch {

@@ -183,7 +183,7 @@ export function CallRow({ group, voicemail, selecting, selected, onToggle }: Cal
       serverReady: SyncConfig.backend.value === 'server' && SyncConfig.configured,
       noteEditor: canOpen(ROUTES.noteEditor),
       addContact: canOpen(ROUTES.addContact),
-      reverseLookup: false,
+      reverseLookup: true,
       webSearch: buildSettings.webSearchUrl !== '',
     });
     const chosen = await presentOverlay<SheetEntry | null>(l10n, null, (answer) => (
@@ -226,6 +226,10 @@ export function CallRow({ group, voicemail, selecting, selected, onToggle }: Cal
         await confirmDelete(c);
         return;
       case 'reverseLookup':
+        await import('../capture/reverse_lookup_sheet').then((m) =>
+          m.showReverseLookupSheet(l10n, main.number),
+        );
+        return;
       case 'divider':
         return;
     }

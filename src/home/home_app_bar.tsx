@@ -2,7 +2,7 @@
 // tasks, voicemail).
 import { useEffect, useState } from 'react';
 import { IonHeader, IonToolbar } from '@ionic/react';
-import { checkboxOutline, documentTextOutline, recording } from 'ionicons/icons';
+import { checkboxOutline, documentTextOutline, peopleOutline, recording } from 'ionicons/icons';
 import { navigatorKey } from '../app/messenger';
 import { ROUTES } from '../app/route_paths';
 import { shellServices } from '../app/shell_services';
@@ -10,6 +10,7 @@ import { voicemailOverlayScreen } from '../app/routes';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/l10n_provider';
 import { CallBridge } from '../native/call_bridge';
+import { SyncConfig } from '../sync/sync_config';
 import { addFloatingNote, visualVoicemailEnabled } from '../prefs/app_prefs';
 import { AppBarSignalStrip, useNotifier } from '../widgets/sim_signal_gauge';
 import { roles } from '../widgets';
@@ -68,6 +69,8 @@ function QuickNoteDialog({ answer }: { answer: (text: string | null) => void }) 
 
 export function HomeAppBar({ l10n }: { l10n: AppLocalizations }) {
   const visual = useNotifier(visualVoicemailEnabled);
+  // Meetings are processed by the own sync server only.
+  const meetings = useNotifier(SyncConfig.backend) === 'server';
   useEffect(() => {
     // Refreshes the carrier's message-waiting indicator that the banner shows.
     void CallBridge.status().catch(() => undefined);
@@ -95,6 +98,15 @@ export function HomeAppBar({ l10n }: { l10n: AppLocalizations }) {
               })
             }
           />
+          {meetings ? (
+            <IconBtn
+              icon={peopleOutline}
+              label={l10n.meetingsTitle}
+              color={roles.onSurface}
+              testId="home-meetings"
+              onClick={() => void navigatorKey.current?.push(ROUTES.meetings)}
+            />
+          ) : null}
           {tasks ? (
             <IconBtn
               icon={checkboxOutline}

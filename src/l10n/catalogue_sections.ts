@@ -17,6 +17,7 @@ import { shellSharedTexts } from './sections/shell_shared';
 import { simSignalTexts } from './sections/sim_signal';
 import { startupShellTexts } from './sections/startup_shell';
 import { syncSectionTexts } from './sections/sync_section';
+import { dropboxConnectTexts } from './sections/dropbox_connect';
 import { syncStatusTexts } from './sections/sync_status';
 import { tasksRemindersTexts } from './sections/tasks_reminders';
 import { updateAppearanceTexts } from './sections/update_appearance';
@@ -29,6 +30,20 @@ import { companiesHousekeepingTexts } from './sections/companies_housekeeping';
 import { searchFavoritesTexts } from './sections/search_favorites';
 import { sosGuardiansTexts } from './sections/sos_guardians';
 import { ringingModesTexts } from './sections/ringing_modes';
+import { durableBackupTexts } from './sections/durable_backup';
+import { remoteRecoveryTexts } from './sections/remote_recovery';
+import { dataPrivacyTexts } from './sections/data_privacy';
+import { meetingsTexts } from './sections/meetings';
+import { captureTexts } from './sections/capture';
+import { profileCaptureTexts } from './sections/profile_capture';
+import { bookingTexts } from './sections/booking';
+import { enrichmentTexts } from './sections/enrichment';
+import { postCallSettingsTexts } from './sections/post_call_settings';
+import { accountsTexts } from './sections/accounts';
+import { recoveryScreenTexts } from './sections/recovery_screen';
+import { newswatchTexts } from './sections/newswatch';
+import { pipelineTexts } from './sections/pipeline';
+import { reportsTexts } from './sections/reports';
 
 export const CATALOGUE_SECTIONS = [
   startupShellTexts,
@@ -49,6 +64,7 @@ export const CATALOGUE_SECTIONS = [
   callFilteringTexts,
   syncStatusTexts,
   syncSectionTexts,
+  dropboxConnectTexts,
   homeFeedTexts,
   settingsScreenTexts,
   aboutFeedbackTexts,
@@ -58,6 +74,20 @@ export const CATALOGUE_SECTIONS = [
   companiesHousekeepingTexts,
   sosGuardiansTexts,
   ringingModesTexts,
+  durableBackupTexts,
+  remoteRecoveryTexts,
+  dataPrivacyTexts,
+  meetingsTexts,
+  postCallSettingsTexts,
+  captureTexts,
+  profileCaptureTexts,
+  bookingTexts,
+  enrichmentTexts,
+  accountsTexts,
+  recoveryScreenTexts,
+  newswatchTexts,
+  pipelineTexts,
+  reportsTexts,
 ] as const;
 
 type SectionsTexts<S extends readonly unknown[]> = S extends readonly [

@@ -131,6 +131,25 @@ export const OTHER_CHANNEL_METHOD_FAMILIES = {
   speech: ['speechTranscribe', 'speechConvertToWav16k', 'speechDeleteConverted'],
   // Added for voice memos and the voicemail earpiece route.
   audio: ['memoRecordPermission', 'memoRecordStart', 'memoRecordStop', 'audioRoute'],
+  // Added for meeting recordings: AAC in .m4a with pause, resume and the input level.
+  meetingAudio: [
+    'meetingRecordPermission',
+    'meetingRecordStart',
+    'meetingRecordPause',
+    'meetingRecordResume',
+    'meetingRecordStop',
+    'meetingRecordLevel',
+  ],
+  // The backup folder the user picks, which survives a reinstall; the outcome of a pick
+  // comes back as the event "durableFolderResult".
+  durableFolder: [
+    'durableFolderUri',
+    'pickDurableFolder',
+    'listDurableFiles',
+    'readDurableFile',
+    'writeDurableFile',
+    'deleteDurableFile',
+  ],
 } as const;
 
 export type OtherChannelMethod =

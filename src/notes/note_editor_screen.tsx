@@ -18,6 +18,7 @@ import {
   linkOutline,
   personAddOutline,
   removeCircleOutline,
+  todayOutline,
 } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { navigatorKey, useRouteArgs } from '../app/messenger';
@@ -25,6 +26,7 @@ import { ROUTES } from '../app/route_paths';
 import { formatDue, resolveDueDate } from '../data/date_resolver';
 import type { PhoneNumber } from '../data/models';
 import { repo } from '../data/repository';
+import { recordExtensions } from '../record/record_extensions';
 import { openPreferredComposer } from '../home/messages';
 import { useL10n } from '../l10n/l10n_provider';
 import { debugPrint, errorText } from '../platform/debug_log';
@@ -75,6 +77,10 @@ export function NoteEditorScreen() {
 
   const shown = c.display();
   const headerId = c.headerContactId();
+  // Booking is offered for a stored contact the proposal accepts.
+  const headerContact = headerId === null ? undefined : repo.contacts.find((x) => x.id === headerId);
+  const bookingTarget =
+    headerContact && recordExtensions.booking?.canPropose(headerContact) ? headerContact : null;
   const number = c.number;
   const primary = shown.numbers[0]?.number ?? '';
 
@@ -287,6 +293,35 @@ export function NoteEditorScreen() {
               style={{ position: 'absolute', width: 1, height: 1, opacity: 0, pointerEvents: 'none' }}
             />
           </div>
+          {bookingTarget ? (
+            <AppCard>
+              <button
+                type="button"
+                data-testid="note-booking-card"
+                onClick={() => void recordExtensions.booking?.propose(bookingTarget)}
+                style={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: 12,
+                  width: '100%',
+                  minHeight: 48,
+                  padding: 0,
+                  border: 0,
+                  background: 'transparent',
+                  color: 'inherit',
+                  font: 'inherit',
+                  textAlign: 'start',
+                  cursor: 'pointer',
+                }}
+              >
+                <IonIcon icon={todayOutline} aria-hidden="true" style={{ color: roles.primary }} />
+                <div style={{ flex: 1, minWidth: 0 }}>
+                  <div style={{ fontWeight: 600 }}>{l10n.bookingProposeMenu}</div>
+                  <div style={{ fontSize: 13, color: roles.onSurfaceVariant }}>{l10n.bookingProposeSub}</div>
+                </div>
+              </button>
+            </AppCard>
+          ) : null}
           {args.fromPendingDraft ? (
             <AppCard>
               <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>

@@ -1,7 +1,7 @@
 // The emergency section's breakthrough card: whether a contact who calls again at once rings
 // through the filters, how many calls within how many minutes, and who may. The native
 // call handling reads and applies these shared preferences.
-import { useEffect, useState, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 import { IonChip, IonIcon, IonLabel, IonSelect, IonSelectOption } from '@ionic/react';
 import { add, closeCircle, warningOutline } from 'ionicons/icons';
 import { repo, type Repository } from '../data/repository';
@@ -10,8 +10,17 @@ import * as prefs from '../prefs/app_prefs';
 import { GuardiansCard } from '../sos/guardians_card';
 import { SosCard } from '../sos/sos_settings_card';
 import { showContactPicker } from '../widgets/pickers';
-import { AppCard, SectionTitle, roles, textSize } from '../widgets/view_elements';
-import { Caption, Divider, Note, SettingSwitch, TagChips, useValue, writeSetting } from './settings_rows';
+import { roles, textSize } from '../widgets/view_elements';
+import { SettingsDivider } from '../settings/settings_rows';
+import {
+  Caption,
+  Note,
+  SwitchCard,
+  TagChips,
+  useRepositoryRevision,
+  useValue,
+  writeSetting,
+} from './settings_rows';
 
 export const BREAKTHROUGH_CALLS: readonly number[] = [2, 3, 4];
 export const BREAKTHROUGH_WINDOWS: readonly number[] = [1, 2, 3, 5, 10];
@@ -23,36 +32,25 @@ export function shownItem(stored: number, items: readonly number[], fallback: nu
 
 type EmergencyRepository = Pick<Repository, 'addListener' | 'tagDefs' | 'contacts'>;
 
-function useRepositoryRevision(repository: Pick<Repository, 'addListener'>): void {
-  const [, setRevision] = useState(0);
-  useEffect(() => repository.addListener(() => setRevision((n) => n + 1)), [repository]);
-}
-
 export function EmergencySection({ repository = repo }: { repository?: EmergencyRepository }) {
   const l10n = useL10n();
-  const enabled = useValue(prefs.emergencyBreakthroughEnabled);
   return (
     <section className="emergency-section" data-testid="emergency-section">
-      <SectionTitle text={l10n.emergencySectionTitle} />
-      <AppCard padding="4px 0">
-        <SettingSwitch
-          testId="breakthrough-toggle"
-          notifier={prefs.emergencyBreakthroughEnabled}
-          setter={prefs.setEmergencyBreakthroughEnabled}
-          icon={warningOutline}
-          title={l10n.breakthroughTitle}
-          subtitle={l10n.breakthroughSub}
-        />
-        {enabled ? (
-          <>
-            <Divider />
-            <RuleRow />
-            <Divider />
-            <ScopeBlock repository={repository} />
-            <Note>{l10n.breakthroughNote}</Note>
-          </>
-        ) : null}
-      </AppCard>
+      <SwitchCard
+        cardTitle={l10n.emergencySectionTitle}
+        testId="breakthrough-toggle"
+        notifier={prefs.emergencyBreakthroughEnabled}
+        setter={prefs.setEmergencyBreakthroughEnabled}
+        icon={warningOutline}
+        title={l10n.breakthroughTitle}
+        subtitle={l10n.breakthroughSub}
+      >
+        <SettingsDivider />
+        <RuleRow />
+        <SettingsDivider />
+        <ScopeBlock repository={repository} />
+        <Note>{l10n.breakthroughNote}</Note>
+      </SwitchCard>
       <SosCard />
       <GuardiansCard />
     </section>

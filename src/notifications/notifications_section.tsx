@@ -1,6 +1,5 @@
 // The notification settings: one switch per kind of notice, the fixed security row, the way
 // to Android's own channels, and under missed calls the insistent reminder's settings.
-import { useEffect, useState } from 'react';
 import { IonButton, IonCheckbox, IonIcon } from '@ionic/react';
 import {
   alarmOutline,
@@ -24,6 +23,7 @@ import { useL10n } from '../l10n/l10n_provider';
 import { CallBridge } from '../native/call_bridge';
 import type { MissedReminderTest } from '../native/native_records';
 import { PrefToggle, storeSwitch } from '../settings/settings_rows';
+import { useRepositoryRevision } from './settings_rows';
 import { FilterChip } from '../widgets/filter_chip';
 import { showSnackMessage } from '../widgets/snack_bar';
 import { AppCard, SectionTitle, roles, textSize } from '../widgets/view_elements';
@@ -40,11 +40,6 @@ export function _testMessage(l10n: AppLocalizations, result: MissedReminderTest 
 
 async function runTest(l10n: AppLocalizations): Promise<void> {
   showSnackMessage(l10n, _testMessage(l10n, await CallBridge.testMissedReminder()));
-}
-
-function useRepositoryRevision(repository: Repository): void {
-  const [, setRevision] = useState(0);
-  useEffect(() => repository.addListener(() => setRevision((n) => n + 1)), [repository]);
 }
 
 function TagPicker({

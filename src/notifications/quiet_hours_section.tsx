@@ -1,7 +1,6 @@
 // Settings of the call filters the native layer applies: business hours (working days, a
 // window, the filtered tags, unknown numbers, an explanation SMS), silence during meetings,
 // and the SMS after a missed call. Everything is a shared preference.
-import { useEffect, useState } from 'react';
 import { IonChip, IonIcon } from '@ionic/react';
 import {
   calendarOutline,
@@ -15,18 +14,19 @@ import { useL10n } from '../l10n/l10n_provider';
 import { CallBridge } from '../native/call_bridge';
 import * as prefs from '../prefs/app_prefs';
 import { showSnackMessage } from '../widgets/snack_bar';
-import { AppCard, SectionTitle, roles, textSize } from '../widgets/view_elements';
+import { roles, textSize } from '../widgets/view_elements';
+import { SettingsChevron, SettingsDivider } from '../settings/settings_rows';
 import {
   Caption,
-  Divider,
-  NavRow,
   Note,
   SettingSwitch,
+  SwitchCard,
   TagChips,
   TimeInput,
   editSmsText,
   formatMinutes,
   smsPreview,
+  useRepositoryRevision,
   useValue,
   writeSetting,
 } from './settings_rows';
@@ -43,113 +43,85 @@ export function acceptWindow(start: number, end: number, picked: number, isStart
   return isStart ? (picked < end ? picked : null) : start < picked ? picked : null;
 }
 
-function useRepositoryRevision(repository: Pick<Repository, 'addListener'>): void {
-  const [, setRevision] = useState(0);
-  useEffect(() => repository.addListener(() => setRevision((n) => n + 1)), [repository]);
-}
-
 export function QuietHoursSection({
   repository = repo,
 }: {
   repository?: Pick<Repository, 'addListener' | 'tagDefs'>;
 }) {
   const l10n = useL10n();
-  const enabled = useValue(prefs.quietHoursEnabled);
-  const meeting = useValue(prefs.meetingSilenceEnabled);
-  const missed = useValue(prefs.missedSmsEnabled);
   return (
     <section className="quiet-hours-section" data-testid="quiet-hours-section">
-      <SectionTitle text={l10n.quietHoursTitle} />
-      <AppCard padding="4px 0">
+      <SwitchCard
+        testId="quiet-hours-toggle"
+        notifier={prefs.quietHoursEnabled}
+        setter={prefs.setQuietHoursEnabled}
+        icon={moonOutline}
+        title={l10n.quietHoursTitle}
+        subtitle={l10n.quietHoursToggleSub}
+      >
+        <SettingsDivider />
+        <DaysRow />
+        <WindowRow />
+        <SettingsDivider />
+        <TagsRow repository={repository} />
+        <SettingsDivider />
         <SettingSwitch
-          testId="quiet-hours-toggle"
-          notifier={prefs.quietHoursEnabled}
-          setter={prefs.setQuietHoursEnabled}
-          icon={moonOutline}
-          title={l10n.quietHoursTitle}
-          subtitle={l10n.quietHoursToggleSub}
+          notifier={prefs.quietHoursUnknown}
+          setter={prefs.setQuietHoursUnknown}
+          title={l10n.quietHoursUnknownTitle}
+          subtitle={l10n.quietHoursUnknownSub}
         />
-        {enabled ? (
-          <>
-            <Divider />
-            <DaysRow />
-            <WindowRow />
-            <Divider />
-            <TagsRow repository={repository} />
-            <Divider />
-            <SettingSwitch
-              notifier={prefs.quietHoursUnknown}
-              setter={prefs.setQuietHoursUnknown}
-              title={l10n.quietHoursUnknownTitle}
-              subtitle={l10n.quietHoursUnknownSub}
-            />
-            <Divider />
-            <SmsBlock
-              enabled={prefs.quietHoursSmsEnabled}
-              setEnabled={prefs.setQuietHoursSmsEnabled}
-              text={prefs.quietHoursSmsText}
-              setText={prefs.setQuietHoursSmsText}
-              fallback={l10n.quietHoursDefaultSms}
-            />
-            <Note>{l10n.quietHoursFavNote}</Note>
-          </>
-        ) : null}
-      </AppCard>
+        <SettingsDivider />
+        <SmsBlock
+          enabled={prefs.quietHoursSmsEnabled}
+          setEnabled={prefs.setQuietHoursSmsEnabled}
+          text={prefs.quietHoursSmsText}
+          setText={prefs.setQuietHoursSmsText}
+          fallback={l10n.quietHoursDefaultSms}
+        />
+        <Note>{l10n.quietHoursFavNote}</Note>
+      </SwitchCard>
 
-      <SectionTitle text={l10n.meetingSilenceTitle} />
-      <AppCard padding="4px 0">
-        <SettingSwitch
-          notifier={prefs.meetingSilenceEnabled}
-          setter={prefs.setMeetingSilenceEnabled}
-          icon={calendarOutline}
-          title={l10n.meetingSilenceTitle}
-          subtitle={l10n.meetingSilenceSub}
-          after={async (on) => {
-            if (on) await CallBridge.requestCalendarPermission();
-          }}
+      <SwitchCard
+        notifier={prefs.meetingSilenceEnabled}
+        setter={prefs.setMeetingSilenceEnabled}
+        icon={calendarOutline}
+        title={l10n.meetingSilenceTitle}
+        subtitle={l10n.meetingSilenceSub}
+        afterOn={() => CallBridge.requestCalendarPermission()}
+      >
+        <SettingsDivider />
+        <SmsBlock
+          enabled={prefs.meetingSilenceSmsEnabled}
+          setEnabled={prefs.setMeetingSilenceSmsEnabled}
+          text={prefs.meetingSilenceSmsText}
+          setText={prefs.setMeetingSilenceSmsText}
+          fallback={l10n.meetingSilenceDefaultSms}
         />
-        {meeting ? (
-          <>
-            <Divider />
-            <SmsBlock
-              enabled={prefs.meetingSilenceSmsEnabled}
-              setEnabled={prefs.setMeetingSilenceSmsEnabled}
-              text={prefs.meetingSilenceSmsText}
-              setText={prefs.setMeetingSilenceSmsText}
-              fallback={l10n.meetingSilenceDefaultSms}
-            />
-            <Note>{l10n.meetingSilenceFavNote}</Note>
-          </>
-        ) : null}
-      </AppCard>
+        <Note>{l10n.meetingSilenceFavNote}</Note>
+      </SwitchCard>
 
-      <SectionTitle text={l10n.missedSmsTitle} />
-      <AppCard padding="4px 0">
+      <SwitchCard
+        notifier={prefs.missedSmsEnabled}
+        setter={prefs.setMissedSmsEnabled}
+        icon={callOutline}
+        title={l10n.missedSmsTitle}
+        subtitle={l10n.missedSmsSub}
+      >
+        <SettingsDivider />
         <SettingSwitch
-          notifier={prefs.missedSmsEnabled}
-          setter={prefs.setMissedSmsEnabled}
-          icon={callOutline}
-          title={l10n.missedSmsTitle}
-          subtitle={l10n.missedSmsSub}
+          notifier={prefs.missedSmsKnownOnly}
+          setter={prefs.setMissedSmsKnownOnly}
+          title={l10n.missedSmsKnownTitle}
+          subtitle={l10n.missedSmsKnownSub}
         />
-        {missed ? (
-          <>
-            <Divider />
-            <SettingSwitch
-              notifier={prefs.missedSmsKnownOnly}
-              setter={prefs.setMissedSmsKnownOnly}
-              title={l10n.missedSmsKnownTitle}
-              subtitle={l10n.missedSmsKnownSub}
-            />
-            <SmsTextRow
-              text={prefs.missedSmsText}
-              setText={prefs.setMissedSmsText}
-              fallback={l10n.missedSmsDefaultSms}
-            />
-            <Note>{l10n.missedSmsNote}</Note>
-          </>
-        ) : null}
-      </AppCard>
+        <SmsTextRow
+          text={prefs.missedSmsText}
+          setText={prefs.setMissedSmsText}
+          fallback={l10n.missedSmsDefaultSms}
+        />
+        <Note>{l10n.missedSmsNote}</Note>
+      </SwitchCard>
     </section>
   );
 }
@@ -275,7 +247,7 @@ function SmsTextRow({
   const l10n = useL10n();
   const stored = useValue(text);
   return (
-    <NavRow
+    <SettingsChevron
       icon={chatbubbleEllipsesOutline}
       title={l10n.quietHoursSmsEditTitle}
       subtitle={smsPreview(stored, fallback)}

@@ -12,15 +12,8 @@ import * as prefs from '../prefs/app_prefs';
 import { AppDialog, dialogButtonStyle } from '../widgets/dialogs';
 import { presentOverlay } from '../widgets/overlays';
 import { AppCard, SectionTitle, roles } from '../widgets/view_elements';
-import {
-  Divider,
-  NavRow,
-  SettingSwitch,
-  TimeRow,
-  formatMinutes,
-  useValue,
-  writeSetting,
-} from './settings_rows';
+import { SettingsChevron, SettingsDivider } from '../settings/settings_rows';
+import { SwitchCard, TimeRow, useValue, writeSetting } from './settings_rows';
 
 /** The goal typed: its digits only; none, or more than a 64-bit integer holds, is 0 (off). */
 export function parseCallGoal(text: string): number {
@@ -85,11 +78,6 @@ export async function editCallGoal(l10n: AppLocalizations): Promise<void> {
 
 export function RemindersSection() {
   const l10n = useL10n();
-  const reminder = useValue(prefs.taskReminderMinutes);
-  const brief = useValue(prefs.morningBriefEnabled);
-  const briefAt = useValue(prefs.morningBriefMinutes);
-  const digest = useValue(prefs.digestEnabled);
-  const digestAt = useValue(prefs.digestMinutes);
   const goal = useValue(prefs.callGoalDaily);
   return (
     <section className="reminders-section" data-testid="reminders-section">
@@ -98,61 +86,51 @@ export function RemindersSection() {
         <TimeRow
           testId="task-reminder-time"
           title={l10n.taskRemindersTitle}
-          subtitle={l10n.taskReminderSub(formatMinutes(reminder))}
-          minutes={reminder}
-          onPick={(m) => void writeSetting(l10n, prefs.taskReminderMinutes, prefs.setTaskReminderMinutes, m)}
+          subtitle={l10n.taskReminderSub}
+          pref={prefs.taskReminderMinutes}
+          set={prefs.setTaskReminderMinutes}
         />
       </AppCard>
 
-      <SectionTitle text={l10n.morningBriefTitle} />
-      <AppCard padding="4px 0">
-        <SettingSwitch
-          notifier={prefs.morningBriefEnabled}
-          setter={prefs.setMorningBriefEnabled}
-          icon={sunnyOutline}
-          title={l10n.morningBriefTitle}
-          subtitle={l10n.morningBriefSub}
+      <SwitchCard
+        notifier={prefs.morningBriefEnabled}
+        setter={prefs.setMorningBriefEnabled}
+        icon={sunnyOutline}
+        title={l10n.morningBriefTitle}
+        subtitle={l10n.morningBriefSub}
+      >
+        <TimeRow
+          title={l10n.morningBriefTimeTitle}
+          pref={prefs.morningBriefMinutes}
+          set={prefs.setMorningBriefMinutes}
         />
-        {brief ? (
-          <TimeRow
-            title={l10n.morningBriefTimeTitle}
-            minutes={briefAt}
-            onPick={(m) =>
-              void writeSetting(l10n, prefs.morningBriefMinutes, prefs.setMorningBriefMinutes, m)
-            }
-          />
-        ) : null}
-      </AppCard>
+      </SwitchCard>
 
-      <SectionTitle text={l10n.digestTitle} />
-      <AppCard padding="4px 0">
-        <SettingSwitch
-          notifier={prefs.digestEnabled}
-          setter={prefs.setDigestEnabled}
-          icon={newspaperOutline}
-          title={l10n.digestTitle}
-          subtitle={l10n.digestSub}
-        />
-        {digest ? (
-          <TimeRow
-            title={l10n.digestTimeTitle}
-            minutes={digestAt}
-            onPick={(m) => void writeSetting(l10n, prefs.digestMinutes, prefs.setDigestMinutes, m)}
-          />
-        ) : null}
-        <Divider />
-        <NavRow
-          testId="digest-preview"
-          icon={calendarOutline}
-          title={l10n.digestPreview}
-          subtitle={l10n.digestScreenTitle}
-          onTap={() => void navigatorKey.current?.push(ROUTES.digest)}
-        />
-      </AppCard>
+      <SwitchCard
+        notifier={prefs.digestEnabled}
+        setter={prefs.setDigestEnabled}
+        icon={newspaperOutline}
+        title={l10n.digestTitle}
+        subtitle={l10n.digestSub}
+        footer={
+          <>
+            <SettingsDivider />
+            <SettingsChevron
+              testId="digest-preview"
+              icon={calendarOutline}
+              title={l10n.digestPreview}
+              subtitle={l10n.digestScreenTitle}
+              onTap={() => void navigatorKey.current?.push(ROUTES.digest)}
+            />
+          </>
+        }
+      >
+        <TimeRow title={l10n.digestTimeTitle} pref={prefs.digestMinutes} set={prefs.setDigestMinutes} />
+      </SwitchCard>
 
       <SectionTitle text={l10n.callGoalTitle} />
       <AppCard padding="4px 0">
-        <NavRow
+        <SettingsChevron
           icon={flagOutline}
           title={l10n.callGoalTitle}
           subtitle={goal > 0 ? l10n.callGoalValue(goal) : l10n.callGoalOff}
@@ -160,19 +138,14 @@ export function RemindersSection() {
         />
       </AppCard>
 
-      <SectionTitle text={l10n.meetingBriefTitle} />
-      <AppCard padding="4px 0">
-        <SettingSwitch
-          notifier={prefs.meetingBriefEnabled}
-          setter={prefs.setMeetingBriefEnabled}
-          icon={peopleOutline}
-          title={l10n.meetingBriefTitle}
-          subtitle={l10n.meetingBriefSub}
-          after={async (on) => {
-            if (on) await CallBridge.requestCalendarPermission();
-          }}
-        />
-      </AppCard>
+      <SwitchCard
+        notifier={prefs.meetingBriefEnabled}
+        setter={prefs.setMeetingBriefEnabled}
+        icon={peopleOutline}
+        title={l10n.meetingBriefTitle}
+        subtitle={l10n.meetingBriefSub}
+        afterOn={() => CallBridge.requestCalendarPermission()}
+      />
     </section>
   );
 }

@@ -1,19 +1,25 @@
-// What the reminder and call-filter settings sections share: a switch that goes back to the
-// stored value when the store refuses the change, a navigation row, a time row and the
-// text dialog of the explanation SMS.
-import { useState, type CSSProperties, type ReactNode } from 'react';
+// What the reminder and call-filter settings sections share: a card led by a switch that
+// goes back to the stored value when the store refuses the change, a time row, tag chips and
+// the text dialog of the explanation SMS. Switch and navigation rows are the settings' own.
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { IonChip, IonIcon } from '@ionic/react';
-import { alarmOutline, chevronForward } from 'ionicons/icons';
+import { alarmOutline } from 'ionicons/icons';
 import type { ValueNotifier } from '../data/notifier';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/l10n_provider';
 import { AppDialog, CancelSaveActions } from '../widgets/dialogs';
 import { presentOverlay } from '../widgets/overlays';
-import { storeSwitch } from '../settings/settings_rows';
+import { PrefToggle, storeSwitch } from '../settings/settings_rows';
 import { useNotifier } from '../widgets/sim_signal_gauge';
-import { Pill, SettingsSwitchRow, roles, textSize } from '../widgets/view_elements';
+import { AppCard, Pill, SectionTitle, roles, textSize } from '../widgets/view_elements';
 
 export const useValue = useNotifier;
+
+/** Redraws on every repository change. */
+export function useRepositoryRevision(repository: { addListener(listener: () => void): () => void }): void {
+  const [, setRevision] = useState(0);
+  useEffect(() => repository.addListener(() => setRevision((n) => n + 1)), [repository]);
+}
 
 /**
  * Runs a setter; when the store fails the value goes back to what it was and the user is
@@ -28,85 +34,66 @@ export function writeSetting<T>(
   return storeSwitch(l10n, notifier, setter, value, l10n.settingSaveFailed);
 }
 
-export const rowTransparent = { '--background': 'transparent' } as CSSProperties;
+export interface SettingSwitchProps {
+  notifier: ValueNotifier<boolean>;
+  setter: (value: boolean) => Promise<void>;
+  title: string;
+  subtitle: string;
+  icon?: string;
+  /** Runs once a change to on was stored (a permission request and the like); its failure is ignored. */
+  afterOn?: () => Promise<unknown>;
+  testId?: string;
+}
 
-export function SettingSwitch<T extends boolean>({
+/** The settings' switch row bound to one stored setting, with these sections' failure message. */
+export function SettingSwitch({
   notifier,
   setter,
   title,
   subtitle,
   icon,
-  after,
+  afterOn,
   testId,
-}: {
-  notifier: ValueNotifier<T>;
-  setter: (value: T) => Promise<void>;
-  title: string;
-  subtitle: string;
-  icon?: string;
-  /** Runs after a stored change (a permission request and the like). */
-  after?: (value: T) => Promise<unknown>;
-  testId?: string;
-}) {
+}: SettingSwitchProps) {
   const l10n = useL10n();
-  const value = useValue(notifier);
   return (
-    <div data-testid={testId}>
-      <SettingsSwitchRow
-        icon={icon}
-        title={title}
-        subtitle={subtitle}
-        checked={value}
-        style={rowTransparent}
-        onChange={(v) =>
-          void writeSetting(l10n, notifier, setter, v as T).then(async (ok) => {
-            if (ok && after) await after(v as T).catch(() => undefined);
-          })
-        }
-      />
-    </div>
+    <PrefToggle
+      icon={icon}
+      title={title}
+      subtitle={subtitle}
+      pref={notifier}
+      set={setter}
+      testId={testId}
+      failure={l10n.settingSaveFailed}
+      afterOn={afterOn && (() => void afterOn().catch(() => undefined))}
+    />
   );
 }
 
-export function Divider() {
-  return <div style={{ height: 1, background: roles.outlineVariant, margin: '0 16px', opacity: 0.6 }} />;
-}
-
-export function NavRow({
-  icon,
-  title,
-  subtitle,
-  onTap,
-  testId,
-}: {
-  icon: string;
-  title: string;
-  subtitle: string;
-  onTap: () => void;
-  testId?: string;
-}) {
+/**
+ * A titled card led by its switch: `children` show while it is on, `footer` always. The
+ * card's title is the switch's unless given.
+ */
+export function SwitchCard({
+  children,
+  footer,
+  cardTitle,
+  ...toggle
+}: SettingSwitchProps & { children?: ReactNode; footer?: ReactNode; cardTitle?: string }) {
+  const on = useValue(toggle.notifier);
   return (
-    <button type="button" data-testid={testId} onClick={onTap} style={navRowStyle}>
-      <IonIcon icon={icon} aria-hidden="true" style={{ fontSize: 22, color: roles.primary, flex: 'none' }} />
-      <span style={{ flex: 1, minWidth: 0 }}>
-        <span style={{ display: 'block', fontSize: textSize(15), fontWeight: 600 }}>{title}</span>
-        <span
-          style={{
-            display: 'block',
-            fontSize: textSize(12.5),
-            color: roles.onSurfaceVariant,
-            overflowWrap: 'anywhere',
-          }}
-        >
-          {subtitle}
-        </span>
-      </span>
-      <IonIcon icon={chevronForward} aria-hidden="true" style={{ color: roles.onSurfaceVariant }} />
-    </button>
+    <>
+      <SectionTitle text={cardTitle ?? toggle.title} />
+      <AppCard padding="4px 0">
+        <SettingSwitch {...toggle} />
+        {on ? children : null}
+        {footer}
+      </AppCard>
+    </>
   );
 }
 
-const navRowStyle: CSSProperties = {
+const timeRowStyle: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
   gap: 16,
@@ -163,18 +150,23 @@ export function TimeInput({
 export function TimeRow({
   title,
   subtitle,
-  minutes,
-  onPick,
+  pref,
+  set,
   testId,
 }: {
   title: string;
-  subtitle?: string;
-  minutes: number;
-  onPick: (minutes: number) => void;
+  /** The second line, made from the stored time as shown. */
+  subtitle?: (time: string) => string;
+  /** The stored minutes after midnight, and how to store them. */
+  pref: ValueNotifier<number>;
+  set: (minutes: number) => Promise<void>;
   testId?: string;
 }) {
+  const l10n = useL10n();
+  const minutes = useValue(pref);
+  const onPick = (m: number) => void writeSetting(l10n, pref, set, m);
   return (
-    <label style={{ ...navRowStyle, position: 'relative' }}>
+    <label style={{ ...timeRowStyle, position: 'relative' }}>
       <span
         aria-hidden="true"
         style={{
@@ -194,7 +186,7 @@ export function TimeRow({
         <span style={{ display: 'block', fontSize: textSize(15), fontWeight: 600 }}>{title}</span>
         {subtitle ? (
           <span style={{ display: 'block', fontSize: textSize(12.5), color: roles.onSurfaceVariant }}>
-            {subtitle}
+            {subtitle(formatMinutes(minutes))}
           </span>
         ) : null}
       </span>

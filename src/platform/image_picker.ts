@@ -8,25 +8,34 @@ export interface PickedImage {
   read(): Promise<Uint8Array>;
 }
 
+export interface PickOptions {
+  /** The camera takes a new photo; the gallery (the default) offers existing ones. */
+  source?: 'camera' | 'gallery';
+  /** Width limit of the re-encoded JPEG, 1600 by default. */
+  maxWidth?: number;
+  /** JPEG quality from 0 to 1, 0.7 by default. */
+  quality?: number;
+}
+
 export interface ImagePicker {
   /** Up to `max` images, in picking order; none when the user picked nothing. */
-  pickImages(max: number): Promise<PickedImage[]>;
+  pickImages(max: number, opts?: PickOptions): Promise<PickedImage[]>;
 }
 
 const MAX_WIDTH = 1600;
 const QUALITY = 0.7;
 
-async function reencode(file: Blob): Promise<Blob> {
+async function reencode(file: Blob, maxWidth = MAX_WIDTH, quality = QUALITY): Promise<Blob> {
   if (typeof createImageBitmap !== 'function' || typeof document === 'undefined') return file;
   try {
     const bitmap = await createImageBitmap(file);
-    const scale = Math.min(1, MAX_WIDTH / bitmap.width);
+    const scale = Math.min(1, maxWidth / bitmap.width);
     const canvas = document.createElement('canvas');
     canvas.width = Math.round(bitmap.width * scale);
     canvas.height = Math.round(bitmap.height * scale);
     canvas.getContext('2d')?.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
     bitmap.close();
-    const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', QUALITY));
+    const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', quality));
     return blob ?? file;
   } catch {
     return file;
@@ -34,17 +43,18 @@ async function reencode(file: Blob): Promise<Blob> {
 }
 
 export const fileChooserImagePicker: ImagePicker = {
-  pickImages(max) {
+  pickImages(max, opts = {}) {
     return new Promise((resolve) => {
       const input = document.createElement('input');
       input.type = 'file';
       input.accept = 'image/*';
-      input.multiple = true;
+      input.multiple = max > 1;
+      if (opts.source === 'camera') input.setAttribute('capture', 'environment');
       input.addEventListener('change', () => {
         const files = [...(input.files ?? [])].slice(0, max);
         resolve(
           files.map((f) => {
-            const encoded = reencode(f);
+            const encoded = reencode(f, opts.maxWidth, opts.quality);
             return {
               previewUrl: URL.createObjectURL(f),
               read: async () => new Uint8Array(await (await encoded).arrayBuffer()),

@@ -15,7 +15,7 @@ import { debugPrint, errorText } from '../platform/debug_log';
 import { showSnackMessage } from '../widgets';
 
 /** Redraws on every notification of the source. */
-export function useRevision(source: ChangeNotifier): number {
+export function useRevision(source: Pick<ChangeNotifier, 'addListener'>): number {
   const [revision, setRevision] = useState(0);
   useEffect(() => source.addListener(() => setRevision((n) => n + 1)), [source]);
   return revision;

@@ -8,12 +8,13 @@
 import type { Contact } from '../data/models';
 import { RepoSearchData } from './repo_search_data';
 import { SearchQuery, _termDigits } from './search_query';
-import { indexTerm, scansWords, SearchIndex, TermState, type IndexTerm } from './search_index';
+import { scansWords, SearchIndex, type IndexTerm, type TermState } from './search_index';
 import {
   buildResult,
   buildSources,
   queryMatches,
   sourceMatches,
+  type HitKind,
   type SearchHit,
   type SearchResult,
   type _Source,
@@ -73,13 +74,20 @@ class TextSearchResult implements SearchResult {
 
 type TextQuery = { readonly index: SearchIndex; readonly terms: readonly IndexTerm[] };
 
+/** Results read by position: an array, or text-search results made as they are read. */
+export interface ResultList extends Iterable<SearchResult> {
+  readonly length: number;
+  at(i: number): SearchResult | undefined;
+  slice(start?: number, end?: number): SearchResult[];
+}
+
 /**
  * The results of a text search in their order, made as they are read: the identity
  * matches (in name order) come first, so a screen reading the first few dozen seldom needs
  * the note times of the others, which are looked at only once a position past the identity
  * matches is read.
  */
-export class TextSearchResults implements Iterable<SearchResult> {
+export class TextSearchResults implements ResultList {
   readonly length: number;
   readonly #shared: TextQuery;
   readonly #positive: readonly TermState[];
@@ -128,6 +136,19 @@ export class TextSearchResults implements Iterable<SearchResult> {
     for (let i = 0; i < this.length; i++) yield this.at(i)!;
   }
 
+  /**
+   * Adds to `counts` the hits, by kind, of a run [from, to) of the results in an order of
+   * their own, without making them: the runs that cover 0 to `length` count every hit once.
+   * Gives how many it added.
+   */
+  countHits(from: number, to: number, counts: Record<HitKind, number>): number {
+    const { index, terms } = this.#shared;
+    let total = 0;
+    for (let i = Math.max(0, from); i < Math.min(to, this.length); i++)
+      total += index.countHits(this.#candidates[i], terms, counts);
+    return total;
+  }
+
   #walk(): void {
     const e = this.#candidates[this.#walked++];
     const { index } = this.#shared;
@@ -162,20 +183,31 @@ export class TextSearchResults implements Iterable<SearchResult> {
   }
 }
 
+/** Below this many entries left, testing each is cheaper than asking the blocks' words. */
+const TEST_EACH_BELOW = 64;
+
 export interface SearchEngineOptions {
   /** Wall clock in epoch ms; the structured filters read it once per run. */
   readonly clock?: () => number;
   /** Contacts per block of the prepared index (tests make it small). */
   readonly indexBlockSize?: number;
+  /** Below this many contacts left, a term is tested on each instead of the blocks' words (tests change it). */
+  readonly testEachBelow?: number;
 }
 
 export class SearchEngine {
   private _index: { readonly generation: number; readonly index: SearchIndex } | null = null;
   /** The last text search, whose candidates hold those of a query that only adds to it. */
-  private _last: { index: SearchIndex; query: SearchQuery; candidates: Int32Array } | null = null;
+  private _last: {
+    index: SearchIndex;
+    query: SearchQuery;
+    candidates: Int32Array;
+    groups: readonly (readonly TermState[])[];
+  } | null = null;
   private _following = false;
   private readonly _clock: () => number;
   private readonly _blockSize: number | undefined;
+  private readonly _testEachBelow: number;
 
   constructor(
     readonly data: RepoSearchData = new RepoSearchData(),
@@ -183,6 +215,7 @@ export class SearchEngine {
   ) {
     this._clock = options.clock ?? Date.now;
     this._blockSize = options.indexBlockSize;
+    this._testEachBelow = options.testEachBelow ?? TEST_EACH_BELOW;
   }
 
   // ---- text search -------------------------------------------------------
@@ -196,16 +229,17 @@ export class SearchEngine {
   /** The same results as `runTextSearch`, each made when it is read. */
   textSearch(query: SearchQuery): TextSearchResults {
     const index = this._currentIndex();
-    const n = index.size;
     if (query.isEmpty) return new TextSearchResults({ index, terms: [] }, [], new Int32Array(0));
-    const groups = query.groups.map((g) => g.map((t) => new TermState(indexTerm(t), n)));
-    const excluded = query.excluded.map((t) => new TermState(indexTerm(t), n));
+    const groups = query.groups.map((g) => g.map((t) => index.termState(t)));
+    const excluded = query.excluded.map((t) => index.termState(t));
     const positive = groups.flat();
     const terms = positive.map((s) => s.term);
     const last = this._last;
     const narrowed = last !== null && last.index === index && SearchEngine._narrows(last.query, query);
-    const candidates = SearchEngine._candidates(index, groups, excluded, narrowed ? last.candidates : null);
-    this._last = { index, query, candidates };
+    if (narrowed) groups.forEach((g, i) => i < last.groups.length && g[0].typeOn(last.groups[i][0]));
+    const candidates = this._candidates(index, groups, excluded, narrowed ? last.candidates : null);
+    for (const s of positive) s.typeOn(null);
+    this._last = { index, query, candidates, groups };
     // Entries come in name order, so the identity matches and the others without notes are sorted already.
     return new TextSearchResults({ index, terms }, positive, candidates);
   }
@@ -231,7 +265,7 @@ export class SearchEngine {
     });
   }
 
-  private static _candidates(
+  private _candidates(
     index: SearchIndex,
     groups: readonly (readonly TermState[])[],
     excluded: readonly TermState[],
@@ -247,20 +281,22 @@ export class SearchEngine {
     ];
     let left: Int32Array | null = within;
     for (const { states, wanted } of conditions) {
-      // A pass over all the text costs about what n / 4 single tests do; one over the words, n / 16.
-      const factor = states.every((s) => scansWords(s.term)) ? 16 : 4;
-      if (left === null || left.length * factor > n) for (const s of states) index.scan(s);
-      const kept: Int32Array = new Int32Array(left === null ? n : left.length);
-      let count = 0;
-      const total = left === null ? n : left.length;
-      for (let k = 0; k < total; k++) {
-        const e = left === null ? k : left[k];
-        let any = false;
-        for (let i = 0; i < states.length && !any; i++) any = index.matches(e, states[i]);
-        if (any === wanted) kept[count++] = e;
+      // A block's bit sets answer for all its entries at once, about what a few single tests
+      // cost; a pass over all the text costs about what n / 4 single tests do.
+      const words = states.every((s) => scansWords(s.term));
+      if (left === null || (words ? left.length >= this._testEachBelow : left.length * 4 > n))
+        left = index.filter(states, wanted, left);
+      else {
+        const kept = new Int32Array(left.length);
+        let count = 0;
+        for (const e of left) {
+          let any = false;
+          for (let i = 0; i < states.length && !any; i++) any = index.matches(e, states[i]);
+          if (any === wanted) kept[count++] = e;
+        }
+        left = kept.subarray(0, count);
       }
-      left = kept.subarray(0, count);
-      if (count === 0) break;
+      if (left.length === 0) break;
     }
     return left ?? new Int32Array(0);
   }

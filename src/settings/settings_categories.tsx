@@ -4,15 +4,9 @@
 // a category without any section yet is not listed.
 //
 // Slots and entries still to come, by category:
-//   calls: 5 post-call note
-//     (postCallNoteTitle, after the emergency entries).
 //   sync: 0 sync (syncSection, portalTitle, durableBackupTitle).
-//   notes: 0 post-call note (postCallNoteTitle, first), 5 booking (bookingTitle, after
-//     msTodoTitle and before the notification entries).
-//   contacts: 1 tags, 2 duplicates, 3 tag suggestions, 4 CSV import, 5 business cards, 6 trash.
-//   ai: 1 enrichment (enrichSectionTitle), 2 news watch (veilleTitle).
-//   data: 0 durable backup in a card (durableBackupTitle), 1 data and privacy
-//     (audioRetentionTitle, funnelTelemetryTitle), 2 voice prints (enrolledVoicesTitle).
+//   ai: 2 news watch (veilleTitle).
+//   data: 2 voice prints (enrolledVoicesTitle).
 import { createElement, type ComponentType, type ReactElement } from 'react';
 import {
   bicycleOutline,
@@ -37,9 +31,11 @@ import { QuietHoursSection } from '../notifications/quiet_hours_section';
 import { EmergencySection } from '../notifications/emergency_section';
 import { RemindersSection } from '../notifications/reminders_section';
 import { MsTodoSection } from '../tasks/ms_todo_section';
+import { BookingSection } from '../booking/booking_section';
 import { SimLinesSection } from '../telephony/sim_lines_section';
 import { TranscriptionSection } from '../ai/transcription_section';
 import { GeminiSection } from '../ai/gemini_section';
+import { EnrichmentSection } from '../enrichment/enrichment_section';
 import { ContactSourcesSection } from '../lists/contacts/contact_sources_section';
 import {
   DuplicatesSection,
@@ -48,12 +44,17 @@ import {
 } from '../lists/housekeeping/housekeeping_sections';
 import { TagsSection } from '../lists/housekeeping/tags_section';
 import { MyCardSection } from '../record/cards/my_card_section';
+import { CsvImportSection } from '../capture/csv_import_section';
 import { AppearanceLanguageSection } from '../theme/appearance_language_section';
 import { AppCard } from '../widgets';
+import { DurabilitySection } from '../backup/durability_section';
+import { DataPrivacySection } from '../backup/data_privacy_section';
 import { RingtonesSection } from '../dialer/ringtones/ringtones_section';
 import { MotoModeSection } from '../dialer/modes/moto_mode_section';
 import { CarToggleSection } from '../dialer/modes/car_toggle_section';
 import { NotificationsSection } from '../notifications/notifications_section';
+import { PostCallNoteSettingsSection } from '../notes/post_call/post_call_note_settings_section';
+import { EnrolledVoicesSection } from '../meetings/enrolled_voices_section';
 
 export type SettingsCategoryKey =
   'sync' | 'calls' | 'driving' | 'notes' | 'contacts' | 'ai' | 'appearance' | 'data';
@@ -97,6 +98,7 @@ export const SETTINGS_CATEGORIES: readonly SettingsCategoryDef[] = [
       { slot: 2, view: QuietHoursSection },
       { slot: 3, view: MissedTaskSection },
       { slot: 4, view: EmergencySection },
+      { slot: 5, view: PostCallNoteSettingsSection },
       { slot: 6, view: RejectSmsSection },
       { slot: 7, view: SmsTemplatesSection },
       { slot: 8, view: EmailTemplatesSection },
@@ -117,6 +119,7 @@ export const SETTINGS_CATEGORIES: readonly SettingsCategoryDef[] = [
       { title: (l) => l.guardianAcceptTitle, slot: 4 },
       { title: (l) => l.guardianDndTitle, slot: 4 },
       { title: (l) => l.guardianTestAction, slot: 4 },
+      { title: (l) => l.postCallNoteTitle, slot: 5 },
       { title: (l) => l.rejectSmsSectionTitle, slot: 6 },
       { title: (l) => l.smsTemplatesSectionTitle, slot: 7 },
       { title: (l) => l.emailTemplatesSectionTitle, slot: 8 },
@@ -148,17 +151,21 @@ export const SETTINGS_CATEGORIES: readonly SettingsCategoryDef[] = [
     title: (l) => l.settingsCatNotes,
     subtitle: (l) => l.settingsCatNotesSub,
     sections: [
+      { slot: 0, view: PostCallNoteSettingsSection },
       { slot: 1, view: TranscriptionSection },
       { slot: 2, view: RemindersSection },
       { slot: 3, view: NotificationsSection },
       { slot: 4, view: MsTodoSection },
+      { slot: 5, view: BookingSection },
     ],
     entries: [
+      { title: (l) => l.postCallNoteTitle, slot: 0 },
       { title: (l) => l.voiceTranscription, slot: 1 },
       { title: (l) => l.taskReminderChannelName, slot: 2 },
       { title: (l) => l.digestTitle, slot: 2 },
       { title: (l) => l.morningBriefTitle, slot: 2 },
       { title: (l) => l.msTodoTitle, slot: 4 },
+      { title: (l) => l.bookingTitle, slot: 5 },
       { title: (l) => l.onboardingNotifTitle, slot: 3 },
       { title: (l) => l.birthdayChannelName, slot: 3 },
       { title: (l) => l.notifMissedTitle, slot: 3 },
@@ -177,6 +184,7 @@ export const SETTINGS_CATEGORIES: readonly SettingsCategoryDef[] = [
       { slot: 1, view: TagsSection },
       { slot: 2, view: DuplicatesSection },
       { slot: 3, view: TagSuggestionsSection },
+      { slot: 4, view: CsvImportSection },
       { slot: 5, view: MyCardSection },
       { slot: 6, view: TrashSection },
     ],
@@ -185,6 +193,7 @@ export const SETTINGS_CATEGORIES: readonly SettingsCategoryDef[] = [
       { title: (l) => l.tagsTitle, slot: 1 },
       { title: (l) => l.duplicatesTitle, slot: 2 },
       { title: (l) => l.tagSuggTitle, slot: 3 },
+      { title: (l) => l.csvImportTitle, slot: 4 },
       { title: (l) => l.myCardTitle, slot: 5 },
       { title: (l) => l.trashTitle, slot: 6 },
     ],
@@ -194,8 +203,14 @@ export const SETTINGS_CATEGORIES: readonly SettingsCategoryDef[] = [
     icon: sparklesOutline,
     title: (l) => l.settingsCatAi,
     subtitle: (l) => l.settingsCatAiSub,
-    sections: [{ slot: 0, view: GeminiSection }],
-    entries: [{ title: (l) => l.aiAssistantTitle, slot: 0 }],
+    sections: [
+      { slot: 0, view: GeminiSection },
+      { slot: 1, view: EnrichmentSection },
+    ],
+    entries: [
+      { title: (l) => l.aiAssistantTitle, slot: 0 },
+      { title: (l) => l.enrichSectionTitle, slot: 1 },
+    ],
   },
   {
     key: 'appearance',
@@ -215,8 +230,17 @@ export const SETTINGS_CATEGORIES: readonly SettingsCategoryDef[] = [
     icon: shieldOutline,
     title: (l) => l.settingsCatData,
     subtitle: (l) => l.settingsCatDataSub,
-    sections: [],
-    entries: [],
+    sections: [
+      { slot: 0, view: DurabilitySection, inCard: true },
+      { slot: 1, view: DataPrivacySection },
+      { slot: 2, view: EnrolledVoicesSection },
+    ],
+    entries: [
+      { title: (l) => l.durableBackupTitle, slot: 0 },
+      { title: (l) => l.audioRetentionTitle, slot: 1 },
+      { title: (l) => l.funnelTelemetryTitle, slot: 1 },
+      { title: (l) => l.enrolledVoicesTitle, slot: 2 },
+    ],
   },
 ];
 

@@ -1,6 +1,6 @@
 // The rows every settings section is built from: a switch row, a navigation row and the
 // divider between rows, plus the switch bound to one stored setting.
-import { useRef, type ReactNode } from 'react';
+import { Children, Fragment, isValidElement, useRef, type ReactNode } from 'react';
 import { IonIcon, IonItem, IonLabel, IonToggle } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import type { ValueNotifier } from '../data/notifier';
@@ -13,7 +13,7 @@ import { writeSetting } from './setting_write';
 const SURFACE_HIGH = `var(--dm-surface-container-high, ${roles.surface})`;
 
 /** The icon in its circle at the start of a row. */
-function LeadingIcon({ icon }: { icon: string }) {
+export function LeadingIcon({ icon }: { icon: string }) {
   return (
     <span
       aria-hidden="true"
@@ -65,26 +65,32 @@ export function SettingsToggle({
   onChanged,
   disabled = false,
   className,
+  testId,
 }: {
-  icon: string;
+  /** Without one, the row's text starts where the icon would. */
+  icon?: string;
   title: string;
   subtitle: string;
   value: boolean;
   onChanged: (value: boolean) => void;
   disabled?: boolean;
   className?: string;
+  testId?: string;
 }) {
   const shown = useRef(value);
   shown.current = value;
   return (
     <IonItem
       lines="none"
+      data-testid={testId}
       className={`dm-settings-toggle${className ? ` ${className}` : ''}`}
       style={{ '--background': 'transparent', '--padding-start': '12px', '--inner-padding-end': '12px' }}
     >
-      <span slot="start" style={{ marginInlineEnd: 12 }}>
-        <LeadingIcon icon={icon} />
-      </span>
+      {icon !== undefined ? (
+        <span slot="start" style={{ marginInlineEnd: 12 }}>
+          <LeadingIcon icon={icon} />
+        </span>
+      ) : null}
       <IonToggle
         checked={value}
         disabled={disabled}
@@ -107,23 +113,31 @@ export function SettingsToggle({
   );
 }
 
-/** A navigation row; without a tap action it still reacts to taps and does nothing. */
+/**
+ * A navigation row; without a tap action it still reacts to taps and does nothing. Without
+ * its chevron it is an action row.
+ */
 export function SettingsChevron({
   icon,
   title,
   subtitle,
   onTap,
   className,
+  chevron = true,
+  testId,
 }: {
   icon: string;
   title: string;
   subtitle: ReactNode;
   onTap?: () => void;
   className?: string;
+  chevron?: boolean;
+  testId?: string;
 }) {
   return (
     <button
       type="button"
+      data-testid={testId}
       className={`ion-activatable dm-settings-chevron${className ? ` ${className}` : ''}`}
       onClick={() => onTap?.()}
       style={{
@@ -145,11 +159,13 @@ export function SettingsChevron({
       <span style={{ flex: 1, minWidth: 0 }}>
         <RowText title={title} subtitle={subtitle} />
       </span>
-      <IonIcon
-        icon={chevronForward}
-        aria-hidden="true"
-        style={{ color: roles.onSurfaceVariant, flex: 'none' }}
-      />
+      {chevron ? (
+        <IonIcon
+          icon={chevronForward}
+          aria-hidden="true"
+          style={{ color: roles.onSurfaceVariant, flex: 'none' }}
+        />
+      ) : null}
     </button>
   );
 }
@@ -166,6 +182,20 @@ export function SettingsDivider() {
         opacity: 0.6,
       }}
     />
+  );
+}
+
+/** The given rows with a settings divider between each two; empty children take no row. */
+export function DividedRows({ children }: { children: ReactNode }) {
+  return (
+    <>
+      {Children.toArray(children).map((row, i) => (
+        <Fragment key={isValidElement(row) && row.key !== null ? row.key : i}>
+          {i > 0 ? <SettingsDivider /> : null}
+          {row}
+        </Fragment>
+      ))}
+    </>
   );
 }
 
@@ -191,8 +221,10 @@ export function PrefToggle({
   set,
   afterOn,
   className,
+  testId,
+  failure,
 }: {
-  icon: string;
+  icon?: string;
   title: string;
   subtitle: string;
   pref: ValueNotifier<boolean>;
@@ -200,6 +232,9 @@ export function PrefToggle({
   /** Runs once a change to on was stored. */
   afterOn?: () => void;
   className?: string;
+  testId?: string;
+  /** What a failed write says; the settings' own message when not given. */
+  failure?: string;
 }) {
   const l10n = useL10n();
   const value = useNotifier(pref);
@@ -210,8 +245,9 @@ export function PrefToggle({
       subtitle={subtitle}
       value={value}
       className={className}
+      testId={testId}
       onChanged={(v) =>
-        void storeSwitch(l10n, pref, set, v).then((ok) => {
+        void storeSwitch(l10n, pref, set, v, failure).then((ok) => {
           if (ok && v) afterOn?.();
         })
       }

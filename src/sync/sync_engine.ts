@@ -14,7 +14,14 @@ import {
   setPendingBlobDeletes,
   voicemailTranscriptSources,
 } from '../prefs/app_prefs';
+import { ContactPhotos } from '../data/contact_photos';
 import { AppBlobLocalStore, BlobSync, ServerBlobTransport, type BlobTransport } from './blob_store';
+import { CloudTransport } from './cloud_transport';
+import { DropboxAuth } from './dropbox/dropbox_auth';
+import { DropboxStore } from './dropbox/dropbox_store';
+import { PhotoSync } from './photo_sync';
+import { PrefsServerSync } from './prefs_server_sync';
+import { ContactPhotoServerSync, SystemContactPhotoSync } from './server_photo_sync';
 import { ServerOffline, ServerTransport, type SyncTransport } from './server_transport';
 import { sendableServerBase, SyncConfig } from './sync_config';
 import {
@@ -70,6 +77,9 @@ export const ARCHIVED_VOICEMAILS_KEY = 'server_archived_voicemails';
 
 const serverTransport = new ServerTransport();
 
+/** The app's one Dropbox authorisation; start-up loads it before the engine binds. */
+const appDropboxAuth = new DropboxAuth();
+
 /** A failure that means the server was out of reach. */
 export function isOffline(e: unknown): boolean {
   if (e instanceof ServerOffline) return true;
@@ -101,7 +111,7 @@ function logged(label: string, work: () => Promise<unknown>): void {
 }
 
 /** The side syncs of the own-server backend over one blob transport of this cycle. */
-export function startServerSideSyncs(repository: SyncRepository & Repository): void {
+export function startServerSideSyncs(repository: SyncRepository & Repository, freshInstall = false): void {
   const transport = new ServerBlobTransport(SyncConfig.serverUrl.value, SyncConfig.secret);
   logged('BlobSync.reconcile', () => BlobSync.reconcile(new AppBlobLocalStore(repository), transport));
   logged('VoicemailArchive.reconcile', () =>
@@ -111,6 +121,12 @@ export function startServerSideSyncs(repository: SyncRepository & Repository): v
       transport,
     ),
   );
+  // Phone-book photos first, so the ones taken over go up in the same cycle.
+  logged('ContactPhotoServerSync.reconcile', async () => {
+    await SystemContactPhotoSync.captureSystemPhotos(repository);
+    await ContactPhotoServerSync.reconcile(repository, transport);
+  });
+  logged('PrefsServerSync.reconcile', () => PrefsServerSync.reconcile(freshInstall, transport));
   logged('NoteTranscriptPull.reconcile', () => NoteTranscriptPull.reconcile(repository, transport));
   void drainBlobDeletes(transport);
   logged('VoicemailTranscriptPull.reconcile', () =>
@@ -125,13 +141,36 @@ export function startServerSideSyncs(repository: SyncRepository & Repository): v
   );
 }
 
-export function defaultEngineDeps(): SyncEngineDeps {
+/** The Dropbox transport of this cycle; none without a refresh token. */
+function dropboxTransport(auth: DropboxAuth): SyncTransport | null {
+  if (!auth.isConnected) return null;
+  return new CloudTransport(new DropboxStore(auth), {
+    secret: SyncConfig.cloudSecret,
+    cursors: () => SyncConfig.cloudCursors(),
+    setCursors: (c) => SyncConfig.setCloudCursors(c),
+  });
+}
+
+/** The photo store of the Dropbox backend, when it is configured and connected. */
+function activeCloudStore(auth: DropboxAuth): DropboxStore | null {
+  return SyncConfig.configured && SyncConfig.backend.value === 'dropbox' && auth.isConnected
+    ? new DropboxStore(auth)
+    : null;
+}
+
+export function defaultEngineDeps(auth: DropboxAuth = appDropboxAuth): SyncEngineDeps {
   return {
     configured: () => SyncConfig.configured,
     transport: () => {
       if (!SyncConfig.configured) return null;
-      // The cloud-drive transport has no authorisation on this build yet.
-      return SyncConfig.backend.value === 'server' ? serverTransport : null;
+      switch (SyncConfig.backend.value) {
+        case 'server':
+          return serverTransport;
+        case 'dropbox':
+          return dropboxTransport(auth);
+        default:
+          return null;
+      }
     },
     configNotifiers: () => [
       SyncConfig.backend,
@@ -141,9 +180,22 @@ export function defaultEngineDeps(): SyncEngineDeps {
       SyncConfig.revision,
     ],
     setCallEventConfig: (c) => CallBridge.setCallEventConfig(c),
-    sideSyncs: (repository) => {
+    sideSyncs: (repository, freshInstall) => {
+      const cloud = activeCloudStore(auth);
+      if (cloud !== null) {
+        const r = repository as SyncRepository & Repository;
+        logged('PhotoSync.reconcile', () =>
+          PhotoSync.reconcile(
+            r.contactIdForUuid,
+            r.contactUuid,
+            ContactPhotos.syncStore,
+            SyncConfig.cloudSecret,
+            cloud,
+          ),
+        );
+      }
       if (SyncConfig.backend.value === 'server')
-        startServerSideSyncs(repository as SyncRepository & Repository);
+        startServerSideSyncs(repository as SyncRepository & Repository, freshInstall);
     },
     now: () => new Date(),
   };
@@ -163,7 +215,16 @@ export class SyncEngine {
   private _debounce: ReturnType<typeof setTimeout> | null = null;
   private _running = false;
 
-  constructor(private readonly deps: SyncEngineDeps = defaultEngineDeps()) {}
+  constructor(
+    private readonly deps: SyncEngineDeps = defaultEngineDeps(),
+    /** The Dropbox authorisation the sync section connects and disconnects. */
+    readonly dropboxAuth: DropboxAuth = appDropboxAuth,
+  ) {}
+
+  /** The Dropbox store for key escrow: whenever a refresh token is held, whatever the backend. */
+  escrowCloudStore(): DropboxStore | null {
+    return this.dropboxAuth.isConnected ? new DropboxStore(this.dropboxAuth) : null;
+  }
 
   get running(): boolean {
     return this._running;

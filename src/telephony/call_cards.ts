@@ -9,7 +9,6 @@ import { calendarDays } from '../data/date_resolver';
 import { formatTime } from '../data/format';
 import {
   normalizeNumber,
-  postCallNoteModeIndex,
   unreturnedMissedCalls,
   type CallNote,
   type Contact,
@@ -19,6 +18,7 @@ import { CallBridge } from '../native/call_bridge';
 import { debugPrint, errorText } from '../platform/debug_log';
 import type { Repository } from '../data/repository';
 import { factCategory } from '../data/stores/facts';
+import { postCallNoteCardValue } from '../notes/post_call/post_call_rule';
 
 const DEBOUNCE_MS = 1500;
 const DAY_MS = 86_400_000;
@@ -43,13 +43,6 @@ function monthDay(due: Date, localeCode: string | undefined): string {
 /** The card's note: the newest pinned one, else the newest. */
 function cardNote(notes: readonly CallNote[]): CallNote | null {
   return notes.find((n) => n.pinned) ?? notes[0] ?? null;
-}
-
-function postCallNoteRule(repository: Repository, contact: Contact): number {
-  if (contact.postCallNote !== 'follow') return postCallNoteModeIndex(contact.postCallNote);
-  const tag = repository.noteRuleTagFor(contact);
-  if (!tag || tag.noteRule === null || tag.noteRule === undefined) return 0;
-  return tag.noteRule ? 1 : 2;
 }
 
 function dueTaskLine(task: Task, localeCode: string, now: Date): string {
@@ -230,7 +223,7 @@ export class CallCards {
     if (stats.lastAt) card.lastCallAt = stats.lastAt.getTime();
     if (lastNoteAt !== null) card.lastNoteAt = lastNoteAt;
     card.avatarColor = contact.avatarColor;
-    card.postCallNote = postCallNoteRule(repository, contact);
+    card.postCallNote = postCallNoteCardValue(contact.postCallNote, repository.noteRuleTagFor(contact));
     const form = contact.addressForm ?? '';
     if (form !== '') card.addressForm = form;
     const lang = commLangCode(contact.language);

@@ -48,6 +48,8 @@ const STEPS = [
   'pushBlockedToNative',
   'loadSyncConfig',
   'initFunnelTelemetry',
+  'loadEnrichmentSettings',
+  'loadDropboxAuth',
   'bindSyncEngine',
   'startPush',
   'startSpamScreening',
@@ -103,6 +105,7 @@ describe('start-up order', () => {
       'boot: prefs',
       'boot: notifs',
       'boot: sync-config',
+      'boot: dropbox',
       'boot: init totale',
       'boot: premier cadre',
     ]);

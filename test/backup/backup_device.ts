@@ -49,3 +49,11 @@ export async function closeBackupDevice(d: BackupDevice | null): Promise<void> {
   ContactPhotos._reset();
   if (d) await closeTestRepo(d);
 }
+
+/** A contact written straight into the database, then the repository reloaded. */
+export async function addContact(d: BackupDevice, name: string): Promise<void> {
+  await (
+    await d.appDb.database
+  ).execute(`INSERT INTO contacts (id, name, number, uuid) VALUES ('c${name}', '${name}', '', 'u${name}')`);
+  await d.repo.reload();
+}

@@ -21,7 +21,12 @@ import {
 import { BackupService } from '../../src/backup/backup_service';
 import { Envelope, KeyManager } from '../../src/backup/keyring';
 import { useTempDir } from '../helpers/temp_dir';
-import { closeBackupDevice, makeBackupDevice, type BackupDevice } from './backup_device';
+import {
+  addContact as addDeviceContact,
+  closeBackupDevice,
+  makeBackupDevice,
+  type BackupDevice,
+} from './backup_device';
 
 /** Fails every call from the n-th one on (counting from 1), as a folder that goes away would. */
 class FailingFolder implements DurableFolder {
@@ -80,12 +85,7 @@ describe('durable backup', () => {
     d = null;
   });
 
-  async function addContact(name: string) {
-    await (
-      await d!.appDb.database
-    ).execute(`INSERT INTO contacts (id, name, number, uuid) VALUES ('c${name}', '${name}', '', 'u${name}')`);
-    await d!.repo.reload();
-  }
+  const addContact = (name: string) => addDeviceContact(d!, name);
 
   it('with neither folder nor escrow reports noFolder and writes nothing', async () => {
     folder.picked = false;

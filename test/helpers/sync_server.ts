@@ -1,8 +1,10 @@
 // A sync server on 127.0.0.1 for tests and demos: the server side of /api/sync (change rows
-// per device, cursors), /api/blobs/, /api/health and the push registration, each bearer
-// secret being one user's account. Tests can make it refuse or stall the next requests.
+// per device, cursors), /api/blobs/, /api/health, the push registration, and the accounts and
+// escrow paths (./sync_server_accounts); each shared secret or device token leads to one
+// user's account. Tests can make it refuse or stall the next requests.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { AccountsSide, type AccountRecord } from './sync_server_accounts';
 
 interface StoredChange {
   seq: number;
@@ -16,7 +18,7 @@ export interface PushRegistration {
   platform: string;
 }
 
-interface Account {
+interface Account extends AccountRecord {
   feed: StoredChange[];
   blobs: Map<string, Buffer>;
   registrations: PushRegistration[];
@@ -47,7 +49,27 @@ const CORS_HEADERS = {
 };
 
 export class SyncTestServer {
+  /** Bearer to account: the shared secrets and every device token. */
   readonly accounts = new Map<string, Account>();
+  /** Device token to the device it was minted for. */
+  readonly tokenDevices = new Map<string, string>();
+  readonly accountsSide = new AccountsSide<Account>({
+    bind: (token, account, deviceId) => {
+      this.accounts.set(token, account);
+      if (deviceId !== null) this.tokenDevices.set(token, deviceId);
+    },
+    unbind: (token) => {
+      this.accounts.delete(token);
+      this.tokenDevices.delete(token);
+    },
+    tokensOf: (account, deviceId) =>
+      [...this.tokenDevices]
+        .filter(([t, d]) => d === deviceId && this.accounts.get(t) === account)
+        .map(([t]) => t),
+    newAccount: () => this._newAccount(),
+    record: (account) => account,
+    all: () => [...new Set(this.accounts.values())],
+  });
   readonly requests: SeenRequest[] = [];
   /** Status codes the next /api/sync requests are answered with, first first. */
   readonly failSync: number[] = [];
@@ -66,7 +88,11 @@ export class SyncTestServer {
 
   /** A new, empty account for this secret. */
   addAccount(secret: string): void {
-    this.accounts.set(secret, { feed: [], blobs: new Map(), registrations: [] });
+    this.accounts.set(secret, this._newAccount());
+  }
+
+  private _newAccount(): Account {
+    return { feed: [], blobs: new Map(), registrations: [], email: '', devices: [], escrow: null };
   }
 
   account(secret = this.options.secrets[0]): Account {
@@ -114,9 +140,21 @@ export class SyncTestServer {
     this.options.log?.(`${method} ${path}`);
     if (method === 'OPTIONS') return this._send(res, 204);
     if (path === '/api/health' && method === 'GET') return this._send(res, 200, '{"ok":true}');
+    const isAccountsPath = path.startsWith('/api/accounts/') || path.startsWith('/api/escrow');
+    const json = isAccountsPath ? jsonBody(body) : {};
+    if (isAccountsPath) {
+      const answer = this.accountsSide.open(method, path, json);
+      if (answer !== null) return this._send(res, answer.status, JSON.stringify(answer.body));
+    }
     const auth = req.headers.authorization ?? '';
-    const account = auth.startsWith('Bearer ') ? this.accounts.get(auth.slice(7)) : undefined;
+    const bearer = auth.startsWith('Bearer ') ? auth.slice(7) : '';
+    const account = this.accounts.get(bearer);
     if (!account) return this._send(res, 401, '{"error":"unauthorized"}');
+    this.accountsSide.seen(account, this.tokenDevices.get(bearer) ?? null);
+    if (isAccountsPath) {
+      const answer = this.accountsSide.authorised(account, method, path, json);
+      if (answer !== null) return this._send(res, answer.status, JSON.stringify(answer.body));
+    }
     if (path === '/api/sync' && method === 'POST') return this._sync(account, body, res);
     if (path === '/api/veille/push' && method === 'POST') return this._register(account, body, res);
     if (path.startsWith('/api/blobs/')) return this._blob(account, method, path.slice(11), body, res);
@@ -200,5 +238,14 @@ export class SyncTestServer {
       default:
         return this._send(res, 405);
     }
+  }
+}
+
+function jsonBody(body: Buffer): Record<string, unknown> {
+  try {
+    const v: unknown = JSON.parse(body.toString('utf8'));
+    return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
+  } catch {
+    return {};
   }
 }

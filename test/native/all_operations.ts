@@ -9,9 +9,12 @@ import { GeminiBridge } from '../../src/native/gemini_bridge';
 import { MessageBridge, MsgChannel } from '../../src/native/message_bridge';
 import { MotoBridge } from '../../src/native/moto_bridge';
 import { NativeAudioRecorder, setAudioRoute } from '../../src/native/audio_methods';
+import { NativeMeetingRecorder } from '../../src/native/meeting_record_methods';
+import { MEETING_RECORD_SETTINGS } from '../../src/platform/meeting_recorder';
 import { NativeAudioConverter, NativeSpeechRecognizer } from '../../src/native/speech_bridge';
 import { UpdateBridge } from '../../src/native/update_bridge';
 import { VideoBridge, VideoCallApp } from '../../src/native/video_bridge';
+import { DurableStore } from '../../src/backup/durable_backup';
 
 export type Policy = 'propagate' | 'silent' | 'fallback' | 'fallbackOnNativeError';
 
@@ -205,4 +208,20 @@ export const OTHER_OPERATIONS: [string, () => Promise<unknown>, Policy, unknown?
   ],
   ['memoRecordStop', () => new NativeAudioRecorder().stop(), 'propagate'],
   ['audioRoute', () => setAudioRoute('earpiece'), 'propagate'],
+  ['meetingRecordPermission', () => new NativeMeetingRecorder().hasPermission(), 'propagate'],
+  [
+    'meetingRecordStart',
+    () => new NativeMeetingRecorder().start('/documents/meeting_1.m4a', MEETING_RECORD_SETTINGS),
+    'propagate',
+  ],
+  ['meetingRecordPause', () => new NativeMeetingRecorder().pause(), 'propagate'],
+  ['meetingRecordResume', () => new NativeMeetingRecorder().resume(), 'propagate'],
+  ['meetingRecordLevel', () => new NativeMeetingRecorder().level(), 'propagate'],
+  ['meetingRecordStop', () => new NativeMeetingRecorder().stop(), 'propagate'],
+  ['durableFolderUri', () => DurableStore.folderUri(), 'fallback', ''],
+  ['pickDurableFolder', () => DurableStore.pickFolder(), 'silent'],
+  ['writeDurableFile', () => DurableStore.write('a.dunmerel', '{}'), 'fallback', false],
+  ['listDurableFiles', () => DurableStore.list(), 'fallback', []],
+  ['readDurableFile', () => DurableStore.read('a.dunmerel'), 'fallback', null],
+  ['deleteDurableFile', () => DurableStore.delete('a.dunmerel'), 'fallback', false],
 ];

@@ -3,6 +3,8 @@ import { CallBridge } from '../../src/native/call_bridge';
 import { CHANNEL_METHODS, OTHER_CHANNEL_METHODS } from '../../src/native/channel_methods';
 import { NativeError, NotImplementedError, ReplyTypeError } from '../../src/native/native_channel';
 import { registerGallerySim } from '../../src/platform/gallery_sim';
+import { MemoryDurableFolder } from '../../src/platform/durable_folder';
+import { registerDurableFolderSim } from '../../src/platform/durable_folder_sim';
 import { registerPackageInstallerSim } from '../../src/platform/package_installer_sim';
 import type { PhoneSimulator } from '../../src/platform/phone_simulator/phone_simulator';
 import { OPERATIONS, OTHER_OPERATIONS, SOS_CONFIG } from './all_operations';
@@ -13,6 +15,7 @@ beforeEach(() => {
   sim = freshPhone({ state: 'demo' });
   registerGallerySim(sim);
   registerPackageInstallerSim(sim);
+  registerDurableFolderSim(sim, new MemoryDurableFolder(true));
 });
 
 it('covers every method of the index', () => {

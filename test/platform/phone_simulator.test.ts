@@ -6,6 +6,8 @@ import { CallBridge } from '../../src/native/call_bridge';
 import { CHANNEL_METHODS, OTHER_CHANNEL_METHODS } from '../../src/native/channel_methods';
 import { NativeChannel, NativeError, NotImplementedError } from '../../src/native/native_channel';
 import { registerGallerySim } from '../../src/platform/gallery_sim';
+import { MemoryDurableFolder } from '../../src/platform/durable_folder';
+import { registerDurableFolderSim } from '../../src/platform/durable_folder_sim';
 import { MemoryAppFiles } from '../../src/platform/browser_files';
 import { KeyValueStore, MemoryBackend } from '../../src/platform/key_value_store';
 import { registerPackageInstallerSim } from '../../src/platform/package_installer_sim';
@@ -43,6 +45,7 @@ describe('the channel', () => {
   it('answers the methods of other subsystems once their simulators are registered', async () => {
     registerGallerySim(sim);
     registerPackageInstallerSim(sim);
+    registerDurableFolderSim(sim, new MemoryDurableFolder(true));
     await sim.deliverVoicemail({ number: '0611223344', durationSec: 2 });
     for (const [, run] of OTHER_OPERATIONS) await run();
     const calls = sim.journal.filter(

@@ -107,3 +107,30 @@ it('a stored name holding CR LF and END:VCARD cannot add lines to the own card',
   expect(lines[2]).toBe('FN:Eve\\nEND:VCARD\\nBEGIN:VCARD');
   expect(lines[4]).toBe('ORG:Acme\\;\\nTEL:0000');
 });
+
+it('a contact whose stored texts hold CR, LF and END:VCARD still gives one card', () => {
+  const c: Contact = {
+    ...contactSingle('c1', 'Eve\rEND:VCARD\nBEGIN:VCARD', '', 0),
+    company: 'Acme\r\nTEL:0000',
+    numbers: [{ number: '06\r\nEMAIL:x@y', label: 'mobile' }],
+  };
+  const details = {
+    emailsFor: () => [{ value: 'a@b.fr\rURL:evil', label: 'pro' }] as ContactEmail[],
+    addressesFor: () => [] as ContactAddress[],
+    linksFor: () => [{ kind: 'website', value: 'https://x.test\n' }] as ContactLink[],
+  };
+  const text = vCardForContact(c, details);
+  expect(text).not.toContain('\r');
+  expect(lines(text)).toEqual([
+    'BEGIN:VCARD',
+    'VERSION:3.0',
+    'FN:Eve\\nEND:VCARD\\nBEGIN:VCARD',
+    'N:Eve\\nEND:VCARD\\nBEGIN:VCARD;;;;',
+    'ORG:Acme\\nTEL:0000',
+    'TEL;TYPE=CELL:06\\nEMAIL:x@y',
+    'EMAIL;TYPE=WORK:a@b.fr\\nURL:evil',
+    'URL:https://x.test\\n',
+    'END:VCARD',
+    '',
+  ]);
+});

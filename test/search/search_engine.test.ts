@@ -496,10 +496,13 @@ describe('SearchEngine against a plain scan', () => {
       fc.property(fc.array(contactArb, { maxLength: 12 }), queryArb, (specs, text) => {
         const book = bookOf(specs);
         const engine = new SearchEngine(new RepoSearchData(book), { indexBlockSize: 4 });
+        // The same through the blocks' words on every keystroke, however few contacts are left.
+        const byWords = new SearchEngine(new RepoSearchData(book), { indexBlockSize: 4, testEachBelow: 0 });
         for (let n = 1; n <= text.length; n++) {
           const query = SearchQuery.parse(text.slice(0, n));
           const expected = query.isEmpty ? [] : referenceSearch(book, query);
           expect(engine.runTextSearch(query).map(plain)).toEqual(expected.map(plain));
+          expect(byWords.runTextSearch(query).map(plain)).toEqual(expected.map(plain));
         }
       }),
       { numRuns: 400 },
@@ -545,7 +548,9 @@ describe('SearchEngine after changes of the repository', () => {
         (specs, steps) => {
           const book = bookOf(specs);
           const engine = new SearchEngine(new RepoSearchData(book), { indexBlockSize: 3 });
+          const byWords = new SearchEngine(new RepoSearchData(book), { indexBlockSize: 3, testEachBelow: 0 });
           engine.runTextSearch(SearchQuery.parse('a'));
+          byWords.runTextSearch(SearchQuery.parse('a'));
           steps.forEach(([op, ask, text], serial) => {
             apply(book, op, serial);
             book.notifyListeners();
@@ -553,7 +558,9 @@ describe('SearchEngine after changes of the repository', () => {
             if (!ask && serial < steps.length - 1) return;
             const query = SearchQuery.parse(text);
             const fresh = new SearchEngine(new RepoSearchData(book), { indexBlockSize: 3 });
-            expect(engine.runTextSearch(query).map(plain)).toEqual(fresh.runTextSearch(query).map(plain));
+            const expected = fresh.runTextSearch(query).map(plain);
+            expect(engine.runTextSearch(query).map(plain)).toEqual(expected);
+            expect(byWords.runTextSearch(query).map(plain)).toEqual(expected);
           });
         },
       ),

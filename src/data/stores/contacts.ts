@@ -28,6 +28,29 @@ export interface ContactDetails {
   assistantPhone?: string | null;
 }
 
+export interface NewContactOptions {
+  company?: string;
+  tags?: readonly Tag[];
+  callSimKey?: string | null;
+  smsSimKey?: string | null;
+}
+
+/** One contact of `addContacts`, with its e-mail addresses in order. */
+export interface NewContactEntry extends NewContactOptions {
+  name: string;
+  numbers: readonly PhoneNumber[];
+  emails?: readonly { value: string; label: string }[];
+}
+
+interface ContactDraft {
+  name: string;
+  kept: { number: string; label: PhoneNumber['label'] }[];
+  opts: NewContactOptions;
+  muted: string[];
+  uuid: string;
+  avatarColor: number;
+}
+
 function mutedKeys(keys: Iterable<string>): string[] {
   const muted = postCallNoteMutedNumbers.value;
   const out: string[] = [];
@@ -70,49 +93,89 @@ export class ContactsStore extends RepositoryBase {
   async addContact(
     name: string,
     numbers: readonly PhoneNumber[],
-    opts: {
-      company?: string;
-      tags?: readonly Tag[];
-      callSimKey?: string | null;
-      smsSimKey?: string | null;
-    } = {},
+    opts: NewContactOptions = {},
   ): Promise<string> {
     const id = this._newContactId();
+    const draft = this._contactDraft(name, numbers, opts, this.contacts.length);
+    await this._mutate('addContact', (tx, hlc) => this._insertNewContact(tx, hlc, id, draft));
+    for (const key of draft.muted) await removePostCallNoteMutedNumber(key);
+    await this._refreshContact(id);
+    return id;
+  }
+
+  /**
+   * Several new contacts in one write: all of them are stored or, when one fails, none.
+   * `onProgress` is awaited after each contact inside that write (a screen paints there).
+   */
+  async addContacts(
+    entries: readonly NewContactEntry[],
+    onProgress: (done: number) => Promise<void> = async () => undefined,
+  ): Promise<string[]> {
+    const ids = entries.map(() => this._newContactId());
+    const drafts = entries.map((e, i) => this._contactDraft(e.name, e.numbers, e, this.contacts.length + i));
+    await this._mutate('addContacts', async (tx, hlc) => {
+      for (let i = 0; i < entries.length; i++) {
+        await this._insertNewContact(tx, hlc, ids[i], drafts[i]);
+        for (const [position, e] of (entries[i].emails ?? []).entries()) {
+          const uuid = this.newUuid();
+          await tx.execute(
+            'INSERT INTO contact_emails (contact_id, value, label, position, uuid, updated_at) VALUES (?, ?, ?, ?, ?, ?)',
+            [ids[i], e.value, e.label, position, uuid, hlc],
+          );
+          await this._log(tx, 'contact_emails', uuid, 'upsert', hlc);
+        }
+        await onProgress(i + 1);
+      }
+    });
+    for (const key of new Set(drafts.flatMap((d) => d.muted))) await removePostCallNoteMutedNumber(key);
+    await this.reload();
+    return ids;
+  }
+
+  _contactDraft(
+    name: string,
+    numbers: readonly PhoneNumber[],
+    opts: NewContactOptions,
+    position: number,
+  ): ContactDraft {
     const kept = numbers
       .map((n) => ({ number: n.number.trim(), label: n.label }))
       .filter((n) => n.number !== '');
-    const primary = kept.length > 0 ? kept[0].number : '';
-    const muted = mutedKeys(kept.map((n) => normalizeNumber(n.number)));
-    const uuid = this.newUuid();
-    const avatarColor = this.contacts.length % 4;
-    const tags = (opts.tags ?? []).map((t) => t.key).join(',');
-    await this._mutate('addContact', async (tx, hlc) => {
-      await tx.execute(
-        'INSERT INTO contacts (id, name, number, company, avatar_color, tags, number_normalized, call_sim_key, ' +
-          'sms_sim_key, uuid, updated_at, post_call_note) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
-        [
-          id,
-          name,
-          primary,
-          opts.company ?? '',
-          avatarColor,
-          tags,
-          normalizeNumber(primary),
-          opts.callSimKey ?? null,
-          opts.smsSimKey ?? null,
-          uuid,
-          hlc,
-          muted.length > 0 ? 2 : 0,
-        ],
-      );
-      await this._log(tx, 'contacts', uuid, 'upsert', hlc);
-      for (let i = 0; i < kept.length; i++) {
-        await this._self._upsertNumber(tx, id, hlc, kept[i].label, kept[i].number, i);
-      }
-    });
-    for (const key of muted) await removePostCallNoteMutedNumber(key);
-    await this._refreshContact(id);
-    return id;
+    return {
+      name,
+      kept,
+      opts,
+      muted: mutedKeys(kept.map((n) => normalizeNumber(n.number))),
+      uuid: this.newUuid(),
+      avatarColor: position % 4,
+    };
+  }
+
+  async _insertNewContact(tx: Transaction, hlc: bigint, id: string, d: ContactDraft): Promise<void> {
+    const primary = d.kept.length > 0 ? d.kept[0].number : '';
+    const tags = (d.opts.tags ?? []).map((t) => t.key).join(',');
+    await tx.execute(
+      'INSERT INTO contacts (id, name, number, company, avatar_color, tags, number_normalized, call_sim_key, ' +
+        'sms_sim_key, uuid, updated_at, post_call_note) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
+      [
+        id,
+        d.name,
+        primary,
+        d.opts.company ?? '',
+        d.avatarColor,
+        tags,
+        normalizeNumber(primary),
+        d.opts.callSimKey ?? null,
+        d.opts.smsSimKey ?? null,
+        d.uuid,
+        hlc,
+        d.muted.length > 0 ? 2 : 0,
+      ],
+    );
+    await this._log(tx, 'contacts', d.uuid, 'upsert', hlc);
+    for (let i = 0; i < d.kept.length; i++) {
+      await this._self._upsertNumber(tx, id, hlc, d.kept[i].label, d.kept[i].number, i);
+    }
   }
 
   /** The contact that owns the number, created when none does; one creation per number key at a time. */

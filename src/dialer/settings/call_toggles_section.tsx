@@ -2,7 +2,6 @@
 // messaging-app replies on the card, spam filtering, voicemail alerts, the screens that
 // have no tab of their own, the call-redirection role and the call counter's window.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { IonIcon } from '@ionic/react';
 import {
   banOutline,
   bulbOutline,
@@ -33,12 +32,14 @@ import { presentOverlay } from '../../widgets/overlays';
 import { BottomSheet, sheetTitle } from '../../widgets/sheets';
 import { useNotifier } from '../../widgets/sim_signal_gauge';
 import {
+  DividedRows,
+  LeadingIcon,
   PrefToggle,
   SettingsChevron,
-  SettingsDivider,
   SettingsToggle,
   storeSwitch,
 } from '../../settings/settings_rows';
+import type { ValueNotifier } from '../../data/notifier';
 import { debugPrint, errorText } from '../../platform/debug_log';
 import { showRestrictedSettingsHelp } from './restricted_settings_help';
 import { vvmJournalEntries, type VvmJournalLine } from './call_settings_rules';
@@ -120,21 +121,7 @@ function CallCounterRow() {
   const current = useNotifier(prefs.callCountWindowMonths);
   return (
     <div className="call-counter-row" style={{ display: 'flex', gap: 12, padding: '10px 12px' }}>
-      <span
-        aria-hidden="true"
-        style={{
-          flex: 'none',
-          width: 36,
-          height: 36,
-          borderRadius: '50%',
-          background: `var(--dm-surface-container-high, ${roles.surface})`,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <IonIcon icon={timeOutline} style={{ fontSize: 18, color: roles.onSurfaceVariant }} />
-      </span>
+      <LeadingIcon icon={timeOutline} />
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ fontSize: textSize(14), fontWeight: 600 }}>{l10n.callCountWindowTitle}</div>
         <div
@@ -148,6 +135,83 @@ function CallCounterRow() {
         </div>
       </div>
     </div>
+  );
+}
+
+type TextKey = {
+  [K in keyof AppLocalizations]: AppLocalizations[K] extends string ? K : never;
+}[keyof AppLocalizations];
+
+/** The common part of a row's two text keys, `<base>Title` and `<base>Sub`. */
+type RowTexts = {
+  [K in TextKey]: K extends `${infer B}Title` ? (`${B}Sub` extends TextKey ? B : never) : never;
+}[TextKey];
+
+/** A switch bound to one stored setting: its icon, its texts, the setting and its setter. */
+type PrefRow = readonly [
+  icon: string,
+  texts: RowTexts,
+  pref: ValueNotifier<boolean>,
+  set: (value: boolean) => Promise<void>,
+];
+
+const CARD_ROWS: readonly PrefRow[] = [
+  [callOutline, 'ringCard', prefs.ringCardEnabled, prefs.setRingCardEnabled],
+  [documentTextOutline, 'callCardNote', prefs.callCardShowNote, prefs.setCallCardShowNote],
+  [bulbOutline, 'callCardFacts', prefs.callCardShowFacts, prefs.setCallCardShowFacts],
+  [checkboxOutline, 'callCardTasks', prefs.callCardShowTasks, prefs.setCallCardShowTasks],
+];
+const SMS_ROW: PrefRow = [mailOutline, 'smsInFiche', prefs.smsInFiche, prefs.setSmsInFiche];
+const WATCH_ROWS: readonly PrefRow[] = [
+  [chatbubbleOutline, 'waWatch', prefs.whatsappWatch, prefs.setWhatsappWatch],
+  [chatbubblesOutline, 'signalWatch', prefs.signalWatch, prefs.setSignalWatch],
+];
+const SPAM_ROW: PrefRow = [
+  banOutline,
+  'spamFilter',
+  prefs.spamProtectionEnabled,
+  prefs.setSpamProtectionEnabled,
+];
+const VOICEMAIL_ROWS: readonly PrefRow[] = [
+  [recordingOutline, 'voicemailGrouped', prefs.voicemailGrouped, prefs.setVoicemailGrouped],
+  [trashOutline, 'vmConfirmDelete', prefs.vmConfirmDelete, prefs.setVmConfirmDelete],
+];
+
+function prefRow(
+  l10n: AppLocalizations,
+  [icon, texts, pref, set]: PrefRow,
+  extra: { afterOn?: () => void; className?: string } = {},
+) {
+  return (
+    <PrefToggle
+      key={texts}
+      icon={icon}
+      title={l10n[`${texts}Title`]}
+      subtitle={l10n[`${texts}Sub`]}
+      pref={pref}
+      set={set}
+      {...extra}
+    />
+  );
+}
+
+/** A navigation row with its icon, its texts, the class the tests find it by and its action. */
+function chevronRow(
+  l10n: AppLocalizations,
+  icon: string,
+  texts: RowTexts,
+  className: string,
+  onTap: () => void,
+) {
+  return (
+    <SettingsChevron
+      key={texts}
+      icon={icon}
+      title={l10n[`${texts}Title`]}
+      subtitle={l10n[`${texts}Sub`]}
+      className={className}
+      onTap={onTap}
+    />
   );
 }
 
@@ -228,136 +292,47 @@ export function CallTogglesSection() {
     <div className="call-toggles-section">
       <SectionTitle text={l10n.callSection} />
       <AppCard padding="4px 0">
-        <PrefToggle
-          icon={callOutline}
-          title={l10n.ringCardTitle}
-          subtitle={l10n.ringCardSub}
-          pref={prefs.ringCardEnabled}
-          set={prefs.setRingCardEnabled}
-        />
-        <SettingsDivider />
-        <PrefToggle
-          icon={documentTextOutline}
-          title={l10n.callCardNoteTitle}
-          subtitle={l10n.callCardNoteSub}
-          pref={prefs.callCardShowNote}
-          set={prefs.setCallCardShowNote}
-        />
-        <SettingsDivider />
-        <PrefToggle
-          icon={bulbOutline}
-          title={l10n.callCardFactsTitle}
-          subtitle={l10n.callCardFactsSub}
-          pref={prefs.callCardShowFacts}
-          set={prefs.setCallCardShowFacts}
-        />
-        <SettingsDivider />
-        <PrefToggle
-          icon={checkboxOutline}
-          title={l10n.callCardTasksTitle}
-          subtitle={l10n.callCardTasksSub}
-          pref={prefs.callCardShowTasks}
-          set={prefs.setCallCardShowTasks}
-        />
-        <SettingsDivider />
-        <PrefToggle
-          icon={mailOutline}
-          title={l10n.smsInFicheTitle}
-          subtitle={l10n.smsInFicheSub}
-          pref={prefs.smsInFiche}
-          set={prefs.setSmsInFiche}
-          afterOn={() => void CallBridge.requestSmsPermission()}
-          className="sms-in-fiche-toggle"
-        />
-        <SettingsDivider />
-        <ThreadShareToggle />
-        <SettingsDivider />
-        <PrefToggle
-          icon={chatbubbleOutline}
-          title={l10n.waWatchTitle}
-          subtitle={l10n.waWatchSub}
-          pref={prefs.whatsappWatch}
-          set={prefs.setWhatsappWatch}
-          afterOn={() => void watchTurnedOn()}
-          className="wa-watch-toggle"
-        />
-        <SettingsDivider />
-        <PrefToggle
-          icon={chatbubblesOutline}
-          title={l10n.signalWatchTitle}
-          subtitle={l10n.signalWatchSub}
-          pref={prefs.signalWatch}
-          set={prefs.setSignalWatch}
-          afterOn={() => void watchTurnedOn()}
-        />
-        <SettingsDivider />
-        <PrefToggle
-          icon={banOutline}
-          title={l10n.spamFilterTitle}
-          subtitle={l10n.spamFilterSub}
-          pref={prefs.spamProtectionEnabled}
-          set={prefs.setSpamProtectionEnabled}
-        />
-        <SettingsDivider />
-        <SettingsChevron
-          icon={banOutline}
-          title={l10n.blockedNumbersTitle}
-          subtitle={l10n.blockedNumbersSub}
-          className="settings-open-blocked"
-          onTap={() => push(ROUTES.blocked)}
-        />
-        <SettingsDivider />
-        <SettingsChevron
-          icon={globeOutline}
-          title={l10n.callRedirectionTitle}
-          subtitle={redirectionHeld ? l10n.callRedirectionOn : l10n.callRedirectionSub}
-          className="call-redirection-row"
-          onTap={() => {
-            if (!redirectionHeld) void CallBridge.requestCallRedirection();
-          }}
-        />
-        <SettingsDivider />
-        <SettingsChevron
-          icon={hardwareChipOutline}
-          title={l10n.vvmJournalTitle}
-          subtitle={l10n.vvmJournalSub}
-          className="vvm-journal-row"
-          onTap={() => void _showVvmJournal(l10n, () => mounted.current)}
-        />
-        <SettingsDivider />
-        <PrefToggle
-          icon={recordingOutline}
-          title={l10n.voicemailGroupedTitle}
-          subtitle={l10n.voicemailGroupedSub}
-          pref={prefs.voicemailGrouped}
-          set={prefs.setVoicemailGrouped}
-        />
-        <SettingsDivider />
-        <PrefToggle
-          icon={trashOutline}
-          title={l10n.vmConfirmDeleteTitle}
-          subtitle={l10n.vmConfirmDeleteSub}
-          pref={prefs.vmConfirmDelete}
-          set={prefs.setVmConfirmDelete}
-        />
-        <SettingsDivider />
-        <SettingsChevron
-          icon={timerOutline}
-          title={l10n.callTimeTitle}
-          subtitle={l10n.callTimeSub}
-          className="settings-open-call-time"
-          onTap={() => push(ROUTES.callTime)}
-        />
-        <SettingsDivider />
-        <SettingsChevron
-          icon={cellularOutline}
-          title={l10n.signalMapTitle}
-          subtitle={l10n.signalMapSub}
-          className="settings-open-signal-map"
-          onTap={() => push(ROUTES.signalMap)}
-        />
-        <SettingsDivider />
-        <CallCounterRow />
+        <DividedRows>
+          {CARD_ROWS.map((row) => prefRow(l10n, row))}
+          {prefRow(l10n, SMS_ROW, {
+            afterOn: () => void CallBridge.requestSmsPermission(),
+            className: 'sms-in-fiche-toggle',
+          })}
+          <ThreadShareToggle key="thread-share" />
+          {WATCH_ROWS.map((row, i) =>
+            prefRow(l10n, row, {
+              afterOn: () => void watchTurnedOn(),
+              className: i === 0 ? 'wa-watch-toggle' : undefined,
+            }),
+          )}
+          {prefRow(l10n, SPAM_ROW)}
+          {chevronRow(l10n, banOutline, 'blockedNumbers', 'settings-open-blocked', () =>
+            push(ROUTES.blocked),
+          )}
+          <SettingsChevron
+            key="redirection"
+            icon={globeOutline}
+            title={l10n.callRedirectionTitle}
+            subtitle={redirectionHeld ? l10n.callRedirectionOn : l10n.callRedirectionSub}
+            className="call-redirection-row"
+            onTap={() => {
+              if (!redirectionHeld) void CallBridge.requestCallRedirection();
+            }}
+          />
+          {chevronRow(
+            l10n,
+            hardwareChipOutline,
+            'vvmJournal',
+            'vvm-journal-row',
+            () => void _showVvmJournal(l10n, () => mounted.current),
+          )}
+          {VOICEMAIL_ROWS.map((row) => prefRow(l10n, row))}
+          {chevronRow(l10n, timerOutline, 'callTime', 'settings-open-call-time', () => push(ROUTES.callTime))}
+          {chevronRow(l10n, cellularOutline, 'signalMap', 'settings-open-signal-map', () =>
+            push(ROUTES.signalMap),
+          )}
+          <CallCounterRow key="call-counter" />
+        </DividedRows>
       </AppCard>
     </div>
   );

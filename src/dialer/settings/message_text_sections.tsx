@@ -1,100 +1,135 @@
 // The reject texts (read by the native call screen) and the SMS and e-mail templates of the
 // contact record, each on the shared list editor.
 import { chatbubbleEllipsesOutline, chatboxOutline, mailOutline } from 'ionicons/icons';
+import type { ValueNotifier } from '../../data/notifier';
+import type { AppLocalizations } from '../../l10n/app_localizations';
 import * as prefs from '../../prefs/app_prefs';
 import { useL10n } from '../../l10n/l10n_provider';
 import { useNotifier } from '../../widgets/sim_signal_gauge';
 import { shownTextList } from './text_list';
-import { TextListSection } from './text_list_editor';
+import { TextListSection, type TextListDialog } from './text_list_editor';
 
-export function RejectSmsSection() {
+/** One stored text list: where it lives, and its texts in the current language. */
+interface StoredTextList {
+  className: string;
+  icon: string;
+  stored: ValueNotifier<readonly string[]>;
+  customized: ValueNotifier<boolean>;
+  store: (list: readonly string[]) => Promise<void>;
+  rowLines?: number;
+  texts: (l10n: AppLocalizations) => {
+    title: string;
+    /** Shown, and not stored, until the list is first edited. */
+    defaults: readonly string[];
+    emptyText: string;
+    deleteLabel: string;
+    addLabel: string;
+    note: string;
+    dialog: TextListDialog;
+  };
+}
+
+function StoredTextListSection({ list }: { list: StoredTextList }) {
   const l10n = useL10n();
-  const stored = useNotifier(prefs.rejectSmsTemplates);
-  const customized = useNotifier(prefs.rejectSmsCustomized);
-  const shown = shownTextList(customized, stored, [
-    l10n.rejectSmsDefault1,
-    l10n.rejectSmsDefault2,
-    l10n.rejectSmsDefault3,
-  ]);
+  const stored = useNotifier(list.stored);
+  const customized = useNotifier(list.customized);
+  const { defaults, ...texts } = list.texts(l10n);
   return (
     <TextListSection
-      className="reject-sms-section"
-      title={l10n.rejectSmsSectionTitle}
-      icon={chatboxOutline}
-      shown={shown}
-      emptyText={l10n.rejectSmsNoTemplate}
-      deleteLabel={l10n.rejectSmsDelete}
-      addLabel={l10n.rejectSmsAdd}
-      note={l10n.rejectSmsNote}
-      dialog={{
-        newTitle: l10n.rejectSmsNewTitle,
-        editTitle: l10n.rejectSmsEditTitle,
-        hint: l10n.rejectSmsExampleHint,
-        help: l10n.rejectSmsDraftHint,
-        minRows: 1,
-        maxRows: 3,
-      }}
-      store={prefs.setRejectSmsTemplates}
+      className={list.className}
+      icon={list.icon}
+      shown={shownTextList(customized, stored, defaults)}
+      rowLines={list.rowLines}
+      store={list.store}
+      {...texts}
     />
   );
+}
+
+const REJECT_SMS: StoredTextList = {
+  className: 'reject-sms-section',
+  icon: chatboxOutline,
+  stored: prefs.rejectSmsTemplates,
+  customized: prefs.rejectSmsCustomized,
+  store: prefs.setRejectSmsTemplates,
+  texts: (l) => ({
+    title: l.rejectSmsSectionTitle,
+    defaults: [l.rejectSmsDefault1, l.rejectSmsDefault2, l.rejectSmsDefault3],
+    emptyText: l.rejectSmsNoTemplate,
+    deleteLabel: l.rejectSmsDelete,
+    addLabel: l.rejectSmsAdd,
+    note: l.rejectSmsNote,
+    dialog: {
+      newTitle: l.rejectSmsNewTitle,
+      editTitle: l.rejectSmsEditTitle,
+      hint: l.rejectSmsExampleHint,
+      help: l.rejectSmsDraftHint,
+      minRows: 1,
+      maxRows: 3,
+    },
+  }),
+};
+
+const SMS_TEMPLATES: StoredTextList = {
+  className: 'sms-templates-section',
+  icon: chatbubbleEllipsesOutline,
+  stored: prefs.smsTemplates,
+  customized: prefs.smsTemplatesCustomized,
+  store: prefs.setSmsTemplates,
+  texts: (l) => ({
+    title: l.smsTemplatesSectionTitle,
+    defaults: [
+      l.smsTemplateDefault1,
+      l.smsTemplateDefault2,
+      l.smsTemplateDefault3,
+      l.smsTemplateDefaultMissed,
+    ],
+    emptyText: l.smsTemplatesEmpty,
+    deleteLabel: l.commonDelete,
+    addLabel: l.smsTemplateAdd,
+    note: l.smsTemplatesNote,
+    dialog: {
+      newTitle: l.smsTemplateNewTitle,
+      editTitle: l.smsTemplateEditTitle,
+      help: l.smsTemplatesNote,
+      minRows: 1,
+      maxRows: 4,
+    },
+  }),
+};
+
+const EMAIL_TEMPLATES: StoredTextList = {
+  className: 'email-templates-section',
+  icon: mailOutline,
+  stored: prefs.emailTemplates,
+  customized: prefs.emailTemplatesCustomized,
+  store: prefs.setEmailTemplates,
+  rowLines: 3,
+  texts: (l) => ({
+    title: l.emailTemplatesSectionTitle,
+    defaults: [l.emailTemplateDefault1, l.emailTemplateDefault2],
+    emptyText: l.smsTemplatesEmpty,
+    deleteLabel: l.commonDelete,
+    addLabel: l.emailTemplateAdd,
+    note: l.emailTemplatesNote,
+    dialog: {
+      newTitle: l.emailTemplateNewTitle,
+      editTitle: l.emailTemplateEditTitle,
+      help: l.emailTemplatesNote,
+      minRows: 3,
+      maxRows: 8,
+    },
+  }),
+};
+
+export function RejectSmsSection() {
+  return <StoredTextListSection list={REJECT_SMS} />;
 }
 
 export function SmsTemplatesSection() {
-  const l10n = useL10n();
-  const stored = useNotifier(prefs.smsTemplates);
-  const customized = useNotifier(prefs.smsTemplatesCustomized);
-  const shown = shownTextList(customized, stored, [
-    l10n.smsTemplateDefault1,
-    l10n.smsTemplateDefault2,
-    l10n.smsTemplateDefault3,
-    l10n.smsTemplateDefaultMissed,
-  ]);
-  return (
-    <TextListSection
-      className="sms-templates-section"
-      title={l10n.smsTemplatesSectionTitle}
-      icon={chatbubbleEllipsesOutline}
-      shown={shown}
-      emptyText={l10n.smsTemplatesEmpty}
-      deleteLabel={l10n.commonDelete}
-      addLabel={l10n.smsTemplateAdd}
-      note={l10n.smsTemplatesNote}
-      dialog={{
-        newTitle: l10n.smsTemplateNewTitle,
-        editTitle: l10n.smsTemplateEditTitle,
-        help: l10n.smsTemplatesNote,
-        minRows: 1,
-        maxRows: 4,
-      }}
-      store={prefs.setSmsTemplates}
-    />
-  );
+  return <StoredTextListSection list={SMS_TEMPLATES} />;
 }
 
 export function EmailTemplatesSection() {
-  const l10n = useL10n();
-  const stored = useNotifier(prefs.emailTemplates);
-  const customized = useNotifier(prefs.emailTemplatesCustomized);
-  const shown = shownTextList(customized, stored, [l10n.emailTemplateDefault1, l10n.emailTemplateDefault2]);
-  return (
-    <TextListSection
-      className="email-templates-section"
-      title={l10n.emailTemplatesSectionTitle}
-      icon={mailOutline}
-      shown={shown}
-      emptyText={l10n.smsTemplatesEmpty}
-      deleteLabel={l10n.commonDelete}
-      addLabel={l10n.emailTemplateAdd}
-      note={l10n.emailTemplatesNote}
-      dialog={{
-        newTitle: l10n.emailTemplateNewTitle,
-        editTitle: l10n.emailTemplateEditTitle,
-        help: l10n.emailTemplatesNote,
-        minRows: 3,
-        maxRows: 8,
-      }}
-      rowLines={3}
-      store={prefs.setEmailTemplates}
-    />
-  );
+  return <StoredTextListSection list={EMAIL_TEMPLATES} />;
 }

@@ -1,8 +1,24 @@
 // One company on one screen: its people, their stages and the company's own deal, its
 // profile, work addresses, latest notes and the open tasks of its people.
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
-import { IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { briefcaseOutline, call, ellipseOutline, personAddOutline, statsChartOutline } from 'ionicons/icons';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import {
+  briefcaseOutline,
+  call,
+  earthOutline,
+  ellipseOutline,
+  personAddOutline,
+  statsChartOutline,
+} from 'ionicons/icons';
 import { navigatorKey, useRouteArgs } from '../../app/messenger';
 import { ROUTES } from '../../app/route_paths';
 import { relativeTime } from '../../data/format';
@@ -13,6 +29,8 @@ import { useL10n } from '../../l10n/l10n_provider';
 import { CallBridge } from '../../native/call_bridge';
 import { debugPrint, errorText } from '../../platform/debug_log';
 import { BackButton } from '../../widgets/back_button';
+import { openCompanyEnrichment } from '../../enrichment/enrichment_routes';
+import { SyncConfig } from '../../sync/sync_config';
 import { AppCard, Avatar, SectionTitle, roles, textSize } from '../../widgets/view_elements';
 import {
   LatestLoader,
@@ -86,6 +104,18 @@ export function CompanyScreen({ company }: { company: string }) {
             <BackButton />
           </IonButtons>
           <IonTitle style={{ fontSize: textSize(20), whiteSpace: 'pre' }}>{company}</IonTitle>
+          {SyncConfig.backend.value === 'server' && SyncConfig.configured && members.length > 0 ? (
+            <IonButtons slot="end">
+              <IonButton
+                data-testid="company-enrich"
+                aria-label={l10n.companyEnrichTooltip}
+                title={l10n.companyEnrichTooltip}
+                onClick={() => openCompanyEnrichment(company, members)}
+              >
+                <IonIcon slot="icon-only" icon={earthOutline} aria-hidden="true" />
+              </IonButton>
+            </IonButtons>
+          ) : null}
         </IonToolbar>
       </IonHeader>
       <IonContent className="ion-padding">

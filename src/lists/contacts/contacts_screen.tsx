@@ -20,6 +20,7 @@ import {
   close,
   closeCircle,
   documentTextOutline,
+  mapOutline,
   peopleOutline,
   personCircleOutline,
   search as searchIcon,
@@ -123,6 +124,13 @@ function ContactsAppBar({ state, l10n }: { state: ContactsListState; l10n: AppLo
       label: l10n.companiesTitle,
       open: () => void navigatorKey.current?.push(ROUTES.companies),
       path: ROUTES.companies,
+    },
+    {
+      key: ROUTES.contactsMap,
+      icon: mapOutline,
+      label: l10n.mapTitle,
+      open: () => void navigatorKey.current?.push(ROUTES.contactsMap),
+      path: ROUTES.contactsMap,
     },
     {
       key: ROUTES.scanCard,

@@ -1,19 +1,24 @@
 // Small pure helpers of the search tab: hit counts by kind, and which stored searches and
 // notes the idle content lists.
-import type { HitKind, SearchResult } from '../../search/search_engine';
+import { TextSearchResults, type HitKind, type ResultList } from '../../search/search_engine';
 
 export type KindCounts = Readonly<Record<HitKind, number>>;
 
-/** Adds the hits of results [from, to) to `counts`; the number added is `total`. */
+/**
+ * Adds the hits of results [from, to) to `counts`; the number added is `total`. Text-search
+ * results are counted without being made, in an order of their own: runs that cover the
+ * whole list count each hit once.
+ */
 export function countHits(
-  results: readonly SearchResult[],
+  results: ResultList,
   from: number,
   to: number,
   counts: Record<HitKind, number>,
 ): { counts: Record<HitKind, number>; total: number } {
+  if (results instanceof TextSearchResults) return { counts, total: results.countHits(from, to, counts) };
   let total = 0;
   for (let i = from; i < to; i++) {
-    const hits = results[i].hits;
+    const hits = results.at(i)!.hits;
     for (const h of hits) counts[h.kind]++;
     total += hits.length;
   }

@@ -2,11 +2,20 @@
 // banner, the meta row with its kind chips and the empty-results block.
 import type { CSSProperties } from 'react';
 import { IonIcon, IonSpinner } from '@ionic/react';
-import { alertCircleOutline, close, closeCircle, search as searchIcon, sparkles } from 'ionicons/icons';
+import {
+  alertCircleOutline,
+  close,
+  closeCircle,
+  globeOutline,
+  search as searchIcon,
+  sparkles,
+} from 'ionicons/icons';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import type { HitKind } from '../../search/search_engine';
 import { EmptyState, roles, textSize, withOpacity } from '../../widgets';
+import { openDeepLookup } from '../../enrichment/enrichment_routes';
 import { filterLabel } from './ai_filters';
+import { aiAvailability } from './search_deps';
 import type { KindCounts, SearchState } from './search_state';
 
 const iconButton: CSSProperties = {
@@ -396,6 +405,28 @@ export function EmptyResults({ state, l10n }: { state: SearchState; l10n: AppLoc
             {l10n.searchAskAi}
           </button>
         </>
+      ) : null}
+      {aiAvailability() !== 'none' ? (
+        <button
+          type="button"
+          className="search-empty-deep-lookup"
+          onClick={() => openDeepLookup({ query: state.field.trim() })}
+          style={{
+            display: 'inline-flex',
+            alignItems: 'center',
+            gap: 8,
+            minHeight: 48,
+            padding: '0 12px',
+            border: 0,
+            background: 'transparent',
+            color: roles.primary,
+            font: 'inherit',
+            cursor: 'pointer',
+          }}
+        >
+          <IonIcon icon={globeOutline} aria-hidden="true" style={{ fontSize: 18 }} />
+          {l10n.deepLookupFromSearch}
+        </button>
       ) : null}
     </div>
   );

@@ -87,7 +87,7 @@ export function SearchScreen() {
     // A phone-sized viewport until the list is measured, so the first cards draw at once.
     initialRect: { width: 412, height: 915 },
     scrollMargin: headerHeight,
-    getItemKey: (i) => shown[i].contact.id,
+    getItemKey: (i) => shown.at(i)!.contact.id,
   });
 
   const side = wide ? 20 : 12;
@@ -155,7 +155,7 @@ export function SearchScreen() {
             style={{ position: 'relative', height: virtualizer.getTotalSize(), margin: `0 ${side}px` }}
           >
             {items.map((item) => {
-              const r = shown[item.index];
+              const r = shown.at(item.index)!;
               return (
                 <div
                   key={item.key}

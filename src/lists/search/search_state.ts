@@ -11,6 +11,7 @@ import {
   SearchQuery,
   type FilterLocalizations,
   type HitKind,
+  type ResultList,
   type SearchEngine,
   type SearchFilter,
   type SearchResult,
@@ -51,8 +52,9 @@ export interface SearchDeps {
 }
 
 export interface SearchView {
-  readonly results: readonly SearchResult[];
-  readonly shown: readonly SearchResult[];
+  /** Text-search results are made as they are read, so a keystroke costs the cards drawn. */
+  readonly results: ResultList;
+  readonly shown: ResultList;
   readonly terms: readonly string[];
   /** Hits of every result by kind, and their total; null while a long list is still counted. */
   readonly total: number | null;
@@ -109,7 +111,7 @@ export class SearchState extends ChangeNotifier {
   private _shownMemo: {
     base: Omit<SearchView, 'shown'>;
     kind: HitKind | null;
-    shown: readonly SearchResult[];
+    shown: ResultList;
   } | null = null;
 
   constructor(readonly deps: SearchDeps) {
@@ -152,7 +154,7 @@ export class SearchState extends ChangeNotifier {
       const s = t.trim();
       if (s === '' || s !== this.field.trim()) return;
       const q = SearchQuery.parse(s);
-      if (q.isEmpty || this.deps.engine.runTextSearch(q).length === 0) return;
+      if (q.isEmpty || this.deps.engine.textSearch(q).length === 0) return;
       this._record(s);
     }, RECENT_DELAY_MS);
     this._changed();
@@ -270,7 +272,7 @@ export class SearchState extends ChangeNotifier {
     const sm = this._shownMemo;
     if (sm !== null && sm.base === base && sm.kind === kind) return { ...base, shown: sm.shown };
     const shown =
-      kind === null ? base.results : base.results.filter((r) => r.hits.some((h) => h.kind === kind));
+      kind === null ? base.results : [...base.results].filter((r) => r.hits.some((h) => h.kind === kind));
     this._shownMemo = { base, kind, shown };
     return { ...base, shown };
   }
@@ -335,7 +337,7 @@ export class SearchState extends ChangeNotifier {
     ) {
       return m.view;
     }
-    let results: readonly SearchResult[];
+    let results: ResultList;
     let terms: readonly string[];
     let showResults: boolean;
     if (this.aiMode) {
@@ -344,7 +346,7 @@ export class SearchState extends ChangeNotifier {
       showResults = !this.aiLoading;
     } else {
       const query = SearchQuery.parse(this.text);
-      results = query.isEmpty ? [] : this.deps.engine.runTextSearch(query);
+      results = query.isEmpty ? [] : this.deps.engine.textSearch(query);
       terms = query.positiveTerms;
       showResults = !query.isEmpty;
     }

@@ -21,6 +21,7 @@ import type { SimNotifications } from './sim_notifications';
 import type { SimSimLine } from './sim_state';
 import type { JournalEntry } from './sim_transport';
 import { simSosSendPosition } from './sim_sos_methods';
+import { DevBookingSection } from './dev_booking_panel';
 
 const JOURNAL_TAIL = 8;
 
@@ -612,6 +613,8 @@ export function DevPanel({ sim, initiallyOpen = false }: { sim: PhoneSimulator; 
             label="Sync message"
           />
         </Section>
+
+        <DevBookingSection sim={sim} />
 
         <Section title="Journal">
           <div data-testid="dev-journal" style={{ fontFamily: 'monospace', fontSize: 11 }}>

@@ -3,6 +3,7 @@
 
 import { simAiMethods } from './sim_ai_methods';
 import { simAudioMethods } from './sim_audio_methods';
+import { simMeetingAudioMethods } from './sim_meeting_audio_methods';
 import { simCalendarLocationMethods } from './sim_calendar_location_methods';
 import { simCallMethods } from './sim_call_methods';
 import { simDeviceMethods } from './sim_device_methods';
@@ -34,5 +35,6 @@ export function simulatorMethods(host: SimHost): Record<string, SimMethod> {
     ...simCalendarLocationMethods(c),
     ...simAiMethods(c),
     ...simAudioMethods(c),
+    ...simMeetingAudioMethods(c),
   };
 }

@@ -31,7 +31,7 @@ export async function openBrowserImageSearch(contact: Contact, target: string): 
       .catch(() => false);
 }
 
-function Tile({ image }: { image: EnrichImage }) {
+export function Tile({ image }: { image: EnrichImage }) {
   // Fetched as the download will be, so a page that checks its visitors shows the same image.
   const [url, setUrl] = useState<string | null | 'broken'>(null);
   useEffect(() => {

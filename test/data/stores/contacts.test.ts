@@ -334,6 +334,22 @@ describe('contacts store', () => {
     expect((await logRows()).length).toBe(before + 4);
   });
 
+  it('resetPostCallNoteOverrides leaves trashed contacts, tag rules and excluded numbers alone', async () => {
+    const [live, gone] = [await add('Live'), await add('Gone')];
+    await t.repo.setPostCallNote(live, 'on');
+    await t.repo.setPostCallNote(gone, 'off');
+    await t.repo.setTagNoteRule('vip', false);
+    await addPostCallNoteMutedNumber('612345678', '06 12 34 56 78');
+    await t.repo.batchDeleteContacts([gone]);
+    const before = (await logRows()).length;
+    await t.repo.resetPostCallNoteOverrides();
+    expect(byId(live).postCallNote).toBe('follow');
+    expect((await row(gone)).post_call_note).toBe(2);
+    expect((await logRows()).length).toBe(before + 1);
+    expect(t.repo.tagNoteRules.map((d) => [d.key, d.noteRule])).toEqual([['vip', false]]);
+    expect([...postCallNoteMutedNumbers.value.keys()]).toEqual(['612345678']);
+  });
+
   describe('lookups', () => {
     it('a number belongs to the first contact in list order; a number without digits to nobody', async () => {
       const zoe = await add('Zoe', ['+33 6 12 34 56 78']);

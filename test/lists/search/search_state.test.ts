@@ -83,7 +83,7 @@ function makeState(over: Partial<SearchDeps> = {}, repo = people()) {
   return { state, asked, repo };
 }
 
-const names = (s: SearchState) => s.view().shown.map((r) => r.contact.name);
+const names = (s: SearchState) => [...s.view().shown].map((r) => r.contact.name);
 
 describe('typing and its two timers', () => {
   beforeEach(() => {
@@ -158,7 +158,7 @@ describe('results, counts and the kind filter', () => {
     const v = state.view();
     expect(v.results).toHaveLength(2);
     expect(v.counts?.note).toBe(2);
-    expect(v.total).toBe(v.results.reduce((n, r) => n + r.hits.length, 0));
+    expect(v.total).toBe([...v.results].reduce((n, r) => n + r.hits.length, 0));
     state.setKind('note');
     expect(names(state)).toEqual(['Bruno Martin']);
     state.setKind('note');
@@ -172,7 +172,7 @@ describe('results, counts and the kind filter', () => {
 
   it('re-renders that change neither the query nor the repository do not search again', () => {
     const { state, repo } = makeState();
-    const run = vi.spyOn(state.deps.engine, 'runTextSearch');
+    const run = vi.spyOn(state.deps.engine, 'textSearch');
     state.resetToInstant('golf');
     const first = state.view();
     state.view();

@@ -1,0 +1,43 @@
+// What the sync browser tests share: a device opened with its settings and secrets already
+// stored, the sync banner's status, and a second device that may not reach outside this machine.
+import type { BrowserContext, Page } from 'playwright-core';
+
+/** A device whose local storage holds these entries before the app starts, on its settings tab. */
+export async function openSyncDevice(
+  context: BrowserContext,
+  baseUrl: string,
+  storage: Record<string, string>,
+): Promise<Page> {
+  await context.addInitScript((entries) => {
+    localStorage.setItem('prefs.onboarding_complete', 'b:1');
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+  }, storage);
+  const page = await context.newPage();
+  await page.goto(`${baseUrl}/?sim=1`);
+  await page.locator('[data-home="shell"]').waitFor({ timeout: 20000 });
+  await page.getByTestId('tab-settings').click();
+  await page.getByTestId('sync-status-banner').waitFor();
+  return page;
+}
+
+export async function bannerStatus(page: Page, status: string, timeout = 15000): Promise<void> {
+  await page.locator(`[data-testid="sync-status-banner"][data-status="${status}"]`).waitFor({ timeout });
+}
+
+/** A second browser context; what it tried to reach outside this machine is in `outside`. */
+export async function secondDevice(
+  context: BrowserContext,
+): Promise<{ other: BrowserContext; outside: string[] }> {
+  const browser = context.browser();
+  if (!browser) throw new Error('no browser');
+  const other = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  const outside: string[] = [];
+  await other.route(
+    (u) => !['127.0.0.1', 'localhost', '[::1]'].includes(u.hostname) && /^(https?|wss?):$/.test(u.protocol),
+    (route) => {
+      outside.push(route.request().url());
+      return route.abort('blockedbyclient');
+    },
+  );
+  return { other, outside };
+}

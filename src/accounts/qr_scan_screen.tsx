@@ -1,0 +1,167 @@
+// The camera screen that reads a pairing QR code, with a way to type the code instead. It
+// closes once, with the first text read or typed.
+import { useEffect, useRef, useState } from 'react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { keypadOutline } from 'ionicons/icons';
+import type { AppLocalizations } from '../l10n/app_localizations';
+import { navigatorKey, useRouteArgs } from '../app/messenger';
+import { useL10n } from '../l10n/l10n_provider';
+import { fieldStyle } from '../lists/companies/company_dialogs';
+import { qrScanner } from '../platform/qr_scanner';
+import { roles, textSize } from '../widgets';
+import { BackHeader } from '../widgets/back_button';
+import { AppDialog, dialogButtonStyle } from '../widgets/dialogs';
+import { presentOverlay } from '../widgets/overlays';
+
+function ManualCodeDialog({ answer }: { answer: (v: string | null) => void }) {
+  const l10n = useL10n();
+  const [text, setText] = useState('');
+  return (
+    <AppDialog
+      title={l10n.accountManualCodeTitle}
+      onScrim={() => answer(null)}
+      actions={
+        <>
+          <button type="button" style={{ ...dialogButtonStyle(null), minHeight: 48 }} onClick={() => answer(null)}>
+            {l10n.commonCancel}
+          </button>
+          <button
+            type="button"
+            data-testid="manual-code-ok"
+            style={{ ...dialogButtonStyle(roles.primary), minHeight: 48 }}
+            onClick={() => answer(text)}
+          >
+            {l10n.commonValidate}
+          </button>
+        </>
+      }
+    >
+      <input
+        autoFocus
+        data-testid="manual-code-input"
+        aria-label={l10n.accountManualCodeTitle}
+        placeholder={l10n.accountManualCodeHint}
+        autoComplete="off"
+        autoCorrect="off"
+        autoCapitalize="off"
+        spellCheck={false}
+        value={text}
+        onChange={(e) => setText(e.target.value)}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter') answer(text);
+        }}
+        style={fieldStyle}
+      />
+    </AppDialog>
+  );
+}
+
+function typeCode(l10n: AppLocalizations): Promise<string | null> {
+  return presentOverlay<string | null>(l10n, null, (answer) => <ManualCodeDialog answer={answer} />);
+}
+
+export function QrScanScreen() {
+  const l10n = useL10n();
+  const args = useRouteArgs<{ title?: string }>();
+  const view = useRef<HTMLDivElement | null>(null);
+  const handled = useRef(false);
+  const shown = useRef(true);
+  const [noCamera, setNoCamera] = useState(false);
+
+  const close = (text: string) => {
+    if (handled.current || !shown.current) return;
+    handled.current = true;
+    navigatorKey.current?.pop(text);
+  };
+
+  useEffect(() => {
+    shown.current = true;
+    let stop: (() => void) | null = null;
+    const el = view.current;
+    if (el !== null) {
+      qrScanner()
+        .start(el, (texts) => {
+          const first = texts[0];
+          if (first !== undefined && first !== '') close(first);
+        })
+        .then((s) => {
+          if (shown.current) stop = s;
+          else s();
+        })
+        .catch(() => {
+          if (shown.current) setNoCamera(true);
+        });
+    }
+    return () => {
+      shown.current = false;
+      stop?.();
+    };
+  }, []);
+
+  const onType = async () => {
+    const typed = ((await typeCode(l10n)) ?? '').trim();
+    if (typed !== '') close(typed);
+  };
+
+  return (
+    <IonPage data-testid="qr-scan-screen">
+      <BackHeader title={args?.title ?? l10n.accountScanQr} />
+      <IonContent scrollY={false}>
+        <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#000' }}>
+          <div ref={view} style={{ flex: 1, minHeight: 0, overflow: 'hidden', position: 'relative' }}>
+            {noCamera ? (
+              <div
+                role="status"
+                style={{
+                  position: 'absolute',
+                  inset: 0,
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  padding: 24,
+                  textAlign: 'center',
+                  color: '#ffffff',
+                  fontSize: textSize(15),
+                }}
+              >
+                {l10n.accountCameraUnavailable}
+              </div>
+            ) : null}
+          </div>
+          <div
+            style={{
+              padding: '12px 16px calc(12px + env(safe-area-inset-bottom, 0px))',
+              display: 'flex',
+              justifyContent: 'center',
+              background: 'var(--ion-background-color, #ffffff)',
+            }}
+          >
+            <button
+              type="button"
+              data-testid="qr-type-code"
+              onClick={() => void onType()}
+              style={{
+                display: 'inline-flex',
+                alignItems: 'center',
+                gap: 8,
+                minHeight: 48,
+                maxWidth: 480,
+                padding: '0 20px',
+                borderRadius: 9999,
+                border: `1px solid ${roles.onSurfaceVariant}`,
+                background: 'transparent',
+                color: roles.primary,
+                font: 'inherit',
+                fontWeight: 600,
+                cursor: 'pointer',
+              }}
+            >
+              <IonIcon icon={keypadOutline} aria-hidden="true" style={{ fontSize: 20 }} />
+              {l10n.accountTypeCodeManually}
+            </button>
+          </div>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,237 @@
+// The data and privacy card: the sealed export, the import of an export, erasing all data,
+// how long memo audio stays, and the setup statistics switch.
+import { useEffect, useRef } from 'react';
+import { IonIcon } from '@ionic/react';
+import {
+  checkmarkCircle,
+  cloudDownloadOutline,
+  lockClosedOutline,
+  shareOutline,
+  statsChartOutline,
+  timerOutline,
+  trashOutline,
+} from 'ionicons/icons';
+import { documentsDir } from '../data/audio_paths';
+import type { AppLocalizations } from '../l10n/app_localizations';
+import { useL10n } from '../l10n/l10n_provider';
+import { appFiles } from '../platform/app_files';
+import { debugPrint, errorText } from '../platform/debug_log';
+import { filePicker, type FilePicker } from '../platform/file_picker';
+import { shareSheet, type ShareSheet } from '../platform/share_sheet';
+import {
+  AUDIO_RETENTION_MONTHS,
+  audioRetentionMonths,
+  funnelTelemetryEnabled,
+  setAudioRetentionMonths,
+  setFunnelTelemetryEnabled,
+} from '../prefs/app_prefs';
+import { LeadingIcon, PrefToggle, SettingsChevron, SettingsDivider } from '../settings/settings_rows';
+import { AppCard, SectionTitle, roles, showConfirmDeleteDialog, textSize } from '../widgets';
+import { useNotifier } from '../widgets/sim_signal_gauge';
+import { promptText, showRecoveryCodeDialog } from './backup_dialogs';
+import { BackupNeedsCodeException, BackupService } from './backup_service';
+import { OK_GREEN } from './backup_rows';
+import { snackIfShown, withProgress, type FlowContext } from './durable_restore';
+import { RecoveryCode } from './recovery_crypto';
+
+export const IMPORT_EXTENSIONS = ['json', 'dunmerel'] as const;
+const CODE_HINT = 'XXXX-XXXX-XXXX-XXXX-XXXX-XXXX';
+
+export interface DataPrivacyDeps {
+  picker(): FilePicker;
+  share(): ShareSheet;
+}
+
+const defaultDeps: DataPrivacyDeps = {
+  picker: () => filePicker(documentsDir),
+  share: () => shareSheet(),
+};
+
+const baseName = (path: string) => path.split(/[\\/]/).pop() ?? path;
+
+export async function exportData(context: FlowContext, deps: DataPrivacyDeps = defaultDeps): Promise<void> {
+  const code = await RecoveryCode.getOrCreate();
+  if (!context.mounted()) return;
+  if (!(await showRecoveryCodeDialog(context.l10n, code))) return;
+  try {
+    const path = await BackupService.exportToFile(code);
+    const bytes = await appFiles().read(path);
+    await deps
+      .share()
+      .shareFile({ fileName: baseName(path), mimeType: 'application/json', bytes }, baseName(path));
+  } catch (e) {
+    debugPrint(`export failed: ${errorText(e)}`);
+  }
+}
+
+export async function importData(context: FlowContext, deps: DataPrivacyDeps = defaultDeps): Promise<void> {
+  const { l10n } = context;
+  const picked = await deps.picker().pickFile(IMPORT_EXTENSIONS);
+  if (!picked || picked.path === '') return;
+  try {
+    if (!context.mounted()) return;
+    const yes = await showConfirmDeleteDialog(l10n, l10n.importQuestion, l10n.importBody, l10n.importConfirm);
+    if (!yes) return;
+    let code: string | null = null;
+    // At most two attempts: the second always carries a code.
+    for (;;) {
+      try {
+        await withProgress(l10n, () => BackupService.restoreFromFile(picked.path, code));
+        snackIfShown(context, l10n.importDone);
+        return;
+      } catch (e) {
+        if (e instanceof BackupNeedsCodeException && code === null) {
+          if (!context.mounted()) return;
+          const typed = await promptText(l10n, {
+            title: l10n.enterRecoveryCode,
+            hint: CODE_HINT,
+            confirm: l10n.commonOk,
+            upperCase: true,
+          });
+          if (typed === null || typed.trim() === '') return;
+          code = typed.trim();
+          continue;
+        }
+        debugPrint(`restore failed: ${errorText(e)}`);
+        snackIfShown(context, l10n.importFailed);
+        return;
+      }
+    }
+  } finally {
+    await picked.discard();
+  }
+}
+
+export async function eraseAll(context: FlowContext): Promise<void> {
+  const { l10n } = context;
+  if (!(await showConfirmDeleteDialog(l10n, l10n.eraseAllQuestion, l10n.eraseAllBody))) return;
+  try {
+    await BackupService.repository().eraseAllData();
+    snackIfShown({ l10n, mounted: () => true }, l10n.eraseAllDone);
+  } catch (e) {
+    debugPrint(`eraseAllData failed: ${errorText(e)}`);
+  }
+}
+
+function EncryptionRow({ l10n }: { l10n: AppLocalizations }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 12, minHeight: 56, padding: '10px 12px' }}>
+      <LeadingIcon icon={lockClosedOutline} />
+      <span style={{ flex: 1, minWidth: 0 }}>
+        <span style={{ display: 'block', fontSize: textSize(14), fontWeight: 600, color: roles.onSurface }}>
+          {l10n.encryptionInfoTitle}
+        </span>
+        <span
+          style={{ display: 'block', fontSize: textSize(12), color: roles.onSurfaceVariant, marginTop: 2 }}
+        >
+          {l10n.encryptionInfoSub}
+        </span>
+      </span>
+      <IonIcon
+        icon={checkmarkCircle}
+        aria-hidden="true"
+        style={{ flex: 'none', fontSize: 22, color: OK_GREEN }}
+      />
+    </div>
+  );
+}
+
+function AudioRetentionRow({ l10n }: { l10n: AppLocalizations }) {
+  const months = useNotifier(audioRetentionMonths);
+  return (
+    <label style={{ display: 'flex', alignItems: 'center', gap: 12, minHeight: 56, padding: '10px 12px' }}>
+      <IonIcon
+        icon={timerOutline}
+        aria-hidden="true"
+        style={{ flex: 'none', fontSize: 22, width: 36, color: roles.onSurfaceVariant }}
+      />
+      <span style={{ flex: 1, minWidth: 0 }}>
+        <span style={{ display: 'block', fontSize: textSize(14), fontWeight: 600, color: roles.onSurface }}>
+          {l10n.audioRetentionTitle}
+        </span>
+        <span
+          style={{ display: 'block', fontSize: textSize(12), color: roles.onSurfaceVariant, marginTop: 2 }}
+        >
+          {l10n.audioRetentionSub}
+        </span>
+      </span>
+      <select
+        data-testid="audio-retention"
+        aria-label={l10n.audioRetentionTitle}
+        value={months}
+        onChange={(e) => void setAudioRetentionMonths(Number(e.target.value)).catch(() => undefined)}
+        style={{
+          flex: 'none',
+          maxWidth: '40%',
+          minHeight: 48,
+          padding: '0 8px',
+          borderRadius: 8,
+          border: `1px solid ${roles.onSurfaceVariant}`,
+          background: 'transparent',
+          color: roles.onSurface,
+          font: 'inherit',
+        }}
+      >
+        {AUDIO_RETENTION_MONTHS.map((m) => (
+          <option key={m} value={m}>
+            {m === 0 ? l10n.audioRetentionKeepForever : l10n.callCountWindowMonths(m)}
+          </option>
+        ))}
+      </select>
+    </label>
+  );
+}
+
+export function DataPrivacySection({ deps = defaultDeps }: { deps?: DataPrivacyDeps }) {
+  const l10n = useL10n();
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const ctx: FlowContext = { l10n, mounted: () => mounted.current };
+  return (
+    <div data-testid="data-privacy-section">
+      <SectionTitle text={l10n.dataPrivacy} />
+      <AppCard padding="4px 0">
+        <EncryptionRow l10n={l10n} />
+        <SettingsDivider />
+        <SettingsChevron
+          className="dm-export-data"
+          icon={shareOutline}
+          title={l10n.exportData}
+          subtitle={l10n.exportDataSub}
+          onTap={() => void exportData(ctx, deps)}
+        />
+        <SettingsDivider />
+        <SettingsChevron
+          className="dm-import-data"
+          icon={cloudDownloadOutline}
+          title={l10n.importData}
+          subtitle={l10n.importDataSub}
+          onTap={() => void importData(ctx, deps)}
+        />
+        <SettingsDivider />
+        <SettingsChevron
+          className="dm-erase-all"
+          icon={trashOutline}
+          title={l10n.eraseAllTitle}
+          subtitle={l10n.eraseAllSub}
+          onTap={() => void eraseAll(ctx)}
+        />
+        <SettingsDivider />
+        <AudioRetentionRow l10n={l10n} />
+        <SettingsDivider />
+        <PrefToggle
+          icon={statsChartOutline}
+          title={l10n.funnelTelemetryTitle}
+          subtitle={l10n.funnelTelemetrySub}
+          pref={funnelTelemetryEnabled}
+          set={setFunnelTelemetryEnabled}
+        />
+      </AppCard>
+    </div>
+  );
+}

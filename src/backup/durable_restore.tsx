@@ -1,0 +1,103 @@
+// The restore from the backup folder, shared by the backup section, the recovery screen and
+// the first-run offer; plus the progress shown while any restore runs.
+import { IonSpinner } from '@ionic/react';
+import type { AppLocalizations } from '../l10n/app_localizations';
+import { roles, showSnackMessage } from '../widgets';
+import { AppDialog } from '../widgets/dialogs';
+import { openBlockingOverlay } from '../widgets/overlays';
+import { askYesNo, promptText } from './backup_dialogs';
+import { BackupService } from './backup_service';
+import { DurableBackup, DurableStore } from './durable_backup';
+import { EnvelopeNoCustodianException } from './keyring';
+
+/** What a flow needs from the screen that runs it. */
+export interface FlowContext {
+  readonly l10n: AppLocalizations;
+  /** False once the screen has gone: later dialogs and notices are skipped. */
+  mounted(): boolean;
+}
+
+export function snackIfShown(context: FlowContext, text: string): void {
+  if (context.mounted()) showSnackMessage(context.l10n, text);
+}
+
+/** Runs `work` behind a dialog that nothing but its end closes. */
+export async function withProgress<T>(l10n: AppLocalizations, work: () => Promise<T>): Promise<T> {
+  const progress = openBlockingOverlay(l10n, () => (
+    <AppDialog>
+      <div role="status" style={{ display: 'flex', alignItems: 'center', gap: 16 }}>
+        <IonSpinner name="circular" style={{ width: 22, height: 22 }} />
+        <span style={{ color: roles.onSurface }}>{l10n.restoreRunning}</span>
+      </div>
+    </AppDialog>
+  ));
+  try {
+    return await work();
+  } finally {
+    progress.close();
+  }
+}
+
+export interface RestoreDeps {
+  hasFolder(): Promise<boolean>;
+  pickFolder(): Promise<void>;
+  latestBackupContent(): Promise<string | null>;
+  hasAnyUserData(): Promise<boolean>;
+  restoreSealed(content: string, secrets: Record<string, string>): Promise<void>;
+}
+
+const defaultDeps: RestoreDeps = {
+  hasFolder: () => DurableStore.hasFolder(),
+  pickFolder: () => DurableStore.pickFolder(),
+  latestBackupContent: () => DurableBackup.instance.latestBackupContent(),
+  hasAnyUserData: () => BackupService.repository().hasAnyUserData(),
+  restoreSealed: (content, secrets) => BackupService.restoreSealed(content, secrets),
+};
+
+/** True when data was restored; every other end is told by a notice. */
+export async function runDurableRestore(
+  context: FlowContext,
+  deps: RestoreDeps = defaultDeps,
+): Promise<boolean> {
+  const { l10n } = context;
+  if (!(await deps.hasFolder())) {
+    snackIfShown(context, l10n.chooseFolderFirst);
+    await deps.pickFolder();
+    return false;
+  }
+  const content = await deps.latestBackupContent();
+  if (content === null) {
+    snackIfShown(context, l10n.noBackupFoundInFolder);
+    return false;
+  }
+  if (await deps.hasAnyUserData()) {
+    if (!context.mounted()) return false;
+    const yes = await askYesNo(l10n, {
+      title: l10n.restoreConfirmTitle,
+      message: l10n.restoreIrreversibleWarning,
+      confirm: l10n.commonRestore,
+    });
+    if (!yes) return false;
+  }
+  if (!context.mounted()) return false;
+  const answer = await promptText(l10n, {
+    title: l10n.recoverySecretDialogTitle,
+    description: l10n.recoverySecretDialogDesc,
+    confirm: l10n.commonRestore,
+  });
+  if (answer === null || answer.trim() === '') return false;
+  try {
+    // Each custodian normalises the one answer its own way.
+    await withProgress(l10n, () =>
+      deps.restoreSealed(content, { code: answer, passphrase: answer, kit: answer }),
+    );
+    snackIfShown(context, l10n.restoreSuccess);
+    return true;
+  } catch (e) {
+    snackIfShown(
+      context,
+      e instanceof EnvelopeNoCustodianException ? l10n.secretIncorrect : l10n.restoreFailed,
+    );
+    return false;
+  }
+}

@@ -1,0 +1,109 @@
+// Announces new bookings. The server pushes a message for each booking made, moved or
+// cancelled, and the watch compares the server's confirmed bookings with the ones already
+// seen, so that a booking whose push was lost is still announced. Both roads share one
+// seen list, so a booking is announced as new at most once.
+import { currentL10n, currentLangCode } from '../l10n/app_locale';
+import { TaskReminders } from '../notifications/notifications';
+import { CALLER_ID_LIMIT } from '../notifications/notification_ids';
+import { debugPrint } from '../platform/debug_log';
+import type { KeyValueStore } from '../platform/key_value_store';
+import { notifBooking } from '../prefs/app_prefs';
+import { parseJson, prefsStore, readText, serialized, textOf } from '../prefs/store';
+import { SyncConfig } from '../sync/sync_config';
+import { BookingClient } from './booking_client';
+import { formatBookingWhen } from './booking_dates';
+import { isConfirmed, parseServerDateTime, type Booking, type BookingEvent } from './booking_records';
+
+export const BOOKING_SEEN_KEYS_KEY = 'booking_seen_keys';
+const SEEN_LIMIT = 200;
+
+/**
+ * A notice id from the booking's seen-key, in the callers' range: two bookings announced in
+ * the same second keep a notice each, and later news of one booking replaces its own.
+ */
+export function bookingNoticeId(seenKey: string): number {
+  let h = 0;
+  for (let i = 0; i < seenKey.length; i++) h = (Math.imul(31, h) + seenKey.charCodeAt(i)) | 0;
+  return (h >>> 0) % CALLER_ID_LIMIT;
+}
+
+/** The seams of the notice, so tests can watch it. */
+export const bookingNotices = {
+  show: (title: string, body: string, id: number, seenKey: string, phone: string): Promise<void> =>
+    TaskReminders.showBooking(title, body, id, seenKey, phone),
+};
+
+export const BookingWatch = {
+  keyFor(start: Date, name: string): string {
+    return `${start.getTime()}|${name.trim()}`;
+  },
+
+  async _read(prefs: KeyValueStore): Promise<string[]> {
+    const v = parseJson(await readText(prefs, BOOKING_SEEN_KEYS_KEY));
+    return Array.isArray(v) ? v.map(textOf) : [];
+  },
+
+  /** True when the key was not seen and is now stored; read, test and write never interleave. */
+  markNew(key: string): Promise<boolean> {
+    return serialized(BOOKING_SEEN_KEYS_KEY, async () => {
+      const prefs = await prefsStore();
+      const seen = await BookingWatch._read(prefs);
+      if (seen.includes(key)) return false;
+      seen.push(key);
+      while (seen.length > SEEN_LIMIT) seen.shift();
+      await prefs.setString(BOOKING_SEEN_KEYS_KEY, JSON.stringify(seen));
+      return true;
+    });
+  },
+
+  async check(): Promise<void> {
+    if (SyncConfig.backend.value !== 'server' || !SyncConfig.configured) return;
+    let bookings: Booking[];
+    try {
+      bookings = await BookingClient.list();
+    } catch {
+      return;
+    }
+    const confirmed = bookings.filter(isConfirmed);
+    if (confirmed.length === 0) return;
+    const firstRun = (await BookingWatch._read(await prefsStore())).length === 0;
+    for (const b of confirmed) {
+      const fresh = await BookingWatch.markNew(BookingWatch.keyFor(b.startAt, b.name));
+      if (fresh && !firstRun) await notifyBookingArrived(b.name, b.startAt, { phone: b.phone });
+    }
+    if (firstRun) debugPrint(`BookingWatch : ${confirmed.length} RDV connus, sans alerte`);
+  },
+};
+
+/** Posts the notice of a booking made, moved or cancelled, unless booking notices are off. */
+export async function notifyBookingArrived(
+  name: string,
+  start: Date,
+  opts: { event?: BookingEvent; phone?: string } = {},
+): Promise<void> {
+  if (!notifBooking.value) return;
+  const t = currentL10n();
+  const when = formatBookingWhen(start, currentLangCode());
+  const event = opts.event ?? 'arrived';
+  const [title, body] =
+    event === 'moved'
+      ? [t.bookingMovedTitle, t.bookingMovedBody(name, when)]
+      : event === 'cancelled'
+        ? [t.bookingCancelledTitle, t.bookingCancelledBody(name, when)]
+        : [t.bookingNotifTitle, t.bookingNotifBody(name, when)];
+  const key = BookingWatch.keyFor(start, name);
+  await bookingNotices.show(title, body, bookingNoticeId(key), key, opts.phone ?? '');
+}
+
+/** A "booking" push received while the app runs; a new booking is announced only once. */
+export async function announceBookingPush(
+  name: string,
+  startAt: string | undefined,
+  kind: string,
+): Promise<void> {
+  const start = parseServerDateTime(startAt);
+  if (start === null) return;
+  const event: BookingEvent = kind === 'moved' ? 'moved' : kind === 'cancelled' ? 'cancelled' : 'arrived';
+  if (event === 'arrived' && !(await BookingWatch.markNew(BookingWatch.keyFor(start, name)))) return;
+  await notifyBookingArrived(name, start, { event });
+}

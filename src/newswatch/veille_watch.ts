@@ -1,0 +1,153 @@
+// Keeps the server's news-watch list (the companies and people of the contact book) in
+// step: sent at start-up when the last push is 12 hours old, and 8 s after the named
+// contacts change, at most one such timed push per 120 s. It also remembers whether the
+// server had to cut the list.
+import type { Contact } from '../data/models';
+import { repo } from '../data/repository';
+import { debugPrint, errorText } from '../platform/debug_log';
+import { isJsonObject, prefsStore, readBool, readInt } from '../prefs/store';
+import { SyncConfig, sendableServerBase } from '../sync/sync_config';
+
+export const VEILLE_PUSHED_AT_KEY = 'veille_watch_pushed_at';
+export const VEILLE_TRUNCATED_KEY = 'veille_watch_truncated';
+export const PUSH_EVERY_MS = 43_200_000;
+export const DEBOUNCE_MS = 8_000;
+export const TIMED_PUSH_MIN_GAP_MS = 120_000;
+export const RETRY_AFTER_MS = 15_000;
+const TIMEOUT_MS = 20_000;
+const CONTEXT_MAX = 160;
+
+/** What the watch reads of the repository. */
+export interface WatchedContacts {
+  readonly contacts: readonly Contact[];
+  addListener(listener: () => void): () => void;
+}
+
+export interface WatchList {
+  companies: string[];
+  people: { name: string; company: string; context: string }[];
+}
+
+let bound: WatchedContacts | null = null;
+let signature = '';
+let timer: ReturnType<typeof setTimeout> | null = null;
+let lastTimedPush: number | null = null;
+
+function sleep(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+export const VeilleWatch = {
+  clock: (): number => Date.now(),
+
+  async maybePush({ force = false }: { force?: boolean } = {}): Promise<void> {
+    const server = SyncConfig.serverUrl.value.trim();
+    const secret = SyncConfig.secret;
+    if (SyncConfig.backend.value !== 'server' || server === '' || secret === '') return;
+    const store = await prefsStore();
+    const last = (await readInt(store, VEILLE_PUSHED_AT_KEY)) ?? 0;
+    const now = VeilleWatch.clock();
+    if (!force && now - last < PUSH_EVERY_MS) return;
+    // Start-up asks before it binds: the app's repository then.
+    const list = VeilleWatch._list((bound ?? repo).contacts);
+    if (list.companies.length === 0 && list.people.length === 0) return;
+    const body = JSON.stringify(list);
+    if (!(await VeilleWatch._attempt(server, secret, body))) {
+      await sleep(RETRY_AFTER_MS);
+      if (!(await VeilleWatch._attempt(server, secret, body))) return;
+    }
+    await store.setInt(VEILLE_PUSHED_AT_KEY, now);
+  },
+
+  bind(repository: WatchedContacts): void {
+    bound = repository;
+    signature = VeilleWatch._signature(repository.contacts);
+    repository.addListener(() => {
+      const next = VeilleWatch._signature(repository.contacts);
+      if (next === signature) return;
+      signature = next;
+      VeilleWatch._pushSoon();
+    });
+  },
+
+  async isTruncated(): Promise<boolean> {
+    return (await readBool(await prefsStore(), VEILLE_TRUNCATED_KEY)) ?? false;
+  },
+
+  _list(contacts: readonly Contact[]): WatchList {
+    const companies: string[] = [];
+    const seen = new Set<string>();
+    const people: WatchList['people'] = [];
+    for (const c of contacts) {
+      const company = c.company.trim();
+      if (company !== '' && !seen.has(company)) {
+        seen.add(company);
+        companies.push(company);
+      }
+      if (c.name.trim() !== '') people.push({ name: c.name, company: c.company, context: VeilleWatch._context(c) });
+    }
+    return { companies, people };
+  },
+
+  _context(contact: Pick<Contact, 'jobTitle' | 'address'>): string {
+    const text = [contact.jobTitle.trim(), contact.address.trim()].filter((t) => t !== '').join(' — ');
+    return text.length > CONTEXT_MAX ? text.slice(0, CONTEXT_MAX) : text;
+  },
+
+  _signature(contacts: readonly Contact[]): string {
+    const lines: string[] = [];
+    for (const c of contacts) {
+      const name = c.name.trim();
+      if (name !== '') lines.push(`${name}|${c.company.trim()}`);
+    }
+    return lines.sort((a, b) => (a < b ? -1 : a > b ? 1 : 0)).join('\n');
+  },
+
+  _pushSoon(): void {
+    if (timer !== null) clearTimeout(timer);
+    timer = setTimeout(() => {
+      timer = null;
+      const now = VeilleWatch.clock();
+      if (lastTimedPush !== null && now - lastTimedPush < TIMED_PUSH_MIN_GAP_MS) return;
+      lastTimedPush = now;
+      void VeilleWatch.maybePush({ force: true });
+    }, DEBOUNCE_MS);
+  },
+
+  /** One POST of the list; the secret travels only over https (or to this machine). */
+  async _attempt(serverUrl: string, secret: string, body: string): Promise<boolean> {
+    try {
+      const base = sendableServerBase(serverUrl);
+      if (base === null) throw new Error('the server address is not https');
+      const res = await fetch(`${base}/api/veille/watch`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${secret}` },
+        body,
+        signal: AbortSignal.timeout(TIMEOUT_MS),
+      });
+      const bytes = new Uint8Array(await res.arrayBuffer());
+      if (res.status < 200 || res.status > 299) return false;
+      let answer: unknown = null;
+      try {
+        answer = JSON.parse(new TextDecoder('utf-8').decode(bytes));
+      } catch {
+        // an answer that is not JSON leaves the flag as it was
+      }
+      if (isJsonObject(answer))
+        await (await prefsStore()).setBool(VEILLE_TRUNCATED_KEY, answer.truncated === true);
+      return true;
+    } catch (e) {
+      debugPrint(`VeilleWatch push failed: ${errorText(e)}`);
+      return false;
+    }
+  },
+
+  resetForTesting(): void {
+    if (timer !== null) clearTimeout(timer);
+    bound = null;
+    signature = '';
+    timer = null;
+    lastTimedPush = null;
+    VeilleWatch.clock = () => Date.now();
+  },
+};

@@ -1,0 +1,30 @@
+// The camera QR scanner of device pairing: it shows the camera inside a given element and
+// reports the raw text of every code it reads. The app's default reads camera frames with a
+// QR decoder in the web view; the phone host may install its own; tests install theirs.
+
+export type StopScan = () => void;
+
+export interface QrScanner {
+  /**
+   * Starts the camera in `view`; each set of codes read goes to `onCodes` as raw texts.
+   * Fails when no camera can be used.
+   */
+  start(view: HTMLElement, onCodes: (texts: string[]) => void): Promise<StopScan>;
+}
+
+let installed: QrScanner | null = null;
+
+const camera: QrScanner = {
+  async start(view, onCodes) {
+    return (await import('./browser_qr_scanner')).startCameraScan(view, onCodes);
+  },
+};
+
+/** Replaces the scanner; null puts the app's default back. */
+export function installQrScanner(scanner: QrScanner | null): void {
+  installed = scanner;
+}
+
+export function qrScanner(): QrScanner {
+  return installed ?? camera;
+}

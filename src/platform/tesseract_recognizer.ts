@@ -1,0 +1,75 @@
+// Text recognition with tesseract.js, French and English models. Every file it needs (its
+// worker, the WebAssembly core, the trained data) is served by the app itself from the
+// "ocr/" folder of the build (see tools/vite_ocr_assets.ts), never fetched from elsewhere;
+// in Node the package's own worker and core load from node_modules.
+import { createWorker, OEM, type Block } from 'tesseract.js';
+import type { RecognizedBlock, TextRecognizer } from './text_recognizer';
+
+export interface TesseractPaths {
+  /** Folder holding "fra.traineddata.gz" and "eng.traineddata.gz" (an address, or a path in Node). */
+  langPath: string;
+  workerPath?: string;
+  /** Folder of the core builds, or one core file. */
+  corePath?: string;
+  /** "write" keeps the models in the browser's storage after the first use; "none" never stores them. */
+  cacheMethod?: 'write' | 'none';
+}
+
+export const OCR_LANGUAGES = ['fra', 'eng'];
+
+function blocksOf(blocks: readonly Block[] | null): RecognizedBlock[] {
+  return (blocks ?? []).map((b) => ({
+    lines: b.paragraphs.flatMap((p) => p.lines.map((l) => l.text.trim())).filter((t) => t !== ''),
+  }));
+}
+
+export async function openTesseract(paths: TesseractPaths): Promise<TextRecognizer> {
+  // The engine reports a model that fails to load only to this handler; its start then never
+  // settles, so the handler ends the wait.
+  let failOpen: (e: Error) => void = () => undefined;
+  const openFailed = new Promise<never>((_, reject) => {
+    failOpen = reject;
+  });
+  openFailed.catch(() => undefined);
+  const worker = await Promise.race([
+    createWorker(OCR_LANGUAGES, OEM.LSTM_ONLY, {
+      langPath: paths.langPath,
+      ...(paths.workerPath !== undefined ? { workerPath: paths.workerPath } : {}),
+      ...(paths.corePath !== undefined ? { corePath: paths.corePath } : {}),
+      cacheMethod: paths.cacheMethod ?? 'none',
+      gzip: true,
+      errorHandler: (e: unknown) => failOpen(new Error(`Text recognition: ${String(e)}`)),
+    }),
+    openFailed,
+  ]);
+  return {
+    async recognize(image) {
+      // The browser build reads a Blob, the Node build a Buffer.
+      const input =
+        typeof Blob !== 'undefined' && typeof document !== 'undefined'
+          ? new Blob([image.slice().buffer])
+          : Buffer.from(image);
+      const { data } = await worker.recognize(input, {}, { blocks: true, text: false });
+      return blocksOf(data.blocks);
+    },
+    async close() {
+      await worker.terminate();
+    },
+  };
+}
+
+/** The folder the build serves the OCR files from, as an absolute address (the worker runs from a blob). */
+export function bundledOcrBase(): string {
+  const base = (import.meta.env as { BASE_URL?: string } | undefined)?.BASE_URL ?? '/';
+  return new URL(`${base}ocr/`, globalThis.location?.href ?? 'http://localhost/').href;
+}
+
+export function openBundledTesseract(): Promise<TextRecognizer> {
+  const base = bundledOcrBase();
+  return openTesseract({
+    langPath: base.replace(/\/$/, ''),
+    workerPath: `${base}worker.min.js`,
+    corePath: base.replace(/\/$/, ''),
+    cacheMethod: 'write',
+  });
+}

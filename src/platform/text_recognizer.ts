@@ -1,0 +1,37 @@
+// On-device text recognition of Latin script (business cards, profile screenshots). A
+// recognizer is opened for one piece of work and closed after it; what it reads stays on
+// the device. The app's default reads with a local OCR engine whose files ship with the
+// app; tests install their own.
+
+/** One block of text as the recognizer grouped it, its lines in reading order. */
+export interface RecognizedBlock {
+  readonly lines: readonly string[];
+}
+
+export interface TextRecognizer {
+  /** The text of an encoded image (JPEG, PNG, WebP…), in blocks, in reading order; none on a blank image. */
+  recognize(image: Uint8Array): Promise<readonly RecognizedBlock[]>;
+  /** Frees the engine; the recognizer is not used again. */
+  close(): Promise<void>;
+}
+
+export type TextRecognizerFactory = () => Promise<TextRecognizer>;
+
+const bundled: TextRecognizerFactory = async () =>
+  (await import('./tesseract_recognizer')).openBundledTesseract();
+
+let installed: TextRecognizerFactory | null = null;
+
+/** Replaces how recognizers are opened; null puts the app's default back. */
+export function installTextRecognizer(factory: TextRecognizerFactory | null): void {
+  installed = factory;
+}
+
+export function openTextRecognizer(): Promise<TextRecognizer> {
+  return (installed ?? bundled)();
+}
+
+/** Every non-blank line of every block, in the recognizer's order. */
+export function recognizedLines(blocks: readonly RecognizedBlock[]): string[] {
+  return blocks.flatMap((b) => b.lines).filter((l) => l.trim() !== '');
+}

@@ -1,0 +1,110 @@
+// The sync transport of a cloud folder, which has no server logic: each device writes its
+// outgoing changes as encrypted chunk files into its own folder under "chunks/" and reads the
+// other devices' chunks it has not read yet. The cursor is, per device, the last chunk read.
+import { RecoveryCrypto } from '../backup/recovery_crypto';
+import { debugPrint } from '../platform/debug_log';
+import type { CloudStore } from './dropbox/dropbox_store';
+import { RemoteChange, type PendingChange } from './remote_change';
+import type { ExchangeResult, SyncTransport } from './server_transport';
+
+export type CloudCursors = Map<string, number>;
+
+export interface CloudTransportSettings {
+  secret: string;
+  cursors(): Promise<CloudCursors>;
+  setCursors(cursors: ReadonlyMap<string, number>): Promise<void>;
+}
+
+export const CHUNKS_FOLDER = 'chunks/';
+
+/** A device folder name as written by the app (a UUID, or such plain letters and digits). */
+const DEVICE_ID = /^[A-Za-z0-9_-]{1,64}$/;
+const CHUNK_NAME = /^(\d{1,15})\.chunk$/;
+
+export function _pad(n: number): string {
+  return String(n).padStart(12, '0');
+}
+
+export function chunkPath(deviceId: string, toSeq: number): string {
+  return `${CHUNKS_FOLDER}${deviceId}/${_pad(toSeq)}.chunk`;
+}
+
+/** The writing device and chunk number of a listed path; null (and a log line) for anything else. */
+export function parseChunkPath(path: string): { device: string; n: number } | null {
+  const parts = path.split('/');
+  const name =
+    parts.length === 3 && parts[0] === 'chunks' && DEVICE_ID.test(parts[1])
+      ? CHUNK_NAME.exec(parts[2])
+      : null;
+  if (name === null) {
+    debugPrint(`cloud sync: skipped ${JSON.stringify(path)}, not a change chunk`);
+    return null;
+  }
+  return { device: parts[1], n: Number(name[1]) };
+}
+
+export class CloudTransport implements SyncTransport {
+  constructor(
+    private readonly store: CloudStore,
+    private readonly settings: CloudTransportSettings,
+  ) {}
+
+  async exchange(deviceId: string, pending: readonly PendingChange[]): Promise<ExchangeResult<CloudCursors>> {
+    if (!DEVICE_ID.test(deviceId)) throw new Error('cloud sync: this device id cannot name a folder');
+    let ackSeq: number | null = null;
+    if (pending.length > 0) {
+      const seqs = pending.map((c) => c.seq);
+      const fromSeq = Math.min(...seqs);
+      const toSeq = Math.max(...seqs);
+      const plain = JSON.stringify({ deviceId, fromSeq, toSeq, changes: pending.map((c) => c.toJson()) });
+      const sealed = await RecoveryCrypto.encrypt(plain, this.settings.secret);
+      await this.store.putFile(chunkPath(deviceId, toSeq), new TextEncoder().encode(sealed));
+      ackSeq = toSeq;
+    }
+
+    const stored = await this.settings.cursors();
+    const cursors: CloudCursors = new Map(stored);
+    const toRead: { device: string; path: string; n: number }[] = [];
+    for (const path of await this.store.list(CHUNKS_FOLDER)) {
+      const chunk = parseChunkPath(path);
+      if (chunk === null || chunk.device === deviceId) continue;
+      if (chunk.n > (stored.get(chunk.device) ?? 0)) toRead.push({ ...chunk, path });
+    }
+    toRead.sort((a, b) => a.n - b.n);
+
+    const changes: RemoteChange[] = [];
+    for (const chunk of toRead) {
+      const bytes = await this.store.getFile(chunk.path);
+      if (bytes === null) continue;
+      changes.push(...(await this._open(bytes, chunk.path)));
+      if (chunk.n > (cursors.get(chunk.device) ?? 0)) cursors.set(chunk.device, chunk.n);
+    }
+    return { changes, ackSeq, hasMore: false, cursor: cursors };
+  }
+
+  /** A chunk that does not open or parse fails the cycle, so nothing is committed past it. */
+  private async _open(bytes: Uint8Array, path: string): Promise<RemoteChange[]> {
+    let list: unknown;
+    try {
+      const plain = await RecoveryCrypto.decrypt(
+        new TextDecoder('utf-8', { fatal: true }).decode(bytes),
+        this.settings.secret,
+      );
+      const v: unknown = JSON.parse(plain);
+      list =
+        typeof v === 'object' && v !== null && !Array.isArray(v)
+          ? (v as { changes?: unknown }).changes
+          : undefined;
+    } catch {
+      throw new Error(`cloud sync: the chunk ${path} does not open with this encryption code`);
+    }
+    if (!Array.isArray(list)) throw new Error(`cloud sync: the chunk ${path} holds no change list`);
+    return list.map((c) => RemoteChange.fromJson(c));
+  }
+
+  async commit(cursor: unknown): Promise<void> {
+    if (!(cursor instanceof Map)) return;
+    for (const [k, v] of cursor) if (typeof k !== 'string' || !Number.isInteger(v)) return;
+    await this.settings.setCursors(cursor as CloudCursors);
+  }
+}

@@ -1,0 +1,141 @@
+// The app's files in the user's Dropbox: change chunks, photos and escrow files under the
+// app's root, written, read, listed and deleted through Dropbox's HTTP calls.
+import { bodyText, fetchOrOffline, ServerOffline } from '../server_transport';
+import type { DropboxAuth } from './dropbox_auth';
+import { DROPBOX_TIMEOUT_MS, dropboxUrl } from './dropbox_endpoints';
+
+/** The file store the cloud transport, the photo sync and key escrow work on. */
+export interface CloudStore {
+  putFile(path: string, bytes: Uint8Array): Promise<void>;
+  /** Null when there is no such file. */
+  getFile(path: string): Promise<Uint8Array | null>;
+  /** Every file under the folder, nested ones included, without a leading "/". */
+  list(folder: string): Promise<string[]>;
+  delete(path: string): Promise<void>;
+}
+
+/** Dropbox's form of a path relative to the app's root: exactly one leading "/". */
+export function dropboxPath(path: string): string {
+  return `/${path.replace(/^\/+/, '')}`;
+}
+
+/** JSON for the Dropbox-API-Arg header, which must stay ASCII. */
+export function headerJson(value: unknown): string {
+  return JSON.stringify(value).replace(
+    /[\u007f-\uffff]/g,
+    (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`,
+  );
+}
+
+interface ListPage {
+  entries: unknown[];
+  hasMore: boolean;
+  cursor: string;
+}
+
+function listPage(text: string): ListPage {
+  const v: unknown = JSON.parse(text);
+  if (typeof v !== 'object' || v === null || Array.isArray(v)) throw new Error('dropbox list: not an object');
+  const m = v as Record<string, unknown>;
+  const entries = Array.isArray(m.entries) ? (m.entries as unknown[]) : [];
+  const hasMore = m.has_more === true;
+  const cursor = typeof m.cursor === 'string' ? m.cursor : '';
+  if (hasMore && cursor === '') throw new Error('dropbox list: more pages without a cursor');
+  return { entries, hasMore, cursor };
+}
+
+export class DropboxStore implements CloudStore {
+  constructor(readonly auth: DropboxAuth) {}
+
+  private async _post(
+    host: 'api' | 'content',
+    path: string,
+    headers: Record<string, string>,
+    body: BodyInit | undefined,
+    token: string,
+  ): Promise<Response> {
+    const e = this.auth.endpoints;
+    return fetchOrOffline(dropboxUrl(host === 'api' ? e.apiUrl : e.contentUrl, path), {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}`, ...headers },
+      body,
+      signal: AbortSignal.timeout(DROPBOX_TIMEOUT_MS),
+    });
+  }
+
+  private async _json(path: string, arg: unknown, token?: string): Promise<Response> {
+    return this._post(
+      'api',
+      path,
+      { 'Content-Type': 'application/json' },
+      JSON.stringify(arg),
+      token ?? (await this.auth.accessToken()),
+    );
+  }
+
+  async putFile(path: string, bytes: Uint8Array): Promise<void> {
+    const res = await this._post(
+      'content',
+      '/2/files/upload',
+      {
+        'Dropbox-API-Arg': headerJson({ path: dropboxPath(path), mode: 'overwrite', mute: true }),
+        'Content-Type': 'application/octet-stream',
+      },
+      bytes as BodyInit,
+      await this.auth.accessToken(),
+    );
+    const text = await bodyText(res);
+    if (res.status !== 200) throw new Error(`dropbox upload ${res.status}: ${text}`);
+  }
+
+  async getFile(path: string): Promise<Uint8Array | null> {
+    const res = await this._post(
+      'content',
+      '/2/files/download',
+      { 'Dropbox-API-Arg': headerJson({ path: dropboxPath(path) }) },
+      undefined,
+      await this.auth.accessToken(),
+    );
+    if (res.status === 409) {
+      await res.body?.cancel().catch(() => undefined);
+      return null;
+    }
+    if (res.status !== 200) throw new Error(`dropbox download ${res.status}: ${await bodyText(res)}`);
+    try {
+      return new Uint8Array(await res.arrayBuffer());
+    } catch (e) {
+      throw new ServerOffline(e);
+    }
+  }
+
+  async list(folder: string): Promise<string[]> {
+    const token = await this.auth.accessToken();
+    const path = dropboxPath(folder).replace(/\/+$/, '');
+    const res = await this._json('/2/files/list_folder', { path, recursive: true }, token);
+    const text = await bodyText(res);
+    if (res.status === 409) return [];
+    if (res.status !== 200) throw new Error(`dropbox list ${res.status}: ${text}`);
+    const out: string[] = [];
+    let page = listPage(text);
+    for (;;) {
+      for (const entry of page.entries) {
+        if (typeof entry !== 'object' || entry === null) continue;
+        const e = entry as Record<string, unknown>;
+        if (e['.tag'] === 'file' && typeof e.path_display === 'string') {
+          out.push(e.path_display.replace(/^\/+/, ''));
+        }
+      }
+      if (!page.hasMore) return out;
+      const next = await this._json('/2/files/list_folder/continue', { cursor: page.cursor }, token);
+      const nextText = await bodyText(next);
+      if (next.status !== 200) throw new Error(`dropbox list/continue ${next.status}`);
+      page = listPage(nextText);
+    }
+  }
+
+  async delete(path: string): Promise<void> {
+    const res = await this._json('/2/files/delete_v2', { path: dropboxPath(path) });
+    const text = await bodyText(res);
+    if (res.status !== 200 && res.status !== 409) throw new Error(`dropbox delete ${res.status}: ${text}`);
+  }
+}

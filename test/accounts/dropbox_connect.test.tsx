@@ -1,0 +1,125 @@
+// @vitest-environment jsdom
+// The Dropbox connection flow: the launcher opens the stand-in's authorisation page, whose
+// code the test pastes into the code dialog, as the user would.
+import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import {
+  connectDropbox,
+  disconnectDropbox,
+  type DropboxConnectOutcome,
+} from '../../src/accounts/dropbox_connect';
+import { lookupAppLocalizations } from '../../src/l10n/app_localizations';
+import { setLogSink } from '../../src/platform/debug_log';
+import { KeyValueStore, MemoryBackend } from '../../src/platform/key_value_store';
+import { MemorySecureStore } from '../../src/platform/secure_store';
+import { installUrlLauncher } from '../../src/platform/url_launcher';
+import { useAppPrefsStore } from '../../src/prefs/store';
+import { DropboxAuth, REFRESH_TOKEN_ENTRY } from '../../src/sync/dropbox/dropbox_auth';
+import { SyncConfig } from '../../src/sync/sync_config';
+import { _resetOverlaysForTesting } from '../../src/widgets/overlays';
+import { DropboxTestServer } from '../helpers/dropbox_server';
+
+const en = lookupAppLocalizations({ languageCode: 'en' });
+const server = new DropboxTestServer();
+beforeAll(() => server.start());
+afterAll(() => server.stop());
+
+let secure: MemorySecureStore;
+let auth: DropboxAuth;
+let shownCode: string;
+let lines: string[];
+
+beforeEach(() => {
+  useAppPrefsStore(new KeyValueStore(new MemoryBackend()));
+  SyncConfig.resetForTesting();
+  secure = new MemorySecureStore();
+  auth = new DropboxAuth({
+    endpoints: () => ({
+      apiUrl: server.url,
+      contentUrl: server.url,
+      authorizeUrl: server.url,
+      appKey: server.appKey,
+    }),
+    secureStore: () => secure,
+  });
+  shownCode = '';
+  installUrlLauncher({
+    launch: async (url) => {
+      const page = await (await fetch(url)).text();
+      shownCode = /<code id="code">([^<]+)</.exec(page)![1];
+      return true;
+    },
+  });
+  lines = [];
+  setLogSink((l) => lines.push(l));
+});
+
+afterEach(() => {
+  cleanup();
+  _resetOverlaysForTesting();
+  installUrlLauncher(null);
+  useAppPrefsStore(null);
+  SyncConfig.resetForTesting();
+  setLogSink(null);
+});
+
+/** Waits, in real time, until the check passes (the flow waits on the stand-in's answers). */
+async function until(check: () => boolean): Promise<void> {
+  for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setTimeout(r, 10));
+  expect(check()).toBe(true);
+}
+
+/** Starts the flow and waits for its code dialog; the flow's outcome comes with the answer. */
+async function start(saved: string[] = []): Promise<{ outcome: Promise<DropboxConnectOutcome> }> {
+  const outcome = connectDropbox(en, { auth, saveActive: async () => void saved.push('saved') });
+  await until(() => screen.queryByTestId('dropbox-code-dialog') !== null);
+  return { outcome };
+}
+
+async function answer(
+  { outcome }: { outcome: Promise<DropboxConnectOutcome> },
+  code: string | null,
+): Promise<DropboxConnectOutcome> {
+  if (code !== null) {
+    fireEvent.change(screen.getByTestId('dropbox-code-input'), { target: { value: code } });
+    fireEvent.click(screen.getByTestId('dropbox-code-ok'));
+  } else fireEvent.click(screen.getByTestId('dropbox-code-cancel'));
+  return outcome;
+}
+
+describe('connecting Dropbox', () => {
+  it('saves the fields, shows the code dialog, exchanges the pasted code and says connected', async () => {
+    const saved: string[] = [];
+    const flow = await start(saved);
+    expect(saved).toEqual(['saved']);
+    expect(screen.getByRole('dialog', { name: 'Paste the Dropbox code' })).toBeTruthy();
+    expect(screen.getByText('Authorize in the browser, then paste the code Dropbox shows you.')).toBeTruthy();
+    expect(await answer(flow, `  ${shownCode} `)).toBe('connected');
+    expect(SyncConfig.dropboxConnected.value).toBe(true);
+    expect(secure.map.get(REFRESH_TOKEN_ENTRY)).toBe(auth.refreshToken);
+    await until(() => screen.queryByText('Connected') !== null);
+
+    await disconnectDropbox(auth);
+    expect([SyncConfig.dropboxConnected.value, auth.isConnected, secure.map.size]).toEqual([false, false, 0]);
+  });
+
+  it.each([
+    ['cancelled', null],
+    ['left empty', '   '],
+  ])('a dialog %s connects nothing and says nothing', async (_, code) => {
+    const flow = await start();
+    expect(await answer(flow, code)).toBe('cancelled');
+    expect(SyncConfig.dropboxConnected.value).toBe(false);
+    expect(screen.queryByText('Connected')).toBeNull();
+  });
+
+  it('a refused code says that connecting failed and logs no code', async () => {
+    const flow = await start();
+    expect(await answer(flow, 'not-the-code')).toBe('failed');
+    expect(SyncConfig.dropboxConnected.value).toBe(false);
+    await until(() => screen.queryByText(en.syncDropboxConnectFailed) !== null);
+    const line = lines.find((l) => l.startsWith('dropbox connect failed: '))!;
+    expect(line).toContain('dropbox token exchange 400');
+    expect(line).not.toContain('not-the-code');
+  });
+});

@@ -1,0 +1,194 @@
+// @vitest-environment jsdom
+import { writeFileSync } from 'node:fs';
+import * as path from 'node:path';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { setupIonicReact } from '@ionic/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BackupService } from '../../src/backup/backup_service';
+import { DataPrivacySection, type DataPrivacyDeps } from '../../src/backup/data_privacy_section';
+import { RecoveryCode, RecoveryCrypto } from '../../src/backup/recovery_crypto';
+import { lookupAppLocalizations } from '../../src/l10n/app_localizations';
+import { L10nProvider } from '../../src/l10n/l10n_provider';
+import { setLogSink } from '../../src/platform/debug_log';
+import type { FilePicker } from '../../src/platform/file_picker';
+import { RecordingShareSheet } from '../../src/platform/share_sheet';
+import { audioRetentionMonths } from '../../src/prefs/app_prefs';
+import { _resetOverlaysForTesting } from '../../src/widgets/overlays';
+import { useTempDir } from '../helpers/temp_dir';
+import {
+  addContact as addDeviceContact,
+  closeBackupDevice,
+  makeBackupDevice,
+  type BackupDevice,
+} from './backup_device';
+
+setupIonicReact({ mode: 'md' });
+const en = lookupAppLocalizations({ languageCode: 'en' });
+const tempDir = useTempDir();
+let d: BackupDevice | null = null;
+let shares: RecordingShareSheet;
+let pickedPath: string | null;
+let discarded: number;
+const logs: string[] = [];
+
+const picker: FilePicker = {
+  pickFile: async () =>
+    pickedPath === null
+      ? null
+      : { name: 'backup.dunmerel', path: pickedPath, discard: async () => void discarded++ },
+};
+const deps: DataPrivacyDeps = { picker: () => picker, share: () => shares };
+
+beforeEach(async () => {
+  d = await makeBackupDevice(tempDir());
+  d.repo._deleteDatabaseFile = () => d!.appDb.deleteDatabaseFile();
+  shares = new RecordingShareSheet();
+  pickedPath = null;
+  discarded = 0;
+  logs.length = 0;
+  setLogSink((line) => logs.push(line));
+});
+afterEach(async () => {
+  cleanup();
+  _resetOverlaysForTesting();
+  setLogSink(null);
+  await closeBackupDevice(d);
+  d = null;
+});
+
+const addContact = (name: string) => addDeviceContact(d!, name);
+const names = () => d!.repo.contacts.map((c) => c.name).sort();
+
+const show = () =>
+  render(
+    <L10nProvider l10n={en}>
+      <DataPrivacySection deps={deps} />
+    </L10nProvider>,
+  );
+const tap = (text: string) => fireEvent.click(screen.getByText(text));
+
+/** A file holding a bundle of the given contacts, sealed under `code` when one is given. */
+async function backupFile(contacts: string[], code: string | null): Promise<string> {
+  for (const n of contacts) await addContact(n);
+  const json = JSON.stringify(await BackupService.buildBundle());
+  await (await d!.appDb.database).execute('DELETE FROM contacts');
+  await d!.repo.reload();
+  await addContact('Current');
+  const file = path.join(d!.docs, 'chosen.dunmerel');
+  writeFileSync(file, code === null ? json : await RecoveryCrypto.encrypt(json, code));
+  return file;
+}
+
+describe('the data and privacy section', () => {
+  it('exports only after OK, sealed under the device code, and hands the one file to the share sheet', async () => {
+    await addContact('Alice');
+    const code = await RecoveryCode.getOrCreate();
+    show();
+    tap(en.exportData);
+    await screen.findByText(en.recoveryCodeBody);
+    expect(screen.getByTestId('export-code').textContent).toBe(code);
+    tap(en.commonCancel);
+    await waitFor(() => expect(screen.queryByText(en.recoveryCodeBody)).toBeNull());
+    expect(shares.shared).toEqual([]);
+
+    tap(en.exportData);
+    await screen.findByText(en.recoveryCodeBody);
+    tap(en.commonOk);
+    await waitFor(() => expect(shares.shared).toHaveLength(1));
+    const { file, text } = shares.shared[0];
+    expect(file.fileName).toMatch(/^dunmerel_backup_.*\.dunmerel$/);
+    expect(RecoveryCrypto.isEncrypted(text)).toBe(true);
+    expect(text).not.toContain('Alice');
+    const bundle = JSON.parse(await RecoveryCrypto.decrypt(text, code.toLowerCase()));
+    expect(bundle.tables.contacts.map((c: { name: string }) => c.name)).toEqual(['Alice']);
+    expect(logs.join('\n')).not.toContain(code);
+  });
+
+  it.each([
+    // [case, sealed under, typed code (null: cancel the prompt), prompts, snack, contacts after]
+    ['a plain export asks no code', null, undefined, 0, en.importDone, ['Bob']],
+    [
+      'a sealed file asks once',
+      'ABCD-EFGH-JKMN-PQRS-TVWX-YZ23',
+      'abcd efgh jkmn pqrs tvwx yz23',
+      1,
+      en.importDone,
+      ['Bob'],
+    ],
+    ['a cancelled code prompt leaves the data', 'ABCD-EFGH-JKMN-PQRS-TVWX-YZ23', null, 1, null, ['Current']],
+    [
+      'a wrong code fails after the second attempt',
+      'ABCD-EFGH-JKMN-PQRS-TVWX-YZ23',
+      'ZZZZ-EFGH-JKMN-PQRS-TVWX-YZ23',
+      1,
+      en.importFailed,
+      ['Current'],
+    ],
+  ] as const)('import: %s', async (_, sealedWith, typed, prompts, snack, after) => {
+    pickedPath = await backupFile(['Bob'], sealedWith);
+    const restore = vi.spyOn(BackupService, 'restoreFromFile');
+    show();
+    tap(en.importData);
+    await screen.findByText(en.importQuestion);
+    tap(en.importConfirm);
+    if (prompts > 0) {
+      await screen.findByText(en.enterRecoveryCode);
+      if (typed === null) tap(en.commonCancel);
+      else {
+        fireEvent.change(screen.getByTestId('backup-prompt-input'), { target: { value: typed } });
+        tap(en.commonOk);
+      }
+    }
+    if (snack) await screen.findByText(snack);
+    await waitFor(() => expect(discarded).toBe(1));
+    expect(screen.queryByText(en.enterRecoveryCode)).toBeNull();
+    expect(restore).toHaveBeenCalledTimes(typed === null ? 1 : prompts + 1);
+    expect(names()).toEqual(after);
+    if (snack === en.importFailed) expect(logs.some((l) => l.startsWith('restore failed: '))).toBe(true);
+    if (typeof typed === 'string') expect(logs.join('\n')).not.toContain(typed);
+    restore.mockRestore();
+  });
+
+  it('import: a file that is not a backup, or a cancelled confirmation, changes nothing', async () => {
+    pickedPath = path.join(d!.docs, 'other.json');
+    writeFileSync(pickedPath, JSON.stringify({ app: 'Other', version: 1, tables: {} }));
+    await addContact('Current');
+    show();
+    tap(en.importData);
+    await screen.findByText(en.importQuestion);
+    tap(en.commonCancel);
+    await waitFor(() => expect(discarded).toBe(1));
+    tap(en.importData);
+    await screen.findByText(en.importQuestion);
+    tap(en.importConfirm);
+    await screen.findByText(en.importFailed);
+    expect(names()).toEqual(['Current']);
+  });
+
+  it('erases all data after the erase-all confirmation, from a row that says so', async () => {
+    await addContact('Alice');
+    show();
+    tap(en.eraseAllTitle);
+    await screen.findByText(en.eraseAllBody);
+    tap(en.commonDelete);
+    await screen.findByText(en.eraseAllDone);
+    expect(d!.repo.contacts).toEqual([]);
+  });
+
+  it('offers five audio retention choices and stores "Keep forever" as 0', async () => {
+    show();
+    const menu = screen.getByTestId('audio-retention') as HTMLSelectElement;
+    expect([...menu.options].map((o) => o.textContent)).toEqual([
+      'Keep forever',
+      en.callCountWindowMonths(3),
+      en.callCountWindowMonths(6),
+      en.callCountWindowMonths(12),
+      en.callCountWindowMonths(24),
+    ]);
+    act(() => void fireEvent.change(menu, { target: { value: '12' } }));
+    await waitFor(async () => expect(await d!.prefs.getInt('audio_retention_months')).toBe(12n));
+    act(() => void fireEvent.change(menu, { target: { value: '0' } }));
+    await waitFor(async () => expect(await d!.prefs.getInt('audio_retention_months')).toBe(0n));
+    expect(audioRetentionMonths.value).toBe(0);
+  });
+});

@@ -1,0 +1,154 @@
+// A meetings server on 127.0.0.1 for the client's tests and the browser test: the blob
+// store, /api/meetings with its per-meeting operations and the voice prints. Meetings are
+// JSON objects the test changes, as the real server does when it has processed one.
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+export type Json = Record<string, unknown>;
+
+export interface SeenMeetingRequest {
+  method: string;
+  path: string;
+  headers: IncomingMessage['headers'];
+  body: Buffer;
+}
+
+const CORS_HEADERS = {
+  'access-control-allow-origin': '*',
+  'access-control-allow-methods': 'GET, PUT, POST, HEAD, DELETE, OPTIONS',
+  'access-control-allow-headers': 'Authorization, Content-Type, Accept-Language',
+};
+
+export class MeetingsTestServer {
+  readonly requests: SeenMeetingRequest[] = [];
+  readonly blobs = new Map<string, Buffer>();
+  readonly meetings: Json[] = [];
+  voices: Json[] = [];
+  /** Voice key to sample bytes. */
+  readonly samples = new Map<string, Buffer>();
+  /** Status codes the next requests are answered with, first first (OPTIONS excepted). */
+  readonly refuse: number[] = [];
+  /** When set, the next answer is this raw text with status 200. */
+  rawAnswer: string | null = null;
+  delayMs = 0;
+  url = '';
+  private _server: Server | null = null;
+  private _next = 1;
+
+  constructor(
+    readonly secret: string,
+    private readonly _cors = false,
+  ) {}
+
+  async start(): Promise<void> {
+    this._server = createServer((req, res) => {
+      const chunks: Buffer[] = [];
+      req.on('data', (c: Buffer) => chunks.push(c));
+      req.on('end', () => {
+        const body = Buffer.concat(chunks);
+        setTimeout(() => this._handle(req, body, res), this.delayMs);
+      });
+    });
+    await new Promise<void>((resolve) => this._server!.listen(0, '127.0.0.1', resolve));
+    this.url = `http://127.0.0.1:${(this._server.address() as AddressInfo).port}`;
+  }
+
+  stop(): Promise<void> {
+    return new Promise((resolve) => {
+      if (!this._server) return resolve();
+      this._server.closeAllConnections();
+      this._server.close(() => resolve());
+    });
+  }
+
+  meeting(id: string): Json | undefined {
+    return this.meetings.find((m) => m.id === id);
+  }
+
+  /** Requests to the API, OPTIONS left out. */
+  seen(method?: string): SeenMeetingRequest[] {
+    return this.requests.filter((r) => (method ? r.method === method : r.method !== 'OPTIONS'));
+  }
+
+  private _send(res: ServerResponse, status: number, body?: unknown, type = 'application/json'): void {
+    const headers: Record<string, string> = this._cors ? { ...CORS_HEADERS } : {};
+    if (body !== undefined) headers['content-type'] = type;
+    const payload = body === undefined ? undefined : Buffer.isBuffer(body) ? body : JSON.stringify(body);
+    res.writeHead(status, headers).end(payload);
+  }
+
+  private _handle(req: IncomingMessage, body: Buffer, res: ServerResponse): void {
+    const method = req.method ?? '';
+    const path = (req.url ?? '').split('?')[0];
+    this.requests.push({ method, path, headers: req.headers, body });
+    if (method === 'OPTIONS') return this._send(res, 204);
+    if (req.headers.authorization !== `Bearer ${this.secret}`)
+      return this._send(res, 401, { error: 'unauthorized' });
+    const refusal = this.refuse.shift();
+    if (refusal !== undefined) return this._send(res, refusal, { error: 'refused' });
+    if (this.rawAnswer !== null) {
+      const raw = this.rawAnswer;
+      this.rawAnswer = null;
+      return this._send(res, 200, Buffer.from(raw), 'application/json');
+    }
+    if (path.startsWith('/api/blobs/')) {
+      if (method !== 'PUT') return this._send(res, 405);
+      this.blobs.set(decodeURIComponent(path.slice('/api/blobs/'.length)), body);
+      return this._send(res, 200, {});
+    }
+    if (path === '/api/meetings' && method === 'GET') return this._send(res, 200, this.meetings);
+    if (path === '/api/meetings' && method === 'POST') return this._create(body, res);
+    if (path === '/api/meetings/voices' && method === 'GET') return this._send(res, 200, this.voices);
+    const parts = path.split('/').slice(3).map(decodeURIComponent);
+    if (parts[0] === 'voices' && parts.length === 2 && method === 'DELETE') {
+      const before = this.voices.length;
+      this.voices = this.voices.filter((v) => v.id !== parts[1]);
+      return this._send(res, before === this.voices.length ? 404 : 200, {});
+    }
+    const m = this.meeting(parts[0] ?? '');
+    if (!m) return this._send(res, 404, { error: 'no such meeting' });
+    const op = `${method} ${parts.slice(1).join('/')}`;
+    if (op === 'GET ') return this._send(res, 200, m);
+    if (op === 'DELETE ') {
+      this.meetings.splice(this.meetings.indexOf(m), 1);
+      return this._send(res, 200, {});
+    }
+    if (op === 'POST retry') {
+      m.state = 'queued';
+      return this._send(res, 200, {});
+    }
+    const json = body.length === 0 ? {} : (JSON.parse(body.toString('utf8')) as Json);
+    if (op === 'POST company') {
+      m.companyName = json.companyName;
+      return this._send(res, 200, m);
+    }
+    if (op === 'POST speakers') {
+      const speakers = (m.speakers as Json[] | undefined) ?? [];
+      for (const s of speakers) if (s.cle === json.key) Object.assign(s, { nom: json.name, auto: false });
+      return this._send(res, 200, m);
+    }
+    if (method === 'GET' && parts[1] === 'voices' && parts[3] === 'sample') {
+      const sample = this.samples.get(parts[2]);
+      return sample ? this._send(res, 200, sample, 'audio/wav') : this._send(res, 404);
+    }
+    this._send(res, 404, { error: 'not found' });
+  }
+
+  private _create(body: Buffer, res: ServerResponse): void {
+    const j = JSON.parse(body.toString('utf8')) as Json;
+    if (typeof j.audioKey !== 'string' || !this.blobs.has(j.audioKey))
+      return this._send(res, 400, { error: 'no audio' });
+    const m: Json = {
+      id: `m${this._next++}`,
+      startedAt: j.startedAt,
+      durationSec: j.durationSec,
+      title: j.title,
+      state: 'queued',
+      companyName: j.companyName,
+      participants: j.participants,
+      speakers: [],
+    };
+    this.meetings.unshift(m);
+    this._send(res, 201, m);
+  }
+}

@@ -1,0 +1,75 @@
+// The engine's Dropbox wiring: which transport and stores it hands out, by backend and token.
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { KeyValueStore, MemoryBackend } from '../../../src/platform/key_value_store';
+import { MemorySecureStore } from '../../../src/platform/secure_store';
+import { useAppPrefsStore } from '../../../src/prefs/store';
+import { CloudTransport } from '../../../src/sync/cloud_transport';
+import { DropboxAuth } from '../../../src/sync/dropbox/dropbox_auth';
+import { DropboxStore } from '../../../src/sync/dropbox/dropbox_store';
+import { SyncConfig, type SyncBackend } from '../../../src/sync/sync_config';
+import { defaultEngineDeps, SyncEngine, SyncState, type SyncRepository } from '../../../src/sync/sync_engine';
+
+let auth: DropboxAuth;
+
+beforeEach(() => {
+  useAppPrefsStore(new KeyValueStore(new MemoryBackend()));
+  SyncConfig.resetForTesting();
+  auth = new DropboxAuth({ secureStore: () => new MemorySecureStore() });
+});
+afterEach(() => {
+  SyncConfig.resetForTesting();
+  useAppPrefsStore(null);
+});
+
+function configure(backend: SyncBackend, refreshToken: string | null): void {
+  SyncConfig.backend.value = backend;
+  SyncConfig.dropboxConnected.value = true;
+  SyncConfig.cloudSecret = 'code';
+  SyncConfig.serverUrl.value = 'https://sync.example.test';
+  SyncConfig.secret = 'tok';
+  auth.refreshToken = refreshToken;
+}
+
+describe('the engine and Dropbox', () => {
+  it.each<[SyncBackend, string | null, boolean, boolean]>([
+    ['dropbox', 'r', true, true],
+    ['dropbox', null, false, false],
+    ['dropbox', '', false, false],
+    ['server', 'r', false, true],
+    ['none', 'r', false, true],
+  ])(
+    'backend %s, refresh token %j: cloud transport %s, escrow store %s',
+    (backend, token, transport, escrow) => {
+      configure(backend, token);
+      const engine = new SyncEngine(defaultEngineDeps(auth), auth);
+      expect(defaultEngineDeps(auth).transport() instanceof CloudTransport).toBe(transport);
+      expect(engine.escrowCloudStore() instanceof DropboxStore).toBe(escrow);
+    },
+  );
+
+  it('without a refresh token a Dropbox cycle does not start and the state stays', async () => {
+    configure('dropbox', null);
+    const engine = new SyncEngine(
+      { ...defaultEngineDeps(auth), setCallEventConfig: async () => undefined },
+      auth,
+    );
+    let asked = 0;
+    const repository = {
+      addListener: () => () => undefined,
+      pendingCount: async () => 3,
+      pendingChanges: async () => {
+        asked++;
+        return [];
+      },
+    } as unknown as SyncRepository;
+    try {
+      engine.bind(repository);
+      engine.state.value = new SyncState('offline', 3, null);
+      await engine.syncNow();
+      expect(engine.state.value).toMatchObject({ status: 'offline', pending: 3 });
+      expect(asked).toBe(0);
+    } finally {
+      engine.dispose();
+    }
+  });
+});

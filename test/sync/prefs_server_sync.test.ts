@@ -1,0 +1,119 @@
+// The settings snapshot through the test sync server's blob "prefs.json".
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { _resetTranscriptionLang, transcriptionLang } from '../../src/ai/transcription';
+import { localeNotifier, makeLocale } from '../../src/l10n/app_locale';
+import { setLogSink } from '../../src/platform/debug_log';
+import { KeyValueStore, MemoryBackend } from '../../src/platform/key_value_store';
+import { resetAppPrefsForTesting, taskReminderMinutes, useAppPrefsStore } from '../../src/prefs/app_prefs';
+import { ServerBlobTransport } from '../../src/sync/blob_store';
+import { PREFS_APPLIED_KEY, PREFS_PUSHED_KEY, PrefsServerSync } from '../../src/sync/prefs_server_sync';
+import { SyncConfig } from '../../src/sync/sync_config';
+import { defaultEngineDeps, SyncEngine, type SyncRepository } from '../../src/sync/sync_engine';
+import { SyncTestServer } from '../helpers/sync_server';
+import { useTempDir } from '../helpers/temp_dir';
+import { closeTestRepo, makeTestRepo } from '../helpers/test_repo';
+
+const SECRET = 'prefs-secret';
+const server = new SyncTestServer({ secrets: [SECRET] });
+beforeAll(() => server.start());
+afterAll(() => server.stop());
+
+let prefs: KeyValueStore;
+let lines: string[];
+const transport = () => new ServerBlobTransport(server.url, SECRET);
+const serverPrefs = () => server.account(SECRET).blobs.get('prefs.json');
+const uploads = () => server.requests.filter((r) => r.method === 'PUT').length;
+
+beforeEach(() => {
+  server.account(SECRET).blobs.clear();
+  resetAppPrefsForTesting();
+  _resetTranscriptionLang();
+  prefs = new KeyValueStore(new MemoryBackend());
+  useAppPrefsStore(prefs);
+  localeNotifier.value = makeLocale('en');
+  lines = [];
+  setLogSink((l) => lines.push(l));
+  PrefsServerSync.resetForTesting();
+});
+afterEach(() => {
+  useAppPrefsStore(null);
+  localeNotifier.value = null;
+  setLogSink(null);
+});
+
+function serverHas(snapshot: unknown): void {
+  server.account(SECRET).blobs.set('prefs.json', Buffer.from(JSON.stringify(snapshot)));
+}
+
+describe('PrefsServerSync', () => {
+  it('a fresh device takes the server settings over, reloads them, then pushes its own snapshot', async () => {
+    serverHas({ task_reminder_minutes: 600, transcription_lang: 'de', not_whitelisted: 'x' });
+    await PrefsServerSync.reconcile(true, transport());
+    expect(taskReminderMinutes.value).toBe(600);
+    expect(transcriptionLang.value.code).toBe('de');
+    expect(await prefs.getString('not_whitelisted')).toBeNull();
+    expect(await prefs.getBool(PREFS_APPLIED_KEY)).toBe(true);
+    const pushed = JSON.parse(serverPrefs()!.toString());
+    expect(pushed).toMatchObject({ task_reminder_minutes: 600, transcription_lang: 'de' });
+    expect(await prefs.getString(PREFS_PUSHED_KEY)).toBe(serverPrefs()!.toString());
+  });
+
+  it('takes them over only once, and never on a device that held data', async () => {
+    serverHas({ task_reminder_minutes: 600 });
+    await PrefsServerSync.reconcile(false, transport());
+    expect(taskReminderMinutes.value).toBe(540);
+    await prefs.setBool(PREFS_APPLIED_KEY, true);
+    serverHas({ task_reminder_minutes: 700 });
+    await PrefsServerSync.reconcile(true, transport());
+    expect(await prefs.getInt('task_reminder_minutes')).toBeNull();
+  });
+
+  it('an empty server still marks the settings as taken over', async () => {
+    await PrefsServerSync.reconcile(true, transport());
+    expect(await prefs.getBool(PREFS_APPLIED_KEY)).toBe(true);
+  });
+
+  it('uploads only when the snapshot text changed since the last push', async () => {
+    await prefs.setInt('digest_minutes', 500n);
+    await PrefsServerSync.reconcile(false, transport());
+    const first = uploads();
+    await PrefsServerSync.reconcile(false, transport());
+    expect(uploads()).toBe(first);
+    await prefs.setInt('digest_minutes', 520n);
+    await PrefsServerSync.reconcile(false, transport());
+    expect(uploads()).toBe(first + 1);
+  });
+
+  it('a server text that is not JSON ends the run with its log line and is tried again', async () => {
+    server.account(SECRET).blobs.set('prefs.json', Buffer.from('not json'));
+    await PrefsServerSync.reconcile(true, transport());
+    expect(lines.some((l) => l.startsWith('PrefsServerSync (ignoré, réessayé au prochain cycle): '))).toBe(
+      true,
+    );
+    expect(await prefs.getBool(PREFS_APPLIED_KEY)).toBeNull();
+  });
+
+  const tempDir = useTempDir();
+
+  it('the first good cycle of a new, empty device restores the server settings', async () => {
+    serverHas({ task_reminder_minutes: 615 });
+    SyncConfig.backend.value = 'server';
+    SyncConfig.serverUrl.value = server.url;
+    SyncConfig.secret = SECRET;
+    const t = await makeTestRepo(tempDir());
+    const engine = new SyncEngine(defaultEngineDeps());
+    try {
+      // Binding a configured engine starts its first cycle.
+      engine.bind(t.repo as SyncRepository);
+      for (let i = 0; i < 100 && (await prefs.getBool(PREFS_APPLIED_KEY)) !== true; i++) {
+        await new Promise((r) => setTimeout(r, 20));
+      }
+      expect(engine.state.value.status).toBe('synced');
+      expect(taskReminderMinutes.value).toBe(615);
+    } finally {
+      engine.dispose();
+      SyncConfig.resetForTesting();
+      await closeTestRepo(t);
+    }
+  });
+});
