@@ -2,8 +2,8 @@
 // port (the sheet's tests answer it themselves), the confidence label and the failure texts.
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { DeepLookupClient, type ReverseResult } from '../enrichment/deep_lookup_client';
-import { EnrichRejected } from '../enrichment/research_post';
-import { ServerUnreachable, SyncConfig } from '../sync/sync_config';
+import { deepLookupError } from '../enrichment/deep_lookup_apply';
+import { SyncConfig } from '../sync/sync_config';
 
 export interface ReverseLookupPort {
   reverse(number: string): Promise<ReverseResult>;
@@ -22,9 +22,7 @@ export function confidenceLabel(l10n: AppLocalizations, confidence: number): str
 
 /** One line per kind of failure: unreachable, the server's AI down (503), anything else. */
 export function lookupFailureText(l10n: AppLocalizations, e: unknown): string {
-  if (e instanceof ServerUnreachable) return l10n.serverUnreachableShort;
-  if (e instanceof EnrichRejected && e.statusCode === 503) return l10n.deepLookupUnavailable;
-  return l10n.deepLookupFailed;
+  return deepLookupError(e, l10n);
 }
 
 export const SOURCES_SHOWN = 5;

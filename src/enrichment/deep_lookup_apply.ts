@@ -2,10 +2,14 @@
 // opened for while it exists, else a new one), adding only what the contact lacks, and one
 // note that lists every ticked finding with the page it came from.
 import { normalizeNumber } from '../db/number_key';
-import type { Contact, LinkKind } from '../data/models';
+import { linkKindForUrl } from '../capture/profiles/profile_links';
+import type { Contact } from '../data/models';
 import type { Repository } from '../data/repository';
 import type { EnrichmentTexts } from '../l10n/sections/enrichment';
+import type { RecordMessagingTexts } from '../l10n/sections/record_messaging';
+import { ServerUnreachable } from '../sync/sync_config';
 import type { CoordResult, FoundItem } from './deep_lookup_client';
+import { EnrichRejected } from './research_post';
 
 export type FindingKind = 'tel' | 'mail' | 'lien';
 
@@ -18,24 +22,6 @@ export function everyFindingKey(r: CoordResult): Set<string> {
     ...r.emails.map((f) => findingKey('mail', f)),
     ...r.profiles.map((f) => findingKey('lien', f)),
   ]);
-}
-
-const LINK_DOMAINS: readonly (readonly [string, LinkKind])[] = [
-  ['linkedin.com', 'linkedin'],
-  ['facebook.com', 'facebook'],
-  ['fb.com', 'facebook'],
-  ['instagram.com', 'instagram'],
-  ['x.com', 'x'],
-  ['twitter.com', 'x'],
-];
-
-/** The kind of a profile link by the end of its host; any other host is a website. */
-export function linkKindForUrl(link: string): LinkKind {
-  const host = link
-    .toLowerCase()
-    .replace(/^https?:\/\//, '')
-    .split('/')[0];
-  return LINK_DOMAINS.find(([d]) => host.endsWith(d))?.[1] ?? 'website';
 }
 
 type LookupRepository = Pick<
@@ -136,4 +122,15 @@ export async function applyFindings(
   if (lines.length > 0)
     await store.addNote(contactId, `${args.texts.deepLookupNoteTitle}\n${lines.join('\n')}`);
   return current();
+}
+
+/** The line under the search button for a failed search. */
+export function deepLookupError(
+  e: unknown,
+  l10n: Pick<EnrichmentTexts, 'deepLookupUnavailable' | 'deepLookupFailed'> &
+    Pick<RecordMessagingTexts, 'serverUnreachableShort'>,
+): string {
+  if (e instanceof ServerUnreachable) return l10n.serverUnreachableShort;
+  if (e instanceof EnrichRejected && e.statusCode === 503) return l10n.deepLookupUnavailable;
+  return l10n.deepLookupFailed;
 }

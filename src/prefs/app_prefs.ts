@@ -33,17 +33,18 @@ import {
   voicemailTranscriptSources,
 } from './collections';
 import { _decodeSimLineConfigs, simLineConfigs } from './ringing';
+import { observable, prefsStore, readBool, readInt, readText, readTextList, serialized } from './store';
 import {
-  decodeIdList,
-  encodeIdList,
-  observable,
-  prefsStore,
-  readBool,
-  readInt,
-  readText,
-  readTextList,
-  serialized,
-} from './store';
+  allowedSetter,
+  bool,
+  describe,
+  idList,
+  int,
+  loadScalar,
+  setter,
+  text,
+  writeScalar,
+} from './scalar_prefs';
 import { CallBridge } from '../native/call_bridge';
 import type { ValueNotifier } from '../data/notifier';
 import type { KeyValueStore } from '../platform/key_value_store';
@@ -51,34 +52,6 @@ import type { KeyValueStore } from '../platform/key_value_store';
 export * from './collections';
 export * from './ringing';
 export { useAppPrefsStore, resetAppPrefsForTesting } from './store';
-
-// ---- the scalar settings: key, type and default ----
-
-type ScalarKind = 'bool' | 'int' | 'text' | 'idList';
-interface ScalarPref {
-  readonly key: string;
-  readonly kind: ScalarKind;
-  readonly initial: unknown;
-  /** Integer settings limited to a few values. */
-  readonly allowed?: readonly number[];
-}
-
-const scalars = new Map<ValueNotifier<never>, ScalarPref>();
-
-function scalar<T>(key: string, kind: ScalarKind, initial: T, allowed?: readonly number[]): ValueNotifier<T> {
-  const notifier = observable(initial);
-  scalars.set(notifier as ValueNotifier<never>, { key, kind, initial, allowed });
-  return notifier;
-}
-const bool = (key: string, initial: boolean) => scalar(key, 'bool', initial);
-const int = (key: string, initial: number, allowed?: readonly number[]) =>
-  scalar(key, 'int', initial, allowed);
-const text = (key: string, initial: string) => scalar(key, 'text', initial);
-const idList = (key: string) => scalar<readonly string[]>(key, 'idList', []);
-
-function describe(notifier: ValueNotifier<unknown>): ScalarPref {
-  return scalars.get(notifier as ValueNotifier<never>)!;
-}
 
 // Start-up, onboarding and telemetry
 export const onboardingComplete = bool('onboarding_complete', false);
@@ -196,40 +169,6 @@ export const bookingCalendarOffered = bool('booking_calendar_offered', false);
 export const smsRecoveryEnabled = bool('sms_recovery_enabled', true);
 
 // ---- plain setters ----
-
-async function writeScalar(pref: ScalarPref, value: unknown): Promise<void> {
-  await serialized(pref.key, async () => {
-    const store = await prefsStore();
-    switch (pref.kind) {
-      case 'bool':
-        return store.setBool(pref.key, value as boolean);
-      case 'int':
-        return store.setInt(pref.key, BigInt(value as number));
-      case 'text':
-        return store.setString(pref.key, value as string);
-      case 'idList':
-        return store.setString(pref.key, encodeIdList(value as readonly string[]));
-    }
-  });
-}
-
-/** Sets the observable (listeners run now), then writes the key; the value stays if the write fails. */
-function setter<T>(notifier: ValueNotifier<T>): (value: T) => Promise<void> {
-  const pref = describe(notifier as ValueNotifier<unknown>);
-  return async (value: T) => {
-    notifier.value = pref.kind === 'idList' ? ([...(value as string[])] as T) : value;
-    await writeScalar(pref, notifier.value);
-  };
-}
-
-/** A setter that ignores values outside the setting's allowed set. */
-function allowedSetter(notifier: ValueNotifier<number>): (value: number) => Promise<void> {
-  const plain = setter(notifier);
-  const allowed = describe(notifier as ValueNotifier<unknown>).allowed!;
-  return async (value: number) => {
-    if (allowed.includes(value)) await plain(value);
-  };
-}
 
 export const setFunnelTelemetryEnabled = setter(funnelTelemetryEnabled);
 export const setShowPhoneContacts = setter(showPhoneContacts);
@@ -412,29 +351,6 @@ export function setSmsSeenUntil(ms: number): Promise<void> {
 }
 
 // ---- load ----
-
-async function loadScalar(store: KeyValueStore, notifier: ValueNotifier<unknown>): Promise<void> {
-  const pref = describe(notifier);
-  switch (pref.kind) {
-    case 'bool':
-      notifier.value = (await readBool(store, pref.key)) ?? pref.initial;
-      return;
-    case 'text':
-      notifier.value = (await readText(store, pref.key)) ?? pref.initial;
-      return;
-    case 'idList': {
-      const stored = await readText(store, pref.key);
-      notifier.value = stored === null ? pref.initial : decodeIdList(stored);
-      return;
-    }
-    case 'int': {
-      const stored = await readInt(store, pref.key);
-      const usable = stored !== null && (!pref.allowed || pref.allowed.includes(stored));
-      notifier.value = usable ? stored : pref.initial;
-      return;
-    }
-  }
-}
 
 async function loadTextList(store: KeyValueStore, notifier: ValueNotifier<readonly string[]>, key: string) {
   notifier.value = (await readTextList(store, key)) ?? [];

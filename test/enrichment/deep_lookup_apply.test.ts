@@ -1,12 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
   applyFindings,
+  deepLookupError,
   everyFindingKey,
-  linkKindForUrl,
   lookupNoteLines,
 } from '../../src/enrichment/deep_lookup_apply';
 import type { CoordResult, FoundItem } from '../../src/enrichment/deep_lookup_client';
+import { EnrichRejected } from '../../src/enrichment/research_post';
 import { enrichmentTexts } from '../../src/l10n/sections/enrichment';
+import { recordMessagingTexts } from '../../src/l10n/sections/record_messaging';
+import { ServerUnreachable } from '../../src/sync/sync_config';
 import { useTempDir } from '../helpers/temp_dir';
 import { closeTestRepo, makeTestRepo, type TestRepo } from '../helpers/test_repo';
 
@@ -141,13 +144,11 @@ describe('lookup rules', () => {
   });
 
   it.each([
-    ['https://www.linkedin.com/in/a', 'linkedin'],
-    ['HTTP://m.facebook.com/a', 'facebook'],
-    ['fb.com', 'facebook'],
-    ['instagram.com/a', 'instagram'],
-    ['https://x.com/a', 'x'],
-    ['https://twitter.com/a', 'x'],
-    ['https://acme.fr', 'website'],
-    ['', 'website'],
-  ])('%s is a %s link', (link, kind) => expect(linkKindForUrl(link)).toBe(kind));
+    [new ServerUnreachable(), 'Server unreachable.'],
+    [new EnrichRejected(503), 'The server AI is temporarily unavailable.'],
+    [new EnrichRejected(500), 'The search failed. Try again in a moment.'],
+    [new DOMException('timeout', 'TimeoutError'), 'The search failed. Try again in a moment.'],
+  ])('a search failing with %s shows %s', (e, line) => {
+    expect(deepLookupError(e, { ...enrichmentTexts.en, ...recordMessagingTexts.en })).toBe(line);
+  });
 });

@@ -1,6 +1,7 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { EnrichmentSettings } from '../../src/enrichment/enrichment_settings';
 import { KeyValueStore, MemoryBackend } from '../../src/platform/key_value_store';
+import { setLogSink } from '../../src/platform/debug_log';
 import { useAppPrefsStore } from '../../src/prefs/store';
 
 let backend: MemoryBackend;
@@ -9,7 +10,9 @@ beforeEach(() => {
   backend = new MemoryBackend();
   useAppPrefsStore(new KeyValueStore(backend));
   EnrichmentSettings.resetForTesting();
+  setLogSink(() => undefined);
 });
+afterEach(() => setLogSink(null));
 
 describe('enrichment sources', () => {
   it('without stored values the six public sources are on and pappers and personne off, in order', async () => {

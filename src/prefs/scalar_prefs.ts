@@ -1,0 +1,97 @@
+// The scalar settings' machinery: each observable value is registered with its key, type
+// and default, so that one setter and one loader serve every bool, int, text and id list.
+import type { ValueNotifier } from '../data/notifier';
+import type { KeyValueStore } from '../platform/key_value_store';
+import {
+  decodeIdList,
+  encodeIdList,
+  observable,
+  prefsStore,
+  readBool,
+  readInt,
+  readText,
+  serialized,
+} from './store';
+
+type ScalarKind = 'bool' | 'int' | 'text' | 'idList';
+export interface ScalarPref {
+  readonly key: string;
+  readonly kind: ScalarKind;
+  readonly initial: unknown;
+  /** Integer settings limited to a few values. */
+  readonly allowed?: readonly number[];
+}
+
+const scalars = new Map<ValueNotifier<never>, ScalarPref>();
+
+function scalar<T>(key: string, kind: ScalarKind, initial: T, allowed?: readonly number[]): ValueNotifier<T> {
+  const notifier = observable(initial);
+  scalars.set(notifier as ValueNotifier<never>, { key, kind, initial, allowed });
+  return notifier;
+}
+export const bool = (key: string, initial: boolean) => scalar(key, 'bool', initial);
+export const int = (key: string, initial: number, allowed?: readonly number[]) =>
+  scalar(key, 'int', initial, allowed);
+export const text = (key: string, initial: string) => scalar(key, 'text', initial);
+export const idList = (key: string) => scalar<readonly string[]>(key, 'idList', []);
+
+export function describe(notifier: ValueNotifier<unknown>): ScalarPref {
+  return scalars.get(notifier as ValueNotifier<never>)!;
+}
+
+export async function writeScalar(pref: ScalarPref, value: unknown): Promise<void> {
+  await serialized(pref.key, async () => {
+    const store = await prefsStore();
+    switch (pref.kind) {
+      case 'bool':
+        return store.setBool(pref.key, value as boolean);
+      case 'int':
+        return store.setInt(pref.key, BigInt(value as number));
+      case 'text':
+        return store.setString(pref.key, value as string);
+      case 'idList':
+        return store.setString(pref.key, encodeIdList(value as readonly string[]));
+    }
+  });
+}
+
+/** Sets the observable (listeners run now), then writes the key; the value stays if the write fails. */
+export function setter<T>(notifier: ValueNotifier<T>): (value: T) => Promise<void> {
+  const pref = describe(notifier as ValueNotifier<unknown>);
+  return async (value: T) => {
+    notifier.value = pref.kind === 'idList' ? ([...(value as string[])] as T) : value;
+    await writeScalar(pref, notifier.value);
+  };
+}
+
+/** A setter that ignores values outside the setting's allowed set. */
+export function allowedSetter(notifier: ValueNotifier<number>): (value: number) => Promise<void> {
+  const plain = setter(notifier);
+  const allowed = describe(notifier as ValueNotifier<unknown>).allowed!;
+  return async (value: number) => {
+    if (allowed.includes(value)) await plain(value);
+  };
+}
+
+export async function loadScalar(store: KeyValueStore, notifier: ValueNotifier<unknown>): Promise<void> {
+  const pref = describe(notifier);
+  switch (pref.kind) {
+    case 'bool':
+      notifier.value = (await readBool(store, pref.key)) ?? pref.initial;
+      return;
+    case 'text':
+      notifier.value = (await readText(store, pref.key)) ?? pref.initial;
+      return;
+    case 'idList': {
+      const stored = await readText(store, pref.key);
+      notifier.value = stored === null ? pref.initial : decodeIdList(stored);
+      return;
+    }
+    case 'int': {
+      const stored = await readInt(store, pref.key);
+      const usable = stored !== null && (!pref.allowed || pref.allowed.includes(stored));
+      notifier.value = usable ? stored : pref.initial;
+      return;
+    }
+  }
+}
