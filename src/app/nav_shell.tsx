@@ -2,41 +2,10 @@
 // bottom bar on phones and a side rail from 700 logical pixels, the floating button, the
 // SOS access on the tab icons and the voicemail overlay. Also the router glue that fills
 // the app-wide navigator key, and the host of the messenger's snack bars and banners.
-import {
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type CSSProperties,
-  type PointerEvent as ReactPointerEvent,
-} from 'react';
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { useLocation, useNavigate } from 'react-router-dom';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-  useIonActionSheet,
-  useIonAlert,
-} from '@ionic/react';
-import {
-  call,
-  home,
-  homeOutline,
-  keypad,
-  people,
-  peopleOutline,
-  personAdd,
-  search,
-  settings,
-  settingsOutline,
-  star,
-  starOutline,
-} from 'ionicons/icons';
+import { IonButton, IonIcon, useIonActionSheet, useIonAlert } from '@ionic/react';
+import { call, keypad, personAdd } from 'ionicons/icons';
 import {
   AppMessenger,
   navigatorKey,
@@ -45,7 +14,7 @@ import {
   type PushedState,
 } from './messenger';
 import { sosBadge, sosLongPressHome } from '../prefs/app_prefs';
-import { tabScreen, voicemailOverlayOpen, voicemailOverlayScreen, type TabKey } from './routes';
+import { tabScreen, voicemailOverlayOpen, voicemailOverlayScreen } from './routes';
 import { Appearance } from '../theme/appearance';
 import { _NavShellState } from './foreground_work';
 import { fabKind, isWideScreen } from './shell_rules';
@@ -56,9 +25,10 @@ import { CallBridge } from '../native/call_bridge';
 import { repo } from '../data/repository';
 import { contactsSelecting } from '../lists/contacts/selection_mode';
 import { homeSelecting } from '../home/selection_mode';
-import { EmptyState, roles, textSize, withOpacity } from '../widgets';
+import { roles, textSize, withOpacity } from '../widgets';
 import { hideSnackMessage, showSnackMessage } from '../widgets/snack_bar';
-import { AppBarSignalStrip, useNotifier } from '../widgets/sim_signal_gauge';
+import { useNotifier } from '../widgets/sim_signal_gauge';
+import { TABS, TabButton, TabPlaceholder } from './shell_tabs';
 
 // ---- width class ----
 
@@ -251,171 +221,6 @@ function useShellUi(): ShellUi {
         askOverlay((o) => ref.current.presentSheet({ ...o, header: spec.heading }), spec.choices),
     }),
     [],
-  );
-}
-
-// ---- tabs ----
-
-interface TabInfo {
-  key: TabKey;
-  icon: string;
-  selectedIcon: string;
-  label: (l10n: AppLocalizations) => string;
-}
-
-const TABS: readonly TabInfo[] = [
-  { key: 'home', icon: homeOutline, selectedIcon: home, label: (l) => l.navHome },
-  { key: 'favorites', icon: starOutline, selectedIcon: star, label: (l) => l.favorites },
-  { key: 'search', icon: search, selectedIcon: search, label: (l) => l.navSearch },
-  { key: 'contacts', icon: peopleOutline, selectedIcon: people, label: (l) => l.navContacts },
-  { key: 'settings', icon: settingsOutline, selectedIcon: settings, label: (l) => l.navSettings },
-];
-
-const LONG_PRESS_MS = 500;
-
-/** A long press on the element; the click that ends it does not count as a tap. */
-function useLongPress(onLongPress: (() => void) | null) {
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const fired = useRef(false);
-  const clear = () => {
-    if (timer.current !== null) clearTimeout(timer.current);
-    timer.current = null;
-  };
-  useEffect(() => clear, []);
-  if (!onLongPress) return { handlers: {}, consumeFired: () => false };
-  return {
-    handlers: {
-      onPointerDown: (e: ReactPointerEvent) => {
-        if (e.button !== 0) return;
-        fired.current = false;
-        clear();
-        timer.current = setTimeout(() => {
-          timer.current = null;
-          fired.current = true;
-          onLongPress();
-        }, LONG_PRESS_MS);
-      },
-      onPointerUp: clear,
-      onPointerLeave: clear,
-      onPointerCancel: clear,
-      onContextMenu: (e: { preventDefault(): void }) => e.preventDefault(),
-    },
-    consumeFired: () => {
-      const was = fired.current;
-      fired.current = false;
-      return was;
-    },
-  };
-}
-
-function TabButton({
-  tab,
-  selected,
-  label,
-  sos,
-  showSosBadge,
-  onSelect,
-  onSos,
-  rail,
-}: {
-  tab: TabInfo;
-  selected: boolean;
-  label: string;
-  /** Whether the icon answers a long press with the SOS screen. */
-  sos: boolean;
-  showSosBadge: boolean;
-  onSelect: () => void;
-  onSos: () => void;
-  rail: boolean;
-}) {
-  const press = useLongPress(sos ? onSos : null);
-  return (
-    <button
-      type="button"
-      role="tab"
-      data-testid={`tab-${tab.key}`}
-      aria-selected={selected}
-      onClick={() => {
-        if (!press.consumeFired()) onSelect();
-      }}
-      {...press.handlers}
-      style={{
-        flex: rail ? '0 0 auto' : '1 1 0',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: 4,
-        padding: rail ? '10px 0' : '10px 0 8px',
-        background: 'transparent',
-        border: 0,
-        color: selected ? roles.onSurface : roles.onSurfaceVariant,
-        cursor: 'pointer',
-        touchAction: 'manipulation',
-        userSelect: 'none',
-        WebkitUserSelect: 'none',
-      }}
-    >
-      <span
-        style={{
-          position: 'relative',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          width: 56,
-          height: 30,
-          borderRadius: 16,
-          background: selected ? roles.secondaryContainer : 'transparent',
-        }}
-      >
-        <IonIcon icon={selected ? tab.selectedIcon : tab.icon} aria-hidden="true" style={{ fontSize: 22 }} />
-        {sos && showSosBadge ? (
-          <span
-            data-testid={`sos-badge-${tab.key}`}
-            style={{
-              position: 'absolute',
-              top: -2,
-              right: 2,
-              padding: '0 3px',
-              borderRadius: 6,
-              fontSize: 9,
-              fontWeight: 800,
-              lineHeight: '13px',
-              background: 'var(--ion-color-danger, #b3261e)',
-              color: 'var(--ion-color-danger-contrast, #ffffff)',
-            }}
-          >
-            SOS
-          </span>
-        ) : null}
-      </span>
-      <span style={{ fontSize: textSize(11), fontWeight: 600 }}>{label}</span>
-    </button>
-  );
-}
-
-/** A tab's app bar: its title and the SIM signal strip. */
-function TabHeader({ title }: { title: string }) {
-  return (
-    <IonHeader>
-      <IonToolbar>
-        <IonTitle>{title}</IonTitle>
-        <IonButtons slot="end">
-          <AppBarSignalStrip />
-        </IonButtons>
-      </IonToolbar>
-    </IonHeader>
-  );
-}
-
-/** A tab whose screen is not there yet: the shared empty state under the tab's title. */
-function TabPlaceholder({ tab, title }: { tab: TabInfo; title: string }) {
-  return (
-    <>
-      <TabHeader title={title} />
-      <IonContent>
-        <EmptyState icon={tab.icon} title={title} />
-      </IonContent>
-    </>
   );
 }
 
