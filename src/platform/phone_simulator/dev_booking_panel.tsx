@@ -1,18 +1,11 @@
 // The developer panel's booking part: a booking message as the server would push it, and
 // the entries of the simulated phone's calendars, newest last.
-import { useState, type CSSProperties } from 'react';
+import { useState } from 'react';
 import { deliverSimulatedPush } from '../push_messaging';
 import type { PhoneSimulator } from './phone_simulator';
+import { field, heading, row } from './dev_panel_parts';
 
-const heading: CSSProperties = { fontWeight: 600, margin: '8px 0 2px' };
-const row: CSSProperties = {
-  display: 'flex',
-  gap: 4,
-  flexWrap: 'wrap',
-  alignItems: 'center',
-  margin: '4px 0',
-};
-const input: CSSProperties = { flex: 1, minWidth: 0, font: 'inherit', padding: '2px 4px' };
+const input = field;
 
 /** Tomorrow at 10:00 local time, as the server writes it (with its zone). */
 function tomorrowAtTen(now: number): string {

@@ -3,16 +3,8 @@
 // it, leave a voicemail or a text, change the SIM lines and their signal, and watch the app
 // react. It is a development tool: English only, mounted only when the page address asks.
 
-import {
-  useCallback,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type CSSProperties,
-  type ReactNode,
-} from 'react';
+import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import type { ChangeNotifier } from '../../data/notifier';
 import type { PhoneSimulator } from './phone_simulator';
 import { deliverSimulatedPush } from '../push_messaging';
 import type { SimulatedCall } from './sim_calls';
@@ -22,6 +14,8 @@ import type { SimSimLine } from './sim_state';
 import type { JournalEntry } from './sim_transport';
 import { simSosSendPosition } from './sim_sos_methods';
 import { DevBookingSection } from './dev_booking_panel';
+import { DevShareSection } from './dev_share_panel';
+import { Action, Section, TextField, box, field, panel, row, toggle, useRevision } from './dev_panel_parts';
 
 const JOURNAL_TAIL = 8;
 
@@ -32,103 +26,6 @@ const keyOf = (l: SimSimLine) => (l.iccid !== '' ? l.iccid : `sub${l.subscriptio
 
 /** A rough dBm for a score, so a changed level reads plausibly in the app's gauges. */
 const dbmFor = (score: number) => Math.round(-125 + score * 0.55);
-
-/** Redraws on every change of the simulator while the panel is open; nothing while it is closed. */
-function useRevision(changes: ChangeNotifier, active: boolean): number {
-  const count = useRef(0);
-  const subscribe = useCallback(
-    (onChange: () => void) =>
-      active
-        ? changes.addListener(() => {
-            count.current += 1;
-            onChange();
-          })
-        : () => undefined,
-    [changes, active],
-  );
-  return useSyncExternalStore(subscribe, () => count.current);
-}
-
-const box: CSSProperties = {
-  position: 'fixed',
-  left: 8,
-  bottom: 72,
-  zIndex: 2147483000,
-  font: '12px/1.35 system-ui, sans-serif',
-  color: '#111',
-};
-const panel: CSSProperties = {
-  width: 292,
-  maxHeight: '70vh',
-  overflowY: 'auto',
-  background: 'rgba(255, 255, 255, 0.96)',
-  border: '1px solid #888',
-  borderRadius: 8,
-  boxShadow: '0 2px 10px rgba(0, 0, 0, 0.3)',
-  padding: 8,
-  marginBottom: 4,
-};
-const row: CSSProperties = {
-  display: 'flex',
-  gap: 4,
-  flexWrap: 'wrap',
-  alignItems: 'center',
-  margin: '4px 0',
-};
-const field: CSSProperties = { flex: 1, minWidth: 0, font: 'inherit', padding: '2px 4px' };
-const button: CSSProperties = { font: 'inherit', padding: '2px 6px', cursor: 'pointer' };
-const heading: CSSProperties = { fontWeight: 600, margin: '8px 0 2px' };
-const toggle: CSSProperties = {
-  ...button,
-  borderRadius: 16,
-  padding: '4px 10px',
-  background: '#222',
-  color: '#fff',
-  border: 'none',
-  opacity: 0.8,
-};
-
-function Section({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <>
-      <div style={heading}>{title}</div>
-      {children}
-    </>
-  );
-}
-
-function Action({ id, label, onClick }: { id: string; label: string; onClick: () => void }) {
-  return (
-    <button type="button" style={button} data-testid={id} onClick={onClick}>
-      {label}
-    </button>
-  );
-}
-
-function TextField({
-  label,
-  id,
-  value,
-  onChange,
-  placeholder,
-}: {
-  label: string;
-  id: string;
-  value: string;
-  onChange: (value: string) => void;
-  placeholder?: string;
-}) {
-  return (
-    <input
-      style={field}
-      aria-label={label}
-      placeholder={placeholder}
-      data-testid={id}
-      value={value}
-      onChange={(e) => onChange(e.target.value)}
-    />
-  );
-}
 
 function journalLine(e: JournalEntry): string {
   const time = new Date(e.at).toTimeString().slice(0, 8);
@@ -615,6 +512,8 @@ export function DevPanel({ sim, initiallyOpen = false }: { sim: PhoneSimulator; 
         </Section>
 
         <DevBookingSection sim={sim} />
+
+        <DevShareSection sim={sim} />
 
         <Section title="Journal">
           <div data-testid="dev-journal" style={{ fontFamily: 'monospace', fontSize: 11 }}>
