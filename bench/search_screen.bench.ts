@@ -46,17 +46,20 @@ async function times(
   const screen: number[] = [];
   const own: number[] = [];
   const later: number[] = [];
-  const enginePass = () => {
+  // Between keystrokes the app yields to the event loop, where a long list's count runs in
+  // slices or is dropped for the newer query; that happens here too, outside the timing.
+  // The engine's own pass yields the same way, so both keystrokes start from the same state
+  // of the caches (a keystroke right after another one runs warmer than one after a pause).
+  const idle = () => new Promise<void>((r) => setTimeout(r, 0));
+  const enginePass = async () => {
     for (const name of names)
       for (let n = 1; n <= name.length; n++) {
+        await idle();
         const t0 = performance.now();
         keystroke(engine, name.slice(0, n));
         own.push(performance.now() - t0);
       }
   };
-  // Between keystrokes the app yields to the event loop, where a long list's count runs in
-  // slices or is dropped for the newer query; that happens here too, outside the timing.
-  const idle = () => new Promise<void>((r) => setTimeout(r, 0));
   const screenPass = async () => {
     for (const name of names)
       for (let n = 1; n <= name.length; n++) {
@@ -69,18 +72,18 @@ async function times(
         screen.push(performance.now() - t0);
       }
   };
-  enginePass();
+  await enginePass();
   await screenPass();
   screen.length = 0;
   own.length = 0;
   for (let round = 0; round < ROUNDS; round++) {
     // Which pass goes first alternates, so neither gains the other's warm caches.
     if (round % 2 === 0) {
-      enginePass();
+      await enginePass();
       await screenPass();
     } else {
       await screenPass();
-      enginePass();
+      await enginePass();
     }
   }
   // Counting a long list's hits runs afterwards, in slices between frames: timed apart.

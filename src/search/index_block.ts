@@ -322,12 +322,21 @@ export class IndexBlock {
     return newest;
   }
 
-  /** The hits, identity match and newest note time that the terms give in one entry. */
-  collect(e: number, terms: readonly IndexTerm[]): Collected {
+  /**
+   * The hits, identity match and newest note time that the terms give in one entry. With
+   * `states` (the terms' states, in their order), what the scan of block b found spares
+   * reading the notes of a term it is not in.
+   */
+  collect(
+    e: number,
+    terms: readonly IndexTerm[],
+    states: readonly TermState[] | null = null,
+    b = -1,
+  ): Collected {
     const first = this._entryPiece[e];
     const end = this._entryPiece[e + 1];
     const marks = this._marks;
-    for (const t of terms) this._mark(e, t, first, marks);
+    this._markAll(e, terms, states, b, first, marks);
     let identityMatch = false;
     for (let g = first; g < this._idEnd[e]; g++) {
       if (marks[g - first] === 1 && this._identity[g] === 1) {
@@ -350,11 +359,17 @@ export class IndexBlock {
   }
 
   /** Adds to `counts` the entry's hits that the terms give, by kind; gives how many. */
-  countHits(e: number, terms: readonly IndexTerm[], counts: Record<HitKind, number>): number {
+  countHits(
+    e: number,
+    terms: readonly IndexTerm[],
+    states: readonly TermState[] | null,
+    b: number,
+    counts: Record<HitKind, number>,
+  ): number {
     const first = this._entryPiece[e];
     const end = this._entryPiece[e + 1];
     const marks = this._marks;
-    for (const t of terms) this._mark(e, t, first, marks);
+    this._markAll(e, terms, states, b, first, marks);
     let total = 0;
     for (let g = first; g < end; g++) {
       if (marks[g - first] !== 1) continue;
@@ -367,20 +382,34 @@ export class IndexBlock {
     return total;
   }
 
-  private _mark(e: number, t: IndexTerm, first: number, marks: Uint8Array): void {
+  private _markAll(
+    e: number,
+    terms: readonly IndexTerm[],
+    states: readonly TermState[] | null,
+    b: number,
+    first: number,
+    marks: Uint8Array,
+  ): void {
+    for (let i = 0; i < terms.length; i++) {
+      const held = states?.[i].held[b];
+      this._mark(e, terms[i], first, marks, held !== undefined && !holds(held, IN_NOTES, e));
+    }
+  }
+
+  /** Marks the entry's pieces that the term matches; `notesFree` when it is known to lie in none of its notes. */
+  private _mark(e: number, t: IndexTerm, first: number, marks: Uint8Array, notesFree: boolean): void {
     if (!t.joinable) {
       for (let g = first; g < this._entryPiece[e + 1]; g++)
         if (this._matchesPiece(g, e, t)) marks[g - first] = 1;
       return;
     }
     const text = this._entryText[e];
-    const base = this._entryStart[e];
-    const starts = this._pieceStart;
-    let g = first;
-    for (let p = text.indexOf(t.text); p >= 0; p = text.indexOf(t.text, starts[g + 1] - base)) {
-      while (starts[g + 1] - base <= p) g++;
-      marks[g - first] = 1;
-    }
+    if (notesFree && this._noteFirst[e] < this._noteEnd[e]) {
+      // The notes, most of the text, are left unread: the pieces before them, then those after.
+      const base = this._entryStart[e];
+      this._markText(text.slice(0, this._pieceStart[this._noteFirst[e]] - base), 0, e, t, first, marks);
+      this._markText(text, this._pieceStart[this._noteEnd[e]] - base, e, t, first, marks);
+    } else this._markText(text, 0, e, t, first, marks);
     if (t.digits === null) return;
     const digits = this._entryDigitsText[e];
     const dStart = this._digitStart;
@@ -389,6 +418,24 @@ export class IndexBlock {
     for (let p = digits.indexOf(t.digits); p >= 0; p = digits.indexOf(t.digits, dStart[k + 1] - dBase)) {
       while (dStart[k + 1] - dBase <= p) k++;
       marks[this._digitPiece[k] - first] = 1;
+    }
+  }
+
+  /** Marks the pieces holding the term in `text`, the entry's text or a start of it, from `from` on. */
+  private _markText(
+    text: string,
+    from: number,
+    e: number,
+    t: IndexTerm,
+    first: number,
+    marks: Uint8Array,
+  ): void {
+    const base = this._entryStart[e];
+    const starts = this._pieceStart;
+    let g = first;
+    for (let p = text.indexOf(t.text, from); p >= 0; p = text.indexOf(t.text, starts[g + 1] - base)) {
+      while (starts[g + 1] - base <= p) g++;
+      marks[g - first] = 1;
     }
   }
 

@@ -3,18 +3,18 @@
 //
 // Search runs on every keystroke. Each contact's searchable pieces, folded text, digits and
 // ready-made hits are prepared once (`SearchIndex`); after a change of the repository only
-// the touched contacts are prepared again. A query costs a few substring scans plus the hits
-// of the contacts that match.
+// the touched contacts are prepared again. A query costs a few scans of the blocks' bit sets
+// and words, and a keystroke that types on looks only where the previous one found.
 import type { Contact } from '../data/models';
 import { RepoSearchData } from './repo_search_data';
 import { SearchQuery, _termDigits } from './search_query';
-import { scansWords, SearchIndex, type IndexTerm, type TermState } from './search_index';
+import { scansWords, SearchIndex, type TermState } from './search_index';
+import { TextSearchResults } from './text_results';
 import {
   buildResult,
   buildSources,
   queryMatches,
   sourceMatches,
-  type HitKind,
   type SearchHit,
   type SearchResult,
   type _Source,
@@ -35,6 +35,7 @@ export { SearchQuery, highlightRanges, _termDigits } from './search_query';
 export type { HighlightRange, SearchToken } from './search_query';
 export { HIT_KINDS, HIT_RANK } from './search_sources';
 export type { HitKind, SearchHit, SearchResult, _Source } from './search_sources';
+export { TextSearchResults, type ResultList } from './text_results';
 export { _birthdayParts, _formatDate, _formatMonthDay, isChildRelation } from './structured_filters';
 export type {
   FilterLocalizations,
@@ -42,146 +43,6 @@ export type {
   SkippedFilter,
   StructuredResults,
 } from './structured_filters';
-
-/**
- * A text-search result whose hits are gathered when first read, since a screen shows a few
- * dozen results out of thousands. They come from the pieces as they were at the search, so
- * a later change of the repository does not alter them. `hits` is a getter: copying the
- * result with a spread does not carry it.
- */
-class TextSearchResult implements SearchResult {
-  readonly contact: Contact;
-  readonly identityMatch: boolean;
-  #query: { readonly index: SearchIndex; readonly terms: readonly IndexTerm[] };
-  #entry: number;
-  #hits: readonly SearchHit[] | null = null;
-
-  constructor(
-    query: { readonly index: SearchIndex; readonly terms: readonly IndexTerm[] },
-    entry: number,
-    identityMatch: boolean,
-  ) {
-    this.contact = query.index.contacts[entry];
-    this.identityMatch = identityMatch;
-    this.#query = query;
-    this.#entry = entry;
-  }
-
-  get hits(): readonly SearchHit[] {
-    return (this.#hits ??= this.#query.index.collect(this.#entry, this.#query.terms).hits);
-  }
-}
-
-type TextQuery = { readonly index: SearchIndex; readonly terms: readonly IndexTerm[] };
-
-/** Results read by position: an array, or text-search results made as they are read. */
-export interface ResultList extends Iterable<SearchResult> {
-  readonly length: number;
-  at(i: number): SearchResult | undefined;
-  slice(start?: number, end?: number): SearchResult[];
-}
-
-/**
- * The results of a text search in their order, made as they are read: the identity
- * matches (in name order) come first, so a screen reading the first few dozen seldom needs
- * the note times of the others, which are looked at only once a position past the identity
- * matches is read.
- */
-export class TextSearchResults implements ResultList {
-  readonly length: number;
-  readonly #shared: TextQuery;
-  readonly #positive: readonly TermState[];
-  readonly #candidates: Int32Array;
-  /** Candidates walked so far, and the identity matches and other entries among them. */
-  #walked = 0;
-  readonly #identity: number[] = [];
-  readonly #rest: number[] = [];
-  /** The other entries in their order once every candidate is walked. */
-  #tail: Int32Array | null = null;
-  readonly #made: (SearchResult | undefined)[] = [];
-
-  constructor(shared: TextQuery, positive: readonly TermState[], candidates: Int32Array) {
-    this.#shared = shared;
-    this.#positive = positive;
-    this.#candidates = candidates;
-    this.length = candidates.length;
-  }
-
-  /** The result at `i` (0 ≤ i < length); the same object each time. */
-  at(i: number): SearchResult | undefined {
-    if (!(i >= 0 && i < this.length) || !Number.isInteger(i)) return undefined;
-    const made = this.#made[i];
-    if (made !== undefined) return made;
-    const identity = this.#identity;
-    while (identity.length <= i && this.#walked < this.length) this.#walk();
-    const r =
-      i < identity.length
-        ? new TextSearchResult(this.#shared, identity[i], true)
-        : new TextSearchResult(this.#shared, this.#others()[i - identity.length], false);
-    this.#made[i] = r;
-    return r;
-  }
-
-  slice(start = 0, end = this.length): SearchResult[] {
-    const out: SearchResult[] = [];
-    for (let i = Math.max(0, start); i < Math.min(end, this.length); i++) out.push(this.at(i)!);
-    return out;
-  }
-
-  toArray(): SearchResult[] {
-    return this.slice();
-  }
-
-  *[Symbol.iterator](): Iterator<SearchResult> {
-    for (let i = 0; i < this.length; i++) yield this.at(i)!;
-  }
-
-  /**
-   * Adds to `counts` the hits, by kind, of a run [from, to) of the results in an order of
-   * their own, without making them: the runs that cover 0 to `length` count every hit once.
-   * Gives how many it added.
-   */
-  countHits(from: number, to: number, counts: Record<HitKind, number>): number {
-    const { index, terms } = this.#shared;
-    let total = 0;
-    for (let i = Math.max(0, from); i < Math.min(to, this.length); i++)
-      total += index.countHits(this.#candidates[i], terms, counts);
-    return total;
-  }
-
-  #walk(): void {
-    const e = this.#candidates[this.#walked++];
-    const { index } = this.#shared;
-    const positive = this.#positive;
-    let identityMatch = false;
-    for (let i = 0; i < positive.length && !identityMatch; i++)
-      identityMatch = index.identityHas(e, positive[i]);
-    (identityMatch ? this.#identity : this.#rest).push(e);
-  }
-
-  /** Entries with matched notes, newest note first (equal times keep the name order), then the others. */
-  #others(): Int32Array {
-    if (this.#tail !== null) return this.#tail;
-    while (this.#walked < this.length) this.#walk();
-    const { index } = this.#shared;
-    const withNotes: number[] = [];
-    const newestOf: number[] = [];
-    const others: number[] = [];
-    for (const e of this.#rest) {
-      const newest = index.newestNote(e, this.#positive);
-      if (newest === null) others.push(e);
-      else {
-        withNotes.push(e);
-        newestOf.push(newest);
-      }
-    }
-    const order = withNotes.map((_, i) => i).sort((a, b) => newestOf[b] - newestOf[a] || a - b);
-    const tail = new Int32Array(this.#rest.length);
-    for (let i = 0; i < order.length; i++) tail[i] = withNotes[order[i]];
-    tail.set(others, order.length);
-    return (this.#tail = tail);
-  }
-}
 
 /** Below this many entries left, testing each is cheaper than asking the blocks' words. */
 const TEST_EACH_BELOW = 64;
@@ -229,7 +90,7 @@ export class SearchEngine {
   /** The same results as `runTextSearch`, each made when it is read. */
   textSearch(query: SearchQuery): TextSearchResults {
     const index = this._currentIndex();
-    if (query.isEmpty) return new TextSearchResults({ index, terms: [] }, [], new Int32Array(0));
+    if (query.isEmpty) return new TextSearchResults({ index, terms: [], states: [] }, [], new Int32Array(0));
     const groups = query.groups.map((g) => g.map((t) => index.termState(t)));
     const excluded = query.excluded.map((t) => index.termState(t));
     const positive = groups.flat();
@@ -241,14 +102,9 @@ export class SearchEngine {
     for (const s of positive) s.typeOn(null);
     this._last = { index, query, candidates, groups };
     // Entries come in name order, so the identity matches and the others without notes are sorted already.
-    return new TextSearchResults({ index, terms }, positive, candidates);
+    return new TextSearchResults({ index, terms, states: positive }, positive, candidates);
   }
 
-  /**
-   * The entries that every group matches and no excluded term does, ascending. The order
-   * of the tests does not change the answer, so the first conditions are scanned over all
-   * the text at once and the later ones tested only on the entries left.
-   */
   /**
    * Whether every entry that `next` finds was found by `prev`: typing on keeps each term
    * or lengthens it, and may add terms. An excluded term or a term with alternatives
@@ -265,6 +121,11 @@ export class SearchEngine {
     });
   }
 
+  /**
+   * The entries that every group matches and no excluded term does, ascending. The order
+   * of the tests does not change the answer, so the first conditions are scanned over every
+   * block at once and the later ones only where entries are left.
+   */
   private _candidates(
     index: SearchIndex,
     groups: readonly (readonly TermState[])[],

@@ -288,15 +288,20 @@ export class SearchIndex {
     return this._blocks[b].newestNote(e - this._blockStart[b], states, b);
   }
 
-  /** The hits, identity match and newest note time that the terms give in one entry. */
-  collect(e: number, terms: readonly IndexTerm[]): Collected {
+  /** The hits, identity match and newest note time that the terms (with their states, when known) give in one entry. */
+  collect(e: number, terms: readonly IndexTerm[], states: readonly TermState[] | null = null): Collected {
     const b = this._blockOf[e];
-    return this._blocks[b].collect(e - this._blockStart[b], terms);
+    return this._blocks[b].collect(e - this._blockStart[b], terms, states, b);
   }
 
   /** Adds to `counts` the entry's hits that the terms give, by kind; gives how many. */
-  countHits(e: number, terms: readonly IndexTerm[], counts: Record<HitKind, number>): number {
+  countHits(
+    e: number,
+    terms: readonly IndexTerm[],
+    states: readonly TermState[] | null,
+    counts: Record<HitKind, number>,
+  ): number {
     const b = this._blockOf[e];
-    return this._blocks[b].countHits(e - this._blockStart[b], terms, counts);
+    return this._blocks[b].countHits(e - this._blockStart[b], terms, states, b, counts);
   }
 }

@@ -109,6 +109,22 @@ export class SearchQuery {
  */
 export function highlightRanges(text: string, terms: readonly string[]): HighlightRange[] {
   if (text === '' || terms.length === 0) return [];
+  // Most texts fold unit for unit, and their positions need no tracing.
+  if (!FOLDS_UNEVENLY.test(text))
+    return mergedRanges(
+      foldSearch(text),
+      terms,
+      (j) => j,
+      (j) => j + 1,
+    );
+  return _highlightRangesTraced(text, terms);
+}
+
+// Past Latin-1, or the letters of it that fold to two (Æ, ß, æ); every other unit folds to one.
+const FOLDS_UNEVENLY = /[\u0100-\uffff\u00c6\u00df\u00e6]/;
+
+/** `highlightRanges` for any text: each unit of the folded text traced to the code point it came from. */
+export function _highlightRangesTraced(text: string, terms: readonly string[]): HighlightRange[] {
   let folded = '';
   // For each unit of the folded text, the code point of the input it came from.
   const from: number[] = [];
@@ -124,11 +140,26 @@ export function highlightRanges(text: string, terms: readonly string[]): Highlig
     }
     i += width;
   }
+  return mergedRanges(
+    folded,
+    terms,
+    (j) => from[j],
+    (j) => to[j],
+  );
+}
+
+/** The ranges of the terms' occurrences in `folded`, mapped back by `from` and `to`, sorted and merged. */
+function mergedRanges(
+  folded: string,
+  terms: readonly string[],
+  from: (j: number) => number,
+  to: (j: number) => number,
+): HighlightRange[] {
   const ranges: [number, number][] = [];
   for (const term of terms) {
     if (term === '') continue;
     for (let j = folded.indexOf(term); j >= 0; j = folded.indexOf(term, j + 1)) {
-      ranges.push([from[j], to[j + term.length - 1]]);
+      ranges.push([from(j), to(j + term.length - 1)]);
     }
   }
   if (ranges.length === 0) return [];

@@ -3,7 +3,13 @@ import { describe, expect, it } from 'vitest';
 import { contactAddressOneLine, type Contact } from '../../src/data/models';
 import { foldSearch } from '../../src/search/search_text';
 import { RepoSearchData } from '../../src/search/repo_search_data';
-import { SearchEngine, SearchQuery, type SearchResult } from '../../src/search/search_engine';
+import {
+  HIT_KINDS,
+  SearchEngine,
+  SearchQuery,
+  type HitKind,
+  type SearchResult,
+} from '../../src/search/search_engine';
 import { PlainBook } from './search_fixtures';
 
 const T0 = 1_766_000_000_000;
@@ -488,6 +494,31 @@ describe('SearchEngine against a plain scan', () => {
         },
       ),
       { numRuns: 300 },
+    );
+  });
+
+  it('counts, run by run, the hits of every result by kind', () => {
+    fc.assert(
+      fc.property(
+        fc.array(contactArb, { minLength: 1, maxLength: 40 }),
+        queryArb,
+        fc.nat(),
+        (specs, text, cut) => {
+          const book = bookOf(specs);
+          const results = new SearchEngine(new RepoSearchData(book), { indexBlockSize: 8 }).textSearch(
+            SearchQuery.parse(text),
+          );
+          const zero = () => Object.fromEntries(HIT_KINDS.map((k) => [k, 0])) as Record<HitKind, number>;
+          const expected = zero();
+          const counts = zero();
+          for (const r of results) for (const h of r.hits) expected[h.kind]++;
+          const at = cut % (results.length + 1);
+          const total = results.countHits(0, at, counts) + results.countHits(at, results.length, counts);
+          expect(counts).toEqual(expected);
+          expect(total).toBe(Object.values(expected).reduce((a, b) => a + b, 0));
+        },
+      ),
+      { numRuns: 200 },
     );
   });
 

@@ -2,6 +2,7 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { foldSearch } from '../../src/search/search_text';
 import { SearchQuery, _termDigits, highlightRanges } from '../../src/search/search_engine';
+import { _highlightRangesTraced } from '../../src/search/search_query';
 
 describe('SearchQuery.parse', () => {
   it.each<[string, string[][], string[]]>([
@@ -115,6 +116,20 @@ describe('highlightRanges', () => {
             expect(0 <= s && s < e && e <= text.length).toBe(true);
             expect(cutsPair(text, s) || cutsPair(text, e)).toBe(false);
           }
+        },
+      ),
+    );
+  });
+
+  it('gives on texts that fold unit for unit what tracing each code point gives', () => {
+    const unit = fc.constantFrom(...'aZé É.ÿçÆæßœŒ-\u00b5\u00c5ΟΣ1', '\u{10400}');
+    fc.assert(
+      fc.property(
+        fc.array(unit, { maxLength: 16 }).map((u) => u.join('')),
+        fc.array(fc.array(unit, { minLength: 1, maxLength: 3 }), { minLength: 1, maxLength: 3 }),
+        (text, terms) => {
+          const folded = terms.map((t) => foldSearch(t.join('')));
+          expect(highlightRanges(text, folded)).toEqual(_highlightRangesTraced(text, folded));
         },
       ),
     );
