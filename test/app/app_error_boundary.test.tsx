@@ -4,6 +4,13 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { AppErrorBoundary } from '../../src/app/app_error_boundary';
 import { setLogSink } from '../../src/platform/debug_log';
 
+// ion-app starts its focus and back-button helpers from a deferred import that can land
+// after the test's window is gone; these tests are about the screen's content.
+vi.mock('@ionic/react', async (original) => ({
+  ...(await original<object>()),
+  IonApp: ({ children }: { children?: React.ReactNode }) => <div className="ion-app">{children}</div>,
+}));
+
 afterEach(() => {
   cleanup();
   setLogSink(null);

@@ -1,8 +1,15 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { localeNotifier, useDeviceLocaleSource } from '../../src/l10n/app_locale';
 import { BootFailureApp } from '../../src/app/boot_failure_app';
+
+// ion-app starts its focus and back-button helpers from a deferred import that can land
+// after the test's window is gone; these tests are about the screen's content.
+vi.mock('@ionic/react', async (original) => ({
+  ...(await original<object>()),
+  IonApp: ({ children }: { children?: React.ReactNode }) => <div className="ion-app">{children}</div>,
+}));
 
 afterEach(() => {
   cleanup();
