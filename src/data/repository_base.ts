@@ -62,6 +62,9 @@ export function defaultRepositoryDeps(): RepositoryDeps {
 
 const MIN_CALL_PAGE = 100;
 
+/** The contact a list row belongs to, for a row shown under the contact it was merged into. */
+const movedFrom = new WeakMap<object, string>();
+
 /** Initialisers of the stores' own fields, run by every new repository. */
 export const storeInits: ((repo: RepositoryBase) => void)[] = [];
 
@@ -113,6 +116,8 @@ export class RepositoryBase extends ChangeNotifier {
 
   _deviceId: string | null = null;
   _hlc: HlcClock | null = null;
+  /** Some rows in the lists show under the contact theirs was merged into. */
+  _rowsMoved = false;
 
   constructor(readonly deps: RepositoryDeps = defaultRepositoryDeps()) {
     super();
@@ -190,13 +195,14 @@ export class RepositoryBase extends ChangeNotifier {
       'SELECT c.id, t.id AS target FROM contacts c JOIN contacts t ON t.uuid = c.merged_into ' +
         'WHERE c.deleted_at IS NOT NULL',
     );
-    if (rows.length === 0) return;
+    if (rows.length === 0 && !this._rowsMoved) return;
     const step = new Map(rows.map((r) => [str(r.id), str(r.target)]));
     const owner = (id: string): string => {
       let at = id;
       for (let hop = 0; hop < 8 && step.has(at); hop++) at = step.get(at)!;
       return at;
     };
+    let moved = false;
     for (const list of [
       this.notes,
       this.facts,
@@ -209,11 +215,19 @@ export class RepositoryBase extends ChangeNotifier {
       this.customFields,
     ] as { contactId: string }[][]) {
       // A new row object, never an edit in place: the indexes tell changed rows by identity.
+      // A row shown under another contact keeps its own, so that a restore brings it back.
       for (let i = 0; i < list.length; i++) {
         const item = list[i];
-        if (step.has(item.contactId)) list[i] = { ...item, contactId: owner(item.contactId) };
+        const own = movedFrom.get(item) ?? item.contactId;
+        const at = owner(own);
+        if (at !== own) moved = true;
+        if (at === item.contactId) continue;
+        const next = { ...item, contactId: at };
+        if (at !== own) movedFrom.set(next, own);
+        list[i] = next;
       }
     }
+    this._rowsMoved = moved;
   }
 
   /** Reads the loaded calls again: as many as are loaded, at least one page. */

@@ -101,6 +101,17 @@ const opArb: fc.Arbitrary<Op> = fc.oneof(
   }),
 );
 
+/** Every change `sender` has not sent yet, applied on `t` as they travel. */
+async function deliver(sender: TestRepo, t: TestRepo): Promise<void> {
+  for (;;) {
+    const page = await sender.repo.pendingChanges();
+    if (page.length === 0) return;
+    const wire = JSON.parse(JSON.stringify(page.map((c) => c.toJson())));
+    await t.repo.applyRemoteBatch(wire.map((w: unknown) => RemoteChange.fromJson(w)));
+    await sender.repo.markSynced(page[page.length - 1].seq);
+  }
+}
+
 async function apply(
   t: TestRepo,
   sender: TestRepo,
@@ -144,13 +155,7 @@ async function apply(
         for (const f of op.facts) await sender.repo.addFact('work', owner.id, `${f} ${step}`);
         for (const k of op.tasks) await sender.repo.addTask(owner.id, null, `${k} ${step}`);
       }
-      for (;;) {
-        const page = await sender.repo.pendingChanges();
-        if (page.length === 0) break;
-        const wire = JSON.parse(JSON.stringify(page.map((c) => c.toJson())));
-        await repo.applyRemoteBatch(wire.map((w: unknown) => RemoteChange.fromJson(w)));
-        await sender.repo.markSynced(page[page.length - 1].seq);
-      }
+      await deliver(sender, t);
       break;
     }
     case 'batchUpdate': {
@@ -214,4 +219,20 @@ describe('the lists after writes of many rows', () => {
       { numRuns: 25 },
     );
   }, 120_000);
+
+  it('a row shown under the contact its own was merged into goes back to it when that one is restored', async () => {
+    const t = await open();
+    const sender = await open();
+    const ann = await sender.repo.addContact('Ann', []);
+    await deliver(sender, t);
+    const bob = await t.repo.addContact('Bob', []);
+    await t.repo.mergeContacts(ann, bob);
+    // The other device has not heard of the merge: its note is for Ann.
+    await sender.repo.addNote(ann, 'after the merge');
+    await deliver(sender, t);
+    expect(t.repo.notes.map((n) => [n.text, n.contactId])).toEqual([['after the merge', bob]]);
+    await t.repo.restoreContact(ann);
+    expect(t.repo.notes.map((n) => [n.text, n.contactId])).toEqual([['after the merge', ann]]);
+    expect(lists(t.repo)).toEqual(lists(await fresh(t)));
+  });
 });

@@ -25,6 +25,8 @@ const SEED =
     ? Date.now() % 2 ** 31
     : Number(process.env.CONVERGENCE_SEED ?? 877333745);
 
+const MAX_SHRINKS = 200;
+
 // Later than the seeding time of the built-in tags, which follows the real clock.
 const T = 2_000_000_000_000;
 const DEVICES = 3;
@@ -149,6 +151,17 @@ async function run(d: Device, op: Op, relay: Relay): Promise<void> {
   return runEdit(d, op);
 }
 
+async function runAll(devices: readonly Device[], ops: readonly Op[], relay: Relay): Promise<void> {
+  for (const op of ops) {
+    try {
+      await run(devices[op.d], op, relay);
+    } catch (e) {
+      // A store refusing an operation (a tag key taken twice in one millisecond) changes nothing.
+      if (op.kind === 'push' || op.kind === 'pull') throw e;
+    }
+  }
+}
+
 describe('sync convergence', () => {
   let root = '';
   const devices: Device[] = [];
@@ -257,27 +270,30 @@ describe('sync convergence', () => {
 
   it('every device holds the same rows after random operations and a final exchange', async () => {
     console.log(`convergence seed ${SEED}`);
+    // The devices are shared by the runs: a run still going after its time-out holds their
+    // databases, so the runs after it (shrinking that case) say nothing and are skipped.
+    let running = false;
     await fc.assert(
       fc.asyncProperty(
-        fc.array(opArb, { minLength: 30, maxLength: 80 }),
+        // Each shrinking step replays a whole case: a few hundred keep a failure's report in minutes.
+        fc.limitShrink(fc.array(opArb, { minLength: 30, maxLength: 80 }), MAX_SHRINKS),
         fc.boolean(),
         async (ops, oneBehind) => {
-          await freshDevices([T, T, oneBehind ? T - HOUR : T]);
-          const relay = new Relay();
-          for (const op of ops) {
-            try {
-              await run(devices[op.d], op, relay);
-            } catch (e) {
-              // A store refusing an operation (a tag key taken twice in one millisecond) changes nothing.
-              if (op.kind === 'push' || op.kind === 'pull') throw e;
-            }
+          fc.pre(!running);
+          running = true;
+          try {
+            await freshDevices([T, T, oneBehind ? T - HOUR : T]);
+            const relay = new Relay();
+            await runAll(devices, ops, relay);
+            await finalExchange(relay);
+            await expectConverged();
+            // What users see is the same everywhere too: the in-memory lists follow the database.
+            const first = await userView(devices[0]);
+            for (const d of devices.slice(1)) expect(await userView(d)).toEqual(first);
+            for (const d of devices) await expectNotesReachable(d);
+          } finally {
+            running = false;
           }
-          await finalExchange(relay);
-          await expectConverged();
-          // What users see is the same everywhere too: the in-memory lists follow the database.
-          const first = await userView(devices[0]);
-          for (const d of devices.slice(1)) expect(await userView(d)).toEqual(first);
-          for (const d of devices) await expectNotesReachable(d);
         },
       ),
       // A run that never ends fails with its counterexample instead of hanging the suite.
@@ -306,6 +322,34 @@ describe('sync convergence', () => {
       await finalExchange(relay);
       const rows = await expectConverged();
       expect(rows.contacts.map((r) => r.name)).toEqual(['Bravo']);
+    });
+
+    it('equal stamps on a contact whose number copy changed since: its content decides, alike everywhere', async () => {
+      // A case the random operations found: two devices write Ann in one millisecond, one
+      // with a tag, and the copy of her first number changes under each write afterwards.
+      await freshDevices();
+      const relay = new Relay();
+      const ops: Op[] = [
+        { kind: 'addContact', d: 1, name: 0, number: 1 },
+        { kind: 'push', d: 1 },
+        { kind: 'addContact', d: 2, name: 0, number: 3 },
+        { kind: 'addNote', d: 2, i: 17, name: 2 },
+        { kind: 'addTag', d: 2, name: 1 },
+        { kind: 'addNote', d: 2, i: 5, name: 3 },
+        { kind: 'delete', d: 2, i: 8 },
+        { kind: 'pull', d: 0, picks: [6, 29, 38, 10] },
+        { kind: 'addNumber', d: 0, i: 2, number: 1 },
+        { kind: 'pull', d: 2, picks: [44, 22, 17, 36] },
+        { kind: 'addNote', d: 0, i: 6, name: 2 },
+        { kind: 'addContact', d: 0, name: 1, number: 1 },
+        { kind: 'addNumber', d: 2, i: 6, number: 1 },
+        { kind: 'tag', d: 0, i: 20, j: 0 },
+        { kind: 'deleteNumber', d: 0, i: 19 },
+      ];
+      await runAll(devices, ops, relay);
+      await finalExchange(relay);
+      const rows = await expectConverged();
+      expect(rows.contacts.filter((r) => r.name === 'Ann').map((r) => r.tags)).toContain('client');
     });
 
     it('a device whose clock is an hour behind: its later edit wins everywhere', async () => {

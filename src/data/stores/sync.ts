@@ -157,7 +157,7 @@ export class SyncStore extends RepositoryBase {
     }
 
     const state = this._self._incomingState(table, cols, change);
-    if (local !== null && this._self._compare(state, local) <= 0) return 'skipped';
+    if (local !== null && this._self._compare(state, local, table) <= 0) return 'skipped';
 
     if (CONTACT_CHILDREN.has(table)) {
       const owner = change.data?.[CONTACT_UUID];

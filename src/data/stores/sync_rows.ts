@@ -10,6 +10,11 @@ export const KEPT_KEY: Record<string, string> = { contacts: 'id', tag_defs: 'key
 
 export const CLOCK_COLUMNS = new Set(['updated_at', 'deleted_at']);
 
+/** Columns each device derives from other rows (a contact's copy of its first number). */
+const DERIVED: Record<string, ReadonlySet<string>> = {
+  contacts: new Set(['number', 'number_normalized']),
+};
+
 export interface TableColumns {
   names: readonly string[];
   set: ReadonlySet<string>;
@@ -110,14 +115,17 @@ export class SyncRowsStore extends RepositoryBase {
    * Order of two states of one row (or of two rows on one key): the later stamp, then
    * a live row over a tombstone, then the greater content. The same on every device.
    */
-  _compare(a: RowState, b: RowState): number {
+  _compare(a: RowState, b: RowState, table = ''): number {
     if (a.version !== b.version) return a.version > b.version ? 1 : -1;
     const aLive = (a.values.deleted_at ?? null) === null;
     const bLive = (b.values.deleted_at ?? null) === null;
     if (aLive !== bLive) return aLive ? 1 : -1;
+    const derived = DERIVED[table];
     const columns = Object.keys(a.values)
       .filter((c) => c !== 'updated_at' && c in b.values)
       .sort();
+    // A copy each device derives may differ here for a while: it decides only between equal contents.
+    if (derived) columns.sort((x, y) => Number(derived.has(x)) - Number(derived.has(y)));
     for (const c of columns) {
       const x = canonical(a.values[c]);
       const y = canonical(b.values[c]);
