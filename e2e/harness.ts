@@ -73,6 +73,32 @@ export function findChromium(): string {
   throw new Error('Chromium not found: install Debian chromium or set CHROMIUM_PATH');
 }
 
+// One stuck test must not hold up the whole run.
+const TEST_TIMEOUT_MS = 180_000;
+
+function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`no end after ${ms / 1000} s`)), ms);
+  });
+  return Promise.race([work, limit]).finally(() => clearTimeout(timer));
+}
+
+function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--no-first-run',
+      // A fake microphone (a steady tone) that needs no permission prompt.
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+    ],
+  });
+}
+
 export async function runAll(
   distDir: string,
   artifactsDir: string,
@@ -83,19 +109,12 @@ export async function runAll(
   let passed = 0;
   let failed = 0;
   try {
-    browser = await chromium.launch({
-      executablePath: findChromium(),
-      args: [
-        '--disable-gpu',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--no-first-run',
-        // A fake microphone (a steady tone) that needs no permission prompt.
-        '--use-fake-device-for-media-stream',
-        '--use-fake-ui-for-media-stream',
-      ],
-    });
     for (const t of tests.filter(select)) {
+      // A test that crashed the browser leaves the next one a fresh browser.
+      if (!browser?.isConnected()) {
+        await browser?.close().catch(() => undefined);
+        browser = await launchBrowser();
+      }
       const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
       // Browser tests never reach outside this machine, and a test that tries fails; a test's
       // own routes take precedence.
@@ -113,7 +132,7 @@ export async function runAll(
       page.on('pageerror', (e) => errors.push(String(e)));
       const started = Date.now();
       try {
-        await t.run({ page, context, baseUrl: url });
+        await withTimeout(t.run({ page, context, baseUrl: url }), TEST_TIMEOUT_MS);
         if (outside.length > 0) throw new Error(`request left this machine: ${outside.join(', ')}`);
         passed++;
         console.log(`  ✓ ${t.name} (${Date.now() - started} ms)`);
@@ -126,7 +145,7 @@ export async function runAll(
         if (errors.length) console.log(`    page errors: ${errors.join(' | ')}`);
         console.log(`    screenshot: ${shot}`);
       } finally {
-        await context.close();
+        await withTimeout(context.close(), 10_000).catch(() => undefined);
       }
     }
   } finally {
