@@ -5,20 +5,41 @@
 // stamps, so every device ends with the same rows whatever order the changes arrive in:
 // - a row is stamped with the clock value of the change that brought it;
 // - equal stamps: a live row beats a tombstone, then the greater content wins;
-// - a row that meets another on a unique key (tag key, a contact's number key) is one
-//   row: the winner takes the place in place, nothing is cascade-deleted;
+// - two tags that meet on one key are one row: the winner takes the place in place;
+// - two number rows that meet on a contact's number key stay two: the greater holds the
+//   key, the other's latest state waits and takes the key when it frees;
 // - a change whose contact or row is not here yet is parked and applied when it comes;
 // - two contacts that met on one id stay two: the greater uuid takes another id, the
 //   same on every device; child rows travel with their contact's uuid to find it;
 // - a contact row's copy of its first number is derived from its number rows.
 import { RepositoryBase, registerStoreInit } from '../repository_base';
 import { ApplyLookups } from './sync_lookups';
-import { dropStaleParked, ensureParkedTable, PARKED_TABLE, parkedTableExists } from './sync_parked';
+import {
+  dropStaleParked,
+  ensureKeyWaitingTable,
+  ensureParkedTable,
+  KEY_WAITING_TABLE,
+  jsonReplacer,
+  keyWaiting,
+  PARKED_TABLE,
+  parkedTableExists,
+  putKeyWaiting,
+  removeKeyWaiting,
+  type KeyWaiting,
+} from './sync_parked';
 import { toBigInt, type Row, type SqlExecutor, type Transaction } from '../../db/driver';
 import { CONTACT_CHILDREN, CONTACT_UUID, SYNCED } from './sync_tables';
 import { debugPrint, errorText } from '../../platform/debug_log';
 import { RemoteChange } from '../../sync/remote_change';
-import { CLOCK_COLUMNS, clockValue, KEPT_KEY, quoteIdent } from './sync_rows';
+import {
+  CLOCK_COLUMNS,
+  clockValue,
+  KEPT_KEY,
+  quoteIdent,
+  type LocalRow,
+  type RowState,
+  type TableColumns,
+} from './sync_rows';
 
 export { CHANGE_PAGE_SIZE, CONTACT_CHILDREN, CONTACT_UUID, SYNCED, SYNCED_TABLES } from './sync_tables';
 
@@ -28,15 +49,14 @@ const UNIQUE_KEYS: Record<string, readonly string[]> = {
   contact_numbers: ['contact_id', 'number_normalized'],
 };
 
+/** Tables whose rows that meet on their unique key stay apart: one holds the key, the others wait. */
+const KEY_WAITS = new Set(['contact_numbers']);
+
 /** Changes that wait for their contact or their row are kept across batches and restarts. */
 const MAX_PARKED_ROUNDS = 8;
 const PARKED_SELECT = `SELECT id, entity, row_uuid, op, CAST(hlc AS TEXT) AS hlc, data FROM ${PARKED_TABLE} `;
 
 type ApplyResult = 'applied' | 'skipped' | 'parked';
-
-function jsonReplacer(_key: string, v: unknown): unknown {
-  return typeof v === 'bigint' ? v.toString() : v;
-}
 
 /** The stamp a change carries, when it is one this device takes in; null for one it ignores or refuses. */
 function acceptedVersion(change: RemoteChange): bigint | null {
@@ -48,6 +68,14 @@ function acceptedVersion(change: RemoteChange): bigint | null {
     return null;
   }
   return change.hlc;
+}
+
+/** Which of two rows on one key holds it: a live row before a tombstone, then the greater state. */
+function keyOrder(rows: { _compare(a: RowState, b: RowState): number }, a: RowState, b: RowState): number {
+  const aLive = (a.values.deleted_at ?? null) === null;
+  const bLive = (b.values.deleted_at ?? null) === null;
+  if (aLive !== bLive) return aLive ? 1 : -1;
+  return rows._compare(a, b);
 }
 
 function logDropped(change: RemoteChange, err: unknown): void {
@@ -75,6 +103,7 @@ export class SyncStore extends RepositoryBase {
     if (seen !== null && seen > 0n) this.hlc.observe(seen);
 
     const db = await this.deps.database();
+    await ensureKeyWaitingTable(db);
     // Contacts and tags first, so that their rows' children find them.
     const ordered = [...changes].sort((a, b) => this._applyRank(a) - this._applyRank(b));
     // The rows written are noted, so that only they are read again into the lists.
@@ -128,7 +157,8 @@ export class SyncStore extends RepositoryBase {
   }
 
   /** Applies one change inside the given transaction. */
-  async _applyOneRemote(tx: Transaction, change: RemoteChange): Promise<ApplyResult> {
+  async _applyOneRemote(tx: Transaction, incoming: RemoteChange): Promise<ApplyResult> {
+    let change = incoming;
     const table = change.entity;
     if (!SYNCED.has(table)) return 'skipped';
     if (change.rowUuid === '') throw new Error('Change without a row uuid');
@@ -137,6 +167,13 @@ export class SyncStore extends RepositoryBase {
     const held = lookups?.row(table, change.rowUuid);
     const local =
       held !== undefined ? held : await this._self._localRow(tx, table, cols, 'uuid = ?', [change.rowUuid]);
+    // A row waiting behind another on its key is known by its waiting state.
+    const waiting =
+      local === null && KEY_WAITS.has(table)
+        ? (await keyWaiting(tx, table, [change.rowUuid])).get(change.rowUuid)
+        : undefined;
+    if (waiting !== undefined && change.data === null && change.op === 'delete')
+      change = new RemoteChange(table, change.rowUuid, 'delete', change.hlc, waiting.data);
 
     if (change.data === null) {
       if (change.op !== 'delete') return 'skipped';
@@ -157,7 +194,9 @@ export class SyncStore extends RepositoryBase {
     }
 
     const state = this._self._incomingState(table, cols, change);
-    if (local !== null && this._self._compare(state, local, table) <= 0) return 'skipped';
+    const known =
+      local ?? (waiting === undefined ? null : this._waitingState(table, cols, change.rowUuid, waiting));
+    if (known !== null && this._self._compare(state, known, table) <= 0) return 'skipped';
 
     if (CONTACT_CHILDREN.has(table)) {
       const owner = change.data?.[CONTACT_UUID];
@@ -190,6 +229,7 @@ export class SyncStore extends RepositoryBase {
       }
     }
 
+    if (KEY_WAITS.has(table)) return this._placeOnKey(tx, cols, change, state, local);
     const keyCols = UNIQUE_KEYS[table];
     if (local === null) {
       const kept = KEPT_KEY[table];
@@ -217,25 +257,80 @@ export class SyncStore extends RepositoryBase {
       return 'applied';
     }
 
-    if (keyCols !== undefined && table === 'contact_numbers') {
-      const merged = { ...local.values, ...state.values };
-      const other = await this._self._keyHolder(tx, table, cols, keyCols, merged, local.rowid);
-      if (other !== null) {
-        this._wrote(table, local);
-        this._wrote(table, other);
-        if (this._self._compare(state, other) <= 0) {
-          // The number moved onto a key that a newer row holds: it is absorbed there.
-          await tx.execute(`DELETE FROM ${quoteIdent(table)} WHERE rowid = ?`, [local.rowid]);
-          return 'applied';
-        }
-        await tx.execute(`DELETE FROM ${quoteIdent(table)} WHERE rowid = ?`, [other.rowid]);
-      }
-    }
     this._wrote(table, local);
     await this._self._updateRow(tx, table, state.values, local.rowid);
     if (table === 'contacts' && typeof local.values.id === 'string')
       this._self._contactApplied(local.values.id);
     return 'applied';
+  }
+
+  // ---- rows that meet on a key ---------------------------------------------
+
+  /**
+   * Writes a row's newer state where its key allows. Of the rows whose latest state is on
+   * one key, the greatest (a live row before a tombstone, then by `_compare`) holds it and
+   * the others wait; the waiting ones are tried again after each batch, so a row comes
+   * back when the one before it leaves the key or is deleted.
+   */
+  async _placeOnKey(
+    tx: Transaction,
+    cols: TableColumns,
+    change: RemoteChange,
+    state: RowState,
+    local: LocalRow | null,
+  ): Promise<ApplyResult> {
+    const table = change.entity;
+    await removeKeyWaiting(tx, table, change.rowUuid);
+    const merged = local === null ? state.values : { ...local.values, ...state.values };
+    const other = await this._self._keyHolder(
+      tx,
+      table,
+      cols,
+      UNIQUE_KEYS[table],
+      merged,
+      local?.rowid ?? null,
+    );
+    if (local !== null) this._wrote(table, local);
+    this._wrote(table, state);
+    if (other !== null) {
+      this._wrote(table, other);
+      const loser = keyOrder(this._self, state, other) <= 0;
+      const out = loser ? state : other;
+      // Written as it travels, with its contact's uuid: contact ids may change here.
+      const data: Record<string, unknown> = loser ? { ...change.data } : { ...other.values };
+      data.contact_id = out.values.contact_id;
+      data.updated_at = out.version;
+      data.deleted_at = out.values.deleted_at ?? null;
+      if (!loser || typeof data[CONTACT_UUID] !== 'string') {
+        const owner = await tx.query('SELECT uuid FROM contacts WHERE id = ? LIMIT 1', [
+          out.values.contact_id,
+        ]);
+        if (typeof owner[0]?.uuid === 'string') data[CONTACT_UUID] = owner[0].uuid;
+      }
+      await putKeyWaiting(tx, table, String(out.values.uuid), { hlc: out.version, data });
+      const gone = loser ? local : other;
+      if (gone !== null) await tx.execute(`DELETE FROM ${quoteIdent(table)} WHERE rowid = ?`, [gone.rowid]);
+      if (loser) return local === null ? 'parked' : 'applied';
+    }
+    if (local === null) await this._self._insertRow(tx, table, state.values);
+    else await this._self._updateRow(tx, table, state.values, local.rowid);
+    return 'applied';
+  }
+
+  _waitingState(table: string, cols: TableColumns, uuid: string, w: KeyWaiting): RowState {
+    return this._self._incomingState(table, cols, new RemoteChange(table, uuid, 'upsert', w.hlc, w.data));
+  }
+
+  /** Tries each waiting row on its key again; gives how many took it. */
+  async _retryKeyWaiting(tx: Transaction): Promise<number> {
+    let applied = 0;
+    for (const table of KEY_WAITS) {
+      for (const [uuid, w] of await keyWaiting(tx, table, null)) {
+        await removeKeyWaiting(tx, table, uuid);
+        if (await this._applyAlone(tx, new RemoteChange(table, uuid, 'upsert', w.hlc, w.data))) applied++;
+      }
+    }
+    return applied;
   }
 
   /** A row (by its uuid, and a contact by its id) is about to be written: what was read of it no longer holds. */
@@ -264,7 +359,7 @@ export class SyncStore extends RepositoryBase {
 
   /** Applies the parked changes whose contact or row has arrived; gives how many changed a row. */
   async _applyParked(tx: Transaction): Promise<number> {
-    if (!(await parkedTableExists(tx))) return 0;
+    if (!(await parkedTableExists(tx))) return this._retryKeyWaiting(tx);
     await dropStaleParked(tx, this.deps.clock());
     let applied = 0;
     for (let round = 0; round < MAX_PARKED_ROUNDS; round++) {
@@ -281,8 +376,9 @@ export class SyncStore extends RepositoryBase {
         ready.push(
           ...(await tx.query(
             PARKED_SELECT +
-              `WHERE wait_contact IS NULL AND entity = ? AND row_uuid IN (SELECT uuid FROM ${quoteIdent(entity)}) ORDER BY id`,
-            [entity],
+              `WHERE wait_contact IS NULL AND entity = ? AND (row_uuid IN (SELECT uuid FROM ${quoteIdent(entity)}) ` +
+              `OR row_uuid IN (SELECT row_uuid FROM ${KEY_WAITING_TABLE} WHERE entity = ?)) ORDER BY id`,
+            [entity, entity],
           )),
         );
       }
@@ -298,20 +394,26 @@ export class SyncStore extends RepositoryBase {
             ? null
             : (JSON.parse(String(r.data)) as Record<string, unknown>),
         );
-        // A parked change that no longer applies is dropped alone, not with the batch.
-        await tx.execute('SAVEPOINT parked_change');
-        try {
-          if ((await this._applyOneRemote(tx, change)) === 'applied') applied++;
-          await tx.execute('RELEASE parked_change');
-        } catch (err) {
-          this._applyLookups?.clear();
-          await tx.execute('ROLLBACK TO parked_change');
-          await tx.execute('RELEASE parked_change');
-          logDropped(change, err);
-        }
+        if (await this._applyAlone(tx, change)) applied++;
       }
     }
-    return applied;
+    return applied + (await this._retryKeyWaiting(tx));
+  }
+
+  /** Applies a kept change; one that no longer applies is dropped alone, not with the batch. */
+  async _applyAlone(tx: Transaction, change: RemoteChange): Promise<boolean> {
+    await tx.execute('SAVEPOINT parked_change');
+    try {
+      const applied = (await this._applyOneRemote(tx, change)) === 'applied';
+      await tx.execute('RELEASE parked_change');
+      return applied;
+    } catch (err) {
+      this._applyLookups?.clear();
+      await tx.execute('ROLLBACK TO parked_change');
+      await tx.execute('RELEASE parked_change');
+      logDropped(change, err);
+      return false;
+    }
   }
 }
 

@@ -1,16 +1,18 @@
 // Changes from other devices that wait for their contact or their row. One that has
 // waited 30 days is not coming any more: it is dropped, so the table cannot grow for ever.
-import type { SqlExecutor } from '../../db/driver';
+import { toBigInt, type SqlExecutor } from '../../db/driver';
 import { debugPrint } from '../../platform/debug_log';
 
 export const PARKED_TABLE = 'sync_parked';
 export const PARKED_MAX_AGE_MS = 30 * 86_400_000;
 
-export async function parkedTableExists(db: SqlExecutor): Promise<boolean> {
-  const rows = await db.query("SELECT 1 AS one FROM sqlite_master WHERE type = 'table' AND name = ?", [
-    PARKED_TABLE,
-  ]);
+export async function tableExists(db: SqlExecutor, name: string): Promise<boolean> {
+  const rows = await db.query("SELECT 1 AS one FROM sqlite_master WHERE type = 'table' AND name = ?", [name]);
   return rows.length > 0;
+}
+
+export function parkedTableExists(db: SqlExecutor): Promise<boolean> {
+  return tableExists(db, PARKED_TABLE);
 }
 
 /** Creates the table; one made before changes carried their parking time gets the column. */
@@ -54,4 +56,70 @@ export async function dropStaleParked(db: SqlExecutor, nowMs: number): Promise<v
 /** Forgets every parked change (the data they waited for was replaced). */
 export async function clearParked(db: SqlExecutor): Promise<void> {
   if (await parkedTableExists(db)) await db.execute(`DELETE FROM ${PARKED_TABLE}`);
+  await db.execute(`DROP TABLE IF EXISTS ${KEY_WAITING_TABLE}`);
+}
+
+// Rows that lost a unique key to another row: each row's latest state is kept here, by
+// its uuid, so that it takes the key when the key frees and an older copy of it that
+// comes again is known to be older. They wait as long as it takes.
+export const KEY_WAITING_TABLE = 'sync_key_waiting';
+
+export interface KeyWaiting {
+  hlc: bigint;
+  /** The row as it travels: its columns and its contact's uuid. */
+  data: Record<string, unknown>;
+}
+
+export async function ensureKeyWaitingTable(db: SqlExecutor): Promise<void> {
+  await db.execute(`CREATE TABLE IF NOT EXISTS ${KEY_WAITING_TABLE} (
+    entity TEXT NOT NULL,
+    row_uuid TEXT NOT NULL,
+    hlc INTEGER NOT NULL,
+    data TEXT NOT NULL,
+    PRIMARY KEY (entity, row_uuid)
+  )`);
+}
+
+/** Clock values are written as exact text. */
+export function jsonReplacer(_key: string, v: unknown): unknown {
+  return typeof v === 'bigint' ? v.toString() : v;
+}
+
+/** Keeps (or replaces) the waiting state of one row. */
+export async function putKeyWaiting(
+  db: SqlExecutor,
+  entity: string,
+  uuid: string,
+  state: KeyWaiting,
+): Promise<void> {
+  await db.execute(
+    `INSERT OR REPLACE INTO ${KEY_WAITING_TABLE} (entity, row_uuid, hlc, data) VALUES (?, ?, ?, ?)`,
+    [entity, uuid, state.hlc, JSON.stringify(state.data, jsonReplacer)],
+  );
+}
+
+/** The waiting states of the given rows (all of the table's when `uuids` is null). */
+export async function keyWaiting(
+  db: SqlExecutor,
+  entity: string,
+  uuids: readonly string[] | null,
+): Promise<Map<string, KeyWaiting>> {
+  const out = new Map<string, KeyWaiting>();
+  if (uuids !== null && uuids.length === 0) return out;
+  const filter = uuids === null ? '' : ` AND row_uuid IN (${uuids.map(() => '?').join(', ')})`;
+  const rows = await db.query(
+    `SELECT row_uuid, CAST(hlc AS TEXT) AS hlc, data FROM ${KEY_WAITING_TABLE} WHERE entity = ?${filter} ORDER BY row_uuid`,
+    [entity, ...(uuids ?? [])],
+  );
+  for (const r of rows) {
+    out.set(String(r.row_uuid), {
+      hlc: toBigInt(r.hlc) ?? 0n,
+      data: JSON.parse(String(r.data)) as Record<string, unknown>,
+    });
+  }
+  return out;
+}
+
+export async function removeKeyWaiting(db: SqlExecutor, entity: string, uuid: string): Promise<void> {
+  await db.execute(`DELETE FROM ${KEY_WAITING_TABLE} WHERE entity = ? AND row_uuid = ?`, [entity, uuid]);
 }

@@ -459,22 +459,23 @@ describe('sync store', () => {
       expect(await rows(b, sql)).toEqual([{ key: 'golf', label: 'Golf B', uuid: bUuid }]);
     });
 
-    it('a number deleted on one device after the other added it under another uuid is deleted on both', async () => {
+    it('a number deleted on one device after the other added it under another uuid leaves the other one on both', async () => {
       const a = await device();
       const b = await device();
       await addContactRow(a.repo, 'c1', 'Ann');
       await exchange(a.repo, b.repo);
       const aUuid = await addNumber(a, '0612345678');
       b.clock.now = T + 10;
-      await addNumber(b, '+33612345678');
-      // B keeps its newer number; A's older one, already sent, is absorbed there.
+      const bUuid = await addNumber(b, '+33612345678');
+      // B keeps its newer number; A's older one, already sent, waits behind it.
       await exchange(a.repo, b.repo);
       a.clock.now = T + 20;
       await tombstone(a.repo, 'contact_numbers', aUuid);
       await exchange(a.repo, b.repo);
       await exchange(b.repo, a.repo);
+      // A's deletion is of A's number only: B's number stays on the key everywhere.
       const sql = 'SELECT number, uuid, deleted_at IS NOT NULL AS gone FROM contact_numbers';
-      expect(await rows(a, sql)).toEqual([{ number: '0612345678', uuid: aUuid, gone: 1 }]);
+      expect(await rows(a, sql)).toEqual([{ number: '+33612345678', uuid: bUuid, gone: 0 }]);
       expect(await rows(b, sql)).toEqual(await rows(a, sql));
     });
 
