@@ -76,7 +76,20 @@ async function researchServer(): Promise<{ url: string; posts: string[]; stop: (
             model: 'local-7b',
             tookMs: 31200,
           }
-        : {};
+        : req.url === '/api/enrich/coordonnees'
+          ? {
+              resultat: {
+                telephones: [
+                  { numero: '04 72 00 00 00', libelle: 'standard', source: 'https://zed.example/contact' },
+                ],
+                emails: [{ adresse: 'zed@zed.example', libelle: 'pro' }],
+                profils: [{ url: 'https://www.linkedin.com/in/zed', plateforme: 'LinkedIn' }],
+                adresse: { valeur: '3 quai Y, Lyon' },
+                schema_email: { valeur: 'prenom@zed.example' },
+              },
+              sources: [{ url: 'https://zed.example/contact', title: 'Zed — Contact' }],
+            }
+          : {};
     res.writeHead(200, { ...cors, 'content-type': 'application/json' }).end(JSON.stringify(body));
   });
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
@@ -121,15 +134,28 @@ async function openRecord(page: Page, id: string): Promise<void> {
   await page.locator('[data-testid="contact-detail"][data-embedded="false"]').waitFor();
 }
 
+/** The shell pointed at a research server that lives for the test. */
+async function withResearchServer(
+  page: Page,
+  baseUrl: string,
+  run: (server: Awaited<ReturnType<typeof researchServer>>) => Promise<void>,
+): Promise<void> {
+  const server = await researchServer();
+  try {
+    await openShell(page, baseUrl, server.url);
+    await run(server);
+  } finally {
+    await server.stop();
+  }
+}
+
 const record = (page: Page) => page.locator('.contact-detail-screen:not(.ion-page-hidden)').last();
 
 test('a contact enriched from its record gets two ticked suggestions and a found photo', async ({
   page,
   baseUrl,
-}) => {
-  const server = await researchServer();
-  try {
-    await openShell(page, baseUrl, server.url);
+}) =>
+  withResearchServer(page, baseUrl, async (server) => {
     const id = await addContact(page, 'Ann Lee', '06 12 34 56 78');
     await openRecord(page, id);
     await record(page).getByTestId('record-menu').click();
@@ -175,15 +201,10 @@ test('a contact enriched from its record gets two ticked suggestions and a found
     await record(page).getByText('Directrice commerciale').first().waitFor();
     await record(page).getByTestId('record-header').locator('img').first().waitFor();
     await page.screenshot({ path: 'e2e/artifacts/enrichment-record-after.png' });
-  } finally {
-    await server.stop();
-  }
-});
+  }));
 
-test('the enrichment sources switch in the AI settings and stay switched', async ({ page, baseUrl }) => {
-  const server = await researchServer();
-  try {
-    await openShell(page, baseUrl, server.url);
+test('the enrichment sources switch in the AI settings and stay switched', async ({ page, baseUrl }) =>
+  withResearchServer(page, baseUrl, async () => {
     await page.evaluate(
       () =>
         void (window as any).dunmerelDev.navigatorKey.current.push('/settings-category', {
@@ -198,10 +219,7 @@ test('the enrichment sources switch in the AI settings and stay switched', async
     expect(await personal.evaluate((t: any) => t.checked)).toBe(false);
     await personal.click();
     await page.waitForFunction(() => localStorage.getItem('prefs.enrich_personne') === 'b:1');
-  } finally {
-    await server.stop();
-  }
-});
+  }));
 
 test('a lookup whose server does not answer shows its line and the web search', async ({ page, baseUrl }) => {
   // A port nobody listens on.
@@ -232,3 +250,55 @@ test('a lookup whose server does not answer shows its line and the web search', 
     expect(launched.join(' ')).toBe(`${new URL(engine).origin}/search?q=%22Ann%20Lee%22%20%22CTO%22`);
   }
 });
+
+test('nothing found in the search opens the lookup, whose findings make a new contact', async ({
+  page,
+  baseUrl,
+}) =>
+  withResearchServer(page, baseUrl, async () => {
+    await page.getByTestId('tab-search').click();
+    const input = page.getByTestId('search-input');
+    await input.click();
+    await input.pressSequentially('Zed Nobody ', { delay: 30 });
+    await page.locator('.search-empty-deep-lookup').click();
+    const screen = page.getByTestId('deep-lookup-screen');
+    expect(await screen.getByTestId('deep-name').inputValue()).toBe('Zed Nobody');
+    await screen.getByTestId('deep-search').click();
+    await screen.getByTestId('deep-results').waitFor({ timeout: 15000 });
+    expect(await screen.getByTestId('deep-finding').count()).toBe(3);
+    await screen.getByText('Inferred from other company addresses — check before you write.').waitFor();
+    await screen.getByText('1 source checked').waitFor();
+    await page.screenshot({ path: 'e2e/artifacts/deep-lookup-results.png', fullPage: true });
+    // Unticking the profile keeps it off the contact and out of the note.
+    await screen.getByTestId('deep-finding').nth(2).click();
+    await screen.getByTestId('deep-apply').getByText('Create the contact').click();
+    await page.getByText('Contact Zed Nobody completed').waitFor();
+    const made = await page.evaluate(() => {
+      const repo = (window as any).dunmerelDev.repo;
+      const c = repo.contacts.find((x: any) => x.name === 'Zed Nobody');
+      return {
+        numbers: c.numbers.map((n: any) => `${n.label} ${n.number}`),
+        email: c.email,
+        address: c.address,
+        links: repo.linksFor(c.id).length,
+        note: repo.notesFor(c.id)[0]?.text,
+      };
+    });
+    expect(JSON.stringify(made)).toBe(
+      JSON.stringify({
+        numbers: ['work 04 72 00 00 00'],
+        email: 'zed@zed.example',
+        address: '3 quai Y, Lyon',
+        links: 0,
+        note: [
+          'Contact details found on the web:',
+          '• 04 72 00 00 00 (standard) — https://zed.example/contact',
+          '• zed@zed.example',
+          '• prenom@zed.example (inferred format)',
+        ].join('\n'),
+      }),
+    );
+    await page.getByRole('button', { name: 'Open contact' }).click();
+    await page.locator('[data-testid="contact-detail"][data-embedded="false"]').waitFor();
+    await page.screenshot({ path: 'e2e/artifacts/deep-lookup-contact.png' });
+  }));

@@ -168,8 +168,10 @@ test('a wide window shows the category list beside the chosen category, revealed
   const settings = page.getByTestId('settings-screen');
   await settings.locator('[data-layout="wide"]').waitFor();
   // The first category is selected and shown at its top.
-  await settings.locator('.settings-category-tile[aria-current="true"][data-category="calls"]').waitFor();
-  await settings.locator('.settings-category-body[data-category="calls"] .call-toggles-section').waitFor();
+  await settings.locator('.settings-category-tile[aria-current="true"][data-category="sync"]').waitFor();
+  await settings
+    .locator('.settings-category-body[data-category="sync"] [data-testid="sync-section"]')
+    .waitFor();
   await settings.locator('.settings-category-tile[data-category="appearance"]').click();
   await settings
     .locator('.settings-category-body[data-category="appearance"] .dm-accent-dot')

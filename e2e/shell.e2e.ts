@@ -34,6 +34,13 @@ test('onboarding leads to the shell, whose tabs and settings follow accent and l
   await page.getByTestId('onboarding-next').click();
   await page.getByTestId('first-run-choice').waitFor();
   await page.getByText("I'm starting fresh").click();
+  // The data-protection steps: each put off, with no protection confirmed twice.
+  await page.locator('[data-testid="protect-data-screen"][data-step="0"]').waitFor();
+  await page.getByTestId('protect-later').click();
+  await page.getByTestId('protect-skip-confirm').click();
+  await page.locator('[data-testid="protect-data-screen"][data-step="1"]').waitFor();
+  await page.getByTestId('protect-later').click();
+  await page.getByTestId('protect-skip-confirm').click();
 
   await page.getByTestId('nav-shell').waitFor();
   expect(await page.getByTestId('home').getAttribute('data-home')).toBe('shell');

@@ -27,6 +27,8 @@ import { navigatorKey } from './app/messenger';
 import { installAudioPlayer } from './platform/audio_player';
 import { installAudioRecorder } from './platform/audio_recorder';
 import { installMeetingRecorder } from './platform/meeting_recorder';
+import { installPdfFonts } from './platform/pdf_fonts';
+import { browserPdfFonts } from './platform/browser_pdf_fonts';
 import { BrowserAudioPlayer, BrowserAudioRecorder } from './platform/browser_audio';
 import { installWhisperServices } from './ai/whisper_transcriber';
 import { GalleryIndexer } from './record/gallery_indexer';
@@ -55,6 +57,11 @@ async function ensureUiBindings(): Promise<Root> {
     installAudioRecorder(() => new NativeAudioRecorder());
     const { NativeMeetingRecorder } = await import('./native/meeting_record_methods');
     installMeetingRecorder(() => new NativeMeetingRecorder());
+    const [{ installQrScanner }, { channelQrScanner }] = await Promise.all([
+      import('./platform/qr_scanner'),
+      import('./accounts/qr_scan_channel'),
+    ]);
+    installQrScanner(channelQrScanner);
   } else {
     const services = browserPlatform();
     installPlatform(services);
@@ -98,6 +105,8 @@ async function ensureUiBindings(): Promise<Root> {
     sim = phone;
   }
   installAudioPlayer(() => new BrowserAudioPlayer());
+  // The PDFs' fonts ship with the app on the phone and in the browser alike.
+  installPdfFonts(browserPdfFonts);
   // The face scan goes over the native channel, answered by the host layer or the simulator.
   GalleryIndexer.instance.useGallery(GalleryBridge);
   if (new URLSearchParams(window.location.search).has('sim')) {

@@ -17,6 +17,9 @@ const server = new SyncTestServer({
   cors: true,
   log: (line) => console.log(`${new Date().toISOString()} ${line}`),
 });
+// The accounts' e-mails and SMS go nowhere: their codes are printed here instead.
+server.accountsSide.onSent = (m) =>
+  console.log(`${new Date().toISOString()} ${m.kind} code for ${m.to}: ${m.code}`);
 await server.start(port);
 console.log(`Sync server on ${server.url}`);
 if (given === '') console.log(`Secret for this run (set SYNC_SERVER_SECRET to choose one): ${secret}`);

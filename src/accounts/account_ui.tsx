@@ -2,6 +2,7 @@
 // confirmation) and the screen-side wiring of linking this device from a pairing code.
 import { useEffect, useState } from 'react';
 import QRCode from 'qrcode';
+import { IonIcon } from '@ionic/react';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/l10n_provider';
 import { navigatorKey } from '../app/messenger';
@@ -15,6 +16,31 @@ import { linkDevice, type FlowScreen } from './account_flows';
 const filled = { ...dialogButtonStyle(roles.primary), minHeight: 48 };
 const plain = { ...dialogButtonStyle(null), minHeight: 48 };
 
+/** Cancel, then the filled confirm button, at the foot of the account dialogs. */
+export function CancelConfirm({
+  confirm,
+  onCancel,
+  onConfirm,
+  testId,
+}: {
+  confirm: string;
+  onCancel: () => void;
+  onConfirm: () => void;
+  testId?: string;
+}) {
+  const l10n = useL10n();
+  return (
+    <>
+      <button type="button" style={plain} onClick={onCancel}>
+        {l10n.commonCancel}
+      </button>
+      <button type="button" data-testid={testId} style={filled} onClick={onConfirm}>
+        {confirm}
+      </button>
+    </>
+  );
+}
+
 interface FieldOptions {
   title: string;
   label: string;
@@ -27,7 +53,6 @@ interface FieldOptions {
 }
 
 function FieldDialog({ o, answer }: { o: FieldOptions; answer: (v: string | null) => void }) {
-  const l10n = useL10n();
   const [text, setText] = useState('');
   const done = () => answer(o.finish(text));
   return (
@@ -35,14 +60,12 @@ function FieldDialog({ o, answer }: { o: FieldOptions; answer: (v: string | null
       title={o.title}
       onScrim={() => answer(null)}
       actions={
-        <>
-          <button type="button" style={plain} onClick={() => answer(null)}>
-            {l10n.commonCancel}
-          </button>
-          <button type="button" data-testid={`${o.testId}-ok`} style={filled} onClick={done}>
-            {o.confirm}
-          </button>
-        </>
+        <CancelConfirm
+          confirm={o.confirm}
+          onCancel={() => answer(null)}
+          onConfirm={done}
+          testId={`${o.testId}-ok`}
+        />
       }
     >
       <label style={{ display: 'block', fontSize: textSize(13), marginBottom: 6 }}>
@@ -135,12 +158,23 @@ function EnrollQrDialog({
       }
     >
       <div data-testid="enroll-qr" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <div style={{ background: '#ffffff', padding: 12, borderRadius: 8, width: 220, height: 220 }}>
+        <div
+          style={{
+            background: '#ffffff',
+            padding: 12,
+            borderRadius: 8,
+            width: 220,
+            height: 220,
+            boxSizing: 'content-box',
+          }}
+        >
           {image !== null ? (
             <img src={image} width={220} height={220} alt={l10n.accountScanQr} style={{ display: 'block' }} />
           ) : null}
         </div>
-        <div style={{ fontSize: textSize(12), marginTop: 12, textAlign: 'center' }}>{l10n.accountShowQrHint}</div>
+        <div style={{ fontSize: textSize(12), marginTop: 12, textAlign: 'center' }}>
+          {l10n.accountShowQrHint}
+        </div>
         {code !== '' ? (
           <div
             data-testid="enroll-code"
@@ -184,17 +218,17 @@ export function askConfirm(
       title={title}
       onScrim={() => answer(false)}
       actions={
-        <>
-          <button type="button" style={plain} onClick={() => answer(false)}>
-            {l10n.commonCancel}
-          </button>
-          <button type="button" data-testid="confirm-ok" style={filled} onClick={() => answer(true)}>
-            {confirm}
-          </button>
-        </>
+        <CancelConfirm
+          confirm={confirm}
+          onCancel={() => answer(false)}
+          onConfirm={() => answer(true)}
+          testId="confirm-ok"
+        />
       }
     >
-      {message !== undefined ? <div style={{ overflowWrap: 'anywhere', whiteSpace: 'pre-line' }}>{message}</div> : null}
+      {message !== undefined ? (
+        <div style={{ overflowWrap: 'anywhere', whiteSpace: 'pre-line' }}>{message}</div>
+      ) : null}
     </AppDialog>
   ));
 }
@@ -205,6 +239,16 @@ export function confirmServerAddress(l10n: AppLocalizations, address: string): P
     message: l10n.accountConfirmServerBody(address),
     confirm: l10n.commonContinue,
   });
+}
+
+/** A dialog's leading icon above its text of several paragraphs. */
+export function IconAndText({ icon, size, text }: { icon: string; size: number; text: string }) {
+  return (
+    <>
+      <IonIcon icon={icon} aria-hidden="true" style={{ fontSize: size, display: 'block', marginBottom: 8 }} />
+      <div style={{ whiteSpace: 'pre-line' }}>{text}</div>
+    </>
+  );
 }
 
 /** A flow screen over a component's mounted flag; messages skip a screen that has gone. */
@@ -227,8 +271,11 @@ export function runLinkDeviceFlow(
   return linkDevice(
     {
       ...flowScreen(l10n, mounted),
+      // The scanner was on top meanwhile: the opener may have been rebuilt, the notice still belongs.
+      message: (text) => showSnackMessage(l10n, text),
       scan: async () =>
-        (await navigatorKey.current?.push<string>(ROUTES.qrScan, { args: { title: l10n.accountScanQr } })) ?? null,
+        (await navigatorKey.current?.push<string>(ROUTES.qrScan, { args: { title: l10n.accountScanQr } })) ??
+        null,
       confirmAddress: (address) => confirmServerAddress(l10n, address),
     },
     fallbackAddress,

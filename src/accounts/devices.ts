@@ -33,7 +33,11 @@ export function sortDevices(list: readonly DeviceInfo[], thisDeviceId: string): 
  * The list as the screen shows it. When this device is listed live and unnamed, it is named
  * after its model first; a failure of that rename or of the second listing keeps the first list.
  */
-export async function loadDevices(server: string, token: string, thisDeviceId: string): Promise<DeviceInfo[]> {
+export async function loadDevices(
+  server: string,
+  token: string,
+  thisDeviceId: string,
+): Promise<DeviceInfo[]> {
   let list = await AccountsApi.listDevices(server, token);
   const self = list.find((d) => d.id === thisDeviceId);
   if (self !== undefined && self.revokedAt === null && self.label === '') {
@@ -51,7 +55,11 @@ export async function loadDevices(server: string, token: string, thisDeviceId: s
 }
 
 /** Revokes each device in turn, going on after a failure; the number that failed. */
-export async function revokeAll(server: string, token: string, devices: readonly DeviceInfo[]): Promise<number> {
+export async function revokeAll(
+  server: string,
+  token: string,
+  devices: readonly DeviceInfo[],
+): Promise<number> {
   let failed = 0;
   for (const d of devices) {
     try {

@@ -10,8 +10,9 @@ import { fieldStyle } from '../lists/companies/company_dialogs';
 import { qrScanner } from '../platform/qr_scanner';
 import { roles, textSize } from '../widgets';
 import { BackHeader } from '../widgets/back_button';
-import { AppDialog, dialogButtonStyle } from '../widgets/dialogs';
+import { AppDialog } from '../widgets/dialogs';
 import { presentOverlay } from '../widgets/overlays';
+import { CancelConfirm } from './account_ui';
 
 function ManualCodeDialog({ answer }: { answer: (v: string | null) => void }) {
   const l10n = useL10n();
@@ -21,19 +22,12 @@ function ManualCodeDialog({ answer }: { answer: (v: string | null) => void }) {
       title={l10n.accountManualCodeTitle}
       onScrim={() => answer(null)}
       actions={
-        <>
-          <button type="button" style={{ ...dialogButtonStyle(null), minHeight: 48 }} onClick={() => answer(null)}>
-            {l10n.commonCancel}
-          </button>
-          <button
-            type="button"
-            data-testid="manual-code-ok"
-            style={{ ...dialogButtonStyle(roles.primary), minHeight: 48 }}
-            onClick={() => answer(text)}
-          >
-            {l10n.commonValidate}
-          </button>
-        </>
+        <CancelConfirm
+          confirm={l10n.commonValidate}
+          onCancel={() => answer(null)}
+          onConfirm={() => answer(text)}
+          testId="manual-code-ok"
+        />
       }
     >
       <input
@@ -80,10 +74,16 @@ export function QrScanScreen() {
     const el = view.current;
     if (el !== null) {
       qrScanner()
-        .start(el, (texts) => {
-          const first = texts[0];
-          if (first !== undefined && first !== '') close(first);
-        })
+        .start(
+          el,
+          (texts) => {
+            const first = texts[0];
+            if (first !== undefined && first !== '') close(first);
+          },
+          () => {
+            if (shown.current) setNoCamera(true);
+          },
+        )
         .then((s) => {
           if (shown.current) stop = s;
           else s();
@@ -107,7 +107,15 @@ export function QrScanScreen() {
     <IonPage data-testid="qr-scan-screen">
       <BackHeader title={args?.title ?? l10n.accountScanQr} />
       <IonContent scrollY={false}>
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#000' }}>
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            background: '#000',
+          }}
+        >
           <div ref={view} style={{ flex: 1, minHeight: 0, overflow: 'hidden', position: 'relative' }}>
             {noCamera ? (
               <div

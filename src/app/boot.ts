@@ -14,6 +14,7 @@ import { repo, type Repository } from '../data/repository';
 import { Saracroche } from '../telephony/prefix_list';
 import { SyncConfig } from '../sync/sync_config';
 import { SyncEngine } from '../sync/sync_engine';
+import { VeilleWatch } from '../newswatch/veille_watch';
 import { DurableBackup } from '../backup/durable_backup';
 import { durableEscrow, EscrowService } from '../backup/escrow';
 import { providePushHandlers, PushService } from '../sync/push_service';
@@ -90,6 +91,10 @@ export interface StartupServices {
   bindDurableBackup?(): void;
   /** Push messaging set-up and registration; not waited for, never fails. */
   startPush?(): void;
+  /** The news-watch list push when the last one is 12 hours old; not waited for, never fails. */
+  pushNewsWatch?(): void;
+  /** The news-watch list follows the named contacts; runs at once. */
+  bindNewsWatch?(): void;
   /** Restores the spam counts (waited for), then starts report sharing, lookups and prefix refresh. */
   startSpamScreening?(): Promise<void>;
   /** Starts the voice-memo audio retention sweep. */
@@ -128,6 +133,8 @@ export function defaultStartupServices(): StartupServices {
     bindSyncEngine: () => bindOnce('SyncEngine', bindSyncEngine),
     bindDurableBackup: () => bindOnce('DurableBackup', bindDurableBackup),
     startPush: () => bindOnce('PushService', () => void PushService.init()),
+    pushNewsWatch: () => void VeilleWatch.maybePush(),
+    bindNewsWatch: () => bindOnce('VeilleWatch', () => VeilleWatch.bind(repo)),
     startSpamScreening,
     startAudioRetention: () => void _runAudioRetention(),
   };
@@ -154,6 +161,8 @@ export async function _init(s: StartupServices = defaultStartupServices()): Prom
   s.bindSyncEngine?.();
   s.bindDurableBackup?.();
   s.startPush?.();
+  s.pushNewsWatch?.();
+  s.bindNewsWatch?.();
   await s.startSpamScreening?.();
   s.startAudioRetention?.();
 }

@@ -65,4 +65,8 @@ export const ROUTES = {
   meetingRecord: '/meeting-record',
   /** Args: `{ meeting: Meeting }` (src/meetings/meeting_records); pops with true after writing. */
   meetingFactsReview: '/meeting-facts',
+  /** The news-watch feed; pushed with the name "veille". */
+  veille: '/veille',
+  pipeline: '/pipeline',
+  activityStats: '/activity-stats',
 } as const;

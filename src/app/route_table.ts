@@ -13,8 +13,12 @@ import { provideShellServices } from './shell_services';
 import { HomeScreen } from '../home/home_screen';
 import { recordExtensions } from '../record/record_extensions';
 import { navigatorKey } from './messenger';
+import { extractProfileShare } from '../capture/profiles/profile_links';
 import { openDeepLookup, openEnrichment } from '../enrichment/enrichment_routes';
 import { registerBooking } from '../booking/register_booking';
+import { registerNewsWatch } from '../newswatch/register_newswatch';
+import { registerPipeline } from '../pipeline/register_pipeline';
+import { registerReports } from '../reports/register_reports';
 
 APP_ROUTES.push(
   {
@@ -25,6 +29,16 @@ APP_ROUTES.push(
     path: ROUTES.onboardingReview,
     screen: () => import('./onboarding_screen').then((m) => m.OnboardingReviewScreen),
   },
+  {
+    path: ROUTES.recovery,
+    screen: () => import('../accounts/recovery_screen').then((m) => m.RecoveryScreen),
+  },
+  {
+    path: ROUTES.protectData,
+    screen: () => import('../accounts/protect_data_screen').then((m) => m.ProtectDataScreen),
+  },
+  { path: ROUTES.qrScan, screen: () => import('../accounts/qr_scan_screen').then((m) => m.QrScanScreen) },
+  { path: ROUTES.devices, screen: () => import('../accounts/devices_screen').then((m) => m.DevicesScreen) },
   {
     path: ROUTES.signalMap,
     screen: () => import('../telephony/signal_map_screen').then((m) => m.SignalMapScreen),
@@ -113,6 +127,10 @@ APP_ROUTES.push(
     screen: () => import('../capture/csv_import_screen').then((m) => m.CsvImportScreen),
   },
   {
+    path: ROUTES.linkedInImport,
+    screen: () => import('../capture/profiles/profile_import_screen').then((m) => m.ProfileImportScreen),
+  },
+  {
     path: ROUTES.tagSuggestions,
     screen: () => import('../lists/housekeeping/tag_suggestions_screen').then((m) => m.TagSuggestionsScreen),
   },
@@ -175,6 +193,9 @@ registerTabScreen('settings', () => createElement(SettingsScreen));
 // The help the shell and the onboarding show after a refused Phone-app role.
 provideShellServices({ showRestrictedSettingsHelp: () => showRestrictedSettingsHelp(currentL10n()) });
 
+// A shared text holding a profile link opens the profile import.
+provideShellServices({ extractProfileShare: (text) => extractProfileShare(text)?.url ?? null });
+
 // The record's company name opens the company page.
 recordExtensions.companyPage = {
   open: (company) => void navigatorKey.current?.push(ROUTES.company, { args: { company } }),
@@ -182,6 +203,22 @@ recordExtensions.companyPage = {
 
 // Online booking: its after-first-frame work, push messages and the record's proposal.
 registerBooking();
+
+// The news watch, the pipeline board and block, the activity statistics and the PDFs.
+registerNewsWatch();
+registerPipeline();
+registerReports();
+APP_ROUTES.push(
+  { path: ROUTES.veille, screen: () => import('../newswatch/veille_screen').then((m) => m.VeilleScreen) },
+  {
+    path: ROUTES.pipeline,
+    screen: () => import('../pipeline/pipeline_screen').then((m) => m.PipelineScreen),
+  },
+  {
+    path: ROUTES.activityStats,
+    screen: () => import('../reports/activity_stats_screen').then((m) => m.ActivityStatsScreen),
+  },
+);
 
 // The record's menu and brief card open the enrichment and the contact-details lookup.
 recordExtensions.enrich = { open: (contact) => openEnrichment({ contact }) };

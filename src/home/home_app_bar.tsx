@@ -2,7 +2,13 @@
 // tasks, voicemail).
 import { useEffect, useState } from 'react';
 import { IonHeader, IonToolbar } from '@ionic/react';
-import { checkboxOutline, documentTextOutline, peopleOutline, recording } from 'ionicons/icons';
+import {
+  checkboxOutline,
+  documentTextOutline,
+  newspaperOutline,
+  peopleOutline,
+  recording,
+} from 'ionicons/icons';
 import { navigatorKey } from '../app/messenger';
 import { ROUTES } from '../app/route_paths';
 import { shellServices } from '../app/shell_services';
@@ -105,6 +111,15 @@ export function HomeAppBar({ l10n }: { l10n: AppLocalizations }) {
               color={roles.onSurface}
               testId="home-meetings"
               onClick={() => void navigatorKey.current?.push(ROUTES.meetings)}
+            />
+          ) : null}
+          {meetings ? (
+            <IconBtn
+              icon={newspaperOutline}
+              label={l10n.veilleTitle}
+              color={roles.onSurface}
+              testId="home-veille"
+              onClick={() => void navigatorKey.current?.push(ROUTES.veille, { name: 'veille' })}
             />
           ) : null}
           {tasks ? (

@@ -12,6 +12,8 @@ import {
   trendingDown,
   trophy,
 } from 'ionicons/icons';
+import { navigatorKey } from '../app/messenger';
+import { ROUTES } from '../app/route_paths';
 import { relativeTime } from '../data/format';
 import { repo } from '../data/repository';
 import type { CoolingContact, ActivityStats } from '../data/stores/calls';
@@ -192,7 +194,16 @@ export function WeekActivityCard({ l10n }: { l10n: AppLocalizations }) {
   if (line === null && !read.failed) return null;
   return (
     <AppCard style={{ marginTop: 10 }} padding="12px 14px">
-      <div data-testid="home-week" style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+      <div
+        data-testid="home-week"
+        role="button"
+        tabIndex={0}
+        onClick={() => void navigatorKey.current?.push(ROUTES.activityStats)}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter') void navigatorKey.current?.push(ROUTES.activityStats);
+        }}
+        style={{ display: 'flex', alignItems: 'center', gap: 12, minHeight: 48, cursor: 'pointer' }}
+      >
         <IonIcon icon={statsChart} aria-hidden="true" style={{ color: roles.primary, fontSize: 22 }} />
         <span style={{ flex: 1, minWidth: 0 }}>
           <div style={{ fontWeight: 700 }}>{l10n.weekActivityTitle}</div>

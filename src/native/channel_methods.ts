@@ -140,6 +140,8 @@ export const OTHER_CHANNEL_METHOD_FAMILIES = {
     'meetingRecordStop',
     'meetingRecordLevel',
   ],
+  // Device pairing: the host's camera screen reads a QR code and answers its raw text.
+  qrScan: ['scanQrCode', 'cancelQrScan'],
   // The backup folder the user picks, which survives a reinstall; the outcome of a pick
   // comes back as the event "durableFolderResult".
   durableFolder: [

@@ -53,7 +53,13 @@ function Chooser({
         data-testid="veille-add-selected"
         disabled={ticked.size === 0}
         onClick={() => answer(contacts.filter((c) => ticked.has(c.id)))}
-        style={{ ...dialogButtonStyle(roles.primary), width: '100%', minHeight: 48, marginTop: 8, opacity: ticked.size === 0 ? 0.5 : 1 }}
+        style={{
+          ...dialogButtonStyle(roles.primary),
+          width: '100%',
+          minHeight: 48,
+          marginTop: 8,
+          opacity: ticked.size === 0 ? 0.5 : 1,
+        }}
       >
         {l10n.veilleAddToSelected(ticked.size)}
       </button>
@@ -61,7 +67,11 @@ function Chooser({
   );
 }
 
-export function chooseContacts(l10n: AppLocalizations, entity: string, contacts: Contact[]): Promise<Contact[] | null> {
+export function chooseContacts(
+  l10n: AppLocalizations,
+  entity: string,
+  contacts: Contact[],
+): Promise<Contact[] | null> {
   return presentOverlay<Contact[] | null>(l10n, null, (answer) => (
     <Chooser l10n={l10n} entity={entity} contacts={contacts} answer={answer} />
   ));

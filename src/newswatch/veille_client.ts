@@ -88,7 +88,11 @@ async function drain(res: Response): Promise<void> {
 export const VeilleClient = {
   /** The own server chosen, with an address and a secret. */
   get configured(): boolean {
-    return SyncConfig.backend.value === 'server' && serverBase(SyncConfig.serverUrl.value) !== '' && SyncConfig.secret !== '';
+    return (
+      SyncConfig.backend.value === 'server' &&
+      serverBase(SyncConfig.serverUrl.value) !== '' &&
+      SyncConfig.secret !== ''
+    );
   },
 
   /** The credential travels only over https (or to this machine). */

@@ -58,7 +58,10 @@ export class VeilleFeed extends ChangeNotifier {
       if (!this.shown) return;
       this.items = items;
       const best = greatestFirstSeen(items);
-      if (best !== '') void prefsStore().then((s) => s.setString(VEILLE_SEEN_MARKER_KEY, best)).catch(() => undefined);
+      if (best !== '')
+        void prefsStore()
+          .then((s) => s.setString(VEILLE_SEEN_MARKER_KEY, best))
+          .catch(() => undefined);
       this.loading = false;
     } catch (e) {
       if (!this.shown) return;
@@ -128,14 +131,13 @@ export function newsNoteText(item: NewsItem): string {
   return `📰 ${item.title}${meta !== '' ? `\n${meta}` : ''}\n${item.url}`;
 }
 
-export type NotesTarget =
-  | { kind: 'person'; contacts: Contact[] }
-  | { kind: 'company'; contacts: Contact[] };
+export type NotesTarget = { kind: 'person'; contacts: Contact[] } | { kind: 'company'; contacts: Contact[] };
 
 /** The contacts an item is about: exact trimmed name for a person, exact trimmed company otherwise. */
 export function notesTargets(item: NewsItem, contacts: readonly Contact[]): NotesTarget {
   const key = item.entity.trim();
-  if (item.entityKind === 'person') return { kind: 'person', contacts: contacts.filter((c) => c.name.trim() === key) };
+  if (item.entityKind === 'person')
+    return { kind: 'person', contacts: contacts.filter((c) => c.name.trim() === key) };
   return { kind: 'company', contacts: contacts.filter((c) => c.company.trim() === key) };
 }
 

@@ -24,8 +24,6 @@ import {
   settingsOutline,
   trashOutline,
 } from 'ionicons/icons';
-import { navigatorKey } from '../app/messenger';
-import { ROUTES } from '../app/route_paths';
 import { repo } from '../data/repository';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/l10n_provider';
@@ -34,6 +32,7 @@ import { urlLauncher } from '../platform/url_launcher';
 import { openSettingsCategory } from '../settings/settings_screen';
 import { BackHeader } from '../widgets/back_button';
 import { useSideSwipe } from '../widgets/side_swipe';
+import { SwipeBackground } from '../widgets/swipe_background';
 import { showSnackMessage } from '../widgets/snack_bar';
 import { oneLine } from '../widgets/sheets';
 import { AppCard, roles, textSize, withOpacity } from '../widgets/view_elements';
@@ -45,15 +44,12 @@ const PRIMARY_CONTAINER = 'var(--dm-primary-container, #eaddff)';
 const ERROR_CONTAINER = 'var(--dm-error-container, #f9dedc)';
 const SWIPE_ACT_FRACTION = 0.35;
 
-/** Opens the news-watch screen over whatever is shown; nothing without a navigator. */
-export function openVeille(): void {
-  void navigatorKey.current?.push(ROUTES.veille, { name: 'veille' });
-}
-
 function openArticle(item: NewsItem): void {
   const url = openableArticleUrl(item.url);
   if (url === null) return;
-  void urlLauncher().launch(url).catch(() => undefined);
+  void urlLauncher()
+    .launch(url)
+    .catch(() => undefined);
 }
 
 function NewsCard({
@@ -87,23 +83,13 @@ function NewsCard({
   return (
     <div style={{ position: 'relative', borderRadius: 16, overflow: 'hidden' }} data-testid="news-card">
       {swipe.dx !== 0 ? (
-        <div
-          aria-hidden="true"
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: toNotes ? 'flex-start' : 'flex-end',
-            gap: 8,
-            padding: '0 20px',
-            background: toNotes ? PRIMARY_CONTAINER : ERROR_CONTAINER,
-            color: roles.onSurface,
-          }}
-        >
-          <IonIcon icon={toNotes ? documentTextOutline : trashOutline} />
-          <span>{toNotes ? l10n.veilleSwipeToNotes : l10n.commonDelete}</span>
-        </div>
+        <SwipeBackground
+          fromStart={toNotes}
+          background={toNotes ? PRIMARY_CONTAINER : ERROR_CONTAINER}
+          color={roles.onSurface}
+          icon={toNotes ? documentTextOutline : trashOutline}
+          label={toNotes ? l10n.veilleSwipeToNotes : l10n.commonDelete}
+        />
       ) : null}
       <div
         {...swipe.handlers}
@@ -113,7 +99,10 @@ function NewsCard({
           touchAction: 'pan-y',
         }}
       >
-        <AppCard padding="10px 12px" style={fresh ? { background: withOpacity(PRIMARY_CONTAINER, 0.35) } : undefined}>
+        <AppCard
+          padding="10px 12px"
+          style={fresh ? { background: withOpacity(PRIMARY_CONTAINER, 0.35) } : undefined}
+        >
           <button
             type="button"
             onClick={() => openArticle(item)}
@@ -174,12 +163,18 @@ function NewsCard({
                     {l10n.veilleNewTag}
                   </span>
                 ) : null}
-                <span style={{ fontSize: textSize(12), color: roles.onSurfaceVariant, minWidth: 0, ...oneLine }}>
+                <span
+                  style={{ fontSize: textSize(12), color: roles.onSurfaceVariant, minWidth: 0, ...oneLine }}
+                >
                   {meta}
                 </span>
               </span>
             </span>
-            <IonIcon icon={openOutline} aria-hidden="true" style={{ flex: 'none', color: roles.onSurfaceVariant }} />
+            <IonIcon
+              icon={openOutline}
+              aria-hidden="true"
+              style={{ flex: 'none', color: roles.onSurfaceVariant }}
+            />
           </button>
         </AppCard>
       </div>
@@ -220,9 +215,11 @@ export function VeilleScreen() {
           undo.restore();
         },
       },
-      onHidden: () => {
-        if (!restored) undo.commit();
-      },
+      // The bar leaves before its action runs: the deletion waits until the action had its turn.
+      onHidden: () =>
+        queueMicrotask(() => {
+          if (!restored) undo.commit();
+        }),
     });
   };
   const file = (item: NewsItem) =>
@@ -243,11 +240,18 @@ export function VeilleScreen() {
       </div>
     );
   } else if (feed.message !== null) {
-    const configure = feed.message.kind === 'configure';
+    const message = feed.message;
     body = (
-      <div data-testid="veille-message" style={{ padding: 32, textAlign: 'center', maxWidth: 520, margin: '0 auto' }}>
-        <IonIcon icon={cloudOfflineOutline} aria-hidden="true" style={{ fontSize: 42, color: roles.onSurfaceVariant }} />
-        <p>{configure ? l10n.veilleConfigureSync : l10n.veilleLoadError(feed.message.text)}</p>
+      <div
+        data-testid="veille-message"
+        style={{ padding: 32, textAlign: 'center', maxWidth: 520, margin: '0 auto' }}
+      >
+        <IonIcon
+          icon={cloudOfflineOutline}
+          aria-hidden="true"
+          style={{ fontSize: 42, color: roles.onSurfaceVariant }}
+        />
+        <p>{message.kind === 'configure' ? l10n.veilleConfigureSync : l10n.veilleLoadError(message.text)}</p>
         {feed.configured ? (
           <IonButton fill="outline" onClick={() => void feed.retry()}>
             <IonIcon slot="start" icon={refresh} aria-hidden="true" />
@@ -263,14 +267,26 @@ export function VeilleScreen() {
     );
   } else if (feed.items.length === 0) {
     body = (
-      <div data-testid="veille-empty" style={{ padding: 32, textAlign: 'center', color: roles.onSurfaceVariant }}>
+      <div
+        data-testid="veille-empty"
+        style={{ padding: 32, textAlign: 'center', color: roles.onSurfaceVariant }}
+      >
         <IonIcon icon={fileTrayOutline} aria-hidden="true" style={{ fontSize: 42 }} />
         <p style={{ whiteSpace: 'pre-line' }}>{l10n.veilleNoNews}</p>
       </div>
     );
   } else {
     body = (
-      <div style={{ maxWidth: 720, margin: '0 auto', padding: '8px 12px 24px', display: 'flex', flexDirection: 'column', gap: 8 }}>
+      <div
+        style={{
+          maxWidth: 720,
+          margin: '0 auto',
+          padding: '8px 12px 24px',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 8,
+        }}
+      >
         {feed.items.map((item, i) => (
           <NewsCard
             key={`news_${item.id}_${i}`}
@@ -294,7 +310,11 @@ export function VeilleScreen() {
             {feed.busy ? (
               <IonSpinner name="crescent" style={{ width: 18, height: 18, margin: '0 15px' }} />
             ) : (
-              <IonButton aria-label={l10n.veilleSearchNow} title={l10n.veilleSearchNow} onClick={() => void feed.searchNow()}>
+              <IonButton
+                aria-label={l10n.veilleSearchNow}
+                title={l10n.veilleSearchNow}
+                onClick={() => void feed.searchNow()}
+              >
                 <IonIcon slot="icon-only" icon={refresh} aria-hidden="true" />
               </IonButton>
             )}

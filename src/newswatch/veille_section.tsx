@@ -69,14 +69,22 @@ export function VeilleSection() {
             opacity: config.enabled ? 1 : 0.5,
           }}
         >
-          <span style={{ flex: 1, minWidth: 0, fontSize: textSize(14), fontWeight: 600 }}>{l10n.veilleSearchHour}</span>
+          <span style={{ flex: 1, minWidth: 0, fontSize: textSize(14), fontWeight: 600 }}>
+            {l10n.veilleSearchHour}
+          </span>
           <select
             data-testid="veille-hour"
             aria-label={l10n.veilleSearchHour}
             disabled={!config.enabled}
             value={config.hour}
             onChange={(e) => change({ ...config, hour: Number(e.target.value) })}
-            style={{ minHeight: 48, border: 0, background: 'transparent', color: roles.onSurface, font: 'inherit' }}
+            style={{
+              minHeight: 48,
+              border: 0,
+              background: 'transparent',
+              color: roles.onSurface,
+              font: 'inherit',
+            }}
           >
             {/* An hour the server sends outside 0 to 23 shows as is. */}
             {HOURS.includes(config.hour) ? null : <option value={config.hour}>{config.hour}</option>}
@@ -89,7 +97,9 @@ export function VeilleSection() {
         </label>
       </AppCard>
       {truncated ? (
-        <div style={{ display: 'flex', alignItems: 'flex-start', gap: 6, margin: '8px 4px 0', color: DANGER }}>
+        <div
+          style={{ display: 'flex', alignItems: 'flex-start', gap: 6, margin: '8px 4px 0', color: DANGER }}
+        >
           <IonIcon icon={warningOutline} aria-hidden="true" style={{ fontSize: 16, flex: 'none' }} />
           <span style={{ fontSize: textSize(11) }}>{l10n.veilleTooMany}</span>
         </div>

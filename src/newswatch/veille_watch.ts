@@ -84,7 +84,8 @@ export const VeilleWatch = {
         seen.add(company);
         companies.push(company);
       }
-      if (c.name.trim() !== '') people.push({ name: c.name, company: c.company, context: VeilleWatch._context(c) });
+      if (c.name.trim() !== '')
+        people.push({ name: c.name, company: c.company, context: VeilleWatch._context(c) });
     }
     return { companies, people };
   },

@@ -12,7 +12,15 @@ import { parseDealInput } from './pipeline_stages';
 /** null: cancelled; otherwise the value to store (null clears it). */
 type DealResult = { value: number | null } | null;
 
-function DealDialog({ l10n, initial, answer }: { l10n: AppLocalizations; initial: string; answer: (r: DealResult) => void }) {
+function DealDialog({
+  l10n,
+  initial,
+  answer,
+}: {
+  l10n: AppLocalizations;
+  initial: string;
+  answer: (r: DealResult) => void;
+}) {
   const [text, setText] = useState(initial);
   const [tooLarge, setTooLarge] = useState(false);
   const save = () => {
@@ -27,7 +35,14 @@ function DealDialog({ l10n, initial, answer }: { l10n: AppLocalizations; initial
     <AppDialog
       title={l10n.pipelineAmount}
       onScrim={() => answer(null)}
-      actions={<CancelSaveActions onCancel={() => answer(null)} onSave={save} saveTestId="deal-save" cancelTestId="deal-cancel" />}
+      actions={
+        <CancelSaveActions
+          onCancel={() => answer(null)}
+          onSave={save}
+          saveTestId="deal-save"
+          cancelTestId="deal-cancel"
+        />
+      }
     >
       <label
         style={{
@@ -56,12 +71,24 @@ function DealDialog({ l10n, initial, answer }: { l10n: AppLocalizations; initial
           onKeyDown={(e) => {
             if (e.key === 'Enter') save();
           }}
-          style={{ flex: 1, minWidth: 0, border: 0, outline: 0, background: 'transparent', color: 'inherit', font: 'inherit' }}
+          style={{
+            flex: 1,
+            minWidth: 0,
+            border: 0,
+            outline: 0,
+            background: 'transparent',
+            color: 'inherit',
+            font: 'inherit',
+          }}
         />
         <span aria-hidden="true">€</span>
       </label>
       {tooLarge ? (
-        <div role="alert" data-testid="deal-error" style={{ marginTop: 6, fontSize: textSize(12), color: 'var(--ion-color-danger, #b3261e)' }}>
+        <div
+          role="alert"
+          data-testid="deal-error"
+          style={{ marginTop: 6, fontSize: textSize(12), color: 'var(--ion-color-danger, #b3261e)' }}
+        >
           {l10n.pipelineAmountTooLarge}
         </div>
       ) : null}
@@ -75,7 +102,8 @@ export async function editDealAmount(
   contact: Pick<Contact, 'id' | 'dealValue'>,
   store: Pick<typeof repo, 'setContactDealValue'> = repo,
 ): Promise<void> {
-  const initial = contact.dealValue === null || contact.dealValue === undefined ? '' : String(contact.dealValue);
+  const initial =
+    contact.dealValue === null || contact.dealValue === undefined ? '' : String(contact.dealValue);
   const result = await presentOverlay<DealResult>(l10n, null, (answer) => (
     <DealDialog l10n={l10n} initial={initial} answer={answer} />
   ));

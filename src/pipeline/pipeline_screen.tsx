@@ -22,7 +22,15 @@ import { StageDot, stageColor, useRevision } from './pipeline_view';
 
 const LONG_PRESS_MS = 500;
 
-function MoveSheet({ l10n, contact, answer }: { l10n: AppLocalizations; contact: Contact; answer: (c: MoveChoice | null) => void }) {
+function MoveSheet({
+  l10n,
+  contact,
+  answer,
+}: {
+  l10n: AppLocalizations;
+  contact: Contact;
+  answer: (c: MoveChoice | null) => void;
+}) {
   return (
     <BottomSheet label={contact.name} onDismiss={() => answer(null)}>
       <div style={{ overflowY: 'auto' }}>
@@ -30,7 +38,9 @@ function MoveSheet({ l10n, contact, answer }: { l10n: AppLocalizations; contact:
           <button key={s} type="button" data-testid={`move-${s}`} style={sheetRow} onClick={() => answer(s)}>
             <StageDot stage={s} />
             <span style={{ flex: 1, minWidth: 0, ...oneLine }}>{pipelineStageLabel(l10n, s)}</span>
-            {contact.pipeline === s ? <IonIcon icon={checkmark} aria-hidden="true" style={{ color: roles.primary }} /> : null}
+            {contact.pipeline === s ? (
+              <IonIcon icon={checkmark} aria-hidden="true" style={{ color: roles.primary }} />
+            ) : null}
           </button>
         ))}
         <div style={{ height: 1, background: roles.outlineVariant, opacity: 0.4 }} />
@@ -39,7 +49,9 @@ function MoveSheet({ l10n, contact, answer }: { l10n: AppLocalizations; contact:
           <span style={{ flex: 1, minWidth: 0 }}>
             <div>{l10n.pipelineAmount}</div>
             {contact.dealValue !== null && contact.dealValue !== undefined ? (
-              <div style={{ fontSize: textSize(12), color: roles.onSurfaceVariant }}>{formatEuros(contact.dealValue)}</div>
+              <div style={{ fontSize: textSize(12), color: roles.onSurfaceVariant }}>
+                {formatEuros(contact.dealValue)}
+              </div>
             ) : null}
           </span>
         </button>
@@ -69,8 +81,12 @@ function CardMetaLine({ l10n, contact }: { l10n: AppLocalizations; contact: Cont
   if (meta === null) return null;
   return (
     <div style={{ marginTop: 2, fontSize: textSize(12), ...oneLine }}>
-      {meta.deal !== null ? <span style={{ fontWeight: 600, color: roles.primary }}>{formatEuros(meta.deal)}</span> : null}
-      {meta.deal !== null && meta.days !== null ? <span style={{ color: roles.onSurfaceVariant }}> · </span> : null}
+      {meta.deal !== null ? (
+        <span style={{ fontWeight: 600, color: roles.primary }}>{formatEuros(meta.deal)}</span>
+      ) : null}
+      {meta.deal !== null && meta.days !== null ? (
+        <span style={{ color: roles.onSurfaceVariant }}> · </span>
+      ) : null}
       {meta.days !== null ? (
         <span
           style={
@@ -86,7 +102,15 @@ function CardMetaLine({ l10n, contact }: { l10n: AppLocalizations; contact: Cont
   );
 }
 
-function ContactCard({ l10n, contact, shown }: { l10n: AppLocalizations; contact: Contact; shown: () => boolean }) {
+function ContactCard({
+  l10n,
+  contact,
+  shown,
+}: {
+  l10n: AppLocalizations;
+  contact: Contact;
+  shown: () => boolean;
+}) {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const pressed = useRef(false);
   const cancel = () => {
@@ -102,7 +126,14 @@ function ContactCard({ l10n, contact, shown }: { l10n: AppLocalizations; contact
         tabIndex={0}
         data-testid={`pipeline-card-${contact.id}`}
         aria-label={contact.name}
-        style={{ display: 'flex', alignItems: 'center', gap: 10, minHeight: 48, cursor: 'pointer', userSelect: 'none' }}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 10,
+          minHeight: 48,
+          cursor: 'pointer',
+          userSelect: 'none',
+        }}
         onPointerDown={() => {
           pressed.current = false;
           cancel();
@@ -128,15 +159,19 @@ function ContactCard({ l10n, contact, shown }: { l10n: AppLocalizations; contact
           void navigatorKey.current?.push(ROUTES.contactDetail, { args: { contact, embedded: false } });
         }}
         onKeyDown={(e) => {
-          if (e.key === 'Enter') void navigatorKey.current?.push(ROUTES.contactDetail, { args: { contact, embedded: false } });
-          if (e.key === 'ContextMenu' || (e.key === 'F10' && e.shiftKey)) run(() => move(l10n, contact, shown));
+          if (e.key === 'Enter')
+            void navigatorKey.current?.push(ROUTES.contactDetail, { args: { contact, embedded: false } });
+          if (e.key === 'ContextMenu' || (e.key === 'F10' && e.shiftKey))
+            run(() => move(l10n, contact, shown));
         }}
       >
         <Avatar contact={contact} size={36} />
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={{ fontSize: textSize(14), fontWeight: 600, ...oneLine }}>{contact.name}</div>
           {contact.company !== '' ? (
-            <div style={{ fontSize: textSize(12), color: roles.onSurfaceVariant, ...oneLine }}>{contact.company}</div>
+            <div style={{ fontSize: textSize(12), color: roles.onSurfaceVariant, ...oneLine }}>
+              {contact.company}
+            </div>
           ) : null}
           <CardMetaLine l10n={l10n} contact={contact} />
         </div>
@@ -145,20 +180,42 @@ function ContactCard({ l10n, contact, shown }: { l10n: AppLocalizations; contact
   );
 }
 
-function Column({ l10n, column, shown }: { l10n: AppLocalizations; column: BoardColumn; shown: () => boolean }) {
+function Column({
+  l10n,
+  column,
+  shown,
+}: {
+  l10n: AppLocalizations;
+  column: BoardColumn;
+  shown: () => boolean;
+}) {
   return (
     <section
       data-testid={`pipeline-column-${column.stage}`}
       aria-label={pipelineStageLabel(l10n, column.stage)}
-      style={{ width: 280, flex: 'none', padding: '0 4px', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', minHeight: 0 }}
+      style={{
+        width: 280,
+        flex: 'none',
+        padding: '0 4px',
+        boxSizing: 'border-box',
+        display: 'flex',
+        flexDirection: 'column',
+        minHeight: 0,
+      }}
     >
       <div style={{ display: 'flex', alignItems: 'center', padding: '6px 8px 8px' }}>
         <StageDot stage={column.stage} />
-        <span style={{ marginLeft: 8, fontWeight: 700, ...oneLine }}>{pipelineStageLabel(l10n, column.stage)}</span>
-        <span style={{ marginLeft: 6, fontSize: textSize(13), color: roles.onSurfaceVariant }}>{column.contacts.length}</span>
+        <span style={{ marginLeft: 8, fontWeight: 700, ...oneLine }}>
+          {pipelineStageLabel(l10n, column.stage)}
+        </span>
+        <span style={{ marginLeft: 6, fontSize: textSize(13), color: roles.onSurfaceVariant }}>
+          {column.contacts.length}
+        </span>
         <span style={{ flex: 1 }} />
         {column.dealSum !== null ? (
-          <span style={{ fontSize: textSize(12), fontWeight: 700, color: stageColor(column.stage) }}>{formatEuros(column.dealSum)}</span>
+          <span style={{ fontSize: textSize(12), fontWeight: 700, color: stageColor(column.stage) }}>
+            {formatEuros(column.dealSum)}
+          </span>
         ) : null}
       </div>
       <div style={{ overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 8, minHeight: 0 }}>
@@ -187,11 +244,22 @@ export function PipelineScreen() {
       <BackHeader title={l10n.pipelineTitle} />
       <IonContent>
         {empty ? (
-          <div data-testid="pipeline-empty" style={{ padding: 32, textAlign: 'center', color: roles.onSurfaceVariant }}>
+          <div
+            data-testid="pipeline-empty"
+            style={{ padding: 32, textAlign: 'center', color: roles.onSurfaceVariant }}
+          >
             {l10n.pipelineEmpty}
           </div>
         ) : (
-          <div style={{ display: 'flex', overflowX: 'auto', padding: '8px 12px 24px', height: '100%', boxSizing: 'border-box' }}>
+          <div
+            style={{
+              display: 'flex',
+              overflowX: 'auto',
+              padding: '8px 12px 24px',
+              height: '100%',
+              boxSizing: 'border-box',
+            }}
+          >
             {columns.map((col) => (
               <Column key={col.stage} l10n={l10n} column={col} shown={() => mounted.current} />
             ))}

@@ -36,12 +36,23 @@ export function PipelineSection({ contact }: { contact: Contact }) {
   const days = pipelineDaysIn(contact);
   const deal = contact.dealValue ?? null;
   return (
-    <AppCard padding={14}>
+    <AppCard padding={14} style={{ marginTop: 12 }}>
       <div data-testid="pipeline-section">
-        <div style={{ fontSize: textSize(12), fontWeight: 700, letterSpacing: 0.6, color: roles.onSurfaceVariant }}>
+        <div
+          style={{
+            fontSize: textSize(12),
+            fontWeight: 700,
+            letterSpacing: 0.6,
+            color: roles.onSurfaceVariant,
+          }}
+        >
           {l10n.pipelineSectionTitle}
         </div>
-        <div role="radiogroup" aria-label={l10n.pipelineSectionTitle} style={{ display: 'flex', flexWrap: 'wrap', columnGap: 6, marginTop: 8 }}>
+        <div
+          role="radiogroup"
+          aria-label={l10n.pipelineSectionTitle}
+          style={{ display: 'flex', flexWrap: 'wrap', columnGap: 6, marginTop: 8 }}
+        >
           <button
             type="button"
             role="radio"
@@ -71,14 +82,22 @@ export function PipelineSection({ contact }: { contact: Contact }) {
             <button
               type="button"
               data-testid="pipeline-deal"
-              style={{ ...chip(false, 'transparent'), display: 'inline-flex', alignItems: 'center', gap: 6, flex: 'none' }}
+              style={{
+                ...chip(false, 'transparent'),
+                display: 'inline-flex',
+                alignItems: 'center',
+                gap: 6,
+                flex: 'none',
+              }}
               onClick={() => run(() => editDealAmount(l10n, contact))}
             >
               <IonIcon icon={cashOutline} aria-hidden="true" style={{ fontSize: 16, color: roles.primary }} />
               {deal !== null ? formatEuros(deal) : l10n.pipelineAmount}
             </button>
             {days !== null ? (
-              <span style={{ fontSize: textSize(12), color: roles.onSurfaceVariant, minWidth: 0, ...oneLine }}>
+              <span
+                style={{ fontSize: textSize(12), color: roles.onSurfaceVariant, minWidth: 0, ...oneLine }}
+              >
                 {l10n.pipelineSinceDays(days)}
               </span>
             ) : null}

@@ -64,7 +64,9 @@ const NNBSP = '\u202f';
 /** Whole euros with narrow no-break spaces between groups of three digits, e.g. "1 234 €". */
 export function formatEuros(amount: number | bigint): string {
   const negative = amount < 0;
-  const digits = (typeof amount === 'bigint' ? (negative ? -amount : amount) : Math.abs(Math.trunc(amount))).toString();
+  const digits = (
+    typeof amount === 'bigint' ? (negative ? -amount : amount) : Math.abs(Math.trunc(amount))
+  ).toString();
   let out = '';
   for (let i = 0; i < digits.length; i++) {
     if (i > 0 && (digits.length - i) % 3 === 0) out += NNBSP;

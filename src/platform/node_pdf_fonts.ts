@@ -7,7 +7,8 @@ const require = createRequire(import.meta.url);
 
 function read(name: string): () => Promise<Uint8Array> {
   let bytes: Promise<Uint8Array> | null = null;
-  return () => (bytes ??= readFile(require.resolve(`dejavu-fonts-ttf/ttf/${name}`)).then((b) => new Uint8Array(b)));
+  return () =>
+    (bytes ??= readFile(require.resolve(`dejavu-fonts-ttf/ttf/${name}`)).then((b) => new Uint8Array(b)));
 }
 
 export const nodePdfFonts: PdfFontFiles = {

@@ -7,9 +7,9 @@ export type StopScan = () => void;
 export interface QrScanner {
   /**
    * Starts the camera in `view`; each set of codes read goes to `onCodes` as raw texts.
-   * Fails when no camera can be used.
+   * Fails, or later calls `onFailure`, when no camera can be used.
    */
-  start(view: HTMLElement, onCodes: (texts: string[]) => void): Promise<StopScan>;
+  start(view: HTMLElement, onCodes: (texts: string[]) => void, onFailure?: () => void): Promise<StopScan>;
 }
 
 let installed: QrScanner | null = null;

@@ -5,7 +5,6 @@
 //
 // Slots and entries still to come, by category:
 //   sync: 0 sync (syncSection, portalTitle, durableBackupTitle).
-//   ai: 2 news watch (veilleTitle).
 //   data: 2 voice prints (enrolledVoicesTitle).
 import { createElement, type ComponentType, type ReactElement } from 'react';
 import {
@@ -36,6 +35,7 @@ import { SimLinesSection } from '../telephony/sim_lines_section';
 import { TranscriptionSection } from '../ai/transcription_section';
 import { GeminiSection } from '../ai/gemini_section';
 import { EnrichmentSection } from '../enrichment/enrichment_section';
+import { VeilleSection } from '../newswatch/veille_section';
 import { ContactSourcesSection } from '../lists/contacts/contact_sources_section';
 import {
   DuplicatesSection,
@@ -48,6 +48,7 @@ import { CsvImportSection } from '../capture/csv_import_section';
 import { AppearanceLanguageSection } from '../theme/appearance_language_section';
 import { AppCard } from '../widgets';
 import { DurabilitySection } from '../backup/durability_section';
+import { SyncSection } from '../accounts/sync_section';
 import { DataPrivacySection } from '../backup/data_privacy_section';
 import { RingtonesSection } from '../dialer/ringtones/ringtones_section';
 import { MotoModeSection } from '../dialer/modes/moto_mode_section';
@@ -84,8 +85,12 @@ export const SETTINGS_CATEGORIES: readonly SettingsCategoryDef[] = [
     icon: cloudOutline,
     title: (l) => l.settingsCatSync,
     subtitle: (l) => l.settingsCatSyncSub,
-    sections: [],
-    entries: [],
+    sections: [{ slot: 0, view: SyncSection }],
+    entries: [
+      { title: (l) => l.syncSection, slot: 0 },
+      { title: (l) => l.portalTitle, slot: 0 },
+      { title: (l) => l.durableBackupTitle, slot: 0 },
+    ],
   },
   {
     key: 'calls',
@@ -206,10 +211,12 @@ export const SETTINGS_CATEGORIES: readonly SettingsCategoryDef[] = [
     sections: [
       { slot: 0, view: GeminiSection },
       { slot: 1, view: EnrichmentSection },
+      { slot: 2, view: VeilleSection },
     ],
     entries: [
       { title: (l) => l.aiAssistantTitle, slot: 0 },
       { title: (l) => l.enrichSectionTitle, slot: 1 },
+      { title: (l) => l.veilleTitle, slot: 2 },
     ],
   },
   {

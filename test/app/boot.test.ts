@@ -52,6 +52,8 @@ const STEPS = [
   'loadDropboxAuth',
   'bindSyncEngine',
   'startPush',
+  'pushNewsWatch',
+  'bindNewsWatch',
   'startSpamScreening',
   'startAudioRetention',
 ] as const satisfies readonly (keyof boot.StartupServices)[];
@@ -62,6 +64,8 @@ const STARTED = new Set<string>([
   'bindNotifications',
   'bindSyncEngine',
   'startPush',
+  'pushNewsWatch',
+  'bindNewsWatch',
 ]);
 
 function spyServices(calls: string[], failing: Partial<Record<keyof boot.StartupServices, Error>> = {}) {

@@ -62,6 +62,8 @@ export class AccountsSide<A> {
   /** What GET /api/escrow/recovery-options answers. */
   recoveryOptions = { email: true, sms: true };
   now: () => Date = () => new Date();
+  /** Told of every code or token "sent" (the demo server prints them). */
+  onSent: ((m: SentMessage) => void) | null = null;
   private readonly _pending = new Map<string, { code: string; kind: SentMessage['kind']; target?: A }>();
   private readonly _enrolTokens = new Map<string, A>();
   private readonly _recoveryTokens = new Map<string, A>();
@@ -69,6 +71,11 @@ export class AccountsSide<A> {
   private readonly _wrongTries = new Map<string, number>();
 
   constructor(private readonly table: TokenTable<A>) {}
+
+  /** Tests: every counter of wrong codes back to zero. */
+  forgetAttempts(): void {
+    this._wrongTries.clear();
+  }
 
   /** The last code or token sent to this address or number. */
   lastSent(to: string): string | undefined {
@@ -110,6 +117,7 @@ export class AccountsSide<A> {
       ? String(100000 + (randomBytes(4).readUInt32BE() % 900000))
       : randomBytes(4).toString('hex').toUpperCase();
     this.outbox.push({ kind, to, code });
+    this.onSent?.({ kind, to, code });
     return code;
   }
 

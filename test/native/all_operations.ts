@@ -15,6 +15,7 @@ import { NativeAudioConverter, NativeSpeechRecognizer } from '../../src/native/s
 import { UpdateBridge } from '../../src/native/update_bridge';
 import { VideoBridge, VideoCallApp } from '../../src/native/video_bridge';
 import { DurableStore } from '../../src/backup/durable_backup';
+import { cancelQrScan, scanQrCodeOnce } from '../../src/accounts/qr_scan_channel';
 
 export type Policy = 'propagate' | 'silent' | 'fallback' | 'fallbackOnNativeError';
 
@@ -224,4 +225,6 @@ export const OTHER_OPERATIONS: [string, () => Promise<unknown>, Policy, unknown?
   ['listDurableFiles', () => DurableStore.list(), 'fallback', []],
   ['readDurableFile', () => DurableStore.read('a.dunmerel'), 'fallback', null],
   ['deleteDurableFile', () => DurableStore.delete('a.dunmerel'), 'fallback', false],
+  ['scanQrCode', () => scanQrCodeOnce(), 'propagate'],
+  ['cancelQrScan', () => cancelQrScan(), 'silent'],
 ];

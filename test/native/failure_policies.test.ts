@@ -5,6 +5,7 @@ import { NativeError, NotImplementedError, ReplyTypeError } from '../../src/nati
 import { registerGallerySim } from '../../src/platform/gallery_sim';
 import { MemoryDurableFolder } from '../../src/platform/durable_folder';
 import { registerDurableFolderSim } from '../../src/platform/durable_folder_sim';
+import { registerQrScanSim } from '../../src/platform/qr_scan_sim';
 import { registerPackageInstallerSim } from '../../src/platform/package_installer_sim';
 import type { PhoneSimulator } from '../../src/platform/phone_simulator/phone_simulator';
 import { OPERATIONS, OTHER_OPERATIONS, SOS_CONFIG } from './all_operations';
@@ -16,6 +17,7 @@ beforeEach(() => {
   registerGallerySim(sim);
   registerPackageInstallerSim(sim);
   registerDurableFolderSim(sim, new MemoryDurableFolder(true));
+  registerQrScanSim(sim, ['{"url":"","t":"et_1"}']);
 });
 
 it('covers every method of the index', () => {

@@ -8,6 +8,7 @@ import { NativeChannel, NativeError, NotImplementedError } from '../../src/nativ
 import { registerGallerySim } from '../../src/platform/gallery_sim';
 import { MemoryDurableFolder } from '../../src/platform/durable_folder';
 import { registerDurableFolderSim } from '../../src/platform/durable_folder_sim';
+import { registerQrScanSim } from '../../src/platform/qr_scan_sim';
 import { MemoryAppFiles } from '../../src/platform/browser_files';
 import { KeyValueStore, MemoryBackend } from '../../src/platform/key_value_store';
 import { registerPackageInstallerSim } from '../../src/platform/package_installer_sim';
@@ -46,6 +47,7 @@ describe('the channel', () => {
     registerGallerySim(sim);
     registerPackageInstallerSim(sim);
     registerDurableFolderSim(sim, new MemoryDurableFolder(true));
+    registerQrScanSim(sim, ['et_1']);
     await sim.deliverVoicemail({ number: '0611223344', durationSec: 2 });
     for (const [, run] of OTHER_OPERATIONS) await run();
     const calls = sim.journal.filter(

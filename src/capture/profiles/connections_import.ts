@@ -33,7 +33,8 @@ export function countMatchedConnections(
   }).length;
 }
 
-function detailsOf(c: Contact) {
+/** The contact's current details, as a details write that changes only some of them needs. */
+export function contactDetailsOf(c: Contact) {
   return {
     address: c.address,
     bio: c.bio,
@@ -76,7 +77,7 @@ async function complete(store: ConnectionsStore, contact: Contact, c: LinkedInCo
   const email = now.email.trim();
   if ((job === '' && c.position !== '') || (email === '' && hasAt(c.email))) {
     await store.setContactDetails(id, {
-      ...detailsOf(now),
+      ...contactDetailsOf(now),
       email: email !== '' ? now.email : c.email,
       jobTitle: job !== '' ? now.jobTitle : c.position,
     });

@@ -6,7 +6,8 @@ import type { Contact } from '../../data/models';
 import type { Repository } from '../../data/repository';
 import { localeTag } from '../../data/date_resolver';
 import type { ProfileCaptureTexts } from '../../l10n/sections/profile_capture';
-import { entryDisplay, type LinkedInProfile } from './profile_client';
+import { bestJobTitle, entryDisplay, profileFullName, type LinkedInProfile } from './profile_client';
+import { contactDetailsOf } from './connections_import';
 import { linkKindForUrl } from './profile_links';
 
 export type ProfileSaveStore = Pick<
@@ -48,6 +49,28 @@ export const EMPTY_FORM: ProfileForm = {
   summary: '',
 };
 
+/** The form after an analysis: each field takes the profile's value when it has one. */
+export function mergeProfileIntoForm(form: ProfileForm, p: LinkedInProfile): ProfileForm {
+  const pick = (found: string, held: string) => (found !== '' ? found : held);
+  return {
+    name: pick(profileFullName(p), form.name),
+    jobTitle: pick(bestJobTitle(p), form.jobTitle),
+    company: pick(p.company, form.company),
+    location: pick(p.location, form.location),
+    email: pick(p.email, form.email),
+    phone: pick(p.phone, form.phone),
+    profileLink: pick(p.url, form.profileLink),
+    website: pick(p.website, form.website),
+    summary: pick(p.summary, form.summary),
+  };
+}
+
+/** The box's own text, a blank line and the new text; the new text alone in a blank box. */
+export function appendProfileText(box: string, added: string): string {
+  const held = box.trim();
+  return held !== '' ? `${held}\n\n${added}` : added;
+}
+
 export interface NoteSections {
   experiences: boolean;
   formations: boolean;
@@ -87,17 +110,6 @@ export function buildProfileNote(
 }
 
 const same = (a: string, b: string) => a.trim().toLowerCase() === b.trim().toLowerCase();
-
-function detailsOf(c: Contact) {
-  return {
-    address: c.address,
-    bio: c.bio,
-    birthday: c.birthday ?? null,
-    email: c.email,
-    howWeMet: c.howWeMet,
-    jobTitle: c.jobTitle,
-  };
-}
 
 const keep = (own: string, form: string) => (own.trim() !== '' ? own : form);
 
@@ -139,7 +151,7 @@ export async function saveProfile(
   const before = contact;
   const now = find(id);
   await store.setContactDetails(id, {
-    ...detailsOf(now),
+    ...contactDetailsOf(now),
     jobTitle: keep(now.jobTitle, f.jobTitle),
     email: keep(now.email, f.email),
     bio: keep(now.bio, f.summary),

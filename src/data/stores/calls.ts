@@ -424,12 +424,23 @@ export class CallsStore extends RepositoryBase {
     return [...byContact.values()].sort((a, b) => b.seconds - a.seconds);
   }
 
-  /** Counts by hour, by weekday (Monday first) and by kind, and talk time, over the last `days` days. */
+  /**
+   * Counts by local hour, by weekday (Monday first) and by kind, and talk time, over the last
+   * `days` days. The database groups the rows; the local time comes from the offsets that
+   * the period's clock changes give, so no row has to travel.
+   */
   async activityStats(days: number): Promise<ActivityStats> {
     const db = await this.deps.database();
+    const to = this.deps.clock();
+    const from = to - days * DAY_MS;
+    const { sql: offset, args } = localOffsetSql(from, to);
+    // One group per hour of the week (Monday 00:00 first; 1 January 1970 was a Thursday) and kind.
     const rows = await db.query(
-      'SELECT dir, answered, duration, created_at FROM calls WHERE deleted_at IS NULL AND created_at >= ? AND blocked IS NULL',
-      [this.deps.clock() - days * DAY_MS],
+      `SELECT (((created_at + ${offset}) / 3600000) % 168 + 168 + 72) % 168 * 3 + ` +
+        "(CASE WHEN dir IS NOT 'incoming' THEN 2 WHEN answered <> 0 THEN 0 ELSE 1 END) AS b, " +
+        'COUNT(*) AS n, TOTAL(duration) AS secs FROM calls ' +
+        'WHERE deleted_at IS NULL AND created_at >= ? AND blocked IS NULL GROUP BY b',
+      [...args, from],
     );
     const stats: ActivityStats = {
       byHour: new Array<number>(24).fill(0),
@@ -440,16 +451,16 @@ export class CallsStore extends RepositoryBase {
       seconds: 0,
     };
     for (const r of rows) {
-      const at = new Date(num(r.created_at));
-      stats.byHour[at.getHours()] += 1;
-      stats.byWeekday[(at.getDay() + 6) % 7] += 1;
-      stats.seconds += num(r.duration);
-      if (r.dir === 'incoming') {
-        if (num(r.answered) !== 0) stats.incoming += 1;
-        else stats.missed += 1;
-      } else {
-        stats.outgoing += 1;
-      }
+      const b = num(r.b);
+      const n = num(r.n);
+      const hourOfWeek = Math.trunc(b / 3);
+      stats.byHour[hourOfWeek % 24] += n;
+      stats.byWeekday[Math.trunc(hourOfWeek / 24)] += n;
+      stats.seconds += num(r.secs);
+      const kind = b % 3;
+      if (kind === 0) stats.incoming += n;
+      else if (kind === 1) stats.missed += n;
+      else stats.outgoing += n;
     }
     return stats;
   }
@@ -592,4 +603,44 @@ export class CallsStore extends RepositoryBase {
   missedNotReturned(): RecentCall[] {
     return this.missedNotReturnedWithCounts(3).map((e) => e.call);
   }
+}
+
+const HOUR_MS = 3_600_000;
+
+/** The local clock's offset from UTC at a moment, in milliseconds. */
+function localOffsetMs(t: number): number {
+  return -new Date(t).getTimezoneOffset() * 60_000;
+}
+
+/**
+ * An SQL expression giving the local offset of `created_at` over [from, to]: one offset, or
+ * a CASE over the clock changes of the period (each found to the millisecond).
+ */
+export function localOffsetSql(from: number, to: number): { sql: string; args: number[] } {
+  const changes: { at: number; offset: number }[] = [];
+  let offset = localOffsetMs(from);
+  for (let t = from; t < to;) {
+    const next = Math.min(to, t + HOUR_MS);
+    if (localOffsetMs(next) !== offset) {
+      let lo = t;
+      let hi = next;
+      while (hi - lo > 1) {
+        const mid = Math.floor((lo + hi) / 2);
+        if (localOffsetMs(mid) === offset) lo = mid;
+        else hi = mid;
+      }
+      offset = localOffsetMs(hi);
+      changes.push({ at: hi, offset });
+    }
+    t = next;
+  }
+  const first = localOffsetMs(from);
+  if (changes.length === 0) return { sql: String(first), args: [] };
+  // Later changes first: the first WHEN that holds is the latest change passed.
+  const whens = [...changes]
+    .reverse()
+    .map(() => 'WHEN created_at >= ? THEN ?')
+    .join(' ');
+  const args = [...changes].reverse().flatMap((c) => [c.at, c.offset]);
+  return { sql: `(CASE ${whens} ELSE ${first} END)`, args };
 }

@@ -14,6 +14,7 @@ import {
   callOutline,
   hardwareChipOutline,
   cellularOutline,
+  statsChartOutline,
   timerOutline,
   timeOutline,
   trashOutline,
@@ -328,6 +329,9 @@ export function CallTogglesSection() {
           )}
           {VOICEMAIL_ROWS.map((row) => prefRow(l10n, row))}
           {chevronRow(l10n, timerOutline, 'callTime', 'settings-open-call-time', () => push(ROUTES.callTime))}
+          {chevronRow(l10n, statsChartOutline, 'activityStats', 'settings-open-activity', () =>
+            push(ROUTES.activityStats),
+          )}
           {chevronRow(l10n, cellularOutline, 'signalMap', 'settings-open-signal-map', () =>
             push(ROUTES.signalMap),
           )}

@@ -67,12 +67,14 @@ const en: NewswatchTexts = {
   veilleDaily: 'Daily watch',
   veilleDailySub: 'Searches every day for news about your companies and contacts',
   veilleSearchHour: 'Search time',
-  veilleTooMany: 'Too many contacts/companies for the watch: some are not followed (server-side limit reached).',
+  veilleTooMany:
+    'Too many contacts/companies for the watch: some are not followed (server-side limit reached).',
 };
 
 const es: NewswatchTexts = {
   veilleSearchNow: 'Buscar ahora',
-  veilleNoNews: 'Sin novedades por ahora.\nEl seguimiento se ejecuta a diario; también puedes «Buscar ahora».',
+  veilleNoNews:
+    'Sin novedades por ahora.\nEl seguimiento se ejecuta a diario; también puedes «Buscar ahora».',
   veilleLoadError: (e) => `No se pudo cargar el seguimiento: ${e}`,
   veilleConfigureSync: 'Configura el servidor de sincronización en Ajustes.',
   veilleNewTag: 'Nuevo',
@@ -110,7 +112,10 @@ const fr: NewswatchTexts = {
   veilleAddToAll: (n) => `Ajouter à tous (${intText(n)})`,
   veilleAddToSelected: (n) => `Ajouter aux ${intText(n)} sélectionné(s)`,
   veilleAddedToNotesCount: (n) =>
-    plural(n, { one: 'Ajouté aux notes de 1 contact.', other: `Ajouté aux notes de ${intText(n)} contacts.` }),
+    plural(n, {
+      one: 'Ajouté aux notes de 1 contact.',
+      other: `Ajouté aux notes de ${intText(n)} contacts.`,
+    }),
   veilleDaily: 'Veille quotidienne',
   veilleDailySub: 'Recherche chaque jour les actus de tes entreprises et contacts',
   veilleSearchHour: 'Heure de recherche',
@@ -145,7 +150,8 @@ const it: NewswatchTexts = {
 
 const pt: NewswatchTexts = {
   veilleSearchNow: 'Pesquisar agora',
-  veilleNoNews: 'Sem novidades por agora.\nA vigilância corre todos os dias; também podes « Pesquisar agora ».',
+  veilleNoNews:
+    'Sem novidades por agora.\nA vigilância corre todos os dias; também podes « Pesquisar agora ».',
   veilleLoadError: (e) => `Não foi possível carregar a vigilância: ${e}`,
   veilleConfigureSync: 'Configura o servidor de sincronização nas Definições.',
   veilleNewTag: 'Novo',

@@ -7,7 +7,8 @@ import { presentOverlay } from '../../widgets/overlays';
 import { BottomSheet, sheetTitle } from '../../widgets/sheets';
 import { roles, textSize, withOpacity } from '../../widgets/view_elements';
 import { fieldStyle } from './company_dialogs';
-import { STAGES, parseDealAmount, stageLabel } from './company_rules';
+import { PIPELINE_STAGES, pipelineStageLabel } from '../../pipeline/pipeline_stages';
+import { parseDealAmount } from './company_rules';
 
 export interface DealAnswer {
   stage: string | null;
@@ -43,7 +44,7 @@ export function DealEditor({
         {l10n.companyDealSub}
       </div>
       <div role="radiogroup" style={{ display: 'flex', flexWrap: 'wrap', gap: 8, marginBottom: 12 }}>
-        {STAGES.map((s) => (
+        {PIPELINE_STAGES.map((s) => (
           <button
             key={s}
             type="button"
@@ -61,7 +62,7 @@ export function DealEditor({
               cursor: 'pointer',
             }}
           >
-            {stageLabel(s, l10n)}
+            {pipelineStageLabel(l10n, s)}
           </button>
         ))}
       </div>

@@ -5,8 +5,8 @@ import type { CallNote, CompanyNote, Contact } from '../../data/models';
 import type { CompanyOverviewRow } from '../../data/stores/company';
 import { foldSearch } from '../../search/search_text';
 import type { AppLocalizations } from '../../l10n/app_localizations';
+import { PIPELINE_STAGES, pipelineStageLabel } from '../../pipeline/pipeline_stages';
 
-export const STAGES = ['prospect', 'talk', 'client', 'lost'] as const;
 export type CompaniesSort = 'recent' | 'name' | 'members';
 export const COMPANIES_SORTS: readonly CompaniesSort[] = ['recent', 'name', 'members'];
 
@@ -34,23 +34,10 @@ export function pageAmount(n: number): string {
   return grouped(n, '\u202f');
 }
 
-export function stageLabel(stage: string, l10n: AppLocalizations): string {
-  switch (stage) {
-    case 'prospect':
-      return l10n.pipelineProspect;
-    case 'talk':
-      return l10n.pipelineTalk;
-    case 'client':
-      return l10n.pipelineClient;
-    default:
-      return l10n.pipelineLost;
-  }
-}
-
 /** "2 In discussion · 1 Client": the four known stages present in the counts, in order. */
 export function stageSummary(counts: Readonly<Record<string, number>>, l10n: AppLocalizations): string {
-  return STAGES.filter((s) => counts[s] !== undefined)
-    .map((s) => `${counts[s]} ${stageLabel(s, l10n)}`)
+  return PIPELINE_STAGES.filter((s) => counts[s] !== undefined)
+    .map((s) => `${counts[s]} ${pipelineStageLabel(l10n, s)}`)
     .join(' · ');
 }
 

@@ -1,5 +1,6 @@
 // One company on one screen: its people, their stages and the company's own deal, its
 // profile, work addresses, latest notes and the open tasks of its people.
+import { PIPELINE_STAGES, pipelineStageLabel } from '../../pipeline/pipeline_stages';
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import {
   IonButton,
@@ -32,14 +33,7 @@ import { BackButton } from '../../widgets/back_button';
 import { openCompanyEnrichment } from '../../enrichment/enrichment_routes';
 import { SyncConfig } from '../../sync/sync_config';
 import { AppCard, Avatar, SectionTitle, roles, textSize } from '../../widgets/view_elements';
-import {
-  LatestLoader,
-  STAGES,
-  companyMembers,
-  memberPipeline,
-  pageAmount,
-  stageLabel,
-} from './company_rules';
+import { LatestLoader, companyMembers, memberPipeline, pageAmount } from './company_rules';
 import { showDealEditor } from './company_deal_sheet';
 import { AddressesSection, NotesSection } from './company_notes_section';
 import { ProfileSection, UnifyBanner } from './company_profile_section';
@@ -285,7 +279,7 @@ function PipelineHeader({
   const dealLabel =
     stage === null
       ? l10n.companyDealAdd
-      : `${stageLabel(stage, l10n)}${deal !== null && deal >= 1 ? ` · ${pageAmount(deal)} €` : ''}`;
+      : `${pipelineStageLabel(l10n, stage)}${deal !== null && deal >= 1 ? ` · ${pageAmount(deal)} €` : ''}`;
   const edit = async () => {
     const saved = await showDealEditor(l10n, stage, deal);
     if (saved === null) return;
@@ -298,8 +292,11 @@ function PipelineHeader({
   };
   return (
     <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, alignItems: 'center' }}>
-      {STAGES.filter((s) => counts[s] !== undefined).map((s) => (
-        <span key={s} style={{ ...chip, borderRadius: 16 }}>{`${counts[s]} ${stageLabel(s, l10n)}`}</span>
+      {PIPELINE_STAGES.filter((s) => counts[s] !== undefined).map((s) => (
+        <span
+          key={s}
+          style={{ ...chip, borderRadius: 16 }}
+        >{`${counts[s]} ${pipelineStageLabel(l10n, s)}`}</span>
       ))}
       <button
         type="button"

@@ -1,6 +1,8 @@
 // The bar under the contacts list while records are selected: tag, language, pipeline,
 // formality, archive and trash for every selected record at once. Each change but the
 // trash goes through a preview of the contacts it changes, then one write with an undo.
+import { PIPELINE_STAGES, pipelineStageLabel } from '../../pipeline/pipeline_stages';
+import { stageColor } from '../../pipeline/pipeline_view';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import {
@@ -23,13 +25,11 @@ import { presentOverlay } from '../../widgets/overlays';
 import { BottomSheet, oneLine, sheetRow, sheetTitle } from '../../widgets/sheets';
 import {
   BATCH_LANGUAGES,
-  PIPELINE_STAGES,
   addressFormChanges,
   applyChanges,
   archiveChanges,
   languageChanges,
   pipelineChanges,
-  pipelineStageLabel,
   previewOf,
   tagChanges,
   trashContacts,
@@ -41,22 +41,6 @@ const KANBAN =
   "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 24 24'><path d='M3 3h5v18H3zm6.5 0h5v12h-5zM16 3h5v8h-5z'/></svg>";
 const UNDO_MS = 6000;
 const ERROR = 'var(--ion-color-danger, #ba1a1a)';
-
-/** The colour of a pipeline stage. */
-export function pipelineStageColor(stage: string): string {
-  switch (stage) {
-    case 'prospect':
-      return '#f5c451';
-    case 'talk':
-      return roles.primary;
-    case 'client':
-      return '#34d399';
-    case 'lost':
-      return 'var(--dm-outline, #79747e)';
-    default:
-      return roles.onSurfaceVariant;
-  }
-}
 
 // ---- pickers ----
 
@@ -92,7 +76,7 @@ function pickStage(l10n: AppLocalizations) {
                 width: 12,
                 height: 12,
                 borderRadius: 6,
-                background: pipelineStageColor(s),
+                background: stageColor(s),
                 flexShrink: 0,
               }}
             />

@@ -2,6 +2,7 @@
 // would change, with the old and new value as the preview shows them, the columns to write
 // and the same columns with the contact's current values for the undo. Contacts that already
 // hold the wanted value are left out (the preview counts them as skipped).
+import { pipelineStageLabel } from '../../pipeline/pipeline_stages';
 import type { SqlValue } from '../../db/driver';
 import type { Contact, Tag } from '../../data/models';
 import { languageEndonym, tryParseLangName } from '../../l10n/app_locale';
@@ -21,7 +22,6 @@ export interface BatchChange {
   readonly undoFields: BatchFields;
 }
 
-export const PIPELINE_STAGES = ['prospect', 'talk', 'client', 'lost'] as const;
 export const BATCH_LANGUAGES = ['en', 'fr', 'es', 'pt', 'de', 'it'] as const;
 /** The preview lists this many changes, then a count of the rest. */
 export const PREVIEW_ROWS = 6;
@@ -38,21 +38,6 @@ type Texts = Pick<
   | 'pipelineNone'
   | 'profileLanguageDefault'
 >;
-
-export function pipelineStageLabel(texts: Texts, stage: string | null | undefined): string {
-  switch (stage) {
-    case 'prospect':
-      return texts.pipelineProspect;
-    case 'talk':
-      return texts.pipelineTalk;
-    case 'client':
-      return texts.pipelineClient;
-    case 'lost':
-      return texts.pipelineLost;
-    default:
-      return texts.pipelineNone;
-  }
-}
 
 export function archiveChanges(contacts: readonly Contact[], archive: boolean, t: Texts): BatchChange[] {
   return contacts

@@ -20,6 +20,7 @@ import {
   close,
   closeCircle,
   documentTextOutline,
+  funnelOutline,
   mapOutline,
   peopleOutline,
   personCircleOutline,
@@ -138,6 +139,13 @@ function ContactsAppBar({ state, l10n }: { state: ContactsListState; l10n: AppLo
       label: l10n.scanCardTitle,
       open: () => void navigatorKey.current?.push(ROUTES.scanCard),
       path: ROUTES.scanCard,
+    },
+    {
+      key: ROUTES.pipeline,
+      icon: funnelOutline,
+      label: l10n.pipelineTitle,
+      open: () => void navigatorKey.current?.push(ROUTES.pipeline),
+      path: ROUTES.pipeline,
     },
   ].filter((e) => e.path === undefined || isRouteRegistered(e.path));
   return (

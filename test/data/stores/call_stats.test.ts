@@ -149,6 +149,22 @@ describe('activity', () => {
     expect([s.incoming, s.missed, s.outgoing, s.seconds]).toEqual([1, 1, 1, 75]);
   });
 
+  it('activityStats keeps local hours on both sides of a clock change', async () => {
+    // Summer time ends on Sunday 25 October 2026 at 03:00 local.
+    t.clock.now = local(2026, 10, 28, 12);
+    await insertCalls([
+      { at: local(2026, 10, 24, 8, 15) },
+      { at: local(2026, 10, 25, 1, 30) },
+      { at: local(2026, 10, 25, 8, 15) },
+      { at: local(2026, 10, 27, 23, 59) },
+    ]);
+    const s = await t.repo.activityStats(30);
+    expect(s.byHour[8]).toBe(2);
+    expect(s.byHour[1]).toBe(1);
+    expect(s.byHour[23]).toBe(1);
+    expect(s.byWeekday).toEqual([0, 1, 0, 0, 0, 1, 2]);
+  });
+
   it('callTimeByContact adds up a contact\u2019s numbers, skips silent calls and unknown numbers', async () => {
     const ana = await contact('Ana', '0611111111', '0622222222');
     const bob = await contact('Bob', '0633333333');

@@ -1,0 +1,153 @@
+// A small flowing layout over pdf-lib for the app's printable documents: A4 portrait with
+// 40 pt margins, lines that wrap and move on to a new page when full, and a footer on
+// every page. Both fonts are the embedded Unicode ones.
+import fontkit from '@pdf-lib/fontkit';
+import {
+  PDFDocument,
+  popGraphicsState,
+  pushGraphicsState,
+  rgb,
+  setCharacterSpacing,
+  type PDFFont,
+  type PDFPage,
+  type RGB,
+} from 'pdf-lib';
+import { pdfFonts, type PdfFontFiles } from '../platform/pdf_fonts';
+
+export const A4: [number, number] = [595.28, 841.89];
+export const MARGIN = 40;
+export const GREY = rgb(107 / 255, 107 / 255, 107 / 255);
+export const ACCENT = rgb(83 / 255, 74 / 255, 183 / 255);
+export const BLACK = rgb(0, 0, 0);
+
+export interface TextStyle {
+  size: number;
+  bold?: boolean;
+  color?: RGB;
+  letterSpacing?: number;
+}
+
+export class PdfFlow {
+  readonly pages: PDFPage[] = [];
+  /** Distance of the next line's top from the page's top. */
+  y = MARGIN;
+  page!: PDFPage;
+
+  private constructor(
+    readonly doc: PDFDocument,
+    readonly regular: PDFFont,
+    readonly bold: PDFFont,
+  ) {
+    this.newPage();
+  }
+
+  static async create(files: PdfFontFiles = pdfFonts()): Promise<PdfFlow> {
+    const doc = await PDFDocument.create();
+    doc.registerFontkit(fontkit);
+    const [r, b] = await Promise.all([files.regular(), files.bold()]);
+    const [regular, bold] = await Promise.all([
+      doc.embedFont(r, { subset: true }),
+      doc.embedFont(b, { subset: true }),
+    ]);
+    return new PdfFlow(doc, regular, bold);
+  }
+
+  get contentWidth(): number {
+    return A4[0] - 2 * MARGIN;
+  }
+
+  font(style: Pick<TextStyle, 'bold'>): PDFFont {
+    return style.bold ? this.bold : this.regular;
+  }
+
+  width(text: string, style: TextStyle): number {
+    const spacing = (style.letterSpacing ?? 0) * Math.max(0, text.length - 1);
+    return this.font(style).widthOfTextAtSize(text, style.size) + spacing;
+  }
+
+  newPage(): void {
+    this.page = this.doc.addPage(A4);
+    this.pages.push(this.page);
+    this.y = MARGIN;
+    this.onNewPage?.();
+  }
+
+  /** Run after each new page (a table repeats its header row there). */
+  onNewPage: (() => void) | null = null;
+
+  /** Moves to a new page unless `height` more points fit on this one. */
+  ensure(height: number): void {
+    if (this.y + height > A4[1] - MARGIN && this.y > MARGIN) this.newPage();
+  }
+
+  space(points: number): void {
+    this.y += points;
+  }
+
+  /** Draws one line of text with its top at `top` (from the page's top). */
+  drawText(text: string, x: number, top: number, style: TextStyle): void {
+    const font = this.font(style);
+    const baseline = A4[1] - top - font.heightAtSize(style.size, { descender: false });
+    const draw = () =>
+      this.page.drawText(text, { x, y: baseline, size: style.size, font, color: style.color ?? BLACK });
+    if (style.letterSpacing) {
+      this.page.pushOperators(pushGraphicsState(), setCharacterSpacing(style.letterSpacing));
+      draw();
+      this.page.pushOperators(popGraphicsState());
+    } else {
+      draw();
+    }
+  }
+
+  /** The text cut into lines that fit the width, at word boundaries when it can. */
+  wrap(text: string, width: number, style: TextStyle): string[] {
+    const out: string[] = [];
+    for (const paragraph of text.split('\n')) {
+      let line = '';
+      for (const word of paragraph.split(' ')) {
+        const next = line === '' ? word : `${line} ${word}`;
+        if (this.width(next, style) <= width || line === '') {
+          line = next;
+          // A single word wider than the line is cut where it overflows.
+          while (this.width(line, style) > width && line.length > 1) {
+            let cut = line.length - 1;
+            while (cut > 1 && this.width(line.slice(0, cut), style) > width) cut--;
+            out.push(line.slice(0, cut));
+            line = line.slice(cut);
+          }
+        } else {
+          out.push(line);
+          line = word;
+        }
+      }
+      out.push(line);
+    }
+    return out;
+  }
+
+  lineHeight(style: TextStyle): number {
+    return style.size * 1.25;
+  }
+
+  /** A paragraph at the margin (or indented), wrapped, then `after` points of space. */
+  line(text: string, style: TextStyle, after = 2, indent = 0): void {
+    const h = this.lineHeight(style);
+    for (const l of this.wrap(text, this.contentWidth - indent, style)) {
+      this.ensure(h);
+      this.drawText(l, MARGIN + indent, this.y, style);
+      this.y += h;
+    }
+    this.y += after;
+  }
+
+  /** Right-aligned at the bottom of every page. */
+  async finish(footer: string): Promise<Uint8Array> {
+    const style: TextStyle = { size: 8, color: GREY };
+    const w = this.width(footer, style);
+    for (const p of this.pages) {
+      this.page = p;
+      this.drawText(footer, A4[0] - MARGIN - w, A4[1] - MARGIN + 4, style);
+    }
+    return this.doc.save();
+  }
+}

@@ -1,0 +1,45 @@
+// The phone's scanner over the native channel: the host's answer becomes the code read, a
+// host without a scanner is reported, and stopping closes the host's camera screen.
+import { describe, expect, it } from 'vitest';
+import { channelQrScanner } from '../../src/accounts/qr_scan_channel';
+import { registerQrScanSim } from '../../src/platform/qr_scan_sim';
+import { freshPhone } from '../native/sim_setup';
+
+const view = {} as HTMLElement;
+const settle = () => new Promise((r) => setTimeout(r, 10));
+
+describe('scanning through the host', () => {
+  it('hands over the text the host read, and nothing when the user closed the camera', async () => {
+    const sim = freshPhone();
+    registerQrScanSim(sim, ['{"url":"","t":"et_9"}']);
+    const read: string[][] = [];
+    await channelQrScanner.start(view, (t) => read.push(t));
+    await channelQrScanner.start(view, (t) => read.push(t));
+    await settle();
+    expect(read).toEqual([['{"url":"","t":"et_9"}']]);
+  });
+
+  it('reports a host without a scanner', async () => {
+    freshPhone();
+    let failed = false;
+    await channelQrScanner.start(
+      view,
+      () => undefined,
+      () => (failed = true),
+    );
+    await settle();
+    expect(failed).toBe(true);
+  });
+
+  it('closes the host scanner once when stopped, and drops a late answer', async () => {
+    const sim = freshPhone();
+    registerQrScanSim(sim, ['late']);
+    const read: string[][] = [];
+    const stop = await channelQrScanner.start(view, (t) => read.push(t));
+    stop();
+    stop();
+    await settle();
+    expect(read).toEqual([]);
+    expect(sim.journal.filter((e) => e.kind === 'call' && e.method === 'cancelQrScan')).toHaveLength(1);
+  });
+});

@@ -1,0 +1,111 @@
+// @vitest-environment jsdom
+// The sync section as the user meets it: what each backend shows, unlinking, the portal
+// address, and the pairing QR that goes away with the section.
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { setupIonicReact } from '@ionic/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { portalAddress, SyncSection, syncSectionDetail } from '../../src/accounts/sync_section';
+import { lookupAppLocalizations } from '../../src/l10n/app_localizations';
+import { localeNotifier, makeLocale } from '../../src/l10n/app_locale';
+import { L10nProvider } from '../../src/l10n/l10n_provider';
+import { KeyValueStore, MemoryBackend } from '../../src/platform/key_value_store';
+import { MemorySecureStore } from '../../src/platform/secure_store';
+import { useAppPrefsStore } from '../../src/prefs/store';
+import { SyncConfig } from '../../src/sync/sync_config';
+import { SyncState } from '../../src/sync/sync_engine';
+import { _resetOverlaysForTesting } from '../../src/widgets/overlays';
+import { SyncTestServer } from '../helpers/sync_server';
+
+setupIonicReact({ mode: 'md' });
+const en = lookupAppLocalizations({ languageCode: 'en' });
+const server = new SyncTestServer({ secrets: ['shared-secret'] });
+beforeAll(() => server.start());
+afterAll(() => server.stop());
+
+beforeEach(() => {
+  localeNotifier.value = makeLocale('en');
+  useAppPrefsStore(new KeyValueStore(new MemoryBackend()));
+  SyncConfig.resetForTesting();
+  SyncConfig.useSecureStore(new MemorySecureStore());
+});
+afterEach(() => {
+  cleanup();
+  _resetOverlaysForTesting();
+  useAppPrefsStore(null);
+  SyncConfig.resetForTesting();
+});
+
+const show = () =>
+  render(
+    <L10nProvider l10n={en}>
+      <SyncSection />
+    </L10nProvider>,
+  );
+
+describe('the status line and portal address', () => {
+  it.each([
+    [new SyncState('synced', 0, null), 'No changes pending'],
+    [new SyncState('synced', 1, new Date()), '1 change pending'],
+    [new SyncState('error', 3, new Date()), '3 changes pending'],
+  ])('reads %o as %j', (state, text) => {
+    expect(syncSectionDetail(state, en)).toBe(text);
+  });
+
+  it('shows the time of the last good cycle when nothing is pending', () => {
+    expect(syncSectionDetail(new SyncState('synced', 0, new Date()), en)).toMatch(/^Last sync at \d/);
+  });
+
+  it.each([
+    ['https://s.example///', 'https://s.example/portal'],
+    [' https://s.example ', 'https://s.example/portal'],
+  ])('puts one "/" before portal for %j', (address, portal) => {
+    expect(portalAddress(address)).toBe(portal);
+  });
+});
+
+describe('the section', () => {
+  it('with no backend holds only the status and the menu', () => {
+    show();
+    expect(screen.getByTestId('sync-backend')).toBeTruthy();
+    expect(screen.queryByTestId('sync-now')).toBeNull();
+    expect(screen.queryByTestId('sync-server-url')).toBeNull();
+  });
+
+  it('switches the fields with the backend', async () => {
+    show();
+    fireEvent.change(screen.getByTestId('sync-backend'), { target: { value: 'dropbox' } });
+    await screen.findByTestId('sync-connect-dropbox');
+    expect(screen.getByTestId('sync-e2e')).toBeTruthy();
+    fireEvent.change(screen.getByTestId('sync-backend'), { target: { value: 'server' } });
+    await screen.findByTestId('sync-create-account');
+    expect(screen.getByTestId('sync-now')).toBeTruthy();
+  });
+
+  it('unlinking keeps the backend and address and brings back the unlinked buttons', async () => {
+    await SyncConfig.setBackend('server');
+    await SyncConfig.setServerUrl(server.url);
+    await SyncConfig.setSecret('shared-secret');
+    show();
+    fireEvent.click(screen.getByTestId('sync-unlink'));
+    fireEvent.click(await screen.findByTestId('unlink-confirm'));
+    await screen.findByTestId('sync-create-account');
+    expect([SyncConfig.secret, SyncConfig.backend.value, SyncConfig.serverUrl.value]).toEqual([
+      '',
+      'server',
+      server.url,
+    ]);
+  });
+
+  it('shows the pairing QR on request and closes it when the section goes', async () => {
+    await SyncConfig.setBackend('server');
+    await SyncConfig.setServerUrl(server.url);
+    await SyncConfig.setSecret('shared-secret');
+    const view = show();
+    expect(screen.queryByTestId('enroll-qr')).toBeNull();
+    fireEvent.click(screen.getByTestId('sync-add-device'));
+    const code = await screen.findByTestId('enroll-code');
+    expect(code.textContent).toMatch(/^Code : et_/);
+    view.unmount();
+    await waitFor(() => expect(screen.queryByTestId('enroll-qr')).toBeNull());
+  });
+});

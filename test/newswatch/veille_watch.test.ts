@@ -1,0 +1,231 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ServerResponse } from 'node:http';
+import { ChangeNotifier } from '../../src/data/notifier';
+import type { Contact } from '../../src/data/models';
+import { KeyValueStore, MemoryBackend } from '../../src/platform/key_value_store';
+import { useAppPrefsStore } from '../../src/prefs/store';
+import { setLogSink } from '../../src/platform/debug_log';
+import { SyncConfig } from '../../src/sync/sync_config';
+import { VEILLE_PUSHED_AT_KEY, VEILLE_TRUNCATED_KEY, VeilleWatch } from '../../src/newswatch/veille_watch';
+import { json, JsonServer } from '../helpers/json_server';
+
+const server = new JsonServer();
+beforeAll(() => server.start());
+afterAll(() => server.stop());
+
+class Book extends ChangeNotifier {
+  contacts: Contact[] = [];
+  set(list: Partial<Contact>[]): void {
+    this.contacts = list.map(
+      (c, i) => ({ id: `c${i}`, name: '', company: '', jobTitle: '', address: '', ...c }) as Contact,
+    );
+    this.notifyListeners();
+  }
+}
+
+let prefs: KeyValueStore;
+let book: Book;
+const H = 3_600_000;
+const T0 = 1_766_000_000_000;
+
+beforeEach(() => {
+  server.reset();
+  prefs = new KeyValueStore(new MemoryBackend());
+  useAppPrefsStore(prefs);
+  SyncConfig.resetForTesting();
+  SyncConfig.backend.value = 'server';
+  SyncConfig.serverUrl.value = `${server.url}//`;
+  SyncConfig.secret = 's3cret';
+  VeilleWatch.resetForTesting();
+  book = new Book();
+  setLogSink(() => undefined);
+});
+afterEach(() => {
+  vi.useRealTimers();
+  useAppPrefsStore(null);
+  setLogSink(null);
+});
+
+/** Lets the fetch and the store writes run while fake timers hold the clock. */
+async function settle(): Promise<void> {
+  for (let i = 0; i < 20; i++) await new Promise((r) => setImmediate(r));
+}
+
+describe('the watch list', () => {
+  it('trims and dedupes companies, keeps each person as stored, and cuts the context at 160', () => {
+    const long = 'x'.repeat(161);
+    const list = VeilleWatch._list([
+      { name: ' Ana ', company: ' Acme ', jobTitle: 'CEO', address: '1 rue A' },
+      { name: 'Bob', company: 'Acme', jobTitle: '', address: '' },
+      { name: '  ', company: 'Nameless Ltd', jobTitle: 'x', address: '' },
+      { name: 'Cy', company: '', jobTitle: long, address: '' },
+    ] as Contact[]);
+    expect(list.companies).toEqual(['Acme', 'Nameless Ltd']);
+    expect(list.people).toEqual([
+      { name: ' Ana ', company: ' Acme ', context: 'CEO — 1 rue A' },
+      { name: 'Bob', company: 'Acme', context: '' },
+      { name: 'Cy', company: '', context: 'x'.repeat(160) },
+    ]);
+  });
+
+  it.each([
+    [{ jobTitle: 'CTO', address: '' }, 'CTO'],
+    [{ jobTitle: ' ', address: ' Lyon ' }, 'Lyon'],
+    [{ jobTitle: 'y'.repeat(160), address: '' }, 'y'.repeat(160)],
+  ])('context of %j is %j', (c, text) => {
+    expect(VeilleWatch._context(c)).toBe(text);
+  });
+
+  it('sends the list with the bearer and stores the time taken before the push', async () => {
+    book.set([{ name: 'Ana', company: 'Acme' }]);
+    VeilleWatch.bind(book);
+    VeilleWatch.clock = () => T0;
+    await VeilleWatch.maybePush();
+    expect(server.received).toHaveLength(1);
+    const r = server.received[0];
+    expect([r.method, r.path]).toEqual(['POST', '/api/veille/watch']);
+    expect(r.headers.authorization).toBe('Bearer s3cret');
+    expect(r.headers['content-type']).toBe('application/json');
+    expect(r.body).toEqual({ companies: ['Acme'], people: [{ name: 'Ana', company: 'Acme', context: '' }] });
+    expect(await prefs.getInt(VEILLE_PUSHED_AT_KEY)).toBe(BigInt(T0));
+  });
+
+  it('sends nothing without a named contact or a company, and nothing to a plain http server elsewhere', async () => {
+    book.set([{ name: ' ', company: ' ' }]);
+    VeilleWatch.bind(book);
+    await VeilleWatch.maybePush({ force: true });
+    book.set([{ name: 'Ana' }]);
+    SyncConfig.serverUrl.value = 'http://example.test';
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const done = VeilleWatch.maybePush({ force: true });
+    await settle();
+    await vi.advanceTimersByTimeAsync(15_000);
+    await done;
+    expect(server.received).toHaveLength(0);
+    expect(await prefs.getInt(VEILLE_PUSHED_AT_KEY)).toBeNull();
+  });
+
+  it.each([
+    [12 * H - 60_000, 0],
+    [12 * H, 1],
+  ])('an unforced push %s ms after the last sends %s request(s)', async (gap, n) => {
+    book.set([{ name: 'Ana' }]);
+    VeilleWatch.bind(book);
+    await prefs.setInt(VEILLE_PUSHED_AT_KEY, T0);
+    VeilleWatch.clock = () => T0 + gap;
+    await VeilleWatch.maybePush();
+    expect(server.received).toHaveLength(n);
+  });
+});
+
+describe('answers', () => {
+  const raw = (status: number, body: string) => (_q: unknown, res: ServerResponse) =>
+    res.writeHead(status).end(body);
+
+  it.each([
+    ['{"truncated": true}', true],
+    ['{"truncated": "yes"}', false],
+    ['{}', false],
+  ])('%s stores the truncated flag %s', async (body, flag) => {
+    book.set([{ name: 'Ana' }]);
+    VeilleWatch.bind(book);
+    server.reply = raw(200, body);
+    await VeilleWatch.maybePush({ force: true });
+    expect(await VeilleWatch.isTruncated()).toBe(flag);
+  });
+
+  it('keeps the flag on an empty 2xx answer, which still counts as a push', async () => {
+    book.set([{ name: 'Ana' }]);
+    VeilleWatch.bind(book);
+    await prefs.setBool(VEILLE_TRUNCATED_KEY, true);
+    server.reply = raw(204, '');
+    await VeilleWatch.maybePush({ force: true });
+    expect(await VeilleWatch.isTruncated()).toBe(true);
+    expect(await prefs.getInt(VEILLE_PUSHED_AT_KEY)).not.toBeNull();
+  });
+
+  it('retries a 500 once after 15 s and stores the time taken before the first attempt', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    book.set([{ name: 'Ana' }]);
+    VeilleWatch.bind(book);
+    let calls = 0;
+    server.reply = (q, res) => (++calls === 1 ? json(500, {})(q, res) : json(200, {})(q, res));
+    let now = T0;
+    VeilleWatch.clock = () => now;
+    const done = VeilleWatch.maybePush();
+    await settle();
+    expect(server.received).toHaveLength(1);
+    now = T0 + 15_000;
+    await vi.advanceTimersByTimeAsync(14_999);
+    expect(server.received).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    await done;
+    expect(server.received).toHaveLength(2);
+    expect(await prefs.getInt(VEILLE_PUSHED_AT_KEY)).toBe(BigInt(T0));
+  });
+
+  it('stores nothing when the retry fails too', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    book.set([{ name: 'Ana' }]);
+    VeilleWatch.bind(book);
+    server.reply = json(500, {});
+    const done = VeilleWatch.maybePush();
+    await settle();
+    await vi.advanceTimersByTimeAsync(15_000);
+    await done;
+    expect(server.received).toHaveLength(2);
+    expect(await prefs.getInt(VEILLE_PUSHED_AT_KEY)).toBeNull();
+  });
+});
+
+describe('the debounce', () => {
+  let now = T0;
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    now = T0;
+    VeilleWatch.clock = () => now;
+  });
+  const wait = async (ms: number) => {
+    now += ms;
+    await vi.advanceTimersByTimeAsync(ms);
+    await settle();
+  };
+
+  it('gives one push 8 s after the last of a burst of edits', async () => {
+    book.set([{ name: 'Ana' }]);
+    VeilleWatch.bind(book);
+    for (let i = 0; i < 5; i++) {
+      book.set([{ name: `Ana ${i}` }]);
+      await wait(1_500);
+    }
+    await wait(8_000 - 1_500 - 1);
+    expect(server.received).toHaveLength(0);
+    await wait(1);
+    expect(server.received).toHaveLength(1);
+    expect(server.received[0].body).toMatchObject({ people: [{ name: 'Ana 4' }] });
+  });
+
+  it('ignores edits of the job, the address and nameless contacts', async () => {
+    book.set([{ name: 'Ana', jobTitle: 'a' }, { company: 'X' }]);
+    VeilleWatch.bind(book);
+    book.set([{ name: 'Ana', jobTitle: 'b', address: 'Lyon' }, { company: 'Y' }]);
+    await wait(10_000);
+    expect(server.received).toHaveLength(0);
+  });
+
+  it('sends nothing for a change whose timer fires within 120 s of the last timed push', async () => {
+    book.set([{ name: 'Ana' }]);
+    VeilleWatch.bind(book);
+    book.set([{ name: 'Bob' }]);
+    await wait(8_000);
+    expect(server.received).toHaveLength(1);
+    await wait(92_000);
+    book.set([{ name: 'Cy' }]);
+    await wait(8_000);
+    expect(server.received).toHaveLength(1);
+    await wait(12_000);
+    book.set([{ name: 'Dee' }]);
+    await wait(8_000);
+    expect(server.received).toHaveLength(2);
+  });
+});
