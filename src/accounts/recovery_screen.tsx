@@ -33,7 +33,7 @@ import {
   runLinkDeviceFlow,
 } from './account_ui';
 import { firstSimNumber, recoverByEmail, recoverBySms } from './recovery_flows';
-import { ADDRESS_HINT } from './sync_section';
+import { ServerAddressInput } from './sync_section';
 
 const GREEN = '#34D399';
 const AMBER = '#F5C451';
@@ -454,21 +454,11 @@ export function RecoveryScreen() {
           <div style={{ display: 'flex', alignItems: 'flex-end', gap: 4, marginTop: 14 }}>
             <label style={{ flex: 1, minWidth: 0, fontSize: textSize(13) }}>
               {l10n.recoveryServerLabel}
-              <input
-                type="url"
-                inputMode="url"
-                data-testid="recovery-server-url"
-                placeholder={ADDRESS_HINT}
-                autoComplete="off"
-                autoCorrect="off"
-                autoCapitalize="off"
-                spellCheck={false}
+              <ServerAddressInput
+                testId="recovery-server-url"
                 value={url}
-                onChange={(e) => setUrl(e.target.value)}
-                onKeyDown={(e) => {
-                  if (e.key === 'Enter') void checkServer(url);
-                }}
-                style={{ ...fieldStyle, marginTop: 6 }}
+                onChange={setUrl}
+                onSubmit={() => void checkServer(url)}
               />
             </label>
             <button

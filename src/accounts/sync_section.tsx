@@ -42,6 +42,38 @@ import { connectDropbox, disconnectDropbox } from './dropbox_connect';
 const GREEN = '#34D399';
 export const ADDRESS_HINT = 'https://sync.example.org';
 
+/** The server address field: a URL keyboard without corrections; Enter submits it. */
+export function ServerAddressInput({
+  testId,
+  value,
+  onChange,
+  onSubmit,
+}: {
+  testId: string;
+  value: string;
+  onChange: (value: string) => void;
+  onSubmit: () => void;
+}) {
+  return (
+    <input
+      type="url"
+      inputMode="url"
+      data-testid={testId}
+      placeholder={ADDRESS_HINT}
+      autoComplete="off"
+      autoCorrect="off"
+      autoCapitalize="off"
+      spellCheck={false}
+      value={value}
+      onChange={(e) => onChange(e.target.value)}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter') onSubmit();
+      }}
+      style={{ ...fieldStyle, marginTop: 6 }}
+    />
+  );
+}
+
 const BACKEND_LABEL: Record<SyncBackend, (l: AppLocalizations) => string> = {
   none: (l) => l.syncBackendNone,
   server: (l) => l.syncBackendServer,
@@ -395,21 +427,11 @@ export function SyncSection() {
       <>
         <label style={{ display: 'block', fontSize: textSize(13), marginTop: 12 }}>
           {l10n.recoveryServerLabel}
-          <input
-            type="url"
-            inputMode="url"
-            data-testid="sync-server-url"
-            placeholder={ADDRESS_HINT}
-            autoComplete="off"
-            autoCorrect="off"
-            autoCapitalize="off"
-            spellCheck={false}
+          <ServerAddressInput
+            testId="sync-server-url"
             value={url}
-            onChange={(e) => setUrl(e.target.value)}
-            onKeyDown={(e) => {
-              if (e.key === 'Enter') void SyncConfig.setServerUrl(url);
-            }}
-            style={{ ...fieldStyle, marginTop: 6 }}
+            onChange={setUrl}
+            onSubmit={() => void SyncConfig.setServerUrl(url)}
           />
         </label>
         {linked ? (
