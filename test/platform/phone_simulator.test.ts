@@ -458,8 +458,8 @@ describe('NFC, SOS and calendar', () => {
     expect(await CallBridge.sosActive()).toBe(true);
     await CallBridge.sosStop();
     expect(sim.state.sosMessages.map((m) => `${m.number}: ${m.text}`)).toEqual([
-      '0611: Alerte https://maps.google.com/?q=48.8566,2.3522 (80 %)',
-      '0622: Alerte https://maps.google.com/?q=48.8566,2.3522 (80 %)',
+      '0611: Alerte geo:48.8566,2.3522 (80 %)',
+      '0622: Alerte geo:48.8566,2.3522 (80 %)',
       '0611: Tout va bien',
       '0622: Tout va bien',
     ]);

@@ -27,7 +27,8 @@ export function simSosMethods(ctx: SimContext): Record<string, SimMethod> {
       s.sosPositions = [];
       simSosSendPosition(s);
       const pos = s.location
-        ? `https://maps.google.com/?q=${s.location.lat},${s.location.lon}`
+        ? // A geo: link names no map service; the host chooses how the position travels.
+          `geo:${s.location.lat},${s.location.lon}`
         : String(config.posUnknown ?? '');
       const text = String(config.sms ?? '')
         .replaceAll('{position}', pos)
