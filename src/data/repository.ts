@@ -8,6 +8,7 @@ import { ContactsTrashMergeStore } from './stores/contacts_trash_merge';
 import { ContactLookupStore } from './stores/contacts_lookup';
 import { NotesStore } from './stores/notes';
 import { CallsStore } from './stores/calls';
+import { CallStatsStore } from './stores/call_stats';
 import { FactsStore } from './stores/facts';
 import { TasksStore } from './stores/tasks';
 import { PeopleDatesStore } from './stores/people_dates';
@@ -30,6 +31,7 @@ const STORES = [
   ContactLookupStore,
   NotesStore,
   CallsStore,
+  CallStatsStore,
   FactsStore,
   TasksStore,
   PeopleDatesStore,
@@ -55,6 +57,7 @@ export interface Repository
     ContactLookupStore,
     NotesStore,
     CallsStore,
+    CallStatsStore,
     FactsStore,
     TasksStore,
     PeopleDatesStore,

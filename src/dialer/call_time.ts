@@ -1,6 +1,6 @@
 // Call time per contact and month: the month arithmetic, the duration text, the CSV export
 // and a loader that shows the rows of the month in the bar, whatever order loads end in.
-import type { CallTimeEntry } from '../data/stores/calls';
+import type { CallTimeEntry } from '../data/stores/call_stats';
 
 /** Local midnight of the first day of the month of `d`. */
 export function monthStart(d: Date): Date {

@@ -15,7 +15,7 @@ import { chevronBack, chevronForward, shareSocial } from 'ionicons/icons';
 import { navigatorKey } from '../app/messenger';
 import { ROUTES } from '../app/route_paths';
 import { localeTag } from '../data/date_resolver';
-import type { CallTimeEntry } from '../data/stores/calls';
+import type { CallTimeEntry } from '../data/stores/call_stats';
 import { repo } from '../data/repository';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/l10n_provider';

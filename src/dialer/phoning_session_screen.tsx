@@ -7,7 +7,7 @@ import { call as callIcon, chevronDown, chevronUp, documentText, createOutline, 
 import { navigatorKey, useRouteArgs } from '../app/messenger';
 import { ROUTES } from '../app/route_paths';
 import { contactNumber, type Contact } from '../data/models';
-import type { CallWindow } from '../data/stores/calls';
+import type { CallWindow } from '../data/stores/call_stats';
 import { repo } from '../data/repository';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/l10n_provider';

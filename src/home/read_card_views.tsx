@@ -16,7 +16,7 @@ import { navigatorKey } from '../app/messenger';
 import { ROUTES } from '../app/route_paths';
 import { relativeTime } from '../data/format';
 import { repo } from '../data/repository';
-import type { CoolingContact, ActivityStats } from '../data/stores/calls';
+import type { CoolingContact, ActivityStats } from '../data/stores/call_stats';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { CallBridge } from '../native/call_bridge';
 import { editCallGoal } from '../notifications/reminders_section';

@@ -15,7 +15,7 @@ import {
 import type { Contact } from '../data/models';
 import { relativeTime } from '../data/format';
 import type { Repository } from '../data/repository';
-import type { CallWindow } from '../data/stores/calls';
+import type { CallWindow } from '../data/stores/call_stats';
 import { useL10n } from '../l10n/l10n_provider';
 import { SyncConfig } from '../sync/sync_config';
 import { AppCard, GlassContainer, SectionTitle, roles, showSnackMessage, textSize } from '../widgets';

@@ -1,7 +1,7 @@
 // The activity report: call counts, time on the line, the busiest hours, calls per
 // weekday and time per contact over the last 7 or 30 days, as a PDF document.
 import { rgb } from 'pdf-lib';
-import type { ActivityStats, CallTimeEntry } from '../data/stores/calls';
+import type { ActivityStats, CallTimeEntry } from '../data/stores/call_stats';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { durationText, intlTag, peakText, weekdayNames } from './activity_rules';
 import { ACCENT, BLACK, GREY, MARGIN, PdfFlow, type TextStyle } from './pdf_flow';

@@ -8,7 +8,7 @@ import { navigatorKey } from '../app/messenger';
 import { ROUTES } from '../app/route_paths';
 import type { Contact } from '../data/models';
 import { formatDuration, formatTime, relativeTime } from '../data/format';
-import type { ActivityCall } from '../data/stores/calls';
+import type { ActivityCall } from '../data/stores/call_stats';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { CallBridge } from '../native/call_bridge';
 import { openNoteEditor } from '../notes/open_note_editor';

@@ -9,7 +9,7 @@ import { ROUTES } from '../app/route_paths';
 import type { Contact } from '../data/models';
 import { contactNumber } from '../data/models';
 import { repo } from '../data/repository';
-import type { ActivityCall, ActivityStats, CallTimeEntry } from '../data/stores/calls';
+import type { ActivityCall, ActivityStats, CallTimeEntry } from '../data/stores/call_stats';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/l10n_provider';
 import { openNoteEditor } from '../notes/open_note_editor';

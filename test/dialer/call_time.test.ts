@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { contactSingle } from '../../src/data/models';
-import type { CallTimeEntry } from '../../src/data/stores/calls';
+import type { CallTimeEntry } from '../../src/data/stores/call_stats';
 import {
   CallTimeLoader,
   _fmtDuration,

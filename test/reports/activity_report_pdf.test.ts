@@ -2,7 +2,7 @@ process.env.TZ = 'Europe/Paris';
 
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { Contact } from '../../src/data/models';
-import type { ActivityStats, CallTimeEntry } from '../../src/data/stores/calls';
+import type { ActivityStats, CallTimeEntry } from '../../src/data/stores/call_stats';
 import { lookupAppLocalizations } from '../../src/l10n/app_localizations';
 import { installPdfFonts } from '../../src/platform/pdf_fonts';
 import { nodePdfFonts } from '../../src/platform/node_pdf_fonts';

@@ -9,3 +9,13 @@ export function optInt(v: unknown): number | null {
   const n = Number(v);
   return Number.isFinite(n) ? Math.trunc(n) : null;
 }
+
+/** A whole number; a missing or unreadable one is 0. */
+export function num(v: unknown): number {
+  return optInt(v) ?? 0;
+}
+
+/** "?,?,?" for `n` bound values. */
+export function placeholders(n: number): string {
+  return new Array<string>(n).fill('?').join(',');
+}
