@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { BookingTestServer } from '../test/booking/booking_server';
 import { expect } from './expect';
 import { test } from './harness';
+import { withOwnServer } from './own_server';
 
 const shots = path.join(path.dirname(new URL(import.meta.url).pathname), 'artifacts');
 const shoot = (page: Page, name: string) =>
@@ -33,15 +34,7 @@ function serverBooking(id: string, name: string, start: Date, phone = '') {
 
 /** The app with the own server configured, on its first screen. */
 async function openApp(page: Page, baseUrl: string, serverUrl: string): Promise<void> {
-  await page.addInitScript(
-    ({ url, secret }) => {
-      localStorage.setItem('prefs.onboarding_complete', 'b:1');
-      localStorage.setItem('prefs.sync_backend', 's:server');
-      localStorage.setItem('prefs.sync_server_url', `s:${url}`);
-      localStorage.setItem('secure.sync_secret', secret);
-    },
-    { url: serverUrl, secret: SECRET },
-  );
+  await withOwnServer(page, serverUrl, SECRET);
   await page.goto(`${baseUrl}/?sim=1`);
   await page.getByTestId('nav-shell').waitFor({ timeout: 20000 });
 }

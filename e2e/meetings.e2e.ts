@@ -4,6 +4,7 @@
 import { MeetingsTestServer } from '../test/meetings/meetings_server';
 import { expect } from './expect';
 import { test } from './harness';
+import { withOwnServer } from './own_server';
 
 const SECRET = 'e2e-meetings-secret';
 const SHOTS = 'e2e/artifacts';
@@ -15,15 +16,7 @@ test('meetings: record, send, see it processed, and write two facts onto the con
   const server = new MeetingsTestServer(SECRET, true);
   await server.start();
   try {
-    await page.addInitScript(
-      ({ url, secret }) => {
-        localStorage.setItem('prefs.onboarding_complete', 'b:1');
-        localStorage.setItem('prefs.sync_backend', 's:server');
-        localStorage.setItem('prefs.sync_server_url', `s:${url}`);
-        localStorage.setItem('secure.sync_secret', secret);
-      },
-      { url: server.url, secret: SECRET },
-    );
+    await withOwnServer(page, server.url, SECRET);
     await page.goto(`${baseUrl}/?sim=1`);
     await page.locator('[data-home="shell"]').waitFor({ timeout: 20000 });
     await page.evaluate(() =>

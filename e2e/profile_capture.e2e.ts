@@ -6,6 +6,7 @@ import type { AddressInfo } from 'node:net';
 import type { Page } from 'playwright-core';
 import { expect } from './expect';
 import { test } from './harness';
+import { withOwnServer } from './own_server';
 
 const SHOTS = 'e2e/artifacts';
 const SECRET = 'e2e-profile-secret-0123456789';
@@ -58,15 +59,7 @@ async function profileServer(): Promise<{
 
 async function openShell(page: Page, baseUrl: string, serverUrl: string): Promise<void> {
   await page.setViewportSize({ width: 412, height: 915 });
-  await page.addInitScript(
-    ({ url, secret }) => {
-      localStorage.setItem('prefs.onboarding_complete', 'b:1');
-      localStorage.setItem('prefs.sync_backend', 's:server');
-      localStorage.setItem('prefs.sync_server_url', `s:${url}`);
-      localStorage.setItem('secure.sync_secret', secret);
-    },
-    { url: serverUrl, secret: SECRET },
-  );
+  await withOwnServer(page, serverUrl, SECRET);
   await page.goto(`${baseUrl}/?sim=1`);
   await page.getByTestId('nav-shell').waitFor({ timeout: 20000 });
 }
