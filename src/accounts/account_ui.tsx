@@ -1,7 +1,6 @@
 // The dialogs every account flow shares (e-mail, code, the pairing QR, the new server's
 // confirmation) and the screen-side wiring of linking this device from a pairing code.
 import { useEffect, useState } from 'react';
-import QRCode from 'qrcode';
 import { IonIcon } from '@ionic/react';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/l10n_provider';
@@ -11,6 +10,7 @@ import { fieldStyle } from '../lists/companies/company_dialogs';
 import { roles, showSnackMessage, textSize } from '../widgets';
 import { AppDialog, dialogButtonStyle } from '../widgets/dialogs';
 import { presentOverlay } from '../widgets/overlays';
+import { qrImageUrl } from '../widgets/qr_image';
 import { linkDevice, type FlowScreen } from './account_flows';
 
 const filled = { ...dialogButtonStyle(roles.primary), minHeight: 48 };
@@ -134,7 +134,7 @@ function EnrollQrDialog({
   const [image, setImage] = useState<string | null>(null);
   useEffect(() => {
     let live = true;
-    void QRCode.toDataURL(payload, { margin: 0, width: 440, errorCorrectionLevel: 'M' }).then((u) => {
+    void qrImageUrl(payload, 440).then((u) => {
       if (live) setImage(u);
     });
     return () => {

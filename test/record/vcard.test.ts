@@ -129,8 +129,22 @@ it('a contact whose stored texts hold CR, LF and END:VCARD still gives one card'
     'ORG:Acme\\nTEL:0000',
     'TEL;TYPE=CELL:06\\nEMAIL:x@y',
     'EMAIL;TYPE=WORK:a@b.fr\\nURL:evil',
-    'URL:https://x.test\\n',
+    'URL:https://x.test',
     'END:VCARD',
     '',
   ]);
+});
+
+describe('links are written as they stand', () => {
+  const map = 'https://maps.example/place/@48.85,2.35,17z;a=b\\c';
+  it.each([
+    ['a map link with commas, a semicolon and a backslash', map, map],
+    ['line breaks removed', 'https://x.test/a\r\n,b\r', 'https://x.test/a,b'],
+  ])('%s', (_, value, written) => {
+    const c: Contact = { ...contactSingle('c1', 'A', '', 0), numbers: [] };
+    const details = { ...none, linksFor: () => [{ kind: 'website', value }] as ContactLink[] };
+    expect(lines(vCardForContact(c, details))).toContain(`URL:${written}`);
+    const me = vCardForMe({ company: '', email: '', name: 'A', phone: '06', role: '', website: value });
+    expect(lines(me)).toContain(`URL:${written}`);
+  });
 });

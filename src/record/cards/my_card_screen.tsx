@@ -2,7 +2,6 @@
 // .vcf file, NFC tag emulation while the screen is open and writing to a tag; and the
 // editor, duplicate, delete and pin of the cards.
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import QRCode from 'qrcode';
 import {
   IonButton,
   IonButtons,
@@ -45,6 +44,7 @@ import {
   showConfirmDeleteDialog,
 } from '../../widgets/dialogs';
 import { presentOverlay } from '../../widgets/overlays';
+import { qrImageUrl } from '../../widgets/qr_image';
 import { BottomSheet, sheetRow } from '../../widgets/sheets';
 import { useNotifier } from '../../widgets/sim_signal_gauge';
 import { showSnackMessage } from '../../widgets/snack_bar';
@@ -59,7 +59,7 @@ function QrCode({ text }: { text: string }) {
   const [src, setSrc] = useState<string | null>(null);
   useEffect(() => {
     let live = true;
-    void QRCode.toDataURL(text, { margin: 0, width: 480, errorCorrectionLevel: 'M' }).then((u) => {
+    void qrImageUrl(text, 480).then((u) => {
       if (live) setSrc(u);
     });
     return () => {
