@@ -1,6 +1,6 @@
 // The last onboarding step of a fresh start: a backup folder first, then an account on the
 // sync server; each can be put off, and leaving with no protection at all is confirmed.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Clipboard } from '@capacitor/clipboard';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import {
@@ -24,11 +24,13 @@ import { CallBridge } from '../native/call_bridge';
 import { completeOnboarding } from '../prefs/app_prefs';
 import { DEFAULT_SYNC_SERVER_URL, SyncConfig } from '../sync/sync_config';
 import { AppCard, roles, showSnackMessage, textSize, withOpacity } from '../widgets';
+import { SNACK_INSET_VAR } from '../widgets/snack_bar';
 import { BackHeader } from '../widgets/back_button';
 import { AppDialog, dialogButtonStyle } from '../widgets/dialogs';
 import { presentOverlay } from '../widgets/overlays';
 import { signUpAndVerify } from './account_flows';
 import { flowScreen, promptCode, promptEmail } from './account_ui';
+import { ServerAddressInput } from './sync_section';
 
 const GREEN = '#34D399';
 
@@ -110,17 +112,34 @@ function showCode(l10n: AppLocalizations, code: string): Promise<void> {
           userSelect: 'text',
           fontFamily: 'ui-monospace, "DejaVu Sans Mono", monospace',
           fontWeight: 700,
-          overflowWrap: 'anywhere',
           padding: 12,
           borderRadius: 12,
           color: roles.onSurface,
           background: 'var(--dm-surface-container-highest, rgba(127,127,127,0.12))',
         }}
       >
-        {code}
+        <CodeGroups code={code} />
       </div>
     </AppDialog>
   ));
+}
+
+/** The code broken only after its hyphens, never inside a group. */
+function CodeGroups({ code }: { code: string }) {
+  const groups = code.split('-');
+  return (
+    <>
+      {groups.map((g, i) => {
+        const last = i === groups.length - 1;
+        return (
+          <Fragment key={i}>
+            <span style={{ whiteSpace: 'nowrap' }}>{last ? g : `${g}-`}</span>
+            {last ? null : <wbr />}
+          </Fragment>
+        );
+      })}
+    </>
+  );
 }
 
 function Header({ icon, title, text }: { icon: string; title: string; text: string }) {
@@ -150,6 +169,11 @@ export function ProtectDataScreen() {
   const [step, setStep] = useState(0);
   const [hasFolder, setHasFolder] = useState(false);
   const [hasSecret, setHasSecret] = useState(false);
+  // With no address stored nor built in, the account step asks for one.
+  const [askAddress] = useState(
+    () => SyncConfig.serverUrl.value.trim() === '' && DEFAULT_SYNC_SERVER_URL.trim() === '',
+  );
+  const [url, setUrl] = useState(() => SyncConfig.serverUrl.value.trim() || DEFAULT_SYNC_SERVER_URL);
   const codeShown = useRef(false);
   const mounted = useRef(true);
   const shown = () => mounted.current;
@@ -209,8 +233,7 @@ export function ProtectDataScreen() {
   };
 
   const createAccount = async () => {
-    const stored = SyncConfig.serverUrl.value.trim();
-    const address = stored !== '' ? stored : DEFAULT_SYNC_SERVER_URL;
+    const address = url.trim();
     await SyncConfig.setServerUrl(address);
     await SyncConfig.setBackend('server');
     if (address.trim() === '') {
@@ -263,7 +286,20 @@ export function ProtectDataScreen() {
     later = () => void skipBackup();
   } else {
     header = (
-      <Header icon={syncCircleOutline} title={l10n.protectSyncTitle} text={l10n.protectSyncAdvantages} />
+      <>
+        <Header icon={syncCircleOutline} title={l10n.protectSyncTitle} text={l10n.protectSyncAdvantages} />
+        {askAddress ? (
+          <label style={{ display: 'block', fontSize: textSize(13), marginTop: 20 }}>
+            {l10n.recoveryServerLabel}
+            <ServerAddressInput
+              testId="protect-server-url"
+              value={url}
+              onChange={setUrl}
+              onSubmit={() => void createAccount()}
+            />
+          </label>
+        ) : null}
+      </>
     );
     primary = {
       icon: personAddOutline,
@@ -286,7 +322,8 @@ export function ProtectDataScreen() {
             display: 'flex',
             flexDirection: 'column',
             boxSizing: 'border-box',
-            paddingBottom: 16,
+            // A snack bar on screen lifts the buttons above it.
+            paddingBottom: `calc(16px + var(${SNACK_INSET_VAR}, 0px))`,
           }}
         >
           <div style={{ flex: 1 }}>{header}</div>
