@@ -223,13 +223,13 @@ describe('requests', () => {
   });
 
   it('a connection cut before any answer fails the call', async () => {
-    const silent = createServer(() => undefined);
+    // The server cuts the connection once the request has arrived, never answering it.
+    const silent = createServer((req) => req.socket.destroy());
     await new Promise<void>((r) => silent.listen(0, '127.0.0.1', r));
     SyncConfig.serverUrl.value = `http://127.0.0.1:${(silent.address() as AddressInfo).port}`;
     const started = Date.now();
     const call = BookingClient.list();
     // Only the rejection matters here; the 20 s limit itself is not timed in a unit test.
-    setTimeout(() => silent.closeAllConnections(), 50);
     await expect(call).rejects.toThrow();
     expect(Date.now() - started).toBeLessThan(20_000);
     await new Promise<void>((r) => silent.close(() => r()));

@@ -2,6 +2,7 @@
 // with whatever the test sets.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { waitForValue } from './wait';
 
 export interface ReceivedRequest {
   method: string;
@@ -48,6 +49,18 @@ export class JsonServer {
     });
     await new Promise<void>((resolve) => this._server!.listen(0, '127.0.0.1', resolve));
     this.url = `http://127.0.0.1:${(this._server.address() as AddressInfo).port}`;
+  }
+
+  /**
+   * Waits until `count` requests (those `which` accepts, or all) have arrived and returns them;
+   * a test awaits its own requests so none lands in the next test's log.
+   */
+  requests(count: number, which: (r: ReceivedRequest) => boolean = () => true): Promise<ReceivedRequest[]> {
+    return waitForValue(
+      () => this.received.filter(which),
+      (got) => got.length >= count,
+      { what: `${count} request(s) at the test server` },
+    );
   }
 
   /** Forgets what was received and answers {} again. */

@@ -91,10 +91,10 @@ describe('foreground routing', () => {
       [],
     ],
     ['another type without a notification part', msg({ type: 'other' }), true, []],
-  ])('%s', async (_, message, veille, expected) => {
+  ])('%s', (_, message, veille, expected) => {
     const { calls, h } = recording(veille);
+    // Each handler starts before the routing returns: nothing is awaited.
     routePushMessage(message, h);
-    await new Promise((r) => setTimeout(r, 0));
     expect(calls).toEqual(expected);
   });
 
@@ -136,8 +136,7 @@ describe('registration', () => {
     const push = new SimulatedPushMessaging('token-1');
     await PushService.init(push);
     push.renewToken('token-2');
-    await new Promise((r) => setTimeout(r, 50));
-    const regs = server.received.filter((r) => r.path === '/api/veille/push');
+    const regs = await server.requests(2, (r) => r.path === '/api/veille/push');
     expect(regs.map((r) => JSON.stringify(r.body))).toEqual([
       JSON.stringify({ deviceId: await DeviceId.get(), token: 'token-1', platform: 'android' }),
       JSON.stringify({ deviceId: await DeviceId.get(), token: 'token-2', platform: 'android' }),
