@@ -49,6 +49,9 @@ export class DialpadController extends ChangeNotifier {
 
   /** The permission request and the two loads, side by side. */
   start(): void {
+    // Started again after a close (a remount) it works again.
+    this._closed = false;
+    this._candidates.attach();
     void this._phone
       .requestCallAndContacts()
       .catch((e: unknown) => debugPrint(`dialpad: permissions: ${errorText(e)}`));

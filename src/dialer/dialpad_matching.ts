@@ -382,10 +382,25 @@ function indexByKey(prepared: readonly Prepared[]): Map<string, number[]> {
 export function repositoryCandidates(repo: {
   readonly contacts: readonly Contact[];
   addListener(listener: () => void): () => void;
-}): CandidateSource & { dispose(): void } {
+}): CandidateSource & { attach(): void; dispose(): void } {
   let revision = 0;
-  const off = repo.addListener(() => {
+  let off: (() => void) | null = null;
+  const attach = () => {
+    if (off) return;
+    // Changes made while detached went unseen.
     revision += 1;
-  });
-  return { contacts: () => repo.contacts, revision: () => revision, dispose: off };
+    off = repo.addListener(() => {
+      revision += 1;
+    });
+  };
+  attach();
+  return {
+    contacts: () => repo.contacts,
+    revision: () => revision,
+    attach,
+    dispose: () => {
+      off?.();
+      off = null;
+    },
+  };
 }

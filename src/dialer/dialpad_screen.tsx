@@ -90,6 +90,7 @@ function useController(initialNumber: string | undefined, l10n: () => AppLocaliz
   );
   useEffect(() => {
     controller.start();
+    voice.open();
     const offLifecycle = addLifecycleObserver((state) => {
       if (state === 'resumed') void controller.loadPhoneBook();
     });

@@ -56,6 +56,11 @@ export class VoiceSearch {
     }
   }
 
+  /** The screen is shown; opened again after a close (a remount) it listens again. */
+  open(): void {
+    this._closed = false;
+  }
+
   /** The screen closes: listening stops and later results are dropped. */
   close(): void {
     if (this._closed) return;

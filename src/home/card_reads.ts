@@ -23,10 +23,15 @@ export class CardReader<T> {
   constructor(
     private readonly name: string,
     private readonly read: () => Promise<T>,
-    sources: readonly ChangeNotifier[],
+    private readonly sources: readonly ChangeNotifier[],
     private readonly delayMs: number | null,
-  ) {
-    for (const s of sources) this._offs.push(s.addListener(() => this._changed()));
+  ) {}
+
+  /** Runs at every mount: reads now and on each change until disposed; a remount starts again. */
+  start(): void {
+    this.dispose();
+    this._disposed = false;
+    for (const s of this.sources) this._offs.push(s.addListener(() => this._changed()));
     void this.load();
   }
 

@@ -17,7 +17,10 @@ export class FeedLoads {
 
   constructor(private readonly contacts: () => readonly Contact[]) {}
 
+  /** Runs at every mount; a start after a dispose (a remount) loads again. */
   start(): void {
+    this.dispose();
+    this._disposed = false;
     void this.loadVoicemails();
     void this.loadMeetings();
     this._offs.push(

@@ -31,7 +31,10 @@ import { pushContact } from './navigation';
 
 function useCardRead<T>(make: () => CardReader<T>): CardRead<T> {
   const [reader] = useState(make);
-  useEffect(() => () => reader.dispose(), [reader]);
+  useEffect(() => {
+    reader.start();
+    return () => reader.dispose();
+  }, [reader]);
   return useNotifier(reader.state);
 }
 

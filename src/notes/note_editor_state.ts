@@ -83,6 +83,7 @@ export class NoteEditorController {
   readonly dictation: Dictation;
   private readonly _memoHost: MemoHost;
   private _memoBusy: Promise<void> | null = null;
+  private _adopting: Promise<void> | null = null;
   private _shown = true;
   private _debounce: ReturnType<typeof setTimeout> | null = null;
   private _extractRun = 0;
@@ -166,9 +167,12 @@ export class NoteEditorController {
     return this.storedContact()?.id ?? null;
   }
 
-  /** Runs once the page is shown. */
+  /** Runs at every mount: opened again after a dispose (a remount), it works again. */
   async open(): Promise<void> {
-    await adoptAudio(this._memoHost, this.args.audioPath ?? null);
+    this._shown = true;
+    // The attached file is taken in once, whatever the number of mounts.
+    this._adopting ??= adoptAudio(this._memoHost, this.args.audioPath ?? null);
+    await this._adopting;
     if (this.args.fromPendingDraft) {
       const stored = this.number === '' ? null : this._d.repo.contactForNumber(this.number);
       this._set({

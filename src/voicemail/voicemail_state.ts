@@ -89,7 +89,7 @@ function numberHash(text: string): number {
 export class VoicemailController {
   readonly view: ValueNotifier<VoicemailView>;
   private _shown = true;
-  private readonly _unlisten: () => void;
+  private _unlisten: (() => void) | null = null;
 
   constructor(
     private readonly _d: VoicemailDeps,
@@ -109,7 +109,11 @@ export class VoicemailController {
       highlightId,
       selected: new Set(),
     });
-    this._unlisten = _d.player.listen({ onComplete: () => this._set({ playingId: null }) });
+    this._listen();
+  }
+
+  private _listen(): void {
+    this._unlisten ??= this._d.player.listen({ onComplete: () => this._set({ playingId: null }) });
   }
 
   get shown(): boolean {
@@ -125,7 +129,13 @@ export class VoicemailController {
     if (this._shown) this._d.message(this._d.l10n().vmActionFailed);
   }
 
+  /** Runs at every mount: opened again after a dispose (a remount), it shows and plays again. */
   async open(): Promise<void> {
+    this._shown = true;
+    this._listen();
+    // A dispose stopped the player.
+    if (this.view.value.playingId !== null || this.view.value.preparingId !== null)
+      this._set({ playingId: null, preparingId: null });
     try {
       const earpiece = await this._d.readEarpiece();
       if (!this._shown) return;
@@ -422,7 +432,8 @@ export class VoicemailController {
 
   dispose(): void {
     this._shown = false;
-    this._unlisten();
+    this._unlisten?.();
+    this._unlisten = null;
     void this._d.player.dispose().catch(() => undefined);
   }
 }

@@ -29,7 +29,7 @@ export class MemoPlayerController {
   });
   private _path: string | null = null;
   private _shown = true;
-  private readonly _unlisten: () => void;
+  private _unlisten: (() => void) | null = null;
 
   constructor(
     private readonly _player: AudioPlayer,
@@ -37,7 +37,11 @@ export class MemoPlayerController {
     /** A failed play, pause, seek or rate change. */
     private readonly _onFailure: () => void,
   ) {
-    this._unlisten = _player.listen({
+    this._listen();
+  }
+
+  private _listen(): void {
+    this._unlisten ??= this._player.listen({
       onDuration: (ms) => {
         if (ms > 0) this._set({ durationMs: ms });
       },
@@ -54,7 +58,12 @@ export class MemoPlayerController {
     if (this._shown) this.view.value = { ...this.view.value, ...patch };
   }
 
+  /** Runs at every mount: loaded again after a dispose (a remount), it plays again. */
   async load(): Promise<void> {
+    this._shown = true;
+    this._listen();
+    // A dispose stopped the player.
+    if (this.view.value.playing) this._set({ playing: false });
     try {
       const path = await this._source();
       if (!this._shown) return;
@@ -120,7 +129,8 @@ export class MemoPlayerController {
 
   dispose(): void {
     this._shown = false;
-    this._unlisten();
+    this._unlisten?.();
+    this._unlisten = null;
     void this._player.dispose().catch(() => undefined);
   }
 }

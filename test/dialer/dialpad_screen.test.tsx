@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { MemoryRouter } from 'react-router-dom';
 import { setupIonicReact } from '@ionic/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -16,14 +17,15 @@ const en = lookupAppLocalizations({ languageCode: 'en' });
 
 let sim: PhoneSimulator;
 
-function open(number?: string) {
-  render(
+function open(number?: string, strict = false) {
+  const page = (
     <L10nProvider l10n={en}>
       <MemoryRouter initialEntries={[{ pathname: '/dialpad', state: { entryId: 1, args: { number } } }]}>
         <DialpadScreen />
       </MemoryRouter>
-    </L10nProvider>,
+    </L10nProvider>
   );
+  render(strict ? <StrictMode>{page}</StrictMode> : page);
 }
 
 const display = () => screen.getByTestId('dial-display').textContent;
@@ -105,8 +107,8 @@ describe('the keypad screen', () => {
     expect(field().value).toBe('');
   });
 
-  it('says so when the phone refuses the call', async () => {
-    open('0612');
+  it.each([false, true])('says so when the phone refuses the call (StrictMode: %s)', async (strict) => {
+    open('0612', strict);
     await settle();
     sim.failNext('placeCall', 'denied');
     fireEvent.click(screen.getByTestId('dial-call'));
@@ -115,8 +117,8 @@ describe('the keypad screen', () => {
     expect(screen.getByRole('status').textContent).toContain('The call could not be placed');
   });
 
-  it('says so when voice search has no recognizer', async () => {
-    open();
+  it.each([false, true])('says so when voice search has no recognizer (StrictMode: %s)', async (strict) => {
+    open(undefined, strict);
     fireEvent.click(screen.getByTestId('dial-mic'));
     await settle();
     expect(screen.getByRole('status').textContent).toContain('Speech recognition unavailable on this device');

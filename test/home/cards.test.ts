@@ -239,6 +239,7 @@ describe('card reads', () => {
     const source = new ChangeNotifier();
     let reads = 0;
     const reader = new CardReader('Test', async () => ++reads, [source], 2000);
+    reader.start();
     await vi.advanceTimersByTimeAsync(0);
     expect(reads).toBe(1);
     source.notifyListeners();
@@ -264,6 +265,7 @@ describe('card reads', () => {
       [source],
       null,
     );
+    reader.start();
     await vi.advanceTimersByTimeAsync(0);
     fail = true;
     source.notifyListeners();

@@ -364,3 +364,30 @@ describe('suggestions', () => {
     expect(h.messages).toEqual(['Added to “Worth remembering”']);
   });
 });
+
+describe('a remount (React StrictMode mounts, unmounts and mounts again)', () => {
+  it('takes the attached audio in once, then types and saves as on a first mount', async () => {
+    const { contact } = await storedContact('Remount Editor');
+    let imports = 0;
+    const h = editor(
+      { contact, audioPath: '/cache/voicemail_3.wav' },
+      {
+        importToDocuments: async (_p, name) => {
+          imports++;
+          return `/docs/${name}`;
+        },
+      },
+    );
+    const first = h.c.open();
+    h.c.dispose();
+    await Promise.all([first, h.c.open()]);
+    expect(imports).toBe(1);
+    expect(h.c.view.value.audioPath).toBe('/docs/voicemail_3.wav');
+    h.c.setText('Saved after a remount');
+    expect(h.c.view.value.text).toBe('Saved after a remount');
+    await h.c.save();
+    expect(notesOf(contact.id)).toEqual(['Saved after a remount']);
+    expect(h.messages).toEqual(['Note saved ✓']);
+    expect(h.closed).toBe(1);
+  });
+});

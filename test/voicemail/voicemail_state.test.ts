@@ -334,3 +334,18 @@ describe('notes and tasks', () => {
     ]);
   });
 });
+
+describe('a remount (React StrictMode mounts, unmounts and mounts again)', () => {
+  it('lists the rows and plays to the end as on a first mount', async () => {
+    const { c, player } = screen([vm(1), vm(2)]);
+    const first = c.open();
+    c.dispose();
+    await Promise.all([first, c.open()]);
+    expect(c.view.value.items.map((x) => x.id)).toEqual([1, 2]);
+    expect(c.view.value.loading).toBe(false);
+    await c.togglePlay(vm(2));
+    expect(c.view.value.playingId).toBe(2);
+    player.complete();
+    expect(c.view.value.playingId).toBeNull();
+  });
+});

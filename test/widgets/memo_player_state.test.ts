@@ -92,3 +92,17 @@ describe('memo player', () => {
     expect(p.calls).toEqual([]);
   });
 });
+
+describe('a remount (React StrictMode mounts, unmounts and mounts again)', () => {
+  it('loads, plays and follows the player as on a first mount', async () => {
+    const { p, c } = player();
+    const first = c.load();
+    c.dispose();
+    await Promise.all([first, c.load()]);
+    expect(c.view.value.durationMs).toBe(8_000);
+    await c.toggle();
+    expect(c.view.value.playing).toBe(true);
+    p.complete();
+    expect(c.view.value.playing).toBe(false);
+  });
+});

@@ -22,7 +22,6 @@ export class TileGesture {
   private _holdTimer: ReturnType<typeof setTimeout> | null = null;
   private _dragging = false;
   private _pressStart: Point = { x: 0, y: 0 };
-  private _shown = true;
 
   constructor(private readonly actions: TileGestureActions) {}
 
@@ -41,7 +40,7 @@ export class TileGesture {
     this._cancelHold();
     this._holdTimer = setTimeout(() => {
       this._holdTimer = null;
-      if (!this._shown || this._dragging) return;
+      if (this._dragging) return;
       this.actions.haptic('heavy');
       this.actions.openCard();
     }, HOLD_MS);
@@ -77,9 +76,8 @@ export class TileGesture {
     }
   }
 
-  /** The tile is taken down. */
+  /** The tile is taken down: a pending hold never fires; a remount starts afresh. */
   dispose(): void {
-    this._shown = false;
     this.longPressCancel();
   }
 
