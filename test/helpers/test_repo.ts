@@ -11,6 +11,7 @@ export interface TestRepo {
   prefs: KeyValueStore;
   secureStore: MemorySecureStore;
   clock: { now: number };
+  dir: string;
 }
 
 /** A fresh repository over a real SQLCipher file in `dir`, with a settable clock. */
@@ -35,9 +36,28 @@ export async function makeTestRepo(
     newUuid: () => crypto.randomUUID(),
   });
   if (opts.init !== false) await repo.init();
-  return { repo, appDb, prefs, secureStore, clock };
+  return { repo, appDb, prefs, secureStore, clock, dir };
 }
 
 export async function closeTestRepo(t: TestRepo): Promise<void> {
   await (await t.appDb.database).close();
+}
+
+/** The same file, key and preferences in a new repository, as after a restart of the app. */
+export async function reopenTestRepo(t: TestRepo): Promise<TestRepo> {
+  await closeTestRepo(t);
+  const appDb = new AppDatabase({
+    databases: new NodeDatabaseFactory(t.dir),
+    secureStore: t.secureStore,
+    deviceLanguageCode: () => 'en',
+  });
+  const repo = new Repository({
+    database: () => appDb.database,
+    prefs: () => t.prefs,
+    secureStore: () => t.secureStore,
+    clock: () => t.clock.now,
+    newUuid: () => crypto.randomUUID(),
+  });
+  await repo.init();
+  return { ...t, repo, appDb };
 }

@@ -1,6 +1,6 @@
 // Contacts: creation and editing of the contact row.
 import { postCallNoteMutedNumbers, removePostCallNoteMutedNumber } from '../../prefs/app_prefs';
-import type { SqlValue, Transaction } from '../../db/driver';
+import type { SqlExecutor, SqlValue, Transaction } from '../../db/driver';
 import {
   normalizeNumber,
   postCallNoteModeIndex,
@@ -81,7 +81,7 @@ export class ContactsStore extends RepositoryBase {
 
   /**
    * "c" followed by microseconds since the epoch, whose last three digits name this
-   * device: two phones never make one id, and one phone never the same twice in one run.
+   * device: two phones rarely make one id, and one phone never the same twice in one run.
    */
   _newContactId(): string {
     let micros = contactIdMicros(this.deps.clock(), this.deviceId);
@@ -90,14 +90,31 @@ export class ContactsStore extends RepositoryBase {
     return `c${micros}`;
   }
 
+  /**
+   * A new id that no contact holds, in memory or in the file (tombstones included): after a
+   * restart, a clock set back, or ids moved by remote apply, the clock alone can meet one.
+   */
+  async _unusedContactId(tx: SqlExecutor, live: ReadonlySet<string>): Promise<string> {
+    for (;;) {
+      const id = this._newContactId();
+      if (live.has(id)) continue;
+      const taken = await tx.query('SELECT 1 AS one FROM contacts WHERE id = ? LIMIT 1', [id]);
+      if (taken.length === 0) return id;
+    }
+  }
+
   async addContact(
     name: string,
     numbers: readonly PhoneNumber[],
     opts: NewContactOptions = {},
   ): Promise<string> {
-    const id = this._newContactId();
     const draft = this._contactDraft(name, numbers, opts, this.contacts.length);
-    await this._mutate('addContact', (tx, hlc) => this._insertNewContact(tx, hlc, id, draft));
+    const live = new Set(this.contacts.map((c) => c.id));
+    let id = '';
+    await this._mutate('addContact', async (tx, hlc) => {
+      id = await this._unusedContactId(tx, live);
+      await this._insertNewContact(tx, hlc, id, draft);
+    });
     for (const key of draft.muted) await removePostCallNoteMutedNumber(key);
     await this._refreshContact(id);
     return id;
@@ -111,10 +128,13 @@ export class ContactsStore extends RepositoryBase {
     entries: readonly NewContactEntry[],
     onProgress: (done: number) => Promise<void> = async () => undefined,
   ): Promise<string[]> {
-    const ids = entries.map(() => this._newContactId());
     const drafts = entries.map((e, i) => this._contactDraft(e.name, e.numbers, e, this.contacts.length + i));
+    const live = new Set(this.contacts.map((c) => c.id));
+    const ids: string[] = [];
     await this._mutate('addContacts', async (tx, hlc) => {
+      ids.length = 0;
       for (let i = 0; i < entries.length; i++) {
+        ids.push(await this._unusedContactId(tx, live));
         await this._insertNewContact(tx, hlc, ids[i], drafts[i]);
         for (const [position, e] of (entries[i].emails ?? []).entries()) {
           const uuid = this.newUuid();

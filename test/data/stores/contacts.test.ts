@@ -14,7 +14,7 @@ import { pendingReplyKey } from '../../../src/data/stores/contacts_lookup';
 import { contactIdMicros } from '../../../src/data/stores/contacts';
 import type { CallNote, PhoneNumber, RecentCall } from '../../../src/data/models';
 import { useTempDir } from '../../helpers/temp_dir';
-import { closeTestRepo, makeTestRepo, type TestRepo } from '../../helpers/test_repo';
+import { closeTestRepo, makeTestRepo, reopenTestRepo, type TestRepo } from '../../helpers/test_repo';
 
 const MIN = 60_000;
 const HOUR = 60 * MIN;
@@ -120,6 +120,35 @@ describe('contacts store', () => {
       expect(ids).toEqual([0, 1, 2, 3, 4, 5].map((i) => `c${base + i * 1000}`));
     });
 
+    it('never gives an id already in the file: a restart in the same millisecond, a clock set back an hour', async () => {
+      const hourAgo = t.clock.now - HOUR;
+      const now = t.clock.now;
+      t.clock.now = hourAgo;
+      const early = await add('Early');
+      await t.repo.batchDeleteContacts([early]);
+      t.clock.now = now;
+      const first = await add('First');
+      // An id moved by remote apply can sit on any later microsecond.
+      const moved = `c${contactIdMicros(now, t.repo.deviceId) + 1000}`;
+      await (await db()).execute("INSERT INTO contacts (id, name, number) VALUES (?, 'Moved', '')", [moved]);
+      t = await reopenTestRepo(t);
+      const again = await add('Again');
+      const batch = await t.repo.addContacts([
+        { name: 'B1', numbers: [] },
+        { name: 'B2', numbers: [] },
+      ]);
+      t = await reopenTestRepo(t);
+      t.clock.now = hourAgo;
+      const back = await add('Back');
+      const made = [again, ...batch, back];
+      expect(new Set([early, first, moved, ...made]).size).toBe(7);
+      for (const id of made) expect(id).toMatch(/^c\d+$/);
+      expect(Math.floor(Number(again.slice(1)) / 1000)).toBeGreaterThanOrEqual(now);
+      expect(Math.floor(Number(back.slice(1)) / 1000)).toBe(hourAgo + 1);
+      const rows = await (await db()).query('SELECT name FROM contacts ORDER BY name');
+      expect(rows.map((r) => r.name)).toEqual(['Again', 'B1', 'B2', 'Back', 'Early', 'First', 'Moved']);
+    });
+
     it('two devices creating a contact in the same millisecond make different ids', () => {
       const ids = ['device-a', 'device-b', 'a0b1c2'].map((d) => contactIdMicros(t.clock.now, d));
       expect(new Set(ids).size).toBe(3);
@@ -158,18 +187,19 @@ describe('contacts store', () => {
     it('a failed creation reaches every waiting caller, keeps the mute and frees the key', async () => {
       setLogSink(() => {});
       await addPostCallNoteMutedNumber('612345678', '06 12 34 56 78');
-      // the id the next creation will take is already used
+      // the next creation's insert fails once
       await (
         await db()
-      ).execute("INSERT INTO contacts (id, name, number) VALUES (?, 'Taken', '')", [
-        `c${contactIdMicros(t.clock.now, t.repo.deviceId)}`,
-      ]);
+      ).execute(
+        "CREATE TRIGGER refuse_once BEFORE INSERT ON contacts BEGIN SELECT RAISE(ABORT, 'refused'); END",
+      );
       const first = t.repo.ensureContact('Ana', '0612345678');
       const second = t.repo.ensureContact('Ana', '+33612345678');
       await expect(first).rejects.toThrow();
       await expect(second).rejects.toThrow();
       expect(t.repo._pendingCreations.size).toBe(0);
       expect(postCallNoteMutedNumbers.value.has('612345678')).toBe(true);
+      await (await db()).execute('DROP TRIGGER refuse_once');
       const made = await t.repo.ensureContact('Ana', '0612345678');
       expect(made).toMatchObject({ name: 'Ana', postCallNote: 'off' });
       expect(postCallNoteMutedNumbers.value.has('612345678')).toBe(false);
