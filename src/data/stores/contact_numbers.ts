@@ -5,6 +5,14 @@ import type { Transaction } from '../../db/driver';
 import { normalizeNumber, type PhoneLabel, type PhoneNumber } from '../models';
 import { RepositoryBase } from '../repository_base';
 
+/** An edit would give a contact the same number twice; nothing was written. */
+export class NumberOnContactException extends Error {
+  constructor(readonly number: string) {
+    super(`the contact already has ${number}`);
+    this.name = 'NumberOnContactException';
+  }
+}
+
 export class ContactNumbersStore extends RepositoryBase {
   /** Adds the non-blank numbers after the contact's last position, deleted rows included. */
   async addNumbersToContact(contactId: string, numbers: readonly PhoneNumber[]): Promise<void> {
@@ -57,7 +65,8 @@ export class ContactNumbersStore extends RepositoryBase {
 
   /**
    * Edits a live number row of this contact; a row of another contact is left alone. An
-   * edit onto a number the contact had deleted revives that row instead.
+   * edit onto a number the contact had deleted revives that row instead; one onto a number
+   * another live row of the contact holds is refused with `NumberOnContactException`.
    */
   async updateContactNumber(
     contactId: string,
@@ -67,11 +76,20 @@ export class ContactNumbersStore extends RepositoryBase {
   ): Promise<void> {
     const text = number.trim();
     let found = false;
+    let refused = false;
     await this._mutate('updateContactNumber', async (tx, hlc) => {
       const uuid = await this._ownLiveNumberUuid(tx, contactId, numberId);
       if (uuid === undefined) return;
-      found = true;
       const key = normalizeNumber(text);
+      const live = await tx.query(
+        'SELECT 1 AS one FROM contact_numbers WHERE contact_id = ? AND number_normalized = ? AND deleted_at IS NULL AND id <> ? LIMIT 1',
+        [contactId, key, numberId],
+      );
+      if (live.length > 0) {
+        refused = true;
+        return;
+      }
+      found = true;
       // A deleted row of this contact still holds the new key: it comes back in the edited row's place.
       const held = await tx.query(
         'SELECT id, uuid FROM contact_numbers WHERE contact_id = ? AND number_normalized = ? AND deleted_at IS NOT NULL AND id <> ? LIMIT 1',
@@ -101,6 +119,7 @@ export class ContactNumbersStore extends RepositoryBase {
       }
       await this._syncPrimary(tx, contactId, hlc);
     });
+    if (refused) throw new NumberOnContactException(text);
     if (found) await this._refreshContact(contactId);
   }
 

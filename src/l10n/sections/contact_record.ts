@@ -61,6 +61,8 @@ export interface ContactRecordTexts {
   readonly distillStopped: (n: number) => string;
   /** A write of the record failed; what was typed is kept. */
   readonly recordSaveFailed: string;
+  /** An edited number that another of the contact's numbers already is. */
+  readonly recordNumberOnContact: string;
   readonly briefTitle: string;
   readonly briefLastContact: (when: string) => string;
   readonly briefNoHistory: string;
@@ -176,6 +178,7 @@ const de: ContactRecordTexts = {
       other: `Speichern abgebrochen: ${intText(n)} Fakten gespeichert.`,
     }),
   recordSaveFailed: 'Speichern fehlgeschlagen. Bitte versuchen Sie es erneut.',
+  recordNumberOnContact: 'Diese Nummer ist bereits beim Kontakt eingetragen',
   briefTitle: 'Vor dem Anruf',
   briefLastContact: (a) => `Letzter Austausch: ${a}`,
   briefNoHistory: 'Noch kein Austausch erfasst.',
@@ -291,6 +294,7 @@ const en: ContactRecordTexts = {
       other: `Saving stopped: ${intText(n)} facts saved.`,
     }),
   recordSaveFailed: 'Could not save. Please try again.',
+  recordNumberOnContact: 'This number is already on the contact',
   briefTitle: 'Before you call',
   briefLastContact: (a) => `Last exchange: ${a}`,
   briefNoHistory: 'No exchange recorded yet.',
@@ -405,6 +409,7 @@ const es: ContactRecordTexts = {
       other: `Guardado interrumpido: ${intText(n)} datos guardados.`,
     }),
   recordSaveFailed: 'No se pudo guardar. Inténtalo de nuevo.',
+  recordNumberOnContact: 'Este número ya está en el contacto',
   briefTitle: 'Antes de llamar',
   briefLastContact: (a) => `Último intercambio: ${a}`,
   briefNoHistory: 'Aún no hay intercambios registrados.',
@@ -520,6 +525,7 @@ const fr: ContactRecordTexts = {
       other: `Enregistrement interrompu : ${intText(n)} faits enregistrés.`,
     }),
   recordSaveFailed: 'Enregistrement impossible. Veuillez réessayer.',
+  recordNumberOnContact: 'Ce numéro figure déjà sur le contact',
   briefTitle: 'Avant d’appeler',
   briefLastContact: (a) => `Dernier échange : ${a}`,
   briefNoHistory: 'Aucun échange enregistré pour l’instant.',
@@ -635,6 +641,7 @@ const it: ContactRecordTexts = {
       other: `Salvataggio interrotto: ${intText(n)} fatti salvati.`,
     }),
   recordSaveFailed: 'Impossibile salvare. Riprova.',
+  recordNumberOnContact: 'Questo numero è già nel contatto',
   briefTitle: 'Prima di chiamare',
   briefLastContact: (a) => `Ultimo scambio: ${a}`,
   briefNoHistory: 'Nessuno scambio registrato finora.',
@@ -750,6 +757,7 @@ const pt: ContactRecordTexts = {
       other: `Gravação interrompida: ${intText(n)} factos guardados.`,
     }),
   recordSaveFailed: 'Não foi possível guardar. Tente novamente.',
+  recordNumberOnContact: 'Este número já está no contacto',
   briefTitle: 'Antes de ligar',
   briefLastContact: (a) => `Último contacto: ${a}`,
   briefNoHistory: 'Ainda sem contactos registados.',
@@ -828,6 +836,7 @@ const pt_BR: Partial<ContactRecordTexts> = {
       other: `Gravação interrompida: ${intText(n)} fatos salvos.`,
     }),
   recordSaveFailed: 'Não foi possível salvar. Tente novamente.',
+  recordNumberOnContact: 'Este número já está no contato',
   briefLastContact: (a) => `Último contato: ${a}`,
   briefNoHistory: 'Ainda sem contatos registrados.',
   noNotesForContact: 'Sem notas para este contato.',

@@ -14,9 +14,10 @@ import {
 } from 'ionicons/icons';
 import { phoneLabelText, type Contact, type PhoneNumber } from '../../data/models';
 import { useL10n } from '../../l10n/l10n_provider';
-import { copyToClipboard, Pill, roles, textSize, withOpacity } from '../../widgets';
+import { NumberOnContactException } from '../../data/stores/contact_numbers';
+import { copyToClipboard, Pill, roles, showSnackMessage, textSize, withOpacity } from '../../widgets';
 import { oneLine } from '../../widgets/sheets';
-import { logFailure, useLongPress, useMountedRef } from '../record_controls';
+import { logFailure, reportWriteFailure, useLongPress, useMountedRef } from '../record_controls';
 import { recordExtensions } from '../record_extensions';
 import { placeCallFor } from '../record_header_parts';
 import { roundButton } from '../../widgets/round_button';
@@ -303,7 +304,12 @@ export function NumbersSection({ contact, saved }: { contact: Contact; saved: bo
 
   const addOrEdit = async (existing: PhoneNumber | null) => {
     const r = await showNumberDialog(l10n, existing);
-    await runWrite(l10n, 'NumbersSection._addOrEdit', () => saveNumber(store, contact.id, existing, r));
+    try {
+      await saveNumber(store, contact.id, existing, r);
+    } catch (e) {
+      if (e instanceof NumberOnContactException) showSnackMessage(l10n, l10n.recordNumberOnContact);
+      else reportWriteFailure(l10n, 'NumbersSection._addOrEdit', e);
+    }
   };
   const onDelete = (n: PhoneNumber) =>
     void deleteWithUndo(

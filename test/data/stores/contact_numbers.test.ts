@@ -3,6 +3,7 @@ import { addPostCallNoteMutedNumber, postCallNoteMutedNumbers } from '../../../s
 import { resetAppPrefsForTesting, useAppPrefsStore } from '../../../src/prefs/app_prefs';
 import { KeyValueStore, MemoryBackend } from '../../../src/platform/key_value_store';
 import { setLogSink } from '../../../src/platform/debug_log';
+import { NumberOnContactException } from '../../../src/data/stores/contact_numbers';
 import { useTempDir } from '../../helpers/temp_dir';
 import { closeTestRepo, makeTestRepo, type TestRepo } from '../../helpers/test_repo';
 
@@ -138,18 +139,23 @@ describe('phone numbers store', () => {
     expect(t!.repo.contacts[0].numbers[0].number).toBe('0633333333');
   });
 
-  it('updateContactNumber to a key the contact already has fails and changes nothing', async () => {
+  it('updateContactNumber to a key another live row of the contact holds is refused, nothing written', async () => {
     const id = await setup(['0611111111', '0622222222']);
     const rows = await numberRows(id);
     const lines: string[] = [];
     setLogSink((l) => lines.push(l));
     const before = await logCount();
+    const contact = await contactRow(id);
     await expect(
       t!.repo.updateContactNumber(id, Number(rows[1].id), 'work', '+33 6 11 11 11 11'),
-    ).rejects.toThrow();
+    ).rejects.toBeInstanceOf(NumberOnContactException);
     expect(await numberRows(id)).toEqual(rows);
+    expect(await contactRow(id)).toEqual(contact);
     expect(await logCount()).toBe(before);
-    expect(lines[0]).toMatch(/^Repository\.updateContactNumber failed: /);
+    expect(lines).toEqual([]);
+    // Its own key, written another way, is an edit.
+    await t!.repo.updateContactNumber(id, Number(rows[1].id), 'work', '+33 6 22 22 22 22');
+    expect((await numberRows(id))[1]).toMatchObject({ number: '+33 6 22 22 22 22', label: 'work' });
   });
 
   it('updateContactNumber rewrites text, key and label and keeps the position', async () => {

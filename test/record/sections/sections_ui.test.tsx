@@ -361,6 +361,26 @@ describe('addresses', () => {
 });
 
 describe('numbers', () => {
+  it('an edit onto another of its numbers says so and stores nothing', async () => {
+    const c = await stored('Noa');
+    await t.repo.addNumberToContact(c.id, '07 11 11 11 11');
+    const before = live(c.id).numbers.map((n) => n.number);
+    show(() => <NumbersSection contact={live(c.id)} saved />);
+    const menus = await screen.findAllByTestId('number-menu');
+    await act(async () => {
+      fireEvent.click(menus[1]);
+    });
+    await act(async () => {
+      fireEvent.click(await screen.findByText(en.commonEdit));
+    });
+    fireEvent.change(await screen.findByTestId('number-dialog-value'), { target: { value: before[0] } });
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('number-dialog-save'));
+    });
+    await waitFor(() => expect(snack()).toContain(en.recordNumberOnContact));
+    expect(live(c.id).numbers.map((n) => n.number)).toEqual(before);
+  });
+
   it('with one video app the call starts at once; the message falls back to SMS', async () => {
     const c = await stored('Pia');
     const number = live(c.id).numbers[0].number;
