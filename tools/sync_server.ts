@@ -1,4 +1,5 @@
-// A local sync server for demos beside `npm start`: the same server the tests use.
+// A local server for trying the app beside `npm start`: the same server the tests use, with
+// every area the app calls, in memory; it is not the production server.
 // Usage: npm run sync-server [-- --port 8787]   (secret from SYNC_SERVER_SECRET, else a fresh one)
 import { randomBytes } from 'node:crypto';
 import { SyncTestServer } from '../test/helpers/sync_server';
@@ -16,6 +17,8 @@ const server = new SyncTestServer({
   secrets: [secret],
   cors: true,
   log: (line) => console.log(`${new Date().toISOString()} ${line}`),
+  // What it would send by e-mail, SMS or push goes nowhere but here.
+  outbox: (line) => console.log(`${new Date().toISOString()} would send: ${line}`),
 });
 // The accounts' e-mails and SMS go nowhere: their codes are printed here instead.
 server.accountsSide.onSent = (m) =>

@@ -1,10 +1,23 @@
 // A sync server on 127.0.0.1 for tests and demos: the server side of /api/sync (change rows
 // per device, cursors), /api/blobs/, /api/health, the push registration, and the accounts and
-// escrow paths (./sync_server_accounts); each shared secret or device token leads to one
-// user's account. Tests can make it refuse or stall the next requests.
+// escrow paths (./sync_server_accounts), and every other area the app calls (./local/): each
+// shared secret or device token leads to one user's account. Tests can make it refuse or
+// stall the next requests.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { AccountsSide, type AccountRecord } from './sync_server_accounts';
+import { aiSide } from './local/ai';
+import { bookingSide } from './local/booking';
+import { enrichSide } from './local/enrich';
+import { feedbackSide } from './local/feedback';
+import { integrationsSide } from './local/integrations';
+import { meetingsSide } from './local/meetings';
+import type { Side, SideAnswer, SideContext } from './local/side';
+import { signalSide } from './local/signal';
+import { sosSide } from './local/sos';
+import { spamSide } from './local/spam';
+import { telemetrySide } from './local/telemetry';
+import { veilleSide } from './local/veille';
 
 interface StoredChange {
   seq: number;
@@ -39,6 +52,8 @@ export interface SyncServerOptions {
   cors?: boolean;
   /** Demo log. */
   log?: (line: string) => void;
+  /** What a real server would send by e-mail, SMS or push, one line each. */
+  outbox?: (line: string) => void;
 }
 
 const CORS_HEADERS = {
@@ -79,11 +94,32 @@ export class SyncTestServer {
   delayMs = 0;
   pageSize: number;
   url = '';
+  /** Setup-funnel steps received, with their counts. */
+  readonly funnel = new Map<string, number>();
   private _server: Server | null = null;
+  private readonly _open: Side;
+  private readonly _sides: Side[];
 
   constructor(private readonly options: SyncServerOptions) {
     this.pageSize = options.pageSize ?? 200;
     for (const s of options.secrets) this.addAccount(s);
+    const ctx: SideContext = {
+      outbox: (line) => options.outbox?.(line),
+      pushDevices: (a) => [...new Set((a as Account).registrations.map((r) => r.deviceId))],
+    };
+    this._open = telemetrySide(this.funnel);
+    this._sides = [
+      meetingsSide((a) => (a as Account).blobs),
+      bookingSide(ctx),
+      veilleSide(),
+      sosSide(ctx),
+      spamSide(),
+      signalSide(),
+      enrichSide(),
+      aiSide(),
+      feedbackSide(ctx),
+      integrationsSide(),
+    ];
   }
 
   /** A new, empty account for this secret. */
@@ -140,6 +176,8 @@ export class SyncTestServer {
     this.options.log?.(`${method} ${path}`);
     if (method === 'OPTIONS') return this._send(res, 204);
     if (path === '/api/health' && method === 'GET') return this._send(res, 200, '{"ok":true}');
+    const open = this._open({ method, path, body, json: jsonBody(body), account: this });
+    if (open !== null) return this._answer(res, open);
     const isAccountsPath = path.startsWith('/api/accounts/') || path.startsWith('/api/escrow');
     const json = isAccountsPath ? jsonBody(body) : {};
     if (isAccountsPath) {
@@ -158,7 +196,18 @@ export class SyncTestServer {
     if (path === '/api/sync' && method === 'POST') return this._sync(account, body, res);
     if (path === '/api/veille/push' && method === 'POST') return this._register(account, body, res);
     if (path.startsWith('/api/blobs/')) return this._blob(account, method, path.slice(11), body, res);
+    const request = { method, path, body, json: jsonBody(body), account };
+    for (const side of this._sides) {
+      const answer = side(request);
+      if (answer !== null) return this._answer(res, answer);
+    }
     this._send(res, 404, '{"error":"not found"}');
+  }
+
+  private _answer(res: ServerResponse, a: SideAnswer): void {
+    if (a.body === undefined) return this._send(res, a.status);
+    if (Buffer.isBuffer(a.body)) return this._send(res, a.status, a.body, a.type);
+    this._send(res, a.status, JSON.stringify(a.body));
   }
 
   private _sync(account: Account, body: Buffer, res: ServerResponse): void {

@@ -1,6 +1,7 @@
 // A meetings server on 127.0.0.1 for the client's tests and the browser test: the blob
 // store, /api/meetings with its per-meeting operations and the voice prints. Meetings are
-// JSON objects the test changes, as the real server does when it has processed one.
+// JSON objects the test changes, as the real server does when it has processed one. The
+// local sync server keeps one book per account, over the account's own blob store.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
@@ -13,19 +14,101 @@ export interface SeenMeetingRequest {
   body: Buffer;
 }
 
+export interface MeetingsAnswer {
+  status: number;
+  /** JSON, or bytes sent as `type`. */
+  body?: unknown;
+  type?: string;
+}
+
 const CORS_HEADERS = {
   'access-control-allow-origin': '*',
   'access-control-allow-methods': 'GET, PUT, POST, HEAD, DELETE, OPTIONS',
   'access-control-allow-headers': 'Authorization, Content-Type, Accept-Language',
 };
 
-export class MeetingsTestServer {
-  readonly requests: SeenMeetingRequest[] = [];
-  readonly blobs = new Map<string, Buffer>();
+/** What the meetings API keeps and answers, without transport or credential. */
+export class MeetingsBook {
   readonly meetings: Json[] = [];
   voices: Json[] = [];
   /** Voice key to sample bytes. */
   readonly samples = new Map<string, Buffer>();
+  private _next = 1;
+
+  constructor(
+    /** The blob store the audio is uploaded to. */
+    readonly blobs: Map<string, Buffer> = new Map(),
+    /** Called on each new meeting, as the server's processing would change it. */
+    private readonly _processed?: (meeting: Json, book: MeetingsBook) => void,
+  ) {}
+
+  meeting(id: string): Json | undefined {
+    return this.meetings.find((m) => m.id === id);
+  }
+
+  /** The answer to a call under /api/meetings, or null for another path. Bodies that are not JSON raise. */
+  answer(method: string, path: string, body: Buffer): MeetingsAnswer | null {
+    if (path !== '/api/meetings' && !path.startsWith('/api/meetings/')) return null;
+    if (path === '/api/meetings' && method === 'GET') return { status: 200, body: this.meetings };
+    if (path === '/api/meetings' && method === 'POST') return this._create(body);
+    if (path === '/api/meetings/voices' && method === 'GET') return { status: 200, body: this.voices };
+    const parts = path.split('/').slice(3).map(decodeURIComponent);
+    if (parts[0] === 'voices' && parts.length === 2 && method === 'DELETE') {
+      const before = this.voices.length;
+      this.voices = this.voices.filter((v) => v.id !== parts[1]);
+      return { status: before === this.voices.length ? 404 : 200, body: {} };
+    }
+    const m = this.meeting(parts[0] ?? '');
+    if (!m) return { status: 404, body: { error: 'no such meeting' } };
+    const op = `${method} ${parts.slice(1).join('/')}`;
+    if (op === 'GET ') return { status: 200, body: m };
+    if (op === 'DELETE ') {
+      this.meetings.splice(this.meetings.indexOf(m), 1);
+      return { status: 200, body: {} };
+    }
+    if (op === 'POST retry') {
+      m.state = 'queued';
+      return { status: 200, body: {} };
+    }
+    const json = body.length === 0 ? {} : (JSON.parse(body.toString('utf8')) as Json);
+    if (op === 'POST company') {
+      m.companyName = json.companyName;
+      return { status: 200, body: m };
+    }
+    if (op === 'POST speakers') {
+      const speakers = (m.speakers as Json[] | undefined) ?? [];
+      for (const s of speakers) if (s.cle === json.key) Object.assign(s, { nom: json.name, auto: false });
+      return { status: 200, body: m };
+    }
+    if (method === 'GET' && parts[1] === 'voices' && parts[3] === 'sample') {
+      const sample = this.samples.get(parts[2]);
+      return sample ? { status: 200, body: sample, type: 'audio/wav' } : { status: 404 };
+    }
+    return { status: 404, body: { error: 'not found' } };
+  }
+
+  private _create(body: Buffer): MeetingsAnswer {
+    const j = JSON.parse(body.toString('utf8')) as Json;
+    if (typeof j.audioKey !== 'string' || !this.blobs.has(j.audioKey))
+      return { status: 400, body: { error: 'no audio' } };
+    const m: Json = {
+      id: `m${this._next++}`,
+      startedAt: j.startedAt,
+      durationSec: j.durationSec,
+      title: j.title,
+      state: 'queued',
+      companyName: j.companyName,
+      participants: j.participants,
+      speakers: [],
+    };
+    this._processed?.(m, this);
+    this.meetings.unshift(m);
+    return { status: 201, body: m };
+  }
+}
+
+export class MeetingsTestServer extends MeetingsBook {
+  readonly requests: SeenMeetingRequest[] = [];
   /** Status codes the next requests are answered with, first first (OPTIONS excepted). */
   readonly refuse: number[] = [];
   /** When set, the next answer is this raw text with status 200. */
@@ -33,12 +116,13 @@ export class MeetingsTestServer {
   delayMs = 0;
   url = '';
   private _server: Server | null = null;
-  private _next = 1;
 
   constructor(
     readonly secret: string,
     private readonly _cors = false,
-  ) {}
+  ) {
+    super();
+  }
 
   async start(): Promise<void> {
     this._server = createServer((req, res) => {
@@ -59,10 +143,6 @@ export class MeetingsTestServer {
       this._server.closeAllConnections();
       this._server.close(() => resolve());
     });
-  }
-
-  meeting(id: string): Json | undefined {
-    return this.meetings.find((m) => m.id === id);
   }
 
   /** Requests to the API, OPTIONS left out. */
@@ -96,59 +176,7 @@ export class MeetingsTestServer {
       this.blobs.set(decodeURIComponent(path.slice('/api/blobs/'.length)), body);
       return this._send(res, 200, {});
     }
-    if (path === '/api/meetings' && method === 'GET') return this._send(res, 200, this.meetings);
-    if (path === '/api/meetings' && method === 'POST') return this._create(body, res);
-    if (path === '/api/meetings/voices' && method === 'GET') return this._send(res, 200, this.voices);
-    const parts = path.split('/').slice(3).map(decodeURIComponent);
-    if (parts[0] === 'voices' && parts.length === 2 && method === 'DELETE') {
-      const before = this.voices.length;
-      this.voices = this.voices.filter((v) => v.id !== parts[1]);
-      return this._send(res, before === this.voices.length ? 404 : 200, {});
-    }
-    const m = this.meeting(parts[0] ?? '');
-    if (!m) return this._send(res, 404, { error: 'no such meeting' });
-    const op = `${method} ${parts.slice(1).join('/')}`;
-    if (op === 'GET ') return this._send(res, 200, m);
-    if (op === 'DELETE ') {
-      this.meetings.splice(this.meetings.indexOf(m), 1);
-      return this._send(res, 200, {});
-    }
-    if (op === 'POST retry') {
-      m.state = 'queued';
-      return this._send(res, 200, {});
-    }
-    const json = body.length === 0 ? {} : (JSON.parse(body.toString('utf8')) as Json);
-    if (op === 'POST company') {
-      m.companyName = json.companyName;
-      return this._send(res, 200, m);
-    }
-    if (op === 'POST speakers') {
-      const speakers = (m.speakers as Json[] | undefined) ?? [];
-      for (const s of speakers) if (s.cle === json.key) Object.assign(s, { nom: json.name, auto: false });
-      return this._send(res, 200, m);
-    }
-    if (method === 'GET' && parts[1] === 'voices' && parts[3] === 'sample') {
-      const sample = this.samples.get(parts[2]);
-      return sample ? this._send(res, 200, sample, 'audio/wav') : this._send(res, 404);
-    }
-    this._send(res, 404, { error: 'not found' });
-  }
-
-  private _create(body: Buffer, res: ServerResponse): void {
-    const j = JSON.parse(body.toString('utf8')) as Json;
-    if (typeof j.audioKey !== 'string' || !this.blobs.has(j.audioKey))
-      return this._send(res, 400, { error: 'no audio' });
-    const m: Json = {
-      id: `m${this._next++}`,
-      startedAt: j.startedAt,
-      durationSec: j.durationSec,
-      title: j.title,
-      state: 'queued',
-      companyName: j.companyName,
-      participants: j.participants,
-      speakers: [],
-    };
-    this.meetings.unshift(m);
-    this._send(res, 201, m);
+    const answer = this.answer(method, path, body) ?? { status: 404, body: { error: 'not found' } };
+    this._send(res, answer.status, answer.body, answer.type);
   }
 }
