@@ -246,19 +246,29 @@ function radio(p: NumberProps) {
 }
 
 function NumberRow({ p }: { p: NumberProps }) {
+  // The number keeps its full width where it fits; the buttons go to a second line
+  // rather than cut an ordinary number short, and only a number longer than the whole
+  // row ends with an ellipsis.
   return (
     <div
       data-testid="number-row"
       data-primary={p.isPrimary}
-      style={{ display: 'flex', alignItems: 'center', gap: 2, minHeight: 56 }}
+      style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: 2, minHeight: 56 }}
     >
-      {radio(p)}
-      <div style={{ flex: 1, minWidth: 0, padding: '6px 4px' }}>
-        <Pills p={p} />
-        <NumberText p={p} />
+      <div style={{ flex: '1 1 auto', display: 'flex', alignItems: 'center', minWidth: 0, maxWidth: '100%' }}>
+        {radio(p)}
+        <div style={{ flex: '1 1 auto', minWidth: 0, padding: '6px 4px' }}>
+          <Pills p={p} />
+          <NumberText p={p} />
+        </div>
       </div>
-      <NumberActions p={p} expand={false} />
-      <NumberMenu p={p} />
+      <div
+        data-testid="number-actions"
+        style={{ display: 'flex', alignItems: 'center', gap: 2, marginInlineStart: 'auto' }}
+      >
+        <NumberActions p={p} expand={false} />
+        <NumberMenu p={p} />
+      </div>
     </div>
   );
 }
