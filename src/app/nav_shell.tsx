@@ -29,6 +29,7 @@ import { roles, textSize, withOpacity } from '../widgets';
 import { hideSnackMessage, showSnackMessage } from '../widgets/snack_bar';
 import { useNotifier } from '../widgets/sim_signal_gauge';
 import { TABS, TabButton, TabPlaceholder } from './shell_tabs';
+import { useBrowserHistory } from './browser_back';
 
 // ---- width class ----
 
@@ -64,21 +65,28 @@ export function NavigatorBridge() {
       if (navigatorKey.current === navigator) navigatorKey.current = null;
     };
   }, [navigator]);
+  const closedByBack = useRef(false);
   useEffect(() => {
     // The phone's back button closes the top pushed screen; at the home it goes on to the system.
     const onBack = (ev: Event) => {
       const detail = (ev as CustomEvent<{ register?: (p: number, h: (next: () => void) => void) => void }>)
         .detail;
       detail?.register?.(10, (next) => {
-        if (navigator.depth > 0) navigator.pop();
-        else next();
+        if (navigator.depth > 0) {
+          closedByBack.current = true;
+          navigator.pop();
+        } else next();
       });
     };
     document.addEventListener('ionBackButton', onBack);
     return () => document.removeEventListener('ionBackButton', onBack);
   }, [navigator]);
+  const history = useBrowserHistory(navigator, closedByBack);
   const entryId = (location.state as PushedState | null)?.entryId ?? null;
-  useEffect(() => navigator.onLocation(entryId), [navigator, entryId, location.key]);
+  useEffect(() => {
+    navigator.onLocation(entryId);
+    history?.stackChanged(navigator.depth);
+  }, [navigator, history, entryId, location.key]);
   return null;
 }
 
