@@ -6,6 +6,19 @@ export default defineConfig({
   plugins: [react(), ocrAssets()],
   // The SQLite build loads its .wasm beside the module; pre-bundling would lose it.
   optimizeDeps: { exclude: ['@journeyapps/wa-sqlite'] },
-  build: { target: 'es2022', outDir: 'dist', chunkSizeWarningLimit: 4000 },
+  build: {
+    target: 'es2022',
+    outDir: 'dist',
+    chunkSizeWarningLimit: 4000,
+    rolldownOptions: {
+      // Ionic's component modules only define their element when asked, yet the package does
+      // not say so: without this every component of the toolkit lands in the first chunk.
+      treeshake: {
+        moduleSideEffects: [
+          { test: /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^/\\]+\.js$/, sideEffects: false },
+        ],
+      },
+    },
+  },
   worker: { format: 'es' },
 });

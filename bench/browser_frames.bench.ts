@@ -2,13 +2,11 @@
 // the contacts list, and types a search, in Chromium at phone size on data of full size.
 // The browser tests drive those screens and note their worst task; this runs them on a
 // fresh build and judges the frame budget. BENCH_DIST reuses a build already made.
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import * as path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { runAll } from '../e2e/harness';
 import { FRAME_TEST_MARK, frameFigures } from '../e2e/long_tasks';
+import { withBuiltApp } from './built_app';
 import { report, type Figure } from './report';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -18,18 +16,7 @@ const FRAME_BUDGET_MS = 50;
 const FILES = ['record', 'home', 'contacts', 'search_favourites'];
 
 export default async function run(): Promise<Figure[]> {
-  let dist = process.env.BENCH_DIST;
-  let made: string | null = null;
-  if (!dist) {
-    made = mkdtempSync(path.join(tmpdir(), 'frames-dist-'));
-    execFileSync(
-      process.execPath,
-      [path.join(root, 'node_modules/vite/bin/vite.js'), 'build', '--outDir', made, '--emptyOutDir'],
-      { cwd: root, stdio: 'ignore' },
-    );
-    dist = made;
-  }
-  try {
+  return withBuiltApp(async (dist) => {
     for (const f of FILES) await import(pathToFileURL(path.join(root, 'e2e', `${f}.e2e.ts`)).href);
     const failed = await runAll(dist, path.join(root, 'e2e', 'artifacts'), (t) =>
       t.name.includes(FRAME_TEST_MARK),
@@ -38,7 +25,5 @@ export default async function run(): Promise<Figure[]> {
     return frameFigures.map((f) =>
       report({ name: f.test, value: f.worstMs, unit: 'ms', max: FRAME_BUDGET_MS }),
     );
-  } finally {
-    if (made) rmSync(made, { recursive: true, force: true });
-  }
+  });
 }

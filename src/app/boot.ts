@@ -38,6 +38,9 @@ export const bootStopwatch = {
   },
 };
 
+/** Marks on the page's performance timeline, read by the start-up benchmark. */
+export const BOOT_MARKS = { dbReady: 'boot:db-ready', firstFrame: 'boot:first-frame' } as const;
+
 /** Waits for an already started step and logs "boot: <label> <ms> ms", also when it fails. */
 export async function _timed<T>(label: string, step: Promise<T>): Promise<T> {
   const before = bootStopwatch.elapsedMs;
@@ -69,6 +72,8 @@ export interface StartupServices {
   loadAppLocale(): Promise<void>;
   loadThemeMode(): Promise<void>;
   loadAppearance(): Promise<void>;
+  /** Starts loading the first screen's code; not waited for. */
+  prefetchFirstScreen?(): void;
   /** The notification hub: service, channels and tap routing; handles its own errors. */
   initNotifications?(): Promise<void>;
   /** Reminders follow the repository and their settings. */
@@ -121,6 +126,7 @@ export function defaultStartupServices(): StartupServices {
     loadAppLocale,
     loadThemeMode,
     loadAppearance: () => Appearance.load(),
+    prefetchFirstScreen: () => shellServices.prefetchFirstScreen(),
     initNotifications: () => TaskReminders.init(),
     bindNotifications: () => bindOnce('TaskReminders', bindNotificationHub),
     bindCallCards: () => bindOnce('CallCards', () => CallCards.bind(repo)),
@@ -143,6 +149,7 @@ export function defaultStartupServices(): StartupServices {
 /** The steps in their order; the first failure that escapes a step ends the start-up. */
 export async function _init(s: StartupServices = defaultStartupServices()): Promise<void> {
   await _timed('repo', s.repoInit());
+  performance.mark(BOOT_MARKS.dbReady);
   await _timed('dates', s.loadDateFormatting());
   await s.loadTranscriptionLang?.();
   await _timed('prefs', s.loadAppPrefs());
@@ -150,6 +157,7 @@ export async function _init(s: StartupServices = defaultStartupServices()): Prom
   await s.loadAppLocale();
   await s.loadThemeMode();
   await s.loadAppearance();
+  s.prefetchFirstScreen?.();
   if (s.initNotifications) await _timed('notifs', s.initNotifications());
   s.bindNotifications?.();
   s.bindCallCards?.();
@@ -287,5 +295,8 @@ export async function bootMain(
   }
   debugPrint(`boot: init totale ${bootStopwatch.elapsedMs} ms`);
   ui.showApp();
-  ui.onFirstFrame(() => debugPrint(`boot: premier cadre ${bootStopwatch.elapsedMs} ms`));
+  ui.onFirstFrame(() => {
+    performance.mark(BOOT_MARKS.firstFrame);
+    debugPrint(`boot: premier cadre ${bootStopwatch.elapsedMs} ms`);
+  });
 }

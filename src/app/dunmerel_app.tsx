@@ -7,9 +7,8 @@ import { IonApp } from '@ionic/react';
 import { Capacitor } from '@capacitor/core';
 import { watchCapacitorAppState, watchPageVisibility } from './lifecycle';
 import { APP_ROUTES, type AppRoute } from './routes';
-import './route_table';
+import { LazyOnboardingScreen } from './route_table';
 import { MessengerHost, NavigatorBridge, NavShell } from './nav_shell';
-import { OnboardingScreen } from './onboarding_screen';
 import { AppBackground } from '../widgets';
 import { devicePreferredLocales, localeNotifier } from '../l10n/app_locale';
 import { onboardingComplete } from '../prefs/app_prefs';
@@ -22,6 +21,7 @@ import {
 } from '../l10n/app_localizations';
 import { L10nProvider } from '../l10n/l10n_provider';
 import { themeModeNotifier } from '../theme/theme_mode';
+import { rememberStartBackground } from '../theme/start_background';
 import { buildTheme, harmonizeScheme, themeStyleSheet, type ColorScheme } from '../theme/theme';
 
 /** Colour schemes from the wallpaper; the WebView and the plugins in use offer none. */
@@ -65,7 +65,13 @@ function RootHome() {
       style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
     >
       <AppBackground>
-        {done ? <NavShell /> : <OnboardingScreen key="first-run" review={false} />}
+        {done ? (
+          <NavShell />
+        ) : (
+          <Suspense fallback={null}>
+            <LazyOnboardingScreen key="first-run" review={false} />
+          </Suspense>
+        )}
       </AppBackground>
     </div>
   );
@@ -155,6 +161,8 @@ export function DunmerelApp() {
   // The locale and the device languages are read inside; they are here to say when to re-read.
   const l10n = useMemo(screenL10n, [locale, deviceLanguages]);
   const css = useMemo(() => themeStyleSheet(light, dark, mode), [light, dark, mode]);
+
+  useEffect(() => rememberStartBackground(light, dark, mode), [light, dark, mode]);
 
   useEffect(() => {
     document.title = l10n.appTitle;

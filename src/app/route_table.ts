@@ -1,16 +1,14 @@
 // The route table: the full screens pushed over the tabs, one line each. A screen is loaded
 // when first opened. Only the root app imports this file, so no screen reaches it back.
-import { createElement, lazy, Suspense } from 'react';
-import { APP_ROUTES, registerTabScreen, registerVoicemailOverlay } from './routes';
+import { createElement, lazy, Suspense, type ComponentType } from 'react';
+import { APP_ROUTES, registerTabScreen, registerVoicemailOverlay, TAB_KEYS, type TabKey } from './routes';
 import { ROUTES } from './route_paths';
-import { ContactsScreen } from '../lists/contacts/contacts_screen';
-import { FavoritesScreen } from '../lists/favourites/favorites_view';
-import { SearchScreen } from '../lists/search/search_screen';
-import { SettingsCategoryPage, SettingsScreen } from '../settings/settings_screen';
+import { onboardingComplete } from '../prefs/app_prefs';
+import { Appearance } from '../theme/appearance';
+import { startTabIndex } from './shell_rules';
 import { showRestrictedSettingsHelp } from '../dialer/settings/restricted_settings_help';
 import { currentL10n } from '../l10n/app_locale';
 import { provideShellServices } from './shell_services';
-import { HomeScreen } from '../home/home_screen';
 import { recordExtensions } from '../record/record_extensions';
 import { navigatorKey } from './messenger';
 import { extractProfileShare } from '../capture/profiles/profile_links';
@@ -88,7 +86,7 @@ APP_ROUTES.push(
   },
   {
     path: ROUTES.settingsCategory,
-    screen: async () => SettingsCategoryPage,
+    screen: () => import('../settings/settings_screen').then((m) => m.SettingsCategoryPage),
   },
   { path: ROUTES.about, screen: () => import('../settings/about_screen').then((m) => m.AboutScreen) },
   {
@@ -183,12 +181,48 @@ const VoicemailScreen = lazy(() =>
 );
 registerVoicemailOverlay(() => createElement(Suspense, { fallback: null }, createElement(VoicemailScreen)));
 
-// The tabs' screens are built with the shell, so they are loaded with it.
-registerTabScreen('home', () => createElement(HomeScreen));
-registerTabScreen('favorites', () => createElement(FavoritesScreen));
-registerTabScreen('search', () => createElement(SearchScreen));
-registerTabScreen('contacts', () => createElement(ContactsScreen));
-registerTabScreen('settings', () => createElement(SettingsScreen));
+// Each tab's screen is a chunk of its own, so the shell draws without waiting for the
+// tabs it does not show; the start tab's is fetched while the database opens.
+const TAB_MODULES: Record<TabKey, () => Promise<ComponentType>> = {
+  home: () => import('../home/home_screen').then((m) => m.HomeScreen),
+  favorites: () => import('../lists/favourites/favorites_view').then((m) => m.FavoritesScreen),
+  search: () => import('../lists/search/search_screen').then((m) => m.SearchScreen),
+  contacts: () => import('../lists/contacts/contacts_screen').then((m) => m.ContactsScreen),
+  settings: () => import('../settings/settings_screen').then((m) => m.SettingsScreen),
+};
+
+const tabLoads = new Map<TabKey, Promise<ComponentType>>();
+
+/** Starts loading a tab's screen; later calls share the first load. */
+export function preloadTabScreen(tab: TabKey): Promise<ComponentType> {
+  let load = tabLoads.get(tab);
+  if (!load) {
+    load = TAB_MODULES[tab]();
+    // A failed load is tried again by the next caller.
+    load.catch(() => tabLoads.delete(tab));
+    tabLoads.set(tab, load);
+  }
+  return load;
+}
+
+const loadOnboarding = () => import('./onboarding_screen');
+
+/** The onboarding screen, loaded only when the app opens on it. */
+export const LazyOnboardingScreen = lazy(async () => ({
+  default: (await loadOnboarding()).OnboardingScreen,
+}));
+
+provideShellServices({
+  prefetchFirstScreen: () => {
+    if (!onboardingComplete.value) void loadOnboarding();
+    else void preloadTabScreen(TAB_KEYS[startTabIndex(Appearance.startTab)]);
+  },
+});
+
+for (const tab of Object.keys(TAB_MODULES) as TabKey[]) {
+  const Screen = lazy(async () => ({ default: await preloadTabScreen(tab) }));
+  registerTabScreen(tab, () => createElement(Suspense, { fallback: null }, createElement(Screen)));
+}
 
 // The help the shell and the onboarding show after a refused Phone-app role.
 provideShellServices({ showRestrictedSettingsHelp: () => showRestrictedSettingsHelp(currentL10n()) });

@@ -20,6 +20,8 @@ import { UpdateUi } from './update_ui';
 import { Capacitor } from '@capacitor/core';
 import { Clipboard } from '@capacitor/clipboard';
 import { Envelope } from '../backup/keyring';
+import { DurableBackup, DurableStore } from '../backup/durable_backup';
+import { currentL10n } from '../l10n/app_locale';
 
 /** The followed SOS alert, as far as the shell reads it. */
 export interface GuardianAlertView {
@@ -86,6 +88,8 @@ export interface ShellServices {
   readClipboardText(): Promise<string | null>;
   /** The folder where the native layer puts images shared into the app; none: no image is read. */
   sharedImageFolder(): Promise<string | null>;
+  /** Starts loading the code of the screen the app opens on, once the settings are known. */
+  prefetchFirstScreen(): void;
 }
 
 const nothing = async (): Promise<void> => undefined;
@@ -114,6 +118,7 @@ function defaultServices(): ShellServices {
     refreshSimLinesCache,
     consumeLaunchResponse: nothing,
     installNotificationHandlers: () => undefined,
+    prefetchFirstScreen: () => undefined,
     guardianLoad: nothing,
     guardianCurrent: () => null,
     guardianAck: nothing,
@@ -121,15 +126,11 @@ function defaultServices(): ShellServices {
     bookingCalendarReconcile: nothing,
     bookingWatchCheck: nothing,
     maybeOfferBookingCalendar: nothing,
-    hasBackupFolder: async () => (await import('../backup/durable_backup')).DurableStore.hasFolder(),
-    latestBackupContent: async () =>
-      (await import('../backup/durable_backup')).DurableBackup.instance.latestBackupContent(),
+    hasBackupFolder: () => DurableStore.hasFolder(),
+    latestBackupContent: () => DurableBackup.instance.latestBackupContent(),
     isEnvelope: (text) => Envelope.isEnvelope(text),
     runDurableRestore: async () => {
-      const [{ runDurableRestore }, { currentL10n }] = await Promise.all([
-        import('../backup/durable_restore'),
-        import('../l10n/app_locale'),
-      ]);
+      const { runDurableRestore } = await import('../backup/durable_restore');
       await runDurableRestore({ l10n: currentL10n(), mounted: () => true });
     },
     maybeAutoCheckUpdate: () => UpdateService.maybeAutoCheck(),

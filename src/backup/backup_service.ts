@@ -11,6 +11,11 @@ import { base64ToBytes, bytesToBase64 } from './base64';
 import { Envelope, EnvelopeNoCustodianException, KeyManager, type Keyring } from './keyring';
 import { parseObject, RecoveryCrypto } from './recovery_crypto';
 import { restorePrefs, snapshotPrefs } from './prefs_snapshot';
+import { loadAppPrefs, loadRingtonePrefs } from '../prefs/app_prefs';
+import { loadTranscriptionLang } from '../ai/transcription';
+import { loadAppLocale } from '../l10n/app_locale';
+import { loadThemeMode } from '../theme/theme_mode';
+import { Appearance } from '../theme/appearance';
 
 export const BUNDLE_APP = 'Dunmerel';
 export const BUNDLE_VERSION = 2;
@@ -61,20 +66,6 @@ export interface BackupDeps {
 }
 
 async function reloadAllSettings(): Promise<void> {
-  // Loaded lazily: these modules reach into the running app's observables.
-  const [
-    { loadAppPrefs, loadRingtonePrefs },
-    { loadTranscriptionLang },
-    { loadAppLocale },
-    { loadThemeMode },
-    { Appearance },
-  ] = await Promise.all([
-    import('../prefs/app_prefs'),
-    import('../ai/transcription'),
-    import('../l10n/app_locale'),
-    import('../theme/theme_mode'),
-    import('../theme/appearance'),
-  ]);
   await loadAppPrefs();
   await loadRingtonePrefs();
   await loadTranscriptionLang();

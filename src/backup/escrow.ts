@@ -15,6 +15,8 @@ import {
 import { base64ToBytes, bytesToBase64 } from './base64';
 import { BackupService } from './backup_service';
 import { KeyManager } from './keyring';
+import { PushService } from '../sync/push_service';
+import { SyncEngine } from '../sync/sync_engine';
 
 export const OWNER_EMAIL_KEY = 'escrow_owner_email';
 
@@ -299,10 +301,6 @@ export const EscrowService = {
     await SyncConfig.setBackend('server');
     await SyncConfig.setSecret(accountToken);
     await SyncConfig.setBearerIsDeviceToken(true);
-    const [{ PushService }, { SyncEngine }] = await Promise.all([
-      import('../sync/push_service'),
-      import('../sync/sync_engine'),
-    ]);
     void PushService.reregister().catch(() => undefined);
     void SyncEngine.instance.syncNow().catch(() => undefined);
   },

@@ -123,7 +123,8 @@ describe('NavShell', () => {
   it('shows the settings screen, its categories and the help card, in the settings tab', async () => {
     await renderShell();
     fireEvent.click(screen.getByTestId('tab-settings'));
-    const settings = screen.getByTestId('settings-screen').textContent;
+    // The tab's screen is loaded on its own.
+    const settings = (await screen.findByTestId('settings-screen', {}, { timeout: 10_000 })).textContent;
     expect(settings).toContain('Appearance & language');
     expect(settings).toContain('Calls & SIM');
     expect(settings).toContain('Write to us');

@@ -1,0 +1,105 @@
+// The browser start as a user meets it, on a fresh profile (the onboarding) and again once
+// it is done (the shell): how long the page stays without the app's own background, how
+// long after the database is ready the first screen is drawn, and how much JavaScript is
+// loaded before the app's code can run.
+import type { Browser } from 'playwright-core';
+import { serveDir, launchBrowser } from '../e2e/harness';
+import { BOOT_MARKS } from '../src/app/boot';
+import { firstChunks, withBuiltApp } from './built_app';
+import { median, report, type Figure } from './report';
+
+const ROUNDS = 3;
+const FIRST_CHUNK_MAX_BYTES = 1_000_000;
+const START_MAX_MS = 400;
+
+interface Start {
+  /** Navigation start to the first paint. */
+  firstPaint: number;
+  /** The page's background at that paint, as CSS gives it. */
+  background: string;
+  /** The database ready to the first frame of the first screen. */
+  dbToFrame: number;
+  home: string;
+}
+
+async function start(browser: Browser, url: string, done: boolean): Promise<Start> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  try {
+    const page = await context.newPage();
+    if (done) await page.addInitScript(() => localStorage.setItem('prefs.onboarding_complete', 'b:1'));
+    await page.goto(url);
+    // The first frame is marked once the start-up ends; a failed start never marks it.
+    await page.waitForFunction(
+      (mark) => performance.getEntriesByName(mark).length > 0,
+      BOOT_MARKS.firstFrame,
+      {
+        timeout: 60_000,
+        polling: 50,
+      },
+    );
+    return await page.evaluate((marks) => {
+      const paint = performance.getEntriesByName('first-paint')[0];
+      return {
+        firstPaint: paint ? paint.startTime : Infinity,
+        background: getComputedStyle(document.documentElement).backgroundColor,
+        dbToFrame:
+          performance.getEntriesByName(marks.firstFrame)[0].startTime -
+          performance.getEntriesByName(marks.dbReady)[0].startTime,
+        home: document.querySelector('[data-testid="home"]')?.getAttribute('data-home') ?? '',
+      };
+    }, BOOT_MARKS);
+  } finally {
+    await context.close();
+  }
+}
+
+const WHITE = ['rgb(255, 255, 255)', 'rgba(0, 0, 0, 0)', 'transparent'];
+
+export default async function run(): Promise<Figure[]> {
+  return withBuiltApp(async (dist) => {
+    const chunks = firstChunks(dist);
+    const figures = [
+      report({
+        name: 'browser build, JavaScript before the first screen',
+        value: chunks.bytes / 1e6,
+        unit: 'MB',
+        max: FIRST_CHUNK_MAX_BYTES / 1e6,
+        detail: `${chunks.files.length} files, uncompressed, WebAssembly aside`,
+      }),
+    ];
+    const { server, url } = await serveDir(dist);
+    const browser = await launchBrowser();
+    try {
+      for (const done of [false, true]) {
+        const starts: Start[] = [];
+        for (let i = 0; i < ROUNDS; i++) starts.push(await start(browser, url, done));
+        const kind = done ? 'later start' : 'first start';
+        for (const s of starts) {
+          if (s.home !== (done ? 'shell' : 'onboarding')) throw new Error(`${kind} opened on "${s.home}"`);
+          // A white or transparent page is what the background is there to avoid.
+          if (WHITE.includes(s.background)) throw new Error(`${kind} painted ${s.background}`);
+        }
+        figures.push(
+          report({
+            name: `browser ${kind}: navigation to the app's background`,
+            value: median(starts.map((s) => s.firstPaint)),
+            unit: 'ms',
+            max: START_MAX_MS,
+            detail: `median of ${ROUNDS}, ${starts[0].background}`,
+          }),
+          report({
+            name: `browser ${kind}: database ready to the first screen drawn`,
+            value: median(starts.map((s) => s.dbToFrame)),
+            unit: 'ms',
+            max: START_MAX_MS,
+            detail: `median of ${ROUNDS}`,
+          }),
+        );
+      }
+    } finally {
+      await browser.close();
+      server.close();
+    }
+    return figures;
+  });
+}
