@@ -109,7 +109,7 @@ export default tseslint.config(
       'src/widgets/**',
       'src/platform/**',
       // The navigator's route-arguments hook reads the router.
-      'src/app/messenger.ts',
+      'src/navigation/messenger.ts',
       // These two put the view together: the lazily loaded screens, and the shell's default dialogs.
       'src/app/route_table.ts',
       'src/app/shell_services.ts',

@@ -23,7 +23,7 @@ import { installFileSizes } from './platform/file_sizes';
 import { installPushMessaging, SimulatedPushMessaging } from './platform/push_messaging';
 import { installLocalNotifications } from './platform/local_notifications';
 import { openBrowserAppFiles } from './platform/browser_files';
-import { navigatorKey } from './app/messenger';
+import { navigatorKey } from './navigation/messenger';
 import { installAudioPlayer } from './platform/audio_player';
 import { installAudioRecorder } from './platform/audio_recorder';
 import { installMeetingRecorder } from './platform/meeting_recorder';

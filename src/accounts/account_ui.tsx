@@ -4,14 +4,14 @@ import { useEffect, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/l10n_provider';
-import { navigatorKey } from '../app/messenger';
-import { ROUTES } from '../app/route_paths';
-import { fieldStyle } from '../lists/companies/company_dialogs';
+import { navigatorKey } from '../navigation/messenger';
+import { ROUTES } from '../navigation/route_paths';
 import { roles, showSnackMessage, textSize } from '../widgets';
 import { AppDialog, dialogButtonStyle } from '../widgets/dialogs';
 import { presentOverlay } from '../widgets/overlays';
 import { qrImageUrl } from '../widgets/qr_image';
 import { linkDevice, type FlowScreen } from './account_flows';
+import { fieldStyle } from '../widgets/form_styles';
 
 const filled = { ...dialogButtonStyle(roles.primary), minHeight: 48 };
 const plain = { ...dialogButtonStyle(null), minHeight: 48 };

@@ -11,11 +11,10 @@ import {
   type RefresherEventDetail,
 } from '@ionic/react';
 import { banOutline, desktopOutline, phonePortraitOutline, trashBinOutline } from 'ionicons/icons';
-import { useRouteArgs } from '../app/messenger';
+import { useRouteArgs } from '../navigation/messenger';
 import { localeTag } from '../data/date_resolver';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/l10n_provider';
-import { fieldStyle } from '../lists/companies/company_dialogs';
 import { DeviceId } from '../sync/device_id';
 import { SyncConfig } from '../sync/sync_config';
 import { roles, showSnackMessage, textSize } from '../widgets';
@@ -25,6 +24,7 @@ import { presentOverlay } from '../widgets/overlays';
 import { askConfirm, CancelConfirm } from './account_ui';
 import { AccountsApi, type DeviceInfo } from './accounts_api';
 import { daysSinceSeen, deviceTitle, INACTIVE_DAYS, isInactive, loadDevices, revokeAll } from './devices';
+import { fieldStyle } from '../widgets/form_styles';
 
 const AMBER = '#F5C451';
 const MAX_LABEL = 40;

@@ -13,11 +13,11 @@ import {
   shieldCheckmarkOutline,
   syncCircleOutline,
 } from 'ionicons/icons';
-import { addLifecycleObserver } from '../app/lifecycle';
-import { navigatorKey } from '../app/messenger';
+import { addLifecycleObserver } from '../navigation/lifecycle';
+import { navigatorKey } from '../navigation/messenger';
 import { DurableStore } from '../backup/durable_backup';
 import { KeyManager } from '../backup/keyring';
-import { RecoveryCode } from '../backup/recovery_crypto';
+import { RecoveryCode } from '../crypto/recovery_crypto';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/l10n_provider';
 import { CallBridge } from '../native/call_bridge';

@@ -4,15 +4,15 @@ import { useEffect, useRef, useState } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { keypadOutline } from 'ionicons/icons';
 import type { AppLocalizations } from '../l10n/app_localizations';
-import { navigatorKey, useRouteArgs } from '../app/messenger';
+import { navigatorKey, useRouteArgs } from '../navigation/messenger';
 import { useL10n } from '../l10n/l10n_provider';
-import { fieldStyle } from '../lists/companies/company_dialogs';
 import { qrScanner } from '../platform/qr_scanner';
 import { roles, textSize } from '../widgets';
 import { BackHeader } from '../widgets/back_button';
 import { AppDialog } from '../widgets/dialogs';
 import { presentOverlay } from '../widgets/overlays';
 import { CancelConfirm } from './account_ui';
+import { fieldStyle } from '../widgets/form_styles';
 
 function ManualCodeDialog({ answer }: { answer: (v: string | null) => void }) {
   const l10n = useL10n();

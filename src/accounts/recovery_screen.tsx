@@ -10,14 +10,13 @@ import {
   informationCircleOutline,
   refreshOutline,
 } from 'ionicons/icons';
-import { navigatorKey } from '../app/messenger';
+import { navigatorKey } from '../navigation/messenger';
 import { BackupService } from '../backup/backup_service';
 import { DurableStore } from '../backup/durable_backup';
 import { runDurableRestore } from '../backup/durable_restore';
 import { normalizePhoneE164, ServerEscrowApi } from '../backup/escrow';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/l10n_provider';
-import { fieldStyle } from '../lists/companies/company_dialogs';
 import { CallBridge } from '../native/call_bridge';
 import { SyncConfig } from '../sync/sync_config';
 import { AppCard, roles, SectionTitle, textSize, withOpacity } from '../widgets';
@@ -34,6 +33,7 @@ import {
 } from './account_ui';
 import { firstSimNumber, recoverByEmail, recoverBySms } from './recovery_flows';
 import { ServerAddressInput } from './sync_section';
+import { fieldStyle } from '../widgets/form_styles';
 
 const GREEN = '#34D399';
 const AMBER = '#F5C451';

@@ -12,13 +12,12 @@ import {
   syncOutline,
   unlinkOutline,
 } from 'ionicons/icons';
-import { navigatorKey } from '../app/messenger';
-import { ROUTES } from '../app/route_paths';
+import { navigatorKey } from '../navigation/messenger';
+import { ROUTES } from '../navigation/route_paths';
 import { DurableBackup } from '../backup/durable_backup';
 import { localeTag } from '../data/date_resolver';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/l10n_provider';
-import { fieldStyle } from '../lists/companies/company_dialogs';
 import { DeviceId } from '../sync/device_id';
 import { PushService } from '../sync/push_service';
 import { serverBase, SyncConfig, SYNC_BACKENDS, type SyncBackend } from '../sync/sync_config';
@@ -38,6 +37,7 @@ import {
 } from './account_ui';
 import { AccountsApi, EnrollQr } from './accounts_api';
 import { connectDropbox, disconnectDropbox } from './dropbox_connect';
+import { fieldStyle } from '../widgets/form_styles';
 
 const GREEN = '#34D399';
 export const ADDRESS_HINT = 'https://sync.example.org';

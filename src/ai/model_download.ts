@@ -3,7 +3,7 @@
 // size and SHA-1 match the pinned values.
 import { sendableServerBase } from '../sync/sync_config';
 import { debugPrint, errorText } from '../platform/debug_log';
-import type { ModelFileStore } from './speech_ports';
+import type { ModelFileStore } from '../platform/speech_ports';
 
 export interface ModelSource {
   /** HTTPS address of the model file (loopback in tests); empty: nothing is fetched. */

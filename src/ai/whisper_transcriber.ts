@@ -1,21 +1,19 @@
 // On-device speech recognition: the model downloaded once and shared by concurrent callers,
 // each audio file converted to the recognizer's WAV input, recognized, and the converted
 // copy removed.
-import { buildSettings } from '../app/build_settings';
+import { buildSettings } from '../config/build_settings';
 import { ValueNotifier } from '../data/notifier';
 import { debugPrint, errorText } from '../platform/debug_log';
 import { downloadModel, isPinnedModel, type ModelSource } from './model_download';
 import {
   ModelLoadError,
+  SMALL_MODEL_SHA1,
+  SMALL_MODEL_SIZE,
   type AudioConverter,
   type ModelFileStore,
   type RecognitionParams,
   type SpeechRecognizer,
-} from './speech_ports';
-
-/** whisper.cpp's multilingual "small" model in ggml format, as published. */
-export const SMALL_MODEL_SIZE = 487_601_967;
-export const SMALL_MODEL_SHA1 = '55356645c2b361a969dfd0ef2c5a50d530afd8d5';
+} from '../platform/speech_ports';
 
 export function defaultModelSource(): ModelSource {
   return { url: buildSettings.whisperModelUrl, size: SMALL_MODEL_SIZE, sha1: SMALL_MODEL_SHA1 };

@@ -5,8 +5,8 @@ import { lazy, Suspense, useEffect, useMemo, useSyncExternalStore, type Componen
 import { MemoryRouter, Route, Routes } from 'react-router-dom';
 import { IonApp } from '@ionic/react';
 import { Capacitor } from '@capacitor/core';
-import { watchCapacitorAppState, watchPageVisibility } from './lifecycle';
-import { APP_ROUTES, type AppRoute } from './routes';
+import { watchCapacitorAppState, watchPageVisibility } from '../platform/lifecycle';
+import { APP_ROUTES, type AppRoute } from '../navigation/routes';
 import { LazyOnboardingScreen } from './route_table';
 import { MessengerHost, NavigatorBridge, NavShell } from './nav_shell';
 import { AppBackground } from '../widgets';

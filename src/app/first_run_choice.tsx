@@ -3,9 +3,9 @@
 import { useEffect, useRef, type CSSProperties } from 'react';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
 import { arrowBack, chevronForward, cloudDownload, flag, rocket } from 'ionicons/icons';
-import { navigatorKey } from './messenger';
+import { navigatorKey } from '../navigation/messenger';
 import { completeOnboarding } from '../prefs/app_prefs';
-import { ROUTES } from './route_paths';
+import { ROUTES } from '../navigation/route_paths';
 import { useL10n } from '../l10n/l10n_provider';
 import { debugPrint, errorText } from '../platform/debug_log';
 import { roles, textSize, withOpacity } from '../widgets';

@@ -12,9 +12,9 @@ import {
   scaffoldMessengerKey,
   StackNavigator,
   type PushedState,
-} from './messenger';
+} from '../navigation/messenger';
 import { sosBadge, sosLongPressHome } from '../prefs/app_prefs';
-import { tabScreen, voicemailOverlayOpen, voicemailOverlayScreen } from './routes';
+import { tabScreen, voicemailOverlayOpen, voicemailOverlayScreen } from '../navigation/routes';
 import { Appearance } from '../theme/appearance';
 import { _NavShellState } from './foreground_work';
 import { fabKind, isWideScreen } from './shell_rules';

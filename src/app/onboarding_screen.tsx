@@ -24,8 +24,8 @@ import {
   statsChart,
   recording,
 } from 'ionicons/icons';
-import { addLifecycleObserver } from './lifecycle';
-import { navigatorKey } from './messenger';
+import { addLifecycleObserver } from '../navigation/lifecycle';
+import { navigatorKey } from '../navigation/messenger';
 import {
   acceptDisclaimer,
   completeOnboarding,
@@ -33,7 +33,7 @@ import {
   funnelTelemetryEnabled,
   setFunnelTelemetryEnabled,
 } from '../prefs/app_prefs';
-import { ROUTES } from './route_paths';
+import { ROUTES } from '../navigation/route_paths';
 import { showRestrictedSettingsHelpOnce } from './shell_services';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/l10n_provider';

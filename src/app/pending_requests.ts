@@ -1,7 +1,7 @@
 // The requests the native layer leaves for the app while it is away (a note draft from the
 // end of a call, a call-back, a voicemail, a dial link, a screen to open, something shared
 // into the app, tasks ticked on the widget): each is taken once and handled in the shell.
-import { ROUTES } from './route_paths';
+import { ROUTES } from '../navigation/route_paths';
 import { debugPrint } from '../platform/debug_log';
 import { CallBridge } from '../native/call_bridge';
 import { dialLinkNumber, isInShareCache, SEARCH_TAB } from './shell_rules';

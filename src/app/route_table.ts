@@ -1,8 +1,8 @@
 // The route table: the full screens pushed over the tabs, one line each. A screen is loaded
 // when first opened. Only the root app imports this file, so no screen reaches it back.
 import { createElement, lazy, Suspense, type ComponentType } from 'react';
-import { APP_ROUTES, registerTabScreen, registerVoicemailOverlay, TAB_KEYS, type TabKey } from './routes';
-import { ROUTES } from './route_paths';
+import { APP_ROUTES, registerTabScreen, registerVoicemailOverlay, TAB_KEYS, type TabKey } from '../navigation/routes';
+import { ROUTES } from '../navigation/route_paths';
 import { onboardingComplete } from '../prefs/app_prefs';
 import { Appearance } from '../theme/appearance';
 import { startTabIndex } from './shell_rules';
@@ -10,7 +10,7 @@ import { showRestrictedSettingsHelp } from '../dialer/settings/restricted_settin
 import { currentL10n } from '../l10n/app_locale';
 import { provideShellServices } from './shell_services';
 import { recordExtensions } from '../record/record_extensions';
-import { navigatorKey } from './messenger';
+import { navigatorKey } from '../navigation/messenger';
 import { extractProfileShare } from '../capture/profiles/profile_links';
 import { openDeepLookup, openEnrichment } from '../enrichment/enrichment_routes';
 import { registerBooking } from '../booking/register_booking';

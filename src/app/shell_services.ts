@@ -1,10 +1,10 @@
 // What the navigation shell is given: the services of other parts of the app, reached
 // through `shellServices`, which each part fills in with its own entries (until a part is
 // there, its entry does nothing), and the dialogs, navigator and texts of its view.
-import type { AppMessenger, AppNavigator } from './messenger';
+import type { AppMessenger, AppNavigator } from '../navigation/messenger';
 import { MotoNoteIngest } from '../dialer/modes/moto_note_ingest';
 import { consumePendingPhotoTarget, reloadTileToggledPrefs } from '../prefs/app_prefs';
-import { voicemailOverlayOpen, voicemailOverlayTarget } from './routes';
+import { voicemailOverlayOpen, voicemailOverlayTarget } from '../navigation/routes';
 import { GalleryIndexer } from '../record/gallery_indexer';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { MissedCallTasks } from '../telephony/missed_call_tasks';

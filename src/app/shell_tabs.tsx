@@ -13,7 +13,7 @@ import {
   star,
   starOutline,
 } from 'ionicons/icons';
-import type { TabKey } from './routes';
+import type { TabKey } from '../navigation/routes';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { EmptyState, roles, textSize } from '../widgets';
 import { AppBarSignalStrip } from '../widgets/sim_signal_gauge';

@@ -3,7 +3,7 @@
 // HTTPS addresses are accepted (plain HTTP on this machine's loopback for tests), and a
 // package whose manifest names a SHA-256 checksum is installed only when it matches.
 import { isJsonObject, prefsStore, readInt } from '../prefs/store';
-import { buildSettings } from './build_settings';
+import { buildSettings } from '../config/build_settings';
 import { UpdateBridge } from '../native/update_bridge';
 import { appFiles, joinPath } from '../platform/app_files';
 import { appPackage } from '../platform/app_package';

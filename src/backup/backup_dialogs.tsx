@@ -5,10 +5,10 @@ import { Clipboard } from '@capacitor/clipboard';
 import { IonIcon } from '@ionic/react';
 import { copyOutline } from 'ionicons/icons';
 import type { AppLocalizations } from '../l10n/app_localizations';
-import { fieldStyle } from '../lists/companies/company_dialogs';
 import { copyToClipboard, roles, showSnackMessage, textSize } from '../widgets';
 import { AppDialog, dialogButtonStyle } from '../widgets/dialogs';
 import { presentOverlay } from '../widgets/overlays';
+import { fieldStyle } from '../widgets/form_styles';
 
 const secretStyle = {
   userSelect: 'text',

@@ -32,7 +32,7 @@ import { promptText, showRecoveryCodeDialog } from './backup_dialogs';
 import { BackupNeedsCodeException, BackupService } from './backup_service';
 import { OK_GREEN } from './backup_rows';
 import { snackIfShown, withProgress, type FlowContext } from './durable_restore';
-import { RecoveryCode } from './recovery_crypto';
+import { RecoveryCode } from '../crypto/recovery_crypto';
 
 export const IMPORT_EXTENSIONS = ['json', 'dunmerel'] as const;
 const CODE_HINT = 'XXXX-XXXX-XXXX-XXXX-XXXX-XXXX';

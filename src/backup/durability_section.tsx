@@ -34,7 +34,7 @@ import { isStale, statusLabel, shortUri } from './durability_status';
 import { runDurableRestore, snackIfShown, withProgress, type FlowContext } from './durable_restore';
 import { EscrowService, ServerEscrowApi } from './escrow';
 import { KeyManager } from './keyring';
-import { RecoveryCode } from './recovery_crypto';
+import { RecoveryCode } from '../crypto/recovery_crypto';
 
 export { runDurableRestore } from './durable_restore';
 

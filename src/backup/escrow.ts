@@ -12,7 +12,7 @@ import {
   SyncConfig,
   type ServerCall,
 } from '../sync/sync_config';
-import { base64ToBytes, bytesToBase64 } from './base64';
+import { base64ToBytes, bytesToBase64 } from '../crypto/base64';
 import { BackupService } from './backup_service';
 import { KeyManager } from './keyring';
 import { PushService } from '../sync/push_service';

@@ -1,7 +1,7 @@
 // The installation's data key, the keyring of wraps that hold it, and the sealed envelope.
 import type { SecureStore } from '../platform/secure_store';
 import { platform } from '../platform/services';
-import { base64ToBytes, bytesToBase64 } from './base64';
+import { base64ToBytes, bytesToBase64 } from '../crypto/base64';
 import {
   gcmDecrypt,
   gcmEncrypt,
@@ -14,7 +14,7 @@ import {
   RecoveryCrypto,
   stringMember,
   type GcmParts,
-} from './recovery_crypto';
+} from '../crypto/recovery_crypto';
 
 export const DEK_ENTRY = 'dunmerel_dek_v1';
 export const KEYRING_ENTRY = 'dunmerel_keyring_v1';

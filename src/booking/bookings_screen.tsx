@@ -12,8 +12,8 @@ import {
   type RefresherEventDetail,
 } from '@ionic/react';
 import { copyOutline, ellipsisVertical, mailOpenOutline, mailOutline, todayOutline } from 'ionicons/icons';
-import { navigatorKey, useRouteArgs } from '../app/messenger';
-import { ROUTES } from '../app/route_paths';
+import { navigatorKey, useRouteArgs } from '../navigation/messenger';
+import { ROUTES } from '../navigation/route_paths';
 import { dialableNumber } from '../app/shell_rules';
 import { repo } from '../data/repository';
 import { useL10n } from '../l10n/l10n_provider';

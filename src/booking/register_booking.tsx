@@ -2,7 +2,7 @@
 // "booking" push messages, the record's proposal item and the bookings screen's route.
 import { provideShellServices } from '../app/shell_services';
 import { currentL10n } from '../l10n/app_locale';
-import { navigatorKey } from '../app/messenger';
+import { navigatorKey } from '../navigation/messenger';
 import { recordExtensions } from '../record/record_extensions';
 import { providePushHandlers } from '../sync/push_service';
 import { BookingBusySync } from './booking_busy_sync';

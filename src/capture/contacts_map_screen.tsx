@@ -15,9 +15,9 @@ import {
 } from 'ionicons/icons';
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
-import { buildSettings } from '../app/build_settings';
-import { navigatorKey } from '../app/messenger';
-import { ROUTES } from '../app/route_paths';
+import { buildSettings } from '../config/build_settings';
+import { navigatorKey } from '../navigation/messenger';
+import { ROUTES } from '../navigation/route_paths';
 import { contactNumber } from '../data/models';
 import { repo } from '../data/repository';
 import { useL10n } from '../l10n/l10n_provider';

@@ -5,7 +5,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { checkmark, cloudUploadOutline } from 'ionicons/icons';
-import { navigatorKey } from '../app/messenger';
+import { navigatorKey } from '../navigation/messenger';
 import { repo } from '../data/repository';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/l10n_provider';

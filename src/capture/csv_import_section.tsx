@@ -1,7 +1,7 @@
 // The settings entries of the import tools: a CSV file, or a profile of a professional network.
 import { briefcaseOutline, cloudUploadOutline } from 'ionicons/icons';
-import { navigatorKey } from '../app/messenger';
-import { ROUTES } from '../app/route_paths';
+import { navigatorKey } from '../navigation/messenger';
+import { ROUTES } from '../navigation/route_paths';
 import { useL10n } from '../l10n/l10n_provider';
 import { SettingsChevron } from '../settings/settings_rows';
 import { AppCard, SectionTitle } from '../widgets/view_elements';

@@ -12,8 +12,8 @@ import {
   searchOutline,
   warningOutline,
 } from 'ionicons/icons';
-import { navigatorKey } from '../app/messenger';
-import { ROUTES } from '../app/route_paths';
+import { navigatorKey } from '../navigation/messenger';
+import { ROUTES } from '../navigation/route_paths';
 import type { PhoneNumber } from '../data/models';
 import { reverseIdentified, type ReverseResult } from '../enrichment/deep_lookup_client';
 import { openWebAddress, openWebSearch, webSearchUri } from '../enrichment/web_search';

@@ -16,8 +16,8 @@ import {
   imagesOutline,
   scanOutline,
 } from 'ionicons/icons';
-import { navigatorKey, useRouteArgs } from '../app/messenger';
-import { ROUTES } from '../app/route_paths';
+import { navigatorKey, useRouteArgs } from '../navigation/messenger';
+import { ROUTES } from '../navigation/route_paths';
 import type { Contact } from '../data/models';
 import { repo } from '../data/repository';
 import { useL10n } from '../l10n/l10n_provider';

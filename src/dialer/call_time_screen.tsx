@@ -12,8 +12,8 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { chevronBack, chevronForward, shareSocial } from 'ionicons/icons';
-import { navigatorKey } from '../app/messenger';
-import { ROUTES } from '../app/route_paths';
+import { navigatorKey } from '../navigation/messenger';
+import { ROUTES } from '../navigation/route_paths';
 import { localeTag } from '../data/date_resolver';
 import type { CallTimeEntry } from '../data/stores/call_stats';
 import { repo } from '../data/repository';

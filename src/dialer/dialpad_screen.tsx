@@ -4,9 +4,9 @@
 // screen opens over this one.
 import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { IonPage } from '@ionic/react';
-import { ROUTES } from '../app/route_paths';
-import { navigatorKey, useRouteArgs } from '../app/messenger';
-import { addLifecycleObserver } from '../app/lifecycle';
+import { ROUTES } from '../navigation/route_paths';
+import { navigatorKey, useRouteArgs } from '../navigation/messenger';
+import { addLifecycleObserver } from '../navigation/lifecycle';
 import { contactNumber, type PhoneNumber, type RecentCall } from '../data/models';
 import { repo } from '../data/repository';
 import type { AppLocalizations } from '../l10n/app_localizations';

@@ -2,7 +2,7 @@
 import type { CSSProperties } from 'react';
 import { IonIcon } from '@ionic/react';
 import { checkmarkCircle, shareSocial } from 'ionicons/icons';
-import { navigatorKey } from '../app/messenger';
+import { navigatorKey } from '../navigation/messenger';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { debugPrint, errorText } from '../platform/debug_log';
 import { shareSheet } from '../platform/share_sheet';

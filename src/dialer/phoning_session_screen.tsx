@@ -4,8 +4,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { call as callIcon, chevronDown, chevronUp, documentText, createOutline, time } from 'ionicons/icons';
-import { navigatorKey, useRouteArgs } from '../app/messenger';
-import { ROUTES } from '../app/route_paths';
+import { navigatorKey, useRouteArgs } from '../navigation/messenger';
+import { ROUTES } from '../navigation/route_paths';
 import { contactNumber, type Contact } from '../data/models';
 import type { CallWindow } from '../data/stores/call_stats';
 import { repo } from '../data/repository';

@@ -2,8 +2,8 @@
 // touch, or the contacts of one tag. The session opens as a pushed screen.
 import { IonIcon } from '@ionic/react';
 import { hourglass, pricetag } from 'ionicons/icons';
-import { navigatorKey } from '../app/messenger';
-import { ROUTES } from '../app/route_paths';
+import { navigatorKey } from '../navigation/messenger';
+import { ROUTES } from '../navigation/route_paths';
 import type { Contact } from '../data/models';
 import { repo } from '../data/repository';
 import { currentL10n } from '../l10n/app_locale';

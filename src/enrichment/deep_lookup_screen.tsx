@@ -1,7 +1,7 @@
 // Where can this person be reached: the user states what they know, the server searches the
 // public web, and the ticked findings go into the contact (or a new one) with a note that
 // keeps where each came from. Server texts are shown as plain text.
-import { useState, type CSSProperties, type KeyboardEvent } from 'react';
+import { useState, type KeyboardEvent } from 'react';
 import {
   IonButtons,
   IonContent,
@@ -13,14 +13,13 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { globeOutline, search } from 'ionicons/icons';
-import { navigatorKey, useRouteArgs } from '../app/messenger';
-import { ROUTES } from '../app/route_paths';
+import { navigatorKey, useRouteArgs } from '../navigation/messenger';
+import { ROUTES } from '../navigation/route_paths';
 import { repo } from '../data/repository';
 import { useL10n } from '../l10n/l10n_provider';
 import { debugPrint, errorText } from '../platform/debug_log';
 import { CompanyField } from '../record/company_field';
 import { useMountedRef } from '../record/record_controls';
-import { fieldStyle } from '../record/timeline_item';
 import { SyncConfig } from '../sync/sync_config';
 import { BackButton } from '../widgets/back_button';
 import { dialogButtonStyle } from '../widgets/dialogs';
@@ -31,13 +30,12 @@ import { DeepLookupClient, type CoordResult } from './deep_lookup_client';
 import { Results } from './deep_lookup_results';
 import type { DeepLookupArgs } from './enrichment_routes';
 import { openWebSearch, webSearchUri } from './web_search';
+import { fieldStyle } from '../widgets/form_styles';
 
 export function DeepLookupPage() {
   const args = useRouteArgs<DeepLookupArgs>();
   return <DeepLookupScreen contact={args?.contact} query={args?.query} />;
 }
-
-const input: CSSProperties = { ...fieldStyle, minHeight: 48, resize: undefined };
 
 /** Enter moves to the form's next field, as the keyboard's "next" key promises. */
 function focusNextField(e: KeyboardEvent<HTMLInputElement>): void {
@@ -75,7 +73,7 @@ function Field({
           rows={2}
           value={value}
           onChange={(e) => onChange(e.target.value)}
-          style={{ ...input, resize: 'vertical' }}
+          style={{ ...fieldStyle, resize: 'vertical' }}
         />
       ) : (
         <input
@@ -84,7 +82,7 @@ function Field({
           enterKeyHint="next"
           onKeyDown={focusNextField}
           onChange={(e) => onChange(e.target.value)}
-          style={input}
+          style={fieldStyle}
         />
       )}
       {help ? <span style={{ fontSize: textSize(12), color: roles.onSurfaceVariant }}>{help}</span> : null}

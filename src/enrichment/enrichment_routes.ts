@@ -1,8 +1,8 @@
 // How the rest of the app opens the research screens: the enrichment of a contact or of a
 // company (through the member whose name sorts first, never with that member's personal
 // presence) and the contact-details lookup.
-import { navigatorKey } from '../app/messenger';
-import { ROUTES } from '../app/route_paths';
+import { navigatorKey } from '../navigation/messenger';
+import { ROUTES } from '../navigation/route_paths';
 import type { Contact } from '../data/models';
 import { EnrichmentSettings } from './enrichment_settings';
 

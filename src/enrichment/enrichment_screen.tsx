@@ -14,7 +14,7 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { checkmark, globeOutline, informationCircleOutline, refresh, searchOutline } from 'ionicons/icons';
-import { navigatorKey, useRouteArgs } from '../app/messenger';
+import { navigatorKey, useRouteArgs } from '../navigation/messenger';
 import type { Contact } from '../data/models';
 import { repo, type Repository } from '../data/repository';
 import { useL10n } from '../l10n/l10n_provider';

@@ -1,7 +1,7 @@
 // Searches the user runs in the browser when the server's research fails or is not enough:
 // the quoted identity texts on the build's web search engine (none when the build names
 // no engine), and the opening of the pages the server cited, only when http or https.
-import { buildSettings } from '../app/build_settings';
+import { buildSettings } from '../config/build_settings';
 import { urlLauncher } from '../platform/url_launcher';
 
 /** Each non-blank text trimmed and quoted as an exact phrase, joined by one space. */

@@ -17,9 +17,9 @@ import {
   ellipseOutline,
   recording,
 } from 'ionicons/icons';
-import { homeSelectedContact } from '../app/home_selection';
-import { ROUTES } from '../app/route_paths';
-import { buildSettings } from '../app/build_settings';
+import { homeSelectedContact } from '../navigation/home_selection';
+import { ROUTES } from '../navigation/route_paths';
+import { buildSettings } from '../config/build_settings';
 import { relativeTime } from '../data/format';
 import type { Contact, RecentCall } from '../data/models';
 import { recentCallNumberWithheld } from '../data/models';

@@ -2,24 +2,14 @@
 import { useState } from 'react';
 import { useL10n } from '../l10n/l10n_provider';
 import { AppDialog, dialogButtonStyle } from '../widgets/dialogs';
-import { roles, textSize } from '../widgets';
+import { roles } from '../widgets';
+import { fieldStyle } from '../widgets/form_styles';
 import { callbackDue } from './call_actions';
 
 const YEAR_MS = 31_536_000_000;
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 const dayText = (d: Date) => `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
-
-const fieldStyle = {
-  minHeight: 48,
-  padding: '0 12px',
-  borderRadius: 12,
-  border: `1px solid ${roles.outlineVariant}`,
-  background: 'transparent',
-  color: roles.onSurface,
-  fontSize: textSize(16),
-  font: 'inherit',
-} as const;
 
 export function CallbackDialog({ answer }: { answer: (due: Date | null) => void }) {
   const l10n = useL10n();

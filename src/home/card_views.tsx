@@ -2,9 +2,9 @@
 // coffee, meetings and the voicemail banner. A card with nothing to show takes no room.
 import { IonIcon } from '@ionic/react';
 import { calendarOutline, call as callIcon, checkmarkDone, chevronForward, recording } from 'ionicons/icons';
-import { navigatorKey } from '../app/messenger';
-import { ROUTES } from '../app/route_paths';
-import { homeSelectedContact } from '../app/home_selection';
+import { navigatorKey } from '../navigation/messenger';
+import { ROUTES } from '../navigation/route_paths';
+import { homeSelectedContact } from '../navigation/home_selection';
 import { relativeTime } from '../data/format';
 import { repo } from '../data/repository';
 import type { AppLocalizations } from '../l10n/app_localizations';

@@ -1,6 +1,6 @@
 // What the home feed loads itself from the native layer: the voicemails, by number key, and
 // the upcoming meetings matched to contacts. Reloaded on every return to the foreground.
-import { addLifecycleObserver } from '../app/lifecycle';
+import { addLifecycleObserver } from '../navigation/lifecycle';
 import type { Contact } from '../data/models';
 import { ValueNotifier } from '../data/notifier';
 import { CallBridge } from '../native/call_bridge';

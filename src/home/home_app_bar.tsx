@@ -9,10 +9,10 @@ import {
   peopleOutline,
   recording,
 } from 'ionicons/icons';
-import { navigatorKey } from '../app/messenger';
-import { ROUTES } from '../app/route_paths';
+import { navigatorKey } from '../navigation/messenger';
+import { ROUTES } from '../navigation/route_paths';
 import { shellServices } from '../app/shell_services';
-import { voicemailOverlayScreen } from '../app/routes';
+import { voicemailOverlayScreen } from '../navigation/routes';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/l10n_provider';
 import { CallBridge } from '../native/call_bridge';

@@ -13,10 +13,10 @@ import {
 import { IonIcon } from '@ionic/react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { call as callIcon, close, timeOutline, trashOutline } from 'ionicons/icons';
-import { homeSelectedContact } from '../app/home_selection';
-import { navigatorKey } from '../app/messenger';
+import { homeSelectedContact } from '../navigation/home_selection';
+import { navigatorKey } from '../navigation/messenger';
 import { shellServices } from '../app/shell_services';
-import { voicemailOverlayScreen } from '../app/routes';
+import { voicemailOverlayScreen } from '../navigation/routes';
 import type { Contact } from '../data/models';
 import type { ChangeNotifier } from '../data/notifier';
 import { repo } from '../data/repository';

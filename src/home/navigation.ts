@@ -1,8 +1,8 @@
 // Where the home feed's rows lead: the contact's record (the detail pane on wide screens),
 // and the screens of other parts of the app, offered only once they are there.
-import { homeSelectedContact } from '../app/home_selection';
-import { navigatorKey } from '../app/messenger';
-import { ROUTES } from '../app/route_paths';
+import { homeSelectedContact } from '../navigation/home_selection';
+import { navigatorKey } from '../navigation/messenger';
+import { ROUTES } from '../navigation/route_paths';
 import { isWideScreen } from '../app/shell_rules';
 import type { Contact, PhoneNumber, RecentCall } from '../data/models';
 import { recentCallDisplayName } from '../data/models';

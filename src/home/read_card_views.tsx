@@ -12,8 +12,8 @@ import {
   trendingDown,
   trophy,
 } from 'ionicons/icons';
-import { navigatorKey } from '../app/messenger';
-import { ROUTES } from '../app/route_paths';
+import { navigatorKey } from '../navigation/messenger';
+import { ROUTES } from '../navigation/route_paths';
 import { relativeTime } from '../data/format';
 import { repo } from '../data/repository';
 import type { CoolingContact, ActivityStats } from '../data/stores/call_stats';

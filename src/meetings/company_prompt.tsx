@@ -1,32 +1,14 @@
 // The one-field question of the meeting screens: a meeting's company (proposed from a
 // linked participant's contact) and a typed participant name.
-import { useState, type CSSProperties } from 'react';
+import { useState } from 'react';
 import { repo } from '../data/repository';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { AppDialog, dialogButtonStyle } from '../widgets/dialogs';
 import { presentOverlay } from '../widgets/overlays';
-import { roles, textSize } from '../widgets/view_elements';
+import { roles } from '../widgets/view_elements';
 import { initialCompany } from './facts_review';
 import type { Meeting } from './meeting_records';
-
-export const fieldStyle: CSSProperties = {
-  width: '100%',
-  boxSizing: 'border-box',
-  minHeight: 48,
-  padding: '10px 12px',
-  borderRadius: 8,
-  border: `1px solid ${roles.onSurfaceVariant}`,
-  background: 'transparent',
-  color: roles.onSurface,
-  font: 'inherit',
-};
-
-export const fieldLabel: CSSProperties = {
-  display: 'block',
-  fontSize: textSize(12),
-  color: roles.onSurfaceVariant,
-  margin: '0 0 4px 2px',
-};
+import { fieldLabel, fieldStyle } from '../widgets/form_styles';
 
 interface PromptSpec {
   title: string;

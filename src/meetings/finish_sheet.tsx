@@ -17,10 +17,11 @@ import { showContactPicker } from '../widgets';
 import { presentOverlay } from '../widgets/overlays';
 import { BottomSheet } from '../widgets/sheets';
 import { roles, textSize } from '../widgets/view_elements';
-import { fieldLabel, fieldStyle, showTextPrompt } from './company_prompt';
+import { showTextPrompt } from './company_prompt';
 import { addPickedParticipant, finishDuration } from './meeting_format';
 import type { MeetingParticipant } from './meeting_records';
 import { Button, useShown } from './meeting_view_parts';
+import { fieldLabel, fieldStyle } from '../widgets/form_styles';
 
 export interface MeetingMeta {
   title: string;

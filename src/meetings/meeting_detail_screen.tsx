@@ -4,8 +4,8 @@
 import { useEffect, useState } from 'react';
 import { IonButtons, IonContent, IonHeader, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
 import { chevronDown, chevronUp, documentTextOutline, trashOutline } from 'ionicons/icons';
-import { navigatorKey, useRouteArgs } from '../app/messenger';
-import { ROUTES } from '../app/route_paths';
+import { navigatorKey, useRouteArgs } from '../navigation/messenger';
+import { ROUTES } from '../navigation/route_paths';
 import { repo } from '../data/repository';
 import { useL10n } from '../l10n/l10n_provider';
 import { newAudioPlayer } from '../platform/audio_player';

@@ -4,7 +4,7 @@
 import { useEffect, useState } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { businessOutline, checkmarkCircle, listOutline, personOutline } from 'ionicons/icons';
-import { navigatorKey, useRouteArgs } from '../app/messenger';
+import { navigatorKey, useRouteArgs } from '../navigation/messenger';
 import { repo } from '../data/repository';
 import { useL10n } from '../l10n/l10n_provider';
 import { debugPrint, errorText } from '../platform/debug_log';

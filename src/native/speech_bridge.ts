@@ -5,7 +5,7 @@ import {
   type AudioConverter,
   type RecognitionParams,
   type SpeechRecognizer,
-} from '../ai/speech_ports';
+} from '../platform/speech_ports';
 import { NativeChannel, NativeError } from './native_channel';
 import type { ChannelArgs } from './native_transport';
 import { expectText } from './reply_readers';

@@ -1,6 +1,6 @@
 // Opens the news-watch screen from outside any screen (notification taps, push notices).
-import { navigatorKey } from '../app/messenger';
-import { ROUTES } from '../app/route_paths';
+import { navigatorKey } from '../navigation/messenger';
+import { ROUTES } from '../navigation/route_paths';
 
 /** Pushes the news-watch screen, named "veille"; nothing while no navigator is there. */
 export function openVeille(): void {

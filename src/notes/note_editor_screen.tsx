@@ -21,8 +21,8 @@ import {
   todayOutline,
 } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { navigatorKey, useRouteArgs } from '../app/messenger';
-import { ROUTES } from '../app/route_paths';
+import { navigatorKey, useRouteArgs } from '../navigation/messenger';
+import { ROUTES } from '../navigation/route_paths';
 import { formatDue, resolveDueDate } from '../data/date_resolver';
 import type { PhoneNumber } from '../data/models';
 import { repo } from '../data/repository';

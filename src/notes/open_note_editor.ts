@@ -1,6 +1,6 @@
 // Opens the note editor over the current screen; every place that writes a note goes here.
-import { navigatorKey } from '../app/messenger';
-import { ROUTES } from '../app/route_paths';
+import { navigatorKey } from '../navigation/messenger';
+import { ROUTES } from '../navigation/route_paths';
 import type { NoteEditorArgs } from './note_editor_state';
 
 export type { NoteEditorArgs } from './note_editor_state';

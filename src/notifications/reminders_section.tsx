@@ -3,8 +3,8 @@
 // values drive the scheduled notices, which follow their changes by themselves.
 import { useState } from 'react';
 import { flagOutline, newspaperOutline, peopleOutline, sunnyOutline, calendarOutline } from 'ionicons/icons';
-import { navigatorKey } from '../app/messenger';
-import { ROUTES } from '../app/route_paths';
+import { navigatorKey } from '../navigation/messenger';
+import { ROUTES } from '../navigation/route_paths';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/l10n_provider';
 import { CallBridge } from '../native/call_bridge';

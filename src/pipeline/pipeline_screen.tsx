@@ -4,8 +4,8 @@
 import { useEffect, useRef } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { checkmark, removeCircleOutline, cashOutline } from 'ionicons/icons';
-import { navigatorKey } from '../app/messenger';
-import { ROUTES } from '../app/route_paths';
+import { navigatorKey } from '../navigation/messenger';
+import { ROUTES } from '../navigation/route_paths';
 import type { Contact } from '../data/models';
 import { repo } from '../data/repository';
 import type { AppLocalizations } from '../l10n/app_localizations';

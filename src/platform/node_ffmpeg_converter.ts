@@ -3,7 +3,7 @@
 // pass for an option.
 import { execFile } from 'node:child_process';
 import { rm } from 'node:fs/promises';
-import type { AudioConverter } from '../ai/speech_ports';
+import type { AudioConverter } from './speech_ports';
 
 export class FfmpegAudioConverter implements AudioConverter {
   constructor(private readonly _program = 'ffmpeg') {}

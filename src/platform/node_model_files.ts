@@ -2,7 +2,7 @@
 import { createHash } from 'node:crypto';
 import { createReadStream } from 'node:fs';
 import { mkdir, open, readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
-import type { ModelFileStore, ModelFileWriter } from '../ai/speech_ports';
+import type { ModelFileStore, ModelFileWriter } from './speech_ports';
 
 export class NodeModelFiles implements ModelFileStore {
   constructor(private readonly _supportDir: string) {}

@@ -2,7 +2,7 @@
 // threads of the addon, off the event loop.
 import { open, readFile } from 'node:fs/promises';
 import { TranscribeTask, WhisperModel } from 'smart-whisper';
-import { ModelLoadError, type RecognitionParams, type SpeechRecognizer } from '../ai/speech_ports';
+import { ModelLoadError, type RecognitionParams, type SpeechRecognizer } from './speech_ports';
 
 /** The samples of a 16-bit PCM WAV file as floats, channels averaged. */
 export function wavSamples(bytes: Uint8Array): Float32Array {

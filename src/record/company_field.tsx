@@ -6,8 +6,8 @@ import { businessOutline } from 'ionicons/icons';
 import type { Repository } from '../data/repository';
 import { useL10n } from '../l10n/l10n_provider';
 import { roles, textSize } from '../widgets';
-import { fieldStyle } from './timeline_item';
 import { useRecordStore } from './record_controls';
+import { fieldStyle } from '../widgets/form_styles';
 
 export function CompanyField({
   value,
@@ -130,7 +130,7 @@ export function CompanyField({
               pick(options[Math.min(highlight, options.length - 1)].name);
             }
           }}
-          style={{ ...fieldStyle, minHeight: 48, resize: undefined, ...style }}
+          style={{ ...fieldStyle, ...style }}
         />
       </label>
       {panel}

@@ -7,7 +7,7 @@ import { IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from 
 import { ellipsisVertical } from 'ionicons/icons';
 import type { Contact } from '../data/models';
 import { repo, type Repository } from '../data/repository';
-import { useRouteArgs } from '../app/messenger';
+import { useRouteArgs } from '../navigation/messenger';
 import { BackButton } from '../widgets/back_button';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/l10n_provider';

@@ -15,11 +15,11 @@ import { AppDialog, dialogButtonStyle } from '../widgets/dialogs';
 import { BottomSheet, oneLine, sheetRow, sheetTitle } from '../widgets/sheets';
 import { Avatar, roles, showConfirmDeleteDialog, showSnackMessage, textSize } from '../widgets';
 import { CompanyField } from './company_field';
-import { fieldStyle } from './timeline_item';
 import { distillOldNotes, distillProposals, shareFileBase } from './record_rules';
 import { recordAi, type RecordAi } from './record_ai';
 import { logFailure, reportWriteFailure } from './record_controls';
 import { vCardForContact } from './vcard';
+import { fieldStyle } from '../widgets/form_styles';
 
 // ---- name dialog ----
 
@@ -80,7 +80,7 @@ function IdentityDialog({
           value={name}
           autoCapitalize="words"
           onChange={(e) => setName(e.target.value)}
-          style={{ ...fieldStyle, minHeight: 48, resize: undefined }}
+          style={fieldStyle}
         />
       </label>
       <div style={{ height: 14 }} />

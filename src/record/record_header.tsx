@@ -13,8 +13,8 @@ import {
 } from 'ionicons/icons';
 import { contactNumber, type Contact } from '../data/models';
 import { useL10n } from '../l10n/l10n_provider';
-import { ROUTES } from '../app/route_paths';
-import { navigatorKey } from '../app/messenger';
+import { ROUTES } from '../navigation/route_paths';
+import { navigatorKey } from '../navigation/messenger';
 import { AppCard, Avatar, InfoBadges, TagBadge, roles, textSize, withOpacity } from '../widgets';
 import { recordExtensions } from './record_extensions';
 import { ACTION_LABELS_MIN_WIDTH, firstWord } from './record_rules';

@@ -14,7 +14,7 @@ import { AppDialog, CancelSaveActions, dialogButtonStyle } from '../widgets/dial
 import { AppCard, SectionTitle, roles, showUndoSnackBar, textSize } from '../widgets';
 import { reportWriteFailure, useMountedRef, useRecordStore } from './record_controls';
 import { SwipeBackground, SwipeRow } from './record_views';
-import { fieldStyle } from './timeline_item';
+import { fieldStyle } from '../widgets/form_styles';
 
 type TaskStore = Pick<
   Repository,
@@ -87,7 +87,7 @@ function DueDateDialog({
         min={isoDay(min)}
         max={isoDay(max)}
         onChange={(e) => setValue(e.target.value)}
-        style={{ ...fieldStyle, resize: undefined }}
+        style={fieldStyle}
       />
     </AppDialog>
   );
@@ -234,7 +234,7 @@ export function TasksSection({ contact, store: storeProp }: { contact: Contact; 
           onKeyDown={(e) => {
             if (e.key === 'Enter') void addTask();
           }}
-          style={{ ...fieldStyle, marginTop: 10, minHeight: 48, resize: undefined }}
+          style={{ ...fieldStyle, marginTop: 10 }}
         />
         <div
           style={{

@@ -27,6 +27,7 @@ import { AppDialog, CancelSaveActions, dialogButtonStyle } from '../widgets/dial
 import { AppCard, roles, showUndoSnackBar, textSize } from '../widgets';
 import { logFailure, reportWriteFailure, useMountedRef, useRecordStore } from './record_controls';
 import { SwipeBackground, SwipeRow, showPopupMenu, Riser } from './record_views';
+import { fieldStyle } from '../widgets/form_styles';
 
 export const DIR_COLORS: Readonly<Record<CallDir, string>> = {
   incoming: '#34d399',
@@ -71,24 +72,11 @@ function EditNoteDialog({ text, answer }: { text: string; answer: (v: string | n
         autoCapitalize="sentences"
         rows={5}
         onChange={(e) => setValue(e.target.value)}
-        style={fieldStyle}
+        style={{ ...fieldStyle, resize: 'vertical' }}
       />
     </AppDialog>
   );
 }
-
-export const fieldStyle: CSSProperties = {
-  width: '100%',
-  boxSizing: 'border-box',
-  padding: '12px',
-  borderRadius: 8,
-  border: `1px solid ${roles.outlineVariant}`,
-  background: 'transparent',
-  color: roles.onSurface,
-  font: 'inherit',
-  fontSize: textSize(15),
-  resize: 'vertical',
-};
 
 /** The trimmed new text, or null when cancelled. */
 export function showEditNoteDialog(l10n: AppLocalizations, text: string): Promise<string | null> {

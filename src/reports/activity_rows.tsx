@@ -4,8 +4,8 @@
 import type { ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { call, createOutline, personOutline } from 'ionicons/icons';
-import { navigatorKey } from '../app/messenger';
-import { ROUTES } from '../app/route_paths';
+import { navigatorKey } from '../navigation/messenger';
+import { ROUTES } from '../navigation/route_paths';
 import type { Contact } from '../data/models';
 import { formatDuration, formatTime, relativeTime } from '../data/format';
 import type { ActivityCall } from '../data/stores/call_stats';

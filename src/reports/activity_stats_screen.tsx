@@ -4,8 +4,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { IonButton, IonButtons, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { calendarOutline, callOutline, documentOutline, todayOutline } from 'ionicons/icons';
-import { navigatorKey } from '../app/messenger';
-import { ROUTES } from '../app/route_paths';
+import { navigatorKey } from '../navigation/messenger';
+import { ROUTES } from '../navigation/route_paths';
 import type { Contact } from '../data/models';
 import { contactNumber } from '../data/models';
 import { repo } from '../data/repository';

@@ -13,7 +13,7 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { cloudDownloadOutline, globeOutline, pulseOutline, refreshOutline } from 'ionicons/icons';
-import { buildSettings } from '../app/build_settings';
+import { buildSettings } from '../config/build_settings';
 import { UpdateUi } from '../app/update_ui';
 import { DB_FILE_NAME } from '../db/database';
 import type { AppLocalizations } from '../l10n/app_localizations';

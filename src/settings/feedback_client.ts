@@ -2,7 +2,7 @@
 // is configured (https only, or this machine's loopback), otherwise or when that fails to
 // the mail app with a prepared message. Handing the message to the mail app is not sending
 // it, and the outcome says which of the two happened.
-import { buildSettings } from '../app/build_settings';
+import { buildSettings } from '../config/build_settings';
 import { CallBridge } from '../native/call_bridge';
 import { debugPrint, errorText } from '../platform/debug_log';
 import { urlLauncher } from '../platform/url_launcher';

@@ -23,7 +23,7 @@ import {
   sendOutline,
   hardwareChipOutline,
 } from 'ionicons/icons';
-import { navigatorKey } from '../app/messenger';
+import { navigatorKey } from '../navigation/messenger';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/l10n_provider';
 import { imagePicker, type PickedImage } from '../platform/image_picker';

@@ -1,9 +1,9 @@
 // The block that closes the settings list whatever the search: writing to the maker,
 // the introduction again, the about screen and, when the build names one, the donation page.
 import { bulbOutline, chatbubblesOutline, heartOutline, informationCircleOutline } from 'ionicons/icons';
-import { navigatorKey } from '../app/messenger';
-import { ROUTES } from '../app/route_paths';
-import { buildSettings } from '../app/build_settings';
+import { navigatorKey } from '../navigation/messenger';
+import { ROUTES } from '../navigation/route_paths';
+import { buildSettings } from '../config/build_settings';
 import { useL10n } from '../l10n/l10n_provider';
 import { urlLauncher } from '../platform/url_launcher';
 import { AppCard, SectionTitle } from '../widgets';

@@ -1,6 +1,6 @@
 // The followed SOS alert as a record: its changes, stored form, directions link and the
 // words of its age.
-import { buildSettings } from '../app/build_settings';
+import { buildSettings } from '../config/build_settings';
 import type { AppLocalizations } from '../l10n/app_localizations';
 
 export interface GuardianAlert {

@@ -14,7 +14,7 @@ import {
 } from 'ionicons/icons';
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
-import { navigatorKey, useRouteArgs } from '../app/messenger';
+import { navigatorKey, useRouteArgs } from '../navigation/messenger';
 import { useL10n } from '../l10n/l10n_provider';
 import { debugPrint, errorText } from '../platform/debug_log';
 import { urlLauncher } from '../platform/url_launcher';

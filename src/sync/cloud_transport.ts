@@ -1,7 +1,7 @@
 // The sync transport of a cloud folder, which has no server logic: each device writes its
 // outgoing changes as encrypted chunk files into its own folder under "chunks/" and reads the
 // other devices' chunks it has not read yet. The cursor is, per device, the last chunk read.
-import { RecoveryCrypto } from '../backup/recovery_crypto';
+import { RecoveryCrypto } from '../crypto/recovery_crypto';
 import { debugPrint } from '../platform/debug_log';
 import type { CloudStore } from './dropbox/dropbox_store';
 import { RemoteChange, type PendingChange } from './remote_change';

@@ -1,7 +1,7 @@
 // Contact photos through the cloud folder, encrypted with the cloud secret: one file per
 // contact and version under "photos/<uuid>/", a removal travelling as a small "deleted" file.
-import { base64ToBytes, bytesToBase64 } from '../backup/base64';
-import { RecoveryCrypto } from '../backup/recovery_crypto';
+import { base64ToBytes, bytesToBase64 } from '../crypto/base64';
+import { RecoveryCrypto } from '../crypto/recovery_crypto';
 import type { PhotoRecord } from '../data/contact_photos';
 import { debugPrint } from '../platform/debug_log';
 import type { CloudStore } from './dropbox/dropbox_store';

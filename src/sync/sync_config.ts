@@ -1,6 +1,6 @@
 // The connection settings of the sync server and cloud drive, held for the whole run: loaded
 // once at start-up from the preferences and the secure store, changed only by the setters.
-import { buildSettings } from '../app/build_settings';
+import { buildSettings } from '../config/build_settings';
 import { ValueNotifier } from '../data/notifier';
 import { isJsonObject, parseJson, prefsStore, readBool, readInt, readText } from '../prefs/store';
 import type { SecureStore } from '../platform/secure_store';

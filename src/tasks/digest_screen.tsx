@@ -4,8 +4,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { call, callOutline, leafOutline } from 'ionicons/icons';
-import { navigatorKey } from '../app/messenger';
-import { ROUTES } from '../app/route_paths';
+import { navigatorKey } from '../navigation/messenger';
+import { ROUTES } from '../navigation/route_paths';
 import { formatDue } from '../data/date_resolver';
 import { relativeTime } from '../data/format';
 import { contactNumber, type Contact, type Task } from '../data/models';

@@ -23,8 +23,8 @@ import {
   fileTrayFullOutline,
   person,
 } from 'ionicons/icons';
-import { navigatorKey } from '../app/messenger';
-import { ROUTES } from '../app/route_paths';
+import { navigatorKey } from '../navigation/messenger';
+import { ROUTES } from '../navigation/route_paths';
 import { formatDue } from '../data/date_resolver';
 import { contactNumber, type Contact, type Task, type TaskInboxItem } from '../data/models';
 import { repo, type Repository } from '../data/repository';

@@ -25,8 +25,8 @@ import {
 } from '../prefs/app_prefs';
 import { useL10n } from '../l10n/l10n_provider';
 import type { BlockedNumber, Contact } from '../data/models';
-import { navigatorKey } from '../app/messenger';
-import { ROUTES } from '../app/route_paths';
+import { navigatorKey } from '../navigation/messenger';
+import { ROUTES } from '../navigation/route_paths';
 import type { ValueNotifier } from '../data/notifier';
 import { debugPrint, errorText } from '../platform/debug_log';
 import { repo } from '../data/repository';

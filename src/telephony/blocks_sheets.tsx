@@ -12,7 +12,7 @@ import {
 import { IonIcon } from '@ionic/react';
 import { ban, business, flag, lockClosed, people } from 'ionicons/icons';
 import { shareSpamReports } from '../prefs/app_prefs';
-import { scaffoldMessengerKey, type SnackBarSpec } from '../app/messenger';
+import { scaffoldMessengerKey, type SnackBarSpec } from '../navigation/messenger';
 import { relativeTime } from '../data/format';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/l10n_provider';

@@ -5,7 +5,7 @@ import { useSaracroche } from '../prefs/app_prefs';
 import { isJsonObject, parseJson, prefsStore, readInt, readText, textOf } from '../prefs/store';
 import { CallBridge } from '../native/call_bridge';
 import { debugPrint, errorText } from '../platform/debug_log';
-import { buildSettings } from '../app/build_settings';
+import { buildSettings } from '../config/build_settings';
 
 /** A country's telemarketing prefix, international (country code included) and national. */
 export interface CountryRule {

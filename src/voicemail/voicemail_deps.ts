@@ -1,6 +1,6 @@
 // The voicemail screen's services in the running app.
 import { transcriptionLang } from '../ai/transcription';
-import { scaffoldMessengerKey } from '../app/messenger';
+import { scaffoldMessengerKey } from '../navigation/messenger';
 import { importAudioToDocuments } from '../data/audio_paths';
 import { repo } from '../data/repository';
 import { currentL10n } from '../l10n/app_locale';

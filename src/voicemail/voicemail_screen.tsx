@@ -29,9 +29,9 @@ import {
   recordingOutline,
 } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
-import { navigatorKey } from '../app/messenger';
-import { ROUTES } from '../app/route_paths';
-import { voicemailOverlayOpen, voicemailOverlayTarget } from '../app/routes';
+import { navigatorKey } from '../navigation/messenger';
+import { ROUTES } from '../navigation/route_paths';
+import { voicemailOverlayOpen, voicemailOverlayTarget } from '../navigation/routes';
 import { WhisperTranscriber } from '../ai/whisper_transcriber';
 import type { Contact, PhoneNumber } from '../data/models';
 import { repo } from '../data/repository';

@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import { navigatorKey } from '../app/messenger';
+import { navigatorKey } from '../navigation/messenger';
 import { useL10n } from '../l10n/l10n_provider';
 
 export function BackButton({ onBack }: { onBack?: () => void }) {

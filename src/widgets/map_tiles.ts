@@ -5,7 +5,7 @@
 import { Capacitor, CapacitorHttp } from '@capacitor/core';
 import L from 'leaflet';
 import { prefsStore } from '../prefs/store';
-import { buildSettings } from '../app/build_settings';
+import { buildSettings } from '../config/build_settings';
 import { debugPrint, errorText } from '../platform/debug_log';
 
 export interface MapTileSource {

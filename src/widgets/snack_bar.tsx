@@ -3,7 +3,7 @@
 // offering to undo a change and copying a text.
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Clipboard } from '@capacitor/clipboard';
-import type { SnackBarSpec } from '../app/messenger';
+import type { SnackBarSpec } from '../navigation/messenger';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { ValueNotifier } from '../data/notifier';
 import { debugPrint, errorText } from '../platform/debug_log';

@@ -12,7 +12,7 @@ import { tmpdir } from 'node:os';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ModelLoadError } from '../../src/ai/speech_ports';
+import { ModelLoadError } from '../../src/platform/speech_ports';
 import { WhisperTranscriber } from '../../src/ai/whisper_transcriber';
 import { NativeAudioConverter, NativeSpeechRecognizer } from '../../src/native/speech_bridge';
 import { FfmpegAudioConverter } from '../../src/platform/node_ffmpeg_converter';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetLifecycleForTesting } from '../../src/app/lifecycle';
-import { AppMessenger, type AppNavigator } from '../../src/app/messenger';
-import { voicemailOverlayOpen } from '../../src/app/routes';
+import { resetLifecycleForTesting } from '../../src/navigation/lifecycle';
+import { AppMessenger, type AppNavigator } from '../../src/navigation/messenger';
+import { voicemailOverlayOpen } from '../../src/navigation/routes';
 import { _NavShellState } from '../../src/app/foreground_work';
 import {
   dialableNumber,

@@ -1,14 +1,14 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { AppMessenger, navigatorKey } from '../../src/app/messenger';
+import { AppMessenger, navigatorKey } from '../../src/navigation/messenger';
 import { showMessengerSnackBars } from '../../src/app/nav_shell';
 import { lookupAppLocalizations } from '../../src/l10n/app_localizations';
 import { _resetOverlaysForTesting } from '../../src/widgets/overlays';
 import { SNACK_DEFAULT_MS } from '../../src/widgets/snack_bar';
 import * as prefs from '../../src/prefs/app_prefs';
 import { localeNotifier } from '../../src/l10n/app_locale';
-import { voicemailOverlayOpen } from '../../src/app/routes';
+import { voicemailOverlayOpen } from '../../src/navigation/routes';
 import { Appearance } from '../../src/theme/appearance';
 import { themeModeNotifier } from '../../src/theme/theme_mode';
 import { DunmerelApp } from '../../src/app/dunmerel_app';

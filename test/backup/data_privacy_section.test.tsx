@@ -6,7 +6,7 @@ import { setupIonicReact } from '@ionic/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BackupService } from '../../src/backup/backup_service';
 import { DataPrivacySection, type DataPrivacyDeps } from '../../src/backup/data_privacy_section';
-import { RecoveryCode, RecoveryCrypto } from '../../src/backup/recovery_crypto';
+import { RecoveryCode, RecoveryCrypto } from '../../src/crypto/recovery_crypto';
 import { lookupAppLocalizations } from '../../src/l10n/app_localizations';
 import { L10nProvider } from '../../src/l10n/l10n_provider';
 import { setLogSink } from '../../src/platform/debug_log';

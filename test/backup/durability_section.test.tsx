@@ -7,7 +7,7 @@ import { DurabilitySection, type EscrowPorts } from '../../src/backup/durability
 import { DurableBackup, LATEST_NAME } from '../../src/backup/durable_backup';
 import { runDurableRestore } from '../../src/backup/durable_restore';
 import { KeyManager } from '../../src/backup/keyring';
-import { RecoveryCode } from '../../src/backup/recovery_crypto';
+import { RecoveryCode } from '../../src/crypto/recovery_crypto';
 import { lookupAppLocalizations } from '../../src/l10n/app_localizations';
 import { L10nProvider } from '../../src/l10n/l10n_provider';
 import { CallBridge } from '../../src/native/call_bridge';

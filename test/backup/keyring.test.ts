@@ -1,7 +1,7 @@
 import { createCipheriv, createDecipheriv, pbkdf2Sync, randomBytes } from 'node:crypto';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MemorySecureStore } from '../../src/platform/secure_store';
-import { RECOVERY_CODE_ENTRY } from '../../src/backup/recovery_crypto';
+import { RECOVERY_CODE_ENTRY } from '../../src/crypto/recovery_crypto';
 import {
   DEK_ENTRY,
   Envelope,

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { navigatorKey, type AppNavigator } from '../../src/app/messenger';
-import { ROUTES } from '../../src/app/route_paths';
+import { navigatorKey, type AppNavigator } from '../../src/navigation/messenger';
+import { ROUTES } from '../../src/navigation/route_paths';
 import { TaskReminders } from '../../src/notifications/notifications';
 import { registerNewsWatch } from '../../src/newswatch/register_newswatch';
 import { pushHandlers } from '../../src/sync/push_service';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import '../../src/app/route_table';
-import { APP_ROUTES, isRouteRegistered } from '../../src/app/routes';
-import { ROUTES } from '../../src/app/route_paths';
+import { APP_ROUTES, isRouteRegistered } from '../../src/navigation/routes';
+import { ROUTES } from '../../src/navigation/route_paths';
 
 describe('the record’s route', () => {
   it('is the page the shell, the call cards and the notification taps push', async () => {

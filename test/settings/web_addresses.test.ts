@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildSettings } from '../../src/app/build_settings';
+import { buildSettings } from '../../src/config/build_settings';
 import { httpsAddress } from '../../src/settings/web_addresses';
 
 describe('the maker web addresses', () => {

@@ -3,8 +3,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { bindGuardianAlerts } from '../../src/app/boot';
 import { _NavShellState } from '../../src/app/foreground_work';
-import { resetLifecycleForTesting } from '../../src/app/lifecycle';
-import { AppMessenger, type AppNavigator } from '../../src/app/messenger';
+import { resetLifecycleForTesting } from '../../src/navigation/lifecycle';
+import { AppMessenger, type AppNavigator } from '../../src/navigation/messenger';
 import { resetShellServicesForTesting, shellServices } from '../../src/app/shell_services';
 import type { Repository } from '../../src/data/repository';
 import { l10nFor } from '../../src/l10n/app_locale';

@@ -2,7 +2,7 @@
 // chunk naming and cursors per device, and repositories converging through the folder.
 import fc from 'fast-check';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { RecoveryCrypto } from '../../src/backup/recovery_crypto';
+import { RecoveryCrypto } from '../../src/crypto/recovery_crypto';
 import { setLogSink } from '../../src/platform/debug_log';
 import { MemorySecureStore } from '../../src/platform/secure_store';
 import { _pad, CloudTransport, type CloudCursors } from '../../src/sync/cloud_transport';

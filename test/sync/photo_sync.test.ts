@@ -3,7 +3,7 @@
 import { mkdirSync } from 'node:fs';
 import * as path from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { RecoveryCrypto } from '../../src/backup/recovery_crypto';
+import { RecoveryCrypto } from '../../src/crypto/recovery_crypto';
 import { ContactPhotos } from '../../src/data/contact_photos';
 import { setLogSink } from '../../src/platform/debug_log';
 import { KeyValueStore, MemoryBackend } from '../../src/platform/key_value_store';

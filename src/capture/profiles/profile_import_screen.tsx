@@ -13,8 +13,8 @@ import {
   saveOutline,
   sparklesOutline,
 } from 'ionicons/icons';
-import { navigatorKey, useRouteArgs } from '../../app/messenger';
-import { ROUTES } from '../../app/route_paths';
+import { navigatorKey, useRouteArgs } from '../../navigation/messenger';
+import { ROUTES } from '../../navigation/route_paths';
 import { shellServices } from '../../app/shell_services';
 import type { Contact } from '../../data/models';
 import { repo } from '../../data/repository';

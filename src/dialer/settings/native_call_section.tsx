@@ -15,9 +15,9 @@ import {
 import * as prefs from '../../prefs/app_prefs';
 import { useL10n } from '../../l10n/l10n_provider';
 import { CallBridge, type VvmCarrierInfo } from '../../native/call_bridge';
-import { addLifecycleObserver } from '../../app/lifecycle';
+import { addLifecycleObserver } from '../../navigation/lifecycle';
 import { shellServices } from '../../app/shell_services';
-import { navigatorKey } from '../../app/messenger';
+import { navigatorKey } from '../../navigation/messenger';
 import { debugPrint, errorText } from '../../platform/debug_log';
 import { AppCard, SectionTitle, roles, textSize } from '../../widgets';
 import { useNotifier } from '../../widgets/sim_signal_gauge';

@@ -14,8 +14,8 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { addOutline, businessOutline, searchOutline, swapVerticalOutline } from 'ionicons/icons';
-import { navigatorKey } from '../../app/messenger';
-import { ROUTES } from '../../app/route_paths';
+import { navigatorKey } from '../../navigation/messenger';
+import { ROUTES } from '../../navigation/route_paths';
 import { relativeTime } from '../../data/format';
 import { repo, type Repository } from '../../data/repository';
 import type { CompanyOverviewRow } from '../../data/stores/company';
@@ -25,7 +25,7 @@ import { debugPrint, errorText } from '../../platform/debug_log';
 import { BackButton } from '../../widgets/back_button';
 import { showSnackMessage } from '../../widgets/snack_bar';
 import { AppCard, Pill, roles, textSize, withOpacity } from '../../widgets/view_elements';
-import { fieldStyle, showChoiceMenu, showTextPrompt } from './company_dialogs';
+import { showChoiceMenu, showTextPrompt } from './company_dialogs';
 import {
   COMPANIES_SORTS,
   LatestLoader,
@@ -35,6 +35,7 @@ import {
   visibleCompanyRows,
   type CompaniesSort,
 } from './company_rules';
+import { fieldStyle } from '../../widgets/form_styles';
 
 type CompaniesRepository = Pick<Repository, 'companyOverview' | 'ensureCompany' | 'addListener'>;
 

@@ -6,9 +6,9 @@ import { dialogButtonStyle } from '../../widgets/dialogs';
 import { presentOverlay } from '../../widgets/overlays';
 import { BottomSheet, sheetTitle } from '../../widgets/sheets';
 import { roles, textSize, withOpacity } from '../../widgets/view_elements';
-import { fieldStyle } from './company_dialogs';
 import { PIPELINE_STAGES, pipelineStageLabel } from '../../pipeline/pipeline_stages';
 import { parseDealAmount } from './company_rules';
+import { fieldStyle } from '../../widgets/form_styles';
 
 export interface DealAnswer {
   stage: string | null;

@@ -1,23 +1,12 @@
 // The small dialogs of the company screens: a one-line text prompt and a choice list.
-import { useState, type CSSProperties } from 'react';
+import { useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { AppDialog, dialogButtonStyle } from '../../widgets/dialogs';
 import { presentOverlay } from '../../widgets/overlays';
 import { roles, textSize } from '../../widgets/view_elements';
-
-export const fieldStyle: CSSProperties = {
-  width: '100%',
-  boxSizing: 'border-box',
-  minHeight: 48,
-  padding: '10px 12px',
-  borderRadius: 8,
-  border: `1px solid ${roles.onSurfaceVariant}`,
-  background: 'transparent',
-  color: roles.onSurface,
-  font: 'inherit',
-};
+import { fieldStyle } from '../../widgets/form_styles';
 
 function TextPrompt({
   title,

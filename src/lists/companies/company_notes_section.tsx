@@ -14,8 +14,8 @@ import { presentOverlay } from '../../widgets/overlays';
 import { showContactMultiPicker } from '../../widgets/pickers';
 import { showSnackMessage, showUndoSnackBar } from '../../widgets/snack_bar';
 import { AppCard, SectionTitle, roles, textSize } from '../../widgets/view_elements';
-import { fieldStyle } from './company_dialogs';
 import { companyNoteEntries } from './company_rules';
+import { fieldStyle } from '../../widgets/form_styles';
 
 export interface NoteStore {
   addCompanyNote(name: string, text: string): Promise<void>;

@@ -14,7 +14,7 @@ import { presentOverlay } from '../../widgets/overlays';
 import { BottomSheet, sheetTitle } from '../../widgets/sheets';
 import { copyToClipboard, showSnackMessage } from '../../widgets/snack_bar';
 import { AppCard, SectionTitle, roles, textSize, withOpacity } from '../../widgets/view_elements';
-import { fieldStyle, showTextPrompt } from './company_dialogs';
+import { showTextPrompt } from './company_dialogs';
 import {
   companySpellings,
   factSourceAddress,
@@ -22,6 +22,7 @@ import {
   unifyCompanyName,
   webAddress,
 } from './company_rules';
+import { fieldStyle } from '../../widgets/form_styles';
 
 function isEmptyRecord(r: CompanyRecord): boolean {
   return (

@@ -20,8 +20,8 @@ import {
   personAddOutline,
   statsChartOutline,
 } from 'ionicons/icons';
-import { navigatorKey, useRouteArgs } from '../../app/messenger';
-import { ROUTES } from '../../app/route_paths';
+import { navigatorKey, useRouteArgs } from '../../navigation/messenger';
+import { ROUTES } from '../../navigation/route_paths';
 import { relativeTime } from '../../data/format';
 import { contactNumber, type CompanyNote, type CompanyRecord, type Contact } from '../../data/models';
 import { repo } from '../../data/repository';

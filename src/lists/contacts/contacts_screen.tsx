@@ -27,9 +27,9 @@ import {
   search as searchIcon,
   searchOutline,
 } from 'ionicons/icons';
-import { navigatorKey } from '../../app/messenger';
-import { ROUTES } from '../../app/route_paths';
-import { isRouteRegistered } from '../../app/routes';
+import { navigatorKey } from '../../navigation/messenger';
+import { ROUTES } from '../../navigation/route_paths';
+import { isRouteRegistered } from '../../navigation/routes';
 import { ValueNotifier } from '../../data/notifier';
 import { repo } from '../../data/repository';
 import type { AppLocalizations } from '../../l10n/app_localizations';

@@ -1,7 +1,7 @@
 // The state of the contacts tab, kept apart from its view: the query and filters, the
 // selection, the record opened in the detail pane, and the phone-book entries read from the
 // native layer. The view redraws on its notifications and on the repository's.
-import { addLifecycleObserver } from '../../app/lifecycle';
+import { addLifecycleObserver } from '../../navigation/lifecycle';
 import { contactIsNumberOnly, type Contact, type PhoneNumber, type Tag } from '../../data/models';
 import { ChangeNotifier } from '../../data/notifier';
 import type { Repository } from '../../data/repository';

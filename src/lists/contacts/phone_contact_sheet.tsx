@@ -2,8 +2,8 @@
 // record: a new contact prefilled with it, or its numbers added to an existing record.
 import { IonIcon } from '@ionic/react';
 import { call, callOutline, gitMergeOutline, personAddOutline } from 'ionicons/icons';
-import { navigatorKey } from '../../app/messenger';
-import { ROUTES } from '../../app/route_paths';
+import { navigatorKey } from '../../navigation/messenger';
+import { ROUTES } from '../../navigation/route_paths';
 import { contactNumber, phoneNumberLabelText, type Contact } from '../../data/models';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { CallBridge } from '../../native/call_bridge';

@@ -4,8 +4,8 @@
 import { useSyncExternalStore } from 'react';
 import { IonIcon } from '@ionic/react';
 import { call, callOutline, personOutline, star, starOutline, trashOutline } from 'ionicons/icons';
-import { navigatorKey } from '../../app/messenger';
-import { ROUTES } from '../../app/route_paths';
+import { navigatorKey } from '../../navigation/messenger';
+import { ROUTES } from '../../navigation/route_paths';
 import { phoneNumberLabelText, type Contact, type PhoneNumber } from '../../data/models';
 import { repo } from '../../data/repository';
 import type { AppLocalizations } from '../../l10n/app_localizations';

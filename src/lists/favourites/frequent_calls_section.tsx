@@ -3,9 +3,9 @@
 import { useSyncExternalStore } from 'react';
 import { IonIcon } from '@ionic/react';
 import { call, createOutline } from 'ionicons/icons';
-import { navigatorKey } from '../../app/messenger';
-import { homeSelectedContact } from '../../app/home_selection';
-import { ROUTES } from '../../app/route_paths';
+import { navigatorKey } from '../../navigation/messenger';
+import { homeSelectedContact } from '../../navigation/home_selection';
+import { ROUTES } from '../../navigation/route_paths';
 import { relativeTime } from '../../data/format';
 import { contactNumber, type Contact } from '../../data/models';
 import { repo } from '../../data/repository';

@@ -2,9 +2,9 @@
 // ghost copy follows the finger, the other tiles make room, and the order is stored on release.
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
-import { navigatorKey } from '../../app/messenger';
-import { homeSelectedContact } from '../../app/home_selection';
-import { ROUTES } from '../../app/route_paths';
+import { navigatorKey } from '../../navigation/messenger';
+import { homeSelectedContact } from '../../navigation/home_selection';
+import { ROUTES } from '../../navigation/route_paths';
 import type { Contact } from '../../data/models';
 import { ValueNotifier } from '../../data/notifier';
 import { repo } from '../../data/repository';

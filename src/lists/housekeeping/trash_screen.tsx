@@ -2,8 +2,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { trashOutline } from 'ionicons/icons';
-import { navigatorKey } from '../../app/messenger';
-import { ROUTES } from '../../app/route_paths';
+import { navigatorKey } from '../../navigation/messenger';
+import { ROUTES } from '../../navigation/route_paths';
 import { relativeTime } from '../../data/format';
 import { repo, type Repository } from '../../data/repository';
 import type { TrashEntry } from '../../data/stores/contacts_trash_merge';

@@ -2,8 +2,8 @@
 import type { CSSProperties } from 'react';
 import { IonIcon } from '@ionic/react';
 import { call, chatbubbleOutline, personAddOutline, recordingOutline, sendOutline } from 'ionicons/icons';
-import { navigatorKey } from '../../app/messenger';
-import { ROUTES } from '../../app/route_paths';
+import { navigatorKey } from '../../navigation/messenger';
+import { ROUTES } from '../../navigation/route_paths';
 import { relativeTime } from '../../data/format';
 import type { Contact } from '../../data/models';
 import type { AppLocalizations } from '../../l10n/app_localizations';

@@ -3,8 +3,8 @@
 import { memo, type CSSProperties } from 'react';
 import { IonIcon } from '@ionic/react';
 import { call, chevronForward, createOutline } from 'ionicons/icons';
-import { navigatorKey } from '../../app/messenger';
-import { ROUTES } from '../../app/route_paths';
+import { navigatorKey } from '../../navigation/messenger';
+import { ROUTES } from '../../navigation/route_paths';
 import { contactNumber } from '../../data/models';
 import { relativeTime } from '../../data/format';
 import type { AppLocalizations } from '../../l10n/app_localizations';

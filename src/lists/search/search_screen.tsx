@@ -11,8 +11,8 @@ import {
 } from 'react';
 import { IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { navigatorKey } from '../../app/messenger';
-import { ROUTES } from '../../app/route_paths';
+import { navigatorKey } from '../../navigation/messenger';
+import { ROUTES } from '../../navigation/route_paths';
 import { repo } from '../../data/repository';
 import { useL10n } from '../../l10n/l10n_provider';
 import type { SearchResult } from '../../search/search_engine';

@@ -2,8 +2,8 @@
 // contact back to the rules, a tap opens the record.
 import { IonIcon, IonToggle } from '@ionic/react';
 import { arrowUndoOutline } from 'ionicons/icons';
-import { navigatorKey } from '../../app/messenger';
-import { ROUTES } from '../../app/route_paths';
+import { navigatorKey } from '../../navigation/messenger';
+import { ROUTES } from '../../navigation/route_paths';
 import type { Contact } from '../../data/models';
 import { repo, type Repository } from '../../data/repository';
 import { useL10n } from '../../l10n/l10n_provider';

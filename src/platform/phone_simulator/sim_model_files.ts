@@ -1,7 +1,11 @@
 // The speech model as the simulated phone holds it: already downloaded, so the browser
 // build transcribes through the simulator's recognizer without fetching 500 MB.
-import type { ModelFileStore, ModelFileWriter } from '../../ai/speech_ports';
-import { SMALL_MODEL_SHA1, SMALL_MODEL_SIZE } from '../../ai/whisper_transcriber';
+import {
+  SMALL_MODEL_SHA1,
+  SMALL_MODEL_SIZE,
+  type ModelFileStore,
+  type ModelFileWriter,
+} from '../speech_ports';
 
 export function simModelFiles(supportDir = '/support'): ModelFileStore {
   const model = `${supportDir}/ggml-small.bin`;

@@ -24,8 +24,8 @@ import type { Contact, PhoneLabel, PhoneNumber } from '../../data/models';
 import { repo } from '../../data/repository';
 import { formatDateField } from '../../data/date_field';
 import { useL10n } from '../../l10n/l10n_provider';
-import { navigatorKey, useRouteArgs } from '../../app/messenger';
-import { ROUTES } from '../../app/route_paths';
+import { navigatorKey, useRouteArgs } from '../../navigation/messenger';
+import { ROUTES } from '../../navigation/route_paths';
 import { CallBridge } from '../../native/call_bridge';
 import type { SystemContactDetails } from '../../native/native_records';
 import { BackButton } from '../../widgets/back_button';
@@ -34,7 +34,6 @@ import { showSnackMessage } from '../../widgets/snack_bar';
 import { roles, textSize } from '../../widgets/view_elements';
 import { CompanyField } from '../company_field';
 import { logFailure, useMountedRef, useRevision } from '../record_controls';
-import { fieldStyle } from '../timeline_item';
 import {
   ResumableSave,
   _isoDate,
@@ -46,6 +45,7 @@ import {
   noteChip,
   offersAttach,
 } from './add_contact_rules';
+import { fieldStyle } from '../../widgets/form_styles';
 
 export interface AddContactArgs {
   name?: string | null;
@@ -284,7 +284,7 @@ export function AddContactScreen(props: AddContactArgs) {
                 aria-label={i === 0 ? l10n.numberField : l10n.numberFieldN(i + 1)}
                 value={r.label}
                 onChange={(e) => setRow(r.key, { label: e.target.value as PhoneLabel })}
-                style={{ ...fieldStyle, width: 'auto', minHeight: 48 }}
+                style={{ ...fieldStyle, width: 'auto' }}
               >
                 {LABELS.map((lab) => (
                   <option key={lab} value={lab}>

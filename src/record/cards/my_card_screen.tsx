@@ -50,8 +50,8 @@ import { useNotifier } from '../../widgets/sim_signal_gauge';
 import { showSnackMessage } from '../../widgets/snack_bar';
 import { roles, textSize } from '../../widgets/view_elements';
 import { logFailure, useMountedRef } from '../record_controls';
-import { fieldStyle } from '../timeline_item';
 import { CARD_FIELDS, cardFileName, cardVcf, editedCard, isUsableCard, nfcStatus } from './card_rules';
+import { fieldStyle } from '../../widgets/form_styles';
 
 const nowMicros = () => Date.now() * 1000;
 

@@ -1,7 +1,7 @@
 // The settings section that leads to the user's business cards.
 import { qrCodeOutline } from 'ionicons/icons';
-import { navigatorKey } from '../../app/messenger';
-import { ROUTES } from '../../app/route_paths';
+import { navigatorKey } from '../../navigation/messenger';
+import { ROUTES } from '../../navigation/route_paths';
 import { useL10n } from '../../l10n/l10n_provider';
 import { myCards } from '../../prefs/collections';
 import { SettingsChevron } from '../../settings/settings_rows';

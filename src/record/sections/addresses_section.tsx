@@ -6,7 +6,7 @@ import { IonIcon } from '@ionic/react';
 import { businessOutline, locationOutline } from 'ionicons/icons';
 import { contactAddressOneLine, type Contact, type ContactAddress } from '../../data/models';
 import type { CompanyProAddress } from '../../data/stores/contact_extras';
-import { buildSettings } from '../../app/build_settings';
+import { buildSettings } from '../../config/build_settings';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useL10n } from '../../l10n/l10n_provider';
 import { urlLauncher } from '../../platform/url_launcher';

@@ -1,6 +1,6 @@
 // Where the Dropbox calls go and which app key they name. Dropbox publishes its hosts; a
 // build may point them elsewhere (a local stand-in), and tests give their own.
-import { buildSettings } from '../../app/build_settings';
+import { buildSettings } from '../../config/build_settings';
 import { secureServerBase } from '../sync_config';
 
 export interface DropboxEndpoints {

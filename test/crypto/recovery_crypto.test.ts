@@ -1,7 +1,7 @@
 import { createCipheriv, createDecipheriv, pbkdf2Sync, randomBytes } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { MemorySecureStore } from '../../src/platform/secure_store';
-import { RECOVERY_CODE_ENTRY, RecoveryCode, RecoveryCrypto } from '../../src/backup/recovery_crypto';
+import { RECOVERY_CODE_ENTRY, RecoveryCode, RecoveryCrypto } from '../../src/crypto/recovery_crypto';
 
 const CODE = 'ABCD-EFGH-JKMN-PQRS-TVWX-YZ23';
 

@@ -1,4 +1,4 @@
-// The registry of routes and tab screens: the pushed screens are listed in ./route_table,
+// The registry of routes and tab screens: the pushed screens are listed in the shell's route table,
 // their paths in ./route_paths, and this file imports no screen (screens import the
 // navigator, which reads this registry). A tab screen is shown inside the shell's page and
 // must not be an IonPage; a pushed route's screen is one, and reads its arguments with
@@ -13,7 +13,7 @@ export interface AppRoute {
   screen: () => Promise<ComponentType>;
 }
 
-/** Filled by ./route_table: `{ path: ROUTES.x, screen: () => import('../x/x_screen').then((m) => m.XScreen) },` */
+/** Filled by the shell's route table (src/app/route_table.ts): `{ path: ROUTES.x, screen: () => import('../x/x_screen').then((m) => m.XScreen) },` */
 export const APP_ROUTES: AppRoute[] = [];
 
 /** Adds a route at run time; a second registration of the same path replaces the first. */

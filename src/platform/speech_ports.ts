@@ -2,6 +2,10 @@
 // of any audio to its input, and the files of the downloaded model. The phone reaches them
 // through the native channel; Node (tests, benchmarks) has its own adapters.
 
+/** whisper.cpp's multilingual "small" model in ggml format, as published. */
+export const SMALL_MODEL_SIZE = 487_601_967;
+export const SMALL_MODEL_SHA1 = '55356645c2b361a969dfd0ef2c5a50d530afd8d5';
+
 /** The recognizer's settings for one call. */
 export interface RecognitionParams {
   /** Two-letter language code. */

@@ -2,7 +2,7 @@
 // without loading it or the route table.
 /**
  * Where the screens that the shell and the notification handlers open live. The arguments
- * travel with the navigation (`useRouteArgs` of app_messenger), not in the address.
+ * travel with the navigation (`useRouteArgs` of ./messenger), not in the address.
  */
 export const ROUTES = {
   /** Args: `{ number?: string }`; pops with the index of a tab to show, or nothing. */
