@@ -13,7 +13,7 @@ import {
   shieldCheckmarkOutline,
   syncCircleOutline,
 } from 'ionicons/icons';
-import { addLifecycleObserver } from '../navigation/lifecycle';
+import { addLifecycleObserver } from '../platform/lifecycle';
 import { navigatorKey } from '../navigation/messenger';
 import { DurableStore } from '../backup/durable_backup';
 import { KeyManager } from '../backup/keyring';

@@ -14,7 +14,7 @@ import { useL10n } from '../l10n/l10n_provider';
 import { instantTranscription, setInstantTranscription } from '../prefs/app_prefs';
 import { debugPrint, errorText } from '../platform/debug_log';
 import { AppCard, SectionTitle, argbColor, roles, textSize } from '../widgets/view_elements';
-import { setTranscriptionLang, TRANSCRIPTION_LANGS, transcriptionLang } from './transcription';
+import { setTranscriptionLang, TRANSCRIPTION_LANGS, transcriptionLang } from '../prefs/transcription_lang';
 
 const AMBER = 0xfff5c451;
 const GREEN = 0xff34d399;

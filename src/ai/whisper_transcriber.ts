@@ -2,7 +2,7 @@
 // each audio file converted to the recognizer's WAV input, recognized, and the converted
 // copy removed.
 import { buildSettings } from '../config/build_settings';
-import { ValueNotifier } from '../data/notifier';
+import { ValueNotifier } from '../observable/notifier';
 import { debugPrint, errorText } from '../platform/debug_log';
 import { downloadModel, isPinnedModel, type ModelSource } from './model_download';
 import {

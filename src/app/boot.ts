@@ -1,7 +1,7 @@
 // The ordered start-up: open the data store, load every setting, then show the root app;
 // a failing step shows the boot-failure screen instead, whose retry runs it all again.
 // Its main steps log "boot: " lines with their times so slow starts show in the device log.
-import { loadTranscriptionLang } from '../ai/transcription';
+import { loadTranscriptionLang } from '../prefs/transcription_lang';
 import { EnrichmentSettings } from '../enrichment/enrichment_settings';
 import { loadAppLocale } from '../l10n/app_locale';
 import { audioRetentionMonths, enqueueBlobDeletes, loadAppPrefs } from '../prefs/app_prefs';

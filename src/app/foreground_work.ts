@@ -2,7 +2,7 @@
 // taps, and the lists of work run after the first frame, on every return to the foreground
 // and at the end of a call. The pending requests of the native layer and the banners have
 // their own files; the services of other parts of the app come through `shellServices`.
-import { addLifecycleObserver, type AppLifecycleState } from '../navigation/lifecycle';
+import { addLifecycleObserver, type AppLifecycleState } from '../platform/lifecycle';
 import { ROUTES } from '../navigation/route_paths';
 import { voicemailOverlayOpen } from '../navigation/routes';
 import { contactNumber, type Contact, type PhoneNumber } from '../data/models';

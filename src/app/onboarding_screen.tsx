@@ -24,7 +24,7 @@ import {
   statsChart,
   recording,
 } from 'ionicons/icons';
-import { addLifecycleObserver } from '../navigation/lifecycle';
+import { addLifecycleObserver } from '../platform/lifecycle';
 import { navigatorKey } from '../navigation/messenger';
 import {
   acceptDisclaimer,

@@ -5,7 +5,7 @@ import { IonSpinner } from '@ionic/react';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/l10n_provider';
 import { UpdateBridge } from '../native/update_bridge';
-import { ValueNotifier } from '../data/notifier';
+import { ValueNotifier } from '../observable/notifier';
 import { debugPrint, errorText } from '../platform/debug_log';
 import { roles, textSize } from '../widgets/view_elements';
 import { openBlockingOverlay, presentOverlay, type WidgetContext } from '../widgets/overlays';

@@ -1,6 +1,6 @@
 // Sealed backups in the folder the user picked (it survives a reinstall): the latest
 // envelope plus one per day for the last 14 days, 20 s after the last change.
-import { ValueNotifier, type ChangeNotifier } from '../data/notifier';
+import { ValueNotifier, type ChangeNotifier } from '../observable/notifier';
 import { ensureHandler } from '../native/bridge_state';
 import { NativeChannel } from '../native/native_channel';
 import { debugPrint, errorText } from '../platform/debug_log';

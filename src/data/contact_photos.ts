@@ -1,7 +1,7 @@
 // Contact photos: one image file per contact id in the app documents directory, and a
 // small version record per photo so the photo syncs know what to send and what the other
 // side already has. The records are mirrored in the preferences after every change.
-import { ValueNotifier } from './notifier';
+import { ValueNotifier } from '../observable/notifier';
 import { appFiles, joinPath, type AppFiles } from '../platform/app_files';
 import type { KeyValueStore } from '../platform/key_value_store';
 import { platform } from '../platform/services';

@@ -2,7 +2,7 @@
 // the named-write wrapper, the change-log writer and the row readers.
 import { AppDatabase } from '../db/database';
 import type { Database, Row, SqlExecutor, Transaction } from '../db/driver';
-import { ChangeNotifier } from './notifier';
+import { ChangeNotifier } from '../observable/notifier';
 import { ORDER, READ_ORDER, refreshTouched } from './list_refresh';
 import { readOrdered } from './paged_read';
 import { closeCapture, openCapture } from './touched_rows';

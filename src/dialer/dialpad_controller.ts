@@ -1,6 +1,6 @@
 // What the keypad does, apart from drawing: the text, the phone-book and line loads, the
 // line choice, and placing calls. The screen draws it and forwards taps.
-import { ChangeNotifier, ValueNotifier } from '../data/notifier';
+import { ChangeNotifier, ValueNotifier } from '../observable/notifier';
 import type { Contact, RecentCall } from '../data/models';
 import type { PhoneBookNumber, SimLine } from '../native/native_records';
 import { debugPrint, errorText } from '../platform/debug_log';

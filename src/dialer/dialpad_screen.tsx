@@ -6,7 +6,7 @@ import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties }
 import { IonPage } from '@ionic/react';
 import { ROUTES } from '../navigation/route_paths';
 import { navigatorKey, useRouteArgs } from '../navigation/messenger';
-import { addLifecycleObserver } from '../navigation/lifecycle';
+import { addLifecycleObserver } from '../platform/lifecycle';
 import { contactNumber, type PhoneNumber, type RecentCall } from '../data/models';
 import { repo } from '../data/repository';
 import type { AppLocalizations } from '../l10n/app_localizations';

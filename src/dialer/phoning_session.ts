@@ -1,7 +1,7 @@
 // A phoning session's progress through its list: which contact is current, what became of
 // each, and whether the end of a call placed from the session is awaited. The screen draws
 // it; this decides.
-import { ChangeNotifier } from '../data/notifier';
+import { ChangeNotifier } from '../observable/notifier';
 import { contactNumber, type Contact } from '../data/models';
 
 export type PhoningStatus = 'pending' | 'called' | 'skipped';

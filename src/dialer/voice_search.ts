@@ -1,6 +1,6 @@
 // Voice search of the keypad: one tap starts listening, the next stops it; every result
 // replaces the whole text, so the matches follow the speech.
-import { ValueNotifier } from '../data/notifier';
+import { ValueNotifier } from '../observable/notifier';
 import type { SpeechRecognizer } from '../platform/speech_recognizer';
 
 const PAUSE_MS = 3000;

@@ -1,6 +1,6 @@
 // Which public sources the server may query when a contact or company is enriched: eight
 // switches held in memory for the run and kept in the preferences under "enrich_<key>".
-import { ValueNotifier } from '../data/notifier';
+import { ValueNotifier } from '../observable/notifier';
 import { prefsStore, readBool } from '../prefs/store';
 import { debugPrint, errorText } from '../platform/debug_log';
 

@@ -1,6 +1,6 @@
 // The cards that read figures from the database keep them here: read on start, then again
 // after repository changes (at once, or once per burst of changes after a quiet delay).
-import { ValueNotifier, type ChangeNotifier } from '../data/notifier';
+import { ValueNotifier, type ChangeNotifier } from '../observable/notifier';
 import { debugPrint, errorText } from '../platform/debug_log';
 
 export interface CardRead<T> {

@@ -1,8 +1,8 @@
 // What the home feed loads itself from the native layer: the voicemails, by number key, and
 // the upcoming meetings matched to contacts. Reloaded on every return to the foreground.
-import { addLifecycleObserver } from '../navigation/lifecycle';
+import { addLifecycleObserver } from '../platform/lifecycle';
 import type { Contact } from '../data/models';
-import { ValueNotifier } from '../data/notifier';
+import { ValueNotifier } from '../observable/notifier';
 import { CallBridge } from '../native/call_bridge';
 import { meetingBriefEnabled } from '../prefs/app_prefs';
 import { debugPrint, errorText } from '../platform/debug_log';

@@ -18,7 +18,7 @@ import { navigatorKey } from '../navigation/messenger';
 import { shellServices } from '../app/shell_services';
 import { voicemailOverlayScreen } from '../navigation/routes';
 import type { Contact } from '../data/models';
-import type { ChangeNotifier } from '../data/notifier';
+import type { ChangeNotifier } from '../observable/notifier';
 import { repo } from '../data/repository';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/l10n_provider';

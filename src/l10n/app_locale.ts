@@ -3,7 +3,7 @@
 // provider; code without a screen asks here.
 import { prefsStore, readText } from '../prefs/store';
 import { lookupAppLocalizations, lookupOrEnglish, type AppLocalizations } from './app_localizations';
-import { ValueNotifier } from '../data/notifier';
+import { ValueNotifier } from '../observable/notifier';
 import { platform } from '../platform/services';
 
 export interface AppLocale {

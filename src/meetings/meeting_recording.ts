@@ -1,6 +1,6 @@
 // One meeting recording as the recording screen drives it: the recorder, the chronometer
 // (paused spans not counted), the level window behind the meter and the weak-sound rule.
-import { ChangeNotifier } from '../data/notifier';
+import { ChangeNotifier } from '../observable/notifier';
 import { MEETING_RECORD_SETTINGS, type MeetingRecorder } from '../platform/meeting_recorder';
 
 export const LEVEL_INTERVAL_MS = 400;

@@ -10,7 +10,7 @@ import {
   type ReactNode,
 } from 'react';
 import { IonIcon, IonSpinner } from '@ionic/react';
-import type { ChangeNotifier } from '../data/notifier';
+import type { ChangeNotifier } from '../observable/notifier';
 import { roundButtonIn } from '../widgets/round_button';
 import { roles, textSize, withOpacity } from '../widgets/view_elements';
 

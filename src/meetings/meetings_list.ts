@@ -1,6 +1,6 @@
 // The meetings list's state: loaded from the server when the screen opens and after each
 // screen over it closes, and reloaded silently every 20 s while a meeting is processed.
-import { ChangeNotifier } from '../data/notifier';
+import { ChangeNotifier } from '../observable/notifier';
 import { debugPrint, errorText } from '../platform/debug_log';
 import { meetingIsWorking, type Meeting } from './meeting_records';
 import type { MeetingsClient } from './meetings_client';

@@ -1,7 +1,7 @@
 // What the call bridge keeps between calls: the observable values native events feed, the
 // ringtone pick in progress, the photo cache, and the handler that applies native events.
 
-import { ValueNotifier } from '../data/notifier';
+import { ValueNotifier } from '../observable/notifier';
 import { NativeChannel } from './native_channel';
 import { SimSignal, type RingtoneChoice } from './native_records';
 import type { ChannelArgs } from './native_transport';

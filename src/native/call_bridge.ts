@@ -2,7 +2,7 @@
 // the handler of native events, and the observable values those events feed. Each family
 // of methods lives in its own file; this puts them together under one name.
 
-import type { ValueNotifier } from '../data/notifier';
+import type { ValueNotifier } from '../observable/notifier';
 import { bridgeState, dispatchNativeEvent, resetBridgeState, type FileCopier } from './bridge_state';
 import { calendarLocationMethods } from './calendar_location_methods';
 import { callMethods } from './call_methods';

@@ -4,7 +4,7 @@
 // are on screen; until then they hold nothing.
 import { useLocation } from 'react-router-dom';
 import { isRouteRegistered } from './routes';
-import { ValueNotifier } from '../data/notifier';
+import { ValueNotifier } from '../observable/notifier';
 import { debugPrint } from '../platform/debug_log';
 
 // ---- navigator ----

@@ -4,7 +4,7 @@
 // must not be an IonPage; a pushed route's screen is one, and reads its arguments with
 // `useRouteArgs` of ./messenger.
 import type { ComponentType, ReactElement } from 'react';
-import { ValueNotifier } from '../data/notifier';
+import { ValueNotifier } from '../observable/notifier';
 
 export interface AppRoute {
   /** Router path, e.g. "/blocked". */

@@ -2,7 +2,7 @@
 // new since the last visit, search now, deletion with undo, and filing an item into the
 // notes of the contacts it is about.
 import type { Contact } from '../data/models';
-import { ChangeNotifier } from '../data/notifier';
+import { ChangeNotifier } from '../observable/notifier';
 import { errorText } from '../platform/debug_log';
 import { prefsStore, readText } from '../prefs/store';
 import { greatestFirstSeen, VeilleClient, type NewsItem } from './veille_client';

@@ -2,7 +2,7 @@
 import { extractFactSuggestions } from '../ai/fact_extractor';
 import { cleanTranscriptAi, extractFactsAi, extractTasksAi } from '../ai/facts';
 import { localTasks } from '../ai/local_tasks';
-import { transcriptionLang } from '../ai/transcription';
+import { transcriptionLang } from '../prefs/transcription_lang';
 import { WhisperTranscriber } from '../ai/whisper_transcriber';
 import { audioPathInDocuments, documentsDir, importAudioToDocuments } from '../data/audio_paths';
 import { resolveDueDate } from '../data/date_resolver';

@@ -1,7 +1,7 @@
 // The note editor's state and actions, apart from its view: the text, tags and reminder,
 // the voice memo and live dictation, the suggestions, and the save.
 import type { FactSuggestion, TaskSuggestion } from '../ai/suggestions';
-import { ValueNotifier } from '../data/notifier';
+import { ValueNotifier } from '../observable/notifier';
 import { contactSingle, type Contact } from '../data/models';
 import type { Repository } from '../data/repository';
 import { normalizeNumber } from '../db/number_key';

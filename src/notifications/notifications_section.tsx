@@ -15,7 +15,7 @@ import {
   giftOutline,
   telescopeOutline,
 } from 'ionicons/icons';
-import type { ValueNotifier } from '../data/notifier';
+import type { ValueNotifier } from '../observable/notifier';
 import { repo, type Repository } from '../data/repository';
 import * as prefs from '../prefs/app_prefs';
 import type { AppLocalizations } from '../l10n/app_localizations';

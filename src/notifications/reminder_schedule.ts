@@ -3,7 +3,7 @@
 // today's passed birthdays are shown once per local day. Times are local wall-clock times:
 // a day is added by the calendar, so a daylight-saving change keeps 09:00 at 09:00.
 import type { Contact, Task } from '../data/models';
-import type { ValueNotifier } from '../data/notifier';
+import type { ValueNotifier } from '../observable/notifier';
 import type { Repository } from '../data/repository';
 import type { KeyValueStore } from '../platform/key_value_store';
 import type { Notice, NoticeAction } from '../platform/local_notifications';

@@ -4,7 +4,7 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { IonChip, IonIcon } from '@ionic/react';
 import { alarmOutline } from 'ionicons/icons';
-import type { ValueNotifier } from '../data/notifier';
+import type { ValueNotifier } from '../observable/notifier';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/l10n_provider';
 import { AppDialog, CancelSaveActions } from '../widgets/dialogs';

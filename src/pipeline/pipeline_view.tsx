@@ -1,7 +1,7 @@
 // View pieces the pipeline's screens share: the stage colours in the theme, the stage dot
 // and the hook that redraws on every repository change.
 import { useEffect, useState } from 'react';
-import type { ChangeNotifier } from '../data/notifier';
+import type { ChangeNotifier } from '../observable/notifier';
 import { roles } from '../widgets/view_elements';
 import { pipelineStageColor, type StageScheme } from './pipeline_stages';
 

@@ -46,7 +46,7 @@ import {
   writeScalar,
 } from './scalar_prefs';
 import { CallBridge } from '../native/call_bridge';
-import type { ValueNotifier } from '../data/notifier';
+import type { ValueNotifier } from '../observable/notifier';
 import type { KeyValueStore } from '../platform/key_value_store';
 
 export * from './collections';

@@ -1,6 +1,6 @@
 // The scalar settings' machinery: each observable value is registered with its key, type
 // and default, so that one setter and one loader serve every bool, int, text and id list.
-import type { ValueNotifier } from '../data/notifier';
+import type { ValueNotifier } from '../observable/notifier';
 import type { KeyValueStore } from '../platform/key_value_store';
 import {
   decodeIdList,

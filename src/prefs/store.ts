@@ -1,7 +1,7 @@
 // What the settings modules share: the preferences store they use, typed reads that
 // survive a value of another type, one-at-a-time changes per key, and the registry of
 // observables so tests can start from the built-in defaults.
-import { ValueNotifier } from '../data/notifier';
+import { ValueNotifier } from '../observable/notifier';
 import { debugPrint } from '../platform/debug_log';
 import { WrongPreferenceType, type KeyValueStore } from '../platform/key_value_store';
 import { platform } from '../platform/services';

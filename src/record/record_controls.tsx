@@ -8,7 +8,7 @@ import {
   useState,
   type PointerEvent as ReactPointerEvent,
 } from 'react';
-import type { ChangeNotifier } from '../data/notifier';
+import type { ChangeNotifier } from '../observable/notifier';
 import { repo, type Repository } from '../data/repository';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { debugPrint, errorText } from '../platform/debug_log';

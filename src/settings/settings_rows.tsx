@@ -3,7 +3,7 @@
 import { Children, Fragment, isValidElement, useRef, type ReactNode } from 'react';
 import { IonIcon, IonItem, IonLabel, IonToggle } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
-import type { ValueNotifier } from '../data/notifier';
+import type { ValueNotifier } from '../observable/notifier';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/l10n_provider';
 import { roles, showSnackMessage, textSize } from '../widgets';

@@ -2,7 +2,7 @@
 // up to date from push messages, kept across restarts for under 12 hours, acknowledged and
 // polled through the SOS client; and the names of the guardians who answered the user's
 // own SOS.
-import { ValueNotifier } from '../data/notifier';
+import { ValueNotifier } from '../observable/notifier';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { currentL10n, loadAppLocale } from '../l10n/app_locale';
 import { provideGuardianBackgroundAck, TaskReminders } from '../notifications/notifications';

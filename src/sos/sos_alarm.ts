@@ -1,7 +1,7 @@
 // What the SOS screen does, without its view: the 3-second hold, the 10-second countdown
 // with its beeps, the start of the native SOS with the user's contacts or the fallback
 // recipients (announced aloud, cancellable by voice), and the stop with its all-clear.
-import { ChangeNotifier, type ValueNotifier } from '../data/notifier';
+import { ChangeNotifier, type ValueNotifier } from '../observable/notifier';
 import type { Repository } from '../data/repository';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import type { SosRelayConfig } from '../native/native_records';

@@ -1,7 +1,7 @@
 // The settings snapshot through the own server's blob "prefs.json": taken over once by a
 // freshly installed device, then pushed whenever this device's snapshot changes.
-import { loadTranscriptionLang } from '../ai/transcription';
-import { restorePrefs, snapshotPrefs } from '../backup/prefs_snapshot';
+import { loadTranscriptionLang } from '../prefs/transcription_lang';
+import { restorePrefs, snapshotPrefs } from '../prefs/snapshot';
 import { debugPrint, errorText } from '../platform/debug_log';
 import { loadAppPrefs, loadRingtonePrefs } from '../prefs/app_prefs';
 import { prefsStore, readBool, readText } from '../prefs/store';

@@ -1,7 +1,7 @@
 // The connection settings of the sync server and cloud drive, held for the whole run: loaded
 // once at start-up from the preferences and the secure store, changed only by the setters.
 import { buildSettings } from '../config/build_settings';
-import { ValueNotifier } from '../data/notifier';
+import { ValueNotifier } from '../observable/notifier';
 import { isJsonObject, parseJson, prefsStore, readBool, readInt, readText } from '../prefs/store';
 import type { SecureStore } from '../platform/secure_store';
 import { platform } from '../platform/services';

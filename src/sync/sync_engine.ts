@@ -2,8 +2,8 @@
 // change-log rows through the active transport in pages, applies what comes back, commits
 // the cursor, then starts the side syncs. Decides when: every 60 s, 2 s after the last local
 // change, and on request; one cycle at a time.
-import type { ChangeNotifier } from '../data/notifier';
-import { ValueNotifier } from '../data/notifier';
+import type { ChangeNotifier } from '../observable/notifier';
+import { ValueNotifier } from '../observable/notifier';
 import type { Repository } from '../data/repository';
 import { CHANGE_PAGE_SIZE } from '../data/stores/sync';
 import { CallBridge } from '../native/call_bridge';

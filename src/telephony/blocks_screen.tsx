@@ -27,7 +27,7 @@ import { useL10n } from '../l10n/l10n_provider';
 import type { BlockedNumber, Contact } from '../data/models';
 import { navigatorKey } from '../navigation/messenger';
 import { ROUTES } from '../navigation/route_paths';
-import type { ValueNotifier } from '../data/notifier';
+import type { ValueNotifier } from '../observable/notifier';
 import { debugPrint, errorText } from '../platform/debug_log';
 import { repo } from '../data/repository';
 import type { BlockedCallCount } from '../data/stores/calls';

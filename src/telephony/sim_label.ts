@@ -2,7 +2,7 @@
 import { simLineConfigs } from '../prefs/app_prefs';
 import { CallBridge } from '../native/call_bridge';
 import type { SimLine } from '../native/native_records';
-import { ValueNotifier } from '../data/notifier';
+import { ValueNotifier } from '../observable/notifier';
 
 /** The device's SIM lines as last reported; empty until the first refresh. */
 export const cachedSimLines = new ValueNotifier<readonly SimLine[]>([]);

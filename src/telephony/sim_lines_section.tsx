@@ -30,7 +30,7 @@ import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/l10n_provider';
 import { CallBridge, type SimLine } from '../native/call_bridge';
 import { debugPrint, errorText } from '../platform/debug_log';
-import { addLifecycleObserver } from '../navigation/lifecycle';
+import { addLifecycleObserver } from '../platform/lifecycle';
 import { AppCard, Pill, SectionTitle, SettingsSwitchRow, argbColor, textSize } from '../widgets';
 import { themeColors, useNotifier } from '../widgets/sim_signal_gauge';
 

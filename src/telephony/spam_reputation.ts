@@ -4,7 +4,7 @@
 import { shareSpamReports, useAuthorityBases, useCommunityBase } from '../prefs/app_prefs';
 import { isJsonObject, parseJson, prefsStore, readInt, readText, textOf } from '../prefs/store';
 import { normalizeNumber } from '../db/number_key';
-import { ValueNotifier } from '../data/notifier';
+import { ValueNotifier } from '../observable/notifier';
 import { debugPrint, errorText } from '../platform/debug_log';
 import { repo, type Repository } from '../data/repository';
 import { SyncConfig } from '../sync/sync_config';

@@ -1,7 +1,7 @@
 // The user's appearance choices: accent colour, background, text size, start tab, avatar
 // style and the contacts list's alphabet rail. Readers watch `Appearance.revision`.
 import { prefsStore, readDouble, readText } from '../prefs/store';
-import { ValueNotifier } from '../data/notifier';
+import { ValueNotifier } from '../observable/notifier';
 
 /** The brand colour, ARGB. */
 export const BRAND_COLOR = 0xff7c5cff;

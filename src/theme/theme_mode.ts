@@ -1,5 +1,5 @@
 // The light, dark or system theme mode, kept in the preferences store.
-import { ValueNotifier } from '../data/notifier';
+import { ValueNotifier } from '../observable/notifier';
 import { prefsStore } from '../prefs/store';
 
 export type ThemeMode = 'light' | 'dark' | 'system';

@@ -1,5 +1,5 @@
 // The voicemail screen's services in the running app.
-import { transcriptionLang } from '../ai/transcription';
+import { transcriptionLang } from '../prefs/transcription_lang';
 import { scaffoldMessengerKey } from '../navigation/messenger';
 import { importAudioToDocuments } from '../data/audio_paths';
 import { repo } from '../data/repository';

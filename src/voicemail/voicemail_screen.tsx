@@ -35,7 +35,7 @@ import { voicemailOverlayOpen, voicemailOverlayTarget } from '../navigation/rout
 import { WhisperTranscriber } from '../ai/whisper_transcriber';
 import type { Contact, PhoneNumber } from '../data/models';
 import { repo } from '../data/repository';
-import type { ValueNotifier } from '../data/notifier';
+import type { ValueNotifier } from '../observable/notifier';
 import { useL10n } from '../l10n/l10n_provider';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import type { VoicemailItem } from '../native/call_bridge';

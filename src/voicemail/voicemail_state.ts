@@ -1,7 +1,7 @@
 // The voicemail screen's state and actions, apart from its view: the list from the native
 // layer, read marks, deletions, call-back, playback with its route, sharing, transcription,
 // and the notes and tasks made from a message.
-import { ValueNotifier } from '../data/notifier';
+import { ValueNotifier } from '../observable/notifier';
 import { contactSingle, type Contact } from '../data/models';
 import type { Repository } from '../data/repository';
 import type { AppLocalizations } from '../l10n/app_localizations';

@@ -3,7 +3,7 @@
 // as made on this phone. One transcription per message at a time.
 import { cleanTranscriptAi } from '../ai/facts';
 import { WhisperTranscriber } from '../ai/whisper_transcriber';
-import { ValueNotifier } from '../data/notifier';
+import { ValueNotifier } from '../observable/notifier';
 import { CallBridge } from '../native/call_bridge';
 import { markVoicemailTranscribedByApp } from '../prefs/app_prefs';
 

@@ -1,6 +1,6 @@
 // The memo player's state, apart from its view: the source, play and pause, seeking,
 // the speed cycle and the time labels. Failures end in a plain state and a message.
-import { ValueNotifier } from '../data/notifier';
+import { ValueNotifier } from '../observable/notifier';
 import type { AudioPlayer } from '../platform/audio_player';
 import { debugPrint, errorText } from '../platform/debug_log';
 

@@ -6,7 +6,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { flushSync } from 'react-dom';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { L10nProvider } from '../l10n/l10n_provider';
-import { ValueNotifier } from '../data/notifier';
+import { ValueNotifier } from '../observable/notifier';
 
 /** What the interactions need from the calling screen: its texts. */
 export type WidgetContext = AppLocalizations;

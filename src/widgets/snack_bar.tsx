@@ -5,7 +5,7 @@ import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } fr
 import { Clipboard } from '@capacitor/clipboard';
 import type { SnackBarSpec } from '../navigation/messenger';
 import type { AppLocalizations } from '../l10n/app_localizations';
-import { ValueNotifier } from '../data/notifier';
+import { ValueNotifier } from '../observable/notifier';
 import { debugPrint, errorText } from '../platform/debug_log';
 import { Z_LAYER, ensureLayer, type WidgetContext } from './overlays';
 

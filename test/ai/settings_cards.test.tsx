@@ -4,7 +4,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { setupIonicReact } from '@ionic/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GeminiSection } from '../../src/ai/gemini_section';
-import { _resetTranscriptionLang, transcriptionLang } from '../../src/ai/transcription';
+import { _resetTranscriptionLang, transcriptionLang } from '../../src/prefs/transcription_lang';
 import { TranscriptionSection } from '../../src/ai/transcription_section';
 import { lookupAppLocalizations } from '../../src/l10n/app_localizations';
 import { L10nProvider } from '../../src/l10n/l10n_provider';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetLifecycleForTesting } from '../../src/navigation/lifecycle';
+import { resetLifecycleForTesting } from '../../src/platform/lifecycle';
 import { AppMessenger, type AppNavigator } from '../../src/navigation/messenger';
 import { voicemailOverlayOpen } from '../../src/navigation/routes';
 import { _NavShellState } from '../../src/app/foreground_work';

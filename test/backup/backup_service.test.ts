@@ -21,7 +21,7 @@ import {
   KEYRING_ENTRY,
 } from '../../src/backup/keyring';
 import { RecoveryCrypto, RECOVERY_CODE_ENTRY } from '../../src/crypto/recovery_crypto';
-import { restorePrefs, snapshotPrefs, SNAPSHOT_KEYS } from '../../src/backup/prefs_snapshot';
+import { restorePrefs, snapshotPrefs, SNAPSHOT_KEYS } from '../../src/prefs/snapshot';
 import { useTempDir } from '../helpers/temp_dir';
 import { closeBackupDevice, makeBackupDevice, type BackupDevice } from './backup_device';
 

@@ -1,7 +1,7 @@
 // Booking in the shell: its after-first-frame steps in their order, and the "booking" push.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { _NavShellState } from '../../src/app/foreground_work';
-import { resetLifecycleForTesting } from '../../src/navigation/lifecycle';
+import { resetLifecycleForTesting } from '../../src/platform/lifecycle';
 import { AppMessenger } from '../../src/navigation/messenger';
 import { resetShellServicesForTesting, shellServices } from '../../src/app/shell_services';
 import { registerBooking } from '../../src/booking/register_booking';

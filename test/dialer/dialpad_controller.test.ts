@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ChangeNotifier } from '../../src/data/notifier';
+import { ChangeNotifier } from '../../src/observable/notifier';
 import { contactSingle, type Contact, type RecentCall } from '../../src/data/models';
 import { DialpadController, type DialpadRepo } from '../../src/dialer/dialpad_controller';
 import { CallBridge } from '../../src/native/call_bridge';

@@ -9,7 +9,7 @@ import {
   type RecentCall,
   type Task,
 } from '../../src/data/models';
-import { ChangeNotifier } from '../../src/data/notifier';
+import { ChangeNotifier } from '../../src/observable/notifier';
 import { l10nFor } from '../../src/l10n/app_locale';
 import {
   celebrationLine,

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CallBridge, SimSignal } from '../../src/native/call_bridge';
 import type { PhoneSimulator } from '../../src/platform/phone_simulator/phone_simulator';
-import type { ValueNotifier } from '../../src/data/notifier';
+import type { ValueNotifier } from '../../src/observable/notifier';
 import { freshPhone } from './sim_setup';
 
 let sim: PhoneSimulator;

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ServerResponse } from 'node:http';
-import { ChangeNotifier } from '../../src/data/notifier';
+import { ChangeNotifier } from '../../src/observable/notifier';
 import type { Contact } from '../../src/data/models';
 import { KeyValueStore, MemoryBackend } from '../../src/platform/key_value_store';
 import { useAppPrefsStore } from '../../src/prefs/store';

@@ -1,6 +1,6 @@
 import '../helpers/paris_tz';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ValueNotifier } from '../../src/data/notifier';
+import { ValueNotifier } from '../../src/observable/notifier';
 import {
   ageOn,
   BIRTHDAY_FIRED_KEY,

@@ -3,7 +3,7 @@ import * as prefs from '../../src/prefs/app_prefs';
 import { useDeviceLocaleSource } from '../../src/l10n/app_locale';
 import { KeyValueStore, MemoryBackend, type StoredValue } from '../../src/platform/key_value_store';
 import { setLogSink } from '../../src/platform/debug_log';
-import type { ValueNotifier } from '../../src/data/notifier';
+import type { ValueNotifier } from '../../src/observable/notifier';
 import type { PhoneSimulator } from '../../src/platform/phone_simulator/phone_simulator';
 import { callCount, freshPhone } from '../native/sim_setup';
 

@@ -14,7 +14,7 @@ import {
   type Tag,
   type Task,
 } from '../../src/data/models';
-import { ChangeNotifier } from '../../src/data/notifier';
+import { ChangeNotifier } from '../../src/observable/notifier';
 import type { SqlExecutor } from '../../src/db/driver';
 import type { SearchRepository } from '../../src/search/repo_search_data';
 

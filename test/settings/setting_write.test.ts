@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ValueNotifier } from '../../src/data/notifier';
+import { ValueNotifier } from '../../src/observable/notifier';
 import { writeSetting } from '../../src/settings/setting_write';
 import { setLogSink } from '../../src/platform/debug_log';
 

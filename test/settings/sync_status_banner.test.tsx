@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { ValueNotifier } from '../../src/data/notifier';
+import { ValueNotifier } from '../../src/observable/notifier';
 import { lookupAppLocalizations } from '../../src/l10n/app_localizations';
 import { L10nProvider } from '../../src/l10n/l10n_provider';
 import { SyncStatusBanner, syncBannerDetail } from '../../src/settings/sync_status_banner';

@@ -3,7 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { bindGuardianAlerts } from '../../src/app/boot';
 import { _NavShellState } from '../../src/app/foreground_work';
-import { resetLifecycleForTesting } from '../../src/navigation/lifecycle';
+import { resetLifecycleForTesting } from '../../src/platform/lifecycle';
 import { AppMessenger, type AppNavigator } from '../../src/navigation/messenger';
 import { resetShellServicesForTesting, shellServices } from '../../src/app/shell_services';
 import type { Repository } from '../../src/data/repository';

@@ -1,6 +1,6 @@
 // The settings snapshot through the test sync server's blob "prefs.json".
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { _resetTranscriptionLang, transcriptionLang } from '../../src/ai/transcription';
+import { _resetTranscriptionLang, transcriptionLang } from '../../src/prefs/transcription_lang';
 import { localeNotifier, makeLocale } from '../../src/l10n/app_locale';
 import { setLogSink } from '../../src/platform/debug_log';
 import { KeyValueStore, MemoryBackend } from '../../src/platform/key_value_store';

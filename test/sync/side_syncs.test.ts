@@ -17,7 +17,7 @@ import {
 import { AppBlobLocalStore, type BlobTransport } from '../../src/sync/blob_store';
 import { SyncConfig, type SyncBackend } from '../../src/sync/sync_config';
 import { drainBlobDeletes, SyncEngine, type SyncRepository } from '../../src/sync/sync_engine';
-import { ChangeNotifier } from '../../src/data/notifier';
+import { ChangeNotifier } from '../../src/observable/notifier';
 import { useTempDir } from '../helpers/temp_dir';
 
 const tempDir = useTempDir();

@@ -1,6 +1,6 @@
 // The engine's cycle and its timing, over a scripted transport and an in-memory change feed.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ChangeNotifier, ValueNotifier } from '../../src/data/notifier';
+import { ChangeNotifier, ValueNotifier } from '../../src/observable/notifier';
 import { setLogSink } from '../../src/platform/debug_log';
 import { PendingChange, RemoteChange } from '../../src/sync/remote_change';
 import {

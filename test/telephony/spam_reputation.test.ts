@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { shareSpamReports, useAuthorityBases, useCommunityBase } from '../../src/prefs/app_prefs';
 import type { BlockedNumber, Contact, RecentCall } from '../../src/data/models';
-import { ChangeNotifier } from '../../src/data/notifier';
+import { ChangeNotifier } from '../../src/observable/notifier';
 import { setLogSink } from '../../src/platform/debug_log';
 import { DEFAULT_SPAM_HASH_SALT, SpamReputation, type SpamSource } from '../../src/telephony/spam_reputation';
 import { SyncConfig, type SyncBackend } from '../../src/sync/sync_config';

@@ -3,7 +3,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { IonButton, IonIcon, IonRange, IonToggle } from '@ionic/react';
 import { bluetoothOutline, volumeHighOutline } from 'ionicons/icons';
-import { addLifecycleObserver } from '../../navigation/lifecycle';
+import { addLifecycleObserver } from '../../platform/lifecycle';
 import { useL10n } from '../../l10n/l10n_provider';
 import { CallBridge } from '../../native/call_bridge';
 import { MotoBridge, type MotoDevice } from '../../native/moto_bridge';

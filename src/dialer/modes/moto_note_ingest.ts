@@ -4,7 +4,7 @@ import type { Contact } from '../../data/models';
 import { importAudioToDocuments } from '../../data/audio_paths';
 import { repo } from '../../data/repository';
 import { cleanTranscriptAi } from '../../ai/facts';
-import { transcriptionLang } from '../../ai/transcription';
+import { transcriptionLang } from '../../prefs/transcription_lang';
 import { WhisperTranscriber } from '../../ai/whisper_transcriber';
 import { CallBridge } from '../../native/call_bridge';
 import { MotoBridge, type MotoOutboxEntry } from '../../native/moto_bridge';

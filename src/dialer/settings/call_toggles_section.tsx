@@ -25,7 +25,7 @@ import * as prefs from '../../prefs/app_prefs';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useL10n } from '../../l10n/l10n_provider';
 import { CallBridge } from '../../native/call_bridge';
-import { addLifecycleObserver } from '../../navigation/lifecycle';
+import { addLifecycleObserver } from '../../platform/lifecycle';
 import { navigatorKey } from '../../navigation/messenger';
 import { ROUTES } from '../../navigation/route_paths';
 import { AppCard, SectionTitle, roles, textSize, withOpacity } from '../../widgets';
@@ -40,7 +40,7 @@ import {
   SettingsToggle,
   storeSwitch,
 } from '../../settings/settings_rows';
-import type { ValueNotifier } from '../../data/notifier';
+import type { ValueNotifier } from '../../observable/notifier';
 import { debugPrint, errorText } from '../../platform/debug_log';
 import { showRestrictedSettingsHelp } from './restricted_settings_help';
 import { vvmJournalEntries, type VvmJournalLine } from './call_settings_rules';

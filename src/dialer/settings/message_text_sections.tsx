@@ -1,7 +1,7 @@
 // The reject texts (read by the native call screen) and the SMS and e-mail templates of the
 // contact record, each on the shared list editor.
 import { chatbubbleEllipsesOutline, chatboxOutline, mailOutline } from 'ionicons/icons';
-import type { ValueNotifier } from '../../data/notifier';
+import type { ValueNotifier } from '../../observable/notifier';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import * as prefs from '../../prefs/app_prefs';
 import { useL10n } from '../../l10n/l10n_provider';

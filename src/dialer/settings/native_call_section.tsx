@@ -15,7 +15,7 @@ import {
 import * as prefs from '../../prefs/app_prefs';
 import { useL10n } from '../../l10n/l10n_provider';
 import { CallBridge, type VvmCarrierInfo } from '../../native/call_bridge';
-import { addLifecycleObserver } from '../../navigation/lifecycle';
+import { addLifecycleObserver } from '../../platform/lifecycle';
 import { shellServices } from '../../app/shell_services';
 import { navigatorKey } from '../../navigation/messenger';
 import { debugPrint, errorText } from '../../platform/debug_log';

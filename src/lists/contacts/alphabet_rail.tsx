@@ -1,7 +1,7 @@
 // The alphabet rail laid over one side of the contacts list, and the letter bubble beside
 // the finger. Both watch the bubble value only, so a drag redraws them and never the rows.
 import { useRef, useSyncExternalStore, type PointerEvent } from 'react';
-import type { ValueNotifier } from '../../data/notifier';
+import type { ValueNotifier } from '../../observable/notifier';
 import { roles } from '../../widgets';
 import {
   BUBBLE_GAP,

@@ -2,7 +2,7 @@
 // switched off is left out of the phone-book entries of the contacts list.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { IonButton, IonSpinner } from '@ionic/react';
-import { addLifecycleObserver } from '../../navigation/lifecycle';
+import { addLifecycleObserver } from '../../platform/lifecycle';
 import { useL10n } from '../../l10n/l10n_provider';
 import { CallBridge } from '../../native/call_bridge';
 import { contactSourceKey, type ContactSource } from '../../native/native_records';

@@ -30,7 +30,7 @@ import {
 import { navigatorKey } from '../../navigation/messenger';
 import { ROUTES } from '../../navigation/route_paths';
 import { isRouteRegistered } from '../../navigation/routes';
-import { ValueNotifier } from '../../data/notifier';
+import { ValueNotifier } from '../../observable/notifier';
 import { repo } from '../../data/repository';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useL10n } from '../../l10n/l10n_provider';

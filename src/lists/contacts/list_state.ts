@@ -1,9 +1,9 @@
 // The state of the contacts tab, kept apart from its view: the query and filters, the
 // selection, the record opened in the detail pane, and the phone-book entries read from the
 // native layer. The view redraws on its notifications and on the repository's.
-import { addLifecycleObserver } from '../../navigation/lifecycle';
+import { addLifecycleObserver } from '../../platform/lifecycle';
 import { contactIsNumberOnly, type Contact, type PhoneNumber, type Tag } from '../../data/models';
-import { ChangeNotifier } from '../../data/notifier';
+import { ChangeNotifier } from '../../observable/notifier';
 import type { Repository } from '../../data/repository';
 import { CallBridge } from '../../native/call_bridge';
 import { debugPrint, errorText } from '../../platform/debug_log';

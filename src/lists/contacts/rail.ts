@@ -1,6 +1,6 @@
 // The arithmetic of the alphabet rail: each row's letter, the letters the rail lists, when
 // it shows, its side and width, which letter a touch lands on and where the bubble stands.
-import type { ValueNotifier } from '../../data/notifier';
+import type { ValueNotifier } from '../../observable/notifier';
 import { foldSearch } from '../../search/search_text';
 
 /** Rows below this count show no rail. */

@@ -14,7 +14,7 @@ import {
   type ContactLink,
   type CustomField,
 } from '../../data/models';
-import type { ChangeNotifier } from '../../data/notifier';
+import type { ChangeNotifier } from '../../observable/notifier';
 import { foldSearch } from '../../search/search_text';
 
 /** One row of the list: a saved record, or a phone-book entry (its id begins with "sys:"). */

@@ -1,6 +1,6 @@
 // The order of the favourites while one is dragged, and the one move that stores it.
 import type { Contact } from '../../data/models';
-import { ChangeNotifier } from '../../data/notifier';
+import { ChangeNotifier } from '../../observable/notifier';
 import { debugPrint, errorText } from '../../platform/debug_log';
 
 export interface FavoriteMover {

@@ -6,7 +6,7 @@ import { navigatorKey } from '../../navigation/messenger';
 import { homeSelectedContact } from '../../navigation/home_selection';
 import { ROUTES } from '../../navigation/route_paths';
 import type { Contact } from '../../data/models';
-import { ValueNotifier } from '../../data/notifier';
+import { ValueNotifier } from '../../observable/notifier';
 import { repo } from '../../data/repository';
 import { useL10n } from '../../l10n/l10n_provider';
 import { FavoritesDrag, type FavoriteMover } from './drag_order';

@@ -1,6 +1,6 @@
 // The state of the tag suggestions screen: batches of untagged cards sent one by one to the
 // on-device model, the suggestions it names, and applying the ticked ones.
-import { ChangeNotifier } from '../../data/notifier';
+import { ChangeNotifier } from '../../observable/notifier';
 import type { CallNote, Contact, Tag } from '../../data/models';
 import { withTag } from './housekeeping_rules';
 

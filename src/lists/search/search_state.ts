@@ -2,7 +2,7 @@
 // kind filter, the AI request with its generation counter, the voicemail and SMS matches,
 // and the two timers. No view here; the screen reads `view()` and calls the actions.
 import type { CallNote, Contact } from '../../data/models';
-import { ChangeNotifier } from '../../data/notifier';
+import { ChangeNotifier } from '../../observable/notifier';
 import type { Repository } from '../../data/repository';
 import type { FoundSms, VoicemailItem } from '../../native/native_records';
 import { debugPrint, errorText } from '../../platform/debug_log';

@@ -1,7 +1,7 @@
 // The developer panel's shared look: its box and panel, rows, fields and buttons, and the
 // hook that redraws a part on every change of the simulator while the panel is open.
 import { useCallback, useRef, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
-import type { ChangeNotifier } from '../../data/notifier';
+import type { ChangeNotifier } from '../../observable/notifier';
 
 /** Redraws on every change of the simulator while the panel is open; nothing while it is closed. */
 export function useRevision(changes: ChangeNotifier, active: boolean): number {

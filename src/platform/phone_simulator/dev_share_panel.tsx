@@ -1,7 +1,7 @@
 // The developer panel's share part: a text handed to the app as another app's share sheet
 // would, after which the app comes back to the foreground and takes it.
 import { useState, type CSSProperties } from 'react';
-import { reportLifecycleState } from '../../navigation/lifecycle';
+import { reportLifecycleState } from '../lifecycle';
 import type { PhoneSimulator } from './phone_simulator';
 import { heading } from './dev_panel_parts';
 

@@ -2,7 +2,7 @@
 // the schedules, and lets a test or the developer panel tap a notice or one of its actions,
 // in the running app or, as the phone does for an action on a closed app, in a fresh
 // background instance.
-import { ChangeNotifier } from '../../data/notifier';
+import { ChangeNotifier } from '../../observable/notifier';
 import type {
   LocalNotifications,
   LocalNotificationsInit,

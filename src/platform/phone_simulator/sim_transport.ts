@@ -1,7 +1,7 @@
 // The channel side of the phone simulator: answers each method from its table (or an
 // injected answer), keeps a journal with credentials masked, and sends events to the app.
 
-import { ChangeNotifier } from '../../data/notifier';
+import { ChangeNotifier } from '../../observable/notifier';
 import type {
   ChannelArgs,
   NativeEventHandler,

@@ -24,7 +24,7 @@ import type { ThreadSms } from '../../native/native_records';
 import { extractSmsEngagementsAi, kActionRequestPattern } from '../../ai/engagements';
 import { localTasks } from '../../ai/local_tasks';
 import type { TaskSuggestion } from '../../ai/suggestions';
-import { addLifecycleObserver } from '../../navigation/lifecycle';
+import { addLifecycleObserver } from '../../platform/lifecycle';
 import { signalWatch, smsInFiche, whatsappWatch } from '../../prefs/app_prefs';
 import { markSmsEngagementsSeen, signalLastIn, smsEngagementsSeen, waLastIn } from '../../prefs/collections';
 import { urlLauncher } from '../../platform/url_launcher';

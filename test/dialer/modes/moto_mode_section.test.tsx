@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { lookupAppLocalizations } from '../../../src/l10n/app_localizations';
 import { L10nProvider } from '../../../src/l10n/l10n_provider';
 import { MotoModeSection } from '../../../src/dialer/modes/moto_mode_section';
-import { reportLifecycleState } from '../../../src/navigation/lifecycle';
+import { reportLifecycleState } from '../../../src/platform/lifecycle';
 import type { PhoneSimulator } from '../../../src/platform/phone_simulator/phone_simulator';
 import { setLogSink } from '../../../src/platform/debug_log';
 import { useMemoryPrefs } from '../../helpers/memory_prefs';

@@ -3,7 +3,7 @@ import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as appPrefs from '../../../src/prefs/app_prefs';
-import { reportLifecycleState, resetLifecycleForTesting } from '../../../src/navigation/lifecycle';
+import { reportLifecycleState, resetLifecycleForTesting } from '../../../src/platform/lifecycle';
 import { lookupAppLocalizations } from '../../../src/l10n/app_localizations';
 import { L10nProvider } from '../../../src/l10n/l10n_provider';
 import type { PhoneSimulator } from '../../../src/platform/phone_simulator/phone_simulator';

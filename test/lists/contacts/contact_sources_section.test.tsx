@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetLifecycleForTesting } from '../../../src/navigation/lifecycle';
+import { resetLifecycleForTesting } from '../../../src/platform/lifecycle';
 import { lookupAppLocalizations } from '../../../src/l10n/app_localizations';
 import { L10nProvider } from '../../../src/l10n/l10n_provider';
 import { setLogSink } from '../../../src/platform/debug_log';

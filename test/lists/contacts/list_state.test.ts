@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { reportLifecycleState, resetLifecycleForTesting } from '../../../src/navigation/lifecycle';
+import { reportLifecycleState, resetLifecycleForTesting } from '../../../src/platform/lifecycle';
 import { setLogSink } from '../../../src/platform/debug_log';
 import type { PhoneSimulator } from '../../../src/platform/phone_simulator/phone_simulator';
 import type { SimPhoneBookContact } from '../../../src/platform/phone_simulator/sim_state';

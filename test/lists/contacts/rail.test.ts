@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ValueNotifier } from '../../../src/data/notifier';
+import { ValueNotifier } from '../../../src/observable/notifier';
 import { foldSearch } from '../../../src/search/search_text';
 import {
   bubbleTop,

@@ -1,6 +1,6 @@
 // The settings carried by backups and the settings sync: a fixed whitelist, copied by value.
 import type { StoredValue } from '../platform/key_value_store';
-import { prefsStore } from '../prefs/store';
+import { prefsStore } from './store';
 
 export const SNAPSHOT_KEYS = [
   'post_call_note',

@@ -5,7 +5,7 @@ import {
   setTranscriptionLang,
   TRANSCRIPTION_LANGS,
   transcriptionLang,
-} from '../../src/ai/transcription';
+} from '../../src/prefs/transcription_lang';
 import { useMemoryPrefs } from '../helpers/memory_prefs';
 
 const prefs = useMemoryPrefs();

@@ -1,6 +1,6 @@
 // The language of on-device transcription: one of six, French until the user picks another.
-import { ValueNotifier } from '../data/notifier';
-import { prefsStore, readText } from '../prefs/store';
+import { ValueNotifier } from '../observable/notifier';
+import { prefsStore, readText } from './store';
 
 export class TranscriptionLang {
   constructor(
