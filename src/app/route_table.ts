@@ -1,7 +1,13 @@
 // The route table: the full screens pushed over the tabs, one line each. A screen is loaded
 // when first opened. Only the root app imports this file, so no screen reaches it back.
 import { createElement, lazy, Suspense, type ComponentType } from 'react';
-import { APP_ROUTES, registerTabScreen, registerVoicemailOverlay, TAB_KEYS, type TabKey } from '../navigation/routes';
+import {
+  APP_ROUTES,
+  registerTabScreen,
+  registerVoicemailOverlay,
+  TAB_KEYS,
+  type TabKey,
+} from '../navigation/routes';
 import { ROUTES } from '../navigation/route_paths';
 import { onboardingComplete } from '../prefs/app_prefs';
 import { Appearance } from '../theme/appearance';
