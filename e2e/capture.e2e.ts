@@ -1,7 +1,8 @@
-// Contact capture on a phone: a CSV import with its preview and report, the contacts map
+// Contact capture on a phone: CSV imports with their preview and report, the contacts map
 // with the imported contacts' pins, and a business card drawn by the test, read on the
 // device (the OCR files come from the app itself: any outside request fails the test).
 import type { Page } from 'playwright-core';
+import { googleLegacyCsv } from '../test/capture/csv_layouts';
 import { expect } from './expect';
 import { test } from './harness';
 
@@ -33,11 +34,8 @@ function csvText(): string {
   return lines.join('\r\n');
 }
 
-test('CSV import with preview and report, then the imported contacts on the map', async ({
-  page,
-  baseUrl,
-}) => {
-  await openApp(page, baseUrl);
+/** Opens the CSV import from the settings and picks the file; ends when its rows are counted. */
+async function importCsvFile(page: Page, name: string, buffer: Buffer): Promise<void> {
   await page.getByTestId('tab-settings').click();
   await page.locator('.settings-category-tile[data-category="contacts"]').click();
   const section = page.locator('.settings-category-page [data-testid="csv-import-section"]');
@@ -48,12 +46,16 @@ test('CSV import with preview and report, then the imported contacts on the map'
     page.waitForEvent('filechooser'),
     page.getByTestId('csv-pick').click(),
   ]);
-  await chooser.setFiles({
-    name: 'export.csv',
-    mimeType: 'text/csv',
-    buffer: Buffer.from(csvText(), 'utf8'),
-  });
+  await chooser.setFiles({ name, mimeType: 'text/csv', buffer });
   await page.getByTestId('csv-rows').waitFor();
+}
+
+test('CSV import with preview and report, then the imported contacts on the map', async ({
+  page,
+  baseUrl,
+}) => {
+  await openApp(page, baseUrl);
+  await importCsvFile(page, 'export.csv', Buffer.from(csvText(), 'utf8'));
   expect(await page.getByTestId('csv-rows').innerText()).toBe('200 rows detected');
   const preview = page.getByTestId('csv-preview-row');
   expect(await preview.count()).toBe(3);
@@ -122,6 +124,61 @@ test('CSV import with preview and report, then the imported contacts on the map'
   await page.screenshot({ path: `${SHOTS}/capture_map_selection.png` });
   await page.getByTestId('map-phoning').click();
   await page.getByText('1/3').waitFor();
+});
+
+const chosen = (page: Page, key: string) =>
+  page.getByTestId(`csv-map-${key}`).evaluate((s: HTMLSelectElement) => s.selectedOptions[0]?.text ?? '');
+
+// An export in the layout of a big address book, as guessed: names, numbers (several in one
+// cell), e-mails and companies.
+test('a Google-shaped CSV export imports by default', async ({ page, baseUrl }) => {
+  const layout = googleLegacyCsv();
+  await openApp(page, baseUrl);
+  await importCsvFile(page, 'contacts.csv', Buffer.from(layout.bytes));
+  expect(await page.getByTestId('csv-rows').innerText()).toBe('3 rows detected');
+  const mapping = {
+    name: await chosen(page, 'name'),
+    company: await chosen(page, 'company'),
+    phone: await chosen(page, 'phone'),
+    phone2: await chosen(page, 'phone2'),
+    email: await chosen(page, 'email'),
+  };
+  expect(mapping).toEqual({
+    name: 'Name',
+    company: 'Organization 1 - Name',
+    phone: 'Phone 1 - Value',
+    phone2: 'Phone 2 - Value',
+    email: 'E-mail 1 - Value',
+  });
+  // The given and family names are offered together too.
+  const nameChoices = await page
+    .getByTestId('csv-map-name')
+    .evaluate((s: HTMLSelectElement) => [...s.options].map((o) => o.text));
+  expect(nameChoices.slice(0, 2)).toEqual(['—', 'Given Name + Family Name']);
+  expect(await page.getByTestId('csv-preview-row').first().innerText()).toBe(
+    'Sophie Lefèvre · 06 98 76 54 32 · Atelier Lefèvre · sophie@atelier-lefevre.example',
+  );
+  await page.screenshot({ path: `${SHOTS}/csv_import_google_preview.png` });
+  await page.getByTestId('csv-import').click();
+  await page.getByText('3 cards imported · 0 skipped (duplicates or incomplete)').waitFor({ timeout: 20000 });
+  const stored = await page.evaluate(
+    (names: string[]) => {
+      const { repo } = (window as any).dunmerelDev;
+      return names.map((name) => {
+        const c = repo.contacts.find((x: { name: string }) => x.name === name);
+        return c
+          ? {
+              name: c.name,
+              company: c.company,
+              numbers: c.numbers.map((n: { number: string }) => n.number),
+              emails: repo.emailsFor(c.id).map((e: { value: string }) => e.value),
+            }
+          : null;
+      });
+    },
+    layout.expected.map((e) => e.name),
+  );
+  expect(stored).toEqual(layout.expected);
 });
 
 /** A white card with black lines of text, drawn on a canvas in the page, as PNG bytes. */

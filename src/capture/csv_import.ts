@@ -1,9 +1,10 @@
 // Which rows of a read CSV file become contacts, and their creation in one write: a row
 // needs a name and a number; a number a contact already holds, or one an earlier row of
-// the file brought, skips the row. Nothing is written unless every new contact is.
+// the file brought (as any of its numbers), skips the row; a further number an earlier row
+// brought is dropped. Nothing is written unless every new contact is.
 import { normalizeNumber, type Contact, type PhoneNumber } from '../data/models';
 import type { NewContactEntry } from '../data/stores/contacts';
-import { csvField, type CsvMapping } from './csv_reader';
+import { csvField, csvValues, type CsvMapping } from './csv_mapping';
 
 export interface CsvImportPlan {
   entries: NewContactEntry[];
@@ -23,27 +24,34 @@ export function planCsvImport(
   mapping: CsvMapping,
   repo: Pick<CsvImportRepo, 'contactForNumber'>,
 ): CsvImportPlan {
-  const seen = new Set<string>();
+  // Number keys of the rows taken so far, every number of theirs included.
+  const held = new Set<string>();
   const entries: NewContactEntry[] = [];
   let skipped = 0;
   for (const row of rows) {
     const name = csvField(row, mapping, 'name');
-    const phone = csvField(row, mapping, 'phone');
+    const [phone = '', ...morePhones] = csvValues(row, mapping, 'phone');
     const key = normalizeNumber(phone);
-    if (name === '' || key === '' || seen.has(key) || repo.contactForNumber(phone)) {
+    if (name === '' || key === '' || held.has(key) || repo.contactForNumber(phone)) {
       skipped++;
       continue;
     }
-    seen.add(key);
+    held.add(key);
     const numbers: PhoneNumber[] = [{ number: phone, label: 'mobile' }];
-    const phone2 = csvField(row, mapping, 'phone2');
-    if (normalizeNumber(phone2) !== '') numbers.push({ number: phone2, label: 'mobile' });
-    const email = csvField(row, mapping, 'email');
+    const [phone2 = '', ...morePhones2] = csvValues(row, mapping, 'phone2');
+    for (const n of [phone2, ...morePhones, ...morePhones2]) {
+      const k = normalizeNumber(n);
+      if (k === '' || held.has(k)) continue;
+      held.add(k);
+      numbers.push({ number: n, label: 'mobile' });
+    }
     entries.push({
       name,
       numbers,
       company: csvField(row, mapping, 'company'),
-      emails: email.includes('@') ? [{ value: email, label: 'pro' }] : [],
+      emails: csvValues(row, mapping, 'email')
+        .filter((e) => e.includes('@'))
+        .map((value) => ({ value, label: 'pro' })),
     });
   }
   return { entries, skipped };

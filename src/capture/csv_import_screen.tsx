@@ -18,14 +18,17 @@ import { oneLine } from '../widgets/sheets';
 import { showSnackMessage } from '../widgets/snack_bar';
 import { AppCard, roles, SectionTitle, textSize } from '../widgets/view_elements';
 import { runCsvImport } from './csv_import';
+import { parseCsvFile } from './csv_reader';
 import {
   CSV_FIELDS,
+  csvColumnLabel,
   csvField,
   guessCsvMapping,
-  parseCsvFile,
+  nameParts,
+  type CsvColumn,
   type CsvField,
   type CsvMapping,
-} from './csv_reader';
+} from './csv_mapping';
 import { denseField, mutedText } from './capture_ui';
 
 const NO_MAPPING: CsvMapping = { name: null, company: null, phone: null, phone2: null, email: null };
@@ -52,6 +55,15 @@ export function csvPreviewLine(row: readonly string[], mapping: CsvMapping): str
     .filter((v) => v !== '')
     .join(' · ');
 }
+
+/** The drop-down's choices of a field: each column, and for the name the given and family names together. */
+export function csvColumnChoices(header: readonly string[], key: CsvField): CsvColumn[] {
+  const parts = key === 'name' ? nameParts(header) : null;
+  return [...(parts ? [parts] : []), ...header.map((_, i) => i)];
+}
+
+const choiceValue = (col: CsvColumn | null) =>
+  col === null ? '' : typeof col === 'number' ? String(col) : col.join('+');
 
 // A timer, not a frame callback: frames stop in the background and the write would wait.
 const paint = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -89,7 +101,7 @@ export function CsvImportScreen() {
       }
       setHeader(parsed.header);
       setRows(parsed.rows);
-      setMapping(guessCsvMapping(parsed.header));
+      setMapping(guessCsvMapping(parsed.header, parsed.rows));
     } catch (e) {
       debugPrint(`CsvImportScreen._pick failed: ${errorText(e)}`);
       if (shown.current) showSnackMessage(l10n, l10n.csvBadFile);
@@ -143,19 +155,19 @@ export function CsvImportScreen() {
                     <select
                       aria-label={csvFieldLabel(l10n, key)}
                       data-testid={`csv-map-${key}`}
-                      value={mapping[key] === null ? '' : String(mapping[key])}
-                      onChange={(e) =>
-                        setMapping((m) => ({
-                          ...m,
-                          [key]: e.target.value === '' ? null : Number(e.target.value),
-                        }))
-                      }
+                      value={choiceValue(mapping[key])}
+                      onChange={(e) => {
+                        const chosen =
+                          csvColumnChoices(header, key).find((c) => choiceValue(c) === e.target.value) ??
+                          null;
+                        setMapping((m) => ({ ...m, [key]: chosen }));
+                      }}
                       style={{ ...denseField, textOverflow: 'ellipsis' }}
                     >
                       <option value="">—</option>
-                      {header.map((h, i) => (
-                        <option key={i} value={String(i)}>
-                          {h !== '' ? h : `(${i + 1})`}
+                      {csvColumnChoices(header, key).map((c) => (
+                        <option key={choiceValue(c)} value={choiceValue(c)}>
+                          {csvColumnLabel(header, c)}
                         </option>
                       ))}
                     </select>

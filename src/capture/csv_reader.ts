@@ -1,7 +1,7 @@
 // Reading CSV files exported by spreadsheets and other CRMs: the bytes' encoding, the
-// separator, the cells (quotes anywhere in a cell, CR, LF and CR LF line ends, cells
-// trimmed of blanks and byte-order marks, blank rows dropped) and which column holds what.
-// The professional network's connections file is read with the same cell reader.
+// separator and the cells (quoted cells, CR, LF and CR LF line ends, cells trimmed of blanks
+// and byte-order marks, blank rows dropped). The professional network's connections file is
+// read with the same decoder and cell reader.
 
 /** Bigger files are refused before they are decoded. */
 export const CSV_MAX_BYTES = 10 * 1024 * 1024;
@@ -15,18 +15,37 @@ export class CsvTooLarge extends Error {
   }
 }
 
-/** UTF-8 when the bytes are valid UTF-8 (a leading byte-order mark is kept for trimming), else Latin-1. */
+/**
+ * UTF-8 when the bytes are valid UTF-8 (a leading byte-order mark is kept for trimming), else
+ * Windows-1252: the spreadsheets that write 8-bit files use it, and it keeps every Latin-1
+ * letter while giving 0x80-0x9F their real characters (’ – œ Œ €).
+ */
 export function decodeCsvBytes(bytes: Uint8Array): string {
   if (bytes.length > CSV_MAX_BYTES) throw new CsvTooLarge();
   try {
     return new TextDecoder('utf-8', { fatal: true, ignoreBOM: true }).decode(bytes);
   } catch {
-    let out = '';
-    for (let i = 0; i < bytes.length; i += 8192) {
-      out += String.fromCharCode(...bytes.subarray(i, i + 8192));
-    }
-    return out;
+    return decodeWindows1252(bytes);
   }
+}
+
+// 0x80-0x9F of Windows-1252; the five bytes it leaves undefined keep their Latin-1 value.
+const CP1252_HIGH =
+  '\u20AC\u0081\u201A\u0192\u201E\u2026\u2020\u2021\u02C6\u2030\u0160\u2039\u0152\u008D\u017D\u008F' +
+  '\u0090\u2018\u2019\u201C\u201D\u2022\u2013\u2014\u02DC\u2122\u0161\u203A\u0153\u009D\u017E\u0178';
+
+/** Decoded by hand: some runtimes' decoders read this label as plain Latin-1. */
+export function decodeWindows1252(bytes: Uint8Array): string {
+  const parts: string[] = [];
+  for (let i = 0; i < bytes.length; i += 8192) {
+    const chunk = bytes.subarray(i, i + 8192);
+    parts.push(
+      String.fromCharCode(
+        ...Array.from(chunk, (b) => (b >= 0x80 && b < 0xa0 ? CP1252_HIGH.charCodeAt(b - 0x80) : b)),
+      ),
+    );
+  }
+  return parts.join('');
 }
 
 /** The most frequent of ";", "," and tab on the first line; ties go to that order. */
@@ -48,22 +67,43 @@ export function guessDelimiter(text: string): string {
 /** Leading and trailing white space and U+FEFF (JavaScript's trim covers both). */
 const trimCell = (s: string) => s.trim();
 
-/** The rows of the text; a row whose cells are all empty is left out. */
+/**
+ * The rows of the text; a row whose cells are all empty is left out. A double quote opens a
+ * quoted cell only at the start of a cell (blanks before it ignored); anywhere else it is a
+ * character of the cell. A quoted cell still open at the end of the text is read again from
+ * its quote as unquoted, so a stray quote never swallows the rows after it.
+ */
 export function readCsvRows(text: string, delimiter: string): string[][] {
   const rows: string[][] = [];
   let cell = '';
   let row: string[] = [];
   let quoted = false;
+  // The cell already held a quoted part: a quote after it is a character.
+  let hadQuote = false;
+  // Where the open quoted cell began, and the blanks read before its quote.
+  let quoteAt = -1;
+  let blanksBefore = '';
+  // The quote at this index is read as a character: its cell never closed.
+  let literalQuote = -1;
   const endCell = () => {
     row.push(trimCell(cell));
     cell = '';
+    hadQuote = false;
   };
   const endRow = () => {
     endCell();
     if (row.some((c) => c !== '')) rows.push(row);
     row = [];
   };
-  for (let i = 0; i < text.length; i++) {
+  for (let i = 0; ; i++) {
+    if (i >= text.length) {
+      if (!quoted) break;
+      quoted = false;
+      literalQuote = quoteAt;
+      hadQuote = false;
+      cell = blanksBefore;
+      i = quoteAt;
+    }
     const ch = text[i];
     if (quoted) {
       if (ch === '"') {
@@ -76,8 +116,12 @@ export function readCsvRows(text: string, delimiter: string): string[][] {
       } else {
         cell += ch;
       }
-    } else if (ch === '"') {
+    } else if (ch === '"' && i !== literalQuote && !hadQuote && cell.trim() === '') {
       quoted = true;
+      hadQuote = true;
+      quoteAt = i;
+      blanksBefore = cell;
+      cell = '';
     } else if (ch === delimiter) {
       endCell();
     } else if (ch === '\n' || ch === '\r') {
@@ -89,44 +133,6 @@ export function readCsvRows(text: string, delimiter: string): string[][] {
   }
   endRow();
   return rows;
-}
-
-export const CSV_FIELDS = ['name', 'company', 'phone', 'phone2', 'email'] as const;
-export type CsvField = (typeof CSV_FIELDS)[number];
-export type CsvMapping = Readonly<Record<CsvField, number | null>>;
-
-const WORDS: Readonly<Record<Exclude<CsvField, 'phone2'>, readonly string[]>> = {
-  name: ['nom', 'name', 'contact'],
-  company: ['soci', 'company', 'entreprise', 'organisation', 'firma'],
-  phone: ['tél', 'tel', 'phone', 'mobile', 'portable', 'numéro'],
-  email: ['mail', 'courriel', 'e-mail'],
-};
-const SECOND_PHONE_WORDS = ['tél', 'tel', 'phone', 'mobile', 'portable'];
-
-function firstColumn(header: readonly string[], words: readonly string[], from = 0): number | null {
-  for (let i = from; i < header.length; i++) {
-    const h = header[i].toLowerCase();
-    if (words.some((w) => h.includes(w))) return i;
-  }
-  return null;
-}
-
-/** Each field independently: the first column whose header contains one of its words. */
-export function guessCsvMapping(header: readonly string[]): CsvMapping {
-  const phone = firstColumn(header, WORDS.phone);
-  return {
-    name: firstColumn(header, WORDS.name),
-    company: firstColumn(header, WORDS.company),
-    phone,
-    phone2: phone === null ? null : firstColumn(header, SECOND_PHONE_WORDS, phone + 1),
-    email: firstColumn(header, WORDS.email),
-  };
-}
-
-/** The field's cell of the row, trimmed; "" when unmapped or the row is short. */
-export function csvField(row: readonly string[], mapping: CsvMapping, key: CsvField): string {
-  const col = mapping[key];
-  return col !== null && col < row.length ? trimCell(row[col]) : '';
 }
 
 export interface CsvFile {

@@ -6,12 +6,13 @@ import {
   CSV_MAX_BYTES,
   CsvTooLarge,
   decodeCsvBytes,
-  guessCsvMapping,
   guessDelimiter,
   parseCsvFile,
   readCsvRows,
 } from '../../src/capture/csv_reader';
+import { csvColumnLabel, csvField, guessCsvMapping } from '../../src/capture/csv_mapping';
 import { planCsvImport, runCsvImport } from '../../src/capture/csv_import';
+import { CSV_LAYOUTS, OUTLOOK_DESKTOP_COLUMNS, windows1252 } from './csv_layouts';
 import { useTempDir } from '../helpers/temp_dir';
 import { closeTestRepo, makeTestRepo, type TestRepo } from '../helpers/test_repo';
 
@@ -40,7 +41,30 @@ describe('CSV reading', () => {
     ],
     ['a quoted separator', '"Dupont; Martin";1', ';', [['Dupont; Martin', '1']]],
     ['doubled quotes inside quotes', '"Le ""Bon"" Coin";2', ';', [['Le "Bon" Coin', '2']]],
-    ['a quote in the middle of a cell', 'ab"c;d"e;f', ';', [['abc;de', 'f']]],
+    ['a quote after blanks opens the cell', '  "a;b" ;c', ';', [['a;b', 'c']]],
+    // Only a quote at the start of a cell opens one; elsewhere it is a character.
+    ['a quote in the middle of a cell', 'ab"c;d"e;f', ';', [['ab"c', 'd"e', 'f']]],
+    ['text after a closing quote', '"ab"c"d;e', ';', [['abc"d', 'e']]],
+    [
+      'a stray quote in an unquoted cell',
+      'Pierre 5" Martin;0611\nAnne;0622\nLuc;0633',
+      ';',
+      [
+        ['Pierre 5" Martin', '0611'],
+        ['Anne', '0622'],
+        ['Luc', '0633'],
+      ],
+    ],
+    [
+      'a quoted cell never closed is read again as unquoted',
+      'a;"b c;d\ne;f\ng;h""i\n',
+      ';',
+      [
+        ['a', '"b c', 'd'],
+        ['e', 'f'],
+        ['g', 'h""i'],
+      ],
+    ],
     ['a line break inside quotes', '"12 rue\nBas";x', ';', [['12 rue\nBas', 'x']]],
     [
       'CR LF, lone CR, a final break and blank lines',
@@ -61,16 +85,16 @@ describe('CSV reading', () => {
         ['x', 'y'],
       ],
     ],
-    ['an unclosed quote ends at the end of the text', '"abc;d', ';', [['abc;d']]],
+    ['an unclosed quote at the start', '"abc;d', ';', [['"abc', 'd']]],
   ])('reads %s', (_, text, delimiter, rows) => {
     expect(readCsvRows(text, delimiter)).toEqual(rows);
   });
 
-  it.each<[string, string[], Record<string, number | null>]>([
+  it.each<[string, string[], Record<string, unknown>]>([
     [
-      'first name before name',
+      'a given name and "Nom" joined',
       ['Prénom', 'Nom', 'Société', 'Téléphone', 'Email'],
-      { name: 0, company: 2, phone: 3, phone2: null, email: 4 },
+      { name: [0, 1], company: 2, phone: 3, phone2: null, email: 4 },
     ],
     [
       'one column for name and company',
@@ -92,13 +116,78 @@ describe('CSV reading', () => {
       ['Contact', 'Tel', 'Numéro'],
       { name: 0, company: null, phone: 1, phone2: null, email: null },
     ],
+    [
+      'a full name beside its parts',
+      ['Given Name', 'Name', 'Family Name', 'Phone'],
+      { name: 1, company: null, phone: 3, phone2: null, email: null },
+    ],
+    [
+      'type and label columns, and columns whose values are no numbers or addresses',
+      ['Nom', 'Phonetic Name', 'Phone 1 - Type', 'E-mail 1 - Label', 'Mail', 'Tel', 'Telex', 'Fax Phone'],
+      { name: 0, company: null, phone: 5, phone2: null, email: null },
+    ],
+    [
+      'an exact name over one that holds a word',
+      [
+        'Contact name',
+        "Assistant's Phone",
+        'Company Main Phone',
+        'Mobile Phone',
+        'Company',
+        'Work e-mail',
+        'E-mail Address',
+      ],
+      { name: 0, company: 4, phone: 3, phone2: null, email: 6 },
+    ],
+    [
+      '"organization" names a company',
+      ['Name', 'Organization', 'Phone'],
+      { name: 0, company: 1, phone: 2, phone2: null, email: null },
+    ],
   ])('maps %s', (_, header, mapping) => {
-    expect(guessCsvMapping(header)).toEqual(mapping);
+    // Every header's own text as a value, numbers and addresses where a header asks for them.
+    const value = (h: string) =>
+      /type|label/i.test(h)
+        ? 'Mobile'
+        : /mail/i.test(h) && !/phonetic/i.test(h)
+          ? h.startsWith('Mail')
+            ? 'none'
+            : 'a@b.fr'
+          : /tél|tel|phone|mobile|portable|numéro/i.test(h) && !/phonetic|telex|fax|assistant/i.test(h)
+            ? '06 12 34 56 78'
+            : h;
+    const rows = [header.map(value), header.map(value)];
+    expect(guessCsvMapping(header, rows)).toEqual(mapping);
   });
 
-  it('decodes Latin-1 when the bytes are not UTF-8', () => {
+  it('a number column needs more than half of its filled cells of the first 50 rows to be numbers', () => {
+    const rows = (numbers: number, words: number) => [
+      ...Array.from({ length: numbers }, () => ['x', '01 23 45']),
+      ...Array.from({ length: words }, () => ['x', 'n/a']),
+      ['x', ''],
+    ];
+    expect(guessCsvMapping(['Name', 'Phone'], rows(3, 2)).phone).toBe(1);
+    expect(guessCsvMapping(['Name', 'Phone'], rows(2, 2)).phone).toBeNull();
+    expect(guessCsvMapping(['Name', 'Phone'], [['x', '12 345']]).phone).toBeNull();
+    // Rows past the 50th are not looked at.
+    expect(guessCsvMapping(['Name', 'Phone'], [...rows(0, 50), ...rows(60, 0)]).phone).toBeNull();
+  });
+
+  it('reads a joined name, the first of several values, and labels the choices', () => {
+    const header = ['First Name', 'Last Name', 'Phone 1 - Value'];
+    const mapping = guessCsvMapping(header, [['Ann', 'Lee', '06 11 11 11 11 ::: 0622']]);
+    expect(csvField(['Ann', 'Lee', '0611 ::: 0622'], mapping, 'name')).toBe('Ann Lee');
+    expect(csvField(['', 'Lee', ''], mapping, 'name')).toBe('Lee');
+    expect(csvField(['Ann', 'Lee', '06 11 11 11 11 ::: 0622'], mapping, 'phone')).toBe('06 11 11 11 11');
+    expect(csvColumnLabel(header, [0, 1])).toBe('First Name + Last Name');
+    expect(csvColumnLabel(['a', ''], 1)).toBe('(2)');
+  });
+
+  it('decodes Windows-1252 when the bytes are not UTF-8', () => {
     expect(decodeCsvBytes(new Uint8Array([0x4e, 0xe9, 0x3b, 0x31]))).toBe('Né;1');
     expect(decodeCsvBytes(utf8('Né;1'))).toBe('Né;1');
+    const text = 'L’Oréal – Division Œnologie; Cœur 12 €; ÿ';
+    expect(decodeCsvBytes(windows1252(text))).toBe(text);
   });
 
   it('refuses a header without rows, and files over the size cap', () => {
@@ -124,8 +213,50 @@ describe('CSV import into the repository', () => {
 
   const file = (text: string) => {
     const f = parseCsvFile(utf8(text))!;
-    return { rows: f.rows, mapping: guessCsvMapping(f.header) };
+    return { rows: f.rows, mapping: guessCsvMapping(f.header, f.rows) };
   };
+
+  it.each(CSV_LAYOUTS.map((layout) => [layout().name, layout] as const))(
+    'imports %s by default',
+    async (_, layout) => {
+      const { bytes, expected } = layout();
+      const f = parseCsvFile(bytes)!;
+      const result = await runCsvImport(t.repo, f.rows, guessCsvMapping(f.header, f.rows));
+      expect(result).toEqual({ imported: expected.length, skipped: 0 });
+      const got = expected.map((e) => {
+        const c = t.repo.contactForNumber(e.numbers[0])!;
+        return {
+          name: c.name,
+          company: c.company,
+          numbers: c.numbers.map((n) => n.number),
+          emails: t.repo.emailsFor(c.id).map((m) => m.value),
+        };
+      });
+      expect(got).toEqual(expected);
+    },
+  );
+
+  it('the desktop layout has its 92 columns', () => {
+    expect(OUTLOOK_DESKTOP_COLUMNS).toBe(92);
+  });
+
+  it('a number an earlier row brought as its second number counts as held', async () => {
+    const { rows, mapping } = file(
+      [
+        'Name,Phone 1 - Value,Phone 2 - Value',
+        'Ann,06 11 11 11 11 ::: 06 33 33 33 33,06 22 22 22 22',
+        'Bob,+33 6 22 22 22 22,',
+        'Cid,06 44 44 44 44,06 33 33 33 33 ::: 06 55 55 55 55',
+        'Dan,06 55 55 55 55,',
+      ].join('\n'),
+    );
+    expect(await runCsvImport(t.repo, rows, mapping)).toEqual({ imported: 2, skipped: 2 });
+    const numbers = (n: string) => t.repo.contactForNumber(n)!.numbers.map((x) => x.number);
+    // The phone's further values come after phone 2.
+    expect(numbers('0611111111')).toEqual(['06 11 11 11 11', '06 22 22 22 22', '06 33 33 33 33']);
+    expect(numbers('0644444444')).toEqual(['06 44 44 44 44', '06 55 55 55 55']);
+    expect(t.repo.contactForNumber('0655555555')!.name).toBe('Cid');
+  });
 
   it('creates one contact per usable row and skips duplicates and incomplete rows', async () => {
     await t.repo.addContact('Ancien', [{ number: '01 40 00 00 01', label: 'work' }]);
@@ -133,7 +264,7 @@ describe('CSV import into the repository', () => {
       [
         'Nom;Société;Téléphone;Mobile;Email',
         'Dupont;ACME;06 12 34 56 78;07 00 00 00 01;jd@acme.fr',
-        'Dupont bis;;+33 6 12 34 56 78;;',
+        'Dupont bis;;+33 6 12 34 56 78;;bis@acme.fr',
         'Sans numéro;;;;',
         ';;06 99 99 99 99;;',
         'Ancien double;;+33 1 40 00 00 01;;',

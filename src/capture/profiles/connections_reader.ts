@@ -74,7 +74,7 @@ export function parseLinkedInConnectionsCsv(text: string): LinkedInConnection[] 
 }
 
 /**
- * The connections of a picked file's bytes (UTF-8, else Latin-1). A file past the size or
+ * The connections of a picked file's bytes (UTF-8, else Windows-1252). A file past the size or
  * row cap raises `CsvTooLarge` before anything is written.
  */
 export function readConnectionsFile(bytes: Uint8Array): LinkedInConnection[] {

@@ -52,15 +52,20 @@ describe('the connections export', () => {
         url: '',
         email: '',
         company: 'Dupont, Fils\nSA',
-        position: 'abc,de',
+        // A quote inside an unquoted cell is a character of it.
+        position: 'ab"c',
       },
       { firstName: 'Bo "B"', lastName: '', url: '', email: '', company: '', position: '' },
     ]);
   });
 
-  it('reads Latin-1 bytes with their accents and refuses files past the caps', () => {
-    const latin1 = Uint8Array.from(`${HEADER}\nHélène,Müller,,,,,`, (ch) => ch.charCodeAt(0));
-    expect(readConnectionsFile(latin1).map(connectionFullName)).toEqual(['Hélène Müller']);
+  it('reads Windows-1252 bytes with their accents and refuses files past the caps', () => {
+    const latin1 = Uint8Array.from(`${HEADER}\nHélène,Müller,,,\x8Cnologie \x96 L\x92Or,,`, (ch) =>
+      ch.charCodeAt(0),
+    );
+    expect(readConnectionsFile(latin1).map((c) => [connectionFullName(c), c.company])).toEqual([
+      ['Hélène Müller', 'Œnologie – L’Or'],
+    ]);
     expect(() => readConnectionsFile(new Uint8Array(CSV_MAX_BYTES + 1))).toThrow(CsvTooLarge);
     const many = `${HEADER}\n${'A,B,,,,,\n'.repeat(CSV_MAX_ROWS + 1)}`;
     expect(() => readConnectionsFile(new TextEncoder().encode(many))).toThrow(CsvTooLarge);

@@ -1,0 +1,164 @@
+// Which column of a CSV file holds which field of a contact, guessed from the header words and
+// checked against the values, and the fields read from a row by that mapping.
+import { normalizeNumber } from '../data/models';
+
+export const CSV_FIELDS = ['name', 'company', 'phone', 'phone2', 'email'] as const;
+export type CsvField = (typeof CSV_FIELDS)[number];
+
+/** A column index, or a given-name column and a family-name column read as one name. */
+export type CsvColumn = number | readonly [number, number];
+export type CsvMapping = Readonly<Record<CsvField, CsvColumn | null>>;
+
+const WORDS: Readonly<Record<Exclude<CsvField, 'phone2'>, readonly string[]>> = {
+  name: ['nom', 'name', 'contact'],
+  company: ['soci', 'company', 'entreprise', 'organisation', 'organization', 'firma'],
+  phone: ['tél', 'tel', 'phone', 'mobile', 'portable', 'numéro'],
+  email: ['mail', 'courriel', 'e-mail'],
+};
+const SECOND_PHONE_WORDS = ['tél', 'tel', 'phone', 'mobile', 'portable'];
+
+// A header that is exactly one of these wins over one that merely holds a word.
+const EXACT: Readonly<Record<Exclude<CsvField, 'phone2'>, readonly string[]>> = {
+  name: ['name', 'full name', 'display name', 'nom complet', 'contact'],
+  company: [
+    'company',
+    'organization',
+    'organisation',
+    'organization name',
+    'organization 1 - name',
+    'société',
+    'societe',
+    'entreprise',
+    'firma',
+  ],
+  phone: [
+    'phone',
+    'mobile',
+    'mobile phone',
+    'phone 1 - value',
+    'téléphone',
+    'telephone',
+    'tél',
+    'tel',
+    'portable',
+  ],
+  email: ['email', 'e-mail', 'mail', 'courriel', 'email address', 'e-mail address', 'e-mail 1 - value'],
+};
+const GIVEN_NAMES = ['first name', 'given name', 'prénom', 'prenom', 'vorname'];
+// "Nom" beside a given-name column is the family name.
+const FAMILY_NAMES = ['last name', 'family name', 'surname', 'nom de famille', 'nachname', 'nom'];
+
+/** Google's exports put several values in one cell, split by this. */
+export const MULTI_VALUE = ' ::: ';
+const SAMPLE_ROWS = 50;
+const MIN_NUMBER_DIGITS = 6;
+
+/** "Phone 1 - Type", "E-mail 1 - Label": which kind of value the next column holds. */
+const describesAnother = (header: string) => /\b(type|label)$/.test(header);
+
+const firstValue = (cell: string) => cell.split(MULTI_VALUE)[0].trim();
+const looksLikeNumber = (cell: string) => normalizeNumber(firstValue(cell)).length >= MIN_NUMBER_DIGITS;
+const looksLikeEmail = (cell: string) => firstValue(cell).includes('@');
+
+/** More than half of the column's non-empty cells in the first rows pass the test. */
+function valuesPass(rows: readonly (readonly string[])[], col: number, test: (cell: string) => boolean) {
+  let filled = 0;
+  let passed = 0;
+  for (const row of rows.slice(0, SAMPLE_ROWS)) {
+    const cell = (row[col] ?? '').trim();
+    if (cell === '') continue;
+    filled++;
+    if (test(cell)) passed++;
+  }
+  return passed * 2 > filled;
+}
+
+interface Pick {
+  words: readonly string[];
+  exact?: readonly string[];
+  values?: (cell: string) => boolean;
+  from?: number;
+  skip?: (col: number) => boolean;
+}
+
+function guessColumn(
+  lower: readonly string[],
+  rows: readonly (readonly string[])[],
+  { words, exact = [], values, from = 0, skip }: Pick,
+): number | null {
+  let first: number | null = null;
+  for (let i = from; i < lower.length; i++) {
+    const h = lower[i];
+    if (describesAnother(h) || skip?.(i) || !words.some((w) => h.includes(w))) continue;
+    if (values && !valuesPass(rows, i, values)) continue;
+    if (exact.includes(h)) return i;
+    first ??= i;
+  }
+  return first;
+}
+
+/** The given-name and family-name columns, when the header has both. */
+export function nameParts(header: readonly string[]): readonly [number, number] | null {
+  const lower = header.map((h) => h.trim().toLowerCase());
+  const given = lower.findIndex((h) => GIVEN_NAMES.includes(h));
+  const family = lower.findIndex((h) => FAMILY_NAMES.includes(h));
+  return given < 0 || family < 0 ? null : [given, family];
+}
+
+/**
+ * Each field on its own: among the columns whose header holds one of its words (never a
+ * "... Type" or "... Label" column, and for numbers and e-mails only columns whose values
+ * are mostly numbers or addresses), an exact field name wins, else the leftmost. Without
+ * a full-name column, a given-name and a family-name column make the name together.
+ */
+export function guessCsvMapping(header: readonly string[], rows: readonly (readonly string[])[]): CsvMapping {
+  const lower = header.map((h) => h.trim().toLowerCase());
+  const parts = nameParts(header);
+  const isPart = (i: number) => parts !== null && (i === parts[0] || i === parts[1]);
+  const fullName = guessColumn(lower, rows, { words: WORDS.name, exact: EXACT.name, skip: isPart });
+  const name: CsvColumn | null =
+    fullName !== null && (parts === null || EXACT.name.includes(lower[fullName]))
+      ? fullName
+      : (parts ?? guessColumn(lower, rows, { words: WORDS.name }));
+  const phone = guessColumn(lower, rows, { words: WORDS.phone, exact: EXACT.phone, values: looksLikeNumber });
+  return {
+    name,
+    company: guessColumn(lower, rows, { words: WORDS.company, exact: EXACT.company }),
+    phone,
+    phone2:
+      phone === null
+        ? null
+        : guessColumn(lower, rows, { words: SECOND_PHONE_WORDS, values: looksLikeNumber, from: phone + 1 }),
+    email: guessColumn(lower, rows, { words: WORDS.email, exact: EXACT.email, values: looksLikeEmail }),
+  };
+}
+
+const cellAt = (row: readonly string[], col: number) => (col < row.length ? row[col].trim() : '');
+
+/** Every value of the field's cell, in order, empty ones left out. */
+export function csvValues(row: readonly string[], mapping: CsvMapping, key: CsvField): string[] {
+  const col = mapping[key];
+  if (col === null) return [];
+  if (typeof col !== 'number') {
+    const joined = col
+      .map((c) => cellAt(row, c))
+      .filter((p) => p !== '')
+      .join(' ');
+    return joined === '' ? [] : [joined];
+  }
+  return cellAt(row, col)
+    .split(MULTI_VALUE)
+    .map((v) => v.trim())
+    .filter((v) => v !== '');
+}
+
+/** The field's first value in the row; "" when unmapped, empty or the row is short. */
+export function csvField(row: readonly string[], mapping: CsvMapping, key: CsvField): string {
+  return csvValues(row, mapping, key)[0] ?? '';
+}
+
+/** The drop-down's text of a column choice. */
+export function csvColumnLabel(header: readonly string[], col: CsvColumn): string {
+  const one = (i: number) => (header[i] !== undefined && header[i] !== '' ? header[i] : `(${i + 1})`);
+  return typeof col === 'number' ? one(col) : `${one(col[0])} + ${one(col[1])}`;
+}
