@@ -28,7 +28,10 @@ import { closeTestRepo, makeTestRepo, type TestRepo } from '../helpers/test_repo
 import { callCount, freshPhone, lastArgs } from '../native/sim_setup';
 
 const en = lookupAppLocalizations({ languageCode: 'en' });
-const flush = () => new Promise((r) => setTimeout(r, 0));
+// Where nothing on screen shows that the shell's work has ended (a tap that must do nothing), the
+// work is promise-only (a resolved next frame, a navigator that answers at once, the simulator):
+// one turn of the event loop runs all of it, however busy the machine.
+const turn = () => new Promise((r) => setImmediate(r));
 
 let sim: PhoneSimulator;
 
@@ -222,8 +225,7 @@ describe('pending requests', () => {
     shell.start();
     if (how === 'button') await shell._openDialpad();
     if (how === 'link') await shell._checkPendingDial();
-    await flush();
-    expect(shell.tabIndex).toBe(tab);
+    await vi.waitFor(() => expect(shell.tabIndex).toBe(tab));
     shell.dispose();
   });
 
@@ -276,11 +278,12 @@ describe('pending requests', () => {
     shellServices.readClipboardText = async () => null;
     const { shell } = makeShell();
     shell.start();
-    await flush();
+    await vi.waitFor(() => expect(order).toEqual(['sms', 'missed-call tasks']));
     order.length = 0;
     shell.didChangeAppLifecycleState('resumed');
-    await flush();
-    expect(order).toEqual(['tile settings', 'sms', 'sync', 'spam reputation', 'missed-call tasks']);
+    await vi.waitFor(() =>
+      expect(order).toEqual(['tile settings', 'sms', 'sync', 'spam reputation', 'missed-call tasks']),
+    );
     shell.dispose();
   });
 
@@ -289,11 +292,12 @@ describe('pending requests', () => {
     shellServices.durableBackupNow = backup;
     shellServices.readClipboardText = async () => null;
     const { shell } = makeShell();
+    const reads = () => sim.journal.filter((e) => /^consume(Pending|WidgetTasks)/.test(e.method));
     shell.start();
-    await flush();
+    await vi.waitFor(() => expect(reads()).toHaveLength(8));
     sim.journal.length = 0;
     shell.didChangeAppLifecycleState('resumed');
-    await flush();
+    await vi.waitFor(() => expect(reads()).toHaveLength(8));
     const consumed = sim.journal
       .filter((e) => e.kind === 'call' && /^consume(Pending|WidgetTasks)/.test(e.method))
       .map((e) => (e as { method: string }).method);
@@ -335,9 +339,8 @@ describe('clipboard banner', () => {
     expect(banner[0].spec.actions.map((a) => a.label)).toEqual([en.commonCall, en.commonCancel]);
 
     banner[0].spec.actions[0].onPressed();
-    await flush();
+    await vi.waitFor(() => expect(lastArgs(sim, 'placeCall')).toMatchObject({ number: '+33612345678' }));
     expect(messenger.banners.value).toEqual([]);
-    expect(lastArgs(sim, 'placeCall')).toMatchObject({ number: '+33612345678' });
 
     await shell._checkClipboardNumber();
     expect(messenger.banners.value).toEqual([]);
@@ -384,11 +387,13 @@ describe('notification taps', () => {
       const current: GuardianAlertView = { id: 'a2', closed: false };
       shellServices.guardianCurrent = () => current;
       shellServices.guardianAck = ack;
-      const { shell } = makeShell();
+      const { shell, pushes } = makeShell();
+      const guardianScreens = () => pushes.filter((p) => p.path === '/guardian');
       shell.start();
-      await flush();
+      // The followed alert opens at start; the tap's screen comes after its acknowledgement.
+      await vi.waitFor(() => expect(guardianScreens()).toHaveLength(1));
       shell.onOpenGuardian(tapped, 'guardian_ack');
-      await flush();
+      await vi.waitFor(() => expect(guardianScreens()).toHaveLength(2));
       expect(ack).toHaveBeenCalledTimes(acks);
       shell.dispose();
     },
@@ -397,10 +402,11 @@ describe('notification taps', () => {
   it('two taps of one alert open its guardian screen once', async () => {
     const { shell, pushes } = makeShell();
     shell.start();
-    await flush();
     shell.onOpenGuardian('a7', null);
     shell.onOpenGuardian('a7', null);
-    await flush();
+    await vi.waitFor(() => expect(pushes.filter((p) => p.path === '/guardian')).toHaveLength(1));
+    // Both taps are promise-only work: one turn of the event loop has run them both.
+    await turn();
     expect(pushes.filter((p) => p.path === '/guardian')).toHaveLength(1);
     shell.dispose();
   });
@@ -409,13 +415,12 @@ describe('notification taps', () => {
     const { shell, pushes } = makeShell();
     shell.start();
     shell.onOpenBooking('b1', ' +33 6 12 34 56 78 #', 'booking_call');
-    await flush();
-    await flush();
+    await vi.waitFor(() => expect(lastArgs(sim, 'placeCall')).toMatchObject({ number: '+33612345678' }));
     expect(pushes[0]).toEqual({ path: '/bookings', args: { bookingKey: 'b1' } });
-    expect(lastArgs(sim, 'placeCall')).toMatchObject({ number: '+33612345678' });
     shell.onOpenBooking('b2', '*#', 'booking_call');
-    await flush();
-    await flush();
+    // The screen opens before the number is looked at.
+    await vi.waitFor(() => expect(pushes).toHaveLength(2));
+    await turn();
     expect(callCount(sim, 'placeCall')).toBe(1);
     shell.dispose();
   });
@@ -430,9 +435,8 @@ describe('notification taps', () => {
     shell.start();
     shell.onOpenTask(99);
     shell.onCallTask(99);
-    await flush();
-    await flush();
-    expect(pushes.map((p) => p.path)).toEqual(['/tasks']);
+    await vi.waitFor(() => expect(pushes.map((p) => p.path)).toEqual(['/tasks']));
+    await turn();
     expect(callCount(sim, 'placeCall')).toBe(0);
     shell.dispose();
   });
@@ -568,9 +572,8 @@ describe('default-dialer banner', () => {
     shell.start();
     await shell._checkDefaultDialer();
     messenger.banners.value[0].spec.actions[0].onPressed();
-    await flush();
+    await vi.waitFor(() => expect(callCount(sim, 'requestDefaultDialer')).toBe(1));
     expect(messenger.banners.value).toEqual([]);
-    expect(callCount(sim, 'requestDefaultDialer')).toBe(1);
     shell.dispose();
   });
 });
@@ -588,15 +591,14 @@ describe('restricted-settings help', () => {
     // The shell and an onboarding opened over it both hear the refusal.
     CallBridge.defaultDialerRefusals.value += 1;
     void showRestrictedSettingsHelpOnce();
-    await flush();
+    await vi.waitFor(() => expect(opened).toBe(1));
     CallBridge.defaultDialerRefusals.value += 1;
-    await flush();
+    await turn();
     expect(opened).toBe(1);
     close();
-    await flush();
+    await turn();
     CallBridge.defaultDialerRefusals.value += 1;
-    await flush();
-    expect(opened).toBe(2);
+    await vi.waitFor(() => expect(opened).toBe(2));
     shell.dispose();
   });
 });
@@ -605,9 +607,8 @@ describe('first frame, end of call and restore offer', () => {
   it('opens the keypad first when it is the start screen', async () => {
     const { shell, pushes } = makeShell({ startTab: 'dialpad' });
     shell.start();
-    await flush();
+    await vi.waitFor(() => expect(pushes[0]).toEqual({ path: '/dialpad', args: {} }));
     expect(shell.tabIndex).toBe(0);
-    expect(pushes[0]).toEqual({ path: '/dialpad', args: {} });
     shell.dispose();
   });
 
@@ -656,7 +657,8 @@ describe('first frame, end of call and restore offer', () => {
       // The first frame makes the offer.
       shell.start();
       await vi.waitFor(() => expect(dialogs).toEqual(titles));
-      await flush();
+      await vi.waitFor(() => expect(restore).toHaveBeenCalledTimes(restores));
+      await turn();
       expect(dialogs).toEqual(titles);
       expect(restore).toHaveBeenCalledTimes(restores);
       shell.dispose();
@@ -675,12 +677,10 @@ describe('waiting for the repository', () => {
     const { shell, pushes } = makeShell({ repo });
     shell.start();
     shell.onOpenTask(7);
-    await flush();
+    await vi.waitFor(() => expect(listeners.size).toBe(1));
     expect(pushes.filter((p) => p.path === '/tasks')).toEqual([]);
-    expect(listeners.size).toBe(1);
     for (const l of [...listeners]) l();
-    await flush();
-    expect(pushes.filter((p) => p.path === '/tasks')).toHaveLength(1);
+    await vi.waitFor(() => expect(pushes.filter((p) => p.path === '/tasks')).toHaveLength(1));
     expect(listeners.size).toBe(0);
     shell.dispose();
   });
@@ -688,12 +688,12 @@ describe('waiting for the repository', () => {
   it('a guardian screen closed lets the next tap open it again', async () => {
     const { shell, pushes } = makeShell();
     shell.start();
-    await flush();
     shell.onOpenGuardian('a9', null);
-    await flush();
+    await vi.waitFor(() => expect(pushes.filter((p) => p.path === '/guardian')).toHaveLength(1));
+    // The first screen's push has returned: it counts as closed once its turn has run.
+    await turn();
     shell.onOpenGuardian('a9', null);
-    await flush();
-    expect(pushes.filter((p) => p.path === '/guardian')).toHaveLength(2);
+    await vi.waitFor(() => expect(pushes.filter((p) => p.path === '/guardian')).toHaveLength(2));
     shell.dispose();
   });
 });

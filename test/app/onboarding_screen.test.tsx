@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import * as prefs from '../../src/prefs/app_prefs';
 import { resetShellServicesForTesting, shellServices } from '../../src/app/shell_services';
 import { lookupAppLocalizations } from '../../src/l10n/app_localizations';
@@ -12,7 +12,6 @@ import { newlyGrantedSteps, OnboardingScreen, onboardingDeps } from '../../src/a
 import { callCount, freshPhone } from '../native/sim_setup';
 
 const en = lookupAppLocalizations({ languageCode: 'en' });
-const settle = () => act(async () => new Promise((r) => setTimeout(r, 20)));
 let steps: string[];
 let sim: PhoneSimulator;
 let helps: number;
@@ -42,7 +41,8 @@ async function show(review = false): Promise<void> {
       <OnboardingScreen review={review} />
     </L10nProvider>,
   );
-  await settle();
+  // The first look at the permissions ends with the notifications.
+  await waitFor(() => expect(callCount(sim, 'notificationsGranted')).toBe(1));
 }
 
 const disabled = (id: string) =>
@@ -55,12 +55,10 @@ describe('OnboardingScreen', () => {
     expect(disabled('onboarding-next')).toBe(true);
     expect(disabled('onboarding-recover')).toBe(true);
     fireEvent.click(screen.getByTestId('accept-line'));
-    await settle();
-    expect(disabled('onboarding-next')).toBe(false);
+    await waitFor(() => expect(disabled('onboarding-next')).toBe(false));
     expect(disabled('onboarding-recover')).toBe(false);
     fireEvent.click(screen.getByTestId('accept-line'));
-    await settle();
-    expect(disabled('onboarding-next')).toBe(true);
+    await waitFor(() => expect(disabled('onboarding-next')).toBe(true));
     expect(prefs.disclaimerAccepted.value).toBe(false);
   });
 
@@ -77,8 +75,7 @@ describe('OnboardingScreen', () => {
     expect(screen.getByTestId('perm-phone').dataset.granted).toBe('true');
     expect(steps).toEqual(['app_launch', 'perm_phone']);
     await act(async () => void sim.setPermission('contacts', true));
-    await settle();
-    expect(screen.getByTestId('perm-contacts').dataset.granted).toBe('true');
+    await waitFor(() => expect(screen.getByTestId('perm-contacts').dataset.granted).toBe('true'));
     expect(steps).toEqual(['app_launch', 'perm_phone', 'perm_contacts']);
   });
 
@@ -93,8 +90,7 @@ describe('OnboardingScreen', () => {
       await show();
       expect(screen.getByTestId(row).dataset.granted).toBe('false');
       fireEvent.click(screen.getByTestId(`${row}-enable`));
-      await settle();
-      expect(screen.getByTestId(row).dataset.granted).toBe('true');
+      await waitFor(() => expect(screen.getByTestId(row).dataset.granted).toBe('true'));
       expect(steps.filter((s) => s === step)).toEqual([step]);
     },
   );
@@ -102,12 +98,11 @@ describe('OnboardingScreen', () => {
   it('briefs once before the role request; a dismissed briefing sends nothing', async () => {
     await show();
     fireEvent.click(screen.getByTestId('perm-dialer-enable'));
-    await settle();
-    fireEvent.click(screen.getByTestId('role-briefing-scrim'));
-    await settle();
+    fireEvent.click(await screen.findByTestId('role-briefing-scrim'));
+    await waitFor(() => expect(screen.queryByTestId('role-briefing')).toBeNull());
     expect(callCount(sim, 'requestDefaultDialer')).toBe(0);
     fireEvent.click(screen.getByTestId('perm-dialer-enable'));
-    await settle();
+    await waitFor(() => expect(screen.getByTestId('perm-dialer').dataset.granted).toBe('true'));
     expect(screen.queryByTestId('role-briefing')).toBeNull();
     expect(callCount(sim, 'requestDefaultDialer')).toBe(1);
     expect(screen.getByTestId('perm-dialer').dataset.granted).toBe('true');
@@ -117,7 +112,7 @@ describe('OnboardingScreen', () => {
   it.each(['back', 'escape'])('the %s gesture closes the briefing only, without a request', async (way) => {
     await show();
     fireEvent.click(screen.getByTestId('perm-dialer-enable'));
-    await settle();
+    await screen.findByTestId('role-briefing');
     let below = 0;
     if (way === 'back') {
       // As Ionic does: every listener offers a handler, the highest priority runs.
@@ -131,8 +126,7 @@ describe('OnboardingScreen', () => {
     } else {
       fireEvent.keyDown(document, { key: 'Escape' });
     }
-    await settle();
-    expect(screen.queryByTestId('role-briefing')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('role-briefing')).toBeNull());
     expect(below).toBe(0);
     expect(callCount(sim, 'requestDefaultDialer')).toBe(0);
   });
@@ -141,11 +135,9 @@ describe('OnboardingScreen', () => {
     sim.state.refuseDefaultDialer = true;
     await show();
     fireEvent.click(screen.getByTestId('perm-dialer-enable'));
-    await settle();
-    fireEvent.click(screen.getByTestId('role-briefing-go'));
-    await settle();
+    fireEvent.click(await screen.findByTestId('role-briefing-go'));
+    await waitFor(() => expect(helps).toBe(1));
     expect(steps.slice(-1)).toEqual(['role_denied']);
-    expect(helps).toBe(1);
   });
 
   it('in review: no counting, no switch, no briefing, the recovery link open at once', async () => {
@@ -153,9 +145,8 @@ describe('OnboardingScreen', () => {
     expect(screen.queryByTestId('telemetry-switch')).toBeNull();
     expect(disabled('onboarding-recover')).toBe(false);
     fireEvent.click(screen.getByTestId('perm-dialer-enable'));
-    await settle();
+    await waitFor(() => expect(callCount(sim, 'requestDefaultDialer')).toBe(1));
     expect(screen.queryByTestId('role-briefing')).toBeNull();
-    expect(callCount(sim, 'requestDefaultDialer')).toBe(1);
     expect(steps).toEqual(['role_requested']);
   });
 

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { lookupAppLocalizations } from '../../src/l10n/app_localizations';
 import { L10nProvider } from '../../src/l10n/l10n_provider';
 import { installUrlLauncher } from '../../src/platform/url_launcher';
@@ -38,8 +38,11 @@ const show = () =>
 describe('the To Do link card', () => {
   it('shows nothing and asks nothing without a server', async () => {
     base = null;
+    const status = vi.spyOn(MsTodoClient.prototype, 'status');
+    // The first pass runs within the render and, without a server, ends there.
     const { container } = show();
-    await new Promise((r) => setTimeout(r, 50));
+    expect(status).not.toHaveBeenCalled();
+    status.mockRestore();
     expect(container.textContent).toBe('');
     expect(server.received).toEqual([]);
   });
@@ -80,9 +83,11 @@ describe('the To Do link card', () => {
         ? json(200, { configured: true, linked: false })(req, res)
         : json(200, { url: 'http://login.example.org' })(req, res);
     show();
-    fireEvent.click(await screen.findByText(en.msTodoConnect));
+    const connect = await screen.findByText(en.msTodoConnect);
+    fireEvent.click(connect);
     await waitFor(() => expect(server.received.map((r) => r.path)).toContain('/api/integrations/ms/start'));
-    await new Promise((r) => setTimeout(r, 50));
+    // The button stays disabled until the answer has been handled.
+    await waitFor(() => expect(connect.closest('ion-button')!.disabled).toBe(false));
     expect(launched).toEqual([]);
   });
 });

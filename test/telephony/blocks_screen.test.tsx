@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import {
   resetAppPrefsForTesting,
   shareSpamReports,
@@ -33,6 +33,8 @@ setupIonicReact({ mode: 'md' });
 const en = lookupAppLocalizations({ languageCode: 'en' });
 const tempDir = useTempDir();
 let t: TestRepo;
+// The screen's reads, awaited before the database closes.
+let reads: MockInstance[];
 let sim: PhoneSimulator;
 let launched: string[];
 
@@ -44,6 +46,7 @@ beforeEach(async () => {
   useAppPrefsStore(new KeyValueStore(new MemoryBackend()));
   sim = freshPhone();
   t = await makeTestRepo(tempDir());
+  reads = [vi.spyOn(t.repo, 'blockedNumbers'), vi.spyOn(t.repo, 'blockedCallsCount')];
   t.clock.now = NOW;
   launched = [];
   installUrlLauncher({
@@ -57,8 +60,10 @@ beforeEach(async () => {
 
 afterEach(async () => {
   cleanup();
-  // A load started before the unmount ends on its own.
-  await new Promise((resolve) => setTimeout(resolve, 20));
+  // A load started before the unmount ends on its own; the database closes after it.
+  await vi.waitFor(() =>
+    expect(reads.flatMap((r) => r.mock.settledResults).filter((r) => r.type === 'incomplete')).toEqual([]),
+  );
   _resetOverlaysForTesting();
   Saracroche._resetForTesting();
   installUrlLauncher(null);

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
-import { afterEach, beforeEach, expect, it } from 'vitest';
+import { afterEach, beforeEach, expect, it, vi, type MockInstance } from 'vitest';
 import { navigatorKey, type AppNavigator } from '../../src/navigation/messenger';
 import { lookupAppLocalizations } from '../../src/l10n/app_localizations';
 import { L10nProvider } from '../../src/l10n/l10n_provider';
@@ -16,11 +16,14 @@ const en = lookupAppLocalizations({ languageCode: 'en' });
 const tempDir = useTempDir();
 useMemoryPrefs();
 let t: TestRepo;
+// The screen's reads, awaited before the database closes.
+let reads: MockInstance[];
 let pushed: { path: string; args: unknown }[];
 
 beforeEach(async () => {
   freshPhone();
   t = await makeTestRepo(tempDir());
+  reads = [vi.spyOn(t.repo, 'blockedNumbers'), vi.spyOn(t.repo, 'blockedCallsCount')];
   pushed = [];
   navigatorKey.current = {
     push: async (path: string, opts?: { args?: unknown }) => {
@@ -34,8 +37,11 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   cleanup();
+  // A load started before the unmount ends on its own; the database closes after it.
+  await vi.waitFor(() =>
+    expect(reads.flatMap((r) => r.mock.settledResults).filter((r) => r.type === 'incomplete')).toEqual([]),
+  );
   navigatorKey.current = null;
-  await new Promise((resolve) => setTimeout(resolve, 20));
   await closeTestRepo(t);
 });
 

@@ -89,25 +89,22 @@ afterEach(() => {
 });
 
 async function show(language = 'en') {
+  const from = sim.journal.length;
   const view = render(
     <L10nProvider l10n={lookupAppLocalizations({ languageCode: language })}>
       <SignalMapScreen />
     </L10nProvider>,
   );
-  await settled();
+  await loaded(from);
   return view;
 }
 
-/** Waits until the simulator is idle and the page has stopped changing (the reads end at load's pace). */
-async function settled() {
-  let before = '';
-  for (let i = 0; i < 100; i++) {
-    await act(() => sim.settle());
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-    const now = document.body.innerHTML;
-    if (now === before) return;
-    before = now;
-  }
+/** Waits until the screen's load has read the lines, its last step, and the simulator is idle. */
+async function loaded(from: number) {
+  await waitFor(() =>
+    expect(sim.journal.slice(from).some((e) => e.kind === 'call' && e.method === 'getSimLines')).toBe(true),
+  );
+  await act(() => sim.settle());
 }
 
 /** The screen's map, as the first setView call saw it. */
@@ -323,8 +320,10 @@ describe('switches', () => {
     });
     await waitFor(() => expect(signalMapLastShareAt.value).toBeGreaterThan(0));
     await toggle('.signal-map-share', false);
+    const share = vi.spyOn(SignalMap, 'shareIfEnabled');
     await toggle('.signal-map-share', true);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await waitFor(() => expect(share).toHaveBeenCalledOnce());
+    await act(() => share.mock.results[0].value);
     // Once a day at most.
     expect(server.received).toHaveLength(1);
   });
