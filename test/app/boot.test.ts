@@ -145,8 +145,7 @@ describe('start-up order', () => {
 
   it('totals keep counting from the first start', async () => {
     const first = boot.bootStopwatch.elapsedMs;
-    await new Promise((r) => setTimeout(r, 5));
-    expect(boot.bootStopwatch.elapsedMs).toBeGreaterThan(first);
+    await vi.waitFor(() => expect(boot.bootStopwatch.elapsedMs).toBeGreaterThan(first));
   });
 
   it('a service bound once is not bound again by a retry', () => {

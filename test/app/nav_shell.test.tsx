@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { AppMessenger, navigatorKey } from '../../src/navigation/messenger';
 import { showMessengerSnackBars } from '../../src/app/nav_shell';
 import { lookupAppLocalizations } from '../../src/l10n/app_localizations';
@@ -24,9 +24,9 @@ function setWidth(w: number): void {
 
 async function renderShell(): Promise<void> {
   render(<DunmerelApp />);
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 0));
-  });
+  // Ready once the router has mounted the shell and handed out its navigator.
+  await screen.findByTestId('nav-shell');
+  await waitFor(() => expect(navigatorKey.current).not.toBeNull());
 }
 
 beforeEach(async () => {

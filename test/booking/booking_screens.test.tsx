@@ -4,6 +4,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { setupIonicReact } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { BookingClient } from '../../src/booking/booking_client';
 import { BookingSection } from '../../src/booking/booking_section';
 import { BookingsView } from '../../src/booking/bookings_screen';
 import { lookupAppLocalizations } from '../../src/l10n/app_localizations';
@@ -57,8 +58,11 @@ describe('booking settings card', () => {
 
   it('shows nothing without the own server', async () => {
     SyncConfig.secret = '';
+    const read = vi.spyOn(BookingClient, 'getConfig');
+    // Without a server the first pass asks nothing and ends within the render.
     show(<BookingSection />);
-    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    expect(read).not.toHaveBeenCalled();
+    read.mockRestore();
     expect(screen.queryByTestId('booking-section')).toBeNull();
     expect(f.server.requests).toEqual([]);
   });

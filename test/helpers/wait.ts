@@ -54,3 +54,13 @@ export async function until(
     options,
   );
 }
+
+/**
+ * One turn of the event loop, for work that is promise-only (memory stores, the phone
+ * simulator's answers, a fake navigator): all of it has run when the turn ends, however busy
+ * the machine, so a test can then check that it did nothing. Work that waits on a file, a
+ * database, a timer or the network is awaited by its condition instead.
+ */
+export function promiseWorkDone(): Promise<void> {
+  return new Promise((resolve) => setImmediate(resolve));
+}

@@ -1,7 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { localeNotifier, makeLocale } from '../../src/l10n/app_locale';
 import { MeetingsClient } from '../../src/meetings/meetings_client';
 import { MeetingsList, POLL_INTERVAL_MS } from '../../src/meetings/meetings_list';
+import { until } from '../helpers/wait';
 import { MeetingsTestServer } from './meetings_server';
 
 const SECRET = 'list-secret';
@@ -17,10 +18,6 @@ function manualTimer() {
     };
   };
   return { t, every };
-}
-
-async function until(cond: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !cond(); i++) await new Promise((r) => setTimeout(r, 5));
 }
 
 describe('the meetings list and its poll', () => {
@@ -56,8 +53,10 @@ describe('the meetings list and its poll', () => {
     t.tick!();
     await until(() => lists() === 3);
     await until(() => list.meetings[0]?.state === 'done');
+    // A tick decides at once whether to reload.
+    const load = vi.spyOn(list, 'load');
     t.tick!();
-    await new Promise((r) => setTimeout(r, 30));
+    expect(load).not.toHaveBeenCalled();
     expect(lists()).toBe(3);
   });
 
@@ -66,8 +65,9 @@ describe('the meetings list and its poll', () => {
     const { t, every } = manualTimer();
     const list = new MeetingsList({ client, every });
     await list.start();
+    const load = vi.spyOn(list, 'load');
     t.tick!();
-    await new Promise((r) => setTimeout(r, 30));
+    expect(load).not.toHaveBeenCalled();
     expect(lists()).toBe(1);
   });
 
@@ -91,8 +91,9 @@ describe('the meetings list and its poll', () => {
     expect(list.meetings.map((m) => m.id)).toEqual(['a']);
     list.dispose();
     expect(t.stopped).toBe(true);
+    const load = vi.spyOn(list, 'load');
     t.tick!();
-    await new Promise((r) => setTimeout(r, 30));
+    expect(load).not.toHaveBeenCalled();
     expect(lists()).toBe(3);
   });
 });

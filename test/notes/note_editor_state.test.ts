@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { FactSuggestion, TaskSuggestion } from '../../src/ai/suggestions';
 import { lookupAppLocalizations } from '../../src/l10n/app_localizations';
 import {
@@ -221,9 +221,8 @@ describe('dictation', () => {
     h.speech.localeIds = ['en_US', 'fr_FR'];
     h.speech.scripts.push(['bon', 'bonjour']);
     await h.c.toggleVoiceMemo();
-    await new Promise((r) => setTimeout(r, 10));
+    await vi.waitFor(() => expect(h.c.view.value.text).toBe('Avant bonjour'));
     expect(h.speech.listens[0].localeId).toBe('fr_FR');
-    expect(h.c.view.value.text).toBe('Avant bonjour');
     await h.c.toggleVoiceMemo();
     expect(h.c.view.value.listening).toBe(false);
   });

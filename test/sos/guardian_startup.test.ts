@@ -1,6 +1,6 @@
 // Where the followed alert meets the shell: at the shell's start it is loaded, then its
 // screen opens; a foreground push of a new alert opens its screen through the shell.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bindGuardianAlerts } from '../../src/app/boot';
 import { _NavShellState } from '../../src/app/foreground_work';
 import { resetLifecycleForTesting } from '../../src/platform/lifecycle';
@@ -12,12 +12,11 @@ import { setLogSink } from '../../src/platform/debug_log';
 import { KeyValueStore, MemoryBackend } from '../../src/platform/key_value_store';
 import { GUARDIAN_ALERT_KEY, GuardianAlerts } from '../../src/sos/guardian_alert';
 import { pushHandlers, routePushMessage } from '../../src/sync/push_service';
+import { promiseWorkDone } from '../helpers/wait';
 import { freshPhone } from '../native/sim_setup';
 
 const A = '11111111-2222-4333-8444-555555555555';
-const flush = async () => {
-  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
-};
+const opened = () => steps.filter((s) => s.startsWith('open /guardian'));
 
 let steps: string[];
 let prefs: KeyValueStore;
@@ -87,31 +86,36 @@ describe('the followed alert and the shell', () => {
     );
     const shell = makeShell();
     shell.start();
-    await flush();
-    expect(steps.filter((s) => s === 'load' || s.startsWith('open /guardian'))).toEqual([
-      'load',
-      `open /guardian {"alertId":"${A}"}`,
-    ]);
+    await vi.waitFor(() =>
+      expect(steps.filter((s) => s === 'load' || s.startsWith('open /guardian'))).toEqual([
+        'load',
+        `open /guardian {"alertId":"${A}"}`,
+      ]),
+    );
     shell.dispose();
   });
 
   it('no stored alert: nothing opens', async () => {
     const shell = makeShell();
     shell.start();
-    await flush();
-    expect(steps.some((s) => s.startsWith('open /guardian'))).toBe(false);
+    await vi.waitFor(() => expect(steps).toContain('load'));
+    // The load reads memory preferences only.
+    await promiseWorkDone();
+    expect(opened()).toEqual([]);
     shell.dispose();
   });
 
   it('an alert pushed while the app is in front opens its screen once', async () => {
     const shell = makeShell();
     shell.start();
-    await flush();
+    await vi.waitFor(() => expect(steps).toContain('load'));
+    await promiseWorkDone();
     routePushMessage({ data: { type: 'sos_alert', alertId: A, name: 'Ann' }, notification: null });
     routePushMessage({ data: { type: 'sos_alert', alertId: A, name: 'Ann' }, notification: null });
-    await flush();
+    await vi.waitFor(() => expect(opened()).toHaveLength(1));
+    await promiseWorkDone();
     expect(GuardianAlerts.current.value?.id).toBe(A);
-    expect(steps.filter((s) => s.startsWith('open /guardian'))).toHaveLength(1);
+    expect(opened()).toHaveLength(1);
     shell.dispose();
   });
 });

@@ -1,5 +1,5 @@
 // The blob store client against the test sync server, and the audio reconcile over it.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { localeNotifier, makeLocale } from '../../src/l10n/app_locale';
 import {
   BlobSync,
@@ -176,7 +176,7 @@ describe('BlobSync.reconcile', () => {
       delete: async () => undefined,
     };
     const first = BlobSync.reconcile(local, slow);
-    await new Promise((r) => setTimeout(r, 10));
+    await vi.waitFor(() => expect(calls).toBe(1));
     await BlobSync.reconcile(local, slow);
     release();
     await first;

@@ -1,17 +1,14 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import fc from 'fast-check';
 import { HlcClock, HLC_LAST_KEY, MAX_DRIFT_MS } from '../../src/sync/hlc';
 import { KeyValueStore, MemoryBackend, type StringBackend } from '../../src/platform/key_value_store';
+import { promiseWorkDone } from '../helpers/wait';
 
 const T = 1_766_000_000_000; // a wall time in ms
 
 function fixedClock(start: number) {
   const c = { t: start, now: () => c.t };
   return c;
-}
-
-async function flush() {
-  await new Promise((r) => setTimeout(r, 0));
 }
 
 describe('HlcClock', () => {
@@ -46,8 +43,7 @@ describe('HlcClock', () => {
     const hlc = await HlcClock.load(store, () => T);
     const v = hlc.now();
     expect(v).toBe(stored + 1n);
-    await flush();
-    expect(await store.getInt(HLC_LAST_KEY)).toBe(v);
+    await vi.waitFor(async () => expect(await store.getInt(HLC_LAST_KEY)).toBe(v));
   });
 
   it.each([
@@ -75,7 +71,8 @@ describe('HlcClock', () => {
   ])('starts from 0 when the stored value is %s, and follows the wall clock', async (_, make) => {
     const hlc = await HlcClock.load(await make(), () => T);
     expect(hlc.now()).toBe(BigInt(T) << 16n);
-    await flush();
+    // The write of the last value, not awaited by the clock, goes to memory only.
+    await promiseWorkDone();
   });
 
   it('is strictly increasing for any sequence of wall-clock readings', async () => {
@@ -113,8 +110,7 @@ describe('HlcClock', () => {
       expect(hlc.now()).toBe(start);
       clock.t = wall;
       expect(hlc.observe(remote)).toBe(expected);
-      await flush();
-      expect(await store.getInt(HLC_LAST_KEY)).toBe(expected);
+      await vi.waitFor(async () => expect(await store.getInt(HLC_LAST_KEY)).toBe(expected));
       expect(hlc.now() > expected).toBe(true);
     });
 
@@ -132,7 +128,8 @@ describe('HlcClock', () => {
       await store.setInt(HLC_LAST_KEY, (1n << 63n) - 1n);
       const hlc = await HlcClock.load(store, () => T);
       expect(hlc.now()).toBe(V(T + MAX_DRIFT_MS, 1));
-      await flush();
+      // The write of the last value, not awaited by the clock, goes to memory only.
+      await promiseWorkDone();
     });
 
     it('never gives a value past the 64-bit range', async () => {

@@ -1,5 +1,5 @@
 // The settings snapshot through the test sync server's blob "prefs.json".
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { _resetTranscriptionLang, transcriptionLang } from '../../src/prefs/transcription_lang';
 import { localeNotifier, makeLocale } from '../../src/l10n/app_locale';
 import { setLogSink } from '../../src/platform/debug_log';
@@ -105,10 +105,8 @@ describe('PrefsServerSync', () => {
     try {
       // Binding a configured engine starts its first cycle.
       engine.bind(t.repo as SyncRepository);
-      for (let i = 0; i < 100 && (await prefs.getBool(PREFS_APPLIED_KEY)) !== true; i++) {
-        await new Promise((r) => setTimeout(r, 20));
-      }
-      expect(engine.state.value.status).toBe('synced');
+      await vi.waitFor(async () => expect(await prefs.getBool(PREFS_APPLIED_KEY)).toBe(true));
+      await vi.waitFor(() => expect(engine.state.value.status).toBe('synced'));
       expect(taskReminderMinutes.value).toBe(615);
     } finally {
       engine.dispose();

@@ -32,7 +32,6 @@ beforeEach(() => {
 
 afterEach(async () => {
   cleanup();
-  await new Promise((resolve) => setTimeout(resolve, 0));
   // Overlays live outside the rendered tree.
   document.querySelectorAll('ion-modal').forEach((m) => m.remove());
   resetLifecycleForTesting();

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { toBigInt, type SqlValue } from '../../../src/db/driver';
 import { setLogSink } from '../../../src/platform/debug_log';
 import type { Repository } from '../../../src/data/repository';
@@ -376,8 +376,7 @@ describe('sync store', () => {
       const uuid = await addContactRow(t.repo, 'c1', 'Ann');
       const ahead = H(T + 3_600_000, 4);
       await t.repo.applyRemoteBatch([rc('contacts', uuid, 'upsert', ahead, { name: 'From the future' })]);
-      await new Promise((r) => setTimeout(r, 0));
-      expect((await t.prefs.getInt(HLC_LAST_KEY))! >= ahead).toBe(true);
+      await vi.waitFor(async () => expect((await t.prefs.getInt(HLC_LAST_KEY))! >= ahead).toBe(true));
       await setColumn(t.repo, 'contacts', uuid, 'name', 'Mine');
       const got = await rows(t, 'SELECT name, CAST(updated_at AS TEXT) AS u FROM contacts');
       expect(got[0].name).toBe('Mine');

@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { promiseWorkDone } from '../../helpers/wait';
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -31,7 +32,6 @@ beforeEach(() => {
 
 afterEach(async () => {
   cleanup();
-  await new Promise((resolve) => setTimeout(resolve, 0));
   _resetOverlaysForTesting();
   resetLifecycleForTesting();
   setLogSink(null);
@@ -48,7 +48,8 @@ async function flip(title: string, checked: boolean): Promise<void> {
   const toggle = screen.getByText(title).closest('ion-toggle')!;
   await act(async () => {
     toggle.dispatchEvent(new CustomEvent('ionChange', { detail: { checked } }));
-    await new Promise((r) => setTimeout(r, 20));
+    // The switch writes to memory preferences and the simulated phone only.
+    await promiseWorkDone();
   });
 }
 
@@ -68,7 +69,6 @@ describe('CallTogglesSection', () => {
     await act(async () => {
       reportLifecycleState('paused');
       reportLifecycleState('resumed');
-      await new Promise((r) => setTimeout(r, 20));
     });
     await waitFor(() => expect(dialogTitles()).toEqual([en.restrictedHelpNotifTitle]));
     expect(document.body.textContent).toContain('Come back and turn the watch on again');
@@ -76,7 +76,7 @@ describe('CallTogglesSection', () => {
     await act(async () => screen.getByText(en.commonClose).click());
     await act(async () => {
       reportLifecycleState('resumed');
-      await new Promise((r) => setTimeout(r, 20));
+      await promiseWorkDone();
     });
     expect(dialogTitles()).toEqual([]);
   });

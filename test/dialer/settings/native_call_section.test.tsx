@@ -29,7 +29,6 @@ beforeEach(() => {
 
 afterEach(async () => {
   cleanup();
-  await new Promise((resolve) => setTimeout(resolve, 0));
   resetLifecycleForTesting();
   setLogSink(null);
 });
@@ -80,7 +79,6 @@ describe('NativeCallSection', () => {
     await act(async () => {
       reportLifecycleState('paused');
       reportLifecycleState('resumed');
-      await new Promise((r) => setTimeout(r, 20));
     });
     await waitFor(() => expect(granted()).toBe('true,true,true'));
   });

@@ -291,8 +291,9 @@ describe('LatestLoader', () => {
     loader.request();
     await vi.waitFor(() => expect(applied).toEqual([2]));
     loader.close();
+    // A read would start within the request.
     loader.request();
-    await new Promise((r) => setTimeout(r, 5));
+    expect(n).toBe(2);
     expect(applied).toEqual([2]);
   });
 });

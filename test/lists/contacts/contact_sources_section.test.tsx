@@ -34,7 +34,6 @@ beforeEach(() => {
 });
 afterEach(async () => {
   cleanup();
-  await new Promise((resolve) => setTimeout(resolve, 0));
   resetLifecycleForTesting();
   setLogSink(null);
 });
@@ -80,7 +79,7 @@ describe('the contact sources section', () => {
     sim.failNext('getContactSources');
     const { container } = show();
     await waitFor(() => expect(callCount(sim, 'getContactSources')).toBe(1));
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await act(() => promiseWorkDone());
     expect(container.querySelector('ion-spinner')).not.toBeNull();
     expect(screen.queryByText('No source detected. Allow access to contacts.')).toBeNull();
   });

@@ -51,7 +51,6 @@ beforeEach(() => {
 afterEach(async () => {
   cleanup();
   _resetOverlaysForTesting();
-  await new Promise((resolve) => setTimeout(resolve, 0));
   resetLifecycleForTesting();
   setContacts([]);
   Object.defineProperty(window, 'innerWidth', { configurable: true, value: 1024 });

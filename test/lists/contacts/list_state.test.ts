@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { reportLifecycleState, resetLifecycleForTesting } from '../../../src/platform/lifecycle';
 import { setLogSink } from '../../../src/platform/debug_log';
 import type { PhoneSimulator } from '../../../src/platform/phone_simulator/phone_simulator';
@@ -29,10 +29,6 @@ const book = (
   accountName: account,
   numbers: [{ number, kind: 'mobile', label: '' }],
 });
-
-const settle = async () => {
-  for (let i = 0; i < 6; i++) await new Promise((r) => setTimeout(r, 0));
-};
 
 beforeEach(() => {
   sim = freshPhone();
@@ -103,19 +99,16 @@ describe('the phone book', () => {
     await setShowPhoneContacts(true);
     const state = new ContactsListState(memoryRepo([]));
     state.start();
-    await settle();
-    expect(names(state)).toEqual(['Lina', 'Omar']);
+    await vi.waitFor(() => expect(names(state)).toEqual(['Lina', 'Omar']));
 
     await setContactSourceEnabled('com.google work@example.org', false);
-    await settle();
-    expect(names(state)).toEqual(['Lina']);
+    await vi.waitFor(() => expect(names(state)).toEqual(['Lina']));
     expect(disabledContactSources.value.has('com.google work@example.org')).toBe(true);
 
     const reads = callCount(sim, 'getContacts');
     reportLifecycleState('paused');
     reportLifecycleState('resumed');
-    await settle();
-    expect(callCount(sim, 'getContacts')).toBe(reads + 1);
+    await vi.waitFor(() => expect(callCount(sim, 'getContacts')).toBe(reads + 1));
 
     await setShowPhoneContacts(false);
     expect(state.phoneContacts).toEqual([]);

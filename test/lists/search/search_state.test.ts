@@ -397,10 +397,6 @@ describe('AI search against the server', () => {
 });
 
 describe('SMS and voicemail matches', () => {
-  const settle = async () => {
-    for (let i = 0; i < 6; i++) await new Promise((r) => setTimeout(r, 0));
-  };
-
   it('come from the simulated phone: voicemail once, SMS from three characters', async () => {
     const sim = freshPhone();
     sim.state.sms = [
@@ -436,14 +432,14 @@ describe('SMS and voicemail matches', () => {
     state.resetToInstant('go');
     expect(state.smsMatches()).toEqual([]);
     state.voicemailMatches();
-    await settle();
-    expect(state.voicemailMatches().map((v) => v.id)).toEqual([1]);
+    await vi.waitFor(() => expect(state.voicemailMatches().map((v) => v.id)).toEqual([1]));
     state.resetToInstant('elysee');
     expect(state.voicemailMatches().map((v) => v.id)).toEqual([1]);
     state.resetToInstant('golf');
     state.smsMatches();
-    await settle();
-    expect(state.smsMatches().map((m) => m.number)).toEqual(['0622222222', '0699999999']);
+    await vi.waitFor(() =>
+      expect(state.smsMatches().map((m) => m.number)).toEqual(['0622222222', '0699999999']),
+    );
     expect(sim.journal.filter((e) => e.kind === 'call' && e.method === 'getVoicemails')).toHaveLength(1);
   });
 
@@ -464,11 +460,11 @@ describe('SMS and voicemail matches', () => {
     expect(sent.map((s) => s.q)).toEqual(['abc', 'abcd', 'abc']);
     sent[0].d.resolve([sms('old abc')]);
     sent[1].d.resolve([sms('abcd')]);
-    await settle();
+    // The search's own handlers of these answers run before this wait on them ends.
+    await Promise.all([sent[0].d.promise, sent[1].d.promise]);
     expect(state.smsResults).toEqual([]);
     sent[2].d.resolve([sms('new abc')]);
-    await settle();
-    expect(state.smsMatches().map((m) => m.body)).toEqual(['new abc']);
+    await vi.waitFor(() => expect(state.smsMatches().map((m) => m.body)).toEqual(['new abc']));
   });
 
   it('"Ab" and "ab" are two searches; with the setting off none is sent', () => {

@@ -256,10 +256,11 @@ describe('addresses', () => {
     fireEvent.change(postal, { target: { value: '1300' } });
     await waitFor(() => expect(screen.queryByTestId('address-dialog-cities')).toBeNull());
     fireEvent.change(city, { target: { value: 'Mon village' } });
+    const lookup = vi.spyOn(PostalCodes, 'citiesFor');
     fireEvent.change(postal, { target: { value: '13001' } });
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 20));
-    });
+    // The dialog's own answer handler runs before this wait on the same lookup ends.
+    await act(() => lookup.mock.results[0].value);
+    lookup.mockRestore();
     expect(city.value).toBe('Mon village');
     await act(async () => {
       fireEvent.click(screen.getByTestId('address-dialog-save'));
