@@ -24,14 +24,13 @@ import type { PhoneSimulator } from '../../src/platform/phone_simulator/phone_si
 import { setLogSink } from '../../src/platform/debug_log';
 import type { Repository } from '../../src/data/repository';
 import { useTempDir } from '../helpers/temp_dir';
+import { promiseWorkDone } from '../helpers/wait';
 import { closeTestRepo, makeTestRepo, type TestRepo } from '../helpers/test_repo';
 import { callCount, freshPhone, lastArgs } from '../native/sim_setup';
 
 const en = lookupAppLocalizations({ languageCode: 'en' });
-// Where nothing on screen shows that the shell's work has ended (a tap that must do nothing), the
-// work is promise-only (a resolved next frame, a navigator that answers at once, the simulator):
-// one turn of the event loop runs all of it, however busy the machine.
-const turn = () => new Promise((r) => setImmediate(r));
+// Where nothing shows that the shell's work has ended (a tap that must do nothing), that work is
+// promise-only here: a resolved next frame, a navigator that answers at once, the simulator.
 
 let sim: PhoneSimulator;
 
@@ -406,7 +405,7 @@ describe('notification taps', () => {
     shell.onOpenGuardian('a7', null);
     await vi.waitFor(() => expect(pushes.filter((p) => p.path === '/guardian')).toHaveLength(1));
     // Both taps are promise-only work: one turn of the event loop has run them both.
-    await turn();
+    await promiseWorkDone();
     expect(pushes.filter((p) => p.path === '/guardian')).toHaveLength(1);
     shell.dispose();
   });
@@ -420,7 +419,7 @@ describe('notification taps', () => {
     shell.onOpenBooking('b2', '*#', 'booking_call');
     // The screen opens before the number is looked at.
     await vi.waitFor(() => expect(pushes).toHaveLength(2));
-    await turn();
+    await promiseWorkDone();
     expect(callCount(sim, 'placeCall')).toBe(1);
     shell.dispose();
   });
@@ -436,7 +435,7 @@ describe('notification taps', () => {
     shell.onOpenTask(99);
     shell.onCallTask(99);
     await vi.waitFor(() => expect(pushes.map((p) => p.path)).toEqual(['/tasks']));
-    await turn();
+    await promiseWorkDone();
     expect(callCount(sim, 'placeCall')).toBe(0);
     shell.dispose();
   });
@@ -593,10 +592,10 @@ describe('restricted-settings help', () => {
     void showRestrictedSettingsHelpOnce();
     await vi.waitFor(() => expect(opened).toBe(1));
     CallBridge.defaultDialerRefusals.value += 1;
-    await turn();
+    await promiseWorkDone();
     expect(opened).toBe(1);
     close();
-    await turn();
+    await promiseWorkDone();
     CallBridge.defaultDialerRefusals.value += 1;
     await vi.waitFor(() => expect(opened).toBe(2));
     shell.dispose();
@@ -658,7 +657,7 @@ describe('first frame, end of call and restore offer', () => {
       shell.start();
       await vi.waitFor(() => expect(dialogs).toEqual(titles));
       await vi.waitFor(() => expect(restore).toHaveBeenCalledTimes(restores));
-      await turn();
+      await promiseWorkDone();
       expect(dialogs).toEqual(titles);
       expect(restore).toHaveBeenCalledTimes(restores);
       shell.dispose();
@@ -691,7 +690,7 @@ describe('waiting for the repository', () => {
     shell.onOpenGuardian('a9', null);
     await vi.waitFor(() => expect(pushes.filter((p) => p.path === '/guardian')).toHaveLength(1));
     // The first screen's push has returned: it counts as closed once its turn has run.
-    await turn();
+    await promiseWorkDone();
     shell.onOpenGuardian('a9', null);
     await vi.waitFor(() => expect(pushes.filter((p) => p.path === '/guardian')).toHaveLength(2));
     shell.dispose();

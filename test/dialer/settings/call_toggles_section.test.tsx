@@ -1,5 +1,4 @@
 // @vitest-environment jsdom
-import { promiseWorkDone } from '../../helpers/wait';
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -14,6 +13,7 @@ import { CallTogglesSection } from '../../../src/dialer/settings/call_toggles_se
 import { showRestrictedSettingsHelp } from '../../../src/dialer/settings/restricted_settings_help';
 import { useMemoryPrefs } from '../../helpers/memory_prefs';
 import { freshPhone } from '../../native/sim_setup';
+import { promiseWorkDone } from '../../helpers/wait';
 
 vi.mock('@ionic/react', async (original) => ({
   ...(await original<object>()),

@@ -10,6 +10,7 @@ import type { PhoneSimulator } from '../../../src/platform/phone_simulator/phone
 import { disabledContactSources } from '../../../src/prefs/app_prefs';
 import { ContactSourcesSection } from '../../../src/lists/contacts/contact_sources_section';
 import { useMemoryPrefs } from '../../helpers/memory_prefs';
+import { promiseWorkDone } from '../../helpers/wait';
 import { callCount, freshPhone } from '../../native/sim_setup';
 
 vi.mock('@ionic/react', async (original) => ({
