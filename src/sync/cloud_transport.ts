@@ -79,7 +79,7 @@ export class CloudTransport implements SyncTransport {
       changes.push(...(await this._open(bytes, chunk.path)));
       if (chunk.n > (cursors.get(chunk.device) ?? 0)) cursors.set(chunk.device, chunk.n);
     }
-    return { changes, ackSeq, hasMore: false, cursor: cursors };
+    return { changes, ackSeq, hasMore: false, cursor: cursors, sentCursor: new Map(stored) };
   }
 
   /** A chunk that does not open or parse fails the cycle, so nothing is committed past it. */

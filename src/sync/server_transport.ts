@@ -54,6 +54,8 @@ export interface ExchangeResult<C = unknown> {
   ackSeq: number | null;
   hasMore: boolean;
   cursor: C;
+  /** The cursor the exchange asked from, when the transport tells it. */
+  sentCursor?: C;
 }
 
 export interface SyncTransport {
@@ -139,7 +141,13 @@ export class ServerTransport implements SyncTransport {
     }
     let ackSeq: number | null = null;
     for (const c of pending) if (ackSeq === null || c.seq > ackSeq) ackSeq = c.seq;
-    return { changes: answer.changes, ackSeq, hasMore: answer.hasMore, cursor: Number(answer.cursor) };
+    return {
+      changes: answer.changes,
+      ackSeq,
+      hasMore: answer.hasMore,
+      cursor: Number(answer.cursor),
+      sentCursor: since,
+    };
   }
 
   async commit(cursor: unknown): Promise<void> {

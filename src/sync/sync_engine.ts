@@ -106,6 +106,16 @@ export async function drainBlobDeletes(transport: BlobTransport): Promise<void> 
   }
 }
 
+/** Cursors compare by value: the cloud transport's is a map of device to chunk number. */
+function sameCursor(a: unknown, b: unknown): boolean {
+  if (a instanceof Map && b instanceof Map) {
+    if (a.size !== b.size) return false;
+    for (const [k, v] of a) if (!b.has(k) || b.get(k) !== v) return false;
+    return true;
+  }
+  return Object.is(a, b);
+}
+
 function logged(label: string, work: () => Promise<unknown>): void {
   work().catch((e: unknown) => debugPrint(`${label} failed: ${errorText(e)}`));
 }
@@ -288,13 +298,22 @@ export class SyncEngine {
       let freshInstall: boolean;
       try {
         freshInstall = !(await repository.hasAnyUserData());
+        let previous: { cursor: unknown } | null = null;
         for (;;) {
           const page = await repository.pendingChanges();
           const result = await transport.exchange(repository.deviceId, page);
+          const again = result.hasMore || page.length >= CHANGE_PAGE_SIZE;
+          // A side that keeps asking for another pass while nothing moves would hold the cycle forever.
+          const sent = 'sentCursor' in result ? { cursor: result.sentCursor } : previous;
+          const acknowledged = result.ackSeq !== null && page.length > 0;
+          if (again && result.changes.length === 0 && !acknowledged && sent !== null) {
+            if (sameCursor(sent.cursor, result.cursor)) throw new Error('no progress');
+          }
           if (result.ackSeq !== null) await repository.markSynced(result.ackSeq);
           if (result.changes.length > 0) await repository.applyRemoteBatch(result.changes);
           await transport.commit(result.cursor);
-          if (!result.hasMore && page.length < CHANGE_PAGE_SIZE) break;
+          previous = { cursor: result.cursor };
+          if (!again) break;
         }
         const pending = await repository.pendingCount();
         this.state.value = new SyncState('synced', pending, this.deps.now());

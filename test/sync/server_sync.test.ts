@@ -165,6 +165,22 @@ describe('devices syncing through the server', () => {
     expect(a.engine.state.value).toMatchObject({ status: 'error', pending: 1 });
   });
 
+  it('a server that asks for more but moves nothing ends the cycle with an error', async () => {
+    const a = await device();
+    await a.repo.addContact('Ann', []);
+    server.rawSyncAnswer = '{"hasMore":true}';
+    const before = server.requests.length;
+    await a.engine.syncNow();
+    // The first pass delivers the contact; the second moves nothing.
+    expect(server.requests.length - before).toBe(2);
+    expect(a.engine.state.value).toMatchObject({ status: 'error', pending: 0 });
+    expect(lines).toContain('sync cycle failed: no progress');
+    // A server whose cursor moves keeps the cycle going until it says it is done.
+    server.rawSyncAnswer = null;
+    await a.engine.syncNow();
+    expect(a.engine.state.value.status).toBe('synced');
+  });
+
   type Step = EditOp | { kind: 'sync'; d: number };
 
   it.each([2, 3])(

@@ -153,6 +153,22 @@ describe('SyncEngine', () => {
     expect(transport.committed).toEqual(answers.map((a) => a.cursor));
   });
 
+  it.each([
+    ['the same cursor again', [reply(1, { hasMore: true }), reply(1, { hasMore: true })], [1]],
+    [
+      'the cursor it asked from',
+      [{ ...reply(4, { hasMore: true }), sentCursor: 4 }, reply(9)],
+      [],
+    ],
+  ])('a pass that moves nothing, %s, ends the cycle with an error', async (_, answers, committed) => {
+    transport.answers.push(...answers);
+    const e = await bound();
+    expect(transport.committed).toEqual(committed);
+    expect(e.state.value.status).toBe('error');
+    expect(lines).toContain('sync cycle failed: no progress');
+    expect(sideSyncs).toBe(0);
+  });
+
   it('an exchange that sends nothing does not mark anything', async () => {
     await bound();
     expect(transport.sent).toEqual([[]]);
