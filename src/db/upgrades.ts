@@ -254,6 +254,22 @@ export async function _ensureV31Columns(db: SqlExecutor): Promise<void> {
  * Adds whatever tables and columns are still missing; runs after every open, outside
  * any transaction. Each step only adds, so an interrupted pass simply runs again.
  */
+/** Changes stamped more than a day ahead of this clock wait here until `wait_for` is near. */
+export const FUTURE_TABLE = 'sync_future';
+
+async function _createFutureTable(db: SqlExecutor): Promise<void> {
+  await db.execute(`CREATE TABLE IF NOT EXISTS ${FUTURE_TABLE} (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    entity TEXT NOT NULL,
+    row_uuid TEXT NOT NULL,
+    op TEXT NOT NULL,
+    hlc INTEGER NOT NULL,
+    data TEXT,
+    wait_for INTEGER NOT NULL,
+    UNIQUE (entity, row_uuid, op, hlc)
+  )`);
+}
+
 export async function _ensureRecentSchema(db: SqlExecutor, _env: SchemaEnv): Promise<void> {
   const contacts = await _tableColumns(db, 'contacts');
   for (const c of ['birthday', 'email', 'address', 'job_title', 'how_we_met', 'bio']) {
@@ -303,4 +319,5 @@ export async function _ensureRecentSchema(db: SqlExecutor, _env: SchemaEnv): Pro
 
   const people = await _tableColumns(db, 'contact_people');
   if (people.size > 0) await _addColumnIfMissing(db, 'contact_people', people, 'linked_contact_uuid', 'TEXT');
+  await _createFutureTable(db);
 }

@@ -39,10 +39,12 @@ export class SyncState {
     readonly status: SyncStatus,
     readonly pending: number,
     readonly lastSync: Date | null,
+    /** Changes received that wait because their stamp is ahead of this device's clock. */
+    readonly future = 0,
   ) {}
 
   copyWith(status: SyncStatus, pending?: number): SyncState {
-    return new SyncState(status, pending ?? this.pending, this.lastSync);
+    return new SyncState(status, pending ?? this.pending, this.lastSync, this.future);
   }
 }
 
@@ -51,6 +53,8 @@ export type SyncRepository = Pick<
   | 'pendingChanges'
   | 'markSynced'
   | 'applyRemoteBatch'
+  | 'applyDueFuture'
+  | 'futureChangeCount'
   | 'pendingCount'
   | 'hasAnyUserData'
   | 'addListener'
@@ -315,8 +319,11 @@ export class SyncEngine {
           previous = { cursor: result.cursor };
           if (!again) break;
         }
+        // Changes from the future are tried at every cycle, new changes or not.
+        await repository.applyDueFuture();
+        const future = await repository.futureChangeCount();
         const pending = await repository.pendingCount();
-        this.state.value = new SyncState('synced', pending, this.deps.now());
+        this.state.value = new SyncState('synced', pending, this.deps.now(), future);
       } catch (e) {
         const status: SyncStatus = isOffline(e) ? 'offline' : 'error';
         let pending = this.state.value.pending;

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 // The sync section as the user meets it: what each backend shows, unlinking, the portal
 // address, and the pairing QR that goes away with the section.
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { portalAddress, SyncSection, syncSectionDetail } from '../../src/accounts/sync_section';
@@ -12,7 +12,7 @@ import { KeyValueStore, MemoryBackend } from '../../src/platform/key_value_store
 import { MemorySecureStore } from '../../src/platform/secure_store';
 import { useAppPrefsStore } from '../../src/prefs/store';
 import { SyncConfig } from '../../src/sync/sync_config';
-import { SyncState } from '../../src/sync/sync_engine';
+import { SyncEngine, SyncState } from '../../src/sync/sync_engine';
 import { _resetOverlaysForTesting } from '../../src/widgets/overlays';
 import { SyncTestServer } from '../helpers/sync_server';
 
@@ -64,6 +64,19 @@ describe('the status line and portal address', () => {
 });
 
 describe('the section', () => {
+  it('says how many changes wait because they come from the future, only when some do', async () => {
+    show();
+    expect(screen.queryByTestId('sync-section-future')).toBeNull();
+    act(() => {
+      SyncEngine.instance.state.value = new SyncState('synced', 0, new Date(), 2);
+    });
+    expect(screen.getByTestId('sync-section-future').textContent).toBe(en.syncFutureWaiting(2));
+    expect(screen.getByTestId('sync-section-status').dataset.status).toBe('synced');
+    act(() => {
+      SyncEngine.instance.state.value = new SyncState('disabled', 0, null);
+    });
+  });
+
   it('with no backend holds only the status and the menu', () => {
     show();
     expect(screen.getByTestId('sync-backend')).toBeTruthy();

@@ -54,9 +54,10 @@ describe('fresh database', () => {
       task_inbox: `id provider external_id title due_at attached_task_uuid created_at ${SYNC}`,
       signal_tiles: 'tile_lat tile_lon sim_key rat sum_score n last_at',
       change_log: 'seq entity row_uuid op hlc device_id payload synced',
+      sync_future: 'id entity row_uuid op hlc data wait_for',
     };
     expect(await tableNames(db)).toEqual(Object.keys(expected).sort());
-    expect(Object.keys(expected)).toHaveLength(20);
+    expect(Object.keys(expected)).toHaveLength(21);
     for (const [table, cols] of Object.entries(expected)) {
       expect(await columnOrder(db, table), table).toEqual(cols.split(' '));
     }

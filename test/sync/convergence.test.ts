@@ -30,6 +30,8 @@ const MAX_SHRINKS = 200;
 // Later than the seeding time of the built-in tags, which follows the real clock.
 const T = 2_000_000_000_000;
 const DEVICES = 3;
+// Further ahead than the 24 hours another device's stamps may pull a clock.
+const AHEAD = 2 * 24 * HOUR;
 
 interface Device {
   index: number;
@@ -251,6 +253,15 @@ describe('sync convergence', () => {
     for (const d of devices) await relay.drain(d);
   }
 
+  /** Every clock reaches the one furthest ahead; the changes that waited for it apply. */
+  async function catchUp(): Promise<void> {
+    const latest = Math.max(...devices.map((d) => d.clock.now));
+    for (const d of devices) {
+      d.clock.now = latest;
+      await d.repo.applyDueFuture();
+    }
+  }
+
   async function expectConverged(): Promise<Record<string, Row[]>> {
     const first = await snapshot(devices[0]);
     for (const d of devices.slice(1)) expect(await snapshot(d)).toEqual(first);
@@ -264,6 +275,7 @@ describe('sync convergence', () => {
         )
         .catch(() => [{ n: 0 }]);
       expect(waiting).toEqual([{ n: 0 }]);
+      expect(await d.repo.futureChangeCount()).toBe(0);
     }
     return first;
   }
@@ -277,15 +289,17 @@ describe('sync convergence', () => {
       fc.asyncProperty(
         // Each shrinking step replays a whole case: a few hundred keep a failure's report in minutes.
         fc.limitShrink(fc.array(opArb, { minLength: 30, maxLength: 80 }), MAX_SHRINKS),
-        fc.boolean(),
-        async (ops, oneBehind) => {
+        // The third device's clock: right, an hour behind, or more than a day ahead.
+        fc.constantFrom(0, -HOUR, AHEAD),
+        async (ops, skew) => {
           fc.pre(!running);
           running = true;
           try {
-            await freshDevices([T, T, oneBehind ? T - HOUR : T]);
+            await freshDevices([T, T, T + skew]);
             const relay = new Relay();
             await runAll(devices, ops, relay);
             await finalExchange(relay);
+            await catchUp();
             await expectConverged();
             // What users see is the same everywhere too: the in-memory lists follow the database.
             const first = await userView(devices[0]);
@@ -362,6 +376,27 @@ describe('sync convergence', () => {
       await finalExchange(relay);
       const rows = await expectConverged();
       expect(rows.contacts.map((r) => r.name)).toEqual(['Late but last']);
+    });
+
+    it('a device two days ahead: its changes wait elsewhere, the edits made meanwhile travel, all meet once clocks agree', async () => {
+      const [a, b, c] = await freshDevices([T, T, T + AHEAD]);
+      const relay = new Relay();
+      const id = await a.repo.addContact('Ann', []);
+      await relay.push(a);
+      await relay.drain(c);
+      await c.repo.setContactIdentity(id, 'Ahead', '');
+      await c.repo.addNote(id, 'note from ahead');
+      await relay.push(c);
+      await relay.drain(a);
+      expect([a.repo.contacts[0].name, await a.repo.futureChangeCount()]).toEqual(['Ann', 2]);
+      a.clock.now += 1000;
+      await a.repo.setContactIdentity(id, 'Edited', '');
+      await finalExchange(relay);
+      expect([a, b, c].map((d) => d.repo.contacts[0].name)).toEqual(['Edited', 'Edited', 'Ahead']);
+      await catchUp();
+      const rows = await expectConverged();
+      expect(rows.contacts.map((r) => r.name)).toEqual(['Ahead']);
+      expect(rows.notes.map((r) => r.text)).toEqual(['note from ahead']);
     });
 
     it('colliding unique keys: one contact id and one tag key made on two devices at once', async () => {

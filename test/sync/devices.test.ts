@@ -92,8 +92,9 @@ describe('several devices', () => {
         () => new RemoteChange('contacts', 'u-2', 'upsert', H(T + 1000 * DAY), null),
         0,
       ],
-      ['an accepted change', () => contactChange('u-3', H(T + 1000 * DAY)), MAX_DRIFT_MS],
-    ])('%s stamped 1,000 days ahead moves the clock at most the drift bound', async (_, change, ahead) => {
+      ['a change that waits for its time', () => contactChange('u-3', H(T + 1000 * DAY)), 0],
+      ['an accepted change, just inside the drift bound,', () => contactChange('u-4', H(T + MAX_DRIFT_MS)), MAX_DRIFT_MS],
+    ])('%s stamped ahead moves the clock at most the drift bound', async (_, change, ahead) => {
       const a = await device();
       await a.repo.applyRemoteBatch([change()]);
       expect(Number(a.repo.hlc.wallMs)).toBeLessThanOrEqual(T + ahead);

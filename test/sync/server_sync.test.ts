@@ -4,20 +4,17 @@ import fc from 'fast-check';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { localeNotifier, makeLocale } from '../../src/l10n/app_locale';
 import { setLogSink } from '../../src/platform/debug_log';
-import { ServerTransport } from '../../src/sync/server_transport';
-import { SyncEngine, type SyncRepository } from '../../src/sync/sync_engine';
 import { COMPANIES, editArbitraries, runEdit, type EditOp } from '../helpers/sync_edits';
+import { bindServerEngine, type ServerDevice } from '../helpers/server_engine';
 import { SyncTestServer } from '../helpers/sync_server';
 import { useTempDir } from '../helpers/temp_dir';
-import { closeTestRepo, makeTestRepo, type TestRepo } from '../helpers/test_repo';
+import { closeTestRepo, makeTestRepo } from '../helpers/test_repo';
 
 // Later than the seeding time of the built-in tags, which follows the real clock.
 const T = 2_000_000_000_000;
 
-interface Device extends TestRepo {
+interface Device extends ServerDevice {
   index: number;
-  engine: SyncEngine;
-  cursor: number;
 }
 
 const server = new SyncTestServer({ secrets: ['secret-1'] });
@@ -55,21 +52,7 @@ describe('devices syncing through the server', () => {
     const t = await makeTestRepo(tempDir());
     t.clock.now = T;
     const d = { ...t, index, cursor: 0 } as Device;
-    const transport = new ServerTransport({
-      serverUrl: () => `${server.url}/`,
-      secret: () => secret,
-      cursor: async () => d.cursor,
-      setCursor: async (c) => void (d.cursor = c),
-    });
-    d.engine = new SyncEngine({
-      configured: () => false,
-      transport: () => transport,
-      configNotifiers: () => [],
-      setCallEventConfig: async () => undefined,
-      sideSyncs: () => undefined,
-      now: () => new Date(d.clock.now),
-    });
-    d.engine.bind(t.repo as SyncRepository);
+    bindServerEngine(d, () => server.url, () => secret);
     open.push(d);
     return d;
   }

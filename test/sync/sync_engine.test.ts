@@ -36,6 +36,12 @@ class FeedRepo extends ChangeNotifier {
     this.applied.push([...changes]);
     return changes.length;
   }
+  async applyDueFuture(): Promise<number> {
+    return 0;
+  }
+  async futureChangeCount(): Promise<number> {
+    return 0;
+  }
   async pendingCount(): Promise<number> {
     return this.rows.filter((r) => !r.synced).length;
   }

@@ -7,8 +7,10 @@ import { containedPath, isBaseName, joinPath, OutsideAppFoldersError } from '../
 import { debugPrint, errorText } from '../../platform/debug_log';
 import { RepositoryBase, registerStoreInit } from '../repository_base';
 import { plainSqlValue, quoteIdent } from './sync_rows';
-import { readClockValue } from '../../sync/remote_change';
+import { readClockValue, RemoteChange } from '../../sync/remote_change';
 import { clearParked } from './sync_parked';
+import { holdFuture, logRefusedStamp, stampRule } from './sync_future';
+import { CONTACT_CHILDREN, SYNCED } from './sync_tables';
 
 /** The tables of the export, parents before children, in the order of the map. */
 export const EXPORTED_TABLES = [
@@ -120,6 +122,9 @@ export class MaintenanceStore extends RepositoryBase {
       (t) => !LATER_TABLES.has(t) || (tables[t] !== undefined && tables[t] !== null),
     );
     let latest: bigint | null = null;
+    // Contacts not stored now, by id: their stamp is past the ceiling, or their time has not come.
+    const refused = new Set<string>();
+    const held = new Map<string, bigint>();
     await this._guarded('importAllData', () =>
       db.transaction(async (tx) => {
         for (const table of DELETE_ORDER) {
@@ -140,6 +145,28 @@ export class MaintenanceStore extends RepositoryBase {
                 throw new Error(`importAllData: table "${table}" has no column "${name}"`);
             }
             const values = names.map((n) => importValue(table, n, (row as Record<string, unknown>)[n]));
+            // Stamps from the future follow the rules of remote apply: past the ceiling a row
+            // is refused, further ahead than the drift bound it waits for its time.
+            const stamp = values[names.indexOf('updated_at')];
+            const uuid = values[names.indexOf('uuid')];
+            if (SYNCED.has(table) && typeof stamp === 'bigint' && typeof uuid === 'string' && uuid !== '') {
+              const data = row as Record<string, unknown>;
+              // A contact's rows follow it: they wait for its time, or go with it.
+              const owner = CONTACT_CHILDREN.has(table) ? String(data.contact_id) : null;
+              const rule = owner !== null && refused.has(owner) ? 'refused' : stampRule(stamp, this.deps.clock());
+              if (rule === 'refused') {
+                if (table === 'contacts') refused.add(String(data.id));
+                logRefusedStamp('Repository.importAllData', table, uuid, stamp);
+                continue;
+              }
+              const parent = owner === null ? undefined : held.get(owner);
+              if (rule === 'future' || parent !== undefined) {
+                if (table === 'contacts') held.set(String(data.id), stamp);
+                const change = new RemoteChange(table, uuid, 'upsert', stamp, data);
+                await holdFuture(tx, change, parent !== undefined && parent > stamp ? parent : stamp);
+                continue;
+              }
+            }
             for (let i = 0; i < names.length; i++) {
               const v = values[i];
               if (CLOCK_COLUMNS.has(names[i]) && typeof v === 'bigint' && (latest === null || v > latest))

@@ -20,6 +20,7 @@ import {
   ensureParkedTable,
   KEY_WAITING_TABLE,
   jsonReplacer,
+  keptChange,
   keyWaiting,
   PARKED_TABLE,
   parkedTableExists,
@@ -27,7 +28,8 @@ import {
   removeKeyWaiting,
   type KeyWaiting,
 } from './sync_parked';
-import { toBigInt, type Row, type SqlExecutor, type Transaction } from '../../db/driver';
+import { futureCount, hasDueFuture, holdFuture, logRefusedStamp, stampRule, takeDueFuture } from './sync_future';
+import type { Row, SqlExecutor, Transaction } from '../../db/driver';
 import { CONTACT_CHILDREN, CONTACT_UUID, SYNCED } from './sync_tables';
 import { debugPrint, errorText } from '../../platform/debug_log';
 import { RemoteChange } from '../../sync/remote_change';
@@ -58,9 +60,10 @@ const PARKED_SELECT = `SELECT id, entity, row_uuid, op, CAST(hlc AS TEXT) AS hlc
 
 type ApplyResult = 'applied' | 'skipped' | 'parked';
 
-/** The stamp a change carries, when it is one this device takes in; null for one it ignores or refuses. */
-function acceptedVersion(change: RemoteChange): bigint | null {
+/** The stamp a change carries, when it is one this device takes in now; null for one it ignores, refuses or keeps for later. */
+function acceptedVersion(change: RemoteChange, nowMs: number): bigint | null {
   if (!SYNCED.has(change.entity) || change.rowUuid === '') return null;
+  if (stampRule(change.hlc, nowMs) !== 'ok') return null;
   if (change.data === null && change.op !== 'delete') return null;
   try {
     for (const column of CLOCK_COLUMNS) clockValue(column, change.data?.[column]);
@@ -93,15 +96,35 @@ export class SyncStore extends RepositoryBase {
   /** Applies other devices' changes; gives how many changed a row here. */
   async applyRemoteBatch(changes: readonly RemoteChange[]): Promise<number> {
     if (changes.length === 0) return 0;
+    return this._applyChanges(changes);
+  }
+
+  /** Applies the changes from the future whose time has come; the sync engine asks at every cycle. */
+  async applyDueFuture(): Promise<number> {
+    const db = await this.deps.database();
+    if (!(await hasDueFuture(db, this.deps.clock()))) return 0;
+    return this._applyChanges([]);
+  }
+
+  /** How many changes wait because their stamp is ahead of this device's clock. */
+  async futureChangeCount(): Promise<number> {
+    return futureCount(await this.deps.database());
+  }
+
+  _observe(changes: readonly RemoteChange[]): void {
     // Receive rule, before anything waits: a local write that starts after this point
     // is stamped above every change this device takes in (the clock bounds how far).
+    const now = this.deps.clock();
     let seen: bigint | null = null;
     for (const c of changes) {
-      const v = acceptedVersion(c);
+      const v = acceptedVersion(c, now);
       if (v !== null && (seen === null || v > seen)) seen = v;
     }
     if (seen !== null && seen > 0n) this.hlc.observe(seen);
+  }
 
+  async _applyChanges(changes: readonly RemoteChange[]): Promise<number> {
+    this._observe(changes);
     const db = await this.deps.database();
     await ensureKeyWaitingTable(db);
     // Contacts and tags first, so that their rows' children find them.
@@ -114,6 +137,7 @@ export class SyncStore extends RepositoryBase {
         this._applyLookups = await ApplyLookups.read(tx, ordered, (t) => this._self._columnsOf(tx, t));
         let n = 0;
         for (const c of ordered) if ((await this._applyOneRemote(tx, c)) === 'applied') n++;
+        n += await this._applyDueFuture(tx);
         n += await this._applyParked(tx);
         this._applyLookups = null;
         await this._self._derivePrimaryCopies(tx);
@@ -142,7 +166,7 @@ export class SyncStore extends RepositoryBase {
         }
       }
       count += await db.transaction(async (tx) => {
-        const n = await this._applyParked(tx);
+        const n = (await this._applyDueFuture(tx)) + (await this._applyParked(tx));
         await this._self._derivePrimaryCopies(tx);
         return n;
       });
@@ -162,6 +186,15 @@ export class SyncStore extends RepositoryBase {
     const table = change.entity;
     if (!SYNCED.has(table)) return 'skipped';
     if (change.rowUuid === '') throw new Error('Change without a row uuid');
+    const rule = stampRule(change.hlc, this.deps.clock());
+    if (rule === 'refused') {
+      logRefusedStamp('Repository.applyRemoteBatch', table, change.rowUuid, change.hlc);
+      return 'skipped';
+    }
+    if (rule === 'future') {
+      await holdFuture(tx, change);
+      return 'parked';
+    }
     const cols = await this._self._columnsOf(tx, table);
     const lookups = this._applyLookups;
     const held = lookups?.row(table, change.rowUuid);
@@ -341,6 +374,17 @@ export class SyncStore extends RepositoryBase {
     else lookups.forget(table, row.values.uuid);
   }
 
+  /** Applies the kept changes from the future that are due now, contacts and tags first. */
+  async _applyDueFuture(tx: Transaction): Promise<number> {
+    const due = await takeDueFuture(tx, this.deps.clock());
+    if (due.length === 0) return 0;
+    this._observe(due);
+    due.sort((a, b) => this._applyRank(a) - this._applyRank(b));
+    let applied = 0;
+    for (const c of due) if (await this._applyAlone(tx, c)) applied++;
+    return applied;
+  }
+
   // ---- parked changes ------------------------------------------------------
 
   async _park(tx: SqlExecutor, change: RemoteChange, waitContact: string | null): Promise<void> {
@@ -385,16 +429,7 @@ export class SyncStore extends RepositoryBase {
       if (ready.length === 0) break;
       for (const r of ready) {
         await tx.execute(`DELETE FROM ${PARKED_TABLE} WHERE id = ?`, [r.id as number]);
-        const change = new RemoteChange(
-          String(r.entity),
-          String(r.row_uuid),
-          String(r.op),
-          toBigInt(r.hlc) ?? 0n,
-          r.data === null || r.data === undefined
-            ? null
-            : (JSON.parse(String(r.data)) as Record<string, unknown>),
-        );
-        if (await this._applyAlone(tx, change)) applied++;
+        if (await this._applyAlone(tx, keptChange(r))) applied++;
       }
     }
     return applied + (await this._retryKeyWaiting(tx));

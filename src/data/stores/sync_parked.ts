@@ -1,6 +1,7 @@
 // Changes from other devices that wait for their contact or their row. One that has
 // waited 30 days is not coming any more: it is dropped, so the table cannot grow for ever.
-import { toBigInt, type SqlExecutor } from '../../db/driver';
+import { toBigInt, type Row, type SqlExecutor } from '../../db/driver';
+import { RemoteChange } from '../../sync/remote_change';
 import { debugPrint } from '../../platform/debug_log';
 
 export const PARKED_TABLE = 'sync_parked';
@@ -78,6 +79,17 @@ export async function ensureKeyWaitingTable(db: SqlExecutor): Promise<void> {
     data TEXT NOT NULL,
     PRIMARY KEY (entity, row_uuid)
   )`);
+}
+
+/** A kept change read back from its row (entity, row_uuid, op, hlc as text, data as JSON). */
+export function keptChange(r: Row): RemoteChange {
+  return new RemoteChange(
+    String(r.entity),
+    String(r.row_uuid),
+    String(r.op),
+    toBigInt(r.hlc) ?? 0n,
+    r.data === null || r.data === undefined ? null : (JSON.parse(String(r.data)) as Record<string, unknown>),
+  );
 }
 
 /** Clock values are written as exact text. */

@@ -11,6 +11,8 @@ export interface SyncStatusTexts {
   readonly syncStatusDisabled: string;
   /** Changes waiting to be sent; 0 takes the zero form. */
   readonly syncPendingCount: (n: number) => string;
+  /** Changes received that wait until this device's clock nears their stamp, 1 or more. */
+  readonly syncFutureWaiting: (n: number) => string;
   /** The time of day of the last completed sync. */
   readonly syncLastAt: (time: string) => string;
   readonly syncStatusNoServer: string;
@@ -39,6 +41,11 @@ const de: SyncStatusTexts = {
       one: '1 Änderung ausstehend',
       other: `${intText(n)} Änderungen ausstehend`,
     }),
+  syncFutureWaiting: (n) =>
+    plural(n, {
+      one: '1 Änderung wartet: Sie stammt von einem Gerät, dessen Uhr vorgeht',
+      other: `${intText(n)} Änderungen warten: Sie stammen von einem Gerät, dessen Uhr vorgeht`,
+    }),
   syncLastAt: (t) => `Letzte Synchronisierung um ${t}`,
   syncStatusNoServer: 'Kein Server und keine Cloud eingerichtet',
   syncStatusNoPending: 'Nichts ausstehend',
@@ -65,6 +72,11 @@ const en: SyncStatusTexts = {
       one: '1 change pending',
       other: `${intText(n)} changes pending`,
     }),
+  syncFutureWaiting: (n) =>
+    plural(n, {
+      one: '1 change waits: it comes from a device whose clock is ahead',
+      other: `${intText(n)} changes wait: they come from a device whose clock is ahead`,
+    }),
   syncLastAt: (t) => `Last sync at ${t}`,
   syncStatusNoServer: 'No server or cloud configured',
   syncStatusNoPending: 'Nothing pending',
@@ -89,6 +101,11 @@ const es: SyncStatusTexts = {
       zero: 'Sin cambios pendientes',
       one: '1 cambio pendiente',
       other: `${intText(n)} cambios pendientes`,
+    }),
+  syncFutureWaiting: (n) =>
+    plural(n, {
+      one: '1 cambio espera: viene de un dispositivo con el reloj adelantado',
+      other: `${intText(n)} cambios esperan: vienen de un dispositivo con el reloj adelantado`,
     }),
   syncLastAt: (t) => `Última sincronización a las ${t}`,
   syncStatusNoServer: 'Ningún servidor ni nube configurados',
@@ -116,6 +133,11 @@ const fr: SyncStatusTexts = {
       one: '1 changement en attente',
       other: `${intText(n)} changements en attente`,
     }),
+  syncFutureWaiting: (n) =>
+    plural(n, {
+      one: '1 modification attend : elle vient d’un appareil dont l’horloge avance',
+      other: `${intText(n)} modifications attendent : elles viennent d’un appareil dont l’horloge avance`,
+    }),
   syncLastAt: (t) => `Dernière synchro à ${t}`,
   syncStatusNoServer: 'Aucun serveur ni cloud configuré',
   syncStatusNoPending: 'Rien en attente',
@@ -142,6 +164,11 @@ const it: SyncStatusTexts = {
       one: '1 modifica in attesa',
       other: `${intText(n)} modifiche in attesa`,
     }),
+  syncFutureWaiting: (n) =>
+    plural(n, {
+      one: '1 modifica in attesa: viene da un dispositivo con l’orologio avanti',
+      other: `${intText(n)} modifiche in attesa: vengono da un dispositivo con l’orologio avanti`,
+    }),
   syncLastAt: (t) => `Ultima sincronizzazione alle ${t}`,
   syncStatusNoServer: 'Nessun server o cloud configurato',
   syncStatusNoPending: 'Niente in sospeso',
@@ -167,6 +194,11 @@ const pt: SyncStatusTexts = {
       zero: 'Sem alterações pendentes',
       one: '1 alteração pendente',
       other: `${intText(n)} alterações pendentes`,
+    }),
+  syncFutureWaiting: (n) =>
+    plural(n, {
+      one: '1 alteração em espera: vem de um dispositivo com o relógio adiantado',
+      other: `${intText(n)} alterações em espera: vêm de um dispositivo com o relógio adiantado`,
     }),
   syncLastAt: (t) => `Última sincronização às ${t}`,
   syncStatusNoServer: 'Nenhum servidor ou nuvem configurado',

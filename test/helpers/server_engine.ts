@@ -1,0 +1,28 @@
+// A device's sync engine over the test sync server, syncing only when told (no timers).
+import { ServerTransport } from '../../src/sync/server_transport';
+import { SyncEngine, type SyncRepository } from '../../src/sync/sync_engine';
+import type { TestRepo } from './test_repo';
+
+export interface ServerDevice extends TestRepo {
+  engine: SyncEngine;
+  cursor: number;
+}
+
+/** Binds a new engine to the device's repository; its cursor lives on the device. */
+export function bindServerEngine(d: ServerDevice, url: () => string, secret: () => string): void {
+  const transport = new ServerTransport({
+    serverUrl: () => `${url()}/`,
+    secret,
+    cursor: async () => d.cursor,
+    setCursor: async (c) => void (d.cursor = c),
+  });
+  d.engine = new SyncEngine({
+    configured: () => false,
+    transport: () => transport,
+    configNotifiers: () => [],
+    setCallEventConfig: async () => undefined,
+    sideSyncs: () => undefined,
+    now: () => new Date(d.clock.now),
+  });
+  d.engine.bind(d.repo as SyncRepository);
+}
