@@ -177,7 +177,10 @@ function StatusLine({ l10n, state }: { l10n: AppLocalizations; state: SyncState 
           {syncSectionDetail(state, l10n)}
         </span>
         {state.future > 0 ? (
-          <span data-testid="sync-section-future" style={{ fontSize: textSize(12), color: roles.onSurfaceVariant }}>
+          <span
+            data-testid="sync-section-future"
+            style={{ fontSize: textSize(12), color: roles.onSurfaceVariant }}
+          >
             {l10n.syncFutureWaiting(state.future)}
           </span>
         ) : null}

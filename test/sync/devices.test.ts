@@ -93,7 +93,11 @@ describe('several devices', () => {
         0,
       ],
       ['a change that waits for its time', () => contactChange('u-3', H(T + 1000 * DAY)), 0],
-      ['an accepted change, just inside the drift bound,', () => contactChange('u-4', H(T + MAX_DRIFT_MS)), MAX_DRIFT_MS],
+      [
+        'an accepted change, just inside the drift bound,',
+        () => contactChange('u-4', H(T + MAX_DRIFT_MS)),
+        MAX_DRIFT_MS,
+      ],
     ])('%s stamped ahead moves the clock at most the drift bound', async (_, change, ahead) => {
       const a = await device();
       await a.repo.applyRemoteBatch([change()]);

@@ -44,7 +44,12 @@ describe('stamps from the future', () => {
     setLogSink(null);
   });
 
-  const bindEngine = (d: Device) => bindServerEngine(d, () => server.url, () => secret);
+  const bindEngine = (d: Device) =>
+    bindServerEngine(
+      d,
+      () => server.url,
+      () => secret,
+    );
 
   async function device(now = T): Promise<Device> {
     const t = await makeTestRepo(tempDir());
@@ -67,7 +72,15 @@ describe('stamps from the future', () => {
         rowUuid: c.uuid,
         op: 'upsert',
         hlc: hlc.toString(),
-        data: { id, name, number: '', company: '', uuid: c.uuid, updated_at: hlc.toString(), deleted_at: null },
+        data: {
+          id,
+          name,
+          number: '',
+          company: '',
+          uuid: c.uuid,
+          updated_at: hlc.toString(),
+          deleted_at: null,
+        },
       },
     });
   }
@@ -165,7 +178,7 @@ describe('stamps from the future', () => {
     // A number row that waits for its key with a stamp ten years ahead joins the changes from the future.
     const db = await a.appDb.database;
     await db.execute(
-      "CREATE TABLE IF NOT EXISTS sync_key_waiting (entity TEXT NOT NULL, row_uuid TEXT NOT NULL, hlc INTEGER NOT NULL, data TEXT NOT NULL, PRIMARY KEY (entity, row_uuid))",
+      'CREATE TABLE IF NOT EXISTS sync_key_waiting (entity TEXT NOT NULL, row_uuid TEXT NOT NULL, hlc INTEGER NOT NULL, data TEXT NOT NULL, PRIMARY KEY (entity, row_uuid))',
     );
     await db.execute('INSERT INTO sync_key_waiting (entity, row_uuid, hlc, data) VALUES (?, ?, ?, ?)', [
       'contact_numbers',

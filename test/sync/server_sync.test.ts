@@ -52,7 +52,11 @@ describe('devices syncing through the server', () => {
     const t = await makeTestRepo(tempDir());
     t.clock.now = T;
     const d = { ...t, index, cursor: 0 } as Device;
-    bindServerEngine(d, () => server.url, () => secret);
+    bindServerEngine(
+      d,
+      () => server.url,
+      () => secret,
+    );
     open.push(d);
     return d;
   }

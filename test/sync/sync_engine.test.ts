@@ -161,11 +161,7 @@ describe('SyncEngine', () => {
 
   it.each([
     ['the same cursor again', [reply(1, { hasMore: true }), reply(1, { hasMore: true })], [1]],
-    [
-      'the cursor it asked from',
-      [{ ...reply(4, { hasMore: true }), sentCursor: 4 }, reply(9)],
-      [],
-    ],
+    ['the cursor it asked from', [{ ...reply(4, { hasMore: true }), sentCursor: 4 }, reply(9)], []],
   ])('a pass that moves nothing, %s, ends the cycle with an error', async (_, answers, committed) => {
     transport.answers.push(...answers);
     const e = await bound();

@@ -153,7 +153,8 @@ export class MaintenanceStore extends RepositoryBase {
               const data = row as Record<string, unknown>;
               // A contact's rows follow it: they wait for its time, or go with it.
               const owner = CONTACT_CHILDREN.has(table) ? String(data.contact_id) : null;
-              const rule = owner !== null && refused.has(owner) ? 'refused' : stampRule(stamp, this.deps.clock());
+              const rule =
+                owner !== null && refused.has(owner) ? 'refused' : stampRule(stamp, this.deps.clock());
               if (rule === 'refused') {
                 if (table === 'contacts') refused.add(String(data.id));
                 logRefusedStamp('Repository.importAllData', table, uuid, stamp);

@@ -28,7 +28,14 @@ import {
   removeKeyWaiting,
   type KeyWaiting,
 } from './sync_parked';
-import { futureCount, hasDueFuture, holdFuture, logRefusedStamp, stampRule, takeDueFuture } from './sync_future';
+import {
+  futureCount,
+  hasDueFuture,
+  holdFuture,
+  logRefusedStamp,
+  stampRule,
+  takeDueFuture,
+} from './sync_future';
 import type { Row, SqlExecutor, Transaction } from '../../db/driver';
 import { CONTACT_CHILDREN, CONTACT_UUID, SYNCED } from './sync_tables';
 import { debugPrint, errorText } from '../../platform/debug_log';

@@ -63,6 +63,8 @@ export async function futureCount(db: SqlExecutor): Promise<number> {
 }
 
 export async function hasDueFuture(db: SqlExecutor, nowMs: number): Promise<boolean> {
-  const rows = await db.query(`SELECT 1 AS one FROM ${FUTURE_TABLE} WHERE wait_for <= ? LIMIT 1`, [dueBound(nowMs)]);
+  const rows = await db.query(`SELECT 1 AS one FROM ${FUTURE_TABLE} WHERE wait_for <= ? LIMIT 1`, [
+    dueBound(nowMs),
+  ]);
   return rows.length > 0;
 }
