@@ -4,6 +4,7 @@ import { createServer, type Server } from 'node:http';
 import { promises as fs, existsSync } from 'node:fs';
 import * as path from 'node:path';
 import { execFileSync } from 'node:child_process';
+import { availableParallelism } from 'node:os';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 export interface E2eContext {
@@ -11,11 +12,21 @@ export interface E2eContext {
   context: BrowserContext;
   baseUrl: string;
 }
-export type E2eTest = { name: string; run: (ctx: E2eContext) => Promise<void> };
+export type E2eTest = {
+  name: string;
+  run: (ctx: E2eContext) => Promise<void>;
+  /** The file that registered it: a file's tests run in order, one at a time. */
+  file: string;
+};
 
 const tests: E2eTest[] = [];
+let loadingFile = '';
+/** Names the file whose tests are registered next. */
+export function loadingTestFile(file: string): void {
+  loadingFile = file;
+}
 export function test(name: string, run: (ctx: E2eContext) => Promise<void>): void {
-  tests.push({ name, run });
+  tests.push({ name, run, file: loadingFile });
 }
 export function registeredTests(): E2eTest[] {
   return tests;
@@ -99,59 +110,93 @@ export function launchBrowser(): Promise<Browser> {
   });
 }
 
+/** Browsers run side by side by default: half the cores, at most 4. */
+export function defaultWorkers(): number {
+  const fromEnv = Number(process.env.E2E_WORKERS);
+  if (Number.isInteger(fromEnv) && fromEnv > 0) return fromEnv;
+  return Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2)));
+}
+
+interface Tally {
+  passed: number;
+  failed: number;
+}
+
+/**
+ * Runs the selected tests against the app built in `distDir`. With several workers, each has a
+ * browser of its own and takes whole files: a file's tests keep their order and may share the
+ * file's own servers; every test gets a fresh browser context, and the static server is shared.
+ */
 export async function runAll(
   distDir: string,
   artifactsDir: string,
   select: (t: E2eTest) => boolean = () => true,
+  workers = 1,
 ): Promise<number> {
   const { server, url } = await serveDir(distDir);
-  let browser: Browser | null = null;
-  let passed = 0;
-  let failed = 0;
-  try {
-    for (const t of tests.filter(select)) {
-      // A test that crashed the browser leaves the next one a fresh browser.
-      if (!browser?.isConnected()) {
-        await browser?.close().catch(() => undefined);
-        browser = await launchBrowser();
+  const byFile = new Map<string, E2eTest[]>();
+  for (const t of tests.filter(select)) byFile.set(t.file, [...(byFile.get(t.file) ?? []), t]);
+  // The files with most tests first, so that no worker is left with a long one at the end.
+  const queue = [...byFile.values()].sort((a, b) => b.length - a.length);
+  const tally: Tally = { passed: 0, failed: 0 };
+  const worker = async () => {
+    let browser: Browser | null = null;
+    try {
+      for (let group = queue.shift(); group; group = queue.shift()) {
+        for (const t of group) {
+          // A test that crashed the browser leaves the next one a fresh browser.
+          if (!browser?.isConnected()) {
+            await browser?.close().catch(() => undefined);
+            browser = await launchBrowser();
+          }
+          await runOne(browser, t, url, artifactsDir, tally);
+        }
       }
-      const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-      // Browser tests never reach outside this machine, and a test that tries fails; a test's
-      // own routes take precedence.
-      const outside: string[] = [];
-      await context.route(
-        (u) =>
-          !['127.0.0.1', 'localhost', '[::1]'].includes(u.hostname) && /^(https?|wss?):$/.test(u.protocol),
-        (route) => {
-          outside.push(route.request().url());
-          return route.abort('blockedbyclient');
-        },
-      );
-      const page = await context.newPage();
-      const errors: string[] = [];
-      page.on('pageerror', (e) => errors.push(String(e)));
-      const started = Date.now();
-      try {
-        await withTimeout(t.run({ page, context, baseUrl: url }), TEST_TIMEOUT_MS);
-        if (outside.length > 0) throw new Error(`request left this machine: ${outside.join(', ')}`);
-        passed++;
-        console.log(`  ✓ ${t.name} (${Date.now() - started} ms)`);
-      } catch (e) {
-        failed++;
-        await fs.mkdir(artifactsDir, { recursive: true });
-        const shot = path.join(artifactsDir, t.name.replace(/[^a-z0-9]+/gi, '_') + '.png');
-        await page.screenshot({ path: shot, fullPage: true }).catch(() => undefined);
-        console.log(`  ✗ ${t.name}\n    ${String(e).split('\n').join('\n    ')}`);
-        if (errors.length) console.log(`    page errors: ${errors.join(' | ')}`);
-        console.log(`    screenshot: ${shot}`);
-      } finally {
-        await withTimeout(context.close(), 10_000).catch(() => undefined);
-      }
+    } finally {
+      await browser?.close();
     }
+  };
+  try {
+    await Promise.all(Array.from({ length: Math.max(1, workers) }, worker));
   } finally {
-    await browser?.close();
     server.close();
   }
-  console.log(`e2e: ${passed} passed, ${failed} failed`);
-  return failed;
+  console.log(`e2e: ${tally.passed} passed, ${tally.failed} failed`);
+  return tally.failed;
+}
+
+async function runOne(browser: Browser, t: E2eTest, url: string, artifactsDir: string, tally: Tally) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  // Browser tests never reach outside this machine, and a test that tries fails; a test's
+  // own routes take precedence.
+  const outside: string[] = [];
+  await context.route(
+    (u) => !['127.0.0.1', 'localhost', '[::1]'].includes(u.hostname) && /^(https?|wss?):$/.test(u.protocol),
+    (route) => {
+      outside.push(route.request().url());
+      return route.abort('blockedbyclient');
+    },
+  );
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  const started = Date.now();
+  try {
+    await withTimeout(t.run({ page, context, baseUrl: url }), TEST_TIMEOUT_MS);
+    if (outside.length > 0) throw new Error(`request left this machine: ${outside.join(', ')}`);
+    tally.passed++;
+    console.log(`  ✓ ${t.name} (${Date.now() - started} ms)`);
+  } catch (e) {
+    tally.failed++;
+    await fs.mkdir(artifactsDir, { recursive: true });
+    const shot = path.join(artifactsDir, t.name.replace(/[^a-z0-9]+/gi, '_') + '.png');
+    await page.screenshot({ path: shot, fullPage: true }).catch(() => undefined);
+    // One block per failure, so that lines of tests running beside it do not interleave.
+    const lines = [`  ✗ ${t.name}`, `    ${String(e).split('\n').join('\n    ')}`];
+    if (errors.length) lines.push(`    page errors: ${errors.join(' | ')}`);
+    lines.push(`    screenshot: ${shot}`);
+    console.log(lines.join('\n'));
+  } finally {
+    await withTimeout(context.close(), 10_000).catch(() => undefined);
+  }
 }

@@ -2,7 +2,7 @@
 import { readdirSync } from 'node:fs';
 import * as path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { runAll } from './harness';
+import { defaultWorkers, loadingTestFile, runAll } from './harness';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const only = process.argv[2];
@@ -10,9 +10,10 @@ for (const f of readdirSync(here)
   .filter((f) => f.endsWith('.e2e.ts'))
   .sort()) {
   if (only && !f.includes(only)) continue;
+  loadingTestFile(f);
   await import(pathToFileURL(path.join(here, f)).href);
 }
 // E2E_DIST lets parallel runs each build into a folder of their own.
 const dist = process.env.E2E_DIST ?? path.join(here, '..', 'dist');
-const failed = await runAll(dist, path.join(here, 'artifacts'));
+const failed = await runAll(dist, path.join(here, 'artifacts'), () => true, defaultWorkers());
 process.exit(failed === 0 ? 0 : 1);

@@ -1,6 +1,16 @@
 // Linking this device from a pairing code and creating an account, against the test sync
 // server: what is stored, what is asked, what is put back after a failure.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import {
+  afterAll,
+  afterEach,
+  beforeAll,
+  beforeEach,
+  describe,
+  expect,
+  it,
+  vi,
+  type MockInstance,
+} from 'vitest';
 import {
   linkDevice,
   readPairingText,
@@ -16,7 +26,9 @@ import { KeyValueStore, MemoryBackend } from '../../src/platform/key_value_store
 import { MemorySecureStore } from '../../src/platform/secure_store';
 import { useAppPrefsStore } from '../../src/prefs/store';
 import { DeviceId } from '../../src/sync/device_id';
+import { PushService } from '../../src/sync/push_service';
 import { SyncConfig } from '../../src/sync/sync_config';
+import { SyncEngine } from '../../src/sync/sync_engine';
 import { SyncTestServer } from '../helpers/sync_server';
 import { freshPhone } from '../native/sim_setup';
 
@@ -36,6 +48,7 @@ let messages: string[];
 let asked: string[];
 let logs: string[];
 let sim: ReturnType<typeof freshPhone>;
+let background: MockInstance[];
 
 beforeEach(() => {
   localeNotifier.value = makeLocale('en');
@@ -48,8 +61,14 @@ beforeEach(() => {
   asked = [];
   logs = [];
   setLogSink((l) => logs.push(l));
+  background = [
+    vi.spyOn(AccountsApi, 'labelSelfWithModel'),
+    vi.spyOn(PushService, 'reregister'),
+    vi.spyOn(SyncEngine.instance, 'syncNow'),
+  ];
 });
 afterEach(() => {
+  vi.restoreAllMocks();
   useAppPrefsStore(null);
   SyncConfig.resetForTesting();
   setLogSink(null);
@@ -80,8 +99,13 @@ async function enrolToken(s: SyncTestServer): Promise<string> {
   return AccountsApi.pair(s.url, token);
 }
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 10));
+/** Waits until the work a link leaves running has ended: the device's label, the push token, a sync. */
+function backgroundEnded(): Promise<void> {
+  return vi.waitFor(() =>
+    expect(background.flatMap((b) => b.mock.settledResults).filter((r) => r.type === 'incomplete')).toEqual(
+      [],
+    ),
+  );
 }
 
 describe('reading a pairing text', () => {
@@ -109,7 +133,7 @@ describe('linking this device', () => {
     ]).toEqual([server.url, 'server', true]);
     expect(server.accounts.get(SyncConfig.secret)).toBeDefined();
     expect([asked, messages]).toEqual([[], [en.accountLinked]]);
-    await settle();
+    await backgroundEnded();
     expect(logs.join('\n')).not.toContain(SyncConfig.secret);
   });
 
@@ -177,7 +201,7 @@ describe('linking this device', () => {
     sim.state.device.model = 'Pixel 9';
     const token = await enrolToken(server);
     await linkDevice(linkPorts(token), server.url);
-    await settle();
+    await backgroundEnded();
     const devices = await AccountsApi.listDevices(server.url, SyncConfig.secret);
     expect(devices.find((d) => d.label === 'Pixel 9')).toBeDefined();
   });

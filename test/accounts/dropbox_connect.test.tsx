@@ -18,6 +18,7 @@ import { DropboxAuth, REFRESH_TOKEN_ENTRY } from '../../src/sync/dropbox/dropbox
 import { SyncConfig } from '../../src/sync/sync_config';
 import { _resetOverlaysForTesting } from '../../src/widgets/overlays';
 import { DropboxTestServer } from '../helpers/dropbox_server';
+import { until } from '../helpers/wait';
 
 const en = lookupAppLocalizations({ languageCode: 'en' });
 const server = new DropboxTestServer();
@@ -62,12 +63,6 @@ afterEach(() => {
   SyncConfig.resetForTesting();
   setLogSink(null);
 });
-
-/** Waits, in real time, until the check passes (the flow waits on the stand-in's answers). */
-async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setTimeout(r, 10));
-  expect(check()).toBe(true);
-}
 
 /** Starts the flow and waits for its code dialog; the flow's outcome comes with the answer. */
 async function start(saved: string[] = []): Promise<{ outcome: Promise<DropboxConnectOutcome> }> {

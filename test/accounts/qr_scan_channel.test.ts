@@ -1,12 +1,14 @@
 // The phone's scanner over the native channel: the host's answer becomes the code read, a
 // host without a scanner is reported, and stopping closes the host's camera screen.
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { channelQrScanner } from '../../src/accounts/qr_scan_channel';
 import { registerQrScanSim } from '../../src/platform/qr_scan_sim';
+import { promiseWorkDone } from '../helpers/wait';
 import { freshPhone } from '../native/sim_setup';
 
 const view = {} as HTMLElement;
-const settle = () => new Promise((r) => setTimeout(r, 10));
+const calls = (sim: ReturnType<typeof freshPhone>, method: string) =>
+  sim.journal.filter((e) => e.kind === 'call' && e.method === method).length;
 
 describe('scanning through the host', () => {
   it('hands over the text the host read, and nothing when the user closed the camera', async () => {
@@ -15,7 +17,9 @@ describe('scanning through the host', () => {
     const read: string[][] = [];
     await channelQrScanner.start(view, (t) => read.push(t));
     await channelQrScanner.start(view, (t) => read.push(t));
-    await settle();
+    await vi.waitFor(() => expect(calls(sim, 'scanQrCode')).toBe(2));
+    // The answers come from the simulated host, promise-only.
+    await promiseWorkDone();
     expect(read).toEqual([['{"url":"","t":"et_9"}']]);
   });
 
@@ -27,8 +31,7 @@ describe('scanning through the host', () => {
       () => undefined,
       () => (failed = true),
     );
-    await settle();
-    expect(failed).toBe(true);
+    await vi.waitFor(() => expect(failed).toBe(true));
   });
 
   it('closes the host scanner once when stopped, and drops a late answer', async () => {
@@ -38,8 +41,10 @@ describe('scanning through the host', () => {
     const stop = await channelQrScanner.start(view, (t) => read.push(t));
     stop();
     stop();
-    await settle();
+    await vi.waitFor(() => expect(calls(sim, 'cancelQrScan')).toBe(1));
+    await vi.waitFor(() => expect(calls(sim, 'scanQrCode')).toBe(1));
+    await promiseWorkDone();
     expect(read).toEqual([]);
-    expect(sim.journal.filter((e) => e.kind === 'call' && e.method === 'cancelQrScan')).toHaveLength(1);
+    expect(calls(sim, 'cancelQrScan')).toBe(1);
   });
 });

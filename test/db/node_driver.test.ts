@@ -56,6 +56,7 @@ describe('node SQLCipher driver', () => {
       for (let step = 0; step < 3; step++) {
         order.push(who);
         await tx.execute('INSERT INTO log VALUES (?, ?)', [who, step]);
+        // A body that awaits something else: the other transactions must still wait for it.
         await new Promise((r) => setTimeout(r, 2));
       }
     };

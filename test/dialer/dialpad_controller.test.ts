@@ -5,6 +5,7 @@ import { DialpadController, type DialpadRepo } from '../../src/dialer/dialpad_co
 import { CallBridge } from '../../src/native/call_bridge';
 import type { PhoneSimulator } from '../../src/platform/phone_simulator/phone_simulator';
 import { callCount, freshPhone, lastArgs } from '../native/sim_setup';
+import { promiseWorkDone } from '../helpers/wait';
 
 class FakeRepo extends ChangeNotifier implements DialpadRepo {
   contacts: Contact[] = [];
@@ -46,8 +47,9 @@ function controller(initial?: string): DialpadController {
 }
 
 async function settled(): Promise<void> {
+  // The simulated phone answers promise-only; its later events are awaited by its settle.
   for (let i = 0; i < 5; i++) await sim.settle();
-  await new Promise((r) => setTimeout(r, 0));
+  await promiseWorkDone();
 }
 
 beforeEach(() => {

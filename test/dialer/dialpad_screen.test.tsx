@@ -11,6 +11,7 @@ import { CallBridge } from '../../src/native/call_bridge';
 import type { PhoneSimulator } from '../../src/platform/phone_simulator/phone_simulator';
 import { _resetOverlaysForTesting } from '../../src/widgets/overlays';
 import { callCount, freshPhone, lastArgs } from '../native/sim_setup';
+import { promiseWorkDone } from '../helpers/wait';
 
 setupIonicReact({ mode: 'md' });
 const en = lookupAppLocalizations({ languageCode: 'en' });
@@ -33,8 +34,9 @@ const field = () => screen.getByTestId('dial-search') as HTMLInputElement;
 
 async function settle(): Promise<void> {
   await act(async () => {
+    // The simulated phone answers promise-only; its later events are awaited by its settle.
     for (let i = 0; i < 4; i++) await sim.settle();
-    await new Promise((r) => setTimeout(r, 0));
+    await promiseWorkDone();
   });
 }
 

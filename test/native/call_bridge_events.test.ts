@@ -1,8 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CallBridge, SimSignal } from '../../src/native/call_bridge';
 import type { PhoneSimulator } from '../../src/platform/phone_simulator/phone_simulator';
 import type { ValueNotifier } from '../../src/observable/notifier';
-import { freshPhone } from './sim_setup';
+import { callCount, freshPhone } from './sim_setup';
 
 let sim: PhoneSimulator;
 
@@ -178,11 +178,11 @@ describe('ringtone pick', () => {
   it('a second pick makes the first return none', async () => {
     sim.state.ringtoneAnswer = 'manual';
     const first = CallBridge.pickRingtone(null, 'A');
-    await sim.settle();
-    await new Promise((r) => setTimeout(r, 0));
+    // Each picker is on screen before the next step.
+    await vi.waitFor(() => expect(callCount(sim, 'pickRingtone')).toBe(1));
     const second = CallBridge.pickRingtone(null, 'B');
     expect(await first).toBeNull();
-    await new Promise((r) => setTimeout(r, 0));
+    await vi.waitFor(() => expect(callCount(sim, 'pickRingtone')).toBe(2));
     sim.answerRingtonePicker({ name: 'Carillon', uri: 'content://21' });
     expect(await second).toEqual({ name: 'Carillon', uri: 'content://21' });
   });

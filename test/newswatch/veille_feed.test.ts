@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ServerResponse } from 'node:http';
 import type { Contact } from '../../src/data/models';
 import { lookupAppLocalizations } from '../../src/l10n/app_localizations';
@@ -19,6 +19,7 @@ import {
   VeilleFeed,
 } from '../../src/newswatch/veille_feed';
 import { json, JsonServer } from '../helpers/json_server';
+import { promiseWorkDone } from '../helpers/wait';
 
 const en = lookupAppLocalizations({ languageCode: 'en' });
 const server = new JsonServer();
@@ -48,7 +49,6 @@ const item = (over: Partial<NewsItem>): NewsItem => ({
   firstSeen: '',
   ...over,
 });
-const settle = () => new Promise((r) => setTimeout(r, 20));
 
 describe('loading the feed', () => {
   it('without a server shows the set-up message and asks nothing', async () => {
@@ -105,8 +105,7 @@ describe('loading the feed', () => {
     const feed = new VeilleFeed();
     await feed.open();
     expect(feed.items.map((i) => feed.isNew(i))).toEqual([true, false, false]);
-    await settle();
-    expect(await prefs.getString(VEILLE_SEEN_MARKER_KEY)).toBe('2026-12-03');
+    await vi.waitFor(async () => expect(await prefs.getString(VEILLE_SEEN_MARKER_KEY)).toBe('2026-12-03'));
     // The marker read at opening stays while the screen is open.
     await feed.load();
     expect(feed.isNew(feed.items[0])).toBe(true);
@@ -119,7 +118,8 @@ describe('loading the feed', () => {
     server.reply = json(200, { items: [{ id: 1 }] });
     const feed = new VeilleFeed();
     await feed.open();
-    await settle();
+    // The marker goes to memory preferences only.
+    await promiseWorkDone();
     expect(await prefs.getString(VEILLE_SEEN_MARKER_KEY)).toBeNull();
     expect(feed.isNew(feed.items[0])).toBe(false);
   });
@@ -142,10 +142,12 @@ describe('search now and deletion', () => {
     await feed.open();
     server.received.length = 0;
     const [, second, third] = feed.items;
+    const deletes = vi.spyOn(VeilleClient, 'deleteItem');
     feed.remove(second).restore();
     feed.remove(third).restore();
     expect(feed.items.map((i) => i.id)).toEqual([1, 2, 3]);
-    await settle();
+    expect(deletes).not.toHaveBeenCalled();
+    deletes.mockRestore();
     expect(server.received).toHaveLength(0);
   });
 
@@ -158,10 +160,11 @@ describe('search now and deletion', () => {
     undo.commit();
     undo.restore();
     feed.remove(b).commit();
-    await settle();
-    expect(server.received.slice(1).map((r) => `${r.method} ${r.path}`)).toEqual([
-      'DELETE /api/veille/item/42',
+    // The two deletions travel side by side, in either order.
+    const sent = await server.requests(2, (r) => r.method === 'DELETE');
+    expect(sent.map((r) => `${r.method} ${r.path}`).sort()).toEqual([
       'DELETE /api/veille/item/1000000000000000000000',
+      'DELETE /api/veille/item/42',
     ]);
     expect(feed.items).toEqual([]);
     expect(itemIdText(-3.7)).toBe('-3');

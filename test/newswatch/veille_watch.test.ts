@@ -1,4 +1,14 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  afterAll,
+  afterEach,
+  beforeAll,
+  beforeEach,
+  describe,
+  expect,
+  it,
+  vi,
+  type MockInstance,
+} from 'vitest';
 import type { ServerResponse } from 'node:http';
 import { ChangeNotifier } from '../../src/observable/notifier';
 import type { Contact } from '../../src/data/models';
@@ -8,6 +18,7 @@ import { setLogSink } from '../../src/platform/debug_log';
 import { SyncConfig } from '../../src/sync/sync_config';
 import { VEILLE_PUSHED_AT_KEY, VEILLE_TRUNCATED_KEY, VeilleWatch } from '../../src/newswatch/veille_watch';
 import { json, JsonServer } from '../helpers/json_server';
+import { until } from '../helpers/wait';
 
 const server = new JsonServer();
 beforeAll(() => server.start());
@@ -46,10 +57,21 @@ afterEach(() => {
   setLogSink(null);
 });
 
-/** Lets the fetch and the store writes run while fake timers hold the clock. */
-async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) await new Promise((r) => setImmediate(r));
+/** Waits, in real time, until the first attempt has failed and the push sleeps before its retry. */
+async function retryArmed(): Promise<void> {
+  const attempts = vi.spyOn(VeilleWatch, '_attempt');
+  await until(
+    () => attempts.mock.settledResults.some((r) => r.type === 'fulfilled'),
+    () => attempts.mock.settledResults,
+    { what: 'the first attempt' },
+  );
+  attempts.mockRestore();
 }
+until(
+  () => vi.getTimerCount() === 1,
+  () => vi.getTimerCount(),
+  { what: 'the retry' },
+);
 
 describe('the watch list', () => {
   it('trims and dedupes companies, keeps each person as stored, and cuts the context at 160', () => {
@@ -98,7 +120,7 @@ describe('the watch list', () => {
     SyncConfig.serverUrl.value = 'http://example.test';
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const done = VeilleWatch.maybePush({ force: true });
-    await settle();
+    await retryArmed();
     await vi.advanceTimersByTimeAsync(15_000);
     await done;
     expect(server.received).toHaveLength(0);
@@ -153,7 +175,7 @@ describe('answers', () => {
     let now = T0;
     VeilleWatch.clock = () => now;
     const done = VeilleWatch.maybePush();
-    await settle();
+    await retryArmed();
     expect(server.received).toHaveLength(1);
     now = T0 + 15_000;
     await vi.advanceTimersByTimeAsync(14_999);
@@ -170,7 +192,7 @@ describe('answers', () => {
     VeilleWatch.bind(book);
     server.reply = json(500, {});
     const done = VeilleWatch.maybePush();
-    await settle();
+    await retryArmed();
     await vi.advanceTimersByTimeAsync(15_000);
     await done;
     expect(server.received).toHaveLength(2);
@@ -180,15 +202,23 @@ describe('answers', () => {
 
 describe('the debounce', () => {
   let now = T0;
+  let pushes: MockInstance;
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     now = T0;
     VeilleWatch.clock = () => now;
+    pushes = vi.spyOn(VeilleWatch, 'maybePush');
   });
+  afterEach(() => pushes.mockRestore());
+  // The timers fire on the held clock; the pushes they start are awaited in real time.
   const wait = async (ms: number) => {
     now += ms;
     await vi.advanceTimersByTimeAsync(ms);
-    await settle();
+    await until(
+      () => pushes.mock.settledResults.every((r) => r.type !== 'incomplete'),
+      () => pushes.mock.settledResults,
+      { what: 'the pushes started' },
+    );
   };
 
   it('gives one push 8 s after the last of a burst of edits', async () => {

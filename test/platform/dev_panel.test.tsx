@@ -85,7 +85,7 @@ describe('calls', () => {
     openPanel();
     click('dev-miss');
     await waitFor(() => expect(queueCount()).toBe('1'));
-    expect(status()).toBe(`Missed ${NUMBER}`);
+    await waitFor(() => expect(status()).toBe(`Missed ${NUMBER}`));
 
     type('dev-number', '0698765432');
     click('dev-ring');

@@ -1,7 +1,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import * as path from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { lookupAppLocalizations } from '../../src/l10n/app_localizations';
 import { SimLine, VoicemailItem } from '../../src/native/native_records';
 import type { NoteEditorArgs } from '../../src/notes/note_editor_state';
@@ -171,20 +171,21 @@ describe('deleting a selection', () => {
 });
 
 describe('calling back', () => {
+  // A number of its own per case: the cases share one repository.
+  let caller = 10;
   it.each([
     ['the contact’s call line', 'line-a', '2', 'line-a'],
     ['else the line that took the message', '', '2', 'sub2'],
     ['else no line', '', '', null],
   ])('uses %s', async (_l, own, lineSubId, key) => {
-    const number = `07330000${String(Math.floor(Math.random() * 90) + 10)}`;
+    const number = `07330000${caller++}`;
     if (own !== '')
       await t.repo.addContact('Caller', [{ number, label: 'mobile' } as never], { callSimKey: own });
     const item = vm(1, { number, lineSubId });
     const { c, log } = screen([item]);
     await c.load();
     c.call(item);
-    await Promise.resolve();
-    expect(log.calls).toEqual([[number, key]]);
+    await vi.waitFor(() => expect(log.calls).toEqual([[number, key]]));
   });
 
   it('shows the line badge only with more than one line', async () => {
@@ -325,13 +326,14 @@ describe('notes and tasks', () => {
     await c.transcriptToNote(item, t.repo.contactById(id));
     await c.transcriptToNote(item, t.repo.contactById(id));
     finish('Rappelez-moi');
-    await new Promise((r) => setTimeout(r, 20));
+    await vi.waitFor(() =>
+      expect(log.messages).toEqual([
+        'Transcribing in progress…',
+        'Transcribing in progress…',
+        'Note added to Direct',
+      ]),
+    );
     expect(t.repo.notesFor(id).map((n) => n.text)).toEqual(['Rappelez-moi']);
-    expect(log.messages).toEqual([
-      'Transcribing in progress…',
-      'Transcribing in progress…',
-      'Note added to Direct',
-    ]);
   });
 });
 

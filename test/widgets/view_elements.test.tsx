@@ -26,7 +26,6 @@ setupIonicReact({ mode: 'md' });
 
 const en = lookupAppLocalizations({ languageCode: 'en' });
 const show = (ui: React.ReactNode) => render(<L10nProvider l10n={en}>{ui}</L10nProvider>);
-const flush = () => act(async () => new Promise((r) => setTimeout(r, 0)));
 
 let urls = 0;
 
@@ -61,8 +60,7 @@ describe('Avatar without a photo', () => {
     ['   ', 'icon', ''],
   ])('%j shows %s', async (name, kind, text) => {
     show(<Avatar contact={contact({ name })} size={40} />);
-    await flush();
-    expect(avatarEl().dataset.avatar).toBe(kind);
+    await waitFor(() => expect(avatarEl().dataset.avatar).toBe(kind));
     expect(avatarEl().textContent).toBe(text);
   });
 
@@ -87,8 +85,7 @@ describe('Avatar without a photo', () => {
   it('redraws on a new avatar style without reloading the photo', async () => {
     const load = vi.spyOn(ContactPhotos, 'load');
     show(<Avatar contact={contact({ tags: [{ key: 'vip', label: 'VIP', color: 0xff112233 }] })} size={40} />);
-    await flush();
-    expect(avatarEl().style.background).toContain('linear-gradient');
+    await waitFor(() => expect(avatarEl().style.background).toContain('linear-gradient'));
     await act(() => Appearance.setAvatarStyle('tag'));
     expect(avatarEl().style.background).toContain('rgb(17, 34, 51)');
     expect(load).toHaveBeenCalledTimes(1);
@@ -128,15 +125,13 @@ describe('Avatar photo', () => {
       .spyOn(ContactPhotos, 'load')
       .mockImplementation(async (id) => (id === 'c1' ? stored : null));
     const view = show(<Avatar contact={contact()} size={40} />);
-    await flush();
-    expect(avatarEl().dataset.avatar).toBe('photo');
+    await waitFor(() => expect(avatarEl().dataset.avatar).toBe('photo'));
     view.rerender(
       <L10nProvider l10n={en}>
         <Avatar contact={contact({ name: 'Anne M.' })} size={40} />
       </L10nProvider>,
     );
-    await flush();
-    expect(avatarEl().dataset.avatar).toBe('photo');
+    await waitFor(() => expect(avatarEl().dataset.avatar).toBe('photo'));
     expect(load).toHaveBeenCalledTimes(1);
     view.rerender(
       <L10nProvider l10n={en}>
@@ -145,9 +140,8 @@ describe('Avatar photo', () => {
     );
     // The initials show before the new load answers.
     expect(avatarEl().dataset.avatar).toBe('initials');
-    await flush();
+    await waitFor(() => expect(avatarEl().dataset.avatar).toBe('photo'));
     expect(load).toHaveBeenCalledTimes(2);
-    expect(avatarEl().dataset.avatar).toBe('photo');
   });
 
   it('reloads from the store when a photo is saved', async () => {
@@ -155,14 +149,12 @@ describe('Avatar photo', () => {
     vi.spyOn(ContactPhotos, 'load').mockImplementation(async () => bytes);
     vi.spyOn(CallBridge, 'contactPhoto').mockResolvedValue(null);
     show(<Avatar contact={contact()} size={40} />);
-    await flush();
-    expect(avatarEl().dataset.avatar).toBe('initials');
+    await waitFor(() => expect(avatarEl().dataset.avatar).toBe('initials'));
     bytes = stored;
     await act(async () => {
       ContactPhotos.revision.value++;
     });
-    await flush();
-    expect(avatarEl().dataset.avatar).toBe('photo');
+    await waitFor(() => expect(avatarEl().dataset.avatar).toBe('photo'));
   });
 
   it('drops a photo that arrives after the avatar left', async () => {
