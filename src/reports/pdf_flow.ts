@@ -61,7 +61,7 @@ export class PdfFlow {
   }
 
   width(text: string, style: TextStyle): number {
-    const spacing = (style.letterSpacing ?? 0) * Math.max(0, text.length - 1);
+    const spacing = (style.letterSpacing ?? 0) * Math.max(0, [...text].length - 1);
     return this.font(style).widthOfTextAtSize(text, style.size) + spacing;
   }
 
@@ -99,30 +99,44 @@ export class PdfFlow {
     }
   }
 
-  /** The text cut into lines that fit the width, at word boundaries when it can. */
+  /**
+   * The text cut into lines that fit the width, at spaces; a word wider than the line starts a
+   * line of its own and is cut, between code points, into pieces that fit.
+   */
   wrap(text: string, width: number, style: TextStyle): string[] {
     const out: string[] = [];
     for (const paragraph of text.split('\n')) {
       let line = '';
       for (const word of paragraph.split(' ')) {
         const next = line === '' ? word : `${line} ${word}`;
-        if (this.width(next, style) <= width || line === '') {
+        if (this.width(next, style) <= width) {
           line = next;
-          // A single word wider than the line is cut where it overflows.
-          while (this.width(line, style) > width && line.length > 1) {
-            let cut = line.length - 1;
-            while (cut > 1 && this.width(line.slice(0, cut), style) > width) cut--;
-            out.push(line.slice(0, cut));
-            line = line.slice(cut);
-          }
-        } else {
-          out.push(line);
-          line = word;
+          continue;
         }
+        if (line !== '') out.push(line);
+        const pieces = this.cut(word, width, style);
+        out.push(...pieces.slice(0, -1));
+        line = pieces[pieces.length - 1];
       }
       out.push(line);
     }
     return out;
+  }
+
+  /** The word in pieces that fit the width; a piece holds at least one code point. */
+  private cut(word: string, width: number, style: TextStyle): string[] {
+    const pieces: string[] = [];
+    let piece = '';
+    for (const ch of word) {
+      if (piece !== '' && this.width(piece + ch, style) > width) {
+        pieces.push(piece);
+        piece = ch;
+      } else {
+        piece += ch;
+      }
+    }
+    pieces.push(piece);
+    return pieces;
   }
 
   lineHeight(style: TextStyle): number {
