@@ -10,7 +10,6 @@ import { documentsDir } from '../data/audio_paths';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/l10n_provider';
 import { appFiles } from '../platform/app_files';
-import { debugPrint, errorText } from '../platform/debug_log';
 import { newMeetingRecorder } from '../platform/meeting_recorder';
 import { DeviceId } from '../sync/device_id';
 import { showSnackMessage } from '../widgets';
@@ -18,8 +17,8 @@ import { BackHeader } from '../widgets/back_button';
 import { roles, textSize, withOpacity } from '../widgets/view_elements';
 import { showFinishSheet } from './finish_sheet';
 import { chronometerText } from './meeting_format';
-import type { Meeting } from './meeting_records';
 import { MeetingRecording } from './meeting_recording';
+import { uploadRecording } from './meeting_upload';
 import { MeetingsClient } from './meetings_client';
 import { ERROR, ERROR_CONTAINER, useChanges, useOwned, useShown } from './meeting_view_parts';
 
@@ -106,29 +105,6 @@ function deleteQuietly(path: string): Promise<void> {
     .catch(() => undefined);
 }
 
-async function upload(
-  path: string,
-  seconds: number,
-  meta: Awaited<ReturnType<typeof showFinishSheet>>,
-): Promise<Meeting | null> {
-  const client = MeetingsClient.current();
-  if (!client || !meta) return null;
-  const deviceId = await DeviceId.get();
-  try {
-    return await client.upload(path, {
-      title: meta.title,
-      companyName: meta.company,
-      participants: meta.participants,
-      durationSec: seconds,
-      deviceId,
-    });
-  } catch (e) {
-    // A cut connection or a time-out counts as a refusal: the file stays.
-    debugPrint(`MeetingRecordScreen.upload failed: ${errorText(e)}`);
-    return null;
-  }
-}
-
 export function MeetingRecordScreen() {
   const l10n = useL10n();
   const shown = useShown();
@@ -155,7 +131,13 @@ export function MeetingRecordScreen() {
       return;
     }
     setBusy(true);
-    const meeting = await upload(done.path, done.seconds, meta);
+    const meeting = await uploadRecording(
+      MeetingsClient.current(),
+      () => DeviceId.get(),
+      done.path,
+      done.seconds,
+      meta,
+    );
     if (!shown.current) return;
     setBusy(false);
     if (!meeting) {
@@ -169,11 +151,12 @@ export function MeetingRecordScreen() {
   };
 
   const cancel = async () => {
-    await rec.cancel();
+    if (!(await rec.cancel())) return;
     navigatorKey.current?.pop();
   };
 
-  const act = (f: () => Promise<void>) => (busy ? null : () => void f());
+  // One stop at a time: while the recorder stops, nothing else may touch it.
+  const act = (f: () => Promise<void>) => (busy || rec.stopping ? null : () => void f());
   const status = rec.recording
     ? rec.paused
       ? l10n.meetingPaused

@@ -46,6 +46,8 @@ export type StartOutcome = 'started' | 'denied' | 'failed';
 export class MeetingRecording extends ChangeNotifier {
   recording = false;
   paused = false;
+  /** The recorder is stopping: a second stop, a pause or a cancel waits for nothing and does nothing. */
+  stopping = false;
   elapsedMs = 0;
   path: string | null = null;
   level = 0;
@@ -112,7 +114,7 @@ export class MeetingRecording extends ChangeNotifier {
   }
 
   async togglePause(): Promise<void> {
-    if (!this.recording) return;
+    if (!this.recording || this.stopping) return;
     if (this.paused) {
       await this._deps.recorder.resume();
       this._startedAt = this._clock.now() - this.elapsedMs;
@@ -128,23 +130,35 @@ export class MeetingRecording extends ChangeNotifier {
     this._stops = [];
   }
 
-  /** The finished file and its whole seconds; null when no file is known. */
+  /** The finished file and its whole seconds; null when no file is known or a stop is under way. */
   async stop(): Promise<{ path: string; seconds: number } | null> {
+    if (this.stopping) return null;
+    this.stopping = true;
     this._stopTimers();
-    const answered = await this._deps.recorder.stop();
-    this.recording = false;
-    this.paused = false;
-    this.path = answered ?? this.path;
     this.notifyListeners();
+    try {
+      const answered = await this._deps.recorder.stop();
+      this.recording = false;
+      this.paused = false;
+      this.path = answered ?? this.path;
+    } finally {
+      this.stopping = false;
+      this.notifyListeners();
+    }
     return this.path === null ? null : { path: this.path, seconds: Math.floor(this.elapsedMs / 1000) };
   }
 
-  /** Stops without keeping anything: the file is deleted (a failure to delete is ignored). */
-  async cancel(): Promise<void> {
+  /**
+   * Stops without keeping anything: the file is deleted (a failure to delete is ignored).
+   * Refused (false) while a stop is under way: that file belongs to the finish flow.
+   */
+  async cancel(): Promise<boolean> {
+    if (this.stopping) return false;
     this._stopTimers();
     if (this.recording) await this._deps.recorder.stop().catch(() => null);
     this.recording = false;
     await this.discardFile();
+    return true;
   }
 
   async discardFile(): Promise<void> {

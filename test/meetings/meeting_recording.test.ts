@@ -5,7 +5,10 @@ import {
   tooQuiet,
   type RecordingClock,
 } from '../../src/meetings/meeting_recording';
+import { uploadRecording } from '../../src/meetings/meeting_upload';
+import type { Meeting } from '../../src/meetings/meeting_records';
 import { MEETING_RECORD_SETTINGS, ScriptedMeetingRecorder } from '../../src/platform/meeting_recorder';
+import { setLogSink } from '../../src/platform/debug_log';
 
 /** A clock the test moves by hand; its timers fire as it passes their times. */
 class HandClock implements RecordingClock {
@@ -163,5 +166,63 @@ describe('a meeting recording', () => {
     rec.dispose();
     expect(clock.liveTimers).toBe(0);
     expect(recorder.calls).toContain('dispose');
+  });
+
+  it('stops once at a time: a second stop, a pause or a cancel meanwhile does nothing', async () => {
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((r) => (release = r));
+    const deleted: string[] = [];
+    const recorder = new ScriptedMeetingRecorder(() => gate);
+    const rec = new MeetingRecording({
+      recorder,
+      clock: new HandClock(),
+      documentsDir: async () => '/documents',
+      deleteFile: async (p) => void deleted.push(p),
+    });
+    await rec.start();
+    const first = rec.stop();
+    expect(rec.stopping).toBe(true);
+    expect(await rec.stop()).toBeNull();
+    await rec.togglePause();
+    expect(await rec.cancel()).toBe(false);
+    expect(recorder.calls).toEqual(['start', 'stop']);
+    expect(deleted).toEqual([]);
+    release();
+    expect(await first).toEqual({ path: '/documents/meeting_1000000.m4a', seconds: 0 });
+    expect(rec.stopping).toBe(false);
+    expect(rec.recording).toBe(false);
+  });
+});
+
+describe('the upload of a finished recording', () => {
+  const meta = { title: 'Point', company: 'Acme', participants: [] };
+  const meeting = { id: 'm1' } as unknown as Meeting;
+  it.each<[string, Parameters<typeof uploadRecording>[0], () => Promise<string>, Meeting | null]>([
+    [
+      'goes out with the device id',
+      { upload: async (_, m) => (m.deviceId === 'dev-1' ? meeting : null) },
+      async () => 'dev-1',
+      meeting,
+    ],
+    [
+      'a device id that cannot be read is a refusal',
+      { upload: async () => meeting },
+      () => Promise.reject(new Error('store')),
+      null,
+    ],
+    [
+      'a failed upload is a refusal',
+      { upload: () => Promise.reject(new Error('cut')) },
+      async () => 'dev-1',
+      null,
+    ],
+    ['no server configured', null, async () => 'dev-1', null],
+  ])('%s', async (_, client, deviceId, expected) => {
+    setLogSink(() => undefined);
+    try {
+      expect(await uploadRecording(client, deviceId, '/documents/m.m4a', 12, meta)).toBe(expected);
+    } finally {
+      setLogSink(null);
+    }
   });
 });
