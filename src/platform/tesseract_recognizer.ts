@@ -2,7 +2,7 @@
 // worker, the WebAssembly core, the trained data) is served by the app itself from the
 // "ocr/" folder of the build (see tools/vite_ocr_assets.ts), never fetched from elsewhere;
 // in Node the package's own worker and core load from node_modules.
-import { createWorker, OEM, type Block } from 'tesseract.js';
+import { createWorker, OEM, PSM, type Block } from 'tesseract.js';
 import type { RecognizedBlock, TextRecognizer } from './text_recognizer';
 
 export interface TesseractPaths {
@@ -42,6 +42,9 @@ export async function openTesseract(paths: TesseractPaths): Promise<TextRecogniz
     }),
     openFailed,
   ]);
+  // Automatic page segmentation: a card's columns are read as blocks of their own instead of
+  // being merged line by line, as the single-block default does.
+  await worker.setParameters({ tessedit_pageseg_mode: PSM.AUTO });
   return {
     async recognize(image) {
       // The browser build reads a Blob, the Node build a Buffer.

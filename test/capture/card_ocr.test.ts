@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openTesseract } from '../../src/platform/tesseract_recognizer';
 import { recognizedLines, type TextRecognizer } from '../../src/platform/text_recognizer';
 import { parseBusinessCard } from '../../src/capture/card_scan';
-import { renderCard } from './render_card';
+import { renderCard, renderCardColumns } from './render_card';
 import { useTempDir } from '../helpers/temp_dir';
 
 const require = createRequire(import.meta.url);
@@ -51,5 +51,48 @@ describe('card text recognition', () => {
     expect(scan.phone.value).toBe('0123456789');
     expect(scan.email.value).toBe('jean.dupont@acme.fr');
     expect(scan.company.value).toBe('ACME SARL');
+  }, 60_000);
+
+  it('reads a two-column card column by column: identity left, contact lines right', async () => {
+    // The contact lines sit beside the identity, their rows at other heights, as printed.
+    const contact = [
+      '14 avenue Jean Jaurès',
+      '69007 Lyon',
+      'Tél. 04 78 12 34 56',
+      'Mob. 06 12 34 56 78',
+      'sophie@lefevre.fr',
+      'www.atelier-lefevre.fr',
+    ];
+    const image = renderCardColumns(
+      [
+        {
+          x: 60,
+          top: 90,
+          lines: [
+            { text: 'Sophie Lefèvre', size: 54 },
+            { text: 'Directrice commerciale', size: 30 },
+            { text: 'Atelier Lefèvre SARL', size: 30 },
+          ],
+        },
+        { x: 700, top: 60, lines: contact.map((text) => ({ text, size: 26 })) },
+      ],
+      1200,
+    );
+    const scan = parseBusinessCard(recognizedLines(await recognizer.recognize(image)));
+    expect({
+      name: scan.name.value,
+      jobTitle: scan.jobTitle.value,
+      company: scan.company.value,
+      phone: scan.phone.value,
+      phone2: scan.phone2.value,
+      email: scan.email.value,
+    }).toEqual({
+      name: 'Sophie Lefèvre',
+      jobTitle: 'Directrice commerciale',
+      company: 'Atelier Lefèvre SARL',
+      phone: '0478123456',
+      phone2: '0612345678',
+      email: 'sophie@lefevre.fr',
+    });
   }, 60_000);
 });

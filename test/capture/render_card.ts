@@ -96,30 +96,47 @@ function png(width: number, height: number, gray: Uint8Array): Uint8Array {
   );
 }
 
+export interface CardColumn {
+  /** Left edge of the column's lines, in pixels. */
+  x: number;
+  /** Top of the column's first line; the margin when not given. */
+  top?: number;
+  lines: CardLine[];
+}
+
 /** The lines left-aligned from the top, one and a half line heights apart. */
 export function renderCard(lines: CardLine[], width = 1000, margin = 60): Uint8Array {
+  return renderCardColumns([{ x: margin, lines }], width, margin);
+}
+
+/** Columns side by side, each from the top, as printed cards set identity and contact lines. */
+export function renderCardColumns(columns: CardColumn[], width = 1000, margin = 60): Uint8Array {
   const font = fontkit.create(readFileSync(fontFile));
   const edges: Edge[] = [];
-  let baseline = margin;
-  for (const { text, size } of lines) {
-    baseline += size * 1.1;
-    const scale = (size * SUPER) / font.unitsPerEm;
-    const run = font.layout(text);
-    let pen = margin * SUPER;
-    const by = baseline * SUPER;
-    run.glyphs.forEach((g, i) => {
-      const ox = pen;
-      edges.push(
-        ...flatten((g.path as unknown as { commands: PathCommand[] }).commands, (x, y) => [
-          ox + x * scale,
-          by - y * scale,
-        ]),
-      );
-      pen += run.positions[i].xAdvance * scale;
-    });
-    baseline += size * 0.5;
+  let bottom = margin;
+  for (const column of columns) {
+    let baseline = column.top ?? margin;
+    for (const { text, size } of column.lines) {
+      baseline += size * 1.1;
+      const scale = (size * SUPER) / font.unitsPerEm;
+      const run = font.layout(text);
+      let pen = column.x * SUPER;
+      const by = baseline * SUPER;
+      run.glyphs.forEach((g, i) => {
+        const ox = pen;
+        edges.push(
+          ...flatten((g.path as unknown as { commands: PathCommand[] }).commands, (x, y) => [
+            ox + x * scale,
+            by - y * scale,
+          ]),
+        );
+        pen += run.positions[i].xAdvance * scale;
+      });
+      baseline += size * 0.5;
+    }
+    bottom = Math.max(bottom, baseline);
   }
-  const height = Math.ceil(baseline + margin);
+  const height = Math.ceil(bottom + margin);
   const W = width * SUPER;
   const H = height * SUPER;
   const cover = new Uint16Array(width * height);
