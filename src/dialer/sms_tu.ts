@@ -19,6 +19,8 @@ const VOUS_TO_TU: readonly (readonly [string, string])[] = [
   ['je vous écris', "je t'écris"],
   ['je vous envoie', "je t'envoie"],
   ['je vous tiens', 'je te tiens'],
+  // Stressed after "vers": ahead of the elisions, so "vers vous avec" is not elided.
+  ['vers vous ', 'vers toi '],
   // Elision before a vowel; the vowel stays.
   [' vous a', " t'a"],
   [' vous e', " t'e"],
@@ -31,6 +33,7 @@ const VOUS_TO_TU: readonly (readonly [string, string])[] = [
   ['votre', 'ton'],
   ['Vos ', 'Tes '],
   ['vos ', 'tes '],
+  ['choisissez', 'choisis'],
 ];
 
 const FINAL_VOUS = /\bvous([.!?…]|$)/g;

@@ -102,7 +102,7 @@ describe('invitation texts', () => {
     }) as Contact;
 
   it.each([
-    [{ language: 'fr', addressForm: 'tu' }, 'Bonjour Jean, choisissez le créneau qui t’arrange : L'],
+    [{ language: 'fr', addressForm: 'tu' }, 'Bonjour Jean, choisis le créneau qui t’arrange : L'],
     [{ language: 'fr', addressForm: 'vous' }, 'Bonjour Jean, choisissez le créneau qui vous arrange : L'],
     [
       { language: 'Deutsch', addressForm: 'tu' },

@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { adaptedToAddressForm, frVousToTu } from '../../src/dialer/sms_tu';
+import { lookupAppLocalizations } from '../../src/l10n/app_localizations';
+
+const fr = lookupAppLocalizations({ languageCode: 'fr' });
 
 describe('vous to tu', () => {
   it.each([
@@ -28,7 +31,22 @@ describe('vous to tu', () => {
     ['Vous êtes attendu', 'Vous êtes attendu'],
     ['nous.', 'nous.'],
     ['', ''],
+    // "vers vous" takes the stressed pronoun, never the elided or object one.
+    ['Je reviens vers vous très vite.', 'Je reviens vers toi très vite.'],
+    ['je reviens vers vous avec une date', 'je reviens vers toi avec une date'],
+    ['je reviens vers vous.', 'je reviens vers toi.'],
+    ['choisissez le créneau qui vous arrange', "choisis le créneau qui t'arrange"],
   ])('%j becomes %j', (text, expected) => {
+    expect(frVousToTu(text)).toBe(expected);
+  });
+
+  it.each([
+    [fr.smsTemplateDefault3, 'Merci pour ton temps [prenom] ! Je reviens vers toi très vite.'],
+    [
+      fr.bookingInviteMessage('Léa', 'https://rdv.example/x'),
+      "Bonjour Léa, choisis le créneau qui t'arrange : https://rdv.example/x",
+    ],
+  ])('the ready-made French text %j reads %j with tu', (text, expected) => {
     expect(frVousToTu(text)).toBe(expected);
   });
 

@@ -552,7 +552,7 @@ const it: CallSettingsTexts = {
     'Quando la scheda di un contatto si apre sul computer, invia la conversazione SMS di quel contatto tramite il tuo server. Opzione separata: qui gli SMS lasciano il telefono.',
   waWatchTitle: 'Monitoraggio WhatsApp',
   waWatchSub:
-    'Rilevare le risposte WhatsApp tramite le notifiche (solo nome e data — mai il contenuto) per chiudere i follow-up in attesa. Richiede l’accesso alle notifiche, concesso nelle impostazioni di sistema.',
+    "Rilevare le risposte WhatsApp tramite le notifiche (solo nome e data — mai il contenuto) per chiudere i follow-up in attesa. Richiede l'accesso alle notifiche, concesso nelle impostazioni di sistema.",
   signalWatchTitle: 'Monitoraggio Signal',
   signalWatchSub:
     'Rilevare le risposte Signal tramite le notifiche (solo nome e data — mai il contenuto) per chiudere i follow-up in attesa. Non viene captato nulla se Signal nasconde i nomi nelle sue impostazioni di privacy delle notifiche.',

@@ -49,20 +49,20 @@ const de: RemoteRecoveryTexts = {
   escrowTargetServer: 'Server',
   escrowTargetCloud: 'Cloud',
   dataEscrowInactive:
-    'Richten Sie im Bereich Synchronisierung den Server oder eine Cloud ein, um die kontobasierte Wiederherstellung zu aktivieren (zusätzlich zu den Geheimnissen).',
+    'Richte im Bereich Synchronisierung den Server oder eine Cloud ein, um die kontobasierte Wiederherstellung zu aktivieren (zusätzlich zu den Geheimnissen).',
   dataEscrowServerCanOpen:
-    'Dafür wird auch der Schlüssel Ihrer Sicherungen hinterlegt: Wer den Server oder die Cloud betreibt, kann sie öffnen.',
+    'Dafür wird auch der Schlüssel deiner Sicherungen hinterlegt: Wer den Server oder die Cloud betreibt, kann sie öffnen.',
   recoveryEmailTitle: 'Wiederherstellungs-E-Mail (Server)',
   recoveryEmailNotSet: 'Nicht festgelegt — für die Wiederherstellung per E-Mail nötig',
   recoveryEmailDialogTitle: 'Wiederherstellungs-E-Mail',
   recoveryEmailDialogDesc:
-    'Der Server sendet einen Wiederherstellungslink an diese Adresse, wenn Sie Ihre Geheimnisse verlieren. Es muss eine gültige E-Mail-Adresse sein.',
+    'Der Server sendet einen Wiederherstellungslink an diese Adresse, wenn du deine Geheimnisse verlierst. Es muss eine gültige E-Mail-Adresse sein.',
   recoveryEmailSaved: 'E-Mail gespeichert',
   smsRecoveryTitle: 'Wiederherstellung per SMS',
   smsRecoveryEnabledSub:
-    'Ihre Rufnummern ermöglichen die Wiederherstellung über „dieselbe Nummer“ (45 Tage Frischesperre + eine Warnung bei jeder Anfrage).',
+    'Deine Rufnummern ermöglichen die Wiederherstellung über „dieselbe Nummer“ (45 Tage Frischesperre + eine Warnung bei jeder Anfrage).',
   smsRecoveryDisabledSub:
-    'Deaktiviert — Ihre Nummern werden bei der nächsten Hinterlegung vom Server entfernt.',
+    'Deaktiviert — deine Nummern werden bei der nächsten Hinterlegung vom Server entfernt.',
   durableRestoreServer: 'Vom Server wiederherstellen',
   restoreServerSuccess: 'Wiederherstellung vom Server erfolgreich',
   restoreServerNoBackup: 'Keine Sicherung auf dem Server',
@@ -75,12 +75,12 @@ const de: RemoteRecoveryTexts = {
   recoveryLostSecrets: 'Ich habe meine Geheimnisse verloren…',
   recoveryLostSecretsSub: 'Per E-Mail über den Server wiederherstellen',
   serverAddressDialogTitle: 'Serveradresse',
-  serverAddressDialogDesc: 'Geben Sie die Adresse Ihres Sicherungsservers ein.',
+  serverAddressDialogDesc: 'Gib die Adresse deines Sicherungsservers ein.',
   recoverByEmailDialogTitle: 'Per E-Mail wiederherstellen',
   recoverByEmailDialogDesc:
-    'Geben Sie die mit Ihrer Sicherung verknüpfte E-Mail-Adresse ein. Sie erhalten ein Wiederherstellungs-Token.',
+    'Gib die mit deiner Sicherung verknüpfte E-Mail-Adresse ein. Du erhältst ein Wiederherstellungs-Token.',
   recoveryTokenDialogTitle: 'Wiederherstellungs-Token',
-  recoveryTokenDialogDesc: 'Geben Sie das per E-Mail erhaltene Token ein.',
+  recoveryTokenDialogDesc: 'Gib das per E-Mail erhaltene Token ein.',
   recoveryTokenWordHint: 'Token',
   restoreTokenSuccess: 'Wiederherstellung erfolgreich',
   restoreTokenFailed: 'Ungültiges oder abgelaufenes Token',
@@ -135,19 +135,19 @@ const es: RemoteRecoveryTexts = {
   escrowTargetServer: 'servidor',
   escrowTargetCloud: 'nube',
   dataEscrowInactive:
-    'Configure el servidor o una nube en la sección Sincronización para activar la recuperación por cuenta (además de los secretos).',
+    'Configura el servidor o una nube en la sección Sincronización para activar la recuperación por cuenta (además de los secretos).',
   dataEscrowServerCanOpen:
-    'Para ello también se deposita la clave de sus copias: quien gestione el servidor o la nube puede abrirlas.',
+    'Para ello también se deposita la clave de tus copias: quien gestione el servidor o la nube puede abrirlas.',
   recoveryEmailTitle: 'Correo de recuperación (servidor)',
   recoveryEmailNotSet: 'Sin definir — necesario para la recuperación por correo',
   recoveryEmailDialogTitle: 'Correo de recuperación',
   recoveryEmailDialogDesc:
-    'El servidor enviará un enlace de recuperación a esta dirección si pierde sus secretos. Debe ser una dirección de correo válida.',
+    'El servidor enviará un enlace de recuperación a esta dirección si pierdes tus secretos. Debe ser una dirección de correo válida.',
   recoveryEmailSaved: 'Correo guardado',
   smsRecoveryTitle: 'Recuperación por SMS',
   smsRecoveryEnabledSub:
-    'Sus números de línea activan la recuperación por «el mismo número» (bloqueo de antigüedad de 45 días + un aviso en cada solicitud).',
-  smsRecoveryDisabledSub: 'Desactivada — sus números se borran del servidor en el próximo depósito.',
+    'Tus números de línea activan la recuperación por «el mismo número» (bloqueo de antigüedad de 45 días + un aviso en cada solicitud).',
+  smsRecoveryDisabledSub: 'Desactivada — tus números se borran del servidor en el próximo depósito.',
   durableRestoreServer: 'Restaurar desde el servidor',
   restoreServerSuccess: 'Restauración desde el servidor completada',
   restoreServerNoBackup: 'Ninguna copia en el servidor',
@@ -160,12 +160,12 @@ const es: RemoteRecoveryTexts = {
   recoveryLostSecrets: 'He perdido mis secretos…',
   recoveryLostSecretsSub: 'Recuperar por correo a través del servidor',
   serverAddressDialogTitle: 'Dirección del servidor',
-  serverAddressDialogDesc: 'Introduzca la URL de su servidor de copias.',
+  serverAddressDialogDesc: 'Introduce la URL de tu servidor de copias.',
   recoverByEmailDialogTitle: 'Recuperar por correo',
   recoverByEmailDialogDesc:
-    'Introduzca el correo vinculado a su copia. Se le enviará un token de recuperación.',
+    'Introduce el correo vinculado a tu copia. Se te enviará un token de recuperación.',
   recoveryTokenDialogTitle: 'Token de recuperación',
-  recoveryTokenDialogDesc: 'Introduzca el token recibido por correo.',
+  recoveryTokenDialogDesc: 'Introduce el token recibido por correo.',
   recoveryTokenWordHint: 'token',
   restoreTokenSuccess: 'Restauración completada',
   restoreTokenFailed: 'Token no válido o caducado',
@@ -178,19 +178,19 @@ const fr: RemoteRecoveryTexts = {
   escrowTargetServer: 'serveur',
   escrowTargetCloud: 'cloud',
   dataEscrowInactive:
-    'Configurez le serveur ou un cloud dans la section Synchronisation pour activer la récupération par compte (en plus des secrets).',
+    'Configure le serveur ou un cloud dans la section Synchronisation pour activer la récupération par compte (en plus des secrets).',
   dataEscrowServerCanOpen:
-    'Pour cela, la clé de vos sauvegardes est déposée aussi : qui gère le serveur ou le cloud peut les ouvrir.',
+    'Pour cela, la clé de tes sauvegardes est déposée aussi : qui gère le serveur ou le cloud peut les ouvrir.',
   recoveryEmailTitle: 'E-mail de récupération (serveur)',
   recoveryEmailNotSet: 'Non défini — nécessaire pour la récupération par e-mail',
   recoveryEmailDialogTitle: 'E-mail de récupération',
   recoveryEmailDialogDesc:
-    'Le serveur enverra un lien de récupération à cette adresse si vous perdez vos secrets. Doit être une adresse e-mail valide.',
+    'Le serveur enverra un lien de récupération à cette adresse si tu perds tes secrets. Doit être une adresse e-mail valide.',
   recoveryEmailSaved: 'E-mail enregistré',
   smsRecoveryTitle: 'Récupération par SMS',
   smsRecoveryEnabledSub:
-    'Vos numéros de ligne activent la récupération « même numéro » (verrou d’ancienneté de 45 jours + une alerte à chaque demande).',
-  smsRecoveryDisabledSub: 'Désactivée — vos numéros sont retirés du serveur au prochain dépôt.',
+    'Tes numéros de ligne activent la récupération « même numéro » (verrou d’ancienneté de 45 jours + une alerte à chaque demande).',
+  smsRecoveryDisabledSub: 'Désactivée — tes numéros sont retirés du serveur au prochain dépôt.',
   durableRestoreServer: 'Restaurer depuis le serveur',
   restoreServerSuccess: 'Restauration depuis le serveur réussie',
   restoreServerNoBackup: 'Aucune sauvegarde sur le serveur',
@@ -203,12 +203,11 @@ const fr: RemoteRecoveryTexts = {
   recoveryLostSecrets: 'J’ai perdu mes secrets…',
   recoveryLostSecretsSub: 'Récupérer par e-mail via le serveur',
   serverAddressDialogTitle: 'Adresse du serveur',
-  serverAddressDialogDesc: 'Saisissez l’URL de votre serveur de sauvegarde.',
+  serverAddressDialogDesc: 'Saisis l’URL de ton serveur de sauvegarde.',
   recoverByEmailDialogTitle: 'Récupérer par e-mail',
-  recoverByEmailDialogDesc:
-    'Saisissez l’e-mail lié à votre sauvegarde. Un jeton de récupération vous sera envoyé.',
+  recoverByEmailDialogDesc: 'Saisis l’e-mail lié à ta sauvegarde. Un jeton de récupération te sera envoyé.',
   recoveryTokenDialogTitle: 'Jeton de récupération',
-  recoveryTokenDialogDesc: 'Saisissez le jeton reçu par e-mail.',
+  recoveryTokenDialogDesc: 'Saisis le jeton reçu par e-mail.',
   recoveryTokenWordHint: 'jeton',
   restoreTokenSuccess: 'Restauration réussie',
   restoreTokenFailed: 'Jeton invalide ou expiré',
@@ -221,19 +220,19 @@ const it: RemoteRecoveryTexts = {
   escrowTargetServer: 'server',
   escrowTargetCloud: 'cloud',
   dataEscrowInactive:
-    'Configurate il server o un cloud nella sezione Sincronizzazione per attivare il recupero tramite account (oltre ai segreti).',
+    'Configura il server o un cloud nella sezione Sincronizzazione per attivare il recupero tramite account (oltre ai segreti).',
   dataEscrowServerCanOpen:
-    'Per questo viene depositata anche la chiave dei vostri backup: chi gestisce il server o il cloud può aprirli.',
+    'Per questo viene depositata anche la chiave dei tuoi backup: chi gestisce il server o il cloud può aprirli.',
   recoveryEmailTitle: 'E-mail di recupero (server)',
   recoveryEmailNotSet: 'Non impostata — necessaria per il recupero via e-mail',
   recoveryEmailDialogTitle: 'E-mail di recupero',
   recoveryEmailDialogDesc:
-    'Il server invierà un link di recupero a questo indirizzo se perdete i vostri segreti. Deve essere un indirizzo e-mail valido.',
+    'Il server invierà un link di recupero a questo indirizzo se perdi i tuoi segreti. Deve essere un indirizzo e-mail valido.',
   recoveryEmailSaved: 'E-mail salvata',
   smsRecoveryTitle: 'Recupero via SMS',
   smsRecoveryEnabledSub:
-    'I vostri numeri di linea attivano il recupero « stesso numero » (blocco di anzianità di 45 giorni + un avviso a ogni richiesta).',
-  smsRecoveryDisabledSub: 'Disattivato — i vostri numeri vengono rimossi dal server al prossimo deposito.',
+    'I tuoi numeri di linea attivano il recupero « stesso numero » (blocco di anzianità di 45 giorni + un avviso a ogni richiesta).',
+  smsRecoveryDisabledSub: 'Disattivato — i tuoi numeri vengono rimossi dal server al prossimo deposito.',
   durableRestoreServer: 'Ripristina dal server',
   restoreServerSuccess: 'Ripristino dal server riuscito',
   restoreServerNoBackup: 'Nessun backup sul server',
@@ -246,12 +245,12 @@ const it: RemoteRecoveryTexts = {
   recoveryLostSecrets: 'Ho perso i miei segreti…',
   recoveryLostSecretsSub: 'Recupera via e-mail tramite il server',
   serverAddressDialogTitle: 'Indirizzo del server',
-  serverAddressDialogDesc: 'Inserite l’URL del vostro server di backup.',
+  serverAddressDialogDesc: 'Inserisci l’URL del tuo server di backup.',
   recoverByEmailDialogTitle: 'Recupera via e-mail',
   recoverByEmailDialogDesc:
-    'Inserite l’e-mail collegata al vostro backup. Vi verrà inviato un token di recupero.',
+    'Inserisci l’e-mail collegata al tuo backup. Ti verrà inviato un token di recupero.',
   recoveryTokenDialogTitle: 'Token di recupero',
-  recoveryTokenDialogDesc: 'Inserite il token ricevuto via e-mail.',
+  recoveryTokenDialogDesc: 'Inserisci il token ricevuto via e-mail.',
   recoveryTokenWordHint: 'token',
   restoreTokenSuccess: 'Ripristino riuscito',
   restoreTokenFailed: 'Token non valido o scaduto',
@@ -264,19 +263,19 @@ const pt: RemoteRecoveryTexts = {
   escrowTargetServer: 'servidor',
   escrowTargetCloud: 'nuvem',
   dataEscrowInactive:
-    'Configure o servidor ou uma nuvem na secção Sincronização para ativar a recuperação por conta (além dos segredos).',
+    'Configura o servidor ou uma nuvem na secção Sincronização para ativar a recuperação por conta (além dos segredos).',
   dataEscrowServerCanOpen:
-    'Para isso, a chave das suas cópias também é depositada: quem gere o servidor ou a nuvem pode abri-las.',
+    'Para isso, a chave das tuas cópias também é depositada: quem gere o servidor ou a nuvem pode abri-las.',
   recoveryEmailTitle: 'E-mail de recuperação (servidor)',
   recoveryEmailNotSet: 'Não definido — necessário para a recuperação por e-mail',
   recoveryEmailDialogTitle: 'E-mail de recuperação',
   recoveryEmailDialogDesc:
-    'O servidor enviará um link de recuperação para este endereço se perder os seus segredos. Deve ser um endereço de e-mail válido.',
+    'O servidor enviará um link de recuperação para este endereço se perderes os teus segredos. Deve ser um endereço de e-mail válido.',
   recoveryEmailSaved: 'E-mail guardado',
   smsRecoveryTitle: 'Recuperação por SMS',
   smsRecoveryEnabledSub:
-    'Os seus números de linha ativam a recuperação « mesmo número » (bloqueio de antiguidade de 45 dias + um alerta a cada pedido).',
-  smsRecoveryDisabledSub: 'Desativada — os seus números são retirados do servidor no próximo depósito.',
+    'Os teus números de linha ativam a recuperação « mesmo número » (bloqueio de antiguidade de 45 dias + um alerta a cada pedido).',
+  smsRecoveryDisabledSub: 'Desativada — os teus números são retirados do servidor no próximo depósito.',
   durableRestoreServer: 'Restaurar a partir do servidor',
   restoreServerSuccess: 'Restauração a partir do servidor concluída',
   restoreServerNoBackup: 'Nenhuma cópia no servidor',
@@ -289,12 +288,11 @@ const pt: RemoteRecoveryTexts = {
   recoveryLostSecrets: 'Perdi os meus segredos…',
   recoveryLostSecretsSub: 'Recuperar por e-mail através do servidor',
   serverAddressDialogTitle: 'Endereço do servidor',
-  serverAddressDialogDesc: 'Introduza o URL do seu servidor de cópias.',
+  serverAddressDialogDesc: 'Introduz o URL do teu servidor de cópias.',
   recoverByEmailDialogTitle: 'Recuperar por e-mail',
-  recoverByEmailDialogDesc:
-    'Introduza o e-mail associado à sua cópia. Ser-lhe-á enviado um token de recuperação.',
+  recoverByEmailDialogDesc: 'Introduz o e-mail associado à tua cópia. Vais receber um token de recuperação.',
   recoveryTokenDialogTitle: 'Token de recuperação',
-  recoveryTokenDialogDesc: 'Introduza o token recebido por e-mail.',
+  recoveryTokenDialogDesc: 'Introduz o token recebido por e-mail.',
   recoveryTokenWordHint: 'token',
   restoreTokenSuccess: 'Restauração concluída',
   restoreTokenFailed: 'Token inválido ou expirado',
@@ -302,19 +300,17 @@ const pt: RemoteRecoveryTexts = {
 
 const pt_BR: Partial<RemoteRecoveryTexts> = {
   dataEscrowInactive:
-    'Configure o servidor ou uma nuvem na seção Sincronização para ativar a recuperação por conta (além dos segredos).',
+    'Configura o servidor ou uma nuvem na seção Sincronização para ativar a recuperação por conta (além dos segredos).',
   dataEscrowServerCanOpen:
-    'Para isso, a chave das suas cópias também é depositada: quem administra o servidor ou a nuvem pode abri-las.',
-  recoveryEmailDialogDesc:
-    'O servidor enviará um link de recuperação para este endereço se você perder seus segredos. Deve ser um endereço de e-mail válido.',
+    'Para isso, a chave das tuas cópias também é depositada: quem administra o servidor ou a nuvem pode abri-las.',
   recoveryEmailSaved: 'E-mail salvo',
   smsRecoveryEnabledSub:
-    'Seus números de linha ativam a recuperação "mesmo número" (bloqueio de antiguidade de 45 dias + um alerta a cada pedido).',
-  smsRecoveryDisabledSub: 'Desativada — seus números são removidos do servidor no próximo depósito.',
+    'Os teus números de linha ativam a recuperação "mesmo número" (bloqueio de antiguidade de 45 dias + um alerta a cada pedido).',
+  smsRecoveryDisabledSub: 'Desativada — os teus números são removidos do servidor no próximo depósito.',
   recoveryLostSecrets: 'Perdi meus segredos…',
-  serverAddressDialogDesc: 'Digite o URL do seu servidor de cópias.',
-  recoverByEmailDialogDesc: 'Digite o e-mail associado à sua cópia. Você receberá um token de recuperação.',
-  recoveryTokenDialogDesc: 'Digite o token recebido por e-mail.',
+  serverAddressDialogDesc: 'Digita o URL do teu servidor de cópias.',
+  recoverByEmailDialogDesc: 'Digita o e-mail associado à tua cópia. Vais receber um token de recuperação.',
+  recoveryTokenDialogDesc: 'Digita o token recebido por e-mail.',
 };
 
 export const remoteRecoveryTexts: SectionTable<RemoteRecoveryTexts> = { de, en, es, fr, it, pt, pt_BR };

@@ -271,7 +271,7 @@ const es: VoicemailAiTexts = {
   analyzing: 'Analizando…',
   geminiTestTitle: 'Prueba de Gemini Nano',
   voiceTranscription: 'Transcripción de voz',
-  commonOk: 'Aceptar',
+  commonOk: 'OK',
   geminiNanoTitle: 'Gemini Nano',
   sampleNote: 'Nota de ejemplo:',
   geminiSampleNote:

@@ -51,7 +51,7 @@ describe('template placeholders', () => {
   });
 
   it.each([
-    ['fr', 'tu', 'Merci pour ton temps Jean ! Je reviens vers te très vite.'],
+    ['fr', 'tu', 'Merci pour ton temps Jean ! Je reviens vers toi très vite.'],
     ['fr', 'vous', 'Merci pour votre temps Jean ! Je reviens vers vous très vite.'],
     ['en', 'tu', 'Merci pour votre temps Jean ! Je reviens vers vous très vite.'],
   ])('in %s with %s the form of address is applied', (lang, form, expected) => {
