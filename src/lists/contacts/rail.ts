@@ -18,11 +18,17 @@ export function railLetter(name: string): string {
 
 /** The same from the name already folded (folding keeps white space as it is). */
 export function railLetterOfFolded(folded: string): string {
-  const trimmed = folded.trim();
-  if (trimmed === '') return '#';
-  const c = trimmed.charCodeAt(0);
-  return c >= 0x61 && c <= 0x7a ? String.fromCharCode(c - 32) : '#';
+  // The first character past the white space, read in place: this runs for every row.
+  let i = 0;
+  while (i < folded.length && WHITE_SPACE.test(folded[i])) i++;
+  if (i === folded.length) return '#';
+  const c = folded.charCodeAt(i);
+  return c >= 0x61 && c <= 0x7a ? LETTERS[c - 0x61] : '#';
 }
+
+// What `trim` removes.
+const WHITE_SPACE = /\s/;
+const LETTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ';
 
 export interface RailLetters {
   /** One entry per run of rows with one letter, in row order. */
