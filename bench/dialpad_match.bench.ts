@@ -1,23 +1,26 @@
 // The keypad as it is typed on: each keystroke matches every saved contact and phone-book
 // entry of a full-size phone book (10,000 + 10,000, half of the entries covered by a saved
 // number) and ranks the matches by the calls of the last 90 days. Digits first, "5" among
-// them, which matches nearly everyone. Beside it, the same answer computed the plain way,
-// which also checks that the kept forms change nothing.
+// them, which matches nearly everyone. Then the first keystroke after each of a series of
+// changes (a contact renamed or added, a note), and the preparing as the keypad opens.
+// Beside it, the same answer computed the plain way, which also checks that the kept forms
+// change nothing.
 import type { Contact } from '../src/data/models';
+import { DialpadMatcher } from '../src/dialer/dialpad_memo';
 import type { PhoneBookNumber } from '../src/native/native_records';
 import {
-  DialpadMatcher,
   _combined,
   phoneBookEntries,
   plainMatches,
   repositoryCandidates,
 } from '../src/dialer/dialpad_matching';
-import { dataset } from './dataset';
-import { median, report, type Figure } from './report';
+import { datasetCopy } from './dataset';
+import { median, quantile, report, type Figure } from './report';
 
 const CONTACTS = 10_000;
 const TYPED = ['5', '53', '532', '5326', '06', '0612', '61234', '2', '27', 'marie', 'mü', 'jos'];
 const ROUNDS = 5;
+const CHANGES = 20;
 
 function phoneBookFor(contacts: readonly Contact[]): PhoneBookNumber[] {
   return contacts.map((c, i) => ({
@@ -32,7 +35,7 @@ function phoneBookFor(contacts: readonly Contact[]): PhoneBookNumber[] {
 }
 
 export default async function run(): Promise<Figure[]> {
-  const d = await dataset(CONTACTS);
+  const d = await datasetCopy(CONTACTS);
   try {
     const repo = d.repository();
     await repo.init();
@@ -60,29 +63,43 @@ export default async function run(): Promise<Figure[]> {
       }
     }
 
-    // A repository change: the next keystroke rebuilds the list, keeping unchanged forms.
-    repo.notifyListeners();
-    t0 = performance.now();
-    matcher.matches('5', calls, now);
-    const afterChange = performance.now() - t0;
-
-    const combined = _combined(repo.contacts, entries);
-    const plain: number[] = [];
-    for (const text of TYPED) {
-      t0 = performance.now();
-      const expected = plainMatches(combined, text, calls, now);
-      plain.push(performance.now() - t0);
-      const got = matcher.matches(text, calls, now);
+    const same = (text: string) => {
+      const expected = plainMatches(_combined(repo.contacts, entries), text, repo.recentCalls, now);
+      const got = matcher.matches(text, repo.recentCalls, now);
       if (got.length !== expected.length || got.some((c, i) => c !== expected[i])) {
         throw new Error(`the kept forms answer differently for "${text}"`);
       }
+    };
+
+    // Changes of the repository: the next keystroke takes in what each touched.
+    const afterChange: number[] = [];
+    for (let i = 0; i < CHANGES; i++) {
+      const c = repo.contacts[(i * 331) % repo.contacts.length];
+      if (i % 3 === 0) await repo.setContactIdentity(c.id, `${c.name} Martin`, c.company);
+      else if (i % 3 === 1)
+        await repo.addContact(`Marie Nouvelle ${i}`, [{ number: `06 98 00 ${10 + i} 00`, label: 'mobile' }]);
+      else await repo.addNote(c.id, `Rappeler pour le devis ${i}`);
+      const text = TYPED[i % TYPED.length];
+      t0 = performance.now();
+      matcher.matches(text, repo.recentCalls, now);
+      afterChange.push(performance.now() - t0);
+      same(text);
+    }
+
+    const plain: number[] = [];
+    for (const text of TYPED) {
+      t0 = performance.now();
+      plainMatches(_combined(repo.contacts, entries), text, calls, now);
+      plain.push(performance.now() - t0);
+      same(text);
     }
     source.dispose();
 
     console.log(
-      `  ${combined.length} candidates, ${calls.length} calls: keystroke median ${median(times).toFixed(2)} ms, ` +
+      `  ${matcher.candidates().length} candidates, ${calls.length} calls: keystroke median ${median(times).toFixed(2)} ms, ` +
         `worst ${Math.max(...times).toFixed(1)} ms, "5" median ${median(firstDigit).toFixed(2)} ms; ` +
-        `preparing at opening ${first.toFixed(1)} ms, first keystroke after a change ${afterChange.toFixed(1)} ms; ` +
+        `preparing at opening ${first.toFixed(1)} ms, first keystroke after a change median ` +
+        `${median(afterChange).toFixed(1)} ms, worst ${Math.max(...afterChange).toFixed(1)} ms; ` +
         `plain recomputation median ${median(plain).toFixed(1)} ms`,
     );
     return [
@@ -100,8 +117,21 @@ export default async function run(): Promise<Figure[]> {
         max: 5,
         detail: `${firstDigit.length} keystrokes`,
       }),
+      report({
+        name: 'dialpad first keystroke after a change, 10,000 + 10,000',
+        value: quantile(afterChange, 0.95),
+        unit: 'ms',
+        max: 16,
+        detail: `p95 of ${CHANGES} changes`,
+      }),
+      report({
+        name: 'dialpad preparing at opening, 10,000 + 10,000',
+        value: first,
+        unit: 'ms',
+        max: 50,
+      }),
     ];
   } finally {
-    await d.close();
+    await d.dispose();
   }
 }

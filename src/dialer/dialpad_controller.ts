@@ -5,7 +5,8 @@ import type { Contact, RecentCall } from '../data/models';
 import type { PhoneBookNumber, SimLine } from '../native/native_records';
 import { debugPrint, errorText } from '../platform/debug_log';
 import { _typedIsNumber } from './dial_text';
-import { DialpadMatcher, phoneBookEntries, repositoryCandidates } from './dialpad_matching';
+import { phoneBookEntries, repositoryCandidates } from './dialpad_matching';
+import { DialpadMatcher } from './dialpad_memo';
 
 /** The native methods the keypad uses. */
 export interface DialpadPhone {

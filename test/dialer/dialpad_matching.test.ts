@@ -2,7 +2,6 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { contactSingle, type Contact, type RecentCall } from '../../src/data/models';
 import {
-  DialpadMatcher,
   _combined,
   _matchContact,
   _normKey,
@@ -11,6 +10,7 @@ import {
   plainMatches,
   rankByCallFrequency,
 } from '../../src/dialer/dialpad_matching';
+import { DialpadMatcher } from '../../src/dialer/dialpad_memo';
 import type { PhoneBookNumber } from '../../src/native/native_records';
 
 const NOW = Date.UTC(2026, 5, 15, 12);
@@ -171,6 +171,75 @@ describe('the keypad memo', () => {
           m.setPhoneBook(entries);
           const expected = plainMatches(_combined(contacts, entries), text, recent, NOW);
           expect(m.matches(text, recent, NOW)).toEqual(expected);
+        },
+      ),
+      { numRuns: 300 },
+    );
+  });
+
+  it('gives what the plain recomputation gives after any series of changes', () => {
+    const name = fc.constantFrom('Jean Dupont', 'Éloïse', 'Kim Lee', 'Agent 5', 'Zoë', '');
+    const number = fc.constantFrom('0611111111', '+33 6 11 11 11 11', '0622222222', '06 33', '', '55');
+    const edit = fc.oneof(
+      fc.record({
+        kind: fc.constant('put' as const),
+        at: fc.nat(),
+        name,
+        numbers: fc.array(number, { maxLength: 2 }),
+      }),
+      fc.record({ kind: fc.constant('drop' as const), at: fc.nat() }),
+      fc.record({ kind: fc.constant('swap' as const), at: fc.nat() }),
+      fc.record({ kind: fc.constant('rename' as const), at: fc.nat(), name }),
+      fc.record({
+        kind: fc.constant('book' as const),
+        entries: fc.array(fc.tuple(name, number), { maxLength: 6 }),
+      }),
+    );
+    fc.assert(
+      fc.property(
+        fc.array(fc.tuple(name, fc.array(number, { maxLength: 2 })), { maxLength: 12 }),
+        fc.array(fc.tuple(edit, fc.boolean(), fc.stringMatching(/^[0-9a-zé ]{1,3}$/)), { maxLength: 15 }),
+        fc.array(fc.tuple(number, fc.integer({ min: 0, max: 120 })), { maxLength: 10 }),
+        (initial, edits, calls) => {
+          let ids = 0;
+          const s = source(initial.map(([n, nums]) => contact(`c${ids++}`, n, ...nums)));
+          let entries: Contact[] = [];
+          const recent = calls.map(([num, days]) => call(num, days));
+          // Small chunks, so that changes land in some and leave others.
+          const m = new DialpadMatcher(s, { cutEvery: 3, maxChunk: 4 });
+          for (const [e, bump, text] of edits) {
+            const list = s.list;
+            const at = 'at' in e && list.length > 0 ? e.at % list.length : -1;
+            switch (e.kind) {
+              case 'put':
+                list.splice(
+                  list.length > 0 ? e.at % (list.length + 1) : 0,
+                  0,
+                  contact(`c${ids++}`, e.name, ...e.numbers),
+                );
+                break;
+              case 'drop':
+                if (at >= 0) list.splice(at, 1);
+                break;
+              case 'swap':
+                if (at > 0) [list[at - 1], list[at]] = [list[at], list[at - 1]];
+                break;
+              case 'rename':
+                // In place, as a test may do; a new object is what the repository makes.
+                if (at >= 0) {
+                  if (bump) list[at].name = e.name;
+                  else list[at] = { ...list[at], name: e.name };
+                }
+                break;
+              case 'book':
+                entries = phoneBookEntries(e.entries.map(([n, num]) => book(n, num)));
+                m.setPhoneBook(entries);
+                break;
+            }
+            s.bump();
+            const expected = plainMatches(_combined(list, entries), text, recent, NOW);
+            expect(m.matches(text, recent, NOW)).toEqual(expected);
+          }
         },
       ),
       { numRuns: 300 },
