@@ -1,5 +1,8 @@
 import { existsSync } from 'node:fs';
-import { dirname, resolve } from 'node:path';
+import { dirname, relative, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const SRC = resolve(dirname(fileURLToPath(import.meta.url)), 'src');
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import globals from 'globals';
@@ -53,8 +56,75 @@ function resolvesToTsx(fromFile, spec) {
   );
 }
 
+// The layers of src/, bottom first, folder by folder. A module imports its own layer and those
+// below it, never one above (type-only imports count too). Folders not listed are features.
+const LAYERS = [
+  // Foundation: storage, platform ports and adapters, preferences, texts, and the small
+  // shared modules everyone needs (build settings, recovery crypto, observable values).
+  ['db', 'platform', 'native', 'prefs', 'l10n', 'config', 'crypto', 'observable'],
+  // Core: the data, search and sync layers.
+  ['data', 'search', 'sync'],
+  // View kit: theme, shared view elements and the navigation they use.
+  ['theme', 'widgets', 'navigation'],
+  // Features: every other folder (one per subsystem).
+  null,
+  // Shell: composes everything.
+  ['app', 'main.tsx'],
+];
+const LAYER_NAMES = ['foundation', 'core', 'view kit', 'features', 'shell'];
+const FEATURES = LAYERS.indexOf(null);
+
+/** The first folder (or file) below src/ of an absolute path, or null outside src/. */
+function srcTop(path) {
+  const rel = relative(SRC, path);
+  if (rel.startsWith('..') || rel === '') return null;
+  return rel.split(sep)[0];
+}
+
+function layerOf(top) {
+  const at = LAYERS.findIndex((folders) => folders?.includes(top));
+  return at >= 0 ? at : FEATURES;
+}
+
 const layers = {
   rules: {
+    'points-down': {
+      meta: {
+        type: 'problem',
+        schema: [],
+        messages: {
+          up: "{{from}} ({{fromLayer}}) does not import '{{spec}}' ({{toLayer}}): layers point down; hand the dependency in or move the module down.",
+        },
+      },
+      create(context) {
+        const fromTop = srcTop(resolve(context.filename));
+        if (fromTop === null) return {};
+        const fromLayer = layerOf(fromTop);
+        const check = (node, source) => {
+          if (!source || typeof source.value !== 'string' || !source.value.startsWith('.')) return;
+          const toTop = srcTop(resolve(dirname(resolve(context.filename)), source.value));
+          if (toTop === null || toTop === fromTop) return;
+          const toLayer = layerOf(toTop);
+          if (toLayer <= fromLayer) return;
+          context.report({
+            node,
+            messageId: 'up',
+            data: {
+              from: fromTop,
+              fromLayer: LAYER_NAMES[fromLayer],
+              spec: source.value,
+              toLayer: LAYER_NAMES[toLayer],
+            },
+          });
+        };
+        return {
+          ImportDeclaration: (node) => check(node, node.source),
+          ExportNamedDeclaration: (node) => check(node, node.source),
+          ExportAllDeclaration: (node) => check(node, node.source),
+          ImportExpression: (node) => check(node, node.source),
+        };
+      },
+    },
     'no-view-module': {
       meta: {
         type: 'problem',
@@ -122,5 +192,10 @@ export default tseslint.config(
     ignores: ['src/app/route_table.ts', 'src/app/shell_services.ts'],
     plugins: { layers },
     rules: { 'layers/no-view-module': 'error' },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { layers },
+    rules: { 'layers/points-down': 'error' },
   },
 );

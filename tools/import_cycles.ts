@@ -1,4 +1,5 @@
-// Lists import circles among the source files (type-only imports left out, since they vanish at build time).
+// Lists import circles among the source files (type-only imports left out, since they vanish at build time),
+// and pairs of files that import each other even through types (the shared types belong on one side).
 // Usage: node --import tsx tools/import_cycles.ts [dir]   (exits 1 when a circle is found)
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
@@ -29,10 +30,11 @@ function resolveLocal(from: string, spec: string): string | null {
   return null;
 }
 
-function runtimeImports(file: string): string[] {
+function imports(file: string): { runtime: string[]; all: string[] } {
   const text = readFileSync(file, 'utf8');
   const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, false, ts.ScriptKind.TSX);
   const specs: string[] = [];
+  const typeSpecs: string[] = [];
   const visit = (node: ts.Node): void => {
     if (ts.isImportDeclaration(node) && ts.isStringLiteral(node.moduleSpecifier)) {
       const clause = node.importClause;
@@ -44,7 +46,7 @@ function runtimeImports(file: string): string[] {
             ts.isNamedImports(clause.namedBindings) &&
             clause.namedBindings.elements.length > 0 &&
             clause.namedBindings.elements.every((e) => e.isTypeOnly)));
-      if (!typeOnly) specs.push(node.moduleSpecifier.text);
+      (typeOnly ? typeSpecs : specs).push(node.moduleSpecifier.text);
     } else if (
       ts.isExportDeclaration(node) &&
       node.moduleSpecifier &&
@@ -56,7 +58,7 @@ function runtimeImports(file: string): string[] {
           ts.isNamedExports(node.exportClause) &&
           node.exportClause.elements.length > 0 &&
           node.exportClause.elements.every((e) => e.isTypeOnly));
-      if (!typeOnly) specs.push(node.moduleSpecifier.text);
+      (typeOnly ? typeSpecs : specs).push(node.moduleSpecifier.text);
     } else if (
       ts.isCallExpression(node) &&
       node.expression.kind === ts.SyntaxKind.ImportKeyword &&
@@ -68,10 +70,14 @@ function runtimeImports(file: string): string[] {
     ts.forEachChild(node, visit);
   };
   visit(source);
-  return specs.map((s) => resolveLocal(file, s)).filter((p): p is string => p !== null);
+  const local = (list: string[]) =>
+    list.map((s) => resolveLocal(file, s)).filter((p): p is string => p !== null);
+  const runtime = local(specs);
+  return { runtime, all: [...runtime, ...local(typeSpecs)] };
 }
 
-const graph = new Map(sourceFiles(root).map((f) => [f, runtimeImports(f)]));
+const read = new Map(sourceFiles(root).map((f) => [f, imports(f)]));
+const graph = new Map([...read].map(([f, i]) => [f, i.runtime]));
 
 // Tarjan's strongly connected components: every component of more than one file is a circle.
 let counter = 0;
@@ -117,4 +123,19 @@ for (const component of components) {
   }
 }
 if (components.length === 0) console.log('no import circles');
-process.exitCode = components.length > 0 ? 1 : 0;
+
+// The repository is one class spread over files: its base names the composed type, and the
+// list refresh works on the base's tables; the types go round by design.
+const PAIRS_ALLOWED = new Set([
+  'data/list_refresh.ts data/repository_base.ts',
+  'data/repository.ts data/repository_base.ts',
+]);
+const pairs: [string, string][] = [];
+for (const [file, { all }] of read) {
+  for (const other of new Set(all)) {
+    if (file >= other || !(read.get(other)?.all ?? []).includes(file)) continue;
+    if (!PAIRS_ALLOWED.has(`${relative(root, file)} ${relative(root, other)}`)) pairs.push([file, other]);
+  }
+}
+for (const [a, b] of pairs) console.log(`import each other: ${name(a)} <-> ${name(b)}`);
+process.exitCode = components.length > 0 || pairs.length > 0 ? 1 : 0;

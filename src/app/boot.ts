@@ -20,7 +20,7 @@ import { durableEscrow, EscrowService } from '../backup/escrow';
 import { providePushHandlers, PushService } from '../sync/push_service';
 import { GuardianAlerts } from '../sos/guardian_alert';
 import { SpamReputation } from '../telephony/spam_reputation';
-import { FunnelTelemetry } from './funnel_telemetry';
+import { FunnelTelemetry } from '../telemetry/funnel_telemetry';
 import { bindTaskReminders, installHubCallbacks, TaskReminders } from '../notifications/notifications';
 import { bindMissedRepeatTagPruning } from '../notifications/missed_repeat_tags';
 import { provideShellServices, shellServices } from './shell_services';

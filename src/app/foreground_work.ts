@@ -8,8 +8,9 @@ import { voicemailOverlayOpen } from '../navigation/routes';
 import { contactNumber, type Contact, type PhoneNumber } from '../data/models';
 import { CallBridge } from '../native/call_bridge';
 import { debugPrint, errorText } from '../platform/debug_log';
-import { cachedSimLines } from '../telephony/sim_label';
-import { dialableNumber, startTabIndex } from './shell_rules';
+import { cachedSimLines } from '../native/sim_label';
+import { startTabIndex } from './shell_rules';
+import { dialableNumber } from '../telephony/number_text';
 import { showRestrictedSettingsHelpOnce, type NavShellDeps, type ShellActions } from './shell_services';
 import {
   checkPendingCallback,

@@ -37,7 +37,7 @@ import { ROUTES } from '../navigation/route_paths';
 import { showRestrictedSettingsHelpOnce } from './shell_services';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/l10n_provider';
-import { FunnelTelemetry } from './funnel_telemetry';
+import { FunnelTelemetry } from '../telemetry/funnel_telemetry';
 import { CallBridge } from '../native/call_bridge';
 import { debugPrint, errorText } from '../platform/debug_log';
 import { AppCard, roles, textSize, withOpacity } from '../widgets';

@@ -4,7 +4,8 @@
 import { ROUTES } from '../navigation/route_paths';
 import { debugPrint } from '../platform/debug_log';
 import { CallBridge } from '../native/call_bridge';
-import { dialLinkNumber, isInShareCache, SEARCH_TAB } from './shell_rules';
+import { isInShareCache, SEARCH_TAB } from './shell_rules';
+import { dialLinkNumber } from '../telephony/number_text';
 import type { ShellActions } from './shell_services';
 
 type SharedImageChoice = 'card' | 'profile' | 'photo';

@@ -242,7 +242,7 @@ recordExtensions.companyPage = {
 };
 
 // Online booking: its after-first-frame work, push messages and the record's proposal.
-registerBooking();
+provideShellServices(registerBooking());
 
 // The news watch, the pipeline board and block, the activity statistics and the PDFs.
 registerNewsWatch();

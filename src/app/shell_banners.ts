@@ -2,7 +2,7 @@
 // the clipboard on a return to the app.
 import { CallBridge } from '../native/call_bridge';
 import { call as callIcon, clipboardOutline } from 'ionicons/icons';
-import { dialableNumber, looksLikePhoneNumber } from './shell_rules';
+import { dialableNumber, looksLikePhoneNumber } from '../telephony/number_text';
 import type { ShellActions } from './shell_services';
 
 export class ShellBanners {

@@ -4,21 +4,21 @@
 import type { AppMessenger, AppNavigator } from '../navigation/messenger';
 import { MotoNoteIngest } from '../dialer/modes/moto_note_ingest';
 import { consumePendingPhotoTarget, reloadTileToggledPrefs } from '../prefs/app_prefs';
-import { voicemailOverlayOpen, voicemailOverlayTarget } from '../navigation/routes';
+import { openVoicemailOverlay } from '../navigation/routes';
 import { GalleryIndexer } from '../record/gallery_indexer';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { MissedCallTasks } from '../telephony/missed_call_tasks';
 import type { Contact, PhoneNumber } from '../data/models';
 import type { Repository } from '../data/repository';
 import { SignalMap } from '../telephony/signal_map';
-import { refreshSimLinesCache } from '../telephony/sim_label';
+import { refreshSimLinesCache } from '../native/sim_label';
 import { SmsIngest } from '../telephony/sms_ingest';
 import { SpamReputation } from '../telephony/spam_reputation';
 import { showContactPicker } from '../widgets/pickers';
-import { UpdateService, type AppUpdate } from './update_service';
-import { UpdateUi } from './update_ui';
+import { readClipboardText } from '../widgets/snack_bar';
+import { UpdateService, type AppUpdate } from '../update/update_service';
+import { UpdateUi } from '../update/update_ui';
 import { Capacitor } from '@capacitor/core';
-import { Clipboard } from '@capacitor/clipboard';
 import { Envelope } from '../backup/keyring';
 import { DurableBackup, DurableStore } from '../backup/durable_backup';
 import { currentL10n } from '../l10n/app_locale';
@@ -144,15 +144,8 @@ function defaultServices(): ShellServices {
     showPhoningSourceSheet: () =>
       import('../dialer/phoning_source_sheet').then((m) => m.showPhoningSourceSheet()),
     showRestrictedSettingsHelp: nothing,
-    openVoicemailInShell: ({ navigator, targetId }) => {
-      navigator?.popToFirst();
-      voicemailOverlayTarget.value = targetId;
-      voicemailOverlayOpen.value = true;
-    },
-    readClipboardText: async () => {
-      const { value } = await Clipboard.read();
-      return value;
-    },
+    openVoicemailInShell: ({ navigator, targetId }) => openVoicemailOverlay(navigator, targetId),
+    readClipboardText,
     sharedImageFolder: shareCacheFolder,
   };
 }

@@ -14,7 +14,7 @@ import {
 import { copyOutline, ellipsisVertical, mailOpenOutline, mailOutline, todayOutline } from 'ionicons/icons';
 import { navigatorKey, useRouteArgs } from '../navigation/messenger';
 import { ROUTES } from '../navigation/route_paths';
-import { dialableNumber } from '../app/shell_rules';
+import { dialableNumber } from '../telephony/number_text';
 import { repo } from '../data/repository';
 import { useL10n } from '../l10n/l10n_provider';
 import type { AppLocalizations } from '../l10n/app_localizations';

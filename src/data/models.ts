@@ -2,6 +2,7 @@
 // Records are plain values; the derived getters are the pure functions below.
 
 import { normalizeNumber } from '../db/number_key';
+import { builtinTags } from '../db/builtin_tags';
 
 export { normalizeNumber };
 
@@ -464,48 +465,7 @@ export function callDirText(dir: CallDir, l10n: CallDirTexts): string {
 // ---------------------------------------------------------------------------
 // Built-in tags
 
-type BuiltinLabels = Record<'fr' | 'en' | 'es' | 'pt' | 'de' | 'it', string>;
-
-const BUILTIN_TAGS: readonly { key: string; color: number; labels: BuiltinLabels }[] = [
-  {
-    key: 'client',
-    color: 0xff5b8cff,
-    labels: { fr: 'Client', en: 'Client', es: 'Cliente', pt: 'Cliente', de: 'Kunde', it: 'Cliente' },
-  },
-  {
-    key: 'vip',
-    color: 0xfff5c451,
-    labels: { fr: 'VIP', en: 'VIP', es: 'VIP', pt: 'VIP', de: 'VIP', it: 'VIP' },
-  },
-  {
-    key: 'family',
-    color: 0xff34d399,
-    labels: { fr: 'Famille', en: 'Family', es: 'Familia', pt: 'Família', de: 'Familie', it: 'Famiglia' },
-  },
-  {
-    key: 'supplier',
-    color: 0xff7c5cff,
-    labels: {
-      fr: 'Fournisseur',
-      en: 'Supplier',
-      es: 'Proveedor',
-      pt: 'Fornecedor',
-      de: 'Lieferant',
-      it: 'Fornitore',
-    },
-  },
-];
-
 /** The four built-in tags labelled in a two-letter language; other codes get English. */
 export function builtinTagDefs(languageCode: string): Tag[] {
-  const lang = (
-    Object.hasOwn(BUILTIN_TAGS[0].labels, languageCode) ? languageCode : 'en'
-  ) as keyof BuiltinLabels;
-  return BUILTIN_TAGS.map((t) => ({
-    key: t.key,
-    label: t.labels[lang],
-    color: t.color,
-    noteRule: null,
-    noteRuleRank: null,
-  }));
+  return builtinTags(languageCode).map((t) => ({ ...t, noteRule: null, noteRuleRank: null }));
 }

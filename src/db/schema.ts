@@ -2,7 +2,7 @@
 // columns are in ./sync_schema). Column names, types, defaults and constraints are a file format:
 // older installations are brought to exactly this shape by ./upgrades.
 import type { SqlExecutor } from './driver';
-import { builtinTagDefs } from '../data/models';
+import { builtinTags } from './builtin_tags';
 import { _createIndex, _ident, type SchemaEnv } from './schema_helpers';
 import { _ensureSyncSchema } from './sync_schema';
 
@@ -300,7 +300,7 @@ export async function _createIndexes(db: SqlExecutor): Promise<void> {
 
 /** The built-in tags, labelled in the device's language. */
 export async function _seedTagDefs(db: SqlExecutor, env: SchemaEnv): Promise<void> {
-  const tags = builtinTagDefs(env.deviceLanguageCode);
+  const tags = builtinTags(env.deviceLanguageCode);
   for (const [position, tag] of tags.entries()) {
     await db.execute('INSERT INTO tag_defs (key, label, color, position) VALUES (?, ?, ?, ?)', [
       tag.key,

@@ -1,6 +1,6 @@
 // The sync columns of the core tables, the change log, UUIDs and clock values for rows from
 // before sync, and bare audio file names: run on a new installation and by the upgrades.
-import { builtinTagUuid } from '../data/builtin_tag_uuids';
+import { builtinTagUuid } from './builtin_tags';
 import type { SqlExecutor, SqlValue } from './driver';
 import {
   _addColumnIfMissing,

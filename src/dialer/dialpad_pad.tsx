@@ -23,7 +23,7 @@ import {
 } from 'ionicons/icons';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import type { SimLine } from '../native/native_records';
-import { simLineLabel } from '../telephony/sim_label';
+import { simLineLabel } from '../native/sim_label';
 import { presentOverlay } from '../widgets/overlays';
 import { BottomSheet, sheetRow, sheetTitle, oneLine } from '../widgets/sheets';
 import { SimSignalGauge } from '../widgets/sim_signal_gauge';

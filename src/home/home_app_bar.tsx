@@ -11,8 +11,7 @@ import {
 } from 'ionicons/icons';
 import { navigatorKey } from '../navigation/messenger';
 import { ROUTES } from '../navigation/route_paths';
-import { shellServices } from '../app/shell_services';
-import { voicemailOverlayScreen } from '../navigation/routes';
+import { openVoicemailOverlay, voicemailOverlayScreen } from '../navigation/routes';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/l10n_provider';
 import { CallBridge } from '../native/call_bridge';
@@ -135,9 +134,7 @@ export function HomeAppBar({ l10n }: { l10n: AppLocalizations }) {
               icon={recording}
               label={l10n.voicemailTitle}
               color={roles.onSurface}
-              onClick={() =>
-                shellServices.openVoicemailInShell({ navigator: navigatorKey.current, targetId: null })
-              }
+              onClick={() => openVoicemailOverlay(navigatorKey.current)}
             />
           ) : null}
         </div>

@@ -15,8 +15,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { call as callIcon, close, timeOutline, trashOutline } from 'ionicons/icons';
 import { homeSelectedContact } from '../navigation/home_selection';
 import { navigatorKey } from '../navigation/messenger';
-import { shellServices } from '../app/shell_services';
-import { voicemailOverlayScreen } from '../navigation/routes';
+import { openVoicemailOverlay, voicemailOverlayScreen } from '../navigation/routes';
 import type { Contact } from '../data/models';
 import type { ChangeNotifier } from '../observable/notifier';
 import { repo } from '../data/repository';
@@ -146,11 +145,7 @@ function Cards({
         visual={visual}
         waiting={waiting}
         l10n={l10n}
-        onOpen={
-          overlay
-            ? () => shellServices.openVoicemailInShell({ navigator: navigatorKey.current, targetId: null })
-            : null
-        }
+        onOpen={overlay ? () => openVoicemailOverlay(navigatorKey.current) : null}
       />
       <FavoritesStrip />
       <CoffeeCard data={data} l10n={l10n} />

@@ -3,7 +3,7 @@
 import { homeSelectedContact } from '../navigation/home_selection';
 import { navigatorKey } from '../navigation/messenger';
 import { ROUTES } from '../navigation/route_paths';
-import { isWideScreen } from '../app/shell_rules';
+import { isWideScreen } from '../navigation/layout';
 import type { Contact, PhoneNumber, RecentCall } from '../data/models';
 import { recentCallDisplayName } from '../data/models';
 

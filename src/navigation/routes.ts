@@ -52,6 +52,16 @@ export const voicemailOverlayTarget = new ValueNotifier<number | null>(null);
 /** The voicemail list drawn over the tabs while `voicemailOverlayOpen` is true. */
 let voicemailOverlay: (() => ReactElement) | null = null;
 
+/** Back to the first screen with the voicemail list over the tabs, on one voicemail when given. */
+export function openVoicemailOverlay(
+  navigator: { popToFirst(): void } | null,
+  targetId: number | null = null,
+): void {
+  navigator?.popToFirst();
+  voicemailOverlayTarget.value = targetId !== null && targetId > 0 ? targetId : null;
+  voicemailOverlayOpen.value = true;
+}
+
 export function registerVoicemailOverlay(render: (() => ReactElement) | null): void {
   voicemailOverlay = render;
 }

@@ -18,7 +18,7 @@ import {
   postCallNoteMutedNumbers,
   removePostCallNoteMutedNumber,
 } from '../prefs/collections';
-import type { NoteEditorDeps } from './note_editor_state';
+import type { NoteEditorDeps } from './note_editor_types';
 
 export function appNoteEditorDeps(ui: {
   message: (text: string) => void;

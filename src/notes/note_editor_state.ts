@@ -3,16 +3,13 @@
 import type { FactSuggestion, TaskSuggestion } from '../ai/suggestions';
 import { ValueNotifier } from '../observable/notifier';
 import { contactSingle, type Contact } from '../data/models';
-import type { Repository } from '../data/repository';
 import { normalizeNumber } from '../db/number_key';
-import type { AppLocalizations } from '../l10n/app_localizations';
-import type { AudioRecorder } from '../platform/audio_recorder';
 import { debugPrint, errorText } from '../platform/debug_log';
-import type { SpeechRecognizer } from '../platform/speech_recognizer';
 import { reminderDueDate, reminderTaskText, type ReminderChoice } from './reminders';
 import { Dictation } from './dictation';
 import { adoptAudio, deleteAttachedAudio, memoStep, transcribeMemo, type MemoHost } from './voice_memo';
-import { runExtraction, type ExtractionDeps } from './note_suggestions';
+import { runExtraction } from './note_suggestions';
+import type { NoteEditorDeps, NoteEditorView } from './note_editor_types';
 
 /** What the editor is opened with; every field may be left out. */
 export interface NoteEditorArgs {
@@ -27,48 +24,6 @@ export interface NoteEditorArgs {
   simLineKey?: string | null;
   /** Opened for the native layer's pending post-call note. */
   fromPendingDraft?: boolean;
-}
-
-export interface NoteEditorView {
-  text: string;
-  selectedTags: ReadonlySet<string>;
-  reminderChoice: ReminderChoice;
-  reminderDate: Date | null;
-  recording: boolean;
-  transcribing: boolean;
-  listening: boolean;
-  audioPath: string | null;
-  factSuggestions: readonly FactSuggestion[];
-  taskSuggestions: readonly TaskSuggestion[];
-  analysing: boolean;
-  nanoAvailable: boolean;
-  promptMuted: boolean;
-  saving: boolean;
-}
-
-export interface NoteEditorDeps extends ExtractionDeps {
-  repo: Repository;
-  l10n: () => AppLocalizations;
-  recorder: AudioRecorder;
-  speech: SpeechRecognizer;
-  instantMode: () => boolean;
-  transcriptionCode: () => string;
-  transcribeWav: (path: string, code: string) => Promise<string>;
-  cleanTranscript: (text: string, code: string) => Promise<string | null>;
-  geminiAvailable: () => Promise<boolean>;
-  documentsDir: () => Promise<string>;
-  /** The path when it lies inside the documents folder, else null. */
-  inDocuments: (path: string) => Promise<string | null>;
-  importToDocuments: (path: string, fileName: string) => Promise<string>;
-  deleteFile: (path: string) => Promise<void>;
-  mutedNumbers: () => ReadonlyMap<string, string>;
-  addMutedNumber: (key: string, shown: string) => Promise<void>;
-  removeMutedNumber: (key: string) => Promise<void>;
-  message: (text: string) => void;
-  close: () => void;
-  now: () => Date;
-  /** Milliseconds of the suggestion debounce and of the dictation restart. */
-  delays?: { debounceMs: number; restartMs: number };
 }
 
 /** A stable non-negative hash of a text, for the avatar colour of a transient contact. */

@@ -2,7 +2,7 @@
 // the device and appended to the note; audio handed over at open is the app's own copy.
 import { MEMO_RECORD_SETTINGS } from '../platform/audio_recorder';
 import { debugPrint, errorText } from '../platform/debug_log';
-import type { NoteEditorDeps, NoteEditorView } from './note_editor_state';
+import type { NoteEditorDeps, NoteEditorView } from './note_editor_types';
 
 export interface MemoHost {
   d: NoteEditorDeps;

@@ -18,6 +18,7 @@ import {
   taskReminderMinutes,
 } from '../prefs/app_prefs';
 import { prefsStore } from '../prefs/store';
+import { providePushHandlers } from '../sync/push_service';
 import { ReminderSchedule } from './reminder_schedule';
 import { NotificationHub, type HubCallbacks, type HubDeps } from './task_reminders';
 
@@ -66,10 +67,18 @@ export const TaskReminderSchedule = new ReminderSchedule({
   },
 });
 
-/** Start-up's binding: the schedule follows the repository, and task actions go through it. */
+/** Start-up's binding: the schedule follows the repository, task actions and push notices go through it. */
 export function bindTaskReminders(repository: Repository = repo): void {
   repositoryLoaded = true;
   TaskReminderSchedule.bind(repository);
+  // Push messages raise their notices through this hub.
+  providePushHandlers({
+    prepareNotices: async () => {
+      await TaskReminders.ensureVeilleChannel();
+      await TaskReminders.ensureBookingChannel();
+    },
+    showVeille: (title, body, id) => TaskReminders.showVeille(title, body, id),
+  });
 }
 
 /** The shell's handlers; null entries stay as they are. */

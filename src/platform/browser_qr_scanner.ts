@@ -1,6 +1,5 @@
 // The web view's QR scanner: camera frames drawn on a canvas and read by a QR decoder.
 import jsQR from 'jsqr';
-import type { StopScan } from './qr_scanner';
 
 /** The text of the QR code in an RGBA image, or null when none can be read. */
 export function decodeQrImage(rgba: Uint8ClampedArray, width: number, height: number): string | null {
@@ -10,7 +9,7 @@ export function decodeQrImage(rgba: Uint8ClampedArray, width: number, height: nu
 export async function startCameraScan(
   view: HTMLElement,
   onCodes: (texts: string[]) => void,
-): Promise<StopScan> {
+): Promise<() => void> {
   if (!navigator.mediaDevices?.getUserMedia) throw new Error('no camera');
   const stream = await navigator.mediaDevices.getUserMedia({
     video: { facingMode: 'environment' },

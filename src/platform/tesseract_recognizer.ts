@@ -3,7 +3,7 @@
 // "ocr/" folder of the build (see tools/vite_ocr_assets.ts), never fetched from elsewhere;
 // in Node the package's own worker and core load from node_modules.
 import { createWorker, OEM, PSM, type Block } from 'tesseract.js';
-import type { RecognizedBlock, TextRecognizer } from './text_recognizer';
+import type { RecognizedBlock, TextRecognizer } from './text_recognition';
 
 export interface TesseractPaths {
   /** Folder holding "fra.traineddata.gz" and "eng.traineddata.gz" (an address, or a path in Node). */

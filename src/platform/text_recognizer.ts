@@ -2,18 +2,7 @@
 // recognizer is opened for one piece of work and closed after it; what it reads stays on
 // the device. The app's default reads with a local OCR engine whose files ship with the
 // app; tests install their own.
-
-/** One block of text as the recognizer grouped it, its lines in reading order. */
-export interface RecognizedBlock {
-  readonly lines: readonly string[];
-}
-
-export interface TextRecognizer {
-  /** The text of an encoded image (JPEG, PNG, WebP…), in blocks, in reading order; none on a blank image. */
-  recognize(image: Uint8Array): Promise<readonly RecognizedBlock[]>;
-  /** Frees the engine; the recognizer is not used again. */
-  close(): Promise<void>;
-}
+import type { RecognizedBlock, TextRecognizer } from './text_recognition';
 
 export type TextRecognizerFactory = () => Promise<TextRecognizer>;
 

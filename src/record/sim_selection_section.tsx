@@ -17,7 +17,7 @@ import { useL10n } from '../l10n/l10n_provider';
 import type { Contact } from '../data/models';
 import { CallBridge, type SimLine } from '../native/call_bridge';
 import { repo, type Repository } from '../data/repository';
-import { simLineLabel } from '../telephony/sim_label';
+import { simLineLabel } from '../native/sim_label';
 import { AppCard, SectionTitle, textSize } from '../widgets';
 import { SimSignalGauge, colorFor, themeColors, useNotifier } from '../widgets/sim_signal_gauge';
 

@@ -14,7 +14,7 @@ import {
 } from '@ionic/react';
 import { cloudDownloadOutline, globeOutline, pulseOutline, refreshOutline } from 'ionicons/icons';
 import { buildSettings } from '../config/build_settings';
-import { UpdateUi } from '../app/update_ui';
+import { UpdateUi } from '../update/update_ui';
 import { DB_FILE_NAME } from '../db/database';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/l10n_provider';

@@ -1,7 +1,6 @@
 // Push messages from the sync server: set up at start-up, the device's push token
 // registered at the server, and each message that arrives in front routed by its "type".
 import { currentL10n } from '../l10n/app_locale';
-import { TaskReminders } from '../notifications/notifications';
 import { debugPrint, errorText } from '../platform/debug_log';
 import { pushMessaging, type PushMessage, type PushMessaging } from '../platform/push_messaging';
 import { notifVeille } from '../prefs/app_prefs';
@@ -18,6 +17,8 @@ export interface PushHandlers {
   /** A booking made, moved or cancelled on the public page. */
   announceBooking(name: string, startAt: string | undefined, kind: string): Promise<void>;
   bookingCalendarReconcile(): Promise<void>;
+  /** Creates the notice channels the messages post to (news watch, bookings). */
+  prepareNotices(): Promise<void>;
   /** A news-watch notice (channel "veille"). */
   showVeille(title: string, body: string, id: number): Promise<void>;
   /** The news-watch screen. */
@@ -32,7 +33,8 @@ export const pushHandlers: PushHandlers = {
   sosIngest: nothing,
   announceBooking: nothing,
   bookingCalendarReconcile: nothing,
-  showVeille: (title, body, id) => TaskReminders.showVeille(title, body, id),
+  prepareNotices: nothing,
+  showVeille: nothing,
   openVeille: () => undefined,
   notifVeilleOn: () => notifVeille.value,
 };
@@ -90,8 +92,7 @@ export const PushService = {
     try {
       if (messaging === null) throw new Error('no push messaging service');
       await messaging.requestPermission();
-      await TaskReminders.ensureVeilleChannel();
-      await TaskReminders.ensureBookingChannel();
+      await pushHandlers.prepareNotices();
       messaging.onMessage((m) => routePushMessage(m));
       messaging.onNotificationTap(() => pushHandlers.openVeille());
       const token = await messaging.token();

@@ -12,7 +12,7 @@ import { loadMapTileSource, mapTileLayer } from '../widgets/map_tiles';
 import { CallBridge, type SimLine } from '../native/call_bridge';
 import { debugPrint, errorText } from '../platform/debug_log';
 import { SignalMap, type CommunityTile, type LatLon, type RouteScore, type SignalTile } from './signal_map';
-import { simLineLabel } from './sim_label';
+import { simLineLabel } from '../native/sim_label';
 import { SettingsSwitchRow, textSize } from '../widgets';
 import { BackHeader } from '../widgets/back_button';
 import { FilterChip } from '../widgets/filter_chip';

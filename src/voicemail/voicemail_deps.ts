@@ -14,7 +14,7 @@ import { prefsStore, readBool } from '../prefs/store';
 import { openNoteEditor } from '../notes/open_note_editor';
 import { noteCarrierTranscripts } from './transcript_provenance';
 import { VoicemailTranscriber } from './voicemail_transcriber';
-import type { VoicemailDeps } from './voicemail_state';
+import type { VoicemailDeps } from './voicemail_types';
 
 const EARPIECE_KEY = 'vm_earpiece';
 

@@ -3,7 +3,7 @@
 import type { Contact } from '../data/models';
 import type { VoicemailItem } from '../native/native_records';
 import { debugPrint, errorText } from '../platform/debug_log';
-import type { VoicemailDeps } from './voicemail_state';
+import type { VoicemailDeps } from './voicemail_types';
 
 export interface NotesHost {
   d: VoicemailDeps;

@@ -354,10 +354,3 @@ async function showKnownActions(
   else if (choice === 'transcript') await c.transcriptToNote(vm, contact);
   else if (choice === 'audio') await c.audioToNote(vm, contact);
 }
-
-/** Back to the shell's first screen with the voicemail list over the tabs, on one message when given. */
-export function openVoicemailInShell(targetId: number | null = null): void {
-  navigatorKey.current?.popToFirst();
-  voicemailOverlayTarget.value = targetId !== null && targetId > 0 ? targetId : null;
-  voicemailOverlayOpen.value = true;
-}

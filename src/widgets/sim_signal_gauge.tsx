@@ -11,7 +11,7 @@ import {
 } from '../prefs/app_prefs';
 import { CallBridge, type SimLine, type SimSignal } from '../native/call_bridge';
 import type { ValueNotifier } from '../observable/notifier';
-import { cachedSimLines, simLineLabel } from '../telephony/sim_label';
+import { cachedSimLines, simLineLabel } from '../native/sim_label';
 import { argbColor, textSize } from './view_elements';
 import { useL10n } from '../l10n/l10n_provider';
 

@@ -198,3 +198,9 @@ export function copyToClipboard(context: WidgetContext, text: string): void {
   void Clipboard.write({ string: text }).catch(() => undefined);
   showSnackMessage(context, context.copiedSnack);
 }
+
+/** The clipboard's text; fails when the platform refuses to read it. */
+export async function readClipboardText(): Promise<string | null> {
+  const { value } = await Clipboard.read();
+  return value;
+}

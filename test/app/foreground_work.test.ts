@@ -3,13 +3,9 @@ import { resetLifecycleForTesting } from '../../src/platform/lifecycle';
 import { AppMessenger, type AppNavigator } from '../../src/navigation/messenger';
 import { voicemailOverlayOpen } from '../../src/navigation/routes';
 import { _NavShellState } from '../../src/app/foreground_work';
-import {
-  dialableNumber,
-  fabKind,
-  isWideScreen,
-  looksLikePhoneNumber,
-  startTabIndex,
-} from '../../src/app/shell_rules';
+import { fabKind, startTabIndex } from '../../src/app/shell_rules';
+import { isWideScreen } from '../../src/navigation/layout';
+import { dialableNumber, looksLikePhoneNumber } from '../../src/telephony/number_text';
 import {
   resetShellServicesForTesting,
   shellServices,

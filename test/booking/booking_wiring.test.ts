@@ -57,17 +57,19 @@ describe('booking in the shell', () => {
     shell.dispose();
   });
 
-  it('the booking part fills in the shell steps and the push handlers', () => {
+  it('the booking part hands back the shell steps and fills in the push handlers', () => {
     const before = { ...shellServices };
     const announce = pushHandlers.announceBooking;
-    registerBooking();
+    const work = registerBooking();
     for (const k of [
       'bookingBusyPush',
       'bookingCalendarReconcile',
       'bookingWatchCheck',
       'maybeOfferBookingCalendar',
-    ] as const)
-      expect(shellServices[k]).not.toBe(before[k]);
+    ] as const) {
+      expect(typeof work[k]).toBe('function');
+      expect(work[k]).not.toBe(before[k]);
+    }
     expect(pushHandlers.announceBooking).not.toBe(announce);
   });
 

@@ -2,7 +2,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { toBigInt, type Database } from '../../src/db/driver';
 import { _bareFileName, _ensureSyncSchema } from '../../src/db/sync_schema';
 import { _ensureRecentSchema } from '../../src/db/upgrades';
-import { builtinTagUuid } from '../../src/data/builtin_tag_uuids';
+import { builtinTagUuid } from '../../src/db/builtin_tags';
 import {
   columnOrder,
   createFresh,

@@ -1,11 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { FactSuggestion, TaskSuggestion } from '../../src/ai/suggestions';
 import { lookupAppLocalizations } from '../../src/l10n/app_localizations';
-import {
-  NoteEditorController,
-  type NoteEditorArgs,
-  type NoteEditorDeps,
-} from '../../src/notes/note_editor_state';
+import { NoteEditorController, type NoteEditorArgs } from '../../src/notes/note_editor_state';
+import type { NoteEditorDeps } from '../../src/notes/note_editor_types';
 import { ScriptedAudioRecorder } from '../../src/platform/audio_recorder';
 import { ScriptedSpeechRecognizer } from '../../src/platform/speech_recognizer';
 import { closeTestRepo, makeTestRepo, type TestRepo } from '../helpers/test_repo';

@@ -25,6 +25,7 @@ function recording(notifVeille = true) {
     sosIngest: async (d) => void calls.push(`sos ${d.type}`),
     announceBooking: async (name, startAt, kind) => void calls.push(`booking ${name}|${startAt}|${kind}`),
     bookingCalendarReconcile: async () => void calls.push('calendar'),
+    prepareNotices: async () => void calls.push('channels'),
     showVeille: async (title, body) => void calls.push(`notice ${title}|${body}`),
     openVeille: () => void calls.push('open veille'),
     notifVeilleOn: () => notifVeille,
@@ -133,8 +134,11 @@ describe('registration', () => {
     await DeviceId.get(store);
     const sync = vi.fn(async () => undefined);
     pushHandlers.syncNow = sync;
+    const prepareNotices = vi.fn(async () => undefined);
+    pushHandlers.prepareNotices = prepareNotices;
     const push = new SimulatedPushMessaging('token-1');
     await PushService.init(push);
+    expect(prepareNotices).toHaveBeenCalledTimes(1);
     push.renewToken('token-2');
     const regs = await server.requests(2, (r) => r.path === '/api/veille/push');
     expect(regs.map((r) => JSON.stringify(r.body))).toEqual([

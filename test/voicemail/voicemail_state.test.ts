@@ -6,12 +6,8 @@ import { lookupAppLocalizations } from '../../src/l10n/app_localizations';
 import { SimLine, VoicemailItem } from '../../src/native/native_records';
 import type { NoteEditorArgs } from '../../src/notes/note_editor_state';
 import { ScriptedAudioPlayer } from '../../src/platform/audio_player';
-import {
-  VoicemailController,
-  audioExtension,
-  type VoicemailBridge,
-  type VoicemailDeps,
-} from '../../src/voicemail/voicemail_state';
+import { VoicemailController, audioExtension } from '../../src/voicemail/voicemail_state';
+import type { VoicemailBridge, VoicemailDeps } from '../../src/voicemail/voicemail_types';
 import { closeTestRepo, makeTestRepo, type TestRepo } from '../helpers/test_repo';
 
 const en = lookupAppLocalizations({ languageCode: 'en' });

@@ -15,7 +15,7 @@ import { L10nProvider } from '../../src/l10n/l10n_provider';
 import { CallBridge, SimLine } from '../../src/native/call_bridge';
 import { KeyValueStore, MemoryBackend } from '../../src/platform/key_value_store';
 import type { PhoneSimulator } from '../../src/platform/phone_simulator/phone_simulator';
-import { cachedSimLines } from '../../src/telephony/sim_label';
+import { cachedSimLines } from '../../src/native/sim_label';
 import {
   AppBarSignalStrip,
   SimLineBadge,

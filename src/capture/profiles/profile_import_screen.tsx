@@ -15,7 +15,6 @@ import {
 } from 'ionicons/icons';
 import { navigatorKey, useRouteArgs } from '../../navigation/messenger';
 import { ROUTES } from '../../navigation/route_paths';
-import { shellServices } from '../../app/shell_services';
 import type { Contact } from '../../data/models';
 import { repo } from '../../data/repository';
 import { EnrichRejected } from '../../enrichment/research_post';
@@ -23,11 +22,12 @@ import { useL10n } from '../../l10n/l10n_provider';
 import { appFiles } from '../../platform/app_files';
 import { debugPrint, errorText } from '../../platform/debug_log';
 import { imagePicker } from '../../platform/image_picker';
-import { openTextRecognizer, type TextRecognizer } from '../../platform/text_recognizer';
+import { openTextRecognizer } from '../../platform/text_recognizer';
+import type { TextRecognizer } from '../../platform/text_recognition';
 import { CompanyField } from '../../record/company_field';
 import { SyncConfig } from '../../sync/sync_config';
 import { BackHeader } from '../../widgets/back_button';
-import { showSnackMessage } from '../../widgets/snack_bar';
+import { readClipboardText, showSnackMessage } from '../../widgets/snack_bar';
 import { AppCard, SectionTitle, roles, textSize } from '../../widgets/view_elements';
 import { denseField, LabelledField, mutedText } from '../capture_ui';
 import { bestJobTitle, EMPTY_PROFILE, LinkedInParseClient, profileFullName } from './profile_client';
@@ -195,7 +195,7 @@ export function ProfileImportScreen() {
   const paste = async () => {
     let clip: string | null = null;
     try {
-      clip = await shellServices.readClipboardText();
+      clip = await readClipboardText();
     } catch (e) {
       debugPrint(`LinkedInImportScreen._paste failed: ${errorText(e)}`);
     }

@@ -16,7 +16,7 @@ import * as prefs from '../../prefs/app_prefs';
 import { useL10n } from '../../l10n/l10n_provider';
 import { CallBridge, type VvmCarrierInfo } from '../../native/call_bridge';
 import { addLifecycleObserver } from '../../platform/lifecycle';
-import { shellServices } from '../../app/shell_services';
+import { openVoicemailOverlay } from '../../navigation/routes';
 import { navigatorKey } from '../../navigation/messenger';
 import { debugPrint, errorText } from '../../platform/debug_log';
 import { AppCard, SectionTitle, roles, textSize } from '../../widgets';
@@ -105,9 +105,7 @@ function VvmBlockView({ state }: { state: NativeState }) {
             expand="block"
             fill="outline"
             className="vvm-open-voicemail"
-            onClick={() =>
-              shellServices.openVoicemailInShell({ navigator: navigatorKey.current, targetId: null })
-            }
+            onClick={() => openVoicemailOverlay(navigatorKey.current)}
           >
             <IonIcon slot="start" icon={recordingOutline} aria-hidden="true" />
             {l10n.voicemailTitle}

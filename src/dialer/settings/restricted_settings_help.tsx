@@ -2,7 +2,7 @@
 // installed outside the store: how to allow restricted settings, a hint for the phone's
 // maker, and a button to the app's system information page.
 import type { AppLocalizations } from '../../l10n/app_localizations';
-import { FunnelTelemetry } from '../../app/funnel_telemetry';
+import { FunnelTelemetry } from '../../telemetry/funnel_telemetry';
 import { CallBridge } from '../../native/call_bridge';
 import { debugPrint, errorText } from '../../platform/debug_log';
 import { presentOverlay } from '../../widgets/overlays';

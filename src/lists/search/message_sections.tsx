@@ -9,7 +9,7 @@ import type { Contact } from '../../data/models';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { CallBridge, type FoundSms, type VoicemailItem } from '../../native/call_bridge';
 import { debugPrint, errorText } from '../../platform/debug_log';
-import { openVoicemailInShell } from '../../voicemail/voicemail_screen';
+import { openVoicemailOverlay } from '../../navigation/routes';
 import { AppCard, SectionTitle, roles, textSize } from '../../widgets';
 import { presentOverlay } from '../../widgets/overlays';
 import { BottomSheet, oneLine, sheetRow } from '../../widgets/sheets';
@@ -65,7 +65,7 @@ export function VoicemailSection({
               type="button"
               className="search-voicemail-row"
               style={row}
-              onClick={() => openVoicemailInShell(null)}
+              onClick={() => openVoicemailOverlay(navigatorKey.current)}
             >
               <IonIcon
                 icon={recordingOutline}

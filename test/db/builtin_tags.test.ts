@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { BUILTIN_TAG_UUID_NAMESPACE, builtinTagUuid } from '../../src/data/builtin_tag_uuids';
+import { BUILTIN_TAG_UUID_NAMESPACE, builtinTagUuid } from '../../src/db/builtin_tags';
 import { builtinTagDefs } from '../../src/data/models';
 
 /** Name-based UUID, version 5 (SHA-1). */

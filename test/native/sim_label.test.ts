@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { SimLine } from '../../src/native/native_records';
 import { SimLineConfig, simLineConfigs } from '../../src/prefs/app_prefs';
-import { cachedSimLines, refreshSimLinesCache, simLineLabel } from '../../src/telephony/sim_label';
-import { freshPhone } from '../native/sim_setup';
+import { cachedSimLines, refreshSimLinesCache, simLineLabel } from '../../src/native/sim_label';
+import { freshPhone } from './sim_setup';
 
 const line = (o: Partial<SimLine> = {}) =>
   new SimLine(

@@ -8,7 +8,7 @@ import {
 } from '../../src/prefs/app_prefs';
 import { KeyValueStore, MemoryBackend } from '../../src/platform/key_value_store';
 import { DEFAULT_SYNC_SERVER_URL, SyncConfig } from '../../src/sync/sync_config';
-import { FunnelTelemetry, funnelEndpoint } from '../../src/app/funnel_telemetry';
+import { FunnelTelemetry, funnelEndpoint } from '../../src/telemetry/funnel_telemetry';
 import { JsonServer, json } from '../helpers/json_server';
 import { freshPhone } from '../native/sim_setup';
 

@@ -1,7 +1,7 @@
 // The display label of a SIM line, and the app-wide cache of the device's SIM lines.
 import { simLineConfigs } from '../prefs/app_prefs';
-import { CallBridge } from '../native/call_bridge';
-import type { SimLine } from '../native/native_records';
+import { CallBridge } from './call_bridge';
+import type { SimLine } from './native_records';
 import { ValueNotifier } from '../observable/notifier';
 
 /** The device's SIM lines as last reported; empty until the first refresh. */

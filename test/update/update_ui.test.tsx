@@ -10,8 +10,8 @@ import {
   registerPackageInstallerSim,
   type PackageInstallerSimState,
 } from '../../src/platform/package_installer_sim';
-import { AppUpdate, ReleaseNote, UpdateService } from '../../src/app/update_service';
-import { UpdateUi, progressText, releaseNoteVersion } from '../../src/app/update_ui';
+import { AppUpdate, ReleaseNote, UpdateService } from '../../src/update/update_service';
+import { UpdateUi, progressText, releaseNoteVersion } from '../../src/update/update_ui';
 import { _resetOverlaysForTesting } from '../../src/widgets/overlays';
 import { freshPhone } from '../native/sim_setup';
 

@@ -21,7 +21,7 @@ import {
   UPDATE_FEED_URL,
   isAllowedUpdateAddress,
   parseManifest,
-} from '../../src/app/update_service';
+} from '../../src/update/update_service';
 import { JsonServer, json } from '../helpers/json_server';
 import { useTempDir } from '../helpers/temp_dir';
 import { freshPhone } from '../native/sim_setup';

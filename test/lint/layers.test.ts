@@ -1,0 +1,141 @@
+// The layer rules of eslint.config.js and the pair check of tools/import_cycles.ts, run on
+// small fixture sources placed in the folders they judge.
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { ESLint } from 'eslint';
+import { afterAll, describe, expect, it } from 'vitest';
+
+const root = resolve(__dirname, '../..');
+const eslint = new ESLint({ cwd: root });
+
+async function upwardImports(file: string, code: string): Promise<string[]> {
+  const [result] = await eslint.lintText(code, { filePath: join(root, file) });
+  return result.messages.filter((m) => m.ruleId === 'layers/points-down').map((m) => m.message);
+}
+
+describe('imports point down the layers', () => {
+  it.each([
+    [
+      'the core on a feature',
+      'src/sync/fixture.ts',
+      "import { TaskReminders } from '../notifications/notifications';",
+    ],
+    [
+      'the core on the shell',
+      'src/data/fixture.ts',
+      "export { shellServices } from '../app/shell_services';",
+    ],
+    ['the foundation on the core', 'src/db/fixture.ts', "import { builtinTagDefs } from '../data/models';"],
+    [
+      'the foundation on a feature, by type',
+      'src/platform/fixture.ts',
+      "import type { Meeting } from '../meetings/meeting_records';",
+    ],
+    [
+      'a widget on a feature',
+      'src/widgets/fixture.ts',
+      "import { simLineLabel } from '../telephony/sim_lines_section';",
+    ],
+    [
+      'navigation on the shell, lazily',
+      'src/navigation/fixture.ts',
+      "export const load = () => import('../app/route_table');",
+    ],
+    [
+      'a feature on the shell',
+      'src/home/fixture.ts',
+      "import { shellServices } from '../app/shell_services';",
+    ],
+    [
+      'a nested feature on the shell',
+      'src/lists/contacts/fixture.ts',
+      "import { startTabIndex } from '../../app/shell_rules';",
+    ],
+  ])('%s fails', async (_, file, code) => {
+    const found = await upwardImports(file, code);
+    expect(found).toHaveLength(1);
+    expect(found[0]).toMatch(/layers point down/);
+  });
+
+  it.each([
+    [
+      'a feature on the view kit, the core and the foundation',
+      'src/home/fixture.ts',
+      [
+        "import { fieldStyle } from '../widgets/form_styles';",
+        "import { navigatorKey } from '../navigation/messenger';",
+        "import { repo } from '../data/repository';",
+        "import { buildSettings } from '../config/build_settings';",
+      ],
+    ],
+    [
+      'a feature on another feature',
+      'src/voicemail/fixture.ts',
+      ["import { WhisperTranscriber } from '../ai/whisper_transcriber';"],
+    ],
+    [
+      'the core on the foundation',
+      'src/sync/fixture.ts',
+      ["import { RecoveryCrypto } from '../crypto/recovery_crypto';"],
+    ],
+    [
+      'one foundation folder on another',
+      'src/platform/fixture.ts',
+      ["import { normalizeNumber } from '../db/number_key';"],
+    ],
+    ['the shell on everything', 'src/app/fixture.ts', ["import { HomeScreen } from '../home/home_screen';"]],
+    ['the entry on the shell', 'src/main.tsx', ["import { bootMain } from './app/boot';"]],
+    ['a package', 'src/db/fixture.ts', ["import { Capacitor } from '@capacitor/core';"]],
+  ])('%s passes', async (_, file, lines) => {
+    expect(await upwardImports(file, lines.join('\n'))).toEqual([]);
+  });
+});
+
+describe('files that import each other', () => {
+  const dir = mkdtempSync(join(tmpdir(), 'pairs-'));
+  afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+  function check(files: Record<string, string>): { code: number; out: string } {
+    const at = mkdtempSync(join(dir, 'case-'));
+    for (const [name, text] of Object.entries(files)) {
+      mkdirSync(join(at, name, '..'), { recursive: true });
+      writeFileSync(join(at, name), text);
+    }
+    try {
+      const out = execFileSync(
+        process.execPath,
+        ['--import', 'tsx', join(root, 'tools/import_cycles.ts'), at],
+        {
+          cwd: root,
+          encoding: 'utf8',
+        },
+      );
+      return { code: 0, out };
+    } catch (e) {
+      const err = e as { status: number; stdout: string };
+      return { code: err.status, out: err.stdout };
+    }
+  }
+
+  it('a pair joined by a type one way and a lazy import the other fails', () => {
+    const { code, out } = check({
+      'notes/state.ts': "import type { Memo } from './memo';\nexport interface Deps { a: number }\n",
+      'notes/memo.ts': "export const load = () => import('./state');\nexport interface Memo { b: number }\n",
+    });
+    expect(code).toBe(1);
+    expect(out).toMatch(/import each other: \S*notes\/memo\.ts <-> \S*notes\/state\.ts/);
+  });
+
+  it('the shared types in a module of their own pass', () => {
+    const { code, out } = check({
+      'notes/types.ts': 'export interface Deps { a: number }\n',
+      'notes/state.ts':
+        "import type { Deps } from './types';\nimport { memo } from './memo';\nexport const s = (d: Deps) => memo(d);\n",
+      'notes/memo.ts': "import type { Deps } from './types';\nexport const memo = (d: Deps) => d.a;\n",
+    });
+    expect(out).not.toContain('import each other');
+    expect(code).toBe(0);
+  });
+});
