@@ -6,7 +6,13 @@ import { contactSingle, type Contact, type RecentCall } from '../data/models';
 import type { PhoneBookNumber } from '../native/native_records';
 import { textHash } from '../data/stores/contacts_lookup';
 import { foldSearch } from '../search/search_text';
-import type { CandidateSource } from './dialpad_memo';
+
+export interface CandidateSource {
+  /** The saved contacts, in the repository's order. */
+  contacts(): readonly Contact[];
+  /** Changes whenever the saved contacts may have changed. */
+  revision(): number;
+}
 
 /** Ids of phone-book entries begin with this; saved contacts never do. */
 export const PHONE_BOOK_ID_PREFIX = 'sys:';

@@ -13,6 +13,7 @@ import {
   MATCH_LIMIT,
   rankOf,
   t9OfFolded,
+  type CandidateSource,
   type Rank,
 } from './dialpad_matching';
 
@@ -159,13 +160,6 @@ function chunksOf(
     start = i + 1;
   }
   return chunks;
-}
-
-export interface CandidateSource {
-  /** The saved contacts, in the repository's order. */
-  contacts(): readonly Contact[];
-  /** Changes whenever the saved contacts may have changed. */
-  revision(): number;
 }
 
 interface Built {

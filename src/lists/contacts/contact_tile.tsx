@@ -6,7 +6,8 @@ import { IonIcon } from '@ionic/react';
 import { call, checkmarkCircle, createOutline, ellipseOutline, personAddOutline, star } from 'ionicons/icons';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { Avatar, InfoBadges, Pill, TagBadge, roles, textSize, withOpacity } from '../../widgets';
-import { rowSubtitle, type ContactRow } from './rows';
+import { rowSubtitle } from './rows';
+import type { ContactRow } from './rows_types';
 
 export const CALL_GREEN = '#34d399';
 export const FAVORITE_GOLD = '#f5c451';

@@ -50,7 +50,8 @@ import { ContactsListState } from './list_state';
 import { showPhoneContactSheet } from './phone_contact_sheet';
 import { contactsSelecting } from './selection_mode';
 import { railSide, railWidth, visibleRail, type RailBubbleValue } from './rail';
-import { foldedName, type ContactRow } from './rows';
+import { foldedName } from './rows';
+import type { ContactRow } from './rows_types';
 import { useVirtualizer } from '@tanstack/react-virtual';
 
 const WIDE_MIN_WIDTH = 700;

@@ -9,7 +9,8 @@ import { CallBridge } from '../../native/call_bridge';
 import { debugPrint, errorText } from '../../platform/debug_log';
 import { disabledContactSources, setShowPhoneContacts, showPhoneContacts } from '../../prefs/app_prefs';
 import { groupPhoneBook } from './phone_book';
-import { ContactRows, type ContactRow, type RowsRepo } from './rows';
+import { ContactRows } from './rows';
+import type { ContactRow, RowsRepo } from './rows_types';
 
 /** What the state reads and writes of the repository. */
 export type ListRepo = RowsRepo &

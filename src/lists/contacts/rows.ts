@@ -6,18 +6,12 @@
 // contact's extras, the covered phone-book numbers, the sorted candidate list) is kept in
 // ./rows_index and brought up to date with what a change touched, so a keystroke is one
 // pass over ready texts. The answer is always the one ./rows_plain computes from scratch.
-import type { Contact, ContactAddress, ContactEmail, ContactLink, CustomField } from '../../data/models';
-import type { ChangeNotifier } from '../../observable/notifier';
+import type { Contact } from '../../data/models';
 import { foldSearch } from '../../search/search_text';
 import { CandidateIndex, SEP, type Candidate } from './rows_index';
+import type { ContactRow, RowsRepo } from './rows_types';
 
 export { foldedName, uncoveredPhoneContact } from './rows_index';
-
-/** One row of the list: a saved record, or a phone-book entry (its id begins with "sys:"). */
-export interface ContactRow {
-  readonly contact: Contact;
-  readonly isFiche: boolean;
-}
 
 /** The screen's filters, as the rows read them. */
 export interface RowFilters {
@@ -30,17 +24,6 @@ export interface RowFilters {
   readonly companyFilter: string | null;
   readonly showPhoneContacts: boolean;
   readonly phoneContacts: readonly Contact[];
-}
-
-/** What the rows read of the repository. */
-export interface RowsRepo extends Pick<ChangeNotifier, 'addListener'> {
-  readonly contacts: readonly Contact[];
-  readonly emails: readonly ContactEmail[];
-  readonly addresses: readonly ContactAddress[];
-  readonly links: readonly ContactLink[];
-  readonly customFields: readonly CustomField[];
-  /** The first contact holding the number's key (`normalizeNumber`), none for an empty key. */
-  contactForNumber(number: string): Contact | null;
 }
 
 /** Whether the candidate matches the folded query q (digitQuery: q's digits; bySep: q holds SEP). */

@@ -15,7 +15,7 @@ import {
 } from '../../data/models';
 import { foldSearch } from '../../search/search_text';
 import { compareRowKeys } from './rows_plain';
-import type { ContactRow, RowsRepo } from './rows';
+import type { ContactRow, RowsRepo } from './rows_types';
 
 // Joins the folded fields of one contact; a query that holds it is tested field by field.
 export const SEP = '\u0001';

@@ -2,7 +2,8 @@
 // reference that the kept forms of ./rows must always agree with.
 import { contactAddressOneLine, contactIsNumberOnly, type Contact } from '../../data/models';
 import { foldSearch } from '../../search/search_text';
-import type { ContactRow, RowFilters, RowsRepo } from './rows';
+import type { RowFilters } from './rows';
+import type { ContactRow, RowsRepo } from './rows_types';
 
 /**
  * The order of the rows: folded names by code unit; between equal names, records before

@@ -11,7 +11,8 @@ import type {
   CustomField,
 } from '../../../src/data/models';
 import { Repository } from '../../../src/data/repository';
-import { ContactRows, type ContactRow, type RowFilters } from '../../../src/lists/contacts/rows';
+import { ContactRows, type RowFilters } from '../../../src/lists/contacts/rows';
+import type { ContactRow } from '../../../src/lists/contacts/rows_types';
 import { plainContactRows } from '../../../src/lists/contacts/rows_plain';
 import { CLIENT, person, VIP } from './fixtures';
 
