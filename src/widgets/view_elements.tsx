@@ -397,7 +397,9 @@ export function AppBackground({ children }: { children?: ReactNode }) {
         position: 'relative',
         width: '100%',
         height: '100%',
-        overflow: 'hidden',
+        // Clipped, not hidden: a hidden box still scrolls when focus or scrollIntoView asks,
+        // and the glow reaching past the edge would slide the whole app sideways.
+        overflow: 'clip',
         background: roles.surface,
       }}
     >
