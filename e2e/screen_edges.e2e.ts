@@ -2,20 +2,7 @@
 import type { Page } from 'playwright-core';
 import { expect } from './expect';
 import { test } from './harness';
-
-export async function openShell(page: Page, baseUrl: string): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('prefs.onboarding_complete', 'b:1'));
-  await page.goto(`${baseUrl}/?sim=1`);
-  await page.getByTestId('nav-shell').waitFor({ timeout: 20000 });
-}
-
-export async function push(page: Page, path: string, args?: unknown): Promise<void> {
-  await page.evaluate(
-    ({ path, args }) => void (window as any).dunmerelDev.navigatorKey.current.push(path, { args }),
-    { path, args },
-  );
-  await page.locator(`[data-testid="pushed-screen"][data-path="${path}"]`).waitFor();
-}
+import { openShell, push } from './app_pages';
 
 /** Every element scrolled sideways, with how far. */
 const sideways = (page: Page) =>

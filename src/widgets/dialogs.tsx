@@ -84,11 +84,13 @@ function ConfirmDeleteDialog({
   title,
   message,
   confirmLabel,
+  cancelLabel,
   answer,
 }: {
   title: string;
   message: string;
   confirmLabel: string | undefined;
+  cancelLabel: string | undefined;
   answer: (yes: boolean) => void;
 }) {
   const l10n = useL10n();
@@ -100,9 +102,14 @@ function ConfirmDeleteDialog({
       actions={
         <>
           <button type="button" onClick={() => answer(false)} style={dialogButtonStyle(null)}>
-            {l10n.commonCancel}
+            {cancelLabel ?? l10n.commonCancel}
           </button>
-          <button type="button" onClick={() => answer(true)} style={dialogButtonStyle(DELETE_RED)}>
+          <button
+            type="button"
+            data-testid="confirm-delete"
+            onClick={() => answer(true)}
+            style={dialogButtonStyle(DELETE_RED)}
+          >
             {confirmLabel ?? l10n.commonDelete}
           </button>
         </>
@@ -152,8 +159,15 @@ export function showConfirmDeleteDialog(
   title: string,
   message: string,
   confirmLabel?: string,
+  cancelLabel?: string,
 ): Promise<boolean> {
   return presentOverlay<boolean>(context, false, (answer) => (
-    <ConfirmDeleteDialog title={title} message={message} confirmLabel={confirmLabel} answer={answer} />
+    <ConfirmDeleteDialog
+      title={title}
+      message={message}
+      confirmLabel={confirmLabel}
+      cancelLabel={cancelLabel}
+      answer={answer}
+    />
   ));
 }

@@ -99,6 +99,10 @@ export interface RecordMessagingTexts {
   readonly numberFieldN: (position: number) => string;
   readonly commonRemove: string;
   readonly nameAndNumberRequired: string;
+  /** Asked when the back arrow would throw away what was typed in the new-contact form. */
+  readonly discardContactQuestion: string;
+  readonly discardContactKeep: string;
+  readonly discardContactDiscard: string;
   readonly contactAdded: string;
   readonly contactSaveFailed: string;
   readonly nameExistsBanner: (name: string) => string;
@@ -208,6 +212,9 @@ const de: RecordMessagingTexts = {
   numberFieldN: (p) => `Nummer ${intText(p)}`,
   commonRemove: 'Entfernen',
   nameAndNumberRequired: 'Name und mindestens eine Nummer sind erforderlich',
+  discardContactQuestion: 'Diesen neuen Kontakt verwerfen? Was du eingegeben hast, geht verloren.',
+  discardContactKeep: 'Weiter bearbeiten',
+  discardContactDiscard: 'Verwerfen',
   contactAdded: 'Kontakt hinzugefügt ✓',
   contactSaveFailed: 'Der Kontakt konnte nicht vollständig gespeichert werden — bitte erneut speichern.',
   nameExistsBanner: (n) => `Ein Kontakt „${n}“ existiert bereits.`,
@@ -315,6 +322,9 @@ const en: RecordMessagingTexts = {
   numberFieldN: (p) => `Number ${intText(p)}`,
   commonRemove: 'Remove',
   nameAndNumberRequired: 'Name and at least one number are required',
+  discardContactQuestion: 'Discard this new contact? What you typed will be lost.',
+  discardContactKeep: 'Keep editing',
+  discardContactDiscard: 'Discard',
   contactAdded: 'Contact added ✓',
   contactSaveFailed: "The contact couldn't be saved completely — please save again.",
   nameExistsBanner: (n) => `A contact “${n}” already exists.`,
@@ -424,6 +434,9 @@ const es: RecordMessagingTexts = {
   numberFieldN: (p) => `Número ${intText(p)}`,
   commonRemove: 'Quitar',
   nameAndNumberRequired: 'Se necesitan un nombre y al menos un número',
+  discardContactQuestion: '¿Descartar este contacto nuevo? Lo que has escrito se perderá.',
+  discardContactKeep: 'Seguir editando',
+  discardContactDiscard: 'Descartar',
   contactAdded: 'Contacto añadido ✓',
   contactSaveFailed: 'No se pudo guardar el contacto por completo — vuelva a guardar.',
   nameExistsBanner: (n) => `Ya existe una ficha «${n}».`,
@@ -533,6 +546,9 @@ const fr: RecordMessagingTexts = {
   numberFieldN: (p) => `Numéro ${intText(p)}`,
   commonRemove: 'Retirer',
   nameAndNumberRequired: 'Le nom et au moins un numéro sont obligatoires',
+  discardContactQuestion: 'Abandonner ce nouveau contact ? Ce que tu as saisi sera perdu.',
+  discardContactKeep: 'Continuer',
+  discardContactDiscard: 'Abandonner',
   contactAdded: 'Contact ajouté ✓',
   contactSaveFailed: "Le contact n'a pas pu être enregistré entièrement — enregistrez à nouveau.",
   nameExistsBanner: (n) => `Une fiche « ${n} » existe déjà.`,
@@ -642,6 +658,9 @@ const it: RecordMessagingTexts = {
   numberFieldN: (p) => `Numero ${intText(p)}`,
   commonRemove: 'Rimuovi',
   nameAndNumberRequired: 'Servono un nome e almeno un numero',
+  discardContactQuestion: 'Scartare questo nuovo contatto? Ciò che hai scritto andrà perso.',
+  discardContactKeep: 'Continua a modificare',
+  discardContactDiscard: 'Scarta',
   contactAdded: 'Contatto aggiunto ✓',
   contactSaveFailed: 'Non è stato possibile salvare completamente il contatto — salvi di nuovo.',
   nameExistsBanner: (n) => `Esiste già una scheda «${n}».`,
@@ -750,6 +769,9 @@ const pt: RecordMessagingTexts = {
   numberFieldN: (p) => `Número ${intText(p)}`,
   commonRemove: 'Remover',
   nameAndNumberRequired: 'São necessários um nome e pelo menos um número',
+  discardContactQuestion: 'Descartar este novo contacto? O que escreveste vai perder-se.',
+  discardContactKeep: 'Continuar a editar',
+  discardContactDiscard: 'Descartar',
   contactAdded: 'Contacto adicionado ✓',
   contactSaveFailed: 'Não foi possível guardar o contacto por completo — guarde de novo.',
   nameExistsBanner: (n) => `Já existe uma ficha «${n}».`,
@@ -783,6 +805,7 @@ const pt_BR: Partial<RecordMessagingTexts> = {
   addContactTip:
     'Dica: adiciona o número de um telefone NÃO salvo nos teus contatos do sistema e liga a partir desse número — a ficha aparecerá ao tocar com suas notas.',
   contactAdded: 'Contato adicionado ✓',
+  discardContactQuestion: 'Descartar este novo contato? O que escreveste vai se perder.',
   sysImportTitle: 'Recuperado do contato do celular',
 };
 

@@ -29,7 +29,7 @@ import { ROUTES } from '../../navigation/route_paths';
 import { CallBridge } from '../../native/call_bridge';
 import type { SystemContactDetails } from '../../native/native_records';
 import { BackButton } from '../../widgets/back_button';
-import { dialogButtonStyle } from '../../widgets/dialogs';
+import { dialogButtonStyle, showConfirmDeleteDialog } from '../../widgets/dialogs';
 import { showSnackMessage } from '../../widgets/snack_bar';
 import { roles, textSize } from '../../widgets/view_elements';
 import { CompanyField } from '../company_field';
@@ -147,6 +147,39 @@ export function AddContactScreen(props: AddContactArgs) {
   const [saving, setSaving] = useState(false);
   const [details, setDetails] = useState<SystemContactDetails | null>(null);
   const save = useRef(new ResumableSave());
+  // What the form was opened with (and what the phone book filled in): Back asks before
+  // throwing away anything typed since.
+  const [initialRows] = useState(rows);
+  const [initialCompany, setInitialCompany] = useState(company);
+  const changed =
+    name !== (props.name ?? '') ||
+    company !== initialCompany ||
+    tags.size > 0 ||
+    rows.length !== initialRows.length ||
+    rows.some((r, i) => r.number !== initialRows[i].number || r.label !== initialRows[i].label);
+  const askBeforeLeaving = changed && !saving;
+  const leave = async () => {
+    const discard = await showConfirmDeleteDialog(
+      l10n,
+      l10n.newContactTitle,
+      l10n.discardContactQuestion,
+      l10n.discardContactDiscard,
+      l10n.discardContactKeep,
+    );
+    if (discard && mounted.current) navigatorKey.current?.pop();
+  };
+  const leaveRef = useRef(leave);
+  leaveRef.current = leave;
+  useEffect(() => {
+    if (!askBeforeLeaving) return;
+    // Above the navigator's own closing of the top screen.
+    const onBack = (ev: Event) => {
+      const detail = (ev as CustomEvent<{ register?: (p: number, h: () => void) => void }>).detail;
+      detail?.register?.(20, () => void leaveRef.current());
+    };
+    document.addEventListener('ionBackButton', onBack);
+    return () => document.removeEventListener('ionBackButton', onBack);
+  }, [askBeforeLeaving]);
 
   useEffect(() => {
     const id = props.phoneBookContactId ?? '';
@@ -155,7 +188,9 @@ export function AddContactScreen(props: AddContactArgs) {
       .then((d) => {
         if (!mounted.current || d === null || detailsEmpty(d)) return;
         setDetails(d);
-        setCompany((c) => (c.trim() === '' && d.company !== '' ? d.company : c));
+        const fill = (c: string) => (c.trim() === '' && d.company !== '' ? d.company : c);
+        setCompany(fill);
+        setInitialCompany(fill);
       })
       .catch((e: unknown) => logFailure('getContactDetails', e));
   }, [props.phoneBookContactId, mounted]);
@@ -210,7 +245,7 @@ export function AddContactScreen(props: AddContactArgs) {
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
-            <BackButton />
+            <BackButton onBack={askBeforeLeaving ? () => void leave() : undefined} />
           </IonButtons>
           <IonTitle style={{ fontWeight: 700 }}>{l10n.newContactTitle}</IonTitle>
           <IonButtons slot="end">
