@@ -5,6 +5,7 @@ import {
   useRef,
   useState,
   type CSSProperties,
+  type MouseEvent as ReactMouseEvent,
   type PointerEvent as ReactPointerEvent,
 } from 'react';
 import { IonIcon } from '@ionic/react';
@@ -101,14 +102,13 @@ export function CallRow({ group, voicemail, selecting, selected, onToggle }: Cal
   const multi = group.length > 1;
 
   // ---- gestures ----
-  const press = useRef<{ timer: ReturnType<typeof setTimeout> | null; fired: boolean; x: number; y: number }>(
-    {
-      timer: null,
-      fired: false,
-      x: 0,
-      y: 0,
-    },
-  );
+  const press = useRef<{
+    timer: ReturnType<typeof setTimeout> | null;
+    fired: boolean;
+    moved: boolean;
+    x: number;
+    y: number;
+  }>({ timer: null, fired: false, moved: false, x: 0, y: 0 });
   const [dx, setDx] = useState(0);
   const rowRef = useRef<HTMLDivElement>(null);
   const clearPress = () => {
@@ -125,7 +125,7 @@ export function CallRow({ group, voicemail, selecting, selected, onToggle }: Cal
 
   const onPointerDown = (e: ReactPointerEvent) => {
     if (e.button !== 0) return;
-    press.current = { timer: null, fired: false, x: e.clientX, y: e.clientY };
+    press.current = { timer: null, fired: false, moved: false, x: e.clientX, y: e.clientY };
     press.current.timer = setTimeout(() => {
       press.current.timer = null;
       press.current.fired = true;
@@ -135,7 +135,11 @@ export function CallRow({ group, voicemail, selecting, selected, onToggle }: Cal
   const onPointerMove = (e: ReactPointerEvent) => {
     if (press.current.timer === null && !press.current.fired && dx === 0 && e.buttons === 0) return;
     const mx = e.clientX - press.current.x;
-    if (Math.abs(mx) > 8 || Math.abs(e.clientY - press.current.y) > 8) clearPress();
+    if (Math.abs(mx) > 8 || Math.abs(e.clientY - press.current.y) > 8) {
+      clearPress();
+      // A finger that travelled is a drag: the click that follows its release is no tap.
+      if (e.buttons !== 0) press.current.moved = true;
+    }
     if (selecting || e.buttons === 0) return;
     if ((mx > 0 && swipes.call) || (mx < 0 && swipes.note)) setDx(mx);
   };
@@ -150,6 +154,14 @@ export function CallRow({ group, voicemail, selecting, selected, onToggle }: Cal
     setDx(0);
   };
 
+  // The click that ends a drag reaches no button of the row: a swipe that started on one
+  // moves it along under the finger.
+  const swallowDragClick = (e: ReactMouseEvent) => {
+    if (!press.current.moved) return;
+    press.current.moved = false;
+    e.stopPropagation();
+    e.preventDefault();
+  };
   const onTap = () => {
     if (press.current.fired) {
       press.current.fired = false;
@@ -286,6 +298,7 @@ export function CallRow({ group, voicemail, selecting, selected, onToggle }: Cal
         tabIndex={0}
         aria-label={contact.name}
         className="ion-activatable"
+        onClickCapture={swallowDragClick}
         onClick={onTap}
         onDoubleClick={onDoubleTap}
         onPointerDown={onPointerDown}
