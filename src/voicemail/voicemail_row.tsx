@@ -92,6 +92,8 @@ export function VoicemailRow({
   const collapsed = v.collapsed.has(vm.id);
   const [dx, setDx] = useState(0);
   const start = useRef<{ x: number; y: number; t: ReturnType<typeof setTimeout> | null } | null>(null);
+  // A long press or a drag took this press: its closing click is not a tap.
+  const gesture = useRef(false);
   const pill = c.linePillKey(vm);
   const none = l10n.voicemailNoContent;
 
@@ -154,9 +156,12 @@ export function VoicemailRow({
         data-testid="vm-row"
         data-id={vm.id}
         data-unread={vm.isRead ? 'false' : 'true'}
+        data-selected={selected}
         onPointerDown={(e) => {
+          gesture.current = false;
           const t = setTimeout(() => {
             start.current = null;
+            gesture.current = true;
             setDx(0);
             c.toggleSelect(vm.id);
           }, 550);
@@ -169,11 +174,19 @@ export function VoicemailRow({
           if (Math.abs(d) > 10 && s.t) {
             clearTimeout(s.t);
             s.t = null;
+            gesture.current = true;
           }
           if (s.t === null) setDx(d);
         }}
         onPointerUp={endPress}
         onPointerCancel={endPress}
+        onClickCapture={(e) => {
+          // The click that ends a long press or a swipe is no tap: it would undo the selection
+          // the press just made, or reach a button that slid under the finger.
+          if (!gesture.current) return;
+          gesture.current = false;
+          e.stopPropagation();
+        }}
         onClick={selecting ? () => c.toggleSelect(vm.id) : undefined}
         style={{
           transform: dx !== 0 ? `translateX(${dx}px)` : undefined,
