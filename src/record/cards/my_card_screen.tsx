@@ -1,7 +1,7 @@
 // The user's own business cards, one page each: a QR code of the card's vCard, sharing as a
 // .vcf file, NFC tag emulation while the screen is open and writing to a tag; and the
 // editor, duplicate, delete and pin of the cards.
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import {
   IonButton,
   IonButtons,
@@ -204,10 +204,31 @@ export function MyCardScreen() {
     });
   }, [card, hce, mounted]);
 
-  const jump = (i: number) => {
-    setIndex(i);
-    pagesRef.current?.children[i]?.scrollIntoView({ behavior: 'smooth', inline: 'start', block: 'nearest' });
-  };
+  // The strip always shows the card the chips and actions act on: a change of card that
+  // did not come from swiping the strip (opening, a chip, adding, deleting) scrolls it there.
+  const fromSwipe = useRef(false);
+  const shownRef = useRef(shown);
+  shownRef.current = shown;
+  useLayoutEffect(() => {
+    const el = pagesRef.current;
+    if (fromSwipe.current) {
+      fromSwipe.current = false;
+      return;
+    }
+    if (el && el.clientWidth > 0) el.scrollLeft = shown * el.clientWidth;
+  }, [shown, cards.length]);
+  // The strip gets its width after the first layout, and a new one on rotation.
+  const hasStrip = cards.length > 0;
+  useLayoutEffect(() => {
+    const el = pagesRef.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => {
+      if (el.clientWidth > 0) el.scrollLeft = shownRef.current * el.clientWidth;
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [hasStrip]);
+  const jump = (i: number) => setIndex(i);
   const labelOf = (c: BusinessCard, i: number) => myCardLabel(c, i, l10n.myCardFallbackLabel);
 
   const edit = async (target: BusinessCard) => {
@@ -364,7 +385,12 @@ export function MyCardScreen() {
           <IonButtons slot="start">
             <BackButton />
           </IonButtons>
-          <IonTitle style={{ fontWeight: 700 }}>{l10n.myCardTitle}</IonTitle>
+          <IonTitle style={{ fontWeight: 700 }}>
+            {/* Beside three buttons the title wraps rather than end in an ellipsis. */}
+            <div data-testid="my-card-title" style={{ whiteSpace: 'normal', lineHeight: 1.2 }}>
+              {l10n.myCardTitle}
+            </div>
+          </IonTitle>
           <IonButtons slot="end">
             {card ? (
               <IonButton aria-label={l10n.commonEdit} title={l10n.commonEdit} onClick={() => void edit(card)}>
@@ -400,6 +426,7 @@ export function MyCardScreen() {
                       key={c.id ?? i}
                       type="button"
                       aria-pressed={i === shown}
+                      data-testid="my-card-chip"
                       onClick={() => jump(i)}
                       style={{
                         flex: '0 0 auto',
@@ -427,13 +454,17 @@ export function MyCardScreen() {
                 onScroll={(e) => {
                   const el = e.currentTarget;
                   const i = Math.round(el.scrollLeft / Math.max(1, el.clientWidth));
-                  if (i !== shown && i >= 0 && i < cards.length) setIndex(i);
+                  if (i !== shown && i >= 0 && i < cards.length) {
+                    fromSwipe.current = true;
+                    setIndex(i);
+                  }
                 }}
                 style={{ display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory' }}
               >
                 {cards.map((c, i) => (
                   <div
                     key={c.id ?? i}
+                    data-testid="my-card-page"
                     style={{ flex: '0 0 100%', scrollSnapAlign: 'start', boxSizing: 'border-box' }}
                   >
                     {page(c, i)}
