@@ -20,6 +20,7 @@ export {
   textSize,
   useIsDark,
   withOpacity,
+  WithNumber,
   type GlassContainerProps,
   type MiniBadgeProps,
   type Padding,

@@ -224,6 +224,22 @@ export function SettingsSwitchRow({
 // ---- pills ----
 
 /** A stadium-shaped label; the colour is CSS or ARGB. */
+/**
+ * A text with the phone number it holds laid out left to right in an isolate of its own:
+ * beside right-to-left text (an Arabic name or company) the digits would be turned around.
+ */
+export function WithNumber({ text, number }: { text: string; number: string }) {
+  const at = number === '' ? -1 : text.lastIndexOf(number);
+  if (at < 0) return <>{text}</>;
+  return (
+    <>
+      {text.slice(0, at)}
+      <bdi dir="ltr">{number}</bdi>
+      {text.slice(at + number.length)}
+    </>
+  );
+}
+
 export function Pill({ label, color }: { label: string; color: string | number }) {
   const css = typeof color === 'number' ? argbColor(color) : color;
   const background = typeof color === 'number' ? argbColor(color, 0.16) : withOpacity(color, 0.16);

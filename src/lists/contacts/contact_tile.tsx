@@ -5,7 +5,7 @@ import { memo, useEffect, useRef, useState, type CSSProperties, type PointerEven
 import { IonIcon } from '@ionic/react';
 import { call, checkmarkCircle, createOutline, ellipseOutline, personAddOutline, star } from 'ionicons/icons';
 import type { AppLocalizations } from '../../l10n/app_localizations';
-import { Avatar, InfoBadges, Pill, TagBadge, roles, textSize, withOpacity } from '../../widgets';
+import { Avatar, InfoBadges, Pill, TagBadge, WithNumber, roles, textSize, withOpacity } from '../../widgets';
 import { rowSubtitle } from './rows';
 import type { ContactRow } from './rows_types';
 
@@ -231,7 +231,7 @@ function ContactTileView({ row, first, selecting, selected, showSavedBadge, l10n
               className="contact-row-subtitle"
               style={{ ...oneLine, fontSize: textSize(13), color: roles.onSurfaceVariant }}
             >
-              {subtitle}
+              <WithNumber text={subtitle} number={c.numbers[0]?.number ?? ''} />
             </span>
             {badges}
           </span>
