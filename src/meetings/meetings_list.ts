@@ -22,6 +22,8 @@ const realEvery = (ms: number, tick: () => void) => {
 export class MeetingsList extends ChangeNotifier {
   meetings: Meeting[] = [];
   loading = true;
+  /** The last load failed while nothing was shown: the screen says so instead of spinning on. */
+  failed = false;
   hasClient: boolean;
   private _stopPoll: (() => void) | null = null;
   private _disposed = false;
@@ -44,7 +46,7 @@ export class MeetingsList extends ChangeNotifier {
     void this.load({ silent: true });
   }
 
-  /** A failed reload changes nothing on screen: the rows (or the progress) stay until one succeeds. */
+  /** A failed reload keeps the rows on screen until one succeeds. */
   async load({ silent = false }: { silent?: boolean } = {}): Promise<void> {
     const client = this._deps.client();
     this.hasClient = client !== null;
@@ -64,11 +66,17 @@ export class MeetingsList extends ChangeNotifier {
       answer = await client.list();
     } catch (e) {
       debugPrint(`MeetingsScreen._load failed: ${errorText(e)}`);
+      if (this._disposed || !this.loading) return;
+      // Rows already shown stay; a first load that failed ends its progress.
+      this.loading = false;
+      this.failed = this.meetings.length === 0;
+      this.notifyListeners();
       return;
     }
     if (this._disposed) return;
     this.meetings = answer;
     this.loading = false;
+    this.failed = false;
     this.notifyListeners();
   }
 

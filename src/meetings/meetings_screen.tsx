@@ -73,7 +73,16 @@ export function MeetingsScreen() {
             <IonSpinner name="crescent" />
           </div>
         ) : null}
-        {!list.loading && list.meetings.length === 0 ? (
+        {!list.loading && list.failed ? (
+          <div
+            style={{ marginTop: 60, textAlign: 'center', color: ERROR }}
+            role="alert"
+            data-testid="meetings-failed"
+          >
+            {l10n.serverUnreachableShort}
+          </div>
+        ) : null}
+        {!list.loading && !list.failed && list.meetings.length === 0 ? (
           <div
             style={{ marginTop: 60, textAlign: 'center', color: roles.onSurfaceVariant }}
             data-testid="meetings-empty"

@@ -89,6 +89,7 @@ describe('the meetings list and its poll', () => {
     server.rawAnswer = 'not json';
     await list.load();
     expect(list.meetings.map((m) => m.id)).toEqual(['a']);
+    expect([list.loading, list.failed]).toEqual([false, false]);
     list.dispose();
     expect(t.stopped).toBe(true);
     const load = vi.spyOn(list, 'load');
@@ -96,4 +97,25 @@ describe('the meetings list and its poll', () => {
     expect(load).not.toHaveBeenCalled();
     expect(lists()).toBe(3);
   });
+
+  it.each([
+    ['a transport failure', () => new MeetingsClient('http://127.0.0.1:1', SECRET), null],
+    ['an answer that is not a list', client, '{"meetings":[]}'],
+  ] as const)(
+    'ends the first load’s progress with the failure on %s, and a good load clears it',
+    async (_, c, raw) => {
+      const { every } = manualTimer();
+      let use = c;
+      const list = new MeetingsList({ client: () => use(), every });
+      server.rawAnswer = raw;
+      await list.start();
+      expect([list.loading, list.failed, list.meetings]).toEqual([false, true, []]);
+      server.rawAnswer = null;
+      use = client;
+      server.meetings.push({ id: 'a', state: 'done' });
+      await list.load();
+      expect([list.loading, list.failed, list.meetings.map((m) => m.id)]).toEqual([false, false, ['a']]);
+      list.dispose();
+    },
+  );
 });
