@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { expect } from './expect';
 import { test } from './harness';
 import { openShell, push } from './app_pages';
+import { withOwnServer } from './own_server';
 
 /** Every element scrolled sideways, with how far. */
 const sideways = (page: Page) =>
@@ -27,4 +28,28 @@ test('screen edges: focusing every field of the new-contact screen leaves the ap
     await fields.nth(i).evaluate((e) => e.scrollIntoView({ block: 'center', inline: 'center' }));
     expect(JSON.stringify(await sideways(page))).toBe('[]');
   }
+});
+
+test('settings search: a section that draws nothing without a server is no hit', async ({
+  page,
+  baseUrl,
+}) => {
+  await openShell(page, baseUrl);
+  await page.getByTestId('tab-settings').click();
+  const settings = page.getByTestId('settings-screen');
+  await settings.locator('input.settings-search').fill('booking');
+  await page.waitForFunction(() => document.querySelectorAll('.settings-category-tile').length === 0);
+  // The help card still answers the query.
+  await settings.locator('.help-section').waitFor();
+  await settings.locator('input.settings-search').fill('To Do');
+  await settings.locator('.settings-category-tile[data-category="notes"]').waitFor();
+});
+
+test('settings search: with the own server set, booking leads to its section', async ({ page, baseUrl }) => {
+  await withOwnServer(page, 'http://127.0.0.1:9', 'e2e-secret');
+  await page.goto(`${baseUrl}/?sim=1`);
+  await page.getByTestId('nav-shell').waitFor({ timeout: 20000 });
+  await page.getByTestId('tab-settings').click();
+  await page.getByTestId('settings-screen').locator('input.settings-search').fill('booking');
+  await page.locator('.settings-category-tile[data-category="notes"]').waitFor();
 });

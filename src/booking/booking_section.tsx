@@ -57,6 +57,11 @@ export function shownChoice(value: number, choices: readonly number[]): number {
 
 const outlined: CSSProperties = { margin: 0, minHeight: 48 };
 
+/** The section needs the user's own sync server; without one it draws nothing. */
+export function bookingSectionShown(): boolean {
+  return SyncConfig.backend.value === 'server' && SyncConfig.configured;
+}
+
 export function BookingSection() {
   const l10n = useL10n();
   const [loading, setLoading] = useState(true);
@@ -71,7 +76,7 @@ export function BookingSection() {
   const mounted = useRef(true);
   const ctx = { l10n, mounted: () => mounted.current };
 
-  const serverOn = SyncConfig.backend.value === 'server' && SyncConfig.configured;
+  const serverOn = bookingSectionShown();
 
   useEffect(() => {
     mounted.current = true;

@@ -30,7 +30,7 @@ import { QuietHoursSection } from '../notifications/quiet_hours_section';
 import { EmergencySection } from '../notifications/emergency_section';
 import { RemindersSection } from '../notifications/reminders_section';
 import { MsTodoSection } from '../tasks/ms_todo_section';
-import { BookingSection } from '../booking/booking_section';
+import { BookingSection, bookingSectionShown } from '../booking/booking_section';
 import { SimLinesSection } from '../telephony/sim_lines_section';
 import { TranscriptionSection } from '../ai/transcription_section';
 import { GeminiSection } from '../ai/gemini_section';
@@ -68,6 +68,8 @@ export interface SettingsSectionDef {
   readonly view: ComponentType;
   /** Shown inside a shared card. */
   readonly inCard?: boolean;
+  /** False while the section draws nothing: the search then leaves out its entries. */
+  readonly shown?: () => boolean;
 }
 
 export interface SettingsCategoryDef {
@@ -161,7 +163,7 @@ export const SETTINGS_CATEGORIES: readonly SettingsCategoryDef[] = [
       { slot: 2, view: RemindersSection },
       { slot: 3, view: NotificationsSection },
       { slot: 4, view: MsTodoSection },
-      { slot: 5, view: BookingSection },
+      { slot: 5, view: BookingSection, shown: bookingSectionShown },
     ],
     entries: [
       { title: (l) => l.postCallNoteTitle, slot: 0 },
@@ -264,7 +266,7 @@ export interface _SettingsCategory {
 /** The categories that have sections, in their fixed order, built afresh from the texts. */
 export function _categories(l10n: AppLocalizations): _SettingsCategory[] {
   return SETTINGS_CATEGORIES.filter((c) => c.sections.length > 0).map((c) => {
-    const slots = new Set(c.sections.map((s) => s.slot));
+    const slots = new Set(c.sections.filter((s) => s.shown?.() ?? true).map((s) => s.slot));
     const ordered = [...c.sections].sort((a, b) => a.slot - b.slot);
     return {
       key: c.key,
