@@ -9,7 +9,6 @@ import {
   IonInput,
   IonItem,
   IonLabel,
-  IonList,
   IonModal,
   IonTitle,
   IonToolbar,
@@ -120,14 +119,15 @@ export function SimLinesSection() {
         </div>
         {state.phoneAccess ? (
           <>
-            <IonList lines="none" style={{ background: 'transparent' }}>
+            {/* A plain group: its rows are not list items. */}
+            <div>
               {state.lines.map((line, i) => (
                 <div key={line.configKey}>
                   {i > 0 && <hr className="dm-divider" />}
                   <_LineRow line={line} config={configs.get(line.configKey)} />
                 </div>
               ))}
-            </IonList>
+            </div>
             <hr className="dm-divider" />
             <SettingsSwitchRow
               title={l10n.simLineBadgeTitle}

@@ -1,6 +1,6 @@
 // Small view elements of the SIM lines: the pill naming a call's line, the live signal
 // gauge of one line, and the app-bar strip with one gauge row per line that has a signal.
-import { useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { Fragment, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonModal } from '@ionic/react';
 import { hardwareChipOutline } from 'ionicons/icons';
 import {
@@ -213,6 +213,8 @@ function StripRow({
           {line.slotIndex + 1}
         </span>
       )}
+      {/* Spaces between the parts (the flex row draws none) keep the read text apart. */}
+      {many && ' '}
       {wide && (
         <span
           className="strip-name"
@@ -229,6 +231,7 @@ function StripRow({
           {name}
         </span>
       )}
+      {wide && ' '}
       <Bar score={signal.score} width={wide ? 130 : 72} height={wide ? 6 : 5} />
       <span
         style={{
@@ -239,7 +242,7 @@ function StripRow({
         }}
       >
         {signal.score}
-      </span>
+      </span>{' '}
       <span className="strip-detail" style={{ marginLeft: 6, fontSize: textSize(wide ? 10.5 : 10) }}>
         {wide ? signal.detail : signal.rat}
       </span>
@@ -261,13 +264,26 @@ export function AppBarSignalStrip() {
   });
   if (pairs.length === 0) return null;
   const wide = width >= 700;
+  // The name read out holds what the rows show, so a voice command with the shown words finds it.
+  const shown = pairs
+    .map(({ line, signal }) =>
+      [
+        pairs.length >= 2 ? String(line.slotIndex + 1) : '',
+        wide ? (line.displayName !== '' ? line.displayName : line.carrierName) : '',
+        String(signal.score),
+        wide ? signal.detail : signal.rat,
+      ]
+        .filter((t) => t !== '')
+        .join(' '),
+    )
+    .join(' ');
   return (
     <>
       <div
         className="app-bar-signal-strip"
         role="button"
         tabIndex={0}
-        aria-label={l10n.simSignalStripLabel}
+        aria-label={`${l10n.simSignalStripLabel}: ${shown}`}
         onClick={() => setSheetOpen(true)}
         onKeyDown={(e) => {
           if (e.key === 'Enter' || e.key === ' ') setSheetOpen(true);
@@ -285,8 +301,11 @@ export function AppBarSignalStrip() {
           cursor: 'pointer',
         }}
       >
-        {pairs.map(({ line, signal }) => (
-          <StripRow key={line.configKey} line={line} signal={signal} many={pairs.length >= 2} wide={wide} />
+        {pairs.map(({ line, signal }, i) => (
+          <Fragment key={line.configKey}>
+            {i > 0 ? ' ' : null}
+            <StripRow line={line} signal={signal} many={pairs.length >= 2} wide={wide} />
+          </Fragment>
         ))}
       </div>
       <_SignalDetailSheet lines={lines} isOpen={sheetOpen} onClose={() => setSheetOpen(false)} />

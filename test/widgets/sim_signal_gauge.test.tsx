@@ -146,8 +146,8 @@ describe('app-bar strip', () => {
   });
 
   it.each([
-    [700, ['Pro72-90 dBm · SINR 12 · NR']],
-    [699, ['72NR']],
+    [700, ['Pro 72 -90 dBm · SINR 12 · NR']],
+    [699, ['72 NR']],
   ])('at %i px wide shows %o for one line with a signal, without a slot number', (px, expected) => {
     widthIs(px);
     const { container } = show(<AppBarSignalStrip />);
@@ -155,13 +155,17 @@ describe('app-bar strip', () => {
   });
 
   it.each([
-    [700, ['1Pro72-90 dBm · SINR 12 · NR', '2Perso30-110 dBm · LTE']],
-    [699, ['172NR', '230LTE']],
+    [700, ['1 Pro 72 -90 dBm · SINR 12 · NR', '2 Perso 30 -110 dBm · LTE']],
+    [699, ['1 72 NR', '2 30 LTE']],
   ])('at %i px wide with two signals, each row starts with its slot number', (px, expected) => {
     widthIs(px);
     sim.setSignal(2, { score: 30, dbm: -110, sinr: null, rat: 'LTE' });
     const { container } = show(<AppBarSignalStrip />);
     expect(rows(container)).toEqual(expected);
+    // The name read out holds the shown words.
+    expect(container.querySelector('.app-bar-signal-strip')!.getAttribute('aria-label')).toBe(
+      `Signal of your lines: ${expected.join(' ')}`,
+    );
     const bar = container.querySelector('.signal-bar') as HTMLElement;
     expect([bar.style.width, bar.style.height]).toEqual(px >= 700 ? ['130px', '6px'] : ['72px', '5px']);
   });

@@ -77,7 +77,7 @@ export function RingtoneRow({
             justifyContent: 'center',
           }}
         >
-          <IonIcon icon={icon} style={{ fontSize: 18, color: roles.onSurfaceVariant }} />
+          <IonIcon icon={icon} aria-hidden="true" style={{ fontSize: 18, color: roles.onSurfaceVariant }} />
         </span>
         <span style={{ flex: 1, minWidth: 0 }}>
           <span
@@ -118,7 +118,7 @@ export function RingtoneRow({
           flex: 'none',
         }}
       >
-        <IonIcon icon={ringSoundIcon(sound)} style={{ fontSize: 22, color }} />
+        <IonIcon icon={ringSoundIcon(sound)} aria-hidden="true" style={{ fontSize: 22, color }} />
       </button>
       <IonIcon
         icon={chevronForward}
