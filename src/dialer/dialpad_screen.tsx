@@ -38,11 +38,11 @@ export interface DialpadArgs {
 
 const WIDE = 700;
 const PAD_PADDING = 4;
+const INLINE_MATCH = 44;
 /** The pad's inline match, number display, action row and padding. */
-const PAD_PARTS = 44 + 44 + 82 + 2 * PAD_PADDING + 2;
-/** The search bar above the body and the bottom bar below it. */
+const PAD_PARTS = INLINE_MATCH + 44 + 82 + 2 * PAD_PADDING + 2;
+/** The search bar above the body. */
 const TOP_BAR = 66;
-const BOTTOM_BAR = 70;
 
 function subscribeViewport(onChange: () => void): () => void {
   window.addEventListener('resize', onChange);
@@ -169,15 +169,18 @@ export function DialpadScreen() {
   };
 
   const padWidth = wide ? Math.min(540, Math.max(360, width * 0.47)) : width;
-  const chipHeight = lines.length > 1 ? 34 : 0;
+  // Wide (a tablet, or a phone turned sideways): the line chip and the bottom bar sit under
+  // the list beside the pad, whose matches that list shows too, so that the pad takes the
+  // body's whole height and its four key rows fit a screen only 412 high.
+  const chipHeight = lines.length > 1 && !wide ? 34 : 0;
+  const parts = wide ? PAD_PARTS - INLINE_MATCH : PAD_PARTS;
   // Phone: a fixed pad of four key rows plus 200 for the rest (and the chip), at most 66 % of
-  // the screen. Wide: the pad takes the body's height. The key rows share what is left once
-  // the other parts have theirs.
+  // the screen. The key rows share what is left once the other parts have theirs.
   const padHeight = wide
-    ? height - TOP_BAR - BOTTOM_BAR
+    ? height - TOP_BAR - 8
     : Math.min(height * 0.66, ((width - 48) / 3) * 0.72 * 4 + 200 + chipHeight);
   const rowByWidth = ((padWidth - 48) / 3) * (wide ? 0.95 : 0.72);
-  const rowHeight = Math.max(48, Math.min(rowByWidth, (padHeight - PAD_PARTS - chipHeight) / 4));
+  const rowHeight = Math.max(48, Math.min(rowByWidth, (padHeight - parts - chipHeight) / 4));
   const keySize = Math.round(Math.max(48, Math.min(88, rowHeight * 0.94)));
   const pad = (
     <div
@@ -203,7 +206,7 @@ export function DialpadScreen() {
             }),
       }}
     >
-      <InlineMatch match={matches[0] ?? null} onCall={callContact} />
+      {wide ? null : <InlineMatch match={matches[0] ?? null} onCall={callContact} />}
       <NumberDisplay text={text} />
       <KeyGrid
         keySize={keySize}
@@ -212,7 +215,7 @@ export function DialpadScreen() {
         onKey={(ch) => controller.append(ch)}
         onVoicemail={() => controller.callVoicemail()}
       />
-      {lines.length > 1 && controller.selectedLine ? (
+      {lines.length > 1 && controller.selectedLine && !wide ? (
         <SimLineChip line={controller.selectedLine} onTap={onLineChip} />
       ) : null}
       <ActionRow
@@ -227,6 +230,7 @@ export function DialpadScreen() {
     </div>
   );
 
+  const bottomBar = <DialBottomBar l10n={l10n} onTab={(i) => navigatorKey.current?.pop(i)} />;
   let body;
   if (wide) {
     body = (
@@ -252,6 +256,10 @@ export function DialpadScreen() {
               onCall={callRecent}
             />
           )}
+          {lines.length > 1 && controller.selectedLine ? (
+            <SimLineChip line={controller.selectedLine} onTap={onLineChip} />
+          ) : null}
+          {bottomBar}
         </div>
         {pad}
       </div>
@@ -306,7 +314,7 @@ export function DialpadScreen() {
           />
         </div>
         {body}
-        {keyboardOpen ? null : <DialBottomBar l10n={l10n} onTab={(i) => navigatorKey.current?.pop(i)} />}
+        {keyboardOpen || wide ? null : bottomBar}
       </div>
     </IonPage>
   );
