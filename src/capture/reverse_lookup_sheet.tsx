@@ -112,6 +112,7 @@ export function ReverseSheet({
       </div>
     );
   } else if (error !== '') {
+    const searchUri = webSearchUri(number);
     body = (
       <div>
         <div
@@ -120,14 +121,18 @@ export function ReverseSheet({
         >
           {error}
         </div>
-        <IonButton
-          fill="outline"
-          style={{ marginTop: 10 }}
-          onClick={() => void openWebSearch(webSearchUri(number))}
-        >
-          <IonIcon slot="start" icon={searchOutline} aria-hidden="true" style={{ fontSize: 18 }} />
-          {l10n.searchWebMyself}
-        </IonButton>
+        {/* Only where the build names a search engine, as on the other research screens. */}
+        {searchUri !== null ? (
+          <IonButton
+            fill="outline"
+            data-testid="reverse-web-search"
+            style={{ marginTop: 10 }}
+            onClick={() => void openWebSearch(searchUri)}
+          >
+            <IonIcon slot="start" icon={searchOutline} aria-hidden="true" style={{ fontSize: 18 }} />
+            {l10n.searchWebMyself}
+          </IonButton>
+        ) : null}
       </div>
     );
   } else if (result !== null && reverseIdentified(result)) {

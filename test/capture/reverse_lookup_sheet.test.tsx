@@ -9,6 +9,7 @@ import { L10nProvider } from '../../src/l10n/l10n_provider';
 import { ServerUnreachable } from '../../src/sync/sync_config';
 import { confidenceLabel, lookupFailureText } from '../../src/capture/reverse_lookup';
 import { ReverseSheet, reversePrefill } from '../../src/capture/reverse_lookup_sheet';
+import { buildSettings } from '../../src/config/build_settings';
 
 setupIonicReact({ mode: 'md' });
 const en = lookupAppLocalizations({ languageCode: 'en' });
@@ -54,9 +55,27 @@ describe('reverse lookup sheet', () => {
     ],
   ])('a failure (%s) shows its line and the web search', async (_, error, text) => {
     expect(lookupFailureText(en, error)).toBe(text);
-    show(() => Promise.reject(error));
-    expect(await screen.findByTestId('reverse-error')).toHaveProperty('textContent', text);
-    expect(screen.getByText('Search the web myself')).toBeTruthy();
+    const engine = buildSettings.webSearchUrl;
+    buildSettings.webSearchUrl = 'https://search.test/';
+    try {
+      show(() => Promise.reject(error));
+      expect(await screen.findByTestId('reverse-error')).toHaveProperty('textContent', text);
+      expect(screen.getByText('Search the web myself')).toBeTruthy();
+    } finally {
+      buildSettings.webSearchUrl = engine;
+    }
+  });
+
+  it('offers no web search on a failure when the build names no search engine', async () => {
+    const engine = buildSettings.webSearchUrl;
+    buildSettings.webSearchUrl = '';
+    try {
+      show(() => Promise.reject(new ServerUnreachable()));
+      await screen.findByTestId('reverse-error');
+      expect(screen.queryByText('Search the web myself')).toBeNull();
+    } finally {
+      buildSettings.webSearchUrl = engine;
+    }
   });
 
   it('shows a cold caller with its warning, notes and the first five of eight pages', async () => {
