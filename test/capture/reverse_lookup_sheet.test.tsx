@@ -14,6 +14,8 @@ import { buildSettings } from '../../src/config/build_settings';
 setupIonicReact({ mode: 'md' });
 const en = lookupAppLocalizations({ languageCode: 'en' });
 afterEach(cleanup);
+// The build's search engine, set per test.
+const build = buildSettings as { webSearchUrl: string };
 
 const item = (value: string) => ({ value, label: '', source: '' });
 const result = (r: Partial<ReverseResult>): ReverseResult => ({
@@ -55,26 +57,26 @@ describe('reverse lookup sheet', () => {
     ],
   ])('a failure (%s) shows its line and the web search', async (_, error, text) => {
     expect(lookupFailureText(en, error)).toBe(text);
-    const engine = buildSettings.webSearchUrl;
-    buildSettings.webSearchUrl = 'https://search.test/';
+    const engine = build.webSearchUrl;
+    build.webSearchUrl = 'https://search.test/';
     try {
       show(() => Promise.reject(error));
       expect(await screen.findByTestId('reverse-error')).toHaveProperty('textContent', text);
       expect(screen.getByText('Search the web myself')).toBeTruthy();
     } finally {
-      buildSettings.webSearchUrl = engine;
+      build.webSearchUrl = engine;
     }
   });
 
   it('offers no web search on a failure when the build names no search engine', async () => {
-    const engine = buildSettings.webSearchUrl;
-    buildSettings.webSearchUrl = '';
+    const engine = build.webSearchUrl;
+    build.webSearchUrl = '';
     try {
       show(() => Promise.reject(new ServerUnreachable()));
       await screen.findByTestId('reverse-error');
       expect(screen.queryByText('Search the web myself')).toBeNull();
     } finally {
-      buildSettings.webSearchUrl = engine;
+      build.webSearchUrl = engine;
     }
   });
 
