@@ -168,6 +168,10 @@ function CustomMomentSheet({ l10n, answer }: { l10n: AppLocalizations; answer: (
   const [date, setDate] = useState(dateValue(now));
   const [time, setTime] = useState(`${pad(inAnHour.getHours())}:${pad(inAnHour.getMinutes())}`);
   const input = { minHeight: 48, fontSize: textSize(16), padding: '0 8px', flex: 1 } as const;
+  const first = dateValue(now);
+  const last = dateValue(new Date(now.getTime() + 365 * DAY_MS));
+  // A typed date may leave the picker's range; the ISO texts compare in date order.
+  const inRange = date !== '' && date >= first && date <= last && time !== '';
   return (
     <BottomSheet label={l10n.ringSoundCustomUntil} onDismiss={() => answer(null)}>
       <h2 style={sheetTitle}>{l10n.ringSoundCustomUntil}</h2>
@@ -176,8 +180,8 @@ function CustomMomentSheet({ l10n, answer }: { l10n: AppLocalizations; answer: (
           type="date"
           aria-label={l10n.ringSoundCustomUntil}
           value={date}
-          min={dateValue(now)}
-          max={dateValue(new Date(now.getTime() + 365 * DAY_MS))}
+          min={first}
+          max={last}
           onChange={(e) => setDate(e.target.value)}
           style={input}
         />
@@ -194,6 +198,8 @@ function CustomMomentSheet({ l10n, answer }: { l10n: AppLocalizations; answer: (
           {l10n.commonCancel}
         </IonButton>
         <IonButton
+          data-testid="ring-custom-ok"
+          disabled={!inRange}
           onClick={() => {
             const [y, m, d] = date.split('-').map(Number);
             const [hh, mm] = time.split(':').map(Number);
