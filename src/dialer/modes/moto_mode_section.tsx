@@ -30,10 +30,9 @@ export function MotoModeSection() {
       const volume = await MotoBridge.getVolume();
       if (mounted.current) setS({ loaded: true, granted, devices, volume });
     } catch (e) {
-      // The title and text still show; the next foreground return or permission change tries again.
+      // The section stays as it was: empty before a first success, never a false "no device".
+      // The next foreground return or permission change tries again.
       debugPrint(`MotoModeSection.refresh failed: ${errorText(e)}`);
-      if (mounted.current)
-        setS((old) => (old.loaded ? old : { ...old, loaded: true, granted: true, devices: [] }));
     }
   }, []);
 

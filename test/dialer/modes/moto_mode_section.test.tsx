@@ -49,11 +49,16 @@ describe('the motorbike section', () => {
     expect(screen.queryByText(en.motoVolumeLabel)).toBeNull();
   });
 
-  it('still shows after a failing first refresh, and fills in at the next foreground return', async () => {
+  it('stays empty after a failing first refresh, never saying no device is paired, and fills in later', async () => {
+    const logged: string[] = [];
+    setLogSink((line) => logged.push(line));
     sim.inject('motoGetDevices', { kind: 'error', code: 'ERROR', message: 'bt down', details: null });
-    show();
-    await screen.findByText(en.motoModeDescription);
-    expect(screen.queryByText(en.motoVolumeLabel)).toBeNull();
+    const { container } = show();
+    await vi.waitFor(() =>
+      expect(logged.some((l) => l.includes('MotoModeSection.refresh failed'))).toBe(true),
+    );
+    expect(container.querySelector('.moto-mode-section')).toBeNull();
+    expect(screen.queryByText(en.noBtDevicePaired)).toBeNull();
     reportLifecycleState('paused');
     reportLifecycleState('resumed');
     await screen.findByText(en.motoVolumeLabel);
