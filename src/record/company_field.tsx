@@ -9,6 +9,8 @@ import { roles, textSize } from '../widgets';
 import { useRecordStore } from './record_controls';
 import { fieldStyle } from '../widgets/form_styles';
 
+const cursorKeys = new Set(['ArrowLeft', 'ArrowRight', 'Home', 'End']);
+
 export function CompanyField({
   value,
   onChange,
@@ -29,12 +31,18 @@ export function CompanyField({
   const l10n = useL10n();
   const listId = useId();
   const [focused, setFocused] = useState(false);
+  // A pick closes the list while the field keeps its focus; the next edit or cursor move reopens it.
+  const [picked, setPicked] = useState(false);
   const [highlight, setHighlight] = useState(0);
-  const options = focused ? store.companySuggestions(value) : [];
+  const options = focused && !picked ? store.companySuggestions(value) : [];
   const open = options.length > 0;
   const pick = (name: string) => {
     onChange(name);
-    setFocused(false);
+    setPicked(true);
+  };
+  const reopen = () => {
+    setHighlight(0);
+    setPicked(false);
   };
   let panel: ReactNode = null;
   if (open) {
@@ -115,13 +123,20 @@ export function CompanyField({
           aria-expanded={open}
           aria-controls={open ? listId : undefined}
           autoCapitalize="words"
-          onFocus={() => setFocused(true)}
+          onFocus={() => {
+            setFocused(true);
+            setPicked(false);
+          }}
           onBlur={() => setFocused(false)}
+          onClick={() => {
+            if (picked) reopen();
+          }}
           onChange={(e) => {
-            setHighlight(0);
+            reopen();
             onChange(e.target.value);
           }}
           onKeyDown={(e) => {
+            if (picked && cursorKeys.has(e.key)) reopen();
             if (!open) return;
             if (e.key === 'ArrowDown') setHighlight((h) => Math.min(options.length - 1, h + 1));
             else if (e.key === 'ArrowUp') setHighlight((h) => Math.max(0, h - 1));

@@ -71,3 +71,52 @@ describe('the company field', () => {
     expect(options()).toEqual([]);
   });
 });
+
+describe('the company list after a pick, while the field keeps its focus', () => {
+  // Offers the same two companies whatever is typed, so that only the panel's state is tested.
+  const fixed = {
+    companySuggestions: () => [
+      { count: 2, name: 'Orange' },
+      { count: 1, name: 'Orano' },
+    ],
+  };
+  function FixedHost() {
+    const [value, setValue] = useState('');
+    return <CompanyField value={value} label="Company" store={fixed} onChange={setValue} />;
+  }
+  it.each([
+    ['an edit', (f: HTMLElement) => fireEvent.change(f, { target: { value: 'Ora' } })],
+    ['a tap into the field', (f: HTMLElement) => fireEvent.click(f)],
+    ['a cursor move', (f: HTMLElement) => fireEvent.keyDown(f, { key: 'ArrowLeft' })],
+  ])('comes back on %s', (_name, act) => {
+    render(
+      <L10nProvider l10n={en}>
+        <FixedHost />
+      </L10nProvider>,
+    );
+    const field = screen.getByTestId('company-field');
+    fireEvent.focus(field);
+    fireEvent.change(field, { target: { value: 'Or' } });
+    fireEvent.pointerDown(screen.getByRole('option', { name: /Orano/ }));
+    expect((field as HTMLInputElement).value).toBe('Orano');
+    expect(options()).toEqual([]);
+    act(field);
+    expect(options()).toEqual(['Orange2 contacts', 'Orano1 contact']);
+  });
+
+  it('picks with Enter and stays closed until the next change', () => {
+    render(
+      <L10nProvider l10n={en}>
+        <FixedHost />
+      </L10nProvider>,
+    );
+    const field = screen.getByTestId('company-field');
+    fireEvent.focus(field);
+    fireEvent.keyDown(field, { key: 'Enter' });
+    expect((field as HTMLInputElement).value).toBe('Orange');
+    fireEvent.keyDown(field, { key: 'Enter' });
+    expect(options()).toEqual([]);
+    fireEvent.change(field, { target: { value: 'Orang' } });
+    expect(options()).toHaveLength(2);
+  });
+});
