@@ -1,11 +1,11 @@
 // The company page's latest notes (its own and its people's) with a one-line note field,
 // and the work addresses its people carry, copied in one step to colleagues without one.
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { documentTextOutline, send } from 'ionicons/icons';
 import { contactAddressOneLine, type CompanyNote, type Contact } from '../../data/models';
 import { relativeTime } from '../../data/format';
-import { repo } from '../../data/repository';
+import { repo, type Repository } from '../../data/repository';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useL10n } from '../../l10n/l10n_provider';
 import { debugPrint, errorText } from '../../platform/debug_log';
@@ -76,16 +76,25 @@ function EditNoteDialog({ note, answer }: { note: CompanyNote; answer: (v: EditA
   );
 }
 
-async function editNote(l10n: AppLocalizations, company: string, note: CompanyNote): Promise<void> {
+type NotesStore = Pick<Repository, 'addCompanyNote' | 'updateCompanyNote' | 'deleteCompanyNote' | 'notesFor'>;
+
+async function editNote(
+  l10n: AppLocalizations,
+  store: NotesStore,
+  company: string,
+  note: CompanyNote,
+  stillShown: () => boolean,
+): Promise<void> {
   const result = await presentOverlay<EditAnswer>(l10n, null, (answer) => (
     <EditNoteDialog note={note} answer={answer} />
   ));
   try {
     if (result?.kind === 'delete') {
-      await repo.deleteCompanyNote(note);
-      showUndoSnackBar(l10n, () => repo.addCompanyNote(company, note.text));
+      await store.deleteCompanyNote(note);
+      // An undo offered over another screen would bring back a note the user no longer sees.
+      if (stillShown()) showUndoSnackBar(l10n, () => store.addCompanyNote(company, note.text));
     } else if (result?.kind === 'save') {
-      await repo.updateCompanyNote(note, result.text);
+      await store.updateCompanyNote(note, result.text);
     }
   } catch (e) {
     debugPrint(`CompanyScreen._editNote failed: ${errorText(e)}`);
@@ -96,16 +105,25 @@ export function NotesSection({
   company,
   members,
   notes,
+  store = repo,
 }: {
   company: string;
   members: readonly Contact[];
   notes: readonly CompanyNote[];
+  store?: NotesStore;
 }) {
   const l10n = useL10n();
   const [text, setText] = useState('');
-  const entries = companyNoteEntries(notes, members, (id) => repo.notesFor(id));
+  const shown = useRef(false);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  const entries = companyNoteEntries(notes, members, (id) => store.notesFor(id));
   const submit = () =>
-    void submitCompanyNote(repo, company, text, () => setText('')).catch((e: unknown) =>
+    void submitCompanyNote(store, company, text, () => setText('')).catch((e: unknown) =>
       debugPrint(`CompanyScreen._submitNote failed: ${errorText(e)}`),
     );
   const small = { fontSize: textSize(12) };
@@ -155,7 +173,7 @@ export function NotesSection({
                   className="company-note"
                   onContextMenu={(ev) => {
                     ev.preventDefault();
-                    void editNote(l10n, company, e.cnote!);
+                    void editNote(l10n, store, company, e.cnote!, () => shown.current);
                   }}
                 >
                   <div style={{ ...small, fontWeight: 600, color: roles.primary }}>
