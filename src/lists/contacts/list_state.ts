@@ -37,7 +37,7 @@ export class ContactsListState extends ChangeNotifier {
   favoritesOnly = false;
   showArchived = false;
   unnamedOnly = false;
-  tagFilter: string | null = null;
+  private _tagFilter: string | null = null;
   companyFilter: string | null = null;
   query = '';
   openedId: string | null = null;
@@ -106,6 +106,20 @@ export class ContactsListState extends ChangeNotifier {
   }
 
   // ---- rows and filters ----
+
+  /**
+   * The tag the list is filtered on, while that tag still exists: a deleted tag has no chip
+   * left to turn its filter off, so the filter is dropped with it.
+   */
+  get tagFilter(): string | null {
+    const key = this._tagFilter;
+    if (key !== null && !this.repo.tagDefs.some((t) => t.key === key)) this._tagFilter = null;
+    return this._tagFilter;
+  }
+
+  set tagFilter(key: string | null) {
+    this._tagFilter = key;
+  }
 
   rows(): readonly ContactRow[] {
     return this._rows.rows({

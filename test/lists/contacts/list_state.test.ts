@@ -12,7 +12,7 @@ import {
 import { ContactsListState } from '../../../src/lists/contacts/list_state';
 import { useMemoryPrefs } from '../../helpers/memory_prefs';
 import { callCount, freshPhone } from '../../native/sim_setup';
-import { memoryRepo, person, VIP } from './fixtures';
+import { CLIENT, memoryRepo, person, VIP } from './fixtures';
 
 let sim: PhoneSimulator;
 useMemoryPrefs();
@@ -157,5 +157,26 @@ describe('the phone book', () => {
     await state.togglePhone(true);
     expect(showPhoneContacts.value).toBe(true);
     expect(callCount(sim, 'requestContacts')).toBe(2);
+  });
+});
+
+describe('the tag filter', () => {
+  it('is dropped with its tag, and does not come back when a tag of that key is made again', () => {
+    const repo = memoryRepo([
+      person('a', 'Ann', ['0611111111'], { tags: [VIP] }),
+      person('b', 'Bob', ['0622222222']),
+    ]);
+    const state = new ContactsListState(repo);
+    state.update({ tagFilter: 'vip' });
+    expect(state.rows().map((r) => r.contact.id)).toEqual(['a']);
+    // What deleting the tag leaves: no definition and the key stripped from the contacts.
+    repo.tagDefs = [CLIENT];
+    repo.contacts = repo.contacts.map((c) => ({ ...c, tags: [] }));
+    repo.notifyListeners();
+    expect(state.tagFilter).toBeNull();
+    expect(state.rows().map((r) => r.contact.id)).toEqual(['a', 'b']);
+    repo.tagDefs = [CLIENT, VIP];
+    repo.notifyListeners();
+    expect(state.tagFilter).toBeNull();
   });
 });
