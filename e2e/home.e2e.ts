@@ -142,6 +142,29 @@ test('from 700 px the feed shares the screen with the selected contact', async (
   await page.getByTestId('home-detail-pane').waitFor({ state: 'detached' });
 });
 
+test('crossing 700 px keeps the missed filter and the selection', async ({ page, baseUrl }) => {
+  await openHome(page, baseUrl);
+  await missFromPanel(page, '07 33 33 33 33');
+  await missFromPanel(page, '07 44 44 44 44');
+  await closePanel(page);
+  const filter = page.getByTestId('home-missed-filter').locator('xpath=ancestor::*[@aria-pressed][1]');
+  await page.getByTestId('home-missed-filter').click();
+  await page.locator('[aria-pressed="true"]', { has: page.getByTestId('home-missed-filter') }).waitFor();
+  const row = page.getByTestId(`call-row-${await rowFor(page, '07 33 33 33 33')}`);
+  await row.click({ button: 'right' });
+  await page.getByTestId('call-sheet-selectMultiple').click();
+  await page.getByTestId('home-selection-bar').waitFor();
+  for (const [width, height] of [
+    [1000, 800],
+    [412, 915],
+  ]) {
+    await page.setViewportSize({ width, height });
+    await page.getByTestId('home-detail-pane').waitFor({ state: width >= 700 ? 'visible' : 'detached' });
+    expect(await filter.getAttribute('aria-pressed')).toBe('true');
+    expect(await page.getByTestId('home-selection-count').innerText()).toBe('1 selected');
+  }
+});
+
 test('a group of three calls expands on the first tap and opens the record on the second', async ({
   page,
   baseUrl,

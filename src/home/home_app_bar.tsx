@@ -15,6 +15,7 @@ import { openVoicemailOverlay, voicemailOverlayScreen } from '../navigation/rout
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/l10n_provider';
 import { CallBridge } from '../native/call_bridge';
+import { addLifecycleObserver } from '../platform/lifecycle';
 import { SyncConfig } from '../sync/sync_config';
 import { addFloatingNote, visualVoicemailEnabled } from '../prefs/app_prefs';
 import { AppBarSignalStrip, useNotifier } from '../widgets/sim_signal_gauge';
@@ -77,8 +78,13 @@ export function HomeAppBar({ l10n }: { l10n: AppLocalizations }) {
   // Meetings are processed by the own sync server only.
   const meetings = useNotifier(SyncConfig.backend) === 'server';
   useEffect(() => {
-    // Refreshes the carrier's message-waiting indicator that the banner shows.
-    void CallBridge.status().catch(() => undefined);
+    // Refreshes the carrier's message-waiting indicator that the banner shows, also after the
+    // app was away (a voicemail may have come in meanwhile).
+    const refresh = () => void CallBridge.status().catch(() => undefined);
+    refresh();
+    return addLifecycleObserver((state) => {
+      if (state === 'resumed') refresh();
+    });
   }, []);
   const tasks = navigatorKey.current?.canOpen(ROUTES.tasks) ?? true;
   const voicemail = visual && voicemailOverlayScreen() !== null;

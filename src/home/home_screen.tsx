@@ -438,20 +438,24 @@ export function HomeScreen() {
     >
       <HomeAppBar l10n={l10n} />
       <div style={{ display: 'flex', flex: 1, minHeight: 0 }}>
+        {/* The feed stays at one place in the tree across the width, so that a rotation or a
+            resize keeps its filter, selection and scroll. */}
+        <div
+          data-testid={wide ? 'home-feed-pane' : undefined}
+          style={
+            wide
+              ? { display: 'flex', width: 'clamp(300px, 42%, 400px)', flex: '0 0 auto', minHeight: 0 }
+              : { display: 'flex', flex: 1, minWidth: 0, minHeight: 0 }
+          }
+        >
+          <ActivityBody wide={wide} />
+        </div>
         {wide ? (
           <>
-            <div
-              data-testid="home-feed-pane"
-              style={{ display: 'flex', width: 'clamp(300px, 42%, 400px)', flex: '0 0 auto', minHeight: 0 }}
-            >
-              <ActivityBody wide />
-            </div>
             <div aria-hidden="true" style={{ width: 1, flex: '0 0 1px', background: roles.outlineVariant }} />
             <DetailPane l10n={l10n} />
           </>
-        ) : (
-          <ActivityBody wide={false} />
-        )}
+        ) : null}
       </div>
     </div>
   );
