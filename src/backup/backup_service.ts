@@ -8,7 +8,14 @@ import { appFiles, containedPath, isBaseName, joinPath } from '../platform/app_f
 import { localIsoDateTime } from '../prefs/app_prefs';
 import { DeviceId } from '../sync/device_id';
 import { base64ToBytes, bytesToBase64 } from '../crypto/base64';
-import { Envelope, EnvelopeNoCustodianException, KeyManager, type Keyring } from './keyring';
+import {
+  Envelope,
+  ENVELOPE_SCHEME,
+  EnvelopeNoCustodianException,
+  KeyManager,
+  type Keyring,
+  type Wrap,
+} from './keyring';
 import { parseObject, RecoveryCrypto } from '../crypto/recovery_crypto';
 import { restorePrefs, snapshotPrefs } from '../prefs/snapshot';
 import { loadAppPrefs, loadRingtonePrefs } from '../prefs/app_prefs';
@@ -216,15 +223,19 @@ export const BackupService = {
     await deps.reloadSettings();
   },
 
-  async restoreSealed(envelopeText: string, secrets: Record<string, string>): Promise<void> {
+  /** Gives the custodians that came with the file and must be set again here. */
+  async restoreSealed(envelopeText: string, secrets: Record<string, string>): Promise<RestoreOutcome> {
+    refuseNonEnvelope(envelopeText);
     const keyring = Envelope.keyringOf(envelopeText);
-    const dek = await keyring.unwrapAny(secrets);
-    if (!dek) throw new EnvelopeNoCustodianException();
-    await openAdoptRestore(envelopeText, dek, keyring);
+    const opened = await keyring.unwrapWith(secrets);
+    if (!opened) throw new EnvelopeNoCustodianException();
+    const wrap = { id: opened.id, wrap: keyring.wraps.get(opened.id)!, secret: secrets[opened.id] };
+    return openAdoptRestore(envelopeText, opened.key, keyring, wrap);
   },
 
-  async restoreWithDek(envelopeText: string, dataKey: Uint8Array): Promise<void> {
-    await openAdoptRestore(envelopeText, dataKey, Envelope.keyringOf(envelopeText));
+  async restoreWithDek(envelopeText: string, dataKey: Uint8Array): Promise<RestoreOutcome> {
+    refuseNonEnvelope(envelopeText);
+    return openAdoptRestore(envelopeText, dataKey, Envelope.keyringOf(envelopeText), null);
   },
 
   /** Writes an encrypted export to the documents folder; there is no plain export. */
@@ -270,10 +281,44 @@ function checkedBundle(text: string): Bundle {
   return bundle;
 }
 
-async function openAdoptRestore(envelopeText: string, dek: Uint8Array, keyring: Keyring): Promise<void> {
+/** What a restore leaves to the user: the secrets of the file that this device did not take over. */
+export interface RestoreOutcome {
+  setAgain: ('passphrase' | 'kit')[];
+}
+
+/** Before any key is tried: only a sealed envelope of this app is opened. */
+function refuseNonEnvelope(text: string): void {
+  let v: unknown;
+  try {
+    v = JSON.parse(text);
+  } catch {
+    throw new NotABackupException('not a JSON object');
+  }
+  const m = typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : null;
+  if (m === null || m.scheme !== ENVELOPE_SCHEME || m.enc !== true) {
+    throw new NotABackupException('not a sealed envelope');
+  }
+}
+
+async function openAdoptRestore(
+  envelopeText: string,
+  dek: Uint8Array,
+  keyring: Keyring,
+  opened: { id: string; wrap: Wrap; secret: string } | null,
+): Promise<RestoreOutcome> {
   const text = await Envelope.openWithDek(envelopeText, dek);
-  // The key is adopted only for a payload that is a bundle of this app.
+  // The key is adopted only for a payload that is a bundle of this app; of its wraps only
+  // the one that opened it was checked, so no other is taken over.
   const bundle = checkedBundle(text);
-  await KeyManager.adopt(dek, keyring);
+  await KeyManager.adoptRestored(dek, opened);
+  lastSetAgain = (['passphrase', 'kit'] as const).filter((id) => keyring.wraps.has(id) && opened?.id !== id);
   await BackupService.restoreBundle(bundle);
+  return { setAgain: lastSetAgain };
+}
+
+let lastSetAgain: RestoreOutcome['setAgain'] = [];
+
+/** The custodians the last restore of this run left to set again (for flows that report a boolean). */
+export function setAgainAfterRestore(): RestoreOutcome['setAgain'] {
+  return lastSetAgain;
 }

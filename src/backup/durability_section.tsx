@@ -26,7 +26,7 @@ import { SettingsDivider, SettingsToggle } from '../settings/settings_rows';
 import { SyncConfig } from '../sync/sync_config';
 import { showSnackMessage } from '../widgets';
 import { useNotifier } from '../widgets/sim_signal_gauge';
-import { BackupService } from './backup_service';
+import { BackupService, setAgainAfterRestore } from './backup_service';
 import { askYesNo, promptText, showSecretDialog } from './backup_dialogs';
 import { BackupHeading, BackupRow, OK_GREEN, SmallText, WARN_AMBER } from './backup_rows';
 import { DurableBackup, DurableBackupStatus, DurableStore } from './durable_backup';
@@ -201,7 +201,8 @@ export function DurabilitySection({ escrow = defaultEscrowPorts }: { escrow?: Es
   ) => {
     if (!(await confirmOverwriteIfData())) return;
     try {
-      snack((await withProgress(l10n, run)) ? texts.ok : texts.none);
+      const done = await withProgress(l10n, run);
+      snack(!done ? texts.none : setAgainAfterRestore().length > 0 ? l10n.restoreSetSecretsAgain : texts.ok);
     } catch {
       snack(texts.failed);
     }
@@ -245,7 +246,7 @@ export function DurabilitySection({ escrow = defaultEscrowPorts }: { escrow?: Es
     if (!(await confirmOverwriteIfData())) return;
     try {
       await withProgress(l10n, () => escrow.restoreFromServerToken(address, token.trim()));
-      snack(l10n.restoreSuccess);
+      snack(setAgainAfterRestore().length > 0 ? l10n.restoreSetSecretsAgain : l10n.restoreSuccess);
     } catch {
       snack(l10n.restoreTokenFailed);
     }

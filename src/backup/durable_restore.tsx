@@ -6,7 +6,7 @@ import { roles, showSnackMessage } from '../widgets';
 import { AppDialog } from '../widgets/dialogs';
 import { openBlockingOverlay } from '../widgets/overlays';
 import { askYesNo, promptText } from './backup_dialogs';
-import { BackupService } from './backup_service';
+import { BackupService, type RestoreOutcome } from './backup_service';
 import { DurableBackup, DurableStore } from './durable_backup';
 import { EnvelopeNoCustodianException } from './keyring';
 
@@ -43,7 +43,7 @@ export interface RestoreDeps {
   pickFolder(): Promise<void>;
   latestBackupContent(): Promise<string | null>;
   hasAnyUserData(): Promise<boolean>;
-  restoreSealed(content: string, secrets: Record<string, string>): Promise<void>;
+  restoreSealed(content: string, secrets: Record<string, string>): Promise<RestoreOutcome>;
 }
 
 const defaultDeps: RestoreDeps = {
@@ -88,10 +88,10 @@ export async function runDurableRestore(
   if (answer === null || answer.trim() === '') return false;
   try {
     // Each custodian normalises the one answer its own way.
-    await withProgress(l10n, () =>
+    const outcome = await withProgress(l10n, () =>
       deps.restoreSealed(content, { code: answer, passphrase: answer, kit: answer }),
     );
-    snackIfShown(context, l10n.restoreSuccess);
+    snackIfShown(context, outcome.setAgain.length > 0 ? l10n.restoreSetSecretsAgain : l10n.restoreSuccess);
     return true;
   } catch (e) {
     snackIfShown(

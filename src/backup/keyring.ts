@@ -123,9 +123,14 @@ export class Keyring {
   }
 
   async unwrapAny(secrets: Record<string, string>): Promise<Uint8Array | null> {
+    return (await this.unwrapWith(secrets))?.key ?? null;
+  }
+
+  /** As `unwrapAny`, naming the custodian whose wrap opened. */
+  async unwrapWith(secrets: Record<string, string>): Promise<{ id: string; key: Uint8Array } | null> {
     for (const [id, secret] of Object.entries(secrets)) {
       const key = await this.tryUnwrap(id, secret);
-      if (key) return key;
+      if (key) return { id, key };
     }
     return null;
   }
@@ -230,6 +235,27 @@ export const KeyManager = {
     cachedKeyring = keyring;
     await KeyManager._write(DEK_ENTRY, bytesToBase64(dataKey));
     await KeyManager._saveKeyring();
+  },
+
+  /**
+   * After a restore: the data key and the one wrap that was checked by opening the payload
+   * (none for a key from escrow) become this installation's. When that wrap is a code wrap,
+   * the typed code becomes this installation's code; otherwise this installation's own code
+   * gets a wrap, so the code it shows opens every backup sealed from now on.
+   */
+  async adoptRestored(
+    dataKey: Uint8Array,
+    opened: { id: string; wrap: Wrap; secret: string } | null,
+  ): Promise<void> {
+    const ring = new Keyring();
+    if (opened !== null) ring.wraps.set(opened.id, opened.wrap);
+    if (opened?.id === 'code') {
+      const typed = RecoveryCrypto._normalize(opened.secret).match(/.{1,4}/g) ?? [];
+      await RecoveryCode.replace(typed.join('-'), storeOverride ?? undefined);
+    } else {
+      await ring.setPassphrase('code', await RecoveryCode.getOrCreate(storeOverride ?? undefined), dataKey);
+    }
+    await KeyManager.adopt(dataKey, ring);
   },
 
   async _saveKeyring(): Promise<void> {

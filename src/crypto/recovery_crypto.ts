@@ -169,4 +169,9 @@ export const RecoveryCode = {
       return RecoveryCrypto.generateRecoveryCode();
     }
   },
+
+  /** Makes the given code this installation's own (a restore opened with it). */
+  async replace(code: string, store?: SecureStore): Promise<void> {
+    await (store ?? platform().secureStore).set(RECOVERY_CODE_ENTRY, code);
+  },
 };

@@ -19,8 +19,9 @@ import {
   KeyManager,
   DEK_ENTRY,
   KEYRING_ENTRY,
+  Keyring,
 } from '../../src/backup/keyring';
-import { RecoveryCrypto, RECOVERY_CODE_ENTRY } from '../../src/crypto/recovery_crypto';
+import { RecoveryCode, RecoveryCrypto, RECOVERY_CODE_ENTRY } from '../../src/crypto/recovery_crypto';
 import { restorePrefs, snapshotPrefs, SNAPSHOT_KEYS } from '../../src/prefs/snapshot';
 import { useTempDir } from '../helpers/temp_dir';
 import { closeBackupDevice, makeBackupDevice, type BackupDevice } from './backup_device';
@@ -122,6 +123,100 @@ describe('backup bundle', () => {
     // The restored installation now seals with the key the code opens.
     const next = await KeyManager.seal('x');
     expect(await Envelope.keyringOf(next).tryUnwrap('code', code)).not.toBeNull();
+  });
+
+  describe('the keyring after a restore', () => {
+    /** A's backup, sealed with a passphrase and a kit beside its code; B is a new device. */
+    async function backupOfA() {
+      await fill();
+      await KeyManager.dek();
+      const codeA = t!.secureStore.map.get(RECOVERY_CODE_ENTRY)!;
+      await KeyManager.setPassphraseCustodian('correct horse');
+      const kit = await KeyManager.regenerateKit();
+      const sealed = await BackupService.buildSealedBundle();
+      const dek = await KeyManager.dek();
+      await closeBackupDevice(t);
+      t = await device();
+      return { codeA, kit, sealed, dek };
+    }
+    const shownCode = () => RecoveryCode.getOrCreate(t!.secureStore);
+
+    it.each([
+      [
+        'the code',
+        (a: { codeA: string }) => ({ code: a.codeA.toLowerCase(), passphrase: a.codeA, kit: a.codeA }),
+        ['code'],
+        'codeA',
+      ],
+      [
+        'the passphrase',
+        () => ({ code: 'correct horse', passphrase: 'correct horse', kit: 'correct horse' }),
+        ['passphrase', 'code'],
+        'own',
+      ],
+      [
+        'the kit',
+        (a: { kit: string }) => ({ code: a.kit, passphrase: a.kit, kit: a.kit }),
+        ['kit', 'code'],
+        'own',
+      ],
+    ] as const)(
+      'opened with %s: the code B shows opens its next backup; no unchecked wrap is kept',
+      async (_, secrets, kept, code) => {
+        const a = await backupOfA();
+        const ownCode = await shownCode();
+        const outcome = await BackupService.restoreSealed(a.sealed, secrets(a as never));
+        expect(await KeyManager.custodians()).toEqual(kept);
+        expect(await shownCode()).toBe(code === 'codeA' ? a.codeA : ownCode);
+        expect(outcome.setAgain).toEqual(['passphrase', 'kit'].filter((id) => !kept.includes(id as never)));
+        const next = await BackupService.buildSealedBundle();
+        KeyManager.resetForTesting(t!.secureStore);
+        await BackupService.restoreSealed(next, { code: await shownCode() });
+        expect(t!.repo.contacts.map((c) => c.name)).toEqual(['Ann']);
+      },
+    );
+
+    it('through escrow: B wraps the key under its own code, and nothing of the file but the key is kept', async () => {
+      const a = await backupOfA();
+      const ownCode = await shownCode();
+      const outcome = await BackupService.restoreWithDek(a.sealed, a.dek);
+      expect(outcome.setAgain).toEqual(['passphrase', 'kit']);
+      expect(await KeyManager.custodians()).toEqual(['code']);
+      const next = await BackupService.buildSealedBundle();
+      expect(await Envelope.keyringOf(next).tryUnwrap('code', ownCode)).not.toBeNull();
+      expect(await Envelope.keyringOf(next).tryUnwrap('code', a.codeA)).toBeNull();
+    });
+
+    it('a wrap planted in the file is not adopted', async () => {
+      const a = await backupOfA();
+      const env = JSON.parse(a.sealed);
+      const planted = new Keyring();
+      await planted.setPassphrase('passphrase', 'planted', new Uint8Array(32).fill(7));
+      env.wraps.passphrase = planted.wraps.get('passphrase');
+      env.wraps.server = { type: 'escrow', provider: 'server' };
+      await BackupService.restoreSealed(JSON.stringify(env), { code: a.codeA });
+      expect(await KeyManager.custodians()).toEqual(['code']);
+      expect(
+        await Envelope.keyringOf(await BackupService.buildSealedBundle()).tryUnwrap('passphrase', 'planted'),
+      ).toBeNull();
+    });
+
+    it.each([
+      ['another scheme', { enc: true, scheme: 'envelope-v2' }],
+      ['no scheme', { enc: true, scheme: undefined }],
+      ['enc not true', { enc: 'true', scheme: 'envelope-v1' }],
+      ['enc false', { enc: false, scheme: 'envelope-v1' }],
+    ])('%s is not a backup, refused before any key is tried', async (_, head) => {
+      const a = await backupOfA();
+      const text = JSON.stringify({ ...JSON.parse(a.sealed), ...head });
+      const before = new Map(t!.secureStore.map);
+      await expect(BackupService.restoreSealed(text, { code: a.codeA })).rejects.toBeInstanceOf(
+        NotABackupException,
+      );
+      await expect(BackupService.restoreWithDek(text, a.dek)).rejects.toBeInstanceOf(NotABackupException);
+      expect(t!.secureStore.map).toEqual(before);
+      expect(t!.repo.contacts).toEqual([]);
+    });
   });
 
   it('a wrong secret changes neither data, key nor keyring', async () => {

@@ -285,6 +285,23 @@ describe('the folder restore', () => {
     expect(d!.repo.contacts.map((c) => c.name)).toEqual(['Ann']);
   });
 
+  it('a passphrase that came with the backup is not taken over, and the notice says to set it again', async () => {
+    folder.picked = true;
+    await addContact('Ann');
+    await KeyManager.setPassphraseCustodian('correct horse');
+    await DurableBackup.instance.backupNow({ force: true });
+    await (await d!.appDb.database).execute('DELETE FROM contacts');
+    await d!.repo.reload();
+    const code = await RecoveryCode.getOrCreate();
+    render(<div />);
+    const done = runDurableRestore(ctx);
+    await screen.findByText(en.recoverySecretDialogDesc);
+    typeAndConfirm(code, en.commonRestore);
+    expect(await done).toBe(true);
+    await screen.findByText(en.restoreSetSecretsAgain);
+    expect(await KeyManager.custodians()).toEqual(['code']);
+  });
+
   it('with data asks first, and a cancel ends it', async () => {
     folder.picked = true;
     await addContact('Ann');

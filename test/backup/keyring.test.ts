@@ -203,19 +203,29 @@ describe('KeyManager', () => {
     expect(await KeyManager.custodians()).toEqual(['code', 'server']);
   });
 
-  it('adopts a restored key and keyring, and keeps the stored recovery code', async () => {
-    await KeyManager.dek();
-    const ownCode = store.map.get(RECOVERY_CODE_ENTRY);
-    const dek = generateDek();
-    const ring = new Keyring();
-    await ring.setPassphrase('code', 'OTHER-CODE', dek);
-    await KeyManager.adopt(dek, ring);
-    KeyManager.resetForTesting(store);
-    expect(Buffer.from(await KeyManager.dek())).toEqual(Buffer.from(dek));
-    await KeyManager.ensureCodeCustodian();
-    expect(await (await KeyManager.keyring()).tryUnwrap('code', 'othercode')).not.toBeNull();
-    expect(store.map.get(RECOVERY_CODE_ENTRY)).toBe(ownCode);
-  });
+  it.each([
+    ['a wrap the typed code opened', 'code', 'OTHERCODE'],
+    ['a passphrase wrap', 'passphrase', null],
+    ['no wrap (a key from escrow)', null, null],
+  ] as const)(
+    'after a restore through %s, the code shown opens the keyring, across a restart',
+    async (_, id, typed) => {
+      await KeyManager.dek();
+      const ownCode = store.map.get(RECOVERY_CODE_ENTRY)!;
+      const dek = generateDek();
+      const ring = new Keyring();
+      if (id !== null) await ring.setPassphrase(id, 'other-code', dek);
+      const opened = id === null ? null : { id, wrap: ring.wraps.get(id)!, secret: 'other-code' };
+      await KeyManager.adoptRestored(dek, opened);
+      KeyManager.resetForTesting(store);
+      expect(Buffer.from(await KeyManager.dek())).toEqual(Buffer.from(dek));
+      await KeyManager.ensureCodeCustodian();
+      const shown = store.map.get(RECOVERY_CODE_ENTRY)!;
+      expect(shown).toBe(typed === null ? ownCode : 'OTHE-RCOD-E');
+      expect(await (await KeyManager.keyring()).tryUnwrap('code', shown)).not.toBeNull();
+      expect(await KeyManager.custodians()).toEqual(id === null || id === 'code' ? ['code'] : [id, 'code']);
+    },
+  );
 
   it('falls back to memory for this run when the secure store fails', async () => {
     store.failWith = new Error('keystore locked');

@@ -30,6 +30,8 @@ export interface DurableBackupTexts {
   readonly recoverySecretDialogTitle: string;
   readonly recoverySecretDialogDesc: string;
   readonly restoreSuccess: string;
+  /** Success of a restore whose passphrase or kit was not taken over. */
+  readonly restoreSetSecretsAgain: string;
   readonly secretIncorrect: string;
   readonly restoreFailed: string;
   /** Shown while a restore runs. */
@@ -87,6 +89,8 @@ const de: DurableBackupTexts = {
   recoverySecretDialogTitle: 'Wiederherstellungsgeheimnis',
   recoverySecretDialogDesc: 'Gib deinen Wiederherstellungscode, deine Passphrase ODER dein Kit ein.',
   restoreSuccess: 'Wiederherstellung erfolgreich',
+  restoreSetSecretsAgain:
+    'Wiederherstellung erfolgreich. Legen Sie Ihre geheime Passphrase und Ihr druckbares Kit neu fest.',
   secretIncorrect: 'Falsches Geheimnis: keine Übereinstimmung',
   restoreFailed: 'Wiederherstellung fehlgeschlagen',
   restoreRunning: 'Wiederherstellung läuft…',
@@ -145,6 +149,7 @@ const en: DurableBackupTexts = {
   recoverySecretDialogTitle: 'Recovery secret',
   recoverySecretDialogDesc: 'Enter your recovery code, your passphrase OR your kit.',
   restoreSuccess: 'Restore succeeded',
+  restoreSetSecretsAgain: 'Restore succeeded. Set your secret passphrase and printable kit again.',
   secretIncorrect: 'Wrong secret: no match',
   restoreFailed: 'Restore failed',
   restoreRunning: 'Restoring…',
@@ -203,6 +208,7 @@ const es: DurableBackupTexts = {
   recoverySecretDialogTitle: 'Secreto de recuperación',
   recoverySecretDialogDesc: 'Introduce tu código de recuperación, tu frase secreta O tu kit.',
   restoreSuccess: 'Restauración completada',
+  restoreSetSecretsAgain: 'Restauración completada. Vuelve a definir tu frase secreta y tu kit imprimible.',
   secretIncorrect: 'Secreto incorrecto: ninguna coincidencia',
   restoreFailed: 'La restauración falló',
   restoreRunning: 'Restaurando…',
@@ -260,6 +266,8 @@ const fr: DurableBackupTexts = {
   recoverySecretDialogTitle: 'Secret de récupération',
   recoverySecretDialogDesc: 'Saisis ton code de récupération, ta phrase secrète OU ton kit.',
   restoreSuccess: 'Restauration réussie',
+  restoreSetSecretsAgain:
+    'Restauration réussie. Définissez à nouveau votre phrase secrète et votre kit imprimable.',
   secretIncorrect: 'Secret incorrect : aucune correspondance',
   restoreFailed: 'Échec de la restauration',
   restoreRunning: 'Restauration en cours…',
@@ -319,6 +327,7 @@ const it: DurableBackupTexts = {
   recoverySecretDialogTitle: 'Segreto di recupero',
   recoverySecretDialogDesc: 'Inserisci il tuo codice di recupero, la tua frase segreta O il tuo kit.',
   restoreSuccess: 'Ripristino riuscito',
+  restoreSetSecretsAgain: 'Ripristino riuscito. Imposta di nuovo la frase segreta e il kit stampabile.',
   secretIncorrect: 'Segreto errato: nessuna corrispondenza',
   restoreFailed: 'Ripristino non riuscito',
   restoreRunning: 'Ripristino in corso…',
@@ -377,6 +386,8 @@ const pt: DurableBackupTexts = {
   recoverySecretDialogTitle: 'Segredo de recuperação',
   recoverySecretDialogDesc: 'Introduz o teu código de recuperação, a tua frase secreta OU o teu kit.',
   restoreSuccess: 'Restauração concluída',
+  restoreSetSecretsAgain:
+    'Restauração concluída. Defina novamente a sua frase secreta e o seu kit imprimível.',
   secretIncorrect: 'Segredo errado: nenhuma correspondência',
   restoreFailed: 'A restauração falhou',
   restoreRunning: 'A restaurar…',
