@@ -99,7 +99,9 @@ let connecting = false;
 
 /**
  * The whole connection: authorisation page, code dialog, token exchange, then the connected
- * flag, the "Connected" snack bar and a sync. A second tap while one runs does nothing.
+ * flag, the "Connected" snack bar and a sync. A failed exchange (a mistyped code, an offline
+ * moment) says so and asks for the code again under the same authorisation, until the user
+ * cancels. A second tap while one runs does nothing.
  */
 export async function connectDropbox(
   l10n: AppLocalizations,
@@ -110,15 +112,20 @@ export async function connectDropbox(
   try {
     await saveActive?.();
     await urlLauncher().launch(await auth.beginAuth());
-    if (!stillShown()) return 'cancelled';
-    const code = await showDropboxCodeDialog(l10n);
-    if (code === null) return 'cancelled';
-    await auth.completeAuth(code);
+    for (;;) {
+      if (!stillShown()) return 'cancelled';
+      const code = await showDropboxCodeDialog(l10n);
+      if (code === null) return 'cancelled';
+      try {
+        await auth.completeAuth(code);
+        break;
+      } catch (e) {
+        failed(l10n, e);
+      }
+    }
     await SyncConfig.setDropboxConnected(true);
   } catch (e) {
-    // The texts of these errors never carry a token.
-    debugPrint(`dropbox connect failed: ${errorText(e)}`);
-    showSnackMessage(l10n, l10n.syncDropboxConnectFailed);
+    failed(l10n, e);
     return 'failed';
   } finally {
     connecting = false;
@@ -126,6 +133,12 @@ export async function connectDropbox(
   showSnackMessage(l10n, l10n.syncConnected);
   void SyncEngine.instance.syncNow();
   return 'connected';
+}
+
+function failed(l10n: AppLocalizations, e: unknown): void {
+  // The texts of these errors never carry a token or the code.
+  debugPrint(`dropbox connect failed: ${errorText(e)}`);
+  showSnackMessage(l10n, l10n.syncDropboxConnectFailed);
 }
 
 /** Forgets every token and clears the connected flag; asks nothing. */

@@ -108,13 +108,29 @@ describe('connecting Dropbox', () => {
     expect(screen.queryByText('Connected')).toBeNull();
   });
 
-  it('a refused code says that connecting failed and logs no code', async () => {
+  it('a refused code says so, logs no code and asks again under the same authorisation', async () => {
+    server.requests.length = 0;
     const flow = await start();
-    expect(await answer(flow, 'not-the-code')).toBe('failed');
-    expect(SyncConfig.dropboxConnected.value).toBe(false);
+    fireEvent.change(screen.getByTestId('dropbox-code-input'), { target: { value: 'not-the-code' } });
+    fireEvent.click(screen.getByTestId('dropbox-code-ok'));
     await until(() => screen.queryByText(en.syncDropboxConnectFailed) !== null);
     const line = lines.find((l) => l.startsWith('dropbox connect failed: '))!;
     expect(line).toContain('dropbox token exchange 400');
     expect(line).not.toContain('not-the-code');
+    await until(() => screen.queryByTestId('dropbox-code-dialog') !== null);
+    expect(await answer(flow, shownCode)).toBe('connected');
+    expect(SyncConfig.dropboxConnected.value).toBe(true);
+    // One authorisation page for both tries.
+    expect(server.requests.filter((r) => r.path.startsWith('/oauth2/authorize'))).toHaveLength(1);
+  });
+
+  it('after a failed try, cancelling ends the flow unconnected', async () => {
+    const flow = await start();
+    fireEvent.change(screen.getByTestId('dropbox-code-input'), { target: { value: 'not-the-code' } });
+    fireEvent.click(screen.getByTestId('dropbox-code-ok'));
+    await until(() => screen.queryByText(en.syncDropboxConnectFailed) !== null);
+    await until(() => screen.queryByTestId('dropbox-code-dialog') !== null);
+    expect(await answer(flow, null)).toBe('cancelled');
+    expect(SyncConfig.dropboxConnected.value).toBe(false);
   });
 });

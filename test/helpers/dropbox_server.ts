@@ -12,6 +12,12 @@ export interface SeenDropboxRequest {
   body: Buffer;
 }
 
+export interface ForcedAnswer {
+  status: number;
+  body: unknown;
+  headers?: Record<string, string>;
+}
+
 export interface DropboxServerOptions {
   appKey?: string;
   /** Seconds sent as "expires_in"; null leaves it out. */
@@ -30,8 +36,8 @@ export class DropboxTestServer {
   readonly files = new Map<string, Buffer>();
   readonly accessTokens = new Set<string>();
   readonly refreshTokens = new Set<string>();
-  /** The next answers to these paths, one status each, with a small JSON error body. */
-  readonly failNext = new Map<string, number[]>();
+  /** The next answers to these paths: a status with a small JSON error body, or a whole answer. */
+  readonly failNext = new Map<string, (number | ForcedAnswer)[]>();
   /** A token answer without "refresh_token". */
   omitRefreshToken = false;
   url = '';
@@ -111,7 +117,9 @@ export class DropboxTestServer {
     const u = new URL(r.path, 'http://x');
     const failing = this.failNext.get(u.pathname);
     if (failing && failing.length > 0) {
-      return this.send(res, failing.shift()!, { error_summary: 'forced/' });
+      const f = failing.shift()!;
+      if (typeof f === 'number') return this.send(res, f, { error_summary: 'forced/' });
+      return this.send(res, f.status, f.body, f.headers);
     }
     if (r.method === 'GET' && u.pathname === '/oauth2/authorize') return this.authorizePage(u, res);
     if (r.method !== 'POST') return this.send(res, 405, { error_summary: 'method' });

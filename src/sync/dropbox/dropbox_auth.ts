@@ -43,11 +43,28 @@ export async function codeChallenge(verifier: string): Promise<string> {
   return btoa(bin).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
 }
 
-/** A Dropbox answer body with any of the given secrets blanked out, for error texts and logs. */
+/**
+ * A Dropbox answer body with any of the given secrets and every token member's value
+ * blanked out, for error texts and logs; the rest of the body stays.
+ */
 export function redacted(text: string, secrets: readonly (string | null)[]): string {
-  let out = text;
+  let out = text.replace(/("(?:access|refresh)_token"\s*:\s*")((?:[^"\\]|\\.)*)"/g, '$1***"');
   for (const s of secrets) if (s) out = out.split(s).join('***');
   return out;
+}
+
+/** The longest a 429 keeps Dropbox calls back, whatever its Retry-After says. */
+export const MAX_RATE_GATE_MS = 3_600_000;
+/** A 429 without a readable Retry-After. */
+const DEFAULT_RATE_GATE_MS = 60_000;
+
+/** Milliseconds to wait from a Retry-After header (seconds or an HTTP date), at most an hour. */
+export function retryAfterMs(header: string | null, nowMs: number): number {
+  const value = (header ?? '').trim();
+  let ms = DEFAULT_RATE_GATE_MS;
+  if (/^\d+$/.test(value)) ms = Number(value) * 1000;
+  else if (value !== '' && !Number.isNaN(Date.parse(value))) ms = Date.parse(value) - nowMs;
+  return Math.min(Math.max(ms, 0), MAX_RATE_GATE_MS);
 }
 
 export interface DropboxAuthDeps {
@@ -68,6 +85,10 @@ export class DropboxAuth {
   /** Epoch ms from which the access token is no longer used. */
   expiry: number | null = null;
   refreshToken: string | null = null;
+  /** Epoch ms before which no Dropbox request goes out (after a 429); memory only. */
+  rateGateUntil = 0;
+  /** The last code the user pasted, masked in error texts like the tokens. */
+  private _pastedCode: string | null = null;
   private readonly deps: DropboxAuthDeps;
 
   constructor(deps: Partial<DropboxAuthDeps> = {}) {
@@ -106,21 +127,20 @@ export class DropboxAuth {
     return `${dropboxUrl(e.authorizeUrl, '/oauth2/authorize')}?${query.toString()}`;
   }
 
-  /** Exchanges the pasted code; the verifier serves once, whatever the answer. */
+  /** Exchanges the pasted code; the verifier is kept for another try until an answer 200. */
   async completeAuth(code: string): Promise<void> {
     const verifier = this.codeVerifier;
     if (verifier === null) throw new Error('dropbox: no pending auth');
-    this.codeVerifier = null;
     const trimmed = code.trim();
+    this._pastedCode = trimmed;
     const { status, text } = await this._tokenRequest([
       ['code', trimmed],
       ['grant_type', 'authorization_code'],
       ['client_id', this.deps.endpoints().appKey],
       ['code_verifier', verifier],
     ]);
-    if (status !== 200) {
-      throw new Error(`dropbox token exchange ${status}: ${redacted(text, [trimmed, verifier])}`);
-    }
+    if (status !== 200) throw new Error(`dropbox token exchange ${status}: ${this.masked(text)}`);
+    this.codeVerifier = null;
     const answer = tokenAnswer(text, 'dropbox token exchange');
     const access = answer.access_token;
     const refresh = answer.refresh_token;
@@ -148,13 +168,31 @@ export class DropboxAuth {
       ['refresh_token', refresh],
       ['client_id', this.deps.endpoints().appKey],
     ]);
-    if (status !== 200) throw new Error(`dropbox token refresh ${status}: ${redacted(text, [refresh])}`);
+    if (status !== 200) throw new Error(`dropbox token refresh ${status}: ${this.masked(text)}`);
     const answer = tokenAnswer(text, 'dropbox token refresh');
     const access = answer.access_token;
     if (typeof access !== 'string') throw new Error('dropbox token refresh: no access token');
     this._accessToken = access;
     this.expiry = this._expiryOf(answer.expires_in);
     return access;
+  }
+
+  /** A text with every secret this authorisation holds or was given blanked out. */
+  masked(text: string): string {
+    return redacted(text, [this._accessToken, this.refreshToken, this.codeVerifier, this._pastedCode]);
+  }
+
+  /** Every Dropbox request goes through here: none while a 429 holds them back. */
+  async request(url: string, init: RequestInit): Promise<Response> {
+    if (this.deps.now() < this.rateGateUntil) throw new Error('dropbox rate limited');
+    const res = await fetchOrOffline(url, { ...init, signal: AbortSignal.timeout(DROPBOX_TIMEOUT_MS) });
+    if (res.status === 429) {
+      const now = this.deps.now();
+      this.rateGateUntil = now + retryAfterMs(res.headers.get('Retry-After'), now);
+      await res.body?.cancel().catch(() => undefined);
+      throw new Error('dropbox rate limited');
+    }
+    return res;
   }
 
   async disconnect(): Promise<void> {
@@ -176,11 +214,10 @@ export class DropboxAuth {
   }
 
   private async _tokenRequest(form: [string, string][]): Promise<{ status: number; text: string }> {
-    const res = await fetchOrOffline(dropboxUrl(this.deps.endpoints().apiUrl, '/oauth2/token'), {
+    const res = await this.request(dropboxUrl(this.deps.endpoints().apiUrl, '/oauth2/token'), {
       method: 'POST',
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
       body: new URLSearchParams(form).toString(),
-      signal: AbortSignal.timeout(DROPBOX_TIMEOUT_MS),
     });
     return { status: res.status, text: await bodyText(res) };
   }

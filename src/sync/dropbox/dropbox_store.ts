@@ -1,8 +1,8 @@
 // The app's files in the user's Dropbox: change chunks, photos and escrow files under the
 // app's root, written, read, listed and deleted through Dropbox's HTTP calls.
-import { bodyText, fetchOrOffline, ServerOffline } from '../server_transport';
+import { bodyText, ServerOffline } from '../server_transport';
 import type { DropboxAuth } from './dropbox_auth';
-import { DROPBOX_TIMEOUT_MS, dropboxUrl } from './dropbox_endpoints';
+import { dropboxUrl } from './dropbox_endpoints';
 
 /** The file store the cloud transport, the photo sync and key escrow work on. */
 export interface CloudStore {
@@ -44,6 +44,17 @@ function listPage(text: string): ListPage {
   return { entries, hasMore, cursor };
 }
 
+/** A 409 means "absent" only when Dropbox says so; any other 409 (too many writes) is a failure. */
+function notFound(status: number, text: string, summary: string): boolean {
+  if (status !== 409) return false;
+  try {
+    const v = JSON.parse(text) as { error_summary?: unknown } | null;
+    return typeof v?.error_summary === 'string' && v.error_summary.startsWith(summary);
+  } catch {
+    return false;
+  }
+}
+
 export class DropboxStore implements CloudStore {
   constructor(readonly auth: DropboxAuth) {}
 
@@ -55,12 +66,16 @@ export class DropboxStore implements CloudStore {
     token: string,
   ): Promise<Response> {
     const e = this.auth.endpoints;
-    return fetchOrOffline(dropboxUrl(host === 'api' ? e.apiUrl : e.contentUrl, path), {
+    return this.auth.request(dropboxUrl(host === 'api' ? e.apiUrl : e.contentUrl, path), {
       method: 'POST',
       headers: { Authorization: `Bearer ${token}`, ...headers },
       body,
-      signal: AbortSignal.timeout(DROPBOX_TIMEOUT_MS),
     });
+  }
+
+  /** An error naming the call and the status, with the body as Dropbox gave it, secrets masked. */
+  private _failure(call: string, status: number, text: string): Error {
+    return new Error(`dropbox ${call} ${status}: ${this.auth.masked(text)}`);
   }
 
   private async _json(path: string, arg: unknown, token?: string): Promise<Response> {
@@ -85,7 +100,7 @@ export class DropboxStore implements CloudStore {
       await this.auth.accessToken(),
     );
     const text = await bodyText(res);
-    if (res.status !== 200) throw new Error(`dropbox upload ${res.status}: ${text}`);
+    if (res.status !== 200) throw this._failure('upload', res.status, text);
   }
 
   async getFile(path: string): Promise<Uint8Array | null> {
@@ -96,11 +111,11 @@ export class DropboxStore implements CloudStore {
       undefined,
       await this.auth.accessToken(),
     );
-    if (res.status === 409) {
-      await res.body?.cancel().catch(() => undefined);
-      return null;
+    if (res.status !== 200) {
+      const text = await bodyText(res);
+      if (notFound(res.status, text, 'path/not_found')) return null;
+      throw this._failure('download', res.status, text);
     }
-    if (res.status !== 200) throw new Error(`dropbox download ${res.status}: ${await bodyText(res)}`);
     try {
       return new Uint8Array(await res.arrayBuffer());
     } catch (e) {
@@ -113,8 +128,8 @@ export class DropboxStore implements CloudStore {
     const path = dropboxPath(folder).replace(/\/+$/, '');
     const res = await this._json('/2/files/list_folder', { path, recursive: true }, token);
     const text = await bodyText(res);
-    if (res.status === 409) return [];
-    if (res.status !== 200) throw new Error(`dropbox list ${res.status}: ${text}`);
+    if (notFound(res.status, text, 'path/not_found')) return [];
+    if (res.status !== 200) throw this._failure('list', res.status, text);
     const out: string[] = [];
     let page = listPage(text);
     for (;;) {
@@ -136,6 +151,8 @@ export class DropboxStore implements CloudStore {
   async delete(path: string): Promise<void> {
     const res = await this._json('/2/files/delete_v2', { path: dropboxPath(path) });
     const text = await bodyText(res);
-    if (res.status !== 200 && res.status !== 409) throw new Error(`dropbox delete ${res.status}: ${text}`);
+    if (res.status !== 200 && !notFound(res.status, text, 'path_lookup/not_found')) {
+      throw this._failure('delete', res.status, text);
+    }
   }
 }

@@ -123,6 +123,34 @@ describe('completing the authorisation', () => {
     expect(store.map.has(REFRESH_TOKEN_ENTRY)).toBe(false);
   });
 
+  it('a failed exchange keeps the verifier: the right code then completes, once', async () => {
+    const auth = newAuth();
+    const code = await codeFromPage(await auth.beginAuth());
+    await expect(auth.completeAuth('mistyped')).rejects.toThrow('dropbox token exchange 400');
+    server.failNext.set('/oauth2/token', [503]);
+    await expect(auth.completeAuth(code)).rejects.toThrow('dropbox token exchange 503');
+    await auth.completeAuth(code);
+    expect(auth.isConnected).toBe(true);
+    await expect(auth.completeAuth(code)).rejects.toThrow('dropbox: no pending auth');
+  });
+
+  it('masks the held tokens, the verifier, the pasted code and token members of an answer, and keeps the rest', async () => {
+    const auth = await connected();
+    const access = await auth.accessToken();
+    await auth.beginAuth();
+    const verifier = auth.codeVerifier!;
+    const body = {
+      error_summary: `bad ${access} ${auth.refreshToken} ${verifier} pasted-code/`,
+      access_token: 'sl.leaked',
+      refresh_token: 'r.leaked',
+    };
+    server.failNext.set('/oauth2/token', [{ status: 400, body }]);
+    const error = String(await auth.completeAuth(' pasted-code ').catch((e: Error) => e));
+    expect(error).toBe(
+      'Error: dropbox token exchange 400: {"error_summary":"bad *** *** *** ***/","access_token":"***","refresh_token":"***"}',
+    );
+  });
+
   it('an answer without a refresh token leaves the app not connected and stores nothing', async () => {
     server.omitRefreshToken = true;
     const auth = await connected();

@@ -102,10 +102,59 @@ describe('DropboxStore', () => {
     ],
     ['/2/files/download', () => store.getFile('a'), 'dropbox download 503: {"error_summary":"forced/"}'],
     ['/2/files/list_folder', () => store.list('chunks/'), 'dropbox list 400: {"error_summary":"forced/"}'],
-    ['/2/files/delete_v2', () => store.delete('a'), 'dropbox delete 429: {"error_summary":"forced/"}'],
+    ['/2/files/delete_v2', () => store.delete('a'), 'dropbox delete 500: {"error_summary":"forced/"}'],
   ] as const)('%s answering another status raises its text', async (path, call, message) => {
     server.failNext.set(path, [Number(/ (\d+):/.exec(message)![1])]);
     await expect(call()).rejects.toThrow(message);
+  });
+
+  it.each([
+    ['/2/files/download', () => store.getFile('a'), 'download'],
+    ['/2/files/list_folder', () => store.list('chunks/'), 'list'],
+    ['/2/files/delete_v2', () => store.delete('a'), 'delete'],
+  ] as const)('%s: a 409 other than "not found" is a failure', async (path, call, name) => {
+    const body = {
+      error_summary: 'too_many_write_operations/..',
+      error: { '.tag': 'too_many_write_operations' },
+    };
+    server.failNext.set(path, [{ status: 409, body }]);
+    await expect(call()).rejects.toThrow(`dropbox ${name} 409: {"error_summary":"too_many_write_operations/`);
+  });
+
+  it('a 429 holds every Dropbox call back until its Retry-After, at most an hour', async () => {
+    let now = 1_000_000;
+    const auth = new DropboxAuth({
+      endpoints: () => ({
+        apiUrl: server.url,
+        contentUrl: server.url,
+        authorizeUrl: server.url,
+        appKey: server.appKey,
+      }),
+      secureStore: () => new MemorySecureStore(),
+      now: () => now,
+    });
+    const page = await (await fetch(await auth.beginAuth())).text();
+    await auth.completeAuth(/<code id="code">([^<]+)</.exec(page)![1]);
+    const limited = new DropboxStore(auth);
+    server.failNext.set('/2/files/upload', [
+      { status: 429, body: { error_summary: 'too_many_requests/' }, headers: { 'Retry-After': '30' } },
+    ]);
+    await expect(limited.putFile('a', bytes('x'))).rejects.toThrow('dropbox rate limited');
+    server.requests.length = 0;
+    // Another call, on another host, waits too: nothing is sent.
+    await expect(limited.list('chunks/')).rejects.toThrow('dropbox rate limited');
+    expect(server.requests).toEqual([]);
+    now += 30_000;
+    expect(await limited.list('chunks/')).toEqual([]);
+    // An HTTP date ten hours away holds back one hour only.
+    server.failNext.set('/2/files/list_folder', [
+      { status: 429, body: {}, headers: { 'Retry-After': new Date(now + 10 * 3_600_000).toUTCString() } },
+    ]);
+    await expect(limited.list('chunks/')).rejects.toThrow('dropbox rate limited');
+    now += 3_600_000 - 1;
+    await expect(limited.getFile('a')).rejects.toThrow('dropbox rate limited');
+    now += 1;
+    expect(await limited.getFile('a')).toBeNull();
   });
 
   it('a failing next page raises "dropbox list/continue" with the status only', async () => {
