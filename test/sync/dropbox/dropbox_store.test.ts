@@ -12,9 +12,8 @@ afterAll(() => server.stop());
 
 let store: DropboxStore;
 
-beforeEach(async () => {
-  server.files.clear();
-  server.failNext.clear();
+/** An authorisation connected as the user would, against the stand-in. */
+async function connectedAuth(now: () => number = Date.now): Promise<DropboxAuth> {
   const auth = new DropboxAuth({
     endpoints: () => ({
       apiUrl: server.url,
@@ -23,10 +22,17 @@ beforeEach(async () => {
       appKey: server.appKey,
     }),
     secureStore: () => new MemorySecureStore(),
+    now,
   });
   const page = await (await fetch(await auth.beginAuth())).text();
   await auth.completeAuth(/<code id="code">([^<]+)</.exec(page)![1]);
-  store = new DropboxStore(auth);
+  return auth;
+}
+
+beforeEach(async () => {
+  server.files.clear();
+  server.failNext.clear();
+  store = new DropboxStore(await connectedAuth());
   server.requests.length = 0;
 });
 
@@ -123,19 +129,7 @@ describe('DropboxStore', () => {
 
   it('a 429 holds every Dropbox call back until its Retry-After, at most an hour', async () => {
     let now = 1_000_000;
-    const auth = new DropboxAuth({
-      endpoints: () => ({
-        apiUrl: server.url,
-        contentUrl: server.url,
-        authorizeUrl: server.url,
-        appKey: server.appKey,
-      }),
-      secureStore: () => new MemorySecureStore(),
-      now: () => now,
-    });
-    const page = await (await fetch(await auth.beginAuth())).text();
-    await auth.completeAuth(/<code id="code">([^<]+)</.exec(page)![1]);
-    const limited = new DropboxStore(auth);
+    const limited = new DropboxStore(await connectedAuth(() => now));
     server.failNext.set('/2/files/upload', [
       { status: 429, body: { error_summary: 'too_many_requests/' }, headers: { 'Retry-After': '30' } },
     ]);
