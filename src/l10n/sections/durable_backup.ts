@@ -90,7 +90,7 @@ const de: DurableBackupTexts = {
   recoverySecretDialogDesc: 'Gib deinen Wiederherstellungscode, deine Passphrase ODER dein Kit ein.',
   restoreSuccess: 'Wiederherstellung erfolgreich',
   restoreSetSecretsAgain:
-    'Wiederherstellung erfolgreich. Legen Sie Ihre geheime Passphrase und Ihr druckbares Kit neu fest.',
+    'Wiederherstellung erfolgreich. Lege deine geheime Passphrase und dein druckbares Kit neu fest.',
   secretIncorrect: 'Falsches Geheimnis: keine Übereinstimmung',
   restoreFailed: 'Wiederherstellung fehlgeschlagen',
   restoreRunning: 'Wiederherstellung läuft…',
@@ -266,8 +266,7 @@ const fr: DurableBackupTexts = {
   recoverySecretDialogTitle: 'Secret de récupération',
   recoverySecretDialogDesc: 'Saisis ton code de récupération, ta phrase secrète OU ton kit.',
   restoreSuccess: 'Restauration réussie',
-  restoreSetSecretsAgain:
-    'Restauration réussie. Définissez à nouveau votre phrase secrète et votre kit imprimable.',
+  restoreSetSecretsAgain: 'Restauration réussie. Définis à nouveau ta phrase secrète et ton kit imprimable.',
   secretIncorrect: 'Secret incorrect : aucune correspondance',
   restoreFailed: 'Échec de la restauration',
   restoreRunning: 'Restauration en cours…',
@@ -327,7 +326,8 @@ const it: DurableBackupTexts = {
   recoverySecretDialogTitle: 'Segreto di recupero',
   recoverySecretDialogDesc: 'Inserisci il tuo codice di recupero, la tua frase segreta O il tuo kit.',
   restoreSuccess: 'Ripristino riuscito',
-  restoreSetSecretsAgain: 'Ripristino riuscito. Imposta di nuovo la frase segreta e il kit stampabile.',
+  restoreSetSecretsAgain:
+    'Ripristino riuscito. Imposta di nuovo la tua frase segreta e il tuo kit stampabile.',
   secretIncorrect: 'Segreto errato: nessuna corrispondenza',
   restoreFailed: 'Ripristino non riuscito',
   restoreRunning: 'Ripristino in corso…',
@@ -387,7 +387,7 @@ const pt: DurableBackupTexts = {
   recoverySecretDialogDesc: 'Introduz o teu código de recuperação, a tua frase secreta OU o teu kit.',
   restoreSuccess: 'Restauração concluída',
   restoreSetSecretsAgain:
-    'Restauração concluída. Defina novamente a sua frase secreta e o seu kit imprimível.',
+    'Restauração concluída. Define novamente a tua frase secreta e o teu kit imprimível.',
   secretIncorrect: 'Segredo errado: nenhuma correspondência',
   restoreFailed: 'A restauração falhou',
   restoreRunning: 'A restaurar…',
