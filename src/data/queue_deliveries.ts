@@ -6,15 +6,7 @@ import type { SqlExecutor } from '../db/driver';
 
 const TABLE = 'native_queue_deliveries';
 
-async function ensureTable(db: SqlExecutor): Promise<void> {
-  await db.execute(`CREATE TABLE IF NOT EXISTS ${TABLE} (
-    queue TEXT PRIMARY KEY,
-    entries TEXT NOT NULL
-  )`);
-}
-
 async function recorded(db: SqlExecutor, queue: string): Promise<string[]> {
-  await ensureTable(db);
   const rows = await db.query(`SELECT entries FROM ${TABLE} WHERE queue = ?`, [queue]);
   if (rows.length === 0) return [];
   const list: unknown = JSON.parse(String(rows[0].entries));
@@ -42,7 +34,6 @@ export async function recordDelivered(
   queue: string,
   entries: readonly string[],
 ): Promise<void> {
-  await ensureTable(tx);
   await tx.execute(`INSERT OR REPLACE INTO ${TABLE} (queue, entries) VALUES (?, ?)`, [
     queue,
     JSON.stringify(entries),
@@ -51,6 +42,5 @@ export async function recordDelivered(
 
 /** Forgets the entries of a batch once the native side has dropped them. */
 export async function clearDelivered(db: SqlExecutor, queue: string): Promise<void> {
-  await ensureTable(db);
   await db.execute(`DELETE FROM ${TABLE} WHERE queue = ?`, [queue]);
 }

@@ -287,6 +287,39 @@ export async function _createSignalTilesTable(db: SqlExecutor): Promise<void> {
   )`);
 }
 
+/** Changes from other devices that wait for their contact or their row, since when. */
+export async function _createSyncParkedTable(db: SqlExecutor): Promise<void> {
+  await db.execute(`CREATE TABLE IF NOT EXISTS sync_parked (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    entity TEXT NOT NULL,
+    row_uuid TEXT NOT NULL,
+    op TEXT NOT NULL,
+    hlc INTEGER NOT NULL,
+    data TEXT,
+    wait_contact TEXT,
+    parked_at INTEGER
+  )`);
+}
+
+/** The latest state of each synced row that waits for a unique key another row holds. */
+export async function _createSyncKeyWaitingTable(db: SqlExecutor): Promise<void> {
+  await db.execute(`CREATE TABLE IF NOT EXISTS sync_key_waiting (
+    entity TEXT NOT NULL,
+    row_uuid TEXT NOT NULL,
+    hlc INTEGER NOT NULL,
+    data TEXT NOT NULL,
+    PRIMARY KEY (entity, row_uuid)
+  )`);
+}
+
+/** The entries of each native queue whose stored batch is not acknowledged yet. */
+export async function _createQueueDeliveriesTable(db: SqlExecutor): Promise<void> {
+  await db.execute(`CREATE TABLE IF NOT EXISTS native_queue_deliveries (
+    queue TEXT PRIMARY KEY,
+    entries TEXT NOT NULL
+  )`);
+}
+
 /** The lookup indexes of the oldest tables. */
 export async function _createIndexes(db: SqlExecutor): Promise<void> {
   await _createIndex(db, 'idx_notes_contact', 'notes', 'contact_id');

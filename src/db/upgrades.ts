@@ -19,7 +19,10 @@ import {
   _createNotesTable,
   _createNumbersTable,
   _createPeopleTable,
+  _createQueueDeliveriesTable,
   _createSignalTilesTable,
+  _createSyncKeyWaitingTable,
+  _createSyncParkedTable,
   _createTagDefsTable,
   _createTaskInboxTable,
   _createTasksTable,
@@ -320,4 +323,17 @@ export async function _ensureRecentSchema(db: SqlExecutor, _env: SchemaEnv): Pro
   const people = await _tableColumns(db, 'contact_people');
   if (people.size > 0) await _addColumnIfMissing(db, 'contact_people', people, 'linked_contact_uuid', 'TEXT');
   await _createFutureTable(db);
+
+  // Sync's waiting rows and the native queues' unacknowledged batches; older builds made
+  // them when first used, the oldest parked table without its parking time.
+  await _createSyncParkedTable(db);
+  await _addColumnIfMissing(
+    db,
+    'sync_parked',
+    await _tableColumns(db, 'sync_parked'),
+    'parked_at',
+    'INTEGER',
+  );
+  await _createSyncKeyWaitingTable(db);
+  await _createQueueDeliveriesTable(db);
 }

@@ -55,9 +55,12 @@ describe('fresh database', () => {
       signal_tiles: 'tile_lat tile_lon sim_key rat sum_score n last_at',
       change_log: 'seq entity row_uuid op hlc device_id payload synced',
       sync_future: 'id entity row_uuid op hlc data wait_for',
+      sync_parked: 'id entity row_uuid op hlc data wait_contact parked_at',
+      sync_key_waiting: 'entity row_uuid hlc data',
+      native_queue_deliveries: 'queue entries',
     };
     expect(await tableNames(db)).toEqual(Object.keys(expected).sort());
-    expect(Object.keys(expected)).toHaveLength(21);
+    expect(Object.keys(expected)).toHaveLength(24);
     for (const [table, cols] of Object.entries(expected)) {
       expect(await columnOrder(db, table), table).toEqual(cols.split(' '));
     }

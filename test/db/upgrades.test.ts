@@ -236,6 +236,43 @@ describe('data carried through the upgrade', () => {
   });
 });
 
+describe('the tables sync and the native queues once made when first used', () => {
+  const WAITING = ['sync_parked', 'sync_key_waiting', 'native_queue_deliveries'];
+
+  // As the stores made them: the parked changes at first without their parking time.
+  async function madeOnDemand(db: Database): Promise<void> {
+    for (const t of WAITING) await db.execute(`DROP TABLE IF EXISTS ${t}`);
+    await db.execute(`CREATE TABLE sync_parked (
+      id INTEGER PRIMARY KEY AUTOINCREMENT, entity TEXT NOT NULL, row_uuid TEXT NOT NULL,
+      op TEXT NOT NULL, hlc INTEGER NOT NULL, data TEXT, wait_contact TEXT)`);
+    await db.execute(
+      "INSERT INTO sync_parked (entity, row_uuid, op, hlc, data, wait_contact) VALUES ('notes', 'n1', 'upsert', 7, '{}', 'c9')",
+    );
+    await db.execute(`CREATE TABLE sync_key_waiting (
+      entity TEXT NOT NULL, row_uuid TEXT NOT NULL, hlc INTEGER NOT NULL, data TEXT NOT NULL,
+      PRIMARY KEY (entity, row_uuid))`);
+    await db.execute("INSERT INTO sync_key_waiting VALUES ('contact_numbers', 'k1', 9, '{}')");
+  }
+
+  it.each([
+    ['a file at the current version', null],
+    ['a version 31 file', 31],
+  ])('%s made before they were part of the schema: created, the old rows kept', async (_, v) => {
+    const db = v === null ? await dbs.openNew() : await legacyDb(v);
+    if (v === null) await createFresh(db);
+    await madeOnDemand(db);
+    if (v === null) await _ensureRecentSchema(db, testEnv());
+    else await upgradeFrom(db, v);
+    const shape = await schemaShape(db);
+    for (const t of WAITING) expect(shape[t], t).toEqual(freshShape[t]);
+    expect(await db.query('SELECT entity, row_uuid, wait_contact, parked_at FROM sync_parked')).toEqual([
+      { entity: 'notes', row_uuid: 'n1', wait_contact: 'c9', parked_at: null },
+    ]);
+    expect(await db.query('SELECT row_uuid FROM sync_key_waiting')).toEqual([{ row_uuid: 'k1' }]);
+    expect(await db.query('SELECT * FROM native_queue_deliveries')).toEqual([]);
+  });
+});
+
 describe('a failing upgrade', () => {
   it.each([
     {

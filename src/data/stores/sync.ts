@@ -16,14 +16,11 @@ import { RepositoryBase, registerStoreInit } from '../repository_base';
 import { ApplyLookups } from './sync_lookups';
 import {
   dropStaleParked,
-  ensureKeyWaitingTable,
-  ensureParkedTable,
   KEY_WAITING_TABLE,
   jsonReplacer,
   keptChange,
   keyWaiting,
   PARKED_TABLE,
-  parkedTableExists,
   putKeyWaiting,
   removeKeyWaiting,
   type KeyWaiting,
@@ -133,7 +130,6 @@ export class SyncStore extends RepositoryBase {
   async _applyChanges(changes: readonly RemoteChange[]): Promise<number> {
     this._observe(changes);
     const db = await this.deps.database();
-    await ensureKeyWaitingTable(db);
     // Contacts and tags first, so that their rows' children find them.
     const ordered = [...changes].sort((a, b) => this._applyRank(a) - this._applyRank(b));
     // The rows written are noted, so that only they are read again into the lists.
@@ -395,7 +391,6 @@ export class SyncStore extends RepositoryBase {
   // ---- parked changes ------------------------------------------------------
 
   async _park(tx: SqlExecutor, change: RemoteChange, waitContact: string | null): Promise<void> {
-    await ensureParkedTable(tx);
     const data = change.data === null ? null : JSON.stringify(change.data, jsonReplacer);
     const same = await tx.query(
       `SELECT 1 AS one FROM ${PARKED_TABLE} WHERE entity = ? AND row_uuid = ? AND op = ? AND hlc = ? AND data IS ? LIMIT 1`,
@@ -410,7 +405,6 @@ export class SyncStore extends RepositoryBase {
 
   /** Applies the parked changes whose contact or row has arrived; gives how many changed a row. */
   async _applyParked(tx: Transaction): Promise<number> {
-    if (!(await parkedTableExists(tx))) return this._retryKeyWaiting(tx);
     await dropStaleParked(tx, this.deps.clock());
     let applied = 0;
     for (let round = 0; round < MAX_PARKED_ROUNDS; round++) {

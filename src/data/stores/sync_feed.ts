@@ -5,7 +5,7 @@ import { PendingChange, readClockValue, type WireRow } from '../../sync/remote_c
 import { RepositoryBase, registerStoreInit } from '../repository_base';
 import { CHANGE_PAGE_SIZE, CONTACT_CHILDREN, CONTACT_UUID, SYNCED } from './sync_tables';
 import { CLOCK_COLUMNS, clockValue, quoteIdent } from './sync_rows';
-import { KEY_WAITING_TABLE, keyWaiting, tableExists } from './sync_parked';
+import { keyWaiting } from './sync_parked';
 
 export class SyncFeedStore extends RepositoryBase {
   /** The oldest unsynced changes, at most one page, each with its row's current content. */
@@ -27,7 +27,6 @@ export class SyncFeedStore extends RepositoryBase {
     }
     // The current rows, one query per table of the page; a contact's rows name its uuid too.
     const current = new Map<string, Map<string, WireRow>>();
-    const waitingKept = await tableExists(db, KEY_WAITING_TABLE);
     for (const [entity, uuids] of wanted) {
       const cols = await this._self._columnsOf(db, entity);
       const list = [...uuids];
@@ -48,7 +47,7 @@ export class SyncFeedStore extends RepositoryBase {
         byUuid.set(uuid, wire);
       }
       // A row waiting behind another on its key travels as it waits.
-      const away = waitingKept ? list.filter((u) => !byUuid.has(u)) : [];
+      const away = list.filter((u) => !byUuid.has(u));
       for (const [uuid, w] of await keyWaiting(db, entity, away)) byUuid.set(uuid, w.data as WireRow);
       current.set(entity, byUuid);
     }

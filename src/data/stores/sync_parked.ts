@@ -7,37 +7,8 @@ import { debugPrint } from '../../platform/debug_log';
 export const PARKED_TABLE = 'sync_parked';
 export const PARKED_MAX_AGE_MS = 30 * 86_400_000;
 
-export async function tableExists(db: SqlExecutor, name: string): Promise<boolean> {
-  const rows = await db.query("SELECT 1 AS one FROM sqlite_master WHERE type = 'table' AND name = ?", [name]);
-  return rows.length > 0;
-}
-
-export function parkedTableExists(db: SqlExecutor): Promise<boolean> {
-  return tableExists(db, PARKED_TABLE);
-}
-
-/** Creates the table; one made before changes carried their parking time gets the column. */
-export async function ensureParkedTable(db: SqlExecutor): Promise<void> {
-  await db.execute(`CREATE TABLE IF NOT EXISTS ${PARKED_TABLE} (
-    id INTEGER PRIMARY KEY AUTOINCREMENT,
-    entity TEXT NOT NULL,
-    row_uuid TEXT NOT NULL,
-    op TEXT NOT NULL,
-    hlc INTEGER NOT NULL,
-    data TEXT,
-    wait_contact TEXT,
-    parked_at INTEGER
-  )`);
-  const columns = await db.query(`PRAGMA table_info(${PARKED_TABLE})`);
-  if (!columns.some((c) => c.name === 'parked_at')) {
-    await db.execute(`ALTER TABLE ${PARKED_TABLE} ADD COLUMN parked_at INTEGER`);
-  }
-}
-
 /** Drops, with a log line each, the changes parked more than 30 days before `nowMs`. */
 export async function dropStaleParked(db: SqlExecutor, nowMs: number): Promise<void> {
-  if (!(await parkedTableExists(db))) return;
-  await ensureParkedTable(db);
   // Changes parked before the time was kept start their 30 days now.
   await db.execute(`UPDATE ${PARKED_TABLE} SET parked_at = ? WHERE parked_at IS NULL`, [nowMs]);
   const bound = nowMs - PARKED_MAX_AGE_MS;
@@ -56,8 +27,8 @@ export async function dropStaleParked(db: SqlExecutor, nowMs: number): Promise<v
 
 /** Forgets every parked change (the data they waited for was replaced). */
 export async function clearParked(db: SqlExecutor): Promise<void> {
-  if (await parkedTableExists(db)) await db.execute(`DELETE FROM ${PARKED_TABLE}`);
-  await db.execute(`DROP TABLE IF EXISTS ${KEY_WAITING_TABLE}`);
+  await db.execute(`DELETE FROM ${PARKED_TABLE}`);
+  await db.execute(`DELETE FROM ${KEY_WAITING_TABLE}`);
 }
 
 // Rows that lost a unique key to another row: each row's latest state is kept here, by
@@ -69,16 +40,6 @@ export interface KeyWaiting {
   hlc: bigint;
   /** The row as it travels: its columns and its contact's uuid. */
   data: Record<string, unknown>;
-}
-
-export async function ensureKeyWaitingTable(db: SqlExecutor): Promise<void> {
-  await db.execute(`CREATE TABLE IF NOT EXISTS ${KEY_WAITING_TABLE} (
-    entity TEXT NOT NULL,
-    row_uuid TEXT NOT NULL,
-    hlc INTEGER NOT NULL,
-    data TEXT NOT NULL,
-    PRIMARY KEY (entity, row_uuid)
-  )`);
 }
 
 /** A kept change read back from its row (entity, row_uuid, op, hlc as text, data as JSON). */
