@@ -7,6 +7,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { SyncTestServer } from '../test/helpers/sync_server';
 import { expect } from './expect';
 import { test } from './harness';
+import { until } from './waits';
 import { openSyncDevice, secondDevice } from './sync_devices';
 
 const EMAIL = 'e2e-owner@example.org';
@@ -73,8 +74,7 @@ test('accounts: create, pair by typed code, sync a contact, revoke the second de
     });
     const account = () => [...server.accounts.values()].find((x) => x.email === EMAIL)!;
     const fromA = () => account().feed.some((c) => (c.record.data as any)?.name === 'Paired Paula');
-    for (let i = 0; i < 50 && !fromA(); i++) await a.waitForTimeout(200);
-    expect(fromA()).toBe(true);
+    await until(fromA, () => account().feed.length, { what: 'the contact from A', limitMs: 20_000 });
     await b.getByTestId('dev-panel-toggle').click();
     await b.getByTestId('dev-push-sync').click();
     await b.getByTestId('dev-panel-toggle').click();

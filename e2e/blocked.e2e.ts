@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { expect } from './expect';
 import { test } from './harness';
+import { atRest } from './waits';
 
 async function openBlockedScreen(page: Page, baseUrl: string): Promise<void> {
   // Nothing leaves the machine: the prefix download and the like are refused.
@@ -108,7 +109,8 @@ test('the screen outlives a snack bar: no white page once the message goes', asy
   }
   // Past the snack bar's lifetime and the toolkit's leave animation.
   await page.getByText('Number blocked').waitFor({ state: 'hidden', timeout: 10000 });
-  await page.waitForTimeout(1500);
+  await page.getByText('Number blocked').waitFor({ state: 'detached', timeout: 10000 });
+  await atRest(page);
   expect(await page.locator('.blocked-numbers-screen').isVisible()).toBe(true);
   expect(await page.locator('.blocked-private .blocked-row').count()).toBe(2);
   expect(errors.join(' | ')).toBe('');

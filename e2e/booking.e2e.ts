@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { BookingTestServer } from '../test/booking/booking_server';
 import { expect } from './expect';
 import { test } from './harness';
+import { atRest } from './waits';
 import { withOwnServer } from './own_server';
 
 const shots = path.join(path.dirname(new URL(import.meta.url).pathname), 'artifacts');
@@ -114,7 +115,7 @@ test('booking: a pushed booking is announced once, listed, mirrored in the calen
     expect(await screen.locator('[data-testid="booking-row"]').count()).toBe(2);
     const menu = await highlighted.getByTestId('booking-menu').boundingBox();
     if (!menu || menu.height < 48 || menu.width < 48) throw new Error('the row menu is under 48 px');
-    await page.waitForTimeout(300);
+    await atRest(page);
     await shoot(page, 'screen');
 
     // Cancel it: the server frees the slot and the calendar entry goes.
@@ -155,7 +156,7 @@ test('booking: the settings card sets the hours, the busy calendars and the titl
     const card = page.getByTestId('booking-section');
     await card.waitFor({ timeout: 15000 });
     await card.scrollIntoViewIfNeeded();
-    await page.waitForTimeout(300);
+    await atRest(page);
     await shoot(page, 'section');
 
     // Hours: add a Tuesday window and save the whole week.

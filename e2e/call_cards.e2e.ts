@@ -1,5 +1,6 @@
 import { expect } from './expect';
 import { test } from './harness';
+import { until } from './waits';
 
 test('a new contact’s card reaches the phone, which shows it when that number rings', async ({
   page,
@@ -10,8 +11,7 @@ test('a new contact’s card reaches the phone, which shows it when that number 
     if (m.text().startsWith('boot: init totale ')) started = true;
   });
   await page.goto(`${baseUrl}/?sim=1`);
-  for (let i = 0; i < 200 && !started; i++) await page.waitForTimeout(100);
-  expect(started).toBe(true);
+  await until(() => started, undefined, { what: 'the start-up line', limitMs: 20_000 });
 
   await page.evaluate(async () => {
     const { repo } = (window as any).dunmerelDev;

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { expect } from './expect';
 import { test } from './harness';
+import { atRest, nextFrame, waitForValue } from './waits';
 import { noteWorstTask, watchLongTasks } from './long_tasks';
 
 const FIRST = ['Alice', 'Bruno', 'Chloé', 'David', 'Émile', 'Fanny', 'Marc', 'Manon', 'Paul', 'Zoé'];
@@ -97,6 +98,7 @@ async function longPress(page: Page, selector: string): Promise<void> {
   if (!box) throw new Error(`${selector} not shown`);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
+  // A long press: its length is the gesture, not a wait.
   await page.waitForTimeout(700);
   await page.mouse.up();
 }
@@ -217,17 +219,22 @@ test(CONTACTS_SCROLL, async ({ page, baseUrl }) => {
   await seedContacts(page, 10_000);
   await page.locator('.contact-row').first().waitFor();
   await page.getByTestId('alpha-rail').waitFor();
-  await page.waitForTimeout(500);
+  await atRest(page);
   await watchLongTasks(page);
   const scroll = page.getByTestId('contacts-scroll');
   const box = await scroll.boundingBox();
   await page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2);
   for (let i = 0; i < 30; i++) {
     await page.mouse.wheel(0, 900);
-    await page.waitForTimeout(16);
+    await nextFrame(page);
   }
   await dragRailTo(page, 'M');
-  await page.waitForTimeout(300);
+  await waitForValue(
+    () => topRowName(page),
+    (name) => name.startsWith('M'),
+    { what: 'an M contact on top' },
+  );
+  await atRest(page);
   await noteWorstTask(page, CONTACTS_SCROLL, 'scrolling and jumping');
   expect((await topRowName(page)).startsWith('M')).toBe(true);
 });

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { expect } from './expect';
 import { test } from './harness';
+import { startUpDone } from './waits';
 
 const NUMBER = '06 55 44 33 22';
 
@@ -15,11 +16,7 @@ async function openShell(page: Page, baseUrl: string): Promise<void> {
     ),
   );
   // A call that ends while an import runs waits for the next one: let the start-up imports finish.
-  for (let idle = 0; idle < 5;) {
-    const busy = await page.evaluate(() => (window as any).dunmerelDev.repo._ingestingCalls === true);
-    idle = busy ? 0 : idle + 1;
-    await page.waitForTimeout(200);
-  }
+  await startUpDone(page);
 }
 
 async function openPanel(page: Page): Promise<void> {

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { expect } from './expect';
 import { test } from './harness';
+import { pageIdle } from './waits';
 
 /** Leaving and coming back to the page is a return to the foreground. */
 async function returnToForeground(page: Page): Promise<void> {
@@ -48,7 +49,8 @@ test('a dial link that is no number opens nothing', async ({ page, baseUrl }) =>
   await page.evaluate(() => (window as any).dunmerelDev.sim.setPending('dial', 'call me on 0612345678'));
   await returnToForeground(page);
   await page.waitForFunction(() => (window as any).dunmerelDev.sim.state.pending.dial === null);
-  await page.waitForTimeout(500);
+  // The link is judged as soon as it is read; a keypad would open from that turn.
+  await pageIdle(page);
   expect(await page.getByTestId('dialpad').count()).toBe(0);
   expect(await placedCalls(page)).toBe(0);
 });

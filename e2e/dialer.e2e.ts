@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { expect } from './expect';
 import { test } from './harness';
+import { pageIdle } from './waits';
 
 const PHONE = { width: 412, height: 915 };
 
@@ -87,7 +88,8 @@ test('keypad: 5-3-2-6 finds the contact, a tap calls it on its own SIM line', as
   await page.getByTestId('dial-search').fill('Paul');
   await page.getByTestId('dial-match').filter({ hasText: 'Paul Martin' }).waitFor();
   await page.getByTestId('dial-call').click();
-  await page.waitForTimeout(300);
+  // The button judges the text at once, against the simulated phone in the page.
+  await pageIdle(page);
   expect((await placedCalls(page)).length).toBe(1);
 
   // The bottom bar closes the keypad on the shell's contacts tab.
@@ -108,7 +110,7 @@ test('keypad: a dial link fills the number and places no call by itself', async 
   await page.getByTestId('dialpad').waitFor();
   expect(await page.getByTestId('dial-search').inputValue()).toBe('0612345678');
   expect(await page.getByTestId('dial-display').textContent()).toBe('06 12 34 56 78');
-  await page.waitForTimeout(500);
+  await pageIdle(page);
   expect((await placedCalls(page)).length).toBe(0);
   await page.getByTestId('dial-call').click();
   await page.waitForFunction(() => (window as any).dunmerelDev.sim.activeCalls.length === 1);

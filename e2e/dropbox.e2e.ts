@@ -4,6 +4,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { DropboxTestServer } from '../test/helpers/dropbox_server';
 import { expect } from './expect';
 import { test } from './harness';
+import { until } from './waits';
 import { bannerStatus, openSyncDevice, secondDevice } from './sync_devices';
 
 const CLOUD_SECRET = 'e2e cloud code 4711';
@@ -52,7 +53,11 @@ test('dropbox: a contact made on one device reaches the other through encrypted 
       await repo.addContact('Olga Dropbox', [{ number: '06 12 34 56 78', label: 'mobile' }], {});
     });
     const chunks = () => [...server.files.keys()].filter((p) => p.startsWith('/chunks/'));
-    for (let i = 0; i < 60 && chunks().length === 0; i++) await a.waitForTimeout(200);
+    await until(
+      () => chunks().length > 0,
+      () => [...server.files.keys()],
+      { what: 'a chunk', limitMs: 20_000 },
+    );
     expect(chunks().length).toBe(1);
     // The folder holds only ciphertext.
     const stored = server.files.get(chunks()[0])!.toString();

@@ -7,6 +7,7 @@ import { deflateSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 import { expect } from './expect';
 import { test } from './harness';
+import { cropReady } from './waits';
 
 const SECRET = 'e2e-enrich-secret-0123456789';
 
@@ -174,7 +175,7 @@ test('a contact enriched from its record gets two ticked suggestions and a found
 
     await screen.getByTestId('enrich-set-photo').click();
     await page.getByTestId('photo-crop').waitFor();
-    await page.waitForTimeout(400);
+    await cropReady(page);
     await page.getByTestId('photo-crop-use').click();
     await screen.getByTestId('enrich-photo-status').getByText('Photo set ✓').waitFor();
     await page.screenshot({ path: 'e2e/artifacts/enrichment-photo-set.png' });

@@ -1,5 +1,6 @@
 import { expect } from './expect';
 import { test } from './harness';
+import { until } from './waits';
 
 test('after the first frame the shell walks the simulated photo gallery to its end', async ({
   page,
@@ -12,7 +13,7 @@ test('after the first frame the shell walks the simulated photo gallery to its e
   await page.addInitScript(() => localStorage.setItem('prefs.onboarding_complete', 'b:1'));
   await page.goto(`${baseUrl}/?sim=1`);
   await page.getByTestId('nav-shell').waitFor({ timeout: 20000 });
-  for (let i = 0; i < 100 && lines.length === 0; i++) await page.waitForTimeout(100);
+  await until(() => lines.length > 0, undefined, { what: 'the indexer line' });
   expect(lines.join('\n')).toBe('GalleryIndexer: photothèque indexée (40 visages vus cette session)');
   const pages = await page.evaluate(
     () =>

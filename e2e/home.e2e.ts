@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { expect } from './expect';
 import { test } from './harness';
+import { nextFrame, startUpDone } from './waits';
 import { noteWorstTask, watchLongTasks } from './long_tasks';
 
 /** The app past its onboarding on the home tab, with the start-up call imports done. */
@@ -13,11 +14,7 @@ async function openHome(page: Page, baseUrl: string): Promise<void> {
       (e: any) => e.kind === 'call' && e.method === 'consumePendingCalls',
     ),
   );
-  for (let idle = 0; idle < 5;) {
-    const busy = await page.evaluate(() => (window as any).dunmerelDev.repo._ingestingCalls === true);
-    idle = busy ? 0 : idle + 1;
-    await page.waitForTimeout(150);
-  }
+  await startUpDone(page);
 }
 
 async function missFromPanel(page: Page, number: string): Promise<void> {
@@ -216,7 +213,7 @@ test(FEED_SCROLL, async ({ page, baseUrl }) => {
   const feed = page.getByTestId('home-feed');
   for (let i = 0; i < 30; i++) {
     await feed.evaluate((el) => el.scrollBy(0, 900));
-    await page.waitForTimeout(50);
+    await nextFrame(page);
   }
   expect((await feed.evaluate((el) => el.scrollTop)) > 20_000).toBe(true);
   // Only the rows in view are drawn.

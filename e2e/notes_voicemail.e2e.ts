@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { expect } from './expect';
 import { test } from './harness';
+import { startUpDone } from './waits';
 
 const NUMBER = '0612345678';
 
@@ -10,12 +11,7 @@ async function openShell(page: Page, baseUrl: string): Promise<void> {
   await page.addInitScript(() => localStorage.setItem('prefs.onboarding_complete', 'b:1'));
   await page.goto(`${baseUrl}/?sim=1`);
   await page.getByTestId('nav-shell').waitFor({ timeout: 20000 });
-  await page.waitForFunction(() =>
-    (window as any).dunmerelDev.sim.journal.some(
-      (e: any) => e.kind === 'call' && e.method === 'consumePendingCalls',
-    ),
-  );
-  await page.waitForTimeout(500);
+  await startUpDone(page);
 }
 
 async function addContact(page: Page, name: string, number: string): Promise<string> {
@@ -118,6 +114,7 @@ test('a note with a memo from the fake microphone is transcribed, played back an
 
   await editor.getByTestId('memo-card').click();
   await editor.getByTestId('memo-card').getByText('Recording voice memo…').waitFor();
+  // The memo's length is what is recorded: a time of its own, not a wait.
   await page.waitForTimeout(1800);
   await editor.getByTestId('memo-card').click();
   await editor.getByTestId('memo-attached').waitFor({ timeout: 15000 });

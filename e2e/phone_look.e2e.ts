@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import type { ConsoleMessage, Locator, Page } from 'playwright-core';
 import { expect } from './expect';
 import { test } from './harness';
+import { atRest } from './waits';
 
 const PHONE = { width: 412, height: 915 };
 const shots = path.join(path.dirname(fileURLToPath(import.meta.url)), 'artifacts', 'look');
@@ -116,7 +117,7 @@ test('settings on a phone: 48 px named swatches and signal strip, labels that wr
   await settings.locator('.sim-line-row').first().click();
   const lineDialog = page.locator('ion-modal.sim-line-dialog.show-modal');
   await lineDialog.locator('.sim-line-save').waitFor();
-  await page.waitForTimeout(400); // the opening animation
+  await atRest(page); // the opening animation
   await shoot(page, 'sim_line_dialog');
   const shape = await box(lineDialog.locator('.ion-page'));
   expect(shape.x >= 24 && shape.height < PHONE.height - 96).toBe(true);

@@ -4,6 +4,7 @@ import * as path from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect } from './expect';
 import { test } from './harness';
+import { nextFrame } from './waits';
 
 const shots = path.join(path.dirname(new URL(import.meta.url).pathname), 'artifacts');
 const shoot = (page: Page, name: string) =>
@@ -91,7 +92,7 @@ test('a post-call rule is added and dragged first, and the exceptions are reset'
       handle.x + handle.width / 2,
       handle.y + handle.height / 2 - (i * (handle.y - first.y + 20)) / 12,
     );
-    await page.waitForTimeout(30);
+    await nextFrame(page);
   }
   await page.mouse.up();
   await page.waitForFunction(() => (window as any).dunmerelDev.repo.tagNoteRules[0]?.key === 'client', null, {

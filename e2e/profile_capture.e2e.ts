@@ -6,6 +6,7 @@ import type { AddressInfo } from 'node:net';
 import type { Page } from 'playwright-core';
 import { expect } from './expect';
 import { test } from './harness';
+import { pageIdle } from './waits';
 import { withOwnServer } from './own_server';
 
 const SHOTS = 'e2e/artifacts';
@@ -269,7 +270,7 @@ test('a bare profile link shows the form at once, matched to the card, without a
     expect(await s.getByTestId('li-field-name').inputValue()).toBe('Jean Dupont');
     expect(await s.getByTestId('li-field-profileLink').inputValue()).toBe(FICHE.url);
     expect(await s.getByTestId('li-text').inputValue()).toBe('');
-    await page.waitForTimeout(300);
+    await pageIdle(page);
     expect(server.posts.length).toBe(0);
     await page.screenshot({ path: `${SHOTS}/profile_import_bare_link.png` });
   } finally {

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { expect } from './expect';
 import { test } from './harness';
+import { atRest, startUpDone } from './waits';
 import { noteWorstTask, watchLongTasks } from './long_tasks';
 
 /** The app past its onboarding, with the shell's first round of work done. */
@@ -14,11 +15,7 @@ async function openShell(page: Page, baseUrl: string): Promise<void> {
       (e: any) => e.kind === 'call' && e.method === 'consumePendingCalls',
     ),
   );
-  for (let idle = 0; idle < 5;) {
-    const busy = await page.evaluate(() => (window as any).dunmerelDev.repo._ingestingCalls === true);
-    idle = busy ? 0 : idle + 1;
-    await page.waitForTimeout(200);
-  }
+  await startUpDone(page);
 }
 
 async function addContact(page: Page, name: string, number: string, notes: string[] = []): Promise<string> {
@@ -182,7 +179,7 @@ test(BUSY_RECORD, async ({ page, baseUrl }) => {
   const record = shown(page);
   await record.getByTestId('history-section').waitFor();
   await record.getByTestId('timeline-note').first().waitFor();
-  await page.waitForTimeout(500);
+  await atRest(page);
   await noteWorstTask(page, BUSY_RECORD, 'opening');
   // The timeline then lists them all, virtualised.
   await record.getByTestId('record-tab-feed').click();

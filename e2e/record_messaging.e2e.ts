@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { expect } from './expect';
 import { test } from './harness';
+import { cropReady, pageIdle } from './waits';
 
 /** The app past its onboarding; every address handed to other apps is recorded in `__launched`. */
 async function openShell(page: Page, baseUrl: string): Promise<void> {
@@ -48,6 +49,7 @@ async function longPress(page: Page, testId: string): Promise<void> {
   const box = (await record(page).getByTestId(testId).boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
+  // A long press: its length is the gesture, not a wait.
   await page.waitForTimeout(700);
   await page.mouse.up();
 }
@@ -144,7 +146,7 @@ test('a photo from a file goes through the crop and becomes the avatar', async (
     await chooser
   ).setFiles({ name: 'face.png', mimeType: 'image/png', buffer: Buffer.from(png, 'base64') });
   await page.getByTestId('photo-crop').waitFor();
-  await page.waitForTimeout(400);
+  await cropReady(page);
   await page.screenshot({ path: 'e2e/artifacts/record-messaging-crop.png' });
   await page.getByTestId('photo-crop-use').click();
   await page.getByTestId('photo-crop').waitFor({ state: 'detached' });
@@ -222,7 +224,7 @@ test('the SMS section shows the thread and makes one call-back task of a request
   await chip.click();
   await page.getByText('Task created').waitFor();
   await chip.click();
-  await page.waitForTimeout(300);
+  await pageIdle(page);
   const tasks = await page.evaluate(
     (id) => (window as any).dunmerelDev.repo.tasksFor(id).map((t: any) => t.text),
     id,

@@ -121,6 +121,7 @@ test('pipeline: move a contact from Prospect to Client and see it on the record'
   const box = (await card.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
+  // A long press: its length is the gesture, not a wait.
   await page.waitForTimeout(700);
   await page.mouse.up();
   await page.getByTestId('move-client').waitFor();

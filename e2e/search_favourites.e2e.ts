@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net';
 import type { Page } from 'playwright-core';
 import { expect } from './expect';
 import { test } from './harness';
+import { atRest } from './waits';
 import { noteWorstTask, takeLongTasks, watchLongTasks } from './long_tasks';
 
 const SECRET = 'e2e-ai-secret-0123456789';
@@ -153,6 +154,7 @@ test('favourites: the third favourite dragged onto the first keeps its place aft
   if (!third || !first) throw new Error('tiles not laid out');
   await page.mouse.move(third.x + third.width / 2, third.y + third.height / 2);
   await page.mouse.down();
+  // A long press: its length is the gesture, not a wait.
   await page.waitForTimeout(650);
   await page.mouse.move(third.x + third.width / 2 - 20, third.y + third.height / 2, { steps: 4 });
   await page.locator('.favorite-ghost').waitFor();
@@ -252,7 +254,7 @@ test(SEARCH_TYPING, async ({ page, baseUrl }) => {
   await typeSearch(page, 'z');
   await page.getByTestId('search-counts').waitFor();
   await page.getByTestId('search-input').fill('');
-  await page.waitForTimeout(300);
+  await atRest(page);
   await takeLongTasks(page);
   await typeSearch(page, 'Chloé Dubois 1');
   await page.waitForFunction(
@@ -260,7 +262,7 @@ test(SEARCH_TYPING, async ({ page, baseUrl }) => {
     undefined,
     { timeout: 10000 },
   );
-  await page.waitForTimeout(500);
+  await atRest(page);
   await noteWorstTask(page, SEARCH_TYPING, 'typing');
   await page.screenshot({ path: 'e2e/artifacts/search_10k_412.png' });
 });

@@ -4,6 +4,7 @@ import * as path from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect } from './expect';
 import { test } from './harness';
+import { atRest, pageIdle } from './waits';
 
 const shots = path.join(path.dirname(new URL(import.meta.url).pathname), 'artifacts');
 const shoot = (page: Page, name: string) =>
@@ -63,7 +64,7 @@ test('settings search finds the SIM lines and opens the calls category scrolled 
     const top = el.getBoundingClientRect().top - box.getBoundingClientRect().top;
     return box.scrollTop > 500 && top >= 0 && top < 120;
   });
-  await page.waitForTimeout(800);
+  await atRest(page);
   await shoot(page, 'calls_revealed_sim');
 
   // A query that matches nothing leaves the help card alone.
@@ -86,7 +87,7 @@ test('the call settings: toggles, the text thread switch and the reject texts ed
   // Texts on the card off: the thread switch stays off when flipped, and nothing is stored.
   const thread = pageEl.locator('.sms-thread-share-toggle ion-toggle');
   await thread.click();
-  await page.waitForTimeout(300);
+  await pageIdle(page);
   expect(await thread.evaluate((t) => (t as HTMLIonToggleElement).checked)).toBe(false);
   expect(await page.evaluate(() => localStorage.getItem('prefs.sms_thread_share'))).toBe(null);
 
@@ -108,7 +109,7 @@ test('the call settings: toggles, the text thread switch and the reject texts ed
   const native = pageEl.locator('.native-call-section');
   await native.scrollIntoViewIfNeeded();
   await native.locator('.cap-row').first().waitFor();
-  await page.waitForTimeout(300);
+  await atRest(page);
   await shoot(page, 'native_call');
 });
 
@@ -191,6 +192,6 @@ test('a wide window shows the category list beside the chosen category, revealed
   });
   const body = await settings.locator('.settings-category-body').boundingBox();
   expect(body !== null && body.width >= 600).toBe(true);
-  await page.waitForTimeout(500);
+  await atRest(page);
   await shoot(page, 'wide');
 });

@@ -3,6 +3,7 @@ import { deflateSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 import { expect } from './expect';
 import { test } from './harness';
+import { waitForValue } from './waits';
 
 // ---- a street-map tile server on 127.0.0.1 ----
 
@@ -96,11 +97,11 @@ const stripRows = (page: Page) => homeStrip(page).locator('.strip-row').allTextC
 
 async function waitForRows(page: Page, expected: string[]): Promise<void> {
   const want = JSON.stringify(expected);
-  for (let i = 0; i < 100; i++) {
-    if (JSON.stringify(await stripRows(page)) === want) return;
-    await page.waitForTimeout(100);
-  }
-  expect(JSON.stringify(await stripRows(page))).toBe(want);
+  await waitForValue(
+    () => stripRows(page),
+    (rows) => JSON.stringify(rows) === want,
+    { what: want },
+  );
 }
 
 test('the signal strip and gauges follow the simulated signal of each line', async ({ page, baseUrl }) => {

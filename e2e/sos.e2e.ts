@@ -6,6 +6,7 @@ import type { AddressInfo } from 'node:net';
 import type { Page } from 'playwright-core';
 import { expect } from './expect';
 import { test } from './harness';
+import { until } from './waits';
 import { withOwnServer } from './own_server';
 
 const SECRET = 'e2e-sos-device-token-0123456789';
@@ -94,6 +95,7 @@ test('SOS: hold 3 s, the countdown ends, the alarm and positions go out, a guard
     const box = (await page.getByTestId('sos-hold').boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
+    // The hold's length is the gesture under test, not a wait.
     await page.waitForTimeout(3300);
     await page.mouse.up();
     await page.locator('[data-phase="countdown"]').waitFor();
@@ -147,9 +149,11 @@ test('guardian: an alert arrives, its map screen opens, "On my way" answers, the
 
     await page.getByTestId('guardian-on-my-way').click();
     await page.getByTestId('guardian-acked').getByText('You answered the call').waitFor();
-    for (let i = 0; i < 50 && !server.paths.includes('POST /api/sos/ack'); i++)
-      await page.waitForTimeout(100);
-    expect(server.paths.includes('POST /api/sos/ack')).toBe(true);
+    await until(
+      () => server.paths.includes('POST /api/sos/ack'),
+      () => server.paths,
+      { what: 'the answer' },
+    );
 
     await devPanel(page, true);
     await page.getByTestId('dev-guardian-clear').click();

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { expect } from './expect';
 import { test } from './harness';
+import { until } from './waits';
 
 function bootLines(page: Page): string[] {
   const lines: string[] = [];
@@ -23,9 +24,11 @@ test('start-up runs its timed steps in order and shows the home', async ({ page,
   await page.goto(`${baseUrl}/?sim=1`);
   expect(await homeKind(page)).toBe('onboarding');
   await page.waitForFunction(() => document.title === 'Corvelo');
-  for (let i = 0; i < 50 && !lines.some((l) => l.startsWith('boot: premier cadre ')); i++) {
-    await page.waitForTimeout(100);
-  }
+  await until(
+    () => lines.some((l) => l.startsWith('boot: premier cadre ')),
+    () => lines,
+    { what: 'the first frame line' },
+  );
   const labels = lines.map((l) => l.replace(/^boot: /, '').replace(/ \d+ ms$/, ''));
   expect(labels.join('|')).toBe('repo|dates|prefs|notifs|sync-config|dropbox|init totale|premier cadre');
   for (const l of lines) expect(/ \d+ ms$/.test(l)).toBe(true);

@@ -3,6 +3,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { SyncTestServer } from '../test/helpers/sync_server';
 import { expect } from './expect';
 import { test } from './harness';
+import { until } from './waits';
 import { bannerStatus, openSyncDevice, secondDevice } from './sync_devices';
 
 const SECRET = 'e2e-sync-secret-0123456789';
@@ -38,8 +39,10 @@ test('sync: a contact made on one device reaches the other, and the banner shows
     });
     const fromA = () =>
       server.account(SECRET).feed.some((c) => (c.record.data as any)?.name === 'Nadia Synced');
-    for (let i = 0; i < 50 && !fromA(); i++) await a.waitForTimeout(200);
-    expect(fromA()).toBe(true);
+    await until(fromA, () => server.account(SECRET).feed.length, {
+      what: 'the contact from A',
+      limitMs: 20_000,
+    });
     await bannerStatus(a, 'synced');
     expect(await a.getByTestId('sync-status-detail').textContent()).toContain('Last sync at');
 

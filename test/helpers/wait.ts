@@ -9,6 +9,7 @@ export const WAIT_LIMIT_MS = 15_000;
 // Taken at load, so a test's fake timers and clock do not stop the polling itself.
 const realSetTimeout = globalThis.setTimeout;
 const realNow = Date.now;
+const realSetImmediate = globalThis.setImmediate;
 const pause = (ms: number) => new Promise<void>((resolve) => realSetTimeout(resolve, ms));
 
 export interface WaitOptions {
@@ -62,5 +63,5 @@ export async function until(
  * database, a timer or the network is awaited by its condition instead.
  */
 export function promiseWorkDone(): Promise<void> {
-  return new Promise((resolve) => setImmediate(resolve));
+  return new Promise((resolve) => realSetImmediate(resolve));
 }

@@ -12,6 +12,7 @@ import { installPlatform } from '../../../src/platform/services';
 import { _equivalentText } from '../../../src/data/stores/notes';
 import { useTempDir } from '../../helpers/temp_dir';
 import { closeTestRepo, makeTestRepo, type TestRepo } from '../../helpers/test_repo';
+import { promiseWorkDone } from '../../helpers/wait';
 
 const nodeAudioFiles: AudioFiles = {
   exists: async (p) => existsSync(p),
@@ -250,7 +251,8 @@ describe('notes store', () => {
       await repo.reload();
       await repo.deleteNote(id);
       await vi.advanceTimersByTimeAsync(15_000);
-      await new Promise((r) => setImmediate(r));
+      // The timer has fired; the path check that refuses the file reads no disk.
+      await promiseWorkDone();
       expect(existsSync(outside)).toBe(true);
     });
 

@@ -1,0 +1,77 @@
+// Waits of the browser tests: on what the page shows or does, never on time, so that they pass
+// on a machine busy on every core. Node-side state (a test server's log) is polled with `until`.
+import type { Page } from 'playwright-core';
+
+export { until, waitForValue } from '../test/helpers/wait';
+
+const LIMIT_MS = 15_000;
+
+/** Resolves once the page's main thread has gone idle: the work the last step started there has run. */
+export async function pageIdle(page: Page): Promise<void> {
+  const idle = await page.evaluate(
+    (limit) =>
+      new Promise<boolean>((resolve) => {
+        const timer = setTimeout(() => resolve(false), limit);
+        requestIdleCallback(() => {
+          clearTimeout(timer);
+          resolve(true);
+        });
+      }),
+    LIMIT_MS,
+  );
+  if (!idle) throw new Error(`the page was not idle once in ${LIMIT_MS / 1000} s`);
+}
+
+/**
+ * The screen at rest: no animation or transition with an end is running (a spinner's endless one
+ * does not count), and the page is idle. Taken before a screenshot or a measure.
+ */
+export async function atRest(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      document
+        .getAnimations()
+        .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+    undefined,
+    { timeout: LIMIT_MS },
+  );
+  await pageIdle(page);
+}
+
+/** One frame drawn: paces the steps of a gesture, one frame each, as a hand would. */
+export async function nextFrame(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+}
+
+/** The shell's first round of work has ended: the pending reads done and no call import running. */
+export async function startUpDone(page: Page): Promise<void> {
+  const done = () =>
+    page.waitForFunction(
+      () => {
+        const dev = (window as any).dunmerelDev;
+        return (
+          dev.sim.journal.some((e: any) => e.kind === 'call' && e.method === 'consumeWidgetTasksDone') &&
+          dev.repo._ingestingCalls !== true
+        );
+      },
+      undefined,
+      { timeout: LIMIT_MS },
+    );
+  await done();
+  // An import the pending reads started runs by now, or has ended.
+  await pageIdle(page);
+  await done();
+}
+
+/** The crop dialog's picture has loaded and the dialog has stopped moving. */
+export async function cropReady(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const img = document.querySelector<HTMLImageElement>('[data-testid="photo-crop"] img');
+      return img !== null && img.complete && img.naturalWidth > 0;
+    },
+    undefined,
+    { timeout: LIMIT_MS },
+  );
+  await atRest(page);
+}
