@@ -66,3 +66,76 @@ test('look: the feedback kinds draw their text in their middle', async ({ page, 
   await shot(page, 'feedback');
   expect(JSON.stringify(await offCentre(page, '.feedback-kind'))).toBe('[]');
 });
+
+/** Inner space between a box's border and the element inside it, on each side. */
+function innerSpace(page: Page, inner: string): Promise<{ left: number; top: number; right: number }> {
+  return page.evaluate((inner) => {
+    const el = document.querySelector(inner)!;
+    const card = el.closest('.dm-app-card')!.getBoundingClientRect();
+    const r = el.getBoundingClientRect();
+    return {
+      left: Math.round(r.left - card.left),
+      top: Math.round(r.top - card.top),
+      right: Math.round(card.right - r.right),
+    };
+  }, inner);
+}
+
+test('look: the CSV mapping and preview boxes have inner padding', async ({ page, baseUrl }) => {
+  await openShell(page, baseUrl);
+  await page.getByTestId('tab-settings').click();
+  await page.locator('.settings-category-tile[data-category="contacts"]').click();
+  const section = page.locator('.settings-category-page [data-testid="csv-import-section"]');
+  await section.getByRole('button', { name: /Import a CSV/ }).click();
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    page.getByTestId('csv-pick').click(),
+  ]);
+  const csv = 'Name;Phone;Company\r\nAnne Roy;+33 6 12 34 56 78;Acme\r\nBen Roy;+33 6 98 76 54 32;Acme\r\n';
+  await chooser.setFiles({ name: 'people.csv', mimeType: 'text/csv', buffer: Buffer.from(csv, 'utf8') });
+  await page.getByTestId('csv-preview-row').first().waitFor();
+  await shot(page, 'csv_mapping');
+  for (const inner of ['label:has([data-testid="csv-map-name"]) > span', '[data-testid="csv-preview-row"]']) {
+    const m = await innerSpace(page, inner);
+    expect(Math.min(m.left, m.top) >= 8).toBe(true);
+  }
+});
+
+test('look: the phoning session’s note box has inner padding, the To-do + keeps 16 px from the edges', async ({
+  page,
+  baseUrl,
+}) => {
+  await openShell(page, baseUrl);
+  await page.evaluate(async () => {
+    const { repo } = (window as any).dunmerelDev;
+    const tag = repo.tagDefs[0];
+    const id = await repo.addContact('Alice Morel', [
+      { id: null, number: '06 11 11 11 11', label: 'mobile' },
+    ]);
+    await repo.setContactTags(id, [tag.key]);
+    await repo.addNote(id, 'Wants the quote before Friday.');
+    (window as any).dunmerelDev.sim.state.pending.open = 'phoning';
+    (window as any).__tag = tag.key;
+    for (const state of ['hidden', 'visible']) {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, value: state });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }
+  });
+  const tag = await page.evaluate(() => (window as any).__tag as string);
+  await page.getByTestId(`phoning-source-tag-${tag}`).click();
+  await page.getByTestId('phoning-note').waitFor();
+  await shot(page, 'phoning_note');
+  const m = await innerSpace(page, '[data-testid="phoning-note"]');
+  expect(Math.min(m.left, m.top, m.right) >= 8).toBe(true);
+
+  await page.evaluate(() => (window as any).dunmerelDev.navigatorKey.current.popToFirst());
+  await page.evaluate(() => void (window as any).dunmerelDev.navigatorKey.current.push('/tasks'));
+  const add = page.getByTestId('tasks-add');
+  await add.waitFor();
+  await shot(page, 'tasks');
+  const edge = await add.evaluate((e) => {
+    const r = e.getBoundingClientRect();
+    return { right: Math.round(innerWidth - r.right), bottom: Math.round(innerHeight - r.bottom) };
+  });
+  expect(edge.right >= 16 && edge.bottom >= 16).toBe(true);
+});

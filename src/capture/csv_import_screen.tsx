@@ -144,7 +144,7 @@ export function CsvImportScreen() {
               <div data-testid="csv-rows" style={{ ...mutedText, margin: '8px 0' }}>
                 {l10n.csvRows(rows.length)}
               </div>
-              <AppCard>
+              <AppCard padding="8px 12px">
                 {CSV_FIELDS.map((key) => (
                   <label key={key} style={{ display: 'flex', alignItems: 'center', gap: 8, minHeight: 52 }}>
                     <span
@@ -175,7 +175,7 @@ export function CsvImportScreen() {
                 ))}
               </AppCard>
               <SectionTitle text={l10n.csvPreview} />
-              <AppCard>
+              <AppCard padding="8px 12px">
                 {rows.slice(0, 3).map((r, i) => (
                   <div
                     key={i}

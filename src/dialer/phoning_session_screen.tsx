@@ -187,9 +187,10 @@ function ContactCard({
         </AppCard>
       ) : null}
       {note || tasks.length > 0 ? (
-        <AppCard>
+        <AppCard padding={12}>
           {note ? (
             <div
+              data-testid="phoning-note"
               style={{
                 fontStyle: 'italic',
                 display: '-webkit-box',

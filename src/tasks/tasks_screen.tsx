@@ -233,7 +233,8 @@ export function TasksView({ repository }: { repository: TasksRepository }) {
             ) : null}
           </div>
         )}
-        <IonFab slot="fixed" vertical="bottom" horizontal="end">
+        {/* The Material margin from the screen's edges, which Ionic's default leaves short. */}
+        <IonFab slot="fixed" vertical="bottom" horizontal="end" style={{ right: 16, bottom: 16 }}>
           <IonFabButton
             data-testid="tasks-add"
             aria-label={l10n.newTaskTitle}
