@@ -64,7 +64,14 @@ export default async function run(): Promise<Figure[]> {
         value: median(cardTimes),
         unit: 'ms',
         max: 16,
-        detail: `median of ${ROUNDS}, worst ${Math.max(...cardTimes).toFixed(2)} ms, ${repo.contacts.length} contacts`,
+        detail: `median of ${ROUNDS}, ${repo.contacts.length} contacts`,
+      }),
+      report({
+        name: 'home cards data after a change, worst',
+        value: Math.max(...cardTimes),
+        unit: 'ms',
+        max: 32,
+        detail: `worst of ${ROUNDS}`,
       }),
     ];
   } finally {

@@ -12,6 +12,7 @@ import {
   type RecentCall,
 } from '../models';
 import { NumberIndex } from '../number_index';
+import { LatestNotes } from '../latest_notes';
 import { RepositoryBase, registerStoreInit } from '../repository_base';
 import { foldSearch } from '../../search/search_text';
 
@@ -142,13 +143,19 @@ function bestSpelling(group: _CompanyGroup): string {
 registerStoreInit((r) => {
   const s = r as ContactLookupStore;
   s._numberIndex = new NumberIndex();
+  s._latestNotes = new LatestNotes();
   // Any change of the lists ends with a notification: the number index takes in the contacts
-  // that came or went then, so that the first ring after it finds the index ready.
-  s.addListener(() => s._numberIndex.follow(s.contacts));
+  // that came or went then, so that the first ring after it finds the index ready; so do the
+  // latest notes, for the home cards.
+  s.addListener(() => {
+    s._numberIndex.follow(s.contacts);
+    s._latestNotes.of(s.notes);
+  });
 });
 
 export class ContactLookupStore extends RepositoryBase {
   declare _numberIndex: NumberIndex;
+  declare _latestNotes: LatestNotes;
 
   // ---- lookups -------------------------------------------------------------
 
@@ -239,8 +246,7 @@ export class ContactLookupStore extends RepositoryBase {
   pendingReplies(opts: { limit?: number } = {}): PendingReplyEntry[] {
     const limit = opts.limit ?? 3;
     const now = this.deps.clock();
-    const latest = new Map<string, CallNote>();
-    for (const n of this.notes) if (!latest.has(n.contactId)) latest.set(n.contactId, n);
+    const latest = this._latestNotes.of(this.notes);
     const dismissed = dismissedPendingReplies.value;
     const sms = smsLastIn.value;
     const wa = waLastIn.value;

@@ -380,7 +380,7 @@ export class PeopleDatesStore extends RepositoryBase {
     const todayTails = withinDays === 0 ? todayDateTails(today) : null;
     const within = (text: string | null | undefined): number | null => {
       if (text === null || text === undefined) return null;
-      if (todayTails !== null && !todayTails.includes(text.slice(-5))) return null;
+      if (todayTails !== null && !todayTails.some((t) => text.endsWith(t))) return null;
       const days = _daysUntil(text, today);
       return days !== null && days <= withinDays ? days : null;
     };
