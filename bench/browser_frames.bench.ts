@@ -11,8 +11,8 @@ import { report, type Figure } from './report';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.join(here, '..');
-// A task under this keeps the next frame within a few frames at 60 Hz.
-const FRAME_BUDGET_MS = 50;
+// A task under this keeps the next frame within two frames at 60 Hz.
+const FRAME_BUDGET_MS = 32;
 const FILES = ['record', 'home', 'contacts', 'search_favourites'];
 
 export default async function run(): Promise<Figure[]> {
