@@ -86,7 +86,8 @@ export function CallRow({ group, voicemail, selecting, selected, onToggle }: Cal
   const l10n = useL10n();
   const main = group[0];
   const contact = repo.displayContact(main);
-  const saved = repo.contacts.some((c) => c.id === contact.id);
+  // The owner of the number is a saved contact; anyone else is made up for the row ("rc:").
+  const saved = !contact.id.startsWith('rc:');
   const highlighted = useNotifier(homeSelectedContact)?.id === contact.id;
   const [expanded, setExpanded] = useState(false);
   const [vmOpen, setVmOpen] = useState(false);

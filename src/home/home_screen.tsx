@@ -2,6 +2,7 @@
 // calls grouped by day and number); from 700 px wide the selected contact's record beside it.
 import {
   lazy,
+  memo,
   Suspense,
   useCallback,
   useEffect,
@@ -70,6 +71,49 @@ const ContactDetailScreen = lazy(() =>
 
 const WIDE_MIN = 700;
 const ROW_ESTIMATE = 72;
+
+type GroupItem = Extract<FeedItem, { kind: 'group' }>;
+
+/**
+ * One call group in its card segment. Kept apart and memoised, so that a scroll draws only
+ * the rows that come into view, not every row on screen again.
+ */
+const FeedGroupRow = memo(function FeedGroupRow({
+  item,
+  selecting,
+  selected,
+  onToggle,
+}: {
+  item: GroupItem;
+  selecting: boolean;
+  selected: boolean;
+  onToggle: (group: CallGroup) => void;
+}) {
+  return (
+    <div
+      style={{
+        borderLeft: `1px solid ${roles.outlineVariant}`,
+        borderRight: `1px solid ${roles.outlineVariant}`,
+        borderTop: item.first ? `1px solid ${roles.outlineVariant}` : undefined,
+        borderBottom: item.last ? `1px solid ${roles.outlineVariant}` : undefined,
+        borderRadius: `${item.first ? 18 : 0}px ${item.first ? 18 : 0}px ${item.last ? 18 : 0}px ${item.last ? 18 : 0}px`,
+        background: 'var(--dm-surface-container, var(--ion-background-color, #ffffff))',
+        overflow: 'hidden',
+      }}
+    >
+      {!item.first ? (
+        <div aria-hidden="true" style={{ height: 1, marginLeft: 70, background: roles.outlineVariant }} />
+      ) : null}
+      <CallRow
+        group={item.group.calls}
+        voicemail={item.group.voicemail}
+        selecting={selecting}
+        selected={selected}
+        onToggle={() => onToggle(item.group)}
+      />
+    </div>
+  );
+});
 
 /** Counts the notifier's notifications, so that a memo can key on "the repository changed". */
 function useRevision(n: ChangeNotifier): number {
@@ -266,31 +310,12 @@ function ActivityBody({ wide }: { wide: boolean }) {
         );
       case 'group':
         return (
-          <div
-            style={{
-              borderLeft: `1px solid ${roles.outlineVariant}`,
-              borderRight: `1px solid ${roles.outlineVariant}`,
-              borderTop: item.first ? `1px solid ${roles.outlineVariant}` : undefined,
-              borderBottom: item.last ? `1px solid ${roles.outlineVariant}` : undefined,
-              borderRadius: `${item.first ? 18 : 0}px ${item.first ? 18 : 0}px ${item.last ? 18 : 0}px ${item.last ? 18 : 0}px`,
-              background: 'var(--dm-surface-container, var(--ion-background-color, #ffffff))',
-              overflow: 'hidden',
-            }}
-          >
-            {!item.first ? (
-              <div
-                aria-hidden="true"
-                style={{ height: 1, marginLeft: 70, background: roles.outlineVariant }}
-              />
-            ) : null}
-            <CallRow
-              group={item.group.calls}
-              voicemail={item.group.voicemail}
-              selecting={selecting}
-              selected={selected.has(item.group.main.id)}
-              onToggle={() => toggle(item.group)}
-            />
-          </div>
+          <FeedGroupRow
+            item={item}
+            selecting={selecting}
+            selected={selected.has(item.group.main.id)}
+            onToggle={toggle}
+          />
         );
       case 'more':
         return (
