@@ -59,8 +59,22 @@ function offCentre(page: Page, selector: string): Promise<string[]> {
   }, selector);
 }
 
-test('look: the feedback kinds draw their text in their middle', async ({ page, baseUrl }) => {
+test('look: the feedback kinds and the record’s tag chips draw their text in their middle', async ({
+  page,
+  baseUrl,
+}) => {
   await openShell(page, baseUrl);
+  await page.evaluate(async () => {
+    const { repo, navigatorKey } = (window as any).dunmerelDev;
+    const id = await repo.addContact('Tag Person', [{ number: '0611111111', label: 'mobile' }], {});
+    await repo.setContactTags(id, [repo.tagDefs[0].key, repo.tagDefs[1].key]);
+    const contact = repo.contacts.find((c: any) => c.id === id);
+    void navigatorKey.current.push('/contact', { args: { contact, embedded: false } });
+  });
+  await page.locator('[data-testid="record-tags"] .dm-pill').nth(1).waitFor();
+  await shot(page, 'record_tags');
+  expect(JSON.stringify(await offCentre(page, '[data-testid="record-tags"] .dm-pill'))).toBe('[]');
+  await page.evaluate(() => (window as any).dunmerelDev.navigatorKey.current.pop());
   await page.evaluate(() => void (window as any).dunmerelDev.navigatorKey.current.push('/feedback'));
   await page.locator('.feedback-kind').first().waitFor();
   await shot(page, 'feedback');

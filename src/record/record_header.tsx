@@ -352,6 +352,8 @@ export function HeaderCard({
               style={{
                 display: 'inline-flex',
                 flexWrap: 'wrap',
+                // Stretched to the row's taller chips, a pill would draw its text at its top.
+                alignItems: 'center',
                 gap: 6,
                 cursor: saved ? 'pointer' : 'default',
               }}
