@@ -94,6 +94,71 @@ test('activity statistics: generated calls, then the PDF report shared', async (
   await page.screenshot({ path: path.join(shots, 'activity_exported_412.png') });
 });
 
+test('activity statistics: the calls sheet builds its rows as it scrolls, one icon per kind, and drags between 30 % and 92 %', async ({
+  page,
+  baseUrl,
+}) => {
+  await openApp(page, baseUrl);
+  await page.evaluate(async () => {
+    const { repo, sim } = (window as any).dunmerelDev;
+    const now = Date.now();
+    // 450 answered incoming calls (the sheet lists 400), a few made and a few missed.
+    for (let i = 0; i < 470; i++) {
+      const kind = i < 450 ? 'in' : i < 460 ? 'out' : 'missed';
+      sim.state.pendingCalls.push({
+        name: '',
+        number: `07${String(30_000_000 + i).slice(-8)}`,
+        incoming: kind !== 'out',
+        answered: kind !== 'missed',
+        duration: kind === 'missed' ? 0 : 60,
+        createdAt: now - i * 300_000,
+        blocked: false,
+        simKey: '',
+      });
+    }
+    await repo.ingestPendingNativeCalls();
+  });
+  await push(page, '/activity-stats');
+  const sheet = page.getByTestId('stats-calls-sheet');
+  const icons: string[] = [];
+  for (const kind of ['outgoing', 'missed', 'incoming']) {
+    await page.getByTestId(`stats-${kind}`).click();
+    await sheet.waitFor();
+    icons.push(await sheet.getByTestId('stats-calls-kind-icon').evaluate((el) => String((el as any).icon)));
+    if (kind === 'incoming') break;
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached' });
+  }
+  expect(new Set(icons).size).toBe(3);
+
+  await sheet.getByText('Incoming · 400').waitFor();
+  const built = await sheet.locator('[data-testid^="stats-call-"]').count();
+  if (built === 0 || built > 60) throw new Error(`${built} rows built of 400`);
+  const list = sheet.getByTestId('stats-calls-list');
+  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await sheet.getByTestId('stats-call-399').waitFor();
+  expect((await sheet.locator('[data-testid^="stats-call-"]').count()) <= 60).toBe(true);
+  await page.screenshot({ path: path.join(shots, 'activity_calls_scrolled_412.png') });
+
+  // The grip drags the sheet from 60 % up to 92 % and down to 30 %, never beyond.
+  const dialog = page.getByRole('dialog', { name: 'Incoming' });
+  const height = async () => ((await dialog.boundingBox())?.height ?? 0) / 915;
+  expect(Math.abs((await height()) - 0.6) < 0.01).toBe(true);
+  const grip = await page.getByTestId('sheet-grip').boundingBox();
+  if (grip === null) throw new Error('no grip');
+  const x = grip.x + grip.width / 2;
+  await page.mouse.move(x, grip.y + grip.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(x, 5, { steps: 8 });
+  const top = await height();
+  await page.mouse.move(x, 910, { steps: 12 });
+  const bottom = await height();
+  await page.mouse.up();
+  if (Math.abs(top - 0.92) > 0.01 || Math.abs(bottom - 0.3) > 0.01)
+    throw new Error(`dragged to ${top.toFixed(3)} and ${bottom.toFixed(3)} of the screen`);
+  await page.screenshot({ path: path.join(shots, 'activity_calls_dragged_412.png') });
+});
+
 test('pipeline: move a contact from Prospect to Client and see it on the record', async ({
   page,
   baseUrl,

@@ -3,13 +3,13 @@
 // counts open their calls, and the app bar exports the activity report as a PDF.
 import { useEffect, useRef, useState } from 'react';
 import { IonButton, IonButtons, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
-import { calendarOutline, callOutline, documentOutline, todayOutline } from 'ionicons/icons';
+import { calendarOutline, documentOutline, todayOutline } from 'ionicons/icons';
 import { navigatorKey } from '../navigation/messenger';
 import { ROUTES } from '../navigation/route_paths';
 import type { Contact } from '../data/models';
 import { contactNumber } from '../data/models';
 import { repo } from '../data/repository';
-import type { ActivityCall, ActivityStats, CallTimeEntry } from '../data/stores/call_stats';
+import type { ActivityStats, CallTimeEntry } from '../data/stores/call_stats';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/l10n_provider';
 import { openNoteEditor } from '../notes/open_note_editor';
@@ -24,7 +24,8 @@ import { AppCard, Avatar, SectionTitle, roles, textSize } from '../widgets/view_
 import { exportActivityReport } from './activity_export';
 import { Bars } from './activity_bars';
 import { durationText, peakText, pipelineSummary, weekdayInitials } from './activity_rules';
-import { CALL_GREEN, CallRow, SwipeRow, openRecord, placeCall } from './activity_rows';
+import { CallsSheet, type Kind } from './activity_calls_sheet';
+import { CALL_GREEN, SwipeRow, openRecord, placeCall } from './activity_rows';
 
 const OUT_BLUE = '#5B8CFF';
 const MISSED_RED = '#F87171';
@@ -37,57 +38,6 @@ const ZERO: ActivityStats = {
   outgoing: 0,
   seconds: 0,
 };
-type Kind = 'incoming' | 'outgoing' | 'missed';
-
-function CallsSheet({
-  l10n,
-  label,
-  color,
-  calls,
-  onClose,
-}: {
-  l10n: AppLocalizations;
-  label: string;
-  color: string;
-  calls: ActivityCall[];
-  onClose: () => void;
-}) {
-  return (
-    <BottomSheet label={label} onDismiss={onClose}>
-      <div
-        style={{ height: '60vh', display: 'flex', flexDirection: 'column', minHeight: 0 }}
-        data-testid="stats-calls-sheet"
-      >
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginBottom: 6 }}>
-          <IonIcon icon={callOutline} aria-hidden="true" style={{ fontSize: 18, color }} />
-          <span
-            style={{ fontSize: textSize(16), fontWeight: 700, flex: 1, minWidth: 0, ...oneLine }}
-          >{`${label} · ${calls.length}`}</span>
-          <span style={{ fontSize: textSize(12), color: roles.onSurfaceVariant }}>
-            {l10n.activityReportMonth}
-          </span>
-        </div>
-        <div style={{ overflowY: 'auto', minHeight: 0, flex: 1 }}>
-          {calls.length === 0 ? (
-            <div style={{ textAlign: 'center', padding: 24, color: roles.onSurfaceVariant }}>
-              {l10n.activityStatsEmpty}
-            </div>
-          ) : (
-            calls.map((c, i) => (
-              <CallRow
-                key={i}
-                l10n={l10n}
-                item={c}
-                index={i}
-                contact={c.number !== '' ? repo.contactForNumber(c.number) : null}
-              />
-            ))
-          )}
-        </div>
-      </div>
-    </BottomSheet>
-  );
-}
 
 function PeriodSheet({ l10n, answer }: { l10n: AppLocalizations; answer: (days: number | null) => void }) {
   return (
@@ -234,7 +184,14 @@ export function ActivityStatsScreen() {
       .then((calls) => {
         if (!shown.current) return;
         return presentOverlay<null>(l10n, null, (answer) => (
-          <CallsSheet l10n={l10n} label={label} color={color} calls={calls} onClose={() => answer(null)} />
+          <CallsSheet
+            l10n={l10n}
+            kind={kind}
+            label={label}
+            color={color}
+            calls={calls}
+            onClose={() => answer(null)}
+          />
         ));
       })
       .catch((e: unknown) => debugPrint(`ActivityStatsScreen calls failed: ${errorText(e)}`));

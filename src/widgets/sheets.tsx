@@ -1,6 +1,6 @@
 // The bottom sheet the shared pickers open in, with its grip and the looks of its title
 // and rows.
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
 import { Scrim, Z_LAYER } from './overlays';
 import { roles, textSize } from './view_elements';
 
@@ -35,15 +35,62 @@ export function SheetHandle() {
   );
 }
 
+/** Pointer handlers for a sheet's grip. */
+export interface SheetGrip {
+  onPointerDown: (e: PointerEvent<HTMLElement>) => void;
+  onPointerMove: (e: PointerEvent<HTMLElement>) => void;
+  onPointerUp: (e: PointerEvent<HTMLElement>) => void;
+  onPointerCancel: (e: PointerEvent<HTMLElement>) => void;
+}
+
+/**
+ * A sheet height, as a fraction of the window, that the grip drags between `min` and `max`;
+ * it starts at `initial`.
+ */
+export function useSheetDrag(
+  initial: number,
+  min: number,
+  max: number,
+): { fraction: number; grip: SheetGrip } {
+  const [fraction, setFraction] = useState(initial);
+  const drag = useRef<{ id: number; startY: number; start: number } | null>(null);
+  const end = (e: PointerEvent<HTMLElement>) => {
+    if (drag.current?.id === e.pointerId) drag.current = null;
+  };
+  const grip: SheetGrip = {
+    onPointerDown: (e) => {
+      drag.current = { id: e.pointerId, startY: e.clientY, start: fraction };
+      e.currentTarget.setPointerCapture?.(e.pointerId);
+    },
+    onPointerMove: (e) => {
+      const d = drag.current;
+      if (d === null || d.id !== e.pointerId) return;
+      const next = d.start + (d.startY - e.clientY) / Math.max(1, window.innerHeight);
+      setFraction(Math.min(max, Math.max(min, next)));
+    },
+    onPointerUp: end,
+    onPointerCancel: end,
+  };
+  return { fraction, grip };
+}
+
 /** A sheet at the bottom of the screen, over a scrim whose tap dismisses it; it rises above the keyboard. */
 export function BottomSheet({
   label,
   onDismiss,
   children,
+  maxHeight = '75vh',
+  height,
+  grip,
 }: {
   label: string;
   onDismiss: () => void;
   children: ReactNode;
+  maxHeight?: string;
+  /** A fixed height (within `maxHeight`), for a sheet that the grip resizes. */
+  height?: string;
+  /** Makes the grip drag the sheet's height. */
+  grip?: SheetGrip;
 }) {
   const keyboard = useKeyboardInset();
   return (
@@ -60,7 +107,8 @@ export function BottomSheet({
           right: 0,
           bottom: keyboard,
           zIndex: Z_LAYER + 1,
-          maxHeight: '75vh',
+          maxHeight,
+          height,
           display: 'flex',
           flexDirection: 'column',
           boxSizing: 'border-box',
@@ -71,7 +119,18 @@ export function BottomSheet({
             '10px max(16px, env(safe-area-inset-right)) max(12px, env(safe-area-inset-bottom)) max(16px, env(safe-area-inset-left))',
         }}
       >
-        <SheetHandle />
+        {grip ? (
+          // A taller strip than the grip itself, so that a finger finds it.
+          <div
+            {...grip}
+            data-testid="sheet-grip"
+            style={{ margin: '-10px 0 0', padding: '10px 0 2px', touchAction: 'none', cursor: 'ns-resize' }}
+          >
+            <SheetHandle />
+          </div>
+        ) : (
+          <SheetHandle />
+        )}
         {children}
       </div>
     </>
