@@ -35,7 +35,19 @@ export function relativeTime(time: Date | number, texts: RelativeTimeTexts): str
   if (hours < 24) return texts.relativeHours(hours);
   const days = Math.trunc(elapsed / 86_400_000);
   if (days < 7) return texts.relativeDays(days);
-  return new Intl.DateTimeFormat(localeTag(texts.localeName), { month: 'numeric', day: 'numeric' }).format(d);
+  return dayMonthFormat(localeTag(texts.localeName)).format(d);
+}
+
+// Making a formatter costs far more than using one, and every row of a long list asks.
+const dayMonthFormats = new Map<string, Intl.DateTimeFormat>();
+
+function dayMonthFormat(tag: string): Intl.DateTimeFormat {
+  let f = dayMonthFormats.get(tag);
+  if (!f) {
+    f = new Intl.DateTimeFormat(tag, { month: 'numeric', day: 'numeric' });
+    dayMonthFormats.set(tag, f);
+  }
+  return f;
 }
 
 /** A call's talk time: empty below one second, "42 s", "1 min 05 s". */
