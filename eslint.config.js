@@ -183,6 +183,8 @@ export default tseslint.config(
       // These two put the view together: the lazily loaded screens, and the shell's default dialogs.
       'src/app/route_table.ts',
       'src/app/shell_services.ts',
+      // The composition roots choose each platform's adapters.
+      'src/app/composition/**',
     ],
     rules: { '@typescript-eslint/no-restricted-imports': ['error', restrictedView(true)] },
   },

@@ -53,6 +53,10 @@ export function installWhisperServices(services: WhisperServices | null): void {
   single = null;
 }
 
+export function whisperServices(): WhisperServices | null {
+  return installed;
+}
+
 export class WhisperTranscriber {
   /** null: no download; -1: starting, size unknown; 0 to 1: fraction received. */
   readonly downloadProgress = new ValueNotifier<number | null>(null);

@@ -21,9 +21,9 @@ import { providePushHandlers, PushService } from '../sync/push_service';
 import { GuardianAlerts } from '../sos/guardian_alert';
 import { SpamReputation } from '../telephony/spam_reputation';
 import { FunnelTelemetry } from '../telemetry/funnel_telemetry';
-import { bindTaskReminders, installHubCallbacks, TaskReminders } from '../notifications/notifications';
+import { bindTaskReminders, TaskReminders } from '../notifications/notifications';
 import { bindMissedRepeatTagPruning } from '../notifications/missed_repeat_tags';
-import { provideShellServices, shellServices } from './shell_services';
+import { shellServices } from './shell_services';
 import { loadThemeMode } from '../theme/theme_mode';
 
 // ---- start-up ----
@@ -199,7 +199,6 @@ export async function _runAudioRetention(
 /** The engine follows the repository; the shell's return to the foreground syncs through it. */
 function bindSyncEngine(): void {
   SyncEngine.instance.bind(repo);
-  provideShellServices({ syncNow: () => SyncEngine.instance.syncNow() });
 }
 
 function bindDurableBackup(): void {
@@ -209,43 +208,17 @@ function bindDurableBackup(): void {
   });
   DurableBackup.instance.escrow = durableEscrow;
   DurableBackup.instance.bind(repo);
-  provideShellServices({ durableBackupNow: () => DurableBackup.instance.backupNow() });
 }
 
-/** The schedule follows the repository, and the shell's tap handlers reach the hub. */
+/** The schedule follows the repository (the shell reaches the hub through its services). */
 function bindNotificationHub(): void {
   bindTaskReminders(repo);
   bindMissedRepeatTagPruning(repo);
-  provideShellServices({
-    consumeLaunchResponse: () => TaskReminders.consumeLaunchResponse(),
-    installNotificationHandlers: (h) =>
-      installHubCallbacks({
-        onOpenDigest: h.onOpenDigest,
-        onOpenGuardian: h.onOpenGuardian,
-        onOpenBooking: h.onOpenBooking,
-        onOpenBirthday: h.onOpenBirthday,
-        onCallTask: h.onCallTask,
-        onOpenTask: h.onOpenTask,
-      }),
-  });
   bindGuardianAlerts();
 }
 
-/**
- * The followed SOS alert: the shell loads it at its start and opens it, a foreground alert
- * opens its screen through the shell, and push messages feed it.
- */
+/** Push messages feed the followed SOS alert (the shell loads and opens it through its services). */
 export function bindGuardianAlerts(): void {
-  const install = shellServices.installNotificationHandlers;
-  provideShellServices({
-    installNotificationHandlers: (h) => {
-      install(h);
-      GuardianAlerts.onOpenAlert = h.onAlertArrived;
-    },
-    guardianLoad: () => GuardianAlerts.load(),
-    guardianCurrent: () => GuardianAlerts.current.value,
-    guardianAck: () => GuardianAlerts.ack(),
-  });
   providePushHandlers({
     sosIngest: async (data) => {
       await GuardianAlerts.ingest(data);

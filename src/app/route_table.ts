@@ -12,14 +12,10 @@ import { ROUTES } from '../navigation/route_paths';
 import { onboardingComplete } from '../prefs/app_prefs';
 import { Appearance } from '../theme/appearance';
 import { startTabIndex } from './shell_rules';
-import { showRestrictedSettingsHelp } from '../dialer/settings/restricted_settings_help';
-import { currentL10n } from '../l10n/app_locale';
 import { provideShellServices } from './shell_services';
 import { recordExtensions } from '../record/record_extensions';
 import { navigatorKey } from '../navigation/messenger';
-import { extractProfileShare } from '../capture/profiles/profile_links';
 import { openDeepLookup, openEnrichment } from '../enrichment/enrichment_routes';
-import { registerBooking } from '../booking/register_booking';
 import { registerNewsWatch } from '../newswatch/register_newswatch';
 import { registerPipeline } from '../pipeline/register_pipeline';
 import { registerReports } from '../reports/register_reports';
@@ -230,19 +226,10 @@ for (const tab of Object.keys(TAB_MODULES) as TabKey[]) {
   registerTabScreen(tab, () => createElement(Suspense, { fallback: null }, createElement(Screen)));
 }
 
-// The help the shell and the onboarding show after a refused Phone-app role.
-provideShellServices({ showRestrictedSettingsHelp: () => showRestrictedSettingsHelp(currentL10n()) });
-
-// A shared text holding a profile link opens the profile import.
-provideShellServices({ extractProfileShare: (text) => extractProfileShare(text)?.url ?? null });
-
 // The record's company name opens the company page.
 recordExtensions.companyPage = {
   open: (company) => void navigatorKey.current?.push(ROUTES.company, { args: { company } }),
 };
-
-// Online booking: its after-first-frame work, push messages and the record's proposal.
-provideShellServices(registerBooking());
 
 // The news watch, the pipeline board and block, the activity statistics and the PDFs.
 registerNewsWatch();

@@ -22,6 +22,7 @@ import { Capacitor } from '@capacitor/core';
 import { Envelope } from '../backup/keyring';
 import { DurableBackup, DurableStore } from '../backup/durable_backup';
 import { currentL10n } from '../l10n/app_locale';
+import { standIn } from '../platform/stand_in';
 
 /** The followed SOS alert, as far as the shell reads it. */
 export interface GuardianAlertView {
@@ -92,7 +93,9 @@ export interface ShellServices {
   prefetchFirstScreen(): void;
 }
 
-const nothing = async (): Promise<void> => undefined;
+// The do-nothing defaults, marked so that a composition leaving one in place is caught.
+const nothing = standIn(async (): Promise<void> => undefined);
+const noneYet = standIn((): null => null);
 
 /** Sub-folder of the app's cache into which the native layer copies every image shared into the app. */
 export const SHARE_CACHE_SUBDIR = 'shared';
@@ -117,10 +120,10 @@ function defaultServices(): ShellServices {
     durableBackupNow: nothing,
     refreshSimLinesCache,
     consumeLaunchResponse: nothing,
-    installNotificationHandlers: () => undefined,
+    installNotificationHandlers: standIn(() => undefined),
     prefetchFirstScreen: () => undefined,
     guardianLoad: nothing,
-    guardianCurrent: () => null,
+    guardianCurrent: noneYet,
     guardianAck: nothing,
     bookingBusyPush: nothing,
     bookingCalendarReconcile: nothing,
@@ -136,9 +139,9 @@ function defaultServices(): ShellServices {
     maybeAutoCheckUpdate: () => UpdateService.maybeAutoCheck(),
     promptUpdate: (offer, fromAuto, context) => UpdateUi.promptUpdate(context, offer as AppUpdate, fromAuto),
     galleryIndexerRun: () => GalleryIndexer.instance.run(),
-    extractProfileShare: () => null,
+    extractProfileShare: noneYet,
     consumePendingPhotoTarget,
-    setContactPhotoFromFile: async () => false,
+    setContactPhotoFromFile: standIn(async () => false),
     showContactPicker: (l10n, title) => showContactPicker(l10n, title),
     showSmsTemplateSheet: nothing,
     showPhoningSourceSheet: () =>

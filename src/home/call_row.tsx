@@ -27,6 +27,7 @@ import { recentCallNumberWithheld } from '../data/models';
 import { repo } from '../data/repository';
 import { useL10n } from '../l10n/l10n_provider';
 import { CallBridge, type VoicemailItem } from '../native/call_bridge';
+import { VoicemailInline } from '../voicemail/voicemail_inline';
 import { debugPrint, errorText } from '../platform/debug_log';
 import { urlLauncher } from '../platform/url_launcher';
 import { SyncConfig } from '../sync/sync_config';
@@ -433,17 +434,8 @@ export function CallRow({ group, voicemail, selecting, selected, onToggle }: Cal
         </div>
       ) : null}
       {voicemail && vmOpen ? (
-        // The inline player comes with the voicemail screen; until then the transcript shows.
-        <div
-          data-testid="call-row-voicemail"
-          style={{
-            margin: '0 12px 10px 70px',
-            fontSize: textSize(13),
-            fontStyle: 'italic',
-            color: roles.onSurfaceVariant,
-          }}
-        >
-          {voicemail.transcription}
+        <div data-testid="call-row-voicemail" style={{ margin: '0 12px 10px 0' }}>
+          <VoicemailInline voicemail={voicemail} name={contact.name} indent={70} />
         </div>
       ) : null}
     </div>

@@ -16,7 +16,8 @@ import { celebrationLine, coffeeLine, taskContact, type CardsData } from './card
 import { voicemailFigures } from './meetings';
 import type { Meeting } from './meetings';
 import { meetingLine } from './meetings';
-import { contactMessage, openPreferredComposer } from './messages';
+import { openPreferredComposer } from '../record/messaging/message_action';
+import { contactMessage } from './messages';
 import { openContact, pushContact, wideNow } from './navigation';
 import type { VoicemailsByKey } from './feed';
 

@@ -1,48 +1,16 @@
 // Texts the home cards send to a contact (wishes, follow-ups), in the contact's language and
-// form of address, and their hand-over to the contact's messaging app.
+// form of address; they go out through the record's composer hand-over, as every message does.
 import type { CallNote, Contact } from '../data/models';
-import { adaptedToAddressForm } from '../dialer/sms_tu';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { commLangCode, l10nFor } from '../l10n/app_locale';
-import { MsgChannel, msgChannelFromKey } from '../native/message_bridge';
-import { NativeChannel } from '../native/native_channel';
-import { expectBool } from '../native/reply_readers';
 import { generateRelanceSms } from '../ai/relance';
+import { renderTemplate } from '../record/messaging/message_action';
 import { debugPrint, errorText } from '../platform/debug_log';
-
-/** Fills [prenom] (first word of the name), [nom] and [societe]; runs of spaces become one. */
-export function resolveSmsTemplate(text: string, contact: Pick<Contact, 'name' | 'company'>): string {
-  const name = contact.name.trim();
-  const first = name.split(/\s+/)[0] ?? '';
-  return text
-    .split('[prenom]')
-    .join(first)
-    .split('[nom]')
-    .join(name)
-    .split('[societe]')
-    .join(contact.company.trim())
-    .replace(/ {2,}/g, ' ')
-    .trim();
-}
 
 /** A body of the contact's communication language, filled and in the contact's form of address. */
 export function contactMessage(contact: Contact, body: (l: AppLocalizations) => string): string {
   const lang = commLangCode(contact.language);
-  return adaptedToAddressForm(resolveSmsTemplate(body(l10nFor(lang)), contact), lang, contact.addressForm);
-}
-
-/** Opens the contact's preferred messaging app (then SMS) on the primary number with the text. */
-export async function openPreferredComposer(contact: Contact, text: string): Promise<boolean> {
-  const number = contact.numbers[0]?.number.trim() ?? '';
-  if (number === '') return false;
-  const send = async (channel: MsgChannel) =>
-    expectBool(
-      await NativeChannel.instance.invokeMethod('sendMessage', { channel, number, text }),
-      'sendMessage',
-    ) ?? false;
-  const channel = msgChannelFromKey(contact.preferredMessagingApp ?? '');
-  if (await send(channel)) return true;
-  return channel !== MsgChannel.sms && (await send(MsgChannel.sms));
+  return renderTemplate(body(l10nFor(lang)), contact, lang);
 }
 
 export type DraftState = { kind: 'drafting' } | { kind: 'done'; text: string; generated: boolean };

@@ -11,7 +11,8 @@ import { AppCard, roles, SectionTitle, showSnackMessage, textSize } from '../wid
 import { presentOverlay } from '../widgets/overlays';
 import { BottomSheet, oneLine } from '../widgets/sheets';
 import { pendingLine, type CardsData } from './cards';
-import { FollowUpDraft, openPreferredComposer } from './messages';
+import { openPreferredComposer } from '../record/messaging/message_action';
+import { FollowUpDraft } from './messages';
 import { openContact } from './navigation';
 
 import { BLUE, callPrimary, ContactRow, Divider, GREEN, IconBtn, run } from './card_parts';

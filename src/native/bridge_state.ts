@@ -34,6 +34,12 @@ class BridgeState {
   pendingRingtonePick: ((choice: RingtoneChoice | null) => void) | null = null;
   readonly photoCache = new Map<string, Uint8Array | null>();
   fileCopier: FileCopier | null = null;
+  /** Where the dictation events go: the recognizer's last initialize and listen. */
+  readonly dictation: {
+    onResult: ((words: string, final: boolean) => void) | null;
+    onStatus: ((status: string) => void) | null;
+    onError: ((error: string) => void) | null;
+  } = { onResult: null, onStatus: null, onError: null };
 }
 
 let state: BridgeState | null = null;
@@ -96,6 +102,17 @@ export function dispatchNativeEvent(method: string, args: unknown): void {
       break;
     case 'sosAnnounceDone':
       s.sosAnnounceDone.value += 1;
+      break;
+    case 'dictationResult': {
+      const m = expectMap(args, 'dictationResult') ?? {};
+      s.dictation.onResult?.(readText(m, 'words'), m.final === true);
+      break;
+    }
+    case 'dictationStatus':
+      s.dictation.onStatus?.(readText(expectMap(args, 'dictationStatus') ?? {}, 'status'));
+      break;
+    case 'dictationError':
+      s.dictation.onError?.(readText(expectMap(args, 'dictationError') ?? {}, 'error'));
       break;
     case 'nfcWriteResult':
       s.nfcWriteResult.value = args === null || args === undefined ? '' : textForm(args);

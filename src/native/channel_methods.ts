@@ -129,6 +129,8 @@ export const OTHER_CHANNEL_METHOD_FAMILIES = {
   // Added for on-device transcription, which the host layer did not serve before: whisper.cpp
   // and the audio conversion run natively, the app downloads the model.
   speech: ['speechTranscribe', 'speechConvertToWav16k', 'speechDeleteConverted'],
+  // Added for live dictation and voice search: the system recognizer, its results as events.
+  dictation: ['dictationAvailable', 'dictationListen', 'dictationStop', 'dictationLocales'],
   // Added for voice memos and the voicemail earpiece route.
   audio: ['memoRecordPermission', 'memoRecordStart', 'memoRecordStop', 'audioRoute'],
   // Added for meeting recordings: AAC in .m4a with pause, resume and the input level.
@@ -174,6 +176,9 @@ export const CHANNEL_EVENTS = [
   'sosVoiceCancel',
   'sosAnnounceDone',
   'nfcWriteResult',
+  'dictationResult',
+  'dictationStatus',
+  'dictationError',
 ] as const;
 
 export type ChannelEvent = (typeof CHANNEL_EVENTS)[number];

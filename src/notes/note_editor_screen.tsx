@@ -27,10 +27,9 @@ import { formatDue, resolveDueDate } from '../data/date_resolver';
 import type { PhoneNumber } from '../data/models';
 import { repo } from '../data/repository';
 import { recordExtensions } from '../record/record_extensions';
-import { openPreferredComposer } from '../home/messages';
+import { openPreferredComposer, openSmsComposer } from '../record/messaging/message_action';
 import { useL10n } from '../l10n/l10n_provider';
 import { debugPrint, errorText } from '../platform/debug_log';
-import { smsUrl, urlLauncher } from '../platform/url_launcher';
 import { instantTranscription } from '../prefs/app_prefs';
 import { showContactPicker } from '../widgets/pickers';
 import { FilterChip } from '../widgets/filter_chip';
@@ -116,9 +115,10 @@ export function NoteEditorScreen() {
   const onSms = () => {
     const text = v.text.trim();
     if (text === '') return;
+    // The recap goes to the number of the call, in the contact's messaging app when known.
     const stored = repo.contactForNumber(number);
-    if (stored) void openPreferredComposer(stored, text);
-    else void urlLauncher().launch(smsUrl(number, text));
+    if (stored) void openPreferredComposer(stored, text, number);
+    else void openSmsComposer(number, text);
   };
 
   const onChip = (i: ReminderChoice, selected: boolean) => {

@@ -2,6 +2,7 @@
 // temporary files. On the phone the package manager and the cache folder answer; the
 // browser and tests use a stand-in. The phone's adapter is installed where the platform
 // services are put together (main.tsx), so this interface file never loads it.
+import { standIn } from './stand_in';
 
 export interface AppPackageInfo {
   /** Display version, e.g. "2.4.1". */
@@ -41,6 +42,6 @@ export function installAppPackage(pkg: AppPackage | null): void {
 
 /** The installed one; without one, the stand-in. */
 export async function appPackage(): Promise<AppPackage> {
-  installed ??= new StandInAppPackage();
+  installed ??= standIn(new StandInAppPackage());
   return installed;
 }

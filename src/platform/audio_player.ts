@@ -110,6 +110,10 @@ export function newAudioPlayer(): AudioPlayer {
   return factory();
 }
 
+export function audioPlayerFactory(): (() => AudioPlayer) | null {
+  return factory;
+}
+
 export function installAudioPlayer(make: (() => AudioPlayer) | null): void {
   factory = make;
 }

@@ -73,6 +73,10 @@ export function newAudioRecorder(): AudioRecorder {
   return factory();
 }
 
+export function audioRecorderFactory(): (() => AudioRecorder) | null {
+  return factory;
+}
+
 export function installAudioRecorder(make: (() => AudioRecorder) | null): void {
   factory = make;
 }

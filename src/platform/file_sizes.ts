@@ -1,6 +1,7 @@
 // Sizes of the app's files, for the resource panel of the about screen. Node answers from
 // its file system, the phone through the file-system plugin; the browser keeps its files
 // in IndexedDB and answers nothing (every size reads as none).
+import { standIn } from './stand_in';
 
 export type FolderEntryKind = 'file' | 'dir' | 'link' | 'other';
 
@@ -18,14 +19,14 @@ export interface FileSizes {
 }
 
 /** The browser's stand-in: no file has a size there, and no folder holds anything. */
-export const noFileSizes: FileSizes = {
+export const noFileSizes: FileSizes = standIn({
   async size() {
     return null;
   },
   async list() {
     return [];
   },
-};
+});
 
 let installed: FileSizes | null = null;
 

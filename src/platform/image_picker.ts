@@ -1,6 +1,8 @@
 // Picking images from the phone's gallery or the computer's files. In the WebView and the
 // browser the file chooser answers; each image is re-encoded as JPEG at quality 70 and at
-// most 1600 pixels wide where the page can draw it. Tests install their own picker.
+// most 1600 pixels wide (or within the given box) where the page can draw it. The phone's
+// web view answers the same file chooser, and opens the camera for `capture`. Tests install
+// their own picker.
 
 export interface PickedImage {
   /** A local address to show it (an object URL). */
@@ -13,6 +15,8 @@ export interface PickOptions {
   source?: 'camera' | 'gallery';
   /** Width limit of the re-encoded JPEG, 1600 by default. */
   maxWidth?: number;
+  /** Height limit of the re-encoded JPEG; none by default. */
+  maxHeight?: number;
   /** JPEG quality from 0 to 1, 0.7 by default. */
   quality?: number;
 }
@@ -25,11 +29,17 @@ export interface ImagePicker {
 const MAX_WIDTH = 1600;
 const QUALITY = 0.7;
 
-async function reencode(file: Blob, maxWidth = MAX_WIDTH, quality = QUALITY): Promise<Blob> {
+/** The scale that fits a picture within the limits, never enlarging it. */
+export function fitScale(width: number, height: number, maxWidth = MAX_WIDTH, maxHeight = Infinity): number {
+  return Math.min(1, maxWidth / width, maxHeight / height);
+}
+
+async function reencode(file: Blob, opts: PickOptions): Promise<Blob> {
   if (typeof createImageBitmap !== 'function' || typeof document === 'undefined') return file;
+  const quality = opts.quality ?? QUALITY;
   try {
     const bitmap = await createImageBitmap(file);
-    const scale = Math.min(1, maxWidth / bitmap.width);
+    const scale = fitScale(bitmap.width, bitmap.height, opts.maxWidth, opts.maxHeight);
     const canvas = document.createElement('canvas');
     canvas.width = Math.round(bitmap.width * scale);
     canvas.height = Math.round(bitmap.height * scale);
@@ -54,7 +64,7 @@ export const fileChooserImagePicker: ImagePicker = {
         const files = [...(input.files ?? [])].slice(0, max);
         resolve(
           files.map((f) => {
-            const encoded = reencode(f, opts.maxWidth, opts.quality);
+            const encoded = reencode(f, opts);
             return {
               previewUrl: URL.createObjectURL(f),
               read: async () => new Uint8Array(await (await encoded).arrayBuffer()),

@@ -101,6 +101,10 @@ export function newMeetingRecorder(): MeetingRecorder {
   return factory();
 }
 
+export function meetingRecorderFactory(): (() => MeetingRecorder) | null {
+  return factory;
+}
+
 export function installMeetingRecorder(make: (() => MeetingRecorder) | null): void {
   factory = make;
 }

@@ -14,7 +14,8 @@ export interface QrScanner {
 
 let installed: QrScanner | null = null;
 
-const camera: QrScanner = {
+/** The web view's camera, read with a QR decoder. */
+export const cameraQrScanner: QrScanner = {
   async start(view, onCodes) {
     return (await import('./browser_qr_scanner')).startCameraScan(view, onCodes);
   },
@@ -26,5 +27,5 @@ export function installQrScanner(scanner: QrScanner | null): void {
 }
 
 export function qrScanner(): QrScanner {
-  return installed ?? camera;
+  return installed ?? cameraQrScanner;
 }

@@ -1,6 +1,7 @@
 // The system share sheet, handed one file with its type, or a plain text. The phone writes
 // the file to the app's temporary folder first; the stand-in keeps what it was given, for
 // the developer panel and tests.
+import { standIn as markStandIn } from './stand_in';
 
 export interface SharedFile {
   /** A plain file name, e.g. "Alice Martin.vcf". */
@@ -45,7 +46,7 @@ let standIn: RecordingShareSheet | null = null;
 /** The installed share sheet, else the recording stand-in. */
 export function shareSheet(): ShareSheet {
   if (current) return current;
-  standIn ??= new RecordingShareSheet();
+  standIn ??= markStandIn(new RecordingShareSheet());
   return standIn;
 }
 

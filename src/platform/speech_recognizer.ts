@@ -1,6 +1,7 @@
 // The system speech recognizer, one instance for the app. The phone's adapter goes behind
 // this interface; in the browser and in tests a scripted stand-in answers with the phrases
 // it was given.
+import { standIn as markStandIn } from './stand_in';
 
 export interface SpeechListenOptions {
   partialResults: boolean;
@@ -84,7 +85,7 @@ let standIn: ScriptedSpeechRecognizer | null = null;
 export function speechRecognizer(): SpeechRecognizer {
   if (current) return current;
   if (!standIn) {
-    standIn = new ScriptedSpeechRecognizer();
+    standIn = markStandIn(new ScriptedSpeechRecognizer());
     standIn.available = false;
   }
   return standIn;

@@ -6,7 +6,8 @@ import type { RecognizedBlock, TextRecognizer } from './text_recognition';
 
 export type TextRecognizerFactory = () => Promise<TextRecognizer>;
 
-const bundled: TextRecognizerFactory = async () =>
+/** The local OCR engine whose files ship with the app. */
+export const bundledTextRecognizer: TextRecognizerFactory = async () =>
   (await import('./tesseract_recognizer')).openBundledTesseract();
 
 let installed: TextRecognizerFactory | null = null;
@@ -16,8 +17,13 @@ export function installTextRecognizer(factory: TextRecognizerFactory | null): vo
   installed = factory;
 }
 
+/** How recognizers are opened now: the installed way, else the bundled engine. */
+export function textRecognizerFactory(): TextRecognizerFactory {
+  return installed ?? bundledTextRecognizer;
+}
+
 export function openTextRecognizer(): Promise<TextRecognizer> {
-  return (installed ?? bundled)();
+  return (installed ?? bundledTextRecognizer)();
 }
 
 /** Every non-blank line of every block, in the recognizer's order. */

@@ -6,7 +6,8 @@ export interface UrlLauncher {
   launch(url: string): Promise<boolean>;
 }
 
-const windowLauncher: UrlLauncher = {
+/** The web view's: the host hands a non-web scheme to the system. */
+export const windowLauncher: UrlLauncher = {
   async launch(url) {
     if (typeof window === 'undefined') return false;
     return window.open(url, '_system') !== null;

@@ -52,6 +52,10 @@ export class GalleryIndexer {
     this._deps = { gallery: null, wait: sleep, ...deps };
   }
 
+  get gallery(): GalleryPages | null {
+    return this._deps.gallery;
+  }
+
   /** Sets the native gallery bridge the walk asks. */
   useGallery(gallery: GalleryPages): void {
     this._deps.gallery = gallery;

@@ -2,6 +2,7 @@
 // brief. Until the AI part of the app installs its own, the model counts as unavailable,
 // so the record offers neither the distillation nor the summary.
 import type { CallNote, Fact, Task } from '../data/models';
+import { standIn } from '../platform/stand_in';
 
 export type ModelStatus = 'available' | 'downloadable' | 'downloading' | 'unsupported';
 
@@ -17,11 +18,11 @@ export interface RecordAi {
   ): Promise<string | null>;
 }
 
-const unavailable: RecordAi = {
+const unavailable: RecordAi = standIn({
   status: async () => 'unsupported',
   distillNotes: async () => [],
   generateBrief: async () => null,
-};
+});
 
 let current: RecordAi = unavailable;
 

@@ -20,6 +20,7 @@ import { MessageBridge } from '../native/message_bridge';
 import { signalWatch, smsInFiche, whatsappWatch } from '../prefs/app_prefs';
 import { signalLastIn, waLastIn } from '../prefs/collections';
 import { urlLauncher } from '../platform/url_launcher';
+import { VoicemailInline } from '../voicemail/voicemail_inline';
 import { AppCard, EmptyState, roles, textSize } from '../widgets';
 import { SimLineBadge, useNotifier } from '../widgets/sim_signal_gauge';
 import { callDirText } from '../data/models';
@@ -151,16 +152,9 @@ function FeedRow({ entry, contact, isLast }: { entry: FeedEntry; contact: Contac
     case 'vm':
       return (
         <Riser icon={recording} color={roles.tertiary} isLast={isLast}>
-          <AppCard padding="10px 12px">
-            <div style={{ display: 'flex', gap: 8 }} data-testid="voicemail-row">
-              <span style={{ flex: 1, fontSize: textSize(13), overflowWrap: 'anywhere' }}>
-                {entry.vm.transcription ?? formatDuration(entry.vm.duration, l10n)}
-              </span>
-              <span style={{ fontSize: textSize(11), color: roles.onSurfaceVariant, whiteSpace: 'nowrap' }}>
-                {relativeTime(entry.vm.date, l10n)}
-              </span>
-            </div>
-          </AppCard>
+          <div data-testid="voicemail-row">
+            <VoicemailInline voicemail={entry.vm} name={contact.name} indent={0} />
+          </div>
         </Riser>
       );
     case 'lastReply':

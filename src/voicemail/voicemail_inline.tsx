@@ -14,7 +14,16 @@ import { shareAudio } from './voicemail_deps';
 
 const GREEN = '#34d399';
 
-export function VoicemailInline({ voicemail, name }: { voicemail: VoicemailItem; name: string }) {
+/** `indent`: the space before the box, so that it sits under its call (none beside a timeline riser). */
+export function VoicemailInline({
+  voicemail,
+  name,
+  indent = 48,
+}: {
+  voicemail: VoicemailItem;
+  name: string;
+  indent?: number;
+}) {
   const l10n = useL10n();
   const player = useRef<AudioPlayer | null>(null);
   const shown = useRef(true);
@@ -102,7 +111,7 @@ export function VoicemailInline({ voicemail, name }: { voicemail: VoicemailItem;
     <div
       data-testid="vm-inline"
       style={{
-        marginInlineStart: 48,
+        marginInlineStart: indent,
         padding: '8px 8px 4px 12px',
         borderRadius: 12,
         background: roles.surfaceContainer,

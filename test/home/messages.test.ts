@@ -1,12 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { contactSingle, type CallNote, type Contact } from '../../src/data/models';
 import { useDeviceLocaleSource } from '../../src/l10n/app_locale';
-import {
-  contactMessage,
-  FollowUpDraft,
-  openPreferredComposer,
-  resolveSmsTemplate,
-} from '../../src/home/messages';
+import { contactMessage, FollowUpDraft } from '../../src/home/messages';
 import { SyncConfig } from '../../src/sync/sync_config';
 import { json, JsonServer } from '../helpers/json_server';
 import { useModelPhone } from '../ai/sim_model';
@@ -22,12 +17,6 @@ beforeAll(() => useDeviceLocaleSource(() => ({ languageCode: 'en' })));
 afterAll(() => useDeviceLocaleSource(null));
 
 describe('texts sent to a contact', () => {
-  it('fills the first name, the whole name and the company, one space between words', () => {
-    expect(resolveSmsTemplate('Hi [prenom]  ([nom], [societe])', contact({ company: ' Nord ' }))).toBe(
-      'Hi Anne (Anne Martin, Nord)',
-    );
-  });
-
   it.each<[string, Partial<Contact>, string]>([
     [
       'an Italian contact in an English interface',
@@ -54,12 +43,6 @@ describe('texts sent to a contact', () => {
     expect(formal).toContain('vous');
     expect(informal).not.toContain('vous');
     expect(informal.startsWith('Joyeux anniversaire Anne !')).toBe(true);
-  });
-
-  it('opens the preferred app, then SMS when that app is missing', async () => {
-    expect(await openPreferredComposer(contact({ preferredMessagingApp: 'telegram' }), 'Hi')).toBe(true);
-    expect(phone.sim.state.openedConversations.at(-1)).toEqual({ channel: 'sms', number: '0612345678' });
-    expect(await openPreferredComposer(contact({ numbers: [] }), 'Hi')).toBe(false);
   });
 });
 

@@ -12,6 +12,9 @@ import { NativeAudioRecorder, setAudioRoute } from '../../src/native/audio_metho
 import { NativeMeetingRecorder } from '../../src/native/meeting_record_methods';
 import { MEETING_RECORD_SETTINGS } from '../../src/platform/meeting_recorder';
 import { NativeAudioConverter, NativeSpeechRecognizer } from '../../src/native/speech_bridge';
+import { NativeDictation } from '../../src/native/dictation_bridge';
+
+const noop = () => undefined;
 import { UpdateBridge } from '../../src/native/update_bridge';
 import { VideoBridge, VideoCallApp } from '../../src/native/video_bridge';
 import { DurableStore } from '../../src/backup/durable_backup';
@@ -201,6 +204,14 @@ export const OTHER_OPERATIONS: [string, () => Promise<unknown>, Policy, unknown?
     },
     'propagate',
   ],
+  ['dictationAvailable', () => new NativeDictation().initialize(noop, noop), 'fallback', false],
+  [
+    'dictationListen',
+    () => new NativeDictation().listen(noop, { partialResults: true, pauseForMs: 3000, localeId: 'fr_FR' }),
+    'propagate',
+  ],
+  ['dictationStop', () => new NativeDictation().stop(), 'silent'],
+  ['dictationLocales', () => new NativeDictation().locales(), 'fallback', []],
   ['memoRecordPermission', () => new NativeAudioRecorder().hasPermission(), 'propagate'],
   [
     'memoRecordStart',

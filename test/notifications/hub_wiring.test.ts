@@ -1,11 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { defaultStartupServices } from '../../src/app/boot';
-import { shellServices, type NotificationHandlers } from '../../src/app/shell_services';
+import { provideShellServices, shellServices, type NotificationHandlers } from '../../src/app/shell_services';
+import { appShellServices } from '../../src/app/composition/shell_entries';
 import { TaskReminders } from '../../src/notifications/notifications';
 
 describe('the hub at start-up', () => {
   it('binds once and routes taps to the handlers the shell installs', async () => {
     defaultStartupServices().bindNotifications!();
+    provideShellServices(appShellServices());
     const handlers = {
       onOpenDigest: vi.fn(),
       onOpenGuardian: vi.fn(),

@@ -15,6 +15,7 @@ import { _resetOverlaysForTesting } from '../../src/widgets/overlays';
 import { TimelineItem } from '../../src/record/timeline_item';
 import { BriefCard } from '../../src/record/brief_card';
 import { RecordStoreProvider } from '../../src/record/record_controls';
+import type { RecordAi } from '../../src/record/record_ai';
 import { useMemoryPrefs } from '../helpers/memory_prefs';
 import { closeTestRepo, makeTestRepo, type TestRepo } from '../helpers/test_repo';
 
@@ -167,6 +168,12 @@ describe('a note of the timeline', () => {
   });
 });
 
+const noModel: RecordAi = {
+  status: async () => 'unsupported',
+  distillNotes: async () => [],
+  generateBrief: async () => null,
+};
+
 describe('the brief card', () => {
   it('a tap on the best hour adds a call-back task at that hour and says so', async () => {
     const id = await t.repo.addContact('Brief Ben', [{ number: '0650505050', label: 'mobile' }]);
@@ -177,7 +184,7 @@ describe('the brief card', () => {
     render(
       <L10nProvider l10n={en}>
         <RecordStoreProvider value={t.repo}>
-          <BriefCard contact={contact} now={() => new Date(2030, 0, 15, 9, 59)} />
+          <BriefCard contact={contact} ai={noModel} now={() => new Date(2030, 0, 15, 9, 59)} />
         </RecordStoreProvider>
       </L10nProvider>,
     );
@@ -193,5 +200,33 @@ describe('the brief card', () => {
     expect(task.dueAt?.getTime()).toBe(new Date(2030, 0, 15, 10, 0).getTime());
     // No model on this machine: no summary button.
     expect(screen.queryByText('AI summary')).toBeNull();
+  });
+
+  it('with the model available, the summary button writes the brief of the notes', async () => {
+    const id = await t.repo.addContact('Brief Bea', [{ number: '0650505051', label: 'mobile' }]);
+    const contact = t.repo.contacts.find((c) => c.id === id)!;
+    await t.repo.addNote(id, 'Wants the quote by Tuesday');
+    const asked: string[] = [];
+    const model: RecordAi = {
+      status: async () => 'available',
+      distillNotes: async () => [],
+      generateBrief: async (_lang, name, input) => {
+        asked.push(`${name}: ${input.notes.map((n) => n.text).join('; ')}`);
+        return 'Bea is waiting for the quote, due Tuesday.';
+      },
+    };
+    render(
+      <L10nProvider l10n={en}>
+        <RecordStoreProvider value={t.repo}>
+          <BriefCard contact={contact} ai={model} />
+        </RecordStoreProvider>
+      </L10nProvider>,
+    );
+    const button = await screen.findByText('AI summary');
+    await act(async () => {
+      fireEvent.click(button);
+    });
+    await screen.findByText('Bea is waiting for the quote, due Tuesday.');
+    expect(asked).toEqual(['Brief Bea: Wants the quote by Tuesday']);
   });
 });

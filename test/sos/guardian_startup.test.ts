@@ -5,7 +5,12 @@ import { bindGuardianAlerts } from '../../src/app/boot';
 import { _NavShellState } from '../../src/app/foreground_work';
 import { resetLifecycleForTesting } from '../../src/platform/lifecycle';
 import { AppMessenger, type AppNavigator } from '../../src/navigation/messenger';
-import { resetShellServicesForTesting, shellServices } from '../../src/app/shell_services';
+import {
+  provideShellServices,
+  resetShellServicesForTesting,
+  shellServices,
+} from '../../src/app/shell_services';
+import { appShellServices } from '../../src/app/composition/shell_entries';
 import type { Repository } from '../../src/data/repository';
 import { l10nFor } from '../../src/l10n/app_locale';
 import { setLogSink } from '../../src/platform/debug_log';
@@ -66,6 +71,7 @@ beforeEach(() => {
     now: () => new Date(2026, 11, 26, 12, 0),
   });
   bindGuardianAlerts();
+  provideShellServices(appShellServices());
   const load = shellServices.guardianLoad;
   shellServices.guardianLoad = async () => {
     steps.push('load');

@@ -24,6 +24,12 @@ export interface SimAiState {
   modelLoads: boolean;
   /** Every recognition asked for. */
   recognitions: { model: string; path: string; language: string; threads: number }[];
+  /** Whether the system recognizer of live dictation is there. */
+  dictationAvailable: boolean;
+  /** What each dictation listen hears: its partial results in order, the last one final; none: silence. */
+  dictationScripts: string[][];
+  /** The locale of every dictation listen, in order. */
+  dictationListens: (string | null)[];
 }
 
 const states = new WeakMap<SimulatorState, SimAiState>();
@@ -42,6 +48,9 @@ export function simAiState(s: SimulatorState): SimAiState {
       transcript: 'Bonjour, rappelez-moi demain.',
       modelLoads: true,
       recognitions: [],
+      dictationAvailable: true,
+      dictationScripts: [['Rappeler', 'Rappeler demain', 'Rappeler demain pour le devis']],
+      dictationListens: [],
     };
     states.set(s, st);
   }
@@ -53,7 +62,32 @@ export function simAiMethods(ctx: SimContext): Record<string, SimMethod> {
   const ai = () => simAiState(s);
   // Only the files this layer wrote may be removed through the channel.
   const converted = new Set<string>();
+  let listening = false;
+  const status = (status: string) => host.emitLater('dictationStatus', { status });
   return {
+    dictationAvailable: () => ai().dictationAvailable,
+    dictationLocales: () => ['fr_FR', 'en_US', 'de_DE', 'es_ES', 'it_IT', 'pt_BR'],
+    dictationListen: (a) => {
+      const st = ai();
+      if (!st.dictationAvailable) throw new SimNativeError('not_available', 'no speech recognizer');
+      st.dictationListens.push(a.optText('localeId'));
+      listening = true;
+      status('listening');
+      // Without a script the recognizer hears silence until it is stopped.
+      const script = st.dictationScripts.shift();
+      if (!script) return true;
+      script.forEach((words, i) =>
+        host.emitLater('dictationResult', { words, final: i === script.length - 1 }),
+      );
+      listening = false;
+      status('done');
+      return true;
+    },
+    dictationStop: () => {
+      if (listening) status('notListening');
+      listening = false;
+      return true;
+    },
     geminiStatus: () => ai().geminiStatus,
     geminiGenerate: async (a) => {
       const st = ai();

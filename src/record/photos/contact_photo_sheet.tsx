@@ -19,6 +19,8 @@ import { currentL10n } from '../../l10n/app_locale';
 import { CallBridge } from '../../native/call_bridge';
 import { appFiles } from '../../platform/app_files';
 import { errorText } from '../../platform/debug_log';
+import { appPackage } from '../../platform/app_package';
+import { filePicker } from '../../platform/file_picker';
 import { imagePicker } from '../../platform/image_picker';
 import { setPendingPhotoTarget } from '../../prefs/collections';
 import { SyncConfig, sendableServerBase } from '../../sync/sync_config';
@@ -76,10 +78,24 @@ async function ensureFicheId(contact: Contact): Promise<string> {
   return (await repo.ensureContact(contact.name, number)).id;
 }
 
-async function pickAndCrop(l10n: AppLocalizations, target: string): Promise<void> {
-  const [picked] = await imagePicker().pickImages(1);
+/** Camera and gallery picks fit within 1280 x 1280, at quality 90. */
+export const PHOTO_PICK = { maxWidth: 1280, maxHeight: 1280, quality: 0.9 } as const;
+const PHOTO_FILE_EXTENSIONS = ['jpg', 'jpeg', 'png', 'gif', 'webp', 'bmp', 'heic', 'heif'];
+
+async function pickFrom(l10n: AppLocalizations, source: 'camera' | 'gallery', target: string): Promise<void> {
+  const [picked] = await imagePicker().pickImages(1, { source, ...PHOTO_PICK });
   if (!picked) return;
   await _cropAndSave(l10n, await picked.read(), target, l10n.photoTitle);
+}
+
+async function pickFile(l10n: AppLocalizations, target: string): Promise<void> {
+  const picked = await filePicker(async () => (await appPackage()).tempDir()).pickFile(PHOTO_FILE_EXTENSIONS);
+  if (!picked) return;
+  try {
+    await _cropAndSave(l10n, await appFiles().read(picked.path), target, l10n.photoTitle);
+  } finally {
+    await picked.discard();
+  }
 }
 
 async function clipboardOwnImage(): Promise<Uint8Array | null> {
@@ -144,7 +160,7 @@ async function faceGrid(
   }
   const path = await showGalleryFacePicker(l10n, ref);
   if (path === null) return;
-  if (path === BROWSE_ALL) return pickAndCrop(l10n, target);
+  if (path === BROWSE_ALL) return pickFrom(l10n, 'gallery', target);
   await _cropAndSave(l10n, await appFiles().read(path), target, l10n.photoTitle);
 }
 
@@ -191,8 +207,9 @@ export async function showContactPhotoSheet(contact: Contact): Promise<void> {
     case 'gallery':
       return faceGrid(l10n, target, systemPhoto);
     case 'camera':
+      return caught(() => pickFrom(l10n, 'camera', target));
     case 'file':
-      return caught(() => pickAndCrop(l10n, target));
+      return caught(() => pickFile(l10n, target));
     case 'system':
       if (systemPhoto) await ContactPhotos.save(target, systemPhoto);
       return;

@@ -1,0 +1,51 @@
+// The shell's services that other parts of the app give it, one line each, the same on every
+// platform. The entries that need nothing of them stay as `shell_services.ts` defines them.
+import { installHubCallbacks, TaskReminders } from '../../notifications/notifications';
+import { DurableBackup } from '../../backup/durable_backup';
+import { registerBooking } from '../../booking/register_booking';
+import { extractProfileShare } from '../../capture/profiles/profile_links';
+import { currentL10n } from '../../l10n/app_locale';
+import { appFiles } from '../../platform/app_files';
+import { GuardianAlerts } from '../../sos/guardian_alert';
+import { SyncEngine } from '../../sync/sync_engine';
+import type { ShellServices } from '../shell_services';
+
+export function appShellServices(): Partial<ShellServices> {
+  return {
+    syncNow: () => SyncEngine.instance.syncNow(),
+    durableBackupNow: () => DurableBackup.instance.backupNow(),
+    consumeLaunchResponse: () => TaskReminders.consumeLaunchResponse(),
+    installNotificationHandlers: (h) => {
+      installHubCallbacks({
+        onOpenDigest: h.onOpenDigest,
+        onOpenGuardian: h.onOpenGuardian,
+        onOpenBooking: h.onOpenBooking,
+        onOpenBirthday: h.onOpenBirthday,
+        onCallTask: h.onCallTask,
+        onOpenTask: h.onOpenTask,
+      });
+      // A foreground SOS alert opens its screen through the shell.
+      GuardianAlerts.onOpenAlert = h.onAlertArrived;
+    },
+    guardianLoad: () => GuardianAlerts.load(),
+    guardianCurrent: () => GuardianAlerts.current.value,
+    guardianAck: () => GuardianAlerts.ack(),
+    // Online booking: its after-first-frame work, push messages and the record's proposal.
+    ...registerBooking(),
+    showRestrictedSettingsHelp: () =>
+      import('../../dialer/settings/restricted_settings_help').then((m) =>
+        m.showRestrictedSettingsHelp(currentL10n()),
+      ),
+    // A shared text holding a profile link opens the profile import.
+    extractProfileShare: (text) => extractProfileShare(text)?.url ?? null,
+    setContactPhotoFromFile: async (contactId, path) => {
+      const [{ setContactPhotoFromFile }, bytes] = await Promise.all([
+        import('../../record/photos/photo_crop'),
+        appFiles().read(path),
+      ]);
+      return setContactPhotoFromFile(currentL10n(), contactId, bytes);
+    },
+    showSmsTemplateSheet: (contact, opts) =>
+      import('../../record/messaging/message_sheets').then((m) => m.showSmsTemplateSheet(contact, opts)),
+  };
+}
