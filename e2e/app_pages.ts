@@ -1,4 +1,5 @@
-// Opening the app and its pushed screens as the browser tests of everyday use need them.
+// Opening the app and its pushed screens as the browser tests of everyday use need them,
+// contacts put in through the repository, and the addresses the app hands to other apps.
 import type { Page } from 'playwright-core';
 
 /** The app past onboarding, on its shell. */
@@ -15,4 +16,47 @@ export async function push(page: Page, path: string, args?: unknown): Promise<vo
     { path, args },
   );
   await page.locator(`[data-testid="pushed-screen"][data-path="${path}"]`).waitFor();
+}
+
+export async function addContact(
+  page: Page,
+  name: string,
+  number: string,
+  notes: string[] = [],
+): Promise<string> {
+  return page.evaluate(
+    async ({ name, number, notes }) => {
+      const { repo } = (window as any).dunmerelDev;
+      const id = await repo.addContact(name, [{ number, label: 'mobile' }], {});
+      for (const n of notes) await repo.addNote(id, n);
+      return id as string;
+    },
+    { name, number, notes },
+  );
+}
+
+/** Opens the record as the app's lists do: a page pushed through the router. */
+export async function openRecord(page: Page, id: string): Promise<void> {
+  await page.evaluate((id) => {
+    const { repo, navigatorKey } = (window as any).dunmerelDev;
+    const contact = repo.contacts.find((c: any) => c.id === id);
+    void navigatorKey.current.push('/contact', { args: { contact, embedded: false } });
+  }, id);
+  await page.locator('[data-testid="contact-detail"][data-embedded="false"]').waitFor();
+}
+
+/** The record page in front. */
+export const shownRecord = (page: Page) =>
+  page.locator('.contact-detail-screen:not(.ion-page-hidden)').last();
+
+/** From the next page load, every address handed to another app is kept in `window.__launched`. */
+export async function recordLaunches(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const launched: string[] = [];
+    (window as any).__launched = launched;
+    window.open = ((url: string) => {
+      launched.push(String(url));
+      return {} as Window;
+    }) as typeof window.open;
+  });
 }

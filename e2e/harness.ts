@@ -127,13 +127,30 @@ interface Tally {
  * browser of its own and takes whole files: a file's tests keep their order and may share the
  * file's own servers; every test gets a fresh browser context, and the static server is shared.
  */
+/** The app as `npm start` serves it: Vite's development server (React's StrictMode and all), on a free port. */
+export async function serveDev(): Promise<{ close: () => Promise<void>; url: string }> {
+  const { createServer: createVite } = await import('vite');
+  const vite = await createVite({
+    configFile: path.join(import.meta.dirname, '..', 'vite.config.ts'),
+    server: { host: '127.0.0.1', port: 0, strictPort: false },
+    logLevel: 'warn',
+  });
+  await vite.listen();
+  const url = vite.resolvedUrls?.local[0]?.replace(/\/$/, '');
+  if (!url) throw new Error('the development server gave no address');
+  return { close: () => vite.close(), url };
+}
+
+/** `app`: the folder of a build, or `'dev'` for the development server. */
 export async function runAll(
-  distDir: string,
+  app: string,
   artifactsDir: string,
   select: (t: E2eTest) => boolean = () => true,
   workers = 1,
 ): Promise<number> {
-  const { server, url } = await serveDir(distDir);
+  const served = app === 'dev' ? await serveDev() : await serveDir(app);
+  const url = served.url;
+  const server = { close: () => void ('server' in served ? served.server.close() : served.close()) };
   const byFile = new Map<string, E2eTest[]>();
   for (const t of tests.filter(select)) byFile.set(t.file, [...(byFile.get(t.file) ?? []), t]);
   // The files with most tests first, so that no worker is left with a long one at the end.

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { expect } from './expect';
+import { recordLaunches } from './app_pages';
 import { test } from './harness';
 import { nextFrame, startUpDone } from './waits';
 import { noteWorstTask, watchLongTasks } from './long_tasks';
@@ -98,6 +99,7 @@ test('two call groups selected from the sheet are deleted together', async ({ pa
 });
 
 test('a pending reply shows its card and its Call button places the call', async ({ page, baseUrl }) => {
+  await recordLaunches(page);
   await openHome(page, baseUrl);
   await page.evaluate(async () => {
     const { repo } = (window as any).dunmerelDev;
@@ -116,8 +118,9 @@ test('a pending reply shows its card and its Call button places the call', async
   await page.getByTestId('relance-text').waitFor({ timeout: 20000 });
   await page.screenshot({ path: 'e2e/artifacts/home_relance_412.png' });
   await page.getByTestId('relance-template').click();
+  // The one message hand-over of the app: the SMS composer on the contact's number.
   await page.waitForFunction(() =>
-    (window as any).dunmerelDev.sim.state.openedConversations.some((c: any) => c.number === '06 98 76 54 32'),
+    (window as any).__launched.some((u: string) => u.startsWith('sms:06%2098%2076%2054%2032?body=')),
   );
   await card.getByTestId('home-pending-call').click();
   await page.waitForFunction(() =>

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { expect } from './expect';
+import { addContact, openRecord, shownRecord } from './app_pages';
 import { test } from './harness';
 import { atRest, startUpDone } from './waits';
 import { noteWorstTask, watchLongTasks } from './long_tasks';
@@ -18,29 +19,7 @@ async function openShell(page: Page, baseUrl: string): Promise<void> {
   await startUpDone(page);
 }
 
-async function addContact(page: Page, name: string, number: string, notes: string[] = []): Promise<string> {
-  return page.evaluate(
-    async ({ name, number, notes }) => {
-      const { repo } = (window as any).dunmerelDev;
-      const id = await repo.addContact(name, [{ number, label: 'mobile' }], {});
-      for (const n of notes) await repo.addNote(id, n);
-      return id as string;
-    },
-    { name, number, notes },
-  );
-}
-
-/** Opens the record as the app's lists do: a page pushed through the router. */
-async function openRecord(page: Page, id: string): Promise<void> {
-  await page.evaluate((id) => {
-    const { repo, navigatorKey } = (window as any).dunmerelDev;
-    const contact = repo.contacts.find((c: any) => c.id === id);
-    void navigatorKey.current.push('/contact', { args: { contact, embedded: false } });
-  }, id);
-  await page.locator('[data-testid="contact-detail"][data-embedded="false"]').waitFor();
-}
-
-const shown = (page: Page) => page.locator('.contact-detail-screen:not(.ion-page-hidden)').last();
+const shown = shownRecord;
 
 test('a record opens, switches tabs, renames, adds a task, shows a call from the panel, shares its card', async ({
   page,
@@ -183,11 +162,7 @@ test(BUSY_RECORD, async ({ page, baseUrl }) => {
   await noteWorstTask(page, BUSY_RECORD, 'opening');
   // The timeline then lists them all, virtualised.
   await record.getByTestId('record-tab-feed').click();
-  await record
-    .getByTestId('voicemail-row')
-    .first()
-    .waitFor({ timeout: 10000 })
-    .catch(() => undefined);
+  await record.getByTestId('voicemail-row').first().waitFor({ timeout: 10000 });
   await record.getByTestId('unified-timeline').locator('[data-index]').first().waitFor();
 });
 

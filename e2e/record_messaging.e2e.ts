@@ -1,20 +1,14 @@
 import type { Page } from 'playwright-core';
 import { expect } from './expect';
+import { recordLaunches } from './app_pages';
 import { test } from './harness';
 import { cropReady, pageIdle } from './waits';
 
 /** The app past its onboarding; every address handed to other apps is recorded in `__launched`. */
 async function openShell(page: Page, baseUrl: string): Promise<void> {
   await page.setViewportSize({ width: 412, height: 915 });
-  await page.addInitScript(() => {
-    localStorage.setItem('prefs.onboarding_complete', 'b:1');
-    const launched: string[] = [];
-    (window as any).__launched = launched;
-    window.open = ((url: string) => {
-      launched.push(String(url));
-      return {} as Window;
-    }) as typeof window.open;
-  });
+  await page.addInitScript(() => localStorage.setItem('prefs.onboarding_complete', 'b:1'));
+  await recordLaunches(page);
   await page.goto(`${baseUrl}/?sim=1`);
   await page.getByTestId('nav-shell').waitFor({ timeout: 20000 });
 }

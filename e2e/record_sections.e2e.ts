@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { expect } from './expect';
+import { openRecord } from './app_pages';
 import { test } from './harness';
 
 /** The app past its onboarding, with the shell's first round of work done. */
@@ -23,15 +24,6 @@ async function addContact(page: Page, name: string, number: string, company = ''
     },
     { name, number, company },
   );
-}
-
-async function openRecord(page: Page, id: string): Promise<void> {
-  await page.evaluate((id) => {
-    const { repo, navigatorKey } = (window as any).dunmerelDev;
-    const contact = repo.contacts.find((c: any) => c.id === id);
-    void navigatorKey.current.push('/contact', { args: { contact, embedded: false } });
-  }, id);
-  await page.locator('[data-testid="contact-detail"][data-embedded="false"]').waitFor();
 }
 
 /** Waits until the value read equals the expected one (compared as JSON). */
