@@ -109,16 +109,16 @@ test('the signal strip and gauges follow the simulated signal of each line', asy
   try {
     await openShell(page, baseUrl, tiles.url);
     // In the home tab's app bar, 420 px wide: bars, scores and radio technologies, each row led by its slot.
-    await waitForRows(page, ['172LTE', '238NR']);
+    await waitForRows(page, ['1 72 LTE', '2 38 NR']);
 
     await page.evaluate(() => {
       (window as any).dunmerelDev.sim.setSignal(1, { score: 12, dbm: -124, sinr: null, rat: 'GSM' });
     });
-    await waitForRows(page, ['112GSM', '238NR']);
+    await waitForRows(page, ['1 12 GSM', '2 38 NR']);
 
     // A line losing its signal leaves one row, without a slot number.
     await page.evaluate(() => (window as any).dunmerelDev.sim.setSignal(2, null));
-    await waitForRows(page, ['12GSM']);
+    await waitForRows(page, ['12 GSM']);
 
     // The detail sheet lists every line; the one without a signal has no gauge.
     await homeStrip(page).click();
