@@ -2,6 +2,7 @@
 // number and a token sent to the account e-mail. Each restores the escrowed backup and, when
 // the server hands back an account token, links this device again. The messages read the
 // same whether or not the number or address has a backup.
+import { setAgainAfterRestore } from '../backup/backup_service';
 import { EscrowService, normalizePhoneE164, ServerEscrowApi, type RecoveryResult } from '../backup/escrow';
 import { CallBridge } from '../native/call_bridge';
 import { DeviceId } from '../sync/device_id';
@@ -57,6 +58,7 @@ async function runServerPath(ports: RecoveryPorts, address: string, path: Server
     await EscrowService.restoreFromRecovery(r.accountToken, address, r.dek, r.envelope);
     if (!ports.mounted()) return false;
     ports.message(r.accountToken !== '' ? ports.l10n.recoveryRestoredWithSync : ports.l10n.recoveryRestored);
+    if (setAgainAfterRestore().length > 0) ports.message(ports.l10n.restoreSetSecretsAgain);
     return true;
   } catch {
     ports.message(path.refused);

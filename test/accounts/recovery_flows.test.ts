@@ -10,6 +10,7 @@ import {
 } from '../../src/accounts/recovery_flows';
 import { BackupService } from '../../src/backup/backup_service';
 import { EscrowService } from '../../src/backup/escrow';
+import { KeyManager } from '../../src/backup/keyring';
 import { lookupAppLocalizations } from '../../src/l10n/app_localizations';
 import { localeNotifier, makeLocale } from '../../src/l10n/app_locale';
 import { CallBridge } from '../../src/native/call_bridge';
@@ -63,6 +64,8 @@ beforeEach(async () => {
   await setSmsRecoveryEnabled(true);
   d.sim.state.simLines = [line('06 12 34 56 78')];
   await addContact(d, 'Alice');
+  // A passphrase in the deposit is not taken over by the new phone: it is set again there.
+  await KeyManager.setPassphraseCustodian('correct horse');
   await EscrowService.push(await BackupService.buildSealedBundle());
   await closeBackupDevice(d);
   // The new phone: empty, not linked.
@@ -107,7 +110,11 @@ describe('recovery by SMS code', () => {
     );
     expect(ok).toBe(true);
     expect(names()).toEqual(['Alice']);
-    expect(messages).toEqual([en.recoverySmsCodeSent, en.recoveryRestoredWithSync]);
+    expect(messages).toEqual([
+      en.recoverySmsCodeSent,
+      en.recoveryRestoredWithSync,
+      en.restoreSetSecretsAgain,
+    ]);
     expect([SyncConfig.backend.value, SyncConfig.bearerIsDeviceToken.value]).toEqual(['server', true]);
     expect(server.accounts.get(SyncConfig.secret)?.email).toBe(EMAIL);
     expect(CallBridge.smsRetrievedCode.value).toBeNull();
@@ -156,7 +163,11 @@ describe('recovery by e-mail token', () => {
     );
     expect(ok).toBe(true);
     expect(names()).toEqual(['Alice']);
-    expect(messages).toEqual([en.recoveryEmailTokenSent, en.recoveryRestoredWithSync]);
+    expect(messages).toEqual([
+      en.recoveryEmailTokenSent,
+      en.recoveryRestoredWithSync,
+      en.restoreSetSecretsAgain,
+    ]);
   });
 
   it('says the same for an address without a backup, then refuses any token', async () => {
