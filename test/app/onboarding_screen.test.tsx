@@ -70,9 +70,10 @@ describe('OnboardingScreen', () => {
 
   it('shows granted rows and records the steps of permissions granted at the first query', async () => {
     await show();
+    // The rows draw the first answers after the query that ends with the notifications.
+    await waitFor(() => expect(screen.getByTestId('perm-phone').dataset.granted).toBe('true'));
     expect(screen.getByTestId('perm-dialer').dataset.granted).toBe('false');
     expect(screen.getByTestId('perm-contacts').dataset.granted).toBe('false');
-    expect(screen.getByTestId('perm-phone').dataset.granted).toBe('true');
     expect(steps).toEqual(['app_launch', 'perm_phone']);
     await act(async () => void sim.setPermission('contacts', true));
     await waitFor(() => expect(screen.getByTestId('perm-contacts').dataset.granted).toBe('true'));
