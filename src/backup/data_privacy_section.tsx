@@ -25,7 +25,7 @@ import {
   setAudioRetentionMonths,
   setFunnelTelemetryEnabled,
 } from '../prefs/app_prefs';
-import { LeadingIcon, PrefToggle, SettingsChevron, SettingsDivider } from '../settings/settings_rows';
+import { LeadingIcon, PrefToggle, SettingsChevron, SettingsDivider } from '../widgets/settings_rows';
 import { AppCard, SectionTitle, roles, showConfirmDeleteDialog, textSize } from '../widgets';
 import { useNotifier } from '../widgets/sim_signal_gauge';
 import { promptText, showRecoveryCodeDialog } from './backup_dialogs';

@@ -22,7 +22,7 @@ import { relativeTime } from '../data/format';
 import { useL10n } from '../l10n/l10n_provider';
 import { CallBridge } from '../native/call_bridge';
 import { setSmsRecoveryEnabled, smsRecoveryEnabled } from '../prefs/app_prefs';
-import { SettingsDivider, SettingsToggle } from '../settings/settings_rows';
+import { SettingsDivider, SettingsToggle } from '../widgets/settings_rows';
 import { SyncConfig } from '../sync/sync_config';
 import { showSnackMessage } from '../widgets';
 import { useNotifier } from '../widgets/sim_signal_gauge';

@@ -30,6 +30,7 @@ import { BookingClient, isShareableLink } from './booking_client';
 import { formatBookingWhen } from './booking_dates';
 import { isConfirmed, type Booking, type BookingInviteStatus } from './booking_records';
 import { BookingWatch } from './booking_watch';
+import { Divider } from '../widgets/settings_rows';
 
 const PENDING_FOR_MS = 2_592_000 * 1000;
 
@@ -120,7 +121,7 @@ export function BookingsView({ highlightKey }: { highlightKey: string | null }) 
       <div role="list">
         {bookings.map((b, i) => (
           <div key={`${b.id}-${i}`} role="listitem">
-            {i > 0 ? <Divider /> : null}
+            {i > 0 ? <Divider inset={72} /> : null}
             <BookingRow
               booking={b}
               when={formatBookingWhen(b.startAt, tag)}
@@ -131,7 +132,7 @@ export function BookingsView({ highlightKey }: { highlightKey: string | null }) 
         ))}
         {pending.length > 0 ? (
           <>
-            {bookings.length > 0 ? <Divider /> : null}
+            {bookings.length > 0 ? <Divider inset={72} /> : null}
             <div
               style={{
                 fontSize: textSize(12),
@@ -145,7 +146,7 @@ export function BookingsView({ highlightKey }: { highlightKey: string | null }) 
             </div>
             {pending.map((inv, i) => (
               <div key={`${inv.url}-${i}`} role="listitem">
-                {i > 0 ? <Divider /> : null}
+                {i > 0 ? <Divider inset={72} /> : null}
                 <InviteRow invite={inv} tag={tag} />
               </div>
             ))}
@@ -166,10 +167,6 @@ export function BookingsView({ highlightKey }: { highlightKey: string | null }) 
       </IonContent>
     </IonPage>
   );
-}
-
-function Divider() {
-  return <div style={{ height: 1, background: roles.outlineVariant, marginInlineStart: 72 }} />;
 }
 
 const menuButton = {

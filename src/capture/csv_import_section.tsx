@@ -3,7 +3,7 @@ import { briefcaseOutline, cloudUploadOutline } from 'ionicons/icons';
 import { navigatorKey } from '../navigation/messenger';
 import { ROUTES } from '../navigation/route_paths';
 import { useL10n } from '../l10n/l10n_provider';
-import { SettingsChevron } from '../settings/settings_rows';
+import { SettingsChevron } from '../widgets/settings_rows';
 import { AppCard, SectionTitle } from '../widgets/view_elements';
 
 export function CsvImportSection() {

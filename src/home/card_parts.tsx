@@ -96,10 +96,6 @@ export function ContactRow({
   );
 }
 
-export function Divider() {
-  return <div aria-hidden="true" style={{ height: 1, background: roles.outlineVariant }} />;
-}
-
 export const callPrimary = (c: Contact, withSim: boolean) =>
   run('placeCall', () =>
     CallBridge.placeCall(c.numbers[0]?.number ?? '', { simKey: withSim ? (c.callSimKey ?? null) : null }),

@@ -21,7 +21,8 @@ import { contactMessage } from './messages';
 import { openContact, pushContact, wideNow } from './navigation';
 import type { VoicemailsByKey } from './feed';
 
-import { AMBER, callPrimary, ContactRow, Divider, GREEN, IconBtn, RED, run } from './card_parts';
+import { AMBER, callPrimary, ContactRow, GREEN, IconBtn, RED, run } from './card_parts';
+import { Divider } from '../widgets/settings_rows';
 
 // ---- tasks ----
 

@@ -15,7 +15,8 @@ import { openPreferredComposer } from '../record/messaging/message_action';
 import { FollowUpDraft } from './messages';
 import { openContact } from './navigation';
 
-import { BLUE, callPrimary, ContactRow, Divider, GREEN, IconBtn, run } from './card_parts';
+import { BLUE, callPrimary, ContactRow, GREEN, IconBtn, run } from './card_parts';
+import { Divider } from '../widgets/settings_rows';
 
 // ---- pending replies ----
 

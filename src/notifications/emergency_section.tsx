@@ -11,7 +11,7 @@ import { GuardiansCard } from '../sos/guardians_card';
 import { SosCard } from '../sos/sos_settings_card';
 import { showContactPicker } from '../widgets/pickers';
 import { roles, textSize } from '../widgets/view_elements';
-import { SettingsDivider } from '../settings/settings_rows';
+import { SettingsDivider } from '../widgets/settings_rows';
 import {
   Caption,
   Note,

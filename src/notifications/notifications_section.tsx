@@ -22,7 +22,7 @@ import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/l10n_provider';
 import { CallBridge } from '../native/call_bridge';
 import type { MissedReminderTest } from '../native/native_records';
-import { PrefToggle, storeSwitch } from '../settings/settings_rows';
+import { PrefToggle, storeSwitch } from '../widgets/settings_rows';
 import { useRepositoryRevision } from './settings_rows';
 import { FilterChip } from '../widgets/filter_chip';
 import { showSnackMessage } from '../widgets/snack_bar';

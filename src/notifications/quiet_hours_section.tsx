@@ -15,7 +15,7 @@ import { CallBridge } from '../native/call_bridge';
 import * as prefs from '../prefs/app_prefs';
 import { showSnackMessage } from '../widgets/snack_bar';
 import { roles, textSize } from '../widgets/view_elements';
-import { SettingsChevron, SettingsDivider } from '../settings/settings_rows';
+import { SettingsChevron, SettingsDivider } from '../widgets/settings_rows';
 import {
   Caption,
   Note,

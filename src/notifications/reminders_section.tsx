@@ -12,7 +12,7 @@ import * as prefs from '../prefs/app_prefs';
 import { AppDialog, dialogButtonStyle } from '../widgets/dialogs';
 import { presentOverlay } from '../widgets/overlays';
 import { AppCard, SectionTitle, roles } from '../widgets/view_elements';
-import { SettingsChevron, SettingsDivider } from '../settings/settings_rows';
+import { SettingsChevron, SettingsDivider } from '../widgets/settings_rows';
 import { SwitchCard, TimeRow, useValue, writeSetting } from './settings_rows';
 
 /** The goal typed: its digits only; none, or more than a 64-bit integer holds, is 0 (off). */

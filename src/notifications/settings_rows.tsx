@@ -9,7 +9,7 @@ import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/l10n_provider';
 import { AppDialog, CancelSaveActions } from '../widgets/dialogs';
 import { presentOverlay } from '../widgets/overlays';
-import { PrefToggle, storeSwitch } from '../settings/settings_rows';
+import { PrefToggle, storeSwitch } from '../widgets/settings_rows';
 import { useNotifier } from '../widgets/sim_signal_gauge';
 import { AppCard, Pill, SectionTitle, roles, textSize } from '../widgets/view_elements';
 

@@ -29,7 +29,7 @@ import { useL10n } from '../l10n/l10n_provider';
 import { imagePicker, type PickedImage } from '../platform/image_picker';
 import { roles, showSnackMessage, textSize } from '../widgets';
 import { BackButton } from '../widgets/back_button';
-import { SettingsToggle } from './settings_rows';
+import { SettingsToggle } from '../widgets/settings_rows';
 import { FEEDBACK_KINDS, MAX_SHOTS, keepLastShots, sendFeedback, type FeedbackKind } from './feedback_client';
 
 const MAX_LENGTH = 5000;

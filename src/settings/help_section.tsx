@@ -7,7 +7,7 @@ import { buildSettings } from '../config/build_settings';
 import { useL10n } from '../l10n/l10n_provider';
 import { urlLauncher } from '../platform/url_launcher';
 import { AppCard, SectionTitle } from '../widgets';
-import { SettingsChevron, SettingsDivider } from './settings_rows';
+import { SettingsChevron, SettingsDivider } from '../widgets/settings_rows';
 import { httpsAddress } from './web_addresses';
 
 export function HelpSection() {

@@ -3,7 +3,7 @@
 import { carOutline, idCardOutline } from 'ionicons/icons';
 import * as prefs from '../../prefs/app_prefs';
 import { useL10n } from '../../l10n/l10n_provider';
-import { PrefToggle } from '../../settings/settings_rows';
+import { PrefToggle } from '../../widgets/settings_rows';
 import { AppCard, SectionTitle } from '../../widgets/view_elements';
 
 export function CarToggleSection() {

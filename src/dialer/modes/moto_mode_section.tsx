@@ -8,7 +8,7 @@ import { useL10n } from '../../l10n/l10n_provider';
 import { CallBridge } from '../../native/call_bridge';
 import { MotoBridge, type MotoDevice } from '../../native/moto_bridge';
 import { debugPrint, errorText } from '../../platform/debug_log';
-import { SettingsDivider } from '../../settings/settings_rows';
+import { SettingsDivider } from '../../widgets/settings_rows';
 import { AppCard, SectionTitle, roles, textSize } from '../../widgets/view_elements';
 
 interface MotoState {

@@ -18,7 +18,7 @@ import type { MissedRepeatChoice, RingSoundSetting, RingtoneSetting } from '../.
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useL10n } from '../../l10n/l10n_provider';
 import { debugPrint, errorText } from '../../platform/debug_log';
-import { SettingsDivider, SettingsToggle } from '../../settings/settings_rows';
+import { SettingsDivider, SettingsToggle } from '../../widgets/settings_rows';
 import { presentOverlay } from '../../widgets/overlays';
 import { BottomSheet, sheetRow, sheetTitle } from '../../widgets/sheets';
 import { AppCard, roles, textSize } from '../../widgets/view_elements';

@@ -10,7 +10,7 @@ import { repo, type Repository } from '../../data/repository';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useL10n } from '../../l10n/l10n_provider';
 import { debugPrint, errorText } from '../../platform/debug_log';
-import { PrefToggle, SettingsDivider } from '../../settings/settings_rows';
+import { PrefToggle, SettingsDivider } from '../../widgets/settings_rows';
 import { AppCard, SectionTitle, roles, textSize } from '../../widgets/view_elements';
 import { ringSoundColor, ringSoundIcon, ringSoundLabel } from './ring_sound';
 import { showRingSoundSheet } from './ring_sound_sheet';

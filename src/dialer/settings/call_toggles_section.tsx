@@ -39,7 +39,7 @@ import {
   SettingsChevron,
   SettingsToggle,
   storeSwitch,
-} from '../../settings/settings_rows';
+} from '../../widgets/settings_rows';
 import type { ValueNotifier } from '../../observable/notifier';
 import { debugPrint, errorText } from '../../platform/debug_log';
 import { showRestrictedSettingsHelp } from './restricted_settings_help';

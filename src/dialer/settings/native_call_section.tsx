@@ -21,7 +21,7 @@ import { navigatorKey } from '../../navigation/messenger';
 import { debugPrint, errorText } from '../../platform/debug_log';
 import { AppCard, SectionTitle, roles, textSize } from '../../widgets';
 import { useNotifier } from '../../widgets/sim_signal_gauge';
-import { SettingsToggle, storeSwitch } from '../../settings/settings_rows';
+import { SettingsToggle, storeSwitch } from '../../widgets/settings_rows';
 import { vvmBlock } from './call_settings_rules';
 
 const GREEN = '#34D399';

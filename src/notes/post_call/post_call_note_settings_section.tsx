@@ -16,7 +16,7 @@ import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useL10n } from '../../l10n/l10n_provider';
 import { postCallNote, postCallNoteMutedNumbers, setPostCallNote } from '../../prefs/app_prefs';
 import { useLongPress, useRevision } from '../../record/record_controls';
-import { PrefToggle, SettingsChevron, SettingsDivider } from '../../settings/settings_rows';
+import { PrefToggle, SettingsChevron, SettingsDivider } from '../../widgets/settings_rows';
 import { showConfirmDeleteDialog } from '../../widgets/dialogs';
 import { useNotifier } from '../../widgets/sim_signal_gauge';
 import { AppCard, SectionTitle, roles, textSize } from '../../widgets/view_elements';

@@ -4,7 +4,7 @@ import { navigatorKey } from '../../navigation/messenger';
 import { ROUTES } from '../../navigation/route_paths';
 import { useL10n } from '../../l10n/l10n_provider';
 import { myCards } from '../../prefs/collections';
-import { SettingsChevron } from '../../settings/settings_rows';
+import { SettingsChevron } from '../../widgets/settings_rows';
 import { useNotifier } from '../../widgets/sim_signal_gauge';
 import { AppCard, SectionTitle } from '../../widgets/view_elements';
 

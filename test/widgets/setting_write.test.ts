@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ValueNotifier } from '../../src/observable/notifier';
-import { writeSetting } from '../../src/settings/setting_write';
+import { writeSetting } from '../../src/widgets/setting_write';
 import { setLogSink } from '../../src/platform/debug_log';
 
 describe('writing a switch', () => {

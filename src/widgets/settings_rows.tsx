@@ -6,8 +6,9 @@ import { chevronForward } from 'ionicons/icons';
 import type { ValueNotifier } from '../observable/notifier';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/l10n_provider';
-import { roles, showSnackMessage, textSize } from '../widgets';
-import { useNotifier } from '../widgets/sim_signal_gauge';
+import { showSnackMessage } from './snack_bar';
+import { roles, textSize } from './theme_roles';
+import { useNotifier } from './sim_signal_gauge';
 import { writeSetting } from './setting_write';
 
 const SURFACE_HIGH = `var(--dm-surface-container-high, ${roles.surface})`;
@@ -181,6 +182,16 @@ export function SettingsDivider() {
         background: 'var(--dm-outline-variant, var(--ion-text-color, #1b1b1f))',
         opacity: 0.6,
       }}
+    />
+  );
+}
+
+/** The plain line between list rows or card rows, from `inset` pixels after the start. */
+export function Divider({ inset = 0 }: { inset?: number }) {
+  return (
+    <div
+      aria-hidden="true"
+      style={{ height: 1, marginInlineStart: inset, background: roles.outlineVariant }}
     />
   );
 }
