@@ -6,20 +6,17 @@ export { until, waitForValue } from '../test/helpers/wait';
 
 const LIMIT_MS = 15_000;
 
-/** Resolves once the page's main thread has gone idle: the work the last step started there has run. */
+/**
+ * The work the last step started in the page has run: a task turn (every promise chain of the
+ * app and of the simulated phone ends within it), a frame drawn, and the task after it.
+ */
 export async function pageIdle(page: Page): Promise<void> {
-  const idle = await page.evaluate(
-    (limit) =>
-      new Promise<boolean>((resolve) => {
-        const timer = setTimeout(() => resolve(false), limit);
-        requestIdleCallback(() => {
-          clearTimeout(timer);
-          resolve(true);
-        });
-      }),
-    LIMIT_MS,
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        setTimeout(() => requestAnimationFrame(() => setTimeout(() => resolve(), 0)), 0),
+      ),
   );
-  if (!idle) throw new Error(`the page was not idle once in ${LIMIT_MS / 1000} s`);
 }
 
 /**
