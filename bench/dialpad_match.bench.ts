@@ -2,7 +2,7 @@
 // entry of a full-size phone book (10,000 + 10,000, half of the entries covered by a saved
 // number) and ranks the matches by the calls of the last 90 days. Digits first, "5" among
 // them, which matches nearly everyone. Then the first keystroke after each of a series of
-// changes (a contact renamed or added, a note), and the preparing as the keypad opens.
+// changes (a contact renamed, added or deleted, a note), and the preparing as the keypad opens.
 // Beside it, the same answer computed the plain way, which also checks that the kept forms
 // change nothing.
 import type { Contact } from '../src/data/models';
@@ -20,7 +20,7 @@ import { median, quantile, report, type Figure } from './report';
 const CONTACTS = 10_000;
 const TYPED = ['5', '53', '532', '5326', '06', '0612', '61234', '2', '27', 'marie', 'mü', 'jos'];
 const ROUNDS = 5;
-const CHANGES = 20;
+const CHANGES = 25;
 
 function phoneBookFor(contacts: readonly Contact[]): PhoneBookNumber[] {
   return contacts.map((c, i) => ({
@@ -71,14 +71,18 @@ export default async function run(): Promise<Figure[]> {
       }
     };
 
-    // Changes of the repository: the next keystroke takes in what each touched.
+    // Changes of the repository: the next keystroke takes in what each touched. A rename that
+    // keeps the contact in its place, one that moves it to the end, a new contact, a note,
+    // and a contact deleted (whose number a phone-book entry then brings back).
     const afterChange: number[] = [];
     for (let i = 0; i < CHANGES; i++) {
       const c = repo.contacts[(i * 331) % repo.contacts.length];
-      if (i % 3 === 0) await repo.setContactIdentity(c.id, `${c.name} Martin`, c.company);
-      else if (i % 3 === 1)
+      if (i % 5 === 0) await repo.setContactIdentity(c.id, `${c.name} Martin`, c.company);
+      else if (i % 5 === 1)
         await repo.addContact(`Marie Nouvelle ${i}`, [{ number: `06 98 00 ${10 + i} 00`, label: 'mobile' }]);
-      else await repo.addNote(c.id, `Rappeler pour le devis ${i}`);
+      else if (i % 5 === 2) await repo.addNote(c.id, `Rappeler pour le devis ${i}`);
+      else if (i % 5 === 3) await repo.setContactIdentity(c.id, `Zz ${c.name}`, c.company);
+      else await repo.batchDeleteContacts([c.id]);
       const text = TYPED[i % TYPED.length];
       t0 = performance.now();
       matcher.matches(text, repo.recentCalls, now);

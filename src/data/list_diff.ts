@@ -14,19 +14,31 @@ const NO_CHANGE: ListDiff<never> = Object.freeze({ removed: [], added: [] });
 // Up to this many rows left after trimming the common ends are told apart pairwise.
 const SMALL = 8;
 
-export function diffLists<T>(before: readonly T[], after: readonly T[]): ListDiff<T> {
+/** Where two versions differ: the rows before `head` and from the two ends on are the same. */
+export interface ChangedSpan {
+  readonly head: number;
+  readonly beforeEnd: number;
+  readonly afterEnd: number;
+}
+
+export function changedSpan<T>(before: readonly T[], after: readonly T[]): ChangedSpan {
   let head = 0;
   const shorter = Math.min(before.length, after.length);
   while (head < shorter && before[head] === after[head]) head++;
-  let tailBefore = before.length;
-  let tailAfter = after.length;
-  while (tailBefore > head && tailAfter > head && before[tailBefore - 1] === after[tailAfter - 1]) {
-    tailBefore--;
-    tailAfter--;
+  let beforeEnd = before.length;
+  let afterEnd = after.length;
+  while (beforeEnd > head && afterEnd > head && before[beforeEnd - 1] === after[afterEnd - 1]) {
+    beforeEnd--;
+    afterEnd--;
   }
-  if (tailBefore === head && tailAfter === head) return NO_CHANGE;
-  const old = before.slice(head, tailBefore);
-  const now = after.slice(head, tailAfter);
+  return { head, beforeEnd, afterEnd };
+}
+
+export function diffLists<T>(before: readonly T[], after: readonly T[]): ListDiff<T> {
+  const { head, beforeEnd, afterEnd } = changedSpan(before, after);
+  if (beforeEnd === head && afterEnd === head) return NO_CHANGE;
+  const old = before.slice(head, beforeEnd);
+  const now = after.slice(head, afterEnd);
   // A row that only moved (a renamed contact elsewhere in the list) is in both middles.
   if (old.length <= SMALL && now.length <= SMALL) {
     return {

@@ -180,24 +180,28 @@ describe('the keypad memo', () => {
   it('gives what the plain recomputation gives after any series of changes', () => {
     const name = fc.constantFrom('Jean Dupont', 'Éloïse', 'Kim Lee', 'Agent 5', 'Zoë', '');
     const number = fc.constantFrom('0611111111', '+33 6 11 11 11 11', '0622222222', '06 33', '', '55');
+    const numbers = fc.array(number, { maxLength: 2 });
+    const at = fc.nat();
     const edit = fc.oneof(
-      fc.record({
-        kind: fc.constant('put' as const),
-        at: fc.nat(),
-        name,
-        numbers: fc.array(number, { maxLength: 2 }),
-      }),
-      fc.record({ kind: fc.constant('drop' as const), at: fc.nat() }),
-      fc.record({ kind: fc.constant('swap' as const), at: fc.nat() }),
-      fc.record({ kind: fc.constant('rename' as const), at: fc.nat(), name }),
+      fc.record({ kind: fc.constant('put' as const), at, name, numbers }),
+      fc.record({ kind: fc.constant('drop' as const), at }),
+      fc.record({ kind: fc.constant('swap' as const), at }),
+      // A new object for the same contact, as the repository makes; it may move.
+      fc.record({ kind: fc.constant('rename' as const), at, to: at, name }),
+      fc.record({ kind: fc.constant('renumber' as const), at, numbers }),
+      fc.record({ kind: fc.constant('touch' as const), at }),
+      fc.record({ kind: fc.constant('many' as const), at, name, numbers }),
+      fc.record({ kind: fc.constant('sort' as const) }),
       fc.record({
         kind: fc.constant('book' as const),
         entries: fc.array(fc.tuple(name, number), { maxLength: 6 }),
       }),
+      // A slice of the preparing done ahead, between changes.
+      fc.record({ kind: fc.constant('slice' as const) }),
     );
     fc.assert(
       fc.property(
-        fc.array(fc.tuple(name, fc.array(number, { maxLength: 2 })), { maxLength: 12 }),
+        fc.array(fc.tuple(name, numbers), { maxLength: 12 }),
         fc.array(fc.tuple(edit, fc.boolean(), fc.stringMatching(/^[0-9a-zé ]{1,3}$/)), { maxLength: 15 }),
         fc.array(fc.tuple(number, fc.integer({ min: 0, max: 120 })), { maxLength: 10 }),
         (initial, edits, calls) => {
@@ -205,41 +209,53 @@ describe('the keypad memo', () => {
           const s = source(initial.map(([n, nums]) => contact(`c${ids++}`, n, ...nums)));
           let entries: Contact[] = [];
           const recent = calls.map(([num, days]) => call(num, days));
-          // Small chunks, so that changes land in some and leave others.
-          const m = new DialpadMatcher(s, { cutEvery: 3, maxChunk: 4 });
-          for (const [e, bump, text] of edits) {
+          // Small chunks, so that changes split some, empty others and leave the rest.
+          const m = new DialpadMatcher(s, { size: 2, max: 3 });
+          for (const [e, look, text] of edits) {
+            // Edited in place, as the repository edits its list.
             const list = s.list;
-            const at = 'at' in e && list.length > 0 ? e.at % list.length : -1;
+            const i = 'at' in e && list.length > 0 ? e.at % list.length : -1;
+            const put = (c: Contact, where: number) => list.splice(where % (list.length + 1), 0, c);
             switch (e.kind) {
               case 'put':
-                list.splice(
-                  list.length > 0 ? e.at % (list.length + 1) : 0,
-                  0,
-                  contact(`c${ids++}`, e.name, ...e.numbers),
-                );
+                put(contact(`c${ids++}`, e.name, ...e.numbers), e.at);
                 break;
               case 'drop':
-                if (at >= 0) list.splice(at, 1);
+                if (i >= 0) list.splice(i, 1);
                 break;
               case 'swap':
-                if (at > 0) [list[at - 1], list[at]] = [list[at], list[at - 1]];
+                if (i > 0) [list[i - 1], list[i]] = [list[i], list[i - 1]];
                 break;
               case 'rename':
-                // In place, as a test may do; a new object is what the repository makes.
-                if (at >= 0) {
-                  if (bump) list[at].name = e.name;
-                  else list[at] = { ...list[at], name: e.name };
-                }
+                if (i >= 0) put({ ...list.splice(i, 1)[0], name: e.name }, e.to);
+                break;
+              case 'renumber':
+                if (i >= 0) list[i] = { ...contact(list[i].id, list[i].name, ...e.numbers) };
+                break;
+              case 'touch':
+                if (i >= 0) list[i] = { ...list[i] };
+                break;
+              case 'many':
+                for (let k = 0; k < 70; k++) put(contact(`c${ids++}`, e.name, ...e.numbers), e.at + k);
+                break;
+              case 'sort':
+                list.sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
                 break;
               case 'book':
                 entries = phoneBookEntries(e.entries.map(([n, num]) => book(n, num)));
                 m.setPhoneBook(entries);
                 break;
+              case 'slice':
+                m.warmFor(0);
+                break;
             }
             s.bump();
+            if (!look) continue;
             const expected = plainMatches(_combined(list, entries), text, recent, NOW);
             expect(m.matches(text, recent, NOW)).toEqual(expected);
+            expect(m.candidates()).toEqual(_combined(list, entries));
           }
+          expect(m.candidates()).toEqual(_combined(s.list, entries));
         },
       ),
       { numRuns: 300 },
@@ -253,8 +269,8 @@ describe('the keypad memo', () => {
     s.list.push(contact('b', 'Bob', '0622222222'));
     s.bump();
     expect(m.matches('bob', [], NOW).map((c) => c.id)).toEqual(['b']);
-    // A contact renamed in place is prepared again at the next change.
-    s.list[0].name = 'Bobby';
+    // A renamed contact is a new object.
+    s.list[0] = { ...s.list[0], name: 'Bobby' };
     s.bump();
     expect(m.matches('bob', [], NOW).map((c) => c.id)).toEqual(['a', 'b']);
     m.setPhoneBook(phoneBookEntries([book('Bobette', '0633333333')]));
