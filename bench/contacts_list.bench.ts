@@ -10,7 +10,7 @@ import type { Repository } from '../src/data/repository';
 import type { PhoneBookNumber } from '../src/native/native_records';
 import { groupPhoneBook } from '../src/lists/contacts/phone_book';
 import { visibleRail } from '../src/lists/contacts/rail';
-import { ContactRows, foldedName, type RowFilters } from '../src/lists/contacts/rows';
+import { ContactRows, type RowFilters } from '../src/lists/contacts/rows';
 import type { ContactRow } from '../src/lists/contacts/rows_types';
 import { plainContactRows } from '../src/lists/contacts/rows_plain';
 import { foldSearch } from '../src/search/search_text';
@@ -37,12 +37,9 @@ function phoneBookFor(contacts: readonly Contact[]): PhoneBookNumber[] {
 }
 
 function keystroke(rows: ContactRows, filters: RowFilters, query: string): readonly ContactRow[] {
-  const list = rows.rows({ ...filters, query });
-  const rail = visibleRail(
-    'right',
-    query,
-    list.map((r) => foldedName(r.contact)),
-  );
+  const f = { ...filters, query };
+  const list = rows.rows(f);
+  const rail = visibleRail('right', query, list.length, () => rows.railLetters(f));
   if (rail && rail.letters.length < 0) throw new Error('unreachable');
   return list;
 }

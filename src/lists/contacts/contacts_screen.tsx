@@ -50,7 +50,6 @@ import { ContactsListState } from './list_state';
 import { showPhoneContactSheet } from './phone_contact_sheet';
 import { contactsSelecting } from './selection_mode';
 import { railSide, railWidth, visibleRail, type RailBubbleValue } from './rail';
-import { foldedName } from './rows';
 import type { ContactRow } from './rows_types';
 import { useVirtualizer } from '@tanstack/react-virtual';
 
@@ -350,11 +349,7 @@ export function ContactsScreen() {
   const width = railWidth(Appearance.alphaRailWidth);
   const rail = useMemo(
     () =>
-      visibleRail(
-        Appearance.alphaRail,
-        state.query,
-        rows.map((r) => foldedName(r.contact)),
-      ),
+      visibleRail(Appearance.alphaRail, state.query, rows.length, () => state.railLetters()),
     // The names only change with the rows; the setting with the appearance revision.
     [rows, state.query, Appearance.alphaRail],
   );

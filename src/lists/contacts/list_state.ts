@@ -9,7 +9,8 @@ import { CallBridge } from '../../native/call_bridge';
 import { debugPrint, errorText } from '../../platform/debug_log';
 import { disabledContactSources, setShowPhoneContacts, showPhoneContacts } from '../../prefs/app_prefs';
 import { groupPhoneBook } from './phone_book';
-import { ContactRows } from './rows';
+import type { RailLetters } from './rail';
+import { ContactRows, type RowFilters } from './rows';
 import type { ContactRow, RowsRepo } from './rows_types';
 
 /** What the state reads and writes of the repository. */
@@ -121,8 +122,8 @@ export class ContactsListState extends ChangeNotifier {
     this._tagFilter = key;
   }
 
-  rows(): readonly ContactRow[] {
-    return this._rows.rows({
+  private _filters(): RowFilters {
+    return {
       query: this.query,
       favoritesOnly: this.favoritesOnly,
       showArchived: this.showArchived,
@@ -131,7 +132,16 @@ export class ContactsListState extends ChangeNotifier {
       companyFilter: this.companyFilter,
       showPhoneContacts: showPhoneContacts.value,
       phoneContacts: this.phoneContacts,
-    });
+    };
+  }
+
+  rows(): readonly ContactRow[] {
+    return this._rows.rows(this._filters());
+  }
+
+  /** The alphabet rail's letters over the rows. */
+  railLetters(): RailLetters {
+    return this._rows.railLetters(this._filters());
   }
 
   /** The repository revision the rows were last prepared for. */

@@ -37,13 +37,13 @@ export interface RailLetters {
   readonly index: ReadonlyMap<string, number>;
 }
 
-/** From the rows' names, folded. */
-export function railLetters(foldedNames: readonly string[]): RailLetters {
+/** From the rows, given each row's letter. */
+export function railLetters<T>(rows: readonly T[], letterOf: (row: T) => string): RailLetters {
   const letters: string[] = [];
   const index = new Map<string, number>();
   let last: string | null = null;
-  for (let i = 0; i < foldedNames.length; i++) {
-    const letter = railLetterOfFolded(foldedNames[i]);
+  for (let i = 0; i < rows.length; i++) {
+    const letter = letterOf(rows[i]);
     if (letter === last) continue;
     letters.push(letter);
     index.set(letter, i);
@@ -66,16 +66,16 @@ export function railWidth(setting: string): number {
 
 /**
  * The rail's letters when it shows: not while searching, not under 40 rows, not for a
- * single letter. `foldedNames` are the rows' names, folded.
+ * single letter. `letters` gives those of the rows, asked for only when it may show.
  */
 export function visibleRail(
   sideSetting: string,
   query: string,
-  foldedNames: readonly string[],
+  rowCount: number,
+  letters: () => RailLetters,
 ): RailLetters | null {
-  if (railSide(sideSetting) === null || query.trim() !== '' || foldedNames.length < RAIL_MIN_ROWS)
-    return null;
-  const rail = railLetters(foldedNames);
+  if (railSide(sideSetting) === null || query.trim() !== '' || rowCount < RAIL_MIN_ROWS) return null;
+  const rail = letters();
   return rail.letters.length < 2 ? null : rail;
 }
 

@@ -2,16 +2,18 @@
 // current filters and the phone-book entries that no record covers, matched against the
 // query, sorted together by folded name.
 //
-// Each rebuild filters afresh; what does not depend on the query (folded texts, each
-// contact's extras, the covered phone-book numbers, the sorted candidate list) is kept in
-// ./rows_index and brought up to date with what a change touched, so a keystroke is one
-// pass over ready texts. The answer is always the one ./rows_plain computes from scratch.
+// What does not depend on the query (folded texts, each contact's extras, the covered
+// phone-book numbers, the sorted candidate list) is kept in ./rows_index and brought up to
+// date with what a change touched, so a keystroke is one pass over ready texts, often over
+// an earlier query's rows only. The answer is always the one ./rows_plain computes from
+// scratch.
 import type { Contact } from '../../data/models';
 import { foldSearch } from '../../search/search_text';
-import { CandidateIndex, SEP, type Candidate } from './rows_index';
+import { railLetters, type RailLetters } from './rail';
+import { CandidateIndex, SEP, digitMask, textMask, type Candidate } from './rows_index';
 import type { ContactRow, RowsRepo } from './rows_types';
 
-export { foldedName, uncoveredPhoneContact } from './rows_index';
+export { uncoveredPhoneContact } from './rows_index';
 
 /** The screen's filters, as the rows read them. */
 export interface RowFilters {
@@ -26,24 +28,76 @@ export interface RowFilters {
   readonly phoneContacts: readonly Contact[];
 }
 
-/** Whether the candidate matches the folded query q (digitQuery: q's digits; bySep: q holds SEP). */
-function matches(c: Candidate, q: string, digitQuery: string, bySep: boolean): boolean {
-  if (q === '') return true;
-  if (bySep ? c.text.split(SEP).some((t) => t.includes(q)) : c.text.includes(q)) return true;
-  if (digitQuery === '') return false;
-  return c.digits.includes(digitQuery);
+/** A folded query with what the candidates are tested against. */
+interface Query {
+  readonly q: string;
+  /** q's digits, for the number test. */
+  readonly digits: string;
+  readonly textMask: number;
+  readonly digitMask: number;
+  /** q holds SEP, so the fields are searched one by one. */
+  readonly bySep: boolean;
+  /** One letter, which the text mask alone tells; one digit, which the digit mask tells. */
+  readonly oneLetter: boolean;
+  readonly oneDigit: boolean;
 }
+
+function queryOf(q: string): Query {
+  const digits = q.replace(/[^0-9]/g, '');
+  return {
+    q,
+    digits,
+    textMask: textMask(q),
+    digitMask: digitMask(digits),
+    bySep: q.includes(SEP),
+    oneLetter: q.length === 1 && q >= 'a' && q <= 'z',
+    oneDigit: digits.length === 1,
+  };
+}
+
+function matches(c: Candidate, query: Query): boolean {
+  const q = query.q;
+  if (q === '') return true;
+  if (
+    (c.textMask & query.textMask) === query.textMask &&
+    (query.oneLetter ||
+      (query.bySep ? c.text.split(SEP).some((t) => t.includes(q)) : c.text.includes(q)))
+  )
+    return true;
+  if (query.digits === '') return false;
+  return (
+    (c.digitMask & query.digitMask) === query.digitMask &&
+    (query.oneDigit || c.digits.includes(query.digits))
+  );
+}
+
+/** The rows for one query, under the filters of the basis they were computed on. */
+interface Result {
+  /** The query trimmed, as typed. */
+  readonly trimmed: string;
+  readonly query: Query;
+  readonly rows: readonly Candidate[];
+  rail: RailLetters | null;
+}
+
+// Results kept for the queries typed since the last change, besides the cleared field's.
+const KEPT_RESULTS = 8;
 
 /**
  * The rows of the contacts list for one repository. The candidates follow the repository's
- * notifications (and a list found replaced); the last answer is kept for the same revision
- * and filters, so a rebuild that changed nothing costs nothing.
+ * notifications (and a list found replaced). Until the next change, the rows of the last few
+ * queries are kept: the cleared field and a query typed again cost nothing, and a query
+ * that holds an earlier one filters only that one's rows, since it can match no other.
  */
 export class ContactRows {
   private _revision = 0;
   private _synced = -1;
   private readonly _index: CandidateIndex;
-  private _last: { revision: number; filters: RowFilters; rows: readonly ContactRow[] } | null = null;
+  private _last: { revision: number; filters: RowFilters; result: Result } | null = null;
+  /** The candidates' version and the filters but the query that the kept results are for. */
+  private _basis: { version: number; filters: RowFilters } | null = null;
+  private _blank: Result | null = null;
+  private _results: Result[] = [];
   private _off: (() => void) | null = null;
 
   constructor(private readonly repo: RowsRepo) {
@@ -72,6 +126,16 @@ export class ContactRows {
   }
 
   rows(f: RowFilters): readonly ContactRow[] {
+    return this._result(f).rows;
+  }
+
+  /** The alphabet rail's letters over `rows(f)`. */
+  railLetters(f: RowFilters): RailLetters {
+    const r = this._result(f);
+    return (r.rail ??= railLetters(r.rows, (c) => c.letter));
+  }
+
+  private _result(f: RowFilters): Result {
     const last = this._last;
     // The list objects may have been replaced without a notification (tests do so).
     if (
@@ -80,17 +144,48 @@ export class ContactRows {
       sameFilters(last.filters, f) &&
       this._index.current(f.phoneContacts)
     ) {
-      return last.rows;
+      return last.result;
     }
     const sorted = this._index.sorted(f.phoneContacts, this._synced !== this._revision);
     this._synced = this._revision;
+    const basis = this._basis;
+    if (!basis || basis.version !== this._index.version || !sameFilters(basis.filters, f, true)) {
+      this._basis = { version: this._index.version, filters: f };
+      this._blank = null;
+      this._results = [];
+    }
     const trimmed = f.query.trim();
-    const q = foldSearch(trimmed);
-    const digitQuery = q.replace(/[^0-9]/g, '');
+    let result = trimmed === '' ? this._blank : (this._results.find((r) => r.trimmed === trimmed) ?? null);
+    if (!result) {
+      result = this._compute(f, trimmed, sorted);
+      if (trimmed === '') this._blank = result;
+      else {
+        if (this._results.length === KEPT_RESULTS) this._results.shift();
+        this._results.push(result);
+      }
+    }
+    this._last = { revision: this._revision, filters: f, result };
+    return result;
+  }
+
+  private _compute(f: RowFilters, trimmed: string, sorted: readonly Candidate[]): Result {
+    const query = queryOf(foldSearch(trimmed));
+    const q = query.q;
+    const rows: Candidate[] = [];
+    // A query holding an earlier one matches a subset of its rows, unless it brings digits
+    // the earlier one had none of (the number test then opens to rows it never tested).
+    let narrowest: Result | null = null;
+    for (const r of this._results) {
+      const was = r.query;
+      if (was.q === '' || !q.includes(was.q) || (was.digits === '' && query.digits !== '')) continue;
+      if (!narrowest || r.rows.length < narrowest.rows.length) narrowest = r;
+    }
+    if (narrowest) {
+      for (const cand of narrowest.rows) if (matches(cand, query)) rows.push(cand);
+      return { trimmed, query, rows, rail: null };
+    }
     const companyKey = f.companyFilter !== null ? foldSearch(f.companyFilter.trim()) : null;
     const phoneShown = f.showPhoneContacts && !f.favoritesOnly && companyKey === null;
-    const bySep = q.includes(SEP);
-    const rows: ContactRow[] = [];
     for (const cand of sorted) {
       if (cand.isFiche) {
         if (cand.archived !== f.showArchived) continue;
@@ -101,17 +196,16 @@ export class ContactRows {
       } else if (!phoneShown) {
         continue;
       }
-      if (!matches(cand, q, digitQuery, bySep)) continue;
-      rows.push(cand.row);
+      if (!matches(cand, query)) continue;
+      rows.push(cand);
     }
-    this._last = { revision: this._revision, filters: f, rows };
-    return rows;
+    return { trimmed, query, rows, rail: null };
   }
 }
 
-function sameFilters(a: RowFilters, b: RowFilters): boolean {
+function sameFilters(a: RowFilters, b: RowFilters, butQuery = false): boolean {
   return (
-    a.query === b.query &&
+    (butQuery || a.query === b.query) &&
     a.favoritesOnly === b.favoritesOnly &&
     a.showArchived === b.showArchived &&
     a.unnamedOnly === b.unnamedOnly &&

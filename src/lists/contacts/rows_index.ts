@@ -14,26 +14,29 @@ import {
   type CustomField,
 } from '../../data/models';
 import { foldSearch } from '../../search/search_text';
+import { railLetterOfFolded } from './rail';
 import { compareRowKeys } from './rows_plain';
 import type { ContactRow, RowsRepo } from './rows_types';
 
 // Joins the folded fields of one contact; a query that holds it is tested field by field.
 export const SEP = '\u0001';
 
-export interface Candidate {
-  readonly contact: Contact;
-  readonly isFiche: boolean;
+/** A row with what the filters read, made once so that a keystroke allocates nothing per row. */
+export interface Candidate extends ContactRow {
   readonly id: string;
   /** A phone-book entry's place in the phone-book list; 0 for a record. */
   readonly order: number;
-  /** The row it gives, made once so that a keystroke allocates nothing per row. */
-  readonly row: ContactRow;
   /** Folded, untrimmed name: the sort key. */
   readonly sortKey: string;
+  /** The alphabet rail's letter of the name. */
+  readonly letter: string;
   /** The folded texts that a query may hit, joined by SEP. */
   readonly text: string;
   /** The digits of each number, joined by "|". */
   readonly digits: string;
+  /** `textMask` of text and `digitMask` of digits: a query needing a character they lack skips the search. */
+  readonly textMask: number;
+  readonly digitMask: number;
   readonly numberOnly: boolean;
   readonly companyKey: string;
   // Copied from the contact, so the filters read the candidate alone.
@@ -48,10 +51,37 @@ function compareCandidates(a: Candidate, b: Candidate): number {
 /** The folded texts of a contact's own fields; contacts are immutable, so kept per object. */
 interface OwnTexts {
   readonly sortKey: string;
+  readonly letter: string;
   readonly text: string;
   readonly digits: string;
+  readonly textMask: number;
+  readonly digitMask: number;
   readonly numberOnly: boolean;
   readonly companyKey: string;
+}
+
+/**
+ * One bit per letter a to z that the text holds, and six more shared by the digits; a text
+ * lacking one of a query's bits cannot hold the query.
+ */
+export function textMask(text: string): number {
+  let m = 0;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c >= 0x61 && c <= 0x7a) m |= 1 << (c - 0x61);
+    else if (c >= 0x30 && c <= 0x39) m |= 1 << (26 + ((c - 0x30) % 6));
+  }
+  return m;
+}
+
+/** One bit per digit the text holds. */
+export function digitMask(text: string): number {
+  let m = 0;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c >= 0x30 && c <= 0x39) m |= 1 << (c - 0x30);
+  }
+  return m;
 }
 
 const ownTextsCache = new WeakMap<Contact, OwnTexts>();
@@ -69,23 +99,23 @@ function ownTexts(contact: Contact): OwnTexts {
   let t = ownTextsCache.get(contact);
   if (!t) {
     const sortKey = foldSearch(contact.name);
+    const text = [sortKey, contact.nickname, contact.company, contact.jobTitle, contact.department]
+      .map((x, i) => (i === 0 ? x : foldSearch(x)))
+      .join(SEP);
+    const digits = contact.numbers.map((n) => digitsOf(n.number)).join('|');
     t = {
       sortKey,
-      text: [sortKey, contact.nickname, contact.company, contact.jobTitle, contact.department]
-        .map((x, i) => (i === 0 ? x : foldSearch(x)))
-        .join(SEP),
-      digits: contact.numbers.map((n) => digitsOf(n.number)).join('|'),
+      letter: railLetterOfFolded(sortKey),
+      text,
+      digits,
+      textMask: textMask(text),
+      digitMask: digitMask(digits),
       numberOnly: contactIsNumberOnly(contact),
       companyKey: foldSearch(contact.company.trim()),
     };
     ownTextsCache.set(contact, t);
   }
   return t;
-}
-
-/** The contact's name folded (untrimmed), as the rows sort by it. */
-export function foldedName(contact: Contact): string {
-  return ownTexts(contact).sortKey;
 }
 
 function candidateOf(
@@ -100,11 +130,13 @@ function candidateOf(
     isFiche,
     id: contact.id,
     order,
-    row: { contact, isFiche },
     sortKey: own.sortKey,
+    letter: own.letter,
     // Joined rather than concatenated, so the text is flat for the substring searches.
     text: extras.length > 0 ? [own.text, ...extras].join(SEP) : own.text,
     digits: own.digits,
+    textMask: extras.reduce((m, x) => m | textMask(x), own.textMask),
+    digitMask: own.digitMask,
     numberOnly: own.numberOnly,
     companyKey: own.companyKey,
     archived: contact.archived,
@@ -153,6 +185,8 @@ const WHOLESALE = 0.25;
 
 export class CandidateIndex {
   private _sorted: Candidate[] = [];
+  /** Bumped whenever the sorted candidates change. */
+  private _version = 0;
   private _records = new Map<string, Candidate>();
   /** Each phone-book entry's candidate, null while all its numbers are covered. */
   private _phone: (Candidate | null)[] = [];
@@ -166,6 +200,10 @@ export class CandidateIndex {
   private _lengths: number[] = [];
 
   constructor(private readonly repo: RowsRepo) {}
+
+  get version(): number {
+    return this._version;
+  }
 
   /** Whether the repository's lists are the ones last taken in (by object and length). */
   current(phoneContacts: readonly Contact[]): boolean {
@@ -249,6 +287,7 @@ export class CandidateIndex {
     const all = [...this._records.values()];
     for (const p of this._phone) if (p) all.push(p);
     this._sorted = all.sort(compareCandidates);
+    this._version++;
   }
 
   private _follow(): void {
@@ -330,12 +369,14 @@ export class CandidateIndex {
   }
 
   private _insert(c: Candidate): void {
+    this._version++;
     this._sorted.splice(this._lowerBound(c), 0, c);
   }
 
   private _remove(c: Candidate): void {
     for (let i = this._lowerBound(c); i < this._sorted.length; i++) {
       if (this._sorted[i] === c) {
+        this._version++;
         this._sorted.splice(i, 1);
         return;
       }

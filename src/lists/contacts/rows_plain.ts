@@ -2,6 +2,7 @@
 // reference that the kept forms of ./rows must always agree with.
 import { contactAddressOneLine, contactIsNumberOnly, type Contact } from '../../data/models';
 import { foldSearch } from '../../search/search_text';
+import { railLetter, railLetters, type RailLetters } from './rail';
 import type { RowFilters } from './rows';
 import type { ContactRow, RowsRepo } from './rows_types';
 
@@ -77,4 +78,9 @@ export function plainContactRows(repo: RowsRepo, f: RowFilters): ContactRow[] {
     .map((r) => ({ r, k: key(r) }))
     .sort((a, b) => compareRowKeys(a.k, b.k))
     .map((x) => x.r);
+}
+
+/** The alphabet rail's letters over the rows, each name folded afresh. */
+export function plainRailLetters(rows: readonly ContactRow[]): RailLetters {
+  return railLetters(rows, (r) => railLetter(r.contact.name));
 }

@@ -6,6 +6,7 @@ import {
   railDragAt,
   railIndexAt,
   railLetter,
+  railLetterOfFolded,
   railLetters,
   railSide,
   railWidth,
@@ -37,12 +38,14 @@ describe('when the rail shows', () => {
     ['a query', 'right', 'a', mixed, false],
     ['50 rows of one letter (e, E, é)', 'left', '', names(50, (i) => ['eve', 'Emma', 'Élise'][i % 3]), false],
   ])('%s: %s', (_label, side, query, rows, shows) => {
-    expect(visibleRail(side, query, rows) !== null).toBe(shows);
+    expect(
+      visibleRail(side, query, rows.length, () => railLetters(rows, railLetterOfFolded)) !== null,
+    ).toBe(shows);
   });
 
   it('lists one entry per run; "#" first and last leads to its last run', () => {
     const rows = ['1 Alpha', '2 Beta', 'Anna', 'Bob', 'Ωmega', 'Ψ'];
-    const rail = railLetters(rows.map(foldSearch));
+    const rail = railLetters(rows, railLetter);
     expect(rail.letters).toEqual(['#', 'A', 'B', '#']);
     expect(rail.index.get('#')).toBe(4);
     expect(rail.index.get('A')).toBe(2);

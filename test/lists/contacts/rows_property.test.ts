@@ -1,6 +1,7 @@
 // The kept candidates of the contacts list against the rows computed from scratch, over
 // random books, random edits (as the repository makes them: rows replaced, never edited in
-// place) and random filters.
+// place), random filters and queries typed letter by letter, then erased; the rail's
+// letters too.
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import type {
@@ -13,7 +14,7 @@ import type {
 import { Repository } from '../../../src/data/repository';
 import { ContactRows, type RowFilters } from '../../../src/lists/contacts/rows';
 import type { ContactRow } from '../../../src/lists/contacts/rows_types';
-import { plainContactRows } from '../../../src/lists/contacts/rows_plain';
+import { plainContactRows, plainRailLetters } from '../../../src/lists/contacts/rows_plain';
 import { CLIENT, person, VIP } from './fixtures';
 
 const NAMES = [
@@ -47,6 +48,9 @@ const QUERIES = [
   '3361',
   'dupont@',
 ];
+// Typed one letter at a time: each query holds the one before, which the kept rows may use;
+// 'e1' brings digits to a query that had none.
+const TYPED = ['émi', 'e1', '06 12', 'lyon', 'k-77', 'zo 06', 'gall 3'];
 
 // Mostly the default view, so that the query decides most rows.
 const often = <T>(usual: T, ...others: T[]) =>
@@ -135,9 +139,15 @@ describe('the contacts list rows', () => {
     fc.assert(
       fc.property(
         fc.array(fc.integer({ min: 0, max: 7 }), { maxLength: 6 }),
-        fc.array(fc.tuple(edit, fc.boolean(), fc.array(filtersArb, { minLength: 1, maxLength: 3 })), {
-          maxLength: 20,
-        }),
+        fc.array(
+          fc.tuple(
+            edit,
+            fc.boolean(),
+            fc.array(filtersArb, { minLength: 1, maxLength: 3 }),
+            fc.option(fc.constantFrom(...TYPED)),
+          ),
+          { maxLength: 20 },
+        ),
         fc.nat(),
         (initial, steps, seed) => {
           const repo = new Repository();
@@ -149,10 +159,12 @@ describe('the contacts list rows', () => {
           const rows = new ContactRows(repo);
           const check = (f: Omit<RowFilters, 'phoneContacts'>) => {
             const filters = { ...f, phoneContacts };
-            expect(shown(rows.rows(filters))).toEqual(shown(plainContactRows(repo, filters)));
+            const plain = plainContactRows(repo, filters);
+            expect(shown(rows.rows(filters))).toEqual(shown(plain));
+            expect(rows.railLetters(filters)).toEqual(plainRailLetters(plain));
           };
           check({ ...fc.sample(filtersArb, { seed, numRuns: 1 })[0] });
-          for (const [e, notify, filters] of steps) {
+          for (const [e, notify, filters, typed] of steps) {
             const list = repo.contacts.slice();
             switch (e.kind) {
               case 'put': {
@@ -181,6 +193,11 @@ describe('the contacts list rows', () => {
             }
             if (notify) repo.notifyListeners();
             for (const f of filters) check(f);
+            if (typed !== null) {
+              const f = filters[filters.length - 1];
+              for (let n = 1; n <= typed.length; n++) check({ ...f, query: typed.slice(0, n) });
+              for (let n = typed.length - 1; n >= 0; n--) check({ ...f, query: typed.slice(0, n) });
+            }
           }
         },
       ),
