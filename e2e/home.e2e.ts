@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { expect } from './expect';
 import { recordLaunches } from './app_pages';
 import { test } from './harness';
-import { nextFrame, startUpDone } from './waits';
+import { startUpDone } from './waits';
 import { noteWorstTask, watchLongTasks } from './long_tasks';
 
 /** The app past its onboarding on the home tab, with the start-up call imports done. */
@@ -214,10 +214,32 @@ test(FEED_SCROLL, async ({ page, baseUrl }) => {
   });
   await watchLongTasks(page);
   const feed = page.getByTestId('home-feed');
+  const gaps: number[] = [];
   for (let i = 0; i < 30; i++) {
-    await feed.evaluate((el) => el.scrollBy(0, 900));
-    await nextFrame(page);
+    // The frame that draws the scroll finds rows over the whole view: none shows blank.
+    gaps.push(
+      await feed.evaluate(
+        (el) =>
+          new Promise<number>((resolve) => {
+            el.scrollBy(0, 900);
+            requestAnimationFrame(() => {
+              const view = el.getBoundingClientRect();
+              const rows = [...el.querySelectorAll('[data-index]')]
+                .map((r) => r.getBoundingClientRect())
+                .sort((a, b) => a.top - b.top);
+              let y = view.top;
+              let gap = 0;
+              for (const r of rows) {
+                if (r.top > y) gap = Math.max(gap, Math.min(r.top, view.bottom) - y);
+                y = Math.max(y, r.bottom);
+              }
+              resolve(Math.max(gap, view.bottom - y));
+            });
+          }),
+      ),
+    );
   }
+  expect(gaps.filter((g) => g >= 1)).toEqual([]);
   expect((await feed.evaluate((el) => el.scrollTop)) > 20_000).toBe(true);
   // Only the rows in view are drawn.
   expect((await page.locator('[data-testid^="call-row-"]').count()) < 60).toBe(true);

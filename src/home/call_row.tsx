@@ -8,7 +8,6 @@ import {
   type MouseEvent as ReactMouseEvent,
   type PointerEvent as ReactPointerEvent,
 } from 'react';
-import { IonIcon } from '@ionic/react';
 import {
   call as callIcon,
   checkmarkCircle,
@@ -41,6 +40,7 @@ import {
   textSize,
   withOpacity,
 } from '../widgets';
+import { Glyph } from '../widgets/glyph';
 import { presentOverlay } from '../widgets/overlays';
 import { oneLine } from '../widgets/sheets';
 import { useNotifier } from '../widgets/sim_signal_gauge';
@@ -288,7 +288,7 @@ export function CallRow({ group, voicemail, selecting, selected, onToggle }: Cal
             ...swipeBg,
           }}
         >
-          <IonIcon
+          <Glyph
             icon={dx > 0 ? callIcon : createOutline}
             style={{ color: dx > 0 ? GREEN : roles.primary, fontSize: 24 }}
           />
@@ -366,7 +366,7 @@ export function CallRow({ group, voicemail, selecting, selected, onToggle }: Cal
                 }}
               >
                 {group.length}
-                <IonIcon icon={expanded ? chevronUp : chevronDown} aria-hidden="true" />
+                <Glyph icon={expanded ? chevronUp : chevronDown} aria-hidden="true" />
               </button>
             ) : null}
           </span>
@@ -387,11 +387,11 @@ export function CallRow({ group, voicemail, selecting, selected, onToggle }: Cal
             }}
             style={iconButton(vmOpen ? roles.primary : roles.onSurfaceVariant, vmOpen)}
           >
-            <IonIcon icon={recording} aria-hidden="true" />
+            <Glyph icon={recording} aria-hidden="true" />
           </button>
         ) : null}
         {selecting ? (
-          <IonIcon
+          <Glyph
             data-testid="call-row-mark"
             icon={selected ? checkmarkCircle : ellipseOutline}
             aria-hidden="true"
@@ -413,7 +413,7 @@ export function CallRow({ group, voicemail, selecting, selected, onToggle }: Cal
                 }}
                 style={iconButton(roles.primary, false)}
               >
-                <IonIcon icon={createOutline} aria-hidden="true" />
+                <Glyph icon={createOutline} aria-hidden="true" />
               </button>
             ) : null}
           </div>

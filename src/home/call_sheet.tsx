@@ -2,6 +2,7 @@
 // sheet with its entries in order, each with its icon and label.
 import type { CSSProperties } from 'react';
 import { IonIcon } from '@ionic/react';
+import { Glyph } from '../widgets/glyph';
 import {
   ban,
   call as callIcon,
@@ -133,7 +134,7 @@ export function CallLine({ call, l10n }: { call: RecentCall; l10n: AppLocalizati
     <span
       style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 4, fontSize: textSize(12.5) }}
     >
-      <IonIcon
+      <Glyph
         icon={DIRECTION_ICONS[dir]}
         aria-hidden="true"
         style={{ color: DIRECTION_COLORS[dir], fontSize: 14 }}

@@ -6,11 +6,14 @@ import {
   Suspense,
   useCallback,
   useEffect,
+  useLayoutEffect,
   useMemo,
+  useReducer,
   useRef,
   useState,
   useSyncExternalStore,
 } from 'react';
+import { flushSync } from 'react-dom';
 import { IonIcon } from '@ionic/react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { call as callIcon, close, timeOutline, trashOutline } from 'ionicons/icons';
@@ -70,7 +73,11 @@ const ContactDetailScreen = lazy(() =>
 );
 
 const WIDE_MIN = 700;
-const ROW_ESTIMATE = 72;
+// Heights at the default text size (a one-line call row, a day's title), so that rows drawn
+// for the first time land where their measure keeps them.
+const ESTIMATES: Partial<Record<FeedItem['kind'], number>> = { cards: 400, group: 77, bucket: 40 };
+// Rows drawn beyond each edge of the view: more than a fast fling travels in a frame.
+const OVERSCAN = 14;
 
 type GroupItem = Extract<FeedItem, { kind: 'group' }>;
 
@@ -259,11 +266,22 @@ function ActivityBody({ wide }: { wide: boolean }) {
   };
 
   const scrollRef = useRef<HTMLDivElement>(null);
+  // A scroll within the rows drawn ahead is drawn from them at once, and the rows it brings
+  // near are rendered in a task after the frame; one that passes them renders before the
+  // frame, so that no row ever shows blank.
+  const drawn = useRef({ first: 0, last: -1 });
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scrollRef.current,
-    estimateSize: (i) => (items[i].kind === 'cards' ? 400 : items[i].kind === 'group' ? ROW_ESTIMATE : 48),
-    overscan: 8,
+    estimateSize: (i) => ESTIMATES[items[i].kind] ?? 48,
+    overscan: OVERSCAN,
+    useFlushSync: false,
+    onChange: (v, sync) => {
+      const seen = v.range;
+      if (sync && seen && (seen.startIndex < drawn.current.first || seen.endIndex > drawn.current.last))
+        flushSync(redraw);
+    },
     getItemKey: (i) => items[i].key,
   });
 
@@ -349,6 +367,9 @@ function ActivityBody({ wide }: { wide: boolean }) {
   };
 
   const virtualItems = virtualizer.getVirtualItems();
+  useLayoutEffect(() => {
+    drawn.current = { first: virtualItems[0]?.index ?? 0, last: virtualItems.at(-1)?.index ?? -1 };
+  });
   return (
     <div style={{ position: 'relative', flex: 1, minHeight: 0, minWidth: 0, display: 'flex' }}>
       <div

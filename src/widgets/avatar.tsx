@@ -1,11 +1,11 @@
 // The contact's avatar: its photo, else the phone book's, else initials on a gradient.
 import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
-import { IonIcon } from '@ionic/react';
 import { person } from 'ionicons/icons';
 import { Appearance } from '../theme/appearance';
 import { ContactPhotos } from '../data/contact_photos';
 import { contactInitials, contactIsNumberOnly, contactNumber, type Contact } from '../data/models';
 import { CallBridge } from '../native/call_bridge';
+import { Glyph } from './glyph';
 import { argbColor, roles, useAppearanceRevision } from './theme_roles';
 
 /** The avatar gradients, by the contact's colour number modulo 4. */
@@ -117,7 +117,7 @@ export function Avatar({ contact, size }: { contact: Contact; size: number }) {
       style={{ ...box, background: fill.background, color: fill.color }}
     >
       {numberOnly ? (
-        <IonIcon icon={person} aria-hidden="true" style={{ fontSize: size * 0.55 }} />
+        <Glyph icon={person} aria-hidden="true" style={{ fontSize: size * 0.55 }} />
       ) : (
         <span style={{ fontWeight: 700, fontSize: size * 0.38, lineHeight: 1 }}>
           {contactInitials(contact)}

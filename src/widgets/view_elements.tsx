@@ -3,6 +3,7 @@
 // panel and the background under every route. Colours come from the theme's CSS variables.
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { IonIcon, IonItem, IonLabel, IonToggle } from '@ionic/react';
+import { Glyph } from './glyph';
 import { bulb, chatbubbles } from 'ionicons/icons';
 import { Appearance } from '../theme/appearance';
 import { useL10n } from '../l10n/l10n_provider';
@@ -328,7 +329,7 @@ export function _MiniBadge({ icon, count, color, tooltip, compact }: MiniBadgePr
         color: argbColor(color),
       }}
     >
-      <IonIcon icon={icon} aria-hidden="true" style={{ fontSize: compact ? 11 : 12 }} />
+      <Glyph icon={icon} aria-hidden="true" style={{ fontSize: compact ? 11 : 12 }} />
       <span style={{ fontSize: textSize(11), fontWeight: 700 }}>{count}</span>
       {showTip ? (
         <span
