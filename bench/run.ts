@@ -5,6 +5,10 @@ import { readdirSync } from 'node:fs';
 import * as path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { met, type Figure } from './report';
+import { loadAllTexts } from '../src/l10n/app_localizations';
+
+// The app loads a language's texts when it shows it; the benchmarks read any language.
+await loadAllTexts();
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const only = process.argv[2];

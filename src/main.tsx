@@ -10,6 +10,9 @@ import '@ionic/react/css/flex-utils.css';
 import '@ionic/react/css/display.css';
 import { Capacitor } from '@capacitor/core';
 import { bootMain, type BootUi } from './app/boot';
+import { activeLocales } from './l10n/app_locale';
+import { loadTexts } from './l10n/app_localizations';
+import { debugPrint, errorText } from './platform/debug_log';
 import { BootFailureApp } from './app/boot_failure_app';
 import { DunmerelApp } from './app/dunmerel_app';
 import { AppErrorBoundary } from './app/app_error_boundary';
@@ -43,7 +46,11 @@ async function main(): Promise<void> {
           </AppErrorBoundary>
         </StrictMode>,
       ),
-    showFailure: (error) => r.render(<BootFailureApp error={error} onRetry={() => void main()} />),
+    // A start that failed early may not have loaded the texts yet.
+    showFailure: (error) =>
+      void loadTexts(activeLocales())
+        .catch((e: unknown) => debugPrint(`texts: ${errorText(e)}`))
+        .then(() => r.render(<BootFailureApp error={error} onRetry={() => void main()} />)),
     // The second animation frame comes after the first frame has been drawn.
     onFirstFrame: (callback) => requestAnimationFrame(() => requestAnimationFrame(callback)),
   };

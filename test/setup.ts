@@ -2,6 +2,10 @@
 // that waits for asynchronous work passes on a machine busy on every core.
 import { vi } from 'vitest';
 import { WAIT_LIMIT_MS } from './helpers/wait';
+import { loadAllTexts } from '../src/l10n/app_localizations';
+
+// The app loads a language's texts when it shows it; tests read any language at any time.
+await loadAllTexts();
 
 // vi.waitFor and vi.waitUntil give up after 1 s unless told otherwise.
 const generous = Symbol.for('test.generousWaits');

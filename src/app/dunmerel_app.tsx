@@ -1,7 +1,15 @@
 // The root app: turns the appearance settings, the app language and the theme mode into
 // the themed, translated and scaled app, and shows onboarding or the shell as home. Pushed
 // screens are laid over the home, which stays alive below them.
-import { lazy, Suspense, useEffect, useMemo, useSyncExternalStore, type ComponentType } from 'react';
+import {
+  lazy,
+  Suspense,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type ComponentType,
+} from 'react';
 import { MemoryRouter, Route, Routes } from 'react-router-dom';
 import { IonApp } from '@ionic/react';
 import { Capacitor } from '@capacitor/core';
@@ -10,15 +18,17 @@ import { APP_ROUTES, type AppRoute } from '../navigation/routes';
 import { LazyOnboardingScreen } from './route_table';
 import { MessengerHost, NavigatorBridge, NavShell } from './nav_shell';
 import { AppBackground } from '../widgets';
-import { devicePreferredLocales, localeNotifier } from '../l10n/app_locale';
+import { activeLocales, devicePreferredLocales, localeNotifier, screenLocale } from '../l10n/app_locale';
 import { onboardingComplete } from '../prefs/app_prefs';
 import { Appearance, DYNAMIC_ACCENT } from '../theme/appearance';
 import {
+  loadedTextTables,
+  loadTexts,
   lookupAppLocalizations,
-  resolveDeviceLocale,
-  SUPPORTED_LOCALES,
+  textsLoaded,
   type AppLocalizations,
 } from '../l10n/app_localizations';
+import { debugPrint, errorText } from '../platform/debug_log';
 import { L10nProvider } from '../l10n/l10n_provider';
 import { themeModeNotifier } from '../theme/theme_mode';
 import { rememberStartBackground } from '../theme/start_background';
@@ -41,19 +51,29 @@ function deviceLanguagesKey(): string {
     .join(',');
 }
 
-// English first, so a device language outside the six falls back to English on the
-// screens too, as it does for notifications and server requests.
-const SCREEN_LOCALES = [
-  ...SUPPORTED_LOCALES.filter((l) => l.languageCode === 'en'),
-  ...SUPPORTED_LOCALES.filter((l) => l.languageCode !== 'en'),
-];
-
 /** The texts for the screens: the chosen locale, else the device's, matched to the supported ones. */
 export function screenL10n(): AppLocalizations {
-  const chosen = localeNotifier.value;
-  return lookupAppLocalizations(
-    resolveDeviceLocale(chosen ? [chosen] : devicePreferredLocales(), SCREEN_LOCALES),
-  );
+  return lookupAppLocalizations(screenLocale());
+}
+
+/**
+ * The screens' texts, once loaded. The start-up and a language picked in the app load them
+ * first; a device language changed meanwhile keeps the texts shown until its own arrive.
+ */
+function useScreenL10n(): AppLocalizations | null {
+  const locale = useSyncExternalStore(localeNotifier.subscribe, localeNotifier.getSnapshot);
+  const deviceLanguages = useSyncExternalStore(subscribeLanguageChange, deviceLanguagesKey);
+  const tables = useSyncExternalStore(loadedTextTables.subscribe, loadedTextTables.getSnapshot);
+  const ready = textsLoaded(screenLocale());
+  // The locale, the device languages and the loaded tables are read inside; they say when to re-read.
+  const wanted = useMemo(() => (ready ? screenL10n() : null), [ready, locale, deviceLanguages, tables]);
+  const [last, setLast] = useState<AppLocalizations | null>(null);
+  if (wanted !== null && wanted !== last) setLast(wanted);
+  useEffect(() => {
+    if (ready) return;
+    loadTexts(activeLocales()).catch((e: unknown) => debugPrint(`texts: ${errorText(e)}`));
+  }, [ready, locale, deviceLanguages]);
+  return wanted ?? last;
 }
 
 function RootHome() {
@@ -143,8 +163,6 @@ function useLifecycleSource(): void {
 
 export function DunmerelApp() {
   const revision = useSyncExternalStore(Appearance.revision.subscribe, Appearance.revision.getSnapshot);
-  const locale = useSyncExternalStore(localeNotifier.subscribe, localeNotifier.getSnapshot);
-  const deviceLanguages = useSyncExternalStore(subscribeLanguageChange, deviceLanguagesKey);
   const mode = useSyncExternalStore(themeModeNotifier.subscribe, themeModeNotifier.getSnapshot);
 
   const { light, dark, textScale } = useMemo(() => {
@@ -158,13 +176,13 @@ export function DunmerelApp() {
     // Appearance is a static holder; its counter says when it changed.
   }, [revision]);
 
-  // The locale and the device languages are read inside; they are here to say when to re-read.
-  const l10n = useMemo(screenL10n, [locale, deviceLanguages]);
+  const l10n = useScreenL10n();
   const css = useMemo(() => themeStyleSheet(light, dark, mode), [light, dark, mode]);
 
   useEffect(() => rememberStartBackground(light, dark, mode), [light, dark, mode]);
 
   useEffect(() => {
+    if (!l10n) return;
     document.title = l10n.appTitle;
     document.documentElement.lang = l10n.localeName.replace('_', '-');
   }, [l10n]);
@@ -179,14 +197,17 @@ export function DunmerelApp() {
   return (
     <IonApp>
       <style data-testid="theme-style">{css}</style>
-      <L10nProvider l10n={l10n}>
-        <MemoryRouter future={ROUTER_FUTURE}>
-          <NavigatorBridge />
-          <RootHome />
-          <PushedScreens />
-        </MemoryRouter>
-        <MessengerHost />
-      </L10nProvider>
+      {/* Without any texts yet (none loaded before this render) only the background shows. */}
+      {l10n ? (
+        <L10nProvider l10n={l10n}>
+          <MemoryRouter future={ROUTER_FUTURE}>
+            <NavigatorBridge />
+            <RootHome />
+            <PushedScreens />
+          </MemoryRouter>
+          <MessengerHost />
+        </L10nProvider>
+      ) : null}
     </IonApp>
   );
 }

@@ -5,7 +5,7 @@ import { IonIcon } from '@ionic/react';
 import { chatbubbleOutline, copyOutline, mailOutline } from 'ionicons/icons';
 import { contactNumber, type Contact } from '../data/models';
 import { adaptedToAddressForm } from '../dialer/sms_tu';
-import { commLangCode, l10nFor } from '../l10n/app_locale';
+import { commLangCode, l10nFor, loadL10nFor } from '../l10n/app_locale';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { urlLauncher } from '../platform/url_launcher';
 import { openPreferredComposer } from '../record/messaging/message_action';
@@ -22,7 +22,10 @@ export function canProposeBooking(contact: Contact): boolean {
   return SyncConfig.backend.value === 'server' && SyncConfig.configured && contact.numbers.length > 0;
 }
 
-/** The message and the e-mail subject, in the contact's language and form of address. */
+/**
+ * The message and the e-mail subject, in the contact's language and form of address; that
+ * language's texts are loaded first (`loadL10nFor`).
+ */
 export function invitationTexts(contact: Contact, link: string): { message: string; subject: string } {
   const lang = commLangCode(contact.language);
   const t = l10nFor(lang);
@@ -101,6 +104,8 @@ export async function proposeBooking(ctx: FlowContext, contact: Contact): Promis
     showSnackMessage(l10n, l10n.bookingInviteFailed);
     return;
   }
+  await loadL10nFor([commLangCode(contact.language)]);
+  if (!ctx.mounted()) return;
   const { message, subject } = invitationTexts(contact, invite.url);
   const way = await showWays(l10n, contact);
   if (way === 'message') await openPreferredComposer(contact, message);

@@ -17,7 +17,7 @@ import { voicemailFigures } from './meetings';
 import type { Meeting } from './meetings';
 import { meetingLine } from './meetings';
 import { openPreferredComposer } from '../record/messaging/message_action';
-import { contactMessage } from './messages';
+import { contactMessage, loadContactTexts } from './messages';
 import { openContact, pushContact, wideNow } from './navigation';
 import type { VoicemailsByKey } from './feed';
 
@@ -253,12 +253,13 @@ export function BirthdayCard({ data, l10n }: { data: CardsData; l10n: AppLocaliz
                   title={l10n.birthdaySmsTooltip}
                   onClick={(e) => {
                     e.stopPropagation();
-                    run('birthdaySms', () =>
-                      openPreferredComposer(
+                    run('birthdaySms', async () => {
+                      await loadContactTexts(c.contact);
+                      await openPreferredComposer(
                         c.contact,
                         contactMessage(c.contact, (l) => l.birthdaySmsBody),
-                      ),
-                    );
+                      );
+                    });
                   }}
                   style={{
                     width: 48,

@@ -2,12 +2,20 @@
 // form of address; they go out through the record's composer hand-over, as every message does.
 import type { CallNote, Contact } from '../data/models';
 import type { AppLocalizations } from '../l10n/app_localizations';
-import { commLangCode, l10nFor } from '../l10n/app_locale';
+import { commLangCode, l10nFor, loadL10nFor } from '../l10n/app_locale';
 import { generateRelanceSms } from '../ai/relance';
 import { renderTemplate } from '../record/messaging/message_action';
 import { debugPrint, errorText } from '../platform/debug_log';
 
-/** A body of the contact's communication language, filled and in the contact's form of address. */
+/** Loads the texts of the contact's communication language, which `contactMessage` reads. */
+export function loadContactTexts(contact: Contact): Promise<void> {
+  return loadL10nFor([commLangCode(contact.language)]);
+}
+
+/**
+ * A body of the contact's communication language, filled and in the contact's form of address;
+ * the language's texts are loaded first (`loadContactTexts`).
+ */
 export function contactMessage(contact: Contact, body: (l: AppLocalizations) => string): string {
   const lang = commLangCode(contact.language);
   return renderTemplate(body(l10nFor(lang)), contact, lang);

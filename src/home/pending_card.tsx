@@ -12,7 +12,7 @@ import { presentOverlay } from '../widgets/overlays';
 import { BottomSheet, oneLine } from '../widgets/sheets';
 import { pendingLine, type CardsData } from './cards';
 import { openPreferredComposer } from '../record/messaging/message_action';
-import { FollowUpDraft } from './messages';
+import { FollowUpDraft, loadContactTexts } from './messages';
 import { openContact } from './navigation';
 
 import { BLUE, callPrimary, ContactRow, GREEN, IconBtn, run } from './card_parts';
@@ -87,6 +87,7 @@ export async function openRelanceSheet(
   contact: Contact,
   note: CallNote,
 ): Promise<void> {
+  await loadContactTexts(contact);
   const draft = new FollowUpDraft(contact, note);
   const text = await presentOverlay<string | null>(l10n, null, (answer) => (
     <RelanceSheet draft={draft} l10n={l10n} answer={answer} />

@@ -2,7 +2,16 @@
 // English whenever that is not one of the six. Screens get their texts from the root
 // provider; code without a screen asks here.
 import { prefsStore, readText } from '../prefs/store';
-import { lookupAppLocalizations, lookupOrEnglish, type AppLocalizations } from './app_localizations';
+import {
+  loadTexts,
+  lookupAppLocalizations,
+  lookupOrEnglish,
+  resolveDeviceLocale,
+  SUPPORTED_LOCALES,
+  textTableOf,
+  type AppLocalizations,
+  type LocaleLike,
+} from './app_localizations';
 import { ValueNotifier } from '../observable/notifier';
 import { platform } from '../platform/services';
 
@@ -96,11 +105,17 @@ export function tagOfLocale(locale: AppLocale): string {
  * store reader), so a bad value cannot stop every start.
  */
 export async function loadAppLocale(): Promise<void> {
-  localeNotifier.value = localeFromTag(await readText(await prefsStore(), 'app_locale'));
+  const chosen = localeFromTag(await readText(await prefsStore(), 'app_locale'));
+  await loadTexts(activeLocales(chosen));
+  localeNotifier.value = chosen;
 }
 
-/** Null follows the device again and removes the stored choice. */
+/**
+ * Null follows the device again and removes the stored choice. The new language's texts
+ * are loaded before the app changes to it.
+ */
 export async function setAppLocale(locale: AppLocale | null): Promise<void> {
+  await loadTexts(activeLocales(locale));
   localeNotifier.value = locale;
   const store = await prefsStore();
   if (locale === null) await store.remove('app_locale');
@@ -109,6 +124,26 @@ export async function setAppLocale(locale: AppLocale | null): Promise<void> {
 
 function currentLocale(): AppLocale {
   return localeNotifier.value ?? deviceLocale();
+}
+
+// English first, so a device language outside the six falls back to English on the
+// screens too, as it does for notifications and server requests.
+const SCREEN_LOCALES = [
+  ...SUPPORTED_LOCALES.filter((l) => l.languageCode === 'en'),
+  ...SUPPORTED_LOCALES.filter((l) => l.languageCode !== 'en'),
+];
+
+/** The locale of the screens' texts: the chosen one, else the device's, matched to the supported ones. */
+export function screenLocale(chosen: AppLocale | null = localeNotifier.value): LocaleLike {
+  return resolveDeviceLocale(chosen ? [chosen] : devicePreferredLocales(), SCREEN_LOCALES);
+}
+
+/** The locales whose texts the app shows with this choice: the screens' and `currentL10n`'s. */
+export function activeLocales(chosen: AppLocale | null = localeNotifier.value): LocaleLike[] {
+  const current = chosen ?? deviceLocale();
+  // currentL10n reads the whole locale where it is supported, else its language alone.
+  const whole = current.countryCode && textTableOf(current) !== null;
+  return [screenLocale(chosen), whole ? current : { languageCode: current.languageCode }];
 }
 
 function isUiLanguage(code: string): boolean {
@@ -129,20 +164,25 @@ export function currentLangTag(): string {
 
 export function currentL10n(): AppLocalizations {
   const locale = currentLocale();
-  if (locale.countryCode) {
-    try {
-      return lookupAppLocalizations(locale);
-    } catch {
-      // the language alone below
-    }
-  }
+  if (locale.countryCode && textTableOf(locale) !== null) return lookupAppLocalizations(locale);
   return lookupOrEnglish({ languageCode: locale.languageCode });
 }
 
-/** The texts of a UI language; any other code gives the current language's. Never Brazilian. */
+function l10nLanguage(code: string | null | undefined): string {
+  return code && isUiLanguage(code) ? code : currentLangCode();
+}
+
+/**
+ * The texts of a UI language; any other code gives the current language's. Never Brazilian.
+ * A language other than the app's must be loaded first (`loadL10nFor`).
+ */
 export function l10nFor(code: string | null | undefined): AppLocalizations {
-  const language = code && isUiLanguage(code) ? code : currentLangCode();
-  return lookupOrEnglish({ languageCode: language });
+  return lookupOrEnglish({ languageCode: l10nLanguage(code) });
+}
+
+/** Loads what `l10nFor` gives for each code: texts written in a contact's language. */
+export async function loadL10nFor(codes: readonly (string | null | undefined)[]): Promise<void> {
+  await loadTexts(codes.map((code) => ({ languageCode: l10nLanguage(code) })));
 }
 
 const LANGUAGE_NAMES: Readonly<Record<string, string>> = (() => {

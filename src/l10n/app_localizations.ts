@@ -1,14 +1,12 @@
 // The text catalogue: choice of a language's table for a locale, the supported locales and
 // the device-language resolution. Every instance is a new frozen object holding the texts
-// and its locale name, the locale in which callers format dates for it.
+// and its locale name, the locale in which callers format dates for it. Each language's
+// table is a module of its own, loaded when first needed (`loadTexts`); a lookup stays
+// synchronous and fails for a language not loaded yet.
 
 import { type CatalogueTexts } from './catalogue_sections';
-import { appLocalizationsDe } from './app_localizations_de';
-import { appLocalizationsEn } from './app_localizations_en';
-import { appLocalizationsEs } from './app_localizations_es';
-import { appLocalizationsFr } from './app_localizations_fr';
-import { appLocalizationsIt } from './app_localizations_it';
-import { appLocalizationsPt, appLocalizationsPtBr } from './app_localizations_pt';
+import { LANGUAGES, type Language } from './catalogue';
+import { ValueNotifier } from '../observable/notifier';
 
 export type AppLocalizations = { readonly localeName: string } & CatalogueTexts;
 
@@ -31,18 +29,69 @@ export const SUPPORTED_LOCALES: readonly LocaleLike[] = Object.freeze(
   ].map((locale) => Object.freeze(locale)),
 );
 
-const BY_LANGUAGE: Readonly<Record<string, CatalogueTexts>> = {
-  de: appLocalizationsDe,
-  en: appLocalizationsEn,
-  es: appLocalizationsEs,
-  fr: appLocalizationsFr,
-  it: appLocalizationsIt,
-  pt: appLocalizationsPt,
+/** A language's table, or the Brazilian one. */
+export type TextTable = Language | 'pt_BR';
+
+const TABLE_MODULES: Readonly<Record<TextTable, () => Promise<{ default: CatalogueTexts }>>> = {
+  de: () => import('./languages/de'),
+  en: () => import('./languages/en'),
+  es: () => import('./languages/es'),
+  fr: () => import('./languages/fr'),
+  it: () => import('./languages/it'),
+  pt: () => import('./languages/pt'),
+  pt_BR: () => import('./languages/pt_BR'),
 };
+
+const loaded = new Map<TextTable, CatalogueTexts>();
+const loading = new Map<TextTable, Promise<void>>();
+
+/** Counts the tables loaded so far; screens re-read their texts when it moves. */
+export const loadedTextTables = new ValueNotifier(0);
 
 /** True exactly when the language code is one of the six; the country plays no part. */
 export function isSupported(locale: LocaleLike): boolean {
-  return Object.hasOwn(BY_LANGUAGE, locale.languageCode);
+  return (LANGUAGES as readonly string[]).includes(locale.languageCode);
+}
+
+/** The table a locale's texts come from, as `lookupAppLocalizations` matches it; null if unsupported. */
+export function textTableOf(locale: LocaleLike): TextTable | null {
+  if (locale.languageCode === 'pt' && locale.countryCode === 'BR') return 'pt_BR';
+  return isSupported(locale) ? (locale.languageCode as Language) : null;
+}
+
+/** The table `lookupOrEnglish` reads for a locale. */
+function tableOrEnglish(locale: LocaleLike | null | undefined): TextTable {
+  return (locale ? textTableOf(locale) : null) ?? 'en';
+}
+
+/** Whether the locale's texts (English for an unsupported one) can be looked up now. */
+export function textsLoaded(locale: LocaleLike | null | undefined): boolean {
+  return loaded.has(tableOrEnglish(locale));
+}
+
+function loadTable(table: TextTable): Promise<void> {
+  if (loaded.has(table)) return Promise.resolve();
+  let pending = loading.get(table);
+  if (!pending) {
+    pending = TABLE_MODULES[table]()
+      .then((m) => {
+        loaded.set(table, m.default);
+        loadedTextTables.value += 1;
+      })
+      .finally(() => loading.delete(table));
+    loading.set(table, pending);
+  }
+  return pending;
+}
+
+/** Loads the texts of each locale, English for an unsupported one, so that lookups find them. */
+export async function loadTexts(locales: readonly (LocaleLike | null | undefined)[]): Promise<void> {
+  await Promise.all([...new Set(locales.map(tableOrEnglish))].map(loadTable));
+}
+
+/** Every table: Node's tests and tools, which look up any language at any time. */
+export async function loadAllTexts(): Promise<void> {
+  await Promise.all((Object.keys(TABLE_MODULES) as TextTable[]).map(loadTable));
 }
 
 function present(code: string | null | undefined): code is string {
@@ -64,23 +113,22 @@ function make(localeName: string, texts: CatalogueTexts): AppLocalizations {
  * so that callers outside screens can fall back to English themselves.
  */
 export function lookupAppLocalizations(locale: LocaleLike): AppLocalizations {
-  if (locale.languageCode === 'pt' && locale.countryCode === 'BR') return make('pt_BR', appLocalizationsPtBr);
-  if (isSupported(locale)) return make(locale.languageCode, BY_LANGUAGE[locale.languageCode]);
-  throw new Error(
-    `AppLocalizations.delegate failed to load unsupported locale "${localeText(locale)}". ` +
-      'This is a problem of the tool that generates the text catalogue; please report it with a reproducible sample.',
-  );
+  const table = textTableOf(locale);
+  if (table === null) {
+    throw new Error(
+      `AppLocalizations.delegate failed to load unsupported locale "${localeText(locale)}". ` +
+        'This is a problem of the tool that generates the text catalogue; please report it with a reproducible sample.',
+    );
+  }
+  const texts = loaded.get(table);
+  // A fault of the caller, which must await loadTexts first: never another language instead.
+  if (!texts) throw new Error(`the texts of "${table}" are not loaded`);
+  return make(table === 'pt_BR' ? 'pt_BR' : locale.languageCode, texts);
 }
 
 /** For texts built outside a screen: the locale's catalogue, else English. */
 export function lookupOrEnglish(locale: LocaleLike | null | undefined): AppLocalizations {
-  if (locale) {
-    try {
-      return lookupAppLocalizations(locale);
-    } catch {
-      // An unsupported language: English below.
-    }
-  }
+  if (locale && textTableOf(locale) !== null) return lookupAppLocalizations(locale);
   return lookupAppLocalizations({ languageCode: 'en' });
 }
 

@@ -2,7 +2,7 @@
 // one key in the shared preferences store (about a third of them are read by the native
 // layer, which also writes `quiet_hours_enabled`) and one process-wide observable value.
 // Every change goes through a setter: the observable first, then the store.
-import { deviceLocale, l10nFor, localeFromTag } from '../l10n/app_locale';
+import { deviceLocale, l10nFor, loadL10nFor, localeFromTag } from '../l10n/app_locale';
 import {
   _decodePostCallNoteMuted,
   _decodeRejectSmsTemplates,
@@ -369,6 +369,7 @@ async function seedTemplate(
   const storedTag = await readText(store, 'app_locale');
   const code =
     storedTag !== null ? (localeFromTag(storedTag)?.languageCode ?? '') : deviceLocale().languageCode;
+  await loadL10nFor([code]);
   const seed = textOf(code);
   if (!smsTemplates.value.includes(seed)) {
     smsTemplates.value = [...smsTemplates.value, seed];

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { appLocalizationsEn as en } from '../../src/l10n/app_localizations_en';
+import { lookupAppLocalizations } from '../../src/l10n/app_localizations';
 import {
   appTranscribedVoicemails,
   carrierTranscriptionSeen,
@@ -11,6 +11,8 @@ import {
   vmTranscriptProvenance,
 } from '../../src/voicemail/transcript_provenance';
 import { useMemoryPrefs } from '../helpers/memory_prefs';
+
+const en = lookupAppLocalizations({ languageCode: 'en' });
 
 const prefs = useMemoryPrefs();
 

@@ -3,7 +3,7 @@
 // a message went out.
 import type { Contact } from '../../data/models';
 import type { AppLocalizations } from '../../l10n/app_localizations';
-import { l10nFor } from '../../l10n/app_locale';
+import { l10nFor, loadL10nFor } from '../../l10n/app_locale';
 import { adaptedToAddressForm } from '../../dialer/sms_tu';
 import { MsgChannel, msgChannelFromKey } from '../../native/message_bridge';
 import { urlLauncher } from '../../platform/url_launcher';
@@ -142,6 +142,15 @@ export interface TemplateChoice {
   templates: string[];
   /** The birthday template put first, or null. */
   birthday: string | null;
+}
+
+/** Loads the texts `chooseTemplates` reads: every language's when the birthday one goes first. */
+export function loadTemplateTexts(
+  screenLang: string,
+  contactLang: string,
+  birthdayFirst = false,
+): Promise<void> {
+  return loadL10nFor(birthdayFirst ? [screenLang, contactLang, ...LANGS] : [screenLang, contactLang]);
 }
 
 /** The list a template sheet offers, from the screen's and the contact's languages. */

@@ -37,6 +37,7 @@ import { logFailure } from '../record_controls';
 import { recordExtensions } from '../record_extensions';
 import {
   chooseTemplates,
+  loadTemplateTexts,
   followupDue,
   mailtoUri,
   renderTemplate,
@@ -216,6 +217,7 @@ export async function showSmsTemplateSheet(
   if (to === '') return;
   const l10n = currentL10n();
   const contactLang = commLangCode(contact.language);
+  await loadTemplateTexts(currentLangCode(), contactLang, opts.birthdayFirst ?? false);
   const choice = chooseTemplates(
     'sms',
     currentLangCode(),
@@ -262,6 +264,7 @@ export async function showSmsTemplateSheet(
 export async function showEmailComposeSheet(contact: Contact, address: string): Promise<void> {
   const l10n = currentL10n();
   const contactLang = commLangCode(contact.language);
+  await loadTemplateTexts(currentLangCode(), contactLang);
   const choice = chooseTemplates('email', currentLangCode(), contactLang, {
     customized: emailTemplatesCustomized.value,
     items: emailTemplates.value,

@@ -1,0 +1,5 @@
+// The Italian texts, a module of their own so that only the language shown is loaded.
+import { composeLanguage, type CatalogueTexts } from '../catalogue_sections';
+
+const texts: CatalogueTexts = composeLanguage('it');
+export default texts;

@@ -1,0 +1,154 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import * as path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { transformWithOxc } from 'vite';
+import { describe, expect, it, vi } from 'vitest';
+import { keepTables } from '../../tools/vite_l10n_languages';
+import type * as Catalogue from '../../src/l10n/app_localizations';
+import * as loc from '../../src/l10n/app_locale';
+
+const sectionsDir = fileURLToPath(new URL('../../src/l10n/sections', import.meta.url));
+const TABLES = ['de', 'en', 'es', 'fr', 'it', 'pt', 'pt_BR'];
+
+/** A registry of its own, with nothing loaded (the shared one has every table, from the setup). */
+async function freshCatalogue(): Promise<typeof Catalogue> {
+  vi.resetModules();
+  return import('../../src/l10n/app_localizations');
+}
+
+describe('loading the text tables', () => {
+  it('finds a language only once loaded, and never another one instead', async () => {
+    const c = await freshCatalogue();
+    expect(() => c.lookupAppLocalizations({ languageCode: 'fr' })).toThrow(
+      'the texts of "fr" are not loaded',
+    );
+    // Unsupported falls back to English, which must be loaded too.
+    expect(() => c.lookupOrEnglish({ languageCode: 'nl' })).toThrow('"en" are not loaded');
+    await c.loadTexts([{ languageCode: 'fr' }]);
+    expect(c.lookupAppLocalizations({ languageCode: 'fr', countryCode: 'CA' }).localeName).toBe('fr');
+    expect(c.textsLoaded({ languageCode: 'fr' })).toBe(true);
+    expect(c.textsLoaded({ languageCode: 'de' })).toBe(false);
+    expect(c.textsLoaded({ languageCode: 'pt', countryCode: 'BR' })).toBe(false);
+    expect(() => c.lookupOrEnglish({ languageCode: 'de' })).toThrow('"de" are not loaded');
+  });
+
+  it('loads a table once however often it is asked for, and counts each arrival', async () => {
+    const c = await freshCatalogue();
+    const seen: number[] = [];
+    c.loadedTextTables.addListener(() => seen.push(c.loadedTextTables.value));
+    await Promise.all([
+      c.loadTexts([
+        { languageCode: 'pt', countryCode: 'BR' },
+        { languageCode: 'pt', countryCode: 'BR' },
+      ]),
+      c.loadTexts([{ languageCode: 'pt', countryCode: 'BR' }, { languageCode: 'ja' }]),
+    ]);
+    expect(seen).toEqual([1, 2]);
+    const br = c.lookupAppLocalizations({ languageCode: 'pt', countryCode: 'BR' });
+    expect(br.localeName).toBe('pt_BR');
+    // The Brazilian table is not the European one.
+    expect(c.textsLoaded({ languageCode: 'pt' })).toBe(false);
+    expect(c.lookupOrEnglish({ languageCode: 'ja' }).localeName).toBe('en');
+  });
+
+  it('gives each loaded table exactly the texts the whole catalogue has', async () => {
+    const c = await freshCatalogue();
+    await c.loadAllTexts();
+    const { composeBrazilian, composeLanguage } = await import('../../src/l10n/catalogue_sections');
+    for (const table of TABLES) {
+      const locale = table === 'pt_BR' ? { languageCode: 'pt', countryCode: 'BR' } : { languageCode: table };
+      const { localeName, ...texts } = c.lookupAppLocalizations(locale);
+      expect(localeName).toBe(table);
+      expect(texts).toEqual(table === 'pt_BR' ? composeBrazilian() : composeLanguage(table as 'de'));
+    }
+  });
+});
+
+describe('the locales whose texts the app needs', () => {
+  it.each([
+    // chosen, device, tables
+    [null, { languageCode: 'ja' }, ['en']],
+    [null, { languageCode: 'pt', countryCode: 'BR' }, ['pt_BR']],
+    [null, { languageCode: 'de', countryCode: 'AT' }, ['de']],
+    [{ languageCode: 'pt', countryCode: 'BR' }, { languageCode: 'fr' }, ['pt_BR']],
+    [{ languageCode: 'it' }, { languageCode: 'fr' }, ['it']],
+  ] as const)('choice %j on a device in %j', async (chosen, device, tables) => {
+    loc.useDeviceLocaleSource(() => device);
+    try {
+      const c = await freshCatalogue();
+      const fresh = await import('../../src/l10n/app_locale');
+      fresh.useDeviceLocaleSource(() => device);
+      await c.loadTexts(fresh.activeLocales(chosen));
+      const loaded = TABLES.filter((t) =>
+        c.textsLoaded(t === 'pt_BR' ? { languageCode: 'pt', countryCode: 'BR' } : { languageCode: t }),
+      );
+      expect(loaded).toEqual(tables);
+      fresh.localeNotifier.value = chosen;
+      // Both the screens' texts and those of code without a screen are there.
+      expect(() => fresh.currentL10n()).not.toThrow();
+      expect(() => c.lookupAppLocalizations(fresh.screenLocale())).not.toThrow();
+    } finally {
+      loc.useDeviceLocaleSource(null);
+    }
+  });
+
+  it('the screens follow the first supported device language, code without a screen the first one', async () => {
+    const c = await freshCatalogue();
+    const fresh = await import('../../src/l10n/app_locale');
+    // The device source gives one locale; the browser's list is read from navigator.
+    vi.stubGlobal('navigator', { language: 'ja-JP', languages: ['ja-JP', 'fr-FR'] });
+    try {
+      await c.loadTexts(fresh.activeLocales(null));
+      expect(fresh.screenLocale(null)).toEqual({ languageCode: 'fr' });
+      expect(c.textsLoaded({ languageCode: 'fr' })).toBe(true);
+      expect(fresh.currentL10n().localeName).toBe('en');
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+});
+
+describe("the build's one-language sections", () => {
+  const FIXTURE = `import { plural } from '../catalogue';
+const de = { a: 'A-de' };
+const en = { a: 'A-en' };
+const es = { a: 'A-es' };
+const fr = { a: (n) => plural(n, { one: 'un', other: 'des' }) };
+const it = { a: 'A-it' };
+const pt = { a: 'A-pt' };
+export const helper = { de: 1 };
+export const fixtureTexts = { de, en, es, fr, it, pt, pt_BR: { a: 'A-br' } };
+`;
+
+  it.each([
+    ['fr', ['fr']],
+    ['pt', ['pt']],
+    ['pt_BR', ['pt', 'pt_BR']],
+  ])('%s keeps only %j', (table, kept) => {
+    const out = keepTables(FIXTURE, table, 'fixture.ts');
+    const line = out.split('\n').find((l) => l.startsWith('export const fixtureTexts'))!;
+    for (const t of TABLES) {
+      const value = t === 'pt_BR' ? "{ a: 'A-br' }" : t;
+      expect(line.includes(`${t}: undefined`), t).toBe(!kept.includes(t));
+      if (kept.includes(t)) expect(line).toContain(t === 'pt_BR' ? `pt_BR: ${value}` : t);
+    }
+    // Everything else stays as it was.
+    expect(out.replace(`${line}\n`, '')).toBe(FIXTURE.replace(/export const fixtureTexts.*\n/, ''));
+  });
+
+  it('fails on a section without its table of the seven languages', () => {
+    expect(() => keepTables(`export const t = { de: {}, en: {} };`, 'de', 'odd.ts')).toThrow(
+      'odd.ts: no exported table of the seven languages',
+    );
+  });
+
+  const files = readdirSync(sectionsDir).filter((f) => f.endsWith('.ts'));
+  it.each(files)('%s slices for every language', async (file) => {
+    const source = readFileSync(path.join(sectionsDir, file), 'utf8');
+    const { code } = await transformWithOxc(source, file, { lang: 'ts' });
+    for (const table of TABLES) {
+      const out = keepTables(code, table, file);
+      expect(out.match(/: undefined/g)?.length, table).toBe(table === 'pt_BR' ? 5 : 6);
+    }
+  });
+});
