@@ -157,7 +157,8 @@ test(BUSY_RECORD, async ({ page, baseUrl }) => {
   await openRecord(page, id);
   const record = shown(page);
   await record.getByTestId('history-section').waitFor();
-  await record.getByTestId('timeline-note').first().waitFor();
+  // The history's first page drawn: the whole of the opening's work is in the figure.
+  await record.getByTestId('history-section').getByTestId('timeline-note').nth(19).waitFor();
   await atRest(page);
   await noteWorstTask(page, BUSY_RECORD, 'opening');
   // The timeline then lists them all, virtualised.

@@ -35,7 +35,13 @@ import {
   type RecordMenuId,
   type RecordSection,
 } from './record_rules';
-import { RecordStoreProvider, logFailure, useMountedRef, useRevision } from './record_controls';
+import {
+  RecordStoreProvider,
+  logFailure,
+  useGrowingCount,
+  useMountedRef,
+  useRevision,
+} from './record_controls';
 import { showPopupMenu } from './record_views';
 
 type Tab = 'card' | 'feed';
@@ -216,17 +222,23 @@ function section(key: RecordSection, contact: Contact, saved: boolean): ReactNod
   }
 }
 
+// The sections that fill a phone's first screen are drawn at once, the rest a few a frame.
+const FIRST_SECTIONS = 5;
+const SECTIONS_PER_FRAME = 1;
+
 /** The record tab: rebuilt on every repository notification from the live contact. */
 export function RecordTab({ given, store }: { given: Contact; store: Repository }) {
   useRevision(store);
   const shown = resolveShownContact(store, given);
+  const keys = recordSections(shown.saved);
+  const drawn = useGrowingCount(keys.length, FIRST_SECTIONS, SECTIONS_PER_FRAME);
   return (
     <div
       data-testid="record-tab"
       data-saved={shown.saved}
       style={{ maxWidth: 720, margin: '0 auto', padding: '0 16px 100px' }}
     >
-      {recordSections(shown.saved).map((key) => (
+      {keys.slice(0, drawn).map((key) => (
         <div key={key} data-section={key}>
           {section(key, shown.contact, shown.saved)}
         </div>

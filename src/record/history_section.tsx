@@ -8,11 +8,19 @@ import { useL10n } from '../l10n/l10n_provider';
 import { EmptyState, roles, textSize } from '../widgets';
 import { CallTimelineItem } from './unified_timeline';
 import { TimelineItem } from './timeline_item';
-import { logFailure, useLongPress, useMountedRef, useRecordStore } from './record_controls';
+import {
+  logFailure,
+  useGrowingCount,
+  useLongPress,
+  useMountedRef,
+  useRecordStore,
+} from './record_controls';
 import { SegmentedButtons } from './record_views';
 
 /** Rows drawn at first and added each time the end of the list comes into view. */
 const HISTORY_PAGE = 20;
+/** A page's rows are drawn this many a frame. */
+const ROWS_PER_FRAME = 5;
 
 type HistoryEntry = { at: number; note: CallNote } | { at: number; call: RecentCall };
 
@@ -69,8 +77,10 @@ export function HistorySection({
   const entries = historyEntries(store.notesFor(contact.id), calls.state === 'on' ? calls.calls : null);
   // A long history is drawn in pages, so that opening the record stays quick.
   const [limit, setLimit] = useState(HISTORY_PAGE);
+  const drawn = useGrowingCount(Math.min(limit, entries.length), ROWS_PER_FRAME, ROWS_PER_FRAME);
   const sentinel = useRef<HTMLDivElement>(null);
-  const more = entries.length > limit;
+  // The next page is asked for once this one is drawn.
+  const more = entries.length > limit && drawn >= limit;
   useEffect(() => {
     const el = sentinel.current;
     if (!el || !more) return;
@@ -115,7 +125,7 @@ export function HistorySection({
       </div>
       {entries.length > 0 || calls.state === 'loading' ? (
         entries
-          .slice(0, limit)
+          .slice(0, drawn)
           .map((e, i) =>
             'note' in e ? (
               <TimelineItem key={`n${e.note.id ?? i}`} note={e.note} isLast={i === entries.length - 1} />

@@ -21,6 +21,20 @@ export function useRevision(source: Pick<ChangeNotifier, 'addListener'>): number
   return revision;
 }
 
+/**
+ * How many of `total` items to draw: `first` at once, then `step` more at every frame until
+ * all are drawn, so that a long page is committed and laid out a frame's worth at a time.
+ */
+export function useGrowingCount(total: number, first: number, step: number): number {
+  const [drawn, setDrawn] = useState(first);
+  useEffect(() => {
+    if (drawn >= total) return;
+    const frame = requestAnimationFrame(() => setDrawn((n) => n + step));
+    return () => cancelAnimationFrame(frame);
+  }, [drawn, total, step]);
+  return Math.min(total, drawn);
+}
+
 /** A ref that is true while the component is on screen. */
 export function useMountedRef(): { readonly current: boolean } {
   const mounted = useRef(false);

@@ -64,16 +64,20 @@ function uniqueNumber(): string {
   return `06 ${String(10 + serial).padStart(2, '0')} 00 00 ${String(serial).padStart(2, '0')}`;
 }
 
-function show(contact: Contact, embedded = true) {
-  return render(
+const sections = () =>
+  [...document.querySelectorAll('[data-section]')].map((s) => s.getAttribute('data-section'));
+const present = (testId: string) => document.querySelector(`[data-testid="${testId}"]`) !== null;
+
+/** The record drawn down to its last section, the history (the tab draws its sections over a few frames). */
+async function show(contact: Contact, embedded = true) {
+  const shown = render(
     <L10nProvider l10n={en}>
       <ContactDetailScreen contact={contact} embedded={embedded} store={t.repo} />
     </L10nProvider>,
   );
+  await waitFor(() => expect(present('history-section')).toBe(true));
+  return shown;
 }
-const sections = () =>
-  [...document.querySelectorAll('[data-section]')].map((s) => s.getAttribute('data-section'));
-const present = (testId: string) => document.querySelector(`[data-testid="${testId}"]`) !== null;
 const snack = () => document.querySelector('.dm-snack-bar')?.textContent ?? null;
 
 async function menu(label: string) {
@@ -106,7 +110,7 @@ describe('what the record shows', () => {
         : kind === 'unknown'
           ? contactSingle('sys:2', 'Stranger', '09 87 65 43 21', 0)
           : t.repo.contacts.find((c) => c.id === saved.id)!;
-    show(given);
+    await show(given);
     const full = kind !== 'unknown';
     const frame = kind === 'stored' || kind === 'archived';
     expect(sections().includes('brief')).toBe(full);
@@ -128,7 +132,7 @@ describe('what the record shows', () => {
 describe('header and identity', () => {
   it('a rename shows the new name at once; a blank name changes nothing', async () => {
     const c = await stored('Anne Old', uniqueNumber(), { company: 'ACME' });
-    show(c);
+    await show(c);
     fireEvent.click(screen.getByTestId('record-identity'));
     fireEvent.change(await screen.findByTestId('identity-name'), { target: { value: '  Anne New  ' } });
     await act(async () => {
@@ -149,7 +153,7 @@ describe('header and identity', () => {
   it('a failed rename keeps the dialog open with what was typed and says so', async () => {
     const c = await stored('Bea', uniqueNumber());
     vi.spyOn(t.repo, 'setContactIdentity').mockRejectedValueOnce(new Error('disk full'));
-    show(c);
+    await show(c);
     fireEvent.click(screen.getByTestId('record-identity'));
     fireEvent.change(await screen.findByTestId('identity-name'), { target: { value: 'Beatrice' } });
     await act(async () => {
@@ -161,7 +165,7 @@ describe('header and identity', () => {
 
   it('"Call" with no number still asks the phone, with the empty number', async () => {
     const c = await stored('No Number', null);
-    show(c);
+    await show(c);
     await act(async () => {
       fireEvent.click(screen.getByTestId('header-call'));
     });
@@ -186,7 +190,7 @@ describe('action buttons by width', () => {
       y: 0,
       toJSON: () => ({}),
     });
-    show(c);
+    await show(c);
     expect(screen.getByTestId('header-call').textContent).toBe(labels ? 'Call' : '');
     expect(screen.getByTestId('header-note').textContent).toBe(labels ? 'Note' : '');
     rect.mockRestore();
@@ -196,7 +200,7 @@ describe('action buttons by width', () => {
 describe('header chips and star', () => {
   it('the star, the keep-in-touch period and the tag sheet write through the repository', async () => {
     const c = await stored('Gina', uniqueNumber());
-    show(c);
+    await show(c);
     const live = () => t.repo.contacts.find((x) => x.id === c.id)!;
     await act(async () => {
       fireEvent.click(screen.getByRole('button', { name: 'Add to favorites' }));
@@ -235,7 +239,7 @@ describe('header chips and star', () => {
     const c = await stored('Hugo Chef', uniqueNumber(), { company: 'Atelier Nord' });
     for (const n of ['  Iris   Vent', 'Jules B', 'Kim C', 'Lou D'])
       await stored(n, uniqueNumber(), { company: 'atelier nord ' });
-    show(c);
+    await show(c);
     const row = screen.getByTestId('colleagues-row');
     const chips = [...row.querySelectorAll('button')].map((b) => b.textContent);
     expect(chips).toHaveLength(4);
@@ -252,7 +256,7 @@ describe('person-link banner', () => {
     const owner2 = await stored('Owner Two', uniqueNumber());
     await t.repo.addPerson(owner1.id, 'zelie unique', 'Sister');
     await t.repo.addPerson(owner2.id, '  ZÉLIE UNIQUE ', 'Friend');
-    show(me);
+    await show(me);
     const banner = () => screen.queryByTestId('person-link-banner')?.textContent ?? '';
     expect(banner()).toContain('Owner One lists “zelie unique” as Sister — same person?');
     await act(async () => {
@@ -293,7 +297,7 @@ describe('embedded by id', () => {
 describe('the menu', () => {
   it('archive then unarchive works on the stored contact, and the label follows', async () => {
     const c = await stored('Carl', uniqueNumber());
-    show(c);
+    await show(c);
     await menu('Archive the contact');
     await waitFor(() => expect(t.repo.contacts.find((x) => x.id === c.id)!.archived).toBe(true));
     expect(snack()).toBe('Contact archived — out of the lists, still searchable');
@@ -306,7 +310,7 @@ describe('the menu', () => {
   it('offers the distillation from 8 notes on', async () => {
     const c = await stored('Dora', uniqueNumber());
     for (let i = 0; i < 7; i++) await t.repo.addNote(c.id, `note ${i}`);
-    show(c);
+    await show(c);
     expect(await menuLabels()).not.toContain('Distill notes (AI)');
     await t.repo.addNote(c.id, 'note 7');
     expect(await menuLabels()).toContain('Distill notes (AI)');
@@ -316,7 +320,7 @@ describe('the menu', () => {
     const sheet = new RecordingShareSheet();
     installShareSheet(sheet);
     const c = await stored('Élise Martin', '06 99 88 77 66');
-    show(c);
+    await show(c);
     await menu('Share card');
     await waitFor(() => expect(sheet.shared).toHaveLength(1));
     expect(sheet.shared[0].file.fileName).toBe('lise Martin.vcf');
@@ -329,7 +333,7 @@ describe('the menu', () => {
     const a = await stored('Merge A', uniqueNumber());
     const b = await stored('Merge B', uniqueNumber());
     await t.repo.addNote(b.id, 'from B');
-    show(a);
+    await show(a);
     await menu('Merge with…');
     const sheet = await screen.findByTestId('merge-candidates');
     fireEvent.click(within(sheet).getByText('Merge B'));
@@ -388,7 +392,7 @@ describe('merge outcomes', () => {
 describe('tasks', () => {
   it('adds a task and clears the field; a failed add keeps the text', async () => {
     const c = await stored('Tess', uniqueNumber());
-    show(c);
+    await show(c);
     const field = screen.getByTestId('add-task-field') as HTMLInputElement;
     fireEvent.change(field, { target: { value: 'Send the quote' } });
     await act(async () => {
@@ -411,11 +415,23 @@ describe('tasks', () => {
   });
 });
 
+describe('history', () => {
+  it('a history longer than a page is drawn down to its last note, newest first', async () => {
+    const c = await stored('Long History', uniqueNumber());
+    for (let i = 0; i < 30; i++) await t.repo.addNote(c.id, `entry ${i}`);
+    await show(c);
+    const history = screen.getByTestId('history-section');
+    const texts = () => within(history).queryAllByTestId('note-text').map((n) => n.textContent);
+    await waitFor(() => expect(texts()).toHaveLength(30));
+    expect(texts()).toEqual(Array.from({ length: 30 }, (_, i) => `entry ${29 - i}`));
+  });
+});
+
 describe('calls that cannot be read', () => {
   it('the history and the timeline stop waiting and say so', async () => {
     const c = await stored('Hal', uniqueNumber());
     vi.spyOn(t.repo, 'callsForContact').mockRejectedValue(new Error('db closed'));
-    show(c);
+    await show(c);
     const history = screen.getByTestId('history-section');
     await act(async () => {
       fireEvent.click(within(history).getByTestId('segment-all'));
@@ -434,7 +450,7 @@ describe('calls that cannot be read', () => {
 describe('post-call note section', () => {
   it('turning the switch against the general setting stores the override and shows the trail', async () => {
     const c = await stored('Pia', uniqueNumber());
-    show(c);
+    await show(c);
     const toggle = screen.getByText('Offer a note after a call').closest('ion-toggle')!;
     expect(screen.getByText('Follows the general setting.')).toBeTruthy();
     await act(async () => {
