@@ -8,13 +8,7 @@ import { useL10n } from '../l10n/l10n_provider';
 import { EmptyState, roles, textSize } from '../widgets';
 import { CallTimelineItem } from './unified_timeline';
 import { TimelineItem } from './timeline_item';
-import {
-  logFailure,
-  useGrowingCount,
-  useLongPress,
-  useMountedRef,
-  useRecordStore,
-} from './record_controls';
+import { logFailure, useGrowingCount, useLongPress, useMountedRef, useRecordStore } from './record_controls';
 import { SegmentedButtons } from './record_views';
 
 /** Rows drawn at first and added each time the end of the list comes into view. */

@@ -421,7 +421,10 @@ describe('history', () => {
     for (let i = 0; i < 30; i++) await t.repo.addNote(c.id, `entry ${i}`);
     await show(c);
     const history = screen.getByTestId('history-section');
-    const texts = () => within(history).queryAllByTestId('note-text').map((n) => n.textContent);
+    const texts = () =>
+      within(history)
+        .queryAllByTestId('note-text')
+        .map((n) => n.textContent);
     await waitFor(() => expect(texts()).toHaveLength(30));
     expect(texts()).toEqual(Array.from({ length: 30 }, (_, i) => `entry ${29 - i}`));
   });
