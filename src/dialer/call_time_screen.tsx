@@ -35,6 +35,7 @@ import {
   totals,
   type CallTimeState,
 } from './call_time';
+import { rowButtonStyle } from '../widgets/row_button';
 
 const iconButton = {
   width: 48,
@@ -80,21 +81,12 @@ function Row({ entry, l10n }: { entry: CallTimeEntry; l10n: AppLocalizations }) 
       onClick={() =>
         void navigatorKey.current?.push(ROUTES.contactDetail, { args: { contact: c, embedded: false } })
       }
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 12,
-        width: '100%',
+      style={rowButtonStyle({
         minHeight: 60,
         padding: '8px 4px',
-        background: 'transparent',
-        border: 0,
         borderBottom: `1px solid ${roles.outlineVariant}`,
         color: 'inherit',
-        textAlign: 'start',
-        font: 'inherit',
-        cursor: 'pointer',
-      }}
+      })}
     >
       <Avatar contact={c} size={40} />
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>

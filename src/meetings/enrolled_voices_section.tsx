@@ -8,6 +8,7 @@ import { useL10n } from '../l10n/l10n_provider';
 import { DeviceId } from '../sync/device_id';
 import { showConfirmDeleteDialog, showSnackMessage } from '../widgets';
 import { AppCard, roles, SectionTitle, textSize } from '../widgets/view_elements';
+import { Divider } from '../widgets/settings_rows';
 import { voicePrintSubtitle } from './meeting_format';
 import type { EnrolledVoice } from './meeting_records';
 import { MeetingsClient } from './meetings_client';
@@ -95,7 +96,7 @@ export function EnrolledVoicesSection() {
   } else {
     content = voices.map((v, i) => (
       <div key={`${v.id}-${i}`}>
-        {i > 0 ? <div style={{ height: 1, background: roles.outlineVariant }} /> : null}
+        {i > 0 ? <Divider /> : null}
         <div
           data-testid="voice-print"
           style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '8px 0' }}

@@ -19,6 +19,7 @@ import { useL10n } from '../l10n/l10n_provider';
 import { BottomSheet } from '../widgets/sheets';
 import { presentOverlay } from '../widgets/overlays';
 import { AppCard, argbColor, roles, SectionTitle, textSize } from '../widgets/view_elements';
+import { RowButton } from '../widgets/row_button';
 import { speakingTime, voiceColor, voiceLabel } from './meeting_format';
 import { voiceNamed, type Meeting, type MeetingVoice } from './meeting_records';
 import { submitChoice, voiceOffers, type VoiceChoice } from './voice_choices';
@@ -173,24 +174,10 @@ function ChoiceLine({
   testId?: string;
 }) {
   return (
-    <button
-      type="button"
-      data-testid={testId}
+    <RowButton
+      testId={testId}
       onClick={onClick}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 16,
-        width: '100%',
-        minHeight: 48,
-        padding: '4px 0',
-        border: 0,
-        background: 'transparent',
-        color: color ?? roles.onSurface,
-        font: 'inherit',
-        textAlign: 'start',
-        cursor: 'pointer',
-      }}
+      style={{ gap: 16, padding: '4px 0', color: color ?? roles.onSurface }}
     >
       <IonIcon
         icon={icon}
@@ -209,7 +196,7 @@ function ChoiceLine({
           </span>
         ) : null}
       </span>
-    </button>
+    </RowButton>
   );
 }
 

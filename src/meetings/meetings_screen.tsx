@@ -23,6 +23,7 @@ import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/l10n_provider';
 import { BackHeader } from '../widgets/back_button';
 import { AppCard, roles, textSize } from '../widgets/view_elements';
+import { RowButton } from '../widgets/row_button';
 import { meetingSubtitle } from './meeting_format';
 import { meetingIsDone, meetingIsFailed, meetingIsWorking, type Meeting } from './meeting_records';
 import { MeetingsClient } from './meetings_client';
@@ -162,25 +163,11 @@ function MeetingCard({
   const icon = meetingIsDone(m) ? checkmarkCircleOutline : failed ? alertCircleOutline : hourglassOutline;
   return (
     <AppCard>
-      <button
-        type="button"
-        data-testid="meeting-card"
+      <RowButton
+        testId="meeting-card"
         data-state={m.state}
         onClick={onOpen}
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 16,
-          width: '100%',
-          minHeight: 64,
-          padding: '10px 12px 10px 16px',
-          border: 0,
-          background: 'transparent',
-          color: roles.onSurface,
-          font: 'inherit',
-          textAlign: 'start',
-          cursor: 'pointer',
-        }}
+        style={{ gap: 16, minHeight: 64, padding: '10px 12px 10px 16px' }}
       >
         <IonIcon
           icon={icon}
@@ -215,7 +202,7 @@ function MeetingCard({
             style={{ color: roles.onSurfaceVariant, flex: 'none' }}
           />
         )}
-      </button>
+      </RowButton>
     </AppCard>
   );
 }

@@ -36,6 +36,7 @@ import { SwipeBackground } from '../widgets/swipe_background';
 import { showSnackMessage } from '../widgets/snack_bar';
 import { oneLine } from '../widgets/sheets';
 import { AppCard, roles, textSize, withOpacity } from '../widgets/view_elements';
+import { CardButton } from '../widgets/row_button';
 import { openableArticleUrl, type NewsItem } from './veille_client';
 import { fileIntoNotes, VeilleFeed } from './veille_feed';
 import { chooseContacts } from './veille_chooser';
@@ -103,24 +104,7 @@ function NewsCard({
           padding="10px 12px"
           style={fresh ? { background: withOpacity(PRIMARY_CONTAINER, 0.35) } : undefined}
         >
-          <button
-            type="button"
-            onClick={() => openArticle(item)}
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: 12,
-              width: '100%',
-              minHeight: 48,
-              padding: 0,
-              border: 0,
-              background: 'transparent',
-              color: 'inherit',
-              font: 'inherit',
-              textAlign: 'start',
-              cursor: 'pointer',
-            }}
-          >
+          <CardButton onClick={() => openArticle(item)}>
             <span
               aria-hidden="true"
               style={{
@@ -175,7 +159,7 @@ function NewsCard({
               aria-hidden="true"
               style={{ flex: 'none', color: roles.onSurfaceVariant }}
             />
-          </button>
+          </CardButton>
         </AppCard>
       </div>
     </div>

@@ -38,6 +38,7 @@ import { showSnackMessage } from '../widgets/snack_bar';
 import { useNotifier } from '../widgets/sim_signal_gauge';
 import { AppCard, Avatar, InfoBadges, SectionTitle, roles } from '../widgets/view_elements';
 import { oneLine } from '../widgets/sheets';
+import { CardButton } from '../widgets/row_button';
 import { AudioMemoCard } from './audio_memo_card';
 import { showChoiceSheet } from './choice_sheet';
 import { SuggestionsArea } from './suggestions_area';
@@ -295,31 +296,16 @@ export function NoteEditorScreen() {
           </div>
           {bookingTarget ? (
             <AppCard>
-              <button
-                type="button"
-                data-testid="note-booking-card"
+              <CardButton
+                testId="note-booking-card"
                 onClick={() => void recordExtensions.booking?.propose(bookingTarget)}
-                style={{
-                  display: 'flex',
-                  alignItems: 'center',
-                  gap: 12,
-                  width: '100%',
-                  minHeight: 48,
-                  padding: 0,
-                  border: 0,
-                  background: 'transparent',
-                  color: 'inherit',
-                  font: 'inherit',
-                  textAlign: 'start',
-                  cursor: 'pointer',
-                }}
               >
                 <IonIcon icon={todayOutline} aria-hidden="true" style={{ color: roles.primary }} />
                 <div style={{ flex: 1, minWidth: 0 }}>
                   <div style={{ fontWeight: 600 }}>{l10n.bookingProposeMenu}</div>
                   <div style={{ fontSize: 13, color: roles.onSurfaceVariant }}>{l10n.bookingProposeSub}</div>
                 </div>
-              </button>
+              </CardButton>
             </AppCard>
           ) : null}
           {args.fromPendingDraft ? (

@@ -39,8 +39,8 @@ export function EmergencySection({ repository = repo }: { repository?: Emergency
       <SwitchCard
         cardTitle={l10n.emergencySectionTitle}
         testId="breakthrough-toggle"
-        notifier={prefs.emergencyBreakthroughEnabled}
-        setter={prefs.setEmergencyBreakthroughEnabled}
+        pref={prefs.emergencyBreakthroughEnabled}
+        set={prefs.setEmergencyBreakthroughEnabled}
         icon={warningOutline}
         title={l10n.breakthroughTitle}
         subtitle={l10n.breakthroughSub}

@@ -15,11 +15,10 @@ import { CallBridge } from '../native/call_bridge';
 import * as prefs from '../prefs/app_prefs';
 import { showSnackMessage } from '../widgets/snack_bar';
 import { roles, textSize } from '../widgets/view_elements';
-import { SettingsChevron, SettingsDivider } from '../widgets/settings_rows';
+import { PrefToggle, SettingsChevron, SettingsDivider } from '../widgets/settings_rows';
 import {
   Caption,
   Note,
-  SettingSwitch,
   SwitchCard,
   TagChips,
   TimeInput,
@@ -53,8 +52,8 @@ export function QuietHoursSection({
     <section className="quiet-hours-section" data-testid="quiet-hours-section">
       <SwitchCard
         testId="quiet-hours-toggle"
-        notifier={prefs.quietHoursEnabled}
-        setter={prefs.setQuietHoursEnabled}
+        pref={prefs.quietHoursEnabled}
+        set={prefs.setQuietHoursEnabled}
         icon={moonOutline}
         title={l10n.quietHoursTitle}
         subtitle={l10n.quietHoursToggleSub}
@@ -65,9 +64,10 @@ export function QuietHoursSection({
         <SettingsDivider />
         <TagsRow repository={repository} />
         <SettingsDivider />
-        <SettingSwitch
-          notifier={prefs.quietHoursUnknown}
-          setter={prefs.setQuietHoursUnknown}
+        <PrefToggle
+          failure={l10n.settingSaveFailed}
+          pref={prefs.quietHoursUnknown}
+          set={prefs.setQuietHoursUnknown}
           title={l10n.quietHoursUnknownTitle}
           subtitle={l10n.quietHoursUnknownSub}
         />
@@ -83,8 +83,8 @@ export function QuietHoursSection({
       </SwitchCard>
 
       <SwitchCard
-        notifier={prefs.meetingSilenceEnabled}
-        setter={prefs.setMeetingSilenceEnabled}
+        pref={prefs.meetingSilenceEnabled}
+        set={prefs.setMeetingSilenceEnabled}
         icon={calendarOutline}
         title={l10n.meetingSilenceTitle}
         subtitle={l10n.meetingSilenceSub}
@@ -102,16 +102,17 @@ export function QuietHoursSection({
       </SwitchCard>
 
       <SwitchCard
-        notifier={prefs.missedSmsEnabled}
-        setter={prefs.setMissedSmsEnabled}
+        pref={prefs.missedSmsEnabled}
+        set={prefs.setMissedSmsEnabled}
         icon={callOutline}
         title={l10n.missedSmsTitle}
         subtitle={l10n.missedSmsSub}
       >
         <SettingsDivider />
-        <SettingSwitch
-          notifier={prefs.missedSmsKnownOnly}
-          setter={prefs.setMissedSmsKnownOnly}
+        <PrefToggle
+          failure={l10n.settingSaveFailed}
+          pref={prefs.missedSmsKnownOnly}
+          set={prefs.setMissedSmsKnownOnly}
           title={l10n.missedSmsKnownTitle}
           subtitle={l10n.missedSmsKnownSub}
         />
@@ -273,9 +274,10 @@ function SmsBlock({
   const on = useValue(enabled);
   return (
     <>
-      <SettingSwitch
-        notifier={enabled}
-        setter={setEnabled}
+      <PrefToggle
+        failure={l10n.settingSaveFailed}
+        pref={enabled}
+        set={setEnabled}
         title={l10n.quietHoursSmsTitle}
         subtitle={l10n.quietHoursSmsSub}
       />

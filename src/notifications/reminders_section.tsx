@@ -93,8 +93,8 @@ export function RemindersSection() {
       </AppCard>
 
       <SwitchCard
-        notifier={prefs.morningBriefEnabled}
-        setter={prefs.setMorningBriefEnabled}
+        pref={prefs.morningBriefEnabled}
+        set={prefs.setMorningBriefEnabled}
         icon={sunnyOutline}
         title={l10n.morningBriefTitle}
         subtitle={l10n.morningBriefSub}
@@ -107,8 +107,8 @@ export function RemindersSection() {
       </SwitchCard>
 
       <SwitchCard
-        notifier={prefs.digestEnabled}
-        setter={prefs.setDigestEnabled}
+        pref={prefs.digestEnabled}
+        set={prefs.setDigestEnabled}
         icon={newspaperOutline}
         title={l10n.digestTitle}
         subtitle={l10n.digestSub}
@@ -139,8 +139,8 @@ export function RemindersSection() {
       </AppCard>
 
       <SwitchCard
-        notifier={prefs.meetingBriefEnabled}
-        setter={prefs.setMeetingBriefEnabled}
+        pref={prefs.meetingBriefEnabled}
+        set={prefs.setMeetingBriefEnabled}
         icon={peopleOutline}
         title={l10n.meetingBriefTitle}
         subtitle={l10n.meetingBriefSub}

@@ -1,7 +1,7 @@
 // What the reminder and call-filter settings sections share: a card led by a switch that
 // goes back to the stored value when the store refuses the change, a time row, tag chips and
-// the text dialog of the explanation SMS. Switch and navigation rows are the settings' own.
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+// the text dialog of the explanation SMS. Switch and navigation rows are the shared settings rows.
+import { useEffect, useState, type ComponentProps, type ReactNode } from 'react';
 import { IonChip, IonIcon } from '@ionic/react';
 import { alarmOutline } from 'ionicons/icons';
 import type { ValueNotifier } from '../observable/notifier';
@@ -9,6 +9,7 @@ import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/l10n_provider';
 import { AppDialog, CancelSaveActions } from '../widgets/dialogs';
 import { presentOverlay } from '../widgets/overlays';
+import { rowButtonStyle } from '../widgets/row_button';
 import { PrefToggle, storeSwitch } from '../widgets/settings_rows';
 import { useNotifier } from '../widgets/sim_signal_gauge';
 import { AppCard, Pill, SectionTitle, roles, textSize } from '../widgets/view_elements';
@@ -34,42 +35,6 @@ export function writeSetting<T>(
   return storeSwitch(l10n, notifier, setter, value, l10n.settingSaveFailed);
 }
 
-export interface SettingSwitchProps {
-  notifier: ValueNotifier<boolean>;
-  setter: (value: boolean) => Promise<void>;
-  title: string;
-  subtitle: string;
-  icon?: string;
-  /** Runs once a change to on was stored (a permission request and the like); its failure is ignored. */
-  afterOn?: () => Promise<unknown>;
-  testId?: string;
-}
-
-/** The settings' switch row bound to one stored setting, with these sections' failure message. */
-export function SettingSwitch({
-  notifier,
-  setter,
-  title,
-  subtitle,
-  icon,
-  afterOn,
-  testId,
-}: SettingSwitchProps) {
-  const l10n = useL10n();
-  return (
-    <PrefToggle
-      icon={icon}
-      title={title}
-      subtitle={subtitle}
-      pref={notifier}
-      set={setter}
-      testId={testId}
-      failure={l10n.settingSaveFailed}
-      afterOn={afterOn && (() => void afterOn().catch(() => undefined))}
-    />
-  );
-}
-
 /**
  * A titled card led by its switch: `children` show while it is on, `footer` always. The
  * card's title is the switch's unless given.
@@ -79,13 +44,14 @@ export function SwitchCard({
   footer,
   cardTitle,
   ...toggle
-}: SettingSwitchProps & { children?: ReactNode; footer?: ReactNode; cardTitle?: string }) {
-  const on = useValue(toggle.notifier);
+}: ComponentProps<typeof PrefToggle> & { children?: ReactNode; footer?: ReactNode; cardTitle?: string }) {
+  const l10n = useL10n();
+  const on = useValue(toggle.pref);
   return (
     <>
       <SectionTitle text={cardTitle ?? toggle.title} />
       <AppCard padding="4px 0">
-        <SettingSwitch {...toggle} />
+        <PrefToggle failure={l10n.settingSaveFailed} {...toggle} />
         {on ? children : null}
         {footer}
       </AppCard>
@@ -93,20 +59,7 @@ export function SwitchCard({
   );
 }
 
-const timeRowStyle: CSSProperties = {
-  display: 'flex',
-  alignItems: 'center',
-  gap: 16,
-  width: '100%',
-  minHeight: 56,
-  padding: '8px 16px',
-  border: 0,
-  background: 'transparent',
-  color: roles.onSurface,
-  font: 'inherit',
-  textAlign: 'start',
-  cursor: 'pointer',
-};
+const timeRowStyle = rowButtonStyle({ gap: 16, minHeight: 56, padding: '8px 16px', position: 'relative' });
 
 export function pad2(n: number): string {
   return String(n).padStart(2, '0');
@@ -166,7 +119,7 @@ export function TimeRow({
   const minutes = useValue(pref);
   const onPick = (m: number) => void writeSetting(l10n, pref, set, m);
   return (
-    <label style={{ ...timeRowStyle, position: 'relative' }}>
+    <label style={timeRowStyle}>
       <span
         aria-hidden="true"
         style={{

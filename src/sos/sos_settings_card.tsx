@@ -20,18 +20,14 @@ import { repo, type Repository } from '../data/repository';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/l10n_provider';
 import { CallBridge } from '../native/call_bridge';
-import {
-  editSmsText,
-  SettingSwitch,
-  smsPreview,
-  useValue,
-  writeSetting,
-} from '../notifications/settings_rows';
+import { editSmsText, smsPreview, useValue, writeSetting } from '../notifications/settings_rows';
 import * as prefs from '../prefs/app_prefs';
 import { showContactPicker } from '../widgets/pickers';
+import { PrefToggle } from '../widgets/settings_rows';
 import { showSnackMessage } from '../widgets/snack_bar';
 import { AppCard, roles, textSize } from '../widgets/view_elements';
 import { showNotice, sosColors } from './sos_dialogs';
+import { rowButtonStyle } from '../widgets/row_button';
 
 export const SOS_INTERVALS: readonly number[] = [2, 5, 10, 15];
 
@@ -149,18 +145,20 @@ export function SosCard({ repository = repo }: { repository?: CardRepository }) 
               {l10n.sosOpenScreen}
             </button>
           </div>
-          <SettingSwitch
+          <PrefToggle
+            failure={l10n.settingSaveFailed}
             testId="sos-badge-toggle"
-            notifier={prefs.sosBadge}
-            setter={prefs.setSosBadge}
+            pref={prefs.sosBadge}
+            set={prefs.setSosBadge}
             icon={megaphoneOutline}
             title={l10n.sosBadgeTitle}
             subtitle={l10n.sosBadgeSub}
           />
-          <SettingSwitch
+          <PrefToggle
+            failure={l10n.settingSaveFailed}
             testId="sos-home-toggle"
-            notifier={prefs.sosLongPressHome}
-            setter={prefs.setSosLongPressHome}
+            pref={prefs.sosLongPressHome}
+            set={prefs.setSosLongPressHome}
             icon={homeOutline}
             title={l10n.sosLongPressHomeTitle}
             subtitle={l10n.sosLongPressHomeSub}
@@ -352,20 +350,7 @@ const ellipsis: CSSProperties = {
   textOverflow: 'ellipsis',
 };
 
-const textRow: CSSProperties = {
-  display: 'flex',
-  alignItems: 'center',
-  gap: 12,
-  width: '100%',
-  minHeight: 56,
-  padding: '6px 16px',
-  border: 0,
-  background: 'transparent',
-  color: roles.onSurface,
-  font: 'inherit',
-  textAlign: 'start',
-  cursor: 'pointer',
-};
+const textRow = rowButtonStyle({ minHeight: 56, padding: '6px 16px' });
 
 const openButton: CSSProperties = {
   width: '100%',

@@ -18,6 +18,7 @@ import { debugPrint, errorText } from '../platform/debug_log';
 import { BackHeader } from '../widgets/back_button';
 import { AppCard, Avatar, SectionTitle, roles, textSize } from '../widgets/view_elements';
 import { startOfDay } from './task_rules';
+import { rowButtonStyle } from '../widgets/row_button';
 
 const WEEK_MS = 604_800_000;
 
@@ -187,20 +188,7 @@ export function DigestView({ repository }: { repository: DigestRepository }) {
 }
 
 const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 } as const;
-const rowButton = {
-  display: 'flex',
-  alignItems: 'center',
-  gap: 12,
-  width: '100%',
-  minHeight: 56,
-  padding: '6px 12px',
-  border: 0,
-  background: 'transparent',
-  color: roles.onSurface,
-  font: 'inherit',
-  textAlign: 'start',
-  cursor: 'pointer',
-} as const;
+const rowButton = rowButtonStyle({ minHeight: 56, padding: '6px 12px' });
 
 function Section({ title, rows, children }: { title: string; rows: number; children: ReactNode }) {
   if (rows === 0) return null;

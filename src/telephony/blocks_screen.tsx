@@ -44,6 +44,7 @@ import {
   useBlockSheetContext,
   type BlockedScreenRepo,
 } from './blocks_sheets';
+import { rowButtonStyle } from '../widgets/row_button';
 
 function useValue<T>(n: ValueNotifier<T>): T {
   return useSyncExternalStore(n.subscribe, n.getSnapshot);
@@ -136,19 +137,7 @@ export function BlockedNumbersScreen({ repository = repo }: { repository?: Block
                 type="button"
                 className="blocked-calls-card"
                 onClick={() => run('blocked calls', () => showBlockedCalls(context, repository))}
-                style={{
-                  display: 'flex',
-                  alignItems: 'center',
-                  gap: 14,
-                  width: '100%',
-                  padding: 14,
-                  background: 'transparent',
-                  border: 0,
-                  font: 'inherit',
-                  color: 'inherit',
-                  textAlign: 'start',
-                  cursor: 'pointer',
-                }}
+                style={rowButtonStyle({ gap: 14, padding: 14, color: 'inherit', minHeight: undefined })}
               >
                 <span
                   style={{

@@ -25,6 +25,7 @@ import { roles, textSize } from '../widgets';
 import { Scrim, presentOverlay } from '../widgets/overlays';
 import { SheetHandle } from '../widgets/sheets';
 import { showSnackMessage } from '../widgets/snack_bar';
+import { rowButtonStyle } from '../widgets/row_button';
 
 /** What the screen and the sheet use of the repository. */
 export type BlockedScreenRepo = Pick<
@@ -252,20 +253,7 @@ function _SheetChoice({
     <button
       type="button"
       onClick={onClick}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 16,
-        width: '100%',
-        minHeight: 60,
-        padding: '8px 4px',
-        background: 'transparent',
-        border: 0,
-        textAlign: 'start',
-        font: 'inherit',
-        color: color ?? 'inherit',
-        cursor: 'pointer',
-      }}
+      style={rowButtonStyle({ gap: 16, minHeight: 60, padding: '8px 4px', color: color ?? 'inherit' })}
     >
       <IonIcon icon={icon} aria-hidden="true" style={{ fontSize: 24, flex: 'none' }} />
       <span style={{ display: 'flex', flexDirection: 'column', gap: 2 }}>

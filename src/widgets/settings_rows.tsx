@@ -10,6 +10,7 @@ import { showSnackMessage } from './snack_bar';
 import { roles, textSize } from './theme_roles';
 import { useNotifier } from './sim_signal_gauge';
 import { writeSetting } from './setting_write';
+import { RowButton } from './row_button';
 
 const SURFACE_HIGH = `var(--dm-surface-container-high, ${roles.surface})`;
 
@@ -114,6 +115,8 @@ export function SettingsToggle({
   );
 }
 
+const CHEVRON_ROW = { minHeight: 56, padding: '10px 12px' };
+
 /**
  * A navigation row; without a tap action it still reacts to taps and does nothing. Without
  * its chevron it is an action row.
@@ -136,25 +139,11 @@ export function SettingsChevron({
   testId?: string;
 }) {
   return (
-    <button
-      type="button"
-      data-testid={testId}
+    <RowButton
+      testId={testId}
       className={`ion-activatable dm-settings-chevron${className ? ` ${className}` : ''}`}
       onClick={() => onTap?.()}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 12,
-        width: '100%',
-        minHeight: 56,
-        padding: '10px 12px',
-        border: 0,
-        background: 'transparent',
-        color: roles.onSurface,
-        font: 'inherit',
-        textAlign: 'start',
-        cursor: 'pointer',
-      }}
+      style={CHEVRON_ROW}
     >
       <LeadingIcon icon={icon} />
       <span style={{ flex: 1, minWidth: 0 }}>
@@ -167,7 +156,7 @@ export function SettingsChevron({
           style={{ color: roles.onSurfaceVariant, flex: 'none' }}
         />
       ) : null}
-    </button>
+    </RowButton>
   );
 }
 
@@ -240,8 +229,8 @@ export function PrefToggle({
   subtitle: string;
   pref: ValueNotifier<boolean>;
   set: (value: boolean) => Promise<void>;
-  /** Runs once a change to on was stored. */
-  afterOn?: () => void;
+  /** Runs once a change to on was stored (a permission request and the like); its failure is ignored. */
+  afterOn?: () => unknown;
   className?: string;
   testId?: string;
   /** What a failed write says; the settings' own message when not given. */
@@ -259,7 +248,10 @@ export function PrefToggle({
       testId={testId}
       onChanged={(v) =>
         void storeSwitch(l10n, pref, set, v, failure).then((ok) => {
-          if (ok && v) afterOn?.();
+          if (ok && v && afterOn)
+            void Promise.resolve()
+              .then(afterOn)
+              .catch(() => undefined);
         })
       }
     />

@@ -25,6 +25,7 @@ import { AppCard, roles, textSize } from '../../widgets/view_elements';
 import { ringSoundColor, ringSoundIcon, ringSoundLabel } from './ring_sound';
 import { showRingSoundSheet } from './ring_sound_sheet';
 import { guardedWrite, pickOrClear, ringtoneShownName } from './ringtone_rows';
+import { rowButtonStyle } from '../../widgets/row_button';
 
 export function _modeLabel(l10n: AppLocalizations, mode: MissedRepeatChoice | null): string {
   if (mode === 'always') return l10n.missedRepeatContactAlways;
@@ -90,20 +91,7 @@ function CardRow({
       type="button"
       data-testid={testId}
       onClick={onTap}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 12,
-        width: '100%',
-        minHeight: 56,
-        padding: '8px 12px',
-        border: 0,
-        background: 'transparent',
-        color: roles.onSurface,
-        font: 'inherit',
-        textAlign: 'start',
-        cursor: 'pointer',
-      }}
+      style={rowButtonStyle({ minHeight: 56, padding: '8px 12px' })}
     >
       <span
         aria-hidden="true"

@@ -15,6 +15,7 @@ import { AppCard, SectionTitle, roles, textSize } from '../../widgets/view_eleme
 import { ringSoundColor, ringSoundIcon, ringSoundLabel } from './ring_sound';
 import { showRingSoundSheet } from './ring_sound_sheet';
 import { guardedWrite, pickOrClear, ringtoneShownName } from './ringtone_rows';
+import { rowButtonStyle } from '../../widgets/row_button';
 
 interface Loaded {
   globalTone: RingtoneSetting | null;
@@ -49,20 +50,7 @@ export function RingtoneRow({
       <button
         type="button"
         onClick={onTap}
-        style={{
-          flex: 1,
-          minWidth: 0,
-          display: 'flex',
-          alignItems: 'center',
-          gap: 12,
-          padding: '10px 0 10px 12px',
-          border: 0,
-          background: 'transparent',
-          color: roles.onSurface,
-          font: 'inherit',
-          textAlign: 'start',
-          cursor: 'pointer',
-        }}
+        style={rowButtonStyle({ flex: 1, minWidth: 0, padding: '10px 0 10px 12px', minHeight: undefined })}
       >
         <span
           aria-hidden="true"

@@ -10,6 +10,7 @@ import { debugPrint, errorText } from '../../platform/debug_log';
 import { AppCard, SectionTitle, roles, showSnackMessage, textSize } from '../../widgets';
 import { presentOverlay } from '../../widgets/overlays';
 import { AppDialog, dialogButtonStyle } from '../../widgets/dialogs';
+import { RowButton } from '../../widgets/row_button';
 import { textListAfterEdit, textListWithout } from './text_list';
 
 export interface TextListDialog {
@@ -165,25 +166,10 @@ export function TextListSection({
             className="text-list-row"
             style={{ display: 'flex', alignItems: 'center', gap: 4 }}
           >
-            <button
-              type="button"
+            <RowButton
               className="text-list-text"
               onClick={() => void editTextList(l10n, shown, i, dialog, store)}
-              style={{
-                flex: 1,
-                minWidth: 0,
-                minHeight: 48,
-                display: 'flex',
-                alignItems: 'center',
-                gap: 12,
-                padding: '8px 4px 8px 16px',
-                border: 0,
-                background: 'transparent',
-                color: roles.onSurface,
-                font: 'inherit',
-                textAlign: 'start',
-                cursor: 'pointer',
-              }}
+              style={{ flex: 1, minWidth: 0, width: 'auto', padding: '8px 4px 8px 16px' }}
             >
               <IonIcon
                 icon={icon}
@@ -206,7 +192,7 @@ export function TextListSection({
               >
                 {text}
               </span>
-            </button>
+            </RowButton>
             <button
               type="button"
               className="text-list-delete"

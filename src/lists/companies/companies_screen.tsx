@@ -25,6 +25,7 @@ import { debugPrint, errorText } from '../../platform/debug_log';
 import { BackButton } from '../../widgets/back_button';
 import { showSnackMessage } from '../../widgets/snack_bar';
 import { AppCard, Pill, roles, textSize, withOpacity } from '../../widgets/view_elements';
+import { RowButton } from '../../widgets/row_button';
 import { showChoiceMenu, showTextPrompt } from './company_dialogs';
 import {
   COMPANIES_SORTS,
@@ -207,23 +208,10 @@ function CompanyTile({ row, l10n }: { row: CompanyOverviewRow; l10n: AppLocaliza
   const muted = { fontSize: textSize(12), color: roles.onSurfaceVariant };
   return (
     <AppCard style={{ marginBottom: 10 }}>
-      <button
-        type="button"
+      <RowButton
         className="company-tile"
         onClick={() => void openCompany(row.name)}
-        style={{
-          display: 'flex',
-          gap: 12,
-          width: '100%',
-          minHeight: 56,
-          padding: '12px 14px',
-          border: 0,
-          background: 'transparent',
-          color: roles.onSurface,
-          font: 'inherit',
-          textAlign: 'start',
-          cursor: 'pointer',
-        }}
+        style={{ alignItems: 'flex-start', minHeight: 56, padding: '12px 14px' }}
       >
         <IonIcon
           icon={businessOutline}
@@ -274,7 +262,7 @@ function CompanyTile({ row, l10n }: { row: CompanyOverviewRow; l10n: AppLocaliza
             </span>
           ) : null}
         </span>
-      </button>
+      </RowButton>
     </AppCard>
   );
 }

@@ -5,8 +5,9 @@ import { checkmark } from 'ionicons/icons';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { AppDialog, dialogButtonStyle } from '../../widgets/dialogs';
 import { presentOverlay } from '../../widgets/overlays';
-import { roles, textSize } from '../../widgets/view_elements';
+import { textSize } from '../../widgets/view_elements';
 import { fieldStyle } from '../../widgets/form_styles';
+import { rowButtonStyle } from '../../widgets/row_button';
 
 function TextPrompt({
   title,
@@ -100,19 +101,7 @@ export function showChoiceMenu<T>(
             role="menuitemradio"
             aria-checked={c.value === current}
             onClick={() => answer(c.value)}
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: 12,
-              width: '100%',
-              minHeight: 48,
-              border: 0,
-              background: 'transparent',
-              color: roles.onSurface,
-              font: 'inherit',
-              textAlign: 'start',
-              cursor: 'pointer',
-            }}
+            style={rowButtonStyle({ padding: undefined })}
           >
             <span style={{ width: 24, display: 'inline-flex' }}>
               {c.value === current ? <IonIcon icon={checkmark} aria-hidden="true" /> : null}

@@ -37,6 +37,7 @@ import { LatestLoader, companyMembers, memberPipeline, pageAmount } from './comp
 import { showDealEditor } from './company_deal_sheet';
 import { AddressesSection, NotesSection } from './company_notes_section';
 import { ProfileSection, UnifyBanner } from './company_profile_section';
+import { rowButtonStyle } from '../../widgets/row_button';
 
 export interface CompanyPageArgs {
   company: string;
@@ -186,21 +187,7 @@ function PersonRow({ contact, l10n }: { contact: Contact; l10n: AppLocalizations
         onClick={() =>
           void navigatorKey.current?.push(ROUTES.contactDetail, { args: { contact, embedded: false } })
         }
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 12,
-          flex: 1,
-          minWidth: 0,
-          minHeight: 48,
-          border: 0,
-          background: 'transparent',
-          color: roles.onSurface,
-          font: 'inherit',
-          textAlign: 'start',
-          cursor: 'pointer',
-          padding: 0,
-        }}
+        style={rowButtonStyle({ flex: 1, minWidth: 0 })}
       >
         <Avatar contact={contact} size={40} />
         <span style={{ minWidth: 0, display: 'flex', flexDirection: 'column' }}>
@@ -333,20 +320,7 @@ function OpenTasks({ members, l10n }: { members: readonly Contact[]; l10n: AppLo
                 .setTaskDone(t.id, true)
                 .catch((e: unknown) => debugPrint(`setTaskDone failed: ${errorText(e)}`))
             }
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: 10,
-              width: '100%',
-              minHeight: 48,
-              padding: '6px 14px',
-              border: 0,
-              background: 'transparent',
-              color: roles.onSurface,
-              font: 'inherit',
-              textAlign: 'start',
-              cursor: 'pointer',
-            }}
+            style={rowButtonStyle({ gap: 10, padding: '6px 14px' })}
           >
             <IonIcon icon={ellipseOutline} aria-hidden="true" style={{ flex: 'none' }} />
             <span

@@ -17,6 +17,7 @@ import { dialogButtonStyle, showConfirmDeleteDialog } from '../../widgets/dialog
 import { showSnackMessage } from '../../widgets/snack_bar';
 import { AppCard, Avatar, EmptyState, Pill, roles, textSize } from '../../widgets/view_elements';
 import { contactLineParts, keepOrder, pairKey, reasonLabel } from './housekeeping_rules';
+import { rowButtonStyle } from '../../widgets/row_button';
 
 export const IGNORED_PAIRS_KEY = 'duplicate_ignored_pairs';
 
@@ -181,20 +182,7 @@ function ContactLine({ contact, keep, notes }: { contact: Contact; keep: boolean
       onClick={() =>
         void navigatorKey.current?.push(ROUTES.contactDetail, { args: { contact, embedded: false } })
       }
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 12,
-        width: '100%',
-        minHeight: 52,
-        padding: '4px 0',
-        border: 0,
-        background: 'transparent',
-        color: roles.onSurface,
-        font: 'inherit',
-        textAlign: 'start',
-        cursor: 'pointer',
-      }}
+      style={rowButtonStyle({ minHeight: 52, padding: '4px 0' })}
     >
       <Avatar contact={contact} size={38} />
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>

@@ -18,6 +18,7 @@ import { debugPrint, errorText } from '../../platform/debug_log';
 import { Avatar, EmptyState, SectionTitle, roles, textSize } from '../../widgets';
 import { useNotifier } from '../../widgets/sim_signal_gauge';
 import { NOTE_TOGGLE_MIN, recentToShow, type NoteEntry, type SearchState } from './search_state';
+import { rowButtonStyle } from '../../widgets/row_button';
 
 const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
 const small: CSSProperties = {
@@ -118,19 +119,13 @@ function NoteTile({ entry, l10n, wide }: { entry: NoteEntry; l10n: AppLocalizati
         onClick={() =>
           void navigatorKey.current?.push(ROUTES.contactDetail, { args: { contact, embedded: false } })
         }
-        style={{
-          display: 'flex',
-          gap: 12,
+        style={rowButtonStyle({
           flex: 1,
           minWidth: 0,
-          border: 0,
-          padding: 0,
-          background: 'transparent',
-          cursor: 'pointer',
-          textAlign: 'start',
-          font: 'inherit',
           color: 'inherit',
-        }}
+          alignItems: undefined,
+          minHeight: undefined,
+        })}
       >
         <Avatar contact={contact} size={36} />
         <span style={{ flex: 1, minWidth: 0 }}>

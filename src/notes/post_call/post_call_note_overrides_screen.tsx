@@ -18,6 +18,7 @@ import {
   reportStoreFailure,
   runStoreCall,
 } from './post_call_views';
+import { rowButtonStyle } from '../../widgets/row_button';
 
 export type OverridesRepository = Pick<Repository, 'addListener' | 'contacts' | 'setPostCallNote'>;
 
@@ -35,21 +36,7 @@ function OverrideRow({ contact, repository }: { contact: Contact; repository: Ov
         onClick={() =>
           void navigatorKey.current?.push(ROUTES.contactDetail, { args: { contact, embedded: false } })
         }
-        style={{
-          flex: 1,
-          minWidth: 0,
-          minHeight: 56,
-          display: 'flex',
-          alignItems: 'center',
-          gap: 12,
-          padding: '4px 12px',
-          border: 0,
-          background: 'transparent',
-          color: roles.onSurface,
-          font: 'inherit',
-          textAlign: 'start',
-          cursor: 'pointer',
-        }}
+        style={rowButtonStyle({ flex: 1, minWidth: 0, minHeight: 56, padding: '4px 12px' })}
       >
         <Avatar contact={contact} size={40} />
         <span style={{ flex: 1, minWidth: 0 }}>

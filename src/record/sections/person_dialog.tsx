@@ -10,6 +10,7 @@ import { Avatar, roles, textSize } from '../../widgets';
 import { ficheOptions, formatBirthdayInput, relationChoices } from './section_rules';
 import { personResult, type PersonResult, type SectionStore } from './section_writes';
 import { DateField, EditDialog, SelectField, TextField, openDialog, smallMuted } from './section_kit';
+import { rowButtonStyle } from '../../widgets/row_button';
 
 function PersonDialog({
   person,
@@ -86,20 +87,7 @@ function PersonDialog({
                 role="option"
                 aria-selected={false}
                 onClick={() => select(c)}
-                style={{
-                  display: 'flex',
-                  alignItems: 'center',
-                  gap: 10,
-                  width: '100%',
-                  minHeight: 48,
-                  padding: '4px 10px',
-                  border: 0,
-                  background: 'transparent',
-                  color: roles.onSurface,
-                  font: 'inherit',
-                  textAlign: 'start',
-                  cursor: 'pointer',
-                }}
+                style={rowButtonStyle({ gap: 10, padding: '4px 10px' })}
               >
                 <Avatar contact={c} size={28} />
                 <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>

@@ -4,6 +4,7 @@ import { useRef, type CSSProperties, type ReactNode } from 'react';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { AppDialog, CancelSaveActions } from '../../widgets/dialogs';
 import { presentOverlay } from '../../widgets/overlays';
+import { rowButtonStyle } from '../../widgets/row_button';
 import { DateInputFormatter, applyDateInput, collapsed, roles, textSize } from '../../widgets';
 
 /** Opens an editing dialog; null when cancelled or dismissed. */
@@ -307,21 +308,7 @@ export function SwitchRow({
       aria-checked={checked}
       data-testid={testId}
       onClick={() => onChange(!checked)}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 12,
-        width: '100%',
-        minHeight: 48,
-        padding: 0,
-        border: 0,
-        background: 'transparent',
-        color: roles.onSurface,
-        font: 'inherit',
-        fontSize: textSize(15),
-        textAlign: 'start',
-        cursor: 'pointer',
-      }}
+      style={rowButtonStyle({ fontSize: textSize(15) })}
     >
       <span style={{ flex: 1, minWidth: 0 }}>{label}</span>
       <span
