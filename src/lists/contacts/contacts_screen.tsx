@@ -348,8 +348,7 @@ export function ContactsScreen() {
   const side = railSide(Appearance.alphaRail);
   const width = railWidth(Appearance.alphaRailWidth);
   const rail = useMemo(
-    () =>
-      visibleRail(Appearance.alphaRail, state.query, rows.length, () => state.railLetters()),
+    () => visibleRail(Appearance.alphaRail, state.query, rows.length, () => state.railLetters()),
     // The names only change with the rows; the setting with the appearance revision.
     [rows, state.query, Appearance.alphaRail],
   );

@@ -60,14 +60,12 @@ function matches(c: Candidate, query: Query): boolean {
   if (q === '') return true;
   if (
     (c.textMask & query.textMask) === query.textMask &&
-    (query.oneLetter ||
-      (query.bySep ? c.text.split(SEP).some((t) => t.includes(q)) : c.text.includes(q)))
+    (query.oneLetter || (query.bySep ? c.text.split(SEP).some((t) => t.includes(q)) : c.text.includes(q)))
   )
     return true;
   if (query.digits === '') return false;
   return (
-    (c.digitMask & query.digitMask) === query.digitMask &&
-    (query.oneDigit || c.digits.includes(query.digits))
+    (c.digitMask & query.digitMask) === query.digitMask && (query.oneDigit || c.digits.includes(query.digits))
   );
 }
 

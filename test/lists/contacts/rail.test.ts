@@ -38,9 +38,9 @@ describe('when the rail shows', () => {
     ['a query', 'right', 'a', mixed, false],
     ['50 rows of one letter (e, E, é)', 'left', '', names(50, (i) => ['eve', 'Emma', 'Élise'][i % 3]), false],
   ])('%s: %s', (_label, side, query, rows, shows) => {
-    expect(
-      visibleRail(side, query, rows.length, () => railLetters(rows, railLetterOfFolded)) !== null,
-    ).toBe(shows);
+    expect(visibleRail(side, query, rows.length, () => railLetters(rows, railLetterOfFolded)) !== null).toBe(
+      shows,
+    );
   });
 
   it('lists one entry per run; "#" first and last leads to its last run', () => {
