@@ -96,6 +96,14 @@ test('keypad: 5-3-2-6 finds the contact, a tap calls it on its own SIM line', as
   await page.getByTestId('dial-tab-contacts').click();
   await page.getByTestId('dialpad').waitFor({ state: 'detached' });
   expect(await page.getByTestId('tab-contacts').getAttribute('aria-selected')).toBe('true');
+
+  // A contact saved while the keypad is closed is offered at the next opening.
+  await addContacts(page, [{ name: 'Jeanne Morel', number: '07 11 22 33 44', callSimKey: null }]);
+  await page.getByTestId('tab-home').click();
+  await openKeypad(page);
+  for (const key of ['5', '3', '2', '6']) await page.getByTestId(`key-${key}`).click();
+  await page.getByTestId('dial-match').filter({ hasText: 'Jeanne Morel' }).waitFor();
+  expect(await page.getByTestId('dial-match').count()).toBe(2);
 });
 
 test('keypad: a dial link fills the number and places no call by itself', async ({ page, baseUrl }) => {

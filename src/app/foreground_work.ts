@@ -314,6 +314,7 @@ export class _NavShellState {
     this._run('update check', () => this._maybeCheckForUpdate());
     this._run('default dialer', () => this._checkDefaultDialer());
     this._run('gallery', () => s.galleryIndexerRun());
+    this._run('keypad matching', () => s.prepareKeypad());
   }
 
   /** The pending requests, in their fixed order, each on its own. */

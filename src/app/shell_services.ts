@@ -91,6 +91,8 @@ export interface ShellServices {
   sharedImageFolder(): Promise<string | null>;
   /** Starts loading the code of the screen the app opens on, once the settings are known. */
   prefetchFirstScreen(): void;
+  /** Prepares the keypad's matching in idle time, so that opening the keypad finds it ready. */
+  prepareKeypad(): Promise<void>;
 }
 
 // The do-nothing defaults, marked so that a composition leaving one in place is caught.
@@ -146,6 +148,7 @@ function defaultServices(): ShellServices {
     showSmsTemplateSheet: nothing,
     showPhoningSourceSheet: () =>
       import('../dialer/phoning_source_sheet').then((m) => m.showPhoningSourceSheet()),
+    prepareKeypad: () => import('../dialer/keypad_matcher').then((m) => m.prepareKeypadMatcher()),
     showRestrictedSettingsHelp: nothing,
     openVoicemailInShell: ({ navigator, targetId }) => openVoicemailOverlay(navigator, targetId),
     readClipboardText,

@@ -5,8 +5,8 @@ import type { Contact, RecentCall } from '../data/models';
 import type { PhoneBookNumber, SimLine } from '../native/native_records';
 import { debugPrint, errorText } from '../platform/debug_log';
 import { _typedIsNumber } from './dial_text';
-import { phoneBookEntries, repositoryCandidates } from './dialpad_matching';
-import { DialpadMatcher } from './dialpad_memo';
+import type { DialpadMatcher } from './dialpad_memo';
+import { prepareInIdle } from './idle_warm';
 
 /** The native methods the keypad uses. */
 export interface DialpadPhone {
@@ -20,23 +20,21 @@ export interface DialpadPhone {
 
 /** The repository as the keypad reads it. */
 export interface DialpadRepo {
-  readonly contacts: readonly Contact[];
   readonly recentCalls: readonly RecentCall[];
-  addListener(listener: () => void): () => void;
   contactForNumber(number: string): Contact | null;
 }
 
 export class DialpadController extends ChangeNotifier {
   readonly text: ValueNotifier<string>;
-  readonly matcher: DialpadMatcher;
   lines: readonly SimLine[] = [];
   selectedLineKey: string | null = null;
   private _closed = false;
-  private readonly _candidates: ReturnType<typeof repositoryCandidates>;
 
   constructor(
     private readonly _phone: DialpadPhone,
     private readonly _repo: DialpadRepo,
+    /** The app's matcher, which outlives the screen: what it prepared stays for the next opening. */
+    readonly matcher: DialpadMatcher,
     /** Tells the user that the phone refused a call. */
     private readonly _onCallFailed: () => void,
     initialNumber?: string | null,
@@ -44,15 +42,12 @@ export class DialpadController extends ChangeNotifier {
     super();
     const initial = initialNumber?.trim() ?? '';
     this.text = new ValueNotifier(initial);
-    this._candidates = repositoryCandidates(_repo);
-    this.matcher = new DialpadMatcher(this._candidates);
   }
 
   /** The permission request and the two loads, side by side. */
   start(): void {
     // Started again after a close (a remount) it works again.
     this._closed = false;
-    this._candidates.attach();
     void this._phone
       .requestCallAndContacts()
       .catch((e: unknown) => debugPrint(`dialpad: permissions: ${errorText(e)}`));
@@ -61,11 +56,9 @@ export class DialpadController extends ChangeNotifier {
     this._warmSoon();
   }
 
-  /** The candidates are prepared between frames, before the first key is pressed. */
+  /** Whatever is left to prepare is done between frames, before the first key is pressed. */
   private _warmSoon(): void {
-    setTimeout(() => {
-      if (!this._closed) this.matcher.warm();
-    }, 0);
+    void prepareInIdle(this.matcher, () => this._closed);
   }
 
   async loadPhoneBook(): Promise<void> {
@@ -78,7 +71,7 @@ export class DialpadController extends ChangeNotifier {
       return;
     }
     if (this._closed) return;
-    this.matcher.setPhoneBook(phoneBookEntries(records));
+    this.matcher.setPhoneBookRecords(records);
     this.notifyListeners();
     this._warmSoon();
   }
@@ -157,6 +150,5 @@ export class DialpadController extends ChangeNotifier {
 
   close(): void {
     this._closed = true;
-    this._candidates.dispose();
   }
 }

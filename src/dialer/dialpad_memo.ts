@@ -114,6 +114,16 @@ export class DialpadMatcher {
     return this._phoneBook;
   }
 
+  /** Whether the next keystroke finds everything prepared. */
+  get ready(): boolean {
+    const st = this._state;
+    if (!st || st.phone.revision !== this._phoneRevision || !st.phone.upToDate) return false;
+    const list = this._source.contacts();
+    if (this._source.revision() !== st.revision || list !== st.list || list.length !== st.length)
+      return false;
+    return st.saved.chunks.every((c) => c.laidOut) && st.phone.chunks.every((c) => c.laidOut);
+  }
+
   /** Prepares everything now, so that the next keystroke finds it ready. */
   warm(): void {
     this._layOut(this._ready(), () => true);
@@ -244,28 +254,36 @@ export class DialpadMatcher {
     const revision = this._source.revision();
     const list = this._source.contacts();
     const seen = list.slice();
+    const phone = new PhoneBookPart(this._phoneBook, this._phoneRevision, this._chunking.size);
+    const st = { revision, list, length: list.length, seen, phone } as State;
     const slots: Slot[] = new Array<Slot>(seen.length);
+    this._startPlacing(st);
     for (let i = 0; i < seen.length; i++) {
       slots[i] = new Slot(seen[i], formsOf(seen[i]));
+      this._placing(st, slots[i]);
       if ((i & 63) === 63) yield;
     }
-    const phone = new PhoneBookPart(this._phoneBook, this._phoneRevision, this._chunking.size);
-    yield;
-    const st = { revision, list, length: list.length, seen, phone } as State;
-    this._place(st, slots);
+    st.saved = new ChunkList(cut(slots, this._chunking.size), this._chunking.max);
+    while (!phone.scan(1024)) yield;
     return st;
   }
 
-  /** Lays the saved side out from these slots, in order. */
-  private _place(st: State, slots: Slot[]): void {
+  private _startPlacing(st: State): void {
     st.bySaved = new Map();
     st.keyCount = new Map();
     st.byKey = new Map();
-    for (const s of slots) {
-      st.bySaved.set(s.contact, s);
-      for (const k of s.forms.keys) st.keyCount.set(k, (st.keyCount.get(k) ?? 0) + 1);
-      index(st.byKey, s, true);
-    }
+  }
+
+  private _placing(st: State, s: Slot): void {
+    st.bySaved.set(s.contact, s);
+    for (const k of s.forms.keys) st.keyCount.set(k, (st.keyCount.get(k) ?? 0) + 1);
+    index(st.byKey, s, true);
+  }
+
+  /** Lays the saved side out again from these slots, in order. */
+  private _place(st: State, slots: Slot[]): void {
+    this._startPlacing(st);
+    for (const s of slots) this._placing(st, s);
     st.saved = new ChunkList(cut(slots, this._chunking.size), this._chunking.max);
     st.phone.everyKeyTurned();
   }

@@ -14,6 +14,9 @@ export class PhoneBookPart {
   private readonly _stale: boolean[];
   private _anyStale = true;
 
+  /** Entries before this one have been looked at for their keys. */
+  private _scanned = 0;
+
   constructor(
     readonly entries: readonly Contact[],
     readonly revision: number,
@@ -21,17 +24,31 @@ export class PhoneBookPart {
     /** Forms of an earlier phone book, by id, for the entries that did not change. */
     private _kept?: ReadonlyMap<string, Forms>,
   ) {
-    for (const e of entries) {
+    this._slots = [];
+    this.chunks = [];
+    this._stale = [];
+  }
+
+  /** Looks at up to `count` more entries for their keys; true once all have been. */
+  scan(count: number = Infinity): boolean {
+    const { entries, _size: size } = this;
+    const end = Math.min(entries.length, this._scanned + count);
+    for (let i = this._scanned; i < end; i++) {
+      const e = entries[i];
       const key = e.numbers.length > 0 ? _normKey(e.numbers[0].number) : '';
       if (key === '' || this._indexByKey.has(key)) continue;
+      if (this._first.length === this.chunks.length * size) {
+        this.chunks.push(new Chunk([]));
+        this._stale.push(true);
+      }
       this._indexByKey.set(key, this._first.length);
       this._first.push(e);
       this._keys.push(key);
+      this._slots.push(undefined);
     }
-    this._slots = new Array<Slot | undefined>(this._first.length);
-    const n = Math.ceil(this._first.length / _size);
-    this.chunks = Array.from({ length: n }, () => new Chunk([]));
-    this._stale = new Array<boolean>(n).fill(true);
+    this._scanned = end;
+    this._anyStale ||= this._stale.length > 0;
+    return end === entries.length;
   }
 
   /** A saved contact took the key or let it go: whether its entry is offered changes. */
@@ -48,7 +65,7 @@ export class PhoneBookPart {
   }
 
   get upToDate(): boolean {
-    return !this._anyStale;
+    return this._scanned === this.entries.length && !this._anyStale;
   }
 
   /**
@@ -56,6 +73,7 @@ export class PhoneBookPart {
    * at most once; stops early when `more` says so.
    */
   refresh(savedKeys: ReadonlyMap<string, number>, more: () => boolean = () => true): boolean {
+    while (!this.scan(1024)) if (!more()) return false;
     if (!this._anyStale) return true;
     for (let j = 0; j < this.chunks.length; j++) {
       if (!this._stale[j]) continue;

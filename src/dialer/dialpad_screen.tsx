@@ -18,6 +18,7 @@ import { roles, showSnackMessage, textSize, useIsDark, withOpacity } from '../wi
 import { useNotifier } from '../widgets/sim_signal_gauge';
 import { _formatDialed, _typedIsNumber, newContactNumber, startsWithDigit } from './dial_text';
 import { DialpadController } from './dialpad_controller';
+import { keypadMatcher } from './keypad_matcher';
 import { InlineMatch, KeyboardCallRow, MatchList, RecentsColumn, RecentsStrip } from './dialpad_lists';
 import {
   ActionRow,
@@ -74,6 +75,7 @@ function useController(initialNumber: string | undefined, l10n: () => AppLocaliz
       new DialpadController(
         CallBridge,
         repo,
+        keypadMatcher(),
         () => showSnackMessage(l10n(), l10n().dialCallFailed),
         initialNumber,
       ),

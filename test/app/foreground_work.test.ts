@@ -607,6 +607,15 @@ describe('first frame, end of call and restore offer', () => {
     shell.dispose();
   });
 
+  it("prepares the keypad's matching once the first frame is drawn", async () => {
+    const prepare = vi.fn(async () => undefined);
+    shellServices.prepareKeypad = prepare;
+    const { shell } = makeShell();
+    shell.start();
+    await vi.waitFor(() => expect(prepare).toHaveBeenCalledTimes(1));
+    shell.dispose();
+  });
+
   it('routes the launching notification after the queues are drained and before the missed-call tasks', async () => {
     const order: string[] = [];
     const repo = fakeRepo();

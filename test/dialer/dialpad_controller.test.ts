@@ -2,10 +2,13 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ChangeNotifier } from '../../src/observable/notifier';
 import { contactSingle, type Contact, type RecentCall } from '../../src/data/models';
 import { DialpadController, type DialpadRepo } from '../../src/dialer/dialpad_controller';
+import { repositoryCandidates } from '../../src/dialer/dialpad_matching';
+import { DialpadMatcher } from '../../src/dialer/dialpad_memo';
 import { CallBridge } from '../../src/native/call_bridge';
 import type { PhoneSimulator } from '../../src/platform/phone_simulator/phone_simulator';
-import { callCount, freshPhone, lastArgs } from '../native/sim_setup';
+import { addPhoneBookEntry, callCount, freshPhone, lastArgs } from '../native/sim_setup';
 import { promiseWorkDone } from '../helpers/wait';
+import { prepareInIdle } from '../../src/dialer/idle_warm';
 
 class FakeRepo extends ChangeNotifier implements DialpadRepo {
   contacts: Contact[] = [];
@@ -39,9 +42,10 @@ const LINES = [
 let sim: PhoneSimulator;
 let repo: FakeRepo;
 let failures: number;
+let matcher: DialpadMatcher;
 
 function controller(initial?: string): DialpadController {
-  const c = new DialpadController(CallBridge, repo, () => (failures += 1), initial);
+  const c = new DialpadController(CallBridge, repo, matcher, () => (failures += 1), initial);
   c.start();
   return c;
 }
@@ -56,6 +60,7 @@ beforeEach(() => {
   sim = freshPhone();
   sim.setSimLines(LINES);
   repo = new FakeRepo();
+  matcher = new DialpadMatcher(repositoryCandidates(repo));
   failures = 0;
 });
 
@@ -111,13 +116,7 @@ describe('the keypad', () => {
   it('offers phone-book entries after the load, and keeps them when a reload fails', async () => {
     const saved = contactSingle('c1', 'Jean Dupont', '0611111111', 0);
     repo.contacts = [saved];
-    sim.state.phoneBook.push({
-      contactId: '7',
-      name: 'Jeanne Book',
-      accountType: 'com.google',
-      accountName: 'me',
-      numbers: [{ number: '0622222222', kind: 'mobile', label: '' }],
-    });
+    addPhoneBookEntry(sim, 'Jeanne Book', '0622222222');
     const c = controller();
     await settled();
     c.text.value = 'jean';
@@ -148,6 +147,51 @@ describe('the keypad', () => {
     expect(c.text.value).toBe('5');
     c.clear();
     expect(c.backspace()).toBe(false);
+    c.close();
+  });
+});
+
+describe("the keypad and the app's matcher", () => {
+  it('opens on the matcher prepared before, and takes in what changed meanwhile', async () => {
+    repo.contacts = [contactSingle('c1', 'Jean Dupont', '0611111111', 0)];
+    addPhoneBookEntry(sim, 'Jeanne Book', '0622222222');
+    const first = controller();
+    await settled();
+    await prepareInIdle(matcher);
+    first.close();
+    // A contact added while the keypad is closed; the app's idle work takes it in.
+    repo.contacts = [...repo.contacts, contactSingle('c2', 'Jeannot', '0633333333', 0)];
+    repo.notifyListeners();
+    await prepareInIdle(matcher);
+
+    const again = controller();
+    expect(again.matcher).toBe(matcher);
+    expect(matcher.ready).toBe(true);
+    // The phone gives the same address book again: nothing is left to prepare.
+    await again.loadPhoneBook();
+    expect(matcher.ready).toBe(true);
+    again.text.value = 'jean';
+    expect(again.matches().map((x) => x.name)).toEqual(['Jean Dupont', 'Jeannot', 'Jeanne Book']);
+    again.close();
+
+    addPhoneBookEntry(sim, 'Jeanette', '0644444444');
+    const third = controller();
+    await settled();
+    third.text.value = 'jean';
+    expect(third.matches().map((x) => x.name)).toEqual(['Jean Dupont', 'Jeannot', 'Jeanne Book', 'Jeanette']);
+    third.close();
+  });
+
+  it('stops preparing once closed, and a remount prepares again', async () => {
+    repo.contacts = [contactSingle('c1', 'Jean Dupont', '0611111111', 0)];
+    const c = controller();
+    c.close();
+    await settled();
+    expect(matcher.ready).toBe(false);
+    c.start();
+    await settled();
+    await prepareInIdle(matcher);
+    expect(matcher.ready).toBe(true);
     c.close();
   });
 });

@@ -5,12 +5,14 @@ import { MemoryRouter } from 'react-router-dom';
 import { setupIonicReact } from '@ionic/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DialpadScreen } from '../../src/dialer/dialpad_screen';
+import { prepareInIdle } from '../../src/dialer/idle_warm';
+import { keypadMatcher } from '../../src/dialer/keypad_matcher';
 import { lookupAppLocalizations } from '../../src/l10n/app_localizations';
 import { L10nProvider } from '../../src/l10n/l10n_provider';
 import { CallBridge } from '../../src/native/call_bridge';
 import type { PhoneSimulator } from '../../src/platform/phone_simulator/phone_simulator';
 import { _resetOverlaysForTesting } from '../../src/widgets/overlays';
-import { callCount, freshPhone, lastArgs } from '../native/sim_setup';
+import { addPhoneBookEntry, callCount, freshPhone, lastArgs } from '../native/sim_setup';
 import { promiseWorkDone } from '../helpers/wait';
 
 setupIonicReact({ mode: 'md' });
@@ -124,5 +126,26 @@ describe('the keypad screen', () => {
     fireEvent.click(screen.getByTestId('dial-mic'));
     await settle();
     expect(screen.getByRole('status').textContent).toContain('Speech recognition unavailable on this device');
+  });
+
+  it("keeps the app's matcher prepared between openings, in StrictMode too", async () => {
+    addPhoneBookEntry(sim, 'Jeanne Book', '0622222222');
+    const names = () => screen.queryAllByTestId('dial-match').map((row) => row.textContent ?? '');
+    open(undefined, true);
+    await settle();
+    fireEvent.change(field(), { target: { value: 'jean' } });
+    expect(names()).toEqual([expect.stringContaining('Jeanne Book')]);
+    cleanup();
+    // The screen's load went into the app's matcher, which stays after the screen.
+    const matcher = keypadMatcher();
+    expect(matcher.phoneBook.map((e) => e.name)).toEqual(['Jeanne Book']);
+    await act(() => prepareInIdle(matcher));
+
+    open(undefined, true);
+    expect(matcher.ready).toBe(true);
+    await settle();
+    expect(matcher.ready).toBe(true);
+    fireEvent.change(field(), { target: { value: 'jean' } });
+    expect(names()).toEqual([expect.stringContaining('Jeanne Book')]);
   });
 });

@@ -40,3 +40,14 @@ export function queueCalls(sim: PhoneSimulator, ...list: QueuedCall[]): void {
 export function callCount(sim: PhoneSimulator, method: string): number {
   return sim.journal.filter((e) => e.kind === 'call' && e.method === method).length;
 }
+
+/** One address-book person with one mobile number. */
+export function addPhoneBookEntry(sim: PhoneSimulator, name: string, number: string): void {
+  sim.state.phoneBook.push({
+    contactId: String(sim.state.phoneBook.length + 1),
+    name,
+    accountType: 'com.google',
+    accountName: 'me',
+    numbers: [{ number, kind: 'mobile', label: '' }],
+  });
+}

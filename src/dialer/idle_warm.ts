@@ -1,0 +1,31 @@
+// The matcher's preparing, cut in slices run when the page is idle.
+import type { DialpadMatcher } from './dialpad_memo';
+
+// Short enough that a frame due meanwhile is not held up.
+const SLICE_MS = 8;
+
+type IdleCallback = (deadline: { didTimeout: boolean; timeRemaining(): number }) => void;
+
+function whenIdle(work: IdleCallback): void {
+  const idle = (globalThis as { requestIdleCallback?: (cb: IdleCallback, o: { timeout: number }) => number })
+    .requestIdleCallback;
+  // A page kept busy still gets its turn within a second.
+  if (idle) idle(work, { timeout: 1000 });
+  else setTimeout(() => work({ didTimeout: true, timeRemaining: () => 0 }), 0);
+}
+
+/** Prepares the matcher slice by slice in idle time; resolves once ready or stopped. */
+export function prepareInIdle(
+  matcher: Pick<DialpadMatcher, 'warmFor'>,
+  stopped: () => boolean = () => false,
+): Promise<void> {
+  return new Promise((resolve) => {
+    const step: IdleCallback = (deadline) => {
+      if (stopped()) return resolve();
+      const ms = deadline.didTimeout ? SLICE_MS : Math.min(SLICE_MS, deadline.timeRemaining());
+      if (matcher.warmFor(ms)) resolve();
+      else whenIdle(step);
+    };
+    whenIdle(step);
+  });
+}
