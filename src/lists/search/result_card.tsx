@@ -1,7 +1,6 @@
 // One contact of the search results: avatar, highlighted name and job line, up to three
 // matching pieces under their kind's badge, and the swipes to call or to write a note.
 import { memo, type CSSProperties } from 'react';
-import { IonIcon } from '@ionic/react';
 import { call, chevronForward, createOutline } from 'ionicons/icons';
 import { navigatorKey } from '../../navigation/messenger';
 import { ROUTES } from '../../navigation/route_paths';
@@ -12,6 +11,7 @@ import { CallBridge } from '../../native/call_bridge';
 import { debugPrint, errorText } from '../../platform/debug_log';
 import type { HitKind, SearchHit, SearchResult } from '../../search/search_engine';
 import { Avatar, InfoBadges, roles, textSize, withOpacity } from '../../widgets';
+import { Glyph } from '../../widgets/glyph';
 import { highlightPieces, hitsToShow, snippetPieces, type TextPiece } from './snippet';
 import { SwipeRow } from './swipe_row';
 
@@ -207,7 +207,7 @@ function ResultCardView({
         </div>
         <span style={{ display: 'flex', alignItems: 'center', gap: 4, alignSelf: 'center' }}>
           <InfoBadges contactId={c.id} compact />
-          <IonIcon
+          <Glyph
             icon={chevronForward}
             aria-hidden="true"
             style={{ fontSize: 18, color: roles.outlineVariant }}

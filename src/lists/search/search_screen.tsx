@@ -2,18 +2,22 @@
 // AI), the counts and kind chips, the result cards in a virtualised list, then the
 // voicemail and SMS matches; the idle content while there is nothing to list.
 import {
+  memo,
+  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useRef,
   useState,
   useSyncExternalStore,
   type CSSProperties,
+  type RefObject,
 } from 'react';
 import { IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { navigatorKey } from '../../navigation/messenger';
 import { ROUTES } from '../../navigation/route_paths';
 import { repo } from '../../data/repository';
+import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useL10n } from '../../l10n/l10n_provider';
 import type { SearchResult } from '../../search/search_engine';
 import { AppBarSignalStrip } from '../../widgets/sim_signal_gauge';
@@ -38,11 +42,123 @@ function useWide(): boolean {
   return useSyncExternalStore(subscribeResize, () => window.innerWidth >= WIDE_MIN_WIDTH);
 }
 
+const sideOf = (wide: boolean) => (wide ? 20 : 12);
+const limitOf = (wide: boolean): CSSProperties => (wide ? { maxWidth: 920 } : {});
+
 function openRecord(result: SearchResult): void {
   void navigatorKey.current?.push(ROUTES.contactDetail, {
     args: { contact: result.contact, embedded: false },
   });
 }
+
+/**
+ * What the state shows at `version`: the parts below take the version the screen has come to
+ * show, which follows the field's in a render of its own that React may split and put off, so
+ * that neither a keystroke nor the search it starts holds the screen past a frame.
+ */
+interface ShownProps {
+  state: SearchState;
+  version: number;
+  wide: boolean;
+  l10n: AppLocalizations;
+}
+
+/** The meta row with the counts and chips, the empty block, or the idle content. */
+const ResultsHead = memo(function ResultsHead({ state, wide, l10n, help }: ShownProps & { help: boolean }) {
+  const view = state.view();
+  const limit = limitOf(wide);
+  if (view.showResults) {
+    return (
+      <div style={limit}>
+        <MetaRow
+          state={state}
+          results={view.results.length}
+          total={view.total}
+          counts={view.counts}
+          wide={wide}
+          l10n={l10n}
+        />
+        <div style={{ height: 12 }} />
+        {view.shown.length === 0 ? <EmptyResults state={state} l10n={l10n} /> : null}
+      </div>
+    );
+  }
+  return !state.aiLoading ? <IdleContent state={state} helpShown={help} wide={wide} l10n={l10n} /> : null;
+});
+
+/** The result cards, virtualised under the header. */
+const ResultsList = memo(function ResultsList({
+  state,
+  wide,
+  l10n,
+  headerHeight,
+  scrollRef,
+}: ShownProps & { headerHeight: number; scrollRef: RefObject<HTMLDivElement | null> }) {
+  const view = state.view();
+  const shown = view.showResults ? view.shown : [];
+  const virtualizer = useVirtualizer({
+    count: shown.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => CARD_ESTIMATE,
+    overscan: 4,
+    // A phone-sized viewport until the list is measured, so the first cards draw at once.
+    initialRect: { width: 412, height: 915 },
+    scrollMargin: headerHeight,
+    getItemKey: (i) => shown.at(i)!.contact.id,
+  });
+  if (shown.length === 0) return null;
+  const limit = limitOf(wide);
+  const margin = virtualizer.options.scrollMargin;
+  return (
+    <div
+      className="search-results"
+      style={{ position: 'relative', height: virtualizer.getTotalSize(), margin: `0 ${sideOf(wide)}px` }}
+    >
+      {virtualizer.getVirtualItems().map((item) => {
+        const r = shown.at(item.index)!;
+        return (
+          <div
+            key={item.key}
+            data-index={item.index}
+            ref={virtualizer.measureElement}
+            style={{
+              position: 'absolute',
+              top: 0,
+              left: 0,
+              right: 0,
+              ...limit,
+              paddingBottom: CARD_GAP,
+              transform: `translateY(${item.start - margin}px)`,
+            }}
+          >
+            <ResultCard
+              result={r}
+              terms={view.terms}
+              kind={state.kindFilter}
+              compact={!wide}
+              l10n={l10n}
+              onTap={openRecord}
+            />
+          </div>
+        );
+      })}
+    </div>
+  );
+});
+
+/** The voicemail and SMS matches under the cards. */
+const MessageMatches = memo(function MessageMatches({ state, wide, l10n }: ShownProps) {
+  const showResults = state.view().showResults;
+  const voicemails = showResults ? state.voicemailMatches() : [];
+  const sms = showResults ? state.smsMatches() : [];
+  const ownerOf = (n: string) => repo.contactForNumber(n);
+  return (
+    <div style={{ padding: `0 ${sideOf(wide)}px`, ...limitOf(wide) }}>
+      <VoicemailSection items={voicemails} ownerOf={ownerOf} l10n={l10n} />
+      <SmsSection items={sms} ownerOf={ownerOf} l10n={l10n} />
+    </div>
+  );
+});
 
 export function SearchScreen() {
   const l10n = useL10n();
@@ -54,17 +170,11 @@ export function SearchScreen() {
     state.start();
     return () => state.dispose();
   }, [state]);
-  useSyncExternalStore(state.subscribe, () => state.version);
+  const version = useSyncExternalStore(state.subscribe, () => state.version);
+  const shownVersion = useDeferredValue(version);
   const wide = useWide();
   const [focused, setFocused] = useState(false);
-
-  const view = state.view();
   const help = state.showHelp(focused);
-  const showResults = view.showResults;
-  const shown = showResults ? view.shown : [];
-  const voicemails = showResults ? state.voicemailMatches() : [];
-  const sms = showResults ? state.smsMatches() : [];
-  const ownerOf = (n: string) => repo.contactForNumber(n);
 
   const scrollRef = useRef<HTMLDivElement>(null);
   const headerRef = useRef<HTMLDivElement>(null);
@@ -79,22 +189,8 @@ export function SearchScreen() {
     ro.observe(el);
     return () => ro.disconnect();
   }, []);
-  const virtualizer = useVirtualizer({
-    count: shown.length,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: () => CARD_ESTIMATE,
-    overscan: 4,
-    // A phone-sized viewport until the list is measured, so the first cards draw at once.
-    initialRect: { width: 412, height: 915 },
-    scrollMargin: headerHeight,
-    getItemKey: (i) => shown.at(i)!.contact.id,
-  });
 
-  const side = wide ? 20 : 12;
-  const limit: CSSProperties = wide ? { maxWidth: 920 } : {};
-  const items = virtualizer.getVirtualItems();
-  const margin = virtualizer.options.scrollMargin;
-
+  const shownProps: ShownProps = { state, version: shownVersion, wide, l10n };
   return (
     <div
       className="search-screen"
@@ -113,8 +209,8 @@ export function SearchScreen() {
         className="search-scroll"
         style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
       >
-        <div ref={headerRef} style={{ padding: `8px ${side}px 0` }}>
-          <div style={limit}>
+        <div ref={headerRef} style={{ padding: `8px ${sideOf(wide)}px 0` }}>
+          <div style={limitOf(wide)}>
             <SearchBar
               state={state}
               focused={focused}
@@ -131,63 +227,10 @@ export function SearchScreen() {
               <HelpBubble compact={!wide} l10n={l10n} onAsk={(q) => void state.askAi(q)} />
             </div>
           ) : null}
-          {showResults ? (
-            <div style={limit}>
-              <MetaRow
-                state={state}
-                results={view.results.length}
-                total={view.total}
-                counts={view.counts}
-                wide={wide}
-                l10n={l10n}
-              />
-              <div style={{ height: 12 }} />
-              {shown.length === 0 ? <EmptyResults state={state} l10n={l10n} /> : null}
-            </div>
-          ) : null}
-          {!showResults && !state.aiLoading ? (
-            <IdleContent state={state} helpShown={help} wide={wide} l10n={l10n} />
-          ) : null}
+          <ResultsHead {...shownProps} help={help} />
         </div>
-        {shown.length > 0 ? (
-          <div
-            className="search-results"
-            style={{ position: 'relative', height: virtualizer.getTotalSize(), margin: `0 ${side}px` }}
-          >
-            {items.map((item) => {
-              const r = shown.at(item.index)!;
-              return (
-                <div
-                  key={item.key}
-                  data-index={item.index}
-                  ref={virtualizer.measureElement}
-                  style={{
-                    position: 'absolute',
-                    top: 0,
-                    left: 0,
-                    right: 0,
-                    ...limit,
-                    paddingBottom: CARD_GAP,
-                    transform: `translateY(${item.start - margin}px)`,
-                  }}
-                >
-                  <ResultCard
-                    result={r}
-                    terms={view.terms}
-                    kind={state.kindFilter}
-                    compact={!wide}
-                    l10n={l10n}
-                    onTap={openRecord}
-                  />
-                </div>
-              );
-            })}
-          </div>
-        ) : null}
-        <div style={{ padding: `0 ${side}px`, ...limit }}>
-          <VoicemailSection items={voicemails} ownerOf={ownerOf} l10n={l10n} />
-          <SmsSection items={sms} ownerOf={ownerOf} l10n={l10n} />
-        </div>
+        <ResultsList {...shownProps} headerHeight={headerHeight} scrollRef={scrollRef} />
+        <MessageMatches {...shownProps} />
         <div style={{ height: 120 }} />
       </div>
     </div>
