@@ -3,9 +3,15 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { ocrAssets } from './tools/vite_ocr_assets';
 import { l10nLanguages } from './tools/vite_l10n_languages';
+import { ionicSplit } from './tools/vite_ionic_split';
 
 export default defineConfig({
-  plugins: [react(), ocrAssets(), ...l10nLanguages(fileURLToPath(new URL('./src/l10n', import.meta.url)))],
+  plugins: [
+    react(),
+    ocrAssets(),
+    ...l10nLanguages(fileURLToPath(new URL('./src/l10n', import.meta.url))),
+    ionicSplit(fileURLToPath(new URL('./src', import.meta.url))),
+  ],
   // The SQLite build loads its .wasm beside the module; pre-bundling would lose it.
   optimizeDeps: { exclude: ['@journeyapps/wa-sqlite'] },
   build: {

@@ -17,7 +17,7 @@ import { watchCapacitorAppState, watchPageVisibility } from '../platform/lifecyc
 import { APP_ROUTES, type AppRoute } from '../navigation/routes';
 import { LazyOnboardingScreen } from './route_table';
 import { MessengerHost, NavigatorBridge, NavShell } from './nav_shell';
-import { AppBackground } from '../widgets';
+import { AppBackground } from '../widgets/view_elements';
 import { activeLocales, devicePreferredLocales, localeNotifier, screenLocale } from '../l10n/app_locale';
 import { onboardingComplete } from '../prefs/app_prefs';
 import { Appearance, DYNAMIC_ACCENT } from '../theme/appearance';

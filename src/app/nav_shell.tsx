@@ -4,7 +4,7 @@
 // the app-wide navigator key, and the host of the messenger's snack bars and banners.
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { useLocation, useNavigate } from 'react-router-dom';
-import { IonButton, IonIcon, useIonActionSheet, useIonAlert } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { call, keypad, personAdd } from 'ionicons/icons';
 import {
   AppMessenger,
@@ -26,7 +26,7 @@ import { CallBridge } from '../native/call_bridge';
 import { repo } from '../data/repository';
 import { contactsSelecting } from '../lists/contacts/selection_mode';
 import { homeSelecting } from '../home/selection_mode';
-import { roles, textSize, withOpacity } from '../widgets';
+import { roles, textSize, withOpacity } from '../widgets/view_elements';
 import { hideSnackMessage, showSnackMessage } from '../widgets/snack_bar';
 import { useNotifier } from '../widgets/sim_signal_gauge';
 import { TABS, TabButton, TabPlaceholder } from './shell_tabs';
@@ -214,24 +214,20 @@ function askOverlay<T>(
   });
 }
 
-function useShellUi(): ShellUi {
-  const [presentAlert] = useIonAlert();
-  const [presentSheet] = useIonActionSheet();
-  const ref = useRef({ presentAlert, presentSheet });
-  ref.current = { presentAlert, presentSheet };
-  return useMemo<ShellUi>(
-    () => ({
-      showDialog: (spec) =>
-        askOverlay(
-          (o) => ref.current.presentAlert({ ...o, header: spec.title, message: spec.message }),
-          spec.actions,
-        ),
-      showSheet: (spec) =>
-        askOverlay((o) => ref.current.presentSheet({ ...o, header: spec.heading }), spec.choices),
-    }),
-    [],
-  );
-}
+// The overlays' code is loaded at the first dialog.
+const SHELL_UI: ShellUi = {
+  showDialog: (spec) =>
+    askOverlay(
+      async (o) =>
+        (await import('./shell_overlays')).presentAlert({ ...o, header: spec.title, message: spec.message }),
+      spec.actions,
+    ),
+  showSheet: (spec) =>
+    askOverlay(
+      async (o) => (await import('./shell_overlays')).presentActionSheet({ ...o, header: spec.heading }),
+      spec.choices,
+    ),
+};
 
 const PAGE_STYLE: CSSProperties = {
   position: 'absolute',
@@ -259,7 +255,7 @@ export function NavShell() {
   const l10n = useL10n();
   const l10nRef = useRef(l10n);
   l10nRef.current = l10n;
-  const ui = useShellUi();
+  const ui = SHELL_UI;
   const [state] = useState(
     () =>
       new _NavShellState({

@@ -2,22 +2,15 @@
 // through `shellServices`, which each part fills in with its own entries (until a part is
 // there, its entry does nothing), and the dialogs, navigator and texts of its view.
 import type { AppMessenger, AppNavigator } from '../navigation/messenger';
-import { MotoNoteIngest } from '../dialer/modes/moto_note_ingest';
 import { consumePendingPhotoTarget, reloadTileToggledPrefs } from '../prefs/app_prefs';
 import { openVoicemailOverlay } from '../navigation/routes';
-import { GalleryIndexer } from '../record/gallery_indexer';
 import type { AppLocalizations } from '../l10n/app_localizations';
-import { MissedCallTasks } from '../telephony/missed_call_tasks';
 import type { Contact, PhoneNumber } from '../data/models';
 import type { Repository } from '../data/repository';
-import { SignalMap } from '../telephony/signal_map';
+import type { AppUpdate } from '../update/update_service';
 import { refreshSimLinesCache } from '../native/sim_label';
-import { SmsIngest } from '../telephony/sms_ingest';
 import { SpamReputation } from '../telephony/spam_reputation';
-import { showContactPicker } from '../widgets/pickers';
 import { readClipboardText } from '../widgets/snack_bar';
-import { UpdateService, type AppUpdate } from '../update/update_service';
-import { UpdateUi } from '../update/update_ui';
 import { Capacitor } from '@capacitor/core';
 import { Envelope } from '../backup/keyring';
 import { DurableBackup, DurableStore } from '../backup/durable_backup';
@@ -112,11 +105,15 @@ async function shareCacheFolder(): Promise<string | null> {
 function defaultServices(): ShellServices {
   return {
     reloadTileToggledPrefs,
-    motoNoteIngest: () => MotoNoteIngest.instance.run(),
-    smsIngest: () => SmsIngest.instance.run(),
-    missedCallTasks: (repo) => MissedCallTasks.run(repo),
-    signalMapIngestPending: () => SignalMap.ingestPending(),
-    signalMapShareIfEnabled: (carriers) => SignalMap.shareIfEnabled(carriers),
+    // The foreground work and the dialogs below load their code when they first run.
+    motoNoteIngest: async () =>
+      (await import('../dialer/modes/moto_note_ingest')).MotoNoteIngest.instance.run(),
+    smsIngest: async () => (await import('../telephony/sms_ingest')).SmsIngest.instance.run(),
+    missedCallTasks: async (repo) =>
+      (await import('../telephony/missed_call_tasks')).MissedCallTasks.run(repo),
+    signalMapIngestPending: async () => (await import('../telephony/signal_map')).SignalMap.ingestPending(),
+    signalMapShareIfEnabled: async (carriers) =>
+      (await import('../telephony/signal_map')).SignalMap.shareIfEnabled(carriers),
     syncNow: nothing,
     spamReputationRefresh: () => SpamReputation.refresh(),
     durableBackupNow: nothing,
@@ -138,13 +135,16 @@ function defaultServices(): ShellServices {
       const { runDurableRestore } = await import('../backup/durable_restore');
       await runDurableRestore({ l10n: currentL10n(), mounted: () => true });
     },
-    maybeAutoCheckUpdate: () => UpdateService.maybeAutoCheck(),
-    promptUpdate: (offer, fromAuto, context) => UpdateUi.promptUpdate(context, offer as AppUpdate, fromAuto),
-    galleryIndexerRun: () => GalleryIndexer.instance.run(),
+    maybeAutoCheckUpdate: async () =>
+      (await import('../update/update_service')).UpdateService.maybeAutoCheck(),
+    promptUpdate: async (offer, fromAuto, context) =>
+      (await import('../update/update_ui')).UpdateUi.promptUpdate(context, offer as AppUpdate, fromAuto),
+    galleryIndexerRun: async () => (await import('../record/gallery_indexer')).GalleryIndexer.instance.run(),
     extractProfileShare: noneYet,
     consumePendingPhotoTarget,
     setContactPhotoFromFile: standIn(async () => false),
-    showContactPicker: (l10n, title) => showContactPicker(l10n, title),
+    showContactPicker: async (l10n, title) =>
+      (await import('../widgets/pickers')).showContactPicker(l10n, title),
     showSmsTemplateSheet: nothing,
     showPhoningSourceSheet: () =>
       import('../dialer/phoning_source_sheet').then((m) => m.showPhoningSourceSheet()),

@@ -15,7 +15,7 @@ import {
 } from 'ionicons/icons';
 import type { TabKey } from '../navigation/routes';
 import type { AppLocalizations } from '../l10n/app_localizations';
-import { EmptyState, roles, textSize } from '../widgets';
+import { EmptyState, roles, textSize } from '../widgets/view_elements';
 import { AppBarSignalStrip } from '../widgets/sim_signal_gauge';
 
 export interface TabInfo {

@@ -5,7 +5,8 @@ import { useEffect, useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { warningOutline } from 'ionicons/icons';
 import { useL10n } from '../l10n/l10n_provider';
-import { AppCard, SectionTitle, SettingsSwitchRow, roles, textSize } from '../widgets/view_elements';
+import { AppCard, SectionTitle, roles, textSize } from '../widgets/view_elements';
+import { SettingsSwitchRow } from '../widgets/settings_switch_row';
 import { DEFAULT_VEILLE_CONFIG, VeilleClient, type VeilleConfig } from './veille_client';
 import { VeilleWatch } from './veille_watch';
 

@@ -1,7 +1,16 @@
-// Puts the pipeline block into its place in the contact record.
+// Puts the pipeline block into its place in the contact record; its code is loaded with the
+// first record that shows it.
+import { lazy, Suspense } from 'react';
 import { recordSectionSlots } from '../record/record_extensions';
-import { PipelineSection } from './pipeline_section';
+
+const PipelineSection = lazy(() =>
+  import('./pipeline_section').then((m) => ({ default: m.PipelineSection })),
+);
 
 export function registerPipeline(): void {
-  recordSectionSlots.pipeline = (c) => <PipelineSection key={c.id} contact={c} />;
+  recordSectionSlots.pipeline = (c) => (
+    <Suspense key={c.id} fallback={null}>
+      <PipelineSection contact={c} />
+    </Suspense>
+  );
 }

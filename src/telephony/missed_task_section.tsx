@@ -12,7 +12,8 @@ import {
 import { useL10n } from '../l10n/l10n_provider';
 import { debugPrint, errorText } from '../platform/debug_log';
 import { repo, type Repository } from '../data/repository';
-import { AppCard, SectionTitle, SettingsSwitchRow, roles, textSize } from '../widgets/view_elements';
+import { AppCard, SectionTitle, roles, textSize } from '../widgets/view_elements';
+import { SettingsSwitchRow } from '../widgets/settings_switch_row';
 
 function logFailure(e: unknown): void {
   debugPrint(`MissedTaskSection failed: ${errorText(e)}`);

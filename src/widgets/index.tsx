@@ -10,7 +10,6 @@ export {
   NOTES_GREEN,
   Pill,
   SectionTitle,
-  SettingsSwitchRow,
   TagBadge,
   _MiniBadge,
   argbColor,
@@ -25,6 +24,7 @@ export {
   type MiniBadgeProps,
   type Padding,
 } from './view_elements';
+export { SettingsSwitchRow } from './settings_switch_row';
 export { contactPickerMatches, showContactMultiPicker, showContactPicker } from './pickers';
 export { showConfirmDeleteDialog } from './dialogs';
 export { SNACK_DEFAULT_MS, copyToClipboard, showSnackMessage, showUndoSnackBar } from './snack_bar';

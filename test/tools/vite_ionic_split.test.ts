@@ -1,0 +1,78 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import * as path from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { iconLines, ionicComponentModules, splitImports } from '../../tools/vite_ionic_split';
+
+const require = createRequire(import.meta.url);
+const ionicIndex = readFileSync(require.resolve('@ionic/react'), 'utf8');
+const iconsIndex = readFileSync(
+  path.join(path.dirname(require.resolve('ionicons/icons')), 'index.mjs'),
+  'utf8',
+);
+
+describe("the build's own modules for Ionic's components", () => {
+  const modules = ionicComponentModules(ionicIndex);
+
+  it('gives the plain components the app uses, as @ionic/react defines them', () => {
+    for (const name of ['IonSelect', 'IonInput', 'IonToggle', 'IonRange', 'IonContent', 'IonSpinner']) {
+      expect(modules.has(name), name).toBe(true);
+    }
+    const select = modules.get('IonSelect')!;
+    expect(select).toContain("from '@ionic/core/components/ion-select.js'");
+    expect(select).toContain("tagName: 'ion-select'");
+    expect(select).toContain("onIonChange: 'ionChange'");
+    expect(select).toMatch(/^export const IonSelect = /m);
+  });
+
+  it('leaves with the package what it makes otherwise or refers to itself', () => {
+    // Routing, overlay and forward-ref wrappers, and the tab the tabs look for.
+    for (const name of [
+      'IonButton',
+      'IonItem',
+      'IonModal',
+      'IonIcon',
+      'IonTab',
+      'IonPage',
+      'IonRouterOutlet',
+    ]) {
+      expect(modules.has(name), name).toBe(false);
+    }
+  });
+
+  it('finds every icon of the package', () => {
+    const icons = iconLines(iconsIndex);
+    expect(icons.size).toBe(iconsIndex.match(/^export const /gm)!.length);
+    expect(icons.get('call')).toMatch(/^export const call = "data:image\/svg\+xml;utf8,<svg/);
+  });
+});
+
+describe("the app's imports sent to those modules", () => {
+  const split = new Set(['IonSelect', 'IonToggle']);
+
+  it.each([
+    [
+      'components split off, the rest kept, aliases kept',
+      "import { IonButton, IonSelect as Select, IonToggle } from '@ionic/react';\nuse(IonButton, Select, IonToggle);",
+      "import { IonButton as IonButton } from '@ionic/react';\n" +
+        "import { IonSelect as Select } from 'ionic-react-component:IonSelect';\n" +
+        "import { IonToggle as IonToggle } from 'ionic-react-component:IonToggle';\nuse(IonButton, Select, IonToggle);",
+    ],
+    [
+      'every icon on its own',
+      "import { call, add as plus } from 'ionicons/icons';\nuse(call, plus);",
+      "import { call as call } from 'ionicons-icon:call';\nimport { add as plus } from 'ionicons-icon:add';\nuse(call, plus);",
+    ],
+  ])('%s', (_label, code, expected) => {
+    expect(splitImports(code, split)).toBe(expected);
+  });
+
+  it.each([
+    ['nothing of the packages', "import { a } from './a';\nuse(a);"],
+    ['only kept components', "import { IonButton } from '@ionic/react';\nuse(IonButton);"],
+    ['a namespace import', "import * as ionic from '@ionic/react';\nuse(ionic);"],
+    ['the package named in a string only', "const text = '@ionic/react';"],
+  ])('leaves %s alone', (_label, code) => {
+    expect(splitImports(code, split)).toBeNull();
+  });
+});
