@@ -86,6 +86,20 @@ function layerOf(top) {
   return at >= 0 ? at : FEATURES;
 }
 
+// A feature opens another feature's screen through its route (src/navigation/route_paths),
+// never by importing it: a screen module is one named *_screen, a screen a name ending in
+// Screen or Page.
+const SCREEN_MODULE = /_screen(\.tsx?)?$/;
+const SCREEN_NAME = /(Screen|Page)$/;
+
+function importsScreen(node, spec) {
+  if (SCREEN_MODULE.test(spec)) return true;
+  return (node.specifiers ?? []).some((s) => {
+    const name = s.imported ?? s.local;
+    return name?.type === 'Identifier' && SCREEN_NAME.test(name.name);
+  });
+}
+
 const layers = {
   rules: {
     'points-down': {
@@ -94,6 +108,8 @@ const layers = {
         schema: [],
         messages: {
           up: "{{from}} ({{fromLayer}}) does not import '{{spec}}' ({{toLayer}}): layers point down; hand the dependency in or move the module down.",
+          screen:
+            "{{from}} does not import the screen '{{spec}}' of the feature {{to}}: open it through its route, or have the shell give it (src/navigation/routes).",
         },
       },
       create(context) {
@@ -105,6 +121,14 @@ const layers = {
           const toTop = srcTop(resolve(dirname(resolve(context.filename)), source.value));
           if (toTop === null || toTop === fromTop) return;
           const toLayer = layerOf(toTop);
+          if (fromLayer === FEATURES && toLayer === FEATURES && importsScreen(node, source.value)) {
+            context.report({
+              node,
+              messageId: 'screen',
+              data: { from: fromTop, spec: source.value, to: toTop },
+            });
+            return;
+          }
           if (toLayer <= fromLayer) return;
           context.report({
             node,

@@ -3,6 +3,7 @@
 import { createElement, lazy, Suspense, type ComponentType } from 'react';
 import {
   APP_ROUTES,
+  registerEmbeddedContact,
   registerTabScreen,
   registerVoicemailOverlay,
   TAB_KEYS,
@@ -182,6 +183,18 @@ const VoicemailScreen = lazy(() =>
   import('../voicemail/voicemail_screen').then((m) => ({ default: m.VoicemailScreen })),
 );
 registerVoicemailOverlay(() => createElement(Suspense, { fallback: null }, createElement(VoicemailScreen)));
+
+// The record embedded in the two-pane layouts (home, contacts), loaded at its first opening there.
+const ContactDetailScreen = lazy(() =>
+  import('../record/contact_detail_screen').then((m) => ({ default: m.ContactDetailScreen })),
+);
+registerEmbeddedContact((contact) =>
+  createElement(
+    Suspense,
+    { fallback: null },
+    createElement(ContactDetailScreen, { key: contact.id, contact, embedded: true }),
+  ),
+);
 
 // Each tab's screen is a chunk of its own, so the shell draws without waiting for the
 // tabs it does not show; the start tab's is fetched while the database opens.

@@ -1,9 +1,7 @@
 // The home tab: an app bar with quick actions over the activity feed (cards, then the recent
 // calls grouped by day and number); from 700 px wide the selected contact's record beside it.
 import {
-  lazy,
   memo,
-  Suspense,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -65,12 +63,9 @@ import { CallGoalCard, CoolingCard, FloatingNotesCard, WeekActivityCard } from '
 import { pushContact } from './navigation';
 import { homeSelecting } from './selection_mode';
 import { HomeAppBar } from './home_app_bar';
+import { EmbeddedContact } from '../widgets/embedded_contact';
 import { FavoritesStrip } from '../lists/favourites/favourites_strip';
 import { FrequentCallsSection } from '../lists/favourites/frequent_calls_section';
-
-const ContactDetailScreen = lazy(() =>
-  import('../record/contact_detail_screen').then((m) => ({ default: m.ContactDetailScreen })),
-);
 
 const WIDE_MIN = 700;
 // Heights at the default text size (a one-line call row, a day's title), so that rows drawn
@@ -459,11 +454,7 @@ function DetailPane({ l10n }: { l10n: AppLocalizations }) {
       onDoubleClick={() => contact && pushContact(contact)}
     >
       {contact ? (
-        <div className="contact-detail-embedded" style={{ flex: 1, minWidth: 0, minHeight: 0 }}>
-          <Suspense fallback={null}>
-            <ContactDetailScreen key={contact.id} contact={contact} embedded />
-          </Suspense>
-        </div>
+        <EmbeddedContact contact={contact} />
       ) : (
         <div style={{ margin: 'auto' }}>
           <EmptyState icon={callIcon} title={l10n.selectContactHint} />

@@ -3,6 +3,7 @@
 // through these two keys. The root app fills them once its router and its messenger host
 // are on screen; until then they hold nothing.
 import { useLocation } from 'react-router-dom';
+import { ROUTES } from './route_paths';
 import { isRouteRegistered } from './routes';
 import { ValueNotifier } from '../observable/notifier';
 import { debugPrint } from '../platform/debug_log';
@@ -115,6 +116,12 @@ export class StackNavigator implements AppNavigator {
 }
 
 export const navigatorKey: { current: AppNavigator | null } = { current: null };
+
+/** Opens the sync settings' page at its top, where a feature that needs the server sends the user. */
+export function openSyncSettings(): void {
+  // The key and arguments of the settings category page (src/settings/settings_screen).
+  void navigatorKey.current?.push(ROUTES.settingsCategory, { args: { key: 'sync', target: null } });
+}
 
 /** The arguments the current screen was pushed with. */
 export function useRouteArgs<T>(): T | undefined {

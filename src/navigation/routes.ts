@@ -4,6 +4,7 @@
 // must not be an IonPage; a pushed route's screen is one, and reads its arguments with
 // `useRouteArgs` of ./messenger.
 import type { ComponentType, ReactElement } from 'react';
+import type { Contact } from '../data/models';
 import { ValueNotifier } from '../observable/notifier';
 
 export interface AppRoute {
@@ -68,4 +69,16 @@ export function registerVoicemailOverlay(render: (() => ReactElement) | null): v
 
 export function voicemailOverlayScreen(): (() => ReactElement) | null {
   return voicemailOverlay;
+}
+
+/** The record drawn embedded in a two-pane layout's right pane; the shell gives it. */
+let embeddedContact: ((contact: Contact) => ReactElement) | null = null;
+
+export function registerEmbeddedContact(render: ((contact: Contact) => ReactElement) | null): void {
+  embeddedContact = render;
+}
+
+/** The opened record for a right pane; null until the shell has given the record screen. */
+export function embeddedContactScreen(contact: Contact): ReactElement | null {
+  return embeddedContact?.(contact) ?? null;
 }

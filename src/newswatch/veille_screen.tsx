@@ -29,7 +29,7 @@ import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/l10n_provider';
 import { debugPrint, errorText } from '../platform/debug_log';
 import { urlLauncher } from '../platform/url_launcher';
-import { openSettingsCategory } from '../settings/settings_screen';
+import { openSyncSettings } from '../navigation/messenger';
 import { BackHeader } from '../widgets/back_button';
 import { useSideSwipe } from '../widgets/side_swipe';
 import { SwipeBackground } from '../widgets/swipe_background';
@@ -242,7 +242,7 @@ export function VeilleScreen() {
             {l10n.commonRetry}
           </IonButton>
         ) : (
-          <IonButton fill="outline" onClick={() => openSettingsCategory()}>
+          <IonButton fill="outline" onClick={() => openSyncSettings()}>
             <IonIcon slot="start" icon={settingsOutline} aria-hidden="true" />
             {l10n.protectConfigureNow}
           </IonButton>

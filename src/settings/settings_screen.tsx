@@ -29,13 +29,6 @@ export interface CategoryPageArgs {
   target: number | null;
 }
 
-/** Pushes the sync category's page, at its top. */
-export function openSettingsCategory(): void {
-  void navigatorKey.current?.push(ROUTES.settingsCategory, {
-    args: { key: 'sync', target: null } satisfies CategoryPageArgs,
-  });
-}
-
 function pushCategory(key: SettingsCategoryKey, target: number | null): void {
   void navigatorKey.current?.push(ROUTES.settingsCategory, {
     args: { key, target } satisfies CategoryPageArgs,

@@ -15,6 +15,71 @@ async function upwardImports(file: string, code: string): Promise<string[]> {
   return result.messages.filter((m) => m.ruleId === 'layers/points-down').map((m) => m.message);
 }
 
+describe("a feature opens another feature's screen only through its route", () => {
+  it.each([
+    [
+      'a function of the screen module',
+      'src/newswatch/fixture.tsx',
+      "import { openSettingsCategory } from '../settings/settings_screen';",
+    ],
+    [
+      'the screen, lazily, from a nested feature',
+      'src/lists/contacts/fixture.tsx',
+      "const load = () => import('../../record/contact_detail_screen');",
+    ],
+    [
+      'a screen from a module of another name',
+      'src/home/fixture.tsx',
+      "import { FavoritesScreen } from '../lists/favourites/favorites_view';",
+    ],
+    [
+      'a page, by type',
+      'src/tasks/fixture.ts',
+      "import type { MeetingDetailPage } from '../meetings/views';",
+    ],
+    [
+      'a screen passed on',
+      'src/capture/fixture.ts',
+      "export { ContactDetailPage as Page } from '../record/contact_detail_screen';",
+    ],
+  ])('%s fails', async (_, file, code) => {
+    const found = await upwardImports(file, code);
+    expect(found).toHaveLength(1);
+    expect(found[0]).toMatch(/open it through its route/);
+  });
+
+  it.each([
+    [
+      "a feature's own screen",
+      'src/record/fixture.tsx',
+      ["import { ContactDetailScreen } from './contact_detail_screen';"],
+    ],
+    [
+      "another feature's section and logic",
+      'src/settings/fixture.tsx',
+      [
+        "import { QuietHoursSection } from '../notifications/quiet_hours_section';",
+        "import { TaskReminders } from '../notifications/notifications';",
+      ],
+    ],
+    [
+      'the route and the registry of embedded screens',
+      'src/home/fixture.tsx',
+      [
+        "import { ROUTES } from '../navigation/route_paths';",
+        "import { embeddedContactScreen } from '../navigation/routes';",
+      ],
+    ],
+    [
+      'the shell composing the screens',
+      'src/app/fixture.ts',
+      ["export const load = () => import('../record/contact_detail_screen');"],
+    ],
+  ])('%s passes', async (_, file, lines) => {
+    expect(await upwardImports(file, lines.join('\n'))).toEqual([]);
+  });
+});
+
 describe('imports point down the layers', () => {
   it.each([
     [

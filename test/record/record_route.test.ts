@@ -1,6 +1,8 @@
+import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
+import { contactSingle, type Contact } from '../../src/data/models';
 import '../../src/app/route_table';
-import { APP_ROUTES, isRouteRegistered } from '../../src/navigation/routes';
+import { APP_ROUTES, embeddedContactScreen, isRouteRegistered } from '../../src/navigation/routes';
 import { ROUTES } from '../../src/navigation/route_paths';
 
 describe('the record’s route', () => {
@@ -8,5 +10,15 @@ describe('the record’s route', () => {
     expect(isRouteRegistered(ROUTES.contactDetail)).toBe(true);
     const screen = await APP_ROUTES.find((r) => r.path === ROUTES.contactDetail)!.screen();
     expect(screen.name).toBe('ContactDetailPage');
+  });
+
+  it('is given embedded to the two-pane layouts, one record screen per contact', () => {
+    const pane = embeddedContactScreen(contactSingle('c7', 'Ana', '0600000007', 0));
+    expect(pane).not.toBeNull();
+    // Suspense around the record screen, which is keyed by the contact so a new pick mounts afresh.
+    const inner = (pane!.props as { children: ReactElement<{ contact: Contact; embedded: boolean }> })
+      .children;
+    expect(inner.key).toBe('c7');
+    expect(inner.props).toMatchObject({ contact: { id: 'c7' }, embedded: true });
   });
 });

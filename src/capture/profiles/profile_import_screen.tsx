@@ -13,7 +13,7 @@ import {
   saveOutline,
   sparklesOutline,
 } from 'ionicons/icons';
-import { navigatorKey, useRouteArgs } from '../../navigation/messenger';
+import { navigatorKey, openSyncSettings, useRouteArgs } from '../../navigation/messenger';
 import { ROUTES } from '../../navigation/route_paths';
 import type { Contact } from '../../data/models';
 import { repo } from '../../data/repository';
@@ -113,8 +113,7 @@ export function ProfileImportScreen() {
         durationMs: null,
         action: {
           label: l10n.protectConfigureNow,
-          onPressed: () =>
-            void navigatorKey.current?.push(ROUTES.settingsCategory, { args: { key: 'sync', target: null } }),
+          onPressed: openSyncSettings,
         },
       });
       return;

@@ -44,7 +44,7 @@ import { showPhoningSourceSheet } from '../../dialer/phoning_source_sheet';
 import { AlphabetRail, RailBubble } from './alphabet_rail';
 import { BatchActionsBar } from './batch_actions_bar';
 import { ContactTile, type TileActions } from './contact_tile';
-import { ContactDetailPane } from './detail_pane';
+import { EmbeddedContact } from '../../widgets/embedded_contact';
 import { FilterChips } from './filter_chips';
 import { ContactsListState } from './list_state';
 import { showPhoneContactSheet } from './phone_contact_sheet';
@@ -479,7 +479,7 @@ export function ContactsScreen() {
               style={{ flex: 1, minWidth: 0, display: 'flex', minHeight: 0 }}
             >
               {opened ? (
-                <ContactDetailPane contact={opened} />
+                <EmbeddedContact contact={opened} />
               ) : (
                 <div style={{ margin: 'auto' }}>
                   <EmptyState icon={personCircleOutline} title={l10n.selectContactHint} />
