@@ -2,7 +2,7 @@
 // a one-tap callback task, the call rhythm with twelve monthly bars, and on request a short
 // brief written by the on-device model.
 import { useEffect, useState, type ReactNode } from 'react';
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
 import {
   barChartOutline,
   checkboxOutline,
@@ -24,6 +24,7 @@ import { recordAi, type RecordAi } from './record_ai';
 import { recordExtensions } from './record_extensions';
 import { bestHourDue, cadenceLine, pulseBars } from './record_rules';
 import { logFailure, reportWriteFailure, useMountedRef, useRecordStore } from './record_controls';
+import { Glyph } from '../widgets/glyph';
 
 type BriefStore = Pick<
   Repository,
@@ -33,7 +34,7 @@ type BriefStore = Pick<
 function Line({ icon, children, testId }: { icon: string; children: ReactNode; testId?: string }) {
   return (
     <div data-testid={testId} style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
-      <IonIcon
+      <Glyph
         icon={icon}
         aria-hidden="true"
         style={{ fontSize: 16, flex: '0 0 16px', color: roles.onSurfaceVariant, marginTop: 1 }}
@@ -188,7 +189,7 @@ export function BriefCard({
             data-testid="brief-cadence"
             style={{ marginTop: 8, display: 'flex', alignItems: 'center', gap: 8 }}
           >
-            <IonIcon
+            <Glyph
               icon={barChartOutline}
               aria-hidden="true"
               style={{ fontSize: 16, color: roles.onSurfaceVariant }}
@@ -205,7 +206,7 @@ export function BriefCard({
               borderColor="rgba(52, 211, 153, 0.3)"
             >
               <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
-                <IonIcon icon={sparkles} aria-hidden="true" style={{ fontSize: 16, color: '#34d399' }} />
+                <Glyph icon={sparkles} aria-hidden="true" style={{ fontSize: 16, color: '#34d399' }} />
                 <span style={{ fontSize: textSize(13), lineHeight: 1.35 }}>{brief}</span>
               </div>
             </GlassContainer>
@@ -219,7 +220,7 @@ export function BriefCard({
         <div style={{ marginTop: 4, display: 'flex', alignItems: 'center', flexWrap: 'wrap' }}>
           {serverFeatures ? (
             <button type="button" style={textButton} onClick={() => recordExtensions.enrich?.open(contact)}>
-              <IonIcon icon={globeOutline} aria-hidden="true" />
+              <Glyph icon={globeOutline} aria-hidden="true" />
               {l10n.contactEnrichAi}
             </button>
           ) : null}
@@ -231,7 +232,7 @@ export function BriefCard({
               </span>
             ) : (
               <button type="button" style={textButton} onClick={() => void generate()}>
-                <IonIcon icon={sparklesOutline} aria-hidden="true" />
+                <Glyph icon={sparklesOutline} aria-hidden="true" />
                 {l10n.briefGenerate}
               </button>
             )

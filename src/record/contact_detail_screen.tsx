@@ -3,7 +3,7 @@
 // The screen keeps no copy of stored data: the record tab re-reads the repository on every
 // notification, and the menu's actions read the contact as stored when they run.
 import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
+import { IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import { ellipsisVertical } from 'ionicons/icons';
 import type { Contact } from '../data/models';
 import { repo, type Repository } from '../data/repository';
@@ -43,6 +43,7 @@ import {
   useRevision,
 } from './record_controls';
 import { showPopupMenu } from './record_views';
+import { Glyph } from '../widgets/glyph';
 
 type Tab = 'card' | 'feed';
 
@@ -151,7 +152,7 @@ function OptionsMenuButton({ given, store }: { given: Contact; store: Repository
       onClick={(e) => void open(e.currentTarget.getBoundingClientRect())}
       style={{ ...roundButton, color: roles.onSurface }}
     >
-      <IonIcon icon={ellipsisVertical} aria-hidden="true" style={{ fontSize: 22 }} />
+      <Glyph icon={ellipsisVertical} aria-hidden="true" style={{ fontSize: 22 }} />
     </button>
   );
 }

@@ -2,7 +2,6 @@
 // the rule of one of its tags, else the general setting; shown as a switch with the level
 // that decides, and the resolution trail while the contact's own mode decides.
 import { Fragment } from 'react';
-import { IonIcon } from '@ionic/react';
 import { arrowUndoOutline, chevronForward } from 'ionicons/icons';
 import type { Contact, Tag } from '../data/models';
 import type { Repository } from '../data/repository';
@@ -12,6 +11,7 @@ import { AppCard, SectionTitle, SettingsSwitchRow, roles, textSize } from '../wi
 import { useNotifier } from '../widgets/sim_signal_gauge';
 import { postCallModeFor, postCallResolution } from './record_rules';
 import { reportWriteFailure, useRecordStore } from './record_controls';
+import { Glyph } from '../widgets/glyph';
 
 function ResolutionTrail({ general, tag, own }: { general: boolean; tag: Tag | null; own: boolean }) {
   const l10n = useL10n();
@@ -45,7 +45,7 @@ function ResolutionTrail({ general, tag, own }: { general: boolean; tag: Tag | n
         {badges.map((b, i) => (
           <Fragment key={i}>
             {i > 0 ? (
-              <IonIcon
+              <Glyph
                 icon={chevronForward}
                 aria-hidden="true"
                 style={{ fontSize: 12, color: roles.onSurfaceVariant }}
@@ -108,7 +108,7 @@ export function PostCallNoteSection({
                 cursor: 'pointer',
               }}
             >
-              <IonIcon icon={arrowUndoOutline} aria-hidden="true" />
+              <Glyph icon={arrowUndoOutline} aria-hidden="true" />
               {l10n.postCallNoteFollowRules}
             </button>
           </>

@@ -1,7 +1,6 @@
 // The record's header card: photo, name and company, colleagues, counters, tags and the
 // keep-in-touch chip, and the call, message and note buttons.
 import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { IonIcon } from '@ionic/react';
 import {
   add,
   call,
@@ -28,6 +27,7 @@ import {
   type HeaderStore,
 } from './record_header_parts';
 import { logFailure, useLongPress, useRecordStore } from './record_controls';
+import { Glyph } from '../widgets/glyph';
 
 const GREEN = '#34d399';
 const BLUE = '#5b8cff';
@@ -153,7 +153,7 @@ function ActionButton({
         userSelect: 'none',
       }}
     >
-      <IonIcon icon={icon} aria-hidden="true" style={{ fontSize: 20, flex: '0 0 auto' }} />
+      <Glyph icon={icon} aria-hidden="true" style={{ fontSize: 20, flex: '0 0 auto' }} />
       {withLabel ? (
         <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{label}</span>
       ) : null}
@@ -256,7 +256,7 @@ export function HeaderCard({
           justifyContent: 'center',
         }}
       >
-        <IonIcon icon={camera} style={{ fontSize: 13 }} />
+        <Glyph icon={camera} style={{ fontSize: 13 }} />
       </span>
     </span>
   );
@@ -303,7 +303,7 @@ export function HeaderCard({
             {contact.name}
           </span>
           {saved ? (
-            <IonIcon
+            <Glyph
               icon={pencil}
               aria-hidden="true"
               style={{ fontSize: 14, marginLeft: 6, color: roles.onSurfaceVariant }}
@@ -333,7 +333,7 @@ export function HeaderCard({
                 }}
               >
                 {contact.company}
-                <IonIcon icon={peopleOutline} aria-hidden="true" style={{ fontSize: 14 }} />
+                <Glyph icon={peopleOutline} aria-hidden="true" style={{ fontSize: 14 }} />
               </button>
             </div>
           ) : null}
@@ -369,7 +369,7 @@ export function HeaderCard({
               style={{ ...chip, minHeight: 32 }}
               onClick={() => void editTags(l10n, contact, store)}
             >
-              <IonIcon icon={add} aria-hidden="true" />
+              <Glyph icon={add} aria-hidden="true" />
               {l10n.addTag}
             </button>
           ) : null}

@@ -2,7 +2,6 @@
 // keep-in-touch chip, and the banner proposing to link a person mentioned on another record
 // with this one.
 import { useState, type CSSProperties } from 'react';
-import { IonIcon } from '@ionic/react';
 import { call, link, repeat, star, starOutline } from 'ionicons/icons';
 import { phoneLabelText, type Contact } from '../data/models';
 import type { Repository } from '../data/repository';
@@ -18,6 +17,7 @@ import { useNotifier } from '../widgets/sim_signal_gauge';
 import { KEEP_IN_TOUCH_PERIODS, keepInTouchLabel } from './record_rules';
 import { logFailure, reportWriteFailure, useMountedRef, useRecordStore } from './record_controls';
 import { showPopupMenu } from './record_views';
+import { Glyph } from '../widgets/glyph';
 
 const GREEN = '#34d399';
 const GOLD = '#f5c451';
@@ -50,7 +50,7 @@ function NumberPickerSheet({ contact, answer }: { contact: Contact; answer: (n: 
       <div style={{ ...sheetTitle, fontWeight: 700 }}>{l10n.commonCall}</div>
       {contact.numbers.map((n, i) => (
         <button key={`${n.number}-${i}`} type="button" style={sheetRow} onClick={() => answer(n.number)}>
-          <IonIcon icon={call} aria-hidden="true" style={{ color: GREEN, fontSize: 20 }} />
+          <Glyph icon={call} aria-hidden="true" style={{ color: GREEN, fontSize: 20 }} />
           <span style={{ display: 'flex', flexDirection: 'column' }}>
             <span>{n.number}</span>
             <span style={{ fontSize: textSize(12), color: roles.onSurfaceVariant }}>
@@ -183,7 +183,7 @@ export function FavoriteAction({
       }
       style={{ ...roundButton, color: favorite ? GOLD : roles.onSurface }}
     >
-      <IonIcon icon={favorite ? star : starOutline} aria-hidden="true" style={{ fontSize: 22 }} />
+      <Glyph icon={favorite ? star : starOutline} aria-hidden="true" style={{ fontSize: 22 }} />
     </button>
   );
 }
@@ -235,7 +235,7 @@ export function KeepInTouchChip({ contact, store }: { contact: Contact; store: H
         borderColor: active ? roles.primary : roles.outlineVariant,
       }}
     >
-      <IonIcon icon={repeat} aria-hidden="true" style={{ fontSize: 14 }} />
+      <Glyph icon={repeat} aria-hidden="true" style={{ fontSize: 14 }} />
       {active ? keepInTouchLabel(days, l10n) : l10n.keepInTouch}
     </button>
   );
@@ -285,7 +285,7 @@ export function PersonLinkBanner({
       }}
     >
       <div style={{ display: 'flex', gap: 8, alignItems: 'flex-start' }}>
-        <IonIcon icon={link} aria-hidden="true" style={{ fontSize: 18, flex: '0 0 18px', marginTop: 2 }} />
+        <Glyph icon={link} aria-hidden="true" style={{ fontSize: 18, flex: '0 0 18px', marginTop: 2 }} />
         <span style={{ fontSize: textSize(13) }}>
           {l10n.personLinkBanner(mention.owner.name, mention.person.name, mention.person.relation)}
         </span>

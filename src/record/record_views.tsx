@@ -6,13 +6,13 @@ import {
   type PointerEvent as ReactPointerEvent,
   type ReactNode,
 } from 'react';
-import { IonIcon } from '@ionic/react';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { Scrim, presentOverlay } from '../widgets/overlays';
 import { roles, textSize, withOpacity } from '../widgets';
 import { roundButton } from '../widgets/round_button';
 import { useSideSwipe } from '../widgets/side_swipe';
 import { logFailure } from './record_controls';
+import { Glyph } from '../widgets/glyph';
 
 // ---- swipe ----
 
@@ -96,7 +96,7 @@ export function SwipeBackground({
         color,
       }}
     >
-      <IonIcon icon={icon} aria-hidden="true" style={{ fontSize: 18 }} />
+      <Glyph icon={icon} aria-hidden="true" style={{ fontSize: 18 }} />
       {label ? <span style={{ fontSize: textSize(12), fontWeight: 600 }}>{label}</span> : null}
     </div>
   );
@@ -226,7 +226,7 @@ export function SegmentedButtons<T extends string>({
               cursor: 'pointer',
             }}
           >
-            {s.icon ? <IonIcon icon={s.icon} aria-hidden="true" style={{ fontSize: 14 }} /> : null}
+            {s.icon ? <Glyph icon={s.icon} aria-hidden="true" style={{ fontSize: 14 }} /> : null}
             {s.label}
           </button>
         );
@@ -272,7 +272,7 @@ export function Riser({
             color,
           }}
         >
-          <IonIcon icon={icon} aria-hidden="true" style={{ fontSize: 14 }} />
+          <Glyph icon={icon} aria-hidden="true" style={{ fontSize: 14 }} />
         </div>
         {isLast ? null : (
           <div data-testid="riser-line" style={{ flex: 1, width: 2, background: roles.outlineVariant }} />
@@ -317,7 +317,7 @@ export function IconButton({
       onPointerDown={onPointerDown}
       style={{ ...roundButton, color: color ?? roles.onSurfaceVariant }}
     >
-      <IonIcon icon={icon} aria-hidden="true" style={{ fontSize: size }} />
+      <Glyph icon={icon} aria-hidden="true" style={{ fontSize: size }} />
     </button>
   );
 }

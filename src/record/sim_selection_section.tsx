@@ -9,7 +9,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { IonIcon, IonSelect, IonSelectOption } from '@ionic/react';
+import { IonSelect, IonSelectOption } from '@ionic/react';
 import { callOutline, chatboxOutline } from 'ionicons/icons';
 import { simLineConfigs } from '../prefs/app_prefs';
 import type { AppLocalizations } from '../l10n/app_localizations';
@@ -20,6 +20,7 @@ import { repo, type Repository } from '../data/repository';
 import { simLineLabel } from '../native/sim_label';
 import { AppCard, SectionTitle, textSize } from '../widgets';
 import { SimSignalGauge, colorFor, themeColors, useNotifier } from '../widgets/sim_signal_gauge';
+import { Glyph } from '../widgets/glyph';
 
 // The select's value for "no line of its own"; a line key is never empty.
 const DEFAULT_ENTRY = '';
@@ -164,7 +165,7 @@ function SimRow(props: {
   const wide = width === null || width >= 340;
   const titles = (
     <div style={{ display: 'flex', alignItems: 'center', gap: 12, flex: wide ? 1 : undefined, minWidth: 0 }}>
-      <IonIcon icon={props.icon} aria-hidden="true" style={{ fontSize: textSize(20), flex: 'none' }} />
+      <Glyph icon={props.icon} aria-hidden="true" style={{ fontSize: textSize(20), flex: 'none' }} />
       <div style={{ minWidth: 0 }}>
         <div style={{ fontWeight: 600 }}>{props.title}</div>
         {props.subtitle && (

@@ -1,7 +1,6 @@
 // The record's tasks: open ones by due date, then the done ones struck through; a field to
 // add one with an optional due date, a tick to close one, a cross to delete one with undo.
 import { useState, type CSSProperties } from 'react';
-import { IonIcon } from '@ionic/react';
 import { add, calendarOutline, checkbox, close, squareOutline } from 'ionicons/icons';
 import type { Contact, DueUrgency, Task } from '../data/models';
 import { dueUrgency, formatDue } from '../data/date_resolver';
@@ -15,6 +14,7 @@ import { AppCard, SectionTitle, roles, showUndoSnackBar, textSize } from '../wid
 import { reportWriteFailure, useMountedRef, useRecordStore } from './record_controls';
 import { SwipeBackground, SwipeRow } from './record_views';
 import { fieldStyle } from '../widgets/form_styles';
+import { Glyph } from '../widgets/glyph';
 
 type TaskStore = Pick<
   Repository,
@@ -121,7 +121,7 @@ function TaskRow({ task, onToggle, onDelete }: { task: Task; onToggle: () => voi
           onClick={onToggle}
           style={iconButton(task.done ? roles.primary : roles.onSurfaceVariant)}
         >
-          <IonIcon icon={task.done ? checkbox : squareOutline} aria-hidden="true" style={{ fontSize: 22 }} />
+          <Glyph icon={task.done ? checkbox : squareOutline} aria-hidden="true" style={{ fontSize: 22 }} />
         </button>
         <div style={{ flex: 1, minWidth: 0 }}>
           <div
@@ -150,7 +150,7 @@ function TaskRow({ task, onToggle, onDelete }: { task: Task; onToggle: () => voi
           onClick={onDelete}
           style={iconButton(roles.onSurfaceVariant)}
         >
-          <IonIcon icon={close} aria-hidden="true" style={{ fontSize: 20 }} />
+          <Glyph icon={close} aria-hidden="true" style={{ fontSize: 20 }} />
         </button>
       </div>
     </SwipeRow>
@@ -252,7 +252,7 @@ export function TasksSection({ contact, store: storeProp }: { contact: Contact; 
             onClick={() => void chooseDate()}
             style={chipStyle}
           >
-            <IonIcon icon={calendarOutline} aria-hidden="true" style={{ fontSize: 16 }} />
+            <Glyph icon={calendarOutline} aria-hidden="true" style={{ fontSize: 16 }} />
             {due ? formatDue(due, new Date(), l10n) : l10n.dueDate}
           </button>
           <button
@@ -268,7 +268,7 @@ export function TasksSection({ contact, store: storeProp }: { contact: Contact; 
               gap: 6,
             }}
           >
-            <IonIcon icon={add} aria-hidden="true" />
+            <Glyph icon={add} aria-hidden="true" />
             {l10n.commonAdd}
           </button>
         </div>

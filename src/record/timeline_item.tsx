@@ -2,7 +2,6 @@
 // card with its menu, swipe to edit or delete with undo, the recording's player and the
 // review of an improved transcript. Also the note edit dialog.
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { IonIcon } from '@ionic/react';
 import {
   arrowDownOutline,
   arrowUpOutline,
@@ -28,6 +27,7 @@ import { AppCard, roles, showUndoSnackBar, textSize } from '../widgets';
 import { logFailure, reportWriteFailure, useMountedRef, useRecordStore } from './record_controls';
 import { SwipeBackground, SwipeRow, showPopupMenu, Riser } from './record_views';
 import { fieldStyle } from '../widgets/form_styles';
+import { Glyph } from '../widgets/glyph';
 
 export const DIR_COLORS: Readonly<Record<CallDir, string>> = {
   incoming: '#34d399',
@@ -166,7 +166,7 @@ function AudioBubble({ path }: { path: string }) {
           opacity: resolved === undefined ? 0.5 : 1,
         }}
       >
-        <IonIcon icon={volumeMuteOutline} aria-hidden="true" />
+        <Glyph icon={volumeMuteOutline} aria-hidden="true" />
       </button>
     </div>
   );
@@ -248,7 +248,7 @@ export function TimelineItem({
           {head}
         </span>
         {note.pinned ? (
-          <IonIcon
+          <Glyph
             icon={pin}
             aria-hidden="true"
             style={{ fontSize: 14, color: roles.primary, marginRight: 4 }}
@@ -272,7 +272,7 @@ export function TimelineItem({
               cursor: 'pointer',
             }}
           >
-            <IonIcon icon={ellipsisVertical} aria-hidden="true" style={{ fontSize: 18 }} />
+            <Glyph icon={ellipsisVertical} aria-hidden="true" style={{ fontSize: 18 }} />
           </button>
         ) : null}
       </div>
@@ -286,7 +286,7 @@ export function TimelineItem({
         <div
           style={{ marginTop: 6, display: 'flex', alignItems: 'flex-start', gap: 6, fontSize: textSize(12) }}
         >
-          <IonIcon icon={squareOutline} aria-hidden="true" style={{ fontSize: 15, flex: '0 0 15px' }} />
+          <Glyph icon={squareOutline} aria-hidden="true" style={{ fontSize: 15, flex: '0 0 15px' }} />
           <span>{note.reminder}</span>
         </div>
       ) : null}
@@ -311,7 +311,7 @@ export function TimelineItem({
             cursor: 'pointer',
           }}
         >
-          <IonIcon icon={colorWandOutline} aria-hidden="true" style={{ fontSize: 16 }} />
+          <Glyph icon={colorWandOutline} aria-hidden="true" style={{ fontSize: 16 }} />
           {l10n.enhancedTranscriptAvailable}
         </button>
       ) : null}

@@ -1,7 +1,6 @@
 // The record's latest texts with the contact, the last WhatsApp and Signal replies, and the
 // commitments spotted in the texts, each one tap from a task.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { IonIcon } from '@ionic/react';
 import {
   arrowDown,
   arrowUp,
@@ -33,6 +32,7 @@ import { showSnackMessage } from '../../widgets/snack_bar';
 import { AppCard, SectionTitle, roles, textSize } from '../../widgets/view_elements';
 import { logFailure, useMountedRef } from '../record_controls';
 import { createSmsTask, detectEngagements, suggestionKey } from './sms_engagements';
+import { Glyph } from '../../widgets/glyph';
 
 const rowButton = {
   display: 'flex',
@@ -154,10 +154,10 @@ export function SmsSection({ contact }: { contact: Contact }) {
 
   const replyRow = (label: string, at: number, channel: MsgChannel) => (
     <button type="button" style={rowButton} onClick={() => void openChannel(channel)}>
-      <IonIcon icon={chatbubblesOutline} aria-hidden="true" style={{ fontSize: 20 }} />
+      <Glyph icon={chatbubblesOutline} aria-hidden="true" style={{ fontSize: 20 }} />
       <span style={{ flex: 1 }}>{label}</span>
       <span style={{ fontSize: textSize(12), color: roles.onSurfaceVariant }}>{relativeTime(at, l10n)}</span>
-      <IonIcon icon={chevronForward} aria-hidden="true" />
+      <Glyph icon={chevronForward} aria-hidden="true" />
     </button>
   );
 
@@ -167,7 +167,7 @@ export function SmsSection({ contact }: { contact: Contact }) {
       <AppCard padding="8px 14px">
         {smsShown && messages === null ? (
           <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
-            <IonIcon icon={chatbubbleEllipsesOutline} aria-hidden="true" style={{ fontSize: 22 }} />
+            <Glyph icon={chatbubbleEllipsesOutline} aria-hidden="true" style={{ fontSize: 22 }} />
             <span style={{ flex: 1, fontSize: textSize(13) }}>{l10n.smsGrantHint}</span>
             <button
               type="button"
@@ -186,7 +186,7 @@ export function SmsSection({ contact }: { contact: Contact }) {
         ) : (
           (messages ?? []).map((m, i) => (
             <button key={i} type="button" style={rowButton} onClick={openMessages}>
-              <IonIcon
+              <Glyph
                 icon={m.incoming ? arrowDown : arrowUp}
                 aria-hidden="true"
                 style={{ color: m.incoming ? roles.primary : roles.onSurfaceVariant, flex: '0 0 auto' }}
@@ -212,7 +212,7 @@ export function SmsSection({ contact }: { contact: Contact }) {
         {engagements.length > 0 ? (
           <div style={{ marginTop: 6 }}>
             <div style={{ display: 'flex', alignItems: 'center', gap: 6, fontWeight: 600 }}>
-              <IonIcon icon={sparklesOutline} aria-hidden="true" />
+              <Glyph icon={sparklesOutline} aria-hidden="true" />
               {l10n.smsEngagementsTitle}
             </div>
             {engagements.map((s) => {
@@ -224,7 +224,7 @@ export function SmsSection({ contact }: { contact: Contact }) {
                     <div>{s.text}</div>
                     {s.due !== '' ? (
                       <div style={{ fontSize: textSize(12), color: roles.onSurfaceVariant }}>
-                        <IonIcon icon={calendarOutline} aria-hidden="true" />{' '}
+                        <Glyph icon={calendarOutline} aria-hidden="true" />{' '}
                         {due ? formatDue(due, new Date(), l10n) : s.due}
                       </div>
                     ) : null}
@@ -248,7 +248,7 @@ export function SmsSection({ contact }: { contact: Contact }) {
                     style={{ width: 48, height: 48, border: 0, background: 'transparent', color: 'inherit' }}
                     onClick={() => void handled(s)}
                   >
-                    <IonIcon icon={close} aria-hidden="true" />
+                    <Glyph icon={close} aria-hidden="true" />
                   </button>
                 </div>
               );

@@ -2,7 +2,6 @@
 // suggest the work address colleagues at the same company already have, and after a work
 // address is saved, offer to add it to the colleagues who lack it.
 import { useEffect, useRef } from 'react';
-import { IonIcon } from '@ionic/react';
 import { businessOutline, locationOutline } from 'ionicons/icons';
 import { contactAddressOneLine, type Contact, type ContactAddress } from '../../data/models';
 import type { CompanyProAddress } from '../../data/stores/contact_extras';
@@ -44,6 +43,7 @@ import {
   useSectionStore,
   wrapText,
 } from './section_kit';
+import { Glyph } from '../../widgets/glyph';
 
 /** The geographic link first; when no app takes it, the web map search. */
 export async function openInMaps(address: ContactAddress): Promise<void> {
@@ -66,7 +66,7 @@ function PickAddressSheet({
       <div style={sheetTitle}>{l10n.addressSuggestSheetTitle}</div>
       {entries.map((e) => (
         <button key={e.address.id} type="button" style={sheetRow} onClick={() => answer(e.address)}>
-          <IonIcon icon={businessOutline} aria-hidden="true" style={{ fontSize: 20, flex: '0 0 auto' }} />
+          <Glyph icon={businessOutline} aria-hidden="true" style={{ fontSize: 20, flex: '0 0 auto' }} />
           <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
             <span
               style={{
@@ -195,7 +195,7 @@ function CompanyChip({
           fontWeight: 600,
         }}
       >
-        <IonIcon
+        <Glyph
           icon={locationOutline}
           aria-hidden="true"
           style={{ fontSize: 16, color: roles.primary, flex: '0 0 auto' }}

@@ -2,7 +2,6 @@
 // when it came from the web, a link to its source: added in one line, edited in a dialog,
 // deleted with undo.
 import { useState } from 'react';
-import { IonIcon } from '@ionic/react';
 import { add, linkOutline } from 'ionicons/icons';
 import type { Contact, Fact } from '../../data/models';
 import { FACT_CATEGORIES, factCategory, factCategoryLabel } from '../../data/stores/facts';
@@ -29,6 +28,7 @@ import {
   useSectionStore,
   wrapText,
 } from './section_kit';
+import { Glyph } from '../../widgets/glyph';
 
 function categoryOptions(l10n: AppLocalizations) {
   return FACT_CATEGORIES.map((c) => ({
@@ -185,7 +185,7 @@ export function FactsSection({ contact }: { contact: Contact }) {
             color: 'var(--ion-color-primary-contrast, #ffffff)',
           }}
         >
-          <IonIcon icon={add} aria-hidden="true" style={{ fontSize: 24 }} />
+          <Glyph icon={add} aria-hidden="true" style={{ fontSize: 24 }} />
         </button>
       </div>
     </SectionCard>

@@ -1,7 +1,6 @@
 // The record's web and social links: a tap opens one (web addresses only), a long press
 // copies it, the pencil edits it in the link dialog and the cross deletes it with undo.
 import { useState } from 'react';
-import { IonIcon } from '@ionic/react';
 import {
   atOutline,
   briefcaseOutline,
@@ -34,6 +33,7 @@ import {
   useListEditor,
   wrapText,
 } from './section_kit';
+import { Glyph } from '../../widgets/glyph';
 
 const KIND_ICONS: Readonly<Record<LinkKind, string>> = {
   website: globeOutline,
@@ -140,7 +140,7 @@ export function LinksSection({ contact }: { contact: Contact }) {
             <RowActions name="link" onEdit={() => void addOrEdit(link)} onDelete={() => void remove(link)} />
           }
         >
-          <IonIcon
+          <Glyph
             icon={KIND_ICONS[link.kind]}
             aria-hidden="true"
             style={{ fontSize: 20, marginTop: 8, color: roles.onSurfaceVariant }}

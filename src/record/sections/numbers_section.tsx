@@ -2,7 +2,6 @@
 // when an app can reach the number, message, and a menu to copy, make primary, edit or
 // delete with undo. Editing exists only for a saved contact's stored numbers.
 import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
-import { IonIcon } from '@ionic/react';
 import {
   add,
   call,
@@ -26,6 +25,7 @@ import { sendDefaultMessage, showNumberDialog, startVideo, useVideoApps } from '
 import { numberDisplayList, numberMenuValues, primaryNumberId, type NumberMenuValue } from './section_rules';
 import { deleteNumber, saveNumber } from './section_writes';
 import { AddButton, SectionCard, deleteWithUndo, runWrite, useSectionStore } from './section_kit';
+import { Glyph } from '../../widgets/glyph';
 
 const GREEN = '#34d399';
 
@@ -84,11 +84,7 @@ function PrimaryRadio({
         opacity: enabled || isPrimary ? 1 : 0.5,
       }}
     >
-      <IonIcon
-        icon={isPrimary ? radioButtonOn : radioButtonOff}
-        aria-hidden="true"
-        style={{ fontSize: 22 }}
-      />
+      <Glyph icon={isPrimary ? radioButtonOn : radioButtonOff} aria-hidden="true" style={{ fontSize: 22 }} />
     </button>
   );
 }
@@ -132,7 +128,7 @@ function NumberActions({ p, expand }: { p: NumberProps; expand: boolean }) {
           cursor: 'pointer',
         }}
       >
-        <IonIcon icon={call} aria-hidden="true" style={{ fontSize: 16 }} />
+        <Glyph icon={call} aria-hidden="true" style={{ fontSize: 16 }} />
         {l10n.commonCall}
       </button>
       {apps.length > 0 ? (
@@ -144,7 +140,7 @@ function NumberActions({ p, expand }: { p: NumberProps; expand: boolean }) {
           onClick={() => void startVideo(l10n, apps)}
           style={{ ...compactButton, color: roles.primary }}
         >
-          <IonIcon icon={videocamOutline} aria-hidden="true" style={{ fontSize: 22 }} />
+          <Glyph icon={videocamOutline} aria-hidden="true" style={{ fontSize: 22 }} />
         </button>
       ) : null}
       <button
@@ -158,7 +154,7 @@ function NumberActions({ p, expand }: { p: NumberProps; expand: boolean }) {
         }}
         style={{ ...compactButton, color: '#5b8cff' }}
       >
-        <IonIcon icon={chatbubbleOutline} aria-hidden="true" style={{ fontSize: 22 }} />
+        <Glyph icon={chatbubbleOutline} aria-hidden="true" style={{ fontSize: 22 }} />
       </button>
     </>
   );
@@ -199,7 +195,7 @@ function NumberMenu({ p }: { p: NumberProps }) {
       onClick={(e) => void open(e.currentTarget.getBoundingClientRect())}
       style={{ ...compactButton, color: roles.onSurfaceVariant }}
     >
-      <IonIcon icon={ellipsisVertical} aria-hidden="true" style={{ fontSize: 20 }} />
+      <Glyph icon={ellipsisVertical} aria-hidden="true" style={{ fontSize: 20 }} />
     </button>
   );
 }

@@ -1,6 +1,5 @@
 // The contact's close ones: the people recorded here, the contacts that list this one as a
 // close one, and the brothers and sisters found through a shared parent.
-import { IonIcon } from '@ionic/react';
 import { arrowForward, personAddOutline } from 'ionicons/icons';
 import type { Contact, RelatedPerson } from '../../data/models';
 import type { InferredSibling, PersonMention } from '../../data/stores/people_dates';
@@ -23,6 +22,7 @@ import {
   useSectionStore,
   wrapText,
 } from './section_kit';
+import { Glyph } from '../../widgets/glyph';
 
 const northEast = {
   transform: 'rotate(-45deg)',
@@ -158,7 +158,7 @@ function ReciprocalRow({ mention }: { mention: PersonMention }) {
       >
         {text}
       </div>
-      <IonIcon icon={arrowForward} aria-hidden="true" style={northEast} />
+      <Glyph icon={arrowForward} aria-hidden="true" style={northEast} />
     </TapRow>
   );
 }
@@ -188,7 +188,7 @@ function SiblingRow({ sibling }: { sibling: InferredSibling }) {
         </div>
         <div style={smallMuted}>{l10n.inferredVia(sibling.via.name)}</div>
       </div>
-      <IonIcon icon={arrowForward} aria-hidden="true" style={northEast} />
+      <Glyph icon={arrowForward} aria-hidden="true" style={northEast} />
     </TapRow>
   );
 }

@@ -2,7 +2,6 @@
 // outlined add button, a row with its trailing icon buttons, the writes that report their
 // failure and the delete that offers undo; the dialog and its fields come from section_fields.
 import { Fragment, type CSSProperties, type ReactNode } from 'react';
-import { IonIcon } from '@ionic/react';
 import { close, createOutline } from 'ionicons/icons';
 import type { Repository } from '../../data/repository';
 import type { AppLocalizations } from '../../l10n/app_localizations';
@@ -11,6 +10,7 @@ import { useL10n } from '../../l10n/l10n_provider';
 import { IconButton } from '../record_views';
 import { reportWriteFailure, useLongPress, useMountedRef, useRecordStore } from '../record_controls';
 import type { Undo } from './section_writes';
+import { Glyph } from '../../widgets/glyph';
 
 export * from './section_fields';
 
@@ -74,7 +74,7 @@ export function AddButton({
         textAlign: 'start',
       }}
     >
-      <IonIcon icon={icon} aria-hidden="true" style={{ fontSize: 18, flex: '0 0 auto' }} />
+      <Glyph icon={icon} aria-hidden="true" style={{ fontSize: 18, flex: '0 0 auto' }} />
       <span style={{ overflowWrap: 'anywhere' }}>{label}</span>
     </button>
   );
@@ -228,7 +228,7 @@ export function IconField({
 }) {
   return (
     <div style={{ display: 'flex', alignItems: 'flex-end', gap: 8 }}>
-      <IonIcon icon={icon} aria-hidden="true" style={iconStyle} />
+      <Glyph icon={icon} aria-hidden="true" style={iconStyle} />
       <div style={{ flex: 1, minWidth: 0 }}>{children}</div>
     </div>
   );
