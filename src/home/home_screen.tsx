@@ -2,6 +2,7 @@
 // calls grouped by day and number); from 700 px wide the selected contact's record beside it.
 import {
   memo,
+  startTransition,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -13,7 +14,7 @@ import {
 } from 'react';
 import { flushSync } from 'react-dom';
 import { IonIcon } from '@ionic/react';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { observeElementOffset, useVirtualizer } from '@tanstack/react-virtual';
 import { call as callIcon, close, timeOutline, trashOutline } from 'ionicons/icons';
 import { homeSelectedContact } from '../navigation/home_selection';
 import { navigatorKey } from '../navigation/messenger';
@@ -262,8 +263,8 @@ function ActivityBody({ wide }: { wide: boolean }) {
 
   const scrollRef = useRef<HTMLDivElement>(null);
   // A scroll within the rows drawn ahead is drawn from them at once, and the rows it brings
-  // near are rendered in a task after the frame; one that passes them renders before the
-  // frame, so that no row ever shows blank.
+  // near are rendered after the frame, in slices React may put off; one that passes them
+  // renders before the frame, so that no row ever shows blank.
   const drawn = useRef({ first: 0, last: -1 });
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const virtualizer = useVirtualizer({
@@ -272,6 +273,8 @@ function ActivityBody({ wide }: { wide: boolean }) {
     estimateSize: (i) => ESTIMATES[items[i].kind] ?? 48,
     overscan: OVERSCAN,
     useFlushSync: false,
+    observeElementOffset: (v, cb) =>
+      observeElementOffset(v, (offset, scrolling) => startTransition(() => cb(offset, scrolling))),
     onChange: (v, sync) => {
       const seen = v.range;
       if (sync && seen && (seen.startIndex < drawn.current.first || seen.endIndex > drawn.current.last))
@@ -364,6 +367,8 @@ function ActivityBody({ wide }: { wide: boolean }) {
   const virtualItems = virtualizer.getVirtualItems();
   useLayoutEffect(() => {
     drawn.current = { first: virtualItems[0]?.index ?? 0, last: virtualItems.at(-1)?.index ?? -1 };
+    // The rows just added are laid out in this task, not in the next frame's, which paints.
+    void scrollRef.current?.scrollHeight;
   });
   return (
     <div style={{ position: 'relative', flex: 1, minHeight: 0, minWidth: 0, display: 'flex' }}>
