@@ -144,6 +144,12 @@ export class Chunk {
     return (this._digits ??= new Haystack(this.members.map((s) => s.forms.digitForms)));
   }
 
+  /** Takes another chunk's layout, made from the same members. */
+  takeLayout(other: Chunk): void {
+    this._names = other._names;
+    this._digits = other._digits;
+  }
+
   layOut(): void {
     void this.names;
     void this.digits;

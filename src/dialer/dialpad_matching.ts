@@ -69,13 +69,14 @@ export function isPhoneBookEntry(c: Pick<Contact, 'id'>): boolean {
   return c.id.startsWith(PHONE_BOOK_ID_PREFIX);
 }
 
+/** The transient contact of one address-book number. */
+export function phoneBookEntry(r: PhoneBookNumber): Contact {
+  return contactSingle(`${PHONE_BOOK_ID_PREFIX}${r.number}`, r.name, r.number, textHash(r.number) % 4);
+}
+
 /** One transient contact per address-book number; records without a number are dropped. */
 export function phoneBookEntries(records: readonly PhoneBookNumber[]): Contact[] {
-  return records
-    .filter((r) => r.number !== '')
-    .map((r) =>
-      contactSingle(`${PHONE_BOOK_ID_PREFIX}${r.number}`, r.name, r.number, textHash(r.number) % 4),
-    );
+  return records.filter((r) => r.number !== '').map(phoneBookEntry);
 }
 
 /** Every saved contact, then the phone-book entries whose number key is new. */

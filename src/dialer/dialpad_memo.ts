@@ -13,7 +13,8 @@ import {
   compareRank,
   countCalls,
   MATCH_LIMIT,
-  phoneBookEntries,
+  PHONE_BOOK_ID_PREFIX,
+  phoneBookEntry,
   rankOf,
   type CandidateSource,
   type Rank,
@@ -71,10 +72,9 @@ function index(byKey: Map<string, Slot[]>, s: Slot, add: boolean): void {
   }
 }
 
-function sameRecords(a: readonly PhoneBookNumber[], b: readonly PhoneBookNumber[]): boolean {
-  if (a.length !== b.length) return false;
-  for (let i = 0; i < a.length; i++) if (a[i].name !== b[i].name || a[i].number !== b[i].number) return false;
-  return true;
+// Only the name and the number of a record make its entry.
+function sameRecord(a: PhoneBookNumber, b: PhoneBookNumber): boolean {
+  return a.name === b.name && a.number === b.number;
 }
 
 /**
@@ -84,8 +84,9 @@ function sameRecords(a: readonly PhoneBookNumber[], b: readonly PhoneBookNumber[
 export class DialpadMatcher {
   private _phoneBook: readonly Contact[] = [];
   private _phoneRevision = 0;
-  /** The address-book numbers the entries were made from, when given as such. */
+  /** The address-book numbers the entries were made from, when given as such, and the entry of each. */
   private _records: readonly PhoneBookNumber[] | null = null;
+  private _recordEntries: readonly (Contact | null)[] = [];
   private _state: State | null = null;
   private _building: Generator<void, State> | null = null;
   private _callKeys = new WeakMap<RecentCall, string>();
@@ -101,13 +102,48 @@ export class DialpadMatcher {
     this._phoneBook = entries;
     this._phoneRevision += 1;
     this._records = null;
+    this._recordEntries = [];
   }
 
-  /** The address book's numbers as the phone gave them; the same ones again change nothing. */
+  /**
+   * The address book's numbers as the phone gave them: the same ones again change nothing,
+   * and the entries of unchanged numbers are kept, with all that was prepared for them.
+   */
   setPhoneBookRecords(records: readonly PhoneBookNumber[]): void {
-    if (this._records !== null && sameRecords(this._records, records)) return;
-    this.setPhoneBook(phoneBookEntries(records));
+    const before = this._records ?? [];
+    const made = new Array<Contact | null>(records.length);
+    // The records alike at both ends keep their entries where they stand.
+    let head = 0;
+    const shorter = Math.min(before.length, records.length);
+    while (head < shorter && sameRecord(before[head], records[head])) head++;
+    if (this._records !== null && head === before.length && head === records.length) return;
+    let end = records.length;
+    let beforeEnd = before.length;
+    while (end > head && beforeEnd > head && sameRecord(before[beforeEnd - 1], records[end - 1])) {
+      end--;
+      beforeEnd--;
+    }
+    const byId = new Map<string, Contact>();
+    for (let i = head; i < beforeEnd; i++) {
+      const e = this._recordEntries[i];
+      if (e && !byId.has(e.id)) byId.set(e.id, e);
+    }
+    for (let i = 0; i < head; i++) made[i] = this._recordEntries[i];
+    for (let i = head; i < end; i++) {
+      const r = records[i];
+      if (r.number === '') {
+        made[i] = null;
+        continue;
+      }
+      const id = PHONE_BOOK_ID_PREFIX + r.number;
+      const kept = byId.get(id);
+      if (kept !== undefined && kept.name === r.name) byId.delete(id);
+      made[i] = kept !== undefined && kept.name === r.name ? kept : phoneBookEntry(r);
+    }
+    for (let i = end; i < records.length; i++) made[i] = this._recordEntries[i - end + beforeEnd];
+    this.setPhoneBook(made.filter((e): e is Contact => e !== null));
     this._records = records.slice();
+    this._recordEntries = made;
   }
 
   get phoneBook(): readonly Contact[] {
@@ -254,7 +290,12 @@ export class DialpadMatcher {
     const revision = this._source.revision();
     const list = this._source.contacts();
     const seen = list.slice();
-    const phone = new PhoneBookPart(this._phoneBook, this._phoneRevision, this._chunking.size);
+    const phone = new PhoneBookPart(
+      this._phoneBook,
+      this._phoneRevision,
+      this._chunking.size,
+      this._chunking.max,
+    );
     const st = { revision, list, length: list.length, seen, phone } as State;
     const slots: Slot[] = new Array<Slot>(seen.length);
     this._startPlacing(st);
@@ -295,7 +336,8 @@ export class DialpadMatcher {
         this._phoneBook,
         this._phoneRevision,
         this._chunking.size,
-        st.phone.forms(),
+        this._chunking.max,
+        st.phone,
       );
     }
     const list = this._source.contacts();

@@ -192,10 +192,14 @@ describe('the keypad memo', () => {
       fc.record({ kind: fc.constant('touch' as const), at }),
       fc.record({ kind: fc.constant('many' as const), at, name, numbers }),
       fc.record({ kind: fc.constant('sort' as const) }),
+      // A new address book, given as entries or as the phone's records, or the one before
+      // with a record more, less or renamed.
       fc.record({
         kind: fc.constant('book' as const),
         entries: fc.array(fc.tuple(name, number), { maxLength: 6 }),
+        asRecords: fc.boolean(),
       }),
+      fc.record({ kind: fc.constant('bookEdit' as const), at, name, number, drop: fc.boolean() }),
       // A slice of the preparing done ahead, between changes.
       fc.record({ kind: fc.constant('slice' as const) }),
     );
@@ -208,6 +212,7 @@ describe('the keypad memo', () => {
           let ids = 0;
           const s = source(initial.map(([n, nums]) => contact(`c${ids++}`, n, ...nums)));
           let entries: Contact[] = [];
+          let records: PhoneBookNumber[] = [];
           const recent = calls.map(([num, days]) => call(num, days));
           // Small chunks, so that changes split some, empty others and leave the rest.
           const m = new DialpadMatcher(s, { size: 2, max: 3 });
@@ -242,9 +247,22 @@ describe('the keypad memo', () => {
                 list.sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
                 break;
               case 'book':
-                entries = phoneBookEntries(e.entries.map(([n, num]) => book(n, num)));
-                m.setPhoneBook(entries);
+                records = e.entries.map(([n, num]) => book(n, num));
+                entries = phoneBookEntries(records);
+                if (e.asRecords) m.setPhoneBookRecords(records);
+                else m.setPhoneBook(entries);
                 break;
+              case 'bookEdit': {
+                const where = e.at % (records.length + 1);
+                records = records.slice();
+                if (e.drop) records.splice(where, 1);
+                else if (where < records.length && e.name !== records[where].name)
+                  records[where] = { ...records[where], name: e.name };
+                else records.splice(where, 0, book(e.name, e.number));
+                entries = phoneBookEntries(records);
+                m.setPhoneBookRecords(records);
+                break;
+              }
               case 'slice':
                 m.warmFor(0);
                 break;
@@ -275,6 +293,23 @@ describe('the keypad memo', () => {
     expect(m.matches('bob', [], NOW).map((c) => c.id)).toEqual(['a', 'b']);
     m.setPhoneBook(phoneBookEntries([book('Bobette', '0633333333')]));
     expect(m.matches('bob', [], NOW).map((c) => c.name)).toEqual(['Bobby', 'Bob', 'Bobette']);
+  });
+
+  it('keeps the entries of an address book loaded again, and finds what came into it', () => {
+    const m = new DialpadMatcher(source([]));
+    const first = [book('Ana', '0611111111'), book('Bea', '0622222222'), book('Cleo', '0633333333')];
+    m.setPhoneBookRecords(first);
+    expect(m.matches('a', [], NOW).map((c) => c.name)).toEqual(['Ana', 'Bea']);
+    const kept = m.phoneBook;
+    // The same numbers again, as new records: nothing changes.
+    m.setPhoneBookRecords(first.map((r) => ({ ...r })));
+    expect(m.phoneBook).toBe(kept);
+    // One more between two others, one renamed: the others stay the same entries.
+    m.setPhoneBookRecords([first[0], book('Axel', '0644444444'), { ...first[1], name: 'Bo' }, first[2]]);
+    expect(m.phoneBook[0]).toBe(kept[0]);
+    expect(m.phoneBook[3]).toBe(kept[2]);
+    expect(m.matches('a', [], NOW).map((c) => c.name)).toEqual(['Ana', 'Axel']);
+    expect(m.matches('o', [], NOW).map((c) => c.name)).toEqual(['Bo', 'Cleo']);
   });
 
   it('shows at most 20 matches', () => {
