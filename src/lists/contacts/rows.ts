@@ -10,7 +10,7 @@
 import type { Contact } from '../../data/models';
 import { foldSearch } from '../../search/search_text';
 import { railLetters, type RailLetters } from './rail';
-import { CandidateIndex, SEP, digitMask, textMask, type Candidate } from './rows_index';
+import { CandidateIndex, SEP, digitMask, letterMask, type Candidate } from './rows_index';
 import type { ContactRow, RowsRepo } from './rows_types';
 
 export { uncoveredPhoneContact } from './rows_index';
@@ -33,24 +33,26 @@ interface Query {
   readonly q: string;
   /** q's digits, for the number test. */
   readonly digits: string;
-  readonly textMask: number;
-  readonly digitMask: number;
+  /** `letterMask` and `digitMask` of q. */
+  readonly letters: number;
+  readonly digitBits: number;
   /** q holds SEP, so the fields are searched one by one. */
   readonly bySep: boolean;
-  /** One letter, which the text mask alone tells; one digit, which the digit mask tells. */
-  readonly oneLetter: boolean;
+  /** One letter or digit, which the masks alone tell. */
+  readonly oneChar: boolean;
   readonly oneDigit: boolean;
 }
 
 function queryOf(q: string): Query {
   const digits = q.replace(/[^0-9]/g, '');
+  const letters = letterMask(q);
   return {
     q,
     digits,
-    textMask: textMask(q),
-    digitMask: digitMask(digits),
+    letters,
+    digitBits: digitMask(digits),
     bySep: q.includes(SEP),
-    oneLetter: q.length === 1 && q >= 'a' && q <= 'z',
+    oneChar: q.length === 1 && (letters !== 0 || digits !== ''),
     oneDigit: digits.length === 1,
   };
 }
@@ -58,15 +60,15 @@ function queryOf(q: string): Query {
 function matches(c: Candidate, query: Query): boolean {
   const q = query.q;
   if (q === '') return true;
+  const bits = query.digitBits;
   if (
-    (c.textMask & query.textMask) === query.textMask &&
-    (query.oneLetter || (query.bySep ? c.text.split(SEP).some((t) => t.includes(q)) : c.text.includes(q)))
+    (c.textLetters & query.letters) === query.letters &&
+    (c.textDigits & bits) === bits &&
+    (query.oneChar || (query.bySep ? c.text.split(SEP).some((t) => t.includes(q)) : c.text.includes(q)))
   )
     return true;
   if (query.digits === '') return false;
-  return (
-    (c.digitMask & query.digitMask) === query.digitMask && (query.oneDigit || c.digits.includes(query.digits))
-  );
+  return (c.numberDigits & bits) === bits && (query.oneDigit || c.digits.includes(query.digits));
 }
 
 /** The rows for one query, under the filters of the basis they were computed on. */

@@ -32,11 +32,13 @@ export interface Candidate extends ContactRow {
   readonly letter: string;
   /** The folded texts that a query may hit, joined by SEP. */
   readonly text: string;
-  /** The digits of each number, joined by "|". */
+  /** The digits of each number, each after a "|". */
   readonly digits: string;
-  /** `textMask` of text and `digitMask` of digits: a query needing a character they lack skips the search. */
-  readonly textMask: number;
-  readonly digitMask: number;
+  // The letters and digits that text and digits hold (`letterMask`, `digitMask`): a query
+  // needing one they lack skips the search.
+  readonly textLetters: number;
+  readonly textDigits: number;
+  readonly numberDigits: number;
   readonly numberOnly: boolean;
   readonly companyKey: string;
   // Copied from the contact, so the filters read the candidate alone.
@@ -44,7 +46,9 @@ export interface Candidate extends ContactRow {
   readonly favorite: boolean;
 }
 
-function compareCandidates(a: Candidate, b: Candidate): number {
+type Keys = Pick<Candidate, 'sortKey' | 'isFiche' | 'id' | 'order'>;
+
+function compareCandidates(a: Keys, b: Keys): number {
   return compareRowKeys(a, b) || a.order - b.order;
 }
 
@@ -52,24 +56,22 @@ function compareCandidates(a: Candidate, b: Candidate): number {
 interface OwnTexts {
   readonly sortKey: string;
   readonly letter: string;
-  readonly text: string;
-  readonly digits: string;
-  readonly textMask: number;
-  readonly digitMask: number;
+  /** The folded fields, and "" then each number's digits: joined for each candidate made. */
+  readonly fields: readonly string[];
+  readonly digitParts: readonly string[];
+  readonly textLetters: number;
+  readonly textDigits: number;
+  readonly numberDigits: number;
   readonly numberOnly: boolean;
   readonly companyKey: string;
 }
 
-/**
- * One bit per letter a to z that the text holds, and six more shared by the digits; a text
- * lacking one of a query's bits cannot hold the query.
- */
-export function textMask(text: string): number {
+/** One bit per letter a to z that the text holds. */
+export function letterMask(text: string): number {
   let m = 0;
   for (let i = 0; i < text.length; i++) {
     const c = text.charCodeAt(i);
     if (c >= 0x61 && c <= 0x7a) m |= 1 << (c - 0x61);
-    else if (c >= 0x30 && c <= 0x39) m |= 1 << (26 + ((c - 0x30) % 6));
   }
   return m;
 }
@@ -99,17 +101,18 @@ function ownTexts(contact: Contact): OwnTexts {
   let t = ownTextsCache.get(contact);
   if (!t) {
     const sortKey = foldSearch(contact.name);
-    const text = [sortKey, contact.nickname, contact.company, contact.jobTitle, contact.department]
-      .map((x, i) => (i === 0 ? x : foldSearch(x)))
-      .join(SEP);
-    const digits = contact.numbers.map((n) => digitsOf(n.number)).join('|');
+    const fields = [sortKey, contact.nickname, contact.company, contact.jobTitle, contact.department].map(
+      (x, i) => (i === 0 ? x : foldSearch(x)),
+    );
+    const digitParts = ['', ...contact.numbers.map((n) => digitsOf(n.number))];
     t = {
       sortKey,
       letter: railLetterOfFolded(sortKey),
-      text,
-      digits,
-      textMask: textMask(text),
-      digitMask: digitMask(digits),
+      fields,
+      digitParts,
+      textLetters: fields.reduce((m, x) => m | letterMask(x), 0),
+      textDigits: fields.reduce((m, x) => m | digitMask(x), 0),
+      numberDigits: digitParts.reduce((m, x) => m | digitMask(x), 0),
       numberOnly: contactIsNumberOnly(contact),
       companyKey: foldSearch(contact.company.trim()),
     };
@@ -132,11 +135,13 @@ function candidateOf(
     order,
     sortKey: own.sortKey,
     letter: own.letter,
-    // Joined rather than concatenated, so the text is flat for the substring searches.
-    text: extras.length > 0 ? [own.text, ...extras].join(SEP) : own.text,
-    digits: own.digits,
-    textMask: extras.reduce((m, x) => m | textMask(x), own.textMask),
-    digitMask: own.digitMask,
+    // Joined anew rather than shared or concatenated: flat, and made next to the candidate,
+    // so that a pass over candidates made in display order reads memory in order.
+    text: [...own.fields, ...extras].join(SEP),
+    digits: own.digitParts.join('|'),
+    textLetters: extras.reduce((m, x) => m | letterMask(x), own.textLetters),
+    textDigits: extras.reduce((m, x) => m | digitMask(x), own.textDigits),
+    numberDigits: own.numberDigits,
     numberOnly: own.numberOnly,
     companyKey: own.companyKey,
     archived: contact.archived,
@@ -260,8 +265,12 @@ export class CandidateIndex {
     return rows;
   }
 
+  private _phoneShown(i: number): Contact | null {
+    return uncoveredPhoneContact(this._phoneContacts![i], (n) => this.repo.contactForNumber(n));
+  }
+
   private _phoneCandidate(i: number): Candidate | null {
-    const shown = uncoveredPhoneContact(this._phoneContacts![i], (n) => this.repo.contactForNumber(n));
+    const shown = this._phoneShown(i);
     return shown ? candidateOf(shown, false, [], i) : null;
   }
 
@@ -271,10 +280,12 @@ export class CandidateIndex {
     this._take();
     this._extras = new Map();
     for (const list of EXTRA_LISTS) for (const row of repo[list]) this._group(list, row).push(row);
-    this._records = new Map();
-    for (const c of repo.contacts) this._records.set(c.id, candidateOf(c, true, this._extrasOf(c.id), 0));
     this._phoneByKey = new Map();
-    this._phone = phoneContacts.map((entry, i) => {
+    // Sorted first and made in display order (see candidateOf).
+    const keys: (Keys & { contact: Contact })[] = [];
+    for (const c of repo.contacts)
+      keys.push({ contact: c, isFiche: true, id: c.id, order: 0, sortKey: ownTexts(c).sortKey });
+    phoneContacts.forEach((entry, i) => {
       for (const n of entry.numbers) {
         const key = normalizeNumber(n.number);
         if (key === '') continue;
@@ -282,11 +293,24 @@ export class CandidateIndex {
         if (!at) this._phoneByKey.set(key, [i]);
         else if (at[at.length - 1] !== i) at.push(i);
       }
-      return this._phoneCandidate(i);
+      const shown = this._phoneShown(i);
+      if (shown)
+        keys.push({
+          contact: shown,
+          isFiche: false,
+          id: shown.id,
+          order: i,
+          sortKey: ownTexts(shown).sortKey,
+        });
     });
-    const all = [...this._records.values()];
-    for (const p of this._phone) if (p) all.push(p);
-    this._sorted = all.sort(compareCandidates);
+    this._records = new Map();
+    this._phone = phoneContacts.map(() => null);
+    this._sorted = keys.sort(compareCandidates).map((k) => {
+      const c = candidateOf(k.contact, k.isFiche, k.isFiche ? this._extrasOf(k.id) : [], k.order);
+      if (c.isFiche) this._records.set(c.id, c);
+      else this._phone[c.order] = c;
+      return c;
+    });
     this._version++;
   }
 
