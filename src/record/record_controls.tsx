@@ -2,6 +2,7 @@
 // reporting of failed writes and the repository the record reads.
 import {
   createContext,
+  startTransition,
   useContext,
   useEffect,
   useRef,
@@ -29,7 +30,8 @@ export function useGrowingCount(total: number, first: number, step: number): num
   const [drawn, setDrawn] = useState(first);
   useEffect(() => {
     if (drawn >= total) return;
-    const frame = requestAnimationFrame(() => setDrawn((n) => n + step));
+    // A transition: the next items render apart from other updates, in slices React may yield between.
+    const frame = requestAnimationFrame(() => startTransition(() => setDrawn((n) => n + step)));
     return () => cancelAnimationFrame(frame);
   }, [drawn, total, step]);
   return Math.min(total, drawn);
