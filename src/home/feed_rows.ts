@@ -41,3 +41,41 @@ export function flattenFeed(feed: FeedCalls, noCalls: boolean, hasMore: boolean)
   items.push({ kind: 'space', key: 'space' });
   return items;
 }
+
+/** A run of rows by index, both ends included; empty when `last < first`. */
+export interface RowSpan {
+  readonly first: number;
+  readonly last: number;
+}
+
+/**
+ * The rows to draw, within `reach` (the view and the rows around it): those in view always,
+ * those drawn already and within reach kept, and at most `budget` more, the nearest ahead of
+ * the scroll first, so that no render brings in more new rows than a task can take.
+ */
+export function rowsToDraw(
+  reach: RowSpan,
+  view: RowSpan,
+  drawn: RowSpan,
+  budget: number,
+  forward: boolean,
+): RowSpan {
+  let first = view.first;
+  let last = view.last;
+  // Drawn rows that meet the view stay; rows drawn elsewhere are left.
+  if (drawn.first <= drawn.last && drawn.first <= last + 1 && drawn.last >= first - 1) {
+    first = Math.max(reach.first, Math.min(first, drawn.first));
+    last = Math.min(reach.last, Math.max(last, drawn.last));
+  }
+  let left = budget;
+  const grow = (ahead: boolean) => {
+    const room = ahead ? reach.last - last : first - reach.first;
+    const n = Math.max(0, Math.min(left, room));
+    if (ahead) last += n;
+    else first -= n;
+    left -= n;
+  };
+  grow(forward);
+  grow(!forward);
+  return { first, last };
+}

@@ -14,7 +14,12 @@ import {
 } from 'react';
 import { flushSync } from 'react-dom';
 import { IonIcon } from '@ionic/react';
-import { observeElementOffset, useVirtualizer } from '@tanstack/react-virtual';
+import {
+  defaultRangeExtractor,
+  observeElementOffset,
+  useVirtualizer,
+  type Virtualizer,
+} from '@tanstack/react-virtual';
 import { call as callIcon, close, timeOutline, trashOutline } from 'ionicons/icons';
 import { homeSelectedContact } from '../navigation/home_selection';
 import { navigatorKey } from '../navigation/messenger';
@@ -59,7 +64,7 @@ import {
   type VoicemailsByKey,
 } from './feed';
 import { FeedLoads } from './feed_loads';
-import { flattenFeed, type FeedItem } from './feed_rows';
+import { flattenFeed, rowsToDraw, type FeedItem, type RowSpan } from './feed_rows';
 import { CallGoalCard, CoolingCard, FloatingNotesCard, WeekActivityCard } from './read_card_views';
 import { pushContact } from './navigation';
 import { homeSelecting } from './selection_mode';
@@ -74,6 +79,8 @@ const WIDE_MIN = 700;
 const ESTIMATES: Partial<Record<FeedItem['kind'], number>> = { cards: 400, group: 77, bucket: 40 };
 // Rows drawn beyond each edge of the view: more than a fast fling travels in a frame.
 const OVERSCAN = 14;
+// New rows a render brings in at most, beyond those in view: what a task lays out in a few ms.
+const ROWS_PER_RENDER = 6;
 
 type GroupItem = Extract<FeedItem, { kind: 'group' }>;
 
@@ -265,7 +272,10 @@ function ActivityBody({ wide }: { wide: boolean }) {
   // A scroll within the rows drawn ahead is drawn from them at once, and the rows it brings
   // near are rendered after the frame, in slices React may put off; one that passes them
   // renders before the frame, so that no row ever shows blank.
-  const drawn = useRef({ first: 0, last: -1 });
+  const drawn = useRef<RowSpan>({ first: 0, last: -1 });
+  // Rows within reach are still to be drawn; they follow in the next render.
+  const filling = useRef(false);
+  const instance = useRef<Virtualizer<HTMLDivElement, Element> | null>(null);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const virtualizer = useVirtualizer({
     count: items.length,
@@ -275,6 +285,18 @@ function ActivityBody({ wide }: { wide: boolean }) {
     useFlushSync: false,
     observeElementOffset: (v, cb) =>
       observeElementOffset(v, (offset, scrolling) => startTransition(() => cb(offset, scrolling))),
+    rangeExtractor: (range) => {
+      const reach = defaultRangeExtractor(range);
+      const span = rowsToDraw(
+        { first: reach[0], last: reach[reach.length - 1] },
+        { first: range.startIndex, last: range.endIndex },
+        drawn.current,
+        ROWS_PER_RENDER,
+        instance.current?.scrollDirection !== 'backward',
+      );
+      filling.current = span.first > reach[0] || span.last < reach[reach.length - 1];
+      return Array.from({ length: span.last - span.first + 1 }, (_, i) => span.first + i);
+    },
     onChange: (v, sync) => {
       const seen = v.range;
       if (sync && seen && (seen.startIndex < drawn.current.first || seen.endIndex > drawn.current.last))
@@ -364,9 +386,11 @@ function ActivityBody({ wide }: { wide: boolean }) {
     }
   };
 
+  instance.current = virtualizer;
   const virtualItems = virtualizer.getVirtualItems();
   useLayoutEffect(() => {
     drawn.current = { first: virtualItems[0]?.index ?? 0, last: virtualItems.at(-1)?.index ?? -1 };
+    if (filling.current) startTransition(redraw);
     // The rows just added are laid out in this task, not in the next frame's, which paints.
     void scrollRef.current?.scrollHeight;
   });

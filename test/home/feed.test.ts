@@ -10,7 +10,7 @@ import {
   groupCalls,
   voicemailsByKey,
 } from '../../src/home/feed';
-import { flattenFeed } from '../../src/home/feed_rows';
+import { flattenFeed, rowsToDraw } from '../../src/home/feed_rows';
 
 let nextId = 1;
 function call(at: Date | number, number = '0612345678', over: Partial<RecentCall> = {}): RecentCall {
@@ -164,5 +164,55 @@ describe('feed memo and rows', () => {
       'more',
       'space',
     ]);
+  });
+});
+
+describe('rows to draw', () => {
+  const span = (first: number, last: number) => ({ first, last });
+  it.each([
+    [
+      'nothing drawn yet: the view, then the budget ahead',
+      span(0, 40),
+      span(0, 9),
+      span(0, -1),
+      true,
+      span(0, 15),
+    ],
+    [
+      'a scroll down within the drawn rows keeps them and adds ahead',
+      span(6, 48),
+      span(20, 29),
+      span(0, 36),
+      true,
+      span(6, 42),
+    ],
+    ['a scroll up adds above first', span(0, 40), span(12, 21), span(10, 40), false, span(4, 40)],
+    [
+      'all within reach drawn: nothing more, nothing dropped within reach',
+      span(6, 48),
+      span(20, 29),
+      span(6, 48),
+      true,
+      span(6, 48),
+    ],
+    ['the budget left ahead goes behind', span(30, 60), span(44, 56), span(40, 58), true, span(36, 60)],
+    [
+      'a jump past the drawn rows draws the view and the budget, not the old rows',
+      span(86, 124),
+      span(100, 110),
+      span(0, 40),
+      true,
+      span(100, 116),
+    ],
+    [
+      'rows in view are drawn whatever the budget',
+      span(0, 40),
+      span(10, 30),
+      span(0, -1),
+      true,
+      span(10, 36),
+    ],
+  ])('%s', (_what, reach, view, drawn, forward, expected) => {
+    expect(rowsToDraw(reach, view, drawn, 6, forward)).toEqual(expected);
   });
 });
