@@ -1,17 +1,20 @@
 // Gives each Ionic component and each icon the app imports a module of its own in the build.
 // @ionic/react is one module defining every component, and ionicons/icons one module holding
 // every icon: a bundle keeps one module in one chunk, so everything the app uses anywhere
-// would load before the first screen. Here the app's imports of the plain components (those
-// @ionic/react makes with `createComponent` and uses nowhere itself) and of the icons go to
-// one small module each, made from the package's own code, so each lands in the chunk of
-// the screens that use it. The dev server and Node keep the packages as they are.
+// would load before the first screen. Here the app's imports of the components @ionic/react
+// uses nowhere itself (those it makes with `createComponent`, and its routing and inline
+// overlay wrappers, see ionic_react_parts.ts) and of the icons go to one small module each,
+// made from the package's own code, so each lands in the chunk of the screens that use it.
+// The dev server and Node keep the packages as they are.
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import * as path from 'node:path';
 import { parseAst, type Plugin } from 'vite';
+import { ionicFactoryModules } from './ionic_react_parts';
 
 const require = createRequire(import.meta.url);
 const COMPONENT = 'ionic-react-component:';
+const BASE = 'ionic-react-base:';
 const ICON = 'ionicons-icon:';
 
 interface Specifier {
@@ -115,10 +118,37 @@ export function splitImports(code: string, components: ReadonlySet<string>): str
   return changed ? out : null;
 }
 
+/**
+ * @ionic/react's wrappers marked as free of side effects, so that those the app does not
+ * use are left out: its forward-ref, memo and context calls, and its class declarations,
+ * which a bundler keeps whole otherwise (their base class is read from another module).
+ * `createReactComponent` stays as it is: it defines its elements, and the ones they need
+ * (the ripple of buttons and items), at once.
+ */
+export function markPure(code: string): string {
+  const program = parseAst(code) as unknown as {
+    body: { type: string; start: number; end: number; id?: { name: string } }[];
+  };
+  let out = code;
+  for (const node of [...program.body].reverse()) {
+    if (node.type !== 'ClassDeclaration' || !node.id) continue;
+    const name = node.id.name;
+    out = `${out.slice(0, node.start)}const ${name} = /*@__PURE__*/ (() => ${out.slice(node.start, node.end)})();${out.slice(node.end)}`;
+  }
+  return out.replace(
+    /^(const [\w$]+ = )(createForwardRef|React\.memo|React\.createContext)\(/gm,
+    '$1/*@__PURE__*/ $2(',
+  );
+}
+
 export function ionicSplit(srcDir: string): Plugin {
   const indexFile = require.resolve('@ionic/react');
   const index = readFileSync(indexFile, 'utf8');
-  const components = ionicComponentModules(index);
+  const made = ionicFactoryModules(index, (factory) => `${BASE}${factory}`);
+  const components = new Map([
+    ...ionicComponentModules(index),
+    ...[...made.components].map(([name, m]) => [name, m.code] as const),
+  ]);
   const icons = iconLines(
     readFileSync(path.join(path.dirname(require.resolve('ionicons/icons')), 'index.mjs'), 'utf8'),
   );
@@ -129,11 +159,12 @@ export function ionicSplit(srcDir: string): Plugin {
     name: 'ionic-split',
     apply: 'build',
     resolveId(source) {
-      if (source.startsWith(COMPONENT) || source.startsWith(ICON)) return `\0${source}`;
+      if ([COMPONENT, BASE, ICON].some((prefix) => source.startsWith(prefix))) return `\0${source}`;
       return null;
     },
     load(id) {
       if (id.startsWith(`\0${COMPONENT}`)) return components.get(id.slice(COMPONENT.length + 1)) ?? null;
+      if (id.startsWith(`\0${BASE}`)) return made.bases.get(id.slice(BASE.length + 1)) ?? null;
       if (id.startsWith(`\0${ICON}`)) {
         const name = id.slice(ICON.length + 1);
         const line = icons.get(name);
@@ -144,12 +175,7 @@ export function ionicSplit(srcDir: string): Plugin {
     },
     transform(code, id) {
       // Its wrappers made by plain factory calls, left unmarked, would keep every one of them.
-      if (clean(id) === indexFile) {
-        return {
-          code: code.replace(/= (createForwardRef|createReactComponent)\(/g, '= /*@__PURE__*/ $1('),
-          map: null,
-        };
-      }
+      if (clean(id) === indexFile) return { code: markPure(code), map: null };
       if (id.startsWith('\0') || id.includes('node_modules') || !inSrc(id)) return null;
       const out = splitImports(code, names);
       return out === null ? null : { code: out, map: null };

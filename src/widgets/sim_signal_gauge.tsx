@@ -1,8 +1,6 @@
 // Small view elements of the SIM lines: the pill naming a call's line, the live signal
 // gauge of one line, and the app-bar strip with one gauge row per line that has a signal.
-import { Fragment, useState, useSyncExternalStore, type CSSProperties } from 'react';
-import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonModal } from '@ionic/react';
-import { hardwareChipOutline } from 'ionicons/icons';
+import { Fragment, lazy, Suspense, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import {
   DEFAULT_SIM_LINE_COLOR,
   simLineBadgeEnabled,
@@ -11,9 +9,14 @@ import {
 } from '../prefs/app_prefs';
 import { CallBridge, type SimLine, type SimSignal } from '../native/call_bridge';
 import type { ValueNotifier } from '../observable/notifier';
-import { cachedSimLines, simLineLabel } from '../native/sim_label';
+import { cachedSimLines } from '../native/sim_label';
 import { argbColor, textSize } from './view_elements';
 import { useL10n } from '../l10n/l10n_provider';
+
+// The detail sheet's code is loaded at its first opening.
+const SignalDetailSheet = lazy(() =>
+  import('./signal_detail_sheet').then((m) => ({ default: m.SignalDetailSheet })),
+);
 
 /** Follows an observable value. */
 export function useNotifier<T>(notifier: ValueNotifier<T>): T {
@@ -257,6 +260,11 @@ export function AppBarSignalStrip() {
   const signals = useNotifier(CallBridge.simSignals);
   const width = useWindowWidth();
   const [sheetOpen, setSheetOpen] = useState(false);
+  const [sheetShown, setSheetShown] = useState(false);
+  const openSheet = () => {
+    setSheetShown(true);
+    setSheetOpen(true);
+  };
   if (lines.length === 0) return null;
   const pairs = lines.flatMap((line) => {
     const signal = signals.get(line.subscriptionId);
@@ -284,9 +292,9 @@ export function AppBarSignalStrip() {
         role="button"
         tabIndex={0}
         aria-label={`${l10n.simSignalStripLabel}: ${shown}`}
-        onClick={() => setSheetOpen(true)}
+        onClick={openSheet}
         onKeyDown={(e) => {
-          if (e.key === 'Enter' || e.key === ' ') setSheetOpen(true);
+          if (e.key === 'Enter' || e.key === ' ') openSheet();
         }}
         style={{
           // The rows are small; the tap target is the full 48 px of the app bar.
@@ -308,45 +316,16 @@ export function AppBarSignalStrip() {
           </Fragment>
         ))}
       </div>
-      <_SignalDetailSheet lines={lines} isOpen={sheetOpen} onClose={() => setSheetOpen(false)} />
+      {sheetShown ? (
+        <Suspense fallback={null}>
+          <SignalDetailSheet
+            lines={lines}
+            isOpen={sheetOpen}
+            onClose={() => setSheetOpen(false)}
+            gauge={(line) => <SimSignalGauge subId={line.subscriptionId} showDetail width={52} />}
+          />
+        </Suspense>
+      ) : null}
     </>
-  );
-}
-
-/** Every cached line with its live gauge, those without a signal too. */
-function _SignalDetailSheet({
-  lines,
-  isOpen,
-  onClose,
-}: {
-  lines: readonly SimLine[];
-  isOpen: boolean;
-  onClose: () => void;
-}) {
-  // Labels follow the line settings while the sheet is open.
-  useNotifier(simLineConfigs);
-  return (
-    <IonModal
-      className="signal-detail-sheet"
-      isOpen={isOpen}
-      onDidDismiss={onClose}
-      initialBreakpoint={0.5}
-      breakpoints={[0, 0.5, 1]}
-      handle
-    >
-      <IonContent>
-        <IonList>
-          {lines.map((line) => (
-            <IonItem key={line.configKey} lines="none">
-              <IonIcon slot="start" icon={hardwareChipOutline} aria-hidden="true" />
-              <IonLabel>
-                <div className="sheet-line-label">{simLineLabel(line)}</div>
-                <SimSignalGauge subId={line.subscriptionId} showDetail width={52} />
-              </IonLabel>
-            </IonItem>
-          ))}
-        </IonList>
-      </IonContent>
-    </IonModal>
   );
 }

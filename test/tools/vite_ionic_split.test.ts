@@ -2,7 +2,8 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import * as path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { iconLines, ionicComponentModules, splitImports } from '../../tools/vite_ionic_split';
+import { ionicFactoryModules } from '../../tools/ionic_react_parts';
+import { iconLines, ionicComponentModules, markPure, splitImports } from '../../tools/vite_ionic_split';
 
 const require = createRequire(import.meta.url);
 const ionicIndex = readFileSync(require.resolve('@ionic/react'), 'utf8');
@@ -74,5 +75,66 @@ describe("the app's imports sent to those modules", () => {
     ['the package named in a string only', "const text = '@ionic/react';"],
   ])('leaves %s alone', (_label, code) => {
     expect(splitImports(code, split)).toBeNull();
+  });
+});
+
+describe("@ionic/react's own wrappers marked free of side effects", () => {
+  it('wraps class declarations and marks pure calls, leaving calls with effects alone', () => {
+    const code = [
+      'class IonApp extends React.Component {\n  render() { return null; }\n}',
+      "const IonIcon = createForwardRef(IonIconContainer, 'IonIcon');",
+      'const Ctx = React.createContext(false);',
+      "const IonTabBarInner = createReactComponent('ion-tab-bar', undefined, undefined, define);",
+      "if (typeof window !== 'undefined') window.customElements.define('ion-tabs', IonTabsElement);",
+      'export { IonApp, IonIcon, Ctx };',
+    ].join('\n');
+    expect(markPure(code).split('\n')).toEqual([
+      'const IonApp = /*@__PURE__*/ (() => class IonApp extends React.Component {',
+      '  render() { return null; }',
+      '})();',
+      "const IonIcon = /*@__PURE__*/ createForwardRef(IonIconContainer, 'IonIcon');",
+      'const Ctx = /*@__PURE__*/ React.createContext(false);',
+      // It defines its elements when called.
+      "const IonTabBarInner = createReactComponent('ion-tab-bar', undefined, undefined, define);",
+      "if (typeof window !== 'undefined') window.customElements.define('ion-tabs', IonTabsElement);",
+      'export { IonApp, IonIcon, Ctx };',
+    ]);
+  });
+
+  it('leaves the package parseable', () => {
+    expect(() => markPure(ionicIndex)).not.toThrow();
+    expect(markPure(ionicIndex)).toContain('const IonBackButton = /*@__PURE__*/ (() => class IonBackButton');
+  });
+});
+
+describe("the build's own modules for @ionic/react's routing and overlay wrappers", () => {
+  const made = ionicFactoryModules(ionicIndex, (factory) => `base:${factory}`);
+
+  it('makes each with the factory of a base module copied once', () => {
+    for (const [name, factory] of [
+      ['IonButton', 'createRoutingComponent'],
+      ['IonFabButton', 'createRoutingComponent'],
+      ['IonModal', 'createInlineOverlayComponent'],
+    ]) {
+      const m = made.components.get(name)!;
+      expect(m.factory, name).toBe(factory);
+      expect(m.code).toContain(`import { ${factory} } from 'base:${factory}';`);
+      expect(m.code).toMatch(new RegExp(`^export const ${name} = /\\*@__PURE__\\*/ ${factory}\\(`, 'm'));
+      expect(m.code).not.toContain("from '@ionic/react'");
+    }
+    // A routing wrapper's element is defined with those it draws, the ripple included.
+    const fab = made.components.get('IonFabButton')!.code;
+    expect(fab).toContain(
+      "import { defineCustomElement as defineElement } from '@ionic/core/components/ion-fab-button.js';",
+    );
+    expect(fab.indexOf('defineElement();')).toBeLessThan(fab.indexOf('export const IonFabButton'));
+  });
+
+  it('shares the contexts the package exports instead of copying them', () => {
+    const routing = made.bases.get('createRoutingComponent')!;
+    expect(routing).toContain("import { NavContext as NavContext } from '@ionic/react';");
+    expect(routing).not.toMatch(/^const NavContext = /m);
+    expect(routing).toMatch(/^const createRoutingComponent = /m);
+    expect(routing.trimEnd().endsWith('export { createRoutingComponent };')).toBe(true);
   });
 });
