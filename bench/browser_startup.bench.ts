@@ -5,11 +5,11 @@
 import type { Browser } from 'playwright-core';
 import { serveDir, launchBrowser } from '../e2e/harness';
 import { BOOT_MARKS } from '../src/app/boot';
-import { firstChunks, withBuiltApp } from './built_app';
+import { FIRST_CHUNK_MAX_BYTES, firstChunks } from '../tools/first_chunk';
+import { withBuiltApp } from './built_app';
 import { median, report, type Figure } from './report';
 
 const ROUNDS = 3;
-const FIRST_CHUNK_MAX_BYTES = 1_000_000;
 const START_MAX_MS = 400;
 
 interface Start {
