@@ -13,6 +13,7 @@ import { ROUTES } from '../navigation/route_paths';
 import { onboardingComplete } from '../prefs/app_prefs';
 import { Appearance } from '../theme/appearance';
 import { startTabIndex } from './shell_rules';
+import { whenIdle } from '../platform/idle';
 import { provideShellServices } from './shell_services';
 import { recordExtensions } from '../record/record_extensions';
 import { navigatorKey } from '../navigation/messenger';
@@ -20,6 +21,9 @@ import { openDeepLookup, openEnrichment } from '../enrichment/enrichment_routes'
 import { registerNewsWatch } from '../newswatch/register_newswatch';
 import { registerPipeline } from '../pipeline/register_pipeline';
 import { registerReports } from '../reports/register_reports';
+
+// The record is the screen most often opened: its code is also fetched in idle time after start-up.
+const loadRecordScreen = () => import('../record/contact_detail_screen');
 
 APP_ROUTES.push(
   {
@@ -50,7 +54,7 @@ APP_ROUTES.push(
   },
   {
     path: ROUTES.contactDetail,
-    screen: () => import('../record/contact_detail_screen').then((m) => m.ContactDetailPage),
+    screen: () => loadRecordScreen().then((m) => m.ContactDetailPage),
   },
   {
     path: ROUTES.addContact,
@@ -185,9 +189,7 @@ const VoicemailScreen = lazy(() =>
 registerVoicemailOverlay(() => createElement(Suspense, { fallback: null }, createElement(VoicemailScreen)));
 
 // The record embedded in the two-pane layouts (home, contacts), loaded at its first opening there.
-const ContactDetailScreen = lazy(() =>
-  import('../record/contact_detail_screen').then((m) => ({ default: m.ContactDetailScreen })),
-);
+const ContactDetailScreen = lazy(() => loadRecordScreen().then((m) => ({ default: m.ContactDetailScreen })));
 registerEmbeddedContact((contact) =>
   createElement(
     Suspense,
@@ -232,6 +234,8 @@ provideShellServices({
     if (!onboardingComplete.value) void loadOnboarding();
     else void preloadTabScreen(TAB_KEYS[startTabIndex(Appearance.startTab)]);
   },
+  // A failed fetch is left to the record's first opening to try again.
+  prefetchRecordScreen: () => whenIdle(() => void loadRecordScreen().catch(() => undefined)),
 });
 
 for (const tab of Object.keys(TAB_MODULES) as TabKey[]) {

@@ -86,6 +86,8 @@ export interface ShellServices {
   prefetchFirstScreen(): void;
   /** Prepares the keypad's matching in idle time, so that opening the keypad finds it ready. */
   prepareKeypad(): Promise<void>;
+  /** Fetches the record's code in idle time, so that the first record opened draws without it. */
+  prefetchRecordScreen(): void;
 }
 
 // The do-nothing defaults, marked so that a composition leaving one in place is caught.
@@ -121,6 +123,7 @@ function defaultServices(): ShellServices {
     consumeLaunchResponse: nothing,
     installNotificationHandlers: standIn(() => undefined),
     prefetchFirstScreen: () => undefined,
+    prefetchRecordScreen: () => undefined,
     guardianLoad: nothing,
     guardianCurrent: noneYet,
     guardianAck: nothing,

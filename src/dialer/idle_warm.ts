@@ -1,18 +1,9 @@
 // The matcher's preparing, cut in slices run when the page is idle.
+import { whenIdle, type IdleCallback } from '../platform/idle';
 import type { DialpadMatcher } from './dialpad_memo';
 
 // Short enough that a frame due meanwhile is not held up.
 const SLICE_MS = 8;
-
-type IdleCallback = (deadline: { didTimeout: boolean; timeRemaining(): number }) => void;
-
-function whenIdle(work: IdleCallback): void {
-  const idle = (globalThis as { requestIdleCallback?: (cb: IdleCallback, o: { timeout: number }) => number })
-    .requestIdleCallback;
-  // A page kept busy still gets its turn within a second.
-  if (idle) idle(work, { timeout: 1000 });
-  else setTimeout(() => work({ didTimeout: true, timeRemaining: () => 0 }), 0);
-}
 
 /** Prepares the matcher slice by slice in idle time; resolves once ready or stopped. */
 export function prepareInIdle(

@@ -616,6 +616,15 @@ describe('first frame, end of call and restore offer', () => {
     shell.dispose();
   });
 
+  it("fetches the record's code once the first frame is drawn", async () => {
+    const prefetch = vi.fn(() => undefined);
+    shellServices.prefetchRecordScreen = prefetch;
+    const { shell } = makeShell();
+    shell.start();
+    await vi.waitFor(() => expect(prefetch).toHaveBeenCalledTimes(1));
+    shell.dispose();
+  });
+
   it('routes the launching notification after the queues are drained and before the missed-call tasks', async () => {
     const order: string[] = [];
     const repo = fakeRepo();
