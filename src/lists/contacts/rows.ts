@@ -10,8 +10,9 @@
 import type { Contact } from '../../data/models';
 import { foldSearch } from '../../search/search_text';
 import { railLetters, type RailLetters } from './rail';
-import { CandidateIndex, SEP, digitMask, letterMask, type Candidate } from './rows_index';
-import type { ContactRow, RowsRepo } from './rows_types';
+import { ARCHIVED, FAVORITE, FICHE, NUMBER_ONLY, type CandidateColumns } from './candidate_columns';
+import { CandidateIndex, digitMask, letterMask } from './rows_index';
+import { SEP, type Candidate, type ContactRow, type RowsRepo } from './rows_types';
 
 export { uncoveredPhoneContact } from './rows_index';
 
@@ -57,18 +58,44 @@ function queryOf(q: string): Query {
   };
 }
 
-function matches(c: Candidate, query: Query): boolean {
+/** Whether the text holds q, field by field when q holds SEP. */
+function holds(text: string, query: Query): boolean {
   const q = query.q;
-  if (q === '') return true;
-  const bits = query.digitBits;
-  if (
-    (c.textLetters & query.letters) === query.letters &&
-    (c.textDigits & bits) === bits &&
-    (query.oneChar || (query.bySep ? c.text.split(SEP).some((t) => t.includes(q)) : c.text.includes(q)))
-  )
-    return true;
-  if (query.digits === '') return false;
-  return (c.numberDigits & bits) === bits && (query.oneDigit || c.digits.includes(query.digits));
+  return query.bySep ? text.split(SEP).some((t) => t.includes(q)) : text.includes(q);
+}
+
+/**
+ * The places of `from` (all places when null) whose candidates match the query and, unless
+ * `keep` is null, pass it, written to `out`; their count.
+ */
+function scan(
+  col: CandidateColumns,
+  from: Int32Array | null,
+  query: Query,
+  keep: ((fl: number, i: number) => boolean) | null,
+  out: Int32Array,
+): number {
+  const { textLetters, textDigits, numberDigits, texts, digits, flags } = col;
+  const { letters, digitBits, oneChar, oneDigit } = query;
+  const all = query.q === '';
+  const byNumber = query.digits !== '';
+  const end = from ? from.length : col.length;
+  let n = 0;
+  for (let k = 0; k < end; k++) {
+    const i = from ? from[k] : k;
+    if (keep !== null && !keep(flags[i], i)) continue;
+    if (
+      all ||
+      ((textLetters[i] & letters) === letters &&
+        (textDigits[i] & digitBits) === digitBits &&
+        (oneChar || holds(texts[i], query))) ||
+      (byNumber &&
+        (numberDigits[i] & digitBits) === digitBits &&
+        (oneDigit || digits[i].includes(query.digits)))
+    )
+      out[n++] = i;
+  }
+  return n;
 }
 
 /** The rows for one query, under the filters of the basis they were computed on. */
@@ -77,6 +104,8 @@ interface Result {
   readonly trimmed: string;
   readonly query: Query;
   readonly rows: readonly Candidate[];
+  /** Each row's place in the candidate columns. */
+  readonly at: Int32Array;
   rail: RailLetters | null;
 }
 
@@ -98,6 +127,7 @@ export class ContactRows {
   private _basis: { version: number; filters: RowFilters } | null = null;
   private _blank: Result | null = null;
   private _results: Result[] = [];
+  private _scratch = new Int32Array(0);
   private _off: (() => void) | null = null;
 
   constructor(private readonly repo: RowsRepo) {
@@ -168,10 +198,13 @@ export class ContactRows {
     return result;
   }
 
-  private _compute(f: RowFilters, trimmed: string, sorted: readonly Candidate[]): Result {
+  private _compute(f: RowFilters, trimmed: string, col: CandidateColumns): Result {
     const query = queryOf(foldSearch(trimmed));
     const q = query.q;
-    const rows: Candidate[] = [];
+    // The places found, then the rows made at their size: growing arrays of this length
+    // row by row costs more than the search.
+    if (this._scratch.length < col.length) this._scratch = new Int32Array(col.length);
+    const found = this._scratch;
     // A query holding an earlier one matches a subset of its rows, unless it brings digits
     // the earlier one had none of (the number test then opens to rows it never tested).
     let narrowest: Result | null = null;
@@ -181,26 +214,34 @@ export class ContactRows {
       if (!narrowest || r.rows.length < narrowest.rows.length) narrowest = r;
     }
     if (narrowest) {
-      for (const cand of narrowest.rows) if (matches(cand, query)) rows.push(cand);
-      return { trimmed, query, rows, rail: null };
+      const n = scan(col, narrowest.at, query, null, found);
+      return resultOf(trimmed, query, col, found.slice(0, n));
     }
     const companyKey = f.companyFilter !== null ? foldSearch(f.companyFilter.trim()) : null;
     const phoneShown = f.showPhoneContacts && !f.favoritesOnly && companyKey === null;
-    for (const cand of sorted) {
-      if (cand.isFiche) {
-        if (cand.archived !== f.showArchived) continue;
-        if (trimmed === '' && cand.numberOnly !== f.unnamedOnly) continue;
-        if (f.favoritesOnly && !cand.favorite) continue;
-        if (f.tagFilter !== null && !cand.contact.tags.some((t) => t.key === f.tagFilter)) continue;
-        if (companyKey !== null && cand.companyKey !== companyKey) continue;
-      } else if (!phoneShown) {
-        continue;
-      }
-      if (!matches(cand, query)) continue;
-      rows.push(cand);
-    }
-    return { trimmed, query, rows, rail: null };
+    const archived = f.showArchived ? ARCHIVED : 0;
+    const numberOnly = f.unnamedOnly ? NUMBER_ONLY : 0;
+    const blank = trimmed === '';
+    const tag = f.tagFilter;
+    const keep = (fl: number, i: number): boolean => {
+      if ((fl & FICHE) === 0) return phoneShown;
+      if ((fl & ARCHIVED) !== archived) return false;
+      if (blank && (fl & NUMBER_ONLY) !== numberOnly) return false;
+      if (f.favoritesOnly && (fl & FAVORITE) === 0) return false;
+      if (tag === null && companyKey === null) return true;
+      const cand = col.rows[i];
+      if (tag !== null && !cand.contact.tags.some((t) => t.key === tag)) return false;
+      return companyKey === null || cand.companyKey === companyKey;
+    };
+    const n = scan(col, null, query, keep, found);
+    return resultOf(trimmed, query, col, found.slice(0, n));
   }
+}
+
+function resultOf(trimmed: string, query: Query, col: CandidateColumns, at: Int32Array): Result {
+  const rows = new Array<Candidate>(at.length);
+  for (let k = 0; k < at.length; k++) rows[k] = col.rows[at[k]];
+  return { trimmed, query, rows, at, rail: null };
 }
 
 function sameFilters(a: RowFilters, b: RowFilters, butQuery = false): boolean {

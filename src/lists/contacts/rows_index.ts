@@ -16,35 +16,8 @@ import {
 import { foldSearch } from '../../search/search_text';
 import { railLetterOfFolded } from './rail';
 import { compareRowKeys } from './rows_plain';
-import type { ContactRow, RowsRepo } from './rows_types';
-
-// Joins the folded fields of one contact; a query that holds it is tested field by field.
-export const SEP = '\u0001';
-
-/** A row with what the filters read, made once so that a keystroke allocates nothing per row. */
-export interface Candidate extends ContactRow {
-  readonly id: string;
-  /** A phone-book entry's place in the phone-book list; 0 for a record. */
-  readonly order: number;
-  /** Folded, untrimmed name: the sort key. */
-  readonly sortKey: string;
-  /** The alphabet rail's letter of the name. */
-  readonly letter: string;
-  /** The folded texts that a query may hit, joined by SEP. */
-  readonly text: string;
-  /** The digits of each number, each after a "|". */
-  readonly digits: string;
-  // The letters and digits that text and digits hold (`letterMask`, `digitMask`): a query
-  // needing one they lack skips the search.
-  readonly textLetters: number;
-  readonly textDigits: number;
-  readonly numberDigits: number;
-  readonly numberOnly: boolean;
-  readonly companyKey: string;
-  // Copied from the contact, so the filters read the candidate alone.
-  readonly archived: boolean;
-  readonly favorite: boolean;
-}
+import { CandidateColumns } from './candidate_columns';
+import { SEP, type Candidate, type RowsRepo } from './rows_types';
 
 type Keys = Pick<Candidate, 'sortKey' | 'isFiche' | 'id' | 'order'>;
 
@@ -189,7 +162,7 @@ type Lists = { readonly contacts: readonly Contact[] } & { readonly [L in ExtraL
 const WHOLESALE = 0.25;
 
 export class CandidateIndex {
-  private _sorted: Candidate[] = [];
+  private readonly _sorted = new CandidateColumns();
   /** Bumped whenever the sorted candidates change. */
   private _version = 0;
   private _records = new Map<string, Candidate>();
@@ -223,7 +196,7 @@ export class CandidateIndex {
   }
 
   /** The candidates in display order, after taking in the changes since the last call. */
-  sorted(phoneContacts: readonly Contact[], changed: boolean): readonly Candidate[] {
+  sorted(phoneContacts: readonly Contact[], changed: boolean): CandidateColumns {
     if (!this._seen || phoneContacts !== this._phoneContacts) this._rebuild(phoneContacts);
     else if (changed || !this.current(phoneContacts)) this._follow();
     return this._sorted;
@@ -305,12 +278,14 @@ export class CandidateIndex {
     });
     this._records = new Map();
     this._phone = phoneContacts.map(() => null);
-    this._sorted = keys.sort(compareCandidates).map((k) => {
-      const c = candidateOf(k.contact, k.isFiche, k.isFiche ? this._extrasOf(k.id) : [], k.order);
-      if (c.isFiche) this._records.set(c.id, c);
-      else this._phone[c.order] = c;
-      return c;
-    });
+    this._sorted.reset(
+      keys.sort(compareCandidates).map((k) => {
+        const c = candidateOf(k.contact, k.isFiche, k.isFiche ? this._extrasOf(k.id) : [], k.order);
+        if (c.isFiche) this._records.set(c.id, c);
+        else this._phone[c.order] = c;
+        return c;
+      }),
+    );
     this._version++;
   }
 
@@ -383,10 +358,11 @@ export class CandidateIndex {
   /** The first place whose candidate does not sort before c. */
   private _lowerBound(c: Candidate): number {
     let lo = 0;
-    let hi = this._sorted.length;
+    const rows = this._sorted.rows;
+    let hi = rows.length;
     while (lo < hi) {
       const mid = (lo + hi) >>> 1;
-      if (compareCandidates(this._sorted[mid], c) < 0) lo = mid + 1;
+      if (compareCandidates(rows[mid], c) < 0) lo = mid + 1;
       else hi = mid;
     }
     return lo;
@@ -394,17 +370,18 @@ export class CandidateIndex {
 
   private _insert(c: Candidate): void {
     this._version++;
-    this._sorted.splice(this._lowerBound(c), 0, c);
+    this._sorted.insert(this._lowerBound(c), c);
   }
 
   private _remove(c: Candidate): void {
-    for (let i = this._lowerBound(c); i < this._sorted.length; i++) {
-      if (this._sorted[i] === c) {
+    const rows = this._sorted.rows;
+    for (let i = this._lowerBound(c); i < rows.length; i++) {
+      if (rows[i] === c) {
         this._version++;
-        this._sorted.splice(i, 1);
+        this._sorted.remove(i);
         return;
       }
-      if (compareCandidates(this._sorted[i], c) !== 0) return;
+      if (compareCandidates(rows[i], c) !== 0) return;
     }
   }
 }

@@ -19,3 +19,31 @@ export interface RowsRepo extends Pick<ChangeNotifier, 'addListener'> {
   /** The first contact holding the number's key (`normalizeNumber`), none for an empty key. */
   contactForNumber(number: string): Contact | null;
 }
+
+// Joins the folded fields of one contact; a query that holds it is tested field by field.
+export const SEP = '\u0001';
+
+/** A row with what the filters read, made once so that a keystroke allocates nothing per row. */
+export interface Candidate extends ContactRow {
+  readonly id: string;
+  /** A phone-book entry's place in the phone-book list; 0 for a record. */
+  readonly order: number;
+  /** Folded, untrimmed name: the sort key. */
+  readonly sortKey: string;
+  /** The alphabet rail's letter of the name. */
+  readonly letter: string;
+  /** The folded texts that a query may hit, joined by SEP. */
+  readonly text: string;
+  /** The digits of each number, each after a "|". */
+  readonly digits: string;
+  // The letters and digits that text and digits hold (`letterMask`, `digitMask`): a query
+  // needing one they lack skips the search.
+  readonly textLetters: number;
+  readonly textDigits: number;
+  readonly numberDigits: number;
+  readonly numberOnly: boolean;
+  readonly companyKey: string;
+  // Copied from the contact, so the filters read the candidate alone.
+  readonly archived: boolean;
+  readonly favorite: boolean;
+}
