@@ -10,7 +10,7 @@ import '@ionic/react/css/flex-utils.css';
 import '@ionic/react/css/display.css';
 import { Capacitor } from '@capacitor/core';
 import { bootMain, type BootUi } from './app/boot';
-import { activeLocales } from './l10n/app_locale';
+import { activeLocales, prefetchAppTexts } from './l10n/app_locale';
 import { loadTexts } from './l10n/app_localizations';
 import { debugPrint, errorText } from './platform/debug_log';
 import { BootFailureApp } from './app/boot_failure_app';
@@ -37,6 +37,7 @@ async function ensureUiBindings(): Promise<Root> {
 
 async function main(): Promise<void> {
   const r = await ensureUiBindings();
+  prefetchAppTexts();
   const ui: BootUi = {
     showApp: () =>
       r.render(

@@ -111,6 +111,16 @@ export async function loadAppLocale(): Promise<void> {
 }
 
 /**
+ * Starts loading the texts that `loadAppLocale` will wait for, so that they arrive while the
+ * database opens; changes nothing else. A failure here is met again by `loadAppLocale`.
+ */
+export function prefetchAppTexts(): void {
+  void (async () => {
+    await loadTexts(activeLocales(localeFromTag(await readText(await prefsStore(), 'app_locale'))));
+  })().catch(() => undefined);
+}
+
+/**
  * Null follows the device again and removes the stored choice. The new language's texts
  * are loaded before the app changes to it.
  */

@@ -108,6 +108,23 @@ describe('the locales whose texts the app needs', () => {
   });
 });
 
+describe('the texts fetched ahead of the start-up', () => {
+  it("loads the stored choice's texts and leaves the app's language to the start-up", async () => {
+    const c = await freshCatalogue();
+    const fresh = await import('../../src/l10n/app_locale');
+    const prefs = await import('../../src/prefs/store');
+    const { KeyValueStore, MemoryBackend } = await import('../../src/platform/key_value_store');
+    const store = new KeyValueStore(new MemoryBackend());
+    await store.setString('app_locale', 'it');
+    prefs.useAppPrefsStore(store);
+    fresh.useDeviceLocaleSource(() => ({ languageCode: 'fr' }));
+    fresh.prefetchAppTexts();
+    await vi.waitFor(() => expect(c.textsLoaded({ languageCode: 'it' })).toBe(true));
+    expect(fresh.localeNotifier.value).toBeNull();
+    expect(c.textsLoaded({ languageCode: 'fr' })).toBe(false);
+  });
+});
+
 describe("the build's one-language sections", () => {
   const FIXTURE = `import { plural } from '../catalogue';
 const de = { a: 'A-de' };
