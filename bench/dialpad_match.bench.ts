@@ -3,7 +3,7 @@
 // number) and ranks the matches by the calls of the last 90 days. Digits first, "5" among
 // them, which matches nearly everyone. The matcher lives as long as the app: it is prepared
 // in slices of idle time after start-up; then the first keystroke after each of a series of
-// changes (a contact renamed, added or deleted, a note), and the keypad's openings, each of
+// changes (a contact renamed, added, edited or deleted, a note), and the keypad's openings, each of
 // which loads the address book again and takes in a change made while it was closed.
 // Beside it, the same answer computed the plain way, which also checks that the kept forms
 // change nothing.
@@ -17,7 +17,7 @@ import { median, quantile, report, type Figure } from './report';
 const CONTACTS = 10_000;
 const TYPED = ['5', '53', '532', '5326', '06', '0612', '61234', '2', '27', 'marie', 'mü', 'jos'];
 const ROUNDS = 5;
-const CHANGES = 25;
+const CHANGES = 30;
 const OPENINGS = 5;
 /** The idle slices the app gives the preparing. */
 const SLICE_MS = 8;
@@ -79,21 +79,28 @@ export default async function run(): Promise<Figure[]> {
     };
 
     // Changes of the repository: the next keystroke takes in what each touched. A rename that
-    // keeps the contact in its place, one that moves it to the end, a new contact, a note,
-    // and a contact deleted (whose number a phone-book entry then brings back).
+    // keeps the contact in its place, one that moves it to the end, a new contact, a note, a
+    // contact deleted (whose number a phone-book entry then brings back); and apart, a job
+    // title edited, after which the repository reads every contact again (all new objects,
+    // in the order of the file, which the renames before changed).
     const afterChange: number[] = [];
+    const afterReread: number[] = [];
     for (let i = 0; i < CHANGES; i++) {
       const c = repo.contacts[(i * 331) % repo.contacts.length];
-      if (i % 5 === 0) await repo.setContactIdentity(c.id, `${c.name} Martin`, c.company);
-      else if (i % 5 === 1)
+      if (i % 6 === 0) await repo.setContactIdentity(c.id, `${c.name} Martin`, c.company);
+      else if (i % 6 === 1)
         await repo.addContact(`Marie Nouvelle ${i}`, [{ number: `06 98 00 ${10 + i} 00`, label: 'mobile' }]);
-      else if (i % 5 === 2) await repo.addNote(c.id, `Rappeler pour le devis ${i}`);
-      else if (i % 5 === 3) await repo.setContactIdentity(c.id, `Zz ${c.name}`, c.company);
-      else await repo.batchDeleteContacts([c.id]);
+      else if (i % 6 === 2) await repo.addNote(c.id, `Rappeler pour le devis ${i}`);
+      else if (i % 6 === 3) await repo.setContactIdentity(c.id, `Zz ${c.name}`, c.company);
+      else if (i % 6 === 4) await repo.batchDeleteContacts([c.id]);
+      else {
+        const none = { address: null, bio: null, birthday: null, email: null, howWeMet: null };
+        await repo.setContactDetails(c.id, { ...none, jobTitle: `Gérante ${i}` });
+      }
       const text = TYPED[i % TYPED.length];
       t0 = performance.now();
       matcher.matches(text, repo.recentCalls, now);
-      afterChange.push(performance.now() - t0);
+      (i % 6 === 5 ? afterReread : afterChange).push(performance.now() - t0);
       same(text);
     }
 
@@ -138,7 +145,8 @@ export default async function run(): Promise<Figure[]> {
         `preparing after start-up ${idleTotal.toFixed(0)} ms in ${slices.length} idle slices, longest ` +
         `${Math.max(...slices).toFixed(1)} ms; preparing at opening worst ${Math.max(...openings).toFixed(1)} ms ` +
         `(${bookChanged.toFixed(1)} ms with one address-book entry more); first keystroke after a change median ` +
-        `${median(afterChange).toFixed(1)} ms, worst ${Math.max(...afterChange).toFixed(1)} ms; ` +
+        `${median(afterChange).toFixed(1)} ms, worst ${Math.max(...afterChange).toFixed(1)} ms, after every ` +
+        `contact was read again median ${median(afterReread).toFixed(1)} ms, worst ${Math.max(...afterReread).toFixed(1)} ms; ` +
         `plain recomputation median ${median(plain).toFixed(1)} ms`,
     );
     return [
@@ -161,7 +169,7 @@ export default async function run(): Promise<Figure[]> {
         value: quantile(afterChange, 0.95),
         unit: 'ms',
         max: 16,
-        detail: `p95 of ${CHANGES} changes`,
+        detail: `p95 of ${afterChange.length} changes`,
       }),
       report({
         name: 'dialpad preparing at opening, 10,000 + 10,000',

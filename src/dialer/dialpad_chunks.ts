@@ -106,7 +106,8 @@ export class Slot {
   local = -1;
 
   constructor(
-    readonly contact: Contact,
+    /** The contact as it is now; a new object of the same contact whose forms fit takes its place. */
+    public contact: Contact,
     readonly forms: Forms,
   ) {}
 }
@@ -187,6 +188,25 @@ export class ChunkList {
       chunk.own(0);
       this.chunks.splice(this.chunks.indexOf(chunk) + 1, 0, new Chunk(tail));
     }
+  }
+
+  /** The slots at places `from` to `to` (not included), and the one before them, if any. */
+  slotsBetween(from: number, to: number): { slots: Slot[]; before: Slot | null } {
+    const slots: Slot[] = [];
+    let before: Slot | null = null;
+    let at = 0;
+    for (const c of this.chunks) {
+      const n = c.members.length;
+      if (at + n > from - 1 && at < to) {
+        for (let i = Math.max(0, from - 1 - at); i < n && at + i < to; i++) {
+          if (at + i === from - 1) before = c.members[i];
+          else slots.push(c.members[i]);
+        }
+      }
+      at += n;
+      if (at >= to) break;
+    }
+    return { slots, before };
   }
 
   remove(slot: Slot): void {

@@ -5,7 +5,6 @@
 // again. The answer is always the one `plainMatches` gives on the same candidates
 // (`_combined` of the saved contacts and the phone book).
 import type { Contact, RecentCall } from '../data/models';
-import { changedSpan } from '../data/list_diff';
 import type { PhoneBookNumber } from '../native/native_records';
 import {
   _digitsOnly,
@@ -24,6 +23,7 @@ import {
   CANDIDATE_SEP,
   ChunkList,
   cut,
+  formsFit,
   formsFor,
   formsOf,
   Slot,
@@ -32,6 +32,7 @@ import {
   type Forms,
 } from './dialpad_chunks';
 import { PhoneBookPart } from './dialpad_phone_part';
+import { changedSpan } from '../data/list_diff';
 
 export type { Chunking } from './dialpad_chunks';
 
@@ -48,7 +49,6 @@ interface State {
   length: number;
   /** Its contacts then, in order (the repository edits its list in place). */
   seen: Contact[];
-  bySaved: Map<Contact, Slot>;
   saved: ChunkList;
   /** How many numbers of saved contacts hold each key. */
   keyCount: Map<string, number>;
@@ -75,6 +75,26 @@ function index(byKey: Map<string, Slot[]>, s: Slot, add: boolean): void {
 // Only the name and the number of a record make its entry.
 function sameRecord(a: PhoneBookNumber, b: PhoneBookNumber): boolean {
   return a.name === b.name && a.number === b.number;
+}
+
+/** Which of the numbers belong to one longest rising run through them (in order, not together). */
+function longestRising(seq: readonly number[]): boolean[] {
+  const tails: number[] = [];
+  const before = new Int32Array(seq.length);
+  for (let i = 0; i < seq.length; i++) {
+    let lo = 0;
+    let hi = tails.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if (seq[tails[mid]] < seq[i]) lo = mid + 1;
+      else hi = mid;
+    }
+    before[i] = lo > 0 ? tails[lo - 1] : -1;
+    tails[lo] = i;
+  }
+  const out = new Array<boolean>(seq.length).fill(false);
+  for (let i = tails.length > 0 ? tails[tails.length - 1] : -1; i >= 0; i = before[i]) out[i] = true;
+  return out;
 }
 
 /**
@@ -310,13 +330,11 @@ export class DialpadMatcher {
   }
 
   private _startPlacing(st: State): void {
-    st.bySaved = new Map();
     st.keyCount = new Map();
     st.byKey = new Map();
   }
 
   private _placing(st: State, s: Slot): void {
-    st.bySaved.set(s.contact, s);
     for (const k of s.forms.keys) st.keyCount.set(k, (st.keyCount.get(k) ?? 0) + 1);
     index(st.byKey, s, true);
   }
@@ -348,7 +366,7 @@ export class DialpadMatcher {
     st.length = list.length;
     if (!this._apply(st, list)) {
       const kept = new Map<string, Forms>();
-      for (const s of st.bySaved.values()) kept.set(s.contact.id, s.forms);
+      for (const c of st.saved.chunks) for (const s of c.members) kept.set(s.contact.id, s.forms);
       this._place(
         st,
         list.map((c) => new Slot(c, formsFor(c, kept))),
@@ -359,54 +377,76 @@ export class DialpadMatcher {
 
   /**
    * Places the contacts that came and removes those that went; false when the list changed
-   * too much for that (or was ordered anew), to be laid out again whole.
+   * too much for that, to be laid out again whole. A new object for a contact whose name and
+   * numbers did not change (a list read again) keeps its place.
    */
   private _apply(st: State, list: readonly Contact[]): boolean {
-    const old = st.seen;
-    const { head, beforeEnd: oldEnd, afterEnd: end } = changedSpan(old, list);
-    if (oldEnd === head && end === head) return true;
-    const gone = old.slice(head, oldEnd);
-    const came = list.slice(head, end);
-    const inCame = new Set(came);
-    const inGone = new Set(gone);
-    // The contacts in both must keep their order: a renamed contact is a new object, so
-    // only a list ordered anew moves the others.
-    let j = 0;
-    let added = 0;
-    for (const c of came) {
-      if (!inGone.has(c)) {
-        added++;
-        continue;
-      }
-      while (j < gone.length && !inCame.has(gone[j])) j++;
-      if (gone[j] !== c) return false;
-      j++;
+    const { head: h0, beforeEnd: oldEnd0, afterEnd: end0 } = changedSpan(st.seen, list);
+    if (oldEnd0 === h0 && end0 === h0) return true;
+    const around = st.saved.slotsBetween(h0, oldEnd0);
+    const keeps = (s: Slot, c: Contact) => {
+      if (s.contact.id !== c.id || !formsFit(s.forms, c)) return false;
+      s.contact = c;
+      return true;
+    };
+    // New objects of the same contacts, as a list read again gives, keep their slots.
+    let from = 0;
+    let to = around.slots.length;
+    let end = end0;
+    while (from < to && h0 + from < end && keeps(around.slots[from], list[h0 + from])) from++;
+    while (to > from && end > h0 + from && keeps(around.slots[to - 1], list[end - 1])) {
+      to--;
+      end--;
     }
-    const removed = gone.filter((c) => !inCame.has(c));
-    if (removed.length + added > Math.max(64, WHOLESALE * list.length)) return false;
+    const head = h0 + from;
+    if (from === to && end === head) return true;
+    const gone = around.slots.slice(from, to);
+    const came = list.slice(head, end);
+    const goneAt = new Map<string, number>();
+    gone.forEach((s, i) => goneAt.set(s.contact.id, i));
+    // Where each contact that came stood among those gone, when it is the same one.
+    const was = new Int32Array(came.length).fill(-1);
+    const order: number[] = [];
+    const orderOf: number[] = [];
+    came.forEach((c, k) => {
+      const at = goneAt.get(c.id);
+      if (at === undefined || !keeps(gone[at], c)) return;
+      order.push(at);
+      orderOf.push(k);
+    });
+    // A contact that moved among those kept (its list was read again in another order) is
+    // placed again; the others keep their places.
+    const stays = longestRising(order);
+    const keptGone = new Uint8Array(gone.length);
+    let keptCount = 0;
+    stays.forEach((stay, k) => {
+      if (!stay) return;
+      was[orderOf[k]] = order[k];
+      keptGone[order[k]] = 1;
+      keptCount++;
+    });
+    if (gone.length + came.length - 2 * keptCount > Math.max(64, WHOLESALE * list.length)) return false;
 
     const kept = new Map<string, Forms>();
-    for (const c of removed) {
-      const s = st.bySaved.get(c)!;
+    gone.forEach((s, i) => {
+      if (keptGone[i] === 1) return;
       this._count(st, s, -1);
       index(st.byKey, s, false);
       st.saved.remove(s);
-      st.bySaved.delete(c);
-      kept.set(c.id, s.forms);
-    }
-    let prev = head > 0 ? st.bySaved.get(list[head - 1])! : null;
-    for (const c of came) {
-      if (inGone.has(c)) {
-        prev = st.bySaved.get(c)!;
-        continue;
+      kept.set(s.contact.id, s.forms);
+    });
+    let prev = from > 0 ? around.slots[from - 1] : around.before;
+    came.forEach((c, k) => {
+      if (was[k] >= 0) {
+        prev = gone[was[k]];
+        return;
       }
       const s = new Slot(c, formsFor(c, kept));
       st.saved.insertAfter(prev, s);
-      st.bySaved.set(c, s);
       this._count(st, s, 1);
       index(st.byKey, s, true);
       prev = s;
-    }
+    });
     return true;
   }
 

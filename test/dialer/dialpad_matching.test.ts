@@ -6,6 +6,7 @@ import {
   _matchContact,
   _normKey,
   _t9Digits,
+  isPhoneBookEntry,
   phoneBookEntries,
   plainMatches,
   rankByCallFrequency,
@@ -192,6 +193,8 @@ describe('the keypad memo', () => {
       fc.record({ kind: fc.constant('touch' as const), at }),
       fc.record({ kind: fc.constant('many' as const), at, name, numbers }),
       fc.record({ kind: fc.constant('sort' as const) }),
+      // The list read again: every contact a new object, one of them maybe renamed.
+      fc.record({ kind: fc.constant('reload' as const), at, name, rename: fc.boolean() }),
       // A new address book, given as entries or as the phone's records, or the one before
       // with a record more, less or renamed.
       fc.record({
@@ -238,10 +241,15 @@ describe('the keypad memo', () => {
                 if (i >= 0) list[i] = { ...contact(list[i].id, list[i].name, ...e.numbers) };
                 break;
               case 'touch':
-                if (i >= 0) list[i] = { ...list[i] };
+                // Another field changed: the keypad still offers the contact as it is now.
+                if (i >= 0) list[i] = { ...list[i], company: `Co ${ids++}` };
                 break;
               case 'many':
                 for (let k = 0; k < 70; k++) put(contact(`c${ids++}`, e.name, ...e.numbers), e.at + k);
+                break;
+              case 'reload':
+                list.splice(0, list.length, ...list.map((c) => ({ ...c })));
+                if (e.rename && i >= 0) list[i] = { ...list[i], name: e.name };
                 break;
               case 'sort':
                 list.sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
@@ -270,7 +278,10 @@ describe('the keypad memo', () => {
             s.bump();
             if (!look) continue;
             const expected = plainMatches(_combined(list, entries), text, recent, NOW);
-            expect(m.matches(text, recent, NOW)).toEqual(expected);
+            const got = m.matches(text, recent, NOW);
+            expect(got).toEqual(expected);
+            // Saved contacts are the list's own objects, never a copy kept from before.
+            got.forEach((c, k) => isPhoneBookEntry(c) || expect(c).toBe(expected[k]));
             expect(m.candidates()).toEqual(_combined(list, entries));
           }
           expect(m.candidates()).toEqual(_combined(s.list, entries));
