@@ -2,7 +2,7 @@
 // and the timeline tab; full page with its own app bar, or embedded in a two-pane layout.
 // The screen keeps no copy of stored data: the record tab re-reads the repository on every
 // notification, and the menu's actions read the contact as stored when they run.
-import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import { ellipsisVertical } from 'ionicons/icons';
 import type { Contact } from '../data/models';
@@ -227,8 +227,11 @@ function section(key: RecordSection, contact: Contact, saved: boolean): ReactNod
 const FIRST_SECTIONS = 5;
 const SECTIONS_PER_FRAME = 1;
 
-/** The record tab: rebuilt on every repository notification from the live contact. */
-export function RecordTab({ given, store }: { given: Contact; store: Repository }) {
+/**
+ * The record tab: rebuilt on every repository notification from the live contact; a switch
+ * of tab leaves it as it is.
+ */
+export const RecordTab = memo(function RecordTab({ given, store }: { given: Contact; store: Repository }) {
   useRevision(store);
   const shown = resolveShownContact(store, given);
   const keys = recordSections(shown.saved);
@@ -246,7 +249,9 @@ export function RecordTab({ given, store }: { given: Contact; store: Repository 
       ))}
     </div>
   );
-}
+});
+
+const Timeline = memo(UnifiedTimeline);
 
 const pageStyle: CSSProperties = { position: 'absolute', inset: 0, overflowY: 'auto' };
 
@@ -304,7 +309,7 @@ function ContactDetailFrame({
           hidden={tab !== 'feed'}
           style={{ ...pageStyle, display: tab === 'feed' ? 'block' : 'none' }}
         >
-          <UnifiedTimeline key={given.id} contact={given} store={store} />
+          <Timeline key={given.id} contact={given} store={store} />
         </div>
       ) : null}
     </div>

@@ -1,6 +1,6 @@
 // The record's second tab: everything exchanged with the contact, newest first, filtered
 // to calls, messages or notes; and the call row that the history section shares.
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useEffect, useMemo, useRef, useState } from 'react';
 import { IonSpinner } from '@ionic/react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import {
@@ -222,7 +222,8 @@ export function UnifiedTimeline({
     let shown = true;
     loadFeed(contact, sourcesProp ?? appFeedSources(store)).then(
       (loaded) => {
-        if (shown) setLoad({ state: 'loaded', loaded });
+        // A transition: the first rows render in slices React may yield between.
+        if (shown) startTransition(() => setLoad({ state: 'loaded', loaded }));
       },
       (e: unknown) => {
         // The calls could not be read: the tab says so instead of waiting for ever.
@@ -253,6 +254,9 @@ export function UnifiedTimeline({
     getScrollElement: () => scroller.current,
     estimateSize: () => 92,
     overscan: 6,
+    // The rows first drawn are known before the list is laid out, so they render with the
+    // rest of the tab, not in a second render forced in the commit.
+    initialRect: { width: 0, height: window.innerHeight },
   });
 
   return (
