@@ -333,6 +333,8 @@ export function ContactsScreen() {
     return () => ro.disconnect();
   }, []);
 
+  // Kept while the rows stay: a new key function makes the list lay out every row again.
+  const getItemKey = useCallback((i: number) => rows[i].contact.id, [rows]);
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scrollRef.current,
@@ -340,7 +342,7 @@ export function ContactsScreen() {
     overscan: 6,
     // Rows begin under the header (its top padding included) and the card's border.
     scrollMargin: headerHeight + CARD_BORDER,
-    getItemKey: (i) => rows[i].contact.id,
+    getItemKey,
   });
 
   // ---- the rail ----
