@@ -19,82 +19,22 @@ import {
   type Rank,
 } from './dialpad_matching';
 import { foldSearch } from '../search/search_text';
-import {
-  CANDIDATE_SEP,
-  ChunkList,
-  cut,
-  formsFit,
-  formsFor,
-  formsOf,
-  Slot,
-  type Chunk,
-  type Chunking,
-  type Forms,
-} from './dialpad_chunks';
+import { CANDIDATE_SEP, formsOf, Slot, type Chunk, type Chunking } from './dialpad_chunks';
 import { PhoneBookPart } from './dialpad_phone_part';
-import { changedSpan } from '../data/list_diff';
+import { SavedPart } from './dialpad_saved_part';
 
 export type { Chunking } from './dialpad_chunks';
 
 const CHUNKING: Chunking = { size: 256, max: 512 };
 
-// Past this share of the contacts come or gone at once, placing them one by one costs more
-// than laying the saved side out again.
-const WHOLESALE = 0.25;
-
 interface State {
-  revision: number;
-  /** The list read last and its length: a list replaced or grown is seen without a notification. */
-  list: readonly Contact[];
-  length: number;
-  /** Its contacts then, in order (the repository edits its list in place). */
-  seen: Contact[];
-  saved: ChunkList;
-  /** How many numbers of saved contacts hold each key. */
-  keyCount: Map<string, number>;
-  /** The saved contacts holding each key. */
-  byKey: Map<string, Slot[]>;
+  saved: SavedPart;
   phone: PhoneBookPart;
-}
-
-function index(byKey: Map<string, Slot[]>, s: Slot, add: boolean): void {
-  for (const k of s.forms.distinctKeys) {
-    const list = byKey.get(k);
-    if (add) {
-      if (!list) byKey.set(k, [s]);
-      else list.push(s);
-    } else if (list) {
-      // A number is rarely shared, so these lists are short.
-      const at = list.indexOf(s);
-      if (at >= 0) list.splice(at, 1);
-      if (list.length === 0) byKey.delete(k);
-    }
-  }
 }
 
 // Only the name and the number of a record make its entry.
 function sameRecord(a: PhoneBookNumber, b: PhoneBookNumber): boolean {
   return a.name === b.name && a.number === b.number;
-}
-
-/** Which of the numbers belong to one longest rising run through them (in order, not together). */
-function longestRising(seq: readonly number[]): boolean[] {
-  const tails: number[] = [];
-  const before = new Int32Array(seq.length);
-  for (let i = 0; i < seq.length; i++) {
-    let lo = 0;
-    let hi = tails.length;
-    while (lo < hi) {
-      const mid = (lo + hi) >> 1;
-      if (seq[tails[mid]] < seq[i]) lo = mid + 1;
-      else hi = mid;
-    }
-    before[i] = lo > 0 ? tails[lo - 1] : -1;
-    tails[lo] = i;
-  }
-  const out = new Array<boolean>(seq.length).fill(false);
-  for (let i = tails.length > 0 ? tails[tails.length - 1] : -1; i >= 0; i = before[i]) out[i] = true;
-  return out;
 }
 
 /**
@@ -174,9 +114,7 @@ export class DialpadMatcher {
   get ready(): boolean {
     const st = this._state;
     if (!st || st.phone.revision !== this._phoneRevision || !st.phone.upToDate) return false;
-    const list = this._source.contacts();
-    if (this._source.revision() !== st.revision || list !== st.list || list.length !== st.length)
-      return false;
+    if (!st.saved.isAt(this._source.revision(), this._source.contacts())) return false;
     return st.saved.chunks.every((c) => c.laidOut) && st.phone.chunks.every((c) => c.laidOut);
   }
 
@@ -240,7 +178,7 @@ export class DialpadMatcher {
       if (hit[at] === 1) called.set(at, s);
     };
     for (const key of counts.count.keys()) {
-      for (const s of st.byKey.get(key) ?? []) take(s);
+      for (const s of st.saved.byKey.get(key) ?? []) take(s);
       const entry = st.phone.offered(key);
       if (entry) take(entry);
     }
@@ -273,7 +211,7 @@ export class DialpadMatcher {
 
   /** Every chunk in order, each with its place, the phone book's members up to date. */
   private _chunks(st: State): Chunk[] {
-    st.phone.refresh(st.keyCount);
+    st.phone.refresh(st.saved.keyCount);
     const chunks = st.saved.chunks.concat(st.phone.chunks);
     let at = 0;
     for (const c of chunks) {
@@ -284,7 +222,7 @@ export class DialpadMatcher {
   }
 
   private _layOut(st: State, more: () => boolean): boolean {
-    if (!st.phone.refresh(st.keyCount, more)) return false;
+    if (!st.phone.refresh(st.saved.keyCount, more)) return false;
     for (const c of st.saved.chunks.concat(st.phone.chunks)) {
       if (c.laidOut) continue;
       if (!more()) return false;
@@ -307,44 +245,23 @@ export class DialpadMatcher {
 
   /** Everything from nothing, pausing between pieces of work. */
   private *_coldBuild(): Generator<void, State> {
-    const revision = this._source.revision();
-    const list = this._source.contacts();
-    const seen = list.slice();
+    const saved = new SavedPart(this._chunking);
+    const seen = saved.begin(this._source.revision(), this._source.contacts());
     const phone = new PhoneBookPart(
       this._phoneBook,
       this._phoneRevision,
       this._chunking.size,
       this._chunking.max,
     );
-    const st = { revision, list, length: list.length, seen, phone } as State;
     const slots: Slot[] = new Array<Slot>(seen.length);
-    this._startPlacing(st);
     for (let i = 0; i < seen.length; i++) {
       slots[i] = new Slot(seen[i], formsOf(seen[i]));
-      this._placing(st, slots[i]);
+      saved.add(slots[i]);
       if ((i & 63) === 63) yield;
     }
-    st.saved = new ChunkList(cut(slots, this._chunking.size), this._chunking.max);
+    saved.end(slots);
     while (!phone.scan(1024)) yield;
-    return st;
-  }
-
-  private _startPlacing(st: State): void {
-    st.keyCount = new Map();
-    st.byKey = new Map();
-  }
-
-  private _placing(st: State, s: Slot): void {
-    for (const k of s.forms.keys) st.keyCount.set(k, (st.keyCount.get(k) ?? 0) + 1);
-    index(st.byKey, s, true);
-  }
-
-  /** Lays the saved side out again from these slots, in order. */
-  private _place(st: State, slots: Slot[]): void {
-    this._startPlacing(st);
-    for (const s of slots) this._placing(st, s);
-    st.saved = new ChunkList(cut(slots, this._chunking.size), this._chunking.max);
-    st.phone.everyKeyTurned();
+    return { saved, phone };
   }
 
   /** Takes in what changed since the last build: the phone book, the saved contacts. */
@@ -358,105 +275,6 @@ export class DialpadMatcher {
         st.phone,
       );
     }
-    const list = this._source.contacts();
-    const revision = this._source.revision();
-    if (revision === st.revision && list === st.list && list.length === st.length) return;
-    st.revision = revision;
-    st.list = list;
-    st.length = list.length;
-    if (!this._apply(st, list)) {
-      const kept = new Map<string, Forms>();
-      for (const c of st.saved.chunks) for (const s of c.members) kept.set(s.contact.id, s.forms);
-      this._place(
-        st,
-        list.map((c) => new Slot(c, formsFor(c, kept))),
-      );
-    }
-    st.seen = list.slice();
-  }
-
-  /**
-   * Places the contacts that came and removes those that went; false when the list changed
-   * too much for that, to be laid out again whole. A new object for a contact whose name and
-   * numbers did not change (a list read again) keeps its place.
-   */
-  private _apply(st: State, list: readonly Contact[]): boolean {
-    const { head: h0, beforeEnd: oldEnd0, afterEnd: end0 } = changedSpan(st.seen, list);
-    if (oldEnd0 === h0 && end0 === h0) return true;
-    const around = st.saved.slotsBetween(h0, oldEnd0);
-    const keeps = (s: Slot, c: Contact) => {
-      if (s.contact.id !== c.id || !formsFit(s.forms, c)) return false;
-      s.contact = c;
-      return true;
-    };
-    // New objects of the same contacts, as a list read again gives, keep their slots.
-    let from = 0;
-    let to = around.slots.length;
-    let end = end0;
-    while (from < to && h0 + from < end && keeps(around.slots[from], list[h0 + from])) from++;
-    while (to > from && end > h0 + from && keeps(around.slots[to - 1], list[end - 1])) {
-      to--;
-      end--;
-    }
-    const head = h0 + from;
-    if (from === to && end === head) return true;
-    const gone = around.slots.slice(from, to);
-    const came = list.slice(head, end);
-    const goneAt = new Map<string, number>();
-    gone.forEach((s, i) => goneAt.set(s.contact.id, i));
-    // Where each contact that came stood among those gone, when it is the same one.
-    const was = new Int32Array(came.length).fill(-1);
-    const order: number[] = [];
-    const orderOf: number[] = [];
-    came.forEach((c, k) => {
-      const at = goneAt.get(c.id);
-      if (at === undefined || !keeps(gone[at], c)) return;
-      order.push(at);
-      orderOf.push(k);
-    });
-    // A contact that moved among those kept (its list was read again in another order) is
-    // placed again; the others keep their places.
-    const stays = longestRising(order);
-    const keptGone = new Uint8Array(gone.length);
-    let keptCount = 0;
-    stays.forEach((stay, k) => {
-      if (!stay) return;
-      was[orderOf[k]] = order[k];
-      keptGone[order[k]] = 1;
-      keptCount++;
-    });
-    if (gone.length + came.length - 2 * keptCount > Math.max(64, WHOLESALE * list.length)) return false;
-
-    const kept = new Map<string, Forms>();
-    gone.forEach((s, i) => {
-      if (keptGone[i] === 1) return;
-      this._count(st, s, -1);
-      index(st.byKey, s, false);
-      st.saved.remove(s);
-      kept.set(s.contact.id, s.forms);
-    });
-    let prev = from > 0 ? around.slots[from - 1] : around.before;
-    came.forEach((c, k) => {
-      if (was[k] >= 0) {
-        prev = gone[was[k]];
-        return;
-      }
-      const s = new Slot(c, formsFor(c, kept));
-      st.saved.insertAfter(prev, s);
-      this._count(st, s, 1);
-      index(st.byKey, s, true);
-      prev = s;
-    });
-    return true;
-  }
-
-  /** Counts a saved contact's keys in or out; a key taken or let go shows or hides its entry. */
-  private _count(st: State, s: Slot, by: 1 | -1): void {
-    for (const k of s.forms.keys) {
-      const n = (st.keyCount.get(k) ?? 0) + by;
-      if (n === 0) st.keyCount.delete(k);
-      else st.keyCount.set(k, n);
-      if (n === 0 || (by === 1 && n === 1)) st.phone.keyTurned(k);
-    }
+    st.saved.follow(this._source.revision(), this._source.contacts(), st.phone);
   }
 }
