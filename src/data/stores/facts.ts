@@ -1,8 +1,8 @@
 // Facts remembered about contacts, one text at most once per contact, and the category
 // symbols and names.
 import type { Transaction } from '../../db/driver';
-import { factHasSource, type Fact } from '../models';
-import { RepositoryBase } from '../repository_base';
+import { factHasSource, type CallNote, type Fact } from '../models';
+import { registerStoreInit, RepositoryBase } from '../repository_base';
 
 /** A fact category: its stored key and its symbol. */
 export interface FactCategory {
@@ -54,7 +54,27 @@ function cleanSource(source: string): string {
 type AddOutcome =
   { kind: 'added'; fact: Fact } | { kind: 'filled'; id: number; source: string } | { kind: 'none' };
 
+/** Each contact's (facts, notes) counts, for the lists and the lists they were made from. */
+interface InfoCounts {
+  readonly facts: readonly Fact[];
+  readonly notes: readonly CallNote[];
+  readonly factCount: number;
+  readonly noteCount: number;
+  readonly byContact: Map<string, [number, number]>;
+}
+
+registerStoreInit((r) => {
+  const s = r as FactsStore;
+  s._infoCounts = null;
+  // The lists change in place, then notify: the counts are made again at the next read.
+  s.addListener(() => {
+    s._infoCounts = null;
+  });
+});
+
 export class FactsStore extends RepositoryBase {
+  declare _infoCounts: InfoCounts | null;
+
   /** The contact's facts, in list order. */
   factsFor(contactId: string): Fact[] {
     return this.facts.filter((f) => f.contactId === contactId);
@@ -139,10 +159,33 @@ export class FactsStore extends RepositoryBase {
 
   /** (number of facts, number of notes) of the contact in the in-memory lists. */
   infoCountsFor(contactId: string): [number, number] {
-    let facts = 0;
-    let notes = 0;
-    for (const f of this.facts) if (f.contactId === contactId) facts++;
-    for (const n of this.notes) if (n.contactId === contactId) notes++;
-    return [facts, notes];
+    let counts = this._infoCounts;
+    if (
+      counts === null ||
+      counts.facts !== this.facts ||
+      counts.notes !== this.notes ||
+      counts.factCount !== this.facts.length ||
+      counts.noteCount !== this.notes.length
+    ) {
+      // Every card and row of a list asks; one pass over the lists answers them all.
+      const byContact = new Map<string, [number, number]>();
+      const of = (id: string) => {
+        let c = byContact.get(id);
+        if (c === undefined) byContact.set(id, (c = [0, 0]));
+        return c;
+      };
+      for (const f of this.facts) of(f.contactId)[0]++;
+      for (const n of this.notes) of(n.contactId)[1]++;
+      counts = {
+        facts: this.facts,
+        notes: this.notes,
+        factCount: this.facts.length,
+        noteCount: this.notes.length,
+        byContact,
+      };
+      this._infoCounts = counts;
+    }
+    const c = counts.byContact.get(contactId);
+    return c ? [c[0], c[1]] : [0, 0];
   }
 }

@@ -3,6 +3,7 @@
 // voicemail and SMS matches; the idle content while there is nothing to list.
 import {
   memo,
+  startTransition,
   useDeferredValue,
   useEffect,
   useLayoutEffect,
@@ -185,7 +186,8 @@ export function SearchScreen() {
     const measure = () => setHeaderHeight(el.offsetHeight);
     measure();
     if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(measure);
+    // A later change of height only moves where the cards start to count: it may wait.
+    const ro = new ResizeObserver(() => startTransition(measure));
     ro.observe(el);
     return () => ro.disconnect();
   }, []);

@@ -68,6 +68,11 @@ export interface NoteEntry {
   readonly contact: Contact;
 }
 
+export interface RecentNotes {
+  readonly entries: readonly NoteEntry[];
+  readonly more: boolean;
+}
+
 function log(op: string, e: unknown): void {
   debugPrint(`SearchScreen.${op} failed: ${errorText(e)}`);
 }
@@ -107,6 +112,14 @@ export class SearchState extends ChangeNotifier {
     revision: number;
     contacts: readonly Contact[];
     view: Omit<SearchView, 'shown'>;
+  } | null = null;
+  private _notesMemo: {
+    revision: number;
+    shown: number;
+    notes: readonly CallNote[];
+    noteCount: number;
+    contacts: readonly Contact[];
+    value: RecentNotes;
   } | null = null;
   private _shownMemo: {
     base: Omit<SearchView, 'shown'>;
@@ -307,7 +320,32 @@ export class SearchState extends ChangeNotifier {
   }
 
   /** The newest notes with their contact; a note whose contact is gone is left out. */
-  recentNotes(): { entries: NoteEntry[]; more: boolean } {
+  recentNotes(): RecentNotes {
+    const repo = this.deps.repo;
+    const m = this._notesMemo;
+    // Read at every keystroke under the empty results; the lists change only with a notification.
+    if (
+      m !== null &&
+      m.revision === this._repoRevision &&
+      m.shown === this.notesShown &&
+      m.notes === repo.notes &&
+      m.noteCount === repo.notes.length &&
+      m.contacts === repo.contacts
+    )
+      return m.value;
+    const value = this._recentNotes();
+    this._notesMemo = {
+      revision: this._repoRevision,
+      shown: this.notesShown,
+      notes: repo.notes,
+      noteCount: repo.notes.length,
+      contacts: repo.contacts,
+      value,
+    };
+    return value;
+  }
+
+  private _recentNotes(): RecentNotes {
     const repo = this.deps.repo;
     const notes = repo.recentNotes(this.notesShown + 1);
     const byId = new Map<string, Contact>();

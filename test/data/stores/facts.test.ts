@@ -121,6 +121,9 @@ describe('facts store', () => {
     await repo.addFact('', 'c1', 'a');
     await repo.addFact('', 'c1', 'b');
     await repo.addFact('', 'c2', 'c');
+    // Counts read before a change follow it.
+    expect(repo.infoCountsFor('c1')).toEqual([2, 0]);
+    expect(repo.infoCountsFor('c2')).toEqual([1, 0]);
     await db.execute(
       "INSERT INTO notes (contact_id, dir, when_label, text, created_at) VALUES ('c1', 'incoming', '', 'n', 0)",
     );
