@@ -1,7 +1,7 @@
 // The browser start as a user meets it, on a fresh profile (the onboarding) and again once
 // it is done (the shell): how long the page stays without the app's own background, how
 // long after the database is ready the first screen is drawn, and how much JavaScript is
-// loaded before the app's code can run.
+// loaded before the app's code can run and before the first screen is drawn.
 import type { Browser } from 'playwright-core';
 import { serveDir, launchBrowser } from '../e2e/harness';
 import { BOOT_MARKS } from '../src/app/boot';
@@ -20,6 +20,10 @@ interface Start {
   /** The database ready to the first frame of the first screen. */
   dbToFrame: number;
   home: string;
+  /** Uncompressed JavaScript fetched before the first frame, WebAssembly aside. */
+  jsBytes: number;
+  /** Those scripts, largest first, for the figure's detail. */
+  jsFiles: string[];
 }
 
 async function start(browser: Browser, url: string, done: boolean): Promise<Start> {
@@ -39,12 +43,16 @@ async function start(browser: Browser, url: string, done: boolean): Promise<Star
     );
     return await page.evaluate((marks) => {
       const paint = performance.getEntriesByName('first-paint')[0];
+      const frameAt = performance.getEntriesByName(marks.firstFrame)[0].startTime;
+      const scripts = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .filter((r) => /\.m?js$/.test(new URL(r.name).pathname) && r.responseEnd < frameAt)
+        .sort((a, b) => b.decodedBodySize - a.decodedBodySize);
       return {
+        jsBytes: scripts.reduce((n, r) => n + r.decodedBodySize, 0),
+        jsFiles: scripts.map((r) => `${new URL(r.name).pathname.split('/').pop()} ${r.decodedBodySize}`),
         firstPaint: paint ? paint.startTime : Infinity,
         background: getComputedStyle(document.documentElement).backgroundColor,
-        dbToFrame:
-          performance.getEntriesByName(marks.firstFrame)[0].startTime -
-          performance.getEntriesByName(marks.dbReady)[0].startTime,
+        dbToFrame: frameAt - performance.getEntriesByName(marks.dbReady)[0].startTime,
         home: document.querySelector('[data-testid="home"]')?.getAttribute('data-home') ?? '',
       };
     }, BOOT_MARKS);
@@ -60,7 +68,7 @@ export default async function run(): Promise<Figure[]> {
     const chunks = firstChunks(dist);
     const figures = [
       report({
-        name: 'browser build, JavaScript before the first screen',
+        name: 'browser build, entry script and its static imports',
         value: chunks.bytes / 1e6,
         unit: 'MB',
         max: FIRST_CHUNK_MAX_BYTES / 1e6,
@@ -93,6 +101,13 @@ export default async function run(): Promise<Figure[]> {
             unit: 'ms',
             max: START_MAX_MS,
             detail: `median of ${ROUNDS}`,
+          }),
+          report({
+            name: `browser ${kind}: JavaScript loaded before the first screen drawn`,
+            value: Math.max(...starts.map((s) => s.jsBytes)) / 1e6,
+            unit: 'MB',
+            max: FIRST_CHUNK_MAX_BYTES / 1e6,
+            detail: `worst of ${ROUNDS}, uncompressed, WebAssembly aside; largest: ${starts[0].jsFiles.slice(0, 4).join(', ')}`,
           }),
         );
       }

@@ -89,3 +89,30 @@ test('a database that cannot be opened shows the failure screen, and retry start
   expect(await homeKind(page)).toBe('onboarding');
   expect(await page.getByTestId('boot-failure').count()).toBe(0);
 });
+
+test("a later start fetches only the start tab's screen before its first frame, and a tab tapped at once opens", async ({
+  page,
+  baseUrl,
+}) => {
+  await page.addInitScript(() => localStorage.setItem('prefs.onboarding_complete', 'b:1'));
+  await page.goto(baseUrl);
+  await page.waitForFunction(() => performance.getEntriesByName('boot:first-frame').length > 0, null, {
+    timeout: 20000,
+  });
+  const early = await page.evaluate(() => {
+    const frameAt = performance.getEntriesByName('boot:first-frame')[0].startTime;
+    return (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+      .filter((r) => r.responseEnd < frameAt)
+      .map((r) => new URL(r.name).pathname.split('/').pop() ?? '');
+  });
+  const fetched = (name: string) => early.some((f) => f.startsWith(`${name}-`));
+  expect(fetched('home_screen')).toBe(true);
+  for (const name of ['favorites_view', 'search_screen', 'contacts_screen', 'settings_screen']) {
+    expect(`${name} before the first frame: ${fetched(name)}`).toBe(`${name} before the first frame: false`);
+  }
+  await page.getByTestId('tab-settings').click();
+  await page.getByTestId('settings-screen').waitFor({ timeout: 20000 });
+  await page.getByTestId('tab-contacts').click();
+  await page.getByTestId('contacts-screen').waitFor({ timeout: 20000 });
+  expect(await page.getByTestId('page-settings').isVisible()).toBe(false);
+});

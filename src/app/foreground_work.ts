@@ -315,7 +315,7 @@ export class _NavShellState {
     this._run('default dialer', () => this._checkDefaultDialer());
     this._run('gallery', () => s.galleryIndexerRun());
     this._run('keypad matching', () => s.prepareKeypad());
-    this._run('record screen', () => s.prefetchRecordScreen());
+    this._run('later screens', () => s.prefetchLaterScreens());
   }
 
   /** The pending requests, in their fixed order, each on its own. */

@@ -2,7 +2,15 @@
 // bottom bar on phones and a side rail from 700 logical pixels, the floating button, the
 // SOS access on the tab icons and the voicemail overlay. Also the router glue that fills
 // the app-wide navigator key, and the host of the messenger's snack bars and banners.
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import {
+  Suspense,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+} from 'react';
 import { useLocation, useNavigate } from 'react-router-dom';
 import { IonButton, IonIcon } from '@ionic/react';
 import { call, keypad, personAdd } from 'ionicons/icons';
@@ -14,7 +22,12 @@ import {
   type PushedState,
 } from '../navigation/messenger';
 import { sosBadge, sosLongPressHome } from '../prefs/app_prefs';
-import { tabScreen, voicemailOverlayOpen, voicemailOverlayScreen } from '../navigation/routes';
+import {
+  otherTabsWanted,
+  tabScreen,
+  voicemailOverlayOpen,
+  voicemailOverlayScreen,
+} from '../navigation/routes';
 import { Appearance } from '../theme/appearance';
 import { _NavShellState } from './foreground_work';
 import { fabKind } from './shell_rules';
@@ -287,11 +300,16 @@ export function NavShell() {
   const wide = useWideScreen();
 
   // The five pages stay mounted (only the selected one is visible), so each tab keeps its
-  // scroll position and state.
-  const pages = TABS.map((tab) => {
+  // scroll position and state. Before the first frame only the selected tab's code loads; a
+  // tab shows its empty state until its code is there.
+  const otherTabs = useNotifier(otherTabsWanted);
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([index]));
+  if (!visited.has(index)) setVisited(new Set(visited).add(index));
+  const pages = TABS.map((tab, i) => {
     const render = tabScreen(tab.key);
-    if (render) return render();
-    return <TabPlaceholder tab={tab} title={tab.label(l10n)} />;
+    const placeholder = <TabPlaceholder tab={tab} title={tab.label(l10n)} />;
+    if (!render || !(otherTabs || visited.has(i))) return placeholder;
+    return <Suspense fallback={placeholder}>{render()}</Suspense>;
   });
   const overlay = voicemailOverlayScreen();
 

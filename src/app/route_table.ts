@@ -3,6 +3,7 @@
 import { createElement, lazy, Suspense, type ComponentType } from 'react';
 import {
   APP_ROUTES,
+  otherTabsWanted,
   registerEmbeddedContact,
   registerTabScreen,
   registerVoicemailOverlay,
@@ -234,13 +235,18 @@ provideShellServices({
     if (!onboardingComplete.value) void loadOnboarding();
     else void preloadTabScreen(TAB_KEYS[startTabIndex(Appearance.startTab)]);
   },
-  // A failed fetch is left to the record's first opening to try again.
-  prefetchRecordScreen: () => whenIdle(() => void loadRecordScreen().catch(() => undefined)),
+  // A failed fetch is left to the record's or the tab's first opening to try again.
+  prefetchLaterScreens: () =>
+    whenIdle(() => {
+      void loadRecordScreen().catch(() => undefined);
+      otherTabsWanted.value = true;
+    }),
 });
 
+// The shell wraps each tab's screen in its own Suspense, which shows the tab's empty state.
 for (const tab of Object.keys(TAB_MODULES) as TabKey[]) {
   const Screen = lazy(async () => ({ default: await preloadTabScreen(tab) }));
-  registerTabScreen(tab, () => createElement(Suspense, { fallback: null }, createElement(Screen)));
+  registerTabScreen(tab, () => createElement(Screen));
 }
 
 // The record's company name opens the company page.

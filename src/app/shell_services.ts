@@ -86,8 +86,11 @@ export interface ShellServices {
   prefetchFirstScreen(): void;
   /** Prepares the keypad's matching in idle time, so that opening the keypad finds it ready. */
   prepareKeypad(): Promise<void>;
-  /** Fetches the record's code in idle time, so that the first record opened draws without it. */
-  prefetchRecordScreen(): void;
+  /**
+   * Fetches the record's code and the tabs not shown in idle time after the first frame, so
+   * that the first record or tab opened draws without waiting for it.
+   */
+  prefetchLaterScreens(): void;
 }
 
 // The do-nothing defaults, marked so that a composition leaving one in place is caught.
@@ -123,7 +126,7 @@ function defaultServices(): ShellServices {
     consumeLaunchResponse: nothing,
     installNotificationHandlers: standIn(() => undefined),
     prefetchFirstScreen: () => undefined,
-    prefetchRecordScreen: () => undefined,
+    prefetchLaterScreens: () => undefined,
     guardianLoad: nothing,
     guardianCurrent: noneYet,
     guardianAck: nothing,

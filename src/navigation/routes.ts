@@ -40,6 +40,12 @@ export function registerTabScreen(tab: TabKey, render: () => ReactElement): void
   tabScreens.set(tab, render);
 }
 
+/**
+ * Set once the tabs not shown may load their code (after the first frame); until then the
+ * shell draws a tab's screen only once it has been selected.
+ */
+export const otherTabsWanted = new ValueNotifier(false);
+
 export function tabScreen(tab: TabKey): (() => ReactElement) | null {
   return tabScreens.get(tab) ?? null;
 }

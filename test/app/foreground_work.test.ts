@@ -616,9 +616,9 @@ describe('first frame, end of call and restore offer', () => {
     shell.dispose();
   });
 
-  it("fetches the record's code once the first frame is drawn", async () => {
+  it("fetches the record's and the other tabs' code once the first frame is drawn", async () => {
     const prefetch = vi.fn(() => undefined);
-    shellServices.prefetchRecordScreen = prefetch;
+    shellServices.prefetchLaterScreens = prefetch;
     const { shell } = makeShell();
     shell.start();
     await vi.waitFor(() => expect(prefetch).toHaveBeenCalledTimes(1));
