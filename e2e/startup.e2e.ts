@@ -90,12 +90,8 @@ test('a database that cannot be opened shows the failure screen, and retry start
   expect(await page.getByTestId('boot-failure').count()).toBe(0);
 });
 
-test("a later start fetches only the start tab's screen before its first frame, and a tab tapped at once opens", async ({
-  page,
-  baseUrl,
-}) => {
-  await page.addInitScript(() => localStorage.setItem('prefs.onboarding_complete', 'b:1'));
-  await page.goto(baseUrl);
+/** The file names of what the page fetched before the start-up's first frame. */
+async function fetchedBeforeFirstFrame(page: Page): Promise<(name: string) => boolean> {
   await page.waitForFunction(() => performance.getEntriesByName('boot:first-frame').length > 0, null, {
     timeout: 20000,
   });
@@ -105,9 +101,20 @@ test("a later start fetches only the start tab's screen before its first frame, 
       .filter((r) => r.responseEnd < frameAt)
       .map((r) => new URL(r.name).pathname.split('/').pop() ?? '');
   });
-  const fetched = (name: string) => early.some((f) => f.startsWith(`${name}-`));
+  return (name) => early.some((f) => f.startsWith(`${name}-`));
+}
+
+const TAB_CHUNKS = ['home_screen', 'favorites_view', 'search_screen', 'contacts_screen', 'settings_screen'];
+
+test("a later start fetches only the start tab's screen before its first frame, and a tab tapped at once opens", async ({
+  page,
+  baseUrl,
+}) => {
+  await page.addInitScript(() => localStorage.setItem('prefs.onboarding_complete', 'b:1'));
+  await page.goto(baseUrl);
+  const fetched = await fetchedBeforeFirstFrame(page);
   expect(fetched('home_screen')).toBe(true);
-  for (const name of ['favorites_view', 'search_screen', 'contacts_screen', 'settings_screen']) {
+  for (const name of TAB_CHUNKS.slice(1)) {
     expect(`${name} before the first frame: ${fetched(name)}`).toBe(`${name} before the first frame: false`);
   }
   await page.getByTestId('tab-settings').click();
@@ -115,4 +122,17 @@ test("a later start fetches only the start tab's screen before its first frame, 
   await page.getByTestId('tab-contacts').click();
   await page.getByTestId('contacts-screen').waitFor({ timeout: 20000 });
   expect(await page.getByTestId('page-settings').isVisible()).toBe(false);
+});
+
+test("a first start fetches the onboarding's code and no tab's or picker's before its first frame", async ({
+  page,
+  baseUrl,
+}) => {
+  await page.goto(baseUrl);
+  const fetched = await fetchedBeforeFirstFrame(page);
+  expect(fetched('onboarding_screen')).toBe(true);
+  for (const name of [...TAB_CHUNKS, 'pickers']) {
+    expect(`${name} before the first frame: ${fetched(name)}`).toBe(`${name} before the first frame: false`);
+  }
+  await page.getByTestId('onboarding-screen').waitFor();
 });

@@ -40,7 +40,7 @@ import { useL10n } from '../l10n/l10n_provider';
 import { FunnelTelemetry } from '../telemetry/funnel_telemetry';
 import { CallBridge } from '../native/call_bridge';
 import { debugPrint, errorText } from '../platform/debug_log';
-import { AppCard, roles, textSize, withOpacity } from '../widgets';
+import { AppCard, roles, textSize, withOpacity } from '../widgets/view_elements';
 import { useNotifier } from '../widgets/sim_signal_gauge';
 import { BackButton } from '../widgets/back_button';
 
