@@ -1,7 +1,7 @@
 // The shell's tabs: their icons and labels, the tab button with its long press for SOS,
-// and the app bar and placeholder of a tab.
+// and the placeholder of a tab whose screen is not there yet.
 import { useEffect, useRef, type PointerEvent as ReactPointerEvent } from 'react';
-import { IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import {
   home,
   homeOutline,
@@ -16,7 +16,6 @@ import {
 import type { TabKey } from '../navigation/routes';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { EmptyState, roles, textSize } from '../widgets/view_elements';
-import { AppBarSignalStrip } from '../widgets/sim_signal_gauge';
 
 export interface TabInfo {
   key: TabKey;
@@ -155,21 +154,21 @@ export function TabButton({
   );
 }
 
-/** A tab's app bar: its title and the SIM signal strip. */
-export function TabHeader({ title }: { title: string }) {
+/** A tab's app bar with its title alone (no signal strip: see the placeholder). */
+function TabHeader({ title }: { title: string }) {
   return (
     <IonHeader>
       <IonToolbar>
         <IonTitle>{title}</IonTitle>
-        <IonButtons slot="end">
-          <AppBarSignalStrip />
-        </IonButtons>
       </IonToolbar>
     </IonHeader>
   );
 }
 
-/** A tab whose screen is not there yet: the shared empty state under the tab's title. */
+/**
+ * A tab whose screen is not there yet: the shared empty state under the tab's title. It has
+ * nothing to tap, since what a tap opened would go with it when the screen arrives.
+ */
 export function TabPlaceholder({ tab, title }: { tab: TabInfo; title: string }) {
   return (
     <>
