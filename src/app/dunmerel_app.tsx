@@ -1,21 +1,14 @@
 // The root app: turns the appearance settings, the app language and the theme mode into
 // the themed, translated and scaled app, and shows onboarding or the shell as home. Pushed
 // screens are laid over the home, which stays alive below them.
-import {
-  lazy,
-  Suspense,
-  useEffect,
-  useMemo,
-  useState,
-  useSyncExternalStore,
-  type ComponentType,
-} from 'react';
+import { Suspense, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { MemoryRouter, Route, Routes } from 'react-router-dom';
 import { IonApp } from '@ionic/react';
 import { Capacitor } from '@capacitor/core';
 import { watchCapacitorAppState, watchPageVisibility } from '../platform/lifecycle';
-import { APP_ROUTES, type AppRoute } from '../navigation/routes';
+import { APP_ROUTES } from '../navigation/routes';
 import { LazyOnboardingScreen } from './route_table';
+import { routeView } from './route_screens';
 import { MessengerHost, NavigatorBridge, NavShell } from './nav_shell';
 import { AppBackground } from '../widgets/view_elements';
 import { activeLocales, devicePreferredLocales, localeNotifier, screenLocale } from '../l10n/app_locale';
@@ -100,25 +93,13 @@ function RootHome() {
 // The router's coming defaults, taken now (the console stays quiet about them).
 const ROUTER_FUTURE = { v7_startTransition: true, v7_relativeSplatPath: true } as const;
 
-const lazyScreens = new Map<string, ComponentType>();
-
-/** A route's screen, loaded once and kept. */
-function routeScreen(route: AppRoute): ComponentType {
-  let screen = lazyScreens.get(route.path);
-  if (!screen) {
-    screen = lazy(async () => ({ default: await route.screen() }));
-    lazyScreens.set(route.path, screen);
-  }
-  return screen;
-}
-
 /** The pushed screen of the current location, over the home. */
 function PushedScreens() {
   return (
     <Routes>
       <Route path="/" element={null} />
       {APP_ROUTES.map((route) => {
-        const Screen = routeScreen(route);
+        const Screen = routeView(route).View;
         return (
           <Route
             key={route.path}

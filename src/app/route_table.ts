@@ -15,6 +15,7 @@ import { onboardingComplete } from '../prefs/app_prefs';
 import { Appearance } from '../theme/appearance';
 import { startTabIndex } from './shell_rules';
 import { whenIdle } from '../platform/idle';
+import { preloadedView, preloadRoute } from './route_screens';
 import { provideShellServices } from './shell_services';
 import { recordExtensions } from '../record/record_extensions';
 import { navigatorKey } from '../navigation/messenger';
@@ -190,12 +191,12 @@ const VoicemailScreen = lazy(() =>
 registerVoicemailOverlay(() => createElement(Suspense, { fallback: null }, createElement(VoicemailScreen)));
 
 // The record embedded in the two-pane layouts (home, contacts), loaded at its first opening there.
-const ContactDetailScreen = lazy(() => loadRecordScreen().then((m) => ({ default: m.ContactDetailScreen })));
+const embeddedRecord = preloadedView(() => loadRecordScreen().then((m) => m.ContactDetailScreen));
 registerEmbeddedContact((contact) =>
   createElement(
     Suspense,
     { fallback: null },
-    createElement(ContactDetailScreen, { key: contact.id, contact, embedded: true }),
+    createElement(embeddedRecord.View, { key: contact.id, contact, embedded: true }),
   ),
 );
 
@@ -238,7 +239,8 @@ provideShellServices({
   // A failed fetch is left to the record's or the tab's first opening to try again.
   prefetchLaterScreens: () =>
     whenIdle(() => {
-      void loadRecordScreen().catch(() => undefined);
+      void preloadRoute(ROUTES.contactDetail).catch(() => undefined);
+      void embeddedRecord.preload().catch(() => undefined);
       otherTabsWanted.value = true;
     }),
 });
