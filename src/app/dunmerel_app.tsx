@@ -25,11 +25,39 @@ import { debugPrint, errorText } from '../platform/debug_log';
 import { L10nProvider } from '../l10n/l10n_provider';
 import { themeModeNotifier } from '../theme/theme_mode';
 import { rememberStartBackground } from '../theme/start_background';
-import { buildTheme, harmonizeScheme, themeStyleSheet, type ColorScheme } from '../theme/theme';
+import { buildTheme, themeStyleSheet } from '../theme/theme';
+import { harmonizedSchemes, type SchemePair } from '../theme/wallpaper_schemes';
 
 /** Colour schemes from the wallpaper; the WebView and the plugins in use offer none. */
-export function deviceColorSchemes(): { light: ColorScheme; dark: ColorScheme } | null {
+export function deviceColorSchemes(): SchemePair | null {
   return null;
+}
+
+/**
+ * With the accent "dynamic", the wallpaper's schemes once harmonised (the brand colour's themes
+ * show meanwhile); null without any. A failed load of the colour library is a render error.
+ */
+function useWallpaperSchemes(revision: number): SchemePair | null {
+  // Appearance is a static holder; its counter says when it changed.
+  const device = useMemo(
+    () => (Appearance.accent === DYNAMIC_ACCENT ? deviceColorSchemes() : null),
+    [revision],
+  );
+  const [done, setDone] = useState<{ device: SchemePair; schemes: SchemePair } | null>(null);
+  const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+  useEffect(() => {
+    if (!device) return;
+    let live = true;
+    harmonizedSchemes(device).then(
+      (schemes) => live && setDone({ device, schemes }),
+      (error: unknown) => live && setFailure({ error }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [device]);
+  if (failure) throw failure.error;
+  return device && done?.device === device ? done.schemes : null;
 }
 
 function subscribeLanguageChange(onChange: () => void): () => void {
@@ -146,16 +174,17 @@ export function DunmerelApp() {
   const revision = useSyncExternalStore(Appearance.revision.subscribe, Appearance.revision.getSnapshot);
   const mode = useSyncExternalStore(themeModeNotifier.subscribe, themeModeNotifier.getSnapshot);
 
+  const schemes = useWallpaperSchemes(revision);
+
   const { light, dark, textScale } = useMemo(() => {
-    const schemes = Appearance.accent === DYNAMIC_ACCENT ? deviceColorSchemes() : null;
     const accent = Appearance.accentColor;
     return {
-      light: buildTheme('light', schemes ? harmonizeScheme(schemes.light) : null, accent),
-      dark: buildTheme('dark', schemes ? harmonizeScheme(schemes.dark) : null, accent),
+      light: buildTheme('light', schemes?.light ?? null, accent),
+      dark: buildTheme('dark', schemes?.dark ?? null, accent),
       textScale: Appearance.textScale,
     };
     // Appearance is a static holder; its counter says when it changed.
-  }, [revision]);
+  }, [revision, schemes]);
 
   const l10n = useScreenL10n();
   const css = useMemo(() => themeStyleSheet(light, dark, mode), [light, dark, mode]);

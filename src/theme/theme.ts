@@ -1,97 +1,22 @@
 // The light and dark themes from one accent colour (a Material 3 scheme generated from it
 // as seed), laid onto Ionic's CSS variables; the theme mode (in boot) picks one.
-import { Blend, Hct, SchemeTonalSpot } from '@material/material-color-utilities';
+import { ACCENT_SCHEME_ROWS } from './accent_schemes';
+import { COLOR_ROLES, type Brightness, type ColorScheme } from './color_scheme';
 import type { ThemeMode } from './theme_mode';
 
-export type Brightness = 'light' | 'dark';
+export type { Brightness, ColorScheme } from './color_scheme';
 
-// ---- colour scheme ----
-
-/** The Material 3 colour roles the app uses, ARGB. */
-export interface ColorScheme {
-  readonly brightness: Brightness;
-  readonly primary: number;
-  readonly onPrimary: number;
-  readonly primaryContainer: number;
-  readonly onPrimaryContainer: number;
-  readonly secondary: number;
-  readonly onSecondary: number;
-  readonly secondaryContainer: number;
-  readonly onSecondaryContainer: number;
-  readonly tertiary: number;
-  readonly onTertiary: number;
-  readonly tertiaryContainer: number;
-  readonly onTertiaryContainer: number;
-  readonly error: number;
-  readonly onError: number;
-  readonly errorContainer: number;
-  readonly onErrorContainer: number;
-  readonly surface: number;
-  readonly onSurface: number;
-  readonly onSurfaceVariant: number;
-  readonly surfaceContainerLowest: number;
-  readonly surfaceContainerLow: number;
-  readonly surfaceContainer: number;
-  readonly surfaceContainerHigh: number;
-  readonly surfaceContainerHighest: number;
-  readonly outline: number;
-  readonly outlineVariant: number;
-  readonly inverseSurface: number;
-  readonly onInverseSurface: number;
-  readonly inversePrimary: number;
-  readonly shadow: number;
-  readonly scrim: number;
-}
-
-/** The scheme generated from a seed colour, as Material 3 makes it (tonal spot). */
-export function schemeFromSeed(seed: number, brightness: Brightness): ColorScheme {
-  const s = new SchemeTonalSpot(Hct.fromInt(seed), brightness === 'dark', 0);
-  return {
-    brightness,
-    primary: s.primary,
-    onPrimary: s.onPrimary,
-    primaryContainer: s.primaryContainer,
-    onPrimaryContainer: s.onPrimaryContainer,
-    secondary: s.secondary,
-    onSecondary: s.onSecondary,
-    secondaryContainer: s.secondaryContainer,
-    onSecondaryContainer: s.onSecondaryContainer,
-    tertiary: s.tertiary,
-    onTertiary: s.onTertiary,
-    tertiaryContainer: s.tertiaryContainer,
-    onTertiaryContainer: s.onTertiaryContainer,
-    error: s.error,
-    onError: s.onError,
-    errorContainer: s.errorContainer,
-    onErrorContainer: s.onErrorContainer,
-    surface: s.surface,
-    onSurface: s.onSurface,
-    onSurfaceVariant: s.onSurfaceVariant,
-    surfaceContainerLowest: s.surfaceContainerLowest,
-    surfaceContainerLow: s.surfaceContainerLow,
-    surfaceContainer: s.surfaceContainer,
-    surfaceContainerHigh: s.surfaceContainerHigh,
-    surfaceContainerHighest: s.surfaceContainerHighest,
-    outline: s.outline,
-    outlineVariant: s.outlineVariant,
-    inverseSurface: s.inverseSurface,
-    onInverseSurface: s.inverseOnSurface,
-    inversePrimary: s.inversePrimary,
-    shadow: s.shadow,
-    scrim: s.scrim,
-  };
-}
-
-/** A wallpaper scheme with its error colours shifted in hue towards its primary. */
-export function harmonizeScheme(scheme: ColorScheme): ColorScheme {
-  const h = (c: number) => Blend.harmonize(c, scheme.primary);
-  return {
-    ...scheme,
-    error: h(scheme.error),
-    onError: h(scheme.onError),
-    errorContainer: h(scheme.errorContainer),
-    onErrorContainer: h(scheme.onErrorContainer),
-  };
+/**
+ * The scheme generated from a palette accent, from the table made ahead by the colour library
+ * (the library itself is too large to load before the first screen); null for another colour.
+ */
+export function accentScheme(accent: number, brightness: Brightness): ColorScheme | null {
+  const row = ACCENT_SCHEME_ROWS.find(([seed]) => seed === accent);
+  if (!row) return null;
+  const colors = brightness === 'dark' ? row[2] : row[1];
+  const scheme: Record<string, unknown> = { brightness };
+  COLOR_ROLES.forEach((role, i) => (scheme[role] = colors[i]));
+  return scheme as unknown as ColorScheme;
 }
 
 // The app's own surfaces, darker and cooler than the generated ones.
@@ -112,6 +37,12 @@ const LIGHT_SURFACES: Partial<ColorScheme> = {
   outlineVariant: 0xffe3e5ee,
 };
 
+function withAppSurfaces(accent: number, brightness: Brightness): ColorScheme {
+  const generated = accentScheme(accent, brightness);
+  if (!generated) throw new RangeError(`no scheme for the accent ${argbToHex(accent)}`);
+  return { ...generated, ...(brightness === 'dark' ? DARK_SURFACES : LIGHT_SURFACES) };
+}
+
 // ---- theme ----
 
 export interface AppTheme {
@@ -121,12 +52,9 @@ export interface AppTheme {
   readonly variables: Readonly<Record<string, string>>;
 }
 
-/** A given scheme is used as it is; otherwise one is generated from the accent with the app's surfaces. */
+/** A given scheme is used as it is; otherwise the accent's (a palette colour) with the app's surfaces. */
 export function buildTheme(brightness: Brightness, scheme: ColorScheme | null, accent: number): AppTheme {
-  const colors: ColorScheme = scheme ?? {
-    ...schemeFromSeed(accent, brightness),
-    ...(brightness === 'dark' ? DARK_SURFACES : LIGHT_SURFACES),
-  };
+  const colors = scheme ?? withAppSurfaces(accent, brightness);
   return { brightness, scheme: colors, variables: ionicVariables(colors) };
 }
 

@@ -1,8 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Blend } from '@material/material-color-utilities';
 import { resetAppPrefsForTesting, useAppPrefsStore } from '../../src/prefs/app_prefs';
-import { Appearance, BRAND_COLOR, effectiveTextScale } from '../../src/theme/appearance';
-import { buildTheme, harmonizeScheme, schemeFromSeed, themeStyleSheet } from '../../src/theme/theme';
+import { ACCENT_PALETTE, Appearance, BRAND_COLOR, effectiveTextScale } from '../../src/theme/appearance';
+import { ACCENT_SCHEME_ROWS } from '../../src/theme/accent_schemes';
+import { accentScheme, buildTheme, themeStyleSheet } from '../../src/theme/theme';
+import { harmonizeScheme, schemeFromSeed } from '../../src/theme/seed_scheme';
 import { KeyValueStore, MemoryBackend } from '../../src/platform/key_value_store';
 import { setLogSink } from '../../src/platform/debug_log';
 
@@ -96,6 +98,26 @@ describe('appearance', () => {
   it('the text scale is the device factor times the chosen one', () => {
     expect(effectiveTextScale(1.3, 1.25)).toBeCloseTo(1.625, 10);
     expect(effectiveTextScale(null, 1.1)).toBe(1.1);
+  });
+});
+
+describe('the accent schemes made ahead', () => {
+  const cases = ACCENT_PALETTE.flatMap(({ key, color }) =>
+    (['light', 'dark'] as const).map((brightness) => [key, brightness, color] as const),
+  );
+
+  // A palette or library change needs `node --import tsx tools/accent_schemes.ts`.
+  it.each(cases)('%s, %s: the table holds the colour library\u2019s scheme', (_key, brightness, color) => {
+    expect(accentScheme(color, brightness)).toEqual(schemeFromSeed(color, brightness));
+  });
+
+  it('holds the palette and nothing else', () => {
+    expect(ACCENT_SCHEME_ROWS.map(([seed]) => seed)).toEqual(ACCENT_PALETTE.map((p) => p.color));
+  });
+
+  it('a colour outside the palette has no scheme, and no theme is made from it', () => {
+    expect(accentScheme(0xff123456, 'light')).toBeNull();
+    expect(() => buildTheme('dark', null, 0xff123456)).toThrow(/#123456/);
   });
 });
 
