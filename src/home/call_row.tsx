@@ -19,44 +19,25 @@ import {
 } from 'ionicons/icons';
 import { homeSelectedContact } from '../navigation/home_selection';
 import { ROUTES } from '../navigation/route_paths';
-import { buildSettings } from '../config/build_settings';
 import { relativeTime } from '../data/format';
-import type { Contact, RecentCall } from '../data/models';
-import { recentCallNumberWithheld } from '../data/models';
+import type { RecentCall } from '../data/models';
 import { repo } from '../data/repository';
 import { useL10n } from '../l10n/l10n_provider';
 import { CallBridge, type VoicemailItem } from '../native/call_bridge';
-import { VoicemailInline } from '../voicemail/voicemail_inline';
 import { debugPrint, errorText } from '../platform/debug_log';
-import { urlLauncher } from '../platform/url_launcher';
-import { SyncConfig } from '../sync/sync_config';
-import { showBlockNumberSheet } from '../telephony/blocks_sheets';
-import {
-  Avatar,
-  InfoBadges,
-  roles,
-  showConfirmDeleteDialog,
-  showSnackMessage,
-  textSize,
-  withOpacity,
-} from '../widgets';
+import { Avatar, InfoBadges, roles, textSize, withOpacity } from '../widgets/view_elements';
 import { Glyph } from '../widgets/glyph';
-import { presentOverlay } from '../widgets/overlays';
+import { onDemand, useOnDemand, withOnDemand } from '../widgets/on_demand';
 import { oneLine } from '../widgets/sheets';
 import { useNotifier } from '../widgets/sim_signal_gauge';
-import {
-  addCallbackTask,
-  deleteRowMessage,
-  prefillName,
-  sheetEntries,
-  swipeActions,
-  webSearchUrl,
-  type SheetEntry,
-} from './call_actions';
-import { CallbackDialog } from './callback_dialog';
-import { canOpen, openAddContact, openContact, openNoteEditor, pushContact, wideNow } from './navigation';
+import { swipeActions } from './call_actions';
+import { CallLine, iconButton } from './call_line';
+import { canOpen, openContact, openNoteEditor, pushContact, wideNow } from './navigation';
 
-import { CallLine, CallSheet, iconButton } from './call_sheet';
+/** The row's action sheet, and the voicemail player it opens under itself. */
+export const callRowSheet = onDemand(() => import('./call_row_sheet'));
+export const voicemailInline = onDemand(() => import('../voicemail/voicemail_inline'));
+
 const LONG_PRESS_MS = 500;
 const SWIPE_SHARE = 0.35;
 const GREEN = '#34D399';
@@ -92,6 +73,7 @@ export function CallRow({ group, voicemail, selecting, selected, onToggle }: Cal
   const highlighted = useNotifier(homeSelectedContact)?.id === contact.id;
   const [expanded, setExpanded] = useState(false);
   const [vmOpen, setVmOpen] = useState(false);
+  const inline = useOnDemand(voicemailInline);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -122,7 +104,20 @@ export function CallRow({ group, voicemail, selecting, selected, onToggle }: Cal
   const longPress = () => {
     haptic();
     if (selecting) onToggle();
-    else run('showCallActions', () => showCallActions(contact, saved));
+    else
+      run('showCallActions', () =>
+        withOnDemand(l10n, callRowSheet, (m) =>
+          m.showCallActions({
+            l10n,
+            main,
+            group,
+            contact,
+            saved,
+            mounted: () => mounted.current,
+            select: onToggle,
+          }),
+        ),
+      );
   };
 
   const onPointerDown = (e: ReactPointerEvent) => {
@@ -183,87 +178,6 @@ export function CallRow({ group, voicemail, selecting, selected, onToggle }: Cal
     if (selecting || !wideNow()) return;
     homeSelectedContact.value = contact;
     pushContact(contact);
-  };
-
-  // ---- the sheet and its actions ----
-  const showCallActions = async (c: Contact, isSaved: boolean) => {
-    const withheld = recentCallNumberWithheld(main);
-    const blocked = withheld ? false : await repo.isBlocked(main.number);
-    if (!mounted.current) return;
-    const entries = sheetEntries({
-      withheld,
-      saved: isSaved,
-      blocked,
-      serverReady: SyncConfig.backend.value === 'server' && SyncConfig.configured,
-      noteEditor: canOpen(ROUTES.noteEditor),
-      addContact: canOpen(ROUTES.addContact),
-      reverseLookup: true,
-      webSearch: buildSettings.webSearchUrl !== '',
-    });
-    const chosen = await presentOverlay<SheetEntry | null>(l10n, null, (answer) => (
-      <CallSheet title={c.name} entries={entries} l10n={l10n} answer={answer} />
-    ));
-    if (chosen === null) return;
-    await runEntry(chosen, c, isSaved);
-  };
-
-  const runEntry = async (entry: SheetEntry, c: Contact, isSaved: boolean) => {
-    switch (entry) {
-      case 'call':
-        await CallBridge.placeCall(main.number, { simKey: isSaved ? (c.callSimKey ?? null) : null });
-        return;
-      case 'note':
-        openNoteEditor(main, isSaved);
-        return;
-      case 'openContact':
-        pushContact(c);
-        return;
-      case 'createContact':
-        openAddContact(main.number, prefillName(main));
-        return;
-      case 'webSearch':
-        await urlLauncher().launch(webSearchUrl(buildSettings.webSearchUrl, main.number));
-        return;
-      case 'scheduleCallback':
-        await scheduleCallback();
-        return;
-      case 'selectMultiple':
-        onToggle();
-        return;
-      case 'unblock':
-        await repo.unblockByNumber(main.number);
-        return;
-      case 'block':
-        await showBlockNumberSheet({ l10n, mounted: () => mounted.current }, main.number, { name: c.name });
-        return;
-      case 'delete':
-        await confirmDelete(c);
-        return;
-      case 'reverseLookup':
-        await import('../capture/reverse_lookup_sheet').then((m) =>
-          m.showReverseLookupSheet(l10n, main.number),
-        );
-        return;
-      case 'divider':
-        return;
-    }
-  };
-
-  const scheduleCallback = async () => {
-    const due = await presentOverlay<Date | null>(l10n, null, (answer) => <CallbackDialog answer={answer} />);
-    if (due === null || !mounted.current) return;
-    if (await addCallbackTask(repo, main, due, l10n)) showSnackMessage(l10n, l10n.taskAdded);
-  };
-
-  const confirmDelete = async (c: Contact) => {
-    const calls = group.length > 0 ? group : [main];
-    const ok = await showConfirmDeleteDialog(
-      l10n,
-      l10n.deleteCallQuestion,
-      deleteRowMessage(c.name, calls.length, l10n),
-    );
-    if (!ok) return;
-    for (const call of calls) await repo.deleteCall(call.id);
   };
 
   // ---- the view ----
@@ -383,7 +297,8 @@ export function CallRow({ group, voicemail, selecting, selected, onToggle }: Cal
             aria-pressed={vmOpen}
             onClick={(e) => {
               e.stopPropagation();
-              setVmOpen((v) => !v);
+              if (vmOpen) setVmOpen(false);
+              else void withOnDemand(l10n, voicemailInline, () => mounted.current && setVmOpen(true));
             }}
             style={iconButton(vmOpen ? roles.primary : roles.onSurfaceVariant, vmOpen)}
           >
@@ -433,9 +348,9 @@ export function CallRow({ group, voicemail, selecting, selected, onToggle }: Cal
           ))}
         </div>
       ) : null}
-      {voicemail && vmOpen ? (
+      {voicemail && vmOpen && inline ? (
         <div data-testid="call-row-voicemail" style={{ margin: '0 12px 10px 0' }}>
-          <VoicemailInline voicemail={voicemail} name={contact.name} indent={70} />
+          <inline.VoicemailInline voicemail={voicemail} name={contact.name} indent={70} />
         </div>
       ) : null}
     </div>

@@ -1,8 +1,5 @@
-// Parts of the call row: a call's direction line, the row's icon button, and the action
-// sheet with its entries in order, each with its icon and label.
-import type { CSSProperties } from 'react';
+// The call row's action sheet: its entries in order, each with its icon and label.
 import { IonIcon } from '@ionic/react';
-import { Glyph } from '../widgets/glyph';
 import {
   ban,
   call as callIcon,
@@ -15,23 +12,13 @@ import {
   trashOutline,
   lockOpenOutline,
   searchOutline,
-  arrowDownLeftBoxOutline,
-  arrowUpRightBoxOutline,
 } from 'ionicons/icons';
-import { formatDuration, formatTime } from '../data/format';
-import type { RecentCall } from '../data/models';
 import type { AppLocalizations } from '../l10n/app_localizations';
-import { roles, textSize, withOpacity } from '../widgets';
-import { SimLineBadge } from '../widgets/sim_signal_gauge';
+import { roles } from '../widgets/theme_roles';
 import { BottomSheet, oneLine, sheetRow, sheetTitle } from '../widgets/sheets';
-import {
-  DIRECTION_COLORS,
-  directionLabel,
-  directionOf,
-  type Direction,
-  type SheetEntry,
-} from './call_actions';
+import type { SheetEntry } from './call_actions';
 
+const GREEN = '#34D399';
 const ENTRY_ICONS: Readonly<Record<Exclude<SheetEntry, 'divider'>, string>> = {
   call: callIcon,
   note: createOutline,
@@ -115,53 +102,4 @@ export function CallSheet({
       </div>
     </BottomSheet>
   );
-}
-
-const GREEN = '#34D399';
-
-const DIRECTION_ICONS: Readonly<Record<Direction, string>> = {
-  blockedSpam: ban,
-  blocked: ban,
-  missed: arrowDownLeftBoxOutline,
-  outgoing: arrowUpRightBoxOutline,
-  incoming: arrowDownLeftBoxOutline,
-};
-
-export function CallLine({ call, l10n }: { call: RecentCall; l10n: AppLocalizations }) {
-  const dir = directionOf(call);
-  const duration = formatDuration(call.duration, l10n);
-  return (
-    <span
-      style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 4, fontSize: textSize(12.5) }}
-    >
-      <Glyph
-        icon={DIRECTION_ICONS[dir]}
-        aria-hidden="true"
-        style={{ color: DIRECTION_COLORS[dir], fontSize: 14 }}
-      />
-      <span style={{ color: DIRECTION_COLORS[dir], fontWeight: 600 }}>{directionLabel(dir, l10n)}</span>
-      <span style={{ color: roles.onSurfaceVariant }}>
-        {formatTime(call.createdAt)}
-        {duration !== '' ? ` · ${duration}` : ''}
-      </span>
-      {call.simKey !== '' ? <SimLineBadge lineKey={call.simKey} /> : null}
-    </span>
-  );
-}
-
-export function iconButton(color: string, filled: boolean): CSSProperties {
-  return {
-    width: 48,
-    height: 48,
-    flex: '0 0 48px',
-    border: 0,
-    borderRadius: 24,
-    display: 'inline-flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    fontSize: 20,
-    background: filled ? withOpacity(roles.primary, 0.12) : 'transparent',
-    color,
-    cursor: 'pointer',
-  };
 }

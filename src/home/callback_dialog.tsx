@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import { useL10n } from '../l10n/l10n_provider';
 import { AppDialog, dialogButtonStyle } from '../widgets/dialogs';
-import { roles } from '../widgets';
+import { roles } from '../widgets/view_elements';
 import { fieldStyle } from '../widgets/form_styles';
 import { callbackDue } from './call_actions';
 

@@ -10,19 +10,19 @@ import { repo } from '../data/repository';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { CallBridge } from '../native/call_bridge';
 import { TaskTile } from '../tasks/task_tile';
-import { AppCard, roles, SectionTitle, textSize, withOpacity } from '../widgets';
+import { AppCard, roles, SectionTitle, textSize, withOpacity } from '../widgets/view_elements';
 import { oneLine } from '../widgets/sheets';
 import { celebrationLine, coffeeLine, taskContact, type CardsData } from './cards';
 import { voicemailFigures } from './meetings';
 import type { Meeting } from './meetings';
 import { meetingLine } from './meetings';
-import { openPreferredComposer } from '../record/messaging/message_action';
-import { contactMessage, loadContactTexts } from './messages';
+import { withOnDemand } from '../widgets/on_demand';
+import { cardMessages } from './pending_card';
 import { openContact, pushContact, wideNow } from './navigation';
 import type { VoicemailsByKey } from './feed';
 
 import { AMBER, callPrimary, ContactRow, GREEN, IconBtn, RED, run } from './card_parts';
-import { Divider } from '../widgets/settings_rows';
+import { Divider } from '../widgets/view_elements';
 
 // ---- tasks ----
 
@@ -253,13 +253,9 @@ export function BirthdayCard({ data, l10n }: { data: CardsData; l10n: AppLocaliz
                   title={l10n.birthdaySmsTooltip}
                   onClick={(e) => {
                     e.stopPropagation();
-                    run('birthdaySms', async () => {
-                      await loadContactTexts(c.contact);
-                      await openPreferredComposer(
-                        c.contact,
-                        contactMessage(c.contact, (l) => l.birthdaySmsBody),
-                      );
-                    });
+                    run('birthdaySms', () =>
+                      withOnDemand(l10n, cardMessages, (m) => m.openBirthdayComposer(c.contact)),
+                    );
                   }}
                   style={{
                     width: 48,

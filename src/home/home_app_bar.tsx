@@ -19,7 +19,7 @@ import { addLifecycleObserver } from '../platform/lifecycle';
 import { SyncConfig } from '../sync/sync_config';
 import { addFloatingNote, visualVoicemailEnabled } from '../prefs/app_prefs';
 import { AppBarSignalStrip, useNotifier } from '../widgets/sim_signal_gauge';
-import { roles } from '../widgets';
+import { roles } from '../widgets/view_elements';
 import { presentOverlay } from '../widgets/overlays';
 import { AppDialog, dialogButtonStyle } from '../widgets/dialogs';
 import { IconBtn, run } from './card_parts';

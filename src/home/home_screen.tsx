@@ -32,18 +32,14 @@ import { useL10n } from '../l10n/l10n_provider';
 import { CallBridge } from '../native/call_bridge';
 import { dismissedPendingReplies, visualVoicemailEnabled } from '../prefs/app_prefs';
 import { useNotifier } from '../widgets/sim_signal_gauge';
-import {
-  EmptyState,
-  roles,
-  SectionTitle,
-  showConfirmDeleteDialog,
-  showSnackMessage,
-  textSize,
-} from '../widgets';
+import { EmptyState, roles, SectionTitle, textSize } from '../widgets/view_elements';
+import { showConfirmDeleteDialog } from '../widgets/dialogs';
+import { prefetchAfterFirstFrame } from '../widgets/on_demand';
+import { showSnackMessage } from '../widgets/snack_bar';
 import { FilterChip } from '../widgets/filter_chip';
 import { useWindowWidth } from '../widgets/sim_signal_gauge';
 import { deleteCallsInOrder, toggleGroup } from './call_actions';
-import { CallRow } from './call_row';
+import { CallRow, callRowSheet, voicemailInline } from './call_row';
 import { buildCardsData } from './cards';
 import { IconBtn, run } from './card_parts';
 import {
@@ -54,7 +50,7 @@ import {
   TasksBanner,
   VoicemailBanner,
 } from './card_views';
-import { PendingCard } from './pending_card';
+import { cardMessages, PendingCard } from './pending_card';
 import {
   buildFeedCalls,
   FeedMemo,
@@ -65,13 +61,21 @@ import {
 } from './feed';
 import { FeedLoads } from './feed_loads';
 import { flattenFeed, rowsToDraw, type FeedItem, type RowSpan } from './feed_rows';
-import { CallGoalCard, CoolingCard, FloatingNotesCard, WeekActivityCard } from './read_card_views';
+import {
+  callGoalEditor,
+  CallGoalCard,
+  contactPicker,
+  CoolingCard,
+  FloatingNotesCard,
+  WeekActivityCard,
+} from './read_card_views';
 import { pushContact } from './navigation';
 import { homeSelecting } from './selection_mode';
 import { HomeAppBar } from './home_app_bar';
 import { EmbeddedContact } from '../widgets/embedded_contact';
 import { FavoritesStrip } from '../lists/favourites/favourites_strip';
 import { FrequentCallsSection } from '../lists/favourites/frequent_calls_section';
+import { favoriteSheet } from '../lists/favourites/reorderable_favorites';
 
 const WIDE_MIN = 700;
 // Heights at the default text size (a one-line call row, a day's title), so that rows drawn
@@ -497,6 +501,19 @@ export function HomeScreen() {
   const l10n = useL10n();
   const width = useWindowWidth();
   const wide = width >= WIDE_MIN;
+  // What the feed's rows and cards open is here before a first tap.
+  useEffect(
+    () =>
+      prefetchAfterFirstFrame(
+        callRowSheet,
+        voicemailInline,
+        cardMessages,
+        callGoalEditor,
+        contactPicker,
+        favoriteSheet,
+      ),
+    [],
+  );
   return (
     <div
       data-testid="home-screen"

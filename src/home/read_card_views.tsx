@@ -19,15 +19,20 @@ import { repo } from '../data/repository';
 import type { CoolingContact, ActivityStats } from '../data/stores/call_stats';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { CallBridge } from '../native/call_bridge';
-import { editCallGoal } from '../notifications/reminders_section';
 import { callGoalDaily, floatingNotes, removeFloatingNote } from '../prefs/app_prefs';
 import type { FloatingNote } from '../prefs/collections';
-import { AppCard, roles, showContactPicker, showSnackMessage, textSize } from '../widgets';
+import { AppCard, roles, textSize } from '../widgets/view_elements';
+import { onDemand, withOnDemand } from '../widgets/on_demand';
+import { showSnackMessage } from '../widgets/snack_bar';
 import { useNotifier } from '../widgets/sim_signal_gauge';
 import { CARD_QUIET_MS, CardReader, type CardRead } from './card_reads';
 import { goalView, weekLine } from './cards';
 import { AMBER, ContactRow, GREEN, IconBtn, run } from './card_parts';
 import { pushContact } from './navigation';
+
+/** The call goal's editor (with the reminder settings) and the contact picker, fetched at first use. */
+export const callGoalEditor = onDemand(() => import('../notifications/reminders_section'));
+export const contactPicker = onDemand(() => import('../widgets/pickers'));
 
 function useCardRead<T>(make: () => CardReader<T>): CardRead<T> {
   const [reader] = useState(make);
@@ -89,7 +94,9 @@ export function CallGoalCard({ l10n }: { l10n: AppLocalizations }) {
         role="button"
         tabIndex={0}
         data-testid="home-goal"
-        onClick={() => run('editCallGoal', () => editCallGoal(l10n))}
+        onClick={() =>
+          run('editCallGoal', () => withOnDemand(l10n, callGoalEditor, (m) => m.editCallGoal(l10n)))
+        }
         style={{ cursor: 'pointer' }}
       >
         <div style={{ display: 'flex', alignItems: 'center', gap: 10, minHeight: 32 }}>
@@ -223,7 +230,9 @@ export function WeekActivityCard({ l10n }: { l10n: AppLocalizations }) {
 // ---- floating notes ----
 
 async function attach(l10n: AppLocalizations, note: FloatingNote, mounted: () => boolean): Promise<void> {
-  const contact = await showContactPicker(l10n, l10n.floatingNoteAttachTo);
+  const contact = await withOnDemand(l10n, contactPicker, (m) =>
+    m.showContactPicker(l10n, l10n.floatingNoteAttachTo),
+  );
   if (!contact) return;
   await repo.addNote(contact.id, note.text);
   await removeFloatingNote(note.at);

@@ -21,7 +21,7 @@ import { smsUrl, urlLauncher } from '../platform/url_launcher';
 import { repo, type Repository } from '../data/repository';
 import type { BlockedCall } from '../data/stores/calls';
 import { SpamReputation } from './spam_reputation';
-import { roles, textSize } from '../widgets';
+import { roles, textSize } from '../widgets/view_elements';
 import { Scrim, presentOverlay } from '../widgets/overlays';
 import { SheetHandle } from '../widgets/sheets';
 import { showSnackMessage } from '../widgets/snack_bar';

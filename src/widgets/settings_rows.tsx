@@ -175,15 +175,7 @@ export function SettingsDivider() {
   );
 }
 
-/** The plain line between list rows or card rows, from `inset` pixels after the start. */
-export function Divider({ inset = 0 }: { inset?: number }) {
-  return (
-    <div
-      aria-hidden="true"
-      style={{ height: 1, marginInlineStart: inset, background: roles.outlineVariant }}
-    />
-  );
-}
+export { Divider } from './view_elements';
 
 /** The given rows with a settings divider between each two; empty children take no row. */
 export function DividedRows({ children }: { children: ReactNode }) {

@@ -49,6 +49,16 @@ export function AppCard({
   );
 }
 
+/** The plain line between list rows or card rows, from `inset` pixels after the start. */
+export function Divider({ inset = 0 }: { inset?: number }) {
+  return (
+    <div
+      aria-hidden="true"
+      style={{ height: 1, marginInlineStart: inset, background: roles.outlineVariant }}
+    />
+  );
+}
+
 export function SectionTitle({ text }: { text: string }) {
   return (
     <div

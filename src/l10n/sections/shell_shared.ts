@@ -9,6 +9,8 @@ export interface ShellSharedTexts {
   readonly commonRestore: string;
   readonly createContact: string;
   readonly favorites: string;
+  /** A part of the app (a sheet, a player) whose code could not be fetched. */
+  readonly partLoadFailed: string;
 }
 
 const de: ShellSharedTexts = {
@@ -17,6 +19,7 @@ const de: ShellSharedTexts = {
   commonRestore: 'Wiederherstellen',
   createContact: 'Kontakt erstellen',
   favorites: 'Favoriten',
+  partLoadFailed: 'Konnte nicht geöffnet werden — prüfen Sie die Verbindung und versuchen Sie es erneut.',
 };
 
 const en: ShellSharedTexts = {
@@ -25,6 +28,7 @@ const en: ShellSharedTexts = {
   commonRestore: 'Restore',
   createContact: 'Create contact',
   favorites: 'Favorites',
+  partLoadFailed: 'Could not be opened — check the connection and try again.',
 };
 
 const es: ShellSharedTexts = {
@@ -33,6 +37,7 @@ const es: ShellSharedTexts = {
   commonRestore: 'Restaurar',
   createContact: 'Crear contacto',
   favorites: 'Favoritos',
+  partLoadFailed: 'No se pudo abrir: compruebe la conexión e inténtelo de nuevo.',
 };
 
 const fr: ShellSharedTexts = {
@@ -41,6 +46,7 @@ const fr: ShellSharedTexts = {
   commonRestore: 'Restaurer',
   createContact: 'Créer le contact',
   favorites: 'Favoris',
+  partLoadFailed: 'Ouverture impossible — vérifiez la connexion et réessayez.',
 };
 
 const it: ShellSharedTexts = {
@@ -49,6 +55,7 @@ const it: ShellSharedTexts = {
   commonRestore: 'Ripristina',
   createContact: 'Crea contatto',
   favorites: 'Preferiti',
+  partLoadFailed: 'Impossibile aprire — controlli la connessione e riprovi.',
 };
 
 const pt: ShellSharedTexts = {
@@ -57,10 +64,12 @@ const pt: ShellSharedTexts = {
   commonRestore: 'Restaurar',
   createContact: 'Criar contacto',
   favorites: 'Favoritos',
+  partLoadFailed: 'Não foi possível abrir — verifique a ligação e tente novamente.',
 };
 
 const pt_BR: Partial<ShellSharedTexts> = {
   createContact: 'Criar contato',
+  partLoadFailed: 'Não foi possível abrir — verifique a conexão e tente novamente.',
 };
 
 export const shellSharedTexts: SectionTable<ShellSharedTexts> = { de, en, es, fr, it, pt, pt_BR };

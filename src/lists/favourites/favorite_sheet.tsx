@@ -11,7 +11,7 @@ import { repo } from '../../data/repository';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { CallBridge } from '../../native/call_bridge';
 import { debugPrint, errorText } from '../../platform/debug_log';
-import { Avatar, Pill, roles, textSize } from '../../widgets';
+import { Avatar, Pill, roles, textSize } from '../../widgets/view_elements';
 import { presentOverlay } from '../../widgets/overlays';
 import { BottomSheet, oneLine, sheetRow } from '../../widgets/sheets';
 import { CALL_GREEN } from './favorite_tile';

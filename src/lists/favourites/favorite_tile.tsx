@@ -6,7 +6,7 @@ import { call } from 'ionicons/icons';
 import { contactNumber, type Contact } from '../../data/models';
 import { CallBridge } from '../../native/call_bridge';
 import { debugPrint, errorText } from '../../platform/debug_log';
-import { Avatar, roles, textSize } from '../../widgets';
+import { Avatar, roles, textSize } from '../../widgets/view_elements';
 import { TileGesture, type Point, type TileGestureActions } from './tile_gesture';
 
 export const CALL_GREEN = '#34d399';

@@ -5,7 +5,7 @@ import { IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { starOutline } from 'ionicons/icons';
 import { repo } from '../../data/repository';
 import { useL10n } from '../../l10n/l10n_provider';
-import { EmptyState, SectionTitle } from '../../widgets';
+import { EmptyState, SectionTitle } from '../../widgets/view_elements';
 import { AppBarSignalStrip } from '../../widgets/sim_signal_gauge';
 import { FrequentCallsSection } from './frequent_calls_section';
 import { ReorderableFavorites } from './reorderable_favorites';

@@ -2,7 +2,7 @@
 import { useSyncExternalStore } from 'react';
 import { repo } from '../../data/repository';
 import { useL10n } from '../../l10n/l10n_provider';
-import { SectionTitle } from '../../widgets';
+import { SectionTitle } from '../../widgets/view_elements';
 import { ReorderableFavorites } from './reorderable_favorites';
 
 export function FavoritesStrip() {

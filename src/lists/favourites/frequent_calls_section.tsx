@@ -12,9 +12,11 @@ import { repo } from '../../data/repository';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useL10n } from '../../l10n/l10n_provider';
 import { debugPrint, errorText } from '../../platform/debug_log';
-import { AppCard, Avatar, SectionTitle, roles, showConfirmDeleteDialog, textSize } from '../../widgets';
+import { AppCard, Avatar, SectionTitle, roles, textSize } from '../../widgets/view_elements';
+import { showConfirmDeleteDialog } from '../../widgets/dialogs';
 import { SwipeRow } from '../search/swipe_row';
-import { showFavoriteSheet } from './favorite_sheet';
+import { withOnDemand } from '../../widgets/on_demand';
+import { favoriteSheet } from './reorderable_favorites';
 import { CALL_GREEN, LONG_PRESS_MS, placeCallTo, vibrate } from './favorite_tile';
 import { useRef } from 'react';
 
@@ -87,7 +89,9 @@ function FrequentRow({ contact, count, l10n }: { contact: Contact; count: number
             longTimer.current = null;
             longFired.current = true;
             vibrate('medium');
-            void showFavoriteSheet(l10n, contact, { onDeleteCalls: () => confirmDelete(contact, l10n) });
+            void withOnDemand(l10n, favoriteSheet, (m) =>
+              m.showFavoriteSheet(l10n, contact, { onDeleteCalls: () => confirmDelete(contact, l10n) }),
+            );
           }, LONG_PRESS_MS);
         }}
         onPointerMove={(e) => {

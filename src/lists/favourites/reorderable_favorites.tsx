@@ -10,9 +10,12 @@ import { ValueNotifier } from '../../observable/notifier';
 import { repo } from '../../data/repository';
 import { useL10n } from '../../l10n/l10n_provider';
 import { FavoritesDrag, type FavoriteMover } from './drag_order';
-import { showFavoriteSheet } from './favorite_sheet';
 import { FavoriteTile, TileFace, vibrate, type TileCallbacks } from './favorite_tile';
 import type { Point } from './tile_gesture';
+import { onDemand, withOnDemand } from '../../widgets/on_demand';
+
+/** A favourite's sheet, fetched at the first long press (or ahead, after the first frame). */
+export const favoriteSheet = onDemand(() => import('./favorite_sheet'));
 
 const WIDE_MIN_WIDTH = 700;
 
@@ -109,7 +112,7 @@ export function ReorderableFavorites({ strip, store = repo }: { strip: boolean; 
     onDragEnd: () => void drag.end(() => vibrate('medium')),
     // Taken down mid-frame, the tile's cancel waits for the frame to be drawn.
     onDragCancel: () => requestAnimationFrame(() => drag.cancel()),
-    openSheet: (contact) => void showFavoriteSheet(l10n, contact),
+    openSheet: (contact) => void withOnDemand(l10n, favoriteSheet, (m) => m.showFavoriteSheet(l10n, contact)),
     openCard: openFavoriteCard,
   };
 

@@ -2,7 +2,7 @@
 // the start the other, and the row always slides back. A press without a swipe is a tap.
 import { useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
-import { withOpacity } from '../../widgets';
+import { withOpacity } from '../../widgets/view_elements';
 
 const SWIPE_THRESHOLD = 0.35;
 const DRAG_SLOP = 8;
