@@ -9,7 +9,7 @@ import { ROUTES } from '../navigation/route_paths';
 import type { Contact } from '../data/models';
 import { contactNumber } from '../data/models';
 import { repo } from '../data/repository';
-import type { ActivityStats, CallTimeEntry } from '../data/stores/call_stats';
+import { emptyActivityStats, type ActivityStats, type CallTimeEntry } from '../data/stores/call_stats';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/l10n_provider';
 import { openNoteEditor } from '../notes/open_note_editor';
@@ -30,14 +30,7 @@ import { CALL_GREEN, SwipeRow, openRecord, placeCall } from './activity_rows';
 const OUT_BLUE = '#5B8CFF';
 const MISSED_RED = '#F87171';
 const MONTH_S = 2_592_000;
-const ZERO: ActivityStats = {
-  byHour: new Array(24).fill(0),
-  byWeekday: new Array(7).fill(0),
-  incoming: 0,
-  missed: 0,
-  outgoing: 0,
-  seconds: 0,
-};
+const ZERO = emptyActivityStats();
 
 function PeriodSheet({ l10n, answer }: { l10n: AppLocalizations; answer: (days: number | null) => void }) {
   return (

@@ -36,6 +36,18 @@ export interface ActivityStats {
   seconds: number;
 }
 
+/** No calls yet: every count zero. */
+export function emptyActivityStats(): ActivityStats {
+  return {
+    byHour: new Array<number>(24).fill(0),
+    byWeekday: new Array<number>(7).fill(0),
+    incoming: 0,
+    missed: 0,
+    outgoing: 0,
+    seconds: 0,
+  };
+}
+
 export interface CallWindow {
   endHour: number;
   startHour: number;
@@ -121,41 +133,29 @@ export class CallStatsStore extends RepositoryBase {
 
   /**
    * Counts by local hour, by weekday (Monday first) and by kind, and talk time, over the last
-   * `days` days. The database groups the rows; the local time comes from the offsets that
-   * the period's clock changes give, so no row has to travel.
+   * `days` days. The database adds up each local hour of the period on its own stretch of the
+   * `created_at` index, so no row has to travel and none has to be sorted into groups.
    */
   async activityStats(days: number): Promise<ActivityStats> {
     const db = await this.deps.database();
     const to = this.deps.clock();
     const from = to - days * DAY_MS;
-    const { sql: offset, args } = localOffsetSql(from, to);
-    // One group per hour of the week (Monday 00:00 first; 1 January 1970 was a Thursday) and kind.
-    const rows = await db.query(
-      `SELECT (((created_at + ${offset}) / 3600000) % 168 + 168 + 72) % 168 * 3 + ` +
-        "(CASE WHEN dir IS NOT 'incoming' THEN 2 WHEN answered <> 0 THEN 0 ELSE 1 END) AS b, " +
-        'COUNT(*) AS n, TOTAL(duration) AS secs FROM calls ' +
-        'WHERE deleted_at IS NULL AND created_at >= ? AND blocked IS NULL GROUP BY b',
-      [...args, from],
-    );
-    const stats: ActivityStats = {
-      byHour: new Array<number>(24).fill(0),
-      byWeekday: new Array<number>(7).fill(0),
-      incoming: 0,
-      missed: 0,
-      outgoing: 0,
-      seconds: 0,
-    };
+    const { spans, after } = clockSpans(from, to);
+    const rows = await db.query(activitySql(spans.length, after), [
+      ...spans.flatMap((s) => [s.from, s.to, s.offset]),
+      to,
+    ]);
+    const stats = emptyActivityStats();
     for (const r of rows) {
-      const b = num(r.b);
-      const n = num(r.n);
-      const hourOfWeek = Math.trunc(b / 3);
+      const [n, outgoing, incoming, seconds] = text(r.v).split(' ').map(Number);
+      if (!(n > 0)) continue;
+      const hourOfWeek = num(r.h);
       stats.byHour[hourOfWeek % 24] += n;
       stats.byWeekday[Math.trunc(hourOfWeek / 24)] += n;
-      stats.seconds += num(r.secs);
-      const kind = b % 3;
-      if (kind === 0) stats.incoming += n;
-      else if (kind === 1) stats.missed += n;
-      else stats.outgoing += n;
+      stats.incoming += incoming;
+      stats.missed += n - outgoing - incoming;
+      stats.outgoing += outgoing;
+      stats.seconds += seconds;
     }
     return stats;
   }
@@ -283,12 +283,19 @@ function localOffsetMs(t: number): number {
   return -new Date(t).getTimezoneOffset() * 60_000;
 }
 
+export interface ClockSpan {
+  from: number;
+  offset: number;
+  to: number;
+}
+
 /**
- * An SQL expression giving the local offset of `created_at` over [from, to]: one offset, or
- * a CASE over the clock changes of the period (each found to the millisecond).
+ * The stretches of [from, to) over which the local clock keeps one offset from UTC (each
+ * clock change found to the millisecond), and the offset in force from `to` on.
  */
-export function localOffsetSql(from: number, to: number): { sql: string; args: number[] } {
-  const changes: { at: number; offset: number }[] = [];
+export function clockSpans(from: number, to: number): { after: number; spans: ClockSpan[] } {
+  const spans: ClockSpan[] = [];
+  let start = from;
   let offset = localOffsetMs(from);
   for (let t = from; t < to;) {
     const next = Math.min(to, t + HOUR_MS);
@@ -300,18 +307,47 @@ export function localOffsetSql(from: number, to: number): { sql: string; args: n
         if (localOffsetMs(mid) === offset) lo = mid;
         else hi = mid;
       }
+      spans.push({ from: start, offset, to: hi });
+      start = hi;
       offset = localOffsetMs(hi);
-      changes.push({ at: hi, offset });
     }
     t = next;
   }
-  const first = localOffsetMs(from);
-  if (changes.length === 0) return { sql: String(first), args: [] };
-  // Later changes first: the first WHEN that holds is the latest change passed.
-  const whens = [...changes]
-    .reverse()
-    .map(() => 'WHEN created_at >= ? THEN ?')
-    .join(' ');
-  const args = [...changes].reverse().flatMap((c) => [c.at, c.offset]);
-  return { sql: `(CASE ${whens} ELSE ${first} END)`, args };
+  if (start < to) spans.push({ from: start, offset, to });
+  return { after: offset, spans };
+}
+
+const LIVE_CALL = 'deleted_at IS NULL AND blocked IS NULL';
+// A scalar subquery gives one value, so an hour's calls, outgoing calls, answered incoming
+// calls and seconds travel as one text.
+const HOUR_SUMS =
+  "COUNT(*) || ' ' || COUNT(CASE WHEN dir IS NOT 'incoming' THEN 1 END) || ' ' || " +
+  "COUNT(CASE WHEN dir IS 'incoming' AND answered <> 0 THEN 1 END) || ' ' || TOTAL(duration)";
+
+/** The hour of the week (Monday 00:00 first; 1 January 1970 was a Thursday) of a moment at a UTC offset. */
+function hourOfWeekSql(at: string, offset: string): string {
+  return `(((${at} + ${offset}) / ${HOUR_MS}) % 168 + 168 + 72) % 168`;
+}
+
+/**
+ * Rows (h: hour of the week, v: its sums) for calls from the first span on: one row per local
+ * hour of the `spans` spans (bound as from, to, offset), then the calls from the bound end of
+ * the period on (a clock set ahead), grouped at the offset `after`.
+ */
+function activitySql(spans: number, after: number): string {
+  const bound = 'CAST(? AS INTEGER)';
+  const values = Array.from({ length: spans }, () => `(${bound}, ${bound}, ${bound})`).join(', ');
+  const nextHour = (at: string) => `MIN(pe, ((${at} + off) / ${HOUR_MS} + 1) * ${HOUR_MS} - off)`;
+  const later =
+    `SELECT ${hourOfWeekSql('created_at', String(after))} AS h, ${HOUR_SUMS} AS v FROM calls ` +
+    `WHERE created_at >= ? AND ${LIVE_CALL} GROUP BY h`;
+  if (spans === 0) return later;
+  return (
+    `WITH RECURSIVE span(s, pe, off) AS (VALUES ${values}), ` +
+    `hour(s, e, pe, off) AS (SELECT s, ${nextHour('s')}, pe, off FROM span ` +
+    `UNION ALL SELECT e, ${nextHour('e')}, pe, off FROM hour WHERE e < pe) ` +
+    `SELECT ${hourOfWeekSql('s', 'off')} AS h, (SELECT ${HOUR_SUMS} FROM calls ` +
+    `WHERE created_at >= hour.s AND created_at < hour.e AND ${LIVE_CALL}) AS v FROM hour ` +
+    `UNION ALL ${later}`
+  );
 }
