@@ -19,11 +19,13 @@ export default defineConfig({
     outDir: 'dist',
     chunkSizeWarningLimit: 4000,
     rolldownOptions: {
-      // Ionic's component modules only define their element when asked, yet the package does
-      // not say so: without this every component of the toolkit lands in the first chunk.
+      // Ionic's modules only define their elements when asked, and its shared ones hold plain
+      // definitions, yet the package does not say so: without this every component of the
+      // toolkit lands in the first chunk, and with only the components marked, what the
+      // package's index re-exports (transitions, gestures, the menu controller) still does.
       treeshake: {
         moduleSideEffects: [
-          { test: /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^/\\]+\.js$/, sideEffects: false },
+          { test: /[\\/]@ionic[\\/]core[\\/]components[\\/][^/\\]+\.js$/, sideEffects: false },
         ],
       },
     },

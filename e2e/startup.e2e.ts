@@ -106,6 +106,30 @@ async function fetchedBeforeFirstFrame(page: Page): Promise<(name: string) => bo
 
 const TAB_CHUNKS = ['home_screen', 'favorites_view', 'search_screen', 'contacts_screen', 'settings_screen'];
 
+/**
+ * The scripts fetched before the first frame whose code holds the colour library (one of its
+ * texts): the palette's schemes are made ahead, and only wallpaper colours need it.
+ */
+async function colourLibraryBeforeFirstFrame(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const frameAt = performance.getEntriesByName('boot:first-frame')[0].startTime;
+    const scripts = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+      .filter((r) => r.responseEnd < frameAt && new URL(r.name).pathname.endsWith('.js'))
+      .map((r) => r.name);
+    const holding = await Promise.all(
+      scripts.map(async (url) =>
+        (await (await fetch(url)).text()).includes('primary_palette_key_color') ? url : null,
+      ),
+    );
+    return holding.filter((url) => url !== null);
+  });
+}
+
+/** Toolkit elements that no screen draws, so that no start may define them. */
+async function definedUnused(page: Page): Promise<string[]> {
+  return page.evaluate(() => ['ion-nav'].filter((tag) => customElements.get(tag) !== undefined));
+}
+
 test("a later start fetches only the start tab's screen before its first frame, and a tab tapped at once opens", async ({
   page,
   baseUrl,
@@ -122,6 +146,8 @@ test("a later start fetches only the start tab's screen before its first frame, 
   await page.getByTestId('tab-contacts').click();
   await page.getByTestId('contacts-screen').waitFor({ timeout: 20000 });
   expect(await page.getByTestId('page-settings').isVisible()).toBe(false);
+  expect(await colourLibraryBeforeFirstFrame(page)).toEqual([]);
+  expect(await definedUnused(page)).toEqual([]);
 });
 
 test("a first start fetches the onboarding's code and no tab's or picker's before its first frame", async ({
@@ -135,4 +161,6 @@ test("a first start fetches the onboarding's code and no tab's or picker's befor
     expect(`${name} before the first frame: ${fetched(name)}`).toBe(`${name} before the first frame: false`);
   }
   await page.getByTestId('onboarding-screen').waitFor();
+  expect(await colourLibraryBeforeFirstFrame(page)).toEqual([]);
+  expect(await definedUnused(page)).toEqual([]);
 });

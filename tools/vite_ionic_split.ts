@@ -122,8 +122,8 @@ export function splitImports(code: string, components: ReadonlySet<string>): str
  * @ionic/react's wrappers marked as free of side effects, so that those the app does not
  * use are left out: its forward-ref, memo and context calls, and its class declarations,
  * which a bundler keeps whole otherwise (their base class is read from another module).
- * `createReactComponent` stays as it is: it defines its elements, and the ones they need
- * (the ripple of buttons and items), at once.
+ * The package marks its `createReactComponent` calls itself, all but the navigation's: left
+ * unmarked, that one would define ion-nav at start-up whether the app uses it or not.
  */
 export function markPure(code: string): string {
   const program = parseAst(code) as unknown as {
@@ -136,7 +136,7 @@ export function markPure(code: string): string {
     out = `${out.slice(0, node.start)}const ${name} = /*@__PURE__*/ (() => ${out.slice(node.start, node.end)})();${out.slice(node.end)}`;
   }
   return out.replace(
-    /^(const [\w$]+ = )(createForwardRef|React\.memo|React\.createContext)\(/gm,
+    /^(const [\w$]+ = )(createForwardRef|React\.memo|React\.createContext|createReactComponent)\(/gm,
     '$1/*@__PURE__*/ $2(',
   );
 }

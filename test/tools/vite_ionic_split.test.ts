@@ -79,12 +79,12 @@ describe("the app's imports sent to those modules", () => {
 });
 
 describe("@ionic/react's own wrappers marked free of side effects", () => {
-  it('wraps class declarations and marks pure calls, leaving calls with effects alone', () => {
+  it('wraps class declarations and marks pure calls, leaving other statements alone', () => {
     const code = [
       'class IonApp extends React.Component {\n  render() { return null; }\n}',
       "const IonIcon = createForwardRef(IonIconContainer, 'IonIcon');",
       'const Ctx = React.createContext(false);',
-      "const IonTabBarInner = createReactComponent('ion-tab-bar', undefined, undefined, define);",
+      "const IonNavInner = createReactComponent('ion-nav', undefined, undefined, define);",
       "if (typeof window !== 'undefined') window.customElements.define('ion-tabs', IonTabsElement);",
       'export { IonApp, IonIcon, Ctx };',
     ].join('\n');
@@ -94,8 +94,8 @@ describe("@ionic/react's own wrappers marked free of side effects", () => {
       '})();',
       "const IonIcon = /*@__PURE__*/ createForwardRef(IonIconContainer, 'IonIcon');",
       'const Ctx = /*@__PURE__*/ React.createContext(false);',
-      // It defines its elements when called.
-      "const IonTabBarInner = createReactComponent('ion-tab-bar', undefined, undefined, define);",
+      // As the package marks the others: unused, it defines nothing.
+      "const IonNavInner = /*@__PURE__*/ createReactComponent('ion-nav', undefined, undefined, define);",
       "if (typeof window !== 'undefined') window.customElements.define('ion-tabs', IonTabsElement);",
       'export { IonApp, IonIcon, Ctx };',
     ]);
