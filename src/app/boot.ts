@@ -10,13 +10,13 @@ import { CallCards } from '../telephony/call_cards';
 import { ContactPhotos } from '../data/contact_photos';
 import { SUPPORTED_LOCALES } from '../l10n/app_localizations';
 import { debugPrint, errorText } from '../platform/debug_log';
+import { firstFrameDrawn, holdUntilFirstFrame } from '../platform/first_frame';
 import { repo, type Repository } from '../data/repository';
 import { Saracroche } from '../telephony/prefix_list';
 import { SyncConfig } from '../sync/sync_config';
 import { SyncEngine } from '../sync/sync_engine';
 import { VeilleWatch } from '../newswatch/veille_watch';
-import { DurableBackup } from '../backup/durable_backup';
-import { durableEscrow, EscrowService } from '../backup/escrow';
+import { DurableBackup, escrowOnDemand } from '../backup/durable_backup';
 import { providePushHandlers, PushService } from '../sync/push_service';
 import { GuardianAlerts } from '../sos/guardian_alert';
 import { SpamReputation } from '../telephony/spam_reputation';
@@ -202,11 +202,7 @@ function bindSyncEngine(): void {
 }
 
 function bindDurableBackup(): void {
-  EscrowService.useCloudStore(() => {
-    const store = SyncEngine.instance.escrowCloudStore();
-    return store && { upload: (p, b) => store.putFile(p, b), download: (p) => store.getFile(p) };
-  });
-  DurableBackup.instance.escrow = durableEscrow;
+  DurableBackup.instance.escrow = escrowOnDemand;
   DurableBackup.instance.bind(repo);
 }
 
@@ -260,10 +256,13 @@ export async function bootMain(
   ui: BootUi,
   services: StartupServices = defaultStartupServices(),
 ): Promise<void> {
+  // What the services fetch on first use waits until the first screen is drawn.
+  holdUntilFirstFrame();
   try {
     await _init(services);
   } catch (e) {
     ui.showFailure(redactSecrets(errorText(e)));
+    firstFrameDrawn();
     return;
   }
   debugPrint(`boot: init totale ${bootStopwatch.elapsedMs} ms`);
@@ -271,5 +270,6 @@ export async function bootMain(
   ui.onFirstFrame(() => {
     performance.mark(BOOT_MARKS.firstFrame);
     debugPrint(`boot: premier cadre ${bootStopwatch.elapsedMs} ms`);
+    firstFrameDrawn();
   });
 }

@@ -12,7 +12,7 @@ import { refreshSimLinesCache } from '../native/sim_label';
 import { SpamReputation } from '../telephony/spam_reputation';
 import { readClipboardText } from '../widgets/snack_bar';
 import { Capacitor } from '@capacitor/core';
-import { Envelope } from '../backup/keyring';
+import { isEnvelopeText } from '../backup/envelope_scheme';
 import { DurableBackup, DurableStore } from '../backup/durable_backup';
 import { currentL10n } from '../l10n/app_locale';
 import { standIn } from '../platform/stand_in';
@@ -136,7 +136,7 @@ function defaultServices(): ShellServices {
     maybeOfferBookingCalendar: nothing,
     hasBackupFolder: () => DurableStore.hasFolder(),
     latestBackupContent: () => DurableBackup.instance.latestBackupContent(),
-    isEnvelope: (text) => Envelope.isEnvelope(text),
+    isEnvelope: isEnvelopeText,
     runDurableRestore: async () => {
       const { runDurableRestore } = await import('../backup/durable_restore');
       await runDurableRestore({ l10n: currentL10n(), mounted: () => true });

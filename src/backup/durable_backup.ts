@@ -6,8 +6,7 @@ import { NativeChannel } from '../native/native_channel';
 import { debugPrint, errorText } from '../platform/debug_log';
 import { localIsoDateTime } from '../prefs/app_prefs';
 import { prefsStore } from '../prefs/store';
-import { BackupService } from './backup_service';
-import { Envelope, KeyManager } from './keyring';
+import { isEnvelopeText } from './envelope_scheme';
 
 export const LATEST_NAME = 'dunmerel.latest.dunmerel';
 /** Where a new latest envelope is checked before it replaces the last good one. */
@@ -97,11 +96,22 @@ export const DurableStore = {
 
 /** What a run needs of key escrow; the escrow service plugs itself in. */
 export interface DurableEscrow {
-  configured(): boolean;
+  configured(): boolean | Promise<boolean>;
   push(sealed: string): Promise<unknown>;
 }
 
+/** The sealing and the keys: fetched by the first run, never by the start. */
+function sealing(): Promise<[typeof import('./backup_service'), typeof import('./keyring')]> {
+  return Promise.all([import('./backup_service'), import('./keyring')]);
+}
+
 const NO_ESCROW: DurableEscrow = { configured: () => false, push: async () => undefined };
+
+/** The escrow service's deposit, its code fetched by the first run that asks for it. */
+export const escrowOnDemand: DurableEscrow = {
+  configured: async () => (await import('./escrow')).durableEscrow.configured(),
+  push: async (sealed) => (await import('./escrow')).durableEscrow.push(sealed),
+};
 
 export class DurableBackup {
   private static _instance: DurableBackup | null = null;
@@ -159,19 +169,20 @@ export class DurableBackup {
   /** Never fails; the state tells how the run ended. */
   async backupNow({ force = false }: { force?: boolean } = {}): Promise<void> {
     if (this._running || (!force && !this._dirty)) return;
-    const hasFolder = await DurableStore.hasFolder();
-    const escrow = this.escrow.configured();
-    if (!hasFolder && !escrow) {
-      this.state.value = this.state.value._with(DurableBackupStatus.noFolder);
-      return;
-    }
     this._running = true;
-    if (this._timer) {
-      clearTimeout(this._timer);
-      this._timer = null;
-    }
-    this.state.value = this.state.value._with(DurableBackupStatus.running);
     try {
+      const hasFolder = await DurableStore.hasFolder();
+      const escrow = await this.escrow.configured();
+      if (!hasFolder && !escrow) {
+        this.state.value = this.state.value._with(DurableBackupStatus.noFolder);
+        return;
+      }
+      if (this._timer) {
+        clearTimeout(this._timer);
+        this._timer = null;
+      }
+      this.state.value = this.state.value._with(DurableBackupStatus.running);
+      const [{ BackupService }] = await sealing();
       const sealed = await BackupService.buildSealedBundle();
       let ok = true;
       if (hasFolder) {
@@ -209,6 +220,7 @@ export class DurableBackup {
     if (!(await DurableStore.write(LATEST_TEMP_NAME, sealed))) return false;
     const back = await DurableStore.read(LATEST_TEMP_NAME);
     if (back !== sealed) return false;
+    const [, { Envelope, KeyManager }] = await sealing();
     await Envelope.openWithDek(back, await KeyManager.dek());
     if (!(await DurableStore.write(LATEST_NAME, sealed))) return false;
     await DurableStore.delete(LATEST_TEMP_NAME);
@@ -225,11 +237,11 @@ export class DurableBackup {
 
   async latestBackupContent(): Promise<string | null> {
     const latest = await DurableStore.read(LATEST_NAME);
-    if (latest !== null && Envelope.isEnvelope(latest)) return latest;
+    if (latest !== null && isEnvelopeText(latest)) return latest;
     const names = (await DurableStore.list()).filter((n) => n.endsWith('.dunmerel')).sort();
     for (let i = names.length - 1; i >= 0; i--) {
       const text = await DurableStore.read(names[i]);
-      if (text !== null && Envelope.isEnvelope(text)) return text;
+      if (text !== null && isEnvelopeText(text)) return text;
     }
     return null;
   }

@@ -16,6 +16,7 @@ import { base64ToBytes, bytesToBase64 } from '../crypto/base64';
 import { BackupService } from './backup_service';
 import { KeyManager } from './keyring';
 import { PushService } from '../sync/push_service';
+import { DropboxStore } from '../sync/dropbox/dropbox_store';
 import { SyncEngine } from '../sync/sync_engine';
 
 export const OWNER_EMAIL_KEY = 'escrow_owner_email';
@@ -189,10 +190,18 @@ export interface EscrowCloudStore {
   download(path: string): Promise<Uint8Array | null>;
 }
 
-let cloudStore: () => EscrowCloudStore | null = () => null;
+/** Dropbox holds the escrow whenever a refresh token is held, whatever the sync backend. */
+function dropboxEscrowStore(): EscrowCloudStore | null {
+  const auth = SyncEngine.instance.dropboxAuth;
+  if (!auth.isConnected) return null;
+  const store = new DropboxStore(auth);
+  return { upload: (p, b) => store.putFile(p, b), download: (p) => store.getFile(p) };
+}
+
+let cloudStore: () => EscrowCloudStore | null = dropboxEscrowStore;
 
 export const EscrowService = {
-  /** The cloud drive's transport plugs its store in here. */
+  /** Another store in place of Dropbox (tests). */
   useCloudStore(provider: () => EscrowCloudStore | null): void {
     cloudStore = provider;
   },

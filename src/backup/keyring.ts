@@ -1,6 +1,7 @@
 // The installation's data key, the keyring of wraps that hold it, and the sealed envelope.
 import type { SecureStore } from '../platform/secure_store';
 import { platform } from '../platform/services';
+import { ENVELOPE_SCHEME, isEnvelopeText, isPlainObject } from './envelope_scheme';
 import { base64ToBytes, bytesToBase64 } from '../crypto/base64';
 import {
   gcmDecrypt,
@@ -16,9 +17,10 @@ import {
   type GcmParts,
 } from '../crypto/recovery_crypto';
 
+export { ENVELOPE_SCHEME };
+
 export const DEK_ENTRY = 'dunmerel_dek_v1';
 export const KEYRING_ENTRY = 'dunmerel_keyring_v1';
-export const ENVELOPE_SCHEME = 'envelope-v1';
 
 export type Wrap = Record<string, unknown>;
 export type RawMarker = { type: 'escrow'; provider: 'server' | 'cloud' };
@@ -61,10 +63,6 @@ export async function _aesDecrypt(
     mac: base64ToBytes(stringMember(obj, 'mac')),
   };
   return gcmDecrypt(parts, key instanceof Uint8Array ? await rawAesKey(key) : key);
-}
-
-function isPlainObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 export class Keyring {
@@ -152,14 +150,7 @@ export const Envelope = {
     return Keyring.fromJson(parseObject(envelopeText).wraps);
   },
 
-  isEnvelope(text: string): boolean {
-    try {
-      const v: unknown = JSON.parse(text);
-      return isPlainObject(v) && v.scheme === ENVELOPE_SCHEME;
-    } catch {
-      return false;
-    }
-  },
+  isEnvelope: isEnvelopeText,
 };
 
 let cachedDek: Uint8Array | null = null;

@@ -8,29 +8,10 @@ import type { Repository } from '../data/repository';
 import { CHANGE_PAGE_SIZE } from '../data/stores/sync';
 import { CallBridge } from '../native/call_bridge';
 import { debugPrint, errorText } from '../platform/debug_log';
-import {
-  appTranscribedVoicemails,
-  pendingBlobDeletes,
-  setPendingBlobDeletes,
-  voicemailTranscriptSources,
-} from '../prefs/app_prefs';
-import { ContactPhotos } from '../data/contact_photos';
-import { AppBlobLocalStore, BlobSync, ServerBlobTransport, type BlobTransport } from './blob_store';
-import { CloudTransport } from './cloud_transport';
+import { afterFirstFrame } from '../platform/first_frame';
 import { DropboxAuth } from './dropbox/dropbox_auth';
-import { DropboxStore } from './dropbox/dropbox_store';
-import { PhotoSync } from './photo_sync';
-import { PrefsServerSync } from './prefs_server_sync';
-import { ContactPhotoServerSync, SystemContactPhotoSync } from './server_photo_sync';
-import { ServerOffline, ServerTransport, type SyncTransport } from './server_transport';
+import { ServerOffline, type SyncTransport } from './server_transport';
 import { sendableServerBase, SyncConfig } from './sync_config';
-import {
-  CallBridgeVoicemailSource,
-  NoteTranscriptPull,
-  PrefsArchivedStore,
-  VoicemailArchive,
-  VoicemailTranscriptPull,
-} from './voicemail_archive';
 
 export type SyncStatus = 'synced' | 'syncing' | 'offline' | 'error' | 'disabled';
 
@@ -65,7 +46,7 @@ export type SyncRepository = Pick<
 export interface SyncEngineDeps {
   configured(): boolean;
   /** The transport of the configured backend; null when none serves it. */
-  transport(): SyncTransport | null;
+  transport(): Promise<SyncTransport | null> | SyncTransport | null;
   /** The values whose change makes the engine look at the configuration again. */
   configNotifiers(): readonly ChangeNotifier[];
   /** Where the native layer reports call events. */
@@ -77,37 +58,20 @@ export interface SyncEngineDeps {
 
 export const PERIOD_MS = 60_000;
 export const DEBOUNCE_MS = 2_000;
-export const ARCHIVED_VOICEMAILS_KEY = 'server_archived_voicemails';
-
-const serverTransport = new ServerTransport();
 
 /** The app's one Dropbox authorisation; start-up loads it before the engine binds. */
 const appDropboxAuth = new DropboxAuth();
+
+/** The transports and side syncs, fetched for the first cycle once the first screen is drawn. */
+function cycleParts(): Promise<typeof import('./sync_cycle')> {
+  return afterFirstFrame().then(() => import('./sync_cycle'));
+}
 
 /** A failure that means the server was out of reach. */
 export function isOffline(e: unknown): boolean {
   if (e instanceof ServerOffline) return true;
   const name = (e as { name?: unknown } | null)?.name;
   return name === 'TimeoutError' || name === 'AbortError';
-}
-
-/** Removes the queued audio blobs; a name whose delete fails stays queued. Never fails. */
-export async function drainBlobDeletes(transport: BlobTransport): Promise<void> {
-  try {
-    const queue = await pendingBlobDeletes();
-    if (queue.length === 0) return;
-    const kept: string[] = [];
-    for (const name of queue) {
-      try {
-        await transport.delete(name);
-      } catch {
-        kept.push(name);
-      }
-    }
-    await setPendingBlobDeletes(kept);
-  } catch (e) {
-    debugPrint(`blob delete queue: ${errorText(e)}`);
-  }
 }
 
 /** Cursors compare by value: the cloud transport's is a map of device to chunk number. */
@@ -120,68 +84,17 @@ function sameCursor(a: unknown, b: unknown): boolean {
   return Object.is(a, b);
 }
 
-function logged(label: string, work: () => Promise<unknown>): void {
-  work().catch((e: unknown) => debugPrint(`${label} failed: ${errorText(e)}`));
-}
-
-/** The side syncs of the own-server backend over one blob transport of this cycle. */
-export function startServerSideSyncs(repository: SyncRepository & Repository, freshInstall = false): void {
-  const transport = new ServerBlobTransport(SyncConfig.serverUrl.value, SyncConfig.secret);
-  logged('BlobSync.reconcile', () => BlobSync.reconcile(new AppBlobLocalStore(repository), transport));
-  logged('VoicemailArchive.reconcile', () =>
-    VoicemailArchive.reconcile(
-      new PrefsArchivedStore(ARCHIVED_VOICEMAILS_KEY),
-      new CallBridgeVoicemailSource(),
-      transport,
-    ),
-  );
-  // Phone-book photos first, so the ones taken over go up in the same cycle.
-  logged('ContactPhotoServerSync.reconcile', async () => {
-    await SystemContactPhotoSync.captureSystemPhotos(repository);
-    await ContactPhotoServerSync.reconcile(repository, transport);
-  });
-  logged('PrefsServerSync.reconcile', () => PrefsServerSync.reconcile(freshInstall, transport));
-  logged('NoteTranscriptPull.reconcile', () => NoteTranscriptPull.reconcile(repository, transport));
-  void drainBlobDeletes(transport);
-  logged('VoicemailTranscriptPull.reconcile', () =>
-    VoicemailTranscriptPull.reconcile(
-      async (id, text) => {
-        await CallBridge.setVoicemailTranscription(id, text);
-      },
-      (id) => appTranscribedVoicemails.value.has(id) || voicemailTranscriptSources.value.has(id),
-      new CallBridgeVoicemailSource(),
-      transport,
-    ),
-  );
-}
-
-/** The Dropbox transport of this cycle; none without a refresh token. */
-function dropboxTransport(auth: DropboxAuth): SyncTransport | null {
-  if (!auth.isConnected) return null;
-  return new CloudTransport(new DropboxStore(auth), {
-    secret: SyncConfig.cloudSecret,
-    cursors: () => SyncConfig.cloudCursors(),
-    setCursors: (c) => SyncConfig.setCloudCursors(c),
-  });
-}
-
-/** The photo store of the Dropbox backend, when it is configured and connected. */
-function activeCloudStore(auth: DropboxAuth): DropboxStore | null {
-  return SyncConfig.configured && SyncConfig.backend.value === 'dropbox' && auth.isConnected
-    ? new DropboxStore(auth)
-    : null;
-}
-
 export function defaultEngineDeps(auth: DropboxAuth = appDropboxAuth): SyncEngineDeps {
   return {
     configured: () => SyncConfig.configured,
-    transport: () => {
+    transport: async () => {
       if (!SyncConfig.configured) return null;
       switch (SyncConfig.backend.value) {
         case 'server':
-          return serverTransport;
+          return (await cycleParts()).serverTransport;
         case 'dropbox':
-          return dropboxTransport(auth);
+          // Without a refresh token there is nothing to fetch.
+          return auth.isConnected ? (await cycleParts()).dropboxTransport(auth) : null;
         default:
           return null;
       }
@@ -195,21 +108,10 @@ export function defaultEngineDeps(auth: DropboxAuth = appDropboxAuth): SyncEngin
     ],
     setCallEventConfig: (c) => CallBridge.setCallEventConfig(c),
     sideSyncs: (repository, freshInstall) => {
-      const cloud = activeCloudStore(auth);
-      if (cloud !== null) {
-        const r = repository as SyncRepository & Repository;
-        logged('PhotoSync.reconcile', () =>
-          PhotoSync.reconcile(
-            r.contactIdForUuid,
-            r.contactUuid,
-            ContactPhotos.syncStore,
-            SyncConfig.cloudSecret,
-            cloud,
-          ),
-        );
-      }
-      if (SyncConfig.backend.value === 'server')
-        startServerSideSyncs(repository as SyncRepository & Repository, freshInstall);
+      cycleParts().then(
+        (c) => c.startSideSyncs(auth, repository as Repository, freshInstall),
+        (e: unknown) => debugPrint(`SyncEngine side syncs failed: ${errorText(e)}`),
+      );
     },
     now: () => new Date(),
   };
@@ -234,11 +136,6 @@ export class SyncEngine {
     /** The Dropbox authorisation the sync section connects and disconnects. */
     readonly dropboxAuth: DropboxAuth = appDropboxAuth,
   ) {}
-
-  /** The Dropbox store for key escrow: whenever a refresh token is held, whatever the backend. */
-  escrowCloudStore(): DropboxStore | null {
-    return this.dropboxAuth.isConnected ? new DropboxStore(this.dropboxAuth) : null;
-  }
 
   get running(): boolean {
     return this._running;
@@ -294,13 +191,13 @@ export class SyncEngine {
   async syncNow(): Promise<void> {
     const repository = this._repo;
     if (repository === null || this._running) return;
-    const transport = this.deps.transport();
-    if (transport === null) return;
     this._running = true;
     try {
-      this.state.value = this.state.value.copyWith('syncing');
       let freshInstall: boolean;
       try {
+        const transport = await this.deps.transport();
+        if (transport === null) return;
+        this.state.value = this.state.value.copyWith('syncing');
         freshInstall = !(await repository.hasAnyUserData());
         let previous: { cursor: unknown } | null = null;
         for (;;) {

@@ -15,6 +15,7 @@ import { useTempDir } from '../helpers/temp_dir';
 import { ContactPhotos } from '../../src/data/contact_photos';
 import { callCount, freshPhone } from '../native/sim_setup';
 import { Saracroche } from '../../src/telephony/prefix_list';
+import { afterFirstFrame, resetFirstFrameForTesting } from '../../src/platform/first_frame';
 
 let log: string[];
 let backend: MemoryBackend;
@@ -30,7 +31,10 @@ beforeEach(() => {
   setLogSink((l) => log.push(l));
 });
 
-afterEach(() => setLogSink(null));
+afterEach(() => {
+  setLogSink(null);
+  resetFirstFrameForTesting();
+});
 
 // Every step in start-up order.
 const STEPS = [
@@ -141,6 +145,21 @@ describe('start-up order', () => {
     expect(boot.redactSecrets('row 123e4567-e89b-12d3-a456-426614174000')).toBe(
       'row 123e4567-e89b-12d3-a456-426614174000',
     );
+  });
+
+  it.each<[string, Partial<Record<keyof boot.StartupServices, Error>>]>([
+    ['the first frame is drawn', {}],
+    ['the failure screen shows', { loadAppPrefs: new Error('disk') }],
+  ])('what waits for the first frame goes on once %s', async (_, failing) => {
+    const { ui, shown, drawFrame } = recordingUi();
+    let released = false;
+    const started = boot.bootMain(ui, spyServices([], failing));
+    void afterFirstFrame().then(() => (released = true));
+    await started;
+    await new Promise<void>((r) => setImmediate(r));
+    expect(released).toBe(shown[0] !== 'app');
+    drawFrame();
+    await vi.waitFor(() => expect(released).toBe(true));
   });
 
   it('totals keep counting from the first start', async () => {

@@ -15,6 +15,7 @@ import {
   DurableBackup,
   DurableBackupStatus,
   DurableStore,
+  escrowOnDemand,
   LAST_OK_KEY,
   LATEST_NAME,
 } from '../../src/backup/durable_backup';
@@ -103,6 +104,31 @@ describe('durable backup', () => {
     expect(pushed).toHaveLength(1);
     expect(Envelope.isEnvelope(pushed[0])).toBe(true);
     expect(readdirSync(folder.dir)).toEqual([]);
+  });
+
+  describe('with the escrow fetched by the first run', () => {
+    afterEach(() => void vi.doUnmock('../../src/backup/escrow'));
+
+    it('a run deposits nowhere while no escrow is configured, and writes the folder', async () => {
+      backup.escrow = escrowOnDemand;
+      await addContact('Ada');
+      await backup.backupNow({ force: true });
+      expect(backup.state.value.status).toBe(DurableBackupStatus.ok);
+      expect(readdirSync(folder.dir)).toContain(LATEST_NAME);
+    });
+
+    it('a run whose escrow code cannot be fetched ends in the error state and its log line', async () => {
+      const log: string[] = [];
+      setLogSink((l) => log.push(l));
+      vi.doMock('../../src/backup/escrow', () => {
+        throw new Error('chunk gone');
+      });
+      backup.escrow = escrowOnDemand;
+      await backup.backupNow({ force: true });
+      expect(backup.state.value.status).toBe(DurableBackupStatus.error);
+      expect(log.filter((l) => l.startsWith('DurableBackup.backupNow failed: '))).toHaveLength(1);
+      expect(readdirSync(folder.dir)).toEqual([]);
+    });
   });
 
   it('writes the latest file with photos and one daily per day, and stores the time', async () => {

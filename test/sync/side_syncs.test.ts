@@ -16,7 +16,8 @@ import {
 } from '../../src/prefs/app_prefs';
 import { AppBlobLocalStore, type BlobTransport } from '../../src/sync/blob_store';
 import { SyncConfig, type SyncBackend } from '../../src/sync/sync_config';
-import { drainBlobDeletes, SyncEngine, type SyncRepository } from '../../src/sync/sync_engine';
+import { drainBlobDeletes } from '../../src/sync/sync_cycle';
+import { SyncEngine, type SyncRepository } from '../../src/sync/sync_engine';
 import { ChangeNotifier } from '../../src/observable/notifier';
 import { useTempDir } from '../helpers/temp_dir';
 

@@ -1,11 +1,11 @@
-// The engine's Dropbox wiring: which transport and stores it hands out, by backend and token.
+// The Dropbox wiring: which transport the engine hands out and whether the escrow deposits there, by backend and token.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { KeyValueStore, MemoryBackend } from '../../../src/platform/key_value_store';
 import { MemorySecureStore } from '../../../src/platform/secure_store';
 import { useAppPrefsStore } from '../../../src/prefs/store';
 import { CloudTransport } from '../../../src/sync/cloud_transport';
 import { DropboxAuth } from '../../../src/sync/dropbox/dropbox_auth';
-import { DropboxStore } from '../../../src/sync/dropbox/dropbox_store';
+import { EscrowService } from '../../../src/backup/escrow';
 import { SyncConfig, type SyncBackend } from '../../../src/sync/sync_config';
 import { defaultEngineDeps, SyncEngine, SyncState, type SyncRepository } from '../../../src/sync/sync_engine';
 
@@ -39,11 +39,18 @@ describe('the engine and Dropbox', () => {
     ['none', 'r', false, true],
   ])(
     'backend %s, refresh token %j: cloud transport %s, escrow store %s',
-    (backend, token, transport, escrow) => {
+    async (backend, token, transport, escrow) => {
       configure(backend, token);
-      const engine = new SyncEngine(defaultEngineDeps(auth), auth);
-      expect(defaultEngineDeps(auth).transport() instanceof CloudTransport).toBe(transport);
-      expect(engine.escrowCloudStore() instanceof DropboxStore).toBe(escrow);
+      expect((await defaultEngineDeps(auth).transport()) instanceof CloudTransport).toBe(transport);
+      // The escrow deposits through the app's own authorisation.
+      const appAuth = SyncEngine.instance.dropboxAuth;
+      const kept = appAuth.refreshToken;
+      appAuth.refreshToken = token;
+      try {
+        expect(EscrowService.cloudConfigured).toBe(escrow);
+      } finally {
+        appAuth.refreshToken = kept;
+      }
     },
   );
 
