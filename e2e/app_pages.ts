@@ -1,5 +1,6 @@
 // Opening the app and its pushed screens as the browser tests of everyday use need them,
-// contacts put in through the repository, and the addresses the app hands to other apps.
+// contacts put in through the repository, calls missed from the developer panel, and the
+// addresses the app hands to other apps.
 import type { Page } from 'playwright-core';
 
 /** The app past onboarding, on its shell. */
@@ -59,4 +60,20 @@ export async function recordLaunches(page: Page): Promise<void> {
       return {} as Window;
     }) as typeof window.open;
   });
+}
+
+/** A missed call from the number, rung from the developer panel, which stays open. */
+export async function missFromPanel(page: Page, number: string): Promise<void> {
+  if ((await page.getByTestId('dev-panel').count()) === 0) await page.getByTestId('dev-panel-toggle').click();
+  await page.getByTestId('dev-number').fill(number);
+  await page.getByTestId('dev-miss').click();
+  await page.waitForFunction(
+    (n) => (window as any).dunmerelDev.repo.recentCalls.some((c: any) => c.number === n),
+    number,
+    { timeout: 10000 },
+  );
+}
+
+export async function closePanel(page: Page): Promise<void> {
+  if ((await page.getByTestId('dev-panel').count()) > 0) await page.getByTestId('dev-panel-toggle').click();
 }

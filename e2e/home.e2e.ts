@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { expect } from './expect';
-import { recordLaunches } from './app_pages';
+import { closePanel, missFromPanel, recordLaunches } from './app_pages';
 import { test } from './harness';
 import { startUpDone } from './waits';
 import { noteWorstTask, watchLongTasks } from './long_tasks';
@@ -16,21 +16,6 @@ async function openHome(page: Page, baseUrl: string): Promise<void> {
     ),
   );
   await startUpDone(page);
-}
-
-async function missFromPanel(page: Page, number: string): Promise<void> {
-  if ((await page.getByTestId('dev-panel').count()) === 0) await page.getByTestId('dev-panel-toggle').click();
-  await page.getByTestId('dev-number').fill(number);
-  await page.getByTestId('dev-miss').click();
-  await page.waitForFunction(
-    (n) => (window as any).dunmerelDev.repo.recentCalls.some((c: any) => c.number === n),
-    number,
-    { timeout: 10000 },
-  );
-}
-
-async function closePanel(page: Page): Promise<void> {
-  if ((await page.getByTestId('dev-panel').count()) > 0) await page.getByTestId('dev-panel-toggle').click();
 }
 
 function rowFor(page: Page, number: string) {

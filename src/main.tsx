@@ -10,8 +10,8 @@ import '@ionic/react/css/flex-utils.css';
 import '@ionic/react/css/display.css';
 import { Capacitor } from '@capacitor/core';
 import { bootMain, type BootUi } from './app/boot';
-import { activeLocales, prefetchAppTexts } from './l10n/app_locale';
-import { loadTexts } from './l10n/app_localizations';
+import { activeLocales, loadLaterTexts, prefetchAppTexts } from './l10n/app_locale';
+import { loadStartTexts } from './l10n/app_localizations';
 import { debugPrint, errorText } from './platform/debug_log';
 import { BootFailureApp } from './app/boot_failure_app';
 import { DunmerelApp } from './app/dunmerel_app';
@@ -49,11 +49,18 @@ async function main(): Promise<void> {
       ),
     // A start that failed early may not have loaded the texts yet.
     showFailure: (error) =>
-      void loadTexts(activeLocales())
+      void loadStartTexts(activeLocales())
         .catch((e: unknown) => debugPrint(`texts: ${errorText(e)}`))
         .then(() => r.render(<BootFailureApp error={error} onRetry={() => void main()} />)),
-    // The second animation frame comes after the first frame has been drawn.
-    onFirstFrame: (callback) => requestAnimationFrame(() => requestAnimationFrame(callback)),
+    // The second animation frame comes after the first frame has been drawn; the texts of
+    // the other screens are fetched from then on (what draws them waits for them).
+    onFirstFrame: (callback) =>
+      requestAnimationFrame(() =>
+        requestAnimationFrame(() => {
+          callback();
+          loadLaterTexts().catch((e: unknown) => debugPrint(`texts: ${errorText(e)}`));
+        }),
+      ),
   };
   await bootMain(ui);
 }

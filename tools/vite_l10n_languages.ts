@@ -1,8 +1,9 @@
-// Builds each language's texts into a chunk of its own. A language module
-// (src/l10n/languages/<table>.ts) composes every section; here the section list and the
-// sections it imports take the language along as a query, and a section imported so keeps
-// only the tables that language needs, so the other languages' texts drop out of its chunk.
-// Node and the type checker see the plain modules, with every language in every section.
+// Builds each language's texts into chunks of their own. A language module
+// (src/l10n/languages/<table>.ts for the first screens' texts, languages/later/<table>.ts for
+// the rest) composes one list of sections; here the section lists and the sections they import
+// take the language along as a query, and a section imported so keeps only the tables that
+// language needs, so the other languages' texts drop out of its chunk. Node and the type
+// checker see the plain modules, with every language in every section.
 import * as path from 'node:path';
 import { parseAst, type Plugin } from 'vite';
 
@@ -61,20 +62,31 @@ export function keepTables(code: string, table: string, file: string): string {
   throw new Error(`${file}: no exported table of the seven languages`);
 }
 
-/** `l10nDir`: the folder holding catalogue_sections.ts, sections/ and languages/. */
+/** `l10nDir`: the folder holding the section lists, sections/ and languages/. */
 export function l10nLanguages(l10nDir: string): Plugin[] {
-  const catalogue = path.join(l10nDir, 'catalogue_sections.ts');
+  const lists = ['start_sections.ts', 'later_sections.ts'].map((f) => path.join(l10nDir, f));
   const sections = path.join(l10nDir, 'sections');
-  const languages = path.join(l10nDir, 'languages');
+  const languages = [path.join(l10nDir, 'languages'), path.join(l10nDir, 'languages', 'later')];
   const tableOf = (importer: string): string | null => {
     const file = clean(importer);
-    if (path.dirname(file) === languages) {
+    if (languages.includes(path.dirname(file))) {
       const name = path.basename(file).replace(/\.[cm]?[jt]sx?$/, '');
       return TABLES.includes(name) ? name : null;
     }
     return queryTable(importer);
   };
   return [
+    {
+      // The rest of each language is named apart, so that it is told from the first part.
+      name: 'l10n-languages:names',
+      apply: 'build',
+      buildStart() {
+        for (const table of TABLES) {
+          const id = path.join(languages[1], `${table}.ts`);
+          this.emitFile({ type: 'chunk', id, name: `${table}_later`, preserveSignature: 'strict' });
+        }
+      },
+    },
     {
       // Before Vite's own resolver, which would answer first.
       name: 'l10n-languages:resolve',
@@ -86,7 +98,7 @@ export function l10nLanguages(l10nDir: string): Plugin[] {
         const resolved = await this.resolve(source, clean(importer), { ...options, skipSelf: true });
         if (!resolved || resolved.external) return null;
         const file = clean(resolved.id);
-        if (file !== catalogue && path.dirname(file) !== sections) return null;
+        if (!lists.includes(file) && path.dirname(file) !== sections) return null;
         return `${file}?${QUERY}=${table}`;
       },
     },

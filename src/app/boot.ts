@@ -3,7 +3,7 @@
 // Its main steps log "boot: " lines with their times so slow starts show in the device log.
 import { loadTranscriptionLang } from '../prefs/transcription_lang';
 import { EnrichmentSettings } from '../enrichment/enrichment_settings';
-import { loadAppLocale } from '../l10n/app_locale';
+import { loadStartLocale } from '../l10n/app_locale';
 import { audioRetentionMonths, enqueueBlobDeletes, loadAppPrefs } from '../prefs/app_prefs';
 import { Appearance } from '../theme/appearance';
 import { CallCards } from '../telephony/call_cards';
@@ -123,7 +123,7 @@ export function defaultStartupServices(): StartupServices {
     loadTranscriptionLang,
     loadAppPrefs,
     loadContactPhotos: () => ContactPhotos.init(),
-    loadAppLocale,
+    loadAppLocale: loadStartLocale,
     loadThemeMode,
     loadAppearance: () => Appearance.load(),
     prefetchFirstScreen: () => shellServices.prefetchFirstScreen(),

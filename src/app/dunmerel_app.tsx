@@ -84,10 +84,12 @@ export function screenL10n(): AppLocalizations {
 function useScreenL10n(): AppLocalizations | null {
   const locale = useSyncExternalStore(localeNotifier.subscribe, localeNotifier.getSnapshot);
   const deviceLanguages = useSyncExternalStore(subscribeLanguageChange, deviceLanguagesKey);
-  const tables = useSyncExternalStore(loadedTextTables.subscribe, loadedTextTables.getSnapshot);
+  // Each arrival re-reads whether the screens' texts are here.
+  useSyncExternalStore(loadedTextTables.subscribe, loadedTextTables.getSnapshot);
   const ready = textsLoaded(screenLocale());
-  // The locale, the device languages and the loaded tables are read inside; they say when to re-read.
-  const wanted = useMemo(() => (ready ? screenL10n() : null), [ready, locale, deviceLanguages, tables]);
+  // The locale and the device languages are read inside; they say when to re-read. The rest of
+  // the texts arriving after the first frame changes nothing: the texts made before read it.
+  const wanted = useMemo(() => (ready ? screenL10n() : null), [ready, locale, deviceLanguages]);
   const [last, setLast] = useState<AppLocalizations | null>(null);
   if (wanted !== null && wanted !== last) setLast(wanted);
   useEffect(() => {

@@ -1,9 +1,11 @@
-// Pushed screens and other lazily loaded views, each loaded once. A view whose code is
+// Pushed screens and other lazily loaded views, each loaded once with every text of the
+// app's languages (the first screens load before the rest of the texts). A view whose code is
 // already here draws in the commit that shows it: a suspended view is revealed at the
 // earliest 300 ms after its fallback, a pause a user would meet at every first opening
 // of a screen even when its code was fetched ahead.
 import { createElement, lazy, useState, type ComponentType } from 'react';
 import { APP_ROUTES, type AppRoute } from '../navigation/routes';
+import { withLaterTexts } from '../l10n/app_locale';
 
 export interface PreloadedView<P extends object> {
   /** Draws the view at once when it is loaded, else suspends until it is. */
@@ -17,7 +19,7 @@ export function preloadedView<P extends object>(load: () => Promise<ComponentTyp
   let loaded: ComponentType<P> | null = null;
   const preload = (): Promise<ComponentType<P>> => {
     if (!pending) {
-      const started = load().then((view) => (loaded = view));
+      const started = withLaterTexts(load()).then((view) => (loaded = view));
       started.catch(() => {
         if (pending === started) pending = null;
       });

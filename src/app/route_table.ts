@@ -15,6 +15,7 @@ import { onboardingComplete } from '../prefs/app_prefs';
 import { Appearance } from '../theme/appearance';
 import { startTabIndex } from './shell_rules';
 import { whenIdle } from '../platform/idle';
+import { withLaterTexts } from '../l10n/app_locale';
 import { preloadedView, preloadRoute } from './route_screens';
 import { provideShellServices } from './shell_services';
 import { recordExtensions } from '../record/record_extensions';
@@ -186,7 +187,7 @@ APP_ROUTES.push(
 
 // The voicemail list over the tabs, loaded at its first opening.
 const VoicemailScreen = lazy(() =>
-  import('../voicemail/voicemail_screen').then((m) => ({ default: m.VoicemailScreen })),
+  withLaterTexts(import('../voicemail/voicemail_screen')).then((m) => ({ default: m.VoicemailScreen })),
 );
 registerVoicemailOverlay(() => createElement(Suspense, { fallback: null }, createElement(VoicemailScreen)));
 
@@ -201,7 +202,8 @@ registerEmbeddedContact((contact) =>
 );
 
 // Each tab's screen is a chunk of its own, so the shell draws without waiting for the
-// tabs it does not show; the start tab's is fetched while the database opens.
+// tabs it does not show; the start tab's is fetched while the database opens. The home tab
+// draws with the first screens' texts, every other tab waits for the rest.
 const TAB_MODULES: Record<TabKey, () => Promise<ComponentType>> = {
   home: () => import('../home/home_screen').then((m) => m.HomeScreen),
   favorites: () => import('../lists/favourites/favorites_view').then((m) => m.FavoritesScreen),
@@ -216,7 +218,7 @@ const tabLoads = new Map<TabKey, Promise<ComponentType>>();
 export function preloadTabScreen(tab: TabKey): Promise<ComponentType> {
   let load = tabLoads.get(tab);
   if (!load) {
-    load = TAB_MODULES[tab]();
+    load = tab === 'home' ? TAB_MODULES.home() : withLaterTexts(TAB_MODULES[tab]());
     // A failed load is tried again by the next caller.
     load.catch(() => tabLoads.delete(tab));
     tabLoads.set(tab, load);

@@ -3,6 +3,7 @@
 // provider; code without a screen asks here.
 import { prefsStore, readText } from '../prefs/store';
 import {
+  loadStartTexts,
   loadTexts,
   lookupAppLocalizations,
   lookupOrEnglish,
@@ -100,24 +101,49 @@ export function tagOfLocale(locale: AppLocale): string {
   return locale.countryCode ? `${locale.languageCode}-${locale.countryCode}` : locale.languageCode;
 }
 
+async function storedChoice(): Promise<AppLocale | null> {
+  return localeFromTag(await readText(await prefsStore(), 'app_locale'));
+}
+
 /**
- * Reads the stored choice. A value of another type reads as no choice (reported once by the
- * store reader), so a bad value cannot stop every start.
+ * Reads the stored choice and loads all its texts. A value of another type reads as no choice
+ * (reported once by the store reader), so a bad value cannot stop every start.
  */
 export async function loadAppLocale(): Promise<void> {
-  const chosen = localeFromTag(await readText(await prefsStore(), 'app_locale'));
+  const chosen = await storedChoice();
   await loadTexts(activeLocales(chosen));
   localeNotifier.value = chosen;
 }
 
 /**
- * Starts loading the texts that `loadAppLocale` will wait for, so that they arrive while the
- * database opens; changes nothing else. A failure here is met again by `loadAppLocale`.
+ * The start-up's form of `loadAppLocale`: only the texts the first screens draw are waited
+ * for; the rest follows after the first frame (`loadLaterTexts`).
+ */
+export async function loadStartLocale(): Promise<void> {
+  const chosen = await storedChoice();
+  await loadStartTexts(activeLocales(chosen));
+  localeNotifier.value = chosen;
+}
+
+/**
+ * Starts loading the texts that `loadStartLocale` will wait for, so that they arrive while the
+ * database opens; changes nothing else. A failure here is met again by `loadStartLocale`.
  */
 export function prefetchAppTexts(): void {
   void (async () => {
-    await loadTexts(activeLocales(localeFromTag(await readText(await prefsStore(), 'app_locale'))));
+    await loadStartTexts(activeLocales(await storedChoice()));
   })().catch(() => undefined);
+}
+
+/** Every text of the app's current languages: what screens past the first ones wait for. */
+export function loadLaterTexts(): Promise<void> {
+  return loadTexts(activeLocales());
+}
+
+/** A view's code together with every text of the app's languages, for a view past the first screens. */
+export async function withLaterTexts<T>(load: Promise<T>): Promise<T> {
+  const [loaded] = await Promise.all([load, loadLaterTexts()]);
+  return loaded;
 }
 
 /**

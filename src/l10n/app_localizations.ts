@@ -1,11 +1,15 @@
 // The text catalogue: choice of a language's table for a locale, the supported locales and
-// the device-language resolution. Every instance is a new frozen object holding the texts
-// and its locale name, the locale in which callers format dates for it. Each language's
-// table is a module of its own, loaded when first needed (`loadTexts`); a lookup stays
-// synchronous and fails for a language not loaded yet.
+// the device-language resolution. Every instance is a frozen object holding the texts and its
+// locale name, the locale in which callers format dates for it. Each language's texts are two
+// modules, loaded when first needed: those the first screens draw (`loadStartTexts`, before
+// the first frame) and the rest (`loadTexts` loads both). A lookup stays synchronous and fails
+// for a language not loaded yet; the texts of a language whose rest has not arrived read the
+// rest once it is there, and fail loudly for a later text read before.
 
 import { type CatalogueTexts } from './catalogue_sections';
 import { LANGUAGES, type Language } from './catalogue';
+import { type LaterTexts } from './later_sections';
+import { type StartTexts } from './start_sections';
 import { ValueNotifier } from '../observable/notifier';
 
 export type AppLocalizations = { readonly localeName: string } & CatalogueTexts;
@@ -32,7 +36,10 @@ export const SUPPORTED_LOCALES: readonly LocaleLike[] = Object.freeze(
 /** A language's table, or the Brazilian one. */
 export type TextTable = Language | 'pt_BR';
 
-const TABLE_MODULES: Readonly<Record<TextTable, () => Promise<{ default: CatalogueTexts }>>> = {
+type Part = 'start' | 'later';
+type Loader<T> = () => Promise<{ default: T }>;
+
+const START_MODULES: Readonly<Record<TextTable, Loader<StartTexts>>> = {
   de: () => import('./languages/de'),
   en: () => import('./languages/en'),
   es: () => import('./languages/es'),
@@ -42,10 +49,22 @@ const TABLE_MODULES: Readonly<Record<TextTable, () => Promise<{ default: Catalog
   pt_BR: () => import('./languages/pt_BR'),
 };
 
-const loaded = new Map<TextTable, CatalogueTexts>();
-const loading = new Map<TextTable, Promise<void>>();
+const LATER_MODULES: Readonly<Record<TextTable, Loader<LaterTexts>>> = {
+  de: () => import('./languages/later/de'),
+  en: () => import('./languages/later/en'),
+  es: () => import('./languages/later/es'),
+  fr: () => import('./languages/later/fr'),
+  it: () => import('./languages/later/it'),
+  pt: () => import('./languages/later/pt'),
+  pt_BR: () => import('./languages/later/pt_BR'),
+};
 
-/** Counts the tables loaded so far; screens re-read their texts when it moves. */
+const TABLES = Object.keys(START_MODULES) as TextTable[];
+
+const loaded = { start: new Map<TextTable, StartTexts>(), later: new Map<TextTable, LaterTexts>() };
+const loading = { start: new Map<TextTable, Promise<void>>(), later: new Map<TextTable, Promise<void>>() };
+
+/** Counts the parts of tables loaded so far; screens re-read their texts when it moves. */
 export const loadedTextTables = new ValueNotifier(0);
 
 /** True exactly when the language code is one of the six; the country plays no part. */
@@ -64,34 +83,45 @@ function tableOrEnglish(locale: LocaleLike | null | undefined): TextTable {
   return (locale ? textTableOf(locale) : null) ?? 'en';
 }
 
-/** Whether the locale's texts (English for an unsupported one) can be looked up now. */
+/** Whether the locale's texts (English for an unsupported one) can be looked up now: at least the start part. */
 export function textsLoaded(locale: LocaleLike | null | undefined): boolean {
-  return loaded.has(tableOrEnglish(locale));
+  return loaded.start.has(tableOrEnglish(locale));
 }
 
-function loadTable(table: TextTable): Promise<void> {
-  if (loaded.has(table)) return Promise.resolve();
-  let pending = loading.get(table);
+function loadPart(part: Part, table: TextTable): Promise<void> {
+  if (loaded[part].has(table)) return Promise.resolve();
+  let pending = loading[part].get(table);
   if (!pending) {
-    pending = TABLE_MODULES[table]()
+    const modules: Readonly<Record<TextTable, Loader<object>>> =
+      part === 'start' ? START_MODULES : LATER_MODULES;
+    pending = modules[table]()
       .then((m) => {
-        loaded.set(table, m.default);
+        (loaded[part] as Map<TextTable, object>).set(table, m.default);
         loadedTextTables.value += 1;
       })
-      .finally(() => loading.delete(table));
-    loading.set(table, pending);
+      .finally(() => loading[part].delete(table));
+    loading[part].set(table, pending);
   }
   return pending;
 }
 
-/** Loads the texts of each locale, English for an unsupported one, so that lookups find them. */
+function tablesOf(locales: readonly (LocaleLike | null | undefined)[]): TextTable[] {
+  return [...new Set(locales.map(tableOrEnglish))];
+}
+
+/** Loads what the first screens draw of each locale's texts (English for an unsupported one). */
+export async function loadStartTexts(locales: readonly (LocaleLike | null | undefined)[]): Promise<void> {
+  await Promise.all(tablesOf(locales).map((t) => loadPart('start', t)));
+}
+
+/** Loads the whole texts of each locale, English for an unsupported one, so that lookups find every key. */
 export async function loadTexts(locales: readonly (LocaleLike | null | undefined)[]): Promise<void> {
-  await Promise.all([...new Set(locales.map(tableOrEnglish))].map(loadTable));
+  await Promise.all(tablesOf(locales).flatMap((t) => [loadPart('start', t), loadPart('later', t)]));
 }
 
 /** Every table: Node's tests and tools, which look up any language at any time. */
 export async function loadAllTexts(): Promise<void> {
-  await Promise.all((Object.keys(TABLE_MODULES) as TextTable[]).map(loadTable));
+  await Promise.all(TABLES.flatMap((t) => [loadPart('start', t), loadPart('later', t)]));
 }
 
 function present(code: string | null | undefined): code is string {
@@ -103,8 +133,52 @@ export function localeText(locale: LocaleLike): string {
   return [locale.languageCode, locale.scriptCode, locale.countryCode].filter(present).join('_');
 }
 
-function make(localeName: string, texts: CatalogueTexts): AppLocalizations {
-  return Object.freeze({ ...texts, localeName });
+// Names that code probing any object reads (a promise's resolution, serialisers, test
+// matchers): never texts, so they answer nothing rather than fail.
+const PROBES = new Set(['then', 'toJSON', 'asymmetricMatch', 'nodeType', '$$typeof']);
+
+/** The texts made before the rest of their table arrived, to that table. */
+const partial = new WeakMap<object, TextTable>();
+
+function laterText(table: TextTable, key: string): unknown {
+  const later = loaded.later.get(table);
+  if (later) return (later as unknown as Record<string, unknown>)[key];
+  if (PROBES.has(key)) return undefined;
+  throw new Error(`the text "${key}" of "${table}" was read before the later texts loaded`);
+}
+
+/**
+ * A new frozen instance of a table's texts. Made before the rest of the table arrived, it
+ * reads the rest through a proxy once it is there, so texts handed out early stay good.
+ */
+function make(table: TextTable, localeName: string): AppLocalizations {
+  const start = loaded.start.get(table);
+  // A fault of the caller, which must await loadTexts first: never another language instead.
+  if (!start) throw new Error(`the texts of "${table}" are not loaded`);
+  const later = loaded.later.get(table);
+  if (later) return Object.freeze({ ...start, ...later, localeName });
+  const own = Object.freeze({ ...start, localeName });
+  const texts = new Proxy(own, {
+    get: (target, key) =>
+      typeof key === 'string' && !Object.hasOwn(target, key) && !(key in Object.prototype)
+        ? laterText(table, key)
+        : Reflect.get(target, key),
+    has: (target, key) =>
+      Reflect.has(target, key) ||
+      (typeof key === 'string' && Object.hasOwn(loaded.later.get(table) ?? {}, key)),
+  }) as AppLocalizations;
+  partial.set(texts, table);
+  return texts;
+}
+
+/**
+ * What these texts still wait for before every key reads: null when nothing (the rest is
+ * here, or they are the whole table), else the loading of the rest, started if need be.
+ */
+export function laterTextsPending(texts: AppLocalizations): Promise<void> | null {
+  const table = partial.get(texts);
+  if (table === undefined || loaded.later.has(table)) return null;
+  return loadPart('later', table);
 }
 
 /**
@@ -120,10 +194,7 @@ export function lookupAppLocalizations(locale: LocaleLike): AppLocalizations {
         'This is a problem of the tool that generates the text catalogue; please report it with a reproducible sample.',
     );
   }
-  const texts = loaded.get(table);
-  // A fault of the caller, which must await loadTexts first: never another language instead.
-  if (!texts) throw new Error(`the texts of "${table}" are not loaded`);
-  return make(table === 'pt_BR' ? 'pt_BR' : locale.languageCode, texts);
+  return make(table, table === 'pt_BR' ? 'pt_BR' : locale.languageCode);
 }
 
 /** For texts built outside a screen: the locale's catalogue, else English. */

@@ -8,6 +8,40 @@ export type Language = (typeof LANGUAGES)[number];
 /** One section's texts: every key in each of the six languages, plus the Brazilian overrides. */
 export type SectionTable<T> = { readonly [L in Language]: T } & { readonly pt_BR: Partial<T> };
 
+/** The keys of a list of sections: the intersection of their interfaces. */
+export type SectionsTexts<S extends readonly unknown[]> = S extends readonly [
+  infer H extends SectionTable<unknown>,
+  ...infer R,
+]
+  ? H['en'] & SectionsTexts<R>
+  : unknown;
+
+/**
+ * One language's texts from a list of sections. Each section table implements every key in
+ * each language (its type says so), so the merge holds every key of the list.
+ */
+export function composeSections<S extends readonly SectionTable<unknown>[]>(
+  sections: S,
+  language: Language,
+): SectionsTexts<S> {
+  const texts: Record<string, unknown> = {};
+  for (const section of sections) Object.assign(texts, section[language]);
+  return Object.freeze(texts) as SectionsTexts<S>;
+}
+
+/** The European Portuguese texts of the sections with their Brazilian overrides laid over them. */
+export function composeBrazilianSections<S extends readonly SectionTable<unknown>[]>(
+  sections: S,
+): SectionsTexts<S> {
+  const texts: Record<string, unknown> = { ...(composeSections(sections, 'pt') as object) };
+  for (const section of sections) {
+    // An override left undefined keeps the Portuguese text.
+    const overrides = Object.entries(section.pt_BR as object).filter(([, text]) => text !== undefined);
+    Object.assign(texts, Object.fromEntries(overrides));
+  }
+  return Object.freeze(texts) as SectionsTexts<S>;
+}
+
 export interface PluralForms {
   zero?: string;
   one: string;

@@ -4,9 +4,11 @@
 import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { flushSync } from 'react-dom';
-import type { AppLocalizations } from '../l10n/app_localizations';
+import { laterTextsPending, loadedTextTables, type AppLocalizations } from '../l10n/app_localizations';
 import { L10nProvider } from '../l10n/l10n_provider';
 import { ValueNotifier } from '../observable/notifier';
+import { scaffoldMessengerKey } from '../navigation/messenger';
+import { errorText } from '../platform/debug_log';
 
 /** What the interactions need from the calling screen: its texts. */
 export type WidgetContext = AppLocalizations;
@@ -126,6 +128,22 @@ function useDismissTop(): void {
   }, []);
 }
 
+/**
+ * An overlay opened from a first screen before the rest of the texts arrived shows once they
+ * are here; if they cannot be loaded it goes, and the error says why.
+ */
+function OverlayBody({ entry }: { entry: OverlayEntry }) {
+  useSyncExternalStore(loadedTextTables.subscribe, loadedTextTables.getSnapshot);
+  const pending = laterTextsPending(entry.l10n);
+  useEffect(() => {
+    pending?.catch((e: unknown) => {
+      entry.dismiss();
+      scaffoldMessengerKey.current?.showSnackBar({ message: errorText(e) });
+    });
+  }, [pending, entry]);
+  return pending ? null : entry.render();
+}
+
 function OverlayLayer() {
   const list = useSyncExternalStore(overlays.subscribe, overlays.getSnapshot);
   useDismissTop();
@@ -133,7 +151,7 @@ function OverlayLayer() {
     <>
       {list.map((o) => (
         <L10nProvider key={o.id} l10n={o.l10n}>
-          {o.render()}
+          <OverlayBody entry={o} />
         </L10nProvider>
       ))}
     </>

@@ -32,7 +32,7 @@ describe('loading the text tables', () => {
     expect(() => c.lookupOrEnglish({ languageCode: 'de' })).toThrow('"de" are not loaded');
   });
 
-  it('loads a table once however often it is asked for, and counts each arrival', async () => {
+  it('loads each part of a table once however often it is asked for, and counts each arrival', async () => {
     const c = await freshCatalogue();
     const seen: number[] = [];
     c.loadedTextTables.addListener(() => seen.push(c.loadedTextTables.value));
@@ -42,8 +42,10 @@ describe('loading the text tables', () => {
         { languageCode: 'pt', countryCode: 'BR' },
       ]),
       c.loadTexts([{ languageCode: 'pt', countryCode: 'BR' }, { languageCode: 'ja' }]),
+      c.loadStartTexts([{ languageCode: 'pt', countryCode: 'BR' }]),
     ]);
-    expect(seen).toEqual([1, 2]);
+    // The first screens' part and the rest, of the Brazilian and the English tables.
+    expect(seen).toEqual([1, 2, 3, 4]);
     const br = c.lookupAppLocalizations({ languageCode: 'pt', countryCode: 'BR' });
     expect(br.localeName).toBe('pt_BR');
     // The Brazilian table is not the European one.
@@ -60,6 +62,63 @@ describe('loading the text tables', () => {
       const { localeName, ...texts } = c.lookupAppLocalizations(locale);
       expect(localeName).toBe(table);
       expect(texts).toEqual(table === 'pt_BR' ? composeBrazilian() : composeLanguage(table as 'de'));
+    }
+  });
+});
+
+describe("the first screens' texts before the rest", () => {
+  // A key of a section that only later screens show.
+  const LATER_KEY = 'aboutTitle';
+
+  it('reads the first part at once, the rest once it arrives, and fails loudly in between', async () => {
+    const c = await freshCatalogue();
+    await c.loadStartTexts([{ languageCode: 'fr' }]);
+    const early = c.lookupAppLocalizations({ languageCode: 'fr' });
+    expect(early.navHome).toBe('Accueil');
+    expect(early.localeName).toBe('fr');
+    expect(() => early[LATER_KEY]).toThrow(
+      `the text "${LATER_KEY}" of "fr" was read before the later texts loaded`,
+    );
+    // Code that probes any value (a promise's resolution) does not stumble on the texts.
+    await expect(Promise.resolve(early)).resolves.toBe(early);
+    expect(Object.isFrozen(early)).toBe(true);
+    expect(() => c.lookupAppLocalizations({ languageCode: 'de' })).toThrow(
+      'the texts of "de" are not loaded',
+    );
+
+    const pending = c.laterTextsPending(early);
+    expect(pending).not.toBeNull();
+    await pending;
+    // The texts handed out early now read the rest as well.
+    expect(c.laterTextsPending(early)).toBeNull();
+    const whole = c.lookupAppLocalizations({ languageCode: 'fr' });
+    expect(early[LATER_KEY]).toBe(whole[LATER_KEY]);
+    expect(LATER_KEY in early).toBe(true);
+    expect(c.laterTextsPending(whole)).toBeNull();
+    const { composeLanguage } = await import('../../src/l10n/catalogue_sections');
+    const { localeName, ...texts } = whole;
+    expect(localeName).toBe('fr');
+    expect(texts).toEqual(composeLanguage('fr'));
+  });
+
+  it('fails a load of the rest that cannot be fetched, and tries again on the next call', async () => {
+    vi.resetModules();
+    vi.doMock('../../src/l10n/languages/later/it', () => {
+      throw new Error('offline');
+    });
+    try {
+      const c = await import('../../src/l10n/app_localizations');
+      await c.loadStartTexts([{ languageCode: 'it' }]);
+      const early = c.lookupAppLocalizations({ languageCode: 'it' });
+      // The test runner wraps the module's failure in its own error.
+      await expect(c.loadTexts([{ languageCode: 'it' }])).rejects.toThrow();
+      await expect(c.laterTextsPending(early)).rejects.toThrow();
+      expect(() => early[LATER_KEY]).toThrow('read before the later texts loaded');
+      vi.doUnmock('../../src/l10n/languages/later/it');
+      await c.loadTexts([{ languageCode: 'it' }]);
+      expect(typeof early[LATER_KEY]).toBe('string');
+    } finally {
+      vi.doUnmock('../../src/l10n/languages/later/it');
     }
   });
 });
@@ -109,19 +168,42 @@ describe('the locales whose texts the app needs', () => {
 });
 
 describe('the texts fetched ahead of the start-up', () => {
-  it("loads the stored choice's texts and leaves the app's language to the start-up", async () => {
+  async function withStoredChoice(tag: string) {
     const c = await freshCatalogue();
     const fresh = await import('../../src/l10n/app_locale');
     const prefs = await import('../../src/prefs/store');
     const { KeyValueStore, MemoryBackend } = await import('../../src/platform/key_value_store');
     const store = new KeyValueStore(new MemoryBackend());
-    await store.setString('app_locale', 'it');
+    await store.setString('app_locale', tag);
     prefs.useAppPrefsStore(store);
     fresh.useDeviceLocaleSource(() => ({ languageCode: 'fr' }));
+    return { c, fresh };
+  }
+
+  it("loads the stored choice's first texts and leaves the app's language to the start-up", async () => {
+    const { c, fresh } = await withStoredChoice('it');
     fresh.prefetchAppTexts();
     await vi.waitFor(() => expect(c.textsLoaded({ languageCode: 'it' })).toBe(true));
     expect(fresh.localeNotifier.value).toBeNull();
     expect(c.textsLoaded({ languageCode: 'fr' })).toBe(false);
+  });
+
+  it('waits at start-up for the first texts only; the rest follows, and a later view waits for it', async () => {
+    const { c, fresh } = await withStoredChoice('de');
+    await fresh.loadStartLocale();
+    expect(fresh.localeNotifier.value).toEqual({ languageCode: 'de' });
+    const early = fresh.currentL10n();
+    expect(c.laterTextsPending(early)).not.toBeNull();
+    const view = { name: 'a later view' };
+    await expect(fresh.withLaterTexts(Promise.resolve(view))).resolves.toBe(view);
+    expect(c.laterTextsPending(early)).toBeNull();
+    expect(c.laterTextsPending(fresh.currentL10n())).toBeNull();
+  });
+
+  it('loads every text of the stored choice for code that runs without the start-up', async () => {
+    const { c, fresh } = await withStoredChoice('es');
+    await fresh.loadAppLocale();
+    expect(c.laterTextsPending(fresh.currentL10n())).toBeNull();
   });
 });
 
@@ -160,6 +242,17 @@ export const fixtureTexts = { de, en, es, fr, it, pt, pt_BR: { a: 'A-br' } };
   });
 
   const files = readdirSync(sectionsDir).filter((f) => f.endsWith('.ts'));
+
+  it('has every section in exactly one of the two lists', async () => {
+    const { START_SECTIONS } = await import('../../src/l10n/start_sections');
+    const { LATER_SECTIONS } = await import('../../src/l10n/later_sections');
+    const listed = [...START_SECTIONS, ...LATER_SECTIONS] as readonly object[];
+    const tables = await Promise.all(
+      files.map(async (f) => Object.values(await import(`../../src/l10n/sections/${f}`))[0] as object),
+    );
+    expect(tables.map((t) => listed.filter((l) => l === t).length)).toEqual(files.map(() => 1));
+    expect(listed.length).toBe(files.length);
+  });
   it.each(files)('%s slices for every language', async (file) => {
     const source = readFileSync(path.join(sectionsDir, file), 'utf8');
     const { code } = await transformWithOxc(source, file, { lang: 'ts' });

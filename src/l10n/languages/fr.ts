@@ -1,5 +1,7 @@
-// The French texts, a module of their own so that only the language shown is loaded.
-import { composeLanguage, type CatalogueTexts } from '../catalogue_sections';
+// The French texts the first screens need, a module of their own so that only the
+// language shown is loaded, and only these before the first frame.
+import { composeSections } from '../catalogue';
+import { START_SECTIONS, type StartTexts } from '../start_sections';
 
-const texts: CatalogueTexts = composeLanguage('fr');
+const texts: StartTexts = composeSections(START_SECTIONS, 'fr');
 export default texts;

@@ -1,0 +1,6 @@
+// The Italian texts of every other screen, loaded right after the first frame.
+import { composeSections } from '../../catalogue';
+import { LATER_SECTIONS, type LaterTexts } from '../../later_sections';
+
+const texts: LaterTexts = composeSections(LATER_SECTIONS, 'it');
+export default texts;
