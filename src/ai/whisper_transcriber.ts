@@ -5,26 +5,16 @@ import { buildSettings } from '../config/build_settings';
 import { ValueNotifier } from '../observable/notifier';
 import { debugPrint, errorText } from '../platform/debug_log';
 import { downloadModel, isPinnedModel, type ModelSource } from './model_download';
+import { whisperInstalls, whisperServices, type WhisperServices } from './whisper_services';
 import {
   ModelLoadError,
   SMALL_MODEL_SHA1,
   SMALL_MODEL_SIZE,
-  type AudioConverter,
-  type ModelFileStore,
   type RecognitionParams,
-  type SpeechRecognizer,
 } from '../platform/speech_ports';
 
 export function defaultModelSource(): ModelSource {
   return { url: buildSettings.whisperModelUrl, size: SMALL_MODEL_SIZE, sha1: SMALL_MODEL_SHA1 };
-}
-
-export interface WhisperServices {
-  readonly recognizer: SpeechRecognizer;
-  readonly converter: AudioConverter;
-  readonly files: ModelFileStore;
-  readonly source?: ModelSource;
-  readonly retryDelayMs?: number;
 }
 
 export function recognitionParams(language: string): RecognitionParams {
@@ -44,18 +34,7 @@ export function recognitionParams(language: string): RecognitionParams {
   };
 }
 
-let installed: WhisperServices | null = null;
-let single: WhisperTranscriber | null = null;
-
-/** The platform's recognizer, converter and files; installed at start (tests install their own). */
-export function installWhisperServices(services: WhisperServices | null): void {
-  installed = services;
-  single = null;
-}
-
-export function whisperServices(): WhisperServices | null {
-  return installed;
-}
+let single: { transcriber: WhisperTranscriber; installs: number } | null = null;
 
 export class WhisperTranscriber {
   /** null: no download; -1: starting, size unknown; 0 to 1: fraction received. */
@@ -68,8 +47,11 @@ export class WhisperTranscriber {
   }
 
   static get instance(): WhisperTranscriber {
-    if (!installed) throw new Error('whisper: no recognizer installed');
-    return (single ??= new WhisperTranscriber(installed));
+    const services = whisperServices();
+    if (!services) throw new Error('whisper: no recognizer installed');
+    if (single?.installs !== whisperInstalls())
+      single = { transcriber: new WhisperTranscriber(services), installs: whisperInstalls() };
+    return single.transcriber;
   }
 
   async modelPath(): Promise<string> {

@@ -100,7 +100,7 @@ export async function checkPendingNote(shell: ShellActions): Promise<void> {
 export async function checkPendingShared(shell: ShellActions): Promise<void> {
   const text = await CallBridge.consumePendingShared();
   if (text === null || !shell.shown()) return;
-  const profile = shell.deps.services.extractProfileShare(text);
+  const profile = await shell.deps.services.extractProfileShare(text);
   void shell.push(profile !== null ? ROUTES.linkedInImport : ROUTES.scanCard, {
     args: { sharedText: text },
   });

@@ -9,7 +9,6 @@ import type { Contact, PhoneNumber } from '../data/models';
 import type { Repository } from '../data/repository';
 import type { AppUpdate } from '../update/update_service';
 import { refreshSimLinesCache } from '../native/sim_label';
-import { SpamReputation } from '../telephony/spam_reputation';
 import { readClipboardText } from '../widgets/snack_bar';
 import { Capacitor } from '@capacitor/core';
 import { isEnvelopeText } from '../backup/envelope_scheme';
@@ -69,7 +68,8 @@ export interface ShellServices {
     context: { l10n: AppLocalizations; mounted(): boolean },
   ): Promise<void>;
   galleryIndexerRun(): Promise<void>;
-  extractProfileShare(text: string): string | null;
+  /** The profile link in a shared text, or none. */
+  extractProfileShare(text: string): Promise<string | null>;
   consumePendingPhotoTarget(): Promise<string | null>;
   /** The crop of an image saved as the contact's photo; true when saved. */
   setContactPhotoFromFile(contactId: string, path: string): Promise<boolean>;
@@ -120,7 +120,8 @@ function defaultServices(): ShellServices {
     signalMapShareIfEnabled: async (carriers) =>
       (await import('../telephony/signal_map')).SignalMap.shareIfEnabled(carriers),
     syncNow: nothing,
-    spamReputationRefresh: () => SpamReputation.refresh(),
+    spamReputationRefresh: async () =>
+      (await import('../telephony/spam_reputation')).SpamReputation.refresh(),
     durableBackupNow: nothing,
     refreshSimLinesCache,
     consumeLaunchResponse: nothing,
@@ -146,7 +147,7 @@ function defaultServices(): ShellServices {
     promptUpdate: async (offer, fromAuto, context) =>
       (await import('../update/update_ui')).UpdateUi.promptUpdate(context, offer as AppUpdate, fromAuto),
     galleryIndexerRun: async () => (await import('../record/gallery_indexer')).GalleryIndexer.instance.run(),
-    extractProfileShare: noneYet,
+    extractProfileShare: standIn(async (): Promise<null> => null),
     consumePendingPhotoTarget,
     setContactPhotoFromFile: standIn(async () => false),
     showContactPicker: async (l10n, title) =>

@@ -9,7 +9,6 @@ import { commLangCode, l10nFor, loadL10nFor } from '../l10n/app_locale';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { urlLauncher } from '../platform/url_launcher';
 import { openPreferredComposer } from '../record/messaging/message_action';
-import { SyncConfig } from '../sync/sync_config';
 import { presentOverlay } from '../widgets/overlays';
 import { BottomSheet, sheetRow, sheetTitle } from '../widgets/sheets';
 import { showSnackMessage } from '../widgets/snack_bar';
@@ -17,10 +16,6 @@ import { roles, textSize } from '../widgets/view_elements';
 import { BookingClient, isShareableLink } from './booking_client';
 import type { FlowContext } from './booking_calendar_picker';
 import { copyToClipboardWith } from './booking_view_parts';
-
-export function canProposeBooking(contact: Contact): boolean {
-  return SyncConfig.backend.value === 'server' && SyncConfig.configured && contact.numbers.length > 0;
-}
 
 /**
  * The message and the e-mail subject, in the contact's language and form of address; that

@@ -501,7 +501,7 @@ describe('pending screen requests', () => {
     ['Look: https://www.linkedin.com/in/jdupont', '/profile-import'],
     ['Jean Dupont\nACME\n06 12 34 56 78', '/scan-card'],
   ])('shared text %j opens %s with the text', async (text, path) => {
-    shellServices.extractProfileShare = (t) => /linkedin\.com\/in\/\S+/.exec(t)?.[0] ?? null;
+    shellServices.extractProfileShare = async (t) => /linkedin\.com\/in\/\S+/.exec(t)?.[0] ?? null;
     sim.setPending('shared', text);
     const { shell, pushes } = makeShell();
     shell.start();

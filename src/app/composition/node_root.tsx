@@ -2,7 +2,7 @@
 // simulator on the native channel, whisper.cpp and FFmpeg on this machine. What needs a
 // person, a screen or a device is absent; a test installs its own scripted stand-in there.
 import * as path from 'node:path';
-import { installWhisperServices } from '../../ai/whisper_transcriber';
+import { installWhisperServices } from '../../ai/whisper_services';
 import { installAudioFiles } from '../../data/audio_paths';
 import { NativeDictation } from '../../native/dictation_bridge';
 import { GalleryBridge } from '../../native/gallery_bridge';

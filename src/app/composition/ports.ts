@@ -2,7 +2,7 @@
 // by the root or named as absent on that platform with the reason. The list type holds every
 // port, so a new port cannot be left out of a root; the probes let a test see what each port
 // holds once a root has run.
-import { whisperServices } from '../../ai/whisper_transcriber';
+import { whisperServices } from '../../ai/whisper_services';
 import { audioFiles } from '../../data/audio_paths';
 import { NativeChannel } from '../../native/native_channel';
 import { appFilesInstalled } from '../../platform/app_files';

@@ -1,19 +1,20 @@
 // The shell's services that other parts of the app give it, one line each, the same on every
 // platform. The entries that need nothing of them stay as `shell_services.ts` defines them.
+// The notification hub and the SOS part are bound as they stand: a tap or an alert may come
+// at any moment once the shell is shown. The other parts' code is imported when their entry
+// first runs, so none of it loads before the first frame only because the shell can reach it.
 import { installHubCallbacks, TaskReminders } from '../../notifications/notifications';
-import { DurableBackup } from '../../backup/durable_backup';
 import { registerBooking } from '../../booking/register_booking';
-import { extractProfileShare } from '../../capture/profiles/profile_links';
 import { currentL10n } from '../../l10n/app_locale';
 import { appFiles } from '../../platform/app_files';
 import { GuardianAlerts } from '../../sos/guardian_alert';
-import { SyncEngine } from '../../sync/sync_engine';
 import type { ShellServices } from '../shell_services';
 
 export function appShellServices(): Partial<ShellServices> {
   return {
-    syncNow: () => SyncEngine.instance.syncNow(),
-    durableBackupNow: () => DurableBackup.instance.backupNow(),
+    syncNow: () => import('../../sync/sync_engine').then((m) => m.SyncEngine.instance.syncNow()),
+    durableBackupNow: () =>
+      import('../../backup/durable_backup').then((m) => m.DurableBackup.instance.backupNow()),
     consumeLaunchResponse: () => TaskReminders.consumeLaunchResponse(),
     installNotificationHandlers: (h) => {
       installHubCallbacks({
@@ -37,7 +38,8 @@ export function appShellServices(): Partial<ShellServices> {
         m.showRestrictedSettingsHelp(currentL10n()),
       ),
     // A shared text holding a profile link opens the profile import.
-    extractProfileShare: (text) => extractProfileShare(text)?.url ?? null,
+    extractProfileShare: (text) =>
+      import('../../capture/profiles/profile_links').then((m) => m.extractProfileShare(text)?.url ?? null),
     setContactPhotoFromFile: async (contactId, path) => {
       const [{ setContactPhotoFromFile }, bytes] = await Promise.all([
         import('../../record/photos/photo_crop'),

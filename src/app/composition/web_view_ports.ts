@@ -19,7 +19,7 @@ import { installUrlLauncher, windowLauncher } from '../../platform/url_launcher'
 import { GalleryIndexer } from '../../record/gallery_indexer';
 import { installRecordAi } from '../../record/record_ai';
 import type { ModelFileStore } from '../../platform/speech_ports';
-import { installWhisperServices } from '../../ai/whisper_transcriber';
+import { installWhisperServices } from '../../ai/whisper_services';
 import { NativeAudioConverter, NativeSpeechRecognizer } from '../../native/speech_bridge';
 import type { PortList } from './ports';
 import { channelRecordAi } from './record_model';
