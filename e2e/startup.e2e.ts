@@ -157,10 +157,62 @@ test("a first start fetches the onboarding's code and no tab's or picker's befor
   await page.goto(baseUrl);
   const fetched = await fetchedBeforeFirstFrame(page);
   expect(fetched('onboarding_screen')).toBe(true);
-  for (const name of [...TAB_CHUNKS, 'pickers']) {
+  for (const name of [...TAB_CHUNKS, 'pickers', 'later_stores']) {
     expect(`${name} before the first frame: ${fetched(name)}`).toBe(`${name} before the first frame: false`);
   }
   await page.getByTestId('onboarding-screen').waitFor();
   expect(await colourLibraryBeforeFirstFrame(page)).toEqual([]);
   expect(await definedUnused(page)).toEqual([]);
+});
+
+test("a later start fetches the stores' write code after its first frame, not before", async ({
+  page,
+  baseUrl,
+}) => {
+  await page.addInitScript(() => localStorage.setItem('prefs.onboarding_complete', 'b:1'));
+  await page.goto(baseUrl);
+  const fetched = await fetchedBeforeFirstFrame(page);
+  expect(`later_stores before the first frame: ${fetched('later_stores')}`).toBe(
+    'later_stores before the first frame: false',
+  );
+  await page.waitForFunction(
+    () => performance.getEntriesByType('resource').some((r) => /\/later_stores-[^/]*\.js$/.test(r.name)),
+    null,
+    { timeout: 20000 },
+  );
+});
+
+test('a save whose code cannot be fetched shows that it failed, and the next press saves', async ({
+  page,
+  baseUrl,
+}) => {
+  let offline = true;
+  let refused = 0;
+  await page.route(/\/later_stores-[^/]*\.js$/, (route) => {
+    if (!offline) return route.continue();
+    refused++;
+    return route.abort('internetdisconnected');
+  });
+  await page.addInitScript(() => localStorage.setItem('prefs.onboarding_complete', 'b:1'));
+  await page.goto(`${baseUrl}/?sim=1`);
+  await page.getByTestId('nav-shell').waitFor({ timeout: 20000 });
+  await until(
+    () => refused > 0,
+    () => `refused ${refused}`,
+  );
+
+  await page.evaluate(() => void (window as any).dunmerelDev.navigatorKey.current.push('/contact-new', {}));
+  await page.getByTestId('add-contact-name').fill('Hélène Garnier');
+  await page.getByTestId('add-contact-number-0').fill('06 98 76 54 32');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await page.getByText("The contact couldn't be saved completely — please save again.").waitFor();
+
+  offline = false;
+  await page.getByRole('button', { name: 'Save' }).click();
+  await page
+    .locator('[data-testid="pushed-screen"][data-path="/contact-new"]')
+    .waitFor({ state: 'detached' });
+  expect(
+    await page.evaluate(() => (window as any).dunmerelDev.repo.contacts.map((c: any) => c.name)),
+  ).toEqual(['Hélène Garnier']);
 });

@@ -16,6 +16,7 @@ import { Appearance } from '../theme/appearance';
 import { startTabIndex } from './shell_rules';
 import { whenIdle } from '../platform/idle';
 import { withLaterTexts } from '../l10n/app_locale';
+import { preloadLaterStores } from '../data/repository';
 import { preloadedView, preloadRoute } from './route_screens';
 import { provideShellServices } from './shell_services';
 import { recordExtensions } from '../record/record_extensions';
@@ -238,11 +239,12 @@ provideShellServices({
     if (!onboardingComplete.value) void loadOnboarding();
     else void preloadTabScreen(TAB_KEYS[startTabIndex(Appearance.startTab)]);
   },
-  // A failed fetch is left to the record's or the tab's first opening to try again.
+  // A failed fetch is left to the record's or the tab's first opening, or the first write, to try again.
   prefetchLaterScreens: () =>
     whenIdle(() => {
       void preloadRoute(ROUTES.contactDetail).catch(() => undefined);
       void embeddedRecord.preload().catch(() => undefined);
+      void preloadLaterStores().catch(() => undefined);
       otherTabsWanted.value = true;
     }),
 });

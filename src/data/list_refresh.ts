@@ -3,34 +3,8 @@
 import type { Database, Row } from '../db/driver';
 import type { CallNote, Contact, PhoneNumber, Task } from './models';
 import type { RepositoryBase } from './repository_base';
-import type { OrderBy } from './paged_read';
-import { compareText, mergeInto, queryIn, type Touched } from './touched_rows';
-
-/** The orders the full load reads the lists in; the merges below keep the same ones. */
-export const ORDER = {
-  contacts: 'name, id',
-  numbers: 'contact_id, position, uuid',
-  notes: 'created_at DESC, id DESC',
-  tasks: 'created_at DESC, id DESC',
-  facts: 'created_at, id',
-  calls: 'calls.created_at DESC, calls.id DESC',
-} as const;
-
-/** The same orders, for reading page by page. */
-export const READ_ORDER = {
-  contacts: [['name'], ['id']],
-  numbers: [['contact_id'], ['position'], ['uuid']],
-  notes: [
-    ['created_at', true],
-    ['id', true],
-  ],
-  tasks: [
-    ['created_at', true],
-    ['id', true],
-  ],
-  facts: [['created_at'], ['id']],
-  children: [['contact_id'], ['position'], ['id']],
-} as const satisfies Record<string, OrderBy>;
+import { compareText, ORDER } from './paged_read';
+import { mergeInto, queryIn, type Touched } from './touched_rows';
 
 export function compareContacts(a: Contact, b: Contact): number {
   return compareText(a.name, b.name) || compareText(a.id, b.id);

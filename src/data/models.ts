@@ -79,6 +79,14 @@ export function blockReasonFromText(text: string | null | undefined): BlockReaso
 // ---------------------------------------------------------------------------
 // Records
 
+/** An edit would give a contact the same number twice; nothing was written. */
+export class NumberOnContactException extends Error {
+  constructor(readonly number: string) {
+    super(`the contact already has ${number}`);
+    this.name = 'NumberOnContactException';
+  }
+}
+
 export interface PhoneNumber {
   id?: number | null;
   number: string;

@@ -1,12 +1,52 @@
 // Reading a whole table for the in-memory lists a page at a time: one large read holds all
 // its rows in the driver's memory at once, and that memory stays with the process after.
 import type { Row, SqlExecutor, SqlValue } from '../db/driver';
-import { compareText } from './touched_rows';
 
 const PAGE = 1000;
 
 /** Columns of an order, each ascending or (`true`) descending. */
 export type OrderBy = readonly (readonly [column: string, descending?: boolean])[];
+
+/**
+ * SQLite's order of text (BINARY: by code point); JavaScript's `<` compares UTF-16 units,
+ * which differs only between characters past U+FFFF and those from U+E000 to U+FFFF.
+ */
+export function compareText(a: string, b: string): number {
+  if (a === b) return 0;
+  const n = Math.min(a.length, b.length);
+  let i = 0;
+  while (i < n && a.charCodeAt(i) === b.charCodeAt(i)) i++;
+  if (i === n) return a.length - b.length;
+  const x = a.codePointAt(i)!;
+  const y = b.codePointAt(i)!;
+  return x - y;
+}
+
+/** The orders the full load reads the lists in; the merges after a write keep the same ones. */
+export const ORDER = {
+  contacts: 'name, id',
+  numbers: 'contact_id, position, uuid',
+  notes: 'created_at DESC, id DESC',
+  tasks: 'created_at DESC, id DESC',
+  facts: 'created_at, id',
+  calls: 'calls.created_at DESC, calls.id DESC',
+} as const;
+
+/** The same orders, for reading page by page. */
+export const READ_ORDER = {
+  contacts: [['name'], ['id']],
+  numbers: [['contact_id'], ['position'], ['uuid']],
+  notes: [
+    ['created_at', true],
+    ['id', true],
+  ],
+  tasks: [
+    ['created_at', true],
+    ['id', true],
+  ],
+  facts: [['created_at'], ['id']],
+  children: [['contact_id'], ['position'], ['id']],
+} as const satisfies Record<string, OrderBy>;
 
 /** SQLite's order of values: NULL first, then numbers, then text. */
 function compareValues(a: unknown, b: unknown): number {

@@ -1,10 +1,10 @@
 // The one data-layer object. Each store lives in its own part file as a class over
 // the shared base; their operations are copied onto `Repository`, so every store can
-// call every other through `this` and callers see one flat object.
+// call every other through `this` and callers see one flat object. What the start and the
+// first screens need comes with the app; the later stores' code comes at its first call.
+import { installLazyMethods } from './lazy_methods';
+import { LATER_METHODS, type LaterStores } from './later_names';
 import { RepositoryBase, storeInits, type RepositoryDeps } from './repository_base';
-import { ContactNumbersStore } from './stores/contact_numbers';
-import { ContactsStore } from './stores/contacts';
-import { ContactsTrashMergeStore } from './stores/contacts_trash_merge';
 import { ContactLookupStore } from './stores/contacts_lookup';
 import { NotesStore } from './stores/notes';
 import { CallsStore } from './stores/calls';
@@ -14,20 +14,10 @@ import { TasksStore } from './stores/tasks';
 import { PeopleDatesStore } from './stores/people_dates';
 import { ContactExtrasStore } from './stores/contact_extras';
 import { TagsStore } from './stores/tags';
-import { MaintenanceStore } from './stores/maintenance';
 import { BlockedStore } from './stores/blocked';
-import { CompanyStore } from './stores/company';
-import { CompanyNotesStore } from './stores/company_notes';
-import { TaskInboxStore } from './stores/task_inbox';
-import { SyncStore } from './stores/sync';
-import { SyncFeedStore } from './stores/sync_feed';
-import { SyncRowsStore } from './stores/sync_rows';
-import { SyncContactsStore } from './stores/sync_contacts';
+import { SyncPendingStore } from './stores/sync_pending';
 
 const STORES = [
-  ContactNumbersStore,
-  ContactsStore,
-  ContactsTrashMergeStore,
   ContactLookupStore,
   NotesStore,
   CallsStore,
@@ -37,23 +27,13 @@ const STORES = [
   PeopleDatesStore,
   ContactExtrasStore,
   TagsStore,
-  MaintenanceStore,
   BlockedStore,
-  CompanyStore,
-  CompanyNotesStore,
-  TaskInboxStore,
-  SyncStore,
-  SyncFeedStore,
-  SyncRowsStore,
-  SyncContactsStore,
+  SyncPendingStore,
 ] as const;
 
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export interface Repository
   extends
-    ContactNumbersStore,
-    ContactsStore,
-    ContactsTrashMergeStore,
     ContactLookupStore,
     NotesStore,
     CallsStore,
@@ -63,15 +43,9 @@ export interface Repository
     PeopleDatesStore,
     ContactExtrasStore,
     TagsStore,
-    MaintenanceStore,
     BlockedStore,
-    CompanyStore,
-    CompanyNotesStore,
-    TaskInboxStore,
-    SyncStore,
-    SyncFeedStore,
-    SyncRowsStore,
-    SyncContactsStore {}
+    SyncPendingStore,
+    LaterStores {}
 
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class Repository extends RepositoryBase {
@@ -94,6 +68,20 @@ for (const store of STORES) {
     );
   }
 }
+
+/** Fetches the later stores' code ahead of their first call; a failed fetch is tried again at the next. */
+export const preloadLaterStores: () => Promise<void> = installLazyMethods(
+  Repository.prototype,
+  LATER_METHODS,
+  async () => {
+    const inits = storeInits.length;
+    const { LATER_STORES } = await import('./later_stores');
+    // Fields registered only now would be missing on every repository made before.
+    if (storeInits.length !== inits) throw new Error('A later store registers its fields late');
+    return LATER_STORES;
+  },
+  (self, name, load) => (self as RepositoryBase)._guarded(name, load),
+);
 
 /** The app's single repository. */
 export const repo: Repository = new Repository();

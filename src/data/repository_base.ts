@@ -3,9 +3,7 @@
 import { AppDatabase } from '../db/database';
 import type { Database, Row, SqlExecutor, Transaction } from '../db/driver';
 import { ChangeNotifier } from '../observable/notifier';
-import { ORDER, READ_ORDER, refreshTouched } from './list_refresh';
-import { readOrdered } from './paged_read';
-import { closeCapture, openCapture } from './touched_rows';
+import { ORDER, READ_ORDER, readOrdered } from './paged_read';
 import { debugPrint, errorText } from '../platform/debug_log';
 import type { KeyValueStore } from '../platform/key_value_store';
 import type { SecureStore } from '../platform/secure_store';
@@ -240,72 +238,6 @@ export class RepositoryBase extends ChangeNotifier {
     );
     this.hasMoreCalls = callRows.length === n;
     this.recentCalls = callRows.map((r) => this._callFromRow(r));
-  }
-
-  /**
-   * Runs a write that may change many rows (it makes its own transactions), then brings
-   * the lists up to date for exactly the rows it touched and notifies once. A failed write
-   * may have stored part of its rows: the lists are then read again whole.
-   */
-  async _writeMany<T>(body: () => Promise<T>): Promise<T> {
-    await this._startCapture();
-    let result: T;
-    try {
-      result = await body();
-    } catch (e) {
-      const db = await this.deps.database();
-      await closeCapture(db).catch(() => undefined);
-      await this.reload().catch(() => undefined);
-      throw e;
-    }
-    await this._finishCapture(true);
-    return result;
-  }
-
-  /** From now on the rows written are noted, for `_finishCapture`. */
-  async _startCapture(): Promise<void> {
-    openCapture(await this.deps.database());
-  }
-
-  /** Brings the lists up to date for the rows written since `_startCapture`; notifies once when they changed or when told to. */
-  async _finishCapture(notify: boolean): Promise<void> {
-    const db = await this.deps.database();
-    let touched;
-    try {
-      touched = await closeCapture(db);
-    } catch {
-      // Without the note of the rows written, only a full load is sure to be right.
-      await this.reload();
-      return;
-    }
-    const changed = await refreshTouched(this, db, touched);
-    if (changed || notify) this.notifyListeners();
-  }
-
-  /** Reads one contact again and updates `contacts` in place. */
-  async _refreshContact(id: string): Promise<void> {
-    const db = await this.deps.database();
-    const rows = await db.query('SELECT * FROM contacts WHERE id = ? AND deleted_at IS NULL', [id]);
-    if (rows.length === 0) {
-      this.contacts = this.contacts.filter((c) => c.id !== id);
-    } else {
-      const numbers = (
-        await db.query(
-          'SELECT * FROM contact_numbers WHERE contact_id = ? AND deleted_at IS NULL ORDER BY position, uuid',
-          [id],
-        )
-      ).map((r) => this._phoneNumberFromRow(r));
-      const contact = this._contactFromRow(rows[0], new Map([[id, numbers]]));
-      const at = this.contacts.findIndex((c) => c.id === id);
-      if (at >= 0) {
-        this.contacts[at] = contact;
-      } else {
-        const before = this.contacts.findIndex((c) => c.name > contact.name);
-        if (before < 0) this.contacts.push(contact);
-        else this.contacts.splice(before, 0, contact);
-      }
-    }
-    this.notifyListeners();
   }
 
   // ---- mutation core -----------------------------------------------------

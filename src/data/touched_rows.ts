@@ -144,21 +144,6 @@ export async function queryIn(
 }
 
 /**
- * SQLite's order of text (BINARY: by code point); JavaScript's `<` compares UTF-16 units,
- * which differs only between characters past U+FFFF and those from U+E000 to U+FFFF.
- */
-export function compareText(a: string, b: string): number {
-  if (a === b) return 0;
-  const n = Math.min(a.length, b.length);
-  let i = 0;
-  while (i < n && a.charCodeAt(i) === b.charCodeAt(i)) i++;
-  if (i === n) return a.length - b.length;
-  const x = a.codePointAt(i)!;
-  const y = b.codePointAt(i)!;
-  return x - y;
-}
-
-/**
  * `list` with the items `drop` says go removed and `fresh` merged in at their place by
  * `compare` (the order the list is in). `fresh` needs no order.
  */

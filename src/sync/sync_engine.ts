@@ -5,7 +5,7 @@
 import type { ChangeNotifier } from '../observable/notifier';
 import { ValueNotifier } from '../observable/notifier';
 import type { Repository } from '../data/repository';
-import { CHANGE_PAGE_SIZE } from '../data/stores/sync';
+import { CHANGE_PAGE_SIZE } from '../data/stores/sync_tables';
 import { CallBridge } from '../native/call_bridge';
 import { debugPrint, errorText } from '../platform/debug_log';
 import { afterFirstFrame } from '../platform/first_frame';

@@ -1,7 +1,6 @@
 // A contact's e-mails, postal addresses, links and custom fields, and the company
-// work-address views built on the addresses.
-import type { SqlValue } from '../../db/driver';
-import type { Contact, ContactAddress, ContactEmail, ContactLink, CustomField, LinkKind } from '../models';
+// work-address views built on the addresses: the reads. The writes are in `contact_extra_writes`.
+import type { Contact, ContactAddress, ContactEmail, ContactLink, CustomField } from '../models';
 import { RepositoryBase } from '../repository_base';
 import { foldSearch } from '../../search/search_text';
 
@@ -12,196 +11,23 @@ export interface CompanyProAddress {
 }
 
 /** The work-address label; only the company operations give it a meaning. */
-const WORK_LABEL = 'bureau';
-
-type DetailTable = 'contact_emails' | 'contact_addresses' | 'contact_links' | 'contact_custom_fields';
+export const WORK_LABEL = 'bureau';
 
 function companyKey(company: string): string {
   return foldSearch(company.trim());
 }
 
 export class ContactExtrasStore extends RepositoryBase {
-  // ---- shared writers ----------------------------------------------------
-
-  /** Inserts a detail row at the contact's next position; gives the new row id. */
-  async _addDetail(
-    name: string,
-    table: DetailTable,
-    contactId: string,
-    values: Record<string, SqlValue>,
-  ): Promise<number> {
-    const uuid = this.newUuid();
-    let id = 0;
-    await this._mutate(name, async (tx, hlc) => {
-      const position = await this._nextPosition(tx, table, contactId);
-      const columns = ['contact_id', ...Object.keys(values), 'position', 'uuid', 'updated_at'];
-      const params: SqlValue[] = [contactId, ...Object.values(values), position, uuid, hlc];
-      const r = await tx.execute(
-        `INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
-        params,
-      );
-      id = r.lastInsertRowId;
-      await this._log(tx, table, uuid, 'upsert', hlc);
-    });
-    return id;
-  }
-
-  async _updateDetail(
-    name: string,
-    table: DetailTable,
-    id: number,
-    values: Record<string, SqlValue>,
-  ): Promise<void> {
-    await this._mutate(name, async (tx, hlc) => {
-      const sets = Object.keys(values).map((c) => `${c} = ?`);
-      await tx.execute(`UPDATE ${table} SET ${sets.join(', ')}, updated_at = ? WHERE id = ?`, [
-        ...Object.values(values),
-        hlc,
-        id,
-      ]);
-      const uuid = await this._uuidById(tx, table, id);
-      if (uuid !== null) await this._log(tx, table, uuid, 'upsert', hlc);
-    });
-  }
-
-  async _deleteDetail(name: string, table: DetailTable, id: number): Promise<void> {
-    await this._mutate(name, async (tx, hlc) => {
-      await this._tombstone(tx, table, id, hlc);
-    });
-  }
-
-  // ---- e-mails -----------------------------------------------------------
-
-  async addEmail(contactId: string, label: string, value: string): Promise<void> {
-    const id = await this._addDetail('addEmail', 'contact_emails', contactId, { value, label });
-    this.emails.push({ id, contactId, value, label });
-    this.notifyListeners();
-  }
-
-  async updateEmail(id: number, label: string, value: string): Promise<void> {
-    await this._updateDetail('updateEmail', 'contact_emails', id, { value, label });
-    const at = this.emails.findIndex((e) => e.id === id);
-    if (at >= 0) this.emails[at] = { id, contactId: this.emails[at].contactId, value, label };
-    this.notifyListeners();
-  }
-
-  async deleteEmail(id: number): Promise<void> {
-    await this._deleteDetail('deleteEmail', 'contact_emails', id);
-    this.emails = this.emails.filter((e) => e.id !== id);
-    this.notifyListeners();
-  }
-
   emailsFor(contactId: string): ContactEmail[] {
     return this.emails.filter((e) => e.contactId === contactId);
-  }
-
-  // ---- addresses ---------------------------------------------------------
-
-  async addAddress(
-    contactId: string,
-    label: string,
-    street: string,
-    postalCode = '',
-    city = '',
-    country = '',
-  ): Promise<number> {
-    const id = await this._addDetail('addAddress', 'contact_addresses', contactId, {
-      street,
-      postal_code: postalCode,
-      city,
-      country,
-      label,
-    });
-    this.addresses.push({ id, contactId, street, postalCode, city, country, label });
-    this.notifyListeners();
-    // The new row's id, so that an undo can remove exactly this row.
-    return id;
-  }
-
-  async updateAddress(
-    id: number,
-    street: string,
-    postalCode: string,
-    city: string,
-    country: string,
-    label: string,
-  ): Promise<void> {
-    await this._updateDetail('updateAddress', 'contact_addresses', id, {
-      street,
-      postal_code: postalCode,
-      city,
-      country,
-      label,
-    });
-    const at = this.addresses.findIndex((a) => a.id === id);
-    if (at >= 0) {
-      this.addresses[at] = {
-        id,
-        contactId: this.addresses[at].contactId,
-        street,
-        postalCode,
-        city,
-        country,
-        label,
-      };
-    }
-    this.notifyListeners();
-  }
-
-  async deleteAddress(id: number): Promise<void> {
-    await this._deleteDetail('deleteAddress', 'contact_addresses', id);
-    this.addresses = this.addresses.filter((a) => a.id !== id);
-    this.notifyListeners();
   }
 
   addressesFor(contactId: string): ContactAddress[] {
     return this.addresses.filter((a) => a.contactId === contactId);
   }
 
-  // ---- links -------------------------------------------------------------
-
-  async addLink(contactId: string, kind: LinkKind, value: string): Promise<void> {
-    const id = await this._addDetail('addLink', 'contact_links', contactId, { kind, value });
-    this.links.push({ id, contactId, kind, value });
-    this.notifyListeners();
-  }
-
-  async updateLink(id: number, kind: LinkKind, value: string): Promise<void> {
-    await this._updateDetail('updateLink', 'contact_links', id, { kind, value });
-    const at = this.links.findIndex((l) => l.id === id);
-    if (at >= 0) this.links[at] = { id, contactId: this.links[at].contactId, kind, value };
-    this.notifyListeners();
-  }
-
-  async deleteLink(id: number): Promise<void> {
-    await this._deleteDetail('deleteLink', 'contact_links', id);
-    this.links = this.links.filter((l) => l.id !== id);
-    this.notifyListeners();
-  }
-
   linksFor(contactId: string): ContactLink[] {
     return this.links.filter((l) => l.contactId === contactId);
-  }
-
-  // ---- custom fields -----------------------------------------------------
-
-  async addCustomField(contactId: string, label: string, value: string): Promise<void> {
-    const id = await this._addDetail('addCustomField', 'contact_custom_fields', contactId, { label, value });
-    this.customFields.push({ id, contactId, label, value });
-    this.notifyListeners();
-  }
-
-  async updateCustomField(id: number, label: string, value: string): Promise<void> {
-    await this._updateDetail('updateCustomField', 'contact_custom_fields', id, { label, value });
-    const at = this.customFields.findIndex((f) => f.id === id);
-    if (at >= 0) this.customFields[at] = { id, contactId: this.customFields[at].contactId, label, value };
-    this.notifyListeners();
-  }
-
-  async deleteCustomField(id: number): Promise<void> {
-    await this._deleteDetail('deleteCustomField', 'contact_custom_fields', id);
-    this.customFields = this.customFields.filter((f) => f.id !== id);
-    this.notifyListeners();
   }
 
   customFieldsFor(contactId: string): CustomField[] {
@@ -249,25 +75,6 @@ export class ContactExtrasStore extends RepositoryBase {
     const key = this._addressKey(address);
     if (key === '') return [];
     return this._self.companyColleagues(contact).filter((c) => !this._hasAddressKey(c.id, key));
-  }
-
-  /** Copies the address as a work address to each contact that lacks it; gives the count. */
-  async propagateAddress(address: ContactAddress, contacts: Contact[]): Promise<number> {
-    const key = this._addressKey(address);
-    let added = 0;
-    for (const c of contacts) {
-      if (this._hasAddressKey(c.id, key)) continue;
-      await this.addAddress(
-        c.id,
-        WORK_LABEL,
-        address.street,
-        address.postalCode,
-        address.city,
-        address.country,
-      );
-      added++;
-    }
-    return added;
   }
 
   _hasAddressKey(contactId: string, key: string): boolean {

@@ -2,16 +2,8 @@
 // the primary number into the contact row, where lookups read it.
 import { postCallNoteMutedNumbers, removePostCallNoteMutedNumber } from '../../prefs/app_prefs';
 import type { Transaction } from '../../db/driver';
-import { normalizeNumber, type PhoneLabel, type PhoneNumber } from '../models';
+import { NumberOnContactException, normalizeNumber, type PhoneLabel, type PhoneNumber } from '../models';
 import { RepositoryBase } from '../repository_base';
-
-/** An edit would give a contact the same number twice; nothing was written. */
-export class NumberOnContactException extends Error {
-  constructor(readonly number: string) {
-    super(`the contact already has ${number}`);
-    this.name = 'NumberOnContactException';
-  }
-}
 
 export class ContactNumbersStore extends RepositoryBase {
   /** Adds the non-blank numbers after the contact's last position, deleted rows included. */
@@ -27,7 +19,7 @@ export class ContactNumbersStore extends RepositoryBase {
       }
       await this._syncPrimary(tx, contactId, hlc);
     });
-    await this._refreshContact(contactId);
+    await this._self._refreshContact(contactId);
   }
 
   async addNumberToContact(
@@ -43,7 +35,7 @@ export class ContactNumbersStore extends RepositoryBase {
       await this._upsertNumber(tx, contactId, hlc, label, text, position);
       await this._syncPrimary(tx, contactId, hlc);
     });
-    await this._refreshContact(contactId);
+    await this._self._refreshContact(contactId);
 
     // A number the user had muted as an unknown caller carries its mute onto the contact.
     const key = normalizeNumber(text);
@@ -58,7 +50,7 @@ export class ContactNumbersStore extends RepositoryBase {
         const uuid = await this._uuidById(tx, 'contacts', contactId);
         if (uuid !== null) await this._log(tx, 'contacts', uuid, 'upsert', hlc);
       });
-      await this._refreshContact(contactId);
+      await this._self._refreshContact(contactId);
     }
     await removePostCallNoteMutedNumber(key);
   }
@@ -120,7 +112,7 @@ export class ContactNumbersStore extends RepositoryBase {
       await this._syncPrimary(tx, contactId, hlc);
     });
     if (refused) throw new NumberOnContactException(text);
-    if (found) await this._refreshContact(contactId);
+    if (found) await this._self._refreshContact(contactId);
   }
 
   /** Tombstones a live number row of this contact; the next one by position becomes primary. */
@@ -138,7 +130,7 @@ export class ContactNumbersStore extends RepositoryBase {
       if (uuid !== null) await this._log(tx, 'contact_numbers', uuid, 'delete', hlc);
       await this._syncPrimary(tx, contactId, hlc);
     });
-    if (found) await this._refreshContact(contactId);
+    if (found) await this._self._refreshContact(contactId);
   }
 
   /** Puts the chosen row first and renumbers every live row 0, 1, 2 ... */
@@ -162,7 +154,7 @@ export class ContactNumbersStore extends RepositoryBase {
       }
       await this._syncPrimary(tx, contactId, hlc);
     });
-    await this._refreshContact(contactId);
+    await this._self._refreshContact(contactId);
   }
 
   /**

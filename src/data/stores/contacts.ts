@@ -9,7 +9,7 @@ import {
   type PostCallNoteMode,
   type Tag,
 } from '../models';
-import { RepositoryBase, registerStoreInit } from '../repository_base';
+import { RepositoryBase } from '../repository_base';
 
 /** Profile texts of `setContactDetails`; the first six are always written, the others only when given. */
 export interface ContactDetails {
@@ -65,12 +65,6 @@ export function contactIdMicros(ms: number, deviceId: string): number {
   return Math.floor(ms) * 1000 + ((h >>> 0) % 1000);
 }
 
-registerStoreInit((r) => {
-  const s = r as ContactsStore;
-  s._pendingCreations = new Map();
-  s._lastContactMicros = 0;
-});
-
 export class ContactsStore extends RepositoryBase {
   /** Number key to the find-or-create still running for it. */
   declare _pendingCreations: Map<string, Promise<Contact>>;
@@ -116,7 +110,7 @@ export class ContactsStore extends RepositoryBase {
       await this._insertNewContact(tx, hlc, id, draft);
     });
     for (const key of draft.muted) await removePostCallNoteMutedNumber(key);
-    await this._refreshContact(id);
+    await this._self._refreshContact(id);
     return id;
   }
 
@@ -305,7 +299,7 @@ export class ContactsStore extends RepositoryBase {
       else since = storedSince ?? now;
       await this._updateContactRow(tx, id, hlc, ['pipeline = ?', 'pipeline_since = ?'], [stage, since]);
     });
-    await this._refreshContact(id);
+    await this._self._refreshContact(id);
   }
 
   async toggleFavorite(id: string): Promise<void> {
@@ -339,7 +333,7 @@ export class ContactsStore extends RepositoryBase {
         written.push(order[i].id);
       }
     });
-    for (const id of written) await this._refreshContact(id);
+    for (const id of written) await this._self._refreshContact(id);
   }
 
   async resetPostCallNoteOverrides(): Promise<void> {
@@ -393,7 +387,7 @@ export class ContactsStore extends RepositoryBase {
   /** One named write of some columns of one contact row, then a refresh. */
   async _setContactColumns(name: string, id: string, sets: string[], values: SqlValue[]): Promise<void> {
     await this._mutate(name, (tx, hlc) => this._updateContactRow(tx, id, hlc, sets, values));
-    await this._refreshContact(id);
+    await this._self._refreshContact(id);
   }
 
   /** Updates the given assignments (fixed column names) plus `updated_at`, and logs the row. */

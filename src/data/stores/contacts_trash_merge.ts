@@ -70,7 +70,7 @@ export class ContactsTrashMergeStore extends RepositoryBase {
    */
   async batchDeleteContacts(ids: readonly string[]): Promise<void> {
     if (ids.length === 0) return;
-    await this._startCapture();
+    await this._self._startCapture();
     await this._mutate('batchDeleteContacts', async (tx, hlc) => {
       for (const id of ids) {
         for (const table of TRASH_CHILD_TABLES) {
@@ -92,7 +92,7 @@ export class ContactsTrashMergeStore extends RepositoryBase {
         if (uuid !== null) await this._log(tx, 'contacts', uuid, 'delete', hlc);
       }
     });
-    await this._finishCapture(true);
+    await this._self._finishCapture(true);
   }
 
   /** Contacts deleted in the last 30 days, newest deletion first. */
@@ -113,7 +113,7 @@ export class ContactsTrashMergeStore extends RepositoryBase {
 
   /** Brings a contact back with the child rows deleted within 60 s of it. */
   async restoreContact(id: string): Promise<void> {
-    await this._startCapture();
+    await this._self._startCapture();
     await this._mutate('restoreContact', async (tx, hlc) => {
       const rows = await tx.query(
         'SELECT CAST(deleted_at AS TEXT) AS deleted_at, uuid FROM contacts WHERE id = ?',
@@ -155,7 +155,7 @@ export class ContactsTrashMergeStore extends RepositoryBase {
         id,
       ]);
     });
-    await this._finishCapture(true);
+    await this._self._finishCapture(true);
   }
 
   /**
@@ -164,7 +164,7 @@ export class ContactsTrashMergeStore extends RepositoryBase {
    */
   async batchUpdateContacts(changes: ReadonlyMap<string, Readonly<Record<string, SqlValue>>>): Promise<void> {
     if (changes.size === 0) return;
-    await this._startCapture();
+    await this._self._startCapture();
     await this._mutate('batchUpdateContacts', async (tx, hlc) => {
       for (const columns of changes.values()) {
         for (const column of Object.keys(columns)) {
@@ -183,7 +183,7 @@ export class ContactsTrashMergeStore extends RepositoryBase {
         );
       }
     });
-    await this._finishCapture(true);
+    await this._self._finishCapture(true);
   }
 
   /**
@@ -223,7 +223,7 @@ export class ContactsTrashMergeStore extends RepositoryBase {
    */
   async mergeContacts(absorbedId: string, targetId: string): Promise<void> {
     if (absorbedId === targetId) return;
-    await this._startCapture();
+    await this._self._startCapture();
     await this._mutate('mergeContacts', async (tx, hlc) => {
       const targets = await tx.query('SELECT * FROM contacts WHERE id = ?', [targetId]);
       const absorbeds = await tx.query('SELECT * FROM contacts WHERE id = ?', [absorbedId]);
@@ -316,6 +316,6 @@ export class ContactsTrashMergeStore extends RepositoryBase {
       }
       await this._self._syncPrimary(tx, targetId, hlc);
     });
-    await this._finishCapture(true);
+    await this._self._finishCapture(true);
   }
 }

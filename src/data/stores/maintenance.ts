@@ -1,11 +1,10 @@
 // Export, import and erase of all data.
 import { localIsoDateTime } from '../../prefs/app_prefs';
 import { audioFiles, audioPathInDocuments, documentsDir } from '../audio_paths';
-import { AppDatabase } from '../../db/database';
 import type { SqlValue } from '../../db/driver';
 import { containedPath, isBaseName, joinPath, OutsideAppFoldersError } from '../../platform/app_files';
 import { debugPrint, errorText } from '../../platform/debug_log';
-import { RepositoryBase, registerStoreInit } from '../repository_base';
+import { RepositoryBase } from '../repository_base';
 import { plainSqlValue, quoteIdent } from './sync_rows';
 import { readClockValue, RemoteChange } from '../../sync/remote_change';
 import { clearParked } from './sync_parked';
@@ -238,7 +237,3 @@ export class MaintenanceStore extends RepositoryBase {
     await this.reload();
   }
 }
-
-registerStoreInit((r) => {
-  (r as unknown as MaintenanceStore)._deleteDatabaseFile = () => AppDatabase.instance.deleteDatabaseFile();
-});

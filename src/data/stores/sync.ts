@@ -12,7 +12,7 @@
 // - two contacts that met on one id stay two: the greater uuid takes another id, the
 //   same on every device; child rows travel with their contact's uuid to find it;
 // - a contact row's copy of its first number is derived from its number rows.
-import { RepositoryBase, registerStoreInit } from '../repository_base';
+import { RepositoryBase } from '../repository_base';
 import { ApplyLookups } from './sync_lookups';
 import {
   dropStaleParked,
@@ -133,7 +133,7 @@ export class SyncStore extends RepositoryBase {
     // Contacts and tags first, so that their rows' children find them.
     const ordered = [...changes].sort((a, b) => this._applyRank(a) - this._applyRank(b));
     // The rows written are noted, so that only they are read again into the lists.
-    await this._startCapture();
+    await this._self._startCapture();
     let count = 0;
     try {
       count = await db.transaction(async (tx) => {
@@ -175,7 +175,7 @@ export class SyncStore extends RepositoryBase {
       });
       if (dropped > 0) debugPrint(`Repository.applyRemoteBatch: dropped ${dropped} change(s)`);
     }
-    await this._finishCapture(count > 0);
+    await this._self._finishCapture(count > 0);
     return count;
   }
 
@@ -452,7 +452,3 @@ export class SyncStore extends RepositoryBase {
     }
   }
 }
-
-registerStoreInit((r) => {
-  (r as unknown as SyncStore)._applyLookups = null;
-});

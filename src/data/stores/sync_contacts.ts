@@ -2,7 +2,7 @@
 // row's copy of its first number is derived from its number rows.
 import type { SqlExecutor, SqlValue, Transaction } from '../../db/driver';
 import { normalizeNumber } from '../models';
-import { RepositoryBase, registerStoreInit } from '../repository_base';
+import { RepositoryBase } from '../repository_base';
 import { CONTACT_CHILDREN } from './sync_tables';
 import { quoteIdent, type LocalRow, type TableColumns } from './sync_rows';
 
@@ -116,7 +116,3 @@ export class SyncContactsStore extends RepositoryBase {
     }
   }
 }
-
-registerStoreInit((r) => {
-  (r as unknown as SyncContactsStore)._primaryDirty = new Set();
-});

@@ -2,7 +2,7 @@
 // content, and the small lookups that the side syncs use.
 import { debugPrint, errorText } from '../../platform/debug_log';
 import { PendingChange, readClockValue, type WireRow } from '../../sync/remote_change';
-import { RepositoryBase, registerStoreInit } from '../repository_base';
+import { RepositoryBase } from '../repository_base';
 import { CHANGE_PAGE_SIZE, CONTACT_CHILDREN, CONTACT_UUID, SYNCED } from './sync_tables';
 import { CLOCK_COLUMNS, clockValue, quoteIdent } from './sync_rows';
 import { keyWaiting } from './sync_parked';
@@ -86,12 +86,6 @@ export class SyncFeedStore extends RepositoryBase {
     await db.execute('UPDATE change_log SET synced = 1 WHERE synced = 0 AND seq <= ?', [seq]);
   }
 
-  async pendingCount(): Promise<number> {
-    const db = await this.deps.database();
-    const rows = await db.query('SELECT COUNT(*) AS c FROM change_log WHERE synced = 0');
-    return rows.length === 0 ? 0 : Number(rows[0].c ?? 0);
-  }
-
   async contactIdForUuid(uuid: string): Promise<string | null> {
     const db = await this.deps.database();
     const rows = await db.query('SELECT id FROM contacts WHERE uuid = ? LIMIT 1', [uuid]);
@@ -112,10 +106,3 @@ export class SyncFeedStore extends RepositoryBase {
     return rows.map((r) => String(r.audio_path));
   }
 }
-
-registerStoreInit((r) => {
-  const s = r as unknown as SyncFeedStore;
-  // Handed on as plain functions (tear-offs) to the photo sync.
-  s.contactIdForUuid = SyncFeedStore.prototype.contactIdForUuid.bind(s);
-  s.contactUuid = SyncFeedStore.prototype.contactUuid.bind(s);
-});

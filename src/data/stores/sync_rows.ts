@@ -3,7 +3,7 @@
 import { toBigInt, type Row, type SqlExecutor, type SqlValue } from '../../db/driver';
 import { _bareFileName } from '../../db/sync_schema';
 import { readClockValue, type RemoteChange, type WireRow, type WireValue } from '../../sync/remote_change';
-import { RepositoryBase, registerStoreInit } from '../repository_base';
+import { RepositoryBase } from '../repository_base';
 
 /** Tables whose local key is the same on every device; the others' integer id is local. */
 export const KEPT_KEY: Record<string, string> = { contacts: 'id', tag_defs: 'key' };
@@ -217,7 +217,3 @@ export class SyncRowsStore extends RepositoryBase {
     return out;
   }
 }
-
-registerStoreInit((r) => {
-  (r as unknown as SyncRowsStore)._syncColumns = new Map();
-});

@@ -11,9 +11,8 @@ import {
   radioButtonOn,
   videocamOutline,
 } from 'ionicons/icons';
-import { phoneLabelText, type Contact, type PhoneNumber } from '../../data/models';
+import { NumberOnContactException, phoneLabelText, type Contact, type PhoneNumber } from '../../data/models';
 import { useL10n } from '../../l10n/l10n_provider';
-import { NumberOnContactException } from '../../data/stores/contact_numbers';
 import { copyToClipboard, Pill, roles, showSnackMessage, textSize, withOpacity } from '../../widgets';
 import { oneLine } from '../../widgets/sheets';
 import { logFailure, reportWriteFailure, useLongPress, useMountedRef } from '../record_controls';

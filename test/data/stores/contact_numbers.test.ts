@@ -3,7 +3,7 @@ import { addPostCallNoteMutedNumber, postCallNoteMutedNumbers } from '../../../s
 import { resetAppPrefsForTesting, useAppPrefsStore } from '../../../src/prefs/app_prefs';
 import { KeyValueStore, MemoryBackend } from '../../../src/platform/key_value_store';
 import { setLogSink } from '../../../src/platform/debug_log';
-import { NumberOnContactException } from '../../../src/data/stores/contact_numbers';
+import { NumberOnContactException } from '../../../src/data/models';
 import { useTempDir } from '../../helpers/temp_dir';
 import { closeTestRepo, makeTestRepo, type TestRepo } from '../../helpers/test_repo';
 

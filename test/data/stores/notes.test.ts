@@ -9,7 +9,7 @@ import { installAudioFiles, type AudioFiles } from '../../../src/data/audio_path
 import { setLogSink } from '../../../src/platform/debug_log';
 import { nodePlatform } from '../../../src/platform/node_platform';
 import { installPlatform } from '../../../src/platform/services';
-import { _equivalentText } from '../../../src/data/stores/notes';
+import { _equivalentText } from '../../../src/data/stores/note_writes';
 import { useTempDir } from '../../helpers/temp_dir';
 import { closeTestRepo, makeTestRepo, type TestRepo } from '../../helpers/test_repo';
 import { promiseWorkDone } from '../../helpers/wait';
