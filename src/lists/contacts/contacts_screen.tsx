@@ -2,16 +2,7 @@
 // under a search field, the phone-book switch and the filter chips; a virtualised list with
 // the alphabet rail over it; selection mode with its batch bar; and, from 700 px, the
 // opened record beside the list.
-import {
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type CSSProperties,
-} from 'react';
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import {
   businessOutline,
@@ -30,7 +21,6 @@ import {
 import { navigatorKey } from '../../navigation/messenger';
 import { ROUTES } from '../../navigation/route_paths';
 import { isRouteRegistered } from '../../navigation/routes';
-import { ValueNotifier } from '../../observable/notifier';
 import { repo } from '../../data/repository';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useL10n } from '../../l10n/l10n_provider';
@@ -41,26 +31,17 @@ import { Appearance } from '../../theme/appearance';
 import { AppCard, EmptyState, SettingsSwitchRow, roles, textSize } from '../../widgets';
 import { AppBarSignalStrip, useNotifier } from '../../widgets/sim_signal_gauge';
 import { showPhoningSourceSheet } from '../../dialer/phoning_source_sheet';
-import { AlphabetRail, RailBubble } from './alphabet_rail';
 import { BatchActionsBar } from './batch_actions_bar';
-import { ContactTile, type TileActions } from './contact_tile';
+import { ContactsList } from './contacts_list';
+import type { TileActions } from './contact_tile';
 import { EmbeddedContact } from '../../widgets/embedded_contact';
 import { FilterChips } from './filter_chips';
 import { ContactsListState } from './list_state';
 import { showPhoneContactSheet } from './phone_contact_sheet';
 import { contactsSelecting } from './selection_mode';
-import { railSide, railWidth, visibleRail, type RailBubbleValue } from './rail';
 import type { ContactRow } from './rows_types';
-import { useVirtualizer } from '@tanstack/react-virtual';
 
 const WIDE_MIN_WIDTH = 700;
-const ROW_ESTIMATE = 73;
-const HEADER_TOP = 6;
-const LIST_BOTTOM_SPACE = 100;
-const CARD_BORDER = 1;
-// Fine-tuning steps after the first jump of the rail.
-const RAIL_FINE_TUNE_STEPS = 3;
-
 function subscribeResize(onChange: () => void): () => void {
   window.addEventListener('resize', onChange);
   return () => window.removeEventListener('resize', onChange);
@@ -317,145 +298,24 @@ export function ContactsScreen() {
     [state],
   );
 
-  // ---- the list and its header ----
-
-  const scrollRef = useRef<HTMLDivElement>(null);
-  const headerRef = useRef<HTMLDivElement>(null);
-  const [headerHeight, setHeaderHeight] = useState(300);
-  useLayoutEffect(() => {
-    const el = headerRef.current;
-    if (!el) return;
-    const measure = () => setHeaderHeight(el.offsetHeight);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(measure);
-    ro.observe(el);
-    return () => ro.disconnect();
-  }, []);
-
-  // Kept while the rows stay: a new key function makes the list lay out every row again.
-  const getItemKey = useCallback((i: number) => rows[i].contact.id, [rows]);
-  const virtualizer = useVirtualizer({
-    count: rows.length,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: () => ROW_ESTIMATE,
-    overscan: 6,
-    // Rows begin under the header (its top padding included) and the card's border.
-    scrollMargin: headerHeight + CARD_BORDER,
-    getItemKey,
-  });
-
-  // ---- the rail ----
-
-  const side = railSide(Appearance.alphaRail);
-  const width = railWidth(Appearance.alphaRailWidth);
-  const rail = useMemo(
-    () => visibleRail(Appearance.alphaRail, state.query, rows.length, () => state.railLetters()),
-    // The names only change with the rows; the setting with the appearance revision.
-    [rows, state.query, Appearance.alphaRail],
-  );
-  const [bubble] = useState(() => new ValueNotifier<RailBubbleValue | null>(null));
-  const railRef = useRef(rail);
-  railRef.current = rail;
-
-  const jumpTo = useCallback(
-    (letter: string) => {
-      const index = railRef.current?.index.get(letter);
-      const el = scrollRef.current;
-      if (index === undefined || !el) return;
-      const jump = () => {
-        const at = virtualizer.getOffsetForIndex(index, 'start');
-        if (at) el.scrollTop = at[0];
-      };
-      jump();
-      // Rows measured after the jump move the target; follow it for a few frames.
-      const fineTune = (remaining: number) => {
-        requestAnimationFrame(() => {
-          if (state.disposed) return;
-          const b = bubble.value;
-          if (b !== null && b.letter !== letter) return;
-          const at = virtualizer.getOffsetForIndex(index, 'start');
-          if (!at || Math.abs(el.scrollTop - at[0]) < 1) return;
-          el.scrollTop = at[0];
-          if (remaining > 0) fineTune(remaining - 1);
-        });
-      };
-      fineTune(RAIL_FINE_TUNE_STEPS);
-    },
-    [virtualizer, state, bubble],
-  );
-
-  // ---- the view ----
-
-  const items = virtualizer.getVirtualItems();
-  const scrollMargin = virtualizer.options.scrollMargin;
   const list = (
-    <div style={{ position: 'relative', flex: 1, minHeight: 0, minWidth: 0 }}>
-      <div
-        ref={scrollRef}
-        className="contacts-scroll"
-        data-testid="contacts-scroll"
-        style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
-      >
-        <div ref={headerRef} className="contacts-header" style={{ padding: `${HEADER_TOP}px 16px 12px` }}>
+    <ContactsList
+      state={state}
+      rows={rows}
+      showSavedBadge={phoneOn}
+      l10n={l10n}
+      actions={actions}
+      header={
+        <>
           <SearchField state={state} l10n={l10n} />
           <PhoneToggle state={state} on={phoneOn} l10n={l10n} />
           <FilterChips state={state} segments={segments} l10n={l10n} />
           {rows.length === 0 && state.query.trim() !== '' ? (
             <EmptyState icon={searchOutline} title={l10n.contactsSearchEmpty} />
           ) : null}
-        </div>
-        {rows.length > 0 ? (
-          <div
-            className="contacts-card"
-            style={{
-              position: 'relative',
-              margin: '0 16px',
-              height: virtualizer.getTotalSize(),
-              borderRadius: 18,
-              overflow: 'hidden',
-              border: `${CARD_BORDER}px solid ${roles.outlineVariant}`,
-              background: 'var(--dm-surface-container, var(--ion-background-color, #ffffff))',
-            }}
-          >
-            {items.map((item) => {
-              const row = rows[item.index];
-              return (
-                <div
-                  key={item.key}
-                  data-index={item.index}
-                  ref={virtualizer.measureElement}
-                  style={{
-                    position: 'absolute',
-                    top: 0,
-                    left: 0,
-                    right: 0,
-                    transform: `translateY(${item.start - scrollMargin}px)`,
-                  }}
-                >
-                  <ContactTile
-                    row={row}
-                    first={item.index === 0}
-                    selecting={state.selecting}
-                    selected={state.selected.has(row.contact.id)}
-                    showSavedBadge={phoneOn}
-                    l10n={l10n}
-                    actions={actions}
-                  />
-                </div>
-              );
-            })}
-          </div>
-        ) : null}
-        {rows.length > 0 ? <div style={{ height: LIST_BOTTOM_SPACE }} /> : null}
-      </div>
-      {rail && side ? (
-        <>
-          <AlphabetRail letters={rail.letters} side={side} width={width} bubble={bubble} onLetter={jumpTo} />
-          <RailBubble bubble={bubble} side={side} width={width} />
         </>
-      ) : null}
-    </div>
+      }
+    />
   );
 
   const opened = state.openedContact();

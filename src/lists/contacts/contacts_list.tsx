@@ -1,0 +1,166 @@
+// The contacts list: the header scrolling with it, the virtualised rows in their card and
+// the alphabet rail over it. A scroll redraws this component only: the header comes in
+// as an element made by the screen, so it stays as it is until the screen draws again.
+import { useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { ValueNotifier } from '../../observable/notifier';
+import type { AppLocalizations } from '../../l10n/app_localizations';
+import { Appearance } from '../../theme/appearance';
+import { roles } from '../../widgets';
+import { AlphabetRail, RailBubble } from './alphabet_rail';
+import { ContactTile, type TileActions } from './contact_tile';
+import type { ContactsListState } from './list_state';
+import { railSide, railWidth, visibleRail, type RailBubbleValue } from './rail';
+import type { ContactRow } from './rows_types';
+
+const ROW_ESTIMATE = 73;
+const HEADER_TOP = 6;
+const LIST_BOTTOM_SPACE = 100;
+const CARD_BORDER = 1;
+// Fine-tuning steps after the first jump of the rail.
+const RAIL_FINE_TUNE_STEPS = 3;
+
+export interface ContactsListProps {
+  state: ContactsListState;
+  rows: readonly ContactRow[];
+  header: ReactNode;
+  showSavedBadge: boolean;
+  l10n: AppLocalizations;
+  actions: TileActions;
+}
+
+export function ContactsList({ state, rows, header, showSavedBadge, l10n, actions }: ContactsListProps) {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const headerRef = useRef<HTMLDivElement>(null);
+  const [headerHeight, setHeaderHeight] = useState(300);
+  useLayoutEffect(() => {
+    const el = headerRef.current;
+    if (!el) return;
+    const measure = () => setHeaderHeight(el.offsetHeight);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(measure);
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, []);
+
+  // Kept while the rows stay: a new key function makes the list lay out every row again.
+  const getItemKey = useCallback((i: number) => rows[i].contact.id, [rows]);
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => ROW_ESTIMATE,
+    overscan: 6,
+    // Rows begin under the header (its top padding included) and the card's border.
+    scrollMargin: headerHeight + CARD_BORDER,
+    getItemKey,
+  });
+
+  // ---- the rail ----
+
+  const side = railSide(Appearance.alphaRail);
+  const width = railWidth(Appearance.alphaRailWidth);
+  const rail = useMemo(
+    () => visibleRail(Appearance.alphaRail, state.query, rows.length, () => state.railLetters()),
+    // The names only change with the rows; the setting with the appearance revision.
+    [rows, state.query, Appearance.alphaRail],
+  );
+  const [bubble] = useState(() => new ValueNotifier<RailBubbleValue | null>(null));
+  const railRef = useRef(rail);
+  railRef.current = rail;
+
+  const jumpTo = useCallback(
+    (letter: string) => {
+      const index = railRef.current?.index.get(letter);
+      const el = scrollRef.current;
+      if (index === undefined || !el) return;
+      // The row's offset as the list knows it; the browser keeps the scroll within the
+      // content. Asking the list for a clamped offset would read the layout mid-frame.
+      const target = () => virtualizer.measurementsCache[index]?.start;
+      let at = target();
+      if (at === undefined) return;
+      el.scrollTop = at;
+      // Rows measured after the jump move the target; follow it for a few frames.
+      const fineTune = (remaining: number) => {
+        requestAnimationFrame(() => {
+          if (state.disposed) return;
+          const b = bubble.value;
+          if (b !== null && b.letter !== letter) return;
+          const next = target();
+          if (next === undefined || at === undefined || Math.abs(next - at) < 1) return;
+          at = next;
+          el.scrollTop = next;
+          if (remaining > 0) fineTune(remaining - 1);
+        });
+      };
+      fineTune(RAIL_FINE_TUNE_STEPS);
+    },
+    [virtualizer, state, bubble],
+  );
+
+  const items = virtualizer.getVirtualItems();
+  const scrollMargin = virtualizer.options.scrollMargin;
+  return (
+    <div style={{ position: 'relative', flex: 1, minHeight: 0, minWidth: 0 }}>
+      <div
+        ref={scrollRef}
+        className="contacts-scroll"
+        data-testid="contacts-scroll"
+        style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
+      >
+        <div ref={headerRef} className="contacts-header" style={{ padding: `${HEADER_TOP}px 16px 12px` }}>
+          {header}
+        </div>
+        {rows.length > 0 ? (
+          <div
+            className="contacts-card"
+            style={{
+              position: 'relative',
+              margin: '0 16px',
+              height: virtualizer.getTotalSize(),
+              borderRadius: 18,
+              overflow: 'hidden',
+              border: `${CARD_BORDER}px solid ${roles.outlineVariant}`,
+              background: 'var(--dm-surface-container, var(--ion-background-color, #ffffff))',
+            }}
+          >
+            {items.map((item) => {
+              const row = rows[item.index];
+              return (
+                <div
+                  key={item.key}
+                  data-index={item.index}
+                  ref={virtualizer.measureElement}
+                  style={{
+                    position: 'absolute',
+                    top: 0,
+                    left: 0,
+                    right: 0,
+                    transform: `translateY(${item.start - scrollMargin}px)`,
+                  }}
+                >
+                  <ContactTile
+                    row={row}
+                    first={item.index === 0}
+                    selecting={state.selecting}
+                    selected={state.selected.has(row.contact.id)}
+                    showSavedBadge={showSavedBadge}
+                    l10n={l10n}
+                    actions={actions}
+                  />
+                </div>
+              );
+            })}
+          </div>
+        ) : null}
+        {rows.length > 0 ? <div style={{ height: LIST_BOTTOM_SPACE }} /> : null}
+      </div>
+      {rail && side ? (
+        <>
+          <AlphabetRail letters={rail.letters} side={side} width={width} bubble={bubble} onLetter={jumpTo} />
+          <RailBubble bubble={bubble} side={side} width={width} />
+        </>
+      ) : null}
+    </div>
+  );
+}
