@@ -6,20 +6,17 @@ import { EnrichmentSettings } from '../enrichment/enrichment_settings';
 import { loadStartLocale } from '../l10n/app_locale';
 import { audioRetentionMonths, enqueueBlobDeletes, loadAppPrefs } from '../prefs/app_prefs';
 import { Appearance } from '../theme/appearance';
-import { CallCards } from '../telephony/call_cards';
 import { ContactPhotos } from '../data/contact_photos';
 import { SUPPORTED_LOCALES } from '../l10n/app_localizations';
 import { debugPrint, errorText } from '../platform/debug_log';
-import { firstFrameDrawn, holdUntilFirstFrame } from '../platform/first_frame';
+import { afterFirstFrame, firstFrameDrawn, holdUntilFirstFrame } from '../platform/first_frame';
 import { repo, type Repository } from '../data/repository';
-import { Saracroche } from '../telephony/prefix_list';
 import { SyncConfig } from '../sync/sync_config';
 import { SyncEngine } from '../sync/sync_engine';
-import { VeilleWatch } from '../newswatch/veille_watch';
 import { DurableBackup, escrowOnDemand } from '../backup/durable_backup';
-import { providePushHandlers, PushService } from '../sync/push_service';
-import { GuardianAlerts } from '../sos/guardian_alert';
-import { SpamReputation } from '../telephony/spam_reputation';
+import { providePushHandlers } from '../sync/push_handlers';
+import { GuardianLink } from '../sos/guardian_link';
+import { SpamCounts } from '../telephony/spam_counts';
 import { FunnelTelemetry } from '../telemetry/funnel_telemetry';
 import { bindTaskReminders, TaskReminders } from '../notifications/notifications';
 import { bindMissedRepeatTagPruning } from '../notifications/missed_repeat_tags';
@@ -106,15 +103,38 @@ export interface StartupServices {
   startAudioRetention?(): void;
 }
 
+/**
+ * Runs a service's bind or start once its code has arrived, fetched after the first frame.
+ * Each such bind begins with a full run of its own, or its start sends what is current, so
+ * nothing that changed while the code was on the way is missed. A failure is logged.
+ */
+export function whenLoaded<M>(label: string, load: () => Promise<M>, run: (m: M) => void): void {
+  afterFirstFrame()
+    .then(load)
+    .then(run)
+    .catch((e: unknown) => debugPrint(`${label}: ${errorText(e)}`));
+}
+
 /** Only the restore is waited for; the rest runs on its own and logs its own failures. */
 export async function startSpamScreening(): Promise<void> {
-  await SpamReputation.load();
-  bindOnce('SpamReputation', () => SpamReputation.bind(repo));
-  void SpamReputation.pushNow();
-  void SpamReputation.refresh();
-  bindOnce('Saracroche', () => Saracroche.bind());
-  void Saracroche.maybeRefresh();
+  await SpamCounts.load();
+  whenLoaded('SpamReputation', spamReputation, ({ SpamReputation }) => {
+    bindOnce('SpamReputation', () => SpamReputation.bind(repo));
+    void SpamReputation.pushNow();
+    void SpamReputation.refresh();
+  });
+  whenLoaded(
+    'Saracroche',
+    () => import('../telephony/prefix_list'),
+    ({ Saracroche }) => {
+      bindOnce('Saracroche', () => Saracroche.bind());
+      void Saracroche.maybeRefresh();
+    },
+  );
 }
+
+const spamReputation = () => import('../telephony/spam_reputation');
+const newsWatch = () => import('../newswatch/veille_watch');
 
 export function defaultStartupServices(): StartupServices {
   return {
@@ -129,7 +149,14 @@ export function defaultStartupServices(): StartupServices {
     prefetchFirstScreen: () => shellServices.prefetchFirstScreen(),
     initNotifications: () => TaskReminders.init(),
     bindNotifications: () => bindOnce('TaskReminders', bindNotificationHub),
-    bindCallCards: () => bindOnce('CallCards', () => CallCards.bind(repo)),
+    bindCallCards: () =>
+      bindOnce('CallCards', () =>
+        whenLoaded(
+          'CallCards',
+          () => import('../telephony/call_cards'),
+          (m) => m.CallCards.bind(repo),
+        ),
+      ),
     pushBlockedToNative: () =>
       void repo._pushBlockedToNative().catch((e: unknown) => debugPrint(`blocked numbers: ${errorText(e)}`)),
     loadSyncConfig: () => SyncConfig.load(),
@@ -138,9 +165,20 @@ export function defaultStartupServices(): StartupServices {
     loadDropboxAuth: () => SyncEngine.instance.dropboxAuth.load(),
     bindSyncEngine: () => bindOnce('SyncEngine', bindSyncEngine),
     bindDurableBackup: () => bindOnce('DurableBackup', bindDurableBackup),
-    startPush: () => bindOnce('PushService', () => void PushService.init()),
-    pushNewsWatch: () => void VeilleWatch.maybePush(),
-    bindNewsWatch: () => bindOnce('VeilleWatch', () => VeilleWatch.bind(repo)),
+    startPush: () =>
+      bindOnce('PushService', () =>
+        whenLoaded(
+          'PushService',
+          () => import('../sync/push_service'),
+          (m) => void m.PushService.init(),
+        ),
+      ),
+    pushNewsWatch: () => whenLoaded('VeilleWatch', newsWatch, (m) => void m.VeilleWatch.maybePush()),
+    bindNewsWatch: () =>
+      bindOnce('VeilleWatch', () => {
+        const since = repo.contacts.slice();
+        whenLoaded('VeilleWatch', newsWatch, (m) => m.VeilleWatch.bind(repo, since));
+      }),
     startSpamScreening,
     startAudioRetention: () => void _runAudioRetention(),
   };
@@ -215,11 +253,7 @@ function bindNotificationHub(): void {
 
 /** Push messages feed the followed SOS alert (the shell loads and opens it through its services). */
 export function bindGuardianAlerts(): void {
-  providePushHandlers({
-    sosIngest: async (data) => {
-      await GuardianAlerts.ingest(data);
-    },
-  });
+  providePushHandlers({ sosIngest: (data) => GuardianLink.ingest(data) });
 }
 
 const boundOnce = new Set<string>();

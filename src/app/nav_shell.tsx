@@ -41,7 +41,7 @@ import { contactsSelecting } from '../lists/contacts/selection_mode';
 import { homeSelecting } from '../home/selection_mode';
 import { roles, textSize, withOpacity } from '../widgets/view_elements';
 import { hideSnackMessage, showSnackMessage } from '../widgets/snack_bar';
-import { useNotifier } from '../widgets/sim_signal_gauge';
+import { useNotifier } from '../widgets/use_notifier';
 import { TABS, TabButton, TabPlaceholder } from './shell_tabs';
 import { useBrowserHistory } from './browser_back';
 

@@ -5,7 +5,7 @@ import type { Contact } from '../data/models';
 import { currentL10n } from '../l10n/app_locale';
 import { navigatorKey } from '../navigation/messenger';
 import { recordExtensions } from '../record/record_extensions';
-import { providePushHandlers } from '../sync/push_service';
+import { providePushHandlers } from '../sync/push_handlers';
 import { SyncConfig } from '../sync/sync_config';
 
 /** Flows opened outside a screen belong to the app's root page: alive while a navigator is there. */

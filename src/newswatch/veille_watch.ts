@@ -59,15 +59,18 @@ export const VeilleWatch = {
     await store.setInt(VEILLE_PUSHED_AT_KEY, now);
   },
 
-  bind(repository: WatchedContacts): void {
+  /** `since`: the contacts as they were where the start-up bound it, when its code came later. */
+  bind(repository: WatchedContacts, since: readonly Contact[] = repository.contacts): void {
     bound = repository;
-    signature = VeilleWatch._signature(repository.contacts);
-    repository.addListener(() => {
+    signature = VeilleWatch._signature(since);
+    const follow = () => {
       const next = VeilleWatch._signature(repository.contacts);
       if (next === signature) return;
       signature = next;
       VeilleWatch._pushSoon();
-    });
+    };
+    repository.addListener(follow);
+    if (since !== repository.contacts) follow();
   },
 
   async isTruncated(): Promise<boolean> {

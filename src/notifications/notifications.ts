@@ -7,7 +7,8 @@ import { repo, type Repository } from '../data/repository';
 import { currentL10n } from '../l10n/app_locale';
 import { CallBridge } from '../native/call_bridge';
 import { localNotifications, type NoticeResponse } from '../platform/local_notifications';
-import { debugPrint } from '../platform/debug_log';
+import { debugPrint, errorText } from '../platform/debug_log';
+import { afterFirstFrame } from '../platform/first_frame';
 import {
   digestEnabled,
   digestMinutes,
@@ -18,8 +19,8 @@ import {
   taskReminderMinutes,
 } from '../prefs/app_prefs';
 import { prefsStore } from '../prefs/store';
-import { providePushHandlers } from '../sync/push_service';
-import { ReminderSchedule } from './reminder_schedule';
+import { providePushHandlers } from '../sync/push_handlers';
+import type { ReminderSchedule } from './reminder_schedule';
 import { NotificationHub, type HubCallbacks, type HubDeps } from './task_reminders';
 
 let repositoryLoaded = false;
@@ -49,28 +50,40 @@ function mainDeps(): HubDeps {
 
 export const TaskReminders = new NotificationHub(mainDeps());
 
-export const TaskReminderSchedule = new ReminderSchedule({
-  hub: TaskReminders,
-  settings: {
-    taskReminderMinutes,
-    notifTasks,
-    notifBirthdays,
-    morningBriefEnabled,
-    morningBriefMinutes,
-    digestEnabled,
-    digestMinutes,
-  },
-  prefs: () => prefsStore(),
-  photoSources: {
-    own: (id) => ContactPhotos.load(id),
-    phoneBook: (number) => CallBridge.contactPhoto(number),
-  },
-});
+/** The reminder schedule over the app's hub and settings; its code arrives after the first frame. */
+export async function loadTaskReminderSchedule(): Promise<ReminderSchedule> {
+  await afterFirstFrame();
+  const { ReminderSchedule } = await import('./reminder_schedule');
+  return new ReminderSchedule({
+    hub: TaskReminders,
+    settings: {
+      taskReminderMinutes,
+      notifTasks,
+      notifBirthdays,
+      morningBriefEnabled,
+      morningBriefMinutes,
+      digestEnabled,
+      digestMinutes,
+    },
+    prefs: () => prefsStore(),
+    photoSources: {
+      own: (id) => ContactPhotos.load(id),
+      phoneBook: (number) => CallBridge.contactPhoto(number),
+    },
+  });
+}
 
 /** Start-up's binding: the schedule follows the repository, task actions and push notices go through it. */
-export function bindTaskReminders(repository: Repository = repo): void {
+export function bindTaskReminders(
+  repository: Repository = repo,
+  schedule: () => Promise<ReminderSchedule> = loadTaskReminderSchedule,
+): void {
   repositoryLoaded = true;
-  TaskReminderSchedule.bind(repository);
+  // Its bind rebuilds at once, so nothing that changed while its code was on the way is missed.
+  schedule().then(
+    (s) => s.bind(repository),
+    (e: unknown) => debugPrint(`TaskReminders: the schedule did not load: ${errorText(e)}`),
+  );
   // Push messages raise their notices through this hub.
   providePushHandlers({
     prepareNotices: async () => {

@@ -3,45 +3,12 @@
 import { currentL10n } from '../l10n/app_locale';
 import { debugPrint, errorText } from '../platform/debug_log';
 import { pushMessaging, type PushMessage, type PushMessaging } from '../platform/push_messaging';
-import { notifVeille } from '../prefs/app_prefs';
 import { DeviceId } from './device_id';
 import { fetchOrOffline } from './server_transport';
 import { secureServerBase, serverHeaders, SERVER_CALLS, SyncConfig } from './sync_config';
-import { SyncEngine } from './sync_engine';
+import { pushHandlers, type PushHandlers } from './push_handlers';
 
-/** What push messages start in other parts of the app; each part fills in its own entry. */
-export interface PushHandlers {
-  syncNow(): Promise<void>;
-  /** An SOS message of a protected person, in the foreground. */
-  sosIngest(data: Readonly<Record<string, string>>): Promise<void>;
-  /** A booking made, moved or cancelled on the public page. */
-  announceBooking(name: string, startAt: string | undefined, kind: string): Promise<void>;
-  bookingCalendarReconcile(): Promise<void>;
-  /** Creates the notice channels the messages post to (news watch, bookings). */
-  prepareNotices(): Promise<void>;
-  /** A news-watch notice (channel "veille"). */
-  showVeille(title: string, body: string, id: number): Promise<void>;
-  /** The news-watch screen. */
-  openVeille(): void;
-  notifVeilleOn(): boolean;
-}
-
-const nothing = async (): Promise<void> => undefined;
-
-export const pushHandlers: PushHandlers = {
-  syncNow: () => SyncEngine.instance.syncNow(),
-  sosIngest: nothing,
-  announceBooking: nothing,
-  bookingCalendarReconcile: nothing,
-  prepareNotices: nothing,
-  showVeille: nothing,
-  openVeille: () => undefined,
-  notifVeilleOn: () => notifVeille.value,
-};
-
-export function providePushHandlers(entries: Partial<PushHandlers>): void {
-  Object.assign(pushHandlers, entries);
-}
+export { providePushHandlers, pushHandlers, type PushHandlers } from './push_handlers';
 
 /** Notices raised by push messages: whole seconds since the epoch, modulo 100000. */
 export function pushNoticeId(now: number = Date.now()): number {

@@ -2,17 +2,15 @@
 // as unwanted and looks up report counts and authority tags of the numbers the user deals
 // with. Numbers only ever leave the device as salted SHA-256 hashes of their number key.
 import { shareSpamReports, useAuthorityBases, useCommunityBase } from '../prefs/app_prefs';
-import { isJsonObject, parseJson, prefsStore, readInt, readText, textOf } from '../prefs/store';
+import { isJsonObject, prefsStore, readInt } from '../prefs/store';
 import { normalizeNumber } from '../db/number_key';
-import { ValueNotifier } from '../observable/notifier';
 import { debugPrint, errorText } from '../platform/debug_log';
 import { repo, type Repository } from '../data/repository';
 import { SyncConfig } from '../sync/sync_config';
 import { postForJsonObject, postToSyncServer } from '../sync/sync_server_post';
+import { DEFAULT_SPAM_HASH_SALT, SpamCounts } from './spam_counts';
 
-/** The salt the server hashes with; the preference `spam_hash_salt` replaces it when set. */
-export const DEFAULT_SPAM_HASH_SALT = 'dunmerel-spam-salt-2026-v1';
-const SALT_KEY = 'spam_hash_salt';
+export { DEFAULT_SPAM_HASH_SALT };
 
 const LOOKUP_EVERY_MS = 21_600_000;
 const MAX_LOOKUP_KEYS = 900;
@@ -29,12 +27,17 @@ export class SpamReputation {
   private constructor() {}
 
   /** Number key to community report count (always above 0). */
-  static readonly counts = new ValueNotifier<ReadonlyMap<string, number>>(new Map());
+  static readonly counts = SpamCounts.counts;
   /** Number key to authority tag ("ftc", "bnetza", ...). */
-  static readonly authorities = new ValueNotifier<ReadonlyMap<string, string>>(new Map());
+  static readonly authorities = SpamCounts.authorities;
 
   /** The salt of every number hash; must equal the server's. */
-  static salt = DEFAULT_SPAM_HASH_SALT;
+  static get salt(): string {
+    return SpamCounts.salt;
+  }
+  static set salt(salt: string) {
+    SpamCounts.salt = salt;
+  }
 
   static _repository: SpamSource | null = null;
   static _unbind: (() => void) | null = null;
@@ -49,25 +52,8 @@ export class SpamReputation {
   }
 
   /** Restores the last lookup's counts and tags; unreadable texts are ignored. */
-  static async load(): Promise<void> {
-    try {
-      const store = await prefsStore();
-      const salt = await readText(store, SALT_KEY);
-      if (salt !== null && salt !== '') SpamReputation.salt = salt;
-
-      const counts = parseJson(await readText(store, 'community_spam_counts'));
-      if (isJsonObject(counts) && Object.values(counts).every((v) => typeof v === 'number')) {
-        SpamReputation.counts.value = new Map(
-          Object.entries(counts as Record<string, number>).map(([k, v]) => [k, Math.trunc(v)]),
-        );
-      }
-      const tags = parseJson(await readText(store, 'community_spam_authority'));
-      if (isJsonObject(tags)) {
-        SpamReputation.authorities.value = new Map(Object.entries(tags).map(([k, v]) => [k, textOf(v)]));
-      }
-    } catch (e) {
-      debugPrint(`SpamReputation.load failed: ${errorText(e)}`);
-    }
+  static load(): Promise<void> {
+    return SpamCounts.load();
   }
 
   /** Every repository change restarts one 6-second timer that pushes the report list. */

@@ -8,20 +8,17 @@ import {
   type SimLineConfig,
 } from '../prefs/app_prefs';
 import { CallBridge, type SimLine, type SimSignal } from '../native/call_bridge';
-import type { ValueNotifier } from '../observable/notifier';
 import { cachedSimLines } from '../native/sim_label';
 import { argbColor, textSize } from './view_elements';
 import { useL10n } from '../l10n/l10n_provider';
+import { useNotifier } from './use_notifier';
 
 // The detail sheet's code is loaded at its first opening.
 const SignalDetailSheet = lazy(() =>
   import('./signal_detail_sheet').then((m) => ({ default: m.SignalDetailSheet })),
 );
 
-/** Follows an observable value. */
-export function useNotifier<T>(notifier: ValueNotifier<T>): T {
-  return useSyncExternalStore(notifier.subscribe, notifier.getSnapshot, notifier.getSnapshot);
-}
+export { useNotifier };
 
 // ---- colours ----
 

@@ -15,7 +15,12 @@ import { useTempDir } from '../helpers/temp_dir';
 import { ContactPhotos } from '../../src/data/contact_photos';
 import { callCount, freshPhone } from '../native/sim_setup';
 import { Saracroche } from '../../src/telephony/prefix_list';
-import { afterFirstFrame, resetFirstFrameForTesting } from '../../src/platform/first_frame';
+import {
+  afterFirstFrame,
+  firstFrameDrawn,
+  holdUntilFirstFrame,
+  resetFirstFrameForTesting,
+} from '../../src/platform/first_frame';
 
 let log: string[];
 let backend: MemoryBackend;
@@ -182,6 +187,45 @@ describe('start-up order', () => {
   });
 });
 
+describe('a service whose code comes later', () => {
+  const settle = () => new Promise<void>((r) => setImmediate(r));
+
+  it('is bound once the first frame is drawn, with its module', async () => {
+    holdUntilFirstFrame();
+    const bound: string[] = [];
+    boot.whenLoaded(
+      'Svc',
+      async () => ({ name: 'the module' }),
+      (m) => bound.push(m.name),
+    );
+    await settle();
+    expect(bound).toEqual([]);
+    firstFrameDrawn();
+    await vi.waitFor(() => expect(bound).toEqual(['the module']));
+    // Later ones go at once.
+    boot.whenLoaded(
+      'Svc',
+      async () => ({ name: 'again' }),
+      (m) => bound.push(m.name),
+    );
+    await vi.waitFor(() => expect(bound).toEqual(['the module', 'again']));
+  });
+
+  it.each<[string, () => Promise<object>, () => void]>([
+    ['whose code cannot be fetched', () => Promise.reject(new Error('chunk gone')), () => undefined],
+    [
+      'whose bind fails',
+      async () => ({}),
+      () => {
+        throw new Error('chunk gone');
+      },
+    ],
+  ])('%s leaves one log line under its name', async (_, load, bind) => {
+    boot.whenLoaded('Svc', load, bind);
+    await vi.waitFor(() => expect(log).toEqual(['Svc: chunk gone']));
+  });
+});
+
 describe('start-up over the real repository', () => {
   const tempDir = useTempDir();
   // The prefix-list refresh that start-up begins must not reach outside: a closed loopback port.
@@ -207,6 +251,10 @@ describe('start-up over the real repository', () => {
     await boot._init();
     expect(ContactPhotos.syncStore.pendingUploads()).toEqual(['c1']);
     await vi.waitFor(() => expect(callCount(sim, 'syncBlockedNumbers')).toBe(1));
+    // The services whose code comes later are bound all the same: the call cards go out, the
+    // prefix lists reach the screener.
+    await vi.waitFor(() => expect(callCount(sim, 'syncCallCards')).toBe(1));
+    await vi.waitFor(() => expect(callCount(sim, 'syncSpamPrefixes')).toBeGreaterThanOrEqual(1));
     expect(prefs.onboardingComplete.value).toBe(true);
     expect(prefs.quietHoursDays.value).toBe(31);
     expect(localeNotifier.value).toEqual({ languageCode: 'de' });

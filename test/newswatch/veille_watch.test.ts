@@ -235,6 +235,18 @@ describe('the debounce', () => {
     expect(server.received[0].body).toMatchObject({ people: [{ name: 'Ana 4' }] });
   });
 
+  it.each<[string, Partial<Contact>[], Partial<Contact>[], number]>([
+    ['a name changed while its code was on the way', [{ name: 'Ana' }], [{ name: 'Ana B' }], 1],
+    ['only a job changed meanwhile', [{ name: 'Ana', jobTitle: 'a' }], [{ name: 'Ana', jobTitle: 'b' }], 0],
+  ])('bound later than its place, %s: pushes %i times', async (_, before, after, pushed) => {
+    book.set(before);
+    const since = book.contacts;
+    book.set(after);
+    VeilleWatch.bind(book, since);
+    await wait(8_000);
+    expect(server.received).toHaveLength(pushed);
+  });
+
   it('ignores edits of the job, the address and nameless contacts', async () => {
     book.set([{ name: 'Ana', jobTitle: 'a' }, { company: 'X' }]);
     VeilleWatch.bind(book);

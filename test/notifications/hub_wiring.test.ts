@@ -1,8 +1,15 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defaultStartupServices } from '../../src/app/boot';
 import { provideShellServices, shellServices, type NotificationHandlers } from '../../src/app/shell_services';
 import { appShellServices } from '../../src/app/composition/shell_entries';
-import { TaskReminders } from '../../src/notifications/notifications';
+import { bindTaskReminders, TaskReminders } from '../../src/notifications/notifications';
+import type { Repository } from '../../src/data/repository';
+import { setLogSink } from '../../src/platform/debug_log';
+import {
+  firstFrameDrawn,
+  holdUntilFirstFrame,
+  resetFirstFrameForTesting,
+} from '../../src/platform/first_frame';
 
 describe('the hub at start-up', () => {
   it('binds once and routes taps to the handlers the shell installs', async () => {
@@ -24,5 +31,30 @@ describe('the hub at start-up', () => {
     expect(handlers.onOpenDigest).toHaveBeenCalledTimes(1);
     // Not ready here, so the launch tap is not asked for and nothing fails.
     await expect(shellServices.consumeLaunchResponse()).resolves.toBeUndefined();
+  });
+});
+
+describe('the reminder schedule, its code fetched after the first frame', () => {
+  afterEach(() => {
+    resetFirstFrameForTesting();
+    setLogSink(null);
+  });
+
+  it('follows the repository once the first frame is drawn', async () => {
+    holdUntilFirstFrame();
+    const listeners: unknown[] = [];
+    const repository = { addListener: (l: unknown) => listeners.push(l) } as unknown as Repository;
+    bindTaskReminders(repository);
+    await new Promise<void>((r) => setImmediate(r));
+    expect(listeners).toHaveLength(0);
+    firstFrameDrawn();
+    await vi.waitFor(() => expect(listeners).toHaveLength(1));
+  });
+
+  it('whose code cannot be fetched leaves one log line', async () => {
+    const log: string[] = [];
+    setLogSink((l) => log.push(l));
+    bindTaskReminders({} as Repository, () => Promise.reject(new Error('chunk gone')));
+    await vi.waitFor(() => expect(log).toEqual(['TaskReminders: the schedule did not load: chunk gone']));
   });
 });

@@ -1,13 +1,13 @@
 // The shell's services that other parts of the app give it, one line each, the same on every
 // platform. The entries that need nothing of them stay as `shell_services.ts` defines them.
-// The notification hub and the SOS part are bound as they stand: a tap or an alert may come
-// at any moment once the shell is shown. The other parts' code is imported when their entry
+// The notification hub and the SOS part's way to the alert screen are bound as they stand: a
+// tap or an alert may come at any moment once the shell is shown. The other parts' code is imported when their entry
 // first runs, so none of it loads before the first frame only because the shell can reach it.
 import { installHubCallbacks, TaskReminders } from '../../notifications/notifications';
 import { registerBooking } from '../../booking/register_booking';
 import { currentL10n } from '../../l10n/app_locale';
 import { appFiles } from '../../platform/app_files';
-import { GuardianAlerts } from '../../sos/guardian_alert';
+import { GuardianLink } from '../../sos/guardian_link';
 import type { ShellServices } from '../shell_services';
 
 export function appShellServices(): Partial<ShellServices> {
@@ -26,11 +26,11 @@ export function appShellServices(): Partial<ShellServices> {
         onOpenTask: h.onOpenTask,
       });
       // A foreground SOS alert opens its screen through the shell.
-      GuardianAlerts.onOpenAlert = h.onAlertArrived;
+      GuardianLink.setOnOpenAlert(h.onAlertArrived);
     },
-    guardianLoad: () => GuardianAlerts.load(),
-    guardianCurrent: () => GuardianAlerts.current.value,
-    guardianAck: () => GuardianAlerts.ack(),
+    guardianLoad: () => GuardianLink.load(),
+    guardianCurrent: () => GuardianLink.current(),
+    guardianAck: () => GuardianLink.ack(),
     // Online booking: its after-first-frame work, push messages and the record's proposal.
     ...registerBooking(),
     showRestrictedSettingsHelp: () =>
