@@ -2,7 +2,10 @@
 // becomes a local date, in six languages; and the label and grade of a due date against
 // today. All in the device's local time, by calendar days (never by 24-hour steps, which
 // a daylight-saving change would break).
+import { calendarDays, localeTag } from './calendar';
 import type { DueUrgency } from './models';
+
+export { calendarDays, localeTag };
 
 export interface _LangRules {
   readonly months: ReadonlyArray<readonly [string, number]>;
@@ -196,13 +199,6 @@ export function _nextWeekday(d: Date, w: number): Date {
   return dayOf(d, delta === 0 ? 7 : delta);
 }
 
-/** Calendar days from `from`'s date to `to`'s date, whatever the hours and the time-zone offsets. */
-export function calendarDays(from: Date, to: Date): number {
-  const a = Date.UTC(from.getFullYear(), from.getMonth(), from.getDate());
-  const b = Date.UTC(to.getFullYear(), to.getMonth(), to.getDate());
-  return Math.round((b - a) / 86_400_000);
-}
-
 const ISO_DATE =
   /^(\d{4})(?:-(\d{2})-(\d{2})|(\d{2})(\d{2}))(?:[T ]\d{2}(?::?\d{2}(?::?\d{2}(?:[.,]\d+)?)?)?\s*(?:z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
 
@@ -296,11 +292,6 @@ export interface DueTexts {
   readonly dueTomorrow: string;
   readonly dueYesterday: string;
   dueOverdue(text: string): string;
-}
-
-/** A locale name of the texts ("pt_BR") as a language tag ("pt-BR"). */
-export function localeTag(localeName: string): string {
-  return localeName.replace(/_/g, '-');
 }
 
 /** "today", "tomorrow", "yesterday", or the abbreviated weekday, month and day, marked overdue when past. */

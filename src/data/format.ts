@@ -1,5 +1,5 @@
 // Clock time, relative age and call duration texts.
-import { localeTag } from './date_resolver';
+import { localeTag } from './calendar';
 
 export interface RelativeTimeTexts {
   readonly localeName: string;

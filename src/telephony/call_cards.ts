@@ -5,7 +5,7 @@ import { callCountWindowMonths } from '../prefs/app_prefs';
 import { prefsStore } from '../prefs/store';
 import { commLangCode, currentL10n, deviceLocale, localeNotifier } from '../l10n/app_locale';
 import { ContactPhotos } from '../data/contact_photos';
-import { calendarDays } from '../data/date_resolver';
+import { calendarDays } from '../data/calendar';
 import { formatTime } from '../data/format';
 import {
   normalizeNumber,
