@@ -28,8 +28,10 @@ async function ensureUiBindings(): Promise<Root> {
     await (await import('./app/composition/phone_root')).composePhone();
   } else {
     const { composeBrowser, openDeveloperPanel } = await import('./app/composition/browser_root');
-    const composed = await composeBrowser();
-    if (new URLSearchParams(window.location.search).has('sim')) void openDeveloperPanel(composed);
+    // The developer panel scripts the simulator from the start.
+    const panel = new URLSearchParams(window.location.search).has('sim');
+    const composed = await composeBrowser({ simulatorAtOnce: panel });
+    if (panel) void openDeveloperPanel(composed);
   }
   root = createRoot(document.getElementById('root')!);
   return root;

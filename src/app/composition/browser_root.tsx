@@ -1,20 +1,24 @@
 // The browser build: the phone simulator answers the native channel, the app's files and
 // settings live in the browser's storage, and the web page's own facilities do the rest.
+// The simulator's code loads once the first frame is drawn (at once when the developer panel
+// is asked for); the native calls made before wait for it.
 import { repo } from '../../data/repository';
 import { resetNativeBridges } from '../../native/native_bridges';
 import { appFiles, installAppFiles } from '../../platform/app_files';
 import { installAudioRecorder } from '../../platform/audio_recorder';
-import { BrowserAudioRecorder } from '../../platform/browser_audio';
 import { openBrowserAppFiles } from '../../platform/browser_files';
-import { BrowserMeetingRecorder } from '../../platform/browser_meeting_recorder';
+import {
+  browserAudioRecorderOnDemand,
+  browserMeetingRecorderOnDemand,
+} from '../../platform/browser_media_on_demand';
 import { browserPlatform } from '../../platform/browser_platform';
-import { AppFilesDurableFolder } from '../../platform/durable_folder';
-import { registerDurableFolderSim } from '../../platform/durable_folder_sim';
-import { registerGallerySim } from '../../platform/gallery_sim';
+import { afterFirstFrame } from '../../platform/first_frame';
 import { installLocalNotifications } from '../../platform/local_notifications';
 import { installMeetingRecorder } from '../../platform/meeting_recorder';
-import { registerPackageInstallerSim } from '../../platform/package_installer_sim';
-import { PhoneSimulator, simulatorFilesIn } from '../../platform/phone_simulator/phone_simulator';
+import type { KeyValueStore } from '../../platform/key_value_store';
+import type { PhoneSimulator } from '../../platform/phone_simulator/phone_simulator';
+import { SimNotifications } from '../../platform/phone_simulator/sim_notifications';
+import { SimulatorOnDemand } from '../../platform/phone_simulator/sim_on_demand';
 import { simModelFiles } from '../../platform/phone_simulator/sim_model_files';
 import { installPushMessaging, SimulatedPushMessaging } from '../../platform/push_messaging';
 import { cameraQrScanner, installQrScanner } from '../../platform/qr_scanner';
@@ -27,43 +31,62 @@ import { channelWhisper, WEB_VIEW_PORTS } from './web_view_ports';
 import { appShellServices } from './shell_entries';
 
 export interface BrowserComposition {
-  readonly sim: PhoneSimulator;
+  /** The simulator answering the native channel, made on first need. */
+  simulator(): Promise<PhoneSimulator>;
   readonly shares: RecordingShareSheet;
+}
+
+/**
+ * The simulated phone as the host layer would be: it shares the app's preferences and
+ * notification shade, and its files lie in the app's cache folder, as the host layer's do,
+ * so the app can read them.
+ */
+async function makeSimulator(prefs: KeyValueStore, notifications: SimNotifications): Promise<PhoneSimulator> {
+  const [{ PhoneSimulator, simulatorFilesIn }, gallery, installer, durable, { AppFilesDurableFolder }] =
+    await Promise.all([
+      import('../../platform/phone_simulator/phone_simulator'),
+      import('../../platform/gallery_sim'),
+      import('../../platform/package_installer_sim'),
+      import('../../platform/durable_folder_sim'),
+      import('../../platform/durable_folder'),
+    ]);
+  const phone = new PhoneSimulator({
+    prefs,
+    notifications,
+    files: simulatorFilesIn(appFiles(), '/cache/simulator'),
+  });
+  installer.registerPackageInstallerSim(phone);
+  gallery.registerGallerySim(phone);
+  durable.registerDurableFolderSim(phone, new AppFilesDurableFolder(appFiles(), '/cache/simulator/durable'));
+  return phone;
 }
 
 /** The shell services this build has no way to give, with the reason; none so far. */
 export const BROWSER_ABSENT_SERVICES: Partial<Record<keyof ShellServices, string>> = {};
 
-export async function composeBrowser(): Promise<BrowserComposition> {
+/** With `simulatorAtOnce`, the simulator is made before the root returns. */
+export async function composeBrowser(opts: { simulatorAtOnce?: boolean } = {}): Promise<BrowserComposition> {
   const services = browserPlatform();
-  let sim: PhoneSimulator | null = null;
   const shares = new RecordingShareSheet();
+  const notifications = new SimNotifications();
+  const channel = new SimulatorOnDemand(async () => {
+    if (!opts.simulatorAtOnce) await afterFirstFrame();
+    return makeSimulator(services.prefs, notifications);
+  });
   const ports: PortList = {
     platform: () => installPlatform(services),
     appFiles: async () => installAppFiles(await openBrowserAppFiles(['/documents', '/databases', '/cache'])),
-    // The simulator shares the app's preferences; its files lie in the app's cache folder,
-    // as the host layer's do, so the app can read them.
-    nativeChannel: () => {
-      const phone = new PhoneSimulator({
-        prefs: services.prefs,
-        files: simulatorFilesIn(appFiles(), '/cache/simulator'),
-      });
-      registerPackageInstallerSim(phone);
-      registerGallerySim(phone);
-      registerDurableFolderSim(phone, new AppFilesDurableFolder(appFiles(), '/cache/simulator/durable'));
-      resetNativeBridges(phone);
-      sim = phone;
-    },
+    nativeChannel: () => resetNativeBridges(channel),
     // What was shared is kept for the developer panel.
     shareSheet: () => installShareSheet(shares),
     appPackage: absent('no installed package in a browser: the update check has nothing to install'),
     fileSizes: absent('the files live in IndexedDB, which gives no sizes: the resource panel shows none'),
     // Push messages come from the developer panel.
     pushMessaging: () => installPushMessaging(new SimulatedPushMessaging()),
-    localNotifications: () => installLocalNotifications(sim!.notifications),
-    audioRecorder: () => installAudioRecorder(() => new BrowserAudioRecorder()),
+    localNotifications: () => installLocalNotifications(notifications),
+    audioRecorder: () => installAudioRecorder(browserAudioRecorderOnDemand),
     audioPlayer: WEB_VIEW_PORTS.audioPlayer,
-    meetingRecorder: () => installMeetingRecorder(() => new BrowserMeetingRecorder()),
+    meetingRecorder: () => installMeetingRecorder(browserMeetingRecorderOnDemand),
     pdfFonts: WEB_VIEW_PORTS.pdfFonts,
     qrScanner: () => installQrScanner(cameraQrScanner),
     speechRecognizer: WEB_VIEW_PORTS.speechRecognizer,
@@ -80,19 +103,21 @@ export async function composeBrowser(): Promise<BrowserComposition> {
   };
   await installPorts(ports);
   provideShellServices(appShellServices());
-  return { sim: sim!, shares };
+  if (opts.simulatorAtOnce) await channel.simulator();
+  return { simulator: () => channel.simulator(), shares };
 }
 
 /** The developer panel's hook: scripts and browser tests reach the repository and the simulator here. */
 export async function openDeveloperPanel(c: BrowserComposition): Promise<void> {
+  const sim = await c.simulator();
   (window as unknown as { dunmerelDev: unknown }).dunmerelDev = {
     repo,
-    sim: c.sim,
+    sim,
     navigatorKey,
     appFiles: appFiles(),
     // In the browser, what was shared, newest last.
     shares: c.shares,
   };
   const { mountDevPanel } = await import('../../platform/phone_simulator/dev_panel');
-  mountDevPanel(c.sim);
+  mountDevPanel(sim);
 }

@@ -8,7 +8,7 @@ import { NativeDictation } from '../../native/dictation_bridge';
 import { GalleryBridge } from '../../native/gallery_bridge';
 import { appFiles } from '../../platform/app_files';
 import { installAudioPlayer } from '../../platform/audio_player';
-import { BrowserAudioPlayer } from '../../platform/browser_audio';
+import { browserAudioPlayerOnDemand } from '../../platform/browser_media_on_demand';
 import { browserPdfFonts } from '../../platform/browser_pdf_fonts';
 import { fileChooserPicker, installFilePicker } from '../../platform/file_picker';
 import { fileChooserImagePicker, installImagePicker } from '../../platform/image_picker';
@@ -25,7 +25,7 @@ import type { PortList } from './ports';
 import { channelRecordAi } from './record_model';
 
 export const WEB_VIEW_PORTS = {
-  audioPlayer: () => installAudioPlayer(() => new BrowserAudioPlayer()),
+  audioPlayer: () => installAudioPlayer(browserAudioPlayerOnDemand),
   pdfFonts: () => installPdfFonts(browserPdfFonts),
   speechRecognizer: () => installSpeechRecognizer(new NativeDictation()),
   recordAi: () => installRecordAi(channelRecordAi),

@@ -45,6 +45,8 @@ export interface PhoneSimulatorOptions {
   now?: () => number;
   /** "demo" (default): an address book, texts and meetings; "empty": a bare phone; or a prepared state. */
   state?: 'demo' | 'empty' | SimulatorState;
+  /** The notification shade, when the app has one already; a new one by default. */
+  notifications?: SimNotifications;
 }
 
 export class PhoneSimulator extends SimulatorTransport {
@@ -52,7 +54,7 @@ export class PhoneSimulator extends SimulatorTransport {
   readonly files: SimulatorFiles;
   readonly prefs: KeyValueStore | null;
   /** The notification shade: what the app posted and scheduled, and taps on it. */
-  readonly notifications = new SimNotifications();
+  readonly notifications: SimNotifications;
 
   private readonly _calls: SimulatedCall[] = [];
   /** Incoming calls by number key, for the emergency breakthrough's count. */
@@ -66,6 +68,7 @@ export class PhoneSimulator extends SimulatorTransport {
     super(now);
     this.prefs = opts.prefs ?? null;
     this.files = opts.files ?? new MemorySimulatorFiles();
+    this.notifications = opts.notifications ?? new SimNotifications();
     const start = now();
     this.state =
       opts.state === 'empty'
@@ -82,7 +85,9 @@ export class PhoneSimulator extends SimulatorTransport {
       hasActiveCall: () => this.activeCalls.length > 0,
       readPrefBool: (key, fallback) => this.readPrefBool(key, fallback),
     };
-    for (const [name, fn] of Object.entries(simulatorMethods(host))) this.registerMethod(name, fn);
+    const methods = simulatorMethods(host);
+    for (const [name, fn] of Object.entries(methods.now)) this.registerMethod(name, fn);
+    for (const family of methods.later) this.registerOnFirstCall(family.names, family.load);
   }
 
   // ---- Calls ----

@@ -121,6 +121,25 @@ export class SimulatorTransport implements NativeTransport {
     this._methods.set(name, fn);
   }
 
+  /**
+   * Serves the methods from code imported on the first call of any of them; that call and
+   * those made meanwhile wait for it. A failed import fails them, and the next call tries again.
+   */
+  registerOnFirstCall(names: readonly string[], load: () => Promise<Record<string, SimMethod>>): void {
+    let loading: Promise<Record<string, SimMethod>> | null = null;
+    const loaded = () =>
+      (loading ??= load().catch((e: unknown) => {
+        loading = null;
+        throw e;
+      }));
+    for (const name of names)
+      this.registerMethod(name, async (a) => {
+        const fn = (await loaded())[name];
+        if (!fn) throw new Error(`simulator: ${name} is not among the methods loaded for it`);
+        return fn(a);
+      });
+  }
+
   /** From now on the method answers not implemented. */
   unregisterMethod(name: string): void {
     this._methods.delete(name);

@@ -2,10 +2,19 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BROWSER_ABSENT_SERVICES, composeBrowser } from '../../../src/app/composition/browser_root';
 import { resetShellServicesForTesting } from '../../../src/app/shell_services';
+import { NativeChannel } from '../../../src/native/native_channel';
+import {
+  firstFrameDrawn,
+  holdUntilFirstFrame,
+  resetFirstFrameForTesting,
+} from '../../../src/platform/first_frame';
 import { speechRecognizer } from '../../../src/platform/speech_recognizer';
 import { standInsLeft } from './check';
 
-afterEach(() => resetShellServicesForTesting());
+afterEach(() => {
+  resetShellServicesForTesting();
+  resetFirstFrameForTesting();
+});
 
 describe('the browser root, built as main.tsx builds it', () => {
   it('leaves no stand-in in place', async () => {
@@ -25,5 +34,31 @@ describe('the browser root, built as main.tsx builds it', () => {
     ).toBe(true);
     await r.listen((w) => heard.push(w), { partialResults: true, pauseForMs: 3000, localeId: 'fr_FR' });
     await vi.waitFor(() => expect(heard.at(-1)).toBe('Rappeler demain pour le devis'));
+  });
+
+  it('makes the simulator once the first frame is drawn; native calls made before wait for it', async () => {
+    holdUntilFirstFrame();
+    const composed = await composeBrowser();
+    const order: string[] = [];
+    const status = NativeChannel.instance.invokeMethod('status').then((v) => {
+      order.push('answered');
+      return v;
+    });
+    void composed.simulator().then(() => order.push('made'));
+    // The simulator's code is at hand: only the first frame holds it back.
+    await import('../../../src/platform/phone_simulator/phone_simulator');
+    await import('../../../src/platform/durable_folder_sim');
+    order.push('first frame');
+    firstFrameDrawn();
+    expect(await status).toMatchObject({ defaultDialer: true });
+    expect(order).toEqual(['first frame', 'made', 'answered']);
+  });
+
+  it('with the developer panel, makes the simulator before it returns', async () => {
+    holdUntilFirstFrame();
+    const composed = await composeBrowser({ simulatorAtOnce: true });
+    const sim = await composed.simulator();
+    expect(await NativeChannel.instance.invokeMethod('hasActiveCall')).toBe(false);
+    expect(sim.journal.at(-1)).toMatchObject({ method: 'hasActiveCall', outcome: 'value' });
   });
 });
