@@ -1,11 +1,11 @@
 // One row of the contacts list: avatar (or the selection mark), name, second line and small
 // badges; a tap, a long press for the selection, and a sideways swipe that calls (towards
 // the end) or opens a note (towards the start) and always slides back.
-import { memo, useEffect, useRef, useState, type CSSProperties, type PointerEvent } from 'react';
+import { memo, useEffect, useRef, useState, type PointerEvent } from 'react';
 import { IonIcon } from '@ionic/react';
 import { call, checkmarkCircle, createOutline, ellipseOutline, personAddOutline, star } from 'ionicons/icons';
 import type { AppLocalizations } from '../../l10n/app_localizations';
-import { Avatar, InfoBadges, Pill, TagBadge, WithNumber, roles, textSize, withOpacity } from '../../widgets';
+import { Avatar, InfoBadges, Pill, TagBadge, WithNumber, roles, withOpacity } from '../../widgets';
 import { rowSubtitle } from './rows';
 import type { ContactRow } from './rows_types';
 
@@ -41,8 +41,6 @@ function vibrate(ms: number): void {
     // no haptics here
   }
 }
-
-const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
 
 function ContactTileView({ row, first, selecting, selected, showSavedBadge, l10n, actions }: TileProps) {
   const c = row.contact;
@@ -124,7 +122,7 @@ function ContactTileView({ row, first, selecting, selected, showSavedBadge, l10n
         />
       </span>
     ) : (
-      <span data-hero={row.isFiche ? `avatar-${c.id}` : undefined} style={{ display: 'inline-flex' }}>
+      <span data-hero={row.isFiche ? `avatar-${c.id}` : undefined} className="contact-row-avatar">
         <Avatar contact={c} size={46} />
       </span>
     );
@@ -132,7 +130,7 @@ function ContactTileView({ row, first, selecting, selected, showSavedBadge, l10n
   const subtitle = rowSubtitle(row, l10n);
   const favorite = c.favoritePosition !== null && c.favoritePosition !== undefined;
   const badges = row.isFiche ? (
-    <span style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 5, marginTop: 3 }}>
+    <span className="contact-row-badges">
       {favorite ? (
         <IonIcon icon={star} aria-hidden="true" style={{ fontSize: 14, color: FAVORITE_GOLD }} />
       ) : null}
@@ -149,10 +147,8 @@ function ContactTileView({ row, first, selecting, selected, showSavedBadge, l10n
 
   return (
     <div className="contact-row" data-contact-id={c.id} data-fiche={row.isFiche ? '1' : '0'}>
-      {first ? null : (
-        <div aria-hidden="true" style={{ height: 1, marginLeft: 70, background: roles.outlineVariant }} />
-      )}
-      <div style={{ position: 'relative', overflow: 'hidden' }}>
+      {first ? null : <div aria-hidden="true" className="contact-row-divider" />}
+      <div className="contact-row-clip">
         {dx !== 0 ? (
           <div
             aria-hidden="true"
@@ -195,48 +191,26 @@ function ContactTileView({ row, first, selecting, selected, showSavedBadge, l10n
               actions.onTap(row);
             }
           }}
-          style={{
-            position: 'relative',
-            display: 'flex',
-            alignItems: 'center',
-            gap: 12,
-            minHeight: 72,
-            padding: '8px 14px 8px 12px',
-            boxSizing: 'border-box',
-            cursor: 'pointer',
-            userSelect: 'none',
-            WebkitUserSelect: 'none',
-            touchAction: 'pan-y',
-            background:
-              selecting && selected
-                ? 'var(--dm-secondary-container, #e8def8)'
-                : 'var(--dm-surface-container, var(--ion-background-color, #ffffff))',
-            transform: dx !== 0 ? `translateX(${dx}px)` : undefined,
-          }}
+          className="contact-row-main"
+          style={
+            (selecting && selected) || dx !== 0
+              ? {
+                  background: selecting && selected ? roles.secondaryContainer : undefined,
+                  transform: dx !== 0 ? `translateX(${dx}px)` : undefined,
+                }
+              : undefined
+          }
         >
           {leading}
-          <span style={{ display: 'flex', flexDirection: 'column', flex: 1, minWidth: 0 }}>
-            <span
-              className="contact-row-name"
-              style={{
-                ...oneLine,
-                fontSize: textSize(15),
-                fontWeight: 600,
-                color: row.isFiche ? roles.onSurface : roles.onSurfaceVariant,
-              }}
-            >
-              {c.name}
-            </span>
-            <span
-              className="contact-row-subtitle"
-              style={{ ...oneLine, fontSize: textSize(13), color: roles.onSurfaceVariant }}
-            >
+          <span className="contact-row-text">
+            <span className="contact-row-name">{c.name}</span>
+            <span className="contact-row-subtitle">
               <WithNumber text={subtitle} number={c.numbers[0]?.number ?? ''} />
             </span>
             {badges}
           </span>
           {row.isFiche ? null : (
-            <span style={{ display: 'inline-flex', alignItems: 'center', gap: 8, flexShrink: 0 }}>
+            <span className="contact-row-trailing">
               {c.numbers.length > 1 ? (
                 <Pill label={l10n.numbersPillShort(c.numbers.length)} color={roles.tertiary} />
               ) : null}

@@ -1,7 +1,15 @@
 // The contacts list: the header scrolling with it, the virtualised rows in their card and
 // the alphabet rail over it. A scroll redraws this component only: the header comes in
 // as an element made by the screen, so it stays as it is until the screen draws again.
-import { useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { ValueNotifier } from '../../observable/notifier';
 import type { AppLocalizations } from '../../l10n/app_localizations';
@@ -9,11 +17,16 @@ import { Appearance } from '../../theme/appearance';
 import { roles } from '../../widgets';
 import { AlphabetRail, RailBubble } from './alphabet_rail';
 import { ContactTile, type TileActions } from './contact_tile';
+import { ContactRowSheet } from './contact_row_sheet';
 import type { ContactsListState } from './list_state';
 import { railSide, railWidth, visibleRail, type RailBubbleValue } from './rail';
 import type { ContactRow } from './rows_types';
 
 const ROW_ESTIMATE = 73;
+// Rows drawn beyond the viewport, for a scroll the compositor runs ahead of the page; while
+// the finger is on the rail every letter passed draws a page, and only the page is needed.
+const OVERSCAN = 6;
+const RAIL_OVERSCAN = 0;
 const HEADER_TOP = 6;
 const LIST_BOTTOM_SPACE = 100;
 const CARD_BORDER = 1;
@@ -44,13 +57,16 @@ export function ContactsList({ state, rows, header, showSavedBadge, l10n, action
     return () => ro.disconnect();
   }, []);
 
+  const [bubble] = useState(() => new ValueNotifier<RailBubbleValue | null>(null));
+  const onRail = useSyncExternalStore(bubble.subscribe, () => bubble.value !== null);
+
   // Kept while the rows stay: a new key function makes the list lay out every row again.
   const getItemKey = useCallback((i: number) => rows[i].contact.id, [rows]);
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => ROW_ESTIMATE,
-    overscan: 6,
+    overscan: onRail ? RAIL_OVERSCAN : OVERSCAN,
     // Rows begin under the header (its top padding included) and the card's border.
     scrollMargin: headerHeight + CARD_BORDER,
     getItemKey,
@@ -65,7 +81,6 @@ export function ContactsList({ state, rows, header, showSavedBadge, l10n, action
     // The names only change with the rows; the setting with the appearance revision.
     [rows, state.query, Appearance.alphaRail],
   );
-  const [bubble] = useState(() => new ValueNotifier<RailBubbleValue | null>(null));
   const railRef = useRef(rail);
   railRef.current = rail;
 
@@ -102,6 +117,7 @@ export function ContactsList({ state, rows, header, showSavedBadge, l10n, action
   const scrollMargin = virtualizer.options.scrollMargin;
   return (
     <div style={{ position: 'relative', flex: 1, minHeight: 0, minWidth: 0 }}>
+      <ContactRowSheet />
       <div
         ref={scrollRef}
         className="contacts-scroll"
@@ -131,13 +147,8 @@ export function ContactsList({ state, rows, header, showSavedBadge, l10n, action
                   key={item.key}
                   data-index={item.index}
                   ref={virtualizer.measureElement}
-                  style={{
-                    position: 'absolute',
-                    top: 0,
-                    left: 0,
-                    right: 0,
-                    transform: `translateY(${item.start - scrollMargin}px)`,
-                  }}
+                  className="contacts-slot"
+                  style={{ transform: `translateY(${item.start - scrollMargin}px)` }}
                 >
                   <ContactTile
                     row={row}
