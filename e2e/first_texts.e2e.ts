@@ -41,34 +41,40 @@ test('onboarding draws with the first texts alone, the rest held back', async ({
   await noFailureScreen(page);
 });
 
-test('the home draws its calls with the first texts alone; another tab waits for the rest', async ({
-  page,
-  baseUrl,
-}) => {
-  await page.addInitScript(() => localStorage.setItem('prefs.onboarding_complete', 'b:1'));
-  const later = await holdLaterTexts(page);
-  await page.goto(`${baseUrl}/?sim=1`);
-  await page.getByTestId('home-screen').waitFor({ timeout: 20000 });
-  await page.evaluate(() =>
-    (window as any).dunmerelDev.repo.addContact('Alice Martin', [
-      { number: '06 12 34 56 78', label: 'mobile' },
-    ]),
-  );
-  await missFromPanel(page, '+33 6 12 34 56 78');
-  await closePanel(page);
-  await page.getByTestId('home-bucket-today').waitFor();
-  const row = page.locator('[data-testid^="call-row-"]').first();
-  expect(await row.innerText()).toContain('Alice Martin');
-  expect(later.held().length > 0).toBe(true);
-  await noFailureScreen(page);
+for (const [layout, size] of [
+  ['a phone', { width: 412, height: 915 }],
+  ['a wide window, beside its empty record pane', { width: 1280, height: 800 }],
+] as const) {
+  test(`the home draws its calls with the first texts alone on ${layout}; another tab waits for the rest`, async ({
+    page,
+    baseUrl,
+  }) => {
+    await page.setViewportSize(size);
+    await page.addInitScript(() => localStorage.setItem('prefs.onboarding_complete', 'b:1'));
+    const later = await holdLaterTexts(page);
+    await page.goto(`${baseUrl}/?sim=1`);
+    await page.getByTestId('home-screen').waitFor({ timeout: 20000 });
+    await page.evaluate(() =>
+      (window as any).dunmerelDev.repo.addContact('Alice Martin', [
+        { number: '06 12 34 56 78', label: 'mobile' },
+      ]),
+    );
+    await missFromPanel(page, '+33 6 12 34 56 78');
+    await closePanel(page);
+    await page.getByTestId('home-bucket-today').waitFor();
+    const row = page.locator('[data-testid^="call-row-"]').first();
+    expect(await row.innerText()).toContain('Alice Martin');
+    expect(later.held().length > 0).toBe(true);
+    await noFailureScreen(page);
 
-  // The contacts tab needs the rest: it shows once that has arrived.
-  await page.getByTestId('tab-contacts').click();
-  expect(await page.getByTestId('contacts-screen').count()).toBe(0);
-  await later.release();
-  await page.getByTestId('contacts-screen').waitFor();
-  await noFailureScreen(page);
-});
+    // The contacts tab needs the rest: it shows once that has arrived.
+    await page.getByTestId('tab-contacts').click();
+    expect(await page.getByTestId('contacts-screen').count()).toBe(0);
+    await later.release();
+    await page.getByTestId('contacts-screen').waitFor();
+    await noFailureScreen(page);
+  });
+}
 
 test('the rest of the texts failing to load shows the app’s error, not a blank screen', async ({
   page,

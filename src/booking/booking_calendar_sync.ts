@@ -2,7 +2,7 @@
 // per booking, the event it made and the start it made it for, and only ever touches
 // those events.
 import type { AppLocalizations } from '../l10n/app_localizations';
-import { currentL10n } from '../l10n/app_locale';
+import { currentL10n, loadLaterTexts } from '../l10n/app_locale';
 import { CallBridge } from '../native/call_bridge';
 import { debugPrint, errorText } from '../platform/debug_log';
 import { bookingWriteCalendarId } from '../prefs/app_prefs';
@@ -63,6 +63,7 @@ export const BookingCalendarSync = {
       debugPrint(`BookingCalendarSync.reconcile: list failed: ${errorText(e)}`);
       return;
     }
+    await loadLaterTexts();
     const t = currentL10n();
     const confirmed = bookings.filter(isConfirmed);
     let changed = false;

@@ -2,7 +2,7 @@
 // cancelled, and the watch compares the server's confirmed bookings with the ones already
 // seen, so that a booking whose push was lost is still announced. Both roads share one
 // seen list, so a booking is announced as new at most once.
-import { currentL10n, currentLangCode } from '../l10n/app_locale';
+import { currentL10n, currentLangCode, loadLaterTexts } from '../l10n/app_locale';
 import { TaskReminders } from '../notifications/notifications';
 import { CALLER_ID_LIMIT } from '../notifications/notification_ids';
 import { debugPrint } from '../platform/debug_log';
@@ -82,6 +82,7 @@ export async function notifyBookingArrived(
   opts: { event?: BookingEvent; phone?: string } = {},
 ): Promise<void> {
   if (!notifBooking.value) return;
+  await loadLaterTexts();
   const t = currentL10n();
   const when = formatBookingWhen(start, currentLangCode());
   const event = opts.event ?? 'arrived';

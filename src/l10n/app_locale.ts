@@ -3,6 +3,7 @@
 // provider; code without a screen asks here.
 import { prefsStore, readText } from '../prefs/store';
 import {
+  allTextsPending,
   loadStartTexts,
   loadTexts,
   lookupAppLocalizations,
@@ -138,6 +139,17 @@ export function prefetchAppTexts(): void {
 /** Every text of the app's current languages: what screens past the first ones wait for. */
 export function loadLaterTexts(): Promise<void> {
   return loadTexts(activeLocales());
+}
+
+/**
+ * Runs `work` at once when every text of the app's languages is here, else once the rest has
+ * arrived (or failed to: then only the texts of the rest fail): events that reach a service
+ * right after the first frame.
+ */
+export function whenAllTexts(work: () => void): void {
+  const pending = allTextsPending(activeLocales());
+  if (pending === null) work();
+  else void pending.catch(() => undefined).then(work);
 }
 
 /** A view's code together with every text of the app's languages, for a view past the first screens. */

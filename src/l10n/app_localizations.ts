@@ -119,6 +119,12 @@ export async function loadTexts(locales: readonly (LocaleLike | null | undefined
   await Promise.all(tablesOf(locales).flatMap((t) => [loadPart('start', t), loadPart('later', t)]));
 }
 
+/** Null when every text of the locales is here, else their loading, started if need be. */
+export function allTextsPending(locales: readonly (LocaleLike | null | undefined)[]): Promise<void> | null {
+  const missing = tablesOf(locales).some((t) => !loaded.start.has(t) || !loaded.later.has(t));
+  return missing ? loadTexts(locales) : null;
+}
+
 /** Every table: Node's tests and tools, which look up any language at any time. */
 export async function loadAllTexts(): Promise<void> {
   await Promise.all(TABLES.flatMap((t) => [loadPart('start', t), loadPart('later', t)]));

@@ -9,7 +9,6 @@ import { callFilteringTexts } from './sections/call_filtering';
 import { callSettingsTexts } from './sections/call_settings';
 import { captureTexts } from './sections/capture';
 import { companiesHousekeepingTexts } from './sections/companies_housekeeping';
-import { contactsListTexts } from './sections/contacts_list';
 import { dataPrivacyTexts } from './sections/data_privacy';
 import { dropboxConnectTexts } from './sections/dropbox_connect';
 import { durableBackupTexts } from './sections/durable_backup';
@@ -31,7 +30,6 @@ import { updateAppearanceTexts } from './sections/update_appearance';
 export const LATER_SECTIONS = [
   updateAppearanceTexts,
   recordSectionsTexts,
-  contactsListTexts,
   callFilteringTexts,
   syncSectionTexts,
   dropboxConnectTexts,

@@ -7,6 +7,7 @@ import { blockedScreeningTexts } from './sections/blocked_screening';
 import { callCardTexts } from './sections/call_cards';
 import { commonTexts } from './sections/common';
 import { contactRecordTexts } from './sections/contact_record';
+import { contactsListTexts } from './sections/contacts_list';
 import { dialerTexts } from './sections/dialer';
 import { formattingTexts } from './sections/formatting';
 import { homeFeedTexts } from './sections/home_feed';
@@ -32,6 +33,7 @@ export const START_SECTIONS = [
   blockedScreeningTexts,
   shellSharedTexts,
   contactRecordTexts,
+  contactsListTexts,
   dialerTexts,
   tasksRemindersTexts,
   syncStatusTexts,

@@ -1,6 +1,6 @@
 // Push messages from the sync server: set up at start-up, the device's push token
 // registered at the server, and each message that arrives in front routed by its "type".
-import { currentL10n } from '../l10n/app_locale';
+import { currentL10n, whenAllTexts } from '../l10n/app_locale';
 import { debugPrint, errorText } from '../platform/debug_log';
 import { pushMessaging, type PushMessage, type PushMessaging } from '../platform/push_messaging';
 import { DeviceId } from './device_id';
@@ -60,7 +60,8 @@ export const PushService = {
       if (messaging === null) throw new Error('no push messaging service');
       await messaging.requestPermission();
       await pushHandlers.prepareNotices();
-      messaging.onMessage((m) => routePushMessage(m));
+      // A message can come in before the rest of the texts that its notice may use.
+      messaging.onMessage((m) => whenAllTexts(() => routePushMessage(m)));
       messaging.onNotificationTap(() => pushHandlers.openVeille());
       const token = await messaging.token();
       if (token !== null && token !== '') await PushService._register(token);

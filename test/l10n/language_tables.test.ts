@@ -200,6 +200,30 @@ describe('the texts fetched ahead of the start-up', () => {
     expect(c.laterTextsPending(fresh.currentL10n())).toBeNull();
   });
 
+  it('runs an event that may need the rest at once when it is here, else once it arrived or failed', async () => {
+    const { c, fresh } = await withStoredChoice('pt');
+    await fresh.loadStartLocale();
+    const seen: string[] = [];
+    fresh.whenAllTexts(() => seen.push(c.laterTextsPending(fresh.currentL10n()) === null ? 'all' : 'early'));
+    expect(seen).toEqual([]);
+    await vi.waitFor(() => expect(seen).toEqual(['all']));
+    fresh.whenAllTexts(() => seen.push('at once'));
+    expect(seen).toEqual(['all', 'at once']);
+
+    vi.doMock('../../src/l10n/languages/later/pt', () => {
+      throw new Error('offline');
+    });
+    try {
+      const offline = await withStoredChoice('pt');
+      await offline.fresh.loadStartLocale();
+      const ran = vi.fn();
+      offline.fresh.whenAllTexts(ran);
+      await vi.waitFor(() => expect(ran).toHaveBeenCalledTimes(1));
+    } finally {
+      vi.doUnmock('../../src/l10n/languages/later/pt');
+    }
+  });
+
   it('loads every text of the stored choice for code that runs without the start-up', async () => {
     const { c, fresh } = await withStoredChoice('es');
     await fresh.loadAppLocale();
