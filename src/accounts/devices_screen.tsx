@@ -12,7 +12,7 @@ import {
 } from '@ionic/react';
 import { banOutline, desktopOutline, phonePortraitOutline, trashBinOutline } from 'ionicons/icons';
 import { useRouteArgs } from '../navigation/messenger';
-import { localeTag } from '../data/date_resolver';
+import { localeTag } from '../data/calendar';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/l10n_provider';
 import { DeviceId } from '../sync/device_id';

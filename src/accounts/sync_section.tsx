@@ -15,7 +15,7 @@ import {
 import { navigatorKey } from '../navigation/messenger';
 import { ROUTES } from '../navigation/route_paths';
 import { DurableBackup } from '../backup/durable_backup';
-import { localeTag } from '../data/date_resolver';
+import { localeTag } from '../data/calendar';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/l10n_provider';
 import { DeviceId } from '../sync/device_id';

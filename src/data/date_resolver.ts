@@ -1,11 +1,6 @@
 // Due dates of task suggestions: a phrase such as "demain", "next friday" or "le 12 mars"
-// becomes a local date, in six languages; and the label and grade of a due date against
-// today. All in the device's local time, by calendar days (never by 24-hour steps, which
-// a daylight-saving change would break).
-import { calendarDays, localeTag } from './calendar';
-import type { DueUrgency } from './models';
-
-export { calendarDays, localeTag };
+// becomes a local date, in six languages. All in the device's local time, by calendar days
+// (never by 24-hour steps, which a daylight-saving change would break).
 
 export interface _LangRules {
   readonly months: ReadonlyArray<readonly [string, number]>;
@@ -283,35 +278,4 @@ function resolve(phrase: string, now: Date, languageCode: string): Date | null {
     return d < today ? new Date(today.getFullYear() + 1, month - 1, day) : d;
   }
   return null;
-}
-
-/** The texts a due label is made of, in the locale named by `localeName` ("pt_BR" and the like). */
-export interface DueTexts {
-  readonly localeName: string;
-  readonly dueToday: string;
-  readonly dueTomorrow: string;
-  readonly dueYesterday: string;
-  dueOverdue(text: string): string;
-}
-
-/** "today", "tomorrow", "yesterday", or the abbreviated weekday, month and day, marked overdue when past. */
-export function formatDue(due: Date, now: Date, texts: DueTexts): string {
-  const d = calendarDays(now, due);
-  if (d === 0) return texts.dueToday;
-  if (d === 1) return texts.dueTomorrow;
-  if (d === -1) return texts.dueYesterday;
-  const text = new Intl.DateTimeFormat(localeTag(texts.localeName), {
-    weekday: 'short',
-    month: 'short',
-    day: 'numeric',
-  }).format(due);
-  return d < 0 ? texts.dueOverdue(text) : text;
-}
-
-export function dueUrgency(due: Date, now: Date): DueUrgency {
-  const d = calendarDays(now, due);
-  if (d < 0) return 'overdue';
-  if (d === 0) return 'today';
-  if (d <= 2) return 'soon';
-  return 'later';
 }

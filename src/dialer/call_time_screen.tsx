@@ -14,7 +14,7 @@ import {
 import { chevronBack, chevronForward, shareSocial } from 'ionicons/icons';
 import { navigatorKey } from '../navigation/messenger';
 import { ROUTES } from '../navigation/route_paths';
-import { localeTag } from '../data/date_resolver';
+import { localeTag } from '../data/calendar';
 import type { CallTimeEntry } from '../data/stores/call_stats';
 import { repo } from '../data/repository';
 import type { AppLocalizations } from '../l10n/app_localizations';

@@ -1,6 +1,6 @@
 // What the home feed's cards show, as plain functions of the repository's in-memory lists;
 // the views only draw these records.
-import { dueUrgency } from '../data/date_resolver';
+import { dueUrgency } from '../data/calendar';
 import type { CallNote, Contact, Task } from '../data/models';
 import type { Celebration } from '../data/stores/people_dates';
 import type { KeepInTouchEntry, PendingReplyEntry } from '../data/stores/contacts_lookup';

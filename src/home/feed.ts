@@ -1,6 +1,6 @@
 // The home feed's call list: the shown calls, their day buckets and number groups, and the
 // voicemails assigned to them. Plain functions of the in-memory lists, no database query.
-import { calendarDays } from '../data/date_resolver';
+import { calendarDays } from '../data/calendar';
 import type { RecentCall } from '../data/models';
 import { normalizeNumber } from '../db/number_key';
 import type { VoicemailItem } from '../native/call_bridge';

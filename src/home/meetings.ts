@@ -1,6 +1,6 @@
 // The feed's own loads beside the repository: upcoming meetings matched to contacts, and
 // the voicemail banner's figures.
-import { calendarDays, localeTag } from '../data/date_resolver';
+import { calendarDays, localeTag } from '../data/calendar';
 import { formatTime } from '../data/format';
 import type { Contact } from '../data/models';
 import type { AppLocalizations } from '../l10n/app_localizations';

@@ -2,7 +2,7 @@
 // written fact ("text (origin)"), finding facts written by an earlier review through the
 // prefix "text (", and writing or taking back the ticked ones. Nothing from a summary
 // reaches a record unless its row was ticked.
-import { localeTag } from '../data/date_resolver';
+import { localeTag } from '../data/calendar';
 import type { CompanyRecord, Contact, Fact } from '../data/models';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { foldSearch } from '../search/search_text';

@@ -1,7 +1,7 @@
 // How the meeting screens put the server's records into words and colours: list
 // subtitles, transcript times, voice labels and colours, speaking times, due times of
 // commitments and the company note.
-import { localeTag } from '../data/date_resolver';
+import { localeTag } from '../data/calendar';
 import { relativeTime } from '../data/format';
 import type { Contact } from '../data/models';
 import type { AppLocalizations } from '../l10n/app_localizations';

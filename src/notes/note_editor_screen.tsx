@@ -23,7 +23,8 @@ import {
 import { useEffect, useRef, useState } from 'react';
 import { navigatorKey, useRouteArgs } from '../navigation/messenger';
 import { ROUTES } from '../navigation/route_paths';
-import { formatDue, resolveDueDate } from '../data/date_resolver';
+import { formatDue } from '../data/calendar';
+import { resolveDueDate } from '../data/date_resolver';
 import type { PhoneNumber } from '../data/models';
 import { repo } from '../data/repository';
 import { recordExtensions } from '../record/record_extensions';

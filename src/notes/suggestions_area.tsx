@@ -3,7 +3,7 @@ import { IonIcon, IonSpinner } from '@ionic/react';
 import { closeOutline, sparkles, calendarOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import type { FactSuggestion, TaskSuggestion } from '../ai/suggestions';
-import { formatDue } from '../data/date_resolver';
+import { formatDue } from '../data/calendar';
 import { factCategory } from '../data/stores/facts';
 import { useL10n } from '../l10n/l10n_provider';
 import { roles, withOpacity } from '../widgets/view_elements';

@@ -3,7 +3,7 @@
 import { useState, type CSSProperties } from 'react';
 import { add, calendarOutline, checkbox, close, squareOutline } from 'ionicons/icons';
 import type { Contact, DueUrgency, Task } from '../data/models';
-import { dueUrgency, formatDue } from '../data/date_resolver';
+import { dueUrgency, formatDue } from '../data/calendar';
 import type { Repository } from '../data/repository';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/l10n_provider';

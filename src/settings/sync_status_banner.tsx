@@ -7,7 +7,7 @@ import {
   cloudOfflineOutline,
   cloudOutline,
 } from 'ionicons/icons';
-import { localeTag } from '../data/date_resolver';
+import { localeTag } from '../data/calendar';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/l10n_provider';
 import { SyncEngine, type SyncState, type SyncStatus } from '../sync/sync_engine';

@@ -6,7 +6,7 @@ import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { call, callOutline, leafOutline } from 'ionicons/icons';
 import { navigatorKey } from '../navigation/messenger';
 import { ROUTES } from '../navigation/route_paths';
-import { formatDue } from '../data/date_resolver';
+import { formatDue } from '../data/calendar';
 import { relativeTime } from '../data/format';
 import { contactNumber, type Contact, type Task } from '../data/models';
 import { repo, type Repository } from '../data/repository';

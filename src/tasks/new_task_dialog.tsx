@@ -3,7 +3,7 @@
 import { useRef, useState, type CSSProperties } from 'react';
 import { IonIcon } from '@ionic/react';
 import { calendarOutline, checkmarkCircleOutline, timeOutline } from 'ionicons/icons';
-import { formatDue } from '../data/date_resolver';
+import { formatDue } from '../data/calendar';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/l10n_provider';
 import { AppDialog, CancelSaveActions } from '../widgets/dialogs';

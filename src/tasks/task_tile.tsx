@@ -14,7 +14,7 @@ import {
   trashOutline,
 } from 'ionicons/icons';
 import type { DueUrgency, Task } from '../data/models';
-import { dueUrgency, formatDue } from '../data/date_resolver';
+import { dueUrgency, formatDue } from '../data/calendar';
 import { useL10n } from '../l10n/l10n_provider';
 import { debugPrint, errorText } from '../platform/debug_log';
 import { roundButtonIn } from '../widgets/round_button';

@@ -25,7 +25,7 @@ import {
 } from 'ionicons/icons';
 import { navigatorKey } from '../navigation/messenger';
 import { ROUTES } from '../navigation/route_paths';
-import { formatDue } from '../data/date_resolver';
+import { formatDue } from '../data/calendar';
 import { contactNumber, type Contact, type Task, type TaskInboxItem } from '../data/models';
 import { repo, type Repository } from '../data/repository';
 import type { AppLocalizations } from '../l10n/app_localizations';

@@ -1,7 +1,8 @@
 process.env.TZ = 'Europe/Paris';
 
 import { describe, expect, it } from 'vitest';
-import { _rules, dueUrgency, formatDue, resolveDueDate, type DueTexts } from '../../src/data/date_resolver';
+import { dueUrgency, formatDue, type DueTexts } from '../../src/data/calendar';
+import { _rules, resolveDueDate } from '../../src/data/date_resolver';
 import { lookupAppLocalizations, type LocaleLike } from '../../src/l10n/app_localizations';
 
 /** Local date as yyyy-mm-dd, or null. */

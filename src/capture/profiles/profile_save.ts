@@ -4,7 +4,7 @@
 // the profile go into one dated note.
 import type { Contact } from '../../data/models';
 import type { Repository } from '../../data/repository';
-import { localeTag } from '../../data/date_resolver';
+import { localeTag } from '../../data/calendar';
 import type { ProfileCaptureTexts } from '../../l10n/sections/profile_capture';
 import { bestJobTitle, entryDisplay, profileFullName, type LinkedInProfile } from './profile_client';
 import { contactDetailsOf } from './connections_import';

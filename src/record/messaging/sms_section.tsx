@@ -14,7 +14,8 @@ import {
 import type { Contact } from '../../data/models';
 import { repo } from '../../data/repository';
 import { relativeTime } from '../../data/format';
-import { formatDue, resolveDueDate } from '../../data/date_resolver';
+import { formatDue } from '../../data/calendar';
+import { resolveDueDate } from '../../data/date_resolver';
 import { useL10n } from '../../l10n/l10n_provider';
 import { CallBridge } from '../../native/call_bridge';
 import { GeminiBridge } from '../../native/gemini_bridge';
