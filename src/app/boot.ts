@@ -8,12 +8,12 @@ import { audioRetentionMonths, enqueueBlobDeletes, loadAppPrefs } from '../prefs
 import { Appearance } from '../theme/appearance';
 import { ContactPhotos } from '../data/contact_photos';
 import { SUPPORTED_LOCALES } from '../l10n/app_localizations';
+import type { ChangeNotifier } from '../observable/notifier';
 import { debugPrint, errorText } from '../platform/debug_log';
 import { afterFirstFrame, firstFrameDrawn, holdUntilFirstFrame } from '../platform/first_frame';
 import { repo, type Repository } from '../data/repository';
 import { SyncConfig } from '../sync/sync_config';
 import { SyncEngine } from '../sync/sync_engine';
-import { DurableBackup, escrowOnDemand } from '../backup/durable_backup';
 import { providePushHandlers } from '../sync/push_handlers';
 import { GuardianLink } from '../sos/guardian_link';
 import { SpamCounts } from '../telephony/spam_counts';
@@ -135,6 +135,7 @@ export async function startSpamScreening(): Promise<void> {
 
 const spamReputation = () => import('../telephony/spam_reputation');
 const newsWatch = () => import('../newswatch/veille_watch');
+const durableBackup = () => import('../backup/durable_backup');
 
 export function defaultStartupServices(): StartupServices {
   return {
@@ -164,7 +165,7 @@ export function defaultStartupServices(): StartupServices {
     loadEnrichmentSettings: () => EnrichmentSettings.load(),
     loadDropboxAuth: () => SyncEngine.instance.dropboxAuth.load(),
     bindSyncEngine: () => bindOnce('SyncEngine', bindSyncEngine),
-    bindDurableBackup: () => bindOnce('DurableBackup', bindDurableBackup),
+    bindDurableBackup: () => bindOnce('DurableBackup', () => bindDurableBackup()),
     startPush: () =>
       bindOnce('PushService', () =>
         whenLoaded(
@@ -239,9 +240,18 @@ function bindSyncEngine(): void {
   SyncEngine.instance.bind(repo);
 }
 
-function bindDurableBackup(): void {
-  DurableBackup.instance.escrow = escrowOnDemand;
-  DurableBackup.instance.bind(repo);
+/** The durable folder backup follows the repository; its code arrives after the first frame. */
+export function bindDurableBackup(repository: ChangeNotifier = repo): void {
+  // A change while its code is on the way makes the first run due, as it would have.
+  let changed = false;
+  const off = repository.addListener(() => (changed = true));
+  whenLoaded('DurableBackup', durableBackup, ({ DurableBackup, escrowOnDemand }) => {
+    off();
+    const backup = DurableBackup.instance;
+    backup.escrow = escrowOnDemand;
+    backup.bind(repository);
+    if (changed) backup._onChange();
+  });
 }
 
 /** The schedule follows the repository (the shell reaches the hub through its services). */

@@ -12,7 +12,6 @@ import { refreshSimLinesCache } from '../native/sim_label';
 import { readClipboardText } from '../widgets/snack_bar';
 import { Capacitor } from '@capacitor/core';
 import { isEnvelopeText } from '../backup/envelope_scheme';
-import { DurableBackup, DurableStore } from '../backup/durable_backup';
 import { currentL10n } from '../l10n/app_locale';
 import { standIn } from '../platform/stand_in';
 
@@ -135,8 +134,9 @@ function defaultServices(): ShellServices {
     bookingCalendarReconcile: nothing,
     bookingWatchCheck: nothing,
     maybeOfferBookingCalendar: nothing,
-    hasBackupFolder: () => DurableStore.hasFolder(),
-    latestBackupContent: () => DurableBackup.instance.latestBackupContent(),
+    hasBackupFolder: async () => (await import('../backup/durable_backup')).DurableStore.hasFolder(),
+    latestBackupContent: async () =>
+      (await import('../backup/durable_backup')).DurableBackup.instance.latestBackupContent(),
     isEnvelope: isEnvelopeText,
     runDurableRestore: async () => {
       const { runDurableRestore } = await import('../backup/durable_restore');

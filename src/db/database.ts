@@ -4,9 +4,9 @@ import type { Database, DatabaseFactory } from './driver';
 import type { SecureStore } from '../platform/secure_store';
 import { platform } from '../platform/services';
 import { assertUserVersion } from './sql_guards';
-import { _onCreate, SCHEMA_VERSION } from './schema';
+import { SCHEMA_VERSION } from './schema';
 import type { SchemaEnv } from './schema_helpers';
-import { _ensureRecentSchema, _onUpgrade } from './upgrades';
+import { _ensureRecentSchema } from './upgrades';
 
 export { normalizeNumber } from './number_key';
 
@@ -110,9 +110,13 @@ export class AppDatabase {
       const rows = await db.query('PRAGMA user_version');
       const stored = Number(rows[0]?.user_version ?? 0);
       if (stored !== SCHEMA_VERSION) {
+        // Only a new or an older file needs the creation or the upgrade steps.
+        const create = stored === 0 ? (await import('./schema_create'))._onCreate : null;
+        const upgrade =
+          stored > 0 && stored < SCHEMA_VERSION ? (await import('./upgrade_steps'))._onUpgrade : null;
         await db.transaction(async (tx) => {
-          if (stored === 0) await _onCreate(tx, SCHEMA_VERSION, env);
-          else if (stored < SCHEMA_VERSION) await _onUpgrade(tx, stored, SCHEMA_VERSION, env);
+          if (create !== null) await create(tx, SCHEMA_VERSION, env);
+          else if (upgrade !== null) await upgrade(tx, stored, SCHEMA_VERSION, env);
           await tx.execute(`PRAGMA user_version = ${SCHEMA_VERSION}`);
         }, 'exclusive');
       }

@@ -1,121 +1,16 @@
-// Stored format of the database: table builders, indexes and the built-in tags (the sync
-// columns are in ./sync_schema). Column names, types, defaults and constraints are a file format:
-// older installations are brought to exactly this shape by ./upgrades.
+// Stored format of the database: the table builders the repair pass of every open uses (the
+// oldest tables and a new installation's are in ./schema_create, the sync columns in
+// ./sync_schema). Column names, types, defaults and constraints are a file format: older
+// installations are brought to exactly this shape by ./upgrades.
 import type { SqlExecutor } from './driver';
-import { builtinTags } from './builtin_tags';
-import { _createIndex, _ident, type SchemaEnv } from './schema_helpers';
-import { _ensureSyncSchema } from './sync_schema';
+import { _createIndex, _ident } from './schema_helpers';
 
 export const SCHEMA_VERSION = 32;
 
-const SYNC_COLUMNS = 'uuid TEXT, updated_at INTEGER, deleted_at INTEGER';
-const CONTACT_REF = 'contact_id TEXT NOT NULL REFERENCES contacts(id) ON DELETE CASCADE';
+export const SYNC_COLUMNS = 'uuid TEXT, updated_at INTEGER, deleted_at INTEGER';
+export const CONTACT_REF = 'contact_id TEXT NOT NULL REFERENCES contacts(id) ON DELETE CASCADE';
 
 // ---- table builders -------------------------------------------------------------
-
-async function _createContactsTable(db: SqlExecutor): Promise<void> {
-  await db.execute(`CREATE TABLE contacts (
-    id TEXT PRIMARY KEY,
-    name TEXT NOT NULL,
-    number TEXT NOT NULL,
-    company TEXT NOT NULL DEFAULT '',
-    avatar_color INTEGER NOT NULL DEFAULT 0,
-    tags TEXT NOT NULL DEFAULT '',
-    number_normalized TEXT NOT NULL DEFAULT '',
-    keep_in_touch_days INTEGER,
-    favorite_position INTEGER,
-    preferred_messaging_app TEXT,
-    call_sim_key TEXT,
-    sms_sim_key TEXT,
-    birthday TEXT,
-    email TEXT,
-    address TEXT,
-    job_title TEXT,
-    how_we_met TEXT,
-    bio TEXT,
-    post_call_note INTEGER NOT NULL DEFAULT 0,
-    address_form TEXT,
-    nickname TEXT,
-    phonetic_name TEXT,
-    origin TEXT,
-    language TEXT,
-    department TEXT,
-    assistant_name TEXT,
-    assistant_phone TEXT
-  )`);
-}
-
-export async function _createNotesTable(db: SqlExecutor, name = 'notes'): Promise<void> {
-  await db.execute(`CREATE TABLE ${_ident(name)} (
-    id INTEGER PRIMARY KEY AUTOINCREMENT,
-    ${CONTACT_REF},
-    dir TEXT NOT NULL,
-    duration TEXT NOT NULL DEFAULT '',
-    when_label TEXT NOT NULL,
-    text TEXT NOT NULL,
-    reminder TEXT,
-    audio_path TEXT,
-    created_at INTEGER NOT NULL
-  )`);
-}
-
-export async function _createNumbersTable(db: SqlExecutor, name = 'contact_numbers'): Promise<void> {
-  await db.execute(`CREATE TABLE ${_ident(name)} (
-    id INTEGER PRIMARY KEY AUTOINCREMENT,
-    ${CONTACT_REF},
-    number TEXT NOT NULL,
-    number_normalized TEXT NOT NULL DEFAULT '',
-    label TEXT NOT NULL DEFAULT 'mobile',
-    position INTEGER NOT NULL DEFAULT 0,
-    UNIQUE(contact_id, number_normalized)
-  )`);
-}
-
-export async function _createCallsTable(db: SqlExecutor): Promise<void> {
-  await db.execute(`CREATE TABLE calls (
-    id INTEGER PRIMARY KEY AUTOINCREMENT,
-    number TEXT NOT NULL,
-    number_normalized TEXT NOT NULL DEFAULT '',
-    name TEXT NOT NULL DEFAULT '',
-    dir TEXT NOT NULL,
-    answered INTEGER NOT NULL,
-    duration INTEGER NOT NULL DEFAULT 0,
-    created_at INTEGER NOT NULL,
-    blocked TEXT
-  )`);
-}
-
-export async function _createFactsTable(db: SqlExecutor, name = 'facts'): Promise<void> {
-  await db.execute(`CREATE TABLE ${_ident(name)} (
-    id INTEGER PRIMARY KEY AUTOINCREMENT,
-    ${CONTACT_REF},
-    category TEXT NOT NULL DEFAULT '',
-    text TEXT NOT NULL,
-    created_at INTEGER NOT NULL
-  )`);
-}
-
-export async function _createTasksTable(db: SqlExecutor, name = 'tasks'): Promise<void> {
-  await db.execute(`CREATE TABLE ${_ident(name)} (
-    id INTEGER PRIMARY KEY AUTOINCREMENT,
-    ${CONTACT_REF},
-    text TEXT NOT NULL,
-    due_at INTEGER,
-    done INTEGER NOT NULL DEFAULT 0,
-    created_at INTEGER NOT NULL
-  )`);
-}
-
-export async function _createTagDefsTable(db: SqlExecutor): Promise<void> {
-  await db.execute(`CREATE TABLE tag_defs (
-    key TEXT PRIMARY KEY,
-    label TEXT NOT NULL,
-    color INTEGER NOT NULL,
-    position INTEGER NOT NULL DEFAULT 0,
-    note_rule INTEGER,
-    note_rule_rank INTEGER
-  )`);
-}
 
 /** A contact's child table that may be created on every open, with its two indexes. */
 async function _createContactChildTable(
@@ -318,55 +213,4 @@ export async function _createQueueDeliveriesTable(db: SqlExecutor): Promise<void
     queue TEXT PRIMARY KEY,
     entries TEXT NOT NULL
   )`);
-}
-
-/** The lookup indexes of the oldest tables. */
-export async function _createIndexes(db: SqlExecutor): Promise<void> {
-  await _createIndex(db, 'idx_notes_contact', 'notes', 'contact_id');
-  await _createIndex(db, 'idx_cnum_contact', 'contact_numbers', 'contact_id');
-  await _createIndex(db, 'idx_cnum_norm', 'contact_numbers', 'number_normalized');
-  await _createIndex(db, 'idx_tasks_contact', 'tasks', 'contact_id');
-  await _createIndex(db, 'idx_facts_contact', 'facts', 'contact_id');
-  await _createIndex(db, 'idx_calls_created', 'calls', 'created_at');
-  await _createIndex(db, 'idx_contacts_name', 'contacts', 'name');
-}
-
-/** The built-in tags, labelled in the device's language. */
-export async function _seedTagDefs(db: SqlExecutor, env: SchemaEnv): Promise<void> {
-  const tags = builtinTags(env.deviceLanguageCode);
-  for (const [position, tag] of tags.entries()) {
-    await db.execute('INSERT INTO tag_defs (key, label, color, position) VALUES (?, ?, ?, ?)', [
-      tag.key,
-      tag.label,
-      tag.color,
-      position,
-    ]);
-  }
-}
-
-// ---- fresh creation -------------------------------------------------------------
-
-/**
- * Builds the schema of a new installation. Tables and columns added later in the
- * product's life (companies, call SIMs, pipeline columns, ...) come from the repair
- * pass that follows every open, so both paths share one definition of them.
- */
-export async function _onCreate(db: SqlExecutor, _version: number, env: SchemaEnv): Promise<void> {
-  await _createContactsTable(db);
-  await _createNotesTable(db);
-  await _createNumbersTable(db);
-  await _createCallsTable(db);
-  await _createFactsTable(db);
-  await _createTasksTable(db);
-  await _createPeopleTable(db);
-  await _createDatesTable(db);
-  await _createEmailsTable(db);
-  await _createAddressesTable(db);
-  await _createLinksTable(db);
-  await _createCustomFieldsTable(db);
-  await _createBlockedNumbersTable(db);
-  await _createTagDefsTable(db);
-  await _createIndexes(db);
-  await _seedTagDefs(db, env);
-  await _ensureSyncSchema(db, env);
 }

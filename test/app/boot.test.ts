@@ -15,6 +15,8 @@ import { useTempDir } from '../helpers/temp_dir';
 import { ContactPhotos } from '../../src/data/contact_photos';
 import { callCount, freshPhone } from '../native/sim_setup';
 import { Saracroche } from '../../src/telephony/prefix_list';
+import { DurableBackup, escrowOnDemand } from '../../src/backup/durable_backup';
+import { ChangeNotifier } from '../../src/observable/notifier';
 import {
   afterFirstFrame,
   firstFrameDrawn,
@@ -223,6 +225,27 @@ describe('a service whose code comes later', () => {
   ])('%s leaves one log line under its name', async (_, load, bind) => {
     boot.whenLoaded('Svc', load, bind);
     await vi.waitFor(() => expect(log).toEqual(['Svc: chunk gone']));
+  });
+});
+
+describe('the durable backup, bound before its code arrived', () => {
+  afterEach(() => DurableBackup.resetForTesting());
+
+  it.each([
+    ['counts a change made meanwhile', true],
+    ['has nothing due without one', false],
+  ])('%s', async (_, change) => {
+    holdUntilFirstFrame();
+    DurableBackup.resetForTesting();
+    const repository = new ChangeNotifier();
+    boot.bindDurableBackup(repository);
+    if (change) repository.notifyListeners();
+    firstFrameDrawn();
+    await vi.waitFor(() => expect(DurableBackup.instance.escrow).toBe(escrowOnDemand));
+    expect(DurableBackup.instance.dirty).toBe(change);
+    // From now on it follows the repository itself.
+    repository.notifyListeners();
+    expect(DurableBackup.instance.dirty).toBe(true);
   });
 });
 

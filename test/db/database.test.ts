@@ -4,7 +4,7 @@ import * as path from 'node:path';
 import { AppDatabase, DB_KEY_ENTRY, DatabaseLockedOut } from '../../src/db/database';
 import { NodeDatabaseFactory, openNodeDatabase } from '../../src/db/node_driver';
 import { MemorySecureStore } from '../../src/platform/secure_store';
-import { _onCreate } from '../../src/db/schema';
+import { _onCreate } from '../../src/db/schema_create';
 import { useTempDir } from '../helpers/temp_dir';
 import { legacyRows, legacySchema } from './legacy_fixtures';
 

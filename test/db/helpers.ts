@@ -4,9 +4,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Database, SqlExecutor } from '../../src/db/driver';
 import { openNodeDatabase } from '../../src/db/node_driver';
-import { _onCreate, SCHEMA_VERSION } from '../../src/db/schema';
+import { SCHEMA_VERSION } from '../../src/db/schema';
+import { _onCreate } from '../../src/db/schema_create';
 import type { SchemaEnv } from '../../src/db/schema_helpers';
-import { _ensureRecentSchema, _onUpgrade } from '../../src/db/upgrades';
+import { _onUpgrade } from '../../src/db/upgrade_steps';
+import { _ensureRecentSchema } from '../../src/db/upgrades';
 
 export const TEST_KEY = 'dGVzdGtleQ';
 /** A fixed clock; shifted left by 16 it lies well above 2^53. */

@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { toBigInt, type Database } from '../../src/db/driver';
 import { SCHEMA_VERSION } from '../../src/db/schema';
-import { _ensureRecentSchema, _onUpgrade } from '../../src/db/upgrades';
+import { _onUpgrade } from '../../src/db/upgrade_steps';
+import { _ensureRecentSchema } from '../../src/db/upgrades';
 import {
   createFresh,
   rawSchema,
