@@ -77,3 +77,30 @@ export async function missFromPanel(page: Page, number: string): Promise<void> {
 export async function closePanel(page: Page): Promise<void> {
   if ((await page.getByTestId('dev-panel').count()) > 0) await page.getByTestId('dev-panel-toggle').click();
 }
+
+/**
+ * `count` calls imported from the phone, half an hour apart back from now, over `numbers`
+ * distinct numbers, with directions, answers and durations of every kind.
+ */
+export async function importCalls(page: Page, count: number, numbers: number): Promise<void> {
+  await page.evaluate(
+    async ([count, numbers]) => {
+      const { repo, sim } = (window as any).dunmerelDev;
+      const now = Date.now();
+      for (let i = 0; i < count; i++) {
+        sim.state.pendingCalls.push({
+          name: '',
+          number: `06${String(10_000_000 + ((i * 7919) % numbers)).slice(-8)}`,
+          incoming: i % 3 !== 0,
+          answered: i % 4 !== 0,
+          duration: (i * 37) % 600,
+          createdAt: now - i * 1_800_000,
+          blocked: false,
+          simKey: '',
+        });
+      }
+      await repo.ingestPendingNativeCalls();
+    },
+    [count, numbers],
+  );
+}

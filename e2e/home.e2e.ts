@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { expect } from './expect';
-import { closePanel, missFromPanel, recordLaunches } from './app_pages';
+import { closePanel, importCalls, missFromPanel, recordLaunches } from './app_pages';
 import { test } from './harness';
 import { startUpDone } from './waits';
 import { noteWorstTask, watchLongTasks } from './long_tasks';
@@ -176,22 +176,9 @@ test('a group of three calls expands on the first tap and opens the record on th
 const FEED_SCROLL = 'a feed of 1,000 loaded calls scrolls: its worst long task';
 test(FEED_SCROLL, async ({ page, baseUrl }) => {
   await openHome(page, baseUrl);
+  await importCalls(page, 1000, 400);
   await page.evaluate(async () => {
-    const { repo, sim } = (window as any).dunmerelDev;
-    const now = Date.now();
-    for (let i = 0; i < 1000; i++) {
-      sim.state.pendingCalls.push({
-        name: '',
-        number: `06${String(10_000_000 + ((i * 7919) % 400)).slice(-8)}`,
-        incoming: i % 3 !== 0,
-        answered: i % 4 !== 0,
-        duration: (i * 37) % 600,
-        createdAt: now - i * 1_800_000,
-        blocked: false,
-        simKey: '',
-      });
-    }
-    await repo.ingestPendingNativeCalls();
+    const { repo } = (window as any).dunmerelDev;
     while (repo.recentCalls.length < 1000 && repo.hasMoreCalls) await repo.loadMoreCalls();
   });
   await page.waitForFunction(() => (window as any).dunmerelDev.repo.recentCalls.length >= 1000, null, {

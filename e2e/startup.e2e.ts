@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { expect } from './expect';
 import { test } from './harness';
+import { importCalls } from './app_pages';
 import { until } from './waits';
 
 function bootLines(page: Page): string[] {
@@ -138,7 +139,15 @@ test("a later start fetches only the start tab's screen before its first frame, 
   await page.goto(baseUrl);
   const fetched = await fetchedBeforeFirstFrame(page);
   expect(fetched('home_screen')).toBe(true);
-  for (const name of TAB_CHUNKS.slice(1)) {
+  // Nor what the home feed opens: its sheets, the voicemail player, the card messages.
+  const opened = [
+    'call_row_sheet',
+    'voicemail_inline',
+    'card_messages',
+    'favorite_sheet',
+    'reminders_section',
+  ];
+  for (const name of [...TAB_CHUNKS.slice(1), ...opened]) {
     expect(`${name} before the first frame: ${fetched(name)}`).toBe(`${name} before the first frame: false`);
   }
   await page.getByTestId('tab-settings').click();
@@ -215,4 +224,91 @@ test('a save whose code cannot be fetched shows that it failed, and the next pre
   expect(
     await page.evaluate(() => (window as any).dunmerelDev.repo.contacts.map((c: any) => c.name)),
   ).toEqual(['Hélène Garnier']);
+});
+
+/**
+ * A later start with calls in the database, the virtualised list's code (the script that holds
+ * its measurements) held back until `release`, then served or refused.
+ */
+async function startWithFeedListHeld(page: Page, baseUrl: string, fail: boolean) {
+  let release = () => undefined as void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let seen = false;
+  await page.route(/\.js$/, async (route) => {
+    const response = await route.fetch();
+    const body = await response.text();
+    if (!body.includes('measurementsCache')) return route.fulfill({ response, body });
+    seen = true;
+    await held;
+    if (fail) await route.abort();
+    else await route.fulfill({ response, body });
+  });
+  await page.addInitScript(() => localStorage.setItem('prefs.onboarding_complete', 'b:1'));
+  await page.goto(`${baseUrl}/?sim=1`);
+  await page.getByTestId('home-screen').waitFor({ timeout: 20000 });
+  await importCalls(page, 200, 90);
+  await page.reload();
+  await page.waitForFunction(() => performance.getEntriesByName('boot:first-frame').length > 0, null, {
+    timeout: 20000,
+  });
+  await page.locator('[data-testid^="call-row-"]').first().waitFor();
+  await until(
+    () => seen,
+    () => seen,
+    { what: "the list's code asked for" },
+  );
+  return release;
+}
+
+/** The call rows in view, each with its place on the screen. */
+function rowsInView(page: Page) {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid^="call-row-"]')]
+      .map((el) => ({ id: el.getAttribute('data-testid'), top: Math.round(el.getBoundingClientRect().top) }))
+      .filter((r) => r.top < window.innerHeight),
+  );
+}
+
+test("the feed's first rows are drawn before the list's code is here, and stay where they were when it arrives", async ({
+  page,
+  baseUrl,
+}) => {
+  const release = await startWithFeedListHeld(page, baseUrl, false);
+  const rows = page.getByTestId('home-feed-rows');
+  expect(await rows.getAttribute('data-virtual')).toBe('false');
+  const first = await rowsInView(page);
+  expect(first.length > 5).toBe(true);
+  // The rows reach the bottom of the view.
+  expect(first[first.length - 1].top > 915 - 150).toBe(true);
+  release();
+  await page.locator('[data-testid="home-feed-rows"][data-virtual="true"]').waitFor({ timeout: 20000 });
+  expect(await rowsInView(page)).toEqual(first);
+  // The list scrolls to its end.
+  await page.getByTestId('home-feed').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await page
+    .getByTestId('home-load-more')
+    .or(page.locator('[data-testid^="call-row-"]').last())
+    .first()
+    .waitFor();
+});
+
+test("the feed's list code that cannot be fetched is said so at the first scroll, and the first rows stay", async ({
+  page,
+  baseUrl,
+}) => {
+  const release = await startWithFeedListHeld(page, baseUrl, true);
+  release();
+  const drawnRows = () =>
+    page.evaluate(() =>
+      [...document.querySelectorAll('[data-testid^="call-row-"]')].map((el) =>
+        el.getAttribute('data-testid'),
+      ),
+    );
+  const first = await drawnRows();
+  await page.getByTestId('home-feed').evaluate((el) => el.scrollBy(0, 200));
+  await page
+    .getByText('Could not be opened — check the connection and try again.')
+    .waitFor({ timeout: 20000 });
+  expect(await page.getByTestId('home-feed-rows').getAttribute('data-virtual')).toBe('false');
+  expect(await drawnRows()).toEqual(first);
 });

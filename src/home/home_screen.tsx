@@ -13,13 +13,8 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { flushSync } from 'react-dom';
+import type { Virtualizer } from '@tanstack/virtual-core';
 import { IonIcon } from '@ionic/react';
-import {
-  defaultRangeExtractor,
-  observeElementOffset,
-  useVirtualizer,
-  type Virtualizer,
-} from '@tanstack/react-virtual';
 import { call as callIcon, close, timeOutline, trashOutline } from 'ionicons/icons';
 import { homeSelectedContact } from '../navigation/home_selection';
 import { navigatorKey } from '../navigation/messenger';
@@ -34,7 +29,7 @@ import { dismissedPendingReplies, visualVoicemailEnabled } from '../prefs/app_pr
 import { useNotifier } from '../widgets/sim_signal_gauge';
 import { EmptyState, roles, SectionTitle, textSize } from '../widgets/view_elements';
 import { showConfirmDeleteDialog } from '../widgets/dialogs';
-import { prefetchAfterFirstFrame } from '../widgets/on_demand';
+import { prefetchAfterFirstFrame, useOnDemand, withOnDemand } from '../widgets/on_demand';
 import { showSnackMessage } from '../widgets/snack_bar';
 import { FilterChip } from '../widgets/filter_chip';
 import { useWindowWidth } from '../widgets/sim_signal_gauge';
@@ -62,6 +57,17 @@ import {
 import { FeedLoads } from './feed_loads';
 import { flattenFeed, rowsToDraw, type FeedItem, type RowSpan } from './feed_rows';
 import {
+  drawnRowHeights,
+  feedRowEstimate,
+  feedRowStyle,
+  firstRowCount,
+  OVERSCAN,
+  restHeight,
+  ROWS_PER_RENDER,
+  useLazyVirtualizer,
+  virtualCore,
+} from './feed_layout';
+import {
   callGoalEditor,
   CallGoalCard,
   contactPicker,
@@ -78,13 +84,6 @@ import { FrequentCallsSection } from '../lists/favourites/frequent_calls_section
 import { favoriteSheet } from '../lists/favourites/reorderable_favorites';
 
 const WIDE_MIN = 700;
-// Heights at the default text size (a one-line call row, a day's title), so that rows drawn
-// for the first time land where their measure keeps them.
-const ESTIMATES: Partial<Record<FeedItem['kind'], number>> = { cards: 400, group: 77, bucket: 40 };
-// Rows drawn beyond each edge of the view: more than a fast fling travels in a frame.
-const OVERSCAN = 14;
-// New rows a render brings in at most, beyond those in view: what a task lays out in a few ms.
-const ROWS_PER_RENDER = 6;
 
 type GroupItem = Extract<FeedItem, { kind: 'group' }>;
 
@@ -273,6 +272,17 @@ function ActivityBody({ wide }: { wide: boolean }) {
   };
 
   const scrollRef = useRef<HTMLDivElement>(null);
+  const rowsRef = useRef<HTMLDivElement>(null);
+  const core = useOnDemand(virtualCore);
+  // The rows the plain column drew, measured as they stand when the list takes over.
+  const drawnHeights = useRef<Map<string, number> | null>(null);
+  // The view's size as it stands, so that the list's first render draws the rows in view.
+  const viewRect = useRef({ width: 0, height: 0 });
+  if (core && drawnHeights.current === null) {
+    drawnHeights.current = drawnRowHeights(rowsRef.current);
+    const view = scrollRef.current;
+    if (view) viewRect.current = { width: view.clientWidth, height: view.clientHeight };
+  }
   // A scroll within the rows drawn ahead is drawn from them at once, and the rows it brings
   // near are rendered after the frame, in slices React may put off; one that passes them
   // renders before the frame, so that no row ever shows blank.
@@ -281,16 +291,17 @@ function ActivityBody({ wide }: { wide: boolean }) {
   const filling = useRef(false);
   const instance = useRef<Virtualizer<HTMLDivElement, Element> | null>(null);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const virtualizer = useVirtualizer({
+  const virtualizer = useLazyVirtualizer(core, {
     count: items.length,
     getScrollElement: () => scrollRef.current,
-    estimateSize: (i) => ESTIMATES[items[i].kind] ?? 48,
+    estimateSize: (i) => drawnHeights.current?.get(items[i].key) ?? feedRowEstimate(items[i]),
+    initialOffset: () => scrollRef.current?.scrollTop ?? 0,
+    initialRect: viewRect.current,
     overscan: OVERSCAN,
-    useFlushSync: false,
-    observeElementOffset: (v, cb) =>
-      observeElementOffset(v, (offset, scrolling) => startTransition(() => cb(offset, scrolling))),
+    observeElementOffset: (c) => (v, cb) =>
+      c.observeElementOffset(v, (offset, scrolling) => startTransition(() => cb(offset, scrolling))),
     rangeExtractor: (range) => {
-      const reach = defaultRangeExtractor(range);
+      const reach = core!.defaultRangeExtractor(range);
       const span = rowsToDraw(
         { first: reach[0], last: reach[reach.length - 1] },
         { first: range.startIndex, last: range.endIndex },
@@ -308,6 +319,17 @@ function ActivityBody({ wide }: { wide: boolean }) {
     },
     getItemKey: (i) => items[i].key,
   });
+  instance.current = virtualizer;
+  // Until the list's code is here, the rows that fill the view; a scroll fetches it at once.
+  const firstCount = virtualizer
+    ? 0
+    : firstRowCount(items, typeof window === 'undefined' ? 915 : window.innerHeight);
+  const coreWanted = useRef(false);
+  const onScroll = () => {
+    if (coreWanted.current) return;
+    coreWanted.current = true;
+    void withOnDemand(l10n, virtualCore, () => undefined).finally(() => (coreWanted.current = false));
+  };
 
   const renderItem = (item: FeedItem) => {
     switch (item.kind) {
@@ -390,47 +412,60 @@ function ActivityBody({ wide }: { wide: boolean }) {
     }
   };
 
-  instance.current = virtualizer;
-  const virtualItems = virtualizer.getVirtualItems();
+  const rows = virtualizer
+    ? virtualizer.getVirtualItems()
+    : items.slice(0, firstCount).map((item, index) => ({ key: item.key, index, start: 0 }));
   useLayoutEffect(() => {
-    drawn.current = { first: virtualItems[0]?.index ?? 0, last: virtualItems.at(-1)?.index ?? -1 };
+    if (!virtualizer) return;
+    drawn.current = { first: rows[0]?.index ?? 0, last: rows.at(-1)?.index ?? -1 };
     if (filling.current) startTransition(redraw);
     // The rows just added are laid out in this task, not in the next frame's, which paints.
     void scrollRef.current?.scrollHeight;
   });
+  const rest = virtualizer ? 0 : restHeight(items, firstCount);
   return (
     <div style={{ position: 'relative', flex: 1, minHeight: 0, minWidth: 0, display: 'flex' }}>
       <div
         ref={scrollRef}
         data-testid="home-feed"
         data-selecting={selecting}
+        onScroll={virtualizer ? undefined : onScroll}
         style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
       >
         <div
+          ref={rowsRef}
+          data-testid="home-feed-rows"
+          data-virtual={virtualizer !== null}
           style={{
             position: 'relative',
-            height: virtualizer.getTotalSize(),
+            height: virtualizer ? virtualizer.getTotalSize() : undefined,
             maxWidth: wide ? undefined : 720,
             margin: '0 auto',
           }}
         >
-          {virtualItems.map((v) => (
+          {rows.map((v) => (
             <div
               key={v.key}
               data-index={v.index}
-              ref={virtualizer.measureElement}
-              style={{
-                position: 'absolute',
-                top: 0,
-                left: 0,
-                right: 0,
-                padding: '0 12px',
-                transform: `translateY(${v.start}px)`,
-              }}
+              data-key={v.key}
+              ref={virtualizer?.measureElement}
+              style={
+                virtualizer
+                  ? {
+                      ...feedRowStyle,
+                      position: 'absolute',
+                      top: 0,
+                      left: 0,
+                      right: 0,
+                      transform: `translateY(${v.start}px)`,
+                    }
+                  : feedRowStyle
+              }
             >
               {renderItem(items[v.index])}
             </div>
           ))}
+          {rest > 0 ? <div aria-hidden="true" style={{ height: rest }} /> : null}
         </div>
       </div>
       {selecting ? (
@@ -505,6 +540,7 @@ export function HomeScreen() {
   useEffect(
     () =>
       prefetchAfterFirstFrame(
+        virtualCore,
         callRowSheet,
         voicemailInline,
         cardMessages,
