@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { expect } from './expect';
 import { test } from './harness';
-import { importCalls } from './app_pages';
+import { importCalls, openShell, push } from './app_pages';
 import { until } from './waits';
 
 function bootLines(page: Page): string[] {
@@ -311,4 +311,20 @@ test("the feed's list code that cannot be fetched is said so at the first scroll
     .waitFor({ timeout: 20000 });
   expect(await page.getByTestId('home-feed-rows').getAttribute('data-virtual')).toBe('false');
   expect(await drawnRows()).toEqual(first);
+});
+
+test('the onboarding opened again from the settings has its way back, the terms and no switch', async ({
+  page,
+  baseUrl,
+}) => {
+  await openShell(page, baseUrl);
+  await push(page, '/onboarding');
+  const review = page.locator('[data-testid="onboarding-screen"][data-review="true"]');
+  await review.getByRole('button', { name: 'Back' }).waitFor();
+  await review.getByTestId('terms-button').click();
+  await page.getByTestId('terms-dialog').waitFor();
+  await page.keyboard.press('Escape');
+  expect(await review.getByTestId('telemetry-switch').count()).toBe(0);
+  await review.getByRole('button', { name: 'Back' }).click();
+  await review.waitFor({ state: 'detached' });
 });

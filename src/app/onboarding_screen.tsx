@@ -2,19 +2,8 @@
 // reason, the terms of use, the switch of the anonymous setup counting, and the way on to
 // the first-run choice or straight to recovery. Opened from the settings it is a review:
 // no counting, no briefing, nothing stored, and its main button only closes it.
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import {
-  IonButton,
-  IonButtons,
-  IonCheckbox,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonToggle,
-  IonToolbar,
-} from '@ionic/react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { IonButton, IonCheckbox, IonContent, IonFooter, IonIcon, IonPage, IonToggle } from '@ionic/react';
 import {
   call,
   checkmarkCircle,
@@ -42,7 +31,6 @@ import { CallBridge } from '../native/call_bridge';
 import { debugPrint, errorText } from '../platform/debug_log';
 import { AppCard, roles, textSize, withOpacity } from '../widgets/view_elements';
 import { useNotifier } from '../widgets/sim_signal_gauge';
-import { BackButton } from '../widgets/back_button';
 
 /** Where the onboarding's setup steps are counted. */
 export const onboardingDeps = {
@@ -205,7 +193,14 @@ const divider = <div aria-hidden="true" style={{ height: 1, background: roles.ou
 
 // ---- the screen ----
 
-export function OnboardingScreen({ review }: { review: boolean }) {
+export function OnboardingScreen({
+  review,
+  header = null,
+}: {
+  review: boolean;
+  /** The review's app bar with its way back; the first run has none. */
+  header?: ReactNode;
+}) {
   const l10n = useL10n();
   const [grants, setGrants] = useState<Grants>({
     defaultDialer: false,
@@ -330,15 +325,7 @@ export function OnboardingScreen({ review }: { review: boolean }) {
 
   return (
     <IonPage data-testid="onboarding-screen" data-review={review}>
-      {review ? (
-        <IonHeader className="ion-no-border">
-          <IonToolbar style={{ '--background': 'transparent' } as CSSProperties}>
-            <IonButtons slot="start">
-              <BackButton />
-            </IonButtons>
-          </IonToolbar>
-        </IonHeader>
-      ) : null}
+      {header}
       <IonContent className="ion-padding">
         <div style={{ maxWidth: 640, margin: '0 auto' }}>
           <div
@@ -486,9 +473,4 @@ export function OnboardingScreen({ review }: { review: boolean }) {
       ) : null}
     </IonPage>
   );
-}
-
-/** The onboarding as the settings open it, to read the terms and grant what is missing. */
-export function OnboardingReviewScreen() {
-  return <OnboardingScreen review />;
 }

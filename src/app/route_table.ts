@@ -36,7 +36,7 @@ APP_ROUTES.push(
   },
   {
     path: ROUTES.onboardingReview,
-    screen: () => import('./onboarding_screen').then((m) => m.OnboardingReviewScreen),
+    screen: () => import('./onboarding_review_screen').then((m) => m.OnboardingReviewScreen),
   },
   {
     path: ROUTES.recovery,

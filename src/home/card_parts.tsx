@@ -4,9 +4,8 @@ import { IonIcon } from '@ionic/react';
 import type { Contact } from '../data/models';
 import { CallBridge } from '../native/call_bridge';
 import { debugPrint, errorText } from '../platform/debug_log';
-import { Avatar, roles, textSize } from '../widgets/view_elements';
+import { Avatar, oneLine, roles, textSize } from '../widgets/view_elements';
 import { roundButtonIn } from '../widgets/round_button';
-import { oneLine } from '../widgets/sheets';
 
 export const RED = '#F87171';
 export const AMBER = '#F5C451';

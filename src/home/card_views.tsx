@@ -10,8 +10,15 @@ import { repo } from '../data/repository';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { CallBridge } from '../native/call_bridge';
 import { TaskTile } from '../tasks/task_tile';
-import { AppCard, roles, SectionTitle, textSize, withOpacity } from '../widgets/view_elements';
-import { oneLine } from '../widgets/sheets';
+import {
+  AppCard,
+  Divider,
+  oneLine,
+  roles,
+  SectionTitle,
+  textSize,
+  withOpacity,
+} from '../widgets/view_elements';
 import { celebrationLine, coffeeLine, taskContact, type CardsData } from './cards';
 import { voicemailFigures } from './meetings';
 import type { Meeting } from './meetings';
@@ -22,7 +29,6 @@ import { openContact, pushContact, wideNow } from './navigation';
 import type { VoicemailsByKey } from './feed';
 
 import { AMBER, callPrimary, ContactRow, GREEN, IconBtn, RED, run } from './card_parts';
-import { Divider } from '../widgets/view_elements';
 
 // ---- tasks ----
 

@@ -1,6 +1,6 @@
 // The home screen's app bar: the SIM signal strip and the quick actions (floating note,
 // tasks, voicemail).
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { IonHeader, IonToolbar } from '@ionic/react';
 import {
   checkboxOutline,
@@ -13,65 +13,17 @@ import { navigatorKey } from '../navigation/messenger';
 import { ROUTES } from '../navigation/route_paths';
 import { openVoicemailOverlay, voicemailOverlayScreen } from '../navigation/routes';
 import type { AppLocalizations } from '../l10n/app_localizations';
-import { useL10n } from '../l10n/l10n_provider';
 import { CallBridge } from '../native/call_bridge';
 import { addLifecycleObserver } from '../platform/lifecycle';
 import { SyncConfig } from '../sync/sync_config';
 import { addFloatingNote, visualVoicemailEnabled } from '../prefs/app_prefs';
 import { AppBarSignalStrip, useNotifier } from '../widgets/sim_signal_gauge';
 import { roles } from '../widgets/view_elements';
-import { presentOverlay } from '../widgets/overlays';
-import { AppDialog, dialogButtonStyle } from '../widgets/dialogs';
+import { onDemand, withOnDemand } from '../widgets/on_demand';
 import { IconBtn, run } from './card_parts';
 
-function QuickNoteDialog({ answer }: { answer: (text: string | null) => void }) {
-  const l10n = useL10n();
-  const [text, setText] = useState('');
-  return (
-    <AppDialog
-      title={l10n.floatingNoteTitle}
-      onScrim={() => answer(null)}
-      actions={
-        <>
-          <button type="button" onClick={() => answer(null)} style={dialogButtonStyle(null)}>
-            {l10n.commonCancel}
-          </button>
-          <button
-            type="button"
-            data-testid="quick-note-save"
-            onClick={() => answer(text)}
-            style={dialogButtonStyle(roles.primary)}
-          >
-            {l10n.commonSave}
-          </button>
-        </>
-      }
-    >
-      <textarea
-        autoFocus
-        data-testid="quick-note-text"
-        aria-label={l10n.floatingNoteTitle}
-        placeholder={l10n.floatingNoteHint}
-        rows={Math.min(4, Math.max(1, text.split('\n').length))}
-        autoCapitalize="sentences"
-        value={text}
-        onChange={(e) => setText(e.target.value)}
-        style={{
-          width: '100%',
-          boxSizing: 'border-box',
-          minHeight: 48,
-          padding: 12,
-          borderRadius: 12,
-          border: `1px solid ${roles.outlineVariant}`,
-          background: 'transparent',
-          color: roles.onSurface,
-          font: 'inherit',
-          resize: 'none',
-        }}
-      />
-    </AppDialog>
-  );
-}
+/** The quick note's dialog, fetched at its first opening (or ahead, after the first frame). */
+export const quickNoteDialog = onDemand(() => import('./quick_note_dialog'));
 
 export function HomeAppBar({ l10n }: { l10n: AppLocalizations }) {
   const visual = useNotifier(visualVoicemailEnabled);
@@ -102,10 +54,8 @@ export function HomeAppBar({ l10n }: { l10n: AppLocalizations }) {
             testId="home-quick-note"
             onClick={() =>
               run('quickNote', async () => {
-                const text = await presentOverlay<string | null>(l10n, null, (answer) => (
-                  <QuickNoteDialog answer={answer} />
-                ));
-                if (text !== null) await addFloatingNote(text);
+                const text = await withOnDemand(l10n, quickNoteDialog, (m) => m.askQuickNote(l10n));
+                if (text !== undefined && text !== null) await addFloatingNote(text);
               })
             }
           />

@@ -28,10 +28,9 @@ import { CallBridge } from '../native/call_bridge';
 import { dismissedPendingReplies, visualVoicemailEnabled } from '../prefs/app_prefs';
 import { useNotifier } from '../widgets/sim_signal_gauge';
 import { EmptyState, roles, SectionTitle, textSize } from '../widgets/view_elements';
-import { showConfirmDeleteDialog } from '../widgets/dialogs';
-import { prefetchAfterFirstFrame, useOnDemand, withOnDemand } from '../widgets/on_demand';
+import { onDemand, prefetchAfterFirstFrame, useOnDemand, withOnDemand } from '../widgets/on_demand';
 import { showSnackMessage } from '../widgets/snack_bar';
-import { FilterChip } from '../widgets/filter_chip';
+import { PlainFilterChip } from '../widgets/plain_filter_chip';
 import { useWindowWidth } from '../widgets/sim_signal_gauge';
 import { deleteCallsInOrder, toggleGroup } from './call_actions';
 import { CallRow, callRowSheet, voicemailInline } from './call_row';
@@ -77,13 +76,16 @@ import {
 } from './read_card_views';
 import { pushContact } from './navigation';
 import { homeSelecting } from './selection_mode';
-import { HomeAppBar } from './home_app_bar';
+import { HomeAppBar, quickNoteDialog } from './home_app_bar';
 import { EmbeddedContact } from '../widgets/embedded_contact';
 import { FavoritesStrip } from '../lists/favourites/favourites_strip';
 import { FrequentCallsSection } from '../lists/favourites/frequent_calls_section';
 import { favoriteSheet } from '../lists/favourites/reorderable_favorites';
 
 const WIDE_MIN = 700;
+
+/** The confirmation of a delete. */
+const dialogs = onDemand(() => import('../widgets/dialogs'));
 
 type GroupItem = Extract<FeedItem, { kind: 'group' }>;
 
@@ -263,7 +265,9 @@ function ActivityBody({ wide }: { wide: boolean }) {
 
   const deleteSelected = async () => {
     const ids = [...selected];
-    const ok = await showConfirmDeleteDialog(l10n, l10n.deleteCallQuestion, l10n.nSelected(ids.length));
+    const ok = await withOnDemand(l10n, dialogs, (m) =>
+      m.showConfirmDeleteDialog(l10n, l10n.deleteCallQuestion, l10n.nSelected(ids.length)),
+    );
     if (!ok) return;
     const result = await deleteCallsInOrder(repo, ids);
     if (!mounted.current) return;
@@ -351,13 +355,13 @@ function ActivityBody({ wide }: { wide: boolean }) {
       case 'chip':
         return (
           <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 8 }}>
-            <FilterChip
+            <PlainFilterChip
               selected={missedOnly}
               onClick={() => setMissedOnly((v) => !v)}
               icon={missedOnly ? undefined : callIcon}
             >
               <span data-testid="home-missed-filter">{l10n.missedFilter}</span>
-            </FilterChip>
+            </PlainFilterChip>
           </div>
         );
       case 'noMissed':
@@ -541,6 +545,8 @@ export function HomeScreen() {
     () =>
       prefetchAfterFirstFrame(
         virtualCore,
+        dialogs,
+        quickNoteDialog,
         callRowSheet,
         voicemailInline,
         cardMessages,

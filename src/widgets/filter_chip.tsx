@@ -1,16 +1,12 @@
 // A filter chip as Material 3 draws it: 32 px tall in a 48 px tap target, its leading icon
-// replaced by a check mark while selected.
+// replaced by a check mark while selected, or by a small progress indicator while busy.
 import type { ReactNode } from 'react';
-import { IonChip, IonIcon, IonLabel, IonSpinner } from '@ionic/react';
-import { checkmark } from 'ionicons/icons';
+import { IonSpinner } from '@ionic/react';
+import { PlainFilterChip } from './plain_filter_chip';
 
 export function FilterChip({
-  selected,
-  onClick,
-  icon,
   busy = false,
-  className,
-  children,
+  ...chip
 }: {
   selected: boolean;
   onClick: () => void;
@@ -22,21 +18,10 @@ export function FilterChip({
   children: ReactNode;
 }) {
   return (
-    <IonChip
-      className={`dm-filter-chip${selected ? ' dm-chip-selected' : ''}${className ? ` ${className}` : ''}`}
-      aria-pressed={selected ? 'true' : 'false'}
-      aria-busy={busy ? 'true' : 'false'}
-      role="button"
-      onClick={onClick}
-    >
-      {busy ? (
-        <IonSpinner name="crescent" style={{ width: 16, height: 16 }} />
-      ) : selected ? (
-        <IonIcon icon={checkmark} aria-hidden="true" />
-      ) : icon !== undefined ? (
-        <IonIcon icon={icon} aria-hidden="true" />
-      ) : null}
-      <IonLabel>{children}</IonLabel>
-    </IonChip>
+    <PlainFilterChip
+      {...chip}
+      busy={busy}
+      lead={busy ? <IonSpinner name="crescent" style={{ width: 16, height: 16 }} /> : undefined}
+    />
   );
 }

@@ -160,4 +160,4 @@ export const sheetRow: CSSProperties = {
   font: 'inherit',
 };
 
-export const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
+export { oneLine } from './view_elements';

@@ -15,6 +15,9 @@ export { argbColor, roles, textSize, useIsDark, withOpacity } from './theme_role
 export { AVATAR_GRADIENTS, Avatar, avatarFill } from './avatar';
 
 /** Padding in logical pixels: one value for every side, or a CSS padding text. */
+/** A text kept to one line, ending in an ellipsis when it does not fit. */
+export const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
+
 export type Padding = number | string;
 
 // ---- card, heading, panel ----

@@ -13,14 +13,16 @@ import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useL10n } from '../../l10n/l10n_provider';
 import { debugPrint, errorText } from '../../platform/debug_log';
 import { AppCard, Avatar, SectionTitle, roles, textSize } from '../../widgets/view_elements';
-import { showConfirmDeleteDialog } from '../../widgets/dialogs';
 import { SwipeRow } from '../search/swipe_row';
-import { withOnDemand } from '../../widgets/on_demand';
+import { onDemand, withOnDemand } from '../../widgets/on_demand';
 import { favoriteSheet } from './reorderable_favorites';
 import { CALL_GREEN, LONG_PRESS_MS, placeCallTo, vibrate } from './favorite_tile';
 import { useRef } from 'react';
 
 const WIDE_MIN_WIDTH = 700;
+
+/** The confirmation of a delete, fetched with the sheet that asks for it. */
+const dialogs = onDemand(() => import('../../widgets/dialogs'));
 
 const wideNow = () => typeof window !== 'undefined' && window.innerWidth >= WIDE_MIN_WIDTH;
 
@@ -39,10 +41,12 @@ export function frequentDetail(
 }
 
 async function confirmDelete(contact: Contact, l10n: AppLocalizations): Promise<void> {
-  const ok = await showConfirmDeleteDialog(
-    l10n,
-    l10n.deleteFrequentQuestion,
-    `${contact.name}\n${l10n.deleteFrequentBody}`,
+  const ok = await withOnDemand(l10n, dialogs, (m) =>
+    m.showConfirmDeleteDialog(
+      l10n,
+      l10n.deleteFrequentQuestion,
+      `${contact.name}\n${l10n.deleteFrequentBody}`,
+    ),
   );
   if (!ok) return;
   try {
