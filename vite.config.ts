@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { ocrAssets } from './tools/vite_ocr_assets';
 import { l10nLanguages } from './tools/vite_l10n_languages';
 import { ionicSplit } from './tools/vite_ionic_split';
+import { ionicMdOnly } from './tools/vite_ionic_md_only';
 
 export default defineConfig({
   plugins: [
@@ -11,6 +12,7 @@ export default defineConfig({
     ocrAssets(),
     ...l10nLanguages(fileURLToPath(new URL('./src/l10n', import.meta.url))),
     ionicSplit(fileURLToPath(new URL('./src', import.meta.url))),
+    ionicMdOnly(),
   ],
   // The SQLite build loads its .wasm beside the module; pre-bundling would lose it.
   optimizeDeps: { exclude: ['@journeyapps/wa-sqlite'] },
