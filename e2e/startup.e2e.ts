@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { expect } from './expect';
 import { test } from './harness';
 import { importCalls, openShell, push } from './app_pages';
-import { until } from './waits';
+import { pageIdle, until } from './waits';
 
 function bootLines(page: Page): string[] {
   const lines: string[] = [];
@@ -227,7 +227,7 @@ test('a save whose code cannot be fetched shows that it failed, and the next pre
 });
 
 /**
- * A later start with calls in the database, the virtualised list's code (the script that holds
+ * A later start with calls in the database, the virtualised list's core (the script that holds
  * its measurements) held back until `release`, then served or refused.
  */
 async function startWithFeedListHeld(page: Page, baseUrl: string, fail: boolean) {
@@ -237,7 +237,7 @@ async function startWithFeedListHeld(page: Page, baseUrl: string, fail: boolean)
   await page.route(/\.js$/, async (route) => {
     const response = await route.fetch();
     const body = await response.text();
-    if (!body.includes('measurementsCache')) return route.fulfill({ response, body });
+    if (!body.includes('getMeasurementOptions')) return route.fulfill({ response, body });
     seen = true;
     await held;
     if (fail) await route.abort();
@@ -274,6 +274,9 @@ test("the feed's first rows are drawn before the list's code is here, and stay w
   baseUrl,
 }) => {
   const release = await startWithFeedListHeld(page, baseUrl, false);
+  // The cards have read their figures: what moves from here on is the list's doing.
+  await page.getByTestId('home-week').waitFor();
+  await pageIdle(page);
   const rows = page.getByTestId('home-feed-rows');
   expect(await rows.getAttribute('data-virtual')).toBe('false');
   const first = await rowsInView(page);
@@ -283,6 +286,8 @@ test("the feed's first rows are drawn before the list's code is here, and stay w
   release();
   await page.locator('[data-testid="home-feed-rows"][data-virtual="true"]').waitFor({ timeout: 20000 });
   expect(await rowsInView(page)).toEqual(first);
+  // The cards stayed as they were: the list took over the rows without drawing them anew.
+  expect(await page.getByTestId('home-week').count()).toBe(1);
   // The list scrolls to its end.
   await page.getByTestId('home-feed').evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await page
