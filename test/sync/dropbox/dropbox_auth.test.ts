@@ -1,12 +1,8 @@
 // The Dropbox authorisation against a stand-in of Dropbox's OAuth side on 127.0.0.1.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemorySecureStore } from '../../../src/platform/secure_store';
-import {
-  codeChallenge,
-  DropboxAuth,
-  makeCodeVerifier,
-  REFRESH_TOKEN_ENTRY,
-} from '../../../src/sync/dropbox/dropbox_auth';
+import { DropboxAuth, REFRESH_TOKEN_ENTRY } from '../../../src/sync/dropbox/dropbox_auth';
+import { codeChallenge, makeCodeVerifier } from '../../../src/sync/dropbox/dropbox_oauth';
 import type { DropboxEndpoints } from '../../../src/sync/dropbox/dropbox_endpoints';
 import { DropboxTestServer } from '../../helpers/dropbox_server';
 
@@ -222,5 +218,28 @@ describe('start-up', () => {
     store.failWith = new Error('no keystore');
     await auth.load();
     expect(auth.isConnected).toBe(false);
+  });
+});
+
+describe('the exchanges, fetched at the first one', () => {
+  afterEach(() => void vi.doUnmock('../../../src/sync/dropbox/dropbox_oauth'));
+
+  it('while they cannot be fetched the token still loads and goes, the exchanges fail, and the next try works', async () => {
+    const auth = await connected();
+    vi.doMock('../../../src/sync/dropbox/dropbox_oauth', () => {
+      throw new Error('chunk gone');
+    });
+    const later = newAuth();
+    await later.load();
+    expect(later.isConnected).toBe(true);
+    await expect(later.accessToken()).rejects.toThrow();
+    await expect(
+      later.request(`${server.url}/2/users/get_current_account`, { method: 'POST' }),
+    ).rejects.toThrow();
+    vi.doUnmock('../../../src/sync/dropbox/dropbox_oauth');
+    expect(await later.accessToken()).not.toBe('');
+    await later.disconnect();
+    expect(later.isConnected).toBe(false);
+    expect(auth.isConnected).toBe(true);
   });
 });
