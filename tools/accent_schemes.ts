@@ -8,21 +8,25 @@ import { ACCENT_PALETTE } from '../src/theme/appearance';
 import { COLOR_ROLES } from '../src/theme/color_scheme';
 import { schemeFromSeed } from '../src/theme/seed_scheme';
 
-const hex = (argb: number) => `0x${(argb >>> 0).toString(16).padStart(8, '0')}`;
+/** Six hex digits per colour: every colour of a scheme is opaque. */
+function rgbDigits(argb: number): string {
+  if (argb >>> 24 !== 0xff) throw new Error(`not opaque: ${argb.toString(16)}`);
+  return (argb & 0xffffff).toString(16).padStart(6, '0');
+}
 
 /** The module's text, one row of colours (in the order of the roles) per accent and brightness. */
 export function accentSchemesModule(): string {
   const rows = ACCENT_PALETTE.map(({ key, color }) => {
     const row = (brightness: 'light' | 'dark') => {
       const scheme = schemeFromSeed(color, brightness);
-      return `[${COLOR_ROLES.map((role) => hex(scheme[role])).join(', ')}]`;
+      return `'${COLOR_ROLES.map((role) => rgbDigits(scheme[role])).join('')}'`;
     };
-    return `  // ${key}\n  [${hex(color)}, ${row('light')}, ${row('dark')}],\n`;
+    return `  // ${key}\n  [0x${color.toString(16)}, ${row('light')}, ${row('dark')}],\n`;
   });
   return `// Made by tools/accent_schemes.ts from the colour library; do not edit.
 // The Material 3 scheme (tonal spot) of each accent of the palette: seed, light row, dark row,
-// each row in the order of COLOR_ROLES.
-export const ACCENT_SCHEME_ROWS: readonly (readonly [number, readonly number[], readonly number[]])[] = [
+// each row six hex digits (RGB, opaque) per colour in the order of COLOR_ROLES.
+export const ACCENT_SCHEME_ROWS: readonly (readonly [number, string, string])[] = [
 ${rows.join('')}];
 `;
 }

@@ -1,133 +1,53 @@
 // Made by tools/accent_schemes.ts from the colour library; do not edit.
 // The Material 3 scheme (tonal spot) of each accent of the palette: seed, light row, dark row,
-// each row in the order of COLOR_ROLES.
-export const ACCENT_SCHEME_ROWS: readonly (readonly [number, readonly number[], readonly number[]])[] = [
+// each row six hex digits (RGB, opaque) per colour in the order of COLOR_ROLES.
+export const ACCENT_SCHEME_ROWS: readonly (readonly [number, string, string])[] = [
   // corvelo
   [
     0xff7c5cff,
-    [
-      0xff605690, 0xffffffff, 0xffe6deff, 0xff483f77, 0xff605c71, 0xffffffff, 0xffe6dff9, 0xff484459,
-      0xff7c5263, 0xffffffff, 0xffffd8e6, 0xff623b4c, 0xffba1a1a, 0xffffffff, 0xffffdad6, 0xff93000a,
-      0xfffdf8ff, 0xff1c1b20, 0xff48454e, 0xffffffff, 0xfff7f2fa, 0xfff1ecf4, 0xffebe6ee, 0xffe6e1e9,
-      0xff79757f, 0xffc9c4d0, 0xff312f36, 0xfff4eff7, 0xffcabeff, 0xff000000, 0xff000000,
-    ],
-    [
-      0xffcabeff, 0xff32285f, 0xff483f77, 0xffe6deff, 0xffc9c3dc, 0xff312e41, 0xff484459, 0xffe6dff9,
-      0xffedb8cc, 0xff492535, 0xff623b4c, 0xffffd8e6, 0xffffb4ab, 0xff690005, 0xff93000a, 0xffffdad6,
-      0xff141318, 0xffe6e1e9, 0xffc9c4d0, 0xff0f0d13, 0xff1c1b20, 0xff201f24, 0xff2b292f, 0xff36343a,
-      0xff938f99, 0xff48454e, 0xffe6e1e9, 0xff312f36, 0xff605690, 0xff000000, 0xff000000,
-    ],
+    '605690ffffffe6deff483f77605c71ffffffe6dff94844597c5263ffffffffd8e6623b4cba1a1affffffffdad693000afdf8ff1c1b2048454efffffff7f2faf1ecf4ebe6eee6e1e979757fc9c4d0312f36f4eff7cabeff000000000000',
+    'cabeff32285f483f77e6deffc9c3dc312e41484459e6dff9edb8cc492535623b4cffd8e6ffb4ab69000593000affdad6141318e6e1e9c9c4d00f0d131c1b20201f242b292f36343a938f9948454ee6e1e9312f36605690000000000000',
   ],
   // indigo
   [
     0xff5e6bf2,
-    [
-      0xff545a92, 0xffffffff, 0xffe0e0ff, 0xff3d4279, 0xff5c5d72, 0xffffffff, 0xffe1e0f9, 0xff444559,
-      0xff78536b, 0xffffffff, 0xffffd7ee, 0xff5e3c53, 0xffba1a1a, 0xffffffff, 0xffffdad6, 0xff93000a,
-      0xfffbf8ff, 0xff1b1b21, 0xff46464f, 0xffffffff, 0xfff5f2fa, 0xffefedf4, 0xffeae7ef, 0xffe4e1e9,
-      0xff777680, 0xffc7c5d0, 0xff303036, 0xfff2eff7, 0xffbdc2ff, 0xff000000, 0xff000000,
-    ],
-    [
-      0xffbdc2ff, 0xff262b61, 0xff3d4279, 0xffe0e0ff, 0xffc5c4dd, 0xff2d2f42, 0xff444559, 0xffe1e0f9,
-      0xffe7b9d5, 0xff45263c, 0xff5e3c53, 0xffffd7ee, 0xffffb4ab, 0xff690005, 0xff93000a, 0xffffdad6,
-      0xff131318, 0xffe4e1e9, 0xffc7c5d0, 0xff0e0e13, 0xff1b1b21, 0xff1f1f25, 0xff2a292f, 0xff34343a,
-      0xff91909a, 0xff46464f, 0xffe4e1e9, 0xff303036, 0xff545a92, 0xff000000, 0xff000000,
-    ],
+    '545a92ffffffe0e0ff3d42795c5d72ffffffe1e0f944455978536bffffffffd7ee5e3c53ba1a1affffffffdad693000afbf8ff1b1b2146464ffffffff5f2faefedf4eae7efe4e1e9777680c7c5d0303036f2eff7bdc2ff000000000000',
+    'bdc2ff262b613d4279e0e0ffc5c4dd2d2f42444559e1e0f9e7b9d545263c5e3c53ffd7eeffb4ab69000593000affdad6131318e4e1e9c7c5d00e0e131b1b211f1f252a292f34343a91909a46464fe4e1e9303036545a92000000000000',
   ],
   // blue
   [
     0xff5b8cff,
-    [
-      0xff485d92, 0xffffffff, 0xffdae2ff, 0xff304578, 0xff585e71, 0xffffffff, 0xffdce2f9, 0xff404659,
-      0xff735471, 0xffffffff, 0xfffed7f9, 0xff5a3d59, 0xffba1a1a, 0xffffffff, 0xffffdad6, 0xff93000a,
-      0xfffaf8ff, 0xff1a1b21, 0xff45464f, 0xffffffff, 0xfff4f3fa, 0xffeeedf4, 0xffe8e7ef, 0xffe2e2e9,
-      0xff757780, 0xffc5c6d0, 0xff2f3036, 0xfff1f0f7, 0xffb2c5ff, 0xff000000, 0xff000000,
-    ],
-    [
-      0xffb2c5ff, 0xff172e60, 0xff304578, 0xffdae2ff, 0xffc0c6dd, 0xff2a3042, 0xff404659, 0xffdce2f9,
-      0xffe1bbdd, 0xff412741, 0xff5a3d59, 0xfffed7f9, 0xffffb4ab, 0xff690005, 0xff93000a, 0xffffdad6,
-      0xff121318, 0xffe2e2e9, 0xffc5c6d0, 0xff0d0e13, 0xff1a1b21, 0xff1e1f25, 0xff282a2f, 0xff33343a,
-      0xff8f909a, 0xff45464f, 0xffe2e2e9, 0xff2f3036, 0xff485d92, 0xff000000, 0xff000000,
-    ],
+    '485d92ffffffdae2ff304578585e71ffffffdce2f9404659735471fffffffed7f95a3d59ba1a1affffffffdad693000afaf8ff1a1b2145464ffffffff4f3faeeedf4e8e7efe2e2e9757780c5c6d02f3036f1f0f7b2c5ff000000000000',
+    'b2c5ff172e60304578dae2ffc0c6dd2a3042404659dce2f9e1bbdd4127415a3d59fed7f9ffb4ab69000593000affdad6121318e2e2e9c5c6d00d0e131a1b211e1f25282a2f33343a8f909a45464fe2e2e92f3036485d92000000000000',
   ],
   // emerald
   [
     0xff10b981,
-    [
-      0xff226a4c, 0xffffffff, 0xffaaf2cc, 0xff005236, 0xff4d6357, 0xffffffff, 0xffd0e8d8, 0xff364b40,
-      0xff3d6473, 0xffffffff, 0xffc0e9fb, 0xff244c5a, 0xffba1a1a, 0xffffffff, 0xffffdad6, 0xff93000a,
-      0xfff5fbf5, 0xff171d19, 0xff404943, 0xffffffff, 0xfff0f5ef, 0xffeaefe9, 0xffe4eae4, 0xffdee4de,
-      0xff707973, 0xffc0c9c1, 0xff2c322e, 0xffedf2ec, 0xff8ed5b0, 0xff000000, 0xff000000,
-    ],
-    [
-      0xff8ed5b0, 0xff003824, 0xff005236, 0xffaaf2cc, 0xffb4ccbd, 0xff20352a, 0xff364b40, 0xffd0e8d8,
-      0xffa5cdde, 0xff063543, 0xff244c5a, 0xffc0e9fb, 0xffffb4ab, 0xff690005, 0xff93000a, 0xffffdad6,
-      0xff0f1511, 0xffdee4de, 0xffc0c9c1, 0xff0a0f0c, 0xff171d19, 0xff1b211d, 0xff262b28, 0xff303632,
-      0xff8a938c, 0xff404943, 0xffdee4de, 0xff2c322e, 0xff226a4c, 0xff000000, 0xff000000,
-    ],
+    '226a4cffffffaaf2cc0052364d6357ffffffd0e8d8364b403d6473ffffffc0e9fb244c5aba1a1affffffffdad693000af5fbf5171d19404943fffffff0f5efeaefe9e4eae4dee4de707973c0c9c12c322eedf2ec8ed5b0000000000000',
+    '8ed5b0003824005236aaf2ccb4ccbd20352a364b40d0e8d8a5cdde063543244c5ac0e9fbffb4ab69000593000affdad60f1511dee4dec0c9c10a0f0c171d191b211d262b283036328a938c404943dee4de2c322e226a4c000000000000',
   ],
   // amber
   [
     0xfff5a623,
-    [
-      0xff805611, 0xffffffff, 0xffffddb4, 0xff633f00, 0xff705b40, 0xffffffff, 0xfffbdebc, 0xff56432b,
-      0xff52643f, 0xffffffff, 0xffd5eabb, 0xff3b4c29, 0xffba1a1a, 0xffffffff, 0xffffdad6, 0xff93000a,
-      0xfffff8f4, 0xff211b13, 0xff4f4539, 0xffffffff, 0xfffff1e5, 0xfff9ecdf, 0xfff3e6da, 0xffede0d4,
-      0xff817567, 0xffd3c4b4, 0xff362f27, 0xfffcefe2, 0xfff5bc6f, 0xff000000, 0xff000000,
-    ],
-    [
-      0xfff5bc6f, 0xff452b00, 0xff633f00, 0xffffddb4, 0xffdec2a1, 0xff3e2d16, 0xff56432b, 0xfffbdebc,
-      0xffb9cda0, 0xff253515, 0xff3b4c29, 0xffd5eabb, 0xffffb4ab, 0xff690005, 0xff93000a, 0xffffdad6,
-      0xff18120b, 0xffede0d4, 0xffd3c4b4, 0xff130d07, 0xff211b13, 0xff251f17, 0xff302921, 0xff3b342b,
-      0xff9c8f80, 0xff4f4539, 0xffede0d4, 0xff362f27, 0xff805611, 0xff000000, 0xff000000,
-    ],
+    '805611ffffffffddb4633f00705b40fffffffbdebc56432b52643fffffffd5eabb3b4c29ba1a1affffffffdad693000afff8f4211b134f4539fffffffff1e5f9ecdff3e6daede0d4817567d3c4b4362f27fcefe2f5bc6f000000000000',
+    'f5bc6f452b00633f00ffddb4dec2a13e2d1656432bfbdebcb9cda02535153b4c29d5eabbffb4ab69000593000affdad618120bede0d4d3c4b4130d07211b13251f173029213b342b9c8f804f4539ede0d4362f27805611000000000000',
   ],
   // terracotta
   [
     0xffe0633f,
-    [
-      0xff8f4b38, 0xffffffff, 0xffffdbd1, 0xff723523, 0xff77574e, 0xffffffff, 0xffffdbd1, 0xff5d4037,
-      0xff6c5d2f, 0xffffffff, 0xfff6e1a6, 0xff534619, 0xffba1a1a, 0xffffffff, 0xffffdad6, 0xff93000a,
-      0xfffff8f6, 0xff231917, 0xff53433f, 0xffffffff, 0xfffff1ed, 0xfffceae5, 0xfff7e4e0, 0xfff1dfda,
-      0xff85736e, 0xffd8c2bc, 0xff392e2b, 0xffffede8, 0xffffb5a0, 0xff000000, 0xff000000,
-    ],
-    [
-      0xffffb5a0, 0xff561f0f, 0xff723523, 0xffffdbd1, 0xffe7bdb2, 0xff442a22, 0xff5d4037, 0xffffdbd1,
-      0xffd9c58d, 0xff3b2f05, 0xff534619, 0xfff6e1a6, 0xffffb4ab, 0xff690005, 0xff93000a, 0xffffdad6,
-      0xff1a110f, 0xfff1dfda, 0xffd8c2bc, 0xff140c0a, 0xff231917, 0xff271d1b, 0xff322825, 0xff3d322f,
-      0xffa08c87, 0xff53433f, 0xfff1dfda, 0xff392e2b, 0xff8f4b38, 0xff000000, 0xff000000,
-    ],
+    '8f4b38ffffffffdbd172352377574effffffffdbd15d40376c5d2ffffffff6e1a6534619ba1a1affffffffdad693000afff8f623191753433ffffffffff1edfceae5f7e4e0f1dfda85736ed8c2bc392e2bffede8ffb5a0000000000000',
+    'ffb5a0561f0f723523ffdbd1e7bdb2442a225d4037ffdbd1d9c58d3b2f05534619f6e1a6ffb4ab69000593000affdad61a110ff1dfdad8c2bc140c0a231917271d1b3228253d322fa08c8753433ff1dfda392e2b8f4b38000000000000',
   ],
   // rose
   [
     0xffec4899,
-    [
-      0xff8a4a65, 0xffffffff, 0xffffd9e4, 0xff6e334d, 0xff735760, 0xffffffff, 0xffffd9e4, 0xff5a3f49,
-      0xff7e5537, 0xffffffff, 0xffffdcc4, 0xff633e22, 0xffba1a1a, 0xffffffff, 0xffffdad6, 0xff93000a,
-      0xfffff8f8, 0xff21191c, 0xff514347, 0xffffffff, 0xfffff0f3, 0xfffaeaed, 0xfff4e4e8, 0xffeedfe2,
-      0xff837378, 0xffd5c2c7, 0xff372e31, 0xfffdedf0, 0xffffb0cd, 0xff000000, 0xff000000,
-    ],
-    [
-      0xffffb0cd, 0xff531d36, 0xff6e334d, 0xffffd9e4, 0xffe1bdc9, 0xff412932, 0xff5a3f49, 0xffffd9e4,
-      0xfff1bc96, 0xff49290e, 0xff633e22, 0xffffdcc4, 0xffffb4ab, 0xff690005, 0xff93000a, 0xffffdad6,
-      0xff191114, 0xffeedfe2, 0xffd5c2c7, 0xff130c0f, 0xff21191c, 0xff261d20, 0xff30282a, 0xff3c3235,
-      0xff9d8c91, 0xff514347, 0xffeedfe2, 0xff372e31, 0xff8a4a65, 0xff000000, 0xff000000,
-    ],
+    '8a4a65ffffffffd9e46e334d735760ffffffffd9e45a3f497e5537ffffffffdcc4633e22ba1a1affffffffdad693000afff8f821191c514347fffffffff0f3faeaedf4e4e8eedfe2837378d5c2c7372e31fdedf0ffb0cd000000000000',
+    'ffb0cd531d366e334dffd9e4e1bdc94129325a3f49ffd9e4f1bc9649290e633e22ffdcc4ffb4ab69000593000affdad6191114eedfe2d5c2c7130c0f21191c261d2030282a3c32359d8c91514347eedfe2372e318a4a65000000000000',
   ],
   // cyan
   [
     0xff06b6d4,
-    [
-      0xff00687a, 0xffffffff, 0xffacedff, 0xff004e5c, 0xff4b6269, 0xffffffff, 0xffcee7ef, 0xff334a51,
-      0xff565d7e, 0xffffffff, 0xffdde1ff, 0xff3f4565, 0xffba1a1a, 0xffffffff, 0xffffdad6, 0xff93000a,
-      0xfff5fafc, 0xff171c1e, 0xff3f484b, 0xffffffff, 0xffeff4f7, 0xffe9eff1, 0xffe4e9eb, 0xffdee3e5,
-      0xff70797b, 0xffbfc8cb, 0xff2c3133, 0xffecf2f4, 0xff84d2e7, 0xff000000, 0xff000000,
-    ],
-    [
-      0xff84d2e7, 0xff003640, 0xff004e5c, 0xffacedff, 0xffb2cbd2, 0xff1d343a, 0xff334a51, 0xffcee7ef,
-      0xffbfc4eb, 0xff282f4d, 0xff3f4565, 0xffdde1ff, 0xffffb4ab, 0xff690005, 0xff93000a, 0xffffdad6,
-      0xff0f1416, 0xffdee3e5, 0xffbfc8cb, 0xff090f11, 0xff171c1e, 0xff1b2022, 0xff252b2d, 0xff303638,
-      0xff899295, 0xff3f484b, 0xffdee3e5, 0xff2c3133, 0xff00687a, 0xff000000, 0xff000000,
-    ],
+    '00687affffffacedff004e5c4b6269ffffffcee7ef334a51565d7effffffdde1ff3f4565ba1a1affffffffdad693000af5fafc171c1e3f484bffffffeff4f7e9eff1e4e9ebdee3e570797bbfc8cb2c3133ecf2f484d2e7000000000000',
+    '84d2e7003640004e5cacedffb2cbd21d343a334a51cee7efbfc4eb282f4d3f4565dde1ffffb4ab69000593000affdad60f1416dee3e5bfc8cb090f11171c1e1b2022252b2d3036388992953f484bdee3e52c313300687a000000000000',
   ],
 ];

@@ -13,9 +13,11 @@ export type { Brightness, ColorScheme } from './color_scheme';
 export function accentScheme(accent: number, brightness: Brightness): ColorScheme | null {
   const row = ACCENT_SCHEME_ROWS.find(([seed]) => seed === accent);
   if (!row) return null;
-  const colors = brightness === 'dark' ? row[2] : row[1];
+  const digits = brightness === 'dark' ? row[2] : row[1];
   const scheme: Record<string, unknown> = { brightness };
-  COLOR_ROLES.forEach((role, i) => (scheme[role] = colors[i]));
+  COLOR_ROLES.forEach(
+    (role, i) => (scheme[role] = (0xff000000 | parseInt(digits.slice(i * 6, i * 6 + 6), 16)) >>> 0),
+  );
   return scheme as unknown as ColorScheme;
 }
 
