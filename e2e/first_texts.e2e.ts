@@ -4,7 +4,9 @@ import { closePanel, missFromPanel } from './app_pages';
 import { test } from './harness';
 import { until } from './waits';
 
-const LATER_TEXTS = /\/assets\/[a-zA-Z_]+_later-[\w-]+\.js$/;
+// The built chunks, or the modules the development server serves.
+const LATER_TEXTS =
+  /(\/assets\/[a-zA-Z_]+_later-[\w-]+\.js|\/src\/l10n\/languages\/later\/[a-zA-Z_]+\.ts)(\?.*)?$/;
 
 /**
  * Holds back the rest of the texts (everything past the first screens' part) until released,
@@ -85,5 +87,6 @@ test('the rest of the texts failing to load shows the app’s error, not a blank
   await page.goto(`${baseUrl}/?sim=1`);
   // The other tabs, mounted once the page is idle, cannot draw.
   await page.getByTestId('boot-failure').waitFor({ timeout: 20000 });
-  expect(await page.getByTestId('boot-error').innerText()).toContain('_later-');
+  const error = await page.getByTestId('boot-error').innerText();
+  expect(`${/_later-|\/later\//.test(error)}: ${error}`).toContain('true: ');
 });

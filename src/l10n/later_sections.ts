@@ -2,6 +2,11 @@
 // and awaited by whatever draws them first (routes, tabs, overlays).
 
 import { type SectionsTexts } from './catalogue';
+import { meetingsTexts } from './sections/meetings';
+import { settingsScreenTexts } from './sections/settings_screen';
+import { blockedScreeningTexts } from './sections/blocked_screening';
+import { contactsListTexts } from './sections/contacts_list';
+import { searchFavoritesTexts } from './sections/search_favorites';
 import { aboutFeedbackTexts } from './sections/about_feedback';
 import { accountsTexts } from './sections/accounts';
 import { bookingTexts } from './sections/booking';
@@ -28,6 +33,11 @@ import { syncSectionTexts } from './sections/sync_section';
 import { updateAppearanceTexts } from './sections/update_appearance';
 
 export const LATER_SECTIONS = [
+  meetingsTexts,
+  settingsScreenTexts,
+  blockedScreeningTexts,
+  contactsListTexts,
+  searchFavoritesTexts,
   updateAppearanceTexts,
   recordSectionsTexts,
   callFilteringTexts,

@@ -13,8 +13,6 @@ export interface BlockedScreeningTexts {
   readonly blockedCountMonth: (a: number) => string;
   readonly blockedCountTotal: (a: number) => string;
   readonly blockedCallsDetailTitle: string;
-  readonly callBlocked: string;
-  readonly callBlockedSpam: string;
   readonly blockEmpty: string;
   readonly blockSectionPrivate: string;
   readonly blockSectionPrivateSub: string;
@@ -62,8 +60,6 @@ const de: BlockedScreeningTexts = {
     }),
   blockedCountTotal: (a) => plural(a, { one: '1 insgesamt bisher', other: `${intText(a)} insgesamt bisher` }),
   blockedCallsDetailTitle: 'Blockierte Anrufe',
-  callBlocked: 'Blockiert',
-  callBlockedSpam: 'Unerwünscht',
   blockEmpty: 'Noch keine gesperrten Nummern',
   blockSectionPrivate: 'Gesperrt — privat',
   blockSectionPrivateSub: 'Niemand sonst sieht das',
@@ -123,8 +119,6 @@ const en: BlockedScreeningTexts = {
     }),
   blockedCountTotal: (a) => plural(a, { one: '1 in total so far', other: `${intText(a)} in total so far` }),
   blockedCallsDetailTitle: 'Blocked calls',
-  callBlocked: 'Blocked',
-  callBlockedSpam: 'Unwanted',
   blockEmpty: 'No blocked numbers yet',
   blockSectionPrivate: 'Blocked — private',
   blockSectionPrivateSub: 'No one else sees this',
@@ -184,8 +178,6 @@ const es: BlockedScreeningTexts = {
   blockedCountTotal: (a) =>
     plural(a, { one: '1 en total hasta ahora', other: `${intText(a)} en total hasta ahora` }),
   blockedCallsDetailTitle: 'Llamadas bloqueadas',
-  callBlocked: 'Bloqueada',
-  callBlockedSpam: 'No deseada',
   blockEmpty: 'Aún no hay números bloqueados',
   blockSectionPrivate: 'Bloqueados — privado',
   blockSectionPrivateSub: 'Nadie más lo ve',
@@ -246,8 +238,6 @@ const fr: BlockedScreeningTexts = {
   blockedCountTotal: (a) =>
     plural(a, { one: '1 au total depuis le début', other: `${intText(a)} au total depuis le début` }),
   blockedCallsDetailTitle: 'Appels bloqués',
-  callBlocked: 'Bloqué',
-  callBlockedSpam: 'Indésirable',
   blockEmpty: "Aucun numéro bloqué pour l'instant",
   blockSectionPrivate: 'Bloqués — privé',
   blockSectionPrivateSub: "Personne d'autre ne le voit",
@@ -307,8 +297,6 @@ const it: BlockedScreeningTexts = {
     }),
   blockedCountTotal: (a) => plural(a, { one: '1 in totale finora', other: `${intText(a)} in totale finora` }),
   blockedCallsDetailTitle: 'Chiamate bloccate',
-  callBlocked: 'Bloccata',
-  callBlockedSpam: 'Indesiderata',
   blockEmpty: 'Ancora nessun numero bloccato',
   blockSectionPrivate: 'Bloccati — privato',
   blockSectionPrivateSub: 'Nessun altro lo vede',
@@ -369,8 +357,6 @@ const pt: BlockedScreeningTexts = {
   blockedCountTotal: (a) =>
     plural(a, { one: '1 no total até agora', other: `${intText(a)} no total até agora` }),
   blockedCallsDetailTitle: 'Chamadas bloqueadas',
-  callBlocked: 'Bloqueada',
-  callBlockedSpam: 'Indesejada',
   blockEmpty: 'Ainda não há números bloqueados',
   blockSectionPrivate: 'Bloqueados — privado',
   blockSectionPrivateSub: 'Mais ninguém vê isto',

@@ -9,7 +9,6 @@ export interface ContactsListTexts {
   readonly dialpadSearchHint: string;
   /** Accessible name of the search field's clear button. */
   readonly searchClear: string;
-  readonly selectContactHint: string;
   readonly archivedFilter: (a: number) => string;
   readonly unnamedFilter: (a: number) => string;
   readonly segmentPinThis: string;
@@ -76,7 +75,6 @@ const de: ContactsListTexts = {
   contactsSearchEmpty: 'Kein Kontakt gefunden',
   dialpadSearchHint: 'Kontakt suchen',
   searchClear: 'Suche löschen',
-  selectContactHint: 'Wählen Sie einen Kontakt, um ihn hier anzuzeigen.',
   archivedFilter: (a) => `Archiviert (${intText(a)})`,
   unnamedFilter: (a) => `Ohne Namen (${intText(a)})`,
   segmentPinThis: 'Diesen Filter anheften',
@@ -142,7 +140,6 @@ const en: ContactsListTexts = {
   contactsSearchEmpty: 'No contact found',
   dialpadSearchHint: 'Search a contact',
   searchClear: 'Clear search',
-  selectContactHint: 'Select a contact to show it here.',
   archivedFilter: (a) => `Archived (${intText(a)})`,
   unnamedFilter: (a) => `Unnamed (${intText(a)})`,
   segmentPinThis: 'Pin this filter',
@@ -208,7 +205,6 @@ const es: ContactsListTexts = {
   contactsSearchEmpty: 'Ningún contacto encontrado',
   dialpadSearchHint: 'Buscar un contacto',
   searchClear: 'Borrar la búsqueda',
-  selectContactHint: 'Seleccione un contacto para mostrarlo aquí.',
   archivedFilter: (a) => `Archivadas (${intText(a)})`,
   unnamedFilter: (a) => `Sin nombre (${intText(a)})`,
   segmentPinThis: 'Fijar este filtro',
@@ -274,7 +270,6 @@ const fr: ContactsListTexts = {
   contactsSearchEmpty: 'Aucun contact trouvé',
   dialpadSearchHint: 'Rechercher un contact',
   searchClear: 'Effacer la recherche',
-  selectContactHint: 'Sélectionnez un contact pour l’afficher ici.',
   archivedFilter: (a) => `Archivées (${intText(a)})`,
   unnamedFilter: (a) => `Sans nom (${intText(a)})`,
   segmentPinThis: 'Épingler ce filtre',
@@ -340,7 +335,6 @@ const it: ContactsListTexts = {
   contactsSearchEmpty: 'Nessun contatto trovato',
   dialpadSearchHint: 'Cerca un contatto',
   searchClear: 'Cancella la ricerca',
-  selectContactHint: 'Seleziona un contatto per mostrarlo qui.',
   archivedFilter: (a) => `Archiviate (${intText(a)})`,
   unnamedFilter: (a) => `Senza nome (${intText(a)})`,
   segmentPinThis: 'Fissa questo filtro',
@@ -406,7 +400,6 @@ const pt: ContactsListTexts = {
   contactsSearchEmpty: 'Nenhum contacto encontrado',
   dialpadSearchHint: 'Pesquisar um contacto',
   searchClear: 'Limpar a pesquisa',
-  selectContactHint: 'Selecione um contacto para o mostrar aqui.',
   archivedFilter: (a) => `Arquivadas (${intText(a)})`,
   unnamedFilter: (a) => `Sem nome (${intText(a)})`,
   segmentPinThis: 'Fixar este filtro',
@@ -471,7 +464,6 @@ const pt: ContactsListTexts = {
 const pt_BR: Partial<ContactsListTexts> = {
   contactsSearchEmpty: 'Nenhum contato encontrado',
   dialpadSearchHint: 'Pesquisar um contato',
-  selectContactHint: 'Selecione um contato para mostrá-lo aqui.',
   phoneContacts: 'Contatos do telefone',
   phoneContactsOnSub: 'A etiqueta «Ficha» marca os já salvos',
   addToExistingContact: 'Adicionar a um contato existente',

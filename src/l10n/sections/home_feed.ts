@@ -72,6 +72,14 @@ export interface HomeFeedTexts {
   readonly selectionClose: string;
   readonly callbackDayLabel: string;
   readonly callbackTimeLabel: string;
+  readonly meetingsTitle: string;
+  readonly veilleTitle: string;
+  readonly callBlocked: string;
+  readonly callBlockedSpam: string;
+  readonly selectContactHint: string;
+  readonly frequentlyCalled: string;
+  readonly deleteFrequentQuestion: string;
+  readonly deleteFrequentBody: string;
 }
 
 const de: HomeFeedTexts = {
@@ -144,6 +152,14 @@ const de: HomeFeedTexts = {
   selectionClose: 'Auswahl beenden',
   callbackDayLabel: 'Tag',
   callbackTimeLabel: 'Uhrzeit',
+  meetingsTitle: 'Besprechungen',
+  veilleTitle: 'Nachrichtenbeobachtung',
+  callBlocked: 'Blockiert',
+  callBlockedSpam: 'Unerwünscht',
+  selectContactHint: 'Wählen Sie einen Kontakt, um ihn hier anzuzeigen.',
+  frequentlyCalled: 'Häufig angerufen',
+  deleteFrequentQuestion: 'Anrufe dieses Kontakts löschen?',
+  deleteFrequentBody: 'Alle Anrufe dieses Kontakts werden aus deinem Verlauf entfernt.',
 };
 
 const en: HomeFeedTexts = {
@@ -212,6 +228,14 @@ const en: HomeFeedTexts = {
   selectionClose: 'End selection',
   callbackDayLabel: 'Day',
   callbackTimeLabel: 'Time',
+  meetingsTitle: 'Meetings',
+  veilleTitle: 'News watch',
+  callBlocked: 'Blocked',
+  callBlockedSpam: 'Unwanted',
+  selectContactHint: 'Select a contact to show it here.',
+  frequentlyCalled: 'Frequently called',
+  deleteFrequentQuestion: "Delete this contact's calls?",
+  deleteFrequentBody: 'All call-history entries for this contact will be removed.',
 };
 
 const es: HomeFeedTexts = {
@@ -283,6 +307,14 @@ const es: HomeFeedTexts = {
   selectionClose: 'Terminar la selección',
   callbackDayLabel: 'Día',
   callbackTimeLabel: 'Hora',
+  meetingsTitle: 'Reuniones',
+  veilleTitle: 'Vigilancia de noticias',
+  callBlocked: 'Bloqueada',
+  callBlockedSpam: 'No deseada',
+  selectContactHint: 'Seleccione un contacto para mostrarlo aquí.',
+  frequentlyCalled: 'Llamados con frecuencia',
+  deleteFrequentQuestion: '¿Eliminar las llamadas de este contacto?',
+  deleteFrequentBody: 'Se eliminarán del historial todas las llamadas de este contacto.',
 };
 
 const fr: HomeFeedTexts = {
@@ -355,6 +387,14 @@ const fr: HomeFeedTexts = {
   selectionClose: 'Terminer la sélection',
   callbackDayLabel: 'Jour',
   callbackTimeLabel: 'Heure',
+  meetingsTitle: 'Réunions',
+  veilleTitle: 'Veille',
+  callBlocked: 'Bloqué',
+  callBlockedSpam: 'Indésirable',
+  selectContactHint: 'Sélectionnez un contact pour l’afficher ici.',
+  frequentlyCalled: 'Appelés fréquemment',
+  deleteFrequentQuestion: 'Supprimer les appels de ce contact ?',
+  deleteFrequentBody: 'Tous les appels de ce contact seront retirés de votre historique.',
 };
 
 const it: HomeFeedTexts = {
@@ -427,6 +467,14 @@ const it: HomeFeedTexts = {
   selectionClose: 'Termina la selezione',
   callbackDayLabel: 'Giorno',
   callbackTimeLabel: 'Ora',
+  meetingsTitle: 'Riunioni',
+  veilleTitle: 'Monitoraggio notizie',
+  callBlocked: 'Bloccata',
+  callBlockedSpam: 'Indesiderata',
+  selectContactHint: 'Seleziona un contatto per mostrarlo qui.',
+  frequentlyCalled: 'Chiamati di frequente',
+  deleteFrequentQuestion: 'Eliminare le chiamate di questo contatto?',
+  deleteFrequentBody: 'Tutte le chiamate di questo contatto verranno rimosse dalla cronologia.',
 };
 
 const pt: HomeFeedTexts = {
@@ -498,6 +546,14 @@ const pt: HomeFeedTexts = {
   selectionClose: 'Terminar a seleção',
   callbackDayLabel: 'Dia',
   callbackTimeLabel: 'Hora',
+  meetingsTitle: 'Reuniões',
+  veilleTitle: 'Vigilância de notícias',
+  callBlocked: 'Bloqueada',
+  callBlockedSpam: 'Indesejada',
+  selectContactHint: 'Selecione um contacto para o mostrar aqui.',
+  frequentlyCalled: 'Contactados com frequência',
+  deleteFrequentQuestion: 'Eliminar as chamadas deste contacto?',
+  deleteFrequentBody: 'Todas as chamadas deste contacto serão removidas do histórico.',
 };
 
 const pt_BR: Partial<HomeFeedTexts> = {
@@ -511,6 +567,10 @@ const pt_BR: Partial<HomeFeedTexts> = {
   deleteCallQuestion: 'Excluir esta chamada?',
   deleteCallsPartial: (done, total) =>
     `Só ${intText(done)} de ${intText(total)} excluídas; as restantes continuam selecionadas.`,
+  selectContactHint: 'Selecione um contato para mostrá-lo aqui.',
+  frequentlyCalled: 'Contatados com frequência',
+  deleteFrequentQuestion: 'Eliminar as chamadas deste contato?',
+  deleteFrequentBody: 'Todas as chamadas deste contato serão removidas do histórico.',
 };
 
 export const homeFeedTexts: SectionTable<HomeFeedTexts> = { de, en, es, fr, it, pt, pt_BR };

@@ -5,7 +5,6 @@
 import { intText, plural, type SectionTable } from '../catalogue';
 
 export interface MeetingsTexts {
-  readonly meetingsTitle: string;
   readonly meetingsNeedServer: string;
   readonly meetingsEmpty: string;
   readonly meetingStart: string;
@@ -96,7 +95,6 @@ export interface MeetingsTexts {
 }
 
 const de: MeetingsTexts = {
-  meetingsTitle: 'Besprechungen',
   meetingsNeedServer:
     'Besprechungen benötigen einen Sync-Server: die gesamte Verarbeitung findet dort statt.',
   meetingsEmpty: 'Noch keine Besprechung aufgenommen.',
@@ -198,7 +196,6 @@ const de: MeetingsTexts = {
 };
 
 const en: MeetingsTexts = {
-  meetingsTitle: 'Meetings',
   meetingsNeedServer: 'Meetings require a sync server: all processing happens there.',
   meetingsEmpty: 'No meetings recorded yet.',
   meetingStart: 'Start',
@@ -295,7 +292,6 @@ const en: MeetingsTexts = {
 };
 
 const es: MeetingsTexts = {
-  meetingsTitle: 'Reuniones',
   meetingsNeedServer:
     'Las reuniones necesitan un servidor de sincronización: todo el tratamiento se hace allí.',
   meetingsEmpty: 'Todavía no hay reuniones grabadas.',
@@ -391,7 +387,6 @@ const es: MeetingsTexts = {
 };
 
 const fr: MeetingsTexts = {
-  meetingsTitle: 'Réunions',
   meetingsNeedServer: 'Les réunions nécessitent un serveur de synchronisation : tout le traitement s’y fait.',
   meetingsEmpty: 'Aucune réunion enregistrée pour l’instant.',
   meetingStart: 'Démarrer',
@@ -487,7 +482,6 @@ const fr: MeetingsTexts = {
 };
 
 const it: MeetingsTexts = {
-  meetingsTitle: 'Riunioni',
   meetingsNeedServer:
     'Le riunioni richiedono un server di sincronizzazione: tutta l’elaborazione avviene lì.',
   meetingsEmpty: 'Nessuna riunione registrata finora.',
@@ -585,7 +579,6 @@ const it: MeetingsTexts = {
 };
 
 const pt: MeetingsTexts = {
-  meetingsTitle: 'Reuniões',
   meetingsNeedServer: 'As reuniões precisam de um servidor de sincronização: todo o tratamento é feito lá.',
   meetingsEmpty: 'Ainda não há reuniões gravadas.',
   meetingStart: 'Começar',

@@ -67,10 +67,7 @@ export interface SearchFavoritesTexts {
   readonly searchAiSkipped: (a: string) => string;
   readonly favoritesEmptyTitle: string;
   readonly favoritesEmptyHint: string;
-  readonly frequentlyCalled: string;
   readonly removeFromFrequents: string;
-  readonly deleteFrequentQuestion: string;
-  readonly deleteFrequentBody: string;
 }
 
 // Same in every language: the query grammar's words.
@@ -143,10 +140,7 @@ const de: SearchFavoritesTexts = {
   searchAiSkipped: (a) => `Nicht angewendet: ${a}`,
   favoritesEmptyTitle: 'Noch keine Favoriten',
   favoritesEmptyHint: 'Markiere wichtige Kontakte auf ihrer Karte, um sie mit einem Tippen anzurufen.',
-  frequentlyCalled: 'Häufig angerufen',
   removeFromFrequents: 'Aus häufig angerufen entfernen',
-  deleteFrequentQuestion: 'Anrufe dieses Kontakts löschen?',
-  deleteFrequentBody: 'Alle Anrufe dieses Kontakts werden aus deinem Verlauf entfernt.',
 };
 
 const en: SearchFavoritesTexts = {
@@ -213,10 +207,7 @@ const en: SearchFavoritesTexts = {
   searchAiSkipped: (a) => `Not applied: ${a}`,
   favoritesEmptyTitle: 'No favorites yet',
   favoritesEmptyHint: 'Mark your important contacts from their card to call them in one tap.',
-  frequentlyCalled: 'Frequently called',
   removeFromFrequents: 'Remove from frequently called',
-  deleteFrequentQuestion: "Delete this contact's calls?",
-  deleteFrequentBody: 'All call-history entries for this contact will be removed.',
 };
 
 const es: SearchFavoritesTexts = {
@@ -284,10 +275,7 @@ const es: SearchFavoritesTexts = {
   searchAiSkipped: (a) => `No aplicado: ${a}`,
   favoritesEmptyTitle: 'Aún no hay favoritos',
   favoritesEmptyHint: 'Marca tus contactos importantes desde su ficha para llamarlos con un toque.',
-  frequentlyCalled: 'Llamados con frecuencia',
   removeFromFrequents: 'Quitar de llamadas frecuentes',
-  deleteFrequentQuestion: '¿Eliminar las llamadas de este contacto?',
-  deleteFrequentBody: 'Se eliminarán del historial todas las llamadas de este contacto.',
 };
 
 const fr: SearchFavoritesTexts = {
@@ -356,10 +344,7 @@ const fr: SearchFavoritesTexts = {
   searchAiSkipped: (a) => `Non appliqué : ${a}`,
   favoritesEmptyTitle: 'Aucun favori pour l’instant',
   favoritesEmptyHint: 'Marquez vos contacts importants depuis leur fiche pour les appeler en un geste.',
-  frequentlyCalled: 'Appelés fréquemment',
   removeFromFrequents: 'Retirer des appelés fréquemment',
-  deleteFrequentQuestion: 'Supprimer les appels de ce contact ?',
-  deleteFrequentBody: 'Tous les appels de ce contact seront retirés de votre historique.',
 };
 
 const it: SearchFavoritesTexts = {
@@ -428,10 +413,7 @@ const it: SearchFavoritesTexts = {
   searchAiSkipped: (a) => `Non applicato: ${a}`,
   favoritesEmptyTitle: 'Ancora nessun preferito',
   favoritesEmptyHint: 'Segna i tuoi contatti importanti dalla scheda per chiamarli con un tocco.',
-  frequentlyCalled: 'Chiamati di frequente',
   removeFromFrequents: 'Rimuovi dai chiamati di frequente',
-  deleteFrequentQuestion: 'Eliminare le chiamate di questo contatto?',
-  deleteFrequentBody: 'Tutte le chiamate di questo contatto verranno rimosse dalla cronologia.',
 };
 
 const pt: SearchFavoritesTexts = {
@@ -500,10 +482,7 @@ const pt: SearchFavoritesTexts = {
   searchAiSkipped: (a) => `Não aplicado: ${a}`,
   favoritesEmptyTitle: 'Ainda sem favoritos',
   favoritesEmptyHint: 'Marque os seus contactos importantes na ficha para os ligar num toque.',
-  frequentlyCalled: 'Contactados com frequência',
   removeFromFrequents: 'Remover dos contactados com frequência',
-  deleteFrequentQuestion: 'Eliminar as chamadas deste contacto?',
-  deleteFrequentBody: 'Todas as chamadas deste contacto serão removidas do histórico.',
 };
 
 const pt_BR: Partial<SearchFavoritesTexts> = {
@@ -525,10 +504,7 @@ const pt_BR: Partial<SearchFavoritesTexts> = {
   searchAiInsecure:
     'Nada enviado: o endereço do servidor de sincronização precisa começar com https://. Verifique-o nas configurações.',
   favoritesEmptyHint: 'Marque seus contatos importantes na ficha para os ligar num toque.',
-  frequentlyCalled: 'Contatados com frequência',
   removeFromFrequents: 'Remover dos contatados com frequência',
-  deleteFrequentQuestion: 'Eliminar as chamadas deste contato?',
-  deleteFrequentBody: 'Todas as chamadas deste contato serão removidas do histórico.',
 };
 
 export const searchFavoritesTexts: SectionTable<SearchFavoritesTexts> = { de, en, es, fr, it, pt, pt_BR };

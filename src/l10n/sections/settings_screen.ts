@@ -30,7 +30,6 @@ export interface SettingsScreenTexts {
   readonly androidAutoSectionTitle: string;
   readonly bookingTitle: string;
   readonly enrichSectionTitle: string;
-  readonly veilleTitle: string;
   readonly audioRetentionTitle: string;
   readonly funnelTelemetryTitle: string;
   readonly enrolledVoicesTitle: string;
@@ -69,7 +68,6 @@ const de: SettingsScreenTexts = {
   androidAutoSectionTitle: 'Android Auto',
   bookingTitle: 'Terminbuchung',
   enrichSectionTitle: 'KI-Anreicherung',
-  veilleTitle: 'Nachrichtenbeobachtung',
   audioRetentionTitle: 'Audio der Sprachmemos',
   funnelTelemetryTitle: 'Anonyme Installationsstatistik',
   enrolledVoicesTitle: 'Stimmabdrücke',
@@ -107,7 +105,6 @@ const en: SettingsScreenTexts = {
   androidAutoSectionTitle: 'Android Auto',
   bookingTitle: 'Appointment booking',
   enrichSectionTitle: 'AI enrichment',
-  veilleTitle: 'News watch',
   audioRetentionTitle: 'Voice memo audio',
   funnelTelemetryTitle: 'Anonymous setup statistics',
   enrolledVoicesTitle: 'Voice prints',
@@ -145,7 +142,6 @@ const es: SettingsScreenTexts = {
   androidAutoSectionTitle: 'Android Auto',
   bookingTitle: 'Reserva de citas',
   enrichSectionTitle: 'Enriquecimiento con IA',
-  veilleTitle: 'Vigilancia de noticias',
   audioRetentionTitle: 'Audio de las notas de voz',
   funnelTelemetryTitle: 'Estadísticas de instalación anónimas',
   enrolledVoicesTitle: 'Huellas de voz',
@@ -183,7 +179,6 @@ const fr: SettingsScreenTexts = {
   androidAutoSectionTitle: 'Android Auto',
   bookingTitle: 'Prise de rendez-vous',
   enrichSectionTitle: 'Enrichissement IA',
-  veilleTitle: 'Veille',
   audioRetentionTitle: 'Audio des mémos vocaux',
   funnelTelemetryTitle: "Statistiques d'installation anonymes",
   enrolledVoicesTitle: 'Empreintes vocales',
@@ -221,7 +216,6 @@ const it: SettingsScreenTexts = {
   androidAutoSectionTitle: 'Android Auto',
   bookingTitle: 'Prenotazione appuntamenti',
   enrichSectionTitle: 'Arricchimento IA',
-  veilleTitle: 'Monitoraggio notizie',
   audioRetentionTitle: 'Audio dei memo vocali',
   funnelTelemetryTitle: 'Statistiche di installazione anonime',
   enrolledVoicesTitle: 'Impronte vocali',
@@ -259,7 +253,6 @@ const pt: SettingsScreenTexts = {
   androidAutoSectionTitle: 'Android Auto',
   bookingTitle: 'Marcação de reuniões',
   enrichSectionTitle: 'Enriquecimento com IA',
-  veilleTitle: 'Vigilância de notícias',
   audioRetentionTitle: 'Áudio das notas de voz',
   funnelTelemetryTitle: 'Estatísticas de instalação anónimas',
   enrolledVoicesTitle: 'Impressões vocais',
