@@ -4,46 +4,34 @@
 import type { AudioPlayer, AudioPlayerEvents } from './audio_player';
 import type { AudioRecorder } from './audio_recorder';
 import type { MeetingRecorder } from './meeting_recorder';
+import { madeOnFirstCall, type AsyncMethod } from './made_on_first_call';
 
-type AsyncMethod<T> = {
-  [K in keyof T]: T[K] extends (...args: never[]) => Promise<unknown> ? K : never;
-}[keyof T];
-
-/** Forwards the named methods to the object made on first call; `dispose` makes nothing. */
-function madeOnFirstCall<T extends { dispose(): Promise<void> }, K extends AsyncMethod<T>>(
+/** The named methods made on first call; `dispose` makes nothing when none was made. */
+function disposable<T extends { dispose(): Promise<void> }, K extends AsyncMethod<T>>(
   make: () => Promise<T>,
   names: readonly K[],
 ): Pick<T, K | 'dispose'> {
-  let made: Promise<T> | null = null;
-  const target = () =>
-    (made ??= make().catch((e: unknown) => {
-      made = null;
-      throw e;
-    }));
-  const out = {
+  const { forward, existing } = madeOnFirstCall(make, names);
+  return {
+    ...forward,
     dispose: async () => {
+      const made = existing();
       if (made) await (await made).dispose();
     },
-  } as Record<K | 'dispose', unknown>;
-  for (const name of names)
-    out[name] = async (...args: unknown[]) => {
-      const t = await target();
-      return (t[name] as (...a: unknown[]) => unknown).apply(t, args);
-    };
-  return out as Pick<T, K | 'dispose'>;
+  } as Pick<T, K | 'dispose'>;
 }
 
 const browserAudio = () => import('./browser_audio');
 
 export function browserAudioRecorderOnDemand(): AudioRecorder {
-  return madeOnFirstCall(
+  return disposable(
     async () => new (await browserAudio()).BrowserAudioRecorder(),
     ['hasPermission', 'start', 'stop'],
   );
 }
 
 export function browserMeetingRecorderOnDemand(): MeetingRecorder {
-  return madeOnFirstCall(
+  return disposable(
     async () => new (await import('./browser_meeting_recorder')).BrowserMeetingRecorder(),
     ['hasPermission', 'start', 'pause', 'resume', 'stop', 'level'],
   );
@@ -52,7 +40,7 @@ export function browserMeetingRecorderOnDemand(): MeetingRecorder {
 /** The player's listeners are held here and hear the player once it is made. */
 export function browserAudioPlayerOnDemand(): AudioPlayer {
   const listeners = new Set<AudioPlayerEvents>();
-  const player = madeOnFirstCall(async () => {
+  const player = disposable(async () => {
     const p = new (await browserAudio()).BrowserAudioPlayer();
     p.listen({
       onDuration: (ms) => listeners.forEach((l) => l.onDuration?.(ms)),

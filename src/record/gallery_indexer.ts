@@ -2,25 +2,15 @@
 // face picker finds the gallery already scanned. The scanning is the native layer's; this
 // side only asks for the pages, 250 ms apart, and never keeps the faces.
 import { debugPrint, errorText } from '../platform/debug_log';
+import { installedGallery, type GalleryPages } from './gallery_port';
 
-/** The part of a gallery faces page the walk reads. */
-export interface GalleryFacesPageInfo {
-  readonly granted: boolean;
-  readonly faces: readonly unknown[];
-  readonly nextOffset: number;
-  readonly done: boolean;
-}
-
-/** The native gallery bridge, as far as the walk needs it. */
-export interface GalleryPages {
-  hasPermission(): Promise<boolean>;
-  facesPage(offset: number, pageSize: number): Promise<GalleryFacesPageInfo>;
-}
+export type { GalleryFacesPageInfo, GalleryPages } from './gallery_port';
 
 const PAGE_SIZE = 48;
 const PAGE_GAP_MS = 250;
 
 export interface GalleryIndexerDeps {
+  /** None: the gallery installed at start. */
   gallery: GalleryPages | null;
   /** Waits between pages. */
   wait: (ms: number) => Promise<void>;
@@ -53,18 +43,13 @@ export class GalleryIndexer {
   }
 
   get gallery(): GalleryPages | null {
-    return this._deps.gallery;
-  }
-
-  /** Sets the native gallery bridge the walk asks. */
-  useGallery(gallery: GalleryPages): void {
-    this._deps.gallery = gallery;
+    return this._deps.gallery ?? installedGallery();
   }
 
   async run(): Promise<void> {
     // A walk that is asking for the permission counts as running: two walks never overlap.
     if (this.running || this.done || this._asking) return;
-    const gallery = this._deps.gallery;
+    const gallery = this.gallery;
     if (!gallery) throw new Error('GalleryIndexer: no gallery bridge installed');
     this._asking = true;
     let granted: boolean;

@@ -4,6 +4,7 @@ import {
   type GalleryFacesPageInfo,
   type GalleryPages,
 } from '../../src/record/gallery_indexer';
+import { installGallery } from '../../src/record/gallery_port';
 import { setLogSink } from '../../src/platform/debug_log';
 
 /** A gallery of `pages` pages of 48 faces; the last one says done. */
@@ -151,6 +152,20 @@ describe('GalleryIndexer', () => {
     gallery.permission = true;
     await indexer.run();
     expect(indexer.done).toBe(true);
+  });
+
+  it('walks the gallery installed at start when given none, and refuses to walk without one', async () => {
+    const indexer = new GalleryIndexer();
+    await expect(indexer.run()).rejects.toThrow('no gallery bridge installed');
+    const gallery = new FakeGallery(1);
+    installGallery(gallery);
+    try {
+      await indexer.run();
+      expect(gallery.requests).toEqual([0]);
+      expect(indexer.done).toBe(true);
+    } finally {
+      installGallery(null);
+    }
   });
 
   it('has one instance, fresh after a reset', () => {

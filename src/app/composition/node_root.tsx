@@ -26,7 +26,7 @@ import { installPushMessaging, SimulatedPushMessaging } from '../../platform/pus
 import { installPlatform } from '../../platform/services';
 import { installShareSheet, RecordingShareSheet } from '../../platform/share_sheet';
 import { installSpeechRecognizer } from '../../platform/speech_recognizer';
-import { GalleryIndexer } from '../../record/gallery_indexer';
+import { installGallery } from '../../record/gallery_port';
 import { installRecordAi } from '../../record/record_ai';
 import { provideShellServices, type ShellServices } from '../shell_services';
 import { absent, installPorts, type PortList } from './ports';
@@ -88,7 +88,7 @@ export async function composeNode(o: { dir: string }): Promise<NodeComposition> 
     urlLauncher: absent(`no other app to hand an address to: ${NO_PERSON}`),
     textRecognizer: absent('the engine is opened on a folder of models given by the test (openTesseract)'),
     audioFiles: () => installAudioFiles(appFiles()),
-    gallery: () => GalleryIndexer.instance.useGallery(GalleryBridge),
+    gallery: () => installGallery(GalleryBridge),
   };
   await installPorts(ports);
   provideShellServices(appShellServices());

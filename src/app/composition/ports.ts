@@ -23,7 +23,7 @@ import { speechRecognizer } from '../../platform/speech_recognizer';
 import { textRecognizerFactory } from '../../platform/text_recognizer';
 import { timePicker } from '../../platform/time_picker';
 import { urlLauncher } from '../../platform/url_launcher';
-import { GalleryIndexer } from '../../record/gallery_indexer';
+import { installedGallery } from '../../record/gallery_port';
 import { recordAi } from '../../record/record_ai';
 
 /** A port the platform has no adapter for; the reason says what the user meets instead. */
@@ -58,7 +58,7 @@ const PROBES = {
   urlLauncher: () => urlLauncher(),
   textRecognizer: () => textRecognizerFactory(),
   audioFiles: () => audioFiles(),
-  gallery: () => GalleryIndexer.instance.gallery,
+  gallery: () => installedGallery(),
 } as const;
 
 export type PortName = keyof typeof PROBES;

@@ -4,8 +4,6 @@
 // text with the bundled engine, and reaches dictation, the language model and the gallery
 // over the native channel (the host layer on the phone, the simulator in the browser).
 import { installAudioFiles } from '../../data/audio_paths';
-import { NativeDictation } from '../../native/dictation_bridge';
-import { GalleryBridge } from '../../native/gallery_bridge';
 import { appFiles } from '../../platform/app_files';
 import { installAudioPlayer } from '../../platform/audio_player';
 import { browserAudioPlayerOnDemand } from '../../platform/browser_media_on_demand';
@@ -13,36 +11,58 @@ import { browserPdfFonts } from '../../platform/browser_pdf_fonts';
 import { fileChooserPicker, installFilePicker } from '../../platform/file_picker';
 import { fileChooserImagePicker, installImagePicker } from '../../platform/image_picker';
 import { installPdfFonts } from '../../platform/pdf_fonts';
+import { madeOnFirstCall } from '../../platform/made_on_first_call';
 import { installSpeechRecognizer } from '../../platform/speech_recognizer';
 import { bundledTextRecognizer, installTextRecognizer } from '../../platform/text_recognizer';
 import { installUrlLauncher, windowLauncher } from '../../platform/url_launcher';
-import { GalleryIndexer } from '../../record/gallery_indexer';
+import { installGallery, type GalleryPages } from '../../record/gallery_port';
 import { installRecordAi } from '../../record/record_ai';
 import type { ModelFileStore } from '../../platform/speech_ports';
 import { installWhisperServices } from '../../ai/whisper_services';
-import { NativeAudioConverter, NativeSpeechRecognizer } from '../../native/speech_bridge';
 import type { PortList } from './ports';
 import { channelRecordAi } from './record_model';
+
+const galleryBridge = async () => (await import('../../native/gallery_bridge')).GalleryBridge;
+
+/** The native gallery, its bridge's code loaded when the face walk first asks. */
+const galleryOnDemand: GalleryPages = {
+  hasPermission: async () => (await galleryBridge()).hasPermission(),
+  facesPage: async (offset, pageSize) => (await galleryBridge()).facesPage(offset, pageSize),
+};
 
 export const WEB_VIEW_PORTS = {
   audioPlayer: () => installAudioPlayer(browserAudioPlayerOnDemand),
   pdfFonts: () => installPdfFonts(browserPdfFonts),
-  speechRecognizer: () => installSpeechRecognizer(new NativeDictation()),
+  speechRecognizer: () =>
+    installSpeechRecognizer(
+      madeOnFirstCall(
+        async () => new (await import('../../native/dictation_bridge')).NativeDictation(),
+        ['initialize', 'listen', 'stop', 'locales'],
+      ).forward,
+    ),
   recordAi: () => installRecordAi(channelRecordAi),
   imagePicker: () => installImagePicker(fileChooserImagePicker),
   filePicker: () => installFilePicker(fileChooserPicker),
   urlLauncher: () => installUrlLauncher(windowLauncher),
   textRecognizer: () => installTextRecognizer(bundledTextRecognizer),
   audioFiles: () => installAudioFiles(appFiles()),
-  gallery: () => GalleryIndexer.instance.useGallery(GalleryBridge),
+  gallery: () => installGallery(galleryOnDemand),
 } satisfies Partial<PortList>;
+
+const speechBridge = () => import('../../native/speech_bridge');
 
 /** Transcription in the native layer (the host's whisper.cpp, or the simulator's), the model in `files`. */
 export function channelWhisper(files: () => ModelFileStore): () => void {
   return () =>
     installWhisperServices({
-      recognizer: new NativeSpeechRecognizer(),
-      converter: new NativeAudioConverter(),
+      recognizer: madeOnFirstCall(
+        async () => new (await speechBridge()).NativeSpeechRecognizer(),
+        ['transcribe'],
+      ).forward,
+      converter: madeOnFirstCall(
+        async () => new (await speechBridge()).NativeAudioConverter(),
+        ['toWav16k', 'remove'],
+      ).forward,
       files: files(),
     });
 }
