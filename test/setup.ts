@@ -3,9 +3,13 @@
 import { vi } from 'vitest';
 import { WAIT_LIMIT_MS } from './helpers/wait';
 import { loadAllTexts } from '../src/l10n/app_localizations';
+import { loadSimulatorMethods } from '../src/platform/phone_simulator/sim_methods';
 
 // The app loads a language's texts when it shows it; tests read any language at any time.
 await loadAllTexts();
+// The browser imports the simulator's method families on their first call; tests that drive
+// the clock themselves expect every method to answer without that import.
+await loadSimulatorMethods();
 
 // vi.waitFor and vi.waitUntil give up after 1 s unless told otherwise.
 const generous = Symbol.for('test.generousWaits');

@@ -66,13 +66,34 @@ export interface SimulatorMethods {
   readonly later: readonly { names: string[]; load(): Promise<Record<string, SimMethod>> }[];
 }
 
+// The families imported so far: a simulator made after their import serves them at once.
+const imported = new Map<LaterFamily, MethodFamily>();
+
+function importFamily(f: LaterFamily): Promise<MethodFamily> {
+  const known = imported.get(f);
+  if (known) return Promise.resolve(known);
+  return f.load().then((family) => {
+    imported.set(f, family);
+    return family;
+  });
+}
+
+/**
+ * Imports every family now, so that the simulators made afterwards answer each method without
+ * a first-call import: for callers that drive the clock themselves (Node's tests).
+ */
+export async function loadSimulatorMethods(): Promise<void> {
+  await Promise.all(LATER_FAMILIES.map(importFamily));
+}
+
 export function simulatorMethods(host: SimHost): SimulatorMethods {
   const c = simContext(host);
-  return {
-    now: simCallMethods(c),
-    later: LATER_FAMILIES.map((f) => ({
-      names: familyMethodNames(f),
-      load: async () => (await f.load())(c),
-    })),
-  };
+  const now = simCallMethods(c);
+  const later: { names: string[]; load(): Promise<Record<string, SimMethod>> }[] = [];
+  for (const f of LATER_FAMILIES) {
+    const known = imported.get(f);
+    if (known) Object.assign(now, known(c));
+    else later.push({ names: familyMethodNames(f), load: async () => (await importFamily(f))(c) });
+  }
+  return { now, later };
 }
