@@ -235,13 +235,17 @@ async function startWithFeedListHeld(page: Page, baseUrl: string, fail: boolean)
   const held = new Promise<void>((resolve) => (release = resolve));
   let seen = false;
   await page.route(/\.js$/, async (route) => {
-    const response = await route.fetch();
-    const body = await response.text();
-    if (!body.includes('getMeasurementOptions')) return route.fulfill({ response, body });
-    seen = true;
-    await held;
-    if (fail) await route.abort();
-    else await route.fulfill({ response, body });
+    try {
+      const response = await route.fetch();
+      const body = await response.text();
+      if (!body.includes('getMeasurementOptions')) return await route.fulfill({ response, body });
+      seen = true;
+      await held;
+      if (fail) await route.abort();
+      else await route.fulfill({ response, body });
+    } catch {
+      // A script asked for as the test's page closes: nobody waits for it any more.
+    }
   });
   await page.addInitScript(() => localStorage.setItem('prefs.onboarding_complete', 'b:1'));
   await page.goto(`${baseUrl}/?sim=1`);

@@ -29,8 +29,10 @@ import { useL10n } from '../l10n/l10n_provider';
 import { FunnelTelemetry } from '../telemetry/funnel_telemetry';
 import { CallBridge } from '../native/call_bridge';
 import { debugPrint, errorText } from '../platform/debug_log';
+import { whenIdle } from '../platform/idle';
 import { AppCard, roles, textSize, withOpacity } from '../widgets/view_elements';
 import { useNotifier } from '../widgets/sim_signal_gauge';
+import { onDemand, useOnDemand, withOnDemand } from '../widgets/on_demand';
 
 /** Where the onboarding's setup steps are counted. */
 export const onboardingDeps = {
@@ -63,80 +65,9 @@ function run(label: string, work: () => Promise<unknown>): void {
   work().catch((e: unknown) => debugPrint(`OnboardingScreen.${label} failed: ${errorText(e)}`));
 }
 
-// ---- a small dialog of the screen ----
-
-function Dialog({
-  title,
-  children,
-  actions,
-  onDismiss,
-  testId,
-}: {
-  title: string;
-  children: ReactNode;
-  actions: ReactNode;
-  onDismiss: () => void;
-  testId: string;
-}) {
-  useEffect(() => {
-    const onKey = (e: KeyboardEvent) => {
-      if (e.key === 'Escape') onDismiss();
-    };
-    // The phone's back gesture closes the dialog, not the screen below it.
-    const onBack = (ev: Event) => {
-      const detail = (ev as CustomEvent<{ register?: (priority: number, handler: () => void) => void }>)
-        .detail;
-      detail?.register?.(150, onDismiss);
-    };
-    document.addEventListener('keydown', onKey);
-    document.addEventListener('ionBackButton', onBack);
-    return () => {
-      document.removeEventListener('keydown', onKey);
-      document.removeEventListener('ionBackButton', onBack);
-    };
-  }, [onDismiss]);
-  return (
-    <div
-      data-testid={`${testId}-scrim`}
-      onClick={onDismiss}
-      style={{
-        position: 'fixed',
-        inset: 0,
-        zIndex: 2000,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        padding: 24,
-        background: withOpacity('#000000', 0.45),
-      }}
-    >
-      <div
-        role="dialog"
-        aria-modal="true"
-        aria-label={title}
-        data-testid={testId}
-        onClick={(e) => e.stopPropagation()}
-        style={{
-          width: '100%',
-          maxWidth: 520,
-          maxHeight: '80vh',
-          display: 'flex',
-          flexDirection: 'column',
-          borderRadius: 24,
-          padding: '20px 20px 8px',
-          background: 'var(--dm-surface-container-high, var(--ion-background-color, #fff))',
-          color: roles.onSurface,
-        }}
-      >
-        <h2 style={{ margin: '0 0 12px', fontSize: textSize(20), fontWeight: 700 }}>{title}</h2>
-        <div style={{ overflowY: 'auto', whiteSpace: 'pre-line', fontSize: textSize(14), lineHeight: 1.45 }}>
-          {children}
-        </div>
-        <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, paddingTop: 8 }}>{actions}</div>
-      </div>
-    </div>
-  );
-}
+// The screen's dialogs (the terms, the briefing before the phone role), fetched once the first
+// frame is drawn or at their first opening.
+const dialogs = onDemand(() => import('./onboarding_dialog'));
 
 // ---- rows ----
 
@@ -214,6 +145,14 @@ export function OnboardingScreen({
   const [briefing, setBriefing] = useState<((go: boolean) => void) | null>(null);
   const [termsOpen, setTermsOpen] = useState(false);
   const telemetry = useNotifier(funnelTelemetryEnabled);
+  const dialog = useOnDemand(dialogs);
+  const openTerms = () => void withOnDemand(l10n, dialogs, () => setTermsOpen(true));
+  // Fetched in idle time once the first frame is drawn.
+  useEffect(() => {
+    requestAnimationFrame(() =>
+      requestAnimationFrame(() => whenIdle(() => void dialogs.load().catch(() => undefined))),
+    );
+  }, []);
   const shown = useRef(false);
 
   useEffect(() => {
@@ -256,6 +195,10 @@ export function OnboardingScreen({
     if (!review && !briefed.current) {
       briefed.current = true;
       onboardingDeps.recordStep('role_briefing');
+      if ((await withOnDemand(l10n, dialogs, () => true)) !== true) {
+        briefed.current = false;
+        return;
+      }
       const go = await new Promise<boolean>((resolve) => setBriefing(() => resolve));
       setBriefing(null);
       if (!go) return;
@@ -384,7 +327,7 @@ export function OnboardingScreen({
         <div style={{ maxWidth: 640, margin: '0 auto', padding: '8px 16px 12px' }}>
           {review ? (
             <div style={{ textAlign: 'center' }}>
-              <IonButton fill="clear" data-testid="terms-button" onClick={() => setTermsOpen(true)}>
+              <IonButton fill="clear" data-testid="terms-button" onClick={openTerms}>
                 {l10n.disclaimerTitle}
               </IonButton>
             </div>
@@ -415,7 +358,7 @@ export function OnboardingScreen({
                   onClick={(e) => {
                     e.preventDefault();
                     e.stopPropagation();
-                    setTermsOpen(true);
+                    openTerms();
                   }}
                   style={{ color: roles.primary, textDecoration: 'underline' }}
                 >
@@ -443,8 +386,8 @@ export function OnboardingScreen({
           </IonButton>
         </div>
       </IonFooter>
-      {termsOpen ? (
-        <Dialog
+      {termsOpen && dialog ? (
+        <dialog.Dialog
           testId="terms-dialog"
           title={l10n.disclaimerTitle}
           onDismiss={() => setTermsOpen(false)}
@@ -455,10 +398,10 @@ export function OnboardingScreen({
           }
         >
           {l10n.disclaimerBody}
-        </Dialog>
+        </dialog.Dialog>
       ) : null}
-      {briefing ? (
-        <Dialog
+      {briefing && dialog ? (
+        <dialog.Dialog
           testId="role-briefing"
           title={l10n.roleBriefingTitle}
           onDismiss={() => briefing(false)}
@@ -469,7 +412,7 @@ export function OnboardingScreen({
           }
         >
           {l10n.roleBriefingBody}
-        </Dialog>
+        </dialog.Dialog>
       ) : null}
     </IonPage>
   );
