@@ -13,7 +13,7 @@ import { debugPrint, errorText } from '../platform/debug_log';
 import { afterFirstFrame, firstFrameDrawn, holdUntilFirstFrame } from '../platform/first_frame';
 import { repo, type Repository } from '../data/repository';
 import { SyncConfig } from '../sync/sync_config';
-import { SyncEngine } from '../sync/sync_engine';
+import { appDropboxAuth } from '../sync/dropbox/dropbox_auth';
 import { providePushHandlers } from '../sync/push_handlers';
 import { GuardianLink } from '../sos/guardian_link';
 import { SpamCounts } from '../telephony/spam_counts';
@@ -163,7 +163,7 @@ export function defaultStartupServices(): StartupServices {
     loadSyncConfig: () => SyncConfig.load(),
     initFunnelTelemetry: () => FunnelTelemetry.init(),
     loadEnrichmentSettings: () => EnrichmentSettings.load(),
-    loadDropboxAuth: () => SyncEngine.instance.dropboxAuth.load(),
+    loadDropboxAuth: () => appDropboxAuth.load(),
     bindSyncEngine: () => bindOnce('SyncEngine', bindSyncEngine),
     bindDurableBackup: () => bindOnce('DurableBackup', () => bindDurableBackup()),
     startPush: () =>
@@ -237,7 +237,12 @@ export async function _runAudioRetention(
 
 /** The engine follows the repository; the shell's return to the foreground syncs through it. */
 function bindSyncEngine(): void {
-  SyncEngine.instance.bind(repo);
+  // Its bind looks at the configuration at once, and a configured engine syncs then.
+  whenLoaded(
+    'SyncEngine',
+    () => import('../sync/sync_engine'),
+    (m) => m.SyncEngine.instance.bind(repo),
+  );
 }
 
 /** The durable folder backup follows the repository; its code arrives after the first frame. */

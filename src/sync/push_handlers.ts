@@ -1,7 +1,6 @@
 // Where push messages lead in other parts of the app: each part fills in its own entries at
 // start, before the push service (fetched later) routes the first message through them.
 import { notifVeille } from '../prefs/app_prefs';
-import { SyncEngine } from './sync_engine';
 
 /** What push messages start in other parts of the app; each part fills in its own entry. */
 export interface PushHandlers {
@@ -23,7 +22,7 @@ export interface PushHandlers {
 const nothing = async (): Promise<void> => undefined;
 
 export const pushHandlers: PushHandlers = {
-  syncNow: () => SyncEngine.instance.syncNow(),
+  syncNow: () => import('./sync_engine').then((m) => m.SyncEngine.instance.syncNow()),
   sosIngest: nothing,
   announceBooking: nothing,
   bookingCalendarReconcile: nothing,

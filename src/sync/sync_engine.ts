@@ -9,7 +9,7 @@ import { CHANGE_PAGE_SIZE } from '../data/stores/sync_tables';
 import { CallBridge } from '../native/call_bridge';
 import { debugPrint, errorText } from '../platform/debug_log';
 import { afterFirstFrame } from '../platform/first_frame';
-import { DropboxAuth } from './dropbox/dropbox_auth';
+import { appDropboxAuth, type DropboxAuth } from './dropbox/dropbox_auth';
 import { ServerOffline, type SyncTransport } from './server_transport';
 import { sendableServerBase, SyncConfig } from './sync_config';
 
@@ -58,9 +58,6 @@ export interface SyncEngineDeps {
 
 export const PERIOD_MS = 60_000;
 export const DEBOUNCE_MS = 2_000;
-
-/** The app's one Dropbox authorisation; start-up loads it before the engine binds. */
-const appDropboxAuth = new DropboxAuth();
 
 /** The transports and side syncs, fetched for the first cycle once the first screen is drawn. */
 function cycleParts(): Promise<typeof import('./sync_cycle')> {

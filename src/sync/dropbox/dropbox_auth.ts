@@ -109,3 +109,6 @@ export class DropboxAuth {
     }
   }
 }
+
+/** The app's one Dropbox authorisation; start-up loads it before the sync engine binds. */
+export const appDropboxAuth = new DropboxAuth();
