@@ -69,8 +69,8 @@ export interface StartupServices {
   loadAppLocale(): Promise<void>;
   loadThemeMode(): Promise<void>;
   loadAppearance(): Promise<void>;
-  /** Starts loading the first screen's code; not waited for. */
-  prefetchFirstScreen?(): void;
+  /** Loads the first screen's code: started here, waited for only before the app shows. */
+  prefetchFirstScreen?(): Promise<void>;
   /** The notification hub: service, channels and tap routing; handles its own errors. */
   initNotifications?(): Promise<void>;
   /** Reminders follow the repository and their settings. */
@@ -196,7 +196,7 @@ export async function _init(s: StartupServices = defaultStartupServices()): Prom
   await s.loadAppLocale();
   await s.loadThemeMode();
   await s.loadAppearance();
-  s.prefetchFirstScreen?.();
+  s.prefetchFirstScreen?.().catch(() => undefined);
   if (s.initNotifications) await _timed('notifs', s.initNotifications());
   s.bindNotifications?.();
   s.bindCallCards?.();
@@ -315,6 +315,9 @@ export async function bootMain(
     return;
   }
   debugPrint(`boot: init totale ${bootStopwatch.elapsedMs} ms`);
+  // The load started during the start-up; a later call shares it. A failed one is left to
+  // the screen, which tries again and shows the app's error.
+  await services.prefetchFirstScreen?.().catch((e: unknown) => debugPrint(`first screen: ${errorText(e)}`));
   ui.showApp();
   ui.onFirstFrame(() => {
     performance.mark(BOOT_MARKS.firstFrame);

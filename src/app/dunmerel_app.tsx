@@ -7,7 +7,7 @@ import { IonApp } from '@ionic/react';
 import { Capacitor } from '@capacitor/core';
 import { watchCapacitorAppState, watchPageVisibility } from '../platform/lifecycle';
 import { APP_ROUTES } from '../navigation/routes';
-import { LazyOnboardingScreen } from './route_table';
+import { onboardingView } from './route_table';
 import { routeView } from './route_screens';
 import { MessengerHost, NavigatorBridge, NavShell } from './nav_shell';
 import { AppBackground } from '../widgets/view_elements';
@@ -112,7 +112,7 @@ function RootHome() {
           <NavShell />
         ) : (
           <Suspense fallback={null}>
-            <LazyOnboardingScreen key="first-run" review={false} />
+            <onboardingView.View key="first-run" review={false} />
           </Suspense>
         )}
       </AppBackground>

@@ -14,12 +14,13 @@ export interface PreloadedView<P extends object> {
   preload(): Promise<ComponentType<P>>;
 }
 
-export function preloadedView<P extends object>(load: () => Promise<ComponentType<P>>): PreloadedView<P> {
+/** A view loaded by `load`, drawn in the commit that shows it once its code is here. */
+export function loadedView<P extends object>(load: () => Promise<ComponentType<P>>): PreloadedView<P> {
   let pending: Promise<ComponentType<P>> | null = null;
   let loaded: ComponentType<P> | null = null;
   const preload = (): Promise<ComponentType<P>> => {
     if (!pending) {
-      const started = withLaterTexts(load()).then((view) => (loaded = view));
+      const started = load().then((view) => (loaded = view));
       started.catch(() => {
         if (pending === started) pending = null;
       });
@@ -34,6 +35,11 @@ export function preloadedView<P extends object>(load: () => Promise<ComponentTyp
     return ready ? createElement(ready, props) : createElement(Lazy as ComponentType<P>, props);
   }
   return { View, preload };
+}
+
+/** A view that needs every text: it loads with the texts the first screens leave for later. */
+export function preloadedView<P extends object>(load: () => Promise<ComponentType<P>>): PreloadedView<P> {
+  return loadedView(() => withLaterTexts(load()));
 }
 
 const routeViews = new Map<string, PreloadedView<object>>();

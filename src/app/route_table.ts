@@ -17,7 +17,7 @@ import { startTabIndex } from './shell_rules';
 import { whenIdle } from '../platform/idle';
 import { withLaterTexts } from '../l10n/app_locale';
 import { preloadLaterStores } from '../data/repository';
-import { preloadedView, preloadRoute } from './route_screens';
+import { loadedView, preloadedView, preloadRoute } from './route_screens';
 import { provideShellServices } from './shell_services';
 import { recordExtensions } from '../record/record_extensions';
 import { navigatorKey } from '../navigation/messenger';
@@ -227,17 +227,17 @@ export function preloadTabScreen(tab: TabKey): Promise<ComponentType> {
   return load;
 }
 
-const loadOnboarding = () => import('./onboarding_screen');
-
 /** The onboarding screen, loaded only when the app opens on it. */
-export const LazyOnboardingScreen = lazy(async () => ({
-  default: (await loadOnboarding()).OnboardingScreen,
-}));
+export const onboardingView = loadedView(async () => (await import('./onboarding_screen')).OnboardingScreen);
+
+const tabViews = new Map(
+  (Object.keys(TAB_MODULES) as TabKey[]).map((t) => [t, loadedView(() => preloadTabScreen(t))]),
+);
 
 provideShellServices({
-  prefetchFirstScreen: () => {
-    if (!onboardingComplete.value) void loadOnboarding();
-    else void preloadTabScreen(TAB_KEYS[startTabIndex(Appearance.startTab)]);
+  prefetchFirstScreen: async () => {
+    if (!onboardingComplete.value) await onboardingView.preload();
+    else await tabViews.get(TAB_KEYS[startTabIndex(Appearance.startTab)])!.preload();
   },
   // A failed fetch is left to the record's or the tab's first opening, or the first write, to try again.
   prefetchLaterScreens: () =>
@@ -250,10 +250,7 @@ provideShellServices({
 });
 
 // The shell wraps each tab's screen in its own Suspense, which shows the tab's empty state.
-for (const tab of Object.keys(TAB_MODULES) as TabKey[]) {
-  const Screen = lazy(async () => ({ default: await preloadTabScreen(tab) }));
-  registerTabScreen(tab, () => createElement(Screen));
-}
+for (const [tab, view] of tabViews) registerTabScreen(tab, () => createElement(view.View));
 
 // The record's company name opens the company page.
 recordExtensions.companyPage = {

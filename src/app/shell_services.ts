@@ -81,8 +81,11 @@ export interface ShellServices {
   readClipboardText(): Promise<string | null>;
   /** The folder where the native layer puts images shared into the app; none: no image is read. */
   sharedImageFolder(): Promise<string | null>;
-  /** Starts loading the code of the screen the app opens on, once the settings are known. */
-  prefetchFirstScreen(): void;
+  /**
+   * Loads the code of the screen the app opens on, once the settings are known; the first
+   * frame then draws that screen, not its empty stand-in.
+   */
+  prefetchFirstScreen(): Promise<void>;
   /** Prepares the keypad's matching in idle time, so that opening the keypad finds it ready. */
   prepareKeypad(): Promise<void>;
   /**
@@ -125,7 +128,7 @@ function defaultServices(): ShellServices {
     refreshSimLinesCache,
     consumeLaunchResponse: nothing,
     installNotificationHandlers: standIn(() => undefined),
-    prefetchFirstScreen: () => undefined,
+    prefetchFirstScreen: () => Promise.resolve(),
     prefetchLaterScreens: () => undefined,
     guardianLoad: nothing,
     guardianCurrent: noneYet,

@@ -169,6 +169,32 @@ describe('start-up order', () => {
     await vi.waitFor(() => expect(released).toBe(true));
   });
 
+  it.each([
+    ['arrives', null],
+    ['fails', new Error('Failed to fetch dynamically imported module')],
+  ] as const)(
+    "the app shows once the first screen's code %s, so its first frame draws that screen",
+    async (_, error) => {
+      const { ui, shown } = recordingUi();
+      let arrive: () => void = () => undefined;
+      let fail: (e: Error) => void = () => undefined;
+      const code = new Promise<void>((resolve, reject) => {
+        arrive = resolve;
+        fail = reject;
+      });
+      const asked: string[] = [];
+      const services = { ...spyServices(asked), prefetchFirstScreen: () => code };
+      const started = boot.bootMain(ui, services);
+      await vi.waitFor(() => expect(asked).toContain('startAudioRetention'));
+      await new Promise<void>((r) => setImmediate(r));
+      expect(shown).toEqual([]);
+      if (error) fail(error);
+      else arrive();
+      await started;
+      expect(shown).toEqual(['app']);
+    },
+  );
+
   it('totals keep counting from the first start', async () => {
     const first = boot.bootStopwatch.elapsedMs;
     await vi.waitFor(() => expect(boot.bootStopwatch.elapsedMs).toBeGreaterThan(first));
