@@ -124,7 +124,7 @@ describe('NavShell', () => {
     await renderShell();
     fireEvent.click(screen.getByTestId('tab-settings'));
     // The tab's screen is loaded on its own.
-    const settings = (await screen.findByTestId('settings-screen', {}, { timeout: 10_000 })).textContent;
+    const settings = (await screen.findByTestId('settings-screen')).textContent;
     expect(settings).toContain('Appearance & language');
     expect(settings).toContain('Calls & SIM');
     expect(settings).toContain('Write to us');

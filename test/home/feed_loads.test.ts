@@ -16,7 +16,7 @@ describe('the home feed loads', () => {
     loads.dispose();
     loads.start();
     const key = normalizeNumber('0611223344');
-    await vi.waitFor(() => expect(loads.voicemails.value.get(key)).toHaveLength(1), { timeout: 10_000 });
+    await vi.waitFor(() => expect(loads.voicemails.value.get(key)).toHaveLength(1));
     // A change made elsewhere is seen too: the listeners came back with the remount.
     await CallBridge.markVoicemailRead(loads.voicemails.value.get(key)![0].id);
     await vi.waitFor(() => expect(loads.voicemails.value.get(key)![0].isRead).toBe(true), {

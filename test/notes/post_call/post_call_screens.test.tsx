@@ -97,7 +97,7 @@ describe('the post-call note section', () => {
     wrap(<PostCallNoteSettingsSection repository={t.repo} />);
     const toggle = document.querySelector('.post-call-general-toggle ion-toggle')!;
     fireEvent.pointerDown(toggle, { button: 0 });
-    await screen.findByRole('alertdialog', {}, { timeout: 2000 });
+    await screen.findByRole('alertdialog');
     fireEvent.pointerUp(toggle);
     fireEvent.click(toggle);
     expect(prefs.postCallNote.value).toBe(true);
