@@ -1,10 +1,10 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
-import { ocrAssets } from './tools/vite_ocr_assets';
-import { l10nLanguages } from './tools/vite_l10n_languages';
-import { ionicSplit } from './tools/vite_ionic_split';
-import { ionicMdOnly } from './tools/vite_ionic_md_only';
+import { ocrAssets } from './tools/vite_ocr_assets.ts';
+import { l10nLanguages } from './tools/vite_l10n_languages.ts';
+import { ionicSplit } from './tools/vite_ionic_split.ts';
+import { ionicMdOnly } from './tools/vite_ionic_md_only.ts';
 
 export default defineConfig({
   plugins: [

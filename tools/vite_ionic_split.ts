@@ -10,7 +10,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import * as path from 'node:path';
 import { parseAst, type Plugin } from 'vite';
-import { ionicFactoryModules } from './ionic_react_parts';
+import { ionicFactoryModules } from './ionic_react_parts.ts';
 
 const require = createRequire(import.meta.url);
 const COMPONENT = 'ionic-react-component:';
