@@ -114,6 +114,8 @@ describe('OnboardingScreen', () => {
     await show();
     fireEvent.click(screen.getByTestId('perm-dialer-enable'));
     await screen.findByTestId('role-briefing');
+    // The briefing's code arrives on demand: its listeners come with the effects of its first draw.
+    await act(async () => undefined);
     let below = 0;
     if (way === 'back') {
       // As Ionic does: every listener offers a handler, the highest priority runs.

@@ -15,20 +15,23 @@ export class CallWritesStore extends CallsStore {
   /** Stores the calls the native layer queued, then acknowledges them and closes waiting tasks. */
   async ingestPendingNativeCalls(): Promise<void> {
     // A call that ends while a run is reading the queue would wait for the next foreground:
-    // the running pass reads the queue once more instead.
+    // the running pass reads the queue once more instead, and this caller waits for that.
     if (this._ingestingCalls) {
       this._ingestCallsAgain = true;
-      return;
+      return this._ingestingCalls;
     }
-    this._ingestingCalls = true;
-    try {
-      do {
-        this._ingestCallsAgain = false;
-        await this._ingestPendingNativeCallsOnce();
-      } while (this._ingestCallsAgain);
-    } finally {
-      this._ingestingCalls = false;
-    }
+    const run = (async () => {
+      try {
+        do {
+          this._ingestCallsAgain = false;
+          await this._ingestPendingNativeCallsOnce();
+        } while (this._ingestCallsAgain);
+      } finally {
+        this._ingestingCalls = null;
+      }
+    })();
+    this._ingestingCalls = run;
+    return run;
   }
 
   async _ingestPendingNativeCallsOnce(): Promise<void> {

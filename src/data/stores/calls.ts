@@ -31,13 +31,14 @@ export interface BlockedCallCount {
 
 registerStoreInit((r) => {
   const s = r as CallsStore;
-  s._ingestingCalls = false;
+  s._ingestingCalls = null;
   s._ingestCallsAgain = false;
   s._ingestingCarNotes = false;
 });
 
 export class CallsStore extends RepositoryBase {
-  declare _ingestingCalls: boolean;
+  /** The ingest under way; a caller meanwhile waits for it to read the queue once more. */
+  declare _ingestingCalls: Promise<void> | null;
   declare _ingestCallsAgain: boolean;
   declare _ingestingCarNotes: boolean;
 

@@ -189,20 +189,20 @@ describe('ingesting finished calls', () => {
     expect(sim.state.pendingCalls).toEqual([]);
   });
 
-  it('a second run while one is going returns at once, and the running one reads the queue again', async () => {
+  it('a second run while one is going waits for it, and the running one reads the queue again', async () => {
     await sim.simulateIncomingCall({ number: '0611111111', answered: true });
     await Promise.all([t.repo.ingestPendingNativeCalls(), t.repo.ingestPendingNativeCalls()]);
     expect(callCount(sim, 'consumePendingCalls')).toBe(2);
     expect(await callRows()).toHaveLength(1);
   });
 
-  it('a call that ends while a run is going is stored by that run', async () => {
+  it('a call that ends while a run is going is stored by that run before the second caller goes on', async () => {
     await sim.simulateIncomingCall({ number: '0611111111', answered: true });
     const running = t.repo.ingestPendingNativeCalls();
     await sim.simulateIncomingCall({ number: '0622222222', answered: false });
     await t.repo.ingestPendingNativeCalls();
-    await running;
     expect(await callRows()).toHaveLength(2);
+    await running;
     expect(sim.state.pendingCalls).toEqual([]);
   });
 
