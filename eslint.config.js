@@ -6,6 +6,7 @@ const SRC = resolve(dirname(fileURLToPath(import.meta.url)), 'src');
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import globals from 'globals';
+import reactHooks from 'eslint-plugin-react-hooks';
 
 // ---- layers ----
 // The storage, data, search and sync layers and the logic of each subsystem never reach the
@@ -177,6 +178,55 @@ const layers = {
   },
 };
 
+// ---- hooks ----
+// React's hook rules tell a component by its capital initial. A few components here keep a
+// leading underscore (`_LineRow`, `_MiniBadge`): while the wrapped rule's own listeners run, such
+// a name reads without it, so those bodies get every check a component gets.
+const UNDERSCORED_COMPONENT = /^_+(?=[A-Z])/;
+
+/** The name node of a function declared as `function _X` or `const _X = () => ...`. */
+function underscoredComponentId(node) {
+  const id =
+    node.type === 'FunctionDeclaration' || node.type === 'FunctionExpression'
+      ? node.id
+      : node.type === 'VariableDeclarator' &&
+          (node.init?.type === 'ArrowFunctionExpression' || node.init?.type === 'FunctionExpression')
+        ? node.id
+        : null;
+  return id?.type === 'Identifier' && UNDERSCORED_COMPONENT.test(id.name) ? id : null;
+}
+
+function seeUnderscoredComponents(rule) {
+  return {
+    meta: rule.meta,
+    create(context) {
+      const ids = new Set();
+      const wrapped = {};
+      for (const [selector, listener] of Object.entries(rule.create(context))) {
+        wrapped[selector] = (node, ...rest) => {
+          const id = node && underscoredComponentId(node);
+          if (id) ids.add(id);
+          const names = [...ids].map((i) => [i, i.name]);
+          for (const [i, name] of names) i.name = name.replace(UNDERSCORED_COMPONENT, '');
+          try {
+            return listener(node, ...rest);
+          } finally {
+            for (const [i, name] of names) i.name = name;
+          }
+        };
+      }
+      return wrapped;
+    },
+  };
+}
+
+const hooks = {
+  rules: {
+    'rules-of-hooks': seeUnderscoredComponents(reactHooks.rules['rules-of-hooks']),
+    'exhaustive-deps': reactHooks.rules['exhaustive-deps'],
+  },
+};
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'e2e/artifacts/**', 'coverage/**', 'bench/.data/**'] },
   js.configs.recommended,
@@ -223,5 +273,10 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     plugins: { layers },
     rules: { 'layers/points-down': 'error' },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}', 'test/**/*.{ts,tsx}'],
+    plugins: { 'react-hooks': hooks },
+    rules: { 'react-hooks/rules-of-hooks': 'error', 'react-hooks/exhaustive-deps': 'error' },
   },
 );

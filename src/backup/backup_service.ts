@@ -117,7 +117,7 @@ interface StagedFile {
 }
 
 export const BackupService = {
-  useDependencies(d: Partial<BackupDeps> | null): void {
+  setDependencies(d: Partial<BackupDeps> | null): void {
     deps = d === null ? defaultDeps : { ...defaultDeps, ...d };
   },
 

@@ -202,7 +202,7 @@ let cloudStore: () => EscrowCloudStore | null = dropboxEscrowStore;
 
 export const EscrowService = {
   /** Another store in place of Dropbox (tests). */
-  useCloudStore(provider: () => EscrowCloudStore | null): void {
+  setCloudStore(provider: () => EscrowCloudStore | null): void {
     cloudStore = provider;
   },
 

@@ -123,7 +123,7 @@ export class ContactPhotos {
   private static _syncStore: _SyncStore | null = null;
 
   /** Replaces some dependencies (tests, and until the platform carries the file system). */
-  static useDependencies(deps: Partial<ContactPhotoDeps>): void {
+  static setDependencies(deps: Partial<ContactPhotoDeps>): void {
     this._deps = { ...this._deps, ...deps };
   }
 

@@ -56,7 +56,7 @@ export const localeNotifier = new ValueNotifier<AppLocale | null>(null);
 let deviceLocaleSource: (() => AppLocale) | null = null;
 
 /** Tests: where the device locale comes from; null goes back to the platform's. */
-export function useDeviceLocaleSource(source: (() => AppLocale) | null): void {
+export function setDeviceLocaleSource(source: (() => AppLocale) | null): void {
   deviceLocaleSource = source;
 }
 

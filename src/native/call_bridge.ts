@@ -64,7 +64,7 @@ export const CallBridge = {
   },
 
   /** Sets how the voicemail share copy copies files; without one, the app's installed file system. */
-  useFileCopier(copier: FileCopier | null): void {
+  setFileCopier(copier: FileCopier | null): void {
     bridgeState().fileCopier = copier;
   },
 

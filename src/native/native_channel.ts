@@ -48,12 +48,12 @@ export class NativeChannel {
 
   /** The transport in use; on first use without one installed, the Capacitor plugin. */
   get transport(): NativeTransport {
-    if (!this._transport) this.useTransport(new CapacitorTransport());
+    if (!this._transport) this.setTransport(new CapacitorTransport());
     return this._transport!;
   }
 
   /** Carries the channel over this transport from now on; the event handler moves with it. */
-  useTransport(transport: NativeTransport): void {
+  setTransport(transport: NativeTransport): void {
     if (this._transport === transport) return;
     this._transport?.setEventHandler(null);
     this._transport = transport;
@@ -87,5 +87,5 @@ export class NativeChannel {
 
 /** Installs the transport that carries the channel (the simulator in the browser and in tests). */
 export function installNativeTransport(transport: NativeTransport): void {
-  NativeChannel.instance.useTransport(transport);
+  NativeChannel.instance.setTransport(transport);
 }

@@ -51,7 +51,7 @@ import type { KeyValueStore } from '../platform/key_value_store';
 
 export * from './collections';
 export * from './ringing';
-export { useAppPrefsStore, resetAppPrefsForTesting } from './store';
+export { setAppPrefsStore, resetAppPrefsForTesting } from './store';
 
 // Start-up, onboarding and telemetry
 export const onboardingComplete = bool('onboarding_complete', false);

@@ -9,7 +9,7 @@ import { platform } from '../platform/services';
 let storeOverride: KeyValueStore | null = null;
 
 /** Makes the settings use this store instead of the platform's (tests, tools); null goes back. */
-export function useAppPrefsStore(store: KeyValueStore | null): void {
+export function setAppPrefsStore(store: KeyValueStore | null): void {
   storeOverride = store;
 }
 

@@ -140,7 +140,7 @@ export class SyncConfig {
   }
 
   /** Tests and tools: secrets in this store instead of the platform's; null goes back. */
-  static useSecureStore(store: SecureStore | null): void {
+  static setSecureStore(store: SecureStore | null): void {
     secureOverride = store;
   }
 

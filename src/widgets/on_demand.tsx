@@ -39,13 +39,13 @@ export function onDemand<M>(fetch: () => Promise<M>): OnDemand<M> {
 }
 
 /**
- * Runs `use` with the module, fetched first when needed; a failed fetch tells the user in a
- * snack bar and `use` does not run.
+ * Runs `action` with the module, fetched first when needed; a failed fetch tells the user in a
+ * snack bar and `action` does not run.
  */
 export async function withOnDemand<M, R>(
   l10n: AppLocalizations,
   mod: OnDemand<M>,
-  use: (m: M) => R | Promise<R>,
+  action: (m: M) => R | Promise<R>,
 ): Promise<R | undefined> {
   let m: M;
   try {
@@ -55,7 +55,7 @@ export async function withOnDemand<M, R>(
     showSnackMessage(l10n, l10n.partLoadFailed);
     return undefined;
   }
-  return use(m);
+  return action(m);
 }
 
 /**

@@ -24,7 +24,7 @@ import { localeNotifier, makeLocale } from '../../src/l10n/app_locale';
 import { setLogSink } from '../../src/platform/debug_log';
 import { KeyValueStore, MemoryBackend } from '../../src/platform/key_value_store';
 import { MemorySecureStore } from '../../src/platform/secure_store';
-import { useAppPrefsStore } from '../../src/prefs/store';
+import { setAppPrefsStore } from '../../src/prefs/store';
 import { DeviceId } from '../../src/sync/device_id';
 import { PushService } from '../../src/sync/push_service';
 import { SyncConfig } from '../../src/sync/sync_config';
@@ -52,9 +52,9 @@ let background: MockInstance[];
 
 beforeEach(() => {
   localeNotifier.value = makeLocale('en');
-  useAppPrefsStore(new KeyValueStore(new MemoryBackend()));
+  setAppPrefsStore(new KeyValueStore(new MemoryBackend()));
   SyncConfig.resetForTesting();
-  SyncConfig.useSecureStore(new MemorySecureStore());
+  SyncConfig.setSecureStore(new MemorySecureStore());
   DeviceId.resetForTesting();
   sim = freshPhone();
   messages = [];
@@ -69,7 +69,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  useAppPrefsStore(null);
+  setAppPrefsStore(null);
   SyncConfig.resetForTesting();
   setLogSink(null);
 });

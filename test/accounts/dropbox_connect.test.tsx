@@ -13,7 +13,7 @@ import { setLogSink } from '../../src/platform/debug_log';
 import { KeyValueStore, MemoryBackend } from '../../src/platform/key_value_store';
 import { MemorySecureStore } from '../../src/platform/secure_store';
 import { installUrlLauncher } from '../../src/platform/url_launcher';
-import { useAppPrefsStore } from '../../src/prefs/store';
+import { setAppPrefsStore } from '../../src/prefs/store';
 import { DropboxAuth, REFRESH_TOKEN_ENTRY } from '../../src/sync/dropbox/dropbox_auth';
 import { SyncConfig } from '../../src/sync/sync_config';
 import { _resetOverlaysForTesting } from '../../src/widgets/overlays';
@@ -31,7 +31,7 @@ let shownCode: string;
 let lines: string[];
 
 beforeEach(() => {
-  useAppPrefsStore(new KeyValueStore(new MemoryBackend()));
+  setAppPrefsStore(new KeyValueStore(new MemoryBackend()));
   SyncConfig.resetForTesting();
   secure = new MemorySecureStore();
   auth = new DropboxAuth({
@@ -59,7 +59,7 @@ afterEach(() => {
   cleanup();
   _resetOverlaysForTesting();
   installUrlLauncher(null);
-  useAppPrefsStore(null);
+  setAppPrefsStore(null);
   SyncConfig.resetForTesting();
   setLogSink(null);
 });

@@ -19,13 +19,13 @@ import { SyncConfig } from '../../src/sync/sync_config';
 import { addContact, closeBackupDevice, makeBackupDevice, type BackupDevice } from '../backup/backup_device';
 import { SyncTestServer } from '../helpers/sync_server';
 import { MAX_CODE_ATTEMPTS } from '../helpers/sync_server_accounts';
-import { useTempDir } from '../helpers/temp_dir';
+import { tempDirsPerTest } from '../helpers/temp_dir';
 
 const en = lookupAppLocalizations({ languageCode: 'en' });
 const PHONE = '+33612345678';
 const EMAIL = 'owner@example.org';
 const server = new SyncTestServer({ secrets: [] });
-const tempDir = useTempDir();
+const tempDir = tempDirsPerTest();
 beforeAll(() => server.start());
 afterAll(() => server.stop());
 

@@ -10,7 +10,7 @@ import { localeNotifier, makeLocale } from '../../src/l10n/app_locale';
 import { L10nProvider } from '../../src/l10n/l10n_provider';
 import { KeyValueStore, MemoryBackend } from '../../src/platform/key_value_store';
 import { MemorySecureStore } from '../../src/platform/secure_store';
-import { useAppPrefsStore } from '../../src/prefs/store';
+import { setAppPrefsStore } from '../../src/prefs/store';
 import { SyncConfig } from '../../src/sync/sync_config';
 import { SyncEngine, SyncState } from '../../src/sync/sync_engine';
 import { _resetOverlaysForTesting } from '../../src/widgets/overlays';
@@ -24,14 +24,14 @@ afterAll(() => server.stop());
 
 beforeEach(() => {
   localeNotifier.value = makeLocale('en');
-  useAppPrefsStore(new KeyValueStore(new MemoryBackend()));
+  setAppPrefsStore(new KeyValueStore(new MemoryBackend()));
   SyncConfig.resetForTesting();
-  SyncConfig.useSecureStore(new MemorySecureStore());
+  SyncConfig.setSecureStore(new MemorySecureStore());
 });
 afterEach(() => {
   cleanup();
   _resetOverlaysForTesting();
-  useAppPrefsStore(null);
+  setAppPrefsStore(null);
   SyncConfig.resetForTesting();
 });
 

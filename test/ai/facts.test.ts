@@ -11,9 +11,9 @@ import {
 } from '../../src/ai/facts';
 import { FACTS_PROMPTS } from '../../src/ai/facts_prompts';
 import { _safe, PROMPT_LANGS } from '../../src/ai/prompt_rules';
-import { useModelPhone } from './sim_model';
+import { modelPhonePerTest } from './sim_model';
 
-const phone = useModelPhone();
+const phone = modelPhonePerTest();
 
 describe('prompts', () => {
   it.each(PROMPT_LANGS)('%s: every fixed text ends with three double quotes', (lang) => {

@@ -8,7 +8,7 @@ import { setLogSink } from '../../src/platform/debug_log';
 import { FfmpegAudioConverter } from '../../src/platform/node_ffmpeg_converter';
 import { NodeModelFiles } from '../../src/platform/node_model_files';
 import { SmartWhisperRecognizer } from '../../src/platform/node_whisper_recognizer';
-import { useTempDir } from '../helpers/temp_dir';
+import { tempDirsPerTest } from '../helpers/temp_dir';
 
 const SIZE = 1_048_576;
 const model = randomBytes(SIZE);
@@ -72,7 +72,7 @@ beforeAll(async () => {
 });
 afterAll(() => new Promise<void>((r) => server.close(() => r())));
 
-const tempDir = useTempDir('whisper-dl-');
+const tempDir = tempDirsPerTest('whisper-dl-');
 let dir = '';
 let logs: string[] = [];
 let progress: (number | null)[] = [];

@@ -10,8 +10,8 @@ import { lookupAppLocalizations } from '../../src/l10n/app_localizations';
 import { L10nProvider } from '../../src/l10n/l10n_provider';
 import { instantTranscription } from '../../src/prefs/app_prefs';
 import { _resetOverlaysForTesting } from '../../src/widgets/overlays';
-import { useMemoryPrefs } from '../helpers/memory_prefs';
-import { useModelPhone } from './sim_model';
+import { memoryPrefsPerTest } from '../helpers/memory_prefs';
+import { modelPhonePerTest } from './sim_model';
 
 vi.mock('@ionic/react', async (original) => ({
   ...(await original<object>()),
@@ -20,8 +20,8 @@ vi.mock('@ionic/react', async (original) => ({
 setupIonicReact({ mode: 'md' });
 
 const en = lookupAppLocalizations({ languageCode: 'en' });
-const prefs = useMemoryPrefs();
-const phone = useModelPhone();
+const prefs = memoryPrefsPerTest();
+const phone = modelPhonePerTest();
 
 afterEach(() => {
   cleanup();

@@ -10,7 +10,7 @@ export interface ModelPhone {
 }
 
 /** Each test gets a new phone with an available model and no queued answer. */
-export function useModelPhone(): ModelPhone {
+export function modelPhonePerTest(): ModelPhone {
   const phone = {} as ModelPhone;
   beforeEach(() => {
     phone.sim = freshPhone();

@@ -5,9 +5,9 @@ import {
   kActionRequestPattern,
 } from '../../src/ai/engagements';
 import { suggestTag } from '../../src/ai/tags';
-import { useModelPhone } from './sim_model';
+import { modelPhonePerTest } from './sim_model';
 
-const phone = useModelPhone();
+const phone = modelPhonePerTest();
 
 describe('suggestTag', () => {
   it.each<[string, string[], string | null]>([

@@ -21,10 +21,10 @@ import { SmartWhisperRecognizer } from '../../src/platform/node_whisper_recogniz
 import { simAiState } from '../../src/platform/phone_simulator/sim_ai_methods';
 import { encodeWav, voiceLikeAudio } from '../../src/platform/phone_simulator/wav';
 import { CRAFTED_TEXT, toneWav, writeCraftedModel } from '../helpers/ggml_model';
-import { useTempDir } from '../helpers/temp_dir';
+import { tempDirsPerTest } from '../helpers/temp_dir';
 import { freshPhone } from '../native/sim_setup';
 
-const tempDir = useTempDir('whisper-');
+const tempDir = tempDirsPerTest('whisper-');
 const fixtures = mkdtempSync(`${tmpdir()}/whisper-model-`);
 const craftedPath = `${fixtures}/crafted.bin`;
 let crafted: Buffer;

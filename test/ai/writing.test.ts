@@ -5,9 +5,9 @@ import { draftMessage, draftPrompt } from '../../src/ai/draft';
 import { generateRelanceSms, relancePrompt } from '../../src/ai/relance';
 import { SyncConfig } from '../../src/sync/sync_config';
 import { json, JsonServer } from '../helpers/json_server';
-import { useModelPhone } from './sim_model';
+import { modelPhonePerTest } from './sim_model';
 
-const phone = useModelPhone();
+const phone = modelPhonePerTest();
 const items = (prefix: string, n: number) =>
   Array.from({ length: n }, (_, i) => ({ text: `${prefix}${i + 1}` }));
 
@@ -126,7 +126,7 @@ describe('generateRelanceSms', () => {
     SyncConfig.serverUrl.value = '';
     SyncConfig.secret = '';
   });
-  const useServer = (url = server.url) => {
+  const pointAtServer = (url = server.url) => {
     SyncConfig.backend.value = 'server';
     SyncConfig.serverUrl.value = `${url}/`;
     SyncConfig.secret = 's3cret';
@@ -145,7 +145,7 @@ describe('generateRelanceSms', () => {
   });
 
   it('takes the server text and sends the request it describes', async () => {
-    useServer();
+    pointAtServer();
     server.reply = json(200, { text: `  ${good}  ` });
     expect(await generateRelanceSms('tu', 'fr', 'Ana """', 'devis')).toBe(good);
     expect(server.received[0]).toMatchObject({
@@ -162,7 +162,7 @@ describe('generateRelanceSms', () => {
     ['an error status', () => (server.reply = json(500, { text: good }))],
     ['a body that is not an object', () => (server.reply = json(200, [good]))],
   ])('falls back on the device after %s', async (_label, setup) => {
-    useServer();
+    pointAtServer();
     setup();
     phone.ai.geminiAnswers = [good];
     expect(await generateRelanceSms(null, 'en', 'Ana', 'quote')).toBe(good);
@@ -174,7 +174,7 @@ describe('generateRelanceSms', () => {
     SyncConfig.backend.value = 'dropbox';
     phone.ai.geminiAnswers = [good, good];
     expect(await generateRelanceSms(null, 'fr', 'Ana', 'devis')).toBe(good);
-    useServer(server.url.replace('127.0.0.1', 'sync.invalid'));
+    pointAtServer(server.url.replace('127.0.0.1', 'sync.invalid'));
     expect(await generateRelanceSms(null, 'fr', 'Ana', 'devis')).toBe(good);
     expect(server.received).toEqual([]);
   });

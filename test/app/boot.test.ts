@@ -11,7 +11,7 @@ import { nodePlatform } from '../../src/platform/node_platform';
 import { installPlatform } from '../../src/platform/services';
 import { setLogSink } from '../../src/platform/debug_log';
 import { repo } from '../../src/data/repository';
-import { useTempDir } from '../helpers/temp_dir';
+import { tempDirsPerTest } from '../helpers/temp_dir';
 import { ContactPhotos } from '../../src/data/contact_photos';
 import { callCount, freshPhone } from '../native/sim_setup';
 import { Saracroche } from '../../src/telephony/prefix_list';
@@ -33,7 +33,7 @@ beforeEach(() => {
   Appearance.resetForTesting();
   backend = new MemoryBackend();
   store = new KeyValueStore(backend);
-  prefs.useAppPrefsStore(store);
+  prefs.setAppPrefsStore(store);
   log = [];
   setLogSink((l) => log.push(l));
 });
@@ -276,7 +276,7 @@ describe('the durable backup, bound before its code arrived', () => {
 });
 
 describe('start-up over the real repository', () => {
-  const tempDir = useTempDir();
+  const tempDir = tempDirsPerTest();
   // The prefix-list refresh that start-up begins must not reach outside: a closed loopback port.
   beforeEach(() => {
     Saracroche.listUrl = 'http://127.0.0.1:9/prefixes.json';
@@ -285,7 +285,7 @@ describe('start-up over the real repository', () => {
   it('opens the database, loads the settings, and recovers by retry once the database opens', async () => {
     const secureStore = new MemorySecureStore();
     installPlatform(nodePlatform({ dir: tempDir(), secureStore, prefsBackend: backend, languageCode: 'fr' }));
-    prefs.useAppPrefsStore(null);
+    prefs.setAppPrefsStore(null);
     AppDatabase.setInstanceForTesting(null);
     await store.setBool('onboarding_complete', true);
     await store.setString('app_locale', 'de');

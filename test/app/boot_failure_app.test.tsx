@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { localeNotifier, useDeviceLocaleSource } from '../../src/l10n/app_locale';
+import { localeNotifier, setDeviceLocaleSource } from '../../src/l10n/app_locale';
 import { BootFailureApp } from '../../src/app/boot_failure_app';
 
 // ion-app starts its focus and back-button helpers from a deferred import that can land
@@ -13,7 +13,7 @@ vi.mock('@ionic/react', async (original) => ({
 
 afterEach(() => {
   cleanup();
-  useDeviceLocaleSource(null);
+  setDeviceLocaleSource(null);
   localeNotifier.value = null;
 });
 
@@ -23,7 +23,7 @@ describe('BootFailureApp', () => {
     [{ languageCode: 'nl' }, null, 'Corvelo could not start', 'Try again'],
     [{ languageCode: 'fr' }, { languageCode: 'it' }, 'Impossibile avviare Corvelo', 'Riprova'],
   ])('device %j, chosen %j: shows the error and retries', (device, chosen, title, retry) => {
-    useDeviceLocaleSource(() => device);
+    setDeviceLocaleSource(() => device);
     localeNotifier.value = chosen;
     let retries = 0;
     render(<BootFailureApp error="file is not a database" onRetry={() => retries++} />);

@@ -3,23 +3,23 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import * as prefs from '../../src/prefs/app_prefs';
 import { Appearance } from '../../src/theme/appearance';
-import { localeNotifier, setAppLocale, useDeviceLocaleSource } from '../../src/l10n/app_locale';
+import { localeNotifier, setAppLocale, setDeviceLocaleSource } from '../../src/l10n/app_locale';
 import { setThemeMode, themeModeNotifier } from '../../src/theme/theme_mode';
 import { DunmerelApp } from '../../src/app/dunmerel_app';
 import { KeyValueStore, MemoryBackend } from '../../src/platform/key_value_store';
 
 beforeEach(() => {
   prefs.resetAppPrefsForTesting();
-  prefs.useAppPrefsStore(new KeyValueStore(new MemoryBackend()));
+  prefs.setAppPrefsStore(new KeyValueStore(new MemoryBackend()));
   Appearance.resetForTesting();
   themeModeNotifier.value = 'system';
   localeNotifier.value = null;
-  useDeviceLocaleSource(() => ({ languageCode: 'nl', countryCode: 'NL' }));
+  setDeviceLocaleSource(() => ({ languageCode: 'nl', countryCode: 'NL' }));
 });
 
 afterEach(() => {
   cleanup();
-  useDeviceLocaleSource(null);
+  setDeviceLocaleSource(null);
 });
 
 const themeCss = () => screen.getByTestId('theme-style').textContent ?? '';

@@ -19,7 +19,7 @@ import { CallBridge } from '../../src/native/call_bridge';
 import type { PhoneSimulator } from '../../src/platform/phone_simulator/phone_simulator';
 import { setLogSink } from '../../src/platform/debug_log';
 import type { Repository } from '../../src/data/repository';
-import { useTempDir } from '../helpers/temp_dir';
+import { tempDirsPerTest } from '../helpers/temp_dir';
 import { promiseWorkDone } from '../helpers/wait';
 import { closeTestRepo, makeTestRepo, type TestRepo } from '../helpers/test_repo';
 import { callCount, freshPhone, lastArgs } from '../native/sim_setup';
@@ -438,7 +438,7 @@ describe('notification taps', () => {
 });
 
 describe('call-back from a missed-call notification', () => {
-  const tempDir = useTempDir();
+  const tempDir = tempDirsPerTest();
   let t: TestRepo;
 
   beforeEach(async () => {

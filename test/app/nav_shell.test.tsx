@@ -31,7 +31,7 @@ async function renderShell(): Promise<void> {
 
 beforeEach(async () => {
   prefs.resetAppPrefsForTesting();
-  prefs.useAppPrefsStore(new KeyValueStore(new MemoryBackend()));
+  prefs.setAppPrefsStore(new KeyValueStore(new MemoryBackend()));
   Appearance.resetForTesting();
   themeModeNotifier.value = 'system';
   localeNotifier.value = null;

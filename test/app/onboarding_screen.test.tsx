@@ -18,7 +18,7 @@ let helps: number;
 
 beforeEach(() => {
   prefs.resetAppPrefsForTesting();
-  prefs.useAppPrefsStore(new KeyValueStore(new MemoryBackend()));
+  prefs.setAppPrefsStore(new KeyValueStore(new MemoryBackend()));
   sim = freshPhone();
   sim.state.defaultDialer = false;
   sim.state.permissions.contacts = false;

@@ -5,7 +5,7 @@ import { installAppFiles } from '../../src/platform/app_files';
 import { NodeAppFiles } from '../../src/platform/node_files';
 import { nodePlatform } from '../../src/platform/node_platform';
 import { installPlatform } from '../../src/platform/services';
-import { useAppPrefsStore } from '../../src/prefs/store';
+import { setAppPrefsStore } from '../../src/prefs/store';
 import { ContactPhotos } from '../../src/data/contact_photos';
 import { DeviceId } from '../../src/sync/device_id';
 import { BackupService } from '../../src/backup/backup_service';
@@ -27,13 +27,13 @@ export async function makeBackupDevice(dir: string): Promise<BackupDevice> {
   const r = await makeTestRepo(dir);
   installPlatform({ ...nodePlatform({ dir, secureStore: r.secureStore }), prefs: r.prefs });
   installAppFiles(new NodeAppFiles([docs]));
-  useAppPrefsStore(r.prefs);
+  setAppPrefsStore(r.prefs);
   ContactPhotos._reset();
-  ContactPhotos.useDependencies({ prefs: () => r.prefs, documentsDir: async () => docs });
+  ContactPhotos.setDependencies({ prefs: () => r.prefs, documentsDir: async () => docs });
   KeyManager.resetForTesting(r.secureStore);
   DeviceId.resetForTesting();
   const reloads = { count: 0 };
-  BackupService.useDependencies({
+  BackupService.setDependencies({
     repository: () => r.repo,
     reloadSettings: async () => void reloads.count++,
   });
@@ -43,8 +43,8 @@ export async function makeBackupDevice(dir: string): Promise<BackupDevice> {
 
 export async function closeBackupDevice(d: BackupDevice | null): Promise<void> {
   installAppFiles(null);
-  useAppPrefsStore(null);
-  BackupService.useDependencies(null);
+  setAppPrefsStore(null);
+  BackupService.setDependencies(null);
   KeyManager.resetForTesting();
   ContactPhotos._reset();
   if (d) await closeTestRepo(d);

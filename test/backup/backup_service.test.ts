@@ -23,11 +23,11 @@ import {
 } from '../../src/backup/keyring';
 import { RecoveryCode, RecoveryCrypto, RECOVERY_CODE_ENTRY } from '../../src/crypto/recovery_crypto';
 import { restorePrefs, snapshotPrefs, SNAPSHOT_KEYS } from '../../src/prefs/snapshot';
-import { useTempDir } from '../helpers/temp_dir';
+import { tempDirsPerTest } from '../helpers/temp_dir';
 import { closeBackupDevice, makeBackupDevice, type BackupDevice } from './backup_device';
 
 describe('backup bundle', () => {
-  const tempDir = useTempDir();
+  const tempDir = tempDirsPerTest();
   let t: BackupDevice | null = null;
   let docs = '';
   let reloads = { count: 0 };
@@ -313,7 +313,7 @@ describe('backup bundle', () => {
     it('is always encrypted, named by the local second, and restores with the code typed loosely', async () => {
       await fill();
       const at = new Date(2026, 2, 14, 9, 5, 7, 300);
-      BackupService.useDependencies({
+      BackupService.setDependencies({
         repository: () => t!.repo,
         reloadSettings: async () => undefined,
         now: () => at,

@@ -14,7 +14,7 @@ import type { FilePicker } from '../../src/platform/file_picker';
 import { RecordingShareSheet } from '../../src/platform/share_sheet';
 import { audioRetentionMonths } from '../../src/prefs/app_prefs';
 import { _resetOverlaysForTesting } from '../../src/widgets/overlays';
-import { useTempDir } from '../helpers/temp_dir';
+import { tempDirsPerTest } from '../helpers/temp_dir';
 import {
   addContact as addDeviceContact,
   closeBackupDevice,
@@ -24,7 +24,7 @@ import {
 
 setupIonicReact({ mode: 'md' });
 const en = lookupAppLocalizations({ languageCode: 'en' });
-const tempDir = useTempDir();
+const tempDir = tempDirsPerTest();
 let d: BackupDevice | null = null;
 let shares: RecordingShareSheet;
 let pickedPath: string | null;

@@ -14,7 +14,7 @@ import { CallBridge } from '../../src/native/call_bridge';
 import { MemoryDurableFolder } from '../../src/platform/durable_folder';
 import { registerDurableFolderSim } from '../../src/platform/durable_folder_sim';
 import { _resetOverlaysForTesting } from '../../src/widgets/overlays';
-import { useTempDir } from '../helpers/temp_dir';
+import { tempDirsPerTest } from '../helpers/temp_dir';
 import {
   addContact as addDeviceContact,
   closeBackupDevice,
@@ -24,7 +24,7 @@ import {
 
 setupIonicReact({ mode: 'md' });
 const en = lookupAppLocalizations({ languageCode: 'en' });
-const tempDir = useTempDir();
+const tempDir = tempDirsPerTest();
 let d: BackupDevice | null = null;
 let folder: MemoryDurableFolder;
 

@@ -21,7 +21,7 @@ import {
 } from '../../src/backup/durable_backup';
 import { BackupService } from '../../src/backup/backup_service';
 import { Envelope, KeyManager } from '../../src/backup/keyring';
-import { useTempDir } from '../helpers/temp_dir';
+import { tempDirsPerTest } from '../helpers/temp_dir';
 import {
   addContact as addDeviceContact,
   closeBackupDevice,
@@ -62,7 +62,7 @@ class FailingFolder implements DurableFolder {
 }
 
 describe('durable backup', () => {
-  const tempDir = useTempDir();
+  const tempDir = tempDirsPerTest();
   let d: BackupDevice | null = null;
   let folder: NodeDurableFolder;
   let backup: DurableBackup;
@@ -253,7 +253,7 @@ describe('durable backup', () => {
 });
 
 describe('durable folder stand-ins', () => {
-  const tempDir = useTempDir();
+  const tempDir = tempDirsPerTest();
 
   it.each([
     ['memory', () => new MemoryDurableFolder()],

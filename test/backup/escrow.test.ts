@@ -5,7 +5,7 @@ import { EscrowException, EscrowService, normalizePhoneE164, ServerEscrowApi } f
 import { BackupService } from '../../src/backup/backup_service';
 import { KeyManager } from '../../src/backup/keyring';
 import { json, JsonServer } from '../helpers/json_server';
-import { useTempDir } from '../helpers/temp_dir';
+import { tempDirsPerTest } from '../helpers/temp_dir';
 import { closeBackupDevice, makeBackupDevice, type BackupDevice } from './backup_device';
 
 const line = (subscriptionId: number, number: string) => ({
@@ -20,7 +20,7 @@ const line = (subscriptionId: number, number: string) => ({
 
 describe('key escrow', () => {
   const server = new JsonServer();
-  const tempDir = useTempDir();
+  const tempDir = tempDirsPerTest();
   let d: BackupDevice | null = null;
   beforeAll(() => server.start());
   afterAll(() => server.stop());

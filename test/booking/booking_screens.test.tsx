@@ -11,7 +11,7 @@ import { lookupAppLocalizations } from '../../src/l10n/app_localizations';
 import { L10nProvider } from '../../src/l10n/l10n_provider';
 import { SyncConfig } from '../../src/sync/sync_config';
 import { _resetOverlaysForTesting } from '../../src/widgets/overlays';
-import { booking, useBookingFixture } from './fixture';
+import { booking, bookingFixturePerTest } from './fixture';
 
 vi.mock('@ionic/react', async (original) => ({
   ...(await original<object>()),
@@ -19,7 +19,7 @@ vi.mock('@ionic/react', async (original) => ({
 }));
 setupIonicReact({ mode: 'md' });
 const en = lookupAppLocalizations({ languageCode: 'en' });
-const f = useBookingFixture();
+const f = bookingFixturePerTest();
 afterEach(() => {
   cleanup();
   _resetOverlaysForTesting();

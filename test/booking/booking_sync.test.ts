@@ -13,9 +13,9 @@ import { lookupAppLocalizations } from '../../src/l10n/app_localizations';
 import { bookingBusyCalendarIds, bookingWriteCalendarId } from '../../src/prefs/app_prefs';
 import { SyncConfig } from '../../src/sync/sync_config';
 import { callCount, lastArgs } from '../native/sim_setup';
-import { booking, useBookingFixture } from './fixture';
+import { booking, bookingFixturePerTest } from './fixture';
 
-const f = useBookingFixture();
+const f = bookingFixturePerTest();
 const en = lookupAppLocalizations({ languageCode: 'en' });
 
 const events = () =>

@@ -8,9 +8,9 @@ import {
   BookingWatch,
 } from '../../src/booking/booking_watch';
 import { notifBooking } from '../../src/prefs/app_prefs';
-import { booking, useBookingFixture } from './fixture';
+import { booking, bookingFixturePerTest } from './fixture';
 
-const f = useBookingFixture();
+const f = bookingFixturePerTest();
 const shown: { title: string; body: string; id: number; key: string; phone: string }[] = [];
 const realShow = bookingNotices.show;
 

@@ -1,11 +1,11 @@
 // What the booking tests share: a booking server on 127.0.0.1 with the own-server sync
 // backend pointing at it, fresh settings and a fresh simulated phone.
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
-import { localeNotifier, makeLocale, useDeviceLocaleSource } from '../../src/l10n/app_locale';
+import { localeNotifier, makeLocale, setDeviceLocaleSource } from '../../src/l10n/app_locale';
 import { SyncConfig } from '../../src/sync/sync_config';
 import { setLogSink } from '../../src/platform/debug_log';
 import type { PhoneSimulator } from '../../src/platform/phone_simulator/phone_simulator';
-import { useMemoryPrefs } from '../helpers/memory_prefs';
+import { memoryPrefsPerTest } from '../helpers/memory_prefs';
 import { freshPhone } from '../native/sim_setup';
 import { BookingTestServer, defaultBookingConfig, type ServerBooking } from './booking_server';
 
@@ -15,12 +15,12 @@ export interface BookingFixture {
   server: BookingTestServer;
   sim: PhoneSimulator;
   logs: string[];
-  prefs: ReturnType<typeof useMemoryPrefs>;
+  prefs: ReturnType<typeof memoryPrefsPerTest>;
 }
 
-export function useBookingFixture(): BookingFixture {
+export function bookingFixturePerTest(): BookingFixture {
   const f = { logs: [] as string[] } as BookingFixture;
-  f.prefs = useMemoryPrefs();
+  f.prefs = memoryPrefsPerTest();
   beforeAll(async () => {
     f.server = new BookingTestServer(SECRET);
     await f.server.start();
@@ -35,7 +35,7 @@ export function useBookingFixture(): BookingFixture {
     f.server.failWith = null;
     f.logs.length = 0;
     setLogSink((line) => f.logs.push(line));
-    useDeviceLocaleSource(() => makeLocale('en'));
+    setDeviceLocaleSource(() => makeLocale('en'));
     localeNotifier.value = null;
     f.sim = freshPhone();
     SyncConfig.backend.value = 'server';
@@ -44,7 +44,7 @@ export function useBookingFixture(): BookingFixture {
   });
   afterEach(() => {
     setLogSink(null);
-    useDeviceLocaleSource(null);
+    setDeviceLocaleSource(null);
     SyncConfig.resetForTesting();
   });
   return f;

@@ -8,7 +8,7 @@ import { recognizedLines } from '../../src/platform/text_recognizer';
 import type { TextRecognizer } from '../../src/platform/text_recognition';
 import { parseBusinessCard } from '../../src/capture/card_scan';
 import { renderCard, renderCardColumns } from './render_card';
-import { useTempDir } from '../helpers/temp_dir';
+import { tempDirsPerTest } from '../helpers/temp_dir';
 
 const require = createRequire(import.meta.url);
 const modelFile = (lang: string) =>
@@ -19,7 +19,7 @@ const modelFile = (lang: string) =>
   );
 
 describe('card text recognition', () => {
-  const tempDir = useTempDir();
+  const tempDir = tempDirsPerTest();
   let recognizer: TextRecognizer;
   beforeAll(async () => {
     // Each model sits in its own package; the engine reads both from one folder.

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { resetAppPrefsForTesting, useAppPrefsStore } from '../../src/prefs/app_prefs';
+import { resetAppPrefsForTesting, setAppPrefsStore } from '../../src/prefs/app_prefs';
 import { KeyValueStore, MemoryBackend } from '../../src/platform/key_value_store';
 import { setLogSink } from '../../src/platform/debug_log';
 import {
@@ -13,7 +13,7 @@ import {
 import { csvColumnLabel, csvField, guessCsvMapping } from '../../src/capture/csv_mapping';
 import { planCsvImport, runCsvImport } from '../../src/capture/csv_import';
 import { CSV_LAYOUTS, OUTLOOK_DESKTOP_COLUMNS, windows1252 } from './csv_layouts';
-import { useTempDir } from '../helpers/temp_dir';
+import { tempDirsPerTest } from '../helpers/temp_dir';
 import { closeTestRepo, makeTestRepo, type TestRepo } from '../helpers/test_repo';
 
 const utf8 = (s: string) => new TextEncoder().encode(s);
@@ -198,11 +198,11 @@ describe('CSV reading', () => {
 });
 
 describe('CSV import into the repository', () => {
-  const tempDir = useTempDir();
+  const tempDir = tempDirsPerTest();
   let t: TestRepo;
   beforeEach(async () => {
     resetAppPrefsForTesting();
-    useAppPrefsStore(new KeyValueStore(new MemoryBackend()));
+    setAppPrefsStore(new KeyValueStore(new MemoryBackend()));
     t = await makeTestRepo(tempDir());
   });
   afterEach(async () => {

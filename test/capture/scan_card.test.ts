@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { resetAppPrefsForTesting, useAppPrefsStore } from '../../src/prefs/app_prefs';
+import { resetAppPrefsForTesting, setAppPrefsStore } from '../../src/prefs/app_prefs';
 import { KeyValueStore, MemoryBackend } from '../../src/platform/key_value_store';
 import { setLogSink } from '../../src/platform/debug_log';
 import {
@@ -9,7 +9,7 @@ import {
   saveScannedCard,
   scanOfSharedText,
 } from '../../src/capture/scan_card';
-import { useTempDir } from '../helpers/temp_dir';
+import { tempDirsPerTest } from '../helpers/temp_dir';
 import { closeTestRepo, makeTestRepo, type TestRepo } from '../helpers/test_repo';
 
 describe('scan form rules', () => {
@@ -30,11 +30,11 @@ describe('scan form rules', () => {
 });
 
 describe('saving a scanned card', () => {
-  const tempDir = useTempDir();
+  const tempDir = tempDirsPerTest();
   let t: TestRepo;
   beforeEach(async () => {
     resetAppPrefsForTesting();
-    useAppPrefsStore(new KeyValueStore(new MemoryBackend()));
+    setAppPrefsStore(new KeyValueStore(new MemoryBackend()));
     t = await makeTestRepo(tempDir());
   });
   afterEach(async () => {

@@ -13,10 +13,10 @@ import { installAppFiles, OutsideAppFoldersError } from '../../src/platform/app_
 import { NodeAppFiles } from '../../src/platform/node_files';
 import { nodePlatform } from '../../src/platform/node_platform';
 import { installPlatform } from '../../src/platform/services';
-import { useTempDir } from '../helpers/temp_dir';
+import { tempDirsPerTest } from '../helpers/temp_dir';
 
 describe('audio paths', () => {
-  const tempDir = useTempDir();
+  const tempDir = tempDirsPerTest();
   let base = '';
   let docs = '';
   let cache = '';

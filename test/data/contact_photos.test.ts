@@ -10,12 +10,12 @@ import {
 import type { AppFiles } from '../../src/platform/app_files';
 import { KeyValueStore, MemoryBackend } from '../../src/platform/key_value_store';
 import { NodeAppFiles } from '../../src/platform/node_files';
-import { useTempDir } from '../helpers/temp_dir';
+import { tempDirsPerTest } from '../helpers/temp_dir';
 
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
 
 describe('ContactPhotos', () => {
-  const tempDir = useTempDir();
+  const tempDir = tempDirsPerTest();
   let base = '';
   let docs = '';
   let prefs: KeyValueStore;
@@ -28,7 +28,7 @@ describe('ContactPhotos', () => {
     prefs = new KeyValueStore(new MemoryBackend());
     files = new NodeAppFiles([docs]);
     ContactPhotos._reset();
-    ContactPhotos.useDependencies({
+    ContactPhotos.setDependencies({
       files: () => files,
       prefs: () => prefs,
       documentsDir: async () => docs,

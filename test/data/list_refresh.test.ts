@@ -4,10 +4,10 @@ import { Repository } from '../../src/data/repository';
 import type { PhoneSimulator } from '../../src/platform/phone_simulator/phone_simulator';
 import { RemoteChange } from '../../src/sync/remote_change';
 import { freshPhone } from '../native/sim_setup';
-import { useTempDir } from '../helpers/temp_dir';
+import { tempDirsPerTest } from '../helpers/temp_dir';
 import { closeTestRepo, makeTestRepo, type TestRepo } from '../helpers/test_repo';
 
-const tempDir = useTempDir();
+const tempDir = tempDirsPerTest();
 let opened: TestRepo[] = [];
 
 afterEach(async () => {

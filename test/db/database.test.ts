@@ -5,7 +5,7 @@ import { AppDatabase, DB_KEY_ENTRY, DatabaseLockedOut } from '../../src/db/datab
 import { NodeDatabaseFactory, openNodeDatabase } from '../../src/db/node_driver';
 import { MemorySecureStore } from '../../src/platform/secure_store';
 import { _onCreate } from '../../src/db/schema_create';
-import { useTempDir } from '../helpers/temp_dir';
+import { tempDirsPerTest } from '../helpers/temp_dir';
 import { legacyRows, legacySchema } from './legacy_fixtures';
 
 const env = { deviceLanguageCode: 'en', newUuid: () => crypto.randomUUID(), nowMs: () => Date.now() };
@@ -33,7 +33,7 @@ async function makePlainDb(file: string, version: number) {
 }
 
 describe('AppDatabase', () => {
-  const tempDir = useTempDir();
+  const tempDir = tempDirsPerTest();
 
   it('first start stores a 44-character passphrase and creates an encrypted database at version 32', async () => {
     const { db, secureStore, file } = setup(tempDir(), new MemorySecureStore(), 'de');
@@ -176,7 +176,7 @@ describe('AppDatabase', () => {
 });
 
 describe('AppDatabase with a plain database of an older version', () => {
-  const tempDir = useTempDir();
+  const tempDir = tempDirsPerTest();
 
   it('converts a plain version 20 file, keeps version 20 in the copy, then upgrades it to 32', async () => {
     const dir = tempDir();

@@ -3,12 +3,12 @@ import fc from 'fast-check';
 import * as path from 'node:path';
 import { openNodeDatabase } from '../../src/db/node_driver';
 import { toBigInt } from '../../src/db/driver';
-import { useTempDir } from '../helpers/temp_dir';
+import { tempDirsPerTest } from '../helpers/temp_dir';
 
 const KEY = 'dGVzdC1rZXktZm9yLXRoZS1kcml2ZXI';
 
 describe('node SQLCipher driver', () => {
-  const tempDir = useTempDir();
+  const tempDir = tempDirsPerTest();
 
   it('round-trips 64-bit clock values exactly, beyond 2^53', async () => {
     const db = await openNodeDatabase(path.join(tempDir(), 'a.db'), KEY);

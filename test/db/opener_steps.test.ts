@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppDatabase } from '../../src/db/database';
 import { NodeDatabaseFactory } from '../../src/db/node_driver';
 import { MemorySecureStore } from '../../src/platform/secure_store';
-import { useTempDir } from '../helpers/temp_dir';
+import { tempDirsPerTest } from '../helpers/temp_dir';
 
 const STEPS = ['../../src/db/schema_create', '../../src/db/upgrade_steps'] as const;
 
@@ -34,7 +34,7 @@ async function fileAt(dir: string, store: MemorySecureStore, at: number): Promis
 }
 
 describe('the opener', () => {
-  const tempDir = useTempDir();
+  const tempDir = tempDirsPerTest();
   afterEach(() => {
     for (const m of STEPS) vi.doUnmock(m);
   });

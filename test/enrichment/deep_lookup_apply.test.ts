@@ -10,10 +10,10 @@ import { EnrichRejected } from '../../src/enrichment/research_post';
 import { enrichmentTexts } from '../../src/l10n/sections/enrichment';
 import { recordMessagingTexts } from '../../src/l10n/sections/record_messaging';
 import { ServerUnreachable } from '../../src/sync/sync_config';
-import { useTempDir } from '../helpers/temp_dir';
+import { tempDirsPerTest } from '../helpers/temp_dir';
 import { closeTestRepo, makeTestRepo, type TestRepo } from '../helpers/test_repo';
 
-const tempDir = useTempDir();
+const tempDir = tempDirsPerTest();
 const texts = enrichmentTexts.en;
 const item = (value: string, label = '', source = ''): FoundItem => ({ value, label, source });
 const result = (r: Partial<CoordResult>): CoordResult => ({

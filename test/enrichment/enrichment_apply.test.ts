@@ -13,10 +13,10 @@ import {
 } from '../../src/enrichment/enrichment_client';
 import { enrichmentTexts } from '../../src/l10n/sections/enrichment';
 import { ServerUnreachable } from '../../src/sync/sync_config';
-import { useTempDir } from '../helpers/temp_dir';
+import { tempDirsPerTest } from '../helpers/temp_dir';
 import { closeTestRepo, makeTestRepo, type TestRepo } from '../helpers/test_repo';
 
-const tempDir = useTempDir();
+const tempDir = tempDirsPerTest();
 let t: TestRepo;
 function withRepo() {
   beforeEach(async () => {

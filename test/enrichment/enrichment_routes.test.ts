@@ -3,12 +3,12 @@ import { companyEnrichmentArgs } from '../../src/enrichment/enrichment_routes';
 import { EnrichmentSettings } from '../../src/enrichment/enrichment_settings';
 import type { Contact } from '../../src/data/models';
 import { KeyValueStore, MemoryBackend } from '../../src/platform/key_value_store';
-import { useAppPrefsStore } from '../../src/prefs/store';
+import { setAppPrefsStore } from '../../src/prefs/store';
 
 const member = (id: string, name: string) => ({ id, name }) as Contact;
 
 beforeEach(() => {
-  useAppPrefsStore(new KeyValueStore(new MemoryBackend()));
+  setAppPrefsStore(new KeyValueStore(new MemoryBackend()));
   EnrichmentSettings.resetForTesting();
 });
 

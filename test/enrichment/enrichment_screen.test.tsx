@@ -8,7 +8,7 @@ import { lookupAppLocalizations } from '../../src/l10n/app_localizations';
 import { L10nProvider } from '../../src/l10n/l10n_provider';
 import { ServerReachability, SyncConfig } from '../../src/sync/sync_config';
 import { JsonServer, json } from '../helpers/json_server';
-import { useTempDir } from '../helpers/temp_dir';
+import { tempDirsPerTest } from '../helpers/temp_dir';
 import { closeTestRepo, makeTestRepo, type TestRepo } from '../helpers/test_repo';
 
 vi.mock('@ionic/react', async (original) => ({
@@ -19,7 +19,7 @@ setupIonicReact({ mode: 'md' });
 
 const en = lookupAppLocalizations({ languageCode: 'en' });
 const server = new JsonServer();
-const tempDir = useTempDir();
+const tempDir = tempDirsPerTest();
 let t: TestRepo;
 let pops: number;
 

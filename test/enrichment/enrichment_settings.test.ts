@@ -2,13 +2,13 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { EnrichmentSettings } from '../../src/enrichment/enrichment_settings';
 import { KeyValueStore, MemoryBackend } from '../../src/platform/key_value_store';
 import { setLogSink } from '../../src/platform/debug_log';
-import { useAppPrefsStore } from '../../src/prefs/store';
+import { setAppPrefsStore } from '../../src/prefs/store';
 
 let backend: MemoryBackend;
 
 beforeEach(() => {
   backend = new MemoryBackend();
-  useAppPrefsStore(new KeyValueStore(backend));
+  setAppPrefsStore(new KeyValueStore(backend));
   EnrichmentSettings.resetForTesting();
   setLogSink(() => undefined);
 });
@@ -33,7 +33,7 @@ describe('enrichment sources', () => {
     await EnrichmentSettings.set('personne', true);
     await EnrichmentSettings.set('web', false);
     EnrichmentSettings.resetForTesting();
-    useAppPrefsStore(new KeyValueStore(backend));
+    setAppPrefsStore(new KeyValueStore(backend));
     await EnrichmentSettings.load();
     expect([EnrichmentSettings.get('personne'), EnrichmentSettings.get('web')]).toEqual([true, false]);
   });
@@ -48,7 +48,7 @@ describe('enrichment sources', () => {
   });
 
   it('a failing store keeps the value in memory and still counts the change', async () => {
-    useAppPrefsStore({
+    setAppPrefsStore({
       setBool: () => Promise.reject(new Error('disk full')),
     } as unknown as KeyValueStore);
     await EnrichmentSettings.set('news', false);

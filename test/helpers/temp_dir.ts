@@ -4,7 +4,7 @@ import * as path from 'node:path';
 import { afterEach } from 'vitest';
 
 /** A fresh temporary folder per test, removed afterwards. */
-export function useTempDir(prefix = 'dunmerel-'): () => string {
+export function tempDirsPerTest(prefix = 'dunmerel-'): () => string {
   let dirs: string[] = [];
   afterEach(() => {
     for (const d of dirs) rmSync(d, { recursive: true, force: true });

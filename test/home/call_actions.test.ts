@@ -16,11 +16,11 @@ import {
   type SheetContext,
 } from '../../src/home/call_actions';
 import { freshPhone, queueCalls } from '../native/sim_setup';
-import { useTempDir } from '../helpers/temp_dir';
+import { tempDirsPerTest } from '../helpers/temp_dir';
 import { closeTestRepo, makeTestRepo, type TestRepo } from '../helpers/test_repo';
 
 const en = l10nFor('en');
-const tempDir = useTempDir();
+const tempDir = tempDirsPerTest();
 let opened: TestRepo[] = [];
 afterEach(async () => {
   for (const t of opened) await closeTestRepo(t);

@@ -3,9 +3,9 @@ import { FeedLoads } from '../../src/home/feed_loads';
 import { normalizeNumber } from '../../src/db/number_key';
 import { CallBridge } from '../../src/native/call_bridge';
 import { freshPhone } from '../native/sim_setup';
-import { useMemoryPrefs } from '../helpers/memory_prefs';
+import { memoryPrefsPerTest } from '../helpers/memory_prefs';
 
-useMemoryPrefs();
+memoryPrefsPerTest();
 
 describe('the home feed loads', () => {
   it('a remount (React StrictMode mounts, unmounts and mounts again) still loads the voicemails', async () => {

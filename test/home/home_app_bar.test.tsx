@@ -7,13 +7,13 @@ import { lookupAppLocalizations } from '../../src/l10n/app_localizations';
 import { L10nProvider } from '../../src/l10n/l10n_provider';
 import { reportLifecycleState, resetLifecycleForTesting } from '../../src/platform/lifecycle';
 import type { PhoneSimulator } from '../../src/platform/phone_simulator/phone_simulator';
-import { useMemoryPrefs } from '../helpers/memory_prefs';
+import { memoryPrefsPerTest } from '../helpers/memory_prefs';
 import { promiseWorkDone, until } from '../helpers/wait';
 import { callCount, freshPhone } from '../native/sim_setup';
 
 setupIonicReact({ mode: 'md' });
 const en = lookupAppLocalizations({ languageCode: 'en' });
-const store = useMemoryPrefs();
+const store = memoryPrefsPerTest();
 let sim: PhoneSimulator;
 beforeEach(() => {
   sim = freshPhone({ prefs: store() });

@@ -1,20 +1,20 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { contactSingle, type CallNote, type Contact } from '../../src/data/models';
-import { useDeviceLocaleSource } from '../../src/l10n/app_locale';
+import { setDeviceLocaleSource } from '../../src/l10n/app_locale';
 import { contactMessage, FollowUpDraft } from '../../src/home/messages';
 import { SyncConfig } from '../../src/sync/sync_config';
 import { json, JsonServer } from '../helpers/json_server';
-import { useModelPhone } from '../ai/sim_model';
+import { modelPhonePerTest } from '../ai/sim_model';
 
-const phone = useModelPhone();
+const phone = modelPhonePerTest();
 const contact = (over: Partial<Contact> = {}): Contact => ({
   ...contactSingle('c1', '  Anne   Martin ', '0612345678', 0),
   ...over,
 });
 const note = { contactId: 'c1', text: 'Elle doit me renvoyer le devis', createdAt: new Date() } as CallNote;
 
-beforeAll(() => useDeviceLocaleSource(() => ({ languageCode: 'en' })));
-afterAll(() => useDeviceLocaleSource(null));
+beforeAll(() => setDeviceLocaleSource(() => ({ languageCode: 'en' })));
+afterAll(() => setDeviceLocaleSource(null));
 
 describe('texts sent to a contact', () => {
   it.each<[string, Partial<Contact>, string]>([
@@ -56,7 +56,7 @@ describe('follow-up draft', () => {
     SyncConfig.serverUrl.value = '';
     SyncConfig.secret = '';
   });
-  const useServer = (url = server.url) => {
+  const pointAtServer = (url = server.url) => {
     SyncConfig.backend.value = 'server';
     SyncConfig.serverUrl.value = url;
     SyncConfig.secret = 'tok';
@@ -64,7 +64,7 @@ describe('follow-up draft', () => {
   const good = 'Bonjour Anne, avez-vous pu regarder le devis ?';
 
   it('asks the server only once the sheet opens, and shows its text as generated', async () => {
-    useServer();
+    pointAtServer();
     server.reply = json(200, { text: good });
     expect(server.received).toEqual([]);
     const draft = new FollowUpDraft(contact({ language: 'fr' }), note);
@@ -79,7 +79,7 @@ describe('follow-up draft', () => {
   });
 
   it('sends no note over plain http to another machine; without any draft the template shows', async () => {
-    useServer(server.url.replace('127.0.0.1', 'sync.invalid'));
+    pointAtServer(server.url.replace('127.0.0.1', 'sync.invalid'));
     phone.ai.geminiStatus = 'unavailable';
     const draft = new FollowUpDraft(contact({ language: 'en' }), note);
     await draft.done;
@@ -97,7 +97,7 @@ describe('follow-up draft', () => {
   });
 
   it('a server error falls back on the template when the device has no model', async () => {
-    useServer();
+    pointAtServer();
     server.reply = json(500, {});
     phone.ai.geminiStatus = 'unavailable';
     const draft = new FollowUpDraft(contact(), note);

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import * as loc from '../../src/l10n/app_locale';
-import { resetAppPrefsForTesting, useAppPrefsStore } from '../../src/prefs/app_prefs';
+import { resetAppPrefsForTesting, setAppPrefsStore } from '../../src/prefs/app_prefs';
 import { KeyValueStore, MemoryBackend } from '../../src/platform/key_value_store';
 import { setLogSink } from '../../src/platform/debug_log';
 
@@ -10,15 +10,15 @@ let store: KeyValueStore;
 beforeEach(() => {
   resetAppPrefsForTesting();
   store = new KeyValueStore(new MemoryBackend());
-  useAppPrefsStore(store);
+  setAppPrefsStore(store);
   device = { languageCode: 'en' };
-  loc.useDeviceLocaleSource(() => device);
+  loc.setDeviceLocaleSource(() => device);
   loc.localeNotifier.value = null;
   setLogSink(() => undefined);
 });
 
 afterEach(() => {
-  loc.useDeviceLocaleSource(null);
+  loc.setDeviceLocaleSource(null);
   setLogSink(null);
 });
 

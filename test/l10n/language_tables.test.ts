@@ -132,11 +132,11 @@ describe('the locales whose texts the app needs', () => {
     [{ languageCode: 'pt', countryCode: 'BR' }, { languageCode: 'fr' }, ['pt_BR']],
     [{ languageCode: 'it' }, { languageCode: 'fr' }, ['it']],
   ] as const)('choice %j on a device in %j', async (chosen, device, tables) => {
-    loc.useDeviceLocaleSource(() => device);
+    loc.setDeviceLocaleSource(() => device);
     try {
       const c = await freshCatalogue();
       const fresh = await import('../../src/l10n/app_locale');
-      fresh.useDeviceLocaleSource(() => device);
+      fresh.setDeviceLocaleSource(() => device);
       await c.loadTexts(fresh.activeLocales(chosen));
       const loaded = TABLES.filter((t) =>
         c.textsLoaded(t === 'pt_BR' ? { languageCode: 'pt', countryCode: 'BR' } : { languageCode: t }),
@@ -147,7 +147,7 @@ describe('the locales whose texts the app needs', () => {
       expect(() => fresh.currentL10n()).not.toThrow();
       expect(() => c.lookupAppLocalizations(fresh.screenLocale())).not.toThrow();
     } finally {
-      loc.useDeviceLocaleSource(null);
+      loc.setDeviceLocaleSource(null);
     }
   });
 
@@ -175,8 +175,8 @@ describe('the texts fetched ahead of the start-up', () => {
     const { KeyValueStore, MemoryBackend } = await import('../../src/platform/key_value_store');
     const store = new KeyValueStore(new MemoryBackend());
     await store.setString('app_locale', tag);
-    prefs.useAppPrefsStore(store);
-    fresh.useDeviceLocaleSource(() => ({ languageCode: 'fr' }));
+    prefs.setAppPrefsStore(store);
+    fresh.setDeviceLocaleSource(() => ({ languageCode: 'fr' }));
     return { c, fresh };
   }
 

@@ -16,10 +16,10 @@ import {
 } from '../../src/meetings/facts_review';
 import { readMeeting, type Meeting } from '../../src/meetings/meeting_records';
 import { closeTestRepo, makeTestRepo, type TestRepo } from '../helpers/test_repo';
-import { useTempDir } from '../helpers/temp_dir';
+import { tempDirsPerTest } from '../helpers/temp_dir';
 
 const en = lookupAppLocalizations({ languageCode: 'en' });
-const tempDir = useTempDir('facts-');
+const tempDir = tempDirsPerTest('facts-');
 let opened: TestRepo[] = [];
 afterEach(async () => {
   for (const t of opened) await closeTestRepo(t);

@@ -13,7 +13,7 @@ import {
   summaryIsEmpty,
 } from '../../src/meetings/meeting_records';
 import { MeetingsClient } from '../../src/meetings/meetings_client';
-import { useTempDir } from '../helpers/temp_dir';
+import { tempDirsPerTest } from '../helpers/temp_dir';
 import { MeetingsTestServer } from './meetings_server';
 
 const SECRET = 'meet-secret';
@@ -100,7 +100,7 @@ describe('meeting records read leniently', () => {
 
 describe('MeetingsClient against a meetings server', () => {
   const server = new MeetingsTestServer(SECRET);
-  const tempDir = useTempDir('meetings-');
+  const tempDir = tempDirsPerTest('meetings-');
   let client: MeetingsClient;
 
   beforeAll(async () => {

@@ -105,13 +105,13 @@ describe('the meetings list and its poll', () => {
     'ends the first load’s progress with the failure on %s, and a good load clears it',
     async (_, c, raw) => {
       const { every } = manualTimer();
-      let use = c;
-      const list = new MeetingsList({ client: () => use(), every });
+      let current = c;
+      const list = new MeetingsList({ client: () => current(), every });
       server.rawAnswer = raw;
       await list.start();
       expect([list.loading, list.failed, list.meetings]).toEqual([false, true, []]);
       server.rawAnswer = null;
-      use = client;
+      current = client;
       server.meetings.push({ id: 'a', state: 'done' });
       await list.load();
       expect([list.loading, list.failed, list.meetings.map((m) => m.id)]).toEqual([false, false, ['a']]);

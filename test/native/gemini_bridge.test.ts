@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GeminiBridge } from '../../src/native/gemini_bridge';
-import { useModelPhone } from '../ai/sim_model';
+import { modelPhonePerTest } from '../ai/sim_model';
 
-const phone = useModelPhone();
+const phone = modelPhonePerTest();
 const never = () => new Promise<never>(() => undefined);
 
 afterEach(() => {

@@ -19,7 +19,7 @@ beforeEach(async () => {
   dir = await mkdtemp(join(tmpdir(), 'vm-copy-'));
   const files = new NodeSimulatorFiles(dir);
   sim = freshPhone({ files });
-  CallBridge.useFileCopier(files);
+  CallBridge.setFileCopier(files);
   log = [];
   setLogSink((l) => log.push(l));
 });
@@ -90,7 +90,7 @@ describe('cacheVoicemailAudioAs', () => {
   });
 
   it("copies through the app's file system when no copier is set", async () => {
-    CallBridge.useFileCopier(null);
+    CallBridge.setFileCopier(null);
     installAppFiles(new NodeAppFiles([dir]));
     try {
       const id = await sim.deliverVoicemail({ number: '0611', durationSec: 3 });

@@ -3,7 +3,7 @@ import type { ServerResponse } from 'node:http';
 import type { Contact } from '../../src/data/models';
 import { lookupAppLocalizations } from '../../src/l10n/app_localizations';
 import { KeyValueStore, MemoryBackend } from '../../src/platform/key_value_store';
-import { useAppPrefsStore } from '../../src/prefs/store';
+import { setAppPrefsStore } from '../../src/prefs/store';
 import { SyncConfig } from '../../src/sync/sync_config';
 import {
   itemIdText,
@@ -30,13 +30,13 @@ let prefs: KeyValueStore;
 beforeEach(() => {
   server.reset();
   prefs = new KeyValueStore(new MemoryBackend());
-  useAppPrefsStore(prefs);
+  setAppPrefsStore(prefs);
   SyncConfig.resetForTesting();
   SyncConfig.backend.value = 'server';
   SyncConfig.serverUrl.value = server.url;
   SyncConfig.secret = 'tok';
 });
-afterEach(() => useAppPrefsStore(null));
+afterEach(() => setAppPrefsStore(null));
 
 const item = (over: Partial<NewsItem>): NewsItem => ({
   id: 1,

@@ -13,7 +13,7 @@ import type { ServerResponse } from 'node:http';
 import { ChangeNotifier } from '../../src/observable/notifier';
 import type { Contact } from '../../src/data/models';
 import { KeyValueStore, MemoryBackend } from '../../src/platform/key_value_store';
-import { useAppPrefsStore } from '../../src/prefs/store';
+import { setAppPrefsStore } from '../../src/prefs/store';
 import { setLogSink } from '../../src/platform/debug_log';
 import { SyncConfig } from '../../src/sync/sync_config';
 import { VEILLE_PUSHED_AT_KEY, VEILLE_TRUNCATED_KEY, VeilleWatch } from '../../src/newswatch/veille_watch';
@@ -42,7 +42,7 @@ const T0 = 1_766_000_000_000;
 beforeEach(() => {
   server.reset();
   prefs = new KeyValueStore(new MemoryBackend());
-  useAppPrefsStore(prefs);
+  setAppPrefsStore(prefs);
   SyncConfig.resetForTesting();
   SyncConfig.backend.value = 'server';
   SyncConfig.serverUrl.value = `${server.url}//`;
@@ -53,7 +53,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
-  useAppPrefsStore(null);
+  setAppPrefsStore(null);
   setLogSink(null);
 });
 

@@ -9,9 +9,9 @@ import { EmergencySection, shownItem } from '../../src/notifications/emergency_s
 import { QuietHoursSection, acceptWindow, weekdayLabels } from '../../src/notifications/quiet_hours_section';
 import { smsToStore } from '../../src/notifications/settings_rows';
 import { _resetOverlaysForTesting } from '../../src/widgets/overlays';
-import { useMemoryPrefs } from '../helpers/memory_prefs';
+import { memoryPrefsPerTest } from '../helpers/memory_prefs';
 import { closeTestRepo, makeTestRepo, type TestRepo } from '../helpers/test_repo';
-import { useTempDir } from '../helpers/temp_dir';
+import { tempDirsPerTest } from '../helpers/temp_dir';
 
 vi.mock('@ionic/react', async (original) => ({
   ...(await original<object>()),
@@ -20,9 +20,9 @@ vi.mock('@ionic/react', async (original) => ({
 setupIonicReact({ mode: 'md' });
 
 const en = lookupAppLocalizations({ languageCode: 'en' });
-const tempDir = useTempDir();
+const tempDir = tempDirsPerTest();
 let t: TestRepo;
-const store = useMemoryPrefs();
+const store = memoryPrefsPerTest();
 
 beforeAll(async () => {
   t = await makeTestRepo(tempDir());

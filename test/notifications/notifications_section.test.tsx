@@ -9,7 +9,7 @@ import * as prefs from '../../src/prefs/app_prefs';
 import { NotificationsSection, _testMessage } from '../../src/notifications/notifications_section';
 import { _withoutDeletedTags, pruneMissedRepeatTags } from '../../src/notifications/missed_repeat_tags';
 import { _resetOverlaysForTesting } from '../../src/widgets/overlays';
-import { useMemoryPrefs } from '../helpers/memory_prefs';
+import { memoryPrefsPerTest } from '../helpers/memory_prefs';
 
 vi.mock('@ionic/react', async (original) => ({
   ...(await original<object>()),
@@ -17,7 +17,7 @@ vi.mock('@ionic/react', async (original) => ({
 }));
 setupIonicReact({ mode: 'md' });
 const en = lookupAppLocalizations({ languageCode: 'en' });
-const store = useMemoryPrefs();
+const store = memoryPrefsPerTest();
 afterEach(() => {
   cleanup();
   _resetOverlaysForTesting();

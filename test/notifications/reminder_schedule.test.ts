@@ -17,10 +17,10 @@ import {
   taskReminderId,
 } from '../../src/notifications/notification_ids';
 import { closeTestRepo, makeTestRepo, type TestRepo } from '../helpers/test_repo';
-import { useTempDir } from '../helpers/temp_dir';
+import { tempDirsPerTest } from '../helpers/temp_dir';
 import { makeHub } from './hub_fixture';
 
-const tempDir = useTempDir();
+const tempDir = tempDirsPerTest();
 let t: TestRepo;
 
 function settings(): ScheduleSettings {

@@ -6,7 +6,7 @@ import { lookupAppLocalizations } from '../../src/l10n/app_localizations';
 import { L10nProvider } from '../../src/l10n/l10n_provider';
 import { RemindersSection, parseCallGoal } from '../../src/notifications/reminders_section';
 import { _resetOverlaysForTesting } from '../../src/widgets/overlays';
-import { useMemoryPrefs } from '../helpers/memory_prefs';
+import { memoryPrefsPerTest } from '../helpers/memory_prefs';
 
 vi.mock('@ionic/react', async (original) => ({
   ...(await original<object>()),
@@ -14,7 +14,7 @@ vi.mock('@ionic/react', async (original) => ({
 }));
 setupIonicReact({ mode: 'md' });
 const en = lookupAppLocalizations({ languageCode: 'en' });
-const store = useMemoryPrefs();
+const store = memoryPrefsPerTest();
 afterEach(() => {
   cleanup();
   _resetOverlaysForTesting();

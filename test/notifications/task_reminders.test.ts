@@ -10,10 +10,10 @@ import {
 import { nextLocalMidnight } from '../../src/notifications/task_reminders';
 import { taskNotificationBackground } from '../../src/notifications/notifications';
 import { closeTestRepo, makeTestRepo, type TestRepo } from '../helpers/test_repo';
-import { useTempDir } from '../helpers/temp_dir';
+import { tempDirsPerTest } from '../helpers/temp_dir';
 import { makeHub } from './hub_fixture';
 
-const tempDir = useTempDir();
+const tempDir = tempDirsPerTest();
 let dir: string;
 let t: TestRepo;
 

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { lookupAppLocalizations } from '../../src/l10n/app_localizations';
 import { editDealAmount } from '../../src/pipeline/deal_dialog';
 import { _resetOverlaysForTesting } from '../../src/widgets/overlays';
-import { useTempDir } from '../helpers/temp_dir';
+import { tempDirsPerTest } from '../helpers/temp_dir';
 import { closeTestRepo, makeTestRepo, type TestRepo } from '../helpers/test_repo';
 
 vi.mock('@ionic/react', async (original) => ({
@@ -14,7 +14,7 @@ vi.mock('@ionic/react', async (original) => ({
 }));
 setupIonicReact({ mode: 'md' });
 const en = lookupAppLocalizations({ languageCode: 'en' });
-const tempDir = useTempDir();
+const tempDir = tempDirsPerTest();
 let t: TestRepo;
 let id: string;
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Contact } from '../../src/data/models';
 import { applyMove, boardColumns, cardMeta } from '../../src/pipeline/pipeline_board';
-import { useTempDir } from '../helpers/temp_dir';
+import { tempDirsPerTest } from '../helpers/temp_dir';
 import { closeTestRepo, makeTestRepo, type TestRepo } from '../helpers/test_repo';
 
 const DAY = 86_400_000;
@@ -48,7 +48,7 @@ describe('board columns and cards', () => {
 });
 
 describe('moves on the board', () => {
-  const tempDir = useTempDir();
+  const tempDir = tempDirsPerTest();
   let t: TestRepo;
   beforeEach(async () => {
     t = await makeTestRepo(tempDir());

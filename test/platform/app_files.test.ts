@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { containedPath, OutsideAppFoldersError, type AppFiles } from '../../src/platform/app_files';
 import { MemoryAppFiles } from '../../src/platform/browser_files';
 import { NodeAppFiles } from '../../src/platform/node_files';
-import { useTempDir } from '../helpers/temp_dir';
+import { tempDirsPerTest } from '../helpers/temp_dir';
 
 describe('containedPath', () => {
   it.each([
@@ -36,7 +36,7 @@ describe.each([
       ),
   ],
 ])('%s', (_, make: (roots: string[]) => AppFiles) => {
-  const tempDir = useTempDir();
+  const tempDir = tempDirsPerTest();
 
   function setup() {
     const base = tempDir();

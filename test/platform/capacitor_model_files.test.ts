@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { WhisperTranscriber } from '../../src/ai/whisper_transcriber';
 import { CapacitorModelFiles, type ModelFileLayer } from '../../src/platform/capacitor_model_files';
 import { Sha1 } from '../../src/platform/sha1';
-import { useTempDir } from '../helpers/temp_dir';
+import { tempDirsPerTest } from '../helpers/temp_dir';
 
 const sha1 = (b: Uint8Array) => createHash('sha1').update(b).digest('hex');
 
@@ -64,7 +64,7 @@ function nodeFileLayer(dataDir: string, chunkLimit = Infinity): ModelFileLayer &
   return Object.assign(layer, { chunkSizes });
 }
 
-const tempDir = useTempDir('cap-model-');
+const tempDir = tempDirsPerTest('cap-model-');
 
 describe('SHA-1 fed in pieces', () => {
   it.each([0, 1, 55, 56, 63, 64, 65, 1000, 200_003])('matches the whole-buffer digest for %i bytes', (n) => {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as prefs from '../../src/prefs/app_prefs';
-import { useDeviceLocaleSource } from '../../src/l10n/app_locale';
+import { setDeviceLocaleSource } from '../../src/l10n/app_locale';
 import { KeyValueStore, MemoryBackend, type StoredValue } from '../../src/platform/key_value_store';
 import { setLogSink } from '../../src/platform/debug_log';
 import type { ValueNotifier } from '../../src/observable/notifier';
@@ -15,15 +15,15 @@ beforeEach(() => {
   prefs.resetAppPrefsForTesting();
   backend = new MemoryBackend();
   store = new KeyValueStore(backend);
-  prefs.useAppPrefsStore(store);
+  prefs.setAppPrefsStore(store);
   log = [];
   setLogSink((l) => log.push(l));
-  useDeviceLocaleSource(() => ({ languageCode: 'en' }));
+  setDeviceLocaleSource(() => ({ languageCode: 'en' }));
 });
 
 afterEach(() => {
   setLogSink(null);
-  useDeviceLocaleSource(null);
+  setDeviceLocaleSource(null);
   vi.useRealTimers();
 });
 

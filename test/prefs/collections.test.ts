@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as prefs from '../../src/prefs/app_prefs';
-import { useDeviceLocaleSource } from '../../src/l10n/app_locale';
+import { setDeviceLocaleSource } from '../../src/l10n/app_locale';
 import { KeyValueStore, MemoryBackend } from '../../src/platform/key_value_store';
 import { setLogSink } from '../../src/platform/debug_log';
 
@@ -11,15 +11,15 @@ let store: KeyValueStore;
 beforeEach(() => {
   prefs.resetAppPrefsForTesting();
   store = new KeyValueStore(new MemoryBackend());
-  prefs.useAppPrefsStore(store);
+  prefs.setAppPrefsStore(store);
   setLogSink(() => undefined);
-  useDeviceLocaleSource(() => ({ languageCode: 'en' }));
+  setDeviceLocaleSource(() => ({ languageCode: 'en' }));
   vi.useFakeTimers({ now: NOW, toFake: ['Date'] });
 });
 
 afterEach(() => {
   setLogSink(null);
-  useDeviceLocaleSource(null);
+  setDeviceLocaleSource(null);
   vi.useRealTimers();
 });
 
@@ -148,7 +148,7 @@ describe('templates', () => {
     expect(prefs.smsTemplatesCustomized.value).toBe(true);
     await prefs.setRejectSmsTemplates([]);
     prefs.resetAppPrefsForTesting();
-    prefs.useAppPrefsStore(store);
+    prefs.setAppPrefsStore(store);
     await prefs.loadAppPrefs();
     expect(prefs.rejectSmsCustomized.value).toBe(true);
     expect(prefs.rejectSmsTemplates.value).toEqual([]);

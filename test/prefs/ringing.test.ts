@@ -10,7 +10,7 @@ let store: KeyValueStore;
 beforeEach(() => {
   prefs.resetAppPrefsForTesting();
   store = new KeyValueStore(new MemoryBackend());
-  prefs.useAppPrefsStore(store);
+  prefs.setAppPrefsStore(store);
   setLogSink(() => undefined);
   vi.useFakeTimers({ now: NOW, toFake: ['Date'] });
 });

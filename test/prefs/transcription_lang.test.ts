@@ -6,9 +6,9 @@ import {
   TRANSCRIPTION_LANGS,
   transcriptionLang,
 } from '../../src/prefs/transcription_lang';
-import { useMemoryPrefs } from '../helpers/memory_prefs';
+import { memoryPrefsPerTest } from '../helpers/memory_prefs';
 
-const prefs = useMemoryPrefs();
+const prefs = memoryPrefsPerTest();
 afterEach(() => _resetTranscriptionLang());
 
 describe('transcription language', () => {

@@ -13,7 +13,7 @@ import { _resetOverlaysForTesting } from '../../src/widgets/overlays';
 import { ContactDetailScreen } from '../../src/record/contact_detail_screen';
 import { installRecordAi, type RecordAi } from '../../src/record/record_ai';
 import { distillNotes, pickMergeTarget } from '../../src/record/record_actions';
-import { useMemoryPrefs } from '../helpers/memory_prefs';
+import { memoryPrefsPerTest } from '../helpers/memory_prefs';
 import { closeTestRepo, makeTestRepo, type TestRepo } from '../helpers/test_repo';
 import { freshPhone, lastArgs } from '../native/sim_setup';
 import type { PhoneSimulator } from '../../src/platform/phone_simulator/phone_simulator';
@@ -28,7 +28,7 @@ const en = lookupAppLocalizations({ languageCode: 'en' });
 let dir: string;
 let t: TestRepo;
 let sim: PhoneSimulator;
-useMemoryPrefs();
+memoryPrefsPerTest();
 
 beforeAll(async () => {
   dir = mkdtempSync(path.join(tmpdir(), 'dunmerel-record-'));

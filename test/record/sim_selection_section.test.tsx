@@ -5,7 +5,7 @@ import * as path from 'node:path';
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetAppPrefsForTesting, useAppPrefsStore } from '../../src/prefs/app_prefs';
+import { resetAppPrefsForTesting, setAppPrefsStore } from '../../src/prefs/app_prefs';
 import { lookupAppLocalizations } from '../../src/l10n/app_localizations';
 import { L10nProvider } from '../../src/l10n/l10n_provider';
 import type { Contact } from '../../src/data/models';
@@ -41,7 +41,7 @@ afterAll(async () => {
 });
 
 beforeEach(() => {
-  useAppPrefsStore(new KeyValueStore(new MemoryBackend()));
+  setAppPrefsStore(new KeyValueStore(new MemoryBackend()));
   sim = freshPhone();
   sim.state.signals.clear();
 });

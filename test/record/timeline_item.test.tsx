@@ -16,14 +16,14 @@ import { TimelineItem } from '../../src/record/timeline_item';
 import { BriefCard } from '../../src/record/brief_card';
 import { RecordStoreProvider } from '../../src/record/record_controls';
 import type { RecordAi } from '../../src/record/record_ai';
-import { useMemoryPrefs } from '../helpers/memory_prefs';
+import { memoryPrefsPerTest } from '../helpers/memory_prefs';
 import { closeTestRepo, makeTestRepo, type TestRepo } from '../helpers/test_repo';
 
 setupIonicReact({ mode: 'md' });
 const en = lookupAppLocalizations({ languageCode: 'en' });
 let dir: string;
 let t: TestRepo;
-useMemoryPrefs();
+memoryPrefsPerTest();
 
 beforeAll(async () => {
   dir = mkdtempSync(path.join(tmpdir(), 'dunmerel-timeline-'));

@@ -7,7 +7,7 @@ import { installPdfFonts } from '../../src/platform/pdf_fonts';
 import { nodePdfFonts } from '../../src/platform/node_pdf_fonts';
 import { buildContactPdf, contactHistory } from '../../src/reports/contact_sheet_pdf';
 import { readPdf } from '../helpers/pdf_text';
-import { useTempDir } from '../helpers/temp_dir';
+import { tempDirsPerTest } from '../helpers/temp_dir';
 import { closeTestRepo, makeTestRepo, type TestRepo } from '../helpers/test_repo';
 
 const en = lookupAppLocalizations({ languageCode: 'en' });
@@ -15,7 +15,7 @@ const NOW = new Date(2026, 11, 20, 9, 30);
 const squash = (text: string) => text.replace(/ /g, '');
 beforeAll(() => installPdfFonts(nodePdfFonts));
 
-const tempDir = useTempDir();
+const tempDir = tempDirsPerTest();
 let t: TestRepo;
 let db: Database;
 beforeEach(async () => {

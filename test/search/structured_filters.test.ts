@@ -12,7 +12,7 @@ import {
   type SearchFilter,
   type SearchResult,
 } from '../../src/search/search_engine';
-import { useTempDir } from '../helpers/temp_dir';
+import { tempDirsPerTest } from '../helpers/temp_dir';
 import { PlainBook, tag } from './search_fixtures';
 
 process.env.TZ = 'Europe/Paris';
@@ -170,7 +170,7 @@ describe('runStructuredFilters', () => {
 });
 
 describe('not_contacted_months and the last calls', () => {
-  const tempDir = useTempDir();
+  const tempDir = tempDirsPerTest();
   let appDb: AppDatabase | null = null;
   afterEach(async () => {
     if (appDb) await (await appDb.database).close();

@@ -13,7 +13,7 @@ import {
 import { nodeFileSizes } from '../../src/platform/node_file_sizes';
 import type { FileSizes } from '../../src/platform/file_sizes';
 import { lookupAppLocalizations } from '../../src/l10n/app_localizations';
-import { useTempDir } from '../helpers/temp_dir';
+import { tempDirsPerTest } from '../helpers/temp_dir';
 
 const file = (p: string, bytes: number) => writeFileSync(p, Buffer.alloc(bytes));
 const stats = { cpuMs: 1, pssKb: 1, rxBytes: 0, txBytes: 0, uptimeMs: 1 };
@@ -53,7 +53,7 @@ describe('resource panel texts', () => {
 });
 
 describe('measuring the app files', () => {
-  const temp = useTempDir();
+  const temp = tempDirsPerTest();
 
   it('the database counts its companions when they exist', async () => {
     const dir = temp();

@@ -13,8 +13,8 @@ import { SosCard } from '../../src/sos/sos_settings_card';
 import { SyncConfig } from '../../src/sync/sync_config';
 import { _resetOverlaysForTesting } from '../../src/widgets/overlays';
 import { json, JsonServer } from '../helpers/json_server';
-import { useMemoryPrefs } from '../helpers/memory_prefs';
-import { useTempDir } from '../helpers/temp_dir';
+import { memoryPrefsPerTest } from '../helpers/memory_prefs';
+import { tempDirsPerTest } from '../helpers/temp_dir';
 import { closeTestRepo, makeTestRepo, type TestRepo } from '../helpers/test_repo';
 
 vi.mock('@ionic/react', async (original) => ({
@@ -24,8 +24,8 @@ vi.mock('@ionic/react', async (original) => ({
 setupIonicReact({ mode: 'md' });
 
 const en = lookupAppLocalizations({ languageCode: 'en' });
-const tempDir = useTempDir();
-const store = useMemoryPrefs();
+const tempDir = tempDirsPerTest();
+const store = memoryPrefsPerTest();
 const server = new JsonServer();
 let t: TestRepo;
 

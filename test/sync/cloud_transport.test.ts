@@ -12,7 +12,7 @@ import { PendingChange } from '../../src/sync/remote_change';
 import { SyncEngine, type SyncRepository } from '../../src/sync/sync_engine';
 import { DropboxTestServer } from '../helpers/dropbox_server';
 import { editArbitraries, runEdit, type EditOp } from '../helpers/sync_edits';
-import { useTempDir } from '../helpers/temp_dir';
+import { tempDirsPerTest } from '../helpers/temp_dir';
 import { closeTestRepo, makeTestRepo, type TestRepo } from '../helpers/test_repo';
 
 const SECRET = 'correct horse battery';
@@ -192,7 +192,7 @@ describe('CloudTransport.exchange', () => {
 });
 
 describe('devices syncing through the Dropbox folder', () => {
-  const tempDir = useTempDir();
+  const tempDir = tempDirsPerTest();
   const T = 2_000_000_000_000;
   interface Device extends TestRepo {
     engine: SyncEngine;

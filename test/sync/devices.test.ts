@@ -6,7 +6,7 @@ import { setLogSink } from '../../src/platform/debug_log';
 import type { Repository } from '../../src/data/repository';
 import { MAX_DRIFT_MS } from '../../src/sync/hlc';
 import { RemoteChange } from '../../src/sync/remote_change';
-import { useTempDir } from '../helpers/temp_dir';
+import { tempDirsPerTest } from '../helpers/temp_dir';
 import { closeTestRepo, makeTestRepo, type TestRepo } from '../helpers/test_repo';
 
 // Later than the seeding time of the built-in tags, which follows the real clock.
@@ -47,7 +47,7 @@ function seen(t: TestRepo, id: string) {
 }
 
 describe('several devices', () => {
-  const tempDir = useTempDir();
+  const tempDir = tempDirsPerTest();
   const open: TestRepo[] = [];
   const lines: string[] = [];
   afterEach(async () => {

@@ -6,7 +6,7 @@ import { setLogSink } from '../../src/platform/debug_log';
 import { RemoteChange } from '../../src/sync/remote_change';
 import { bindServerEngine, type ServerDevice } from '../helpers/server_engine';
 import { SyncTestServer } from '../helpers/sync_server';
-import { useTempDir } from '../helpers/temp_dir';
+import { tempDirsPerTest } from '../helpers/temp_dir';
 import { closeTestRepo, makeTestRepo, reopenTestRepo } from '../helpers/test_repo';
 
 const T = 2_000_000_000_000;
@@ -21,7 +21,7 @@ beforeAll(() => server.start());
 afterAll(() => server.stop());
 
 describe('stamps from the future', () => {
-  const tempDir = useTempDir();
+  const tempDir = tempDirsPerTest();
   const open: Device[] = [];
   const lines: string[] = [];
   let secret = '';

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Row } from '../../src/db/driver';
 import { RemoteChange } from '../../src/sync/remote_change';
 import { closeTestRepo, makeTestRepo, type TestRepo } from '../helpers/test_repo';
-import { useTempDir } from '../helpers/temp_dir';
+import { tempDirsPerTest } from '../helpers/temp_dir';
 
 const T = 2_000_000_000_000;
 
@@ -55,7 +55,7 @@ async function expectSame(devices: readonly TestRepo[], numbers: string[]): Prom
 }
 
 describe('contact numbers meeting on one number key', () => {
-  const tempDir = useTempDir('number-key-');
+  const tempDir = tempDirsPerTest('number-key-');
   let devices: TestRepo[] = [];
 
   afterEach(async () => {

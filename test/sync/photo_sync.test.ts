@@ -13,14 +13,14 @@ import { DropboxAuth } from '../../src/sync/dropbox/dropbox_auth';
 import { DropboxStore } from '../../src/sync/dropbox/dropbox_store';
 import { PhotoSync } from '../../src/sync/photo_sync';
 import { DropboxTestServer } from '../helpers/dropbox_server';
-import { useTempDir } from '../helpers/temp_dir';
+import { tempDirsPerTest } from '../helpers/temp_dir';
 
 const SECRET = 'same on every device';
 const server = new DropboxTestServer();
 beforeAll(() => server.start());
 afterAll(() => server.stop());
 
-const tempDir = useTempDir();
+const tempDir = tempDirsPerTest();
 let store: DropboxStore;
 let lines: string[];
 
@@ -69,7 +69,7 @@ function newDevice(uuids: Record<string, string>): Device {
 /** Makes the photo store this device's, as after a start of the app on it. */
 async function on(d: Device): Promise<void> {
   ContactPhotos._reset();
-  ContactPhotos.useDependencies({
+  ContactPhotos.setDependencies({
     files: () => new NodeAppFiles([d.dir]),
     prefs: () => d.prefs,
     documentsDir: async () => d.dir,

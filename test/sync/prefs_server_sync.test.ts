@@ -4,13 +4,13 @@ import { _resetTranscriptionLang, transcriptionLang } from '../../src/prefs/tran
 import { localeNotifier, makeLocale } from '../../src/l10n/app_locale';
 import { setLogSink } from '../../src/platform/debug_log';
 import { KeyValueStore, MemoryBackend } from '../../src/platform/key_value_store';
-import { resetAppPrefsForTesting, taskReminderMinutes, useAppPrefsStore } from '../../src/prefs/app_prefs';
+import { resetAppPrefsForTesting, taskReminderMinutes, setAppPrefsStore } from '../../src/prefs/app_prefs';
 import { ServerBlobTransport } from '../../src/sync/blob_store';
 import { PREFS_APPLIED_KEY, PREFS_PUSHED_KEY, PrefsServerSync } from '../../src/sync/prefs_server_sync';
 import { SyncConfig } from '../../src/sync/sync_config';
 import { defaultEngineDeps, SyncEngine, type SyncRepository } from '../../src/sync/sync_engine';
 import { SyncTestServer } from '../helpers/sync_server';
-import { useTempDir } from '../helpers/temp_dir';
+import { tempDirsPerTest } from '../helpers/temp_dir';
 import { closeTestRepo, makeTestRepo } from '../helpers/test_repo';
 
 const SECRET = 'prefs-secret';
@@ -29,14 +29,14 @@ beforeEach(() => {
   resetAppPrefsForTesting();
   _resetTranscriptionLang();
   prefs = new KeyValueStore(new MemoryBackend());
-  useAppPrefsStore(prefs);
+  setAppPrefsStore(prefs);
   localeNotifier.value = makeLocale('en');
   lines = [];
   setLogSink((l) => lines.push(l));
   PrefsServerSync.resetForTesting();
 });
 afterEach(() => {
-  useAppPrefsStore(null);
+  setAppPrefsStore(null);
   localeNotifier.value = null;
   setLogSink(null);
 });
@@ -93,7 +93,7 @@ describe('PrefsServerSync', () => {
     expect(await prefs.getBool(PREFS_APPLIED_KEY)).toBeNull();
   });
 
-  const tempDir = useTempDir();
+  const tempDir = tempDirsPerTest();
 
   it('the first good cycle of a new, empty device restores the server settings', async () => {
     serverHas({ task_reminder_minutes: 615 });

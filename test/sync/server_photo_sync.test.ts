@@ -9,7 +9,7 @@ import type { Contact } from '../../src/data/models';
 import { setLogSink } from '../../src/platform/debug_log';
 import { KeyValueStore, MemoryBackend } from '../../src/platform/key_value_store';
 import { NodeAppFiles } from '../../src/platform/node_files';
-import { useAppPrefsStore } from '../../src/prefs/store';
+import { setAppPrefsStore } from '../../src/prefs/store';
 import { ServerBlobTransport } from '../../src/sync/blob_store';
 import {
   _decode,
@@ -21,14 +21,14 @@ import {
 } from '../../src/sync/server_photo_sync';
 import { callCount, freshPhone } from '../native/sim_setup';
 import { SyncTestServer } from '../helpers/sync_server';
-import { useTempDir } from '../helpers/temp_dir';
+import { tempDirsPerTest } from '../helpers/temp_dir';
 
 const SECRET = 'photo-secret';
 const server = new SyncTestServer({ secrets: [SECRET] });
 beforeAll(() => server.start());
 afterAll(() => server.stop());
 
-const tempDir = useTempDir();
+const tempDir = tempDirsPerTest();
 let lines: string[];
 
 interface Device extends PhotoRepository {
@@ -46,7 +46,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   ContactPhotos._reset();
-  useAppPrefsStore(null);
+  setAppPrefsStore(null);
   localeNotifier.value = null;
   setLogSink(null);
 });
@@ -67,12 +67,12 @@ function newDevice(contacts: Contact[], uuids: Record<string, string>): Device {
 
 async function on(d: Device): Promise<void> {
   ContactPhotos._reset();
-  ContactPhotos.useDependencies({
+  ContactPhotos.setDependencies({
     files: () => new NodeAppFiles([d.dir]),
     prefs: () => d.prefs,
     documentsDir: async () => d.dir,
   });
-  useAppPrefsStore(d.prefs);
+  setAppPrefsStore(d.prefs);
   await ContactPhotos.init();
 }
 

@@ -7,7 +7,7 @@ import { setLogSink } from '../../src/platform/debug_log';
 import { COMPANIES, editArbitraries, runEdit, type EditOp } from '../helpers/sync_edits';
 import { bindServerEngine, type ServerDevice } from '../helpers/server_engine';
 import { SyncTestServer } from '../helpers/sync_server';
-import { useTempDir } from '../helpers/temp_dir';
+import { tempDirsPerTest } from '../helpers/temp_dir';
 import { closeTestRepo, makeTestRepo } from '../helpers/test_repo';
 
 // Later than the seeding time of the built-in tags, which follows the real clock.
@@ -22,7 +22,7 @@ beforeAll(() => server.start());
 afterAll(() => server.stop());
 
 describe('devices syncing through the server', () => {
-  const tempDir = useTempDir();
+  const tempDir = tempDirsPerTest();
   const open: Device[] = [];
   const lines: string[] = [];
   let secret = 'secret-1';

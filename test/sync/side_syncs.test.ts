@@ -12,27 +12,27 @@ import {
   enqueueBlobDeletes,
   pendingBlobDeletes,
   resetAppPrefsForTesting,
-  useAppPrefsStore,
+  setAppPrefsStore,
 } from '../../src/prefs/app_prefs';
 import { AppBlobLocalStore, type BlobTransport } from '../../src/sync/blob_store';
 import { SyncConfig, type SyncBackend } from '../../src/sync/sync_config';
 import { drainBlobDeletes } from '../../src/sync/sync_cycle';
 import { SyncEngine, type SyncRepository } from '../../src/sync/sync_engine';
 import { ChangeNotifier } from '../../src/observable/notifier';
-import { useTempDir } from '../helpers/temp_dir';
+import { tempDirsPerTest } from '../helpers/temp_dir';
 
-const tempDir = useTempDir();
+const tempDir = tempDirsPerTest();
 let prefs: KeyValueStore;
 
 beforeEach(() => {
   resetAppPrefsForTesting();
   SyncConfig.resetForTesting();
   prefs = new KeyValueStore(new MemoryBackend());
-  useAppPrefsStore(prefs);
+  setAppPrefsStore(prefs);
   setLogSink(() => undefined);
 });
 afterEach(() => {
-  useAppPrefsStore(null);
+  setAppPrefsStore(null);
   installAppFiles(null);
   SyncConfig.resetForTesting();
   setLogSink(null);

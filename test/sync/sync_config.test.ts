@@ -3,7 +3,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { KeyValueStore, MemoryBackend } from '../../src/platform/key_value_store';
 import { MemorySecureStore } from '../../src/platform/secure_store';
-import { resetAppPrefsForTesting, useAppPrefsStore } from '../../src/prefs/app_prefs';
+import { resetAppPrefsForTesting, setAppPrefsStore } from '../../src/prefs/app_prefs';
 import {
   SERVER_CALLS,
   ServerReachability,
@@ -23,13 +23,13 @@ beforeEach(() => {
   resetAppPrefsForTesting();
   SyncConfig.resetForTesting();
   prefs = new KeyValueStore(new MemoryBackend());
-  useAppPrefsStore(prefs);
+  setAppPrefsStore(prefs);
   secure = new MemorySecureStore();
-  SyncConfig.useSecureStore(secure);
+  SyncConfig.setSecureStore(secure);
 });
 
 afterEach(() => {
-  useAppPrefsStore(null);
+  setAppPrefsStore(null);
   SyncConfig.resetForTesting();
 });
 

@@ -7,7 +7,7 @@ import {
   resetFirstFrameForTesting,
 } from '../../src/platform/first_frame';
 import { KeyValueStore, MemoryBackend } from '../../src/platform/key_value_store';
-import { useAppPrefsStore } from '../../src/prefs/store';
+import { setAppPrefsStore } from '../../src/prefs/store';
 import { ServerTransport } from '../../src/sync/server_transport';
 import { SyncConfig } from '../../src/sync/sync_config';
 import { defaultEngineDeps, SyncEngine, type SyncRepository } from '../../src/sync/sync_engine';
@@ -15,7 +15,7 @@ import { defaultEngineDeps, SyncEngine, type SyncRepository } from '../../src/sy
 let log: string[];
 
 beforeEach(() => {
-  useAppPrefsStore(new KeyValueStore(new MemoryBackend()));
+  setAppPrefsStore(new KeyValueStore(new MemoryBackend()));
   SyncConfig.resetForTesting();
   SyncConfig.backend.value = 'server';
   SyncConfig.serverUrl.value = 'https://sync.example.test';
@@ -27,7 +27,7 @@ afterEach(() => {
   setLogSink(null);
   resetFirstFrameForTesting();
   SyncConfig.resetForTesting();
-  useAppPrefsStore(null);
+  setAppPrefsStore(null);
   vi.doUnmock('../../src/sync/sync_cycle');
 });
 

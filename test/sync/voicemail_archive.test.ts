@@ -4,7 +4,7 @@ import { setLogSink } from '../../src/platform/debug_log';
 import { KeyValueStore, MemoryBackend } from '../../src/platform/key_value_store';
 import {
   resetAppPrefsForTesting,
-  useAppPrefsStore,
+  setAppPrefsStore,
   voicemailTranscriptSources,
 } from '../../src/prefs/app_prefs';
 import type { BlobTransport } from '../../src/sync/blob_store';
@@ -68,11 +68,11 @@ beforeEach(() => {
   resetAppPrefsForTesting();
   resetVoicemailArchiveForTesting();
   prefs = new KeyValueStore(new MemoryBackend());
-  useAppPrefsStore(prefs);
+  setAppPrefsStore(prefs);
   setLogSink(() => undefined);
 });
 afterEach(() => {
-  useAppPrefsStore(null);
+  setAppPrefsStore(null);
   setLogSink(null);
 });
 

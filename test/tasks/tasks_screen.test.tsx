@@ -8,9 +8,9 @@ import { L10nProvider } from '../../src/l10n/l10n_provider';
 import { TaskTile } from '../../src/tasks/task_tile';
 import { TasksView } from '../../src/tasks/tasks_screen';
 import { _resetOverlaysForTesting } from '../../src/widgets/overlays';
-import { useMemoryPrefs } from '../helpers/memory_prefs';
+import { memoryPrefsPerTest } from '../helpers/memory_prefs';
 import { closeTestRepo, makeTestRepo, type TestRepo } from '../helpers/test_repo';
-import { useTempDir } from '../helpers/temp_dir';
+import { tempDirsPerTest } from '../helpers/temp_dir';
 
 vi.mock('@ionic/react', async (original) => ({
   ...(await original<object>()),
@@ -19,8 +19,8 @@ vi.mock('@ionic/react', async (original) => ({
 setupIonicReact({ mode: 'md' });
 
 const en = lookupAppLocalizations({ languageCode: 'en' });
-const tempDir = useTempDir();
-useMemoryPrefs();
+const tempDir = tempDirsPerTest();
+memoryPrefsPerTest();
 let t: TestRepo;
 
 beforeEach(async () => {

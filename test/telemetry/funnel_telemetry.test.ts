@@ -4,7 +4,7 @@ import {
   onboardingComplete,
   resetAppPrefsForTesting,
   setFunnelTelemetryEnabled,
-  useAppPrefsStore,
+  setAppPrefsStore,
 } from '../../src/prefs/app_prefs';
 import { KeyValueStore, MemoryBackend } from '../../src/platform/key_value_store';
 import { DEFAULT_SYNC_SERVER_URL, SyncConfig } from '../../src/sync/sync_config';
@@ -22,7 +22,7 @@ beforeEach(() => {
   server.reset();
   server.reply = json(204, null);
   store = new KeyValueStore(new MemoryBackend());
-  useAppPrefsStore(store);
+  setAppPrefsStore(store);
   freshPhone();
   SyncConfig.serverUrl.value = `${server.url}/`;
   FunnelTelemetry._resetForTesting();

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import {
   resetAppPrefsForTesting,
   shareSpamReports,
-  useAppPrefsStore,
+  setAppPrefsStore,
   useAuthorityBases,
   useCommunityBase,
   useSaracroche,
@@ -20,7 +20,7 @@ import { showBlockNumberSheet, type BlockSheetContext } from '../../src/telephon
 import { BUILTIN_PREFIXES, Saracroche } from '../../src/telephony/prefix_list';
 import { SpamReputation } from '../../src/telephony/spam_reputation';
 import { _resetOverlaysForTesting } from '../../src/widgets/overlays';
-import { useTempDir } from '../helpers/temp_dir';
+import { tempDirsPerTest } from '../helpers/temp_dir';
 import { closeTestRepo, makeTestRepo, type TestRepo } from '../helpers/test_repo';
 import { freshPhone } from '../native/sim_setup';
 
@@ -31,7 +31,7 @@ vi.mock('@ionic/react', async (original) => ({
 setupIonicReact({ mode: 'md' });
 
 const en = lookupAppLocalizations({ languageCode: 'en' });
-const tempDir = useTempDir();
+const tempDir = tempDirsPerTest();
 let t: TestRepo;
 // The screen's reads, awaited before the database closes.
 let reads: MockInstance[];
@@ -43,7 +43,7 @@ const NOW = 1_766_000_000_000;
 const LAST_MONTH = Date.UTC(2025, 10, 20, 12);
 
 beforeEach(async () => {
-  useAppPrefsStore(new KeyValueStore(new MemoryBackend()));
+  setAppPrefsStore(new KeyValueStore(new MemoryBackend()));
   sim = freshPhone();
   t = await makeTestRepo(tempDir());
   reads = [vi.spyOn(t.repo, 'blockedNumbers'), vi.spyOn(t.repo, 'blockedCallsCount')];

@@ -6,15 +6,15 @@ import { navigatorKey, type AppNavigator } from '../../src/navigation/messenger'
 import { lookupAppLocalizations } from '../../src/l10n/app_localizations';
 import { L10nProvider } from '../../src/l10n/l10n_provider';
 import { BlockedNumbersScreen } from '../../src/telephony/blocks_screen';
-import { useMemoryPrefs } from '../helpers/memory_prefs';
-import { useTempDir } from '../helpers/temp_dir';
+import { memoryPrefsPerTest } from '../helpers/memory_prefs';
+import { tempDirsPerTest } from '../helpers/temp_dir';
 import { closeTestRepo, makeTestRepo, type TestRepo } from '../helpers/test_repo';
 import { freshPhone } from '../native/sim_setup';
 
 setupIonicReact({ mode: 'md' });
 const en = lookupAppLocalizations({ languageCode: 'en' });
-const tempDir = useTempDir();
-useMemoryPrefs();
+const tempDir = tempDirsPerTest();
+memoryPrefsPerTest();
 let t: TestRepo;
 // The screen's reads, awaited before the database closes.
 let reads: MockInstance[];

@@ -2,9 +2,9 @@ process.env.TZ = 'Europe/Paris';
 
 import * as path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { callCountWindowMonths, resetAppPrefsForTesting, useAppPrefsStore } from '../../src/prefs/app_prefs';
+import { callCountWindowMonths, resetAppPrefsForTesting, setAppPrefsStore } from '../../src/prefs/app_prefs';
 import { _init, type StartupServices } from '../../src/app/boot';
-import { localeNotifier, makeLocale, useDeviceLocaleSource } from '../../src/l10n/app_locale';
+import { localeNotifier, makeLocale, setDeviceLocaleSource } from '../../src/l10n/app_locale';
 import { CallCards } from '../../src/telephony/call_cards';
 import { ContactPhotos } from '../../src/data/contact_photos';
 import type { Contact } from '../../src/data/models';
@@ -12,11 +12,11 @@ import { setLogSink } from '../../src/platform/debug_log';
 import { KeyValueStore, MemoryBackend } from '../../src/platform/key_value_store';
 import { NodeAppFiles } from '../../src/platform/node_files';
 import type { PhoneSimulator } from '../../src/platform/phone_simulator/phone_simulator';
-import { useTempDir } from '../helpers/temp_dir';
+import { tempDirsPerTest } from '../helpers/temp_dir';
 import { closeTestRepo, makeTestRepo, type TestRepo } from '../helpers/test_repo';
 import { callCount, freshPhone, queueCalls, type QueuedCall } from '../native/sim_setup';
 
-const tempDir = useTempDir();
+const tempDir = tempDirsPerTest();
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
 // Monday 2 March 2026, 10:00 in Paris.
@@ -30,18 +30,18 @@ let log: string[];
 beforeEach(async () => {
   t = await makeTestRepo(tempDir());
   t.clock.now = NOW;
-  useAppPrefsStore(t.prefs);
+  setAppPrefsStore(t.prefs);
   sim = freshPhone({ now: () => t.clock.now, prefs: t.prefs });
   docs = path.join(tempDir(), 'documents');
   ContactPhotos._reset();
-  ContactPhotos.useDependencies({
+  ContactPhotos.setDependencies({
     files: () => new NodeAppFiles([docs]),
     prefs: () => t.prefs,
     documentsDir: async () => docs,
     clock: () => t.clock.now,
   });
   localeNotifier.value = null;
-  useDeviceLocaleSource(() => makeLocale('en'));
+  setDeviceLocaleSource(() => makeLocale('en'));
   log = [];
   setLogSink((l) => log.push(l));
 });
@@ -51,7 +51,7 @@ afterEach(async () => {
   vi.restoreAllMocks();
   vi.useRealTimers();
   setLogSink(null);
-  useDeviceLocaleSource(null);
+  setDeviceLocaleSource(null);
   localeNotifier.value = null;
   ContactPhotos._reset();
   resetAppPrefsForTesting();
@@ -204,7 +204,7 @@ describe('cards', () => {
     ['unreadable language takes the app language', 'klingon', 'de', 'en', undefined],
     ['unreadable language, device in an unsupported language', 'klingon', null, 'ja', 'en'],
   ])('lang: %s', async (_case, language, chosen, device, want) => {
-    useDeviceLocaleSource(() => makeLocale(device));
+    setDeviceLocaleSource(() => makeLocale(device));
     localeNotifier.value = chosen === null ? null : makeLocale(chosen);
     const c = await contact('Zoé', ['0611111111']);
     await t.repo.setContactDetails(c.id, {
@@ -466,7 +466,7 @@ describe('failures', () => {
       if (key === 'widget_queue') throw new Error('disk full');
       return set(key, value);
     };
-    useAppPrefsStore(failing);
+    setAppPrefsStore(failing);
     await contact('Alice', ['0611111111']);
     await CallCards._sync(t.repo);
     expect(log).toContain('CallCards.sync failed: disk full');

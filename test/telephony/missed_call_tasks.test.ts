@@ -5,17 +5,17 @@ import {
   missedTaskTagKeys,
   resetAppPrefsForTesting,
   setMissedTaskEnabled,
-  useAppPrefsStore,
+  setAppPrefsStore,
 } from '../../src/prefs/app_prefs';
 import { localeNotifier, makeLocale } from '../../src/l10n/app_locale';
 import { MissedCallTasks } from '../../src/telephony/missed_call_tasks';
 import type { PhoneSimulator } from '../../src/platform/phone_simulator/phone_simulator';
 import { setLogSink } from '../../src/platform/debug_log';
-import { useTempDir } from '../helpers/temp_dir';
+import { tempDirsPerTest } from '../helpers/temp_dir';
 import { closeTestRepo, makeTestRepo, type TestRepo } from '../helpers/test_repo';
 import { callCount, freshPhone, queueCalls, type QueuedCall } from '../native/sim_setup';
 
-const tempDir = useTempDir();
+const tempDir = tempDirsPerTest();
 const HOUR = 3_600_000;
 const START = new Date(2026, 2, 2, 10, 0).getTime();
 
@@ -26,7 +26,7 @@ beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['Date'] });
   t = await makeTestRepo(tempDir());
   setClock(START);
-  useAppPrefsStore(t.prefs);
+  setAppPrefsStore(t.prefs);
   sim = freshPhone({ now: () => t.clock.now });
   localeNotifier.value = makeLocale('en');
   setLogSink(() => undefined);

@@ -9,7 +9,7 @@ import { missedTaskEnabled, missedTaskTagKeys } from '../../src/prefs/app_prefs'
 import { lookupAppLocalizations } from '../../src/l10n/app_localizations';
 import { L10nProvider } from '../../src/l10n/l10n_provider';
 import { MissedTaskSection } from '../../src/telephony/missed_task_section';
-import { useMemoryPrefs } from '../helpers/memory_prefs';
+import { memoryPrefsPerTest } from '../helpers/memory_prefs';
 import { closeTestRepo, makeTestRepo, type TestRepo } from '../helpers/test_repo';
 
 vi.mock('@ionic/react', async (original) => ({
@@ -21,7 +21,7 @@ setupIonicReact({ mode: 'md' });
 const en = lookupAppLocalizations({ languageCode: 'en' });
 let dir: string;
 let t: TestRepo;
-const prefs = useMemoryPrefs();
+const prefs = memoryPrefsPerTest();
 
 beforeAll(async () => {
   dir = mkdtempSync(path.join(tmpdir(), 'dunmerel-missed-task-'));

@@ -11,13 +11,13 @@ import {
   Saracroche,
 } from '../../src/telephony/prefix_list';
 import { json, JsonServer } from '../helpers/json_server';
-import { useMemoryPrefs } from '../helpers/memory_prefs';
+import { memoryPrefsPerTest } from '../helpers/memory_prefs';
 import { callCount, freshPhone } from '../native/sim_setup';
 
 const DAY = 86_400_000;
 const T0 = Date.UTC(2026, 11, 1, 12);
 const server = new JsonServer();
-const prefs = useMemoryPrefs();
+const prefs = memoryPrefsPerTest();
 let sim: PhoneSimulator;
 let log: string[];
 

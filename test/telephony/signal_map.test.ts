@@ -8,7 +8,7 @@ import {
   signalMapEnabled,
   signalMapLastShareAt,
   signalMapShare,
-  useAppPrefsStore,
+  setAppPrefsStore,
 } from '../../src/prefs/app_prefs';
 import { AppDatabase } from '../../src/db/database';
 import { NodeDatabaseFactory } from '../../src/db/node_driver';
@@ -64,7 +64,7 @@ beforeEach(async () => {
   setLogSink((line) => logs.push(line));
   sim = freshPhone();
   AppDatabase.setInstanceForTesting(appDb);
-  useAppPrefsStore(new KeyValueStore(new MemoryBackend()));
+  setAppPrefsStore(new KeyValueStore(new MemoryBackend()));
   SignalMap._resetForTesting();
   SyncConfig.backend.value = 'server';
   SyncConfig.serverUrl.value = baseUrl + '//';

@@ -11,7 +11,7 @@ import {
   signalMapEnabled,
   signalMapLastShareAt,
   signalMapShare,
-  useAppPrefsStore,
+  setAppPrefsStore,
 } from '../../src/prefs/app_prefs';
 import { AppDatabase } from '../../src/db/database';
 import { NodeDatabaseFactory } from '../../src/db/node_driver';
@@ -68,7 +68,7 @@ beforeEach(async () => {
   server.reset();
   setLogSink(() => undefined);
   const prefs = new KeyValueStore(new MemoryBackend());
-  useAppPrefsStore(prefs);
+  setAppPrefsStore(prefs);
   // Tiles from the local server only.
   await prefs.setString(MAP_TILE_URL_KEY, `${server.url}/tiles/{z}/{x}/{y}.png`);
   sim = freshPhone();

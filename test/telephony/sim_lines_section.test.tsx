@@ -13,7 +13,7 @@ import { lookupAppLocalizations } from '../../src/l10n/app_localizations';
 import { L10nProvider } from '../../src/l10n/l10n_provider';
 import type { PhoneSimulator } from '../../src/platform/phone_simulator/phone_simulator';
 import { SimLinesSection } from '../../src/telephony/sim_lines_section';
-import { useMemoryPrefs } from '../helpers/memory_prefs';
+import { memoryPrefsPerTest } from '../helpers/memory_prefs';
 import { callCount, freshPhone } from '../native/sim_setup';
 
 vi.mock('@ionic/react', async (original) => ({
@@ -24,7 +24,7 @@ setupIonicReact({ mode: 'md' });
 
 const en = lookupAppLocalizations({ languageCode: 'en' });
 let sim: PhoneSimulator;
-const prefs = useMemoryPrefs();
+const prefs = memoryPrefsPerTest();
 
 beforeEach(() => {
   sim = freshPhone();

@@ -8,16 +8,16 @@ import {
   setWhatsappWatch,
   signalLastIn,
   smsLastIn,
-  useAppPrefsStore,
+  setAppPrefsStore,
   waLastIn,
 } from '../../src/prefs/app_prefs';
 import type { PhoneSimulator } from '../../src/platform/phone_simulator/phone_simulator';
 import { SmsIngest } from '../../src/telephony/sms_ingest';
-import { useTempDir } from '../helpers/temp_dir';
+import { tempDirsPerTest } from '../helpers/temp_dir';
 import { closeTestRepo, makeTestRepo, type TestRepo } from '../helpers/test_repo';
 import { callCount, freshPhone, lastArgs } from '../native/sim_setup';
 
-const tempDir = useTempDir();
+const tempDir = tempDirsPerTest();
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
 const START = new Date(2026, 2, 2, 10, 0).getTime();
@@ -32,7 +32,7 @@ beforeEach(async () => {
   vi.setSystemTime(START);
   t = await makeTestRepo(tempDir());
   t.clock.now = START;
-  useAppPrefsStore(t.prefs);
+  setAppPrefsStore(t.prefs);
   sim = freshPhone({ now: () => t.clock.now });
   ingest = new SmsIngest(t.repo);
 });

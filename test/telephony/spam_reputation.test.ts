@@ -7,13 +7,13 @@ import { setLogSink } from '../../src/platform/debug_log';
 import { DEFAULT_SPAM_HASH_SALT, SpamReputation, type SpamSource } from '../../src/telephony/spam_reputation';
 import { SyncConfig, type SyncBackend } from '../../src/sync/sync_config';
 import { json, JsonServer } from '../helpers/json_server';
-import { useMemoryPrefs } from '../helpers/memory_prefs';
-import { useTempDir } from '../helpers/temp_dir';
+import { memoryPrefsPerTest } from '../helpers/memory_prefs';
+import { tempDirsPerTest } from '../helpers/temp_dir';
 import { closeTestRepo, makeTestRepo } from '../helpers/test_repo';
 import { freshPhone } from '../native/sim_setup';
 
 const server = new JsonServer();
-const prefs = useMemoryPrefs();
+const prefs = memoryPrefsPerTest();
 let log: string[];
 
 const hash = (key: string, salt = DEFAULT_SPAM_HASH_SALT) =>
@@ -344,7 +344,7 @@ describe('report sharing', () => {
 });
 
 describe('with the repository', () => {
-  const tempDir = useTempDir();
+  const tempDir = tempDirsPerTest();
 
   it('looks up stored numbers and shares only the numbers reported as spam', async () => {
     vi.useRealTimers();

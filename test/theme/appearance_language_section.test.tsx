@@ -3,8 +3,8 @@ import { useSyncExternalStore } from 'react';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { localeNotifier, useDeviceLocaleSource } from '../../src/l10n/app_locale';
-import { resetAppPrefsForTesting, useAppPrefsStore } from '../../src/prefs/app_prefs';
+import { localeNotifier, setDeviceLocaleSource } from '../../src/l10n/app_locale';
+import { resetAppPrefsForTesting, setAppPrefsStore } from '../../src/prefs/app_prefs';
 import { Appearance } from '../../src/theme/appearance';
 import { themeModeNotifier } from '../../src/theme/theme_mode';
 import { screenL10n } from '../../src/app/dunmerel_app';
@@ -28,17 +28,17 @@ function Harness() {
 
 beforeEach(() => {
   store = new KeyValueStore(new MemoryBackend());
-  useAppPrefsStore(store);
+  setAppPrefsStore(store);
   Appearance.resetForTesting();
   themeModeNotifier.value = 'system';
   localeNotifier.value = null;
-  useDeviceLocaleSource(() => ({ languageCode: 'en', countryCode: 'GB' }));
+  setDeviceLocaleSource(() => ({ languageCode: 'en', countryCode: 'GB' }));
   render(<Harness />);
 });
 
 afterEach(() => {
   cleanup();
-  useDeviceLocaleSource(null);
+  setDeviceLocaleSource(null);
   resetAppPrefsForTesting();
 });
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Blend } from '@material/material-color-utilities';
-import { resetAppPrefsForTesting, useAppPrefsStore } from '../../src/prefs/app_prefs';
+import { resetAppPrefsForTesting, setAppPrefsStore } from '../../src/prefs/app_prefs';
 import { ACCENT_PALETTE, Appearance, BRAND_COLOR, effectiveTextScale } from '../../src/theme/appearance';
 import { ACCENT_SCHEME_ROWS } from '../../src/theme/accent_schemes';
 import { accentScheme, buildTheme, themeStyleSheet } from '../../src/theme/theme';
@@ -15,7 +15,7 @@ beforeEach(() => {
   resetAppPrefsForTesting();
   backend = new MemoryBackend();
   store = new KeyValueStore(backend);
-  useAppPrefsStore(store);
+  setAppPrefsStore(store);
   Appearance.resetForTesting();
 });
 
@@ -88,7 +88,7 @@ describe('appearance', () => {
       remove: (k) => backend.remove(k),
       keys: () => backend.keys(),
     });
-    useAppPrefsStore(failing);
+    setAppPrefsStore(failing);
     await Appearance.load();
     expect(Appearance.accent).toBe('rose');
     expect(Appearance.startTab).toBe('home');

@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetAppPrefsForTesting, useAppPrefsStore } from '../../src/prefs/app_prefs';
+import { resetAppPrefsForTesting, setAppPrefsStore } from '../../src/prefs/app_prefs';
 import { installAppFiles } from '../../src/platform/app_files';
 import { StandInAppPackage, installAppPackage } from '../../src/platform/app_package';
 import { KeyValueStore, MemoryBackend } from '../../src/platform/key_value_store';
@@ -23,7 +23,7 @@ import {
   parseManifest,
 } from '../../src/update/update_service';
 import { JsonServer, json } from '../helpers/json_server';
-import { useTempDir } from '../helpers/temp_dir';
+import { tempDirsPerTest } from '../helpers/temp_dir';
 import { freshPhone } from '../native/sim_setup';
 
 const FEED = 'https://updates.example.org/app/latest.json';
@@ -136,7 +136,7 @@ describe('update manifest', () => {
 
 describe('UpdateService against a feed', () => {
   const server = new JsonServer();
-  const tempDir = useTempDir('dunmerel-update-');
+  const tempDir = tempDirsPerTest('dunmerel-update-');
   let store: KeyValueStore;
   let installer: PackageInstallerSimState;
   let dir: string;
@@ -149,7 +149,7 @@ describe('UpdateService against a feed', () => {
     server.reset();
     dir = tempDir();
     store = new KeyValueStore(new MemoryBackend());
-    useAppPrefsStore(store);
+    setAppPrefsStore(store);
     installAppPackage(new StandInAppPackage({ versionName: '2.4.0', buildNumber: '240' }, dir));
     installAppFiles(new NodeAppFiles([dir]));
     installer = registerPackageInstallerSim(freshPhone());

@@ -2,7 +2,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetAppPrefsForTesting, useAppPrefsStore } from '../../src/prefs/app_prefs';
+import { resetAppPrefsForTesting, setAppPrefsStore } from '../../src/prefs/app_prefs';
 import { lookupAppLocalizations } from '../../src/l10n/app_localizations';
 import { StandInAppPackage, installAppPackage } from '../../src/platform/app_package';
 import { KeyValueStore, MemoryBackend } from '../../src/platform/key_value_store';
@@ -23,7 +23,7 @@ let installer: PackageInstallerSimState;
 
 beforeEach(() => {
   store = new KeyValueStore(new MemoryBackend());
-  useAppPrefsStore(store);
+  setAppPrefsStore(store);
   installAppPackage(new StandInAppPackage({ versionName: '2.4.0', buildNumber: '240' }));
   installer = registerPackageInstallerSim(freshPhone());
   UpdateService._resetForTesting();

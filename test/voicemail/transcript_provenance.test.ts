@@ -10,11 +10,11 @@ import {
   noteCarrierTranscripts,
   vmTranscriptProvenance,
 } from '../../src/voicemail/transcript_provenance';
-import { useMemoryPrefs } from '../helpers/memory_prefs';
+import { memoryPrefsPerTest } from '../helpers/memory_prefs';
 
 const en = lookupAppLocalizations({ languageCode: 'en' });
 
-const prefs = useMemoryPrefs();
+const prefs = memoryPrefsPerTest();
 
 describe('vmTranscriptProvenance', () => {
   it.each<[string, boolean, string | undefined, string, keyof typeof en]>([

@@ -7,11 +7,11 @@ import { L10nProvider } from '../../src/l10n/l10n_provider';
 import { VoicemailItem } from '../../src/native/native_records';
 import { installAudioPlayer, ScriptedAudioPlayer } from '../../src/platform/audio_player';
 import { VoicemailInline } from '../../src/voicemail/voicemail_inline';
-import { useMemoryPrefs } from '../helpers/memory_prefs';
+import { memoryPrefsPerTest } from '../helpers/memory_prefs';
 
 setupIonicReact({ mode: 'md' });
 const en = lookupAppLocalizations({ languageCode: 'en' });
-useMemoryPrefs();
+memoryPrefsPerTest();
 beforeAll(() => installAudioPlayer(() => new ScriptedAudioPlayer()));
 afterEach(cleanup);
 

@@ -4,9 +4,9 @@ import {
   type VoicemailTranscriberDeps,
 } from '../../src/voicemail/voicemail_transcriber';
 import { appTranscribedVoicemails, markVoicemailTranscribedByApp } from '../../src/prefs/app_prefs';
-import { useMemoryPrefs } from '../helpers/memory_prefs';
+import { memoryPrefsPerTest } from '../helpers/memory_prefs';
 
-const prefs = useMemoryPrefs();
+const prefs = memoryPrefsPerTest();
 
 interface Script {
   audio?: string | null;

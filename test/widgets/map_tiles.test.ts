@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
-import { resetAppPrefsForTesting, useAppPrefsStore } from '../../src/prefs/app_prefs';
+import { resetAppPrefsForTesting, setAppPrefsStore } from '../../src/prefs/app_prefs';
 import {
   DEFAULT_MAP_TILE_SOURCE,
   MAP_TILE_URL_KEY,
@@ -25,7 +25,7 @@ describe('map tile source', () => {
     ],
   ])('with %s', async (_name, url, agent, wantUrl, wantAgent) => {
     const store = new KeyValueStore(new MemoryBackend());
-    useAppPrefsStore(store);
+    setAppPrefsStore(store);
     if (url !== null) await store.setString(MAP_TILE_URL_KEY, url);
     if (agent !== null) await store.setString(MAP_TILE_USER_AGENT_KEY, agent);
     expect(await loadMapTileSource()).toMatchObject({ urlTemplate: wantUrl, userAgent: wantAgent });
@@ -33,7 +33,7 @@ describe('map tile source', () => {
 
   it('keeps the default when the setting holds another type', async () => {
     const store = new KeyValueStore(new MemoryBackend());
-    useAppPrefsStore(store);
+    setAppPrefsStore(store);
     await store.setBool(MAP_TILE_URL_KEY, true);
     expect((await loadMapTileSource()).urlTemplate).toBe(DEFAULT_MAP_TILE_SOURCE.urlTemplate);
   });

@@ -6,10 +6,10 @@ import { lookupAppLocalizations } from '../../src/l10n/app_localizations';
 import { L10nProvider } from '../../src/l10n/l10n_provider';
 import { installAudioPlayer, ScriptedAudioPlayer } from '../../src/platform/audio_player';
 import { MemoPlayer } from '../../src/widgets/memo_player';
-import { useMemoryPrefs } from '../helpers/memory_prefs';
+import { memoryPrefsPerTest } from '../helpers/memory_prefs';
 
 const en = lookupAppLocalizations({ languageCode: 'en' });
-useMemoryPrefs();
+memoryPrefsPerTest();
 afterEach(cleanup);
 
 describe('memo player under StrictMode (as the development build renders)', () => {

@@ -8,7 +8,7 @@ import {
   resetAppPrefsForTesting,
   setSimLineConfig,
   simLineBadgeEnabled,
-  useAppPrefsStore,
+  setAppPrefsStore,
 } from '../../src/prefs/app_prefs';
 import { lookupAppLocalizations } from '../../src/l10n/app_localizations';
 import { L10nProvider } from '../../src/l10n/l10n_provider';
@@ -35,7 +35,7 @@ const PERSO = line('', 2, 1, 'Free', 'Perso');
 let sim: PhoneSimulator;
 
 beforeEach(async () => {
-  useAppPrefsStore(new KeyValueStore(new MemoryBackend()));
+  setAppPrefsStore(new KeyValueStore(new MemoryBackend()));
   sim = freshPhone();
   sim.state.signals.clear();
   // Installs the event handler, so the simulator's signal events reach the bridge.

@@ -10,7 +10,7 @@ import { contactSingle, type CallNote, type Contact, type Fact } from '../../src
 import { CallBridge } from '../../src/native/call_bridge';
 import { KeyValueStore, MemoryBackend } from '../../src/platform/key_value_store';
 import { repo } from '../../src/data/repository';
-import { useAppPrefsStore, resetAppPrefsForTesting } from '../../src/prefs/app_prefs';
+import { setAppPrefsStore, resetAppPrefsForTesting } from '../../src/prefs/app_prefs';
 import {
   AppBackground,
   Avatar,
@@ -30,7 +30,7 @@ const show = (ui: React.ReactNode) => render(<L10nProvider l10n={en}>{ui}</L10nP
 let urls = 0;
 
 beforeEach(() => {
-  useAppPrefsStore(new KeyValueStore(new MemoryBackend()));
+  setAppPrefsStore(new KeyValueStore(new MemoryBackend()));
   Appearance.resetForTesting();
   ContactPhotos._reset();
   freshPhone();

@@ -4,10 +4,10 @@ import { composePhone, PHONE_ABSENT_SERVICES } from '../../../src/app/compositio
 import { resetShellServicesForTesting, shellServices } from '../../../src/app/shell_services';
 import { installSpeechRecognizer } from '../../../src/platform/speech_recognizer';
 import { installRecordAi, recordAi } from '../../../src/record/record_ai';
-import { useTempDir } from '../../helpers/temp_dir';
+import { tempDirsPerTest } from '../../helpers/temp_dir';
 import { standInsLeft } from './check';
 
-const tempDir = useTempDir('composition-');
+const tempDir = tempDirsPerTest('composition-');
 afterEach(() => resetShellServicesForTesting());
 
 describe('the composition roots, built as main.tsx and the tools build them', () => {

@@ -5,10 +5,10 @@ import {
   type ConnectionsStore,
 } from '../../../src/capture/profiles/connections_import';
 import type { LinkedInConnection } from '../../../src/capture/profiles/connections_reader';
-import { useTempDir } from '../../helpers/temp_dir';
+import { tempDirsPerTest } from '../../helpers/temp_dir';
 import { closeTestRepo, makeTestRepo, type TestRepo } from '../../helpers/test_repo';
 
-const tempDir = useTempDir();
+const tempDir = tempDirsPerTest();
 
 const conn = (c: Partial<LinkedInConnection>): LinkedInConnection => ({
   firstName: '',

@@ -10,10 +10,10 @@ import {
   type ProfileForm,
 } from '../../../src/capture/profiles/profile_save';
 import { profileCaptureTexts } from '../../../src/l10n/sections/profile_capture';
-import { useTempDir } from '../../helpers/temp_dir';
+import { tempDirsPerTest } from '../../helpers/temp_dir';
 import { closeTestRepo, makeTestRepo, type TestRepo } from '../../helpers/test_repo';
 
-const tempDir = useTempDir();
+const tempDir = tempDirsPerTest();
 const en: NoteTexts = { ...profileCaptureTexts.en, localeName: 'en' };
 const fr: NoteTexts = { ...profileCaptureTexts.fr, localeName: 'fr' };
 const all = { experiences: true, formations: true, skills: true };

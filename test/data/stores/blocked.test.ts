@@ -3,10 +3,10 @@ import type { Database } from '../../../src/db/driver';
 import type { BlockReason } from '../../../src/data/models';
 import type { PhoneSimulator } from '../../../src/platform/phone_simulator/phone_simulator';
 import { callCount, freshPhone } from '../../native/sim_setup';
-import { useTempDir } from '../../helpers/temp_dir';
+import { tempDirsPerTest } from '../../helpers/temp_dir';
 import { closeTestRepo, makeTestRepo, type TestRepo } from '../../helpers/test_repo';
 
-const tempDir = useTempDir();
+const tempDir = tempDirsPerTest();
 let t: TestRepo;
 let sim: PhoneSimulator;
 let db: Database;

@@ -7,7 +7,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Database } from '../../../src/db/driver';
 import type { ActivityStats } from '../../../src/data/stores/call_stats';
 import { clockSpans, emptyActivityStats } from '../../../src/data/stores/call_stats';
-import { useTempDir } from '../../helpers/temp_dir';
+import { tempDirsPerTest } from '../../helpers/temp_dir';
 import { closeTestRepo, makeTestRepo, type TestRepo } from '../../helpers/test_repo';
 
 const MIN = 60_000;
@@ -71,7 +71,7 @@ const NOWS = [
 ];
 
 describe('activityStats against a plain scan of the rows', () => {
-  const tempDir = useTempDir();
+  const tempDir = tempDirsPerTest();
   beforeEach(async () => {
     t = await makeTestRepo(tempDir());
     db = await t.appDb.database;

@@ -6,10 +6,10 @@ import type { PhoneSimulator } from '../../../src/platform/phone_simulator/phone
 import { setLogSink } from '../../../src/platform/debug_log';
 import type { SimQueuedCall } from '../../../src/platform/phone_simulator/sim_state';
 import { callCount, freshPhone, lastArgs } from '../../native/sim_setup';
-import { useTempDir } from '../../helpers/temp_dir';
+import { tempDirsPerTest } from '../../helpers/temp_dir';
 import { closeTestRepo, makeTestRepo, type TestRepo } from '../../helpers/test_repo';
 
-const tempDir = useTempDir();
+const tempDir = tempDirsPerTest();
 let t: TestRepo;
 let sim: PhoneSimulator;
 let db: Database;

@@ -3,7 +3,7 @@ import type { Database } from '../../../src/db/driver';
 import type { Contact, ContactAddress } from '../../../src/data/models';
 import type { Repository } from '../../../src/data/repository';
 import { setLogSink } from '../../../src/platform/debug_log';
-import { useTempDir } from '../../helpers/temp_dir';
+import { tempDirsPerTest } from '../../helpers/temp_dir';
 import { closeTestRepo, makeTestRepo, type TestRepo } from '../../helpers/test_repo';
 
 interface Row {
@@ -14,7 +14,7 @@ interface Row {
 }
 
 describe('contact details store', () => {
-  const tempDir = useTempDir();
+  const tempDir = tempDirsPerTest();
   let t: TestRepo;
   let db: Database;
   afterEach(async () => {

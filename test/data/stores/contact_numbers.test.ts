@@ -1,18 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { addPostCallNoteMutedNumber, postCallNoteMutedNumbers } from '../../../src/prefs/app_prefs';
-import { resetAppPrefsForTesting, useAppPrefsStore } from '../../../src/prefs/app_prefs';
+import { resetAppPrefsForTesting, setAppPrefsStore } from '../../../src/prefs/app_prefs';
 import { KeyValueStore, MemoryBackend } from '../../../src/platform/key_value_store';
 import { setLogSink } from '../../../src/platform/debug_log';
 import { NumberOnContactException } from '../../../src/data/models';
-import { useTempDir } from '../../helpers/temp_dir';
+import { tempDirsPerTest } from '../../helpers/temp_dir';
 import { closeTestRepo, makeTestRepo, type TestRepo } from '../../helpers/test_repo';
 
 describe('phone numbers store', () => {
-  const tempDir = useTempDir();
+  const tempDir = tempDirsPerTest();
   let t: TestRepo | null = null;
   beforeEach(() => {
     resetAppPrefsForTesting();
-    useAppPrefsStore(new KeyValueStore(new MemoryBackend()));
+    setAppPrefsStore(new KeyValueStore(new MemoryBackend()));
   });
   afterEach(async () => {
     resetAppPrefsForTesting();

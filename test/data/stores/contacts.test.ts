@@ -5,15 +5,15 @@ import {
   postCallNoteMutedNumbers,
   smsLastIn,
 } from '../../../src/prefs/app_prefs';
-import { resetAppPrefsForTesting, useAppPrefsStore } from '../../../src/prefs/app_prefs';
-import { localeNotifier, makeLocale, useDeviceLocaleSource } from '../../../src/l10n/app_locale';
+import { resetAppPrefsForTesting, setAppPrefsStore } from '../../../src/prefs/app_prefs';
+import { localeNotifier, makeLocale, setDeviceLocaleSource } from '../../../src/l10n/app_locale';
 import type { SqlValue } from '../../../src/db/driver';
 import { KeyValueStore, MemoryBackend } from '../../../src/platform/key_value_store';
 import { setLogSink } from '../../../src/platform/debug_log';
 import { pendingReplyKey } from '../../../src/data/stores/contacts_lookup';
 import { contactIdMicros } from '../../../src/data/stores/contacts';
 import type { CallNote, PhoneNumber, RecentCall } from '../../../src/data/models';
-import { useTempDir } from '../../helpers/temp_dir';
+import { tempDirsPerTest } from '../../helpers/temp_dir';
 import { closeTestRepo, makeTestRepo, reopenTestRepo, type TestRepo } from '../../helpers/test_repo';
 
 const MIN = 60_000;
@@ -21,20 +21,20 @@ const HOUR = 60 * MIN;
 const DAY = 24 * HOUR;
 
 describe('contacts store', () => {
-  const tempDir = useTempDir();
+  const tempDir = tempDirsPerTest();
   let t: TestRepo;
   let open = false;
   beforeEach(async () => {
     resetAppPrefsForTesting();
-    useAppPrefsStore(new KeyValueStore(new MemoryBackend()));
-    useDeviceLocaleSource(() => makeLocale('en'));
+    setAppPrefsStore(new KeyValueStore(new MemoryBackend()));
+    setDeviceLocaleSource(() => makeLocale('en'));
     t = await makeTestRepo(tempDir());
     open = true;
   });
   afterEach(async () => {
     setLogSink(null);
     localeNotifier.value = null;
-    useDeviceLocaleSource(null);
+    setDeviceLocaleSource(null);
     resetAppPrefsForTesting();
     if (open) await closeTestRepo(t);
     open = false;

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { resetAppPrefsForTesting, useAppPrefsStore } from '../../../src/prefs/app_prefs';
+import { resetAppPrefsForTesting, setAppPrefsStore } from '../../../src/prefs/app_prefs';
 import { KeyValueStore, MemoryBackend } from '../../../src/platform/key_value_store';
 import { setLogSink } from '../../../src/platform/debug_log';
 import { installAudioFiles } from '../../../src/data/audio_paths';
 import type { SqlValue } from '../../../src/db/driver';
-import { useTempDir } from '../../helpers/temp_dir';
+import { tempDirsPerTest } from '../../helpers/temp_dir';
 import { closeTestRepo, makeTestRepo, type TestRepo } from '../../helpers/test_repo';
 
 const DAY = 86_400_000;
@@ -20,12 +20,12 @@ const DETAIL_TABLES = [
 ] as const;
 
 describe('trash, batch changes and merging', () => {
-  const tempDir = useTempDir();
+  const tempDir = tempDirsPerTest();
   let t: TestRepo;
   let open = false;
   beforeEach(async () => {
     resetAppPrefsForTesting();
-    useAppPrefsStore(new KeyValueStore(new MemoryBackend()));
+    setAppPrefsStore(new KeyValueStore(new MemoryBackend()));
     t = await makeTestRepo(tempDir());
     open = true;
   });

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { FACT_CATEGORIES, factCategory, factCategoryLabel } from '../../../src/data/stores/facts';
 import { lookupAppLocalizations } from '../../../src/l10n/app_localizations';
-import { useTempDir } from '../../helpers/temp_dir';
+import { tempDirsPerTest } from '../../helpers/temp_dir';
 import { closeTestRepo, makeTestRepo, type TestRepo } from '../../helpers/test_repo';
 
 describe('facts store', () => {
-  const tempDir = useTempDir();
+  const tempDir = tempDirsPerTest();
   let t: TestRepo;
   afterEach(async () => {
     await closeTestRepo(t);

@@ -11,13 +11,13 @@ import { installPlatform } from '../../../src/platform/services';
 import { EXPORTED_TABLES, localIsoTime } from '../../../src/data/stores/maintenance';
 import { RemoteChange } from '../../../src/sync/remote_change';
 import { freshPhone, lastArgs } from '../../native/sim_setup';
-import { useTempDir } from '../../helpers/temp_dir';
+import { tempDirsPerTest } from '../../helpers/temp_dir';
 import { closeTestRepo, makeTestRepo, type TestRepo } from '../../helpers/test_repo';
 
 const T = 2_000_000_000_000;
 
 describe('maintenance store', () => {
-  const tempDir = useTempDir();
+  const tempDir = tempDirsPerTest();
   let t: TestRepo | null = null;
   afterEach(async () => {
     setLogSink(null);

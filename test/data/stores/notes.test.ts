@@ -10,7 +10,7 @@ import { setLogSink } from '../../../src/platform/debug_log';
 import { nodePlatform } from '../../../src/platform/node_platform';
 import { installPlatform } from '../../../src/platform/services';
 import { _equivalentText } from '../../../src/data/stores/note_writes';
-import { useTempDir } from '../../helpers/temp_dir';
+import { tempDirsPerTest } from '../../helpers/temp_dir';
 import { closeTestRepo, makeTestRepo, type TestRepo } from '../../helpers/test_repo';
 import { promiseWorkDone } from '../../helpers/wait';
 
@@ -23,7 +23,7 @@ const nodeAudioFiles: AudioFiles = {
 };
 
 describe('notes store', () => {
-  const tempDir = useTempDir();
+  const tempDir = tempDirsPerTest();
   let t: TestRepo;
   let docs: string;
   let root: string;

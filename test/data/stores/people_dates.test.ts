@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Database } from '../../../src/db/driver';
 import type { Contact } from '../../../src/data/models';
 import { _daysUntil } from '../../../src/data/stores/people_dates';
-import { useTempDir } from '../../helpers/temp_dir';
+import { tempDirsPerTest } from '../../helpers/temp_dir';
 import { closeTestRepo, makeTestRepo, type TestRepo } from '../../helpers/test_repo';
 
 interface Row {
@@ -17,7 +17,7 @@ interface Row {
 }
 
 describe('people and dates store', () => {
-  const tempDir = useTempDir();
+  const tempDir = tempDirsPerTest();
   let t: TestRepo;
   let db: Database;
   afterEach(async () => {

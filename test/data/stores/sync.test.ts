@@ -4,7 +4,7 @@ import { setLogSink } from '../../../src/platform/debug_log';
 import type { Repository } from '../../../src/data/repository';
 import { HLC_LAST_KEY } from '../../../src/sync/hlc';
 import { RemoteChange } from '../../../src/sync/remote_change';
-import { useTempDir } from '../../helpers/temp_dir';
+import { tempDirsPerTest } from '../../helpers/temp_dir';
 import { closeTestRepo, makeTestRepo, type TestRepo } from '../../helpers/test_repo';
 
 // Later than the seeding time of the built-in tags, which follows the real clock.
@@ -82,7 +82,7 @@ const rc = (
 ) => new RemoteChange(entity, rowUuid, op, hlc, data);
 
 describe('sync store', () => {
-  const tempDir = useTempDir();
+  const tempDir = tempDirsPerTest();
   const open: TestRepo[] = [];
   afterEach(async () => {
     setLogSink(null);

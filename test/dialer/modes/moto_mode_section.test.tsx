@@ -8,7 +8,7 @@ import { MotoModeSection } from '../../../src/dialer/modes/moto_mode_section';
 import { reportLifecycleState } from '../../../src/platform/lifecycle';
 import type { PhoneSimulator } from '../../../src/platform/phone_simulator/phone_simulator';
 import { setLogSink } from '../../../src/platform/debug_log';
-import { useMemoryPrefs } from '../../helpers/memory_prefs';
+import { memoryPrefsPerTest } from '../../helpers/memory_prefs';
 import { freshPhone } from '../../native/sim_setup';
 
 vi.mock('@ionic/react', async (original) => ({
@@ -17,7 +17,7 @@ vi.mock('@ionic/react', async (original) => ({
 }));
 setupIonicReact({ mode: 'md' });
 const en = lookupAppLocalizations({ languageCode: 'en' });
-const store = useMemoryPrefs();
+const store = memoryPrefsPerTest();
 let sim: PhoneSimulator;
 beforeEach(() => {
   sim = freshPhone({ prefs: store() });

@@ -7,11 +7,11 @@ import { guardedWrite, pickOrClear } from '../../../src/dialer/ringtones/rington
 import type { PhoneSimulator } from '../../../src/platform/phone_simulator/phone_simulator';
 import { setLogSink } from '../../../src/platform/debug_log';
 import { _resetOverlaysForTesting } from '../../../src/widgets/overlays';
-import { useMemoryPrefs } from '../../helpers/memory_prefs';
+import { memoryPrefsPerTest } from '../../helpers/memory_prefs';
 import { callCount, freshPhone } from '../../native/sim_setup';
 
 const en = lookupAppLocalizations({ languageCode: 'en' });
-const store = useMemoryPrefs();
+const store = memoryPrefsPerTest();
 let sim: PhoneSimulator;
 beforeEach(() => {
   sim = freshPhone({ prefs: store() });

@@ -11,7 +11,7 @@ import { setLogSink } from '../../../src/platform/debug_log';
 import { _resetOverlaysForTesting } from '../../../src/widgets/overlays';
 import { CallTogglesSection } from '../../../src/dialer/settings/call_toggles_section';
 import { showRestrictedSettingsHelp } from '../../../src/dialer/settings/restricted_settings_help';
-import { useMemoryPrefs } from '../../helpers/memory_prefs';
+import { memoryPrefsPerTest } from '../../helpers/memory_prefs';
 import { freshPhone } from '../../native/sim_setup';
 import { promiseWorkDone } from '../../helpers/wait';
 
@@ -23,7 +23,7 @@ setupIonicReact({ mode: 'md' });
 
 const en = lookupAppLocalizations({ languageCode: 'en' });
 let sim: PhoneSimulator;
-const store = useMemoryPrefs();
+const store = memoryPrefsPerTest();
 
 beforeEach(() => {
   sim = freshPhone();

@@ -9,7 +9,7 @@ import { L10nProvider } from '../../../src/l10n/l10n_provider';
 import type { PhoneSimulator } from '../../../src/platform/phone_simulator/phone_simulator';
 import { setLogSink } from '../../../src/platform/debug_log';
 import { NativeCallSection } from '../../../src/dialer/settings/native_call_section';
-import { useMemoryPrefs } from '../../helpers/memory_prefs';
+import { memoryPrefsPerTest } from '../../helpers/memory_prefs';
 import { freshPhone } from '../../native/sim_setup';
 
 vi.mock('@ionic/react', async (original) => ({
@@ -20,7 +20,7 @@ setupIonicReact({ mode: 'md' });
 
 const en = lookupAppLocalizations({ languageCode: 'en' });
 let sim: PhoneSimulator;
-useMemoryPrefs();
+memoryPrefsPerTest();
 
 beforeEach(() => {
   sim = freshPhone();

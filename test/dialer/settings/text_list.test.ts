@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { shownTextList, textListAfterEdit, textListWithout } from '../../../src/dialer/settings/text_list';
 import * as prefs from '../../../src/prefs/app_prefs';
 import { lookupAppLocalizations } from '../../../src/l10n/app_localizations';
-import { useMemoryPrefs } from '../../helpers/memory_prefs';
+import { memoryPrefsPerTest } from '../../helpers/memory_prefs';
 
 const en = lookupAppLocalizations({ languageCode: 'en' });
 const defaults = ['A', 'B', 'C'];
@@ -33,7 +33,7 @@ describe('the edited text lists', () => {
 });
 
 describe('the reject texts and SMS templates in the store', () => {
-  const store = useMemoryPrefs();
+  const store = memoryPrefsPerTest();
 
   it('nothing is stored until the first change, which stores the shown defaults with it', async () => {
     await prefs.loadAppPrefs();

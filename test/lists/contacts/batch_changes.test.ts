@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Contact } from '../../../src/data/models';
 import { lookupAppLocalizations } from '../../../src/l10n/app_localizations';
 import { setLogSink } from '../../../src/platform/debug_log';
-import { resetAppPrefsForTesting, useAppPrefsStore } from '../../../src/prefs/app_prefs';
+import { resetAppPrefsForTesting, setAppPrefsStore } from '../../../src/prefs/app_prefs';
 import { KeyValueStore, MemoryBackend } from '../../../src/platform/key_value_store';
 import {
   addressFormChanges,
@@ -15,7 +15,7 @@ import {
   trashContacts,
   type BatchStore,
 } from '../../../src/lists/contacts/batch_changes';
-import { useTempDir } from '../../helpers/temp_dir';
+import { tempDirsPerTest } from '../../helpers/temp_dir';
 import { closeTestRepo, makeTestRepo, type TestRepo } from '../../helpers/test_repo';
 import { CLIENT, person, VIP } from './fixtures';
 
@@ -97,10 +97,10 @@ describe('planning a batch change', () => {
 });
 
 describe('applying and undoing', () => {
-  const tempDir = useTempDir();
+  const tempDir = tempDirsPerTest();
   let t: TestRepo;
   beforeEach(async () => {
-    useAppPrefsStore(new KeyValueStore(new MemoryBackend()));
+    setAppPrefsStore(new KeyValueStore(new MemoryBackend()));
     t = await makeTestRepo(tempDir());
   });
   afterEach(async () => {

@@ -9,7 +9,7 @@ import { setLogSink } from '../../../src/platform/debug_log';
 import type { PhoneSimulator } from '../../../src/platform/phone_simulator/phone_simulator';
 import { disabledContactSources } from '../../../src/prefs/app_prefs';
 import { ContactSourcesSection } from '../../../src/lists/contacts/contact_sources_section';
-import { useMemoryPrefs } from '../../helpers/memory_prefs';
+import { memoryPrefsPerTest } from '../../helpers/memory_prefs';
 import { promiseWorkDone } from '../../helpers/wait';
 import { callCount, freshPhone } from '../../native/sim_setup';
 
@@ -21,7 +21,7 @@ setupIonicReact({ mode: 'md' });
 
 const en = lookupAppLocalizations({ languageCode: 'en' });
 let sim: PhoneSimulator;
-useMemoryPrefs();
+memoryPrefsPerTest();
 
 const ACCOUNTS = [
   { type: 'com.google', name: 'me@example.org', count: 120 },

@@ -9,7 +9,7 @@ import { L10nProvider } from '../../../src/l10n/l10n_provider';
 import { ContactsScreen } from '../../../src/lists/contacts/contacts_screen';
 import { ficheSegments } from '../../../src/prefs/app_prefs';
 import { _resetOverlaysForTesting } from '../../../src/widgets/overlays';
-import { useMemoryPrefs } from '../../helpers/memory_prefs';
+import { memoryPrefsPerTest } from '../../helpers/memory_prefs';
 import { freshPhone } from '../../native/sim_setup';
 import { CLIENT, person, VIP } from './fixtures';
 
@@ -20,7 +20,7 @@ vi.mock('@ionic/react', async (original) => ({
 setupIonicReact({ mode: 'md' });
 
 const en = lookupAppLocalizations({ languageCode: 'en' });
-useMemoryPrefs();
+memoryPrefsPerTest();
 
 function setContacts(list: ReturnType<typeof person>[]): void {
   act(() => {

@@ -10,12 +10,12 @@ import {
   showPhoneContacts,
 } from '../../../src/prefs/app_prefs';
 import { ContactsListState } from '../../../src/lists/contacts/list_state';
-import { useMemoryPrefs } from '../../helpers/memory_prefs';
+import { memoryPrefsPerTest } from '../../helpers/memory_prefs';
 import { callCount, freshPhone } from '../../native/sim_setup';
 import { CLIENT, memoryRepo, person, VIP } from './fixtures';
 
 let sim: PhoneSimulator;
-useMemoryPrefs();
+memoryPrefsPerTest();
 
 const book = (
   contactId: string,

@@ -10,7 +10,7 @@ import { L10nProvider } from '../../../src/l10n/l10n_provider';
 import { FavoritesScreen, showFavoriteSheet } from '../../../src/lists/favourites/favorites_view';
 import { FavoritesStrip } from '../../../src/lists/favourites/favourites_strip';
 import { _resetOverlaysForTesting } from '../../../src/widgets/overlays';
-import { useMemoryPrefs } from '../../helpers/memory_prefs';
+import { memoryPrefsPerTest } from '../../helpers/memory_prefs';
 import { freshPhone } from '../../native/sim_setup';
 import { person } from '../contacts/fixtures';
 
@@ -19,7 +19,7 @@ vi.mock('@ionic/react', async (original) => ({
   ...(await import('../../helpers/ionic_controls')).ionicControls,
 }));
 setupIonicReact({ mode: 'md' });
-useMemoryPrefs();
+memoryPrefsPerTest();
 const en = lookupAppLocalizations({ languageCode: 'en' });
 
 function callFrom(number: string, minutesAgo: number, id: number): RecentCall {

@@ -1,6 +1,6 @@
 // The screens' rules against a real encrypted database.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { resetAppPrefsForTesting, useAppPrefsStore } from '../../../src/prefs/app_prefs';
+import { resetAppPrefsForTesting, setAppPrefsStore } from '../../../src/prefs/app_prefs';
 import { KeyValueStore, MemoryBackend } from '../../../src/platform/key_value_store';
 import { setLogSink } from '../../../src/platform/debug_log';
 import { keepOrder, pairKey } from '../../../src/lists/housekeeping/housekeeping_rules';
@@ -9,18 +9,18 @@ import {
   unifyCompanyName,
   visibleCompanyRows,
 } from '../../../src/lists/companies/company_rules';
-import { useTempDir } from '../../helpers/temp_dir';
+import { tempDirsPerTest } from '../../helpers/temp_dir';
 import { closeTestRepo, makeTestRepo, type TestRepo } from '../../helpers/test_repo';
 
 const DAY = 86_400_000;
 const MIN = 60_000;
 
 describe('housekeeping against the repository', () => {
-  const tempDir = useTempDir();
+  const tempDir = tempDirsPerTest();
   let t: TestRepo;
   beforeEach(async () => {
     resetAppPrefsForTesting();
-    useAppPrefsStore(new KeyValueStore(new MemoryBackend()));
+    setAppPrefsStore(new KeyValueStore(new MemoryBackend()));
     t = await makeTestRepo(tempDir());
   });
   afterEach(async () => {

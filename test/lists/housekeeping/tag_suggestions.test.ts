@@ -3,9 +3,9 @@ import { suggestTag } from '../../../src/ai/tags';
 import type { CallNote, Contact, Tag } from '../../../src/data/models';
 import { GeminiBridge } from '../../../src/native/gemini_bridge';
 import { TagSuggestionsState, type TagSuggestionDeps } from '../../../src/lists/housekeeping/tag_suggestions';
-import { useModelPhone } from '../../ai/sim_model';
+import { modelPhonePerTest } from '../../ai/sim_model';
 
-const phone = useModelPhone();
+const phone = modelPhonePerTest();
 
 const TAGS: Tag[] = [
   { key: 'client', label: 'Client', color: 1, position: 0 } as Tag,

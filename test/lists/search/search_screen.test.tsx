@@ -11,7 +11,7 @@ import { SearchScreen } from '../../../src/lists/search/search_screen';
 import { RepoSearchData } from '../../../src/search/repo_search_data';
 import { SearchEngine, SearchQuery } from '../../../src/search/search_engine';
 import { _resetOverlaysForTesting } from '../../../src/widgets/overlays';
-import { useMemoryPrefs } from '../../helpers/memory_prefs';
+import { memoryPrefsPerTest } from '../../helpers/memory_prefs';
 import { freshPhone } from '../../native/sim_setup';
 import { person } from '../contacts/fixtures';
 
@@ -20,7 +20,7 @@ vi.mock('@ionic/react', async (original) => ({
   ...(await import('../../helpers/ionic_controls')).ionicControls,
 }));
 setupIonicReact({ mode: 'md' });
-useMemoryPrefs();
+memoryPrefsPerTest();
 const en = lookupAppLocalizations({ languageCode: 'en' });
 
 const note = (contactId: string, text: string, at: number): CallNote =>

@@ -18,11 +18,11 @@ import { AiSearchApi, AiSearchUnparsed } from '../../../src/search/ai_search_api
 import type { SearchFilter } from '../../../src/search/search_engine';
 import { SyncConfig } from '../../../src/sync/sync_config';
 import { json, JsonServer } from '../../helpers/json_server';
-import { useMemoryPrefs } from '../../helpers/memory_prefs';
+import { memoryPrefsPerTest } from '../../helpers/memory_prefs';
 import { freshPhone } from '../../native/sim_setup';
 import { memoryRepo, person, VIP } from '../contacts/fixtures';
 
-useMemoryPrefs();
+memoryPrefsPerTest();
 const en = lookupAppLocalizations({ languageCode: 'en' });
 
 function deferred<T>() {

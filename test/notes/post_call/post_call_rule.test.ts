@@ -7,14 +7,14 @@ import {
   postCallNoteCardValue,
   ruleCandidates,
 } from '../../../src/notes/post_call/post_call_rule';
-import { useTempDir } from '../../helpers/temp_dir';
+import { tempDirsPerTest } from '../../helpers/temp_dir';
 import { closeTestRepo, makeTestRepo, type TestRepo } from '../../helpers/test_repo';
 
 /** The host's reading of a contact's card value: 0 leaves it to the general switch. */
 const hostOffers = (card: number, general: boolean) => (card === 0 ? general : card === 1);
 
 describe('who is offered the post-call note', () => {
-  const tempDir = useTempDir();
+  const tempDir = tempDirsPerTest();
   let t: TestRepo;
   afterEach(async () => {
     await closeTestRepo(t);

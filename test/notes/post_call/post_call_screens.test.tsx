@@ -13,8 +13,8 @@ import { TagNoteRulesView } from '../../../src/notes/post_call/tag_note_rules_sc
 import { setLogSink } from '../../../src/platform/debug_log';
 import * as prefs from '../../../src/prefs/app_prefs';
 import { _resetOverlaysForTesting } from '../../../src/widgets/overlays';
-import { useMemoryPrefs } from '../../helpers/memory_prefs';
-import { useTempDir } from '../../helpers/temp_dir';
+import { memoryPrefsPerTest } from '../../helpers/memory_prefs';
+import { tempDirsPerTest } from '../../helpers/temp_dir';
 import { closeTestRepo, makeTestRepo, type TestRepo } from '../../helpers/test_repo';
 
 vi.mock('@ionic/react', async (original) => ({
@@ -24,8 +24,8 @@ vi.mock('@ionic/react', async (original) => ({
 setupIonicReact({ mode: 'md' });
 
 const en = lookupAppLocalizations({ languageCode: 'en' });
-const store = useMemoryPrefs();
-const tempDir = useTempDir();
+const store = memoryPrefsPerTest();
+const tempDir = tempDirsPerTest();
 let t: TestRepo;
 let log: string[];
 

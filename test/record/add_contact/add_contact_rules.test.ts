@@ -13,7 +13,7 @@ import {
   offersAttach,
 } from '../../../src/record/add_contact/add_contact_rules';
 import { closeTestRepo, makeTestRepo, type TestRepo } from '../../helpers/test_repo';
-import { useTempDir } from '../../helpers/temp_dir';
+import { tempDirsPerTest } from '../../helpers/temp_dir';
 
 const contacts = [
   { ...contactSingle('c1', 'Élise Martin', '0611111111', 0), company: 'Acme' },
@@ -111,7 +111,7 @@ describe('phone-book details', () => {
 });
 
 describe('saving', () => {
-  const dir = useTempDir();
+  const dir = tempDirsPerTest();
   let t: TestRepo;
   beforeEach(async () => {
     t = await makeTestRepo(dir());

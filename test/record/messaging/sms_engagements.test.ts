@@ -7,7 +7,7 @@ import {
   type EngagementDeps,
 } from '../../../src/record/messaging/sms_engagements';
 import { closeTestRepo, makeTestRepo, type TestRepo } from '../../helpers/test_repo';
-import { useTempDir } from '../../helpers/temp_dir';
+import { tempDirsPerTest } from '../../helpers/temp_dir';
 
 const NOW = Date.UTC(2026, 5, 10, 12);
 const DAY = 86_400_000;
@@ -78,7 +78,7 @@ describe('suggestions from the texts', () => {
 });
 
 describe('the call-back task', () => {
-  const dir = useTempDir();
+  const dir = tempDirsPerTest();
   let t: TestRepo;
   beforeEach(async () => {
     t = await makeTestRepo(dir());

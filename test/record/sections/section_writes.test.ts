@@ -4,12 +4,12 @@ import * as path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Contact } from '../../../src/data/models';
 import * as w from '../../../src/record/sections/section_writes';
-import { useMemoryPrefs } from '../../helpers/memory_prefs';
+import { memoryPrefsPerTest } from '../../helpers/memory_prefs';
 import { closeTestRepo, makeTestRepo, type TestRepo } from '../../helpers/test_repo';
 
 let dir: string;
 let t: TestRepo;
-useMemoryPrefs();
+memoryPrefsPerTest();
 
 beforeAll(async () => {
   dir = mkdtempSync(path.join(tmpdir(), 'dunmerel-sections-'));

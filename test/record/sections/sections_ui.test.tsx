@@ -21,7 +21,7 @@ import { ProfileSection } from '../../../src/record/sections/profile_section';
 import { _resetOverlaysForTesting } from '../../../src/widgets/overlays';
 import { freshPhone } from '../../native/sim_setup';
 import { VideoBridge } from '../../../src/native/video_bridge';
-import { useMemoryPrefs } from '../../helpers/memory_prefs';
+import { memoryPrefsPerTest } from '../../helpers/memory_prefs';
 import { closeTestRepo, makeTestRepo, type TestRepo } from '../../helpers/test_repo';
 import type { PhoneSimulator } from '../../../src/platform/phone_simulator/phone_simulator';
 
@@ -31,7 +31,7 @@ let dir: string;
 let t: TestRepo;
 let sim: PhoneSimulator;
 let launched: string[];
-useMemoryPrefs();
+memoryPrefsPerTest();
 
 beforeAll(async () => {
   dir = mkdtempSync(path.join(tmpdir(), 'dunmerel-sections-ui-'));

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { KeyValueStore, MemoryBackend } from '../../../src/platform/key_value_store';
 import { MemorySecureStore } from '../../../src/platform/secure_store';
-import { useAppPrefsStore } from '../../../src/prefs/store';
+import { setAppPrefsStore } from '../../../src/prefs/store';
 import { CloudTransport } from '../../../src/sync/cloud_transport';
 import { DropboxAuth } from '../../../src/sync/dropbox/dropbox_auth';
 import { EscrowService } from '../../../src/backup/escrow';
@@ -12,13 +12,13 @@ import { defaultEngineDeps, SyncEngine, SyncState, type SyncRepository } from '.
 let auth: DropboxAuth;
 
 beforeEach(() => {
-  useAppPrefsStore(new KeyValueStore(new MemoryBackend()));
+  setAppPrefsStore(new KeyValueStore(new MemoryBackend()));
   SyncConfig.resetForTesting();
   auth = new DropboxAuth({ secureStore: () => new MemorySecureStore() });
 });
 afterEach(() => {
   SyncConfig.resetForTesting();
-  useAppPrefsStore(null);
+  setAppPrefsStore(null);
 });
 
 function configure(backend: SyncBackend, refreshToken: string | null): void {
