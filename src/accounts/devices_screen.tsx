@@ -104,6 +104,7 @@ export function DevicesScreen() {
     return () => {
       mounted.current = false;
     };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- loaded once on arrival; each change and a pull load again.
   }, []);
 
   const revoke = async (d: DeviceInfo) => {

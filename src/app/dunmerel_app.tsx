@@ -38,9 +38,9 @@ export function deviceColorSchemes(): SchemePair | null {
  * show meanwhile); null without any. A failed load of the colour library is a render error.
  */
 function useWallpaperSchemes(revision: number): SchemePair | null {
-  // Appearance is a static holder; its counter says when it changed.
   const device = useMemo(
     () => (Appearance.accent === DYNAMIC_ACCENT ? deviceColorSchemes() : null),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- Appearance is a static holder; its counter says when it changed.
     [revision],
   );
   const [done, setDone] = useState<{ device: SchemePair; schemes: SchemePair } | null>(null);
@@ -87,8 +87,9 @@ function useScreenL10n(): AppLocalizations | null {
   // Each arrival re-reads whether the screens' texts are here.
   useSyncExternalStore(loadedTextTables.subscribe, loadedTextTables.getSnapshot);
   const ready = textsLoaded(screenLocale());
-  // The locale and the device languages are read inside; they say when to re-read. The rest of
-  // the texts arriving after the first frame changes nothing: the texts made before read it.
+  // The rest of the texts arriving after the first frame changes nothing: the texts made before
+  // read it.
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the locale and device languages are read inside; they say when to re-read.
   const wanted = useMemo(() => (ready ? screenL10n() : null), [ready, locale, deviceLanguages]);
   const [last, setLast] = useState<AppLocalizations | null>(null);
   if (wanted !== null && wanted !== last) setLast(wanted);
@@ -185,7 +186,7 @@ export function DunmerelApp() {
       dark: buildTheme('dark', schemes?.dark ?? null, accent),
       textScale: Appearance.textScale,
     };
-    // Appearance is a static holder; its counter says when it changed.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- Appearance is a static holder; its counter says when it changed.
   }, [revision, schemes]);
 
   const l10n = useScreenL10n();

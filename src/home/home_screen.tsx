@@ -252,7 +252,7 @@ function ActivityBody({ wide }: { wide: boolean }) {
   const feed = memo.get(revision, missedOnly, voicemails, today);
   const items = useMemo(
     () => flattenFeed(feed, repo.recentCalls.length === 0, repo.hasMoreCalls),
-    // The feed object changes exactly when its inputs do.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the calls are read from the repository; its revision says when they changed.
     [feed, revision],
   );
   const selecting = selected.size > 0;

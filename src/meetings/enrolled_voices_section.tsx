@@ -38,6 +38,7 @@ export function EnrolledVoicesSection() {
 
   useEffect(() => {
     void load();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- loaded once on arrival; Retry loads again.
   }, []);
 
   if (!hasClient) return null;

@@ -63,6 +63,7 @@ export function MeetingDetailScreen({ meetingId }: { meetingId: string }) {
 
   useEffect(() => {
     void load();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the load reads only the meeting id and refs.
   }, [meetingId]);
   useEffect(
     () => player?.listen({ onComplete: () => shown.current && setPlayingKey(null) }),

@@ -44,7 +44,7 @@ export function MeetingFactsReviewScreen({ meeting }: { meeting: Meeting }) {
       if (!shown.current || (found.personnes.size === 0 && found.societe.size === 0)) return;
       setRows((rs) => markWritten(rs, found));
     });
-  }, [meeting]);
+  }, [meeting, shown]);
 
   const update = (i: number, patch: Partial<FactRow>) =>
     setRows((rs) => rs.map((r, j) => (j === i ? { ...r, ...patch } : r)));

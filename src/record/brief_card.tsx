@@ -106,7 +106,7 @@ export function BriefCard({
     return () => {
       shown = false;
     };
-    // Asked once per card.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- asked once per card, which is made anew for each contact.
   }, []);
 
   const generate = async () => {

@@ -234,7 +234,7 @@ export function UnifiedTimeline({
     return () => {
       shown = false;
     };
-    // Loaded once, when the tab is created.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- loaded once, when the tab is made for its contact.
   }, []);
 
   const entries =

@@ -214,7 +214,7 @@ function AlertMap({ lat, lon, acc }: { lat: number; lon: number; acc: number | n
       map.current = null;
       marks.current = null;
     };
-    // The map is made once; the position moves below.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the map is made once; the position moves below.
   }, []);
 
   useEffect(() => {

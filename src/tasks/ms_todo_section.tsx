@@ -38,6 +38,7 @@ export function MsTodoSection({ client = new MsTodoClient() }: { client?: MsTodo
     return () => {
       mounted.current = false;
     };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the refresh reads only the client and refs.
   }, [client]);
 
   const connect = async () => {

@@ -223,6 +223,7 @@ export function ProfileImportScreen() {
     }
     const path = args.screenshotPath ?? '';
     if (path !== '') requestAnimationFrame(() => void recognise(() => appFiles().read(path)));
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- what was shared is taken once; the work it starts reads the refs.
   }, []);
 
   const changeTarget = async () => {

@@ -78,7 +78,7 @@ export function ContactsList({ state, rows, header, showSavedBadge, l10n, action
   const width = railWidth(Appearance.alphaRailWidth);
   const rail = useMemo(
     () => visibleRail(Appearance.alphaRail, state.query, rows.length, () => state.railLetters()),
-    // The names only change with the rows; the setting with the appearance revision.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the screen keeps one state; its letters change with the rows, the setting with the appearance.
     [rows, state.query, Appearance.alphaRail],
   );
   const railRef = useRef(rail);
