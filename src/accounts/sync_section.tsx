@@ -289,9 +289,12 @@ export function SyncSection() {
   const leave = useRef(new AbortController());
   useEffect(() => {
     mounted.current = true;
+    // A fresh signal for each mount: one aborted by a former unmount would close the QR at once.
+    const controller = new AbortController();
+    leave.current = controller;
     return () => {
       mounted.current = false;
-      leave.current.abort();
+      controller.abort();
     };
   }, []);
   const shown = () => mounted.current;

@@ -3,6 +3,7 @@
 // address, and the pairing QR that goes away with the section.
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
+import { StrictMode } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { portalAddress, SyncSection, syncSectionDetail } from '../../src/accounts/sync_section';
 import { lookupAppLocalizations } from '../../src/l10n/app_localizations';
@@ -120,5 +121,22 @@ describe('the section', () => {
     expect(code.textContent).toMatch(/^Code : et_/);
     view.unmount();
     await waitFor(() => expect(screen.queryByTestId('enroll-qr')).toBeNull());
+  });
+
+  it('keeps the pairing QR open after a mount, unmount and mount again', async () => {
+    await SyncConfig.setBackend('server');
+    await SyncConfig.setServerUrl(server.url);
+    await SyncConfig.setSecret('shared-secret');
+    render(
+      <StrictMode>
+        <L10nProvider l10n={en}>
+          <SyncSection />
+        </L10nProvider>
+      </StrictMode>,
+    );
+    fireEvent.click(screen.getByTestId('sync-add-device'));
+    await screen.findByTestId('enroll-code');
+    await act(async () => undefined);
+    expect(screen.queryByTestId('enroll-qr')).not.toBeNull();
   });
 });
