@@ -1,6 +1,6 @@
 // The backup settings card: the backup folder and its state, the recovery secrets, the
 // deposits with the server and the cloud, and the restores from each of them.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import {
   alertCircleOutline,
   cloudDownloadOutline,
@@ -95,7 +95,8 @@ export function DurabilitySection({ escrow = defaultEscrowPorts }: { escrow?: Es
     if (uri !== '') void backup.backupNow({ force: true });
   };
 
-  const onFolderIssue = () => {
+  // An event of the effect: the snack speaks the language shown when the issue comes.
+  const onFolderIssue = useEffectEvent(() => {
     const issue = CallBridge.durableFolderPickIssue.value;
     if (issue === null) return;
     if (mounted.current) {
@@ -108,18 +109,19 @@ export function DurabilitySection({ escrow = defaultEscrowPorts }: { escrow?: Es
         showSnackMessage(l10n, l10n.durableFolderRemovableWarning, { durationMs: 6000 });
     }
     CallBridge.durableFolderPickIssue.value = null;
-  };
+  });
 
   useEffect(() => {
     mounted.current = true;
     const offRevision = CallBridge.durableFolderRevision.addListener(() => void refresh());
-    const offIssue = CallBridge.durableFolderPickIssue.addListener(onFolderIssue);
+    const offIssue = CallBridge.durableFolderPickIssue.addListener(() => onFolderIssue());
     void refresh();
     return () => {
       mounted.current = false;
       offRevision();
       offIssue();
     };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- of what the refresh reads, only the escrow ports can change.
   }, [escrow]);
 
   const hasFolder = s.uri !== '';

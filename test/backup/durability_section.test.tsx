@@ -197,6 +197,22 @@ describe('the durable backup section', () => {
     }
   });
 
+  it('tells about a folder issue in the language shown when it comes', async () => {
+    const fr = lookupAppLocalizations({ languageCode: 'fr' });
+    const ports = fakePorts();
+    const view = show(ports);
+    await screen.findByText(en.durableBackupChooseFolder);
+    view.rerender(
+      <L10nProvider l10n={fr}>
+        <DurabilitySection escrow={ports} />
+      </L10nProvider>,
+    );
+    await screen.findByText(fr.durableBackupChooseFolder);
+    tap(fr.durableBackupChooseFolder);
+    d!.sim.finishDurableFolderPick('removable');
+    await screen.findByText(fr.durableFolderRemovableWarning);
+  });
+
   it.each([
     ['succeeds', async () => true, en.restoreServerSuccess],
     ['finds nothing', async () => false, en.restoreServerNoBackup],
