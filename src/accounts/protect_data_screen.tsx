@@ -1,6 +1,6 @@
 // The last onboarding step of a fresh start: a backup folder first, then an account on the
 // sync server; each can be put off, and leaving with no protection at all is confirmed.
-import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Fragment, useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
 import { Clipboard } from '@capacitor/clipboard';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import {
@@ -193,31 +193,35 @@ export function ProtectDataScreen() {
     if (shown()) await showCode(l10n, code);
   };
 
+  // Events of the effect: what they show speaks the language shown when the host reports.
+  const onFolderChosen = useEffectEvent(() => {
+    void refresh().then((folder) => {
+      if (folder && !codeShown.current && shown()) {
+        codeShown.current = true;
+        void showRecoveryCode();
+      }
+    });
+  });
+  const onFolderIssue = useEffectEvent(() => {
+    const issue = CallBridge.durableFolderPickIssue.value;
+    if (issue === null || !shown()) return;
+    if (issue === 'rejected')
+      showSnackMessage(l10n, l10n.durableFolderRejected, {
+        durationMs: 8000,
+        action: { label: l10n.durableFolderPickAnother, onPressed: () => void DurableStore.pickFolder() },
+      });
+    else if (issue === 'removable')
+      showSnackMessage(l10n, l10n.durableFolderRemovableWarning, { durationMs: 6000 });
+    CallBridge.durableFolderPickIssue.value = null;
+  });
+
   useEffect(() => {
     mounted.current = true;
     const offLife = addLifecycleObserver((s) => {
       if (s === 'resumed') void refresh();
     });
-    const offRevision = CallBridge.durableFolderRevision.addListener(() => {
-      void refresh().then((folder) => {
-        if (folder && !codeShown.current && shown()) {
-          codeShown.current = true;
-          void showRecoveryCode();
-        }
-      });
-    });
-    const offIssue = CallBridge.durableFolderPickIssue.addListener(() => {
-      const issue = CallBridge.durableFolderPickIssue.value;
-      if (issue === null || !shown()) return;
-      if (issue === 'rejected')
-        showSnackMessage(l10n, l10n.durableFolderRejected, {
-          durationMs: 8000,
-          action: { label: l10n.durableFolderPickAnother, onPressed: () => void DurableStore.pickFolder() },
-        });
-      else if (issue === 'removable')
-        showSnackMessage(l10n, l10n.durableFolderRemovableWarning, { durationMs: 6000 });
-      CallBridge.durableFolderPickIssue.value = null;
-    });
+    const offRevision = CallBridge.durableFolderRevision.addListener(() => onFolderChosen());
+    const offIssue = CallBridge.durableFolderPickIssue.addListener(() => onFolderIssue());
     void refresh();
     return () => {
       mounted.current = false;
@@ -225,6 +229,7 @@ export function ProtectDataScreen() {
       offRevision();
       offIssue();
     };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the refresh reads only the stores, refs and setters.
   }, []);
 
   const finish = async () => {
