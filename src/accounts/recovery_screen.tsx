@@ -1,7 +1,7 @@
 // Getting the data back on a new or reset phone: the server paths first (SMS code to the same
 // number, token to the account e-mail, pairing from a linked device), then the backup folder
 // and the cloud. Closes with true once data were restored or the device was linked.
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useEffectEvent, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import {
   chevronForward,
@@ -311,15 +311,18 @@ export function RecoveryScreen() {
     if (shown() && (await runDurableRestore({ l10n, mounted: shown })) && shown()) close();
   };
 
+  // An event of the effect: the restore speaks the language shown when the folder is chosen.
+  const onFolderChosen = useEffectEvent(() => {
+    if (!restoreAfterPick.current || !shown()) return;
+    restoreAfterPick.current = false;
+    void runDurableRestore({ l10n, mounted: shown }).then((ok) => {
+      if (ok && shown()) close();
+    });
+  });
+
   useEffect(() => {
     mounted.current = true;
-    const off = CallBridge.durableFolderRevision.addListener(() => {
-      if (!restoreAfterPick.current || !shown()) return;
-      restoreAfterPick.current = false;
-      void runDurableRestore({ l10n, mounted: shown }).then((ok) => {
-        if (ok && shown()) close();
-      });
-    });
+    const off = CallBridge.durableFolderRevision.addListener(() => onFolderChosen());
     void firstSimNumber().then((s) => {
       if (shown()) setSim(s);
     });
@@ -328,6 +331,7 @@ export function RecoveryScreen() {
       mounted.current = false;
       off();
     };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the server is asked once on arrival, for the address shown then.
   }, []);
 
   /** One server flow at a time; the steps are inert while it runs. */

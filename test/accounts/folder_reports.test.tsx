@@ -1,10 +1,11 @@
 // @vitest-environment jsdom
-// The data protection step tells what the host reports (a folder issue, a folder chosen) in the
-// language shown when it comes.
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+// The data protection step and the recovery screen tell what the host reports about the backup
+// folder (an issue, a folder chosen) in the language shown when it comes.
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
 import { afterEach, beforeEach, describe, it } from 'vitest';
 import { ProtectDataScreen } from '../../src/accounts/protect_data_screen';
+import { RecoveryScreen } from '../../src/accounts/recovery_screen';
 import { DurableBackup } from '../../src/backup/durable_backup';
 import { lookupAppLocalizations } from '../../src/l10n/app_localizations';
 import { L10nProvider } from '../../src/l10n/l10n_provider';
@@ -40,34 +41,40 @@ afterEach(async () => {
   d = null;
 });
 
-describe('what the host reports while the step shows', () => {
+const protect = {
+  view: ProtectDataScreen,
+  button: () => screen.getByText(fr.durableBackupChooseFolder),
+};
+const recovery = { view: RecoveryScreen, button: () => screen.getByTestId('recovery-folder') };
+
+describe('what the host reports while the screen shows', () => {
   it.each([
     [
+      'the data protection step',
       'a removable folder',
-      () => void d!.sim.finishDurableFolderPick('removable'),
+      protect,
+      'removable',
       fr.durableFolderRemovableWarning,
     ],
-    [
-      'a folder chosen, with the recovery code',
-      () => void d!.sim.finishDurableFolderPick('ok'),
-      fr.recoveryCodeTitle,
-    ],
-  ])('speaks of %s in the language shown when it comes', async (_, report, text) => {
-    const view = render(
-      <L10nProvider l10n={en}>
-        <ProtectDataScreen />
-      </L10nProvider>,
-    );
-    await screen.findByText(en.durableBackupChooseFolder);
-    view.rerender(
-      <L10nProvider l10n={fr}>
-        <ProtectDataScreen />
-      </L10nProvider>,
-    );
-    await screen.findByText(fr.durableBackupChooseFolder);
-    // The picker comes back with what the test reports.
-    fireEvent.click(screen.getByText(fr.durableBackupChooseFolder));
-    report();
-    await screen.findByText(text);
-  });
+    ['the data protection step', 'a folder chosen', protect, 'ok', fr.recoveryCodeTitle],
+    ['the recovery screen', 'a folder chosen', recovery, 'ok', fr.noBackupFoundInFolder],
+  ])(
+    '%s speaks of %s in the language shown when it comes',
+    async (_, __, { view: Screen, button }, status, text) => {
+      const view = render(
+        <L10nProvider l10n={en}>
+          <Screen />
+        </L10nProvider>,
+      );
+      view.rerender(
+        <L10nProvider l10n={fr}>
+          <Screen />
+        </L10nProvider>,
+      );
+      // The picker comes back with what the test reports.
+      fireEvent.click(await waitFor(button));
+      d!.sim.finishDurableFolderPick(status);
+      await screen.findByText(text);
+    },
+  );
 });
