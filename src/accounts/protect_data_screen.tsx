@@ -16,6 +16,7 @@ import {
 import { addLifecycleObserver } from '../platform/lifecycle';
 import { navigatorKey } from '../navigation/messenger';
 import { DurableStore } from '../backup/durable_backup';
+import { showFolderIssue } from '../backup/durability_section';
 import { KeyManager } from '../backup/keyring';
 import { RecoveryCode } from '../crypto/recovery_crypto';
 import type { AppLocalizations } from '../l10n/app_localizations';
@@ -205,13 +206,7 @@ export function ProtectDataScreen() {
   const onFolderIssue = useEffectEvent(() => {
     const issue = CallBridge.durableFolderPickIssue.value;
     if (issue === null || !shown()) return;
-    if (issue === 'rejected')
-      showSnackMessage(l10n, l10n.durableFolderRejected, {
-        durationMs: 8000,
-        action: { label: l10n.durableFolderPickAnother, onPressed: () => void DurableStore.pickFolder() },
-      });
-    else if (issue === 'removable')
-      showSnackMessage(l10n, l10n.durableFolderRemovableWarning, { durationMs: 6000 });
+    showFolderIssue(l10n, issue);
     CallBridge.durableFolderPickIssue.value = null;
   });
 

@@ -19,6 +19,7 @@ import {
   chatbubbleOutline,
 } from 'ionicons/icons';
 import { relativeTime } from '../data/format';
+import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/l10n_provider';
 import { CallBridge } from '../native/call_bridge';
 import { setSmsRecoveryEnabled, smsRecoveryEnabled } from '../prefs/app_prefs';
@@ -76,6 +77,17 @@ interface SectionState {
 
 const EMPTY: SectionState = { uri: '', custodians: [], server: false, cloud: false, email: '' };
 
+/** Tells about a folder the host found unfit: one it refused, or one on removable storage. */
+export function showFolderIssue(l10n: AppLocalizations, issue: string): void {
+  if (issue === 'rejected')
+    showSnackMessage(l10n, l10n.durableFolderRejected, {
+      durationMs: 8000,
+      action: { label: l10n.durableFolderPickAnother, onPressed: () => void DurableStore.pickFolder() },
+    });
+  else if (issue === 'removable')
+    showSnackMessage(l10n, l10n.durableFolderRemovableWarning, { durationMs: 6000 });
+}
+
 export function DurabilitySection({ escrow = defaultEscrowPorts }: { escrow?: EscrowPorts }) {
   const l10n = useL10n();
   const backup = DurableBackup.instance;
@@ -99,15 +111,7 @@ export function DurabilitySection({ escrow = defaultEscrowPorts }: { escrow?: Es
   const onFolderIssue = useEffectEvent(() => {
     const issue = CallBridge.durableFolderPickIssue.value;
     if (issue === null) return;
-    if (mounted.current) {
-      if (issue === 'rejected')
-        showSnackMessage(l10n, l10n.durableFolderRejected, {
-          durationMs: 8000,
-          action: { label: l10n.durableFolderPickAnother, onPressed: () => void DurableStore.pickFolder() },
-        });
-      else if (issue === 'removable')
-        showSnackMessage(l10n, l10n.durableFolderRemovableWarning, { durationMs: 6000 });
-    }
+    if (mounted.current) showFolderIssue(l10n, issue);
     CallBridge.durableFolderPickIssue.value = null;
   });
 
