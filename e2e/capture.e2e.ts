@@ -2,7 +2,7 @@
 // with the imported contacts' pins, and a business card drawn by the test, read on the
 // device (the OCR files come from the app itself: any outside request fails the test).
 import type { Page } from 'playwright-core';
-import { googleLegacyCsv } from '../test/capture/csv_layouts';
+import { googleLegacyCsv, outlookDesktopCsv, type CsvLayout } from '../test/capture/csv_layouts';
 import { expect } from './expect';
 import { test } from './harness';
 
@@ -135,7 +135,7 @@ test('a Google-shaped CSV export imports by default', async ({ page, baseUrl }) 
   const layout = googleLegacyCsv();
   await openApp(page, baseUrl);
   await importCsvFile(page, 'contacts.csv', Buffer.from(layout.bytes));
-  expect(await page.getByTestId('csv-rows').innerText()).toBe('3 rows detected');
+  expect(await page.getByTestId('csv-rows').innerText()).toBe(`${layout.expected.length} rows detected`);
   const mapping = {
     name: await chosen(page, 'name'),
     company: await chosen(page, 'company'),
@@ -160,8 +160,45 @@ test('a Google-shaped CSV export imports by default', async ({ page, baseUrl }) 
   );
   await page.screenshot({ path: `${SHOTS}/csv_import_google_preview.png` });
   await page.getByTestId('csv-import').click();
-  await page.getByText('3 cards imported · 0 skipped (duplicates or incomplete)').waitFor({ timeout: 20000 });
-  const stored = await page.evaluate(
+  await page
+    .getByText(`${layout.expected.length} cards imported · 0 skipped (duplicates or incomplete)`)
+    .waitFor({ timeout: 20000 });
+  expect(await storedContacts(page, layout)).toEqual(layout.expected);
+});
+
+// The desktop client's 92 columns in its 8-bit code page, every cell quoted: rows whose number
+// sits only in a business or home phone column are imported too, and no fax becomes a number.
+test('an Outlook-shaped CSV export imports every row with its own numbers', async ({ page, baseUrl }) => {
+  const layout = outlookDesktopCsv();
+  await openApp(page, baseUrl);
+  await importCsvFile(page, 'outlook.csv', Buffer.from(layout.bytes));
+  expect(await page.getByTestId('csv-rows').innerText()).toBe(`${layout.expected.length} rows detected`);
+  expect({
+    name: await chosen(page, 'name'),
+    company: await chosen(page, 'company'),
+    phone: await chosen(page, 'phone'),
+    phone2: await chosen(page, 'phone2'),
+    email: await chosen(page, 'email'),
+  }).toEqual({
+    name: 'First Name + Last Name',
+    company: 'Company',
+    phone: 'Mobile Phone',
+    phone2: 'Other Phone',
+    email: 'E-mail Address',
+  });
+  const preview = page.getByTestId('csv-preview-row');
+  expect(await preview.nth(2).innerText()).toBe('Hélène Faure · 04 72 00 00 01 · Faure Frères');
+  await page.screenshot({ path: `${SHOTS}/csv_import_outlook_preview.png` });
+  await page.getByTestId('csv-import').click();
+  await page
+    .getByText(`${layout.expected.length} cards imported · 0 skipped (duplicates or incomplete)`)
+    .waitFor({ timeout: 20000 });
+  expect(await storedContacts(page, layout)).toEqual(layout.expected);
+});
+
+/** The stored contacts named as the layout's expected ones, in the same shape. */
+function storedContacts(page: Page, layout: CsvLayout) {
+  return page.evaluate(
     (names: string[]) => {
       const { repo } = (window as any).dunmerelDev;
       return names.map((name) => {
@@ -178,8 +215,7 @@ test('a Google-shaped CSV export imports by default', async ({ page, baseUrl }) 
     },
     layout.expected.map((e) => e.name),
   );
-  expect(stored).toEqual(layout.expected);
-});
+}
 
 /** A white card with black lines of text, drawn on a canvas in the page, as PNG bytes. */
 async function drawCard(page: Page, lines: [string, number][]): Promise<Buffer> {

@@ -1,10 +1,11 @@
 // Which rows of a read CSV file become contacts, and their creation in one write: a row
-// needs a name and a number; a number a contact already holds, or one an earlier row of
+// needs a name and a number (in its phone column or, when that is empty, any other number
+// column); a number a contact already holds, or one an earlier row of
 // the file brought (as any of its numbers), skips the row; a further number an earlier row
 // brought is dropped. Nothing is written unless every new contact is.
 import { normalizeNumber, type Contact, type PhoneNumber } from '../data/models';
 import type { NewContactEntry } from '../data/stores/contacts';
-import { csvField, csvValues, type CsvMapping } from './csv_mapping';
+import { csvField, csvPhones, csvValues, type CsvMapping } from './csv_mapping';
 
 export interface CsvImportPlan {
   entries: NewContactEntry[];
@@ -30,7 +31,8 @@ export function planCsvImport(
   let skipped = 0;
   for (const row of rows) {
     const name = csvField(row, mapping, 'name');
-    const [phone = '', ...morePhones] = csvValues(row, mapping, 'phone');
+    const phones = csvPhones(row, mapping);
+    const [phone = '', ...morePhones] = phones.phone;
     const key = normalizeNumber(phone);
     if (name === '' || key === '' || held.has(key) || repo.contactForNumber(phone)) {
       skipped++;
@@ -38,7 +40,7 @@ export function planCsvImport(
     }
     held.add(key);
     const numbers: PhoneNumber[] = [{ number: phone, label: 'mobile' }];
-    const [phone2 = '', ...morePhones2] = csvValues(row, mapping, 'phone2');
+    const [phone2 = '', ...morePhones2] = phones.phone2;
     for (const n of [phone2, ...morePhones, ...morePhones2]) {
       const k = normalizeNumber(n);
       if (k === '' || held.has(k)) continue;

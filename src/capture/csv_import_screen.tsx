@@ -23,13 +23,14 @@ import {
   CSV_FIELDS,
   csvColumnLabel,
   csvField,
+  csvPhones,
   guessCsvMapping,
   nameParts,
   type CsvColumn,
   type CsvField,
   type CsvMapping,
 } from './csv_mapping';
-import { denseField, mutedText } from './capture_ui';
+import { csvFailureText, denseField, mutedText } from './capture_ui';
 
 const NO_MAPPING: CsvMapping = { name: null, company: null, phone: null, phone2: null, email: null };
 
@@ -50,8 +51,12 @@ export function csvFieldLabel(l10n: AppLocalizations, key: CsvField): string {
 
 /** The preview line of a row: name, phone, company and e-mail, the empty ones left out. */
 export function csvPreviewLine(row: readonly string[], mapping: CsvMapping): string {
-  return (['name', 'phone', 'company', 'email'] as const)
-    .map((k) => csvField(row, mapping, k))
+  return [
+    csvField(row, mapping, 'name'),
+    csvPhones(row, mapping).phone[0] ?? '',
+    csvField(row, mapping, 'company'),
+    csvField(row, mapping, 'email'),
+  ]
     .filter((v) => v !== '')
     .join(' · ');
 }
@@ -104,7 +109,7 @@ export function CsvImportScreen() {
       setMapping(guessCsvMapping(parsed.header, parsed.rows));
     } catch (e) {
       debugPrint(`CsvImportScreen._pick failed: ${errorText(e)}`);
-      if (shown.current) showSnackMessage(l10n, l10n.csvBadFile);
+      if (shown.current) showSnackMessage(l10n, csvFailureText(l10n, e));
     }
   };
 

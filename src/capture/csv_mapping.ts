@@ -7,14 +7,30 @@ export type CsvField = (typeof CSV_FIELDS)[number];
 
 /** A column index, or a given-name column and a family-name column read as one name. */
 export type CsvColumn = number | readonly [number, number];
-export type CsvMapping = Readonly<Record<CsvField, CsvColumn | null>>;
+export interface CsvMapping extends Readonly<Record<CsvField, CsvColumn | null>> {
+  /** Every column of numbers, in file order: where a row whose mapped phone cell is empty looks next. */
+  readonly numbers?: readonly number[];
+}
 
 const WORDS: Readonly<Record<Exclude<CsvField, 'phone2'>, readonly string[]>> = {
   name: ['nom', 'name', 'contact'],
   company: ['soci', 'company', 'entreprise', 'organisation', 'organization', 'firma'],
   phone: ['tél', 'tel', 'phone', 'mobile', 'portable', 'numéro'],
-  email: ['mail', 'courriel', 'e-mail'],
+  email: ['mail', 'courriel', 'e-mail', 'messagerie'],
 };
+// Numbers that are not the person's own line: never guessed, though the user can pick them.
+const NOT_A_PHONE = [
+  'fax',
+  'télécopie',
+  'telecopie',
+  'pager',
+  'radiomessagerie',
+  'assistant',
+  'company main',
+  'téléphone société',
+  'télex',
+  'telex',
+];
 const SECOND_PHONE_WORDS = ['tél', 'tel', 'phone', 'mobile', 'portable'];
 
 // A header that is exactly one of these wins over one that merely holds a word.
@@ -41,8 +57,19 @@ const EXACT: Readonly<Record<Exclude<CsvField, 'phone2'>, readonly string[]>> = 
     'tél',
     'tel',
     'portable',
+    'tél. mobile',
+    'téléphone mobile',
   ],
-  email: ['email', 'e-mail', 'mail', 'courriel', 'email address', 'e-mail address', 'e-mail 1 - value'],
+  email: [
+    'email',
+    'e-mail',
+    'mail',
+    'courriel',
+    'email address',
+    'e-mail address',
+    'e-mail 1 - value',
+    'adresse de messagerie',
+  ],
 };
 const GIVEN_NAMES = ['first name', 'given name', 'prénom', 'prenom', 'vorname'];
 // "Nom" beside a given-name column is the family name.
@@ -78,16 +105,17 @@ interface Pick {
   exact?: readonly string[];
   values?: (cell: string) => boolean;
   from?: number;
+  to?: number;
   skip?: (col: number) => boolean;
 }
 
 function guessColumn(
   lower: readonly string[],
   rows: readonly (readonly string[])[],
-  { words, exact = [], values, from = 0, skip }: Pick,
+  { words, exact = [], values, from = 0, to = lower.length, skip }: Pick,
 ): number | null {
   let first: number | null = null;
-  for (let i = from; i < lower.length; i++) {
+  for (let i = from; i < to; i++) {
     const h = lower[i];
     if (describesAnother(h) || skip?.(i) || !words.some((w) => h.includes(w))) continue;
     if (values && !valuesPass(rows, i, values)) continue;
@@ -95,6 +123,21 @@ function guessColumn(
     first ??= i;
   }
   return first;
+}
+
+const notAPhone = (lower: readonly string[]) => (i: number) => NOT_A_PHONE.some((w) => lower[i].includes(w));
+
+/** The columns whose header names a phone (never a fax, pager, switchboard or assistant) and whose values are numbers. */
+function numberColumns(lower: readonly string[], rows: readonly (readonly string[])[]): number[] {
+  const skip = notAPhone(lower);
+  return lower.flatMap((h, i) =>
+    describesAnother(h) ||
+    skip(i) ||
+    !WORDS.phone.some((w) => h.includes(w)) ||
+    !valuesPass(rows, i, looksLikeNumber)
+      ? []
+      : [i],
+  );
 }
 
 /** The given-name and family-name columns, when the header has both. */
@@ -109,7 +152,8 @@ export function nameParts(header: readonly string[]): readonly [number, number] 
  * Each field on its own: among the columns whose header holds one of its words (never a
  * "... Type" or "... Label" column, and for numbers and e-mails only columns whose values
  * are mostly numbers or addresses), an exact field name wins, else the leftmost. Without
- * a full-name column, a given-name and a family-name column make the name together.
+ * a full-name column, a given-name and a family-name column make the name together. Fax,
+ * pager, switchboard and assistant columns are never guessed as numbers.
  */
 export function guessCsvMapping(header: readonly string[], rows: readonly (readonly string[])[]): CsvMapping {
   const lower = header.map((h) => h.trim().toLowerCase());
@@ -120,16 +164,27 @@ export function guessCsvMapping(header: readonly string[], rows: readonly (reado
     fullName !== null && (parts === null || EXACT.name.includes(lower[fullName]))
       ? fullName
       : (parts ?? guessColumn(lower, rows, { words: WORDS.name }));
-  const phone = guessColumn(lower, rows, { words: WORDS.phone, exact: EXACT.phone, values: looksLikeNumber });
+  const skip = notAPhone(lower);
+  const phone = guessColumn(lower, rows, {
+    words: WORDS.phone,
+    exact: EXACT.phone,
+    values: looksLikeNumber,
+    skip,
+  });
+  // Phone 2 is the next number column to the right, else the first one left of the phone.
+  const second = { words: SECOND_PHONE_WORDS, values: looksLikeNumber, skip };
+  const phone2 =
+    phone === null
+      ? null
+      : (guessColumn(lower, rows, { ...second, from: phone + 1 }) ??
+        guessColumn(lower, rows, { ...second, to: phone }));
   return {
     name,
     company: guessColumn(lower, rows, { words: WORDS.company, exact: EXACT.company }),
     phone,
-    phone2:
-      phone === null
-        ? null
-        : guessColumn(lower, rows, { words: SECOND_PHONE_WORDS, values: looksLikeNumber, from: phone + 1 }),
+    phone2,
     email: guessColumn(lower, rows, { words: WORDS.email, exact: EXACT.email, values: looksLikeEmail }),
+    numbers: numberColumns(lower, rows),
   };
 }
 
@@ -161,4 +216,52 @@ export function csvField(row: readonly string[], mapping: CsvMapping, key: CsvFi
 export function csvColumnLabel(header: readonly string[], col: CsvColumn): string {
   const one = (i: number) => (header[i] !== undefined && header[i] !== '' ? header[i] : `(${i + 1})`);
   return typeof col === 'number' ? one(col) : `${one(col[0])} + ${one(col[1])}`;
+}
+
+export interface CsvPhones {
+  phone: string[];
+  phone2: string[];
+}
+
+/**
+ * The row's phone and phone 2 values. A mapped cell without a number (or only with numbers
+ * the row already gave) takes the next number column, in file order, whose number the row
+ * has not used yet, so a row whose number sits in another phone column is not lost.
+ */
+export function csvPhones(row: readonly string[], mapping: CsvMapping): CsvPhones {
+  const usedCols = new Set<number>();
+  const usedKeys = new Set<string>();
+  const fresh = (values: readonly string[]) =>
+    values.filter((v) => {
+      const key = normalizeNumber(v);
+      if (key === '' || usedKeys.has(key)) return false;
+      usedKeys.add(key);
+      return true;
+    });
+  const own = (key: 'phone' | 'phone2') => {
+    const col = mapping[key];
+    if (col === null || (typeof col === 'number' && usedCols.has(col))) return [];
+    if (typeof col === 'number') usedCols.add(col);
+    return fresh(csvValues(row, mapping, key));
+  };
+  const next = () => {
+    for (const col of mapping.numbers ?? []) {
+      if (usedCols.has(col)) continue;
+      const values = fresh(
+        cellAt(row, col)
+          .split(MULTI_VALUE)
+          .map((v) => v.trim())
+          .filter(looksLikeNumber),
+      );
+      if (values.length === 0) continue;
+      usedCols.add(col);
+      return values;
+    }
+    return [];
+  };
+  let phone = own('phone');
+  if (phone.length === 0) phone = next();
+  let phone2 = own('phone2');
+  if (phone2.length === 0 && mapping.phone2 !== null) phone2 = next();
+  return { phone, phone2 };
 }

@@ -8,25 +8,42 @@ export const CSV_MAX_BYTES = 10 * 1024 * 1024;
 /** Rows past this count (the header excluded) are refused too: a phone book never holds that many. */
 export const CSV_MAX_ROWS = 20_000;
 
+/** Which limit a refused file passed: its size in bytes, or its count of rows. */
+export type CsvLimit = 'bytes' | 'rows';
+
 export class CsvTooLarge extends Error {
-  constructor() {
-    super('CsvTooLarge');
+  constructor(readonly limit: CsvLimit) {
+    super(`CsvTooLarge: ${limit}`);
     this.name = 'CsvTooLarge';
   }
 }
 
 /**
- * UTF-8 when the bytes are valid UTF-8 (a leading byte-order mark is kept for trimming), else
+ * UTF-16 when the bytes begin with its byte-order mark (spreadsheets' "Unicode text"), UTF-8
+ * when they are valid UTF-8 (a leading byte-order mark is kept for trimming), else
  * Windows-1252: the spreadsheets that write 8-bit files use it, and it keeps every Latin-1
  * letter while giving 0x80-0x9F their real characters (’ – œ Œ €).
  */
 export function decodeCsvBytes(bytes: Uint8Array): string {
-  if (bytes.length > CSV_MAX_BYTES) throw new CsvTooLarge();
+  if (bytes.length > CSV_MAX_BYTES) throw new CsvTooLarge('bytes');
+  if (bytes[0] === 0xff && bytes[1] === 0xfe) return decodeUtf16(bytes, true);
+  if (bytes[0] === 0xfe && bytes[1] === 0xff) return decodeUtf16(bytes, false);
   try {
     return new TextDecoder('utf-8', { fatal: true, ignoreBOM: true }).decode(bytes);
   } catch {
     return decodeWindows1252(bytes);
   }
+}
+
+/** By hand, for both byte orders (not every runtime decodes big-endian); the mark is kept for trimming. */
+function decodeUtf16(bytes: Uint8Array, littleEndian: boolean): string {
+  const units = new Uint16Array(bytes.length >> 1);
+  const view = new DataView(bytes.buffer, bytes.byteOffset, units.length * 2);
+  for (let i = 0; i < units.length; i++) units[i] = view.getUint16(i * 2, littleEndian);
+  const parts: string[] = [];
+  for (let i = 0; i < units.length; i += 8192)
+    parts.push(String.fromCharCode(...units.subarray(i, i + 8192)));
+  return parts.join('');
 }
 
 // 0x80-0x9F of Windows-1252; the five bytes it leaves undefined keep their Latin-1 value.
@@ -145,6 +162,6 @@ export function parseCsvFile(bytes: Uint8Array): CsvFile | null {
   const text = decodeCsvBytes(bytes);
   const all = readCsvRows(text, guessDelimiter(text));
   if (all.length < 2) return null;
-  if (all.length - 1 > CSV_MAX_ROWS) throw new CsvTooLarge();
+  if (all.length - 1 > CSV_MAX_ROWS) throw new CsvTooLarge('rows');
   return { header: all[0], rows: all.slice(1) };
 }

@@ -3,6 +3,7 @@
 // "ocr/" folder of the build (see tools/vite_ocr_assets.ts), never fetched from elsewhere;
 // in Node the package's own worker and core load from node_modules.
 import { createWorker, OEM, PSM, type Block } from 'tesseract.js';
+import { columnBlocks } from './ocr_columns';
 import type { RecognizedBlock, TextRecognizer } from './text_recognition';
 
 export interface TesseractPaths {
@@ -17,7 +18,13 @@ export interface TesseractPaths {
 
 export const OCR_LANGUAGES = ['fra', 'eng'];
 
-function blocksOf(blocks: readonly Block[] | null): RecognizedBlock[] {
+/** The engine's blocks, unless the words' boxes show columns that its lines run across. */
+export function blocksOf(blocks: readonly Block[] | null): RecognizedBlock[] {
+  const lines = (blocks ?? []).flatMap((b) => b.paragraphs.flatMap((p) => p.lines));
+  const columns = columnBlocks(
+    lines.map((l) => ({ words: l.words ?? [], rowHeight: l.rowAttributes?.rowHeight })),
+  );
+  if (columns !== null) return columns;
   return (blocks ?? []).map((b) => ({
     lines: b.paragraphs.flatMap((p) => p.lines.map((l) => l.text.trim())).filter((t) => t !== ''),
   }));
@@ -42,8 +49,8 @@ export async function openTesseract(paths: TesseractPaths): Promise<TextRecogniz
     }),
     openFailed,
   ]);
-  // Automatic page segmentation: a card's columns are read as blocks of their own instead of
-  // being merged line by line, as the single-block default does.
+  // Automatic page segmentation: a card's columns are often read as blocks of their own;
+  // where it still joins them, the words' boxes part them again (`blocksOf`).
   await worker.setParameters({ tessedit_pageseg_mode: PSM.AUTO });
   return {
     async recognize(image) {

@@ -18,11 +18,6 @@ export function _esc(value: string): string {
     .replace(/;/g, '\\;');
 }
 
-/** A link is written as it stands (escaping would change it for strict readers), its line breaks removed. */
-export function uriValue(value: string): string {
-  return value.replace(/[\r\n]/g, '');
-}
-
 const TEL_TYPES: Readonly<Record<PhoneLabel, string>> = {
   mobile: 'CELL',
   work: 'WORK',
@@ -50,7 +45,7 @@ export function vCardForContact(contact: Contact, details: VCardDetails): string
       `ADR;TYPE=${type}:;;${_esc(a.street)};${_esc(a.city)};;${_esc(a.postalCode)};${_esc(a.country)}`,
     );
   }
-  for (const l of details.linksFor(contact.id)) lines.push(`URL:${uriValue(l.value)}`);
+  for (const l of details.linksFor(contact.id)) lines.push(`URL:${_esc(l.value)}`);
   lines.push('END:VCARD');
   return joinLines(lines);
 }
@@ -70,7 +65,7 @@ export function vCardForMe(card: MyCardFields): string {
   if (card.role !== '') lines.push(`TITLE:${_esc(card.role)}`);
   if (card.phone !== '') lines.push(`TEL;TYPE=CELL:${_esc(card.phone)}`);
   if (card.email !== '') lines.push(`EMAIL:${_esc(card.email)}`);
-  if (card.website !== '') lines.push(`URL:${uriValue(card.website)}`);
+  if (card.website !== '') lines.push(`URL:${_esc(card.website)}`);
   lines.push('END:VCARD');
   return joinLines(lines);
 }

@@ -7,7 +7,7 @@ import { openTesseract } from '../../src/platform/tesseract_recognizer';
 import { recognizedLines } from '../../src/platform/text_recognizer';
 import type { TextRecognizer } from '../../src/platform/text_recognition';
 import { parseBusinessCard } from '../../src/capture/card_scan';
-import { renderCard, renderCardColumns } from './render_card';
+import { renderCard, renderCardColumns, textWidth, type CardBox, type CardLine } from './render_card';
 import { tempDirsPerTest } from '../helpers/temp_dir';
 
 const require = createRequire(import.meta.url);
@@ -96,4 +96,118 @@ describe('card text recognition', () => {
       email: 'sophie@lefevre.fr',
     });
   }, 60_000);
+
+  interface TwoColumnCard {
+    name: string;
+    left: CardLine[];
+    right: CardLine[];
+    /** White space between the longest left line and the right column, in pixels. */
+    gap: number;
+    logo?: CardBox;
+    /** Where the columns start from the top. */
+    top?: number;
+    expected: Record<'name' | 'jobTitle' | 'company' | 'phone' | 'email', string>;
+  }
+
+  // Both columns from the same height with rows of one size, so the page layout sees one
+  // line per row across the card, as it does on printed cards.
+  const cards: TwoColumnCard[] = [
+    {
+      name: 'French, a 430-pixel gap',
+      left: [
+        { text: 'Éric Lefèvre', size: 40 },
+        { text: 'Responsable commercial', size: 30 },
+        { text: 'Gironde Habitat SARL', size: 30 },
+      ],
+      right: [
+        { text: 'Tél : 05 56 12 34 56', size: 40 },
+        { text: 'eric@lefevre-batiment.fr', size: 30 },
+        { text: '33000 Bordeaux', size: 30 },
+      ],
+      gap: 430,
+      expected: {
+        name: 'Éric Lefèvre',
+        jobTitle: 'Responsable commercial',
+        company: 'Gironde Habitat SARL',
+        phone: '0556123456',
+        email: 'eric@lefevre-batiment.fr',
+      },
+    },
+    {
+      name: 'English, a gap of three letters',
+      left: [
+        { text: 'Emily Carter', size: 34 },
+        { text: 'Head of Sales', size: 34 },
+        { text: 'Northwind Ltd', size: 34 },
+      ],
+      right: [
+        { text: '+44 20 7946 0018', size: 34 },
+        { text: 'emily@northwind.example', size: 34 },
+        { text: 'www.northwind.example', size: 34 },
+      ],
+      gap: 100,
+      expected: {
+        name: 'Emily Carter',
+        jobTitle: 'Head of Sales',
+        company: 'Northwind Ltd',
+        phone: '+442079460018',
+        email: 'emily@northwind.example',
+      },
+    },
+    {
+      name: 'French, a logo above the name and a blank line',
+      logo: { x: 60, y: 40, w: 110, h: 110 },
+      top: 170,
+      left: [
+        { text: 'Camille Rousseau', size: 36 },
+        { text: 'Architecte', size: 30 },
+        { text: '', size: 30 },
+        { text: 'Atelier Rousseau SAS', size: 30 },
+      ],
+      right: [
+        { text: 'Mob. 06 98 76 54 32', size: 36 },
+        { text: '12 rue des Carmes', size: 30 },
+        { text: '', size: 30 },
+        { text: 'camille@rousseau.example', size: 30 },
+      ],
+      gap: 220,
+      expected: {
+        name: 'Camille Rousseau',
+        jobTitle: 'Architecte',
+        company: 'Atelier Rousseau SAS',
+        phone: '0698765432',
+        email: 'camille@rousseau.example',
+      },
+    },
+  ];
+
+  it.each(cards.map((c) => [c.name, c] as const))(
+    'a two-column card read with its rows joined across: %s',
+    async (_, card) => {
+      const margin = 60;
+      const leftWidth = Math.max(...card.left.map((l) => textWidth(l.text, l.size)));
+      const rightX = Math.ceil(margin + leftWidth + card.gap);
+      const rightWidth = Math.max(...card.right.map((l) => textWidth(l.text, l.size)));
+      const image = renderCardColumns(
+        [
+          { x: margin, top: card.top, lines: card.left },
+          { x: rightX, top: card.top, lines: card.right },
+        ],
+        Math.ceil(rightX + rightWidth + margin),
+        margin,
+        card.logo ? [card.logo] : [],
+      );
+      const lines = recognizedLines(await recognizer.recognize(image));
+      const scan = parseBusinessCard(lines);
+      expect({
+        name: scan.name.value,
+        jobTitle: scan.jobTitle.value,
+        company: scan.company.value,
+        phone: scan.phone.value,
+        email: scan.email.value,
+        lines,
+      }).toEqual({ ...card.expected, lines: expect.any(Array) });
+    },
+    60_000,
+  );
 });

@@ -94,37 +94,37 @@ describe('CSV reading', () => {
     [
       'a given name and "Nom" joined',
       ['Prénom', 'Nom', 'Société', 'Téléphone', 'Email'],
-      { name: [0, 1], company: 2, phone: 3, phone2: null, email: 4 },
+      { name: [0, 1], company: 2, phone: 3, phone2: null, email: 4, numbers: [3] },
     ],
     [
       'one column for name and company',
       ['Nom de la société', 'Téléphone'],
-      { name: 0, company: 0, phone: 1, phone2: null, email: null },
+      { name: 0, company: 0, phone: 1, phone2: null, email: null, numbers: [1] },
     ],
     [
       'a second phone to the right',
       ['Name', 'Téléphone', 'Mobile'],
-      { name: 0, company: null, phone: 1, phone2: 2, email: null },
+      { name: 0, company: null, phone: 1, phone2: 2, email: null, numbers: [1, 2] },
     ],
     [
       'mobile left of téléphone',
       ['Name', 'Mobile', 'Téléphone'],
-      { name: 0, company: null, phone: 1, phone2: 2, email: null },
+      { name: 0, company: null, phone: 1, phone2: 2, email: null, numbers: [1, 2] },
     ],
     [
       '"numéro" is no second phone',
       ['Contact', 'Tel', 'Numéro'],
-      { name: 0, company: null, phone: 1, phone2: null, email: null },
+      { name: 0, company: null, phone: 1, phone2: null, email: null, numbers: [1, 2] },
     ],
     [
       'a full name beside its parts',
       ['Given Name', 'Name', 'Family Name', 'Phone'],
-      { name: 1, company: null, phone: 3, phone2: null, email: null },
+      { name: 1, company: null, phone: 3, phone2: null, email: null, numbers: [3] },
     ],
     [
       'type and label columns, and columns whose values are no numbers or addresses',
       ['Nom', 'Phonetic Name', 'Phone 1 - Type', 'E-mail 1 - Label', 'Mail', 'Tel', 'Telex', 'Fax Phone'],
-      { name: 0, company: null, phone: 5, phone2: null, email: null },
+      { name: 0, company: null, phone: 5, phone2: null, email: null, numbers: [5] },
     ],
     [
       'an exact name over one that holds a word',
@@ -137,12 +137,12 @@ describe('CSV reading', () => {
         'Work e-mail',
         'E-mail Address',
       ],
-      { name: 0, company: 4, phone: 3, phone2: null, email: 6 },
+      { name: 0, company: 4, phone: 3, phone2: null, email: 6, numbers: [3] },
     ],
     [
       '"organization" names a company',
       ['Name', 'Organization', 'Phone'],
-      { name: 0, company: 1, phone: 2, phone2: null, email: null },
+      { name: 0, company: 1, phone: 2, phone2: null, email: null, numbers: [2] },
     ],
   ])('maps %s', (_, header, mapping) => {
     // Every header's own text as a value, numbers and addresses where a header asks for them.

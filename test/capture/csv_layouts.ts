@@ -138,6 +138,13 @@ export function googleLegacyCsv(): CsvLayout {
       'Phone 1 - Value': '+49 30 1234567',
       'Organization 1 - Name': 'Schmidt GmbH',
     },
+    {
+      Name: 'Luc Girard',
+      'Given Name': 'Luc',
+      'Family Name': 'Girard',
+      'Phone 2 - Type': 'Work',
+      'Phone 2 - Value': '05 56 00 11 22',
+    },
   ]);
   return {
     name: 'Google Contacts, legacy',
@@ -161,6 +168,7 @@ export function googleLegacyCsv(): CsvLayout {
         numbers: ['+49 30 1234567'],
         emails: ['anna@example.de', 'a.schmidt@example.org'],
       },
+      { name: 'Luc Girard', company: '', numbers: ['05 56 00 11 22'], emails: [] },
     ],
   };
 }
@@ -191,6 +199,13 @@ export function googleCurrentCsv(): CsvLayout {
       'Phone 2 - Label': 'Mobile',
       'Phone 2 - Value': '+44 7700 900123',
     },
+    {
+      'First Name': 'Inès',
+      'Last Name': 'Moreau',
+      Labels: '* myContacts',
+      'Phone 2 - Label': 'Mobile',
+      'Phone 2 - Value': '06 31 41 59 26',
+    },
   ]);
   return {
     name: 'Google Contacts, current',
@@ -208,6 +223,7 @@ export function googleCurrentCsv(): CsvLayout {
         numbers: ['+44 20 7946 0958', '+44 7700 900123'],
         emails: ['tom@baker.example'],
       },
+      { name: 'Inès Moreau', company: '', numbers: ['06 31 41 59 26'], emails: [] },
     ],
   };
 }
@@ -221,8 +237,12 @@ export function outlookDesktopCsv(): CsvLayout {
         'Last Name': 'Martin',
         Company: 'Martin Menuiserie',
         'Job Title': 'Artisan',
-        'Business Phone': '01 23 45 67 89',
+        "Assistant's Phone": '01 23 45 67 81',
+        'Business Fax': '01 23 45 67 80',
+        'Business Phone': '01 43 21 09 87',
+        'Company Main Phone': '01 23 45 67 00',
         'Mobile Phone': '06 12 34 56 78',
+        Pager: '06 00 00 00 09',
         'E-mail Address': 'pierre@martin-menuiserie.example',
         'E-mail Type': 'SMTP',
         'E-mail Display Name': 'Pierre Martin (pierre@martin-menuiserie.example)',
@@ -243,18 +263,37 @@ export function outlookDesktopCsv(): CsvLayout {
         Private: 'False',
         Sensitivity: 'Normal',
       },
+      {
+        'First Name': 'Hélène',
+        'Last Name': 'Faure',
+        Company: 'Faure Frères',
+        'Business Fax': '04 72 00 00 09',
+        'Business Phone': '04 72 00 00 01',
+        Priority: 'Normal',
+        Private: 'False',
+        Sensitivity: 'Normal',
+      },
+      {
+        'First Name': 'Noël',
+        'Last Name': 'Dubœuf',
+        'Home Fax': '03 80 00 00 09',
+        'Home Phone': '03 80 00 00 01',
+        Priority: 'Normal',
+        Private: 'False',
+        Sensitivity: 'Normal',
+      },
     ],
     ',',
     true,
   );
   return {
     name: 'Outlook desktop',
-    bytes: utf8(text),
+    bytes: windows1252(text),
     expected: [
       {
         name: 'Pierre Martin',
         company: 'Martin Menuiserie',
-        numbers: ['06 12 34 56 78'],
+        numbers: ['06 12 34 56 78', '01 43 21 09 87'],
         emails: ['pierre@martin-menuiserie.example'],
       },
       {
@@ -263,6 +302,8 @@ export function outlookDesktopCsv(): CsvLayout {
         numbers: ['+49 151 23456789', '+49 89 1234567'],
         emails: ['julia.roth@roth.example'],
       },
+      { name: 'Hélène Faure', company: 'Faure Frères', numbers: ['04 72 00 00 01'], emails: [] },
+      { name: 'Noël Dubœuf', company: '', numbers: ['03 80 00 00 01'], emails: [] },
     ],
   };
 }
@@ -273,6 +314,7 @@ export function outlookComCsv(): CsvLayout {
       'First Name': 'Emma',
       'Last Name': 'Wilson',
       'E-mail Address': 'emma.wilson@example.com',
+      'Business Phone': '+1 415 555 0150',
       'Mobile Phone': '+1 415 555 0134',
       'Company Main Phone': '+1 415 555 0100',
       'Job Title': 'Buyer',
@@ -286,6 +328,13 @@ export function outlookComCsv(): CsvLayout {
       'Mobile Phone': '+1 212 555 0199',
       Company: 'Lee & Partners',
     },
+    {
+      'First Name': 'Ava',
+      'Last Name': 'Chen',
+      'Business Phone': '+1 646 555 0177',
+      'Business Fax': '+1 646 555 0178',
+      Company: 'Chen Imports',
+    },
   ]);
   return {
     name: 'Outlook.com',
@@ -294,15 +343,16 @@ export function outlookComCsv(): CsvLayout {
       {
         name: 'Emma Wilson',
         company: 'Wilson Foods',
-        numbers: ['+1 415 555 0134', '+1 415 555 0100'],
+        numbers: ['+1 415 555 0134', '+1 415 555 0150'],
         emails: ['emma.wilson@example.com'],
       },
       {
         name: 'Noah Lee',
         company: 'Lee & Partners',
-        numbers: ['+1 212 555 0199'],
+        numbers: ['+1 212 555 0199', '+1 212 555 0188'],
         emails: ['noah@lee.example'],
       },
+      { name: 'Ava Chen', company: 'Chen Imports', numbers: ['+1 646 555 0177'], emails: [] },
     ],
   };
 }
@@ -327,6 +377,11 @@ export function frenchExcelCsv(): CsvLayout {
         Téléphone: '04 78 00 00 03',
         'E-mail': 'f.breant@example.fr',
       },
+      {
+        Nom: 'Lefèvre',
+        Prénom: 'Éric',
+        Portable: '06 56 12 34 56',
+      },
     ],
     ';',
   );
@@ -346,9 +401,98 @@ export function frenchExcelCsv(): CsvLayout {
         numbers: ['04 78 00 00 03'],
         emails: ['f.breant@example.fr'],
       },
+      { name: 'Éric Lefèvre', company: '', numbers: ['06 56 12 34 56'], emails: [] },
     ],
   };
 }
+
+/** Excel's "Unicode text": tab-separated UTF-16 with its byte-order mark. */
+function utf16(text: string, littleEndian: boolean): Uint8Array {
+  const withMark = BOM + text;
+  const out = new Uint8Array(withMark.length * 2);
+  const view = new DataView(out.buffer);
+  for (let i = 0; i < withMark.length; i++) view.setUint16(i * 2, withMark.charCodeAt(i), littleEndian);
+  return out;
+}
+
+function unicodeText(littleEndian: boolean): CsvLayout {
+  const text = csvText(
+    FRENCH_EXCEL.replace(/;/g, '\t'),
+    [
+      {
+        Nom: 'Łukasiewicz',
+        Prénom: 'Zoé',
+        Société: 'Ōkubo & Søn',
+        Téléphone: '+48 22 123 45 67',
+        'E-mail': 'zoe@example.pl',
+      },
+      { Nom: 'Nguyễn', Prénom: 'Thảo', Portable: '06 77 88 99 00' },
+    ],
+    '\t',
+  );
+  return {
+    name: `Excel Unicode text, UTF-16 ${littleEndian ? 'LE' : 'BE'}`,
+    bytes: utf16(text, littleEndian),
+    expected: [
+      {
+        name: 'Zoé Łukasiewicz',
+        company: 'Ōkubo & Søn',
+        numbers: ['+48 22 123 45 67'],
+        emails: ['zoe@example.pl'],
+      },
+      { name: 'Thảo Nguyễn', company: '', numbers: ['06 77 88 99 00'], emails: [] },
+    ],
+  };
+}
+
+// The French desktop client's names for the same columns, its fax before its phones.
+const OUTLOOK_FRENCH =
+  'Prénom;Nom;Société;Télécopie (bureau);Téléphone (bureau);Tél. mobile;' +
+  'Récepteur de radiomessagerie;Adresse de messagerie;Type de messagerie';
+
+export function outlookFrenchCsv(): CsvLayout {
+  const text = csvText(
+    OUTLOOK_FRENCH,
+    [
+      {
+        Prénom: 'Gaëlle',
+        Nom: 'Rivière',
+        Société: 'Rivière SAS',
+        'Télécopie (bureau)': '02 99 00 00 09',
+        'Téléphone (bureau)': '02 99 00 00 01',
+        'Tél. mobile': '06 99 00 00 02',
+        'Récepteur de radiomessagerie': '06 99 00 00 03',
+        'Adresse de messagerie': 'gaelle@riviere.example',
+        'Type de messagerie': 'SMTP',
+      },
+      {
+        Prénom: 'Yves',
+        Nom: 'Le Goff',
+        'Télécopie (bureau)': '02 98 00 00 09',
+        'Téléphone (bureau)': '02 98 00 00 01',
+        'Adresse de messagerie': 'yves@legoff.example',
+        'Type de messagerie': 'SMTP',
+      },
+    ],
+    ';',
+  );
+  return {
+    name: 'Outlook desktop, French',
+    bytes: windows1252(text),
+    expected: [
+      {
+        name: 'Gaëlle Rivière',
+        company: 'Rivière SAS',
+        numbers: ['06 99 00 00 02', '02 99 00 00 01'],
+        emails: ['gaelle@riviere.example'],
+      },
+      { name: 'Yves Le Goff', company: '', numbers: ['02 98 00 00 01'], emails: ['yves@legoff.example'] },
+    ],
+  };
+}
+
+export const utf16LeCsv = () => unicodeText(true);
+export const utf16BeCsv = () => unicodeText(false);
 
 export const CSV_LAYOUTS = [
   googleLegacyCsv,
@@ -356,6 +500,9 @@ export const CSV_LAYOUTS = [
   outlookDesktopCsv,
   outlookComCsv,
   frenchExcelCsv,
+  outlookFrenchCsv,
+  utf16LeCsv,
+  utf16BeCsv,
 ];
 
 export const OUTLOOK_DESKTOP_COLUMNS = OUTLOOK_DESKTOP.split(',').length;

@@ -109,11 +109,37 @@ export function renderCard(lines: CardLine[], width = 1000, margin = 60): Uint8A
   return renderCardColumns([{ x: margin, lines }], width, margin);
 }
 
+/** A filled dark rectangle, as a logo prints. */
+export interface CardBox {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+}
+
+let loadedFont: ReturnType<typeof fontkit.create> | null = null;
+const cardFont = () => (loadedFont ??= fontkit.create(readFileSync(fontFile)));
+
+/** How wide the text is drawn at that size, in pixels. */
+export function textWidth(text: string, size: number): number {
+  const font = cardFont();
+  return (font.layout(text).advanceWidth * size) / font.unitsPerEm;
+}
+
 /** Columns side by side, each from the top, as printed cards set identity and contact lines. */
-export function renderCardColumns(columns: CardColumn[], width = 1000, margin = 60): Uint8Array {
-  const font = fontkit.create(readFileSync(fontFile));
+export function renderCardColumns(
+  columns: CardColumn[],
+  width = 1000,
+  margin = 60,
+  boxes: readonly CardBox[] = [],
+): Uint8Array {
+  const font = cardFont();
   const edges: Edge[] = [];
-  let bottom = margin;
+  for (const b of boxes) {
+    const [x0, y0, x1, y1] = [b.x, b.y, b.x + b.w, b.y + b.h].map((v) => v * SUPER);
+    edges.push({ x0, y0, x1: x0, y1, dir: 1 }, { x0: x1, y0: y1, x1, y1: y0, dir: -1 });
+  }
+  let bottom = Math.max(margin, ...boxes.map((b) => b.y + b.h));
   for (const column of columns) {
     let baseline = column.top ?? margin;
     for (const { text, size } of column.lines) {

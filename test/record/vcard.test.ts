@@ -7,6 +7,7 @@ import {
   type ContactLink,
 } from '../../src/data/models';
 import { _esc, vCardForContact, vCardForMe } from '../../src/record/vcard';
+import { parse as parseVCard } from 'vcard-parser';
 
 const none = { emailsFor: () => [], addressesFor: () => [], linksFor: () => [] };
 const lines = (text: string) => text.split('\n');
@@ -129,22 +130,39 @@ it('a contact whose stored texts hold CR, LF and END:VCARD still gives one card'
     'ORG:Acme\\nTEL:0000',
     'TEL;TYPE=CELL:06\\nEMAIL:x@y',
     'EMAIL;TYPE=WORK:a@b.fr\\nURL:evil',
-    'URL:https://x.test',
+    'URL:https://x.test\\n',
     'END:VCARD',
     '',
   ]);
 });
 
-describe('links are written as they stand', () => {
-  const map = 'https://maps.example/place/@48.85,2.35,17z;a=b\\c';
-  it.each([
-    ['a map link with commas, a semicolon and a backslash', map, map],
-    ['line breaks removed', 'https://x.test/a\r\n,b\r', 'https://x.test/a,b'],
-  ])('%s', (_, value, written) => {
-    const c: Contact = { ...contactSingle('c1', 'A', '', 0), numbers: [] };
-    const details = { ...none, linksFor: () => [{ kind: 'website', value }] as ContactLink[] };
-    expect(lines(vCardForContact(c, details))).toContain(`URL:${written}`);
-    const me = vCardForMe({ company: '', email: '', name: 'A', phone: '06', role: '', website: value });
-    expect(lines(me)).toContain(`URL:${written}`);
+describe('links are escaped as every other text value', () => {
+  const links = [
+    'https://café-noël.fr/a,b;c?x=1&y=2',
+    'https://maps.example/place/@48.85,2.35,17z;a=b',
+    'https://x.test/plain',
+  ];
+  const c: Contact = { ...contactSingle('c1', 'A', '', 0), numbers: [] };
+  const cardOf = (value: string) => ({
+    contact: vCardForContact(c, { ...none, linksFor: () => [{ kind: 'website', value }] as ContactLink[] }),
+    me: vCardForMe({ company: '', email: '', name: 'A', phone: '06', role: '', website: value }),
+  });
+
+  it.each(links)('%s: both writers write URL: and the escaped value', (value) => {
+    for (const text of Object.values(cardOf(value))) expect(lines(text)).toContain(`URL:${_esc(value)}`);
+  });
+
+  it.each(links)('%s: a reader decoding text escapes gets the stored link back', (value) => {
+    for (const text of Object.values(cardOf(value))) {
+      expect(parseVCard(text).url?.map((u) => u.value)).toEqual([value]);
+    }
+  });
+
+  it('a line break in a link cannot start a line of its own', () => {
+    const { contact, me } = cardOf('https://x.test/a\r\nEND:VCARD');
+    for (const text of [contact, me]) {
+      expect(lines(text)).toContain('URL:https://x.test/a\\nEND:VCARD');
+      expect(lines(text).filter((l) => l === 'END:VCARD')).toHaveLength(1);
+    }
   });
 });

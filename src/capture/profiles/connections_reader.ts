@@ -79,6 +79,6 @@ export function parseLinkedInConnectionsCsv(text: string): LinkedInConnection[] 
  */
 export function readConnectionsFile(bytes: Uint8Array): LinkedInConnection[] {
   const connections = parseLinkedInConnectionsCsv(decodeCsvBytes(bytes));
-  if (connections.length > CSV_MAX_ROWS) throw new CsvTooLarge();
+  if (connections.length > CSV_MAX_ROWS) throw new CsvTooLarge('rows');
   return connections;
 }

@@ -20,7 +20,7 @@ import { AppDialog, dialogButtonStyle } from '../../widgets/dialogs';
 import { presentOverlay } from '../../widgets/overlays';
 import { BottomSheet, oneLine, sheetRow, sheetTitle } from '../../widgets/sheets';
 import { AppCard, roles, textSize } from '../../widgets/view_elements';
-import { mutedText } from '../capture_ui';
+import { csvFailureText, mutedText } from '../capture_ui';
 import { documentsDir } from '../../data/audio_paths';
 import { repo } from '../../data/repository';
 import { appFiles } from '../../platform/app_files';
@@ -363,7 +363,7 @@ export async function runConnectionsImport(
     }
   } catch (e) {
     debugPrint(`LinkedInImportScreen._importConnections failed: ${errorText(e)}`);
-    if (screen.shown()) showSnackMessage(l10n, l10n.csvBadFile);
+    if (screen.shown()) showSnackMessage(l10n, csvFailureText(l10n, e));
     return;
   }
   if (!screen.shown()) return;

@@ -15,6 +15,8 @@ export interface CaptureTexts {
   readonly csvPreview: string;
   readonly csvReport: (imported: number, skipped: number) => string;
   readonly csvBadFile: string;
+  readonly csvTooManyRows: (max: number) => string;
+  readonly csvTooBig: (mib: number) => string;
   readonly liImportBtn: string;
   // ---- business-card scan ----
   readonly scanCardNeedName: string;
@@ -66,6 +68,9 @@ const de: CaptureTexts = {
   csvReport: (a, b) =>
     `${intText(a)} Karten importiert · ${intText(b)} übersprungen (Dubletten oder unvollständig)`,
   csvBadFile: 'Datei unlesbar — als CSV exportieren (Trennzeichen ; oder ,)',
+  csvTooManyRows: (n) => `Mehr als ${intText(n)} Zeilen — die Datei aufteilen und jeden Teil importieren`,
+  csvTooBig: (n) =>
+    `Datei größer als ${intText(n)} MiB — nur die Spalten der Kontakte exportieren oder die Datei aufteilen`,
   liImportBtn: 'Importieren',
   scanCardNeedName: 'Geben Sie mindestens einen Namen oder eine Firma ein.',
   scanCardHint: 'Fotografieren Sie eine Visitenkarte oder wählen Sie eine aus der Galerie.',
@@ -115,6 +120,9 @@ const en: CaptureTexts = {
   csvPreview: 'Preview',
   csvReport: (a, b) => `${intText(a)} cards imported · ${intText(b)} skipped (duplicates or incomplete)`,
   csvBadFile: 'Unreadable file — export as CSV (separator ; or ,)',
+  csvTooManyRows: (n) => `More than ${intText(n)} rows — split the file and import each part`,
+  csvTooBig: (n) =>
+    `File larger than ${intText(n)} MiB — export only the contacts' columns, or split the file`,
   liImportBtn: 'Import',
   scanCardNeedName: 'Enter at least a name or a company.',
   scanCardHint: 'Take a photo of a business card, or pick one from the gallery.',
@@ -164,6 +172,9 @@ const es: CaptureTexts = {
   csvPreview: 'Vista previa',
   csvReport: (a, b) => `${intText(a)} fichas importadas · ${intText(b)} omitidas (duplicadas o incompletas)`,
   csvBadFile: 'Archivo ilegible — exporta en CSV (separador ; o ,)',
+  csvTooManyRows: (n) => `Más de ${intText(n)} filas — divide el archivo e importa cada parte`,
+  csvTooBig: (n) =>
+    `Archivo de más de ${intText(n)} MiB — exporta solo las columnas de los contactos o divide el archivo`,
   liImportBtn: 'Importar',
   scanCardNeedName: 'Introduzca al menos un nombre o una empresa.',
   scanCardHint: 'Haga una foto de una tarjeta de visita o elija una de la galería.',
@@ -213,6 +224,9 @@ const fr: CaptureTexts = {
   csvPreview: 'Aperçu',
   csvReport: (a, b) => `${intText(a)} fiches importées · ${intText(b)} ignorées (doublons ou incomplètes)`,
   csvBadFile: 'Fichier illisible — exportez en CSV (séparateur ; ou ,)',
+  csvTooManyRows: (n) => `Plus de ${intText(n)} lignes — découpez le fichier et importez chaque partie`,
+  csvTooBig: (n) =>
+    `Fichier de plus de ${intText(n)} Mio — exportez seulement les colonnes des contacts, ou découpez le fichier`,
   liImportBtn: 'Importer',
   scanCardNeedName: 'Saisissez au moins un nom ou une société.',
   scanCardHint: 'Photographiez une carte de visite, ou choisissez-en une dans la galerie.',
@@ -262,6 +276,8 @@ const it: CaptureTexts = {
   csvPreview: 'Anteprima',
   csvReport: (a, b) => `${intText(a)} schede importate · ${intText(b)} saltate (duplicate o incomplete)`,
   csvBadFile: 'File illeggibile — esporta in CSV (separatore ; o ,)',
+  csvTooManyRows: (n) => `Più di ${intText(n)} righe — dividi il file e importa ogni parte`,
+  csvTooBig: (n) => `File oltre ${intText(n)} MiB — esporta solo le colonne dei contatti o dividi il file`,
   liImportBtn: 'Importa',
   scanCardNeedName: 'Inserisca almeno un nome o un’azienda.',
   scanCardHint: 'Scatti una foto di un biglietto da visita o ne scelga uno dalla galleria.',
@@ -312,6 +328,9 @@ const pt: CaptureTexts = {
   csvReport: (a, b) =>
     `${intText(a)} fichas importadas · ${intText(b)} ignoradas (duplicadas ou incompletas)`,
   csvBadFile: 'Ficheiro ilegível — exporta em CSV (separador ; ou ,)',
+  csvTooManyRows: (n) => `Mais de ${intText(n)} linhas — divide o ficheiro e importa cada parte`,
+  csvTooBig: (n) =>
+    `Ficheiro com mais de ${intText(n)} MiB — exporta só as colunas dos contactos ou divide o ficheiro`,
   liImportBtn: 'Importar',
   scanCardNeedName: 'Introduza pelo menos um nome ou uma empresa.',
   scanCardHint: 'Tire uma fotografia a um cartão de visita ou escolha uma da galeria.',
@@ -362,6 +381,9 @@ export const captureTexts: SectionTable<CaptureTexts> = {
     csvImportSub: 'Os teus contatos de outro CRM ou de uma folha de cálculo, com mapeamento de colunas',
     csvPick: 'Escolher o arquivo CSV',
     csvBadFile: 'Arquivo ilegível — exporta em CSV (separador ; ou ,)',
+    csvTooManyRows: (n) => `Mais de ${intText(n)} linhas — divide o arquivo e importa cada parte`,
+    csvTooBig: (n) =>
+      `Arquivo com mais de ${intText(n)} MiB — exporta só as colunas dos contatos ou divide o arquivo`,
     scanCardHint: 'Tire uma foto de um cartão de visita ou escolha uma da galeria.',
     scanCardNoDuplicate: 'Nenhum contato existente com este número',
     scanCardAddressLabel: 'Endereço',

@@ -1,0 +1,170 @@
+import { describe, expect, it } from 'vitest';
+import { csvPhones, guessCsvMapping, type CsvMapping } from '../../src/capture/csv_mapping';
+import { planCsvImport } from '../../src/capture/csv_import';
+import { CSV_MAX_BYTES, CSV_MAX_ROWS, CsvTooLarge, parseCsvFile } from '../../src/capture/csv_reader';
+import { csvFailureText } from '../../src/capture/capture_ui';
+import { lookupAppLocalizations } from '../../src/l10n/app_localizations';
+
+const noContacts = { contactForNumber: () => null };
+
+describe('which columns hold numbers', () => {
+  const header = [
+    'Nom',
+    'Télécopie',
+    "Téléphone de l'assistant(e)",
+    'Téléphone société',
+    'Téléphone',
+    'Pager',
+    'Portable',
+    'Business Fax',
+    'Récepteur de radiomessagerie',
+    'Adresse de messagerie',
+  ];
+  const row = [
+    'Anne',
+    '01 00 00 00 09',
+    '01 00 00 00 08',
+    '01 00 00 00 07',
+    '01 00 00 00 01',
+    '06 00 00 00 06',
+    '06 00 00 00 02',
+    '01 00 00 00 05',
+    '06 00 00 00 04',
+    'anne@example.fr',
+  ];
+
+  it('fax, pager, switchboard and assistant columns are never guessed; a French e-mail header is', () => {
+    const m = guessCsvMapping(header, [row, row]);
+    expect([m.phone, m.phone2, m.email, m.numbers]).toEqual([4, 6, 9, [4, 6]]);
+  });
+
+  it('a pager header holding "messagerie" is no e-mail column when its values are no addresses', () => {
+    const m = guessCsvMapping(
+      ['Nom', 'Récepteur de radiomessagerie', 'Mobile'],
+      [['A', '06 00 00 00 04', '0611']],
+    );
+    expect(m.email).toBeNull();
+  });
+
+  it('phone 2 is looked for left of the phone when nothing right of it holds numbers', () => {
+    const h = ['Name', 'Business Phone', 'Mobile Phone', 'Notes'];
+    const m = guessCsvMapping(h, [['A', '01 11 11 11 11', '06 11 11 11 11', 'x']]);
+    expect([m.phone, m.phone2]).toEqual([2, 1]);
+  });
+});
+
+describe('the numbers of a row', () => {
+  // Phone "Mobile", phone 2 "Other", and the number columns in file order.
+  const mapping: CsvMapping = {
+    name: 0,
+    company: null,
+    phone: 3,
+    phone2: 4,
+    email: null,
+    numbers: [1, 2, 3, 4],
+  };
+  it.each<[string, string[], string[], string[]]>([
+    [
+      'both mapped cells filled',
+      ['A', '01', '02 22 22 22 22', '06 33 33 33 33', '07 44 44 44 44'],
+      ['06 33 33 33 33'],
+      ['07 44 44 44 44'],
+    ],
+    [
+      'an empty phone takes the first number column',
+      ['A', '', '02 22 22 22 22', '', '07 44 44 44 44'],
+      ['02 22 22 22 22'],
+      ['07 44 44 44 44'],
+    ],
+    [
+      'an empty phone 2 takes the next one in file order',
+      ['A', '01 11 11 11 11', '02 22 22 22 22', '06 33 33 33 33', ''],
+      ['06 33 33 33 33'],
+      ['01 11 11 11 11'],
+    ],
+    [
+      'a phone 2 column the phone took gives the next one',
+      ['A', '', '', '', '07 44 44 44 44'],
+      ['07 44 44 44 44'],
+      [],
+    ],
+    [
+      'a number the row already used is not taken twice',
+      ['A', '+33 6 33 33 33 33', '02 22 22 22 22', '06 33 33 33 33', '06 33 33 33 33'],
+      ['06 33 33 33 33'],
+      ['02 22 22 22 22'],
+    ],
+    [
+      'a cell without a number counts as empty',
+      ['A', '', '02 22 22 22 22', 'n/a', ''],
+      ['02 22 22 22 22'],
+      [],
+    ],
+    ['no number anywhere', ['A', '', '', '', ''], [], []],
+  ])('%s', (_, row, phone, phone2) => {
+    expect(csvPhones(row, mapping)).toEqual({ phone, phone2 });
+  });
+
+  it('phone 2 set to none by the user stays empty, and a fax the user picks is read', () => {
+    const row = ['A', '01 11 11 11 11', '02 22 22 22 22', '06 33 33 33 33', ''];
+    expect(csvPhones(row, { ...mapping, phone2: null })).toEqual({ phone: ['06 33 33 33 33'], phone2: [] });
+    const fax = guessCsvMapping(['Nom', 'Fax', 'Tel'], [['A', '01 99 99 99 99', '']]);
+    expect(fax.phone).toBeNull();
+    expect(csvPhones(['A', '01 99 99 99 99', ''], { ...fax, phone: 1 }).phone).toEqual(['01 99 99 99 99']);
+  });
+
+  it('a row is skipped only when no number column holds a number, or it has no name', () => {
+    const h = ['Name', 'Home Phone', 'Business Phone', 'Mobile Phone', 'Business Fax'];
+    const rows = [
+      ['Ann', '', '01 11 11 11 11', '', ''],
+      ['Bob', '02 22 22 22 22', '', '', ''],
+      ['Cid', '', '', '', '01 99 99 99 99'],
+      ['', '', '', '06 44 44 44 44', ''],
+      ['Dan', '', '', '06 55 55 55 55', ''],
+    ];
+    const plan = planCsvImport(rows, guessCsvMapping(h, rows), noContacts);
+    expect(plan.entries.map((e) => [e.name, e.numbers.map((n) => n.number)])).toEqual([
+      ['Ann', ['01 11 11 11 11']],
+      ['Bob', ['02 22 22 22 22']],
+      ['Dan', ['06 55 55 55 55']],
+    ]);
+    expect(plan.skipped).toBe(2);
+  });
+});
+
+describe('files over the limits', () => {
+  const l10n = lookupAppLocalizations({ languageCode: 'en' });
+  it.each<[string, () => unknown, string]>([
+    ['bytes', () => parseCsvFile(new Uint8Array(CSV_MAX_BYTES + 1)), 'File larger than 10 MiB'],
+    [
+      'rows',
+      () => parseCsvFile(new TextEncoder().encode(`Nom;Tel\n${'A;0611111111\n'.repeat(CSV_MAX_ROWS + 1)}`)),
+      'More than 20,?000 rows',
+    ],
+  ])('a file over the %s limit says which limit it passed', (limit, read, text) => {
+    let error: unknown;
+    try {
+      read();
+    } catch (e) {
+      error = e;
+    }
+    expect(error).toBeInstanceOf(CsvTooLarge);
+    expect((error as CsvTooLarge).limit).toBe(limit);
+    expect(csvFailureText(l10n, error)).toMatch(new RegExp(`^${text} — `));
+  });
+
+  it.each(['de', 'en', 'es', 'fr', 'it', 'pt', 'pt_BR'])(
+    'in %s each limit has its own text, any other failure is an unreadable file',
+    (table) => {
+      const [languageCode, countryCode] = table.split('_');
+      const texts = lookupAppLocalizations({ languageCode, countryCode });
+      const rows = csvFailureText(texts, new CsvTooLarge('rows'));
+      const bytes = csvFailureText(texts, new CsvTooLarge('bytes'));
+      expect(csvFailureText(texts, new Error('x'))).toBe(texts.csvBadFile);
+      expect(new Set([rows, bytes, texts.csvBadFile]).size).toBe(3);
+      expect(rows.replace(/\D/g, '')).toBe('20000');
+      expect(bytes.replace(/\D/g, '')).toBe('10');
+      if (table !== 'en') expect(rows).not.toBe(csvFailureText(l10n, new CsvTooLarge('rows')));
+    },
+  );
+});
