@@ -1,4 +1,4 @@
-// The layer rules of eslint.config.js and the pair check of tools/import_cycles.ts, run on
+// The layer rules of eslint.config.js and the circle and pair checks of tools/import_cycles.ts, run on
 // small fixture sources placed in the folders they judge.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
@@ -193,7 +193,7 @@ describe('import circles and files that import each other', () => {
     expect(out).toMatch(/import each other: \S*notes\/memo\.ts <-> \S*notes\/state\.ts/);
   });
 
-  it.each([
+  it.each<{ name: string; files: Record<string, string>; code: number }>([
     {
       name: 'a circle of three closed by a type import fails',
       files: {
