@@ -1,6 +1,8 @@
 // The steps from every earlier schema version, run once when the opener finds an older file;
-// it fetches this module only then. The one exception to "only add" is the version 10
-// rebuild, which drops child rows whose contact is gone.
+// it fetches this module only then. Each step runs the frozen definitions of ./upgrade_tables,
+// never the current table builders, so a change to those cannot reach an old step. The one
+// exception to "only add" is the version 10 rebuild, which drops child rows whose contact is
+// gone.
 import { builtinTags } from './builtin_tags';
 import type { SqlExecutor, SqlValue } from './driver';
 import { normalizeNumber } from './number_key';
