@@ -121,9 +121,8 @@ export function openSyncSettings(): void {
   void navigatorKey.current?.push(ROUTES.settingsCategory, { args: { key: 'sync', target: null } });
 }
 
-/** The arguments the current screen, the route at `route`, was pushed with. */
-export function useRouteArgs<P extends RoutePath>(route: P): RouteArgs<P> | undefined {
-  void route; // names the route for the type only
+/** The arguments the current screen, the route at `_route` (named for the type), was pushed with. */
+export function useRouteArgs<P extends RoutePath>(_route: P): RouteArgs<P> | undefined {
   const state = useLocation().state as PushedState | null;
   return state?.args as RouteArgs<P> | undefined;
 }
