@@ -7,7 +7,6 @@
 // date with what a change touched, so a keystroke is one pass over ready texts, often over
 // an earlier query's rows only. The answer is always the one ./rows_plain computes from
 // scratch.
-import type { Contact } from '../../data/models';
 import { foldSearch } from '../../search/search_text';
 import { railLetters, type RailLetters } from './rail';
 import { ARCHIVED, FAVORITE, FICHE, NUMBER_ONLY, type CandidateColumns } from './candidate_columns';
