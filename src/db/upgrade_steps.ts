@@ -112,6 +112,7 @@ export async function _onUpgrade(
   if (v < 30) await _run(db, V30_TABLES);
   if (v < 31) {
     await _run(db, V31_TABLES);
+    // The companies table again, should a file of version 29 or 30 lack it.
     await _run(db, V29_TABLES);
     await _addV31Columns(db);
   }
