@@ -1,5 +1,6 @@
-// Lists import circles among the source files (type-only imports left out, since they vanish at build time),
-// and pairs of files that import each other even through types (the shared types belong on one side).
+// Lists import circles among the source files, type-only imports included (a circle of types is as
+// hard to change as one of code), and pairs of files that import each other (the shared types belong
+// on one side). The allowed pairs below are exempt from both.
 // Usage: node --import tsx tools/import_cycles.ts [dir]   (exits 1 when a circle is found)
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
@@ -76,8 +77,22 @@ function imports(file: string): { runtime: string[]; all: string[] } {
   return { runtime, all: [...runtime, ...local(typeSpecs)] };
 }
 
+// The repository is one class spread over files: its base names the composed type, and the
+// list refresh works on the base's tables; the types go round by design.
+const PAIRS_ALLOWED = new Set([
+  'data/list_refresh.ts data/repository_base.ts',
+  'data/repository.ts data/repository_base.ts',
+]);
+const allowed = (a: string, b: string): boolean => {
+  const [x, y] = [relative(root, a), relative(root, b)].sort();
+  return PAIRS_ALLOWED.has(`${x} ${y}`);
+};
+
 const read = new Map(sourceFiles(root).map((f) => [f, imports(f)]));
-const graph = new Map([...read].map(([f, i]) => [f, i.runtime]));
+// Within an allowed pair only the runtime imports count, so a circle of code there is still found.
+const graph = new Map(
+  [...read].map(([f, i]) => [f, [...new Set(i.all)].filter((d) => i.runtime.includes(d) || !allowed(f, d))]),
+);
 
 // Tarjan's strongly connected components: every component of more than one file is a circle.
 let counter = 0;
@@ -124,17 +139,11 @@ for (const component of components) {
 }
 if (components.length === 0) console.log('no import circles');
 
-// The repository is one class spread over files: its base names the composed type, and the
-// list refresh works on the base's tables; the types go round by design.
-const PAIRS_ALLOWED = new Set([
-  'data/list_refresh.ts data/repository_base.ts',
-  'data/repository.ts data/repository_base.ts',
-]);
 const pairs: [string, string][] = [];
 for (const [file, { all }] of read) {
   for (const other of new Set(all)) {
     if (file >= other || !(read.get(other)?.all ?? []).includes(file)) continue;
-    if (!PAIRS_ALLOWED.has(`${relative(root, file)} ${relative(root, other)}`)) pairs.push([file, other]);
+    if (!allowed(file, other)) pairs.push([file, other]);
   }
 }
 for (const [a, b] of pairs) console.log(`import each other: ${name(a)} <-> ${name(b)}`);

@@ -274,8 +274,7 @@ export function runLinkDeviceFlow(
       // The scanner was on top meanwhile: the opener may have been rebuilt, the notice still belongs.
       message: (text) => showSnackMessage(l10n, text),
       scan: async () =>
-        (await navigatorKey.current?.push<string>(ROUTES.qrScan, { args: { title: l10n.accountScanQr } })) ??
-        null,
+        (await navigatorKey.current?.push(ROUTES.qrScan, { args: { title: l10n.accountScanQr } })) ?? null,
       confirmAddress: (address) => confirmServerAddress(l10n, address),
     },
     fallbackAddress,

@@ -12,6 +12,7 @@ import {
 } from '@ionic/react';
 import { banOutline, desktopOutline, phonePortraitOutline, trashBinOutline } from 'ionicons/icons';
 import { useRouteArgs } from '../navigation/messenger';
+import { ROUTES } from '../navigation/route_paths';
 import { localeTag } from '../data/calendar';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/l10n_provider';
@@ -75,7 +76,7 @@ const small: CSSProperties = { fontSize: textSize(12), overflowWrap: 'anywhere' 
 
 export function DevicesScreen() {
   const l10n = useL10n();
-  const args = useRouteArgs<{ serverUrl?: string }>();
+  const args = useRouteArgs(ROUTES.devices);
   const server = (args?.serverUrl ?? SyncConfig.serverUrl.value).trim();
   const token = SyncConfig.secret;
   const [load, setLoad] = useState<Load>({ kind: 'loading' });

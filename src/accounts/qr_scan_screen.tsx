@@ -5,6 +5,7 @@ import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { keypadOutline } from 'ionicons/icons';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { navigatorKey, useRouteArgs } from '../navigation/messenger';
+import { ROUTES } from '../navigation/route_paths';
 import { useL10n } from '../l10n/l10n_provider';
 import { qrScanner } from '../platform/qr_scanner';
 import { roles, textSize } from '../widgets';
@@ -56,7 +57,7 @@ function typeCode(l10n: AppLocalizations): Promise<string | null> {
 
 export function QrScanScreen() {
   const l10n = useL10n();
-  const args = useRouteArgs<{ title?: string }>();
+  const args = useRouteArgs(ROUTES.qrScan);
   const view = useRef<HTMLDivElement | null>(null);
   const handled = useRef(false);
   const shown = useRef(true);

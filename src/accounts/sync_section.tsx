@@ -338,7 +338,7 @@ export function SyncSection() {
   const recoverAccount = async () => {
     await SyncConfig.setServerUrl(address());
     if (!shown()) return;
-    const restored = await navigatorKey.current?.push<boolean>(ROUTES.recovery);
+    const restored = await navigatorKey.current?.push(ROUTES.recovery);
     if (restored === true && shown()) {
       setUrl(SyncConfig.serverUrl.value);
       rebuild();

@@ -28,7 +28,7 @@ async function startFresh(isShown: () => boolean): Promise<void> {
 }
 
 async function recover(isShown: () => boolean): Promise<void> {
-  const restored = await navigatorKey.current?.push<boolean>(ROUTES.recovery);
+  const restored = await navigatorKey.current?.push(ROUTES.recovery);
   if (restored === true && isShown()) await start(isShown);
 }
 

@@ -3,7 +3,7 @@
 // and at the end of a call. The pending requests of the native layer and the banners have
 // their own files; the services of other parts of the app come through `shellServices`.
 import { addLifecycleObserver, type AppLifecycleState } from '../platform/lifecycle';
-import { ROUTES } from '../navigation/route_paths';
+import { ROUTES, type PushOptions, type RoutePath, type RoutePop } from '../navigation/route_paths';
 import { voicemailOverlayOpen } from '../navigation/routes';
 import { contactNumber, type Contact, type PhoneNumber } from '../data/models';
 import { CallBridge } from '../native/call_bridge';
@@ -44,7 +44,7 @@ export class _NavShellState {
       deps: _d,
       shown: () => this._shown,
       run: (label, work) => this._run(label, work),
-      push: (path, opts) => this._push(path, opts),
+      push: (path, ...opts) => this._push(path, ...opts),
       openContact: (contact) => this._openContact(contact),
       addContact: (numbers) => this._addContact(numbers),
       // A dial link does not wait for the keypad: its bottom bar then only closes it.
@@ -137,9 +137,9 @@ export class _NavShellState {
     p.catch((e: unknown) => debugPrint(`shell: ${label}: ${errorText(e)}`));
   }
 
-  private _push(path: string, opts?: { args?: unknown; name?: string }): Promise<unknown> {
+  private _push<P extends RoutePath>(path: P, ...opts: PushOptions<P>): Promise<RoutePop<P> | undefined> {
     const nav = this._d.navigator();
-    return nav ? nav.push(path, opts) : Promise.resolve(undefined);
+    return nav ? nav.push(path, ...opts) : Promise.resolve(undefined);
   }
 
   // ---- floating button ----

@@ -209,7 +209,7 @@ export function OnboardingScreen({
 
   const openRecovery = async () => {
     if (!review) await acceptDisclaimer();
-    const restored = await navigatorKey.current?.push<boolean>(ROUTES.recovery);
+    const restored = await navigatorKey.current?.push(ROUTES.recovery);
     if (restored === true) await completeOnboarding();
   };
 

@@ -231,7 +231,8 @@ export interface ShellActions {
   shown(): boolean;
   /** Starts some work without waiting; its failure is logged and stays its own. */
   run(label: string, work: () => Promise<unknown> | unknown): void;
-  push(path: string, opts?: { args?: unknown; name?: string }): Promise<unknown>;
+  /** The navigator's push; nothing while there is no navigator. */
+  push: AppNavigator['push'];
   openContact(contact: Contact): void;
   addContact(numbers?: PhoneNumber[]): void;
   /** The keypad, on `number` when given. */

@@ -40,7 +40,7 @@ export function pendingInvites(invites: readonly BookingInviteStatus[], now: num
 }
 
 export function BookingsScreen() {
-  const args = useRouteArgs<{ bookingKey?: string | null }>();
+  const args = useRouteArgs(ROUTES.bookings);
   return <BookingsView highlightKey={args?.bookingKey ?? null} />;
 }
 

@@ -66,7 +66,7 @@ function openContact(id: string): void {
 }
 
 export function ScanCardScreen() {
-  const args = useRouteArgs<ScanCardArgs>() ?? {};
+  const args = useRouteArgs(ROUTES.scanCard) ?? {};
   const l10n = useL10n();
   const width = useWidth();
   const [busy, setBusy] = useState(false);

@@ -1,5 +1,6 @@
-// A new installation's schema and the oldest tables, which only a creation or an upgrade
-// builds: the opener fetches this module for a file without the current version.
+// A new installation's schema and the oldest tables, which only a creation builds (the
+// upgrade steps run frozen copies, ./upgrade_tables): the opener fetches this module for a
+// file without schema.
 import type { SqlExecutor } from './driver';
 import { builtinTags } from './builtin_tags';
 import {
@@ -12,7 +13,7 @@ import {
   _createPeopleTable,
   CONTACT_REF,
 } from './schema';
-import { _createIndex, _ident, type SchemaEnv } from './schema_helpers';
+import { _createIndex, type SchemaEnv } from './schema_helpers';
 import { _ensureSyncSchema } from './sync_schema';
 
 async function _createContactsTable(db: SqlExecutor): Promise<void> {
@@ -47,8 +48,8 @@ async function _createContactsTable(db: SqlExecutor): Promise<void> {
   )`);
 }
 
-export async function _createNotesTable(db: SqlExecutor, name = 'notes'): Promise<void> {
-  await db.execute(`CREATE TABLE ${_ident(name)} (
+async function _createNotesTable(db: SqlExecutor): Promise<void> {
+  await db.execute(`CREATE TABLE notes (
     id INTEGER PRIMARY KEY AUTOINCREMENT,
     ${CONTACT_REF},
     dir TEXT NOT NULL,
@@ -61,8 +62,8 @@ export async function _createNotesTable(db: SqlExecutor, name = 'notes'): Promis
   )`);
 }
 
-export async function _createNumbersTable(db: SqlExecutor, name = 'contact_numbers'): Promise<void> {
-  await db.execute(`CREATE TABLE ${_ident(name)} (
+async function _createNumbersTable(db: SqlExecutor): Promise<void> {
+  await db.execute(`CREATE TABLE contact_numbers (
     id INTEGER PRIMARY KEY AUTOINCREMENT,
     ${CONTACT_REF},
     number TEXT NOT NULL,
@@ -73,7 +74,7 @@ export async function _createNumbersTable(db: SqlExecutor, name = 'contact_numbe
   )`);
 }
 
-export async function _createCallsTable(db: SqlExecutor): Promise<void> {
+async function _createCallsTable(db: SqlExecutor): Promise<void> {
   await db.execute(`CREATE TABLE calls (
     id INTEGER PRIMARY KEY AUTOINCREMENT,
     number TEXT NOT NULL,
@@ -87,8 +88,8 @@ export async function _createCallsTable(db: SqlExecutor): Promise<void> {
   )`);
 }
 
-export async function _createFactsTable(db: SqlExecutor, name = 'facts'): Promise<void> {
-  await db.execute(`CREATE TABLE ${_ident(name)} (
+async function _createFactsTable(db: SqlExecutor): Promise<void> {
+  await db.execute(`CREATE TABLE facts (
     id INTEGER PRIMARY KEY AUTOINCREMENT,
     ${CONTACT_REF},
     category TEXT NOT NULL DEFAULT '',
@@ -97,8 +98,8 @@ export async function _createFactsTable(db: SqlExecutor, name = 'facts'): Promis
   )`);
 }
 
-export async function _createTasksTable(db: SqlExecutor, name = 'tasks'): Promise<void> {
-  await db.execute(`CREATE TABLE ${_ident(name)} (
+async function _createTasksTable(db: SqlExecutor): Promise<void> {
+  await db.execute(`CREATE TABLE tasks (
     id INTEGER PRIMARY KEY AUTOINCREMENT,
     ${CONTACT_REF},
     text TEXT NOT NULL,
@@ -108,7 +109,7 @@ export async function _createTasksTable(db: SqlExecutor, name = 'tasks'): Promis
   )`);
 }
 
-export async function _createTagDefsTable(db: SqlExecutor): Promise<void> {
+async function _createTagDefsTable(db: SqlExecutor): Promise<void> {
   await db.execute(`CREATE TABLE tag_defs (
     key TEXT PRIMARY KEY,
     label TEXT NOT NULL,
@@ -120,7 +121,7 @@ export async function _createTagDefsTable(db: SqlExecutor): Promise<void> {
 }
 
 /** The lookup indexes of the oldest tables. */
-export async function _createIndexes(db: SqlExecutor): Promise<void> {
+async function _createIndexes(db: SqlExecutor): Promise<void> {
   await _createIndex(db, 'idx_notes_contact', 'notes', 'contact_id');
   await _createIndex(db, 'idx_cnum_contact', 'contact_numbers', 'contact_id');
   await _createIndex(db, 'idx_cnum_norm', 'contact_numbers', 'number_normalized');
@@ -131,7 +132,7 @@ export async function _createIndexes(db: SqlExecutor): Promise<void> {
 }
 
 /** The built-in tags, labelled in the device's language. */
-export async function _seedTagDefs(db: SqlExecutor, env: SchemaEnv): Promise<void> {
+async function _seedTagDefs(db: SqlExecutor, env: SchemaEnv): Promise<void> {
   const tags = builtinTags(env.deviceLanguageCode);
   for (const [position, tag] of tags.entries()) {
     await db.execute('INSERT INTO tag_defs (key, label, color, position) VALUES (?, ?, ?, ?)', [

@@ -62,7 +62,7 @@ export function _bareFileName(path: string): string {
 }
 
 /** Notes keep only the bare file name of their recording. */
-async function _repairAudioPaths(db: SqlExecutor): Promise<void> {
+export async function _repairAudioPaths(db: SqlExecutor): Promise<void> {
   const rows = await db.query(
     'SELECT id, audio_path FROM notes WHERE audio_path IS NOT NULL AND (instr(audio_path, ?) > 0 OR instr(audio_path, ?) > 0)',
     ['/', '\\'],

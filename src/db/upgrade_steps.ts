@@ -1,30 +1,11 @@
 // The steps from every earlier schema version, run once when the opener finds an older file;
-// it fetches this module only then. The one exception to "only add" is the version 10
-// rebuild, which drops child rows whose contact is gone.
+// it fetches this module only then. Each step runs the frozen definitions of ./upgrade_tables,
+// never the current table builders, so a change to those cannot reach an old step. The one
+// exception to "only add" is the version 10 rebuild, which drops child rows whose contact is
+// gone.
+import { builtinTags } from './builtin_tags';
 import type { SqlExecutor, SqlValue } from './driver';
 import { normalizeNumber } from './number_key';
-import {
-  _createAddressesTable,
-  _createBlockedNumbersTable,
-  _createCompaniesTable,
-  _createCompanyNotesTable,
-  _createCustomFieldsTable,
-  _createDatesTable,
-  _createEmailsTable,
-  _createLinksTable,
-  _createPeopleTable,
-  _createTaskInboxTable,
-} from './schema';
-import {
-  _createCallsTable,
-  _createFactsTable,
-  _createIndexes,
-  _createNotesTable,
-  _createNumbersTable,
-  _createTagDefsTable,
-  _createTasksTable,
-  _seedTagDefs,
-} from './schema_create';
 import {
   _addColumn,
   _addColumnIfMissing,
@@ -33,13 +14,33 @@ import {
   _tableColumns,
   type SchemaEnv,
 } from './schema_helpers';
-import { _ensureSyncSchema } from './sync_schema';
+import { _backfillSyncColumns, _repairAudioPaths } from './sync_schema';
 import {
-  _createBlockedCallsTable,
-  _ensureV31Columns,
-  _migrateBlockedCallsToColumn,
-  PROFILE_COLUMNS,
-} from './upgrades';
+  CALLS_TABLE,
+  factsTable,
+  notesTable,
+  numbersTable,
+  SEED_TAG_DEF,
+  TAG_DEFS_TABLE,
+  tasksTable,
+  V10_INDEXES,
+  V13_CHANGE_LOG,
+  V13_SYNC_TABLES,
+  v13UuidIndex,
+  V16_CONTACT_COLUMNS,
+  V16_TABLES,
+  V19_CONTACT_COLUMNS,
+  V20_TABLES,
+  V21_TABLES,
+  V29_TABLES,
+  V30_TABLES,
+  V31_TABLES,
+} from './upgrade_tables';
+import { _addV31Columns, _createBlockedCallsTable, _migrateBlockedCallsToColumn } from './upgrades';
+
+async function _run(db: SqlExecutor, statements: readonly string[]): Promise<void> {
+  for (const sql of statements) await db.execute(sql);
+}
 
 /**
  * Applies the step of every version above `oldVersion`. Runs inside the opener's
@@ -62,13 +63,13 @@ export async function _onUpgrade(
       ]);
     }
   }
-  if (v < 3) await _createCallsTable(db);
+  if (v < 3) await db.execute(CALLS_TABLE);
   else if (v === 3) await _addColumn(db, 'calls', 'duration', 'INTEGER NOT NULL DEFAULT 0');
   if (v < 5) await _addColumn(db, 'notes', 'audio_path', 'TEXT');
-  if (v < 6) await _createFactsTable(db);
-  if (v < 7) await _createTasksTable(db);
+  if (v < 6) await db.execute(factsTable('facts'));
+  if (v < 7) await db.execute(tasksTable('tasks'));
   if (v < 8) {
-    await _createNumbersTable(db);
+    await db.execute(numbersTable('contact_numbers'));
     const rows = await db.query("SELECT id, number FROM contacts WHERE number != ''");
     for (const r of rows) {
       const number = String(r.number);
@@ -79,43 +80,41 @@ export async function _onUpgrade(
     }
   }
   if (v < 9) {
-    await _createTagDefsTable(db);
-    await _seedTagDefs(db, env);
+    await db.execute(TAG_DEFS_TABLE);
+    for (const [position, tag] of builtinTags(env.deviceLanguageCode).entries()) {
+      await db.execute(SEED_TAG_DEF, [tag.key, tag.label, tag.color, position]);
+    }
   }
   if (v < 10) await _migrateV10(db);
   if (v < 11) await _addColumn(db, 'contacts', 'keep_in_touch_days', 'INTEGER');
   if (v < 12) await _addColumn(db, 'contacts', 'favorite_position', 'INTEGER');
-  if (v < 13) await _ensureSyncSchema(db, env);
+  if (v < 13) await _syncSchemaV13(db, env);
   if (v < 14) await _addColumn(db, 'contacts', 'preferred_messaging_app', 'TEXT');
   if (v < 15) {
     await _addColumn(db, 'contacts', 'call_sim_key', 'TEXT');
     await _addColumn(db, 'contacts', 'sms_sim_key', 'TEXT');
   }
   if (v < 16) {
-    for (const c of ['birthday', 'email', 'address', 'job_title', 'how_we_met', 'bio']) {
-      await _addColumn(db, 'contacts', c, 'TEXT');
-    }
-    await _createPeopleTable(db);
-    await _createDatesTable(db);
+    for (const c of V16_CONTACT_COLUMNS) await _addColumn(db, 'contacts', c, 'TEXT');
+    await _run(db, V16_TABLES);
   }
   if (v < 17) await _addColumn(db, 'contacts', 'post_call_note', 'INTEGER NOT NULL DEFAULT 0');
   if (v < 18) await _addColumn(db, 'contacts', 'address_form', 'TEXT');
   if (v < 19) {
-    for (const c of PROFILE_COLUMNS) await _addColumn(db, 'contacts', c, 'TEXT');
+    for (const c of V19_CONTACT_COLUMNS) await _addColumn(db, 'contacts', c, 'TEXT');
   }
   if (v < 20) {
-    await _createEmailsTable(db);
-    await _createAddressesTable(db);
-    await _createLinksTable(db);
-    await _createCustomFieldsTable(db);
+    await _run(db, V20_TABLES);
     await _copyLegacyEmailAndAddress(db, env);
   }
-  if (v < 21) await _createBlockedNumbersTable(db);
-  if (v < 29) await _createCompaniesTable(db);
-  if (v < 30) await _createCompanyNotesTable(db);
+  if (v < 21) await _run(db, V21_TABLES);
+  if (v < 29) await _run(db, V29_TABLES);
+  if (v < 30) await _run(db, V30_TABLES);
   if (v < 31) {
-    await _createTaskInboxTable(db);
-    await _ensureV31Columns(db);
+    await _run(db, V31_TABLES);
+    // The companies table again, should a file of version 29 or 30 lack it.
+    await _run(db, V29_TABLES);
+    await _addV31Columns(db);
   }
   if (v < 32) {
     const notes = await _tableColumns(db, 'notes');
@@ -138,14 +137,14 @@ export async function _onUpgrade(
 async function _rebuildChildTable(
   db: SqlExecutor,
   table: string,
-  create: (db: SqlExecutor, name: string) => Promise<void>,
+  create: (name: string) => string,
   columns: readonly string[],
   insert: 'INSERT' | 'INSERT OR IGNORE',
   orderBy = '',
 ): Promise<void> {
   const fresh = `${table}_new`;
   const list = columns.map(_ident).join(', ');
-  await create(db, fresh);
+  await db.execute(create(fresh));
   await db.execute(
     `${insert} INTO ${_ident(fresh)} (${list}) SELECT ${list} FROM ${_ident(table)} ` +
       `WHERE contact_id IN (SELECT id FROM contacts)${orderBy}`,
@@ -160,7 +159,7 @@ export async function _migrateV10(db: SqlExecutor): Promise<void> {
   await _rebuildChildTable(
     db,
     'contact_numbers',
-    _createNumbersTable,
+    numbersTable,
     ['id', 'contact_id', 'number', 'number_normalized', 'label', 'position'],
     'INSERT OR IGNORE',
     ' ORDER BY contact_id, position, id',
@@ -168,25 +167,39 @@ export async function _migrateV10(db: SqlExecutor): Promise<void> {
   await _rebuildChildTable(
     db,
     'notes',
-    _createNotesTable,
+    notesTable,
     ['id', 'contact_id', 'dir', 'duration', 'when_label', 'text', 'reminder', 'audio_path', 'created_at'],
     'INSERT',
   );
   await _rebuildChildTable(
     db,
     'facts',
-    _createFactsTable,
+    factsTable,
     ['id', 'contact_id', 'category', 'text', 'created_at'],
     'INSERT',
   );
   await _rebuildChildTable(
     db,
     'tasks',
-    _createTasksTable,
+    tasksTable,
     ['id', 'contact_id', 'text', 'due_at', 'done', 'created_at'],
     'INSERT',
   );
-  await _createIndexes(db);
+  await _run(db, V10_INDEXES);
+}
+
+/** Sync columns of the core tables, the change log, UUIDs for old rows, bare audio names. */
+async function _syncSchemaV13(db: SqlExecutor, env: SchemaEnv): Promise<void> {
+  for (const table of V13_SYNC_TABLES) {
+    const columns = await _tableColumns(db, table);
+    await _addColumnIfMissing(db, table, columns, 'uuid', 'TEXT');
+    await _addColumnIfMissing(db, table, columns, 'updated_at', 'INTEGER');
+    await _addColumnIfMissing(db, table, columns, 'deleted_at', 'INTEGER');
+  }
+  await _run(db, V13_CHANGE_LOG);
+  await _backfillSyncColumns(db, env);
+  await _run(db, V13_SYNC_TABLES.map(v13UuidIndex));
+  await _repairAudioPaths(db);
 }
 
 /** Copies the legacy single e-mail and address into their own tables; no change-log rows. */

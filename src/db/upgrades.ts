@@ -21,7 +21,7 @@ import {
 } from './schema';
 import { _addColumnIfMissing, _tableColumns, type SchemaEnv } from './schema_helpers';
 
-export const PROFILE_COLUMNS = [
+const PROFILE_COLUMNS = [
   'nickname',
   'phonetic_name',
   'origin',
@@ -54,9 +54,14 @@ export async function _migrateBlockedCallsToColumn(db: SqlExecutor): Promise<voi
   await db.execute('DROP TABLE blocked_calls');
 }
 
-/** Company source, pipeline and deal columns, and fact sources. */
+/** The companies table when missing, then the columns of `_addV31Columns`. */
 export async function _ensureV31Columns(db: SqlExecutor): Promise<void> {
   await _createCompaniesTable(db);
+  await _addV31Columns(db);
+}
+
+/** Company source, pipeline and deal columns, and fact sources, each when missing. */
+export async function _addV31Columns(db: SqlExecutor): Promise<void> {
   const companies = await _tableColumns(db, 'companies');
   await _addColumnIfMissing(db, 'companies', companies, 'fact_sources', 'TEXT');
   await _addColumnIfMissing(db, 'companies', companies, 'field_sources', 'TEXT');

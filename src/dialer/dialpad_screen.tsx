@@ -134,7 +134,7 @@ function NumberDisplay({ text }: { text: string }) {
 }
 
 export function DialpadScreen() {
-  const args = useRouteArgs<DialpadArgs>();
+  const args = useRouteArgs(ROUTES.dialpad);
   const l10n = useL10n();
   const l10nRef = useRef(l10n);
   l10nRef.current = l10n;

@@ -278,7 +278,7 @@ function ContactCard({
 }
 
 export function PhoningSessionScreen() {
-  const args = useRouteArgs<PhoningSessionArgs>();
+  const args = useRouteArgs(ROUTES.phoningSession);
   const l10n = useL10n();
   const session = useSession(args);
   const [script, setScript] = useState('');

@@ -33,7 +33,7 @@ import { openWebSearch, webSearchUri } from './web_search';
 import { fieldStyle } from '../widgets/form_styles';
 
 export function DeepLookupPage() {
-  const args = useRouteArgs<DeepLookupArgs>();
+  const args = useRouteArgs(ROUTES.deepLookup);
   return <DeepLookupScreen contact={args?.contact} query={args?.query} />;
 }
 

@@ -15,6 +15,7 @@ import {
 } from '@ionic/react';
 import { checkmark, globeOutline, informationCircleOutline, refresh, searchOutline } from 'ionicons/icons';
 import { navigatorKey, useRouteArgs } from '../navigation/messenger';
+import { ROUTES } from '../navigation/route_paths';
 import type { Contact } from '../data/models';
 import { repo, type Repository } from '../data/repository';
 import { useL10n } from '../l10n/l10n_provider';
@@ -40,7 +41,7 @@ import { ResultView } from './enrichment_results';
 import { openWebSearch, webSearchUri } from './web_search';
 
 export function EnrichmentPage() {
-  const args = useRouteArgs<EnrichmentScreenArgs>();
+  const args = useRouteArgs(ROUTES.enrichment);
   return args ? <EnrichmentScreen {...args} /> : null;
 }
 

@@ -25,7 +25,7 @@ import { StatusCards, SummarySections, TranscriptRow } from './meeting_summary_v
 import { Button, IconButton, pageColumn, useOwned, useShown } from './meeting_view_parts';
 
 export function MeetingDetailPage() {
-  const args = useRouteArgs<{ meetingId: string }>();
+  const args = useRouteArgs(ROUTES.meetingDetail);
   return <MeetingDetailScreen meetingId={args?.meetingId ?? ''} />;
 }
 

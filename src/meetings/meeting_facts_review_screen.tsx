@@ -5,6 +5,7 @@ import { useEffect, useState } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { businessOutline, checkmarkCircle, listOutline, personOutline } from 'ionicons/icons';
 import { navigatorKey, useRouteArgs } from '../navigation/messenger';
+import { ROUTES } from '../navigation/route_paths';
 import { repo } from '../data/repository';
 import { useL10n } from '../l10n/l10n_provider';
 import { debugPrint, errorText } from '../platform/debug_log';
@@ -28,7 +29,7 @@ import { MeetingsClient } from './meetings_client';
 import { ActionChip, Button, Excerpt, SmallSpinner, pageColumn, useShown } from './meeting_view_parts';
 
 export function MeetingFactsReviewPage() {
-  const args = useRouteArgs<{ meeting: Meeting }>();
+  const args = useRouteArgs(ROUTES.meetingFactsReview);
   return args?.meeting ? <MeetingFactsReviewScreen meeting={args.meeting} /> : null;
 }
 

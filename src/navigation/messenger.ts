@@ -3,23 +3,20 @@
 // through these two keys. The root app fills them once its router and its messenger host
 // are on screen; until then they hold nothing.
 import { useLocation } from 'react-router-dom';
-import { ROUTES } from './route_paths';
+import { ROUTES, type PushOptions, type RouteArgs, type RoutePath, type RoutePop } from './route_paths';
 import { isRouteRegistered } from './routes';
 import { ValueNotifier } from '../observable/notifier';
 import { debugPrint } from '../platform/debug_log';
 
 // ---- navigator ----
 
-export interface PushOptions {
-  /** What the pushed screen reads with `useRouteArgs`. */
-  args?: unknown;
-  /** A name for the route, e.g. "guardian:42". */
-  name?: string;
-}
-
 export interface AppNavigator {
-  /** Pushes a screen; resolves with what it was popped with (nothing when left otherwise). */
-  push<R = unknown>(path: string, opts?: PushOptions): Promise<R | undefined>;
+  /**
+   * Pushes a screen with its arguments (what it reads with `useRouteArgs`) and optionally
+   * a name for the route, e.g. "guardian:42"; resolves with what it was popped with
+   * (nothing when left otherwise).
+   */
+  push<P extends RoutePath>(path: P, ...opts: PushOptions<P>): Promise<RoutePop<P> | undefined>;
   /** Closes the top screen, answering its push with the result. */
   pop(result?: unknown): void;
   /** Closes every pushed screen, so that the home is what remains. */
@@ -76,13 +73,14 @@ export class StackNavigator implements AppNavigator {
     return this._canOpen(path);
   }
 
-  push<R = unknown>(path: string, opts: PushOptions = {}): Promise<R | undefined> {
+  push<P extends RoutePath>(path: P, ...rest: PushOptions<P>): Promise<RoutePop<P> | undefined> {
+    const opts: { args?: unknown; name?: string } = rest[0] ?? {};
     if (!this._canOpen(path)) {
       // The screen belongs to a part of the app that is not there yet.
       debugPrint(`navigator: no screen at ${path}`);
       return Promise.resolve(undefined);
     }
-    return new Promise<R | undefined>((resolve) => {
+    return new Promise<RoutePop<P> | undefined>((resolve) => {
       const id = this._nextId++;
       this._stack.push({
         id,
@@ -123,10 +121,10 @@ export function openSyncSettings(): void {
   void navigatorKey.current?.push(ROUTES.settingsCategory, { args: { key: 'sync', target: null } });
 }
 
-/** The arguments the current screen was pushed with. */
-export function useRouteArgs<T>(): T | undefined {
+/** The arguments the current screen, the route at `_route` (named for the type), was pushed with. */
+export function useRouteArgs<P extends RoutePath>(_route: P): RouteArgs<P> | undefined {
   const state = useLocation().state as PushedState | null;
-  return state?.args as T | undefined;
+  return state?.args as RouteArgs<P> | undefined;
 }
 
 // ---- messenger ----

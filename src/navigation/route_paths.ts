@@ -1,72 +1,102 @@
-// Where the app's screens live, by name. Imports nothing, so any module may name a screen
-// without loading it or the route table.
+// Where the app's screens live, by name, and the types of what each is pushed and popped
+// with. Imports nothing, so any module may name a screen without loading it or the route
+// table.
 /**
  * Where the screens that the shell and the notification handlers open live. The arguments
- * travel with the navigation (`useRouteArgs` of ./messenger), not in the address.
+ * travel with the navigation (`useRouteArgs` of ./messenger), not in the address; their
+ * types are in `RouteTable`.
  */
 export const ROUTES = {
-  /** Args: `{ number?: string }`; pops with the index of a tab to show, or nothing. */
   dialpad: '/dialpad',
-  /** Args: `{ name?, numbers?: PhoneNumber[], phoneBookContactId?, company? }` (all optional). */
   addContact: '/contact-new',
-  /** Args: `{ contact: Contact, embedded: false }`. */
   contactDetail: '/contact',
   tasks: '/tasks',
   sos: '/sos',
   digest: '/digest',
-  /** Args: `{ alertId: string }`. */
   guardianAlert: '/guardian',
-  /** Args: `{ bookingKey: string | null }`. */
   bookings: '/bookings',
   myCard: '/mycard',
-  /** Args: `{ number, displayName, initialText, simLineKey, fromPendingDraft }`. */
   noteEditor: '/note',
-  /** Args: `{ sharedText?: string, screenshotPath?: string }`. */
   linkedInImport: '/profile-import',
-  /** Args: `{ sharedText?: string, imagePath?: string }`. */
   scanCard: '/scan-card',
   contactsMap: '/contacts-map',
   csvImport: '/csv-import',
-  /** Pops with true once the user's data was restored. */
   recovery: '/recovery',
   protectData: '/protect-data',
-  /** Args: `{ title: string }`; pops with the scanned or typed text, nothing when left. */
   qrScan: '/qr-scan',
-  /** Args: `{ serverUrl: string }`; the bearer is the current sync secret. */
   devices: '/devices',
   firstRunChoice: '/first-run',
   onboardingReview: '/onboarding',
   signalMap: '/signal-map',
   blocked: '/blocked',
-  /** Args: `{ label: string, contacts: Contact[] }`, the contacts in calling order. */
   phoningSession: '/phoning',
   callTime: '/call-time',
-  /** Args: `{ key: SettingsCategoryKey, target: number | null }` (src/settings/settings_categories). */
   settingsCategory: '/settings-category',
   about: '/about',
   feedback: '/feedback',
   companies: '/companies',
-  /** Args: `{ company: string }`, the name as the opener has it. */
   company: '/company',
   duplicates: '/duplicates',
   trash: '/trash',
   tagSuggestions: '/tag-suggestions',
-  /** Args: `{ contact: Contact, sources?: Record<string, boolean>, companyName?: string }`. */
   enrichment: '/enrich',
-  /** Args: `{ contact?: Contact, query?: string }`. */
   deepLookup: '/deep-lookup',
   postCallTagRules: '/post-call-rules',
   postCallExceptions: '/post-call-exceptions',
   postCallExcluded: '/post-call-excluded',
   meetings: '/meetings',
-  /** Args: `{ meetingId: string }`. */
   meetingDetail: '/meeting',
   /** Replaces itself with the meetings list after a successful upload. */
   meetingRecord: '/meeting-record',
-  /** Args: `{ meeting: Meeting }` (src/meetings/meeting_records); pops with true after writing. */
   meetingFactsReview: '/meeting-facts',
   /** The news-watch feed; pushed with the name "veille". */
   veille: '/veille',
   pipeline: '/pipeline',
   activityStats: '/activity-stats',
 } as const;
+
+export type RouteName = keyof typeof ROUTES;
+export type RoutePath = (typeof ROUTES)[RouteName];
+
+/** A route's entry in `RouteTable`: what it is pushed with, and what it pops with. */
+export interface RouteEntry<Args = undefined, Pops = undefined> {
+  /** `undefined`: the route takes no arguments. */
+  readonly args: Args;
+  /** `undefined`: the route pops with nothing. */
+  readonly pops: Pops;
+}
+
+/**
+ * Every route's entry, by its name in `ROUTES`. The arguments are the features' own types,
+ * which this layer may not import, so the shell's route table fills it in
+ * (src/app/route_args.ts, `declare module`); the types below fail while a route lacks one.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the shell's table merges into it
+export interface RouteTable {}
+
+type NameOf<P extends RoutePath> = {
+  [K in RouteName]: (typeof ROUTES)[K] extends P ? K : never;
+}[RouteName];
+
+type EntryOf<P extends RoutePath> = RouteTable[NameOf<P>];
+
+/** What the route at `P` is pushed with. */
+export type RouteArgs<P extends RoutePath> = EntryOf<P>['args'];
+
+/** What the route at `P` pops with. */
+export type RoutePop<P extends RoutePath> = EntryOf<P>['pops'];
+
+/** The routes that take no arguments. */
+export type RouteWithoutArgs = {
+  [K in RouteName]: RouteTable[K]['args'] extends undefined ? (typeof ROUTES)[K] : never;
+}[RouteName];
+
+/**
+ * The options of a push to `P`: none or a name for a route without arguments, the
+ * arguments when the route has any (they may be left out when every one is optional).
+ */
+export type PushOptions<P extends RoutePath> = [RouteArgs<P>] extends [undefined]
+  ? [opts?: { args?: undefined; name?: string }]
+  : Partial<RouteArgs<P>> extends RouteArgs<P>
+    ? [opts?: { args?: RouteArgs<P>; name?: string }]
+    : [opts: { args: RouteArgs<P>; name?: string }];

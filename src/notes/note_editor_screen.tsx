@@ -44,7 +44,7 @@ import { AudioMemoCard } from './audio_memo_card';
 import { showChoiceSheet } from './choice_sheet';
 import { SuggestionsArea } from './suggestions_area';
 import { appNoteEditorDeps } from './note_editor_deps';
-import { NoteEditorController, type NoteEditorArgs } from './note_editor_state';
+import { NoteEditorController } from './note_editor_state';
 import type { ReminderChoice } from './reminders';
 
 function useRepoRevision(): void {
@@ -53,7 +53,7 @@ function useRepoRevision(): void {
 }
 
 export function NoteEditorScreen() {
-  const args = useRouteArgs<NoteEditorArgs>() ?? {};
+  const args = useRouteArgs(ROUTES.noteEditor) ?? {};
   const l10n = useL10n();
   const [c] = useState(
     () =>

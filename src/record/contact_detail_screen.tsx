@@ -8,6 +8,7 @@ import { ellipsisVertical } from 'ionicons/icons';
 import type { Contact } from '../data/models';
 import { repo, type Repository } from '../data/repository';
 import { useRouteArgs } from '../navigation/messenger';
+import { ROUTES } from '../navigation/route_paths';
 import { BackButton } from '../widgets/back_button';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/l10n_provider';
@@ -357,8 +358,15 @@ function ContactDetailFrame({
   );
 }
 
-/** The pushed page: `{ contact, embedded: false }` travels with the navigation. */
+/** What the pushed page is opened with. */
+export interface ContactDetailArgs {
+  contact: Contact;
+  /** The pushed page is never the two-pane layout's. */
+  embedded: false;
+}
+
+/** The pushed page. */
 export function ContactDetailPage() {
-  const args = useRouteArgs<{ contact?: Contact; contactId?: string }>();
-  return <ContactDetailScreen contact={args?.contact} contactId={args?.contactId} embedded={false} />;
+  const args = useRouteArgs(ROUTES.contactDetail);
+  return <ContactDetailScreen contact={args?.contact} embedded={false} />;
 }

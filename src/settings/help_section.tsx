@@ -2,7 +2,7 @@
 // the introduction again, the about screen and, when the build names one, the donation page.
 import { bulbOutline, chatbubblesOutline, heartOutline, informationCircleOutline } from 'ionicons/icons';
 import { navigatorKey } from '../navigation/messenger';
-import { ROUTES } from '../navigation/route_paths';
+import { ROUTES, type RouteWithoutArgs } from '../navigation/route_paths';
 import { buildSettings } from '../config/build_settings';
 import { useL10n } from '../l10n/l10n_provider';
 import { urlLauncher } from '../platform/url_launcher';
@@ -13,7 +13,7 @@ import { httpsAddress } from './web_addresses';
 export function HelpSection() {
   const l10n = useL10n();
   const donate = httpsAddress(buildSettings.donateUrl);
-  const push = (path: string) => void navigatorKey.current?.push(path);
+  const push = (path: RouteWithoutArgs) => void navigatorKey.current?.push(path);
   return (
     <div className="help-section">
       <SectionTitle text={l10n.helpSection} />

@@ -184,7 +184,7 @@ export function _CategoryBody({ category, target }: { category: _SettingsCategor
 /** The pushed page of one category (narrow screens, and the sync category from elsewhere). */
 export function SettingsCategoryPage() {
   const l10n = useL10n();
-  const args = useRouteArgs<CategoryPageArgs>();
+  const args = useRouteArgs(ROUTES.settingsCategory);
   const category = _categories(l10n).find((c) => c.key === args?.key) ?? null;
   return (
     <IonPage className="settings-category-page">

@@ -15,6 +15,7 @@ import {
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import { navigatorKey, useRouteArgs } from '../navigation/messenger';
+import { ROUTES } from '../navigation/route_paths';
 import { useL10n } from '../l10n/l10n_provider';
 import { debugPrint, errorText } from '../platform/debug_log';
 import { urlLauncher } from '../platform/url_launcher';
@@ -31,7 +32,7 @@ import {
 import { sosColors } from './sos_dialogs';
 
 export function GuardianAlertScreen() {
-  const args = useRouteArgs<{ alertId?: string }>();
+  const args = useRouteArgs(ROUTES.guardianAlert);
   return <GuardianAlertView id={args?.alertId ?? ''} />;
 }
 

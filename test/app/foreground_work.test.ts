@@ -78,7 +78,7 @@ function makeShell(
   const sheets: string[] = [];
   const dialogs: string[] = [];
   const navigator: AppNavigator = {
-    push: async (path, o) => {
+    push: async (path, ...[o]) => {
       pushes.push({ path, args: o?.args });
       return opts.popWith as never;
     },

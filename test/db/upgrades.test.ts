@@ -4,6 +4,7 @@ import { SCHEMA_VERSION } from '../../src/db/schema';
 import { _onUpgrade } from '../../src/db/upgrade_steps';
 import { _ensureRecentSchema } from '../../src/db/upgrades';
 import {
+  columnOrder,
   createFresh,
   rawSchema,
   schemaShape,
@@ -37,11 +38,52 @@ async function upgraded(v: number): Promise<Database> {
 }
 
 let freshShape: Record<string, TableShape>;
+const freshOrder = new Map<string, string[]>();
 beforeAll(async () => {
   const db = await dbs.openNew();
   await createFresh(db);
   freshShape = await schemaShape(db);
+  for (const table of await tableNames(db)) freshOrder.set(table, await columnOrder(db, table));
 });
+
+// ALTER TABLE appends: where a file of these versions already had the table, the columns
+// added later stand after the ones it had, unlike in a fresh file. Every other table of an
+// upgraded file has a fresh file's order.
+const UPGRADED_ORDER: readonly { table: string; versions: [number, number]; columns: string }[] = [
+  {
+    table: 'contacts',
+    versions: [1, 31],
+    columns:
+      'id name number company avatar_color tags number_normalized keep_in_touch_days favorite_position ' +
+      'uuid updated_at deleted_at preferred_messaging_app call_sim_key sms_sim_key birthday email address ' +
+      'job_title how_we_met bio post_call_note address_form nickname phonetic_name origin language ' +
+      'department assistant_name assistant_phone pipeline archived deal_value pipeline_since merged_into',
+  },
+  {
+    table: 'notes',
+    versions: [1, 26],
+    columns:
+      'id contact_id dir duration when_label text reminder audio_path created_at uuid updated_at deleted_at ' +
+      'enhanced_transcript enhanced_status pinned',
+  },
+  {
+    table: 'calls',
+    versions: [3, 31],
+    columns:
+      'id number number_normalized name dir answered created_at duration uuid updated_at deleted_at blocked',
+  },
+  {
+    table: 'tag_defs',
+    versions: [9, 31],
+    columns: 'key label color position uuid updated_at deleted_at note_rule note_rule_rank',
+  },
+  {
+    table: 'contact_people',
+    versions: [16, 27],
+    columns:
+      'id contact_id relation name birthday note position uuid updated_at deleted_at linked_contact_uuid',
+  },
+];
 
 describe('upgrade from an older version', () => {
   it.each(FIXTURE_VERSIONS)('version %i ends with the schema of a fresh database', async (v) => {
@@ -52,6 +94,19 @@ describe('upgrade from an older version', () => {
     const check = await db.query('PRAGMA foreign_key_check');
     expect(check).toEqual([]);
   });
+
+  it.each(FIXTURE_VERSIONS)(
+    'version %i: columns stand in the order of a fresh file or of their ALTERs',
+    async (v) => {
+      const db = await upgraded(v);
+      for (const [table, fresh] of freshOrder) {
+        const appended = UPGRADED_ORDER.find(
+          (o) => o.table === table && o.versions[0] <= v && v <= o.versions[1],
+        );
+        expect(await columnOrder(db, table), table).toEqual(appended?.columns.split(' ') ?? fresh);
+      }
+    },
+  );
 
   it.each([1, 12, 31])('version %i: a second repair pass changes nothing', async (v) => {
     const db = await upgraded(v);

@@ -1,4 +1,4 @@
-// The layer rules of eslint.config.js and the pair check of tools/import_cycles.ts, run on
+// The layer rules of eslint.config.js and the circle and pair checks of tools/import_cycles.ts, run on
 // small fixture sources placed in the folders they judge.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
@@ -158,7 +158,7 @@ describe('imports point down the layers', () => {
   });
 });
 
-describe('files that import each other', () => {
+describe('import circles and files that import each other', () => {
   const dir = mkdtempSync(join(tmpdir(), 'pairs-'));
   afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
@@ -191,6 +191,43 @@ describe('files that import each other', () => {
     });
     expect(code).toBe(1);
     expect(out).toMatch(/import each other: \S*notes\/memo\.ts <-> \S*notes\/state\.ts/);
+  });
+
+  it.each<{ name: string; files: Record<string, string>; code: number }>([
+    {
+      name: 'a circle of three closed by a type import fails',
+      files: {
+        'lists/rows.ts': "import { index } from './index_of';\nexport interface Filters { q: string }\n",
+        'lists/index_of.ts': "import { plain } from './plain';\nexport const index = plain;\n",
+        'lists/plain.ts':
+          "import type { Filters } from './rows';\nexport const plain = (f: Filters) => f.q;\n",
+      },
+      code: 1,
+    },
+    {
+      name: "the repository's allowed pair joined through types passes",
+      files: {
+        'data/repository.ts':
+          "import { Base } from './repository_base';\nexport class Repository extends Base {}\n",
+        'data/repository_base.ts':
+          "import type { Repository } from './repository';\nexport class Base { self?: Repository }\n",
+      },
+      code: 0,
+    },
+    {
+      name: 'the allowed pair importing each other at run time fails',
+      files: {
+        'data/repository.ts':
+          "import { Base } from './repository_base';\nexport class Repository extends Base {}\n",
+        'data/repository_base.ts':
+          "import { Repository } from './repository';\nexport class Base { make = () => new Repository() }\n",
+      },
+      code: 1,
+    },
+  ])('$name', ({ files, code }) => {
+    const result = check(files);
+    expect(result.code, result.out).toBe(code);
+    if (code === 1) expect(result.out).toMatch(/circle of \d files/);
   });
 
   it('the shared types in a module of their own pass', () => {

@@ -29,7 +29,7 @@ const savedSosIngest = pushHandlers.sosIngest;
 
 function makeShell(): _NavShellState {
   const navigator: AppNavigator = {
-    push: async (path, o) => {
+    push: async (path, ...[o]) => {
       steps.push(`open ${path} ${JSON.stringify(o?.args)}`);
       return undefined as never;
     },

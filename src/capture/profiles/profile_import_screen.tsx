@@ -67,7 +67,7 @@ function openContact(id: string): void {
 }
 
 export function ProfileImportScreen() {
-  const args = useRouteArgs<ProfileImportArgs>() ?? {};
+  const args = useRouteArgs(ROUTES.linkedInImport) ?? {};
   const l10n = useL10n();
   const [box, setBoxState] = useState('');
   const [form, setFormState] = useState<ProfileForm>(EMPTY_FORM);

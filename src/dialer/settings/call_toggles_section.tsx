@@ -27,7 +27,7 @@ import { useL10n } from '../../l10n/l10n_provider';
 import { CallBridge } from '../../native/call_bridge';
 import { addLifecycleObserver } from '../../platform/lifecycle';
 import { navigatorKey } from '../../navigation/messenger';
-import { ROUTES } from '../../navigation/route_paths';
+import { ROUTES, type RouteWithoutArgs } from '../../navigation/route_paths';
 import { AppCard, SectionTitle, roles, textSize, withOpacity } from '../../widgets';
 import { presentOverlay } from '../../widgets/overlays';
 import { BottomSheet, sheetTitle } from '../../widgets/sheets';
@@ -287,7 +287,7 @@ export function CallTogglesSection() {
     await CallBridge.openNotificationAccess();
   };
 
-  const push = (path: string) => void navigatorKey.current?.push(path);
+  const push = (path: RouteWithoutArgs) => void navigatorKey.current?.push(path);
 
   return (
     <div className="call-toggles-section">

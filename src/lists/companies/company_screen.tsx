@@ -44,7 +44,7 @@ export interface CompanyPageArgs {
 }
 
 export function CompanyPage() {
-  const args = useRouteArgs<CompanyPageArgs>();
+  const args = useRouteArgs(ROUTES.company);
   return <CompanyScreen company={args?.company ?? ''} />;
 }
 

@@ -7,27 +7,14 @@
 // date with what a change touched, so a keystroke is one pass over ready texts, often over
 // an earlier query's rows only. The answer is always the one ./rows_plain computes from
 // scratch.
-import type { Contact } from '../../data/models';
 import { foldSearch } from '../../search/search_text';
 import { railLetters, type RailLetters } from './rail';
 import { ARCHIVED, FAVORITE, FICHE, NUMBER_ONLY, type CandidateColumns } from './candidate_columns';
 import { CandidateIndex, digitMask, letterMask } from './rows_index';
-import { SEP, type Candidate, type ContactRow, type RowsRepo } from './rows_types';
+import { SEP, type Candidate, type ContactRow, type RowFilters, type RowsRepo } from './rows_types';
 
 export { uncoveredPhoneContact } from './rows_index';
-
-/** The screen's filters, as the rows read them. */
-export interface RowFilters {
-  /** As typed; every test trims it. */
-  readonly query: string;
-  readonly favoritesOnly: boolean;
-  readonly showArchived: boolean;
-  readonly unnamedOnly: boolean;
-  readonly tagFilter: string | null;
-  readonly companyFilter: string | null;
-  readonly showPhoneContacts: boolean;
-  readonly phoneContacts: readonly Contact[];
-}
+export type { RowFilters } from './rows_types';
 
 /** A folded query with what the candidates are tested against. */
 interface Query {

@@ -3,8 +3,7 @@
 import { contactAddressOneLine, contactIsNumberOnly, type Contact } from '../../data/models';
 import { foldSearch } from '../../search/search_text';
 import { railLetter, railLetters, type RailLetters } from './rail';
-import type { RowFilters } from './rows';
-import type { ContactRow, RowsRepo } from './rows_types';
+import type { ContactRow, RowFilters, RowsRepo } from './rows_types';
 
 /**
  * The order of the rows: folded names by code unit; between equal names, records before

@@ -1,5 +1,5 @@
-// The rows of the contacts list and what they are read from, shared by the rows, their
-// index and the plain computation.
+// The rows of the contacts list, the filters and what they are read from, shared by the
+// rows, their index and the plain computation.
 import type { Contact, ContactAddress, ContactEmail, ContactLink, CustomField } from '../../data/models';
 import type { ChangeNotifier } from '../../observable/notifier';
 
@@ -46,4 +46,17 @@ export interface Candidate extends ContactRow {
   // Copied from the contact, so the filters read the candidate alone.
   readonly archived: boolean;
   readonly favorite: boolean;
+}
+
+/** The screen's filters, as the rows read them. */
+export interface RowFilters {
+  /** As typed; every test trims it. */
+  readonly query: string;
+  readonly favoritesOnly: boolean;
+  readonly showArchived: boolean;
+  readonly unnamedOnly: boolean;
+  readonly tagFilter: string | null;
+  readonly companyFilter: string | null;
+  readonly showPhoneContacts: boolean;
+  readonly phoneContacts: readonly Contact[];
 }

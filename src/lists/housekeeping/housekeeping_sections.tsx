@@ -1,7 +1,7 @@
 // The settings entries of the duplicates, trash and tag suggestions screens.
 import { gitMergeOutline, pricetagOutline, trashOutline } from 'ionicons/icons';
 import { navigatorKey } from '../../navigation/messenger';
-import { ROUTES } from '../../navigation/route_paths';
+import { ROUTES, type RouteWithoutArgs } from '../../navigation/route_paths';
 import { useL10n } from '../../l10n/l10n_provider';
 import { SettingsChevron } from '../../widgets/settings_rows';
 import { AppCard, SectionTitle } from '../../widgets/view_elements';
@@ -15,7 +15,7 @@ function Entry({
   title: string;
   subtitle: string;
   icon: string;
-  path: string;
+  path: RouteWithoutArgs;
 }) {
   return (
     <div>

@@ -10,7 +10,7 @@ import {
   pricetagsOutline,
 } from 'ionicons/icons';
 import { navigatorKey } from '../../navigation/messenger';
-import { ROUTES } from '../../navigation/route_paths';
+import { ROUTES, type RouteWithoutArgs } from '../../navigation/route_paths';
 import { repo, type Repository } from '../../data/repository';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useL10n } from '../../l10n/l10n_provider';
@@ -47,7 +47,7 @@ export async function _confirmResetOverrides(
   }
 }
 
-const open = (path: string) => () => void navigatorKey.current?.push(path);
+const open = (path: RouteWithoutArgs) => () => void navigatorKey.current?.push(path);
 
 export function PostCallNoteSettingsSection({
   repository = repo,

@@ -414,6 +414,6 @@ export function AddContactScreen(props: AddContactArgs) {
 
 /** The route's page: the form with the arguments it was pushed with. */
 export function AddContactPage() {
-  const args = useRouteArgs<AddContactArgs>() ?? {};
+  const args = useRouteArgs(ROUTES.addContact) ?? {};
   return <AddContactScreen {...args} />;
 }
