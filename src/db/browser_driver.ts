@@ -123,13 +123,34 @@ async function applyKey(db: BrowserDatabase, key: string): Promise<void> {
   await db.rawAll(`PRAGMA key = '${key}'`);
 }
 
+/**
+ * The file system keeps every transaction atomic by itself: a write transaction's pages are
+ * kept under a new version that only its commit makes current, and a crash leaves them to be
+ * dropped at the next open. A rollback journal on disk adds nothing to that, and does harm:
+ * a transaction that outgrows the page cache spills its in-memory journal to the journal
+ * file in chunks that do not follow the journal's page records, which the cipher layer
+ * cannot encrypt page by page, so a hot journal left by a crash is played back as garbage
+ * and leaves the file malformed. The journal therefore stays in memory (it still serves
+ * ROLLBACK), and a journal file left by an older build is removed before the open.
+ */
+const JOURNAL_MODE = 'MEMORY';
+
+async function removeLeftoverJournal(e: Env, path: string): Promise<void> {
+  const journal = path + '-journal';
+  const out = new DataView(new ArrayBuffer(4));
+  await e.vfs.jAccess(journal, SQLite.SQLITE_ACCESS_EXISTS, out);
+  if (out.getInt32(0, true) !== 0) await e.vfs.jDelete(journal, 1);
+}
+
 export async function openBrowserDatabase(path: string, key: string | null): Promise<Database> {
   const e = await env();
+  await removeLeftoverJournal(e, path);
   const handle = await e.sqlite3.open_v2(path);
   const db = new BrowserDatabase(e, handle, path);
   try {
     if (key !== null) await applyKey(db, key);
     await db.rawAll('SELECT count(*) AS n FROM sqlite_master');
+    await db.rawAll(`PRAGMA journal_mode = ${JOURNAL_MODE}`);
   } catch (err) {
     await db.close().catch(() => undefined);
     throw err;
