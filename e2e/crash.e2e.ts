@@ -251,6 +251,20 @@ test('a kill in the first seconds of a first start never locks the user out', as
       await startApp(b, baseUrl);
       const after = await state(b.page);
       check(after.integrity === 'ok', `first start kill at ${at} ms (seed ${SEED}): ${after.integrity}`);
+      // A preference written just before a kill (the clock, the sync cursor) is there after it.
+      const written = await b.page.evaluate(async () => {
+        const prefs = await (window as any).dunmerelDev.repo.deps.prefs();
+        const cursor = 1000 + Math.floor(Math.random() * 1000);
+        await prefs.setInt('sync_cursor', cursor);
+        return cursor;
+      });
+      await b.kill();
+      b = await launchOnProfile(profile.dir, outside);
+      await startApp(b, baseUrl);
+      const read = await b.page.evaluate(async () =>
+        String(await (await (window as any).dunmerelDev.repo.deps.prefs()).getInt('sync_cursor')),
+      );
+      check(read === String(written), `sync_cursor written as ${written} before a kill, read as ${read}`);
     } finally {
       await b.close();
       profile.remove();
