@@ -35,7 +35,9 @@ async function state(page: Page): Promise<{ integrity: string; live: number; mar
   return page.evaluate(async () => {
     const { repo } = (window as any).dunmerelDev;
     const db = await repo.deps.database();
-    const integrity = (await db.query('PRAGMA integrity_check')).map((r: any) => r.integrity_check).join('; ');
+    const integrity = (await db.query('PRAGMA integrity_check'))
+      .map((r: any) => r.integrity_check)
+      .join('; ');
     const live = Number((await db.query('SELECT count(*) AS n FROM contacts WHERE deleted_at IS NULL'))[0].n);
     const marks = (await db.query("SELECT name FROM contacts WHERE id LIKE 'mark%' ORDER BY id")).map(
       (r: any) => r.name as string,
@@ -101,7 +103,9 @@ async function startBig(page: Page, kind: Kind, flag: string): Promise<void> {
       const { repo } = (window as any).dunmerelDev;
       let work: Promise<unknown>;
       if (kind === 'delete') {
-        const ids = (repo.contacts as { id: string }[]).map((c) => c.id).filter((id) => !id.startsWith('mark'));
+        const ids = (repo.contacts as { id: string }[])
+          .map((c) => c.id)
+          .filter((id) => !id.startsWith('mark'));
         work = repo.batchDeleteContacts(ids);
       } else {
         const base = (BigInt(Date.now()) - 3_600_000n) << 16n;
@@ -210,8 +214,9 @@ async function killDuringBigWrites(kind: Kind, baseUrl: string): Promise<void> {
 const KINDS = (process.env.CRASH_KINDS ?? 'import,delete,apply,first').split(',');
 
 for (const kind of (['import', 'delete', 'apply'] as const).filter((k) => KINDS.includes(k))) {
-  test(`a kill during the ${kind} of thousands of rows leaves the database whole, all or nothing`, ({ baseUrl }) =>
-    killDuringBigWrites(kind, baseUrl));
+  test(`a kill during the ${kind} of thousands of rows leaves the database whole, all or nothing`, ({
+    baseUrl,
+  }) => killDuringBigWrites(kind, baseUrl));
 }
 
 test('a kill in the first seconds of a first start never locks the user out', async ({ baseUrl }) => {

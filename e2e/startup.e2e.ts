@@ -77,6 +77,9 @@ test('a database that cannot be opened shows the failure screen, and retry start
   expect(rightKey !== null && rightKey.length > 40).toBe(true);
   const wrongKey = 'A'.repeat(43) + '=';
   await secureEntry(page, 'dunmerel_db_key', wrongKey);
+  // The derived key kept beside it would still open the file.
+  expect((await secureEntry(page, 'dunmerel_db_raw_key'))?.startsWith("x'")).toBe(true);
+  await secureEntry(page, 'dunmerel_db_raw_key', null);
 
   await page.reload();
   await page.getByTestId('boot-failure').waitFor({ timeout: 20000 });
