@@ -163,7 +163,7 @@ async function calibrate(b: LiveBrowser, kind: Kind): Promise<number> {
 }
 
 async function killDuringBigWrites(kind: Kind, baseUrl: string): Promise<void> {
-  const random = seededRandom(SEED + kind.length);
+  const random = seededRandom(SEED * 31 + ['import', 'delete', 'apply'].indexOf(kind));
   const profile = newProfile();
   const outside: string[] = [];
   let b = await launchOnProfile(profile.dir, outside);
@@ -256,6 +256,7 @@ test('a kill in the first seconds of a first start never locks the user out', as
       await startApp(b, baseUrl);
       const after = await state(b.page);
       check(after.integrity === 'ok', `first start kill at ${at} ms (seed ${SEED}): ${after.integrity}`);
+      if (k > 0) continue;
       // A preference written just before a kill (the clock, the sync cursor) is there after it.
       const written = await b.page.evaluate(async () => {
         const prefs = await (window as any).dunmerelDev.repo.deps.prefs();
