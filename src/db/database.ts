@@ -120,8 +120,11 @@ export class AppDatabase {
     const f = this.deps.databases;
     const store = this.deps.secureStore;
     const path = await this._path();
-    const raw = f.rawKeys ? await this._storedRawKey() : null;
-    const candidate = (await store.get(DB_KEY_ENTRY)) || newPassphrase();
+    const [raw, stored] = await Promise.all([
+      f.rawKeys ? this._storedRawKey() : null,
+      store.get(DB_KEY_ENTRY),
+    ]);
+    const candidate = stored || newPassphrase();
     // Without a raw key yet (a first start), a new file's key is derived while the
     // database code loads; an existing file makes it unused.
     const fresh = f.rawKeys && raw === null ? this._derive(candidate, newSalt()) : null;
