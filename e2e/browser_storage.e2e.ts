@@ -57,16 +57,29 @@ test('a preference write that localStorage lost in a crash is put back at the ne
   await started(page);
   await pref(page, 'sync_cursor', 41);
   await pref(page, 'sync_cursor', 42);
-  // What a kill before localStorage reached the disk leaves: its older value and write number.
-  await page.evaluate(() => {
+  // What a kill before localStorage reached the disk leaves: the older value, and the number
+  // of a write before the lost one.
+  const seq = await page.evaluate(
+    () =>
+      new Promise<number>((resolve, reject) => {
+        const open = indexedDB.open('dunmerel-prefs');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const req = open.result.transaction('writes').objectStore('writes').get('sync_cursor');
+          req.onsuccess = () => {
+            open.result.close();
+            resolve((req.result as { seq: number }).seq);
+          };
+          req.onerror = () => reject(req.error);
+        };
+      }),
+  );
+  await page.evaluate((seq) => {
     localStorage.setItem('prefs.sync_cursor', 'i:41');
-    localStorage.setItem(
-      'dunmerel.prefsWrite',
-      String(Number(localStorage.getItem('dunmerel.prefsWrite')) - 1),
-    );
+    localStorage.setItem('dunmerel.prefsWrite', String(seq - 1));
     // A value set in localStorage by other means, after the last write, stays as it is.
     localStorage.setItem('prefs.cloud_cursors', 's:{"a":1}');
-  });
+  }, seq);
   await page.reload();
   await started(page);
   expect(await pref(page, 'sync_cursor')).toBe('42');

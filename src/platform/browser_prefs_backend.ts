@@ -24,10 +24,22 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
   });
 }
 
+function commitWrites(db: IDBDatabase, records: Map<string, WriteRecord>): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const tx = db.transaction(WRITES, 'readwrite', { durability: 'strict' });
+    const store = tx.objectStore(WRITES);
+    for (const [key, record] of records) store.put(record, key);
+    tx.oncomplete = () => resolve();
+    tx.onabort = () => reject(tx.error ?? new Error('The preferences could not be saved'));
+  });
+}
+
 export class DurableLocalStorageBackend implements StringBackend {
   private readonly plain: LocalStorageBackend;
   private ready: Promise<IDBDatabase | null> | null = null;
   private seq = 0;
+  private batch: { records: Map<string, WriteRecord>; done: Promise<void> } | null = null;
+  private chain: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly storage: Storage,
@@ -63,12 +75,28 @@ export class DurableLocalStorageBackend implements StringBackend {
     void (value === null ? this.plain.remove(key) : this.plain.set(key, value));
     this.storage.setItem(PREFS_SEQ_KEY, String(seq));
     if (db === null) return;
-    await new Promise<void>((resolve, reject) => {
-      const tx = db.transaction(WRITES, 'readwrite', { durability: 'strict' });
-      tx.objectStore(WRITES).put({ value, seq } satisfies WriteRecord, key);
-      tx.oncomplete = () => resolve();
-      tx.onabort = () => reject(tx.error ?? new Error(`The preference "${key}" could not be saved`));
-    });
+    await this.logWrite(db, key, { value, seq });
+  }
+
+  /**
+   * Writes made while the log's previous transaction commits share the next one: each
+   * transaction waits for the disk, so one per write would queue a burst behind as many.
+   */
+  private logWrite(db: IDBDatabase, key: string, record: WriteRecord): Promise<void> {
+    if (this.batch === null) {
+      const records = new Map<string, WriteRecord>();
+      const batch = {
+        records,
+        done: this.chain.then(() => {
+          this.batch = null;
+          return commitWrites(db, records);
+        }),
+      };
+      this.batch = batch;
+      this.chain = batch.done.catch(() => undefined);
+    }
+    this.batch.records.set(key, record);
+    return this.batch.done;
   }
 
   private whenReady(): Promise<IDBDatabase | null> {
