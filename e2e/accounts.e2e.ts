@@ -7,6 +7,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { SyncTestServer } from '../test/helpers/sync_server';
 import { expect } from './expect';
 import { test } from './harness';
+import { secureEntry } from './secure_entries';
 import { until } from './waits';
 import { openSyncDevice, secondDevice } from './sync_devices';
 
@@ -96,7 +97,7 @@ test('accounts: create, pair by typed code, sync a contact, revoke the second de
     await rows.nth(1).getByTestId('device-revoke').click();
     await a.getByTestId('confirm-ok').click();
     await a.getByText(/^Revoked /).waitFor();
-    const bToken = await b.evaluate(() => localStorage.getItem('secure.sync_secret'));
+    const bToken = await secureEntry(b, 'sync_secret');
     expect(bToken !== null && bToken !== '').toBe(true);
     expect(server.accounts.has(bToken!)).toBe(false);
 

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { expect } from './expect';
 import { test } from './harness';
+import { secureEntry } from './secure_entries';
 import { importCalls, openShell, push } from './app_pages';
 import { pageIdle, until } from './waits';
 
@@ -72,10 +73,13 @@ test('a database that cannot be opened shows the failure screen, and retry start
 }) => {
   await page.goto(`${baseUrl}/?sim=1`);
   await homeKind(page);
-  const rightKey = await page.evaluate(() => localStorage.getItem('secure.dunmerel_db_key'));
+  const rightKey = await secureEntry(page, 'dunmerel_db_key');
   expect(rightKey !== null && rightKey.length > 40).toBe(true);
   const wrongKey = 'A'.repeat(43) + '=';
-  await page.evaluate((k) => localStorage.setItem('secure.dunmerel_db_key', k), wrongKey);
+  await secureEntry(page, 'dunmerel_db_key', wrongKey);
+  // The derived key kept beside it would still open the file.
+  expect((await secureEntry(page, 'dunmerel_db_raw_key'))?.startsWith("x'")).toBe(true);
+  await secureEntry(page, 'dunmerel_db_raw_key', null);
 
   await page.reload();
   await page.getByTestId('boot-failure').waitFor({ timeout: 20000 });
@@ -85,7 +89,7 @@ test('a database that cannot be opened shows the failure screen, and retry start
   expect(shown.includes(wrongKey)).toBe(false);
   expect(shown.includes(rightKey!)).toBe(false);
 
-  await page.evaluate((k) => localStorage.setItem('secure.dunmerel_db_key', k), rightKey!);
+  await secureEntry(page, 'dunmerel_db_key', rightKey!);
   await page.getByTestId('boot-retry').click();
   expect(await homeKind(page)).toBe('onboarding');
   expect(await page.getByTestId('boot-failure').count()).toBe(0);

@@ -14,29 +14,44 @@ import {
   type Transaction,
   type TransactionMode,
 } from './driver';
-import { assertPassphrase } from './sql_guards';
+import { assertPassphrase, keyLiteral } from './sql_guards';
 
 type Api = ReturnType<typeof SQLite.Factory>;
-interface Env {
+export interface BrowserSqliteEnv {
   sqlite3: Api;
   vfs: any;
 }
+type Env = BrowserSqliteEnv;
 
 const VFS_NAME = 'dunmerel-idb';
-let envPromise: Promise<Env> | null = null;
 
-function env(): Promise<Env> {
-  envPromise ??= (async () => {
-    const module = await SQLiteESMFactory();
-    const sqlite3 = SQLite.Factory(module);
-    const vfs = await (IDBBatchAtomicVFS as any).create(VFS_NAME, module);
-    // The JS file system is registered without being the default; the cipher layer
-    // wraps it and becomes the default, which is what makes PRAGMA key work.
-    sqlite3.vfs_register(vfs as any, false);
-    module.ccall('sqlite3mc_vfs_create', 'number', ['string', 'number'], [VFS_NAME, 1]);
-    return { sqlite3, vfs };
-  })();
-  return envPromise;
+/**
+ * The WebAssembly build on a JS file system. The file system is registered without being the
+ * default; the cipher layer wraps it and becomes the default, which is what makes PRAGMA key work.
+ */
+export async function makeSqliteEnv(
+  module: any,
+  makeVfs: (module: any) => Promise<any>,
+  name: string,
+): Promise<BrowserSqliteEnv> {
+  const sqlite3 = SQLite.Factory(module);
+  const vfs = await makeVfs(module);
+  sqlite3.vfs_register(vfs as any, false);
+  module.ccall('sqlite3mc_vfs_create', 'number', ['string', 'number'], [name, 1]);
+  return { sqlite3, vfs };
+}
+
+let pageEnv: Promise<Env> | null = null;
+
+/** The page's one instance, on IndexedDB. */
+function idbEnv(): Promise<Env> {
+  pageEnv ??= (async () =>
+    makeSqliteEnv(
+      await SQLiteESMFactory(),
+      (m) => (IDBBatchAtomicVFS as any).create(VFS_NAME, m),
+      VFS_NAME,
+    ))();
+  return pageEnv;
 }
 
 class BrowserDatabase implements Database {
@@ -116,20 +131,41 @@ class BrowserDatabase implements Database {
   }
 }
 
+/** The passphrase, or the raw key with its salt (which skips SQLCipher's key derivation). */
 async function applyKey(db: BrowserDatabase, key: string): Promise<void> {
-  assertPassphrase(key);
+  const literal = keyLiteral(key);
   await db.rawAll("PRAGMA cipher = 'sqlcipher'");
   await db.rawAll('PRAGMA legacy = 4');
-  await db.rawAll(`PRAGMA key = '${key}'`);
+  await db.rawAll(`PRAGMA key = ${literal}`);
 }
 
-export async function openBrowserDatabase(path: string, key: string | null): Promise<Database> {
-  const e = await env();
+/**
+ * The file system keeps every transaction atomic by itself: a write transaction's pages are
+ * kept under a new version that only its commit makes current, and a crash leaves them to be
+ * dropped at the next open. A rollback journal on disk adds nothing to that, and does harm:
+ * a transaction that outgrows the page cache spills its in-memory journal to the journal
+ * file in chunks that do not follow the journal's page records, which the cipher layer
+ * cannot encrypt page by page, so a hot journal left by a crash is played back as garbage
+ * and leaves the file malformed. The journal therefore stays in memory (it still serves
+ * ROLLBACK), and a journal file left by an older build is removed before the open.
+ */
+const JOURNAL_MODE = 'MEMORY';
+
+async function removeLeftoverJournal(e: Env, path: string): Promise<void> {
+  const journal = path + '-journal';
+  const out = new DataView(new ArrayBuffer(4));
+  await e.vfs.jAccess(journal, SQLite.SQLITE_ACCESS_EXISTS, out);
+  if (out.getInt32(0, true) !== 0) await e.vfs.jDelete(journal, 1);
+}
+
+async function openWith(e: Env, path: string, key: string | null): Promise<BrowserDatabase> {
+  await removeLeftoverJournal(e, path);
   const handle = await e.sqlite3.open_v2(path);
   const db = new BrowserDatabase(e, handle, path);
   try {
     if (key !== null) await applyKey(db, key);
     await db.rawAll('SELECT count(*) AS n FROM sqlite_master');
+    await db.rawAll(`PRAGMA journal_mode = ${JOURNAL_MODE}`);
   } catch (err) {
     await db.close().catch(() => undefined);
     throw err;
@@ -138,23 +174,28 @@ export async function openBrowserDatabase(path: string, key: string | null): Pro
 }
 
 export class BrowserDatabaseFactory implements DatabaseFactory {
+  readonly rawKeys = true;
+
+  /** `env` gives the build and its file system; tests give one in memory. */
+  constructor(private readonly env: () => Promise<Env> = idbEnv) {}
+
   async databasesPath(): Promise<string> {
     return '/databases';
   }
   join(dir: string, name: string): string {
     return `${dir.replace(/\/+$/, '')}/${name}`;
   }
-  open(path: string, key: string | null): Promise<Database> {
-    return openBrowserDatabase(path, key);
+  async open(path: string, key: string | null): Promise<Database> {
+    return openWith(await this.env(), path, key);
   }
   async exists(path: string): Promise<boolean> {
-    const { vfs } = await env();
+    const { vfs } = await this.env();
     const out = new DataView(new ArrayBuffer(4));
     await vfs.jAccess(path, SQLite.SQLITE_ACCESS_EXISTS, out);
     return out.getInt32(0, true) !== 0;
   }
   async readHeader(path: string, n: number): Promise<Uint8Array> {
-    const { vfs } = await env();
+    const { vfs } = await this.env();
     const fileId = 0x7fff0001;
     const flags = new DataView(new ArrayBuffer(4));
     const rc = await vfs.jOpen(path, fileId, SQLite.SQLITE_OPEN_READONLY | SQLite.SQLITE_OPEN_MAIN_DB, flags);
@@ -172,7 +213,7 @@ export class BrowserDatabaseFactory implements DatabaseFactory {
     }
   }
   async deleteFile(path: string): Promise<void> {
-    const { vfs } = await env();
+    const { vfs } = await this.env();
     if (await this.exists(path)) await vfs.jDelete(path, 1);
     for (const side of ['-journal', '-wal']) {
       if (await this.exists(path + side)) await vfs.jDelete(path + side, 1);
@@ -187,7 +228,7 @@ export class BrowserDatabaseFactory implements DatabaseFactory {
   /** This build has no sqlcipher_export: a plain file is encrypted in place by rekeying. */
   async rekeyInPlace(path: string, key: string): Promise<void> {
     assertPassphrase(key);
-    const db = (await openBrowserDatabase(path, null)) as BrowserDatabase;
+    const db = await openWith(await this.env(), path, null);
     try {
       await db.rawAll("PRAGMA cipher = 'sqlcipher'");
       await db.rawAll('PRAGMA legacy = 4');

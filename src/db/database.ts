@@ -3,7 +3,9 @@
 import type { Database, DatabaseFactory } from './driver';
 import type { SecureStore } from '../platform/secure_store';
 import { platform } from '../platform/services';
-import { assertUserVersion } from './sql_guards';
+import { debugPrint, errorText } from '../platform/debug_log';
+import { deriveRawKey, newSalt, pageSubtle, SALT_BYTES } from './raw_key';
+import { assertUserVersion, isRawKey } from './sql_guards';
 import { SCHEMA_VERSION } from './schema';
 import type { SchemaEnv } from './schema_helpers';
 import { _ensureRecentSchema } from './upgrades';
@@ -12,12 +14,23 @@ export { normalizeNumber } from './number_key';
 
 export const DB_FILE_NAME = 'dunmerel.db';
 export const DB_KEY_ENTRY = 'dunmerel_db_key';
+/** The key derived from the passphrase, with the file's salt, in SQLCipher's raw form. */
+export const DB_RAW_KEY_ENTRY = 'dunmerel_db_raw_key';
 const SQLITE_HEADER = 'SQLite format 3';
 
 export interface AppDatabaseDeps {
   databases: DatabaseFactory;
   secureStore: SecureStore;
   deviceLanguageCode(): string;
+  /** WebCrypto for deriving the raw key; absent means the page's own, null none. */
+  subtle?: SubtleCrypto | null;
+}
+
+/** How a file was opened, and what the raw-key entry needs after the open succeeds. */
+interface KeyedOpen {
+  db: Database;
+  /** A raw key to store; 'derive' to derive it from the file's salt; null for nothing. */
+  remember: string | 'derive' | null;
 }
 
 export class DatabaseLockedOut extends Error {
@@ -54,6 +67,8 @@ export class AppDatabase {
 
   private _handle: Database | null = null;
   private _opening: Promise<Database> | null = null;
+  /** The raw-key entry being written after an open with the passphrase (tests wait for it). */
+  _rawKeyWrite: Promise<void> | null = null;
 
   constructor(private readonly deps: AppDatabaseDeps) {}
 
@@ -97,13 +112,26 @@ export class AppDatabase {
     };
   }
 
+  private _subtle(): SubtleCrypto | null {
+    return this.deps.subtle === undefined ? pageSubtle() : this.deps.subtle;
+  }
+
   async _open(): Promise<Database> {
     const f = this.deps.databases;
+    const store = this.deps.secureStore;
     const path = await this._path();
+    const [raw, stored] = await Promise.all([
+      f.rawKeys ? this._storedRawKey() : null,
+      store.get(DB_KEY_ENTRY),
+    ]);
+    const candidate = stored || newPassphrase();
+    // Without a raw key yet (a first start), a new file's key is derived while the
+    // database code loads; an existing file makes it unused.
+    const fresh = f.rawKeys && raw === null ? this._derive(candidate, newSalt()) : null;
     await this._recoverInterruptedConversion(path);
-    const key = await this._ensureDbKey(path);
+    const key = await this._ensureDbKey(path, candidate);
     await this._encryptPlaintextDbIfNeeded(path, key);
-    const db = await f.open(path, key);
+    const { db, remember } = await this._openKeyed(path, key, raw, key === candidate ? fresh : null);
     try {
       await AppDatabase._onConfigure(db);
       const env = this._env();
@@ -125,7 +153,76 @@ export class AppDatabase {
       await db.close().catch(() => undefined);
       throw e;
     }
+    if (remember === 'derive') this._rawKeyWrite = this._rememberRawKey(path, key);
+    else if (remember !== null) await this._storeRawKey(remember);
     return db;
+  }
+
+  private async _storedRawKey(): Promise<string | null> {
+    const raw = await this.deps.secureStore.get(DB_RAW_KEY_ENTRY);
+    return raw !== null && isRawKey(raw) ? raw : null;
+  }
+
+  private _derive(passphrase: string, salt: Uint8Array): Promise<string | null> {
+    return deriveRawKey(passphrase, salt, this._subtle()).catch((e: unknown) => {
+      debugPrint(`Database key derivation failed, the passphrase is used: ${errorText(e)}`);
+      return null;
+    });
+  }
+
+  /**
+   * Opens with the stored raw key (no key derivation); a new file gets a freshly derived one
+   * with a new salt. Without WebCrypto, or when the raw key does not open the file, the
+   * passphrase opens it as SQLCipher derives it, and the raw key is made again.
+   */
+  private async _openKeyed(
+    path: string,
+    passphrase: string,
+    raw: string | null,
+    fresh: Promise<string | null> | null,
+  ): Promise<KeyedOpen> {
+    const f = this.deps.databases;
+    if (!f.rawKeys) return { db: await f.open(path, passphrase), remember: null };
+    if (await this._isNewFile(path)) {
+      const key = await (fresh ?? this._derive(passphrase, newSalt()));
+      if (key !== null) return { db: await f.open(path, key), remember: key };
+      return { db: await f.open(path, passphrase), remember: null };
+    }
+    if (raw !== null) {
+      try {
+        return { db: await f.open(path, raw), remember: null };
+      } catch {
+        // a raw key of another file (restored, or made again): the passphrase decides
+      }
+    }
+    return { db: await f.open(path, passphrase), remember: 'derive' };
+  }
+
+  /** No file, or one too short to hold its salt. */
+  private async _isNewFile(path: string): Promise<boolean> {
+    const f = this.deps.databases;
+    if (!(await f.exists(path))) return true;
+    return (await f.readHeader(path, SALT_BYTES)).length < SALT_BYTES;
+  }
+
+  /** Derives the raw key from the salt at the start of the file that the passphrase opened. */
+  private async _rememberRawKey(path: string, passphrase: string): Promise<void> {
+    try {
+      const salt = await this.deps.databases.readHeader(path, SALT_BYTES);
+      const key = await this._derive(passphrase, salt);
+      if (key !== null) await this._storeRawKey(key);
+    } catch (e) {
+      debugPrint(`Database raw key not kept: ${errorText(e)}`);
+    }
+  }
+
+  /** A raw key not kept only costs the next open its key derivation. */
+  private async _storeRawKey(key: string): Promise<void> {
+    try {
+      await this.deps.secureStore.set(DB_RAW_KEY_ENTRY, key);
+    } catch (e) {
+      debugPrint(`Database raw key not kept: ${errorText(e)}`);
+    }
   }
 
   static async _onConfigure(db: Database): Promise<void> {
@@ -154,12 +251,12 @@ export class AppDatabase {
    * exists (or the file is still plain and about to be converted): replacing a lost
    * passphrase over an encrypted file would lock the user out of it for good.
    */
-  async _ensureDbKey(path: string): Promise<string> {
+  async _ensureDbKey(path: string, made: string = newPassphrase()): Promise<string> {
     const stored = await this.deps.secureStore.get(DB_KEY_ENTRY);
     if (stored) return stored;
     const f = this.deps.databases;
     if ((await f.exists(path)) && !(await this._isPlainFile(path))) throw new DatabaseLockedOut();
-    const key = newPassphrase();
+    const key = made;
     await this.deps.secureStore.set(DB_KEY_ENTRY, key);
     return key;
   }

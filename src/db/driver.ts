@@ -58,6 +58,8 @@ export interface DatabaseFactory {
    * instead; when present it replaces the copy-and-rename conversion.
    */
   rekeyInPlace?(path: string, key: string): Promise<void>;
+  /** True where `open` also takes SQLCipher's raw key form (x' + key and salt in hex + '). */
+  readonly rawKeys?: boolean;
 }
 
 /** Binds a parameter the way every driver must: bigint and boolean made safe. */

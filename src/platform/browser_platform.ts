@@ -1,14 +1,15 @@
 // The platform services of the browser build: stand-ins for what the phone provides.
 import { BrowserDatabaseFactory } from '../db/browser_driver';
-import { KeyValueStore, LocalStorageBackend } from './key_value_store';
-import { LocalStorageSecureStore } from './secure_store';
+import { DurableLocalStorageBackend } from './browser_prefs_backend';
+import { KeyValueStore } from './key_value_store';
+import { IndexedDbSecureStore } from './secure_store';
 import type { PlatformServices } from './services';
 
 export function browserPlatform(): PlatformServices {
   return {
     databases: new BrowserDatabaseFactory(),
-    secureStore: new LocalStorageSecureStore(window.localStorage),
-    prefs: new KeyValueStore(new LocalStorageBackend(window.localStorage)),
+    secureStore: new IndexedDbSecureStore(window.indexedDB, window.localStorage),
+    prefs: new KeyValueStore(new DurableLocalStorageBackend(window.localStorage, window.indexedDB)),
     dirs: {
       databasesDir: async () => '/databases',
       documentsDir: async () => '/documents',
