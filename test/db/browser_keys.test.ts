@@ -12,7 +12,7 @@ import { AppDatabase, DB_KEY_ENTRY, DB_RAW_KEY_ENTRY, newPassphrase } from '../.
 import { NodeDatabaseFactory, openNodeDatabase } from '../../src/db/node_driver';
 import { keyLiteral } from '../../src/db/sql_guards';
 import { MemorySecureStore } from '../../src/platform/secure_store';
-import { useTempDir } from '../helpers/temp_dir';
+import { tempDirsPerTest } from '../helpers/temp_dir';
 
 const DB_PATH = '/databases/dunmerel.db';
 const wasm = readFileSync(
@@ -78,7 +78,7 @@ async function names(h: { query(sql: string): Promise<Record<string, unknown>[]>
 }
 
 describe('the browser database key', () => {
-  const tempDir = useTempDir();
+  const tempDir = tempDirsPerTest();
 
   it('a new file gets a derived raw key with a fresh salt; the Node reader opens it with the passphrase', async () => {
     const env = await memoryEnv();
