@@ -13,6 +13,7 @@ import type { SimNotifications } from './sim_notifications';
 import type { SimSimLine } from './sim_state';
 import type { JournalEntry } from './sim_transport';
 import { simSosSendPosition } from './sim_sos_methods';
+import { DevAiSection } from './dev_ai_panel';
 import { DevBookingSection } from './dev_booking_panel';
 import { DevShareSection } from './dev_share_panel';
 import { Action, Section, TextField, box, field, panel, row, toggle, useRevision } from './dev_panel_parts';
@@ -512,6 +513,8 @@ export function DevPanel({ sim, initiallyOpen = false }: { sim: PhoneSimulator; 
         </Section>
 
         <DevBookingSection sim={sim} />
+
+        <DevAiSection sim={sim} />
 
         <DevShareSection sim={sim} />
 
