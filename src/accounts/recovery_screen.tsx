@@ -10,7 +10,7 @@ import {
   informationCircleOutline,
   refreshOutline,
 } from 'ionicons/icons';
-import { navigatorKey } from '../navigation/messenger';
+import { navigatorKey, usePageOpen } from '../navigation/messenger';
 import { BackupService } from '../backup/backup_service';
 import { DurableStore } from '../backup/durable_backup';
 import { runDurableRestore } from '../backup/durable_restore';
@@ -276,8 +276,9 @@ export function RecoveryScreen() {
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
   const restoreAfterPick = useRef(false);
-  const mounted = useRef(true);
-  const shown = () => mounted.current;
+  // A flow outlives this instance when a screen is pushed over it (the scanner, say): it closes
+  // the page while the page is still open, whichever instance draws it by then.
+  const shown = usePageOpen();
   const screen = flowScreen(l10n, shown);
   const address = () => url.trim();
   const close = () => navigatorKey.current?.pop(true);
@@ -312,7 +313,6 @@ export function RecoveryScreen() {
   };
 
   useEffect(() => {
-    mounted.current = true;
     const off = CallBridge.durableFolderRevision.addListener(() => {
       if (!restoreAfterPick.current || !shown()) return;
       restoreAfterPick.current = false;
@@ -325,7 +325,6 @@ export function RecoveryScreen() {
     });
     if (address() !== '') void checkServer(address());
     return () => {
-      mounted.current = false;
       off();
     };
   }, []);
