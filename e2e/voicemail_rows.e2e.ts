@@ -25,15 +25,17 @@ test('voicemail: the header row, the transcript and its provenance sit 14 px ins
   const row = page.getByTestId('voicemail-screen').getByTestId('vm-row').first();
   await row.getByTestId('vm-transcript').waitFor();
   const insets = await row.evaluate((el) => {
-    const card = el.querySelector('.dm-app-card')!.getBoundingClientRect();
-    const border = parseFloat(getComputedStyle(el.querySelector('.dm-app-card')!).borderLeftWidth);
-    const left = (q: string) => el.querySelector(q)!.getBoundingClientRect().left - card.left - border;
-    const header = el.querySelector('[data-testid="vm-contact"]')!.getBoundingClientRect();
+    const cardEl = el.querySelector('.dm-app-card')!;
+    const card = cardEl.getBoundingClientRect();
+    const border = parseFloat(getComputedStyle(cardEl).borderLeftWidth);
+    const box = ['vm-contact', 'vm-transcript', 'vm-play'].map((id) =>
+      el.querySelector(`[data-testid="${id}"]`)!.getBoundingClientRect(),
+    );
     return {
-      header: left('[data-testid="vm-contact"]'),
-      top: header.top - card.top - border,
-      transcript: left('[data-testid="vm-transcript"]'),
-      play: card.right - border - el.querySelector('[data-testid="vm-play"]')!.getBoundingClientRect().right,
+      header: box[0]!.left - card.left - border,
+      top: box[0]!.top - card.top - border,
+      transcript: box[1]!.left - card.left - border,
+      play: card.right - border - box[2]!.right,
     };
   });
   expect(insets.header).toBe(14);
