@@ -179,3 +179,23 @@ describe('a push message for a closed app', () => {
     expect(logs).toContain(line);
   });
 });
+
+describe('the entry the push service installs', () => {
+  it('runs the background handler once the notices are bound', async () => {
+    // A main instance this time, over the same shade.
+    await backgroundInstance(shade);
+    const { bindTaskReminders } = await import('../../src/notifications/notifications');
+    const { PushService } = await import('../../src/sync/push_service');
+    const { SimulatedPushMessaging } = await import('../../src/platform/push_messaging');
+    const push = new SimulatedPushMessaging(null);
+    await PushService.init(push);
+    // Before the notices are bound the message is only logged.
+    expect(await push.deliverInBackground(message({ type: 'security_alert', phone: '42' }))).toBe(true);
+    expect([posted(), logs]).toEqual([[], ['pushBackgroundHandler: the notices are not loaded']]);
+    bindTaskReminders({ addListener: () => undefined } as never, () => new Promise(() => undefined));
+    await push.deliverInBackground(message({ type: 'security_alert', phone: '42' }));
+    expect(posted()).toEqual([
+      { id, title: en.securityAlertTitle, body: en.securityAlertBody('42'), payload: '', importance: 'max' },
+    ]);
+  });
+});
