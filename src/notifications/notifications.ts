@@ -91,9 +91,6 @@ export function bindTaskReminders(
       await TaskReminders.ensureBookingChannel();
     },
     showVeille: (title, body, id) => TaskReminders.showVeille(title, body, id),
-    // What the messaging service runs for a message while the app is not in front; its code
-    // comes with the first such message.
-    background: (message) => import('./push_background').then((m) => m.pushBackgroundHandler(message)),
   });
 }
 

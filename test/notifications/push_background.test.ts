@@ -181,18 +181,18 @@ describe('a push message for a closed app', () => {
 });
 
 describe('the entry the push service installs', () => {
-  it('runs the background handler once the notices are bound', async () => {
+  it('runs the background handler once the start-up has bound it', async () => {
     // A main instance this time, over the same shade.
     await backgroundInstance(shade);
-    const { bindTaskReminders } = await import('../../src/notifications/notifications');
+    const { bindPushBackground } = await import('../../src/app/boot');
     const { PushService } = await import('../../src/sync/push_service');
     const { SimulatedPushMessaging } = await import('../../src/platform/push_messaging');
     const push = new SimulatedPushMessaging(null);
     await PushService.init(push);
-    // Before the notices are bound the message is only logged.
+    // Before the start-up binds it the message is only logged.
     expect(await push.deliverInBackground(message({ type: 'security_alert', phone: '42' }))).toBe(true);
     expect([posted(), logs]).toEqual([[], ['pushBackgroundHandler: the notices are not loaded']]);
-    bindTaskReminders({ addListener: () => undefined } as never, () => new Promise(() => undefined));
+    bindPushBackground();
     await push.deliverInBackground(message({ type: 'security_alert', phone: '42' }));
     expect(posted()).toEqual([
       { id, title: en.securityAlertTitle, body: en.securityAlertBody('42'), payload: '', importance: 'max' },
