@@ -67,4 +67,10 @@ async function main(): Promise<void> {
   await bootMain(ui);
 }
 
-void main();
+// A load in the hidden frame of a push message for the closed app runs only that message.
+const background = new URLSearchParams(window.location.search).get('push-background');
+if (background !== null && window.parent !== window) {
+  void import('./app/composition/browser_background').then((m) => m.runBrowserBackgroundInstance(background));
+} else {
+  void main();
+}

@@ -10,7 +10,7 @@ import {
   informationCircleOutline,
   refreshOutline,
 } from 'ionicons/icons';
-import { navigatorKey } from '../navigation/messenger';
+import { navigatorKey, usePageOpen } from '../navigation/messenger';
 import { BackupService } from '../backup/backup_service';
 import { DurableStore } from '../backup/durable_backup';
 import { runDurableRestore } from '../backup/durable_restore';
@@ -276,8 +276,9 @@ export function RecoveryScreen() {
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
   const restoreAfterPick = useRef(false);
-  const mounted = useRef(true);
-  const shown = () => mounted.current;
+  // A flow outlives this instance when a screen is pushed over it (the scanner, say): it closes
+  // the page while the page is still open, whichever instance draws it by then.
+  const shown = usePageOpen();
   const screen = flowScreen(l10n, shown);
   const address = () => url.trim();
   const close = () => navigatorKey.current?.pop(true);
@@ -321,14 +322,12 @@ export function RecoveryScreen() {
   });
 
   useEffect(() => {
-    mounted.current = true;
     const off = CallBridge.durableFolderRevision.addListener(() => onFolderChosen());
     void firstSimNumber().then((s) => {
       if (shown()) setSim(s);
     });
     if (address() !== '') void checkServer(address());
     return () => {
-      mounted.current = false;
       off();
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the server is asked once on arrival, for the address shown then.

@@ -282,6 +282,16 @@ export function SyncSection() {
   const deviceToken = useNotifier(SyncConfig.bearerIsDeviceToken);
   const state = useNotifier(SyncEngine.instance.state);
   const [url, setUrl] = useState(() => SyncConfig.serverUrl.value);
+  // Until edited here, the field shows the stored address, also one a flow begun by an
+  // earlier instance stores (a link finished after the scanner was on top).
+  const edited = useRef(false);
+  useEffect(
+    () =>
+      SyncConfig.serverUrl.addListener(() => {
+        if (!edited.current) setUrl(SyncConfig.serverUrl.value);
+      }),
+    [],
+  );
   const [e2e, setE2e] = useState(() => SyncConfig.cloudSecret);
   const [, setRevision] = useState(0);
   const rebuild = () => setRevision((n) => n + 1);
@@ -441,7 +451,10 @@ export function SyncSection() {
           <ServerAddressInput
             testId="sync-server-url"
             value={url}
-            onChange={setUrl}
+            onChange={(v) => {
+              edited.current = true;
+              setUrl(v);
+            }}
             onSubmit={() => void SyncConfig.setServerUrl(url)}
           />
         </label>

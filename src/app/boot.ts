@@ -264,11 +264,20 @@ function bindNotificationHub(): void {
   bindTaskReminders(repo);
   bindMissedRepeatTagPruning(repo);
   bindGuardianAlerts();
+  bindPushBackground();
 }
 
 /** Push messages feed the followed SOS alert (the shell loads and opens it through its services). */
 export function bindGuardianAlerts(): void {
   providePushHandlers({ sosIngest: (data) => GuardianLink.ingest(data) });
+}
+
+/** A push message for the app when it is not in front: the host's entry, its code fetched with the first. */
+export function bindPushBackground(): void {
+  providePushHandlers({
+    background: (message) =>
+      import('../notifications/background_entry').then((m) => m.pushBackgroundHandler(message)),
+  });
 }
 
 const boundOnce = new Set<string>();

@@ -2,6 +2,7 @@
 // pending native requests, services) pushes screens and shows snack bars and banners
 // through these two keys. The root app fills them once its router and its messenger host
 // are on screen; until then they hold nothing.
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useLocation } from 'react-router-dom';
 import { ROUTES, type PushOptions, type RouteArgs, type RoutePath, type RoutePop } from './route_paths';
 import { isRouteRegistered } from './routes';
@@ -23,6 +24,8 @@ export interface AppNavigator {
   popToFirst(): void;
   /** Whether a screen is registered at the path. */
   canOpen(path: string): boolean;
+  /** Whether the screen pushed as this entry is still open, on top or under others. */
+  isOpen(entryId: number): boolean;
 }
 
 /** The route state a push leaves in the history entry. */
@@ -71,6 +74,10 @@ export class StackNavigator implements AppNavigator {
 
   canOpen(path: string): boolean {
     return this._canOpen(path);
+  }
+
+  isOpen(entryId: number): boolean {
+    return this._stack.some((e) => e.id === entryId);
   }
 
   push<P extends RoutePath>(path: P, ...rest: PushOptions<P>): Promise<RoutePop<P> | undefined> {
@@ -125,6 +132,27 @@ export function openSyncSettings(): void {
 export function useRouteArgs<P extends RoutePath>(_route: P): RouteArgs<P> | undefined {
   const state = useLocation().state as PushedState | null;
   return state?.args as RouteArgs<P> | undefined;
+}
+
+/**
+ * Whether the current screen is still open, for flows that outlive its component: only the top
+ * screen is drawn, so one pushed over it ends this instance while its page stays on the stack.
+ * A screen the navigator did not push counts as open while its component is there.
+ */
+export function usePageOpen(): () => boolean {
+  const state = useLocation().state as PushedState | null;
+  const [entryId] = useState(() => (typeof state?.entryId === 'number' ? state.entryId : null));
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return useCallback(() => {
+    if (entryId === null) return mounted.current;
+    return navigatorKey.current?.isOpen(entryId) ?? false;
+  }, [entryId]);
 }
 
 // ---- messenger ----

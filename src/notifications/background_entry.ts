@@ -1,5 +1,6 @@
-// What the host runs in a fresh instance for a notice's action while the app is closed:
-// the hub over the database alone, with the guardian alerts loaded for "on my way".
+// What the host runs in a fresh instance while the app is closed: a notice's action (the hub
+// over the database alone, with the guardian alerts loaded for "on my way"), and a push message.
 import '../sos/guardian_alert';
 
 export { taskNotificationBackground } from './notifications';
+export { pushBackgroundHandler } from './push_background';

@@ -31,6 +31,13 @@ export class CapacitorPushMessaging implements PushMessaging {
     await PushNotifications.requestPermissions();
   }
 
+  /**
+   * The plugin runs no script for a message while the app is not in front: the host layer
+   * starts a background instance of the app that runs the entry itself (docs/native-host.md),
+   * so the main instance's handler is not kept here.
+   */
+  setBackgroundHandler(): void {}
+
   onMessage(listener: (message: PushMessage) => void): void {
     void PushNotifications.addListener('pushNotificationReceived', (n) => listener(messageOf(n)));
   }

@@ -8,9 +8,17 @@ export interface PushMessage {
   readonly notification: { readonly title: string | null; readonly body: string | null } | null;
 }
 
+/** What handles a message that arrives while the app is not in front. Never fails. */
+export type PushBackgroundHandler = (message: PushMessage) => Promise<void>;
+
 export interface PushMessaging {
   /** The messaging service's own permission request. */
   requestPermission(): Promise<void>;
+  /**
+   * The entry for messages that arrive while the app is not in front: the host runs it in a
+   * background instance of the app of its own, which shares no memory with this one.
+   */
+  setBackgroundHandler(handler: PushBackgroundHandler): void;
   /** Messages that arrive while the app is in front. */
   onMessage(listener: (message: PushMessage) => void): void;
   /** Taps on the service's own notifications that bring the app to the front. */
@@ -20,15 +28,43 @@ export interface PushMessaging {
   onTokenRefresh(listener: (token: string) => void): void;
 }
 
-/** The stand-in: messages are delivered by hand (developer panel, tests). */
+/**
+ * The stand-in: messages are delivered by hand (developer panel, tests). A message for an app
+ * that is not in front goes to the installed background entry, run by `backgroundInstance`
+ * where the platform can start a fresh instance (the browser build), else in this one.
+ */
 export class SimulatedPushMessaging implements PushMessaging {
   private readonly _messages: ((m: PushMessage) => void)[] = [];
   private readonly _taps: (() => void)[] = [];
   private readonly _tokens: ((t: string) => void)[] = [];
+  private _background: PushBackgroundHandler | null = null;
 
-  constructor(private _token: string | null = 'simulator-push-token') {}
+  constructor(
+    private _token: string | null = 'simulator-push-token',
+    private readonly _backgroundInstance: PushBackgroundHandler | null = null,
+  ) {}
 
   async requestPermission(): Promise<void> {}
+
+  setBackgroundHandler(handler: PushBackgroundHandler): void {
+    this._background = handler;
+  }
+
+  /** Whether the app has installed its background entry. */
+  get hasBackgroundHandler(): boolean {
+    return this._background !== null;
+  }
+
+  /**
+   * Delivers a message as if it had arrived with the app closed; false when no background
+   * entry is installed, as the messaging service then shows nothing of its own.
+   */
+  async deliverInBackground(message: PushMessage): Promise<boolean> {
+    const entry = this._backgroundInstance ?? this._background;
+    if (this._background === null || entry === null) return false;
+    await entry(message);
+    return true;
+  }
 
   onMessage(listener: (message: PushMessage) => void): void {
     this._messages.push(listener);
@@ -70,6 +106,12 @@ export function installPushMessaging(messaging: PushMessaging | null): void {
 /** The installed service; none on a device without one. */
 export function pushMessaging(): PushMessaging | null {
   return installed;
+}
+
+/** Browser and tests: a message for the closed app, through the stand-in; false when it is not taken. */
+export function deliverSimulatedBackgroundPush(message: PushMessage): Promise<boolean> {
+  if (!(installed instanceof SimulatedPushMessaging)) return Promise.resolve(false);
+  return installed.deliverInBackground(message);
 }
 
 /** Browser and tests: delivers a message through the installed stand-in; false when there is none. */

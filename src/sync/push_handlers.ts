@@ -1,5 +1,7 @@
 // Where push messages lead in other parts of the app: each part fills in its own entries at
 // start, before the push service (fetched later) routes the first message through them.
+import { debugPrint } from '../platform/debug_log';
+import type { PushBackgroundHandler } from '../platform/push_messaging';
 import { notifVeille } from '../prefs/app_prefs';
 
 /** What push messages start in other parts of the app; each part fills in its own entry. */
@@ -17,6 +19,8 @@ export interface PushHandlers {
   /** The news-watch screen. */
   openVeille(): void;
   notifVeilleOn(): boolean;
+  /** The messages that arrive while the app is not in front, in a background instance. */
+  background: PushBackgroundHandler;
 }
 
 const nothing = async (): Promise<void> => undefined;
@@ -30,6 +34,7 @@ export const pushHandlers: PushHandlers = {
   showVeille: nothing,
   openVeille: () => undefined,
   notifVeilleOn: () => notifVeille.value,
+  background: async () => debugPrint('pushBackgroundHandler: the notices are not loaded'),
 };
 
 export function providePushHandlers(entries: Partial<PushHandlers>): void {

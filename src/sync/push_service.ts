@@ -60,6 +60,8 @@ export const PushService = {
       if (messaging === null) throw new Error('no push messaging service');
       await messaging.requestPermission();
       await pushHandlers.prepareNotices();
+      // Looked up at each message: the notices provide the entry once they are loaded.
+      messaging.setBackgroundHandler((m) => pushHandlers.background(m));
       // A message can come in before the rest of the texts that its notice may use.
       messaging.onMessage((m) => whenAllTexts(() => routePushMessage(m)));
       messaging.onNotificationTap(() => pushHandlers.openVeille());

@@ -1,6 +1,6 @@
 // The settings card of the To Do link: shown only with the own sync server and when that
 // server has the integration configured. Failed calls show nothing: the card stays as it was.
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
 import { checkboxOutline, link } from 'ionicons/icons';
 import { useL10n } from '../l10n/l10n_provider';
@@ -10,15 +10,17 @@ import { MsTodoClient, isOpenableSignIn, pollUntilLinked, type MsTodoStatus } fr
 
 const EMPTY: MsTodoStatus = { configured: false, linked: false, upn: '', status: '', lastError: '' };
 
-export function MsTodoSection({ client = new MsTodoClient() }: { client?: MsTodoClient }) {
+export function MsTodoSection(props: { client?: MsTodoClient }) {
   const l10n = useL10n();
+  // One client for the card's life: the status is read when the card opens, not at every render.
+  const [client] = useState(() => props.client ?? new MsTodoClient());
   const [loading, setLoading] = useState(true);
   const [state, setState] = useState<MsTodoStatus>(EMPTY);
   const [busy, setBusy] = useState(false);
   const mounted = useRef(true);
   const current = useRef(EMPTY);
 
-  const refresh = async (): Promise<boolean> => {
+  const refresh = useCallback(async (): Promise<boolean> => {
     if (!client.hasServer) {
       if (mounted.current) setLoading(false);
       return false;
@@ -30,7 +32,7 @@ export function MsTodoSection({ client = new MsTodoClient() }: { client?: MsTodo
       setLoading(false);
     }
     return current.current.linked;
-  };
+  }, [client]);
 
   useEffect(() => {
     mounted.current = true;
@@ -38,8 +40,7 @@ export function MsTodoSection({ client = new MsTodoClient() }: { client?: MsTodo
     return () => {
       mounted.current = false;
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the refresh reads only the client and refs.
-  }, [client]);
+  }, [refresh]);
 
   const connect = async () => {
     setBusy(true);

@@ -197,7 +197,7 @@ export function VoicemailRow({
           position: 'relative',
         }}
       >
-        <AppCard>
+        <AppCard padding={14}>
           <div
             style={{
               display: 'flex',

@@ -95,6 +95,19 @@ describe('the section', () => {
     expect(screen.getByTestId('sync-now')).toBeTruthy();
   });
 
+  it('shows an address stored after it opened, as a link begun before a rebuild leaves it, until edited', async () => {
+    await SyncConfig.setBackend('server');
+    show();
+    const field = (await screen.findByTestId('sync-server-url')) as HTMLInputElement;
+    expect(field.value).toBe('');
+    await act(() => SyncConfig.setServerUrl(server.url));
+    expect(field.value).toBe(server.url);
+    // What the user types stays, whatever a failed flow stores and puts back.
+    fireEvent.change(field, { target: { value: 'http://127.0.0.1:9' } });
+    await act(() => SyncConfig.setServerUrl(''));
+    expect(field.value).toBe('http://127.0.0.1:9');
+  });
+
   it('unlinking keeps the backend and address and brings back the unlinked buttons', async () => {
     await SyncConfig.setBackend('server');
     await SyncConfig.setServerUrl(server.url);

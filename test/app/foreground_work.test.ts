@@ -85,6 +85,7 @@ function makeShell(
     pop: () => undefined,
     popToFirst: () => undefined,
     canOpen: () => true,
+    isOpen: () => true,
   };
   const ui: ShellUi = {
     showDialog: async <T>(spec: { title: string }) => {

@@ -1,6 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GeminiBridge } from '../../src/native/gemini_bridge';
+import { KeyValueStore, MemoryBackend } from '../../src/platform/key_value_store';
+import { SIM_GEMINI_STATUS_KEY, simAiState } from '../../src/platform/phone_simulator/sim_ai_methods';
 import { modelPhonePerTest } from '../ai/sim_model';
+import { freshPhone } from './sim_setup';
 
 const phone = modelPhonePerTest();
 const never = () => new Promise<never>(() => undefined);
@@ -73,5 +76,31 @@ describe('download', () => {
     expect(await GeminiBridge.status()).toBe('available');
     phone.sim.failNext('geminiDownload');
     expect(await GeminiBridge.download()).toBe(false);
+  });
+});
+
+describe("the simulator's kept choice of the status", () => {
+  const phoneWith = async (stored: string | null) => {
+    const prefs = new KeyValueStore(new MemoryBackend());
+    if (stored !== null) await prefs.setString(SIM_GEMINI_STATUS_KEY, stored);
+    return freshPhone({ prefs });
+  };
+
+  it.each([
+    ['available', 'available'],
+    ['downloading', 'downloading'],
+    // Not a status the bridge knows, or no choice: the simulator's own default stays.
+    ['ready', 'unsupported'],
+    [null, 'unsupported'],
+  ])('stored %j answers %s', async (stored, status) => {
+    await phoneWith(stored);
+    expect(await GeminiBridge.status()).toBe(status);
+  });
+
+  it("is read once, so a script's later change still holds", async () => {
+    const sim = await phoneWith('downloadable');
+    expect(await GeminiBridge.status()).toBe('downloadable');
+    simAiState(sim.state).geminiStatus = 'available';
+    expect(await GeminiBridge.status()).toBe('available');
   });
 });

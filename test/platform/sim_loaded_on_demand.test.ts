@@ -72,6 +72,7 @@ describe('a method family imported on its first call', () => {
         startOutgoingCall: () => undefined,
         hasActiveCall: () => false,
         readPrefBool: (key, fallback) => sim.readPrefBool(key, fallback),
+        readPrefText: (key) => sim.readPrefText(key),
       };
       const methods = (await f.load())(simContext(host));
       expect(Object.keys(methods).sort()).toEqual(familyMethodNames(f).sort());

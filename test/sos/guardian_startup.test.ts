@@ -36,6 +36,7 @@ function makeShell(): _NavShellState {
     pop: () => undefined,
     popToFirst: () => undefined,
     canOpen: () => true,
+    isOpen: () => true,
   };
   const messenger = new AppMessenger();
   return new _NavShellState({

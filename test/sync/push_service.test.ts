@@ -29,6 +29,7 @@ function recording(notifVeille = true) {
     showVeille: async (title, body) => void calls.push(`notice ${title}|${body}`),
     openVeille: () => void calls.push('open veille'),
     notifVeilleOn: () => notifVeille,
+    background: async (m) => void calls.push(`background ${m.data.type}`),
   };
   return { calls, h };
 }
@@ -170,6 +171,39 @@ describe('registration', () => {
     await PushService.reregister(new SimulatedPushMessaging('t'));
     expect(server.received).toHaveLength(1);
     expect(lines).toEqual([]);
+  });
+
+  it('installs the background entry after the channels and before the foreground listener', async () => {
+    const { calls, h } = recording();
+    Object.assign(pushHandlers, h);
+    const steps: string[] = [];
+    class Watched extends SimulatedPushMessaging {
+      override setBackgroundHandler(handler: Parameters<SimulatedPushMessaging['setBackgroundHandler']>[0]) {
+        steps.push(`background after ${calls.join(',')}`);
+        super.setBackgroundHandler(handler);
+      }
+      override onMessage(listener: Parameters<SimulatedPushMessaging['onMessage']>[0]) {
+        steps.push('foreground');
+        super.onMessage(listener);
+      }
+    }
+    const push = new Watched(null);
+    expect(await push.deliverInBackground(msg({ type: 'booking' }))).toBe(false);
+    await PushService.init(push);
+    expect(steps).toEqual(['background after channels', 'foreground']);
+    // A message for the closed app reaches the entry, and nothing of the foreground routing.
+    expect(await push.deliverInBackground(msg({ type: 'booking', name: 'Léa' }))).toBe(true);
+    expect(calls).toEqual(['channels', 'background booking']);
+  });
+
+  it('hands a closed-app message to the fresh instance the platform starts, once the entry is installed', async () => {
+    const fresh: string[] = [];
+    const push = new SimulatedPushMessaging(null, async (m) => void fresh.push(m.data.type ?? ''));
+    const { calls, h } = recording();
+    Object.assign(pushHandlers, h);
+    await PushService.init(push);
+    expect(await push.deliverInBackground(msg({ type: 'sos_alert' }))).toBe(true);
+    expect([fresh, calls]).toEqual([['sos_alert'], ['channels']]);
   });
 
   it('without a messaging service the set-up only logs', async () => {

@@ -5,6 +5,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { lookupAppLocalizations } from '../../src/l10n/app_localizations';
 import { L10nProvider } from '../../src/l10n/l10n_provider';
 import { installUrlLauncher } from '../../src/platform/url_launcher';
+import { SyncConfig } from '../../src/sync/sync_config';
 import { MsTodoClient } from '../../src/tasks/ms_todo_link';
 import { MsTodoSection } from '../../src/tasks/ms_todo_section';
 import { JsonServer, json } from '../helpers/json_server';
@@ -89,5 +90,32 @@ describe('the To Do link card', () => {
     // The button stays disabled until the answer has been handled.
     await waitFor(() => expect(connect.closest('ion-button')!.disabled).toBe(false));
     expect(launched).toEqual([]);
+  });
+
+  it('reads the status once while the settings page shows it and redraws', async () => {
+    SyncConfig.backend.value = 'server';
+    SyncConfig.serverUrl.value = server.url;
+    SyncConfig.secret = 'tok';
+    server.reply = json(200, { configured: true, linked: true, upn: 'a@b.c', status: 'ok' });
+    const status = vi.spyOn(MsTodoClient.prototype, 'status');
+    try {
+      // As the settings page draws it: no client of its own, redrawn with the page.
+      const page = () => (
+        <L10nProvider l10n={en}>
+          <MsTodoSection />
+        </L10nProvider>
+      );
+      const { rerender } = render(page());
+      await screen.findByText(en.msTodoLinked('a@b.c'));
+      for (let i = 0; i < 3; i++) rerender(page());
+      expect(status).toHaveBeenCalledTimes(1);
+      expect(server.received.map((r) => r.path)).toEqual(['/api/integrations/ms/status']);
+      expect(server.received[0]!.headers.authorization).toBe('Bearer tok');
+    } finally {
+      status.mockRestore();
+      SyncConfig.backend.value = 'none';
+      SyncConfig.serverUrl.value = '';
+      SyncConfig.secret = '';
+    }
   });
 });

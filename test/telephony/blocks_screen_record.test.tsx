@@ -33,6 +33,7 @@ beforeEach(async () => {
     pop: () => undefined,
     popToFirst: () => undefined,
     canOpen: () => true,
+    isOpen: () => true,
   } as AppNavigator;
 });
 afterEach(async () => {

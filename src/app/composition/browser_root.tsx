@@ -26,6 +26,7 @@ import { installPlatform } from '../../platform/services';
 import { installShareSheet, RecordingShareSheet } from '../../platform/share_sheet';
 import { navigatorKey } from '../../navigation/messenger';
 import { provideShellServices, type ShellServices } from '../shell_services';
+import { browserBackgroundInstance } from './browser_background';
 import { absent, installPorts, type PortList } from './ports';
 import { channelWhisper, WEB_VIEW_PORTS } from './web_view_ports';
 import { appShellServices } from './shell_entries';
@@ -81,8 +82,15 @@ export async function composeBrowser(opts: { simulatorAtOnce?: boolean } = {}): 
     shareSheet: () => installShareSheet(shares),
     appPackage: absent('no installed package in a browser: the update check has nothing to install'),
     fileSizes: absent('the files live in IndexedDB, which gives no sizes: the resource panel shows none'),
-    // Push messages come from the developer panel.
-    pushMessaging: () => installPushMessaging(new SimulatedPushMessaging()),
+    // Push messages come from the developer panel; one for the closed app runs in a fresh
+    // instance of the app in a hidden frame.
+    pushMessaging: () =>
+      installPushMessaging(
+        new SimulatedPushMessaging(
+          undefined,
+          browserBackgroundInstance(() => notifications.backgroundView()),
+        ),
+      ),
     localNotifications: () => installLocalNotifications(notifications),
     audioRecorder: () => installAudioRecorder(browserAudioRecorderOnDemand),
     audioPlayer: WEB_VIEW_PORTS.audioPlayer,

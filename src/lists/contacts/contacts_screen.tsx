@@ -6,12 +6,9 @@ import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSPro
 import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import {
   businessOutline,
-  callOutline,
   checkmarkDoneOutline,
   close,
   closeCircle,
-  documentTextOutline,
-  funnelOutline,
   mapOutline,
   peopleOutline,
   personCircleOutline,
@@ -28,6 +25,7 @@ import { CallBridge } from '../../native/call_bridge';
 import { debugPrint, errorText } from '../../platform/debug_log';
 import { ficheSegments, showPhoneContacts } from '../../prefs/app_prefs';
 import { Appearance } from '../../theme/appearance';
+import { DOCUMENT_SCANNER_OUTLINE, KANBAN_OUTLINE, PHONE_FORWARD_OUTLINE } from '../../widgets/action_icons';
 import { AppCard, EmptyState, SettingsSwitchRow, roles, textSize } from '../../widgets';
 import { AppBarSignalStrip, useNotifier } from '../../widgets/sim_signal_gauge';
 import { showPhoningSourceSheet } from '../../dialer/phoning_source_sheet';
@@ -95,17 +93,18 @@ function ContactsAppBar({ state, l10n }: { state: ContactsListState; l10n: AppLo
   // Entry points, in their order; a screen's entry shows once its route exists.
   const entries = [
     {
-      key: 'phoning',
-      icon: callOutline,
-      label: l10n.phoningTitle,
-      open: () => void showPhoningSourceSheet(l10n),
-    },
-    {
       key: ROUTES.companies,
       icon: businessOutline,
       label: l10n.companiesTitle,
       open: () => void navigatorKey.current?.push(ROUTES.companies),
       path: ROUTES.companies,
+    },
+    {
+      key: ROUTES.pipeline,
+      icon: KANBAN_OUTLINE,
+      label: l10n.pipelineTitle,
+      open: () => void navigatorKey.current?.push(ROUTES.pipeline),
+      path: ROUTES.pipeline,
     },
     {
       key: ROUTES.contactsMap,
@@ -115,18 +114,17 @@ function ContactsAppBar({ state, l10n }: { state: ContactsListState; l10n: AppLo
       path: ROUTES.contactsMap,
     },
     {
+      key: 'phoning',
+      icon: PHONE_FORWARD_OUTLINE,
+      label: l10n.phoningTitle,
+      open: () => void showPhoningSourceSheet(l10n),
+    },
+    {
       key: ROUTES.scanCard,
-      icon: documentTextOutline,
+      icon: DOCUMENT_SCANNER_OUTLINE,
       label: l10n.scanCardTitle,
       open: () => void navigatorKey.current?.push(ROUTES.scanCard),
       path: ROUTES.scanCard,
-    },
-    {
-      key: ROUTES.pipeline,
-      icon: funnelOutline,
-      label: l10n.pipelineTitle,
-      open: () => void navigatorKey.current?.push(ROUTES.pipeline),
-      path: ROUTES.pipeline,
     },
   ].filter((e) => e.path === undefined || isRouteRegistered(e.path));
   return (

@@ -1,9 +1,9 @@
 // The developer panel's booking part: a booking message as the server would push it, and
 // the entries of the simulated phone's calendars, newest last.
 import { useState } from 'react';
-import { deliverSimulatedPush } from '../push_messaging';
 import type { PhoneSimulator } from './phone_simulator';
 import { field, heading, row } from './dev_panel_parts';
+import { panelPush } from './dev_push_panel';
 
 const input = field;
 
@@ -54,9 +54,7 @@ export function DevBookingSection({ sim }: { sim: PhoneSimulator }) {
         <button
           type="button"
           data-testid="dev-push-booking"
-          onClick={() =>
-            deliverSimulatedPush({ data: { type: 'booking', name, startAt, kind }, notification: null })
-          }
+          onClick={() => panelPush({ type: 'booking', name, startAt, kind })}
         >
           Booking message
         </button>

@@ -6,14 +6,15 @@
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { PhoneSimulator } from './phone_simulator';
-import { deliverSimulatedPush } from '../push_messaging';
 import type { SimulatedCall } from './sim_calls';
 import type { Notice } from '../local_notifications';
 import type { SimNotifications } from './sim_notifications';
 import type { SimSimLine } from './sim_state';
 import type { JournalEntry } from './sim_transport';
 import { simSosSendPosition } from './sim_sos_methods';
+import { DevAiSection } from './dev_ai_panel';
 import { DevBookingSection } from './dev_booking_panel';
+import { DevPushSection, panelPush } from './dev_push_panel';
 import { DevShareSection } from './dev_share_panel';
 import { Action, Section, TextField, box, field, panel, row, toggle, useRevision } from './dev_panel_parts';
 
@@ -119,7 +120,7 @@ function SosSection({ sim, name }: { sim: PhoneSimulator; name: string }) {
   const alertId = config ? String(config.alertId ?? '') : '';
   const targets = config && Array.isArray(config.targets) ? (config.targets as { name?: unknown }[]) : [];
   const guardian = name.trim() || FOLLOWED_DEFAULT;
-  const push = (data: Record<string, string>) => deliverSimulatedPush({ data, notification: null });
+  const push = panelPush;
   const here = s.location ?? { lat: 48.8566, lon: 2.3522 };
   return (
     <Section title="SOS">
@@ -503,15 +504,11 @@ export function DevPanel({ sim, initiallyOpen = false }: { sim: PhoneSimulator; 
 
         <SosSection sim={sim} name={name} />
 
-        <Section title="Push">
-          <Action
-            id="dev-push-sync"
-            onClick={() => deliverSimulatedPush({ data: { type: 'sync' }, notification: null })}
-            label="Sync message"
-          />
-        </Section>
+        <DevPushSection />
 
         <DevBookingSection sim={sim} />
+
+        <DevAiSection sim={sim} />
 
         <DevShareSection sim={sim} />
 

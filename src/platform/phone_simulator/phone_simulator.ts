@@ -84,6 +84,7 @@ export class PhoneSimulator extends SimulatorTransport {
       startOutgoingCall: (number, simKey) => void this._startOutgoing(number, simKey),
       hasActiveCall: () => this.activeCalls.length > 0,
       readPrefBool: (key, fallback) => this.readPrefBool(key, fallback),
+      readPrefText: (key) => this.readPrefText(key),
     };
     const methods = simulatorMethods(host);
     for (const [name, fn] of Object.entries(methods.now)) this.registerMethod(name, fn);

@@ -32,6 +32,23 @@ export interface SimAiState {
   dictationListens: (string | null)[];
 }
 
+/** The statuses the bridge knows, as the developer panel offers them. */
+export const SIM_GEMINI_STATUSES = [
+  'available',
+  'downloadable',
+  'downloading',
+  'unavailable',
+  'unsupported',
+] as const;
+
+/** The developer panel's choice of the model's status, kept in the shared preferences across reloads. */
+export const SIM_GEMINI_STATUS_KEY = 'sim_gemini_status';
+
+/** The stored choice; null when none was made or it is not a status the bridge knows. */
+export function simGeminiChoice(stored: string | null): string | null {
+  return stored !== null && (SIM_GEMINI_STATUSES as readonly string[]).includes(stored) ? stored : null;
+}
+
 const states = new WeakMap<SimulatorState, SimAiState>();
 
 /** The AI state of a simulated phone, created on first use. */
@@ -64,6 +81,13 @@ export function simAiMethods(ctx: SimContext): Record<string, SimMethod> {
   const converted = new Set<string>();
   let listening = false;
   const status = (status: string) => host.emitLater('dictationStatus', { status });
+  // The panel's stored choice replaces the default once, at the first status asked.
+  let choice: Promise<void> | null = null;
+  const chosen = () =>
+    (choice ??= host.readPrefText(SIM_GEMINI_STATUS_KEY).then((v) => {
+      const c = simGeminiChoice(v);
+      if (c !== null) ai().geminiStatus = c;
+    }));
   return {
     dictationAvailable: () => ai().dictationAvailable,
     dictationLocales: () => ['fr_FR', 'en_US', 'de_DE', 'es_ES', 'it_IT', 'pt_BR'],
@@ -88,7 +112,10 @@ export function simAiMethods(ctx: SimContext): Record<string, SimMethod> {
       listening = false;
       return true;
     },
-    geminiStatus: () => ai().geminiStatus,
+    geminiStatus: async () => {
+      await chosen();
+      return ai().geminiStatus;
+    },
     geminiGenerate: async (a) => {
       const st = ai();
       st.prompts.push(a.text('prompt'));

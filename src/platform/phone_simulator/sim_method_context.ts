@@ -19,6 +19,8 @@ export interface SimHost {
   startOutgoingCall(number: string, simKey: string): void;
   hasActiveCall(): boolean;
   readPrefBool(key: string, fallback: boolean): Promise<boolean>;
+  /** Null when absent or unreadable. */
+  readPrefText(key: string): Promise<string | null>;
 }
 
 export interface SimContext {

@@ -51,6 +51,27 @@ export class SimNotifications extends ChangeNotifier implements LocalNotificatio
     return this.permission;
   }
 
+  /**
+   * The same shade as a background instance of the app reaches it: what it posts lands here,
+   * but its set-up installs no handlers, which belong to the app's main instance.
+   */
+  backgroundView(): LocalNotifications {
+    return {
+      initialize: async () => this._check(),
+      requestPermission: () => this.requestPermission(),
+      deviceTimeZone: () => this.deviceTimeZone(),
+      createChannel: (c) => this.createChannel(c),
+      show: (n) => this.show(n),
+      schedule: (n, at, repeat) => this.schedule(n, at, repeat),
+      pendingIds: () => this.pendingIds(),
+      shownNotices: () => this.shownNotices(),
+      cancel: (id) => this.cancel(id),
+      launchResponse: async () => null,
+      hasPolicyAccess: () => this.hasPolicyAccess(),
+      requestPolicyAccess: () => this.requestPolicyAccess(),
+    };
+  }
+
   async deviceTimeZone(): Promise<string> {
     this._check();
     return this.timeZone;

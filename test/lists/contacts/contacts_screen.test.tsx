@@ -1,13 +1,21 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
+import { businessOutline, mapOutline } from 'ionicons/icons';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetLifecycleForTesting } from '../../../src/platform/lifecycle';
 import { repo } from '../../../src/data/repository';
 import { lookupAppLocalizations } from '../../../src/l10n/app_localizations';
 import { L10nProvider } from '../../../src/l10n/l10n_provider';
 import { ContactsScreen } from '../../../src/lists/contacts/contacts_screen';
+import { ROUTES } from '../../../src/navigation/route_paths';
+import { registerRoute } from '../../../src/navigation/routes';
 import { ficheSegments } from '../../../src/prefs/app_prefs';
+import {
+  DOCUMENT_SCANNER_OUTLINE,
+  KANBAN_OUTLINE,
+  PHONE_FORWARD_OUTLINE,
+} from '../../../src/widgets/action_icons';
 import { _resetOverlaysForTesting } from '../../../src/widgets/overlays';
 import { memoryPrefsPerTest } from '../../helpers/memory_prefs';
 import { freshPhone } from '../../native/sim_setup';
@@ -159,5 +167,32 @@ describe('the contacts screen', () => {
       fireEvent.click(document.querySelectorAll('.company-filter-row')[0]);
     });
     expect(chipLabels()[0]).toBe('Firm 0 · 1');
+  });
+});
+
+describe('the contacts app bar', () => {
+  it('offers companies, pipeline, map, call session and card scan, in that order and with their icons', () => {
+    const none = async () => () => null;
+    for (const path of [ROUTES.companies, ROUTES.pipeline, ROUTES.contactsMap, ROUTES.scanCard]) {
+      registerRoute({ path, screen: none });
+    }
+    show();
+    const bar = screen.getByLabelText('Companies').parentElement as HTMLElement;
+    const buttons = Array.from(bar.querySelectorAll(':scope > ion-button'));
+    expect(buttons.map((b) => b.getAttribute('aria-label'))).toEqual([
+      'Companies',
+      'Pipeline',
+      'Contacts map',
+      'Call session',
+      'Scan a business card',
+    ]);
+    const icons = buttons.map((b) => b.querySelector('ion-icon')?.getAttribute('icon'));
+    expect(icons).toEqual([
+      businessOutline,
+      KANBAN_OUTLINE,
+      mapOutline,
+      PHONE_FORWARD_OUTLINE,
+      DOCUMENT_SCANNER_OUTLINE,
+    ]);
   });
 });

@@ -1,0 +1,45 @@
+// The voicemail rows' content keeps clear of the card's edges, as the record's cards do.
+import { expect } from './expect';
+import { test } from './harness';
+import { openShell } from './app_pages';
+
+test('voicemail: the header row, the transcript and its provenance sit 14 px inside the card', async ({
+  page,
+  baseUrl,
+}) => {
+  await openShell(page, baseUrl);
+  await page.getByTestId('dev-panel-toggle').click();
+  await page.getByTestId('dev-number').fill('0611223344');
+  await page.getByTestId('dev-text').fill('Rappelle-moi demain.');
+  await page.getByTestId('dev-voicemail').click();
+  await page.getByTestId('dev-status').getByText('left by').waitFor();
+  await page.getByTestId('dev-panel-toggle').click();
+  await page.evaluate(() => {
+    const sim = (window as any).dunmerelDev.sim;
+    sim.state.pending.voicemail = sim.state.voicemails[0].id;
+    for (const state of ['hidden', 'visible']) {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, value: state });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }
+  });
+  const row = page.getByTestId('voicemail-screen').getByTestId('vm-row').first();
+  await row.getByTestId('vm-transcript').waitFor();
+  const insets = await row.evaluate((el) => {
+    const cardEl = el.querySelector('.dm-app-card')!;
+    const card = cardEl.getBoundingClientRect();
+    const border = parseFloat(getComputedStyle(cardEl).borderLeftWidth);
+    const box = ['vm-contact', 'vm-transcript', 'vm-play'].map((id) =>
+      el.querySelector(`[data-testid="${id}"]`)!.getBoundingClientRect(),
+    );
+    return {
+      header: box[0]!.left - card.left - border,
+      top: box[0]!.top - card.top - border,
+      transcript: box[1]!.left - card.left - border,
+      play: card.right - border - box[2]!.right,
+    };
+  });
+  expect(insets.header).toBe(14);
+  expect(insets.top).toBe(14);
+  expect(insets.transcript).toBe(14);
+  expect(insets.play).toBe(14);
+});

@@ -1,0 +1,201 @@
+// Push messages for a closed app, each run as the host runs them: in a fresh instance of the
+// app's modules that shares nothing with the main one but the preferences store and the
+// notification shade.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { lookupAppLocalizations } from '../../src/l10n/app_localizations';
+import { guardianNotifId } from '../../src/notifications/notification_ids';
+import { KeyValueStore, MemoryBackend } from '../../src/platform/key_value_store';
+import type { LocalNotifications, Notice } from '../../src/platform/local_notifications';
+import { SimNotifications } from '../../src/platform/phone_simulator/sim_notifications';
+import type { PushMessage } from '../../src/platform/push_messaging';
+import { MemorySecureStore } from '../../src/platform/secure_store';
+import { GUARDIAN_ALERT_KEY, GuardianAlerts } from '../../src/sos/guardian_alert';
+
+const en = lookupAppLocalizations({ languageCode: 'en' });
+const ALERT = '11111111-2222-4333-8444-555555555555';
+const NOW = new Date(2026, 4, 4, 9, 30, 0);
+
+let prefs: KeyValueStore;
+let shade: SimNotifications;
+let logs: string[];
+
+/** A fresh instance of the modules, over the device's preferences and notification shade. */
+async function backgroundInstance(notices: LocalNotifications = shade.backgroundView(), withPlatform = true) {
+  vi.resetModules();
+  const { installPlatform } = await import('../../src/platform/services');
+  if (withPlatform)
+    installPlatform({
+      databases: { open: () => Promise.reject(new Error('no database in this instance')) } as never,
+      secureStore: new MemorySecureStore(),
+      prefs,
+      dirs: { databasesDir: async () => '/db', documentsDir: async () => '/docs' },
+      deviceLanguageCode: () => 'en',
+    });
+  (await import('../../src/platform/local_notifications')).installLocalNotifications(notices);
+  (await import('../../src/platform/debug_log')).setLogSink((l) => logs.push(l));
+  const entry = await import('../../src/notifications/background_entry');
+  const { GuardianAlerts: alerts } = await import('../../src/sos/guardian_alert');
+  return { handle: entry.pushBackgroundHandler, alerts };
+}
+
+const message = (data: Record<string, string>): PushMessage => ({ data, notification: null });
+const posted = (): Pick<Notice, 'id' | 'title' | 'body' | 'payload' | 'importance'>[] =>
+  shade.shown.map(({ id, title, body, payload, importance }) => ({ id, title, body, payload, importance }));
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(NOW);
+  prefs = new KeyValueStore(new MemoryBackend());
+  shade = new SimNotifications();
+  logs = [];
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.resetModules();
+});
+
+const id = Math.floor(NOW.getTime() / 1000) % 100_000;
+const when = `${new Intl.DateTimeFormat('en', { weekday: 'short', month: 'short', day: 'numeric' }).format(
+  new Date('2026-05-06T08:00:00Z'),
+)} ${new Intl.DateTimeFormat('en', { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' }).format(
+  new Date('2026-05-06T08:00:00Z'),
+)}`;
+
+describe('a push message for a closed app', () => {
+  it.each<[string, Record<string, string>, ReturnType<typeof posted>, string | null]>([
+    [
+      'a new booking',
+      { type: 'booking', name: 'Léa', startAt: '2026-05-06T08:00:00Z' },
+      [
+        {
+          id,
+          title: 'New appointment',
+          body: en.bookingNotifBody('Léa', when),
+          payload: 'booking',
+          importance: 'max',
+        },
+      ],
+      'rdv',
+    ],
+    [
+      // Every kind reads as a new appointment here.
+      'a cancelled booking',
+      { type: 'booking', name: 'Léa', startAt: '2026-05-06T08:00:00Z', kind: 'cancelled' },
+      [
+        {
+          id,
+          title: 'New appointment',
+          body: en.bookingNotifBody('Léa', when),
+          payload: 'booking',
+          importance: 'max',
+        },
+      ],
+      'rdv',
+    ],
+    [
+      'a booking whose start does not read',
+      { type: 'booking', name: 'Léa', startAt: 'soon' },
+      [{ id, title: 'New appointment', body: 'Léa booked ', payload: 'booking', importance: 'max' }],
+      'rdv',
+    ],
+    [
+      'a security alert without a number',
+      { type: 'security_alert' },
+      [
+        {
+          id,
+          title: en.securityAlertTitle,
+          body: en.securityAlertBody('••••'),
+          payload: '',
+          importance: 'max',
+        },
+      ],
+      'veille',
+    ],
+    ['a sync message', { type: 'sync' }, [], null],
+    ['a news message', { type: 'veille_news' }, [], null],
+    ['a message without a type', {}, [], null],
+  ])('%s', async (_label, data, notices, channelId) => {
+    const { handle } = await backgroundInstance();
+    await handle(message(data));
+    expect(posted()).toEqual(notices);
+    if (channelId !== null) {
+      expect(shade.channels.get(channelId)?.name).toBe(
+        channelId === 'rdv' ? en.bookingChannelName : en.veilleChannelName,
+      );
+    }
+    expect(logs).toEqual([]);
+  });
+
+  it('follows an SOS alert in its own instance: the record is stored, the main instance keeps its own', async () => {
+    const { handle, alerts } = await backgroundInstance();
+    expect(alerts).not.toBe(GuardianAlerts);
+    await handle(message({ type: 'sos_alert', alertId: ALERT, name: 'Ann', lat: '48.85', lon: '2.35' }));
+    expect(shade.find(guardianNotifId(ALERT))?.title).toBe(en.guardianAlertTitle('Ann'));
+    expect(JSON.parse((await prefs.getString(GUARDIAN_ALERT_KEY))!)).toMatchObject({
+      id: ALERT,
+      name: 'Ann',
+    });
+    expect(GuardianAlerts.current.value).toBeNull();
+
+    // The next message builds its alert afresh from the stored record.
+    const next = await backgroundInstance();
+    await next.handle(message({ type: 'sos_clear', alertId: ALERT }));
+    expect(await prefs.getString(GUARDIAN_ALERT_KEY)).toBeNull();
+    expect(shade.shown.map((n) => n.title)).toContain(en.guardianClearTitle);
+    expect(shade.shown.find((n) => n.title === en.guardianClearTitle)?.body).toBe(
+      en.guardianClearBody('Ann'),
+    );
+  });
+
+  it("installs no tap handler in the shade, which stays the main instance's", async () => {
+    const taps: number[] = [];
+    await shade.initialize({ onResponse: (r) => void taps.push(r.id) });
+    const { handle } = await backgroundInstance();
+    await handle(message({ type: 'security_alert', phone: '42' }));
+    shade.tap(id);
+    expect(taps).toEqual([id]);
+  });
+
+  it.each([
+    [
+      'a booking',
+      'a broken shade',
+      { type: 'booking', name: 'Léa' },
+      'pushBackgroundHandler: notification service unavailable',
+    ],
+    [
+      'an SOS',
+      'no preferences store',
+      { type: 'sos_alert', alertId: ALERT },
+      'pushBackgroundHandler sos: Platform services are not installed',
+    ],
+  ])('logs the failure of %s message with %s in its own words', async (_label, _cause, data, line) => {
+    const broken = data.type === 'booking';
+    shade.failing = broken;
+    const { handle } = await backgroundInstance(shade.backgroundView(), broken);
+    await expect(handle(message(data))).resolves.toBeUndefined();
+    expect(posted()).toEqual([]);
+    expect(logs).toContain(line);
+  });
+});
+
+describe('the entry the push service installs', () => {
+  it('runs the background handler once the start-up has bound it', async () => {
+    // A main instance this time, over the same shade.
+    await backgroundInstance(shade);
+    const { bindPushBackground } = await import('../../src/app/boot');
+    const { PushService } = await import('../../src/sync/push_service');
+    const { SimulatedPushMessaging } = await import('../../src/platform/push_messaging');
+    const push = new SimulatedPushMessaging(null);
+    await PushService.init(push);
+    // Before the start-up binds it the message is only logged.
+    expect(await push.deliverInBackground(message({ type: 'security_alert', phone: '42' }))).toBe(true);
+    expect([posted(), logs]).toEqual([[], ['pushBackgroundHandler: the notices are not loaded']]);
+    bindPushBackground();
+    await push.deliverInBackground(message({ type: 'security_alert', phone: '42' }));
+    expect(posted()).toEqual([
+      { id, title: en.securityAlertTitle, body: en.securityAlertBody('42'), payload: '', importance: 'max' },
+    ]);
+  });
+});
