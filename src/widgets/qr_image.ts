@@ -41,8 +41,13 @@ export async function qrImageUrl(text: string, width: number): Promise<string> {
 }
 
 async function deflate(data: Uint8Array): Promise<Uint8Array> {
-  const stream = new Blob([data.slice().buffer]).stream().pipeThrough(new CompressionStream('deflate'));
-  return new Uint8Array(await new Response(stream).arrayBuffer());
+  // Written straight into the stream: not every Blob has stream() (jsdom's has none).
+  const compressor = new CompressionStream('deflate');
+  const writer = compressor.writable.getWriter();
+  // A failure shows on the readable side, read below.
+  writer.write(data.slice()).catch(() => undefined);
+  writer.close().catch(() => undefined);
+  return new Uint8Array(await new Response(compressor.readable).arrayBuffer());
 }
 
 let crcTable: Uint32Array | null = null;

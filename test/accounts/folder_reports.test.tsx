@@ -3,6 +3,7 @@
 // folder (an issue, a folder chosen) in the language shown when it comes.
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
+import { MemoryRouter } from 'react-router-dom';
 import { afterEach, beforeEach, describe, it } from 'vitest';
 import { ProtectDataScreen } from '../../src/accounts/protect_data_screen';
 import { RecoveryScreen } from '../../src/accounts/recovery_screen';
@@ -62,14 +63,18 @@ describe('what the host reports while the screen shows', () => {
     '%s speaks of %s in the language shown when it comes',
     async (_, __, { view: Screen, button }, status, text) => {
       const view = render(
-        <L10nProvider l10n={en}>
-          <Screen />
-        </L10nProvider>,
+        <MemoryRouter>
+          <L10nProvider l10n={en}>
+            <Screen />
+          </L10nProvider>
+        </MemoryRouter>,
       );
       view.rerender(
-        <L10nProvider l10n={fr}>
-          <Screen />
-        </L10nProvider>,
+        <MemoryRouter>
+          <L10nProvider l10n={fr}>
+            <Screen />
+          </L10nProvider>
+        </MemoryRouter>,
       );
       // The picker comes back with what the test reports.
       fireEvent.click(await waitFor(button));
