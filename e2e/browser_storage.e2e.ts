@@ -74,12 +74,16 @@ test('a preference write that localStorage lost in a crash is put back at the ne
         };
       }),
   );
-  await page.evaluate((seq) => {
+  // Done before the next start's scripts, so no write of the running app comes in between.
+  await page.addInitScript((seq) => {
+    if (sessionStorage.getItem('e2e.loseWrite') !== '1') return;
+    sessionStorage.removeItem('e2e.loseWrite');
     localStorage.setItem('prefs.sync_cursor', 'i:41');
     localStorage.setItem('dunmerel.prefsWrite', String(seq - 1));
     // A value set in localStorage by other means, after the last write, stays as it is.
     localStorage.setItem('prefs.cloud_cursors', 's:{"a":1}');
   }, seq);
+  await page.evaluate(() => sessionStorage.setItem('e2e.loseWrite', '1'));
   await page.reload();
   await started(page);
   expect(await pref(page, 'sync_cursor')).toBe('42');

@@ -104,7 +104,13 @@ test('search: a name shows its card and counts, the notes chip narrows, a card o
     () => document.querySelector('[data-testid="search-counts"]')?.textContent === '1 contact · 2 matches',
   );
   await page.locator('.search-kind-chip[data-kind="note"]').click();
-  expect(await page.locator('.search-kind-chip[data-kind="note"]').getAttribute('aria-pressed')).toBe('true');
+  // The chip and the narrowed hits come with the next render, which a busy machine may delay.
+  await page.locator('.search-kind-chip[data-kind="note"][aria-pressed="true"]').waitFor();
+  await page.waitForFunction(
+    () =>
+      document.querySelectorAll('.search-result-card .search-hit').length ===
+      document.querySelectorAll('.search-result-card .search-hit[data-kind="note"]').length,
+  );
   expect(await page.locator('.search-result-card .search-hit[data-kind="note"]').count()).toBe(2);
   expect(await page.locator('.search-result-card mark').first().textContent()).toBe('Golf');
   await page.locator('.search-input').blur();
