@@ -21,6 +21,7 @@ import { FunnelTelemetry } from '../telemetry/funnel_telemetry';
 import { bindTaskReminders, TaskReminders } from '../notifications/notifications';
 import { bindMissedRepeatTagPruning } from '../notifications/missed_repeat_tags';
 import { shellServices } from './shell_services';
+import { loadSpamReputation } from './composition/service_deps';
 import { loadThemeMode } from '../theme/theme_mode';
 
 // ---- start-up ----
@@ -118,7 +119,7 @@ export function whenLoaded<M>(label: string, load: () => Promise<M>, run: (m: M)
 /** Only the restore is waited for; the rest runs on its own and logs its own failures. */
 export async function startSpamScreening(): Promise<void> {
   await SpamCounts.load();
-  whenLoaded('SpamReputation', spamReputation, ({ SpamReputation }) => {
+  whenLoaded('SpamReputation', loadSpamReputation, ({ SpamReputation }) => {
     bindOnce('SpamReputation', () => SpamReputation.bind(repo));
     void SpamReputation.pushNow();
     void SpamReputation.refresh();
@@ -133,7 +134,6 @@ export async function startSpamScreening(): Promise<void> {
   );
 }
 
-const spamReputation = () => import('../telephony/spam_reputation');
 const newsWatch = () => import('../newswatch/veille_watch');
 const durableBackup = () => import('../backup/durable_backup');
 

@@ -1,0 +1,68 @@
+// The services start-up binds get the app's own collaborators from their loaders: the
+// repository, the sync settings as they are now, the user's settings, the real services.
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { repo } from '../../../src/data/repository';
+import { shareSpamReports, useCommunityBase } from '../../../src/prefs/app_prefs';
+import { SyncConfig, type SyncBackend } from '../../../src/sync/sync_config';
+import { postForJsonObject, postToSyncServer } from '../../../src/sync/sync_server_post';
+import { loadSpamReputation, ownServerConfigured } from '../../../src/app/composition/service_deps';
+import { SpamReputation } from '../../../src/telephony/spam_reputation';
+
+afterEach(() => {
+  SyncConfig.resetForTesting();
+});
+
+describe('the own sync server counts as configured', () => {
+  it.each<[SyncBackend, string, string, boolean]>([
+    ['server', 'https://sync.test', 'tok', true],
+    ['server', '  ', 'tok', false],
+    ['server', 'https://sync.test', '', false],
+    ['dropbox', 'https://sync.test', 'tok', false],
+    ['none', 'https://sync.test', 'tok', false],
+  ])('with backend %s, address %j and secret %j: %s', (backend, url, secret, want) => {
+    SyncConfig.backend.value = backend;
+    SyncConfig.serverUrl.value = url;
+    SyncConfig.secret = secret;
+    expect(ownServerConfigured()).toBe(want);
+  });
+});
+
+describe('the loaders', () => {
+  it('hand the spam reputation the repository, the server calls and the settings as they are now', async () => {
+    SpamReputation._resetForTesting();
+    const { SpamReputation: loaded } = await loadSpamReputation();
+    expect(loaded).toBe(SpamReputation);
+    const deps = SpamReputation._deps!;
+    expect(deps.repository).toBe(repo);
+    expect([deps.post, deps.postJson]).toEqual([postToSyncServer, postForJsonObject]);
+    SyncConfig.backend.value = 'server';
+    SyncConfig.serverUrl.value = 'https://sync.test';
+    SyncConfig.secret = 'tok';
+    expect(deps.serverConfigured()).toBe(true);
+    for (const on of [false, true]) {
+      shareSpamReports.value = on;
+      useCommunityBase.value = !on;
+      expect([deps.shareReports(), deps.communityLookups()]).toEqual([on, !on]);
+    }
+    SpamReputation._resetForTesting();
+  });
+
+  it('try a failed load again at the next call', async () => {
+    vi.resetModules();
+    let offline = true;
+    vi.doMock('../../../src/telephony/spam_reputation', async (original) => {
+      if (offline) throw new Error('Failed to fetch dynamically imported module');
+      return original();
+    });
+    try {
+      const fresh = await import('../../../src/app/composition/service_deps');
+      await expect(fresh.loadSpamReputation()).rejects.toThrow();
+      offline = false;
+      const m = await fresh.loadSpamReputation();
+      expect(m.SpamReputation._deps).not.toBeNull();
+    } finally {
+      vi.doUnmock('../../../src/telephony/spam_reputation');
+      vi.resetModules();
+    }
+  });
+});
