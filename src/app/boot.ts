@@ -21,7 +21,7 @@ import { FunnelTelemetry } from '../telemetry/funnel_telemetry';
 import { bindTaskReminders, TaskReminders } from '../notifications/notifications';
 import { bindMissedRepeatTagPruning } from '../notifications/missed_repeat_tags';
 import { shellServices } from './shell_services';
-import { loadSpamReputation } from './composition/service_deps';
+import { loadPrefixList, loadSpamReputation } from './composition/service_deps';
 import { loadThemeMode } from '../theme/theme_mode';
 
 // ---- start-up ----
@@ -124,14 +124,10 @@ export async function startSpamScreening(): Promise<void> {
     void SpamReputation.pushNow();
     void SpamReputation.refresh();
   });
-  whenLoaded(
-    'Saracroche',
-    () => import('../telephony/prefix_list'),
-    ({ Saracroche }) => {
-      bindOnce('Saracroche', () => Saracroche.bind());
-      void Saracroche.maybeRefresh();
-    },
-  );
+  whenLoaded('Saracroche', loadPrefixList, ({ Saracroche }) => {
+    bindOnce('Saracroche', () => Saracroche.bind());
+    void Saracroche.maybeRefresh();
+  });
 }
 
 const newsWatch = () => import('../newswatch/veille_watch');

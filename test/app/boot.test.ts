@@ -14,7 +14,8 @@ import { repo } from '../../src/data/repository';
 import { tempDirsPerTest } from '../helpers/temp_dir';
 import { ContactPhotos } from '../../src/data/contact_photos';
 import { callCount, freshPhone } from '../native/sim_setup';
-import { Saracroche } from '../../src/telephony/prefix_list';
+import { DEFAULT_SPAM_PREFIXES_URL } from '../../src/telephony/prefix_list';
+import { buildSettings } from '../../src/config/build_settings';
 import { DurableBackup, escrowOnDemand } from '../../src/backup/durable_backup';
 import { ChangeNotifier } from '../../src/observable/notifier';
 import {
@@ -279,7 +280,10 @@ describe('start-up over the real repository', () => {
   const tempDir = tempDirsPerTest();
   // The prefix-list refresh that start-up begins must not reach outside: a closed loopback port.
   beforeEach(() => {
-    Saracroche.listUrl = 'http://127.0.0.1:9/prefixes.json';
+    buildSettings.prefixListUrl = 'http://127.0.0.1:9/prefixes.json';
+  });
+  afterEach(() => {
+    buildSettings.prefixListUrl = DEFAULT_SPAM_PREFIXES_URL;
   });
 
   it('opens the database, loads the settings, and recovers by retry once the database opens', async () => {

@@ -1,9 +1,12 @@
 // The collaborators of the services that start-up binds, the same on every platform: each
 // service reads the settings and reaches other services only through what it is handed here.
 // Each loader fetches its service's code (after the first frame, as start-up asks) and hands
-// the collaborators over before the first use; a later load finds them in place.
+// it the collaborators before any use; they read the live values, so handing them again
+// after a later load changes nothing.
 import { repo } from '../../data/repository';
-import { shareSpamReports, useCommunityBase } from '../../prefs/app_prefs';
+import { buildSettings } from '../../config/build_settings';
+import { CallBridge } from '../../native/call_bridge';
+import { shareSpamReports, useCommunityBase, useSaracroche } from '../../prefs/app_prefs';
 import { SyncConfig } from '../../sync/sync_config';
 
 /** The own sync server is the backend, with an address and a secret. */
@@ -15,17 +18,7 @@ export function ownServerConfigured(): boolean {
   );
 }
 
-/** Runs `load` once; a failed load is tried again at the next call. */
-function once<M>(load: () => Promise<M>): () => Promise<M> {
-  let loaded: Promise<M> | null = null;
-  return () =>
-    (loaded ??= load().catch((e: unknown) => {
-      loaded = null;
-      throw e;
-    }));
-}
-
-export const loadSpamReputation = once(async () => {
+export async function loadSpamReputation() {
   const [m, { postToSyncServer, postForJsonObject }] = await Promise.all([
     import('../../telephony/spam_reputation'),
     import('../../sync/sync_server_post'),
@@ -39,4 +32,14 @@ export const loadSpamReputation = once(async () => {
     communityLookups: () => useCommunityBase.value,
   });
   return m;
-});
+}
+
+export async function loadPrefixList() {
+  const m = await import('../../telephony/prefix_list');
+  m.Saracroche.provide({
+    enabled: useSaracroche,
+    sendToScreener: (prefixes, countries) => CallBridge.syncSpamPrefixes(prefixes, countries),
+    listUrl: () => buildSettings.prefixListUrl,
+  });
+  return m;
+}

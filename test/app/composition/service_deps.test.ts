@@ -2,11 +2,18 @@
 // repository, the sync settings as they are now, the user's settings, the real services.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { repo } from '../../../src/data/repository';
-import { shareSpamReports, useCommunityBase } from '../../../src/prefs/app_prefs';
+import { buildSettings } from '../../../src/config/build_settings';
+import { shareSpamReports, useCommunityBase, useSaracroche } from '../../../src/prefs/app_prefs';
 import { SyncConfig, type SyncBackend } from '../../../src/sync/sync_config';
 import { postForJsonObject, postToSyncServer } from '../../../src/sync/sync_server_post';
-import { loadSpamReputation, ownServerConfigured } from '../../../src/app/composition/service_deps';
+import {
+  loadPrefixList,
+  loadSpamReputation,
+  ownServerConfigured,
+} from '../../../src/app/composition/service_deps';
 import { SpamReputation } from '../../../src/telephony/spam_reputation';
+import { DEFAULT_SPAM_PREFIXES_URL, Saracroche } from '../../../src/telephony/prefix_list';
+import { freshPhone } from '../../native/sim_setup';
 
 afterEach(() => {
   SyncConfig.resetForTesting();
@@ -45,6 +52,23 @@ describe('the loaders', () => {
       expect([deps.shareReports(), deps.communityLookups()]).toEqual([on, !on]);
     }
     SpamReputation._resetForTesting();
+  });
+
+  it('hand the prefix list the switch, the call screener and the build address', async () => {
+    const sim = freshPhone();
+    Saracroche._resetForTesting();
+    await loadPrefixList();
+    const deps = Saracroche._deps!;
+    expect(deps.enabled).toBe(useSaracroche);
+    try {
+      buildSettings.prefixListUrl = 'https://lists.test/spam-prefixes.json';
+      expect(deps.listUrl()).toBe('https://lists.test/spam-prefixes.json');
+    } finally {
+      buildSettings.prefixListUrl = DEFAULT_SPAM_PREFIXES_URL;
+    }
+    await deps.sendToScreener(['162'], [{ cc: 'es', intl: '34400', nat: '400' }]);
+    expect(sim.state.spamPrefixes).toEqual(['162']);
+    Saracroche._resetForTesting();
   });
 
   it('try a failed load again at the next call', async () => {
