@@ -21,7 +21,7 @@ import { FunnelTelemetry } from '../telemetry/funnel_telemetry';
 import { bindTaskReminders, TaskReminders } from '../notifications/notifications';
 import { bindMissedRepeatTagPruning } from '../notifications/missed_repeat_tags';
 import { shellServices } from './shell_services';
-import { loadPrefixList, loadSpamReputation } from './composition/service_deps';
+import { loadNewsWatch, loadPrefixList, loadSpamReputation } from './composition/service_deps';
 import { loadThemeMode } from '../theme/theme_mode';
 
 // ---- start-up ----
@@ -130,7 +130,6 @@ export async function startSpamScreening(): Promise<void> {
   });
 }
 
-const newsWatch = () => import('../newswatch/veille_watch');
 const durableBackup = () => import('../backup/durable_backup');
 
 export function defaultStartupServices(): StartupServices {
@@ -170,11 +169,11 @@ export function defaultStartupServices(): StartupServices {
           (m) => void m.PushService.init(),
         ),
       ),
-    pushNewsWatch: () => whenLoaded('VeilleWatch', newsWatch, (m) => void m.VeilleWatch.maybePush()),
+    pushNewsWatch: () => whenLoaded('VeilleWatch', loadNewsWatch, (m) => void m.VeilleWatch.maybePush()),
     bindNewsWatch: () =>
       bindOnce('VeilleWatch', () => {
         const since = repo.contacts.slice();
-        whenLoaded('VeilleWatch', newsWatch, (m) => m.VeilleWatch.bind(repo, since));
+        whenLoaded('VeilleWatch', loadNewsWatch, (m) => m.VeilleWatch.bind(repo, since));
       }),
     startSpamScreening,
     startAudioRetention: () => void _runAudioRetention(),

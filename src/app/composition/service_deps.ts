@@ -8,14 +8,18 @@ import { buildSettings } from '../../config/build_settings';
 import { CallBridge } from '../../native/call_bridge';
 import { shareSpamReports, useCommunityBase, useSaracroche } from '../../prefs/app_prefs';
 import { SyncConfig } from '../../sync/sync_config';
+import type { OwnServer } from '../../newswatch/veille_watch';
+
+/** The own sync server's trimmed address and secret; null unless it is the backend with both. */
+export function ownServer(): OwnServer | null {
+  const url = SyncConfig.serverUrl.value.trim();
+  const secret = SyncConfig.secret;
+  return SyncConfig.backend.value === 'server' && url !== '' && secret !== '' ? { url, secret } : null;
+}
 
 /** The own sync server is the backend, with an address and a secret. */
 export function ownServerConfigured(): boolean {
-  return (
-    SyncConfig.backend.value === 'server' &&
-    SyncConfig.serverUrl.value.trim() !== '' &&
-    SyncConfig.secret !== ''
-  );
+  return ownServer() !== null;
 }
 
 export async function loadSpamReputation() {
@@ -41,5 +45,11 @@ export async function loadPrefixList() {
     sendToScreener: (prefixes, countries) => CallBridge.syncSpamPrefixes(prefixes, countries),
     listUrl: () => buildSettings.prefixListUrl,
   });
+  return m;
+}
+
+export async function loadNewsWatch() {
+  const m = await import('../../newswatch/veille_watch');
+  m.VeilleWatch.provide({ repository: repo, ownServer });
   return m;
 }

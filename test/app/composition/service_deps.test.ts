@@ -7,12 +7,15 @@ import { shareSpamReports, useCommunityBase, useSaracroche } from '../../../src/
 import { SyncConfig, type SyncBackend } from '../../../src/sync/sync_config';
 import { postForJsonObject, postToSyncServer } from '../../../src/sync/sync_server_post';
 import {
+  loadNewsWatch,
   loadPrefixList,
   loadSpamReputation,
+  ownServer,
   ownServerConfigured,
 } from '../../../src/app/composition/service_deps';
 import { SpamReputation } from '../../../src/telephony/spam_reputation';
 import { DEFAULT_SPAM_PREFIXES_URL, Saracroche } from '../../../src/telephony/prefix_list';
+import { VeilleWatch } from '../../../src/newswatch/veille_watch';
 import { freshPhone } from '../../native/sim_setup';
 
 afterEach(() => {
@@ -22,6 +25,7 @@ afterEach(() => {
 describe('the own sync server counts as configured', () => {
   it.each<[SyncBackend, string, string, boolean]>([
     ['server', 'https://sync.test', 'tok', true],
+    ['server', ' https://sync.test/ ', 'tok', true],
     ['server', '  ', 'tok', false],
     ['server', 'https://sync.test', '', false],
     ['dropbox', 'https://sync.test', 'tok', false],
@@ -31,6 +35,7 @@ describe('the own sync server counts as configured', () => {
     SyncConfig.serverUrl.value = url;
     SyncConfig.secret = secret;
     expect(ownServerConfigured()).toBe(want);
+    expect(ownServer()).toEqual(want ? { url: url.trim(), secret } : null);
   });
 });
 
@@ -69,6 +74,13 @@ describe('the loaders', () => {
     await deps.sendToScreener(['162'], [{ cc: 'es', intl: '34400', nat: '400' }]);
     expect(sim.state.spamPrefixes).toEqual(['162']);
     Saracroche._resetForTesting();
+  });
+
+  it('hand the news watch the repository and the own server', async () => {
+    VeilleWatch.resetForTesting();
+    await loadNewsWatch();
+    expect(VeilleWatch._deps).toEqual({ repository: repo, ownServer });
+    VeilleWatch.resetForTesting();
   });
 
   it('try a failed load again at the next call', async () => {
