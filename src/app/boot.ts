@@ -21,7 +21,7 @@ import { FunnelTelemetry } from '../telemetry/funnel_telemetry';
 import { bindTaskReminders, TaskReminders } from '../notifications/notifications';
 import { bindMissedRepeatTagPruning } from '../notifications/missed_repeat_tags';
 import { shellServices } from './shell_services';
-import { loadNewsWatch, loadPrefixList, loadSpamReputation } from './composition/service_deps';
+import { loadCallCards, loadNewsWatch, loadPrefixList, loadSpamReputation } from './composition/service_deps';
 import { loadThemeMode } from '../theme/theme_mode';
 
 // ---- start-up ----
@@ -146,13 +146,7 @@ export function defaultStartupServices(): StartupServices {
     initNotifications: () => TaskReminders.init(),
     bindNotifications: () => bindOnce('TaskReminders', bindNotificationHub),
     bindCallCards: () =>
-      bindOnce('CallCards', () =>
-        whenLoaded(
-          'CallCards',
-          () => import('../telephony/call_cards'),
-          (m) => m.CallCards.bind(repo),
-        ),
-      ),
+      bindOnce('CallCards', () => whenLoaded('CallCards', loadCallCards, (m) => m.CallCards.bind(repo))),
     pushBlockedToNative: () =>
       void repo._pushBlockedToNative().catch((e: unknown) => debugPrint(`blocked numbers: ${errorText(e)}`)),
     loadSyncConfig: () => SyncConfig.load(),

@@ -6,7 +6,13 @@
 import { repo } from '../../data/repository';
 import { buildSettings } from '../../config/build_settings';
 import { CallBridge } from '../../native/call_bridge';
-import { shareSpamReports, useCommunityBase, useSaracroche } from '../../prefs/app_prefs';
+import {
+  callCountWindowMonths,
+  shareSpamReports,
+  useCommunityBase,
+  useSaracroche,
+} from '../../prefs/app_prefs';
+import { ContactPhotos } from '../../data/contact_photos';
 import { SyncConfig } from '../../sync/sync_config';
 import type { OwnServer } from '../../newswatch/veille_watch';
 
@@ -51,5 +57,16 @@ export async function loadPrefixList() {
 export async function loadNewsWatch() {
   const m = await import('../../newswatch/veille_watch');
   m.VeilleWatch.provide({ repository: repo, ownServer });
+  return m;
+}
+
+export async function loadCallCards() {
+  const m = await import('../../telephony/call_cards');
+  m.CallCards.provide({
+    callCountWindow: callCountWindowMonths,
+    // The class itself: its revision is read where it stands when the cards bind.
+    photos: ContactPhotos,
+    sendCards: (cards) => CallBridge.syncCallCards(cards),
+  });
   return m;
 }

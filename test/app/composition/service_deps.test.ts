@@ -3,10 +3,18 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { repo } from '../../../src/data/repository';
 import { buildSettings } from '../../../src/config/build_settings';
-import { shareSpamReports, useCommunityBase, useSaracroche } from '../../../src/prefs/app_prefs';
+import {
+  callCountWindowMonths,
+  shareSpamReports,
+  useCommunityBase,
+  useSaracroche,
+} from '../../../src/prefs/app_prefs';
+import { ContactPhotos } from '../../../src/data/contact_photos';
+import { CallCards } from '../../../src/telephony/call_cards';
 import { SyncConfig, type SyncBackend } from '../../../src/sync/sync_config';
 import { postForJsonObject, postToSyncServer } from '../../../src/sync/sync_server_post';
 import {
+  loadCallCards,
   loadNewsWatch,
   loadPrefixList,
   loadSpamReputation,
@@ -81,6 +89,17 @@ describe('the loaders', () => {
     await loadNewsWatch();
     expect(VeilleWatch._deps).toEqual({ repository: repo, ownServer });
     VeilleWatch.resetForTesting();
+  });
+
+  it('hand the call cards the call-count window, the contact photos and the call screen', async () => {
+    const sim = freshPhone();
+    CallCards._resetForTesting();
+    await loadCallCards();
+    const deps = CallCards._deps!;
+    expect([deps.callCountWindow, deps.photos]).toEqual([callCountWindowMonths, ContactPhotos]);
+    await deps.sendCards(new Map([['611111111', '{"name":"Ana"}']]));
+    expect([...sim.state.callCards]).toEqual([['611111111', '{"name":"Ana"}']]);
+    CallCards._resetForTesting();
   });
 
   it('try a failed load again at the next call', async () => {
