@@ -21,7 +21,13 @@ import { FunnelTelemetry } from '../telemetry/funnel_telemetry';
 import { bindTaskReminders, TaskReminders } from '../notifications/notifications';
 import { bindMissedRepeatTagPruning } from '../notifications/missed_repeat_tags';
 import { shellServices } from './shell_services';
-import { loadCallCards, loadNewsWatch, loadPrefixList, loadSpamReputation } from './composition/service_deps';
+import {
+  loadCallCards,
+  loadNewsWatch,
+  loadPrefixList,
+  loadReminderSchedule,
+  loadSpamReputation,
+} from './composition/service_deps';
 import { loadThemeMode } from '../theme/theme_mode';
 
 // ---- start-up ----
@@ -250,7 +256,7 @@ export function bindDurableBackup(repository: ChangeNotifier = repo): void {
 
 /** The schedule follows the repository (the shell reaches the hub through its services). */
 function bindNotificationHub(): void {
-  bindTaskReminders(repo);
+  bindTaskReminders(repo, loadReminderSchedule);
   bindMissedRepeatTagPruning(repo);
   bindGuardianAlerts();
 }

@@ -8,10 +8,21 @@ import { buildSettings } from '../../config/build_settings';
 import { CallBridge } from '../../native/call_bridge';
 import {
   callCountWindowMonths,
+  digestEnabled,
+  digestMinutes,
+  morningBriefEnabled,
+  morningBriefMinutes,
+  notifBirthdays,
+  notifTasks,
   shareSpamReports,
+  taskReminderMinutes,
   useCommunityBase,
   useSaracroche,
 } from '../../prefs/app_prefs';
+import { prefsStore } from '../../prefs/store';
+import { afterFirstFrame } from '../../platform/first_frame';
+import { TaskReminders } from '../../notifications/notifications';
+import type { ReminderSchedule } from '../../notifications/reminder_schedule';
 import { ContactPhotos } from '../../data/contact_photos';
 import { SyncConfig } from '../../sync/sync_config';
 import type { OwnServer } from '../../newswatch/veille_watch';
@@ -69,4 +80,27 @@ export async function loadCallCards() {
     sendCards: (cards) => CallBridge.syncCallCards(cards),
   });
   return m;
+}
+
+/** The reminder schedule over the app's hub and settings; its code arrives after the first frame. */
+export async function loadReminderSchedule(): Promise<ReminderSchedule> {
+  await afterFirstFrame();
+  const { ReminderSchedule } = await import('../../notifications/reminder_schedule');
+  return new ReminderSchedule({
+    hub: TaskReminders,
+    settings: {
+      taskReminderMinutes,
+      notifTasks,
+      notifBirthdays,
+      morningBriefEnabled,
+      morningBriefMinutes,
+      digestEnabled,
+      digestMinutes,
+    },
+    prefs: () => prefsStore(),
+    photoSources: {
+      own: (id) => ContactPhotos.load(id),
+      phoneBook: (number) => CallBridge.contactPhoto(number),
+    },
+  });
 }
