@@ -23,6 +23,7 @@ import { bindMissedRepeatTagPruning } from '../notifications/missed_repeat_tags'
 import { shellServices } from './shell_services';
 import {
   loadCallCards,
+  loadDurableBackup,
   loadNewsWatch,
   loadPrefixList,
   loadReminderSchedule,
@@ -136,8 +137,6 @@ export async function startSpamScreening(): Promise<void> {
   });
 }
 
-const durableBackup = () => import('../backup/durable_backup');
-
 export function defaultStartupServices(): StartupServices {
   return {
     repoInit: () => repo.init(),
@@ -245,10 +244,9 @@ export function bindDurableBackup(repository: ChangeNotifier = repo): void {
   // A change while its code is on the way makes the first run due, as it would have.
   let changed = false;
   const off = repository.addListener(() => (changed = true));
-  whenLoaded('DurableBackup', durableBackup, ({ DurableBackup, escrowOnDemand }) => {
+  whenLoaded('DurableBackup', loadDurableBackup, ({ DurableBackup }) => {
     off();
     const backup = DurableBackup.instance;
-    backup.escrow = escrowOnDemand;
     backup.bind(repository);
     if (changed) backup._onChange();
   });

@@ -10,6 +10,8 @@ import { ContactPhotos } from '../../src/data/contact_photos';
 import { DeviceId } from '../../src/sync/device_id';
 import { BackupService } from '../../src/backup/backup_service';
 import { KeyManager } from '../../src/backup/keyring';
+import { provideEscrowDeps } from '../../src/backup/escrow_deps';
+import { escrowDeps } from '../../src/app/composition/service_deps';
 import { freshPhone } from '../native/sim_setup';
 import { closeTestRepo, makeTestRepo, type TestRepo } from '../helpers/test_repo';
 import type { PhoneSimulator } from '../../src/platform/phone_simulator/phone_simulator';
@@ -37,6 +39,8 @@ export async function makeBackupDevice(dir: string): Promise<BackupDevice> {
     repository: () => r.repo,
     reloadSettings: async () => void reloads.count++,
   });
+  // The escrow's collaborators as the app composes them: the sync settings, the SIM lines.
+  provideEscrowDeps(escrowDeps());
   const sim = freshPhone();
   return { ...r, dir, docs, sim, reloads };
 }
@@ -45,6 +49,7 @@ export async function closeBackupDevice(d: BackupDevice | null): Promise<void> {
   installAppFiles(null);
   setAppPrefsStore(null);
   BackupService.setDependencies(null);
+  provideEscrowDeps(null);
   KeyManager.resetForTesting();
   ContactPhotos._reset();
   if (d) await closeTestRepo(d);

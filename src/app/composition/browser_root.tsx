@@ -29,6 +29,7 @@ import { provideShellServices, type ShellServices } from '../shell_services';
 import { absent, installPorts, type PortList } from './ports';
 import { channelWhisper, WEB_VIEW_PORTS } from './web_view_ports';
 import { appShellServices } from './shell_entries';
+import { installServiceDeps } from './service_deps';
 
 export interface BrowserComposition {
   /** The simulator answering the native channel, made on first need. */
@@ -103,6 +104,7 @@ export async function composeBrowser(opts: { simulatorAtOnce?: boolean } = {}): 
   };
   await installPorts(ports);
   provideShellServices(appShellServices());
+  installServiceDeps();
   if (opts.simulatorAtOnce) await channel.simulator();
   return { simulator: () => channel.simulator(), shares };
 }

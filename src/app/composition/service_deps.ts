@@ -15,6 +15,7 @@ import {
   notifBirthdays,
   notifTasks,
   shareSpamReports,
+  smsRecoveryEnabled,
   taskReminderMinutes,
   useCommunityBase,
   useSaracroche,
@@ -23,6 +24,9 @@ import { prefsStore } from '../../prefs/store';
 import { afterFirstFrame } from '../../platform/first_frame';
 import { TaskReminders } from '../../notifications/notifications';
 import type { ReminderSchedule } from '../../notifications/reminder_schedule';
+import { appDropboxAuth } from '../../sync/dropbox/dropbox_auth';
+import { provideEscrowDeps, type EscrowCloudStore, type EscrowDeps } from '../../backup/escrow_deps';
+import type { DurableEscrow } from '../../backup/durable_backup';
 import { ContactPhotos } from '../../data/contact_photos';
 import { SyncConfig } from '../../sync/sync_config';
 import type { OwnServer } from '../../newswatch/veille_watch';
@@ -103,4 +107,52 @@ export async function loadReminderSchedule(): Promise<ReminderSchedule> {
       phoneBook: (number) => CallBridge.contactPhoto(number),
     },
   });
+}
+
+/** Dropbox holds the escrow whenever a refresh token is held, whatever the sync backend. */
+function dropboxEscrowStore(): EscrowCloudStore | null {
+  if (!appDropboxAuth.isConnected) return null;
+  const store = () =>
+    import('../../sync/dropbox/dropbox_store').then((m) => new m.DropboxStore(appDropboxAuth));
+  return {
+    upload: async (path, bytes) => (await store()).putFile(path, bytes),
+    download: async (path) => (await store()).getFile(path),
+  };
+}
+
+export function escrowDeps(): EscrowDeps {
+  return {
+    server: () => ({ url: SyncConfig.serverUrl.value, secret: SyncConfig.secret }),
+    cloudStore: dropboxEscrowStore,
+    smsRecoveryEnabled: () => smsRecoveryEnabled.value,
+    simNumbers: async () => (await CallBridge.getSimLines()).map((line) => line.number),
+    adoptAccount: async (serverUrl, accountToken) => {
+      if (serverUrl.trim() !== '') await SyncConfig.setServerUrl(serverUrl);
+      await SyncConfig.setBackend('server');
+      await SyncConfig.setSecret(accountToken);
+      await SyncConfig.setBearerIsDeviceToken(true);
+      // Neither is waited for; each fails on its own.
+      void import('../../sync/push_service').then((m) => m.PushService.reregister()).catch(() => undefined);
+      void import('../../sync/sync_engine')
+        .then((m) => m.SyncEngine.instance.syncNow())
+        .catch(() => undefined);
+    },
+  };
+}
+
+/** What the roots install when they compose the app: the collaborators screens may reach first. */
+export function installServiceDeps(): void {
+  provideEscrowDeps(escrowDeps());
+}
+
+/** The escrow service's deposit, its code fetched by the first backup run that asks for it. */
+export const escrowOnDemand: DurableEscrow = {
+  configured: async () => (await import('../../backup/escrow')).durableEscrow.configured(),
+  push: async (sealed) => (await import('../../backup/escrow')).durableEscrow.push(sealed),
+};
+
+export async function loadDurableBackup() {
+  const m = await import('../../backup/durable_backup');
+  m.DurableBackup.instance.escrow = escrowOnDemand;
+  return m;
 }

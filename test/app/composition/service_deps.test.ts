@@ -5,6 +5,7 @@ import { repo } from '../../../src/data/repository';
 import { buildSettings } from '../../../src/config/build_settings';
 import {
   callCountWindowMonths,
+  setSmsRecoveryEnabled,
   shareSpamReports,
   useCommunityBase,
   useSaracroche,
@@ -14,7 +15,10 @@ import { CallCards } from '../../../src/telephony/call_cards';
 import { SyncConfig, type SyncBackend } from '../../../src/sync/sync_config';
 import { postForJsonObject, postToSyncServer } from '../../../src/sync/sync_server_post';
 import {
+  escrowDeps,
+  escrowOnDemand,
   loadCallCards,
+  loadDurableBackup,
   loadNewsWatch,
   loadPrefixList,
   loadSpamReputation,
@@ -24,7 +28,10 @@ import {
 import { SpamReputation } from '../../../src/telephony/spam_reputation';
 import { DEFAULT_SPAM_PREFIXES_URL, Saracroche } from '../../../src/telephony/prefix_list';
 import { VeilleWatch } from '../../../src/newswatch/veille_watch';
+import { DurableBackup } from '../../../src/backup/durable_backup';
+import { appDropboxAuth } from '../../../src/sync/dropbox/dropbox_auth';
 import { freshPhone } from '../../native/sim_setup';
+import { memoryPrefsPerTest } from '../../helpers/memory_prefs';
 
 afterEach(() => {
   SyncConfig.resetForTesting();
@@ -74,10 +81,10 @@ describe('the loaders', () => {
     const deps = Saracroche._deps!;
     expect(deps.enabled).toBe(useSaracroche);
     try {
-      buildSettings.prefixListUrl = 'https://lists.test/spam-prefixes.json';
+      (buildSettings as { prefixListUrl: string }).prefixListUrl = 'https://lists.test/spam-prefixes.json';
       expect(deps.listUrl()).toBe('https://lists.test/spam-prefixes.json');
     } finally {
-      buildSettings.prefixListUrl = DEFAULT_SPAM_PREFIXES_URL;
+      (buildSettings as { prefixListUrl: string }).prefixListUrl = DEFAULT_SPAM_PREFIXES_URL;
     }
     await deps.sendToScreener(['162'], [{ cc: 'es', intl: '34400', nat: '400' }]);
     expect(sim.state.spamPrefixes).toEqual(['162']);
@@ -102,6 +109,13 @@ describe('the loaders', () => {
     CallCards._resetForTesting();
   });
 
+  it('hand the durable backup the escrow fetched on demand', async () => {
+    DurableBackup.resetForTesting();
+    await loadDurableBackup();
+    expect(DurableBackup.instance.escrow).toBe(escrowOnDemand);
+    DurableBackup.resetForTesting();
+  });
+
   it('try a failed load again at the next call', async () => {
     vi.resetModules();
     let offline = true;
@@ -119,5 +133,55 @@ describe('the loaders', () => {
       vi.doUnmock('../../../src/telephony/spam_reputation');
       vi.resetModules();
     }
+  });
+});
+
+describe('the escrow collaborators', () => {
+  memoryPrefsPerTest();
+
+  it('read the sync settings as they are now and take over a recovered account', async () => {
+    const deps = escrowDeps();
+    SyncConfig.serverUrl.value = 'https://sync.test ';
+    SyncConfig.secret = 'tok';
+    expect(deps.server()).toEqual({ url: 'https://sync.test ', secret: 'tok' });
+    await deps.adoptAccount('https://other.test', 'acct');
+    expect([SyncConfig.serverUrl.value, SyncConfig.backend.value, SyncConfig.secret]).toEqual([
+      'https://other.test',
+      'server',
+      'acct',
+    ]);
+    expect(SyncConfig.bearerIsDeviceToken.value).toBe(true);
+  });
+
+  it('keep the escrow in Dropbox only while a refresh token is held', () => {
+    const kept = appDropboxAuth.refreshToken;
+    try {
+      appDropboxAuth.refreshToken = null;
+      expect(escrowDeps().cloudStore()).toBeNull();
+      appDropboxAuth.refreshToken = 'r';
+      expect(escrowDeps().cloudStore()).not.toBeNull();
+    } finally {
+      appDropboxAuth.refreshToken = kept;
+    }
+  });
+
+  it("give the SIM lines' numbers and the SMS recovery switch", async () => {
+    const sim = freshPhone();
+    sim.state.simLines = [
+      {
+        iccid: 'i1',
+        subscriptionId: 1,
+        slotIndex: 0,
+        carrierName: 'C',
+        displayName: 'L',
+        number: '06 12 34 56 78',
+        country: 'fr',
+      },
+    ];
+    await setSmsRecoveryEnabled(false);
+    expect(escrowDeps().smsRecoveryEnabled()).toBe(false);
+    await setSmsRecoveryEnabled(true);
+    expect(escrowDeps().smsRecoveryEnabled()).toBe(true);
+    expect(await escrowDeps().simNumbers()).toEqual(['06 12 34 56 78']);
   });
 });
