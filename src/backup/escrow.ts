@@ -7,7 +7,9 @@ import { secureServerBase, serverHeaders, SERVER_CALLS, type ServerCall } from '
 import { base64ToBytes, bytesToBase64 } from '../crypto/base64';
 import { BackupService } from './backup_service';
 import { KeyManager } from './keyring';
-import { escrowDeps, type EscrowCloudStore } from './escrow_deps';
+import { backupDeps, type EscrowCloudStore } from './backup_deps';
+
+const escrowDeps = () => backupDeps().escrow;
 
 export type { EscrowCloudStore };
 

@@ -9,6 +9,8 @@ import { CallBridge } from '../../native/call_bridge';
 import {
   callCountWindowMonths,
   digestEnabled,
+  loadAppPrefs,
+  loadRingtonePrefs,
   digestMinutes,
   morningBriefEnabled,
   morningBriefMinutes,
@@ -25,7 +27,16 @@ import { afterFirstFrame } from '../../platform/first_frame';
 import { TaskReminders } from '../../notifications/notifications';
 import type { ReminderSchedule } from '../../notifications/reminder_schedule';
 import { appDropboxAuth } from '../../sync/dropbox/dropbox_auth';
-import { provideEscrowDeps, type EscrowCloudStore, type EscrowDeps } from '../../backup/escrow_deps';
+import {
+  provideBackupDeps,
+  type BackupDeps,
+  type EscrowCloudStore,
+  type EscrowDeps,
+} from '../../backup/backup_deps';
+import { loadAppLocale } from '../../l10n/app_locale';
+import { loadTranscriptionLang } from '../../prefs/transcription_lang';
+import { Appearance } from '../../theme/appearance';
+import { loadThemeMode } from '../../theme/theme_mode';
 import type { DurableEscrow } from '../../backup/durable_backup';
 import { ContactPhotos } from '../../data/contact_photos';
 import { SyncConfig } from '../../sync/sync_config';
@@ -140,9 +151,23 @@ export function escrowDeps(): EscrowDeps {
   };
 }
 
+/** Restored settings take effect in the running app. */
+async function reloadAllSettings(): Promise<void> {
+  await loadAppPrefs();
+  await loadRingtonePrefs();
+  await loadTranscriptionLang();
+  await loadAppLocale();
+  await loadThemeMode();
+  await Appearance.load();
+}
+
+export function backupBundleDeps(): BackupDeps {
+  return { repository: () => repo, reloadSettings: reloadAllSettings, now: () => new Date() };
+}
+
 /** What the roots install when they compose the app: the collaborators screens may reach first. */
 export function installServiceDeps(): void {
-  provideEscrowDeps(escrowDeps());
+  provideBackupDeps({ bundles: backupBundleDeps(), escrow: escrowDeps() });
 }
 
 /** The escrow service's deposit, its code fetched by the first backup run that asks for it. */

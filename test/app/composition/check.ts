@@ -4,7 +4,7 @@ import { expect } from 'vitest';
 import { composedPorts, PORT_NAMES, probePort } from '../../../src/app/composition/ports';
 import { shellServices, type ShellServices } from '../../../src/app/shell_services';
 import { isStandIn } from '../../../src/platform/stand_in';
-import { escrowDeps } from '../../../src/backup/escrow_deps';
+import { backupDeps } from '../../../src/backup/backup_deps';
 
 /** The entries still left as stand-ins, by name. */
 export async function standInsLeft(absentServices: Partial<Record<keyof ShellServices, string>>) {
@@ -25,9 +25,9 @@ export async function standInsLeft(absentServices: Partial<Record<keyof ShellSer
     else if (isStandIn(value)) left.push(`shell service ${key}`);
   }
   try {
-    escrowDeps();
+    backupDeps();
   } catch {
-    left.push('escrow dependencies');
+    left.push('backup dependencies');
   }
   return left;
 }

@@ -15,6 +15,7 @@ import { CallCards } from '../../../src/telephony/call_cards';
 import { SyncConfig, type SyncBackend } from '../../../src/sync/sync_config';
 import { postForJsonObject, postToSyncServer } from '../../../src/sync/sync_server_post';
 import {
+  backupBundleDeps,
   escrowDeps,
   escrowOnDemand,
   loadCallCards,
@@ -32,6 +33,8 @@ import { DurableBackup } from '../../../src/backup/durable_backup';
 import { appDropboxAuth } from '../../../src/sync/dropbox/dropbox_auth';
 import { freshPhone } from '../../native/sim_setup';
 import { memoryPrefsPerTest } from '../../helpers/memory_prefs';
+import { themeModeNotifier } from '../../../src/theme/theme_mode';
+import { makeLocale, setDeviceLocaleSource } from '../../../src/l10n/app_locale';
 
 afterEach(() => {
   SyncConfig.resetForTesting();
@@ -136,8 +139,22 @@ describe('the loaders', () => {
   });
 });
 
-describe('the escrow collaborators', () => {
-  memoryPrefsPerTest();
+describe('the backup and escrow collaborators', () => {
+  const prefs = memoryPrefsPerTest();
+
+  it('restore into the app repository and make restored settings take effect', async () => {
+    const deps = backupBundleDeps();
+    expect(deps.repository()).toBe(repo);
+    await prefs().setString('theme_mode', 'dark');
+    setDeviceLocaleSource(() => makeLocale('en'));
+    try {
+      await deps.reloadSettings();
+      expect(themeModeNotifier.value).toBe('dark');
+    } finally {
+      themeModeNotifier.value = 'system';
+      setDeviceLocaleSource(null);
+    }
+  });
 
   it('read the sync settings as they are now and take over a recovered account', async () => {
     const deps = escrowDeps();

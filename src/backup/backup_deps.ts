@@ -1,5 +1,7 @@
-// What key escrow reads and calls outside its own subsystem. The composition hands it over
-// when the app is composed, before any screen or backup run can reach the escrow.
+// What the backups and key escrow read and call outside their own subsystem. The
+// composition hands it over when the app is composed, before any screen or backup run can
+// reach them.
+import type { ExportMap } from '../data/stores/maintenance';
 
 /** Where the cloud escrow lives once a cloud drive is linked. */
 export interface EscrowCloudStore {
@@ -20,14 +22,31 @@ export interface EscrowDeps {
   adoptAccount(serverUrl: string, accountToken: string): Promise<void>;
 }
 
-let provided: EscrowDeps | null = null;
+export interface BackupDeps {
+  repository: () => {
+    exportAllData(): Promise<ExportMap>;
+    importAllData(tables: ExportMap): Promise<void>;
+    hasAnyUserData(): Promise<boolean>;
+    eraseAllData(): Promise<void>;
+  };
+  /** Makes restored settings take effect in the running app. */
+  reloadSettings: () => Promise<void>;
+  now: () => Date;
+}
+
+export interface BackupSubsystemDeps {
+  bundles: BackupDeps;
+  escrow: EscrowDeps;
+}
+
+let provided: BackupSubsystemDeps | null = null;
 
 /** Hands over the collaborators; null takes them away (tests). */
-export function provideEscrowDeps(deps: EscrowDeps | null): void {
+export function provideBackupDeps(deps: BackupSubsystemDeps | null): void {
   provided = deps;
 }
 
-export function escrowDeps(): EscrowDeps {
-  if (provided === null) throw new Error('EscrowService has no dependencies');
+export function backupDeps(): BackupSubsystemDeps {
+  if (provided === null) throw new Error('the backups have no dependencies');
   return provided;
 }
