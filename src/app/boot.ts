@@ -21,6 +21,14 @@ import { FunnelTelemetry } from '../telemetry/funnel_telemetry';
 import { bindTaskReminders, TaskReminders } from '../notifications/notifications';
 import { bindMissedRepeatTagPruning } from '../notifications/missed_repeat_tags';
 import { shellServices } from './shell_services';
+import {
+  loadCallCards,
+  loadDurableBackup,
+  loadNewsWatch,
+  loadPrefixList,
+  loadReminderSchedule,
+  loadSpamReputation,
+} from './composition/service_deps';
 import { loadThemeMode } from '../theme/theme_mode';
 
 // ---- start-up ----
@@ -118,24 +126,16 @@ export function whenLoaded<M>(label: string, load: () => Promise<M>, run: (m: M)
 /** Only the restore is waited for; the rest runs on its own and logs its own failures. */
 export async function startSpamScreening(): Promise<void> {
   await SpamCounts.load();
-  whenLoaded('SpamReputation', spamReputation, ({ SpamReputation }) => {
+  whenLoaded('SpamReputation', loadSpamReputation, ({ SpamReputation }) => {
     bindOnce('SpamReputation', () => SpamReputation.bind(repo));
     void SpamReputation.pushNow();
     void SpamReputation.refresh();
   });
-  whenLoaded(
-    'Saracroche',
-    () => import('../telephony/prefix_list'),
-    ({ Saracroche }) => {
-      bindOnce('Saracroche', () => Saracroche.bind());
-      void Saracroche.maybeRefresh();
-    },
-  );
+  whenLoaded('Saracroche', loadPrefixList, ({ Saracroche }) => {
+    bindOnce('Saracroche', () => Saracroche.bind());
+    void Saracroche.maybeRefresh();
+  });
 }
-
-const spamReputation = () => import('../telephony/spam_reputation');
-const newsWatch = () => import('../newswatch/veille_watch');
-const durableBackup = () => import('../backup/durable_backup');
 
 export function defaultStartupServices(): StartupServices {
   return {
@@ -151,13 +151,7 @@ export function defaultStartupServices(): StartupServices {
     initNotifications: () => TaskReminders.init(),
     bindNotifications: () => bindOnce('TaskReminders', bindNotificationHub),
     bindCallCards: () =>
-      bindOnce('CallCards', () =>
-        whenLoaded(
-          'CallCards',
-          () => import('../telephony/call_cards'),
-          (m) => m.CallCards.bind(repo),
-        ),
-      ),
+      bindOnce('CallCards', () => whenLoaded('CallCards', loadCallCards, (m) => m.CallCards.bind(repo))),
     pushBlockedToNative: () =>
       void repo._pushBlockedToNative().catch((e: unknown) => debugPrint(`blocked numbers: ${errorText(e)}`)),
     loadSyncConfig: () => SyncConfig.load(),
@@ -174,11 +168,11 @@ export function defaultStartupServices(): StartupServices {
           (m) => void m.PushService.init(),
         ),
       ),
-    pushNewsWatch: () => whenLoaded('VeilleWatch', newsWatch, (m) => void m.VeilleWatch.maybePush()),
+    pushNewsWatch: () => whenLoaded('VeilleWatch', loadNewsWatch, (m) => void m.VeilleWatch.maybePush()),
     bindNewsWatch: () =>
       bindOnce('VeilleWatch', () => {
         const since = repo.contacts.slice();
-        whenLoaded('VeilleWatch', newsWatch, (m) => m.VeilleWatch.bind(repo, since));
+        whenLoaded('VeilleWatch', loadNewsWatch, (m) => m.VeilleWatch.bind(repo, since));
       }),
     startSpamScreening,
     startAudioRetention: () => void _runAudioRetention(),
@@ -250,10 +244,9 @@ export function bindDurableBackup(repository: ChangeNotifier = repo): void {
   // A change while its code is on the way makes the first run due, as it would have.
   let changed = false;
   const off = repository.addListener(() => (changed = true));
-  whenLoaded('DurableBackup', durableBackup, ({ DurableBackup, escrowOnDemand }) => {
+  whenLoaded('DurableBackup', loadDurableBackup, ({ DurableBackup }) => {
     off();
     const backup = DurableBackup.instance;
-    backup.escrow = escrowOnDemand;
     backup.bind(repository);
     if (changed) backup._onChange();
   });
@@ -261,7 +254,7 @@ export function bindDurableBackup(repository: ChangeNotifier = repo): void {
 
 /** The schedule follows the repository (the shell reaches the hub through its services). */
 function bindNotificationHub(): void {
-  bindTaskReminders(repo);
+  bindTaskReminders(repo, loadReminderSchedule);
   bindMissedRepeatTagPruning(repo);
   bindGuardianAlerts();
   bindPushBackground();

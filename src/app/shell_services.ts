@@ -122,8 +122,7 @@ function defaultServices(): ShellServices {
     signalMapShareIfEnabled: async (carriers) =>
       (await import('../telephony/signal_map')).SignalMap.shareIfEnabled(carriers),
     syncNow: nothing,
-    spamReputationRefresh: async () =>
-      (await import('../telephony/spam_reputation')).SpamReputation.refresh(),
+    spamReputationRefresh: nothing,
     durableBackupNow: nothing,
     refreshSimLinesCache,
     consumeLaunchResponse: nothing,

@@ -2,7 +2,6 @@
 // built from the repository's export and applied back through its import.
 import { audioAbsolutePath, documentsDir } from '../data/audio_paths';
 import { ContactPhotos } from '../data/contact_photos';
-import { repo } from '../data/repository';
 import type { ExportMap } from '../data/stores/maintenance';
 import { appFiles, containedPath, isBaseName, joinPath } from '../platform/app_files';
 import { localIsoDateTime } from '../prefs/app_prefs';
@@ -18,11 +17,9 @@ import {
 } from './keyring';
 import { parseObject, RecoveryCrypto } from '../crypto/recovery_crypto';
 import { restorePrefs, snapshotPrefs } from '../prefs/snapshot';
-import { loadAppPrefs, loadRingtonePrefs } from '../prefs/app_prefs';
-import { loadTranscriptionLang } from '../prefs/transcription_lang';
-import { loadAppLocale } from '../l10n/app_locale';
-import { loadThemeMode } from '../theme/theme_mode';
-import { Appearance } from '../theme/appearance';
+import { backupDeps, type BackupDeps } from './backup_deps';
+
+export type { BackupDeps };
 
 export const BUNDLE_APP = 'Dunmerel';
 export const BUNDLE_VERSION = 2;
@@ -60,33 +57,12 @@ export class NotABackupException extends Error {
   }
 }
 
-export interface BackupDeps {
-  repository: () => {
-    exportAllData(): Promise<ExportMap>;
-    importAllData(tables: ExportMap): Promise<void>;
-    hasAnyUserData(): Promise<boolean>;
-    eraseAllData(): Promise<void>;
-  };
-  /** Makes restored settings take effect in the running app. */
-  reloadSettings: () => Promise<void>;
-  now: () => Date;
-}
+/** What a test put in place of the app's collaborators; the others stay the app's. */
+let overrides: Partial<BackupDeps> = {};
 
-async function reloadAllSettings(): Promise<void> {
-  await loadAppPrefs();
-  await loadRingtonePrefs();
-  await loadTranscriptionLang();
-  await loadAppLocale();
-  await loadThemeMode();
-  await Appearance.load();
+function dep<K extends keyof BackupDeps>(key: K): BackupDeps[K] {
+  return overrides[key] ?? backupDeps().bundles[key];
 }
-
-const defaultDeps: BackupDeps = {
-  repository: () => repo,
-  reloadSettings: reloadAllSettings,
-  now: () => new Date(),
-};
-let deps: BackupDeps = defaultDeps;
 
 function baseName(path: string): string {
   const parts = path.split(/[\\/]/);
@@ -118,16 +94,16 @@ interface StagedFile {
 
 export const BackupService = {
   setDependencies(d: Partial<BackupDeps> | null): void {
-    deps = d === null ? defaultDeps : { ...defaultDeps, ...d };
+    overrides = d ?? {};
   },
 
   /** The repository the backups read and restore. */
   repository(): ReturnType<BackupDeps['repository']> {
-    return deps.repository();
+    return dep('repository')();
   },
 
   async buildBundle({ includePhotos = false }: { includePhotos?: boolean } = {}): Promise<Bundle> {
-    const exported = await deps.repository().exportAllData();
+    const exported = await dep('repository')().exportAllData();
     const notes = Array.isArray(exported.notes) ? (exported.notes as Record<string, unknown>[]) : [];
     const audio: Record<string, string> = {};
     for (const note of notes) {
@@ -198,7 +174,7 @@ export const BackupService = {
           // a bad entry is skipped
         }
       }
-      await deps.repository().importAllData(tables as ExportMap);
+      await dep('repository')().importAllData(tables as ExportMap);
     } catch (e) {
       for (const s of staged) await files.delete(s.temp).catch(() => undefined);
       throw e;
@@ -220,7 +196,7 @@ export const BackupService = {
       }
     }
     await restorePrefs(prefs);
-    await deps.reloadSettings();
+    await dep('reloadSettings')();
   },
 
   /** Gives the custodians that came with the file and must be set again here. */
@@ -244,7 +220,7 @@ export const BackupService = {
     const json = JSON.stringify(await BackupService.buildBundle());
     const text = await RecoveryCrypto.encrypt(json, code);
     const dir = await documentsDir();
-    const path = joinPath(dir, exportFileName(deps.now()));
+    const path = joinPath(dir, exportFileName(dep('now')()));
     await appFiles().write(path, new TextEncoder().encode(text));
     return path;
   },

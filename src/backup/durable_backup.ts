@@ -107,12 +107,6 @@ function sealing(): Promise<[typeof import('./backup_service'), typeof import('.
 
 const NO_ESCROW: DurableEscrow = { configured: () => false, push: async () => undefined };
 
-/** The escrow service's deposit, its code fetched by the first run that asks for it. */
-export const escrowOnDemand: DurableEscrow = {
-  configured: async () => (await import('./escrow')).durableEscrow.configured(),
-  push: async (sealed) => (await import('./escrow')).durableEscrow.push(sealed),
-};
-
 export class DurableBackup {
   private static _instance: DurableBackup | null = null;
   static get instance(): DurableBackup {

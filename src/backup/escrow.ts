@@ -1,23 +1,17 @@
 // Key escrow: the data key and the latest sealed bundle deposited with the sync server, so a
 // new device can get the data back without a local secret (the server can then open them).
 import { currentLangTag } from '../l10n/app_locale';
-import { CallBridge } from '../native/call_bridge';
-import { smsRecoveryEnabled } from '../prefs/app_prefs';
 import { prefsStore } from '../prefs/store';
 import { bodyText, fetchOrOffline } from '../sync/server_transport';
-import {
-  secureServerBase,
-  serverHeaders,
-  SERVER_CALLS,
-  SyncConfig,
-  type ServerCall,
-} from '../sync/sync_config';
+import { secureServerBase, serverHeaders, SERVER_CALLS, type ServerCall } from '../sync/sync_config';
 import { base64ToBytes, bytesToBase64 } from '../crypto/base64';
 import { BackupService } from './backup_service';
 import { KeyManager } from './keyring';
-import { PushService } from '../sync/push_service';
-import { DropboxStore } from '../sync/dropbox/dropbox_store';
-import { SyncEngine } from '../sync/sync_engine';
+import { backupDeps, type EscrowCloudStore } from './backup_deps';
+
+const escrowDeps = () => backupDeps().escrow;
+
+export type { EscrowCloudStore };
 
 export const OWNER_EMAIL_KEY = 'escrow_owner_email';
 
@@ -184,30 +178,12 @@ export function normalizePhoneE164(raw: string): string {
   return '';
 }
 
-/** Where the cloud escrow lives once a cloud drive is linked; none until then. */
-export interface EscrowCloudStore {
-  upload(path: string, bytes: Uint8Array): Promise<void>;
-  download(path: string): Promise<Uint8Array | null>;
-}
-
-/** Dropbox holds the escrow whenever a refresh token is held, whatever the sync backend. */
-function dropboxEscrowStore(): EscrowCloudStore | null {
-  const auth = SyncEngine.instance.dropboxAuth;
-  if (!auth.isConnected) return null;
-  const store = new DropboxStore(auth);
-  return { upload: (p, b) => store.putFile(p, b), download: (p) => store.getFile(p) };
-}
-
-let cloudStore: () => EscrowCloudStore | null = dropboxEscrowStore;
+const cloudStore = () => escrowDeps().cloudStore();
 
 export const EscrowService = {
-  /** Another store in place of Dropbox (tests). */
-  setCloudStore(provider: () => EscrowCloudStore | null): void {
-    cloudStore = provider;
-  },
-
   get serverConfigured(): boolean {
-    return SyncConfig.serverUrl.value.trim() !== '' && SyncConfig.secret !== '';
+    const { url, secret } = escrowDeps().server();
+    return url.trim() !== '' && secret !== '';
   },
 
   get cloudConfigured(): boolean {
@@ -223,11 +199,12 @@ export const EscrowService = {
   },
 
   async detectOwnerPhones(): Promise<string[]> {
-    if (!smsRecoveryEnabled.value) return [];
+    const deps = escrowDeps();
+    if (!deps.smsRecoveryEnabled()) return [];
     const out: string[] = [];
     try {
-      for (const line of await CallBridge.getSimLines()) {
-        const n = normalizePhoneE164(line.number);
+      for (const number of await deps.simNumbers()) {
+        const n = normalizePhoneE164(number);
         if (n !== '' && !out.includes(n)) out.push(n);
       }
     } catch {
@@ -248,13 +225,14 @@ export const EscrowService = {
     }
     if (EscrowService.serverConfigured) {
       try {
+        const server = escrowDeps().server();
         await ServerEscrowApi.put(
-          SyncConfig.serverUrl.value,
+          server.url,
           bytesToBase64(dek),
           envelope,
           await EscrowService.ownerEmail(),
           await EscrowService.detectOwnerPhones(),
-          SyncConfig.secret,
+          server.secret,
         );
         await KeyManager.setRawCustodian('server', { type: 'escrow', provider: 'server' });
       } catch {
@@ -275,7 +253,8 @@ export const EscrowService = {
 
   async restoreFromServer(): Promise<boolean> {
     if (!EscrowService.serverConfigured) return false;
-    const pair = await ServerEscrowApi.get(SyncConfig.serverUrl.value, SyncConfig.secret);
+    const server = escrowDeps().server();
+    const pair = await ServerEscrowApi.get(server.url, server.secret);
     if (!pair || pair.envelope === '') return false;
     await BackupService.restoreWithDek(pair.envelope, base64ToBytes(pair.dek));
     return true;
@@ -306,12 +285,7 @@ export const EscrowService = {
     if (envelope === '') throw new EscrowException('empty escrow');
     await BackupService.restoreWithDek(envelope, base64ToBytes(dek));
     if (accountToken.trim() === '') return;
-    if (serverUrl.trim() !== '') await SyncConfig.setServerUrl(serverUrl);
-    await SyncConfig.setBackend('server');
-    await SyncConfig.setSecret(accountToken);
-    await SyncConfig.setBearerIsDeviceToken(true);
-    void PushService.reregister().catch(() => undefined);
-    void SyncEngine.instance.syncNow().catch(() => undefined);
+    await escrowDeps().adoptAccount(serverUrl, accountToken);
   },
 };
 

@@ -3,10 +3,9 @@
 // contacts change, at most one such timed push per 120 s. It also remembers whether the
 // server had to cut the list.
 import type { Contact } from '../data/models';
-import { repo } from '../data/repository';
 import { debugPrint, errorText } from '../platform/debug_log';
 import { isJsonObject, prefsStore, readBool, readInt } from '../prefs/store';
-import { SyncConfig, sendableServerBase } from '../sync/sync_config';
+import { sendableServerBase } from '../sync/sync_config';
 
 export const VEILLE_PUSHED_AT_KEY = 'veille_watch_pushed_at';
 export const VEILLE_TRUNCATED_KEY = 'veille_watch_truncated';
@@ -28,10 +27,30 @@ export interface WatchList {
   people: { name: string; company: string; context: string }[];
 }
 
+/** The own sync server's address (trimmed) and bearer secret. */
+export interface OwnServer {
+  url: string;
+  secret: string;
+}
+
+/** What the watch reads; start-up hands it over before the first use. */
+export interface VeilleWatchDeps {
+  /** The repository until a bind names one. */
+  repository: WatchedContacts;
+  /** The own sync server; null unless it is the backend, with an address and a secret. */
+  ownServer(): OwnServer | null;
+}
+
+let deps: VeilleWatchDeps | null = null;
 let bound: WatchedContacts | null = null;
 let signature = '';
 let timer: ReturnType<typeof setTimeout> | null = null;
 let lastTimedPush: number | null = null;
+
+function given(): VeilleWatchDeps {
+  if (deps === null) throw new Error('VeilleWatch has no dependencies');
+  return deps;
+}
 
 function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
@@ -40,16 +59,26 @@ function sleep(ms: number): Promise<void> {
 export const VeilleWatch = {
   clock: (): number => Date.now(),
 
+  /** Hands over the collaborators; a later call replaces them. */
+  provide(d: VeilleWatchDeps): void {
+    deps = d;
+  },
+
+  /** Tests: what the watch was handed. */
+  get _deps(): VeilleWatchDeps | null {
+    return deps;
+  },
+
   async maybePush({ force = false }: { force?: boolean } = {}): Promise<void> {
-    const server = SyncConfig.serverUrl.value.trim();
-    const secret = SyncConfig.secret;
-    if (SyncConfig.backend.value !== 'server' || server === '' || secret === '') return;
+    const own = given().ownServer();
+    if (own === null) return;
+    const { url: server, secret } = own;
     const store = await prefsStore();
     const last = (await readInt(store, VEILLE_PUSHED_AT_KEY)) ?? 0;
     const now = VeilleWatch.clock();
     if (!force && now - last < PUSH_EVERY_MS) return;
     // Start-up asks before it binds: the app's repository then.
-    const list = VeilleWatch._list((bound ?? repo).contacts);
+    const list = VeilleWatch._list((bound ?? given().repository).contacts);
     if (list.companies.length === 0 && list.people.length === 0) return;
     const body = JSON.stringify(list);
     if (!(await VeilleWatch._attempt(server, secret, body))) {
@@ -148,6 +177,7 @@ export const VeilleWatch = {
 
   resetForTesting(): void {
     if (timer !== null) clearTimeout(timer);
+    deps = null;
     bound = null;
     signature = '';
     timer = null;

@@ -2,28 +2,16 @@
 // service runs in a background instance of the app.
 import { AppDatabase } from '../db/database';
 import type { SqlExecutor } from '../db/driver';
-import { ContactPhotos } from '../data/contact_photos';
-import { repo, type Repository } from '../data/repository';
+import type { Repository } from '../data/repository';
 import { currentL10n } from '../l10n/app_locale';
-import { CallBridge } from '../native/call_bridge';
 import { localNotifications, type NoticeResponse } from '../platform/local_notifications';
 import { debugPrint, errorText } from '../platform/debug_log';
-import { afterFirstFrame } from '../platform/first_frame';
-import {
-  digestEnabled,
-  digestMinutes,
-  morningBriefEnabled,
-  morningBriefMinutes,
-  notifBirthdays,
-  notifTasks,
-  taskReminderMinutes,
-} from '../prefs/app_prefs';
-import { prefsStore } from '../prefs/store';
 import { providePushHandlers } from '../sync/push_handlers';
 import type { ReminderSchedule } from './reminder_schedule';
 import { NotificationHub, type HubCallbacks, type HubDeps } from './task_reminders';
 
-let repositoryLoaded = false;
+/** The repository start-up bound the schedule to; none before, and none in a background instance. */
+let boundRepository: Repository | null = null;
 let guardianBackgroundAck: ((alertId: string) => Promise<void>) | null = null;
 
 /** The guardian alerts' "on my way" for a notice tapped while the app was closed. */
@@ -34,7 +22,7 @@ export function provideGuardianBackgroundAck(ack: (alertId: string) => Promise<v
 function mainDeps(): HubDeps {
   return {
     service: () => localNotifications(),
-    repository: () => (repositoryLoaded ? repo : null),
+    repository: () => boundRepository,
     openDatabase: () => AppDatabase.instance.database,
     l10n: () => currentL10n(),
     now: () => new Date(),
@@ -50,35 +38,9 @@ function mainDeps(): HubDeps {
 
 export const TaskReminders = new NotificationHub(mainDeps());
 
-/** The reminder schedule over the app's hub and settings; its code arrives after the first frame. */
-export async function loadTaskReminderSchedule(): Promise<ReminderSchedule> {
-  await afterFirstFrame();
-  const { ReminderSchedule } = await import('./reminder_schedule');
-  return new ReminderSchedule({
-    hub: TaskReminders,
-    settings: {
-      taskReminderMinutes,
-      notifTasks,
-      notifBirthdays,
-      morningBriefEnabled,
-      morningBriefMinutes,
-      digestEnabled,
-      digestMinutes,
-    },
-    prefs: () => prefsStore(),
-    photoSources: {
-      own: (id) => ContactPhotos.load(id),
-      phoneBook: (number) => CallBridge.contactPhoto(number),
-    },
-  });
-}
-
 /** Start-up's binding: the schedule follows the repository, task actions and push notices go through it. */
-export function bindTaskReminders(
-  repository: Repository = repo,
-  schedule: () => Promise<ReminderSchedule> = loadTaskReminderSchedule,
-): void {
-  repositoryLoaded = true;
+export function bindTaskReminders(repository: Repository, schedule: () => Promise<ReminderSchedule>): void {
+  boundRepository = repository;
   // Its bind rebuilds at once, so nothing that changed while its code was on the way is missed.
   schedule().then(
     (s) => s.bind(repository),

@@ -1,10 +1,9 @@
 // Caller cards for the native call screen and the feed of the home-screen widget. Both are
 // read only by the native layer: the cards travel over the channel, the feed lives in the
 // shared preferences store. Everything is rebuilt from scratch on every run.
-import { callCountWindowMonths } from '../prefs/app_prefs';
 import { prefsStore } from '../prefs/store';
 import { commLangCode, currentL10n, deviceLocale, localeNotifier } from '../l10n/app_locale';
-import { ContactPhotos } from '../data/contact_photos';
+import type { ChangeNotifier, ValueNotifier } from '../observable/notifier';
 import { calendarDays } from '../data/calendar';
 import { formatTime } from '../data/format';
 import {
@@ -14,7 +13,6 @@ import {
   type Contact,
   type Task,
 } from '../data/models';
-import { CallBridge } from '../native/call_bridge';
 import { debugPrint, errorText } from '../platform/debug_log';
 import type { Repository } from '../data/repository';
 import { factCategory } from '../data/stores/facts';
@@ -50,9 +48,33 @@ function dueTaskLine(task: Task, localeCode: string, now: Date): string {
   return due === null ? `📌 ${task.text}` : `📌 ${task.text} — ${CallCards._dueLabel(due, localeCode, now)}`;
 }
 
+/** What the cards are made from and sent to; start-up hands it over before the first bind. */
+export interface CallCardsDeps {
+  /** Months of calls a card counts. */
+  callCountWindow: Pick<ValueNotifier<number>, 'value' | 'addListener'>;
+  /** The contact photos: a revision that moves on every change, and each contact's file. */
+  photos: {
+    readonly revision: Pick<ChangeNotifier, 'addListener'>;
+    pathIfExists(contactId: string): Promise<string | null>;
+  };
+  /** Sends the cards to the native call screen. */
+  sendCards(cards: ReadonlyMap<string, string>): Promise<unknown>;
+}
+
 export class CallCards {
+  static _deps: CallCardsDeps | null = null;
   static _timer: ReturnType<typeof setTimeout> | null = null;
   static _bindings: (() => void)[] = [];
+
+  /** Hands over the collaborators; a later call replaces them. */
+  static provide(deps: CallCardsDeps): void {
+    CallCards._deps = deps;
+  }
+
+  private static get _d(): CallCardsDeps {
+    if (CallCards._deps === null) throw new Error('CallCards has no dependencies');
+    return CallCards._deps;
+  }
 
   /**
    * Re-sends everything 1.5 s after the last change of the repository, of a contact photo
@@ -66,16 +88,18 @@ export class CallCards {
         void CallCards._sync(repository);
       }, DEBOUNCE_MS);
     };
+    const d = CallCards._d;
     CallCards._bindings.push(
       repository.addListener(restart),
-      ContactPhotos.revision.addListener(restart),
-      callCountWindowMonths.addListener(restart),
+      d.photos.revision.addListener(restart),
+      d.callCountWindow.addListener(restart),
     );
     void CallCards._sync(repository);
   }
 
-  /** Tests: drops the listeners and the pending timer. */
+  /** Tests: drops the collaborators, the listeners and the pending timer. */
   static _resetForTesting(): void {
+    CallCards._deps = null;
     for (const unbind of CallCards._bindings) unbind();
     CallCards._bindings = [];
     if (CallCards._timer !== null) clearTimeout(CallCards._timer);
@@ -109,7 +133,7 @@ export class CallCards {
     const localeCode = currentLocaleCode();
     const l10n = currentL10n();
     const now = new Date(repository.deps.clock());
-    const windowMonths = callCountWindowMonths.value;
+    const windowMonths = CallCards._d.callCountWindow.value;
 
     const favIndex = new Map(repository.favorites.map((c, i) => [c.id, i]));
 
@@ -181,7 +205,7 @@ export class CallCards {
       .map((c) => (c.kind === 'person' ? `${c.detail} (${c.contact.name})` : c.contact.name));
     await store.setString('widget_birthdays', JSON.stringify(birthdays));
 
-    await CallBridge.syncCallCards(cards);
+    await CallCards._d.sendCards(cards);
   }
 
   /** Every field of a contact's card but `number`, in the card's key order. */
@@ -194,7 +218,7 @@ export class CallCards {
     const note = cardNote(notes);
     let photo: string | null = null;
     try {
-      photo = await ContactPhotos.pathIfExists(contact.id);
+      photo = await CallCards._d.photos.pathIfExists(contact.id);
     } catch {
       photo = null;
     }

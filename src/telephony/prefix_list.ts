@@ -1,9 +1,8 @@
 // The telemarketing number ranges that regulators reserve, pushed to the native call
 // screener, which rejects incoming calls from them. The list is refreshed from a published
 // file at most every 30 days and cached, so the screener is set even offline.
-import { useSaracroche } from '../prefs/app_prefs';
+import type { ValueNotifier } from '../observable/notifier';
 import { isJsonObject, parseJson, prefsStore, readInt, readText, textOf } from '../prefs/store';
-import { CallBridge } from '../native/call_bridge';
 import { debugPrint, errorText } from '../platform/debug_log';
 import { buildSettings } from '../config/build_settings';
 
@@ -59,12 +58,31 @@ const TIMEOUT_MS = 15_000;
 
 const isPrefix = (text: string) => /^[0-9]+$/.test(text) && text.length >= MIN_PREFIX_LENGTH;
 
+/** What the lists are sent to and read from; start-up hands it over before the first use. */
+export interface PrefixListDeps {
+  /** The user's switch of the telemarketing screening. */
+  enabled: Pick<ValueNotifier<boolean>, 'value' | 'addListener'>;
+  /** Sets the native call screener's lists. */
+  sendToScreener(prefixes: readonly string[], countries: readonly CountryRule[]): Promise<unknown>;
+  /** Address of the published "spam-prefixes.json" when the setting names none. */
+  listUrl(): string;
+}
+
 /** A static holder: never instantiated. */
 export class Saracroche {
   private constructor() {}
 
-  /** Address of the published "spam-prefixes.json" when the setting names none. */
-  static listUrl = DEFAULT_SPAM_PREFIXES_URL;
+  static _deps: PrefixListDeps | null = null;
+
+  /** Hands over the collaborators; a later call replaces them. */
+  static provide(deps: PrefixListDeps): void {
+    Saracroche._deps = deps;
+  }
+
+  private static get _d(): PrefixListDeps {
+    if (Saracroche._deps === null) throw new Error('Saracroche has no dependencies');
+    return Saracroche._deps;
+  }
 
   /** The current lists; null means the built-in ones. */
   static _prefixes: readonly string[] | null = null;
@@ -74,16 +92,17 @@ export class Saracroche {
   /** Pushes the lists again whenever the setting changes. */
   static bind(): void {
     Saracroche._unbind?.();
-    Saracroche._unbind = useSaracroche.addListener(() => void Saracroche.push());
+    Saracroche._unbind = Saracroche._d.enabled.addListener(() => void Saracroche.push());
   }
 
   /** Sends the current lists to the screener, or two empty lists while switched off. */
   static async push(): Promise<void> {
-    if (!useSaracroche.value) {
-      await CallBridge.syncSpamPrefixes([], []);
+    const d = Saracroche._d;
+    if (!d.enabled.value) {
+      await d.sendToScreener([], []);
       return;
     }
-    await CallBridge.syncSpamPrefixes(
+    await d.sendToScreener(
       Saracroche._prefixes ?? BUILTIN_PREFIXES,
       Saracroche._countries ?? BUILTIN_COUNTRY_RULES,
     );
@@ -115,7 +134,7 @@ export class Saracroche {
       const last = (await readInt(store, 'arcep_prefixes_fetched_at')) ?? 0;
       if (now - last < REFRESH_EVERY_MS) return;
       // No address anywhere: the cached or built-in lists stay, and nothing is asked.
-      const url = (await readText(store, PREFIX_LIST_URL_KEY))?.trim() || Saracroche.listUrl.trim();
+      const url = (await readText(store, PREFIX_LIST_URL_KEY))?.trim() || Saracroche._d.listUrl().trim();
       if (url === '') return;
 
       const res = await fetch(url, { signal: AbortSignal.timeout(TIMEOUT_MS) });
@@ -177,12 +196,12 @@ export class Saracroche {
     return rules;
   }
 
-  /** Tests: built-in lists, no listener, the default address. */
+  /** Tests: no collaborators, built-in lists, no listener. */
   static _resetForTesting(): void {
     Saracroche._unbind?.();
     Saracroche._unbind = null;
     Saracroche._prefixes = null;
     Saracroche._countries = null;
-    Saracroche.listUrl = DEFAULT_SPAM_PREFIXES_URL;
+    Saracroche._deps = null;
   }
 }

@@ -1,13 +1,12 @@
 // Community spam reputation on the own sync server: shares the numbers the user reported
 // as unwanted and looks up report counts and authority tags of the numbers the user deals
 // with. Numbers only ever leave the device as salted SHA-256 hashes of their number key.
-import { shareSpamReports, useAuthorityBases, useCommunityBase } from '../prefs/app_prefs';
+import { useAuthorityBases } from '../prefs/app_prefs';
 import { isJsonObject, prefsStore, readInt } from '../prefs/store';
 import { normalizeNumber } from '../db/number_key';
 import { debugPrint, errorText } from '../platform/debug_log';
-import { repo, type Repository } from '../data/repository';
-import { SyncConfig } from '../sync/sync_config';
-import { postForJsonObject, postToSyncServer } from '../sync/sync_server_post';
+import type { Repository } from '../data/repository';
+import type { postForJsonObject, postToSyncServer } from '../sync/sync_server_post';
 import { DEFAULT_SPAM_HASH_SALT, SpamCounts } from './spam_counts';
 
 export { DEFAULT_SPAM_HASH_SALT };
@@ -21,6 +20,20 @@ export type SpamSource = Pick<
   Repository,
   'contacts' | 'recentCalls' | 'blockedNumbers' | 'spamReportedNormalized' | 'addListener'
 >;
+
+/** What the service reads and calls; start-up hands it over before the first bind. */
+export interface SpamReputationDeps {
+  /** The repository until a bind names one. */
+  repository: SpamSource;
+  /** Whether the own sync server is the backend, with an address and a secret. */
+  serverConfigured(): boolean;
+  post: typeof postToSyncServer;
+  postJson: typeof postForJsonObject;
+  /** The user shares the numbers reported as spam. */
+  shareReports(): boolean;
+  /** The user asks the community base for report counts. */
+  communityLookups(): boolean;
+}
 
 /** A static holder: never instantiated. */
 export class SpamReputation {
@@ -39,6 +52,7 @@ export class SpamReputation {
     SpamCounts.salt = salt;
   }
 
+  static _deps: SpamReputationDeps | null = null;
   static _repository: SpamSource | null = null;
   static _unbind: (() => void) | null = null;
   static _timer: ReturnType<typeof setTimeout> | null = null;
@@ -47,8 +61,18 @@ export class SpamReputation {
   /** The last report push failed: the next foreground refresh sends it again. */
   static _retryPush = false;
 
+  /** Hands over the collaborators; a later call replaces them. */
+  static provide(deps: SpamReputationDeps): void {
+    SpamReputation._deps = deps;
+  }
+
+  private static get _d(): SpamReputationDeps {
+    if (SpamReputation._deps === null) throw new Error('SpamReputation has no dependencies');
+    return SpamReputation._deps;
+  }
+
   private static get _repo(): SpamSource {
-    return SpamReputation._repository ?? repo;
+    return SpamReputation._repository ?? SpamReputation._d.repository;
   }
 
   /** Restores the last lookup's counts and tags; unreadable texts are ignored. */
@@ -79,7 +103,7 @@ export class SpamReputation {
   static async refresh(): Promise<void> {
     try {
       if (SpamReputation._retryPush) void SpamReputation._pushIfChanged();
-      if (!SpamReputation._configured || !useCommunityBase.value) return;
+      if (!SpamReputation._configured || !SpamReputation._d.communityLookups()) return;
       const now = Date.now();
       const store = await prefsStore();
       const last = (await readInt(store, 'spam_lookup_at')) ?? 0;
@@ -104,7 +128,7 @@ export class SpamReputation {
         keyOf.set(hash, key);
         hashes.push(hash);
       }
-      const answer = await postForJsonObject('SpamReputation', '/api/spam/lookup', { hashes });
+      const answer = await SpamReputation._d.postJson('SpamReputation', '/api/spam/lookup', { hashes });
       if (answer === null) return;
 
       const counts = new Map<string, number>();
@@ -145,11 +169,7 @@ export class SpamReputation {
   }
 
   static get _configured(): boolean {
-    return (
-      SyncConfig.backend.value === 'server' &&
-      SyncConfig.serverUrl.value.trim() !== '' &&
-      SyncConfig.secret !== ''
-    );
+    return SpamReputation._d.serverConfigured();
   }
 
   /** SHA-256 of "salt:key" as 64 lower-case hex digits. */
@@ -163,7 +183,9 @@ export class SpamReputation {
   static async _pushIfChanged(): Promise<void> {
     try {
       if (!SpamReputation._configured) return;
-      const keys = shareSpamReports.value ? await SpamReputation._repo.spamReportedNormalized() : [];
+      const keys = SpamReputation._d.shareReports()
+        ? await SpamReputation._repo.spamReportedNormalized()
+        : [];
       const text = [...keys].sort().join(',');
       if (text === SpamReputation._lastPushed) return;
       // Set before sending, so overlapping pushes of the same list send it once.
@@ -171,7 +193,7 @@ export class SpamReputation {
       SpamReputation._retryPush = false;
       const hashes = await Promise.all(keys.map((k) => SpamReputation._hash(k)));
       // The answer carries nothing: a 2xx status is the delivery.
-      const res = await postToSyncServer('SpamReputation', '/api/spam/sync', { hashes });
+      const res = await SpamReputation._d.post('SpamReputation', '/api/spam/sync', { hashes });
       await res?.body?.cancel();
       if (res === null && SpamReputation._lastPushed === text) {
         // Not delivered: the next change or foreground sends it again.
@@ -183,8 +205,9 @@ export class SpamReputation {
     }
   }
 
-  /** Tests: empty maps, default salt, no listener, no timer, nothing pushed yet. */
+  /** Tests: no collaborators, empty maps, default salt, no listener, no timer, nothing pushed yet. */
   static _resetForTesting(): void {
+    SpamReputation._deps = null;
     SpamReputation._unbind?.();
     SpamReputation._unbind = null;
     if (SpamReputation._timer !== null) clearTimeout(SpamReputation._timer);

@@ -14,8 +14,10 @@ import { repo } from '../../src/data/repository';
 import { tempDirsPerTest } from '../helpers/temp_dir';
 import { ContactPhotos } from '../../src/data/contact_photos';
 import { callCount, freshPhone } from '../native/sim_setup';
-import { Saracroche } from '../../src/telephony/prefix_list';
-import { DurableBackup, escrowOnDemand } from '../../src/backup/durable_backup';
+import { DEFAULT_SPAM_PREFIXES_URL } from '../../src/telephony/prefix_list';
+import { buildSettings } from '../../src/config/build_settings';
+import { DurableBackup } from '../../src/backup/durable_backup';
+import { escrowOnDemand } from '../../src/app/composition/service_deps';
 import { ChangeNotifier } from '../../src/observable/notifier';
 import {
   afterFirstFrame,
@@ -279,7 +281,10 @@ describe('start-up over the real repository', () => {
   const tempDir = tempDirsPerTest();
   // The prefix-list refresh that start-up begins must not reach outside: a closed loopback port.
   beforeEach(() => {
-    Saracroche.listUrl = 'http://127.0.0.1:9/prefixes.json';
+    (buildSettings as { prefixListUrl: string }).prefixListUrl = 'http://127.0.0.1:9/prefixes.json';
+  });
+  afterEach(() => {
+    (buildSettings as { prefixListUrl: string }).prefixListUrl = DEFAULT_SPAM_PREFIXES_URL;
   });
 
   it('opens the database, loads the settings, and recovers by retry once the database opens', async () => {

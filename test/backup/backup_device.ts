@@ -10,6 +10,8 @@ import { ContactPhotos } from '../../src/data/contact_photos';
 import { DeviceId } from '../../src/sync/device_id';
 import { BackupService } from '../../src/backup/backup_service';
 import { KeyManager } from '../../src/backup/keyring';
+import { provideBackupDeps } from '../../src/backup/backup_deps';
+import { backupBundleDeps, escrowDeps } from '../../src/app/composition/service_deps';
 import { freshPhone } from '../native/sim_setup';
 import { closeTestRepo, makeTestRepo, type TestRepo } from '../helpers/test_repo';
 import type { PhoneSimulator } from '../../src/platform/phone_simulator/phone_simulator';
@@ -33,9 +35,15 @@ export async function makeBackupDevice(dir: string): Promise<BackupDevice> {
   KeyManager.resetForTesting(r.secureStore);
   DeviceId.resetForTesting();
   const reloads = { count: 0 };
-  BackupService.setDependencies({
-    repository: () => r.repo,
-    reloadSettings: async () => void reloads.count++,
+  // The collaborators as the app composes them (the sync settings, the SIM lines), but this
+  // device's repository and a counted settings reload.
+  provideBackupDeps({
+    bundles: {
+      ...backupBundleDeps(),
+      repository: () => r.repo,
+      reloadSettings: async () => void reloads.count++,
+    },
+    escrow: escrowDeps(),
   });
   const sim = freshPhone();
   return { ...r, dir, docs, sim, reloads };
@@ -45,6 +53,7 @@ export async function closeBackupDevice(d: BackupDevice | null): Promise<void> {
   installAppFiles(null);
   setAppPrefsStore(null);
   BackupService.setDependencies(null);
+  provideBackupDeps(null);
   KeyManager.resetForTesting();
   ContactPhotos._reset();
   if (d) await closeTestRepo(d);

@@ -15,11 +15,11 @@ import {
   DurableBackup,
   DurableBackupStatus,
   DurableStore,
-  escrowOnDemand,
   LAST_OK_KEY,
   LATEST_NAME,
 } from '../../src/backup/durable_backup';
 import { BackupService } from '../../src/backup/backup_service';
+import { escrowOnDemand } from '../../src/app/composition/service_deps';
 import { Envelope, KeyManager } from '../../src/backup/keyring';
 import { tempDirsPerTest } from '../helpers/temp_dir';
 import {

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defaultStartupServices } from '../../src/app/boot';
 import { provideShellServices, shellServices, type NotificationHandlers } from '../../src/app/shell_services';
 import { appShellServices } from '../../src/app/composition/shell_entries';
+import { loadReminderSchedule } from '../../src/app/composition/service_deps';
 import { bindTaskReminders, TaskReminders } from '../../src/notifications/notifications';
 import type { Repository } from '../../src/data/repository';
 import { setLogSink } from '../../src/platform/debug_log';
@@ -44,7 +45,7 @@ describe('the reminder schedule, its code fetched after the first frame', () => 
     holdUntilFirstFrame();
     const listeners: unknown[] = [];
     const repository = { addListener: (l: unknown) => listeners.push(l) } as unknown as Repository;
-    bindTaskReminders(repository);
+    bindTaskReminders(repository, loadReminderSchedule);
     await new Promise<void>((r) => setImmediate(r));
     expect(listeners).toHaveLength(0);
     firstFrameDrawn();

@@ -18,6 +18,7 @@ import { installUrlLauncher } from '../../src/platform/url_launcher';
 import { BlockedNumbersScreen } from '../../src/telephony/blocks_screen';
 import { showBlockNumberSheet, type BlockSheetContext } from '../../src/telephony/blocks_sheets';
 import { BUILTIN_PREFIXES, Saracroche } from '../../src/telephony/prefix_list';
+import { loadPrefixList } from '../../src/app/composition/service_deps';
 import { SpamReputation } from '../../src/telephony/spam_reputation';
 import { _resetOverlaysForTesting } from '../../src/widgets/overlays';
 import { tempDirsPerTest } from '../helpers/temp_dir';
@@ -345,7 +346,8 @@ describe('blocked calls', () => {
 
 describe('the switches', () => {
   it('write their settings; the prefix lines follow the telemarketing switch, which empties the list at once', async () => {
-    Saracroche.bind();
+    // As start-up binds it, with the app's own collaborators.
+    (await loadPrefixList()).Saracroche.bind();
     show();
     await screen.findByText('No blocked numbers yet');
     expect(switchLines()).toHaveLength(5);

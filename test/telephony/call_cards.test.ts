@@ -6,6 +6,7 @@ import { callCountWindowMonths, resetAppPrefsForTesting, setAppPrefsStore } from
 import { _init, type StartupServices } from '../../src/app/boot';
 import { localeNotifier, makeLocale, setDeviceLocaleSource } from '../../src/l10n/app_locale';
 import { CallCards } from '../../src/telephony/call_cards';
+import { loadCallCards } from '../../src/app/composition/service_deps';
 import { ContactPhotos } from '../../src/data/contact_photos';
 import type { Contact } from '../../src/data/models';
 import { setLogSink } from '../../src/platform/debug_log';
@@ -42,6 +43,8 @@ beforeEach(async () => {
   });
   localeNotifier.value = null;
   setDeviceLocaleSource(() => makeLocale('en'));
+  // The app's own collaborators, as start-up hands them over.
+  await loadCallCards();
   log = [];
   setLogSink((l) => log.push(l));
 });

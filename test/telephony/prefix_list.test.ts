@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setUseSaracroche } from '../../src/prefs/app_prefs';
+import { setUseSaracroche, useSaracroche } from '../../src/prefs/app_prefs';
+import { CallBridge } from '../../src/native/call_bridge';
 import { setLogSink } from '../../src/platform/debug_log';
 import type { PhoneSimulator } from '../../src/platform/phone_simulator/phone_simulator';
 import {
@@ -20,6 +21,8 @@ const server = new JsonServer();
 const prefs = memoryPrefsPerTest();
 let sim: PhoneSimulator;
 let log: string[];
+/** The build's address of the published list, as the service is handed it. */
+let listUrl: string;
 
 const pushed = () => ({ prefixes: sim.state.spamPrefixes, countries: sim.state.spamCountries });
 const builtIn = () => ({
@@ -39,7 +42,12 @@ beforeEach(() => {
   log = [];
   setLogSink((line) => log.push(line));
   Saracroche._resetForTesting();
-  Saracroche.listUrl = `${server.url}/spam-prefixes.json`;
+  listUrl = `${server.url}/spam-prefixes.json`;
+  Saracroche.provide({
+    enabled: useSaracroche,
+    sendToScreener: (prefixes, countries) => CallBridge.syncSpamPrefixes(prefixes, countries),
+    listUrl: () => listUrl,
+  });
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -118,7 +126,7 @@ describe('reading country rules', () => {
 
 describe('push', () => {
   it('sends the built-in lists on a first start without network', async () => {
-    Saracroche.listUrl = 'http://127.0.0.1:1/spam-prefixes.json';
+    listUrl = 'http://127.0.0.1:1/spam-prefixes.json';
     await Saracroche.maybeRefresh();
     expect(pushed()).toEqual(builtIn());
     expect(log.some((l) => l.startsWith('Saracroche refresh failed: '))).toBe(true);
@@ -174,7 +182,7 @@ describe('refresh', () => {
 
   it('without an address in the build or the setting asks nothing and keeps the lists', async () => {
     expect(DEFAULT_SPAM_PREFIXES_URL).toBe('');
-    Saracroche.listUrl = DEFAULT_SPAM_PREFIXES_URL;
+    listUrl = DEFAULT_SPAM_PREFIXES_URL;
     await prefs().setString('arcep_prefixes', '{"prefixes":["568","569"]}');
     await prefs().setString(PREFIX_LIST_URL_KEY, '  ');
     const fetching = vi.spyOn(globalThis, 'fetch');
@@ -187,7 +195,7 @@ describe('refresh', () => {
   });
 
   it('reads the list at the address the setting names, before the build one', async () => {
-    Saracroche.listUrl = 'http://127.0.0.1:1/spam-prefixes.json';
+    listUrl = 'http://127.0.0.1:1/spam-prefixes.json';
     await prefs().setString(PREFIX_LIST_URL_KEY, ` ${server.url}/lists/spam-prefixes.json `);
     server.reply = json(200, ['377', '378']);
     await Saracroche.maybeRefresh();

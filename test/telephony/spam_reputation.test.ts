@@ -6,6 +6,8 @@ import { ChangeNotifier } from '../../src/observable/notifier';
 import { setLogSink } from '../../src/platform/debug_log';
 import { DEFAULT_SPAM_HASH_SALT, SpamReputation, type SpamSource } from '../../src/telephony/spam_reputation';
 import { SyncConfig, type SyncBackend } from '../../src/sync/sync_config';
+import { postForJsonObject, postToSyncServer } from '../../src/sync/sync_server_post';
+import { ownServerConfigured } from '../../src/app/composition/service_deps';
 import { json, JsonServer } from '../helpers/json_server';
 import { memoryPrefsPerTest } from '../helpers/memory_prefs';
 import { tempDirsPerTest } from '../helpers/temp_dir';
@@ -75,7 +77,14 @@ beforeEach(() => {
   setLogSink((line) => log.push(line));
   SpamReputation._resetForTesting();
   source = new FakeSource();
-  SpamReputation._repository = source;
+  SpamReputation.provide({
+    repository: source,
+    serverConfigured: ownServerConfigured,
+    post: postToSyncServer,
+    postJson: postForJsonObject,
+    shareReports: () => shareSpamReports.value,
+    communityLookups: () => useCommunityBase.value,
+  });
   configure();
 });
 afterEach(() => {

@@ -30,6 +30,7 @@ import { browserBackgroundInstance } from './browser_background';
 import { absent, installPorts, type PortList } from './ports';
 import { channelWhisper, WEB_VIEW_PORTS } from './web_view_ports';
 import { appShellServices } from './shell_entries';
+import { installServiceDeps } from './service_deps';
 
 export interface BrowserComposition {
   /** The simulator answering the native channel, made on first need. */
@@ -111,6 +112,7 @@ export async function composeBrowser(opts: { simulatorAtOnce?: boolean } = {}): 
   };
   await installPorts(ports);
   provideShellServices(appShellServices());
+  installServiceDeps();
   if (opts.simulatorAtOnce) await channel.simulator();
   return { simulator: () => channel.simulator(), shares };
 }

@@ -32,6 +32,7 @@ import { provideShellServices, type ShellServices } from '../shell_services';
 import { absent, installPorts, type PortList } from './ports';
 import { channelRecordAi } from './record_model';
 import { appShellServices } from './shell_entries';
+import { installServiceDeps } from './service_deps';
 
 export interface NodeComposition {
   readonly sim: PhoneSimulator;
@@ -92,5 +93,6 @@ export async function composeNode(o: { dir: string }): Promise<NodeComposition> 
   };
   await installPorts(ports);
   provideShellServices(appShellServices());
+  installServiceDeps();
   return { sim: sim!, shares, push };
 }

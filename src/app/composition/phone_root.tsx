@@ -27,6 +27,7 @@ import { provideShellServices, type ShellServices } from '../shell_services';
 import { absent, installPorts, type PortList } from './ports';
 import { channelWhisper, WEB_VIEW_PORTS } from './web_view_ports';
 import { appShellServices } from './shell_entries';
+import { installServiceDeps } from './service_deps';
 
 /** The shell services the phone has no way to give, with the reason; none so far. */
 export const PHONE_ABSENT_SERVICES: Partial<Record<keyof ShellServices, string>> = {};
@@ -61,4 +62,5 @@ export async function composePhone(): Promise<void> {
   };
   await installPorts(ports);
   provideShellServices(appShellServices());
+  installServiceDeps();
 }

@@ -9,12 +9,14 @@ import { currentL10n } from '../../l10n/app_locale';
 import { appFiles } from '../../platform/app_files';
 import { GuardianLink } from '../../sos/guardian_link';
 import type { ShellServices } from '../shell_services';
+import { loadSpamReputation } from './service_deps';
 
 export function appShellServices(): Partial<ShellServices> {
   return {
     syncNow: () => import('../../sync/sync_engine').then((m) => m.SyncEngine.instance.syncNow()),
     durableBackupNow: () =>
       import('../../backup/durable_backup').then((m) => m.DurableBackup.instance.backupNow()),
+    spamReputationRefresh: () => loadSpamReputation().then((m) => m.SpamReputation.refresh()),
     consumeLaunchResponse: () => TaskReminders.consumeLaunchResponse(),
     installNotificationHandlers: (h) => {
       installHubCallbacks({

@@ -4,6 +4,7 @@ import { expect } from 'vitest';
 import { composedPorts, PORT_NAMES, probePort } from '../../../src/app/composition/ports';
 import { shellServices, type ShellServices } from '../../../src/app/shell_services';
 import { isStandIn } from '../../../src/platform/stand_in';
+import { backupDeps } from '../../../src/backup/backup_deps';
 
 /** The entries still left as stand-ins, by name. */
 export async function standInsLeft(absentServices: Partial<Record<keyof ShellServices, string>>) {
@@ -22,6 +23,11 @@ export async function standInsLeft(absentServices: Partial<Record<keyof ShellSer
     const reason = absentServices[key as keyof ShellServices];
     if (reason !== undefined) expect(reason.trim(), `the reason ${key} is absent`).not.toBe('');
     else if (isStandIn(value)) left.push(`shell service ${key}`);
+  }
+  try {
+    backupDeps();
+  } catch {
+    left.push('backup dependencies');
   }
   return left;
 }

@@ -6,6 +6,8 @@ import { setAppPrefsStore } from '../../../src/prefs/store';
 import { CloudTransport } from '../../../src/sync/cloud_transport';
 import { DropboxAuth } from '../../../src/sync/dropbox/dropbox_auth';
 import { EscrowService } from '../../../src/backup/escrow';
+import { provideBackupDeps } from '../../../src/backup/backup_deps';
+import { backupBundleDeps, escrowDeps } from '../../../src/app/composition/service_deps';
 import { SyncConfig, type SyncBackend } from '../../../src/sync/sync_config';
 import { defaultEngineDeps, SyncEngine, SyncState, type SyncRepository } from '../../../src/sync/sync_engine';
 
@@ -46,10 +48,12 @@ describe('the engine and Dropbox', () => {
       const appAuth = SyncEngine.instance.dropboxAuth;
       const kept = appAuth.refreshToken;
       appAuth.refreshToken = token;
+      provideBackupDeps({ bundles: backupBundleDeps(), escrow: escrowDeps() });
       try {
         expect(EscrowService.cloudConfigured).toBe(escrow);
       } finally {
         appAuth.refreshToken = kept;
+        provideBackupDeps(null);
       }
     },
   );

@@ -1,0 +1,183 @@
+// The collaborators of the services that start-up binds, the same on every platform: each
+// service reads the settings and reaches other services only through what it is handed here.
+// Each loader fetches its service's code (after the first frame, as start-up asks) and hands
+// it the collaborators before any use; they read the live values, so handing them again
+// after a later load changes nothing.
+import { repo } from '../../data/repository';
+import { buildSettings } from '../../config/build_settings';
+import { CallBridge } from '../../native/call_bridge';
+import {
+  callCountWindowMonths,
+  digestEnabled,
+  loadAppPrefs,
+  loadRingtonePrefs,
+  digestMinutes,
+  morningBriefEnabled,
+  morningBriefMinutes,
+  notifBirthdays,
+  notifTasks,
+  shareSpamReports,
+  smsRecoveryEnabled,
+  taskReminderMinutes,
+  useCommunityBase,
+  useSaracroche,
+} from '../../prefs/app_prefs';
+import { prefsStore } from '../../prefs/store';
+import { afterFirstFrame } from '../../platform/first_frame';
+import { TaskReminders } from '../../notifications/notifications';
+import type { ReminderSchedule } from '../../notifications/reminder_schedule';
+import { appDropboxAuth } from '../../sync/dropbox/dropbox_auth';
+import {
+  provideBackupDeps,
+  type BackupDeps,
+  type EscrowCloudStore,
+  type EscrowDeps,
+} from '../../backup/backup_deps';
+import { loadAppLocale } from '../../l10n/app_locale';
+import { loadTranscriptionLang } from '../../prefs/transcription_lang';
+import { Appearance } from '../../theme/appearance';
+import { loadThemeMode } from '../../theme/theme_mode';
+import type { DurableEscrow } from '../../backup/durable_backup';
+import { ContactPhotos } from '../../data/contact_photos';
+import { SyncConfig } from '../../sync/sync_config';
+import type { OwnServer } from '../../newswatch/veille_watch';
+
+/** The own sync server's trimmed address and secret; null unless it is the backend with both. */
+export function ownServer(): OwnServer | null {
+  const url = SyncConfig.serverUrl.value.trim();
+  const secret = SyncConfig.secret;
+  return SyncConfig.backend.value === 'server' && url !== '' && secret !== '' ? { url, secret } : null;
+}
+
+/** The own sync server is the backend, with an address and a secret. */
+export function ownServerConfigured(): boolean {
+  return ownServer() !== null;
+}
+
+export async function loadSpamReputation() {
+  const [m, { postToSyncServer, postForJsonObject }] = await Promise.all([
+    import('../../telephony/spam_reputation'),
+    import('../../sync/sync_server_post'),
+  ]);
+  m.SpamReputation.provide({
+    repository: repo,
+    serverConfigured: ownServerConfigured,
+    post: postToSyncServer,
+    postJson: postForJsonObject,
+    shareReports: () => shareSpamReports.value,
+    communityLookups: () => useCommunityBase.value,
+  });
+  return m;
+}
+
+export async function loadPrefixList() {
+  const m = await import('../../telephony/prefix_list');
+  m.Saracroche.provide({
+    enabled: useSaracroche,
+    sendToScreener: (prefixes, countries) => CallBridge.syncSpamPrefixes(prefixes, countries),
+    listUrl: () => buildSettings.prefixListUrl,
+  });
+  return m;
+}
+
+export async function loadNewsWatch() {
+  const m = await import('../../newswatch/veille_watch');
+  m.VeilleWatch.provide({ repository: repo, ownServer });
+  return m;
+}
+
+export async function loadCallCards() {
+  const m = await import('../../telephony/call_cards');
+  m.CallCards.provide({
+    callCountWindow: callCountWindowMonths,
+    // The class itself: its revision is read where it stands when the cards bind.
+    photos: ContactPhotos,
+    sendCards: (cards) => CallBridge.syncCallCards(cards),
+  });
+  return m;
+}
+
+/** The reminder schedule over the app's hub and settings; its code arrives after the first frame. */
+export async function loadReminderSchedule(): Promise<ReminderSchedule> {
+  await afterFirstFrame();
+  const { ReminderSchedule } = await import('../../notifications/reminder_schedule');
+  return new ReminderSchedule({
+    hub: TaskReminders,
+    settings: {
+      taskReminderMinutes,
+      notifTasks,
+      notifBirthdays,
+      morningBriefEnabled,
+      morningBriefMinutes,
+      digestEnabled,
+      digestMinutes,
+    },
+    prefs: () => prefsStore(),
+    photoSources: {
+      own: (id) => ContactPhotos.load(id),
+      phoneBook: (number) => CallBridge.contactPhoto(number),
+    },
+  });
+}
+
+/** Dropbox holds the escrow whenever a refresh token is held, whatever the sync backend. */
+function dropboxEscrowStore(): EscrowCloudStore | null {
+  if (!appDropboxAuth.isConnected) return null;
+  const store = () =>
+    import('../../sync/dropbox/dropbox_store').then((m) => new m.DropboxStore(appDropboxAuth));
+  return {
+    upload: async (path, bytes) => (await store()).putFile(path, bytes),
+    download: async (path) => (await store()).getFile(path),
+  };
+}
+
+export function escrowDeps(): EscrowDeps {
+  return {
+    server: () => ({ url: SyncConfig.serverUrl.value, secret: SyncConfig.secret }),
+    cloudStore: dropboxEscrowStore,
+    smsRecoveryEnabled: () => smsRecoveryEnabled.value,
+    simNumbers: async () => (await CallBridge.getSimLines()).map((line) => line.number),
+    adoptAccount: async (serverUrl, accountToken) => {
+      if (serverUrl.trim() !== '') await SyncConfig.setServerUrl(serverUrl);
+      await SyncConfig.setBackend('server');
+      await SyncConfig.setSecret(accountToken);
+      await SyncConfig.setBearerIsDeviceToken(true);
+      // Neither is waited for; each fails on its own.
+      void import('../../sync/push_service').then((m) => m.PushService.reregister()).catch(() => undefined);
+      void import('../../sync/sync_engine')
+        .then((m) => m.SyncEngine.instance.syncNow())
+        .catch(() => undefined);
+    },
+  };
+}
+
+/** Restored settings take effect in the running app. */
+async function reloadAllSettings(): Promise<void> {
+  await loadAppPrefs();
+  await loadRingtonePrefs();
+  await loadTranscriptionLang();
+  await loadAppLocale();
+  await loadThemeMode();
+  await Appearance.load();
+}
+
+export function backupBundleDeps(): BackupDeps {
+  return { repository: () => repo, reloadSettings: reloadAllSettings, now: () => new Date() };
+}
+
+/** What the roots install when they compose the app: the collaborators screens may reach first. */
+export function installServiceDeps(): void {
+  provideBackupDeps({ bundles: backupBundleDeps(), escrow: escrowDeps() });
+}
+
+/** The escrow service's deposit, its code fetched by the first backup run that asks for it. */
+export const escrowOnDemand: DurableEscrow = {
+  configured: async () => (await import('../../backup/escrow')).durableEscrow.configured(),
+  push: async (sealed) => (await import('../../backup/escrow')).durableEscrow.push(sealed),
+};
+
+export async function loadDurableBackup() {
+  const m = await import('../../backup/durable_backup');
+  m.DurableBackup.instance.escrow = escrowOnDemand;
+  return m;
+}

@@ -1,0 +1,52 @@
+// What the backups and key escrow read and call outside their own subsystem. The
+// composition hands it over when the app is composed, before any screen or backup run can
+// reach them.
+import type { ExportMap } from '../data/stores/maintenance';
+
+/** Where the cloud escrow lives once a cloud drive is linked. */
+export interface EscrowCloudStore {
+  upload(path: string, bytes: Uint8Array): Promise<void>;
+  download(path: string): Promise<Uint8Array | null>;
+}
+
+export interface EscrowDeps {
+  /** The sync server's address and secret as the settings hold them now. */
+  server(): { url: string; secret: string };
+  /** The cloud drive that holds the escrow; null while none is linked. */
+  cloudStore(): EscrowCloudStore | null;
+  /** The user lets the SIM lines' numbers serve for recovery by SMS. */
+  smsRecoveryEnabled(): boolean;
+  /** The SIM lines' numbers as the phone gives them. */
+  simNumbers(): Promise<string[]>;
+  /** Takes over the account a recovery answered with: settings saved, push registered again, a sync. */
+  adoptAccount(serverUrl: string, accountToken: string): Promise<void>;
+}
+
+export interface BackupDeps {
+  repository: () => {
+    exportAllData(): Promise<ExportMap>;
+    importAllData(tables: ExportMap): Promise<void>;
+    hasAnyUserData(): Promise<boolean>;
+    eraseAllData(): Promise<void>;
+  };
+  /** Makes restored settings take effect in the running app. */
+  reloadSettings: () => Promise<void>;
+  now: () => Date;
+}
+
+export interface BackupSubsystemDeps {
+  bundles: BackupDeps;
+  escrow: EscrowDeps;
+}
+
+let provided: BackupSubsystemDeps | null = null;
+
+/** Hands over the collaborators; null takes them away (tests). */
+export function provideBackupDeps(deps: BackupSubsystemDeps | null): void {
+  provided = deps;
+}
+
+export function backupDeps(): BackupSubsystemDeps {
+  if (provided === null) throw new Error('the backups have no dependencies');
+  return provided;
+}

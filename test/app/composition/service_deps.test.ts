@@ -1,0 +1,204 @@
+// The services start-up binds get the app's own collaborators from their loaders: the
+// repository, the sync settings as they are now, the user's settings, the real services.
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { repo } from '../../../src/data/repository';
+import { buildSettings } from '../../../src/config/build_settings';
+import {
+  callCountWindowMonths,
+  setSmsRecoveryEnabled,
+  shareSpamReports,
+  useCommunityBase,
+  useSaracroche,
+} from '../../../src/prefs/app_prefs';
+import { ContactPhotos } from '../../../src/data/contact_photos';
+import { CallCards } from '../../../src/telephony/call_cards';
+import { SyncConfig, type SyncBackend } from '../../../src/sync/sync_config';
+import { postForJsonObject, postToSyncServer } from '../../../src/sync/sync_server_post';
+import {
+  backupBundleDeps,
+  escrowDeps,
+  escrowOnDemand,
+  loadCallCards,
+  loadDurableBackup,
+  loadNewsWatch,
+  loadPrefixList,
+  loadSpamReputation,
+  ownServer,
+  ownServerConfigured,
+} from '../../../src/app/composition/service_deps';
+import { SpamReputation } from '../../../src/telephony/spam_reputation';
+import { DEFAULT_SPAM_PREFIXES_URL, Saracroche } from '../../../src/telephony/prefix_list';
+import { VeilleWatch } from '../../../src/newswatch/veille_watch';
+import { DurableBackup } from '../../../src/backup/durable_backup';
+import { appDropboxAuth } from '../../../src/sync/dropbox/dropbox_auth';
+import { freshPhone } from '../../native/sim_setup';
+import { memoryPrefsPerTest } from '../../helpers/memory_prefs';
+import { themeModeNotifier } from '../../../src/theme/theme_mode';
+import { makeLocale, setDeviceLocaleSource } from '../../../src/l10n/app_locale';
+
+afterEach(() => {
+  SyncConfig.resetForTesting();
+});
+
+describe('the own sync server counts as configured', () => {
+  it.each<[SyncBackend, string, string, boolean]>([
+    ['server', 'https://sync.test', 'tok', true],
+    ['server', ' https://sync.test/ ', 'tok', true],
+    ['server', '  ', 'tok', false],
+    ['server', 'https://sync.test', '', false],
+    ['dropbox', 'https://sync.test', 'tok', false],
+    ['none', 'https://sync.test', 'tok', false],
+  ])('with backend %s, address %j and secret %j: %s', (backend, url, secret, want) => {
+    SyncConfig.backend.value = backend;
+    SyncConfig.serverUrl.value = url;
+    SyncConfig.secret = secret;
+    expect(ownServerConfigured()).toBe(want);
+    expect(ownServer()).toEqual(want ? { url: url.trim(), secret } : null);
+  });
+});
+
+describe('the loaders', () => {
+  it('hand the spam reputation the repository, the server calls and the settings as they are now', async () => {
+    SpamReputation._resetForTesting();
+    const { SpamReputation: loaded } = await loadSpamReputation();
+    expect(loaded).toBe(SpamReputation);
+    const deps = SpamReputation._deps!;
+    expect(deps.repository).toBe(repo);
+    expect([deps.post, deps.postJson]).toEqual([postToSyncServer, postForJsonObject]);
+    SyncConfig.backend.value = 'server';
+    SyncConfig.serverUrl.value = 'https://sync.test';
+    SyncConfig.secret = 'tok';
+    expect(deps.serverConfigured()).toBe(true);
+    for (const on of [false, true]) {
+      shareSpamReports.value = on;
+      useCommunityBase.value = !on;
+      expect([deps.shareReports(), deps.communityLookups()]).toEqual([on, !on]);
+    }
+    SpamReputation._resetForTesting();
+  });
+
+  it('hand the prefix list the switch, the call screener and the build address', async () => {
+    const sim = freshPhone();
+    Saracroche._resetForTesting();
+    await loadPrefixList();
+    const deps = Saracroche._deps!;
+    expect(deps.enabled).toBe(useSaracroche);
+    try {
+      (buildSettings as { prefixListUrl: string }).prefixListUrl = 'https://lists.test/spam-prefixes.json';
+      expect(deps.listUrl()).toBe('https://lists.test/spam-prefixes.json');
+    } finally {
+      (buildSettings as { prefixListUrl: string }).prefixListUrl = DEFAULT_SPAM_PREFIXES_URL;
+    }
+    await deps.sendToScreener(['162'], [{ cc: 'es', intl: '34400', nat: '400' }]);
+    expect(sim.state.spamPrefixes).toEqual(['162']);
+    Saracroche._resetForTesting();
+  });
+
+  it('hand the news watch the repository and the own server', async () => {
+    VeilleWatch.resetForTesting();
+    await loadNewsWatch();
+    expect(VeilleWatch._deps).toEqual({ repository: repo, ownServer });
+    VeilleWatch.resetForTesting();
+  });
+
+  it('hand the call cards the call-count window, the contact photos and the call screen', async () => {
+    const sim = freshPhone();
+    CallCards._resetForTesting();
+    await loadCallCards();
+    const deps = CallCards._deps!;
+    expect([deps.callCountWindow, deps.photos]).toEqual([callCountWindowMonths, ContactPhotos]);
+    await deps.sendCards(new Map([['611111111', '{"name":"Ana"}']]));
+    expect([...sim.state.callCards]).toEqual([['611111111', '{"name":"Ana"}']]);
+    CallCards._resetForTesting();
+  });
+
+  it('hand the durable backup the escrow fetched on demand', async () => {
+    DurableBackup.resetForTesting();
+    await loadDurableBackup();
+    expect(DurableBackup.instance.escrow).toBe(escrowOnDemand);
+    DurableBackup.resetForTesting();
+  });
+
+  it('try a failed load again at the next call', async () => {
+    vi.resetModules();
+    let offline = true;
+    vi.doMock('../../../src/telephony/spam_reputation', async (original) => {
+      if (offline) throw new Error('Failed to fetch dynamically imported module');
+      return original();
+    });
+    try {
+      const fresh = await import('../../../src/app/composition/service_deps');
+      await expect(fresh.loadSpamReputation()).rejects.toThrow();
+      offline = false;
+      const m = await fresh.loadSpamReputation();
+      expect(m.SpamReputation._deps).not.toBeNull();
+    } finally {
+      vi.doUnmock('../../../src/telephony/spam_reputation');
+      vi.resetModules();
+    }
+  });
+});
+
+describe('the backup and escrow collaborators', () => {
+  const prefs = memoryPrefsPerTest();
+
+  it('restore into the app repository and make restored settings take effect', async () => {
+    const deps = backupBundleDeps();
+    expect(deps.repository()).toBe(repo);
+    await prefs().setString('theme_mode', 'dark');
+    setDeviceLocaleSource(() => makeLocale('en'));
+    try {
+      await deps.reloadSettings();
+      expect(themeModeNotifier.value).toBe('dark');
+    } finally {
+      themeModeNotifier.value = 'system';
+      setDeviceLocaleSource(null);
+    }
+  });
+
+  it('read the sync settings as they are now and take over a recovered account', async () => {
+    const deps = escrowDeps();
+    SyncConfig.serverUrl.value = 'https://sync.test ';
+    SyncConfig.secret = 'tok';
+    expect(deps.server()).toEqual({ url: 'https://sync.test ', secret: 'tok' });
+    await deps.adoptAccount('https://other.test', 'acct');
+    expect([SyncConfig.serverUrl.value, SyncConfig.backend.value, SyncConfig.secret]).toEqual([
+      'https://other.test',
+      'server',
+      'acct',
+    ]);
+    expect(SyncConfig.bearerIsDeviceToken.value).toBe(true);
+  });
+
+  it('keep the escrow in Dropbox only while a refresh token is held', () => {
+    const kept = appDropboxAuth.refreshToken;
+    try {
+      appDropboxAuth.refreshToken = null;
+      expect(escrowDeps().cloudStore()).toBeNull();
+      appDropboxAuth.refreshToken = 'r';
+      expect(escrowDeps().cloudStore()).not.toBeNull();
+    } finally {
+      appDropboxAuth.refreshToken = kept;
+    }
+  });
+
+  it("give the SIM lines' numbers and the SMS recovery switch", async () => {
+    const sim = freshPhone();
+    sim.state.simLines = [
+      {
+        iccid: 'i1',
+        subscriptionId: 1,
+        slotIndex: 0,
+        carrierName: 'C',
+        displayName: 'L',
+        number: '06 12 34 56 78',
+        country: 'fr',
+      },
+    ];
+    await setSmsRecoveryEnabled(false);
+    expect(escrowDeps().smsRecoveryEnabled()).toBe(false);
+    await setSmsRecoveryEnabled(true);
+    expect(escrowDeps().smsRecoveryEnabled()).toBe(true);
+    expect(await escrowDeps().simNumbers()).toEqual(['06 12 34 56 78']);
+  });
+});
