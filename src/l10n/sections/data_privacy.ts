@@ -98,7 +98,7 @@ const es: DataPrivacyTexts = {
   dataPrivacy: 'Datos y privacidad',
   encryptionInfoTitle: 'Cifrado',
   encryptionInfoSub:
-    'Base de datos local cifrada; copias y exportaciones protegidas por su código de recuperación',
+    'Base de datos local cifrada; copias y exportaciones protegidas por tu código de recuperación',
   exportData: 'Exportar mis datos',
   recoveryCodeBody:
     'Guarda este código en un lugar seguro. Lo necesitarás para restaurar esta copia en otro dispositivo; sin él, la copia no se puede abrir.',

@@ -16,7 +16,7 @@ const en: DropboxConnectTexts = {
 };
 
 const es: DropboxConnectTexts = {
-  syncDropboxConnectFailed: 'No se pudo conectar Dropbox. Inténtelo de nuevo.',
+  syncDropboxConnectFailed: 'No se pudo conectar Dropbox. Inténtalo de nuevo.',
 };
 
 const fr: DropboxConnectTexts = {

@@ -251,7 +251,7 @@ const es: HomeFeedTexts = {
   voicemailTitle: 'Buzón de voz',
   nSelected: (a) => plural(a, { one: '1 seleccionado', other: `${intText(a)} seleccionados` }),
   deleteCallQuestion: '¿Eliminar esta llamada?',
-  deleteCallBody: 'Esta entrada se quitará de su historial de llamadas.',
+  deleteCallBody: 'Esta entrada se quitará de tu historial de llamadas.',
   openContactFiche: 'Abrir contacto',
   reverseTitle: '¿Quién llama?',
   reverseSubtitle: 'Buscar al titular en la web pública',
@@ -264,9 +264,9 @@ const es: HomeFeedTexts = {
   tasksBannerTodayCount: (a) => plural(a, { one: '1 hoy', other: `${intText(a)} hoy` }),
   voicemailBannerUnread: (a) =>
     plural(a, { one: '1 mensaje de voz sin leer', other: `${intText(a)} mensajes de voz sin leer` }),
-  voicemailBannerListen: 'Toque para escuchar',
+  voicemailBannerListen: 'Toca para escuchar',
   voicemailBannerTitle: 'Mensaje en el buzón',
-  voicemailBannerCall: 'Toque para llamar al buzón de voz',
+  voicemailBannerCall: 'Toca para llamar al buzón de voz',
   coffeeTitle: 'El café de la mañana',
   coffeeSub: (a) =>
     plural(a, {
@@ -311,7 +311,7 @@ const es: HomeFeedTexts = {
   veilleTitle: 'Vigilancia de noticias',
   callBlocked: 'Bloqueada',
   callBlockedSpam: 'No deseada',
-  selectContactHint: 'Seleccione un contacto para mostrarlo aquí.',
+  selectContactHint: 'Selecciona un contacto para mostrarlo aquí.',
   frequentlyCalled: 'Llamados con frecuencia',
   deleteFrequentQuestion: '¿Eliminar las llamadas de este contacto?',
   deleteFrequentBody: 'Se eliminarán del historial todas las llamadas de este contacto.',

@@ -308,7 +308,7 @@ const es: MeetingsTexts = {
   meetingPause: 'Pausa',
   meetingResume: 'Reanudar',
   meetingStop: 'Terminar',
-  meetingConsentHint: 'Avise a todos los presentes de que la reunión se está grabando.',
+  meetingConsentHint: 'Avisa a todos los presentes de que la reunión se está grabando.',
   meetingFinishTitle: 'Esta reunión',
   meetingSubject: '¿De qué han hablado?',
   meetingCompanyLabel: 'Empresa',
@@ -321,7 +321,7 @@ const es: MeetingsTexts = {
   meetingDiscard: 'Descartar',
   meetingSend: 'Enviar',
   meetingQueued: 'Reunión enviada. El resumen llegará en unos minutos.',
-  meetingUploadFailed: 'Falló el envío. Vuelva a intentarlo con una conexión mejor.',
+  meetingUploadFailed: 'Falló el envío. Vuelve a intentarlo con una conexión mejor.',
   meetingSaveNote: 'Guardar como nota de empresa',
   meetingUnknown: 'Reunión no encontrada.',
   meetingProcessingLong: 'Transcribiendo y resumiendo. Cuente unos minutos; puede cerrar la aplicación.',
@@ -383,7 +383,7 @@ const es: MeetingsTexts = {
   enrolledVoicesForgetBody: (l) =>
     `La huella de «${l}» se borrará del servidor: esta persona ya no será reconocida automáticamente en las próximas reuniones. Los nombres ya puestos en reuniones pasadas se conservan.`,
   enrolledVoicesForgotten: 'Huella de voz borrada.',
-  enrolledVoicesForgetFailed: 'No se pudo borrar — vuelva a intentarlo.',
+  enrolledVoicesForgetFailed: 'No se pudo borrar — vuelve a intentarlo.',
 };
 
 const fr: MeetingsTexts = {

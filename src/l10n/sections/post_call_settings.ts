@@ -177,7 +177,7 @@ const es: PostCallSettingsTexts = {
   postCallNoteOverrideOn: 'Nota siempre propuesta',
   postCallNoteOverrideOff: 'Nota nunca propuesta',
   postCallNoteMutedHint:
-    'La nota tras la llamada ya no se propone para estos números (números sin contacto, excluidos desde el editor de notas). Elimine un número para volver a proponerla. Si se crea un contacto con uno de estos números, la elección pasa a él.',
+    'La nota tras la llamada ya no se propone para estos números (números sin contacto, excluidos desde el editor de notas). Elimina un número para volver a proponerla. Si se crea un contacto con uno de estos números, la elección pasa a él.',
   tagNoteRulesIntro:
     'Para los contactos con estas etiquetas, la regla sustituye al ajuste general. Si un contacto lleva varias, gana la primera regla de la lista — arrastra para reordenar.',
   tagNoteRulesEmpty: 'Aún no hay reglas: todos los contactos siguen el ajuste general.',

@@ -451,7 +451,7 @@ const es: RecordSectionsTexts = {
   personLinkChip: '¿Vincular con su ficha?',
   reciprocalOf: (a, b) => `${a} de ${b}`,
   inferredVia: (a) => `vía ${a}`,
-  noFactsHint: 'Añada lo que importa: nombres de los hijos, lo que le gusta, temas que tratar…',
+  noFactsHint: 'Añade lo que importa: nombres de los hijos, lo que le gusta, temas que tratar…',
   addFactHint: 'Añadir algo que recordar…',
   editFactTitle: 'Editar la información',
   factHint: 'Algo que recordar…',

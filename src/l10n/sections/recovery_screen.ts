@@ -212,14 +212,14 @@ const es: RecoveryScreenTexts = {
   recoveryRestored: 'Datos restaurados.',
   recoveryRestoredWithSync: 'Datos restaurados y sincronización reconectada.',
   recoveryCodeCopyTooltip: 'Copiar',
-  protectTitle: 'Proteja sus datos',
+  protectTitle: 'Protege tus datos',
   protectBackupWhy:
-    'Sus datos solo están en este teléfono. Una carpeta de copia los protege de una desinstalación o de la pérdida del teléfono.',
+    'Tus datos solo están en este teléfono. Una carpeta de copia los protege de una desinstalación o de la pérdida del teléfono.',
   protectSyncTitle: 'Sincronizar en línea (recomendado)',
   protectSyncAdvantages:
     '• Copia en línea cifrada y automática\n• Tus contactos en todos tus dispositivos (PC, tableta)\n• Recuperación fácil por correo o SMS',
   protectSkipWarning:
-    'Sin ninguna protección, sus datos podrían perderse (desinstalación, teléfono perdido o roto). ¿Continuar de todos modos?',
+    'Sin ninguna protección, tus datos podrían perderse (desinstalación, teléfono perdido o roto). ¿Continuar de todos modos?',
   protectConfigureNow: 'Configurar ahora',
   protectSkipConfirm: 'Continuar sin ella',
   clipboardCopied: 'Copiado',

@@ -416,7 +416,7 @@ const es: RingingModesTexts = {
   ringSoundVolumeSub:
     'Volumen usado cuando el tono atraviesa el modo Silencio (canal de la alarma) — los volúmenes del teléfono no se tocan',
   ringSoundVolumeTest: 'Probar',
-  notifSectionSub: 'De qué puede avisarle Corvelo. Al principio todo está activado.',
+  notifSectionSub: 'De qué puede avisarte Corvelo. Al principio todo está activado.',
   notifMissedTitle: 'Llamadas perdidas',
   notifMissedSub: 'Una notificación por llamante: devolver la llamada, escribir, abrir la ficha',
   notifBookingTitle: 'Citas',
@@ -427,11 +427,11 @@ const es: RingingModesTexts = {
   notifTasksSub: 'Al vencer sus tareas',
   notifBirthdaysSub: 'La mañana de los cumpleaños y de las fechas que celebrar',
   notifBriefTitle: 'Café de la mañana',
-  notifBriefSub: 'Su día de un vistazo',
+  notifBriefSub: 'Tu día de un vistazo',
   notifDigestTitle: 'Resumen del lunes',
   notifDigestSub: 'Cómo va la semana',
   notifSecurityTitle: 'Alerta de seguridad',
-  notifSecuritySub: 'Siempre activa: solo ella le avisa si alguien intenta apoderarse de su cuenta.',
+  notifSecuritySub: 'Siempre activa: solo ella te avisa si alguien intenta apoderarse de tu cuenta.',
   notifSystemHint:
     'Las demás notificaciones de llamada — buzón de voz, llamada en curso — se ajustan en Android, canal por canal.',
   notifSystemOpen: 'Ajustes de Android',
@@ -449,7 +449,7 @@ const es: RingingModesTexts = {
   motoModeDescription:
     'Todo ocurre por voz, sin tocar la pantalla. Llamada entrante con un equipo marcado conectado: el anuncio sustituye al tono en el casco («Llamada de X. ¿Responder?» — «sí» contesta, «rechazar» rechaza, «no» se calla). Llamada contestada en el equipo: la nota tras la llamada se propone por voz («¿Tomar una nota?» → sí → dictado). El memo de audio se conserva y se transcribe la próxima vez que se abre la app.',
   btAccessRequired:
-    'Se necesita acceso Bluetooth para listar sus equipos de llamada (intercomunicador, casco…).',
+    'Se necesita acceso Bluetooth para listar tus equipos de llamada (intercomunicador, casco…).',
   authorizeBtAccess: 'Permitir el acceso Bluetooth',
   noBtDevicePaired:
     'Ningún equipo de audio emparejado. Empareja tu intercomunicador en los ajustes Bluetooth del teléfono y aparecerá aquí.',

@@ -37,7 +37,7 @@ const es: ShellSharedTexts = {
   commonRestore: 'Restaurar',
   createContact: 'Crear contacto',
   favorites: 'Favoritos',
-  partLoadFailed: 'No se pudo abrir: compruebe la conexión e inténtelo de nuevo.',
+  partLoadFailed: 'No se pudo abrir: comprueba la conexión e inténtalo de nuevo.',
 };
 
 const fr: ShellSharedTexts = {

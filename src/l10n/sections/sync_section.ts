@@ -135,7 +135,7 @@ const es: SyncSectionTexts = {
   syncAdoptDeviceToken: 'Pasar a un token de dispositivo',
   syncDeviceTokenAdopted: 'El dispositivo ya usa su token personal.',
   syncMigrationFailed: 'La migración ha fallado — la sincronización sigue funcionando como antes.',
-  syncConfigureServerFirst: 'Configure primero el servidor.',
+  syncConfigureServerFirst: 'Configura primero el servidor.',
   accountAddDevice: 'Añadir un dispositivo',
   accountMyDevices: 'Mis dispositivos',
   portalTitle: 'Portal web',
@@ -146,11 +146,11 @@ const es: SyncSectionTexts = {
   accountRecover: 'Recuperar mi cuenta',
   syncE2ECode: 'Código de cifrado (el mismo en todos los dispositivos)',
   syncSameBackendHint:
-    'Todos sus dispositivos deben usar el mismo backend y el mismo código para sincronizarse entre sí.',
+    'Todos tus dispositivos deben usar el mismo backend y el mismo código para sincronizarse entre sí.',
   syncConnectDropbox: 'Conectar Dropbox',
   syncDisconnect: 'Desconectar',
   syncPasteCode: 'Pegar el código de Dropbox',
-  syncDropboxAuthHint: 'Autorice en el navegador y luego pegue el código que le muestra Dropbox.',
+  syncDropboxAuthHint: 'Autoriza en el navegador y luego pega el código que te muestra Dropbox.',
   syncConnectOnedrive: 'Conectar OneDrive',
   syncOnedrivePending: 'OneDrive llegará pronto (configuración en curso).',
   syncUnlinkTitle: '¿Desvincular este dispositivo?',
@@ -160,7 +160,7 @@ const es: SyncSectionTexts = {
   syncUnlinkConfirm: 'Desvincular',
   syncBackupTriggered: 'Copia duradera iniciada (estado en Ajustes → Datos y seguridad).',
   portalBody:
-    'Consulte sus fichas (solo lectura) desde un navegador: abra esta dirección y pegue el código de acceso. Trate ese código como una contraseña: da acceso a sus datos.',
+    'Consulta tus fichas (solo lectura) desde un navegador: abre esta dirección y pega el código de acceso. Trata ese código como una contraseña: da acceso a tus datos.',
   portalCopyCode: 'Copiar el código de acceso',
 };
 

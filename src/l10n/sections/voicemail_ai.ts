@@ -281,7 +281,7 @@ const es: VoicemailAiTexts = {
   noResponseModelUnavailable: 'Sin respuesta (modelo no disponible).',
   commonRetry: 'Reintentar',
   vmLoadFailed: 'No se pudo cargar el buzón de voz.',
-  vmActionFailed: 'No ha funcionado. Inténtelo de nuevo.',
+  vmActionFailed: 'No ha funcionado. Inténtalo de nuevo.',
 };
 
 const fr: VoicemailAiTexts = {
