@@ -193,22 +193,22 @@ const fr: AccountsTexts = {
 };
 
 const it: AccountsTexts = {
-  accountEmailLabel: 'Il vostro indirizzo e-mail',
+  accountEmailLabel: 'Il tuo indirizzo e-mail',
   accountSendCode: 'Invia codice',
   accountCodeSent: 'Codice inviato. Controllate la vostra casella.',
   accountVerify: 'Verifica',
   accountCodeLabel: 'Codice ricevuto via e-mail',
   accountLinked: 'Dispositivo collegato.',
   accountEmailChanged: 'Indirizzo e-mail aggiornato.',
-  accountServerUrlFirst: "Inserite prima l'indirizzo del server.",
-  accountError: "Operazione non riuscita. Controllate l'indirizzo del server e riprovate.",
+  accountServerUrlFirst: "Inserisci prima l'indirizzo del server.",
+  accountError: "Operazione non riuscita. Controlla l'indirizzo del server e riprova.",
   accountScanQr: 'Scansiona il codice QR',
   accountTypeCodeManually: 'Digita il codice a mano',
-  accountManualCodeTitle: 'Inserite il codice di abbinamento',
+  accountManualCodeTitle: 'Inserisci il codice di abbinamento',
   accountManualCodeHint: "Codice mostrato sotto il QR sull'altro dispositivo",
   accountEnrollQrTitle: 'Aggiungi un dispositivo',
-  accountShowQrHint: 'Scansionate questo codice dal nuovo dispositivo. Valido 10 minuti.',
-  accountCameraUnavailable: 'Fotocamera non disponibile — digitate il codice.',
+  accountShowQrHint: 'Scansiona questo codice dal nuovo dispositivo. Valido 10 minuti.',
+  accountCameraUnavailable: 'Fotocamera non disponibile — digita il codice.',
   accountConfirmServerTitle: 'Usare questo server?',
   accountConfirmServerBody: (a) =>
     `Il codice di abbinamento indica ${a}. Collegare questo dispositivo a quel server?`,
@@ -224,9 +224,9 @@ const it: AccountsTexts = {
   accountLastSeen: (d) => `Visto ${d}`,
   accountNeverSeen: 'Mai connesso',
   accountRevokedOn: (d) => `Revocato il ${d}`,
-  accountThisDeviceHint: 'Il telefono che avete in mano — toccate per rinominarlo',
+  accountThisDeviceHint: 'Il telefono che hai in mano — tocca per rinominarlo',
   accountInactiveDays: (n) => `Inattivo da ${n} giorni — probabilmente una vecchia installazione`,
-  accountActiveHint: 'Attivo di recente — toccate per rinominarlo',
+  accountActiveHint: 'Attivo di recente — tocca per rinominarlo',
   accountRenameDevice: 'Rinomina dispositivo',
 };
 

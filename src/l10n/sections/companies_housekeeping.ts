@@ -530,7 +530,7 @@ const it: CompaniesHousekeepingTexts = {
   duplicatesTitle: 'Probabili duplicati',
   duplicatesSub: 'Numeri condivisi, e-mail identiche, nomi quasi uguali — fusione in un gesto',
   duplicatesEmpty: 'Nessun duplicato in vista',
-  duplicatesEmptyHint: 'La sua base è pulita — i nuovi sospetti compariranno qui.',
+  duplicatesEmptyHint: 'La tua base è pulita — i nuovi sospetti compariranno qui.',
   duplicatesLoadFailed: 'Impossibile leggere le coppie ignorate.',
   duplicateReasonNumber: 'Stesso numero',
   duplicateReasonEmail: 'Stessa e-mail',

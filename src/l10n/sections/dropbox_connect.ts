@@ -24,7 +24,7 @@ const fr: DropboxConnectTexts = {
 };
 
 const it: DropboxConnectTexts = {
-  syncDropboxConnectFailed: 'Impossibile collegare Dropbox. Riprovate.',
+  syncDropboxConnectFailed: 'Impossibile collegare Dropbox. Riprova.',
 };
 
 const pt: DropboxConnectTexts = {

@@ -360,7 +360,7 @@ const it: EnrichmentTexts = {
   enrichEstimatedTime: '≈ 30–45 secondi (fonti + IA locale)',
   enrichNoInfo: 'Nessuna informazione pubblica utilizzabile trovata per questo contatto.',
   enrichInstructions:
-    'Informazioni pubbliche trovate e analizzate localmente. Spunti ciò che vuole aggiungere alla scheda.',
+    'Informazioni pubbliche trovate e analizzate localmente. Spunta ciò che vuoi aggiungere alla scheda.',
   enrichPhotosSection: 'Foto / logo',
   enrichSetPhoto: 'Imposta',
   cropPhoto: 'Ritaglia la foto',
@@ -405,8 +405,8 @@ const it: EnrichmentTexts = {
   deepLookupHintsHelp: 'Settore, datore di lavoro precedente, fiera dove vi siete conosciuti…',
   deepLookupSearch: 'Cerca',
   deepLookupSearching: 'Ricerca in corso…',
-  deepLookupNeedInput: "Inserisca almeno un nome o un'azienda.",
-  deepLookupFailed: 'La ricerca non è riuscita. Riprovi tra un momento.',
+  deepLookupNeedInput: "Inserisci almeno un nome o un'azienda.",
+  deepLookupFailed: 'La ricerca non è riuscita. Riprova tra un momento.',
   deepLookupUnavailable: "L'IA del server è temporaneamente non disponibile.",
   deepLookupNothing: 'Nessun recapito trovato.',
   deepLookupNothingHint:

@@ -562,7 +562,7 @@ const fr: RecordMessagingTexts = {
 
 const it: RecordMessagingTexts = {
   messageTo: (n) => `Messaggio a ${n}`,
-  messageSheetHint: "Tocchi un'app · la stella imposta la predefinita",
+  messageSheetHint: "Tocca un'app · la stella imposta la predefinita",
   smsTemplateEntry: 'Invia un modello…',
   messageDefaultBadge: 'Predefinita',
   messageSetDefault: 'Imposta come predefinita',
@@ -574,7 +574,7 @@ const it: RecordMessagingTexts = {
   aiDraftIntentHint: 'Cosa vuole dire? («spostare la riunione a giovedì», «ringraziarlo per l’ordine»…)',
   aiDraftGenerate: 'Scrivi',
   aiDraftWorking: "L'IA sta scrivendo…",
-  aiDraftFailed: "L'IA del dispositivo non ha prodotto nulla — riprovi o scriva direttamente.",
+  aiDraftFailed: "L'IA del dispositivo non ha prodotto nulla — riprova o scrivi direttamente.",
   aiDraftReview: 'Rileggi e modifica',
   aiDraftSend: 'Invia',
   followupNetOffer: 'Messaggio registrato sulla scheda',
@@ -644,12 +644,12 @@ const it: RecordMessagingTexts = {
   myCardPhone: 'Telefono',
   myCardEmail: 'E-mail',
   myCardNfcWrite: 'Scrivi su un tag NFC',
-  myCardNfcApproach: 'Avvicini il tag al retro del telefono',
+  myCardNfcApproach: 'Avvicina il tag al retro del telefono',
   myCardNfcDone: 'Tag scritto: ora porta il suo biglietto',
   myCardNfcTooBig:
     'Questo tag è troppo piccolo per il suo biglietto. Ne provi uno con più capacità, o accorci i campi.',
   myCardNfcReadOnly: 'Questo tag è bloccato in sola lettura.',
-  myCardNfcFailed: 'Scrittura non riuscita. Riprovi senza muovere il telefono.',
+  myCardNfcFailed: 'Scrittura non riuscita. Riprova senza muovere il telefono.',
   myCardNfcOff: "L'NFC è spento: lo attivi nelle impostazioni Android.",
   newContactTitle: 'Nuovo contatto',
   addContactTip:

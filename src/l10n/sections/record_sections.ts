@@ -679,7 +679,7 @@ const it: RecordSectionsTexts = {
   personLinkChip: 'Collegare alla sua scheda?',
   reciprocalOf: (a, b) => `${a} di ${b}`,
   inferredVia: (a) => `tramite ${a}`,
-  noFactsHint: 'Aggiunga ciò che conta: nomi dei figli, cosa gli piace, argomenti da toccare…',
+  noFactsHint: 'Aggiungi ciò che conta: nomi dei figli, cosa gli piace, argomenti da toccare…',
   addFactHint: 'Aggiungi qualcosa da ricordare…',
   editFactTitle: "Modifica l'info",
   factHint: 'Qualcosa da ricordare…',

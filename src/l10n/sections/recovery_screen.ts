@@ -328,14 +328,14 @@ const it: RecoveryScreenTexts = {
   recoveryRestored: 'Dati ripristinati.',
   recoveryRestoredWithSync: 'Dati ripristinati e sincronizzazione ricollegata.',
   recoveryCodeCopyTooltip: 'Copia',
-  protectTitle: 'Proteggete i vostri dati',
+  protectTitle: 'Proteggi i tuoi dati',
   protectBackupWhy:
-    'I vostri dati sono solo su questo telefono. Una cartella di backup li protegge da una disinstallazione o dalla perdita del telefono.',
+    'I tuoi dati sono solo su questo telefono. Una cartella di backup li protegge da una disinstallazione o dalla perdita del telefono.',
   protectSyncTitle: 'Sincronizza online (consigliato)',
   protectSyncAdvantages:
     '• Backup online cifrato e automatico\n• I tuoi contatti su tutti i dispositivi (PC, tablet)\n• Recupero facile via e-mail o SMS',
   protectSkipWarning:
-    'Senza alcuna protezione i vostri dati potrebbero andare persi (disinstallazione, telefono perso o rotto). Continuare comunque?',
+    'Senza alcuna protezione i tuoi dati potrebbero andare persi (disinstallazione, telefono perso o rotto). Continuare comunque?',
   protectConfigureNow: 'Configura ora',
   protectSkipConfirm: 'Continua senza',
   clipboardCopied: 'Copiato',

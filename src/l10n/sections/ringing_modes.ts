@@ -511,7 +511,7 @@ const it: RingingModesTexts = {
   ringSoundVolumeSub:
     'Volume usato quando la suoneria supera la modalità Silenzioso (canale della sveglia) — i volumi del telefono restano intatti',
   ringSoundVolumeTest: 'Prova',
-  notifSectionSub: 'Ciò di cui Corvelo può avvisarla. Per iniziare è tutto attivo.',
+  notifSectionSub: 'Ciò di cui Corvelo può avvisarti. Per iniziare è tutto attivo.',
   notifMissedTitle: 'Chiamate perse',
   notifMissedSub: 'Una notifica per chiamante: richiamare, scrivere, aprire la scheda',
   notifBookingTitle: 'Appuntamenti',
@@ -522,11 +522,11 @@ const it: RingingModesTexts = {
   notifTasksSub: 'Alla scadenza delle sue attività',
   notifBirthdaysSub: 'La mattina dei compleanni e delle date da festeggiare',
   notifBriefTitle: 'Caffè del mattino',
-  notifBriefSub: 'La sua giornata in un colpo d’occhio',
+  notifBriefSub: 'La tua giornata in un colpo d’occhio',
   notifDigestTitle: 'Bilancio del lunedì',
   notifDigestSub: 'A che punto è la settimana',
   notifSecurityTitle: 'Avviso di sicurezza',
-  notifSecuritySub: 'Sempre attivo: solo lui la avvisa se qualcuno tenta di impadronirsi del suo account.',
+  notifSecuritySub: 'Sempre attivo: solo lui ti avvisa se qualcuno tenta di impadronirsi del tuo account.',
   notifSystemHint:
     'Le altre notifiche di chiamata — segreteria, chiamata in corso — si impostano in Android, canale per canale.',
   notifSystemOpen: 'Impostazioni Android',
@@ -544,7 +544,7 @@ const it: RingingModesTexts = {
   motoModeDescription:
     "Tutto avviene a voce, senza toccare lo schermo. Chiamata in arrivo con un dispositivo spuntato connesso: l'annuncio sostituisce la suoneria nel casco (« Chiamata da X. Rispondere? » — « sì » risponde, « rifiuta » rifiuta, « no » tace). Chiamata risposta sul dispositivo: la nota post-chiamata viene proposta a voce (« Prendere una nota? » → sì → dettatura). Il memo audio viene conservato e trascritto alla prossima apertura dell'app.",
   btAccessRequired:
-    "L'accesso Bluetooth serve per elencare i suoi dispositivi di chiamata (interfono, cuffie…).",
+    "L'accesso Bluetooth serve per elencare i tuoi dispositivi di chiamata (interfono, cuffie…).",
   authorizeBtAccess: "Consenti l'accesso Bluetooth",
   noBtDevicePaired:
     'Nessun dispositivo audio associato. Associa il tuo interfono nelle impostazioni Bluetooth del telefono e apparirà qui.',

@@ -55,7 +55,7 @@ const it: ShellSharedTexts = {
   commonRestore: 'Ripristina',
   createContact: 'Crea contatto',
   favorites: 'Preferiti',
-  partLoadFailed: 'Impossibile aprire — controlli la connessione e riprovi.',
+  partLoadFailed: 'Impossibile aprire — controlla la connessione e riprova.',
 };
 
 const pt: ShellSharedTexts = {

@@ -213,7 +213,7 @@ const it: SyncSectionTexts = {
   syncAdoptDeviceToken: 'Passa a un token del dispositivo',
   syncDeviceTokenAdopted: 'Il dispositivo ora usa il proprio token.',
   syncMigrationFailed: 'Migrazione non riuscita — la sincronizzazione continua come prima.',
-  syncConfigureServerFirst: 'Configurate prima il server.',
+  syncConfigureServerFirst: 'Configura prima il server.',
   accountAddDevice: 'Aggiungi un dispositivo',
   accountMyDevices: 'I miei dispositivi',
   portalTitle: 'Portale web',
@@ -224,11 +224,11 @@ const it: SyncSectionTexts = {
   accountRecover: 'Recupera il mio account',
   syncE2ECode: 'Codice di cifratura (uguale su ogni dispositivo)',
   syncSameBackendHint:
-    'Tutti i vostri dispositivi devono usare lo stesso backend e lo stesso codice per sincronizzarsi tra loro.',
+    'Tutti i tuoi dispositivi devono usare lo stesso backend e lo stesso codice per sincronizzarsi tra loro.',
   syncConnectDropbox: 'Collega Dropbox',
   syncDisconnect: 'Disconnetti',
   syncPasteCode: 'Incolla il codice Dropbox',
-  syncDropboxAuthHint: 'Autorizzate nel browser, poi incollate il codice mostrato da Dropbox.',
+  syncDropboxAuthHint: 'Autorizza nel browser, poi incolla il codice mostrato da Dropbox.',
   syncConnectOnedrive: 'Collega OneDrive',
   syncOnedrivePending: 'OneDrive in arrivo (configurazione in corso).',
   syncUnlinkTitle: 'Scollegare questo dispositivo?',
@@ -238,7 +238,7 @@ const it: SyncSectionTexts = {
   syncUnlinkConfirm: 'Scollega',
   syncBackupTriggered: 'Backup durevole avviato (stato in Impostazioni → Dati e sicurezza).',
   portalBody:
-    'Consultate le vostre schede (sola lettura) da un browser: aprite questo indirizzo e incollate il codice di accesso. Trattate questo codice come una password — dà accesso ai vostri dati.',
+    'Consulta le tue schede (sola lettura) da un browser: apri questo indirizzo e incolla il codice di accesso. Tratta questo codice come una password — dà accesso ai tuoi dati.',
   portalCopyCode: 'Copia il codice di accesso',
 };
 
