@@ -367,7 +367,7 @@ const pt: NoteEditorTexts = {
   createReminderQuestion: 'Criar um lembrete com data-limite?',
   noteSaved: 'Nota guardada ✓',
   voiceMemoDefault: '🎙 Memo de voz',
-  writeOrRecord: 'Escreva ou grave alguma coisa',
+  writeOrRecord: 'Escreve ou grava alguma coisa',
   noteCreateFiche: 'Criar uma ficha',
   noteLinkExisting: 'Associar a um contacto existente',
   noteLinkPickTitle: 'Escolher o contacto',

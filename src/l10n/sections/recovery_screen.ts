@@ -100,14 +100,14 @@ const de: RecoveryScreenTexts = {
   recoveryRestored: 'Daten wiederhergestellt.',
   recoveryRestoredWithSync: 'Daten wiederhergestellt und Synchronisierung wieder verbunden.',
   recoveryCodeCopyTooltip: 'Kopieren',
-  protectTitle: 'Schützen Sie Ihre Daten',
+  protectTitle: 'Schütze deine Daten',
   protectBackupWhy:
-    'Ihre Daten liegen nur auf diesem Telefon. Ein Sicherungsordner schützt sie vor einer Deinstallation oder einem verlorenen Telefon.',
+    'Deine Daten liegen nur auf diesem Telefon. Ein Sicherungsordner schützt sie vor einer Deinstallation oder einem verlorenen Telefon.',
   protectSyncTitle: 'Online synchronisieren (empfohlen)',
   protectSyncAdvantages:
     '• Automatisches, verschlüsseltes Online-Backup\n• Deine Kontakte auf allen Geräten (PC, Tablet)\n• Einfache Wiederherstellung per E-Mail oder SMS',
   protectSkipWarning:
-    'Ohne jeden Schutz könnten Ihre Daten verloren gehen (Deinstallation, verlorenes oder defektes Telefon). Trotzdem fortfahren?',
+    'Ohne jeden Schutz könnten deine Daten verloren gehen (Deinstallation, verlorenes oder defektes Telefon). Trotzdem fortfahren?',
   protectConfigureNow: 'Jetzt einrichten',
   protectSkipConfirm: 'Ohne fortfahren',
   clipboardCopied: 'Kopiert',
@@ -385,14 +385,14 @@ const pt: RecoveryScreenTexts = {
   recoveryRestored: 'Dados restaurados.',
   recoveryRestoredWithSync: 'Dados restaurados e sincronização religada.',
   recoveryCodeCopyTooltip: 'Copiar',
-  protectTitle: 'Proteja os seus dados',
+  protectTitle: 'Protege os teus dados',
   protectBackupWhy:
-    'Os seus dados só existem neste telemóvel. Uma pasta de cópia protege-os de uma desinstalação ou de um telemóvel perdido.',
+    'Os teus dados só existem neste telemóvel. Uma pasta de cópia protege-os de uma desinstalação ou de um telemóvel perdido.',
   protectSyncTitle: 'Sincronizar online (recomendado)',
   protectSyncAdvantages:
     '• Cópia online cifrada e automática\n• Os teus contactos em todos os dispositivos (PC, tablet)\n• Recuperação fácil por e-mail ou SMS',
   protectSkipWarning:
-    'Sem qualquer proteção, os seus dados podem perder-se (desinstalação, telemóvel perdido ou avariado). Continuar mesmo assim?',
+    'Sem qualquer proteção, os teus dados podem perder-se (desinstalação, telemóvel perdido ou avariado). Continuar mesmo assim?',
   protectConfigureNow: 'Configurar agora',
   protectSkipConfirm: 'Continuar sem',
   clipboardCopied: 'Copiado',
@@ -412,13 +412,13 @@ const pt_BR: Partial<RecoveryScreenTexts> = {
     'A restauração da nuvem passa pela reconexão da conta:\n\n1. Termina este percurso com « Começo de novo » (a app abre vazia).\n\n2. Vai a Configurações → Conta e sincronização, escolhe OneDrive ou Dropbox e volta a ligar a conta com a tua frase secreta.\n\n3. Em Configurações → Dados e segurança, toca em « Restaurar a partir da nuvem ».',
   recoveryCloudGotIt: 'Entendi',
   recoverySmsCodeSent: 'Se este número tiver uma cópia, um código está chegando por SMS.',
-  protectTitle: 'Proteja seus dados',
+  protectTitle: 'Protege os teus dados',
   protectBackupWhy:
-    'Seus dados só existem neste celular. Uma pasta de cópia os protege de uma desinstalação ou de um celular perdido.',
+    'Os teus dados só existem neste celular. Uma pasta de cópia protege-os de uma desinstalação ou de um celular perdido.',
   protectSyncAdvantages:
     '• Cópia online cifrada e automática\n• Os teus contatos em todos os dispositivos (PC, tablet)\n• Recuperação fácil por e-mail ou SMS',
   protectSkipWarning:
-    'Sem nenhuma proteção, seus dados podem ser perdidos (desinstalação, celular perdido ou quebrado). Continuar mesmo assim?',
+    'Sem nenhuma proteção, os teus dados podem ser perdidos (desinstalação, celular perdido ou quebrado). Continuar mesmo assim?',
 };
 
 export const recoveryScreenTexts: SectionTable<RecoveryScreenTexts> = { de, en, es, fr, it, pt, pt_BR };

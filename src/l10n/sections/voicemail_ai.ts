@@ -492,7 +492,7 @@ const pt: VoicemailAiTexts = {
   noResponseModelUnavailable: 'Sem resposta (modelo indisponível).',
   commonRetry: 'Tentar novamente',
   vmLoadFailed: 'Não foi possível carregar o correio de voz.',
-  vmActionFailed: 'Não funcionou. Tente novamente.',
+  vmActionFailed: 'Não funcionou. Tenta novamente.',
 };
 
 const pt_BR: Partial<VoicemailAiTexts> = {
