@@ -151,7 +151,7 @@ const es: AccountsTexts = {
   accountRevokedOn: (d) => `Revocado el ${d}`,
   accountThisDeviceHint: 'El teléfono que tienes en la mano — toca para renombrarlo',
   accountInactiveDays: (n) => `Inactivo desde hace ${n} días — probablemente una instalación antigua`,
-  accountActiveHint: 'Activo recientemente — toque para renombrarlo',
+  accountActiveHint: 'Activo recientemente — toca para renombrarlo',
   accountRenameDevice: 'Renombrar dispositivo',
 };
 

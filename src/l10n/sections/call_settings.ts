@@ -397,7 +397,7 @@ const es: CallSettingsTexts = {
   rejectSmsDelete: 'Eliminar este texto',
   rejectSmsNote: 'Redactados en trato formal; se adaptan automáticamente si la ficha usa tuteo.',
   rejectSmsExampleHint: 'P. ej.: Le devuelvo la llamada lo antes posible.',
-  rejectSmsDraftHint: 'Redáctalo en trato de usted.',
+  rejectSmsDraftHint: 'Redáctalo en trato formal.',
   rejectSmsAdd: 'Añadir un texto de rechazo',
   rejectSmsNewTitle: 'Nuevo texto de rechazo',
   rejectSmsEditTitle: 'Editar el texto de rechazo',
@@ -784,6 +784,9 @@ const pt_BR: Partial<CallSettingsTexts> = {
   blockedNumbersSub: 'Números que você bloqueou ou denunciou como indesejados',
   emailTemplateDefault2:
     'O seu orçamento\nOlá [prenom],\n\nsegue em anexo o orçamento para [societe]. Não hesite em contatar-me com qualquer dúvida.\n\nCom os melhores cumprimentos',
+  callRedirectionSub:
+    'Uma rechamada do fone de ouvido, do carro ou do relógio disca o número tal como está salvo — em roaming, falha. Permita que o Corvelo o converta para +33… antes de discar.',
+  vmConfirmDeleteSub: 'Desativado: excluir na hora — uma mensagem não ouvida sempre pergunta antes',
 };
 
 export const callSettingsTexts: SectionTable<CallSettingsTexts> = { de, en, es, fr, it, pt, pt_BR };

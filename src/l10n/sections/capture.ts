@@ -374,5 +374,9 @@ export const captureTexts: SectionTable<CaptureTexts> = {
       'Nenhum contato tem endereço ainda. Adiciona um endereço a uma ficha (ou importa-a do contato do celular) e ela aparecerá aqui.',
     mapOpenContact: 'Abrir o contato',
     reverseSearching: 'Procurando o titular…',
+    scanCardNeedName: 'Digite pelo menos um nome ou uma empresa.',
+    scanCardEmpty: 'Escaneie um cartão para ver aqui os campos extraídos.',
+    mapNearbyUnavailable: 'Localização desconhecida — permita o acesso à localização e tente novamente.',
+    reverseConfidenceLow: 'Apenas uma pista — confirme antes de confiar',
   },
 };

@@ -331,7 +331,7 @@ const es: MeetingsTexts = {
   meetingDecisions: 'Decisiones',
   meetingCommitments: 'Compromisos',
   meetingAssignHint:
-    '¿Quién se encarga de cada compromiso? Un toque lo convierte en tarea — la IA no adivina los nombres.',
+    '¿Quién se encarga de cada compromiso? Una pulsación lo convierte en tarea — la IA no adivina los nombres.',
   meetingMakeTask: 'A tarea',
   meetingTaskCreated: 'Tarea creada.',
   meetingOpenPoints: 'Pendiente',
@@ -500,7 +500,7 @@ const it: MeetingsTexts = {
   meetingStop: 'Termina',
   meetingConsentHint: 'Avvisi tutti i presenti che la riunione viene registrata.',
   meetingFinishTitle: 'Questa riunione',
-  meetingSubject: 'Di cosa avete parlato?',
+  meetingSubject: 'Di cosa si è parlato?',
   meetingCompanyLabel: 'Azienda',
   meetingParticipants: 'Chi c’era?',
   meetingParticipantsWhy: 'Orienta la sintesi — e più avanti aiuta a riconoscere le voci.',

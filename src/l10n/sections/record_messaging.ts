@@ -126,7 +126,7 @@ const de: RecordMessagingTexts = {
   emailTemplateSheetTitle: (n) => `E-Mail an ${n}`,
   emailBlankCompose: 'Leere E-Mail',
   aiDraftIntentHint:
-    'Was möchten Sie sagen? („Termin auf Donnerstag verschieben“, „für die Bestellung danken“…)',
+    'Was möchtest du sagen? („Termin auf Donnerstag verschieben“, „für die Bestellung danken“…)',
   aiDraftGenerate: 'Entwerfen',
   aiDraftWorking: 'Die KI schreibt…',
   aiDraftFailed: 'Die KI auf dem Gerät hat nichts geliefert — erneut versuchen oder selbst schreiben.',
@@ -546,7 +546,7 @@ const fr: RecordMessagingTexts = {
   numberFieldN: (p) => `Numéro ${intText(p)}`,
   commonRemove: 'Retirer',
   nameAndNumberRequired: 'Le nom et au moins un numéro sont obligatoires',
-  discardContactQuestion: 'Abandonner ce nouveau contact ? Ce que tu as saisi sera perdu.',
+  discardContactQuestion: 'Abandonner ce nouveau contact ? Ce que vous avez saisi sera perdu.',
   discardContactKeep: 'Continuer',
   discardContactDiscard: 'Abandonner',
   contactAdded: 'Contact ajouté ✓',
@@ -807,6 +807,9 @@ const pt_BR: Partial<RecordMessagingTexts> = {
   contactAdded: 'Contato adicionado ✓',
   discardContactQuestion: 'Descartar este novo contato? O que escreveste vai se perder.',
   sysImportTitle: 'Recuperado do contato do celular',
+  downloadingImage: 'Baixando…',
+  onlineSearching: 'Procurando e ordenando retratos…',
+  contactSaveFailed: 'Não foi possível salvar o contato por completo — salve de novo.',
 };
 
 export const recordMessagingTexts: SectionTable<RecordMessagingTexts> = { de, en, es, fr, it, pt, pt_BR };

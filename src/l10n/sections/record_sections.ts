@@ -815,6 +815,13 @@ const pt_BR: Partial<RecordSectionsTexts> = {
   profileOriginLabel: 'Origem do contato',
   profileLanguageHelp:
     'As mensagens que a app redige para este contato (modelos, SMS automáticos, votos, rascunhos IA) usam este idioma.',
+  linksAdd: 'Adicionar um link',
+  linkNewTitle: 'Novo link',
+  linkEditTitle: 'Editar link',
+  linkValueLabel: 'Endereço / usuário',
+  datesEmptyHint: 'Casamento, primeiro encontro, outras datas para lembrar…',
+  addFactHint: 'Adicionar algo para lembrar…',
+  factHint: 'Algo para lembrar…',
 };
 
 export const recordSectionsTexts: SectionTable<RecordSectionsTexts> = { de, en, es, fr, it, pt, pt_BR };

@@ -401,9 +401,9 @@ const pt: RecoveryScreenTexts = {
 const pt_BR: Partial<RecoveryScreenTexts> = {
   recoveryTitle: 'Recuperar meus dados',
   recoveryChoosePath:
-    'Escolhe o caminho mais simples para ti — as opções em cinza explicam por que não estão disponíveis.',
+    'Escolha o caminho mais simples para você — as opções em cinza explicam por que não estão disponíveis.',
   recoveryServerChecking: 'Verificando o servidor…',
-  recoveryEmailTokenComing: 'Um token de recuperação está a caminho da tua caixa de entrada.',
+  recoveryEmailTokenComing: 'Um token de recuperação está a caminho da sua caixa de entrada.',
   recoveryOtherDeviceHint:
     'Digitaliza o QR « Adicionar um dispositivo » no teu outro aparelho (Configurações → Sincronização) — depois tudo desce sozinho.',
   recoveryCloudPathSub:
@@ -412,13 +412,22 @@ const pt_BR: Partial<RecoveryScreenTexts> = {
     'A restauração da nuvem passa pela reconexão da conta:\n\n1. Termina este percurso com « Começo de novo » (a app abre vazia).\n\n2. Vai a Configurações → Conta e sincronização, escolhe OneDrive ou Dropbox e volta a ligar a conta com a tua frase secreta.\n\n3. Em Configurações → Dados e segurança, toca em « Restaurar a partir da nuvem ».',
   recoveryCloudGotIt: 'Entendi',
   recoverySmsCodeSent: 'Se este número tiver uma cópia, um código está chegando por SMS.',
-  protectTitle: 'Protege os teus dados',
   protectBackupWhy:
     'Os teus dados só existem neste celular. Uma pasta de cópia protege-os de uma desinstalação ou de um celular perdido.',
   protectSyncAdvantages:
     '• Cópia online cifrada e automática\n• Os teus contatos em todos os dispositivos (PC, tablet)\n• Recuperação fácil por e-mail ou SMS',
   protectSkipWarning:
     'Sem nenhuma proteção, os teus dados podem ser perdidos (desinstalação, celular perdido ou quebrado). Continuar mesmo assim?',
+  recoveryServerEnterFirst: 'Digite o endereço e depois verifique.',
+  recoveryNoServerYet: 'Digite primeiro o endereço do servidor acima.',
+  recoverySimUnreadable: 'Número do chip ilegível — digite-o:',
+  recoveryFolderSub:
+    'Encontre sua pasta durável (armazenamento local) e restaure com um segredo de recuperação.',
+  recoveryEmailTokenSent: 'Se este e-mail tiver uma cópia, um token acabou de ser enviado.',
+  recoveryTokenPasteHint: 'Cole aqui o token recebido por e-mail.',
+  recoveryTokenInvalid: 'Token inválido ou expirado — tente novamente.',
+  recoverySmsCodeHint: 'Digite o código de 6 dígitos enviado por SMS.',
+  recoveryCodeInvalid: 'Código inválido ou expirado — tente novamente.',
 };
 
 export const recoveryScreenTexts: SectionTable<RecoveryScreenTexts> = { de, en, es, fr, it, pt, pt_BR };

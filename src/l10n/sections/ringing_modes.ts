@@ -679,6 +679,8 @@ const pt_BR: Partial<RingingModesTexts> = {
   contactsMirrorTitle: 'Fichas nos contatos do telefone',
   contactsMirrorSub:
     'Copia nome, números e foto como contatos locais para a app de telefone do carro mostrar seus dados',
+  btAccessRequired:
+    'É necessário acesso Bluetooth para listar seus aparelhos de chamada (intercomunicador, fone de ouvido…).',
 };
 
 export const ringingModesTexts: SectionTable<RingingModesTexts> = { de, en, es, fr, it, pt, pt_BR };

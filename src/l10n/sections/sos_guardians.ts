@@ -660,7 +660,7 @@ const it: SosGuardiansTexts = {
   guardianDndTitle: "Far suonare l'allarme anche in silenzioso",
   guardianDndSub: 'Senza questa autorizzazione, un allarme resterebbe muto di notte.',
   guardianDndGranted: 'Concesso',
-  guardianDndGrant: 'Consenti',
+  guardianDndGrant: 'Consenta',
   guardianDndAskBody:
     "Perché l'allarme di una persona cara ti svegli di notte, Corvelo ha bisogno dell'accesso alle regole di notifica. Si apriranno le impostazioni Android: trova Corvelo nell'elenco e attivalo.",
   guardianDndRefused:
@@ -865,5 +865,8 @@ export const sosGuardiansTexts: SectionTable<SosGuardiansTexts> = {
       'Para que o alerta de uma pessoa próxima o acorde à noite, o Corvelo precisa de acesso às regras de notificação. As configurações do Android vão abrir: encontre o Corvelo na lista e ative-o.',
     guardianNoServer: 'Configure a sincronização por servidor para avisar suas pessoas próximas.',
     guardianTestHint: 'Nenhuma pessoa próxima é avisada. Bloqueie a tela, passe a silêncio e inicie o teste.',
+    sosHoldHint: 'Mantenha pressionado por 3 segundos',
+    sosSmsHelper: 'No texto, «position» entre chaves vira o link do mapa e «batterie» o nível da bateria.',
+    sosTestSpoken: 'Este é um teste do Corvelo. Diga não para confirmar que estou ouvindo.',
   },
 };

@@ -516,7 +516,7 @@ const pt_BR: Partial<StartupShellTexts> = {
   sharedImagePickContact: 'Foto para qual contato?',
   liSharedImagePhoto: 'A foto de um contato',
   homeRestoreTitle: 'Restaurar seus dados?',
-  homeRestoreBody: 'Foi encontrada uma cópia de segurança e esta instalação está vazia. Quer restaurá-la?',
+  homeRestoreBody: 'Foi encontrado um backup e esta instalação está vazia. Quer restaurá-lo?',
   smsTemplateDefaultMissed: 'Vi sua chamada, ligo-lhe de volta assim que possível.',
 };
 

@@ -591,5 +591,6 @@ export const tasksRemindersTexts: SectionTable<TasksRemindersTexts> = {
     digestNotifTitle: 'Sua segunda-feira Corvelo',
     morningBriefNotifTitle: 'Seu resumo da manhã ☕',
     pendingTitle: 'Aguardando resposta',
+    birthdayNotifTitle: 'Parabéns para enviar hoje',
   },
 };

@@ -512,6 +512,7 @@ const pt_BR: Partial<VoicemailAiTexts> = {
   download: 'Baixar',
   downloadingModel: 'Baixando o modelo…',
   downloadFailed: 'Falha no download',
+  vmActionFailed: 'Não funcionou. Tente novamente.',
 };
 
 export const voicemailAiTexts: SectionTable<VoicemailAiTexts> = { de, en, es, fr, it, pt, pt_BR };
