@@ -11,9 +11,10 @@ import { addContact, closePanel, missFromPanel, openRecord } from './app_pages';
 const AXE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 const TABS = ['home', 'favorites', 'search', 'contacts', 'settings'];
 const CATEGORIES = ['sync', 'calls', 'driving', 'notes', 'contacts', 'ai', 'appearance', 'data'];
-// The colours of a due task tile and of a missed call are fixed by design in both themes;
-// their contrast is the one finding let through.
-const FIXED_COLOURS = ['#f5c451', '#f87171'];
+// Colours with a meaning fixed by design in both themes: a due task (amber), an overdue task
+// and a missed call (red), an incoming (green) and an outgoing call (blue). Their contrast is
+// the one finding let through.
+const FIXED_COLOURS = ['#f5c451', '#f87171', '#34d399', '#5b8cff'];
 
 /** The rule, the count and a few targets of each violation inside `scope`. */
 async function violations(page: Page, scope: string): Promise<string[]> {
