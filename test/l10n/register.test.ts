@@ -17,24 +17,25 @@ for (const [path, mod] of Object.entries(modules)) {
   if (table) sections.set(path.replace(/^.*\/(\w+)\.ts$/, '$1'), table as Table);
 }
 
-// Screens inside a section that take a form of their own: the first-run choice, and the
-// protect-data step, whose list of advantages sets it.
+// Screens inside a section that take a form of their own: the first-run choice, the
+// protect-data step, whose list of advantages sets it, and the guardian screens of the SOS.
 const SUBGROUPS: [group: string, section: string, prefix: string][] = [
   ['first-run', 'startup_shell', 'firstRun'],
   ['protect', 'recovery_screen', 'protect'],
+  ['guardians', 'sos_guardians', 'guardian'],
 ];
 
 // The form each screen group uses, in de es fr it pt pt_BR order: F familiar, P polite,
 // - none shows either. Brazilian texts say "você" wherever the tables choose.
 const REGISTERS: [group: string, forms: string][] = [
   ['about_feedback', 'P F P P P P'],
-  ['accounts', 'P F P F P P'],
+  ['accounts', 'F F P F P P'],
   ['blocked_screening', 'F F P F P P'],
   ['booking', 'P P P P P P'],
   ['call_cards', '- - - - - P'],
   ['call_filtering', '- F P F - P'],
   ['call_settings', 'P F P F P P'],
-  ['capture', 'P F P F F P'],
+  ['capture', '- F P F F P'],
   ['common', '- - - F - P'],
   ['companies_housekeeping', 'P F P F P P'],
   ['contact_record', 'P F P F P P'],
@@ -45,7 +46,7 @@ const REGISTERS: [group: string, forms: string][] = [
   ['durable_backup', 'F F F F F P'],
   ['enrichment', 'P F P F P P'],
   ['formatting', '- - - - - P'],
-  ['home_feed', 'P F P F P P'],
+  ['home_feed', 'F F P F P P'],
   ['meetings', 'P F P P P P'],
   ['newswatch', '- - - - - P'],
   ['note_editor', 'F F F F F P'],
@@ -53,7 +54,7 @@ const REGISTERS: [group: string, forms: string][] = [
   ['post_call_settings', 'P - P F - P'],
   ['profile_capture', 'P P P F P P'],
   ['record_messaging', 'F F P F P P'],
-  ['record_sections', 'P F P F P P'],
+  ['record_sections', '- F P F P P'],
   ['recovery_screen', 'F F F F F P'],
   ['protect', 'F F P F F F'],
   ['remote_recovery', 'F F F F F P'],
@@ -64,9 +65,10 @@ const REGISTERS: [group: string, forms: string][] = [
   ['shell_shared', 'P F P F P P'],
   ['sim_signal', 'F F P F P P'],
   ['sos_guardians', 'P P P P P P'],
+  ['guardians', 'F P P F P P'],
   ['startup_shell', 'F F P F P P'],
   ['first-run', 'F F F F F P'],
-  ['sync_section', 'P F P F P P'],
+  ['sync_section', 'F F P F P P'],
   ['sync_status', 'P - P - - P'],
   ['tasks_reminders', 'P F P F P P'],
   ['update_appearance', 'F F P F F P'],
@@ -77,32 +79,24 @@ const REGISTERS: [group: string, forms: string][] = [
 const FIXED: Record<Variant, string[]> = {
   de: [
     'aboutDescription',
-    'accountRevokeInactiveConfirm',
+    'accountCodeSent',
     'callScreenActive',
     'callScreenInactive',
     'restrictedHelpBody',
     'restrictedHelpNotifBody',
     'rejectSmsNote',
     'smsTemplatesNote',
-    'csvImportSub',
     'batchBarAddressForm',
     'addressFormTu',
     'recoveryCodeBody',
-    'deleteFrequentBody',
-    'customFieldsEmptyHint',
     'noBtDevicePaired',
     'sosFallbackCallOnly',
     'sosRespondersLabel',
-    'guardianDndAskBody',
-    'guardianNoServer',
-    'guardianAcceptDone',
-    'guardianFollowTitle',
     'funnelTelemetryOnboardingNote',
     'disclaimerBody',
     'roleBriefingBody',
     'smsTemplateDefaultMissed',
     'smsTemplateDefaultBirthday',
-    'syncUnlinkWarning',
   ],
   es: [
     'batchBarAddressForm',
@@ -135,8 +129,6 @@ const FIXED: Record<Variant, string[]> = {
     'myCardNfcOff',
     'signalMapEmpty',
     'sosRespondersLabel',
-    'guardianDndAskBody',
-    'guardianNoServer',
     'disclaimerBody',
     'roleBriefingBody',
     'veilleChannelDesc',

@@ -190,7 +190,7 @@ const de: RecordSectionsTexts = {
   personBirthdayHint: '23.05.1990 oder 23.05.',
   jobTitleLabel: 'Beruf / Funktion',
   profileDepartmentLabel: 'Abteilung',
-  howWeMetLabel: 'Wie Sie sich kennengelernt haben',
+  howWeMetLabel: 'Wie ihr euch kennengelernt habt',
   profileOriginLabel: 'Herkunft des Kontakts',
   profileLanguageHelp:
     'Nachrichten, die die App für diesen Kontakt verfasst (Vorlagen, Auto-SMS, Glückwünsche, KI-Entwürfe), verwenden diese Sprache.',
@@ -223,7 +223,7 @@ const de: RecordSectionsTexts = {
   personLinkChip: 'Mit dem eigenen Kontakt verknüpfen?',
   reciprocalOf: (a, b) => `${a} von ${b}`,
   inferredVia: (a) => `über ${a}`,
-  noFactsHint: 'Notieren Sie, was zählt: Namen der Kinder, Vorlieben, Themen zum Ansprechen…',
+  noFactsHint: 'Notiere, was zählt: Namen der Kinder, Vorlieben, Themen zum Ansprechen…',
   addFactHint: 'Etwas zum Merken hinzufügen…',
   editFactTitle: 'Info bearbeiten',
   factHint: 'Etwas zum Merken…',

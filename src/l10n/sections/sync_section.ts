@@ -58,7 +58,7 @@ const de: SyncSectionTexts = {
   syncAdoptDeviceToken: 'Zu einem Geräte-Token wechseln',
   syncDeviceTokenAdopted: 'Dieses Gerät nutzt jetzt sein eigenes Token.',
   syncMigrationFailed: 'Umstellung fehlgeschlagen — die Synchronisierung läuft weiter wie bisher.',
-  syncConfigureServerFirst: 'Richten Sie zuerst den Server ein.',
+  syncConfigureServerFirst: 'Richte zuerst den Server ein.',
   accountAddDevice: 'Gerät hinzufügen',
   accountMyDevices: 'Meine Geräte',
   portalTitle: 'Webportal',
@@ -69,11 +69,11 @@ const de: SyncSectionTexts = {
   accountRecover: 'Mein Konto wiederherstellen',
   syncE2ECode: 'Verschlüsselungscode (auf allen Geräten gleich)',
   syncSameBackendHint:
-    'Alle Ihre Geräte müssen dasselbe Backend und denselben Code verwenden, um miteinander zu synchronisieren.',
+    'Alle deine Geräte müssen dasselbe Backend und denselben Code verwenden, um miteinander zu synchronisieren.',
   syncConnectDropbox: 'Dropbox verbinden',
   syncDisconnect: 'Trennen',
   syncPasteCode: 'Dropbox-Code einfügen',
-  syncDropboxAuthHint: 'Autorisieren Sie im Browser und fügen Sie dann den Code ein, den Dropbox anzeigt.',
+  syncDropboxAuthHint: 'Autorisiere im Browser und füge dann den Code ein, den Dropbox anzeigt.',
   syncConnectOnedrive: 'OneDrive verbinden',
   syncOnedrivePending: 'OneDrive folgt bald (Einrichtung läuft).',
   syncUnlinkTitle: 'Dieses Gerät trennen?',
@@ -83,7 +83,7 @@ const de: SyncSectionTexts = {
   syncUnlinkConfirm: 'Trennen',
   syncBackupTriggered: 'Dauerhafte Sicherung gestartet (Status unter Einstellungen → Daten & Sicherheit).',
   portalBody:
-    'Sehen Sie Ihre Karten (nur lesend) im Browser an: Öffnen Sie diese Adresse und fügen Sie dann den Zugangscode ein. Behandeln Sie diesen Code wie ein Passwort — er gibt Zugriff auf Ihre Daten.',
+    'Sieh deine Karten (nur lesend) im Browser an: Öffne diese Adresse und füge dann den Zugangscode ein. Behandle diesen Code wie ein Passwort — er gibt Zugriff auf deine Daten.',
   portalCopyCode: 'Zugangscode kopieren',
 };
 
