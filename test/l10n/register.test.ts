@@ -233,6 +233,51 @@ describe('one form of address per screen', () => {
   });
 });
 
+// Words and turns of European Portuguese that a Brazilian reader meets as foreign, or, for
+// "ligação", as a phone call in a dialer.
+const EUROPEAN =
+  /(?<![\p{L}])(ecrã|ecrãs|telemóvel|telemóveis|registo|registos|contacto|contactos|ficheiro|ficheiros|utilizador|equipa|partilhar|partilha|descarregar|toca para|a lembrar|uma ligação|nova ligação|está a \p{L}+ar|estão a \p{L}+ar|detetad\p{L}*)(?![\p{L}])/iu;
+// Fixed texts that say it so.
+const EUROPEAN_FIXED = [
+  'csvRows',
+  'noSourcesDetected',
+  'tasksDetected',
+  'recoverySmsDetected',
+  'clipboardNumberFound',
+  'vmRouteEarpiece',
+  'vmRouteSpeaker',
+];
+
+describe('Brazilian Portuguese', () => {
+  it('reads Brazilian in every section, inherited texts included', () => {
+    const texts = textsOf('pt_BR');
+    const keys = [...sections.values()].flatMap((t) => Object.keys(t.en));
+    const off = keys
+      .filter((k) => !EUROPEAN_FIXED.includes(k) && EUROPEAN.test(shown(texts, k)))
+      .map((k) => `${k}: ${shown(texts, k)}`);
+    expect(off).toEqual([]);
+  });
+
+  it.each([
+    ['recoveryCodeInactive', 'Toque para ver'],
+    ['linksAdd', 'Adicionar um link'],
+    ['rememberTitle', 'Para lembrar'],
+  ])('%s reads "%s"', (key, expected) => {
+    expect(shown(textsOf('pt_BR'), key)).toBe(expected);
+  });
+
+  it('addresses the reader as você where the tables choose', () => {
+    const desc = shown(textsOf('pt_BR'), 'transcriptionOnDeviceDesc');
+    expect(desc).toContain('depois que você para');
+    expect(desc).not.toContain('parares');
+  });
+
+  it('finds the European turns', () => {
+    for (const t of ['Toca para ver', 'Adicionar uma ligação', 'A lembrar', 'Abre o ecrã'])
+      expect(EUROPEAN.test(t), t).toBe(true);
+  });
+});
+
 describe('given texts stand as given', () => {
   it.each([
     ['commonOk', 'de', 'OK'],

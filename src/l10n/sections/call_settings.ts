@@ -787,6 +787,7 @@ const pt_BR: Partial<CallSettingsTexts> = {
   callRedirectionSub:
     'Uma rechamada do fone de ouvido, do carro ou do relógio disca o número tal como está salvo — em roaming, falha. Permita que o Corvelo o converta para +33… antes de discar.',
   vmConfirmDeleteSub: 'Desativado: excluir na hora — uma mensagem não ouvida sempre pergunta antes',
+  restrictedHelpNotifTitle: 'O Android está bloqueando o acesso às notificações?',
 };
 
 export const callSettingsTexts: SectionTable<CallSettingsTexts> = { de, en, es, fr, it, pt, pt_BR };

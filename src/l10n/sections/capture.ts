@@ -378,5 +378,6 @@ export const captureTexts: SectionTable<CaptureTexts> = {
     scanCardEmpty: 'Escaneie um cartão para ver aqui os campos extraídos.',
     mapNearbyUnavailable: 'Localização desconhecida — permita o acesso à localização e tente novamente.',
     reverseConfidenceLow: 'Apenas uma pista — confirme antes de confiar',
+    reverseConfidenceMedium: 'Identificação incerta — precisa confirmar',
   },
 };

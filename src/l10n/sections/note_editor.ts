@@ -422,6 +422,7 @@ const pt_BR: Partial<NoteEditorTexts> = {
   tapToStop: 'Toque para parar',
   transcriptionOnDeviceDesc:
     'Grava o áudio e o transcreve no seu celular (Whisper). Nada sai do dispositivo — o melhor para a privacidade. O áudio é guardado para você poder ouvi-lo de novo, e o texto aparece alguns segundos depois que você para de falar.',
+  detectedInfo: 'Informações detectadas',
 };
 
 export const noteEditorTexts: SectionTable<NoteEditorTexts> = { de, en, es, fr, it, pt, pt_BR };

@@ -810,6 +810,7 @@ const pt_BR: Partial<RecordMessagingTexts> = {
   downloadingImage: 'Baixando…',
   onlineSearching: 'Procurando e ordenando retratos…',
   contactSaveFailed: 'Não foi possível salvar o contato por completo — salve de novo.',
+  smsEngagementsTitle: 'Compromissos detectados nos SMS',
 };
 
 export const recordMessagingTexts: SectionTable<RecordMessagingTexts> = { de, en, es, fr, it, pt, pt_BR };
