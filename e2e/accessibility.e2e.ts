@@ -30,7 +30,8 @@ async function violations(page: Page, scope: string): Promise<string[]> {
       for (const v of result.violations) {
         const nodes = v.nodes.filter(
           (n: any) =>
-            v.id !== 'color-contrast' || !fixed.includes(String(n.any?.[0]?.data?.fgColor ?? '').toLowerCase()),
+            v.id !== 'color-contrast' ||
+            !fixed.includes(String(n.any?.[0]?.data?.fgColor ?? '').toLowerCase()),
         );
         if (nodes.length === 0) continue;
         const shown = nodes.slice(0, 3).map((n: any) => {
@@ -119,10 +120,13 @@ for (const [theme, language] of [
     await page.screenshot({ path: `e2e/artifacts/a11y_${theme}_${language}_settings.png` });
 
     await openRecord(page, first);
-    for (const v of await violations(page, '.contact-detail-screen:not(.ion-page-hidden)')) found.push(`record: ${v}`);
+    for (const v of await violations(page, '.contact-detail-screen:not(.ion-page-hidden)'))
+      found.push(`record: ${v}`);
     await page.screenshot({ path: `e2e/artifacts/a11y_${theme}_${language}_record.png` });
     await page.evaluate(() => (window as any).dunmerelDev.navigatorKey.current.pop());
-    await page.locator('[data-testid="contact-detail"][data-embedded="false"]').waitFor({ state: 'detached' });
+    await page
+      .locator('[data-testid="contact-detail"][data-embedded="false"]')
+      .waitFor({ state: 'detached' });
 
     for (const key of CATEGORIES) {
       await page.getByTestId('tab-settings').click();
