@@ -71,6 +71,8 @@ async function seed(page: Page): Promise<string> {
         });
       }
       await repo.ingestPendingNativeCalls();
+      await repo.setContactIdentity(first, 'Alice Martin', 'Atelier Nord');
+      await repo.setContactTags(first, ['client', 'vip']);
       await repo.addTask(first, new Date(now - 86_400_000), 'Send the quote');
       await repo.addTask(first, new Date(now + 86_400_000), 'Call back about the visit');
     },
@@ -113,6 +115,9 @@ for (const [theme, language] of [
       await page.locator(`[data-testid="page-${tab}"]`).waitFor();
       if (tab === 'home') {
         await page.getByTestId('home-bucket-today').waitFor();
+        // The cards come once their figures are read: the frequent callers and the voicemail.
+        await page.getByTestId('home-cards').getByTestId('frequent-section').waitFor();
+        await page.getByTestId('home-voicemail-banner').waitFor();
         await page.screenshot({ path: `e2e/artifacts/a11y_${theme}_${language}_home.png` });
       }
       for (const v of await violations(page, `[data-testid="page-${tab}"]`)) found.push(`tab ${tab}: ${v}`);

@@ -1,6 +1,6 @@
 // The record's header card: photo, name and company, colleagues, counters, tags and the
 // keep-in-touch chip, and the call, message and note buttons.
-import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { Fragment, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import {
   add,
   call,
@@ -354,8 +354,19 @@ export function HeaderCard({
             <span
               data-testid="record-tags"
               role={saved ? 'button' : undefined}
-              aria-label={saved ? l10n.tagsTitle : undefined}
+              tabIndex={saved ? 0 : undefined}
+              // Named by the tags it shows first, then by what it does.
+              aria-label={
+                saved ? `${contact.tags.map((t) => t.label).join(', ')}, ${l10n.tagsTitle}` : undefined
+              }
               onClick={saved ? () => void editTags(l10n, contact, store) : undefined}
+              onKeyDown={
+                saved
+                  ? (e) => {
+                      if (e.key === 'Enter') void editTags(l10n, contact, store);
+                    }
+                  : undefined
+              }
               style={{
                 display: 'inline-flex',
                 flexWrap: 'wrap',
@@ -365,8 +376,11 @@ export function HeaderCard({
                 cursor: saved ? 'pointer' : 'default',
               }}
             >
+              {/* The spaces, dropped by the flex layout, keep the names apart in the text that is read. */}
               {contact.tags.map((t) => (
-                <TagBadge key={t.key} tag={t} />
+                <Fragment key={t.key}>
+                  <TagBadge tag={t} />{' '}
+                </Fragment>
               ))}
             </span>
           ) : saved ? (
