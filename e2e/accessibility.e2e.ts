@@ -73,6 +73,7 @@ async function seed(page: Page): Promise<string> {
       await repo.ingestPendingNativeCalls();
       await repo.setContactIdentity(first, 'Alice Martin', 'Atelier Nord');
       await repo.setContactTags(first, ['client', 'vip']);
+      await repo.toggleFavorite(first);
       await repo.addTask(first, new Date(now - 86_400_000), 'Send the quote');
       await repo.addTask(first, new Date(now + 86_400_000), 'Call back about the visit');
     },

@@ -11,12 +11,18 @@ export function RowActionButton({
   label,
   describedBy,
   testId,
+  onKeyboard,
 }: {
   /** The row's first visible text (the name), so that the name begins with what is shown. */
   label: string;
   /** The id of the element holding the rest of the row's text. */
   describedBy?: string;
   testId?: string;
+  /**
+   * For a row that acts on the pointer's own events rather than on clicks: run on a click
+   * that comes from the keyboard (Enter, Space), which no pointer event precedes.
+   */
+  onKeyboard?: () => void;
 }) {
   return (
     <button
@@ -25,6 +31,7 @@ export function RowActionButton({
       data-testid={testId}
       aria-label={label}
       aria-describedby={describedBy}
+      onClick={onKeyboard ? (e) => e.detail === 0 && onKeyboard() : undefined}
       style={{
         position: 'absolute',
         inset: 0,
