@@ -255,7 +255,7 @@ const pt: PostCallSettingsTexts = {
   postCallNoteOverrideOn: 'Nota sempre proposta',
   postCallNoteOverrideOff: 'Nota nunca proposta',
   postCallNoteMutedHint:
-    'A nota após a chamada deixou de ser proposta para estes números (números sem contacto, excluídos no editor de notas). Apaga um número para voltar a propô-la. Quando é criado um contacto com um destes números, a escolha passa para ele.',
+    'A nota após a chamada deixou de ser proposta para estes números (números sem contacto, excluídos no editor de notas). Apague um número para voltar a propô-la. Quando é criado um contacto com um destes números, a escolha passa para ele.',
   tagNoteRulesIntro:
     'Para os contactos com estas etiquetas, a regra substitui a definição geral. Se um contacto tiver várias, vence a primeira regra da lista — arrasta para reordenar.',
   tagNoteRulesEmpty: 'Ainda sem regras: todos os contactos seguem a definição geral.',
@@ -286,7 +286,7 @@ const pt_BR: Partial<PostCallSettingsTexts> = {
   postCallNoteOverridesHint:
     'Estas fichas não seguem as regras: a nota é sempre ou nunca proposta após suas chamadas. Mude o interruptor para inverter o sentido, use a seta para voltar a seguir as regras, ou toque numa ficha para a abrir.',
   postCallNoteMutedHint:
-    'A nota após a chamada deixou de ser proposta para estes números (números sem contato, excluídos no editor de notas). Apaga um número para voltar a propô-la. Quando é criado um contato com um destes números, a escolha passa para ele.',
+    'A nota após a chamada deixou de ser proposta para estes números (números sem contato, excluídos no editor de notas). Exclua um número para voltar a propô-la. Quando é criado um contato com um destes números, a escolha passa para ele.',
   tagNoteRulesIntro:
     'Para os contatos com estas etiquetas, a regra substitui a definição geral. Se um contato tiver várias, vence a primeira regra da lista — arrasta para reordenar.',
   tagNoteRulesEmpty: 'Ainda sem regras: todos os contatos seguem a definição geral.',
