@@ -23,7 +23,7 @@ export const MARKERS: Record<Variant, Record<Register, RegExp> & { other?: RegEx
   },
   fr: {
     polite: words('vous|votre|vos|(?!chez|assez)\\p{L}+ez'),
-    familiar: words("tu|te|toi|ton|ta|tes|t'|t’"),
+    familiar: words("tu|te|toi|ton|ta|tes|t'|t’|touche pour|appuie sur|ajoute"),
   },
   es: {
     polite: words(
