@@ -33,13 +33,13 @@ const REGISTERS: [group: string, forms: string][] = [
   ['blocked_screening', 'F F P F P P'],
   ['booking', 'P P P P P P'],
   ['call_cards', '- - - - - P'],
-  ['call_filtering', '- F P F - P'],
+  ['call_filtering', 'P F P F P P'],
   ['call_settings', 'P F P F P P'],
-  ['capture', '- F P F F P'],
+  ['capture', 'F F P F F P'],
   ['common', '- - - F - P'],
   ['companies_housekeeping', 'P F P F P P'],
   ['contact_record', 'P F P F P P'],
-  ['contacts_list', 'P F P F - P'],
+  ['contacts_list', 'P F P F F P'],
   ['data_privacy', 'P F P F P P'],
   ['dialer', '- - - - - P'],
   ['dropbox_connect', 'P F P F P P'],
@@ -48,13 +48,13 @@ const REGISTERS: [group: string, forms: string][] = [
   ['formatting', '- - - - - P'],
   ['home_feed', 'F F P F P P'],
   ['meetings', 'P F P P P P'],
-  ['newswatch', '- - - - - P'],
+  ['newswatch', 'F F F F F P'],
   ['note_editor', 'F F F F F P'],
-  ['pipeline', '- - - - - P'],
-  ['post_call_settings', 'P - P F - P'],
+  ['pipeline', '- - P - - P'],
+  ['post_call_settings', 'P P P F P P'],
   ['profile_capture', 'P P P F P P'],
   ['record_messaging', 'F F P F P P'],
-  ['record_sections', '- F P F P P'],
+  ['record_sections', 'F F P F P P'],
   ['recovery_screen', 'F F F F F P'],
   ['protect', 'F F P F F F'],
   ['remote_recovery', 'F F F F F P'],
@@ -69,7 +69,7 @@ const REGISTERS: [group: string, forms: string][] = [
   ['startup_shell', 'F F P F P P'],
   ['first-run', 'F F F F F P'],
   ['sync_section', 'F F P F P P'],
-  ['sync_status', 'P - P - - P'],
+  ['sync_status', 'P P P - P P'],
   ['tasks_reminders', 'P F P F P P'],
   ['update_appearance', 'F F P F F P'],
   ['voicemail_ai', 'F F P F F P'],
@@ -131,12 +131,15 @@ const FIXED: Record<Variant, string[]> = {
     'sosRespondersLabel',
     'disclaimerBody',
     'roleBriefingBody',
+    'securityAlertBody',
     'veilleChannelDesc',
   ],
   pt: [
     'aboutDescription',
     'callScreenActive',
     'callScreenInactive',
+    'batchBarAddressForm',
+    'addressFormVous',
     'bookingProposeSub',
     'notePromptMutedFiche',
     'galleryPermissionWhy',
@@ -188,15 +191,15 @@ function shown(texts: AppLocalizations, key: string): string {
 }
 
 describe('one form of address per screen', () => {
+  // '-' stands for a screen that addresses the user in neither form, which it then keeps.
   const rows = REGISTERS.flatMap(([group, forms]) =>
     forms
       .split(' ')
-      .map((f, i): [string, Variant, Register | undefined] => [
+      .map((f, i): [string, Variant, Register | 'neither'] => [
         group,
         VARIANTS[i],
-        f === 'F' ? 'familiar' : f === 'P' ? 'polite' : undefined,
-      ])
-      .filter((r): r is [string, Variant, Register] => r[2] !== undefined),
+        f === 'F' ? 'familiar' : f === 'P' ? 'polite' : 'neither',
+      ]),
   );
   it.each(rows)('%s, %s: every text is %s', (group, variant, register) => {
     const texts = textsOf(variant);
