@@ -71,7 +71,7 @@ test('two call groups selected from the sheet are deleted together', async ({ pa
   await first.click({ button: 'right' });
   await page.getByTestId('call-sheet-selectMultiple').click();
   await page.getByTestId('home-selection-bar').waitFor();
-  await second.locator('[role="button"]').first().click();
+  await second.locator('.dm-row-action').first().click();
   expect(await page.getByTestId('home-selection-count').innerText()).toBe('2 selected');
   await page.screenshot({ path: 'e2e/artifacts/home_selection_412.png' });
   await page.getByTestId('home-selection-delete').click();
@@ -161,13 +161,13 @@ test('a group of three calls expands on the first tap and opens the record on th
   const row = page.getByTestId(`call-row-${id}`);
   expect(await row.getByTestId('call-group-count').innerText()).toContain('3');
   await row
-    .locator('[role="button"]')
+    .locator('.dm-row-action')
     .first()
     .click({ position: { x: 30, y: 30 } });
   await row.getByTestId('call-group-details').waitFor();
   await page.screenshot({ path: 'e2e/artifacts/home_group_412.png' });
   await row
-    .locator('[role="button"]')
+    .locator('.dm-row-action')
     .first()
     .click({ position: { x: 30, y: 30 } });
   await page.getByTestId('record-tab').first().waitFor();

@@ -18,7 +18,7 @@ async function missFromPanel(page: Page, number: string): Promise<void> {
 
 /** Drags the row's tap area sideways by this share of its width and lifts the finger. */
 async function swipe(page: Page, rowTestId: string, share: number): Promise<void> {
-  const area = page.getByTestId(rowTestId).locator('[role="button"]').first();
+  const area = page.getByTestId(rowTestId).locator('.dm-row-action').first();
   const box = await area.boundingBox();
   if (!box) throw new Error(`${rowTestId} not shown`);
   const y = box.y + box.height / 2;

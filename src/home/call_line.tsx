@@ -41,6 +41,9 @@ export function CallLine({ call, l10n }: { call: RecentCall; l10n: AppLocalizati
 
 export function iconButton(color: string, filled: boolean): CSSProperties {
   return {
+    // Above the row's own button (see `RowActionButton`), so that it takes its own taps.
+    position: 'relative',
+    zIndex: 2,
     width: 48,
     height: 48,
     flex: '0 0 48px',

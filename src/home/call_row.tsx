@@ -2,6 +2,7 @@
 // its gestures, the action sheet and the voicemail the feed assigned to it.
 import {
   useEffect,
+  useId,
   useRef,
   useState,
   type CSSProperties,
@@ -28,6 +29,7 @@ import { debugPrint, errorText } from '../platform/debug_log';
 import { Avatar, InfoBadges, oneLine, roles, textSize, withOpacity } from '../widgets/view_elements';
 import { Glyph } from '../widgets/glyph';
 import { onDemand, useOnDemand, withOnDemand } from '../widgets/on_demand';
+import { RowActionButton, aboveRowAction } from '../widgets/row_action';
 import { useNotifier } from '../widgets/sim_signal_gauge';
 import { swipeActions } from './call_actions';
 import { CallLine, iconButton } from './call_line';
@@ -94,6 +96,7 @@ export function CallRow({ group, voicemail, selecting, selected, onToggle }: Cal
   }>({ timer: null, fired: false, moved: false, x: 0, y: 0 });
   const [dx, setDx] = useState(0);
   const rowRef = useRef<HTMLDivElement>(null);
+  const detailsId = useId();
   const clearPress = () => {
     if (press.current.timer !== null) clearTimeout(press.current.timer);
     press.current.timer = null;
@@ -209,9 +212,6 @@ export function CallRow({ group, voicemail, selecting, selected, onToggle }: Cal
       ) : null}
       <div
         ref={rowRef}
-        role="button"
-        tabIndex={0}
-        aria-label={contact.name}
         className="ion-activatable"
         onClickCapture={swallowDragClick}
         onClick={onTap}
@@ -227,9 +227,6 @@ export function CallRow({ group, voicemail, selecting, selected, onToggle }: Cal
           e.preventDefault();
           clearPress();
           longPress();
-        }}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter') onTap();
         }}
         style={{
           display: 'flex',
@@ -249,8 +246,12 @@ export function CallRow({ group, voicemail, selecting, selected, onToggle }: Cal
           userSelect: 'none',
         }}
       >
+        <RowActionButton label={contact.name} describedBy={detailsId} />
         <Avatar contact={contact} size={46} />
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3 }}>
+        <div
+          id={detailsId}
+          style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3 }}
+        >
           <span style={{ display: 'flex', alignItems: 'center', gap: 6, minWidth: 0 }}>
             <span style={{ ...oneLine, fontSize: textSize(15), fontWeight: 600 }}>{contact.name}</span>
             {multi ? (
@@ -264,6 +265,7 @@ export function CallRow({ group, voicemail, selecting, selected, onToggle }: Cal
                   setExpanded((v) => !v);
                 }}
                 style={{
+                  ...aboveRowAction,
                   display: 'inline-flex',
                   alignItems: 'center',
                   gap: 2,

@@ -205,7 +205,11 @@ export function CoffeeCard({ data, l10n }: { data: CardsData; l10n: AppLocalizat
         </span>
         <span style={{ flex: 1, minWidth: 0 }}>
           <div style={{ fontWeight: 700, fontSize: textSize(14.5) }}>{l10n.coffeeTitle}</div>
-          <div style={{ ...oneLine, fontSize: textSize(12), color: roles.onSurfaceVariant }}>
+          {/* The line wraps: cut to one line, a long count text hid the names. */}
+          <div
+            className="home-coffee-line"
+            style={{ fontSize: textSize(12), color: roles.onSurfaceVariant, overflowWrap: 'anywhere' }}
+          >
             {coffeeLine(list, l10n)}
           </div>
         </span>

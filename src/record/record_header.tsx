@@ -1,6 +1,6 @@
 // The record's header card: photo, name and company, colleagues, counters, tags and the
 // keep-in-touch chip, and the call, message and note buttons.
-import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { Fragment, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import {
   add,
   call,
@@ -28,6 +28,7 @@ import {
 } from './record_header_parts';
 import { logFailure, useLongPress, useRecordStore } from './record_controls';
 import { Glyph } from '../widgets/glyph';
+import { RowActionButton } from '../widgets/row_action';
 
 const GREEN = '#34d399';
 const BLUE = '#5b8cff';
@@ -267,14 +268,15 @@ export function HeaderCard({
         style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}
       >
         {photo ? (
-          <button
-            type="button"
-            aria-label={l10n.photoTitle}
+          // The button lies over the avatar, so that its name is not read against the initials.
+          <span
+            data-testid="record-photo"
             onClick={() => photo.open(contact)}
-            style={{ border: 0, background: 'transparent', padding: 0, cursor: 'pointer' }}
+            style={{ position: 'relative', display: 'inline-block', borderRadius: '50%' }}
           >
+            <RowActionButton label={l10n.photoTitle} />
             {avatar}
-          </button>
+          </span>
         ) : (
           <span role="img" aria-label={l10n.photoTitle}>
             {avatar}
@@ -285,7 +287,7 @@ export function HeaderCard({
           data-testid="record-identity"
           role={saved ? 'button' : undefined}
           tabIndex={saved ? 0 : undefined}
-          aria-label={saved ? `${l10n.editIdentityTitle}: ${contact.name}` : undefined}
+          aria-label={saved ? `${contact.name}, ${l10n.editIdentityTitle}` : undefined}
           onClick={saved ? () => void editIdentity(l10n, contact, store) : undefined}
           onKeyDown={
             saved
@@ -294,7 +296,14 @@ export function HeaderCard({
                 }
               : undefined
           }
-          style={{ cursor: saved ? 'pointer' : 'default', minHeight: 48, maxWidth: '100%' }}
+          style={{
+            cursor: saved ? 'pointer' : 'default',
+            minHeight: 48,
+            maxWidth: '100%',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
         >
           <span
             data-testid="record-name"
@@ -309,35 +318,33 @@ export function HeaderCard({
               style={{ fontSize: 14, marginLeft: 6, color: roles.onSurfaceVariant }}
             />
           ) : null}
-          {contact.company !== '' ? (
-            <div>
-              <button
-                type="button"
-                data-testid="record-company"
-                disabled={!company}
-                onClick={(e) => {
-                  e.stopPropagation();
-                  company?.open(contact.company);
-                }}
-                style={{
-                  border: 0,
-                  background: 'transparent',
-                  padding: '4px 0',
-                  font: 'inherit',
-                  fontSize: textSize(13),
-                  color: roles.onSurfaceVariant,
-                  cursor: company ? 'pointer' : 'inherit',
-                  display: 'inline-flex',
-                  alignItems: 'center',
-                  gap: 4,
-                }}
-              >
-                {contact.company}
-                <Glyph icon={peopleOutline} aria-hidden="true" style={{ fontSize: 14 }} />
-              </button>
-            </div>
-          ) : null}
         </div>
+        {/* The company opens its page: beside the identity button, not inside it. */}
+        {contact.company !== '' ? (
+          <div>
+            <button
+              type="button"
+              data-testid="record-company"
+              disabled={!company}
+              onClick={() => company?.open(contact.company)}
+              style={{
+                border: 0,
+                background: 'transparent',
+                padding: '4px 0',
+                font: 'inherit',
+                fontSize: textSize(13),
+                color: roles.onSurfaceVariant,
+                cursor: company ? 'pointer' : 'inherit',
+                display: 'inline-flex',
+                alignItems: 'center',
+                gap: 4,
+              }}
+            >
+              {contact.company}
+              <Glyph icon={peopleOutline} aria-hidden="true" style={{ fontSize: 14 }} />
+            </button>
+          </div>
+        ) : null}
         <ColleaguesRow contact={contact} store={store} onOpen={openRecord} />
         <div style={{ height: 10 }} />
         <InfoBadges contactId={contact.id} />
@@ -347,8 +354,19 @@ export function HeaderCard({
             <span
               data-testid="record-tags"
               role={saved ? 'button' : undefined}
-              aria-label={saved ? l10n.tagsTitle : undefined}
+              tabIndex={saved ? 0 : undefined}
+              // Named by the tags it shows first, then by what it does.
+              aria-label={
+                saved ? `${contact.tags.map((t) => t.label).join(', ')}, ${l10n.tagsTitle}` : undefined
+              }
               onClick={saved ? () => void editTags(l10n, contact, store) : undefined}
+              onKeyDown={
+                saved
+                  ? (e) => {
+                      if (e.key === 'Enter') void editTags(l10n, contact, store);
+                    }
+                  : undefined
+              }
               style={{
                 display: 'inline-flex',
                 flexWrap: 'wrap',
@@ -358,8 +376,11 @@ export function HeaderCard({
                 cursor: saved ? 'pointer' : 'default',
               }}
             >
+              {/* The spaces, dropped by the flex layout, keep the names apart in the text that is read. */}
               {contact.tags.map((t) => (
-                <TagBadge key={t.key} tag={t} />
+                <Fragment key={t.key}>
+                  <TagBadge tag={t} />{' '}
+                </Fragment>
               ))}
             </span>
           ) : saved ? (

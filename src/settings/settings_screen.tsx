@@ -9,7 +9,7 @@ import { navigatorKey, useRouteArgs } from '../navigation/messenger';
 import { ROUTES } from '../navigation/route_paths';
 import { useL10n } from '../l10n/l10n_provider';
 import { roles, textSize, withOpacity } from '../widgets';
-import { BackButton } from '../widgets/back_button';
+import { BackButton, PageTitle } from '../widgets/back_button';
 import { AppBarSignalStrip } from '../widgets/sim_signal_gauge';
 import { SyncStatusBanner } from './sync_status_banner';
 import { HelpSection } from './help_section';
@@ -193,7 +193,7 @@ export function SettingsCategoryPage() {
           <IonButtons slot="start">
             <BackButton />
           </IonButtons>
-          <IonTitle style={{ fontWeight: 700 }}>{category?.title ?? ''}</IonTitle>
+          <PageTitle style={{ fontWeight: 700 }}>{category?.title ?? ''}</PageTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent scrollY={false}>

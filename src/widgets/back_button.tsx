@@ -1,6 +1,6 @@
 // The back arrow of a pushed screen's app bar: it closes the screen through the app's
 // navigator, so the home below stays as it was.
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { navigatorKey } from '../navigation/messenger';
@@ -20,6 +20,28 @@ export function BackButton({ onBack }: { onBack?: () => void }) {
   );
 }
 
+// The toolbar's title keeps to one line and ends in an ellipsis; a long title in another
+// language then lost its last words, so it takes a second line instead.
+const twoLines: CSSProperties = {
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+  whiteSpace: 'normal',
+  lineHeight: 1.2,
+};
+
+/** An app bar's title that wraps to a second line rather than being cut. */
+export function PageTitle({ children, style }: { children: ReactNode; style?: CSSProperties }) {
+  return (
+    <IonTitle style={style}>
+      <span className="dm-page-title" style={twoLines}>
+        {children}
+      </span>
+    </IonTitle>
+  );
+}
+
 /** A pushed screen's app bar: the back arrow, the title and any buttons at the end. */
 export function BackHeader({ title, end }: { title: string; end?: ReactNode }) {
   return (
@@ -28,7 +50,7 @@ export function BackHeader({ title, end }: { title: string; end?: ReactNode }) {
         <IonButtons slot="start">
           <BackButton />
         </IonButtons>
-        <IonTitle>{title}</IonTitle>
+        <PageTitle>{title}</PageTitle>
         {end}
       </IonToolbar>
     </IonHeader>

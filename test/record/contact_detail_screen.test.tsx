@@ -130,6 +130,22 @@ describe('what the record shows', () => {
 });
 
 describe('header and identity', () => {
+  it('each control of the header is one button, named by what it shows first', async () => {
+    const c = await stored('Anne Martin', uniqueNumber(), { company: 'ACME' });
+    await t.repo.setContactTags(c.id, ['client', 'vip']);
+    await show(t.repo.contacts.find((x) => x.id === c.id)!);
+    const header = screen.getByTestId('record-header');
+    const controls = [...header.querySelectorAll<HTMLElement>('button, [role="button"]')];
+    for (const el of controls)
+      expect(el.querySelector('button, [role="button"], [tabindex]'), el.outerHTML).toBeNull();
+    const identity = screen.getByTestId('record-identity');
+    expect(identity.getAttribute('aria-label')?.startsWith('Anne Martin')).toBe(true);
+    expect(identity.contains(screen.getByTestId('record-company'))).toBe(false);
+    const tags = screen.getByTestId('record-tags');
+    expect(tags.getAttribute('aria-label')?.startsWith('Client, VIP')).toBe(true);
+    expect(tags.getAttribute('tabindex')).toBe('0');
+  });
+
   it('a rename shows the new name at once; a blank name changes nothing', async () => {
     const c = await stored('Anne Old', uniqueNumber(), { company: 'ACME' });
     await show(c);

@@ -159,10 +159,10 @@ const es: AboutFeedbackTexts = {
   feedbackTechHint:
     'Dispositivo, versión de la app y fallos recientes vistos por Android — para un diagnóstico remoto. Nunca sus contactos ni sus notas.',
   feedbackSend: 'Enviar',
-  feedbackSent: '¡Gracias! Su mensaje está en camino.',
-  feedbackHandedToMail: 'Su mensaje está en su app de correo: envíelo desde allí.',
+  feedbackSent: '¡Gracias! Tu mensaje está en camino.',
+  feedbackHandedToMail: 'Tu mensaje está en tu app de correo: envíalo desde allí.',
   feedbackShotsNotInMail: 'No se pudieron adjuntar las capturas.',
-  feedbackFailed: 'No se pudo enviar — inténtelo más tarde.',
+  feedbackFailed: 'No se pudo enviar — inténtalo más tarde.',
 };
 
 const fr: AboutFeedbackTexts = {

@@ -399,7 +399,7 @@ const fr: BookingTexts = {
 const it: BookingTexts = {
   bookingSub:
     'Una pagina «Prenoti una fascia oraria» da condividere via SMS o in firma. Le prenotazioni arrivano nelle sue attività e la avvisano.',
-  bookingEnable: 'Attiva la pagina di prenotazione',
+  bookingEnable: 'Attivare la pagina di prenotazione',
   bookingLinkCopied: 'Link copiato',
   bookingHours: 'Orari',
   bookingShare: 'Condividi',
@@ -408,7 +408,7 @@ const it: BookingTexts = {
   bookingPageTitleHint: 'Il suo nome o quello della sua attività',
   bookingPageTitleHelp:
     'Mostrato in cima alla sua pagina di prenotazione: è ciò che vede la persona che apre il suo link.',
-  bookingWriteCalendar: 'Aggiungi gli appuntamenti al mio calendario',
+  bookingWriteCalendar: 'Aggiungere gli appuntamenti al mio calendario',
   bookingWriteCalendarSet: 'Aggiunti al suo calendario, con il colore di Corvelo',
   bookingWriteCalendarNone: 'Da nessuna parte — gli appuntamenti restano in Corvelo',
   bookingOfferAgain: 'Chiedimelo di nuovo',
@@ -448,7 +448,7 @@ const it: BookingTexts = {
   bookingOfferBody:
     'Ha appena ricevuto un appuntamento. Corvelo può aggiungerlo al suo calendario, insieme a tutti quelli successivi: li vedrà ovunque consulti il suo calendario.',
   bookingOfferDecline: 'No grazie',
-  bookingOfferAccept: 'Scegli un calendario',
+  bookingOfferAccept: 'Scelga un calendario',
   bookingLoadFailed: 'Caricamento impossibile — server irraggiungibile.',
   bookingNone: 'Nessun appuntamento',
   bookingNoneHint: 'Condivida il suo link di prenotazione: le fasce prenotate compariranno qui.',

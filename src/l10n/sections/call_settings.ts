@@ -328,7 +328,7 @@ const es: CallSettingsTexts = {
   smsInFicheTitle: 'SMS en la ficha',
   smsInFicheSub:
     'Mostrar los últimos SMS intercambiados en la ficha y en la pantalla de llamada. Lectura local en directo: nada se guarda, nada se sincroniza.',
-  smsThreadShareTitle: 'Hilo de SMS en su ordenador',
+  smsThreadShareTitle: 'Hilo de SMS en tu ordenador',
   smsThreadShareSub:
     'Cuando la ficha de un contacto se abre en su ordenador, enviarle el hilo de SMS de ese contacto a través de su servidor. Opción aparte: aquí los SMS sí salen del teléfono.',
   waWatchTitle: 'Vigilancia de WhatsApp',
@@ -342,23 +342,23 @@ const es: CallSettingsTexts = {
   blockedNumbersSub: 'Números que ha bloqueado o denunciado como no deseados',
   callRedirectionTitle: 'Llamadas desde el casco y el coche en el extranjero',
   callRedirectionSub:
-    'Una rellamada desde su casco, coche o reloj marca el número tal como está guardado — en itinerancia, falla. Permita que Corvelo lo convierta a +33… antes de marcar.',
+    'Una rellamada desde tu casco, coche o reloj marca el número tal como está guardado — en itinerancia, falla. Permite que Corvelo lo convierta a +33… antes de marcar.',
   callRedirectionOn: 'Activo: las llamadas hechas fuera de la app se convierten al formato internacional.',
   vvmJournalTitle: 'Buzón de voz visual por SIM',
   vvmJournalSub:
-    'Qué línea está activada, cuál recibió sus credenciales, cuál se sincroniza — el diagnóstico cuando un mensaje no llega',
+    'Qué línea está activada, cuál recibió tus credenciales, cuál se sincroniza — el diagnóstico cuando un mensaje no llega',
   voicemailGroupedTitle: 'Avisos de buzón agrupados',
   voicemailGroupedSub: 'Una sola notificación (si no, una por mensaje)',
   vmConfirmDeleteTitle: 'Confirmar el borrado de mensajes de voz',
   vmConfirmDeleteSub: 'Desactivado: borrar al instante — un mensaje no escuchado siempre pregunta antes',
   activityStatsTitle: 'Mi actividad',
   activityStatsSub: 'Últimos 30 días: volúmenes, horas punta, top contactos',
-  signalMapSub: 'Su calidad de radio por lugar — 100 % en el dispositivo',
+  signalMapSub: 'Tu calidad de radio por lugar — 100 % en el dispositivo',
   callCountWindowTitle: 'Contador de llamadas',
   callCountWindowMonths: (n) => `${intText(n)} meses`,
   callCountWindowAlways: 'Desde siempre',
   vvmJournalEmpty:
-    'Sin entradas: el sistema aún no ha vinculado nunca nuestro cliente de buzón visual. Vuelva a insertar la SIM o reinicie tras conceder el rol de teléfono.',
+    'Sin entradas: el sistema aún no ha vinculado nunca nuestro cliente de buzón visual. Vuelve a insertar la SIM o reinicia tras conceder el rol de teléfono.',
   vvmJournalNoParams:
     'Operador no compatible (sin parámetros OMTP) — el buzón visual de esta línea se queda en el operador',
   vvmJournalActivated: 'Activación solicitada',
@@ -371,11 +371,11 @@ const es: CallSettingsTexts = {
   callScreenInactive:
     'Activa los 2 permisos para sustituir la pantalla de llamada de Samsung y reconocer tus contactos. Reversible en Ajustes → Apps predeterminadas.',
   visualVoicemailTitle: 'Buzón de voz visual',
-  visualVoicemailSub: 'Listar sus mensajes de voz en la app (depende de la entrega del operador).',
+  visualVoicemailSub: 'Listar tus mensajes de voz en la app (depende de la entrega del operador).',
   vvmSupported: (c) => `Buzón de voz visual compatible con ${c}.`,
-  vvmUnknown: 'Active «Indicador de buzón de voz» arriba para comprobar si su operador lo admite.',
-  vvmUnsupported: 'Su operador no admite el buzón de voz visual.',
-  vvmTranscriptionProvided: 'Su operador proporciona transcripciones.',
+  vvmUnknown: 'Activa «Indicador de buzón de voz» arriba para comprobar si tu operador lo admite.',
+  vvmUnsupported: 'Tu operador no admite el buzón de voz visual.',
+  vvmTranscriptionProvided: 'Tu operador proporciona transcripciones.',
   restrictedHelpTitle: '¿Android ha bloqueado la solicitud?',
   restrictedHelpBody:
     '¿No te has convertido en la app de teléfono? Para una app instalada fuera de Play Store, Android suele bloquear este permiso de entrada (« ajustes restringidos ») — el diálogo del sistema ni siquiera aparece.\n\nPara desbloquearlo, una sola vez:\n1. Abre la información de la app (botón de abajo)\n2. Toca el menú ⋮ arriba a la derecha\n3. Elige « Permitir ajustes restringidos »\n4. Vuelve e inténtalo de nuevo con « Establecer por defecto »\n\nSi simplemente cancelaste, ignora este mensaje.',
@@ -393,11 +393,11 @@ const es: CallSettingsTexts = {
   rejectSmsDefault1: 'No puedo responder, le devuelvo la llamada lo antes posible.',
   rejectSmsDefault2: 'Estoy en una reunión, le contacto dentro de una hora.',
   rejectSmsDefault3: '¿Puede escribirme por SMS?',
-  rejectSmsNoTemplate: 'Ninguna plantilla — añada al menos un texto.',
+  rejectSmsNoTemplate: 'Ninguna plantilla — añade al menos un texto.',
   rejectSmsDelete: 'Eliminar este texto',
   rejectSmsNote: 'Redactados en trato formal; se adaptan automáticamente si la ficha usa tuteo.',
   rejectSmsExampleHint: 'P. ej.: Le devuelvo la llamada lo antes posible.',
-  rejectSmsDraftHint: 'Redáctelo en trato formal.',
+  rejectSmsDraftHint: 'Redáctalo en trato formal.',
   rejectSmsAdd: 'Añadir un texto de rechazo',
   rejectSmsNewTitle: 'Nuevo texto de rechazo',
   rejectSmsEditTitle: 'Editar el texto de rechazo',
@@ -561,7 +561,7 @@ const it: CallSettingsTexts = {
   blockedNumbersSub: 'I numeri che ha bloccato o segnalato come indesiderati',
   callRedirectionTitle: "Chiamate da cuffie e auto all'estero",
   callRedirectionSub:
-    "Una richiamata da cuffie, auto o orologio compone il numero com'è salvato — in roaming, fallisce. Consenta a Corvelo di convertirlo in +33… prima di comporre.",
+    "Una richiamata da cuffie, auto o orologio compone il numero com'è salvato — in roaming, fallisce. Consenti a Corvelo di convertirlo in +33… prima di comporre.",
   callRedirectionOn:
     "Attivo: le chiamate fatte fuori dall'app vengono convertite nel formato internazionale.",
   vvmJournalTitle: 'Segreteria visiva per SIM',
@@ -573,7 +573,7 @@ const it: CallSettingsTexts = {
   vmConfirmDeleteSub: 'Disattivato: eliminazione immediata — un messaggio non ascoltato chiede sempre prima',
   activityStatsTitle: 'La mia attività',
   activityStatsSub: 'Ultimi 30 giorni: volumi, ore di punta, top contatti',
-  signalMapSub: 'La sua qualità radio per luogo — 100% sul dispositivo',
+  signalMapSub: 'La tua qualità radio per luogo — 100% sul dispositivo',
   callCountWindowTitle: 'Contatore chiamate',
   callCountWindowMonths: (n) => `${intText(n)} mesi`,
   callCountWindowAlways: 'Da sempre',
@@ -594,9 +594,9 @@ const it: CallSettingsTexts = {
   visualVoicemailTitle: 'Segreteria visiva',
   visualVoicemailSub: "Elenca i messaggi vocali nell'app (dipende dalla consegna dell'operatore).",
   vvmSupported: (c) => `Segreteria visiva supportata da ${c}.`,
-  vvmUnknown: 'Attivi «Indicatore segreteria» qui sopra per verificare se il suo operatore la supporta.',
-  vvmUnsupported: 'Il suo operatore non supporta la segreteria visiva.',
-  vvmTranscriptionProvided: 'Il suo operatore fornisce le trascrizioni.',
+  vvmUnknown: 'Attiva «Indicatore segreteria» qui sopra per verificare se il tuo operatore la supporta.',
+  vvmUnsupported: 'Il tuo operatore non supporta la segreteria visiva.',
+  vvmTranscriptionProvided: 'Il tuo operatore fornisce le trascrizioni.',
   restrictedHelpTitle: 'Android ha bloccato la richiesta?',
   restrictedHelpBody:
     "Non sei diventato l'app telefono? Per un'app installata fuori dal Play Store, Android blocca spesso questa autorizzazione a priori (« impostazioni con restrizioni ») — la finestra di sistema non compare nemmeno.\n\nPer sbloccare, una volta sola:\n1. Apri le informazioni dell'app (pulsante qui sotto)\n2. Tocca il menu ⋮ in alto a destra\n3. Scegli « Consenti impostazioni con restrizioni »\n4. Torna indietro e riprova « Imposta come predefinita »\n\nSe hai semplicemente annullato, ignora questo messaggio.",
@@ -614,11 +614,11 @@ const it: CallSettingsTexts = {
   rejectSmsDefault1: 'Non posso rispondere, la richiamo al più presto.',
   rejectSmsDefault2: "Sono in riunione, la ricontatto entro un'ora.",
   rejectSmsDefault3: 'Può scrivermi per SMS?',
-  rejectSmsNoTemplate: 'Nessun modello — aggiunga almeno un testo.',
+  rejectSmsNoTemplate: 'Nessun modello — aggiungi almeno un testo.',
   rejectSmsDelete: 'Elimina questo testo',
   rejectSmsNote: 'Scritti con il lei; adattati automaticamente se la scheda usa il tu.',
   rejectSmsExampleHint: 'Es.: La richiamo al più presto.',
-  rejectSmsDraftHint: 'Lo scriva con il lei.',
+  rejectSmsDraftHint: 'Scrivilo dando del lei.',
   rejectSmsAdd: 'Aggiungi un testo di rifiuto',
   rejectSmsNewTitle: 'Nuovo testo di rifiuto',
   rejectSmsEditTitle: 'Modifica il testo di rifiuto',
@@ -784,6 +784,10 @@ const pt_BR: Partial<CallSettingsTexts> = {
   blockedNumbersSub: 'Números que você bloqueou ou denunciou como indesejados',
   emailTemplateDefault2:
     'O seu orçamento\nOlá [prenom],\n\nsegue em anexo o orçamento para [societe]. Não hesite em contatar-me com qualquer dúvida.\n\nCom os melhores cumprimentos',
+  callRedirectionSub:
+    'Uma rechamada do fone de ouvido, do carro ou do relógio disca o número tal como está salvo — em roaming, falha. Permita que o Corvelo o converta para +33… antes de discar.',
+  vmConfirmDeleteSub: 'Desativado: excluir na hora — uma mensagem não ouvida sempre pergunta antes',
+  restrictedHelpNotifTitle: 'O Android está bloqueando o acesso às notificações?',
 };
 
 export const callSettingsTexts: SectionTable<CallSettingsTexts> = { de, en, es, fr, it, pt, pt_BR };

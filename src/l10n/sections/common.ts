@@ -116,6 +116,7 @@ const pt_BR: Partial<CommonTexts> = {
   commonDelete: 'Excluir',
   itemDeleted: 'Excluído',
   appLanguage: 'Idioma do aplicativo',
+  rememberTitle: 'Para lembrar',
 };
 
 export const commonTexts: SectionTable<CommonTexts> = { de, en, es, fr, it, pt, pt_BR };

@@ -261,7 +261,7 @@ const es: ContactsListTexts = {
   scanCardTitle: 'Escanear una tarjeta de visita',
   contactSourcesTitle: 'Fuentes de contactos',
   contactSourcesIntro:
-    'Elija las cuentas que se incluyen en Contactos. Desactive los duplicados (p. ej., una cuenta que vuelve a importar los mismos números).',
+    'Elige las cuentas que se incluyen en Contactos. Desactiva los duplicados (p. ej., una cuenta que vuelve a importar los mismos números).',
   noSourcesDetected: 'No se ha detectado ninguna fuente. Autoriza el acceso a los contactos.',
   commonAllow: 'Permitir',
 };

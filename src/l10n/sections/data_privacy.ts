@@ -98,7 +98,7 @@ const es: DataPrivacyTexts = {
   dataPrivacy: 'Datos y privacidad',
   encryptionInfoTitle: 'Cifrado',
   encryptionInfoSub:
-    'Base de datos local cifrada; copias y exportaciones protegidas por su código de recuperación',
+    'Base de datos local cifrada; copias y exportaciones protegidas por tu código de recuperación',
   exportData: 'Exportar mis datos',
   recoveryCodeBody:
     'Guarda este código en un lugar seguro. Lo necesitarás para restaurar esta copia en otro dispositivo; sin él, la copia no se puede abrir.',
@@ -156,7 +156,7 @@ const it: DataPrivacyTexts = {
   ...same,
   dataPrivacy: 'Dati e privacy',
   encryptionInfoTitle: 'Cifratura',
-  encryptionInfoSub: 'Database locale cifrato; backup ed esportazioni protetti dal vostro codice di recupero',
+  encryptionInfoSub: 'Database locale cifrato; backup ed esportazioni protetti dal tuo codice di recupero',
   exportData: 'Esporta i miei dati',
   recoveryCodeBody:
     'Conserva questo codice in un luogo sicuro. Ti servirà per ripristinare questo backup su un altro dispositivo: senza, il backup non può essere aperto.',
@@ -167,7 +167,7 @@ const it: DataPrivacyTexts = {
   importBody: 'L’importazione sostituisce tutti i dati del dispositivo con il contenuto del file.',
   importConfirm: 'Importa',
   importDone: 'Dati importati.',
-  enterRecoveryCode: 'Inserite il codice di recupero',
+  enterRecoveryCode: 'Inserisci il codice di recupero',
   importFailed: 'Importazione non riuscita (file non valido?).',
   eraseAllTitle: 'Cancella tutti i dati',
   eraseAllSub: 'Elimina tutte le schede, le note e le chiamate da questo dispositivo',

@@ -16,7 +16,7 @@ const en: DropboxConnectTexts = {
 };
 
 const es: DropboxConnectTexts = {
-  syncDropboxConnectFailed: 'No se pudo conectar Dropbox. Inténtelo de nuevo.',
+  syncDropboxConnectFailed: 'No se pudo conectar Dropbox. Inténtalo de nuevo.',
 };
 
 const fr: DropboxConnectTexts = {
@@ -24,7 +24,7 @@ const fr: DropboxConnectTexts = {
 };
 
 const it: DropboxConnectTexts = {
-  syncDropboxConnectFailed: 'Impossibile collegare Dropbox. Riprovate.',
+  syncDropboxConnectFailed: 'Impossibile collegare Dropbox. Riprova.',
 };
 
 const pt: DropboxConnectTexts = {

@@ -422,20 +422,28 @@ const pt_BR: Partial<DurableBackupTexts> = {
   restoreRunning: 'Restaurando…',
   durableBackupNow: 'Salvar agora',
   durableBackupRunning: 'Salvando…',
-  durableFolderRejected: 'Esta pasta seria apagada ao desinstalar o app. Escolhe outra, por favor.',
-  recoverySecretDialogDesc: 'Digita o teu código de recuperação, a tua frase secreta OU o teu kit.',
-  recoveryCodeActive: 'Ativo — toca para ver',
-  recoveryCodeInactive: 'Toca para ver',
+  durableFolderRejected: 'Esta pasta seria apagada ao desinstalar o app. Escolha outra, por favor.',
+  recoverySecretDialogDesc: 'Digite seu código de recuperação, sua frase secreta OU seu kit.',
+  recoveryCodeActive: 'Ativo — toque para ver',
+  recoveryCodeInactive: 'Toque para ver',
   recoveryCodeDesc:
     'Anota este código num lugar seguro. Permite restaurar os teus dados mesmo após uma reinstalação. Não o compartilhes.',
-  passphraseSet: 'Definida — toca para alterar',
+  passphraseSet: 'Definida — toque para alterar',
   passphraseSetDesc:
-    'Escolhe uma frase de que vais te lembrar. Ela permite restaurar os teus dados. Se a esqueceres e não tiveres outro segredo, os dados serão perdidos.',
+    'Escolha uma frase de que você vai se lembrar. Ela permite restaurar seus dados. Se você esquecer a frase e não tiver outro segredo, os dados serão perdidos.',
   passphraseExampleHint: 'Ex.: meu gato dorme no sofá azul',
   passphraseSaved: 'Frase secreta salva',
   restoreIrreversibleWarning: 'A restauração SUBSTITUI os dados atuais pela cópia. Não é possível desfazer.',
   printableKitDesc:
     'Imprime ou salva este kit num lugar seguro (cofre, papel). É um segundo segredo independente do código.',
+  durableFolderRemovableWarning:
+    'Armazenamento removível: pode ser desconectado. O armazenamento interno é mais seguro.',
+  chooseFolderFirst: 'Escolha primeiro a pasta de cópia',
+  restoreSetSecretsAgain: 'Restauração concluída. Defina novamente sua frase secreta e seu kit imprimível.',
+  passphraseNotSet: 'Não definida — toque para criar uma',
+  passphraseTooShort: 'Frase secreta curta demais (mínimo de 6 caracteres)',
+  printableKitGenerated: 'Gerado — toque para gerar um novo',
+  printableKitNotGenerated: 'Não gerado — toque para criar um',
 };
 
 export const durableBackupTexts: SectionTable<DurableBackupTexts> = { de, en, es, fr, it, pt, pt_BR };

@@ -216,7 +216,7 @@ const es: EnrichmentTexts = {
   enrichEstimatedTime: '≈ 30–45 segundos (fuentes + IA local)',
   enrichNoInfo: 'No se encontró información pública aprovechable para este contacto.',
   enrichInstructions:
-    'Información pública encontrada y analizada localmente. Marque lo que quiera añadir a la ficha.',
+    'Información pública encontrada y analizada localmente. Marca lo que quieras añadir a la ficha.',
   enrichPhotosSection: 'Fotos / logotipo',
   enrichSetPhoto: 'Usar',
   cropPhoto: 'Recortar la foto',
@@ -261,8 +261,8 @@ const es: EnrichmentTexts = {
   deepLookupHintsHelp: 'Sector, empleador anterior, feria donde se conocieron…',
   deepLookupSearch: 'Buscar',
   deepLookupSearching: 'Buscando…',
-  deepLookupNeedInput: 'Indique al menos un nombre o una empresa.',
-  deepLookupFailed: 'La búsqueda ha fallado. Inténtelo de nuevo en un momento.',
+  deepLookupNeedInput: 'Indica al menos un nombre o una empresa.',
+  deepLookupFailed: 'La búsqueda ha fallado. Inténtalo de nuevo en un momento.',
   deepLookupUnavailable: 'La IA del servidor no está disponible por el momento.',
   deepLookupNothing: 'No se ha encontrado ningún dato de contacto.',
   deepLookupNothingHint:
@@ -360,7 +360,7 @@ const it: EnrichmentTexts = {
   enrichEstimatedTime: '≈ 30–45 secondi (fonti + IA locale)',
   enrichNoInfo: 'Nessuna informazione pubblica utilizzabile trovata per questo contatto.',
   enrichInstructions:
-    'Informazioni pubbliche trovate e analizzate localmente. Spunti ciò che vuole aggiungere alla scheda.',
+    'Informazioni pubbliche trovate e analizzate localmente. Spunta ciò che vuoi aggiungere alla scheda.',
   enrichPhotosSection: 'Foto / logo',
   enrichSetPhoto: 'Imposta',
   cropPhoto: 'Ritaglia la foto',
@@ -405,8 +405,8 @@ const it: EnrichmentTexts = {
   deepLookupHintsHelp: 'Settore, datore di lavoro precedente, fiera dove vi siete conosciuti…',
   deepLookupSearch: 'Cerca',
   deepLookupSearching: 'Ricerca in corso…',
-  deepLookupNeedInput: "Inserisca almeno un nome o un'azienda.",
-  deepLookupFailed: 'La ricerca non è riuscita. Riprovi tra un momento.',
+  deepLookupNeedInput: "Inserisci almeno un nome o un'azienda.",
+  deepLookupFailed: 'La ricerca non è riuscita. Riprova tra un momento.',
   deepLookupUnavailable: "L'IA del server è temporaneamente non disponibile.",
   deepLookupNothing: 'Nessun recapito trovato.',
   deepLookupNothingHint:

@@ -208,6 +208,7 @@ const pt_BR: Partial<FormattingTexts> = {
   searchHitLastContact: (a) => `Último contato: ${a}`,
   searchHitNever: 'Nenhuma interação registrada',
   meetingDeleteTitle: 'Excluir esta reunião?',
+  factTopic: 'Para abordar',
 };
 
 export const formattingTexts: SectionTable<FormattingTexts> = { de, en, es, fr, it, pt, pt_BR };

@@ -308,7 +308,7 @@ const es: MeetingsTexts = {
   meetingPause: 'Pausa',
   meetingResume: 'Reanudar',
   meetingStop: 'Terminar',
-  meetingConsentHint: 'Avise a todos los presentes de que la reunión se está grabando.',
+  meetingConsentHint: 'Avisa a todos los presentes de que la reunión se está grabando.',
   meetingFinishTitle: 'Esta reunión',
   meetingSubject: '¿De qué han hablado?',
   meetingCompanyLabel: 'Empresa',
@@ -321,7 +321,7 @@ const es: MeetingsTexts = {
   meetingDiscard: 'Descartar',
   meetingSend: 'Enviar',
   meetingQueued: 'Reunión enviada. El resumen llegará en unos minutos.',
-  meetingUploadFailed: 'Falló el envío. Vuelva a intentarlo con una conexión mejor.',
+  meetingUploadFailed: 'Falló el envío. Vuelve a intentarlo con una conexión mejor.',
   meetingSaveNote: 'Guardar como nota de empresa',
   meetingUnknown: 'Reunión no encontrada.',
   meetingProcessingLong: 'Transcribiendo y resumiendo. Cuente unos minutos; puede cerrar la aplicación.',
@@ -331,7 +331,7 @@ const es: MeetingsTexts = {
   meetingDecisions: 'Decisiones',
   meetingCommitments: 'Compromisos',
   meetingAssignHint:
-    '¿Quién se encarga de cada compromiso? Un toque lo convierte en tarea — la IA no adivina los nombres.',
+    '¿Quién se encarga de cada compromiso? Una pulsación lo convierte en tarea — la IA no adivina los nombres.',
   meetingMakeTask: 'A tarea',
   meetingTaskCreated: 'Tarea creada.',
   meetingOpenPoints: 'Pendiente',
@@ -383,7 +383,7 @@ const es: MeetingsTexts = {
   enrolledVoicesForgetBody: (l) =>
     `La huella de «${l}» se borrará del servidor: esta persona ya no será reconocida automáticamente en las próximas reuniones. Los nombres ya puestos en reuniones pasadas se conservan.`,
   enrolledVoicesForgotten: 'Huella de voz borrada.',
-  enrolledVoicesForgetFailed: 'No se pudo borrar — vuelva a intentarlo.',
+  enrolledVoicesForgetFailed: 'No se pudo borrar — vuelve a intentarlo.',
 };
 
 const fr: MeetingsTexts = {
@@ -500,12 +500,12 @@ const it: MeetingsTexts = {
   meetingStop: 'Termina',
   meetingConsentHint: 'Avvisi tutti i presenti che la riunione viene registrata.',
   meetingFinishTitle: 'Questa riunione',
-  meetingSubject: 'Di cosa avete parlato?',
+  meetingSubject: 'Di cosa si è parlato?',
   meetingCompanyLabel: 'Azienda',
   meetingParticipants: 'Chi c’era?',
   meetingParticipantsWhy: 'Orienta la sintesi — e più avanti aiuta a riconoscere le voci.',
   meetingFromContacts: 'Dai miei contatti',
-  meetingWhoWasThere: 'Aggiungi un partecipante',
+  meetingWhoWasThere: 'Aggiunga un partecipante',
   meetingFreeName: 'Altro nome',
   meetingAddName: 'Nome della persona',
   meetingDiscard: 'Scarta',
@@ -517,7 +517,7 @@ const it: MeetingsTexts = {
   meetingProcessingLong:
     'Trascrizione e sintesi in corso. Conti qualche minuto; può chiudere l’applicazione.',
   meetingFailed: 'Elaborazione non riuscita.',
-  meetingRetry: 'Riprova',
+  meetingRetry: 'Riprovi',
   meetingSummary: 'Sintesi',
   meetingDecisions: 'Decisioni',
   meetingCommitments: 'Impegni',
@@ -543,7 +543,7 @@ const it: MeetingsTexts = {
   meetingVoiceNameFailed: 'Non è stato possibile salvare il nome.',
   meetingVoiceEnrolled: (name) => `${name} sarà riconosciuto la prossima volta`,
   meetingWhoIsThisVoice: 'Di chi è questa voce?',
-  meetingVoiceSearchHint: 'Cerca un contatto o scrivi un nome…',
+  meetingVoiceSearchHint: 'Cerchi un contatto o scriva un nome…',
   meetingVoiceLinked: 'Contatto collegato',
   meetingVoiceFromBook: 'Nella rubrica',
   meetingVoiceFreeNameHint: 'Nessun contatto collegato',

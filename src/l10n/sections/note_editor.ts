@@ -231,7 +231,7 @@ const es: NoteEditorTexts = {
 const fr: NoteEditorTexts = {
   noteEditorTitle: 'Note d’appel',
   smsRecapTooltip: 'Envoyer la note par SMS',
-  talkedAboutHint: 'De quoi avez-vous parlé ?',
+  talkedAboutHint: 'De quoi a-t-on parlé ?',
   reminderTitle: 'Rappel',
   reminderTomorrow: 'Demain',
   reminderFriday: 'Vendredi',
@@ -253,7 +253,7 @@ const fr: NoteEditorTexts = {
   createReminderQuestion: 'Créer un rappel avec une échéance ?',
   noteSaved: 'Note enregistrée ✓',
   voiceMemoDefault: '🎙 Mémo vocal',
-  writeOrRecord: 'Écrivez ou enregistrez quelque chose',
+  writeOrRecord: 'Écris ou enregistre quelque chose',
   noteCreateFiche: 'Créer une fiche',
   noteLinkExisting: 'Rattacher à une fiche existante',
   noteLinkPickTitle: 'Choisir la fiche',
@@ -263,9 +263,9 @@ const fr: NoteEditorTexts = {
   voiceMemoSub: 'Audio conservé + transcription auto',
   voiceMemoInstantSub: 'Dictée en direct, aucun audio conservé',
   listeningTitle: 'J’écoute…',
-  listeningSub: 'Parlez — touchez pour arrêter',
+  listeningSub: 'Parle — touche pour arrêter',
   recordingInProgress: 'Mémo vocal en cours…',
-  tapToStop: 'Touchez pour arrêter',
+  tapToStop: 'Touche pour arrêter',
   transcribing: 'Transcription en cours…',
   playbackSpeed: 'Vitesse de lecture',
   transcriptionMode: 'Méthode de transcription',
@@ -288,7 +288,7 @@ const fr: NoteEditorTexts = {
 const it: NoteEditorTexts = {
   noteEditorTitle: 'Nota della chiamata',
   smsRecapTooltip: 'Invia la nota via SMS',
-  talkedAboutHint: 'Di cosa avete parlato?',
+  talkedAboutHint: 'Di cosa si è parlato?',
   reminderTitle: 'Promemoria',
   reminderTomorrow: 'Domani',
   reminderFriday: 'Venerdì',
@@ -367,7 +367,7 @@ const pt: NoteEditorTexts = {
   createReminderQuestion: 'Criar um lembrete com data-limite?',
   noteSaved: 'Nota guardada ✓',
   voiceMemoDefault: '🎙 Memo de voz',
-  writeOrRecord: 'Escreva ou grave alguma coisa',
+  writeOrRecord: 'Escreve ou grava alguma coisa',
   noteCreateFiche: 'Criar uma ficha',
   noteLinkExisting: 'Associar a um contacto existente',
   noteLinkPickTitle: 'Escolher o contacto',
@@ -417,6 +417,12 @@ const pt_BR: Partial<NoteEditorTexts> = {
   transcriptionInstantDesc:
     'Transcreve ao vivo enquanto falas, usando o reconhecimento de voz do telefone (Google). Não é salvo nenhum arquivo de áudio, mas consoante o dispositivo a tua voz pode ser enviada para os servidores da Google — menos privado.',
   noteSaveFailed: 'Não foi possível salvar a nota.',
+  writeOrRecord: 'Escreva ou grave alguma coisa',
+  listeningSub: 'Fale — toque para parar',
+  tapToStop: 'Toque para parar',
+  transcriptionOnDeviceDesc:
+    'Grava o áudio e o transcreve no seu celular (Whisper). Nada sai do dispositivo — o melhor para a privacidade. O áudio é guardado para você poder ouvi-lo de novo, e o texto aparece alguns segundos depois que você para de falar.',
+  detectedInfo: 'Informações detectadas',
 };
 
 export const noteEditorTexts: SectionTable<NoteEditorTexts> = { de, en, es, fr, it, pt, pt_BR };

@@ -177,7 +177,7 @@ const es: PostCallSettingsTexts = {
   postCallNoteOverrideOn: 'Nota siempre propuesta',
   postCallNoteOverrideOff: 'Nota nunca propuesta',
   postCallNoteMutedHint:
-    'La nota tras la llamada ya no se propone para estos números (números sin contacto, excluidos desde el editor de notas). Elimine un número para volver a proponerla. Si se crea un contacto con uno de estos números, la elección pasa a él.',
+    'La nota tras la llamada ya no se propone para estos números (números sin contacto, excluidos desde el editor de notas). Elimina un número para volver a proponerla. Si se crea un contacto con uno de estos números, la elección pasa a él.',
   tagNoteRulesIntro:
     'Para los contactos con estas etiquetas, la regla sustituye al ajuste general. Si un contacto lleva varias, gana la primera regla de la lista — arrastra para reordenar.',
   tagNoteRulesEmpty: 'Aún no hay reglas: todos los contactos siguen el ajuste general.',
@@ -255,7 +255,7 @@ const pt: PostCallSettingsTexts = {
   postCallNoteOverrideOn: 'Nota sempre proposta',
   postCallNoteOverrideOff: 'Nota nunca proposta',
   postCallNoteMutedHint:
-    'A nota após a chamada deixou de ser proposta para estes números (números sem contacto, excluídos no editor de notas). Apaga um número para voltar a propô-la. Quando é criado um contacto com um destes números, a escolha passa para ele.',
+    'A nota após a chamada deixou de ser proposta para estes números (números sem contacto, excluídos no editor de notas). Apague um número para voltar a propô-la. Quando é criado um contacto com um destes números, a escolha passa para ele.',
   tagNoteRulesIntro:
     'Para os contactos com estas etiquetas, a regra substitui a definição geral. Se um contacto tiver várias, vence a primeira regra da lista — arrasta para reordenar.',
   tagNoteRulesEmpty: 'Ainda sem regras: todos os contactos seguem a definição geral.',
@@ -286,7 +286,7 @@ const pt_BR: Partial<PostCallSettingsTexts> = {
   postCallNoteOverridesHint:
     'Estas fichas não seguem as regras: a nota é sempre ou nunca proposta após suas chamadas. Mude o interruptor para inverter o sentido, use a seta para voltar a seguir as regras, ou toque numa ficha para a abrir.',
   postCallNoteMutedHint:
-    'A nota após a chamada deixou de ser proposta para estes números (números sem contato, excluídos no editor de notas). Apaga um número para voltar a propô-la. Quando é criado um contato com um destes números, a escolha passa para ele.',
+    'A nota após a chamada deixou de ser proposta para estes números (números sem contato, excluídos no editor de notas). Exclua um número para voltar a propô-la. Quando é criado um contato com um destes números, a escolha passa para ele.',
   tagNoteRulesIntro:
     'Para os contatos com estas etiquetas, a regra substitui a definição geral. Se um contato tiver várias, vence a primeira regra da lista — arrasta para reordenar.',
   tagNoteRulesEmpty: 'Ainda sem regras: todos os contatos seguem a definição geral.',

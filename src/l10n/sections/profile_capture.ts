@@ -341,5 +341,7 @@ export const profileCaptureTexts: SectionTable<ProfileCaptureTexts> = {
     liSaved: (n) => `Ficha ${n} salva`,
     liConnectionsBad: 'Este arquivo não parece uma exportação do LinkedIn.',
     liConnectionsUpdate: 'Completar as fichas existentes (cargo, empresa, email, link)',
+    liConnectionsImport: 'Importar minhas conexões',
+    liConnectionsCreate: 'Criar fichas para as conexões desconhecidas',
   },
 };

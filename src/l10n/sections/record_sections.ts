@@ -190,7 +190,7 @@ const de: RecordSectionsTexts = {
   personBirthdayHint: '23.05.1990 oder 23.05.',
   jobTitleLabel: 'Beruf / Funktion',
   profileDepartmentLabel: 'Abteilung',
-  howWeMetLabel: 'Wie Sie sich kennengelernt haben',
+  howWeMetLabel: 'Wie ihr euch kennengelernt habt',
   profileOriginLabel: 'Herkunft des Kontakts',
   profileLanguageHelp:
     'Nachrichten, die die App für diesen Kontakt verfasst (Vorlagen, Auto-SMS, Glückwünsche, KI-Entwürfe), verwenden diese Sprache.',
@@ -223,7 +223,7 @@ const de: RecordSectionsTexts = {
   personLinkChip: 'Mit dem eigenen Kontakt verknüpfen?',
   reciprocalOf: (a, b) => `${a} von ${b}`,
   inferredVia: (a) => `über ${a}`,
-  noFactsHint: 'Notieren Sie, was zählt: Namen der Kinder, Vorlieben, Themen zum Ansprechen…',
+  noFactsHint: 'Notiere, was zählt: Namen der Kinder, Vorlieben, Themen zum Ansprechen…',
   addFactHint: 'Etwas zum Merken hinzufügen…',
   editFactTitle: 'Info bearbeiten',
   factHint: 'Etwas zum Merken…',
@@ -451,7 +451,7 @@ const es: RecordSectionsTexts = {
   personLinkChip: '¿Vincular con su ficha?',
   reciprocalOf: (a, b) => `${a} de ${b}`,
   inferredVia: (a) => `vía ${a}`,
-  noFactsHint: 'Añada lo que importa: nombres de los hijos, lo que le gusta, temas que tratar…',
+  noFactsHint: 'Añade lo que importa: nombres de los hijos, lo que le gusta, temas que tratar…',
   addFactHint: 'Añadir algo que recordar…',
   editFactTitle: 'Editar la información',
   factHint: 'Algo que recordar…',
@@ -679,7 +679,7 @@ const it: RecordSectionsTexts = {
   personLinkChip: 'Collegare alla sua scheda?',
   reciprocalOf: (a, b) => `${a} di ${b}`,
   inferredVia: (a) => `tramite ${a}`,
-  noFactsHint: 'Aggiunga ciò che conta: nomi dei figli, cosa gli piace, argomenti da toccare…',
+  noFactsHint: 'Aggiungi ciò che conta: nomi dei figli, cosa gli piace, argomenti da toccare…',
   addFactHint: 'Aggiungi qualcosa da ricordare…',
   editFactTitle: "Modifica l'info",
   factHint: 'Qualcosa da ricordare…',
@@ -815,6 +815,13 @@ const pt_BR: Partial<RecordSectionsTexts> = {
   profileOriginLabel: 'Origem do contato',
   profileLanguageHelp:
     'As mensagens que a app redige para este contato (modelos, SMS automáticos, votos, rascunhos IA) usam este idioma.',
+  linksAdd: 'Adicionar um link',
+  linkNewTitle: 'Novo link',
+  linkEditTitle: 'Editar link',
+  linkValueLabel: 'Endereço / usuário',
+  datesEmptyHint: 'Casamento, primeiro encontro, outras datas para lembrar…',
+  addFactHint: 'Adicionar algo para lembrar…',
+  factHint: 'Algo para lembrar…',
 };
 
 export const recordSectionsTexts: SectionTable<RecordSectionsTexts> = { de, en, es, fr, it, pt, pt_BR };

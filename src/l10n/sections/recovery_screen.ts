@@ -100,14 +100,14 @@ const de: RecoveryScreenTexts = {
   recoveryRestored: 'Daten wiederhergestellt.',
   recoveryRestoredWithSync: 'Daten wiederhergestellt und Synchronisierung wieder verbunden.',
   recoveryCodeCopyTooltip: 'Kopieren',
-  protectTitle: 'Schützen Sie Ihre Daten',
+  protectTitle: 'Schütze deine Daten',
   protectBackupWhy:
-    'Ihre Daten liegen nur auf diesem Telefon. Ein Sicherungsordner schützt sie vor einer Deinstallation oder einem verlorenen Telefon.',
+    'Deine Daten liegen nur auf diesem Telefon. Ein Sicherungsordner schützt sie vor einer Deinstallation oder einem verlorenen Telefon.',
   protectSyncTitle: 'Online synchronisieren (empfohlen)',
   protectSyncAdvantages:
     '• Automatisches, verschlüsseltes Online-Backup\n• Deine Kontakte auf allen Geräten (PC, Tablet)\n• Einfache Wiederherstellung per E-Mail oder SMS',
   protectSkipWarning:
-    'Ohne jeden Schutz könnten Ihre Daten verloren gehen (Deinstallation, verlorenes oder defektes Telefon). Trotzdem fortfahren?',
+    'Ohne jeden Schutz könnten deine Daten verloren gehen (Deinstallation, verlorenes oder defektes Telefon). Trotzdem fortfahren?',
   protectConfigureNow: 'Jetzt einrichten',
   protectSkipConfirm: 'Ohne fortfahren',
   clipboardCopied: 'Kopiert',
@@ -212,14 +212,14 @@ const es: RecoveryScreenTexts = {
   recoveryRestored: 'Datos restaurados.',
   recoveryRestoredWithSync: 'Datos restaurados y sincronización reconectada.',
   recoveryCodeCopyTooltip: 'Copiar',
-  protectTitle: 'Proteja sus datos',
+  protectTitle: 'Protege tus datos',
   protectBackupWhy:
-    'Sus datos solo están en este teléfono. Una carpeta de copia los protege de una desinstalación o de la pérdida del teléfono.',
+    'Tus datos solo están en este teléfono. Una carpeta de copia los protege de una desinstalación o de la pérdida del teléfono.',
   protectSyncTitle: 'Sincronizar en línea (recomendado)',
   protectSyncAdvantages:
     '• Copia en línea cifrada y automática\n• Tus contactos en todos tus dispositivos (PC, tableta)\n• Recuperación fácil por correo o SMS',
   protectSkipWarning:
-    'Sin ninguna protección, sus datos podrían perderse (desinstalación, teléfono perdido o roto). ¿Continuar de todos modos?',
+    'Sin ninguna protección, tus datos podrían perderse (desinstalación, teléfono perdido o roto). ¿Continuar de todos modos?',
   protectConfigureNow: 'Configurar ahora',
   protectSkipConfirm: 'Continuar sin ella',
   clipboardCopied: 'Copiado',
@@ -328,14 +328,14 @@ const it: RecoveryScreenTexts = {
   recoveryRestored: 'Dati ripristinati.',
   recoveryRestoredWithSync: 'Dati ripristinati e sincronizzazione ricollegata.',
   recoveryCodeCopyTooltip: 'Copia',
-  protectTitle: 'Proteggete i vostri dati',
+  protectTitle: 'Proteggi i tuoi dati',
   protectBackupWhy:
-    'I vostri dati sono solo su questo telefono. Una cartella di backup li protegge da una disinstallazione o dalla perdita del telefono.',
+    'I tuoi dati sono solo su questo telefono. Una cartella di backup li protegge da una disinstallazione o dalla perdita del telefono.',
   protectSyncTitle: 'Sincronizza online (consigliato)',
   protectSyncAdvantages:
     '• Backup online cifrato e automatico\n• I tuoi contatti su tutti i dispositivi (PC, tablet)\n• Recupero facile via e-mail o SMS',
   protectSkipWarning:
-    'Senza alcuna protezione i vostri dati potrebbero andare persi (disinstallazione, telefono perso o rotto). Continuare comunque?',
+    'Senza alcuna protezione i tuoi dati potrebbero andare persi (disinstallazione, telefono perso o rotto). Continuare comunque?',
   protectConfigureNow: 'Configura ora',
   protectSkipConfirm: 'Continua senza',
   clipboardCopied: 'Copiato',
@@ -385,14 +385,14 @@ const pt: RecoveryScreenTexts = {
   recoveryRestored: 'Dados restaurados.',
   recoveryRestoredWithSync: 'Dados restaurados e sincronização religada.',
   recoveryCodeCopyTooltip: 'Copiar',
-  protectTitle: 'Proteja os seus dados',
+  protectTitle: 'Protege os teus dados',
   protectBackupWhy:
-    'Os seus dados só existem neste telemóvel. Uma pasta de cópia protege-os de uma desinstalação ou de um telemóvel perdido.',
+    'Os teus dados só existem neste telemóvel. Uma pasta de cópia protege-os de uma desinstalação ou de um telemóvel perdido.',
   protectSyncTitle: 'Sincronizar online (recomendado)',
   protectSyncAdvantages:
     '• Cópia online cifrada e automática\n• Os teus contactos em todos os dispositivos (PC, tablet)\n• Recuperação fácil por e-mail ou SMS',
   protectSkipWarning:
-    'Sem qualquer proteção, os seus dados podem perder-se (desinstalação, telemóvel perdido ou avariado). Continuar mesmo assim?',
+    'Sem qualquer proteção, os teus dados podem perder-se (desinstalação, telemóvel perdido ou avariado). Continuar mesmo assim?',
   protectConfigureNow: 'Configurar agora',
   protectSkipConfirm: 'Continuar sem',
   clipboardCopied: 'Copiado',
@@ -401,9 +401,9 @@ const pt: RecoveryScreenTexts = {
 const pt_BR: Partial<RecoveryScreenTexts> = {
   recoveryTitle: 'Recuperar meus dados',
   recoveryChoosePath:
-    'Escolhe o caminho mais simples para ti — as opções em cinza explicam por que não estão disponíveis.',
+    'Escolha o caminho mais simples para você — as opções em cinza explicam por que não estão disponíveis.',
   recoveryServerChecking: 'Verificando o servidor…',
-  recoveryEmailTokenComing: 'Um token de recuperação está a caminho da tua caixa de entrada.',
+  recoveryEmailTokenComing: 'Um token de recuperação está a caminho da sua caixa de entrada.',
   recoveryOtherDeviceHint:
     'Digitaliza o QR « Adicionar um dispositivo » no teu outro aparelho (Configurações → Sincronização) — depois tudo desce sozinho.',
   recoveryCloudPathSub:
@@ -412,13 +412,22 @@ const pt_BR: Partial<RecoveryScreenTexts> = {
     'A restauração da nuvem passa pela reconexão da conta:\n\n1. Termina este percurso com « Começo de novo » (a app abre vazia).\n\n2. Vai a Configurações → Conta e sincronização, escolhe OneDrive ou Dropbox e volta a ligar a conta com a tua frase secreta.\n\n3. Em Configurações → Dados e segurança, toca em « Restaurar a partir da nuvem ».',
   recoveryCloudGotIt: 'Entendi',
   recoverySmsCodeSent: 'Se este número tiver uma cópia, um código está chegando por SMS.',
-  protectTitle: 'Proteja seus dados',
   protectBackupWhy:
-    'Seus dados só existem neste celular. Uma pasta de cópia os protege de uma desinstalação ou de um celular perdido.',
+    'Os teus dados só existem neste celular. Uma pasta de cópia protege-os de uma desinstalação ou de um celular perdido.',
   protectSyncAdvantages:
     '• Cópia online cifrada e automática\n• Os teus contatos em todos os dispositivos (PC, tablet)\n• Recuperação fácil por e-mail ou SMS',
   protectSkipWarning:
-    'Sem nenhuma proteção, seus dados podem ser perdidos (desinstalação, celular perdido ou quebrado). Continuar mesmo assim?',
+    'Sem nenhuma proteção, os teus dados podem ser perdidos (desinstalação, celular perdido ou quebrado). Continuar mesmo assim?',
+  recoveryServerEnterFirst: 'Digite o endereço e depois verifique.',
+  recoveryNoServerYet: 'Digite primeiro o endereço do servidor acima.',
+  recoverySimUnreadable: 'Número do chip ilegível — digite-o:',
+  recoveryFolderSub:
+    'Encontre sua pasta durável (armazenamento local) e restaure com um segredo de recuperação.',
+  recoveryEmailTokenSent: 'Se este e-mail tiver uma cópia, um token acabou de ser enviado.',
+  recoveryTokenPasteHint: 'Cole aqui o token recebido por e-mail.',
+  recoveryTokenInvalid: 'Token inválido ou expirado — tente novamente.',
+  recoverySmsCodeHint: 'Digite o código de 6 dígitos enviado por SMS.',
+  recoveryCodeInvalid: 'Código inválido ou expirado — tente novamente.',
 };
 
 export const recoveryScreenTexts: SectionTable<RecoveryScreenTexts> = { de, en, es, fr, it, pt, pt_BR };

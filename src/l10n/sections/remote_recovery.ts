@@ -300,17 +300,20 @@ const pt: RemoteRecoveryTexts = {
 
 const pt_BR: Partial<RemoteRecoveryTexts> = {
   dataEscrowInactive:
-    'Configura o servidor ou uma nuvem na seção Sincronização para ativar a recuperação por conta (além dos segredos).',
+    'Configure o servidor ou uma nuvem na seção Sincronização para ativar a recuperação por conta (além dos segredos).',
   dataEscrowServerCanOpen:
-    'Para isso, a chave das tuas cópias também é depositada: quem administra o servidor ou a nuvem pode abri-las.',
+    'Para isso, a chave das suas cópias também é depositada: quem administra o servidor ou a nuvem pode abri-las.',
   recoveryEmailSaved: 'E-mail salvo',
   smsRecoveryEnabledSub:
-    'Os teus números de linha ativam a recuperação "mesmo número" (bloqueio de antiguidade de 45 dias + um alerta a cada pedido).',
-  smsRecoveryDisabledSub: 'Desativada — os teus números são removidos do servidor no próximo depósito.',
+    'Seus números de linha ativam a recuperação "mesmo número" (bloqueio de antiguidade de 45 dias + um alerta a cada pedido).',
+  smsRecoveryDisabledSub: 'Desativada — seus números são removidos do servidor no próximo depósito.',
   recoveryLostSecrets: 'Perdi meus segredos…',
-  serverAddressDialogDesc: 'Digita o URL do teu servidor de cópias.',
-  recoverByEmailDialogDesc: 'Digita o e-mail associado à tua cópia. Vais receber um token de recuperação.',
-  recoveryTokenDialogDesc: 'Digita o token recebido por e-mail.',
+  serverAddressDialogDesc: 'Digite o URL do seu servidor de cópias.',
+  recoverByEmailDialogDesc:
+    'Digite o e-mail associado à sua cópia. Você vai receber um token de recuperação.',
+  recoveryTokenDialogDesc: 'Digite o token recebido por e-mail.',
+  recoveryEmailDialogDesc:
+    'O servidor enviará um link de recuperação para este endereço se você perder seus segredos. Deve ser um endereço de e-mail válido.',
 };
 
 export const remoteRecoveryTexts: SectionTable<RemoteRecoveryTexts> = { de, en, es, fr, it, pt, pt_BR };

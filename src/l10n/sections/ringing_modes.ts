@@ -416,7 +416,7 @@ const es: RingingModesTexts = {
   ringSoundVolumeSub:
     'Volumen usado cuando el tono atraviesa el modo Silencio (canal de la alarma) — los volúmenes del teléfono no se tocan',
   ringSoundVolumeTest: 'Probar',
-  notifSectionSub: 'De qué puede avisarle Corvelo. Al principio todo está activado.',
+  notifSectionSub: 'De qué puede avisarte Corvelo. Al principio todo está activado.',
   notifMissedTitle: 'Llamadas perdidas',
   notifMissedSub: 'Una notificación por llamante: devolver la llamada, escribir, abrir la ficha',
   notifBookingTitle: 'Citas',
@@ -427,11 +427,11 @@ const es: RingingModesTexts = {
   notifTasksSub: 'Al vencer sus tareas',
   notifBirthdaysSub: 'La mañana de los cumpleaños y de las fechas que celebrar',
   notifBriefTitle: 'Café de la mañana',
-  notifBriefSub: 'Su día de un vistazo',
+  notifBriefSub: 'Tu día de un vistazo',
   notifDigestTitle: 'Resumen del lunes',
   notifDigestSub: 'Cómo va la semana',
   notifSecurityTitle: 'Alerta de seguridad',
-  notifSecuritySub: 'Siempre activa: solo ella le avisa si alguien intenta apoderarse de su cuenta.',
+  notifSecuritySub: 'Siempre activa: solo ella te avisa si alguien intenta apoderarse de tu cuenta.',
   notifSystemHint:
     'Las demás notificaciones de llamada — buzón de voz, llamada en curso — se ajustan en Android, canal por canal.',
   notifSystemOpen: 'Ajustes de Android',
@@ -449,7 +449,7 @@ const es: RingingModesTexts = {
   motoModeDescription:
     'Todo ocurre por voz, sin tocar la pantalla. Llamada entrante con un equipo marcado conectado: el anuncio sustituye al tono en el casco («Llamada de X. ¿Responder?» — «sí» contesta, «rechazar» rechaza, «no» se calla). Llamada contestada en el equipo: la nota tras la llamada se propone por voz («¿Tomar una nota?» → sí → dictado). El memo de audio se conserva y se transcribe la próxima vez que se abre la app.',
   btAccessRequired:
-    'Se necesita acceso Bluetooth para listar sus equipos de llamada (intercomunicador, casco…).',
+    'Se necesita acceso Bluetooth para listar tus equipos de llamada (intercomunicador, casco…).',
   authorizeBtAccess: 'Permitir el acceso Bluetooth',
   noBtDevicePaired:
     'Ningún equipo de audio emparejado. Empareja tu intercomunicador en los ajustes Bluetooth del teléfono y aparecerá aquí.',
@@ -511,7 +511,7 @@ const it: RingingModesTexts = {
   ringSoundVolumeSub:
     'Volume usato quando la suoneria supera la modalità Silenzioso (canale della sveglia) — i volumi del telefono restano intatti',
   ringSoundVolumeTest: 'Prova',
-  notifSectionSub: 'Ciò di cui Corvelo può avvisarla. Per iniziare è tutto attivo.',
+  notifSectionSub: 'Ciò di cui Corvelo può avvisarti. Per iniziare è tutto attivo.',
   notifMissedTitle: 'Chiamate perse',
   notifMissedSub: 'Una notifica per chiamante: richiamare, scrivere, aprire la scheda',
   notifBookingTitle: 'Appuntamenti',
@@ -522,11 +522,11 @@ const it: RingingModesTexts = {
   notifTasksSub: 'Alla scadenza delle sue attività',
   notifBirthdaysSub: 'La mattina dei compleanni e delle date da festeggiare',
   notifBriefTitle: 'Caffè del mattino',
-  notifBriefSub: 'La sua giornata in un colpo d’occhio',
+  notifBriefSub: 'La tua giornata in un colpo d’occhio',
   notifDigestTitle: 'Bilancio del lunedì',
   notifDigestSub: 'A che punto è la settimana',
   notifSecurityTitle: 'Avviso di sicurezza',
-  notifSecuritySub: 'Sempre attivo: solo lui la avvisa se qualcuno tenta di impadronirsi del suo account.',
+  notifSecuritySub: 'Sempre attivo: solo lui ti avvisa se qualcuno tenta di impadronirsi del tuo account.',
   notifSystemHint:
     'Le altre notifiche di chiamata — segreteria, chiamata in corso — si impostano in Android, canale per canale.',
   notifSystemOpen: 'Impostazioni Android',
@@ -544,7 +544,7 @@ const it: RingingModesTexts = {
   motoModeDescription:
     "Tutto avviene a voce, senza toccare lo schermo. Chiamata in arrivo con un dispositivo spuntato connesso: l'annuncio sostituisce la suoneria nel casco (« Chiamata da X. Rispondere? » — « sì » risponde, « rifiuta » rifiuta, « no » tace). Chiamata risposta sul dispositivo: la nota post-chiamata viene proposta a voce (« Prendere una nota? » → sì → dettatura). Il memo audio viene conservato e trascritto alla prossima apertura dell'app.",
   btAccessRequired:
-    "L'accesso Bluetooth serve per elencare i suoi dispositivi di chiamata (interfono, cuffie…).",
+    "L'accesso Bluetooth serve per elencare i tuoi dispositivi di chiamata (interfono, cuffie…).",
   authorizeBtAccess: "Consenti l'accesso Bluetooth",
   noBtDevicePaired:
     'Nessun dispositivo audio associato. Associa il tuo interfono nelle impostazioni Bluetooth del telefono e apparirà qui.',
@@ -679,6 +679,8 @@ const pt_BR: Partial<RingingModesTexts> = {
   contactsMirrorTitle: 'Fichas nos contatos do telefone',
   contactsMirrorSub:
     'Copia nome, números e foto como contatos locais para a app de telefone do carro mostrar seus dados',
+  btAccessRequired:
+    'É necessário acesso Bluetooth para listar seus aparelhos de chamada (intercomunicador, fone de ouvido…).',
 };
 
 export const ringingModesTexts: SectionTable<RingingModesTexts> = { de, en, es, fr, it, pt, pt_BR };

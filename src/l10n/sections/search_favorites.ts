@@ -505,6 +505,7 @@ const pt_BR: Partial<SearchFavoritesTexts> = {
     'Nada enviado: o endereço do servidor de sincronização precisa começar com https://. Verifique-o nas configurações.',
   favoritesEmptyHint: 'Marque seus contatos importantes na ficha para os ligar num toque.',
   removeFromFrequents: 'Remover dos contatados com frequência',
+  searchBadgeFact: 'Para lembrar',
 };
 
 export const searchFavoritesTexts: SectionTable<SearchFavoritesTexts> = { de, en, es, fr, it, pt, pt_BR };

@@ -278,6 +278,7 @@ const pt_BR: Partial<SettingsScreenTexts> = {
   donateSub: 'Uma doação livre, nunca pedida — obrigado!',
   settingsSearchHint: 'Buscar uma configuração…',
   settingsSaveFailed: 'Não foi possível salvar a configuração.',
+  settingsCatDataSub: 'Cópia durável, exportar, importar, excluir',
 };
 
 export const settingsScreenTexts: SectionTable<SettingsScreenTexts> = { de, en, es, fr, it, pt, pt_BR };

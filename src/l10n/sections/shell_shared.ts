@@ -37,7 +37,7 @@ const es: ShellSharedTexts = {
   commonRestore: 'Restaurar',
   createContact: 'Crear contacto',
   favorites: 'Favoritos',
-  partLoadFailed: 'No se pudo abrir: compruebe la conexión e inténtelo de nuevo.',
+  partLoadFailed: 'No se pudo abrir: comprueba la conexión e inténtalo de nuevo.',
 };
 
 const fr: ShellSharedTexts = {
@@ -55,7 +55,7 @@ const it: ShellSharedTexts = {
   commonRestore: 'Ripristina',
   createContact: 'Crea contatto',
   favorites: 'Preferiti',
-  partLoadFailed: 'Impossibile aprire — controlli la connessione e riprovi.',
+  partLoadFailed: 'Impossibile aprire — controlla la connessione e riprova.',
 };
 
 const pt: ShellSharedTexts = {

@@ -419,11 +419,11 @@ const pt: StartupShellTexts = {
   appTitle,
   bootFailTitle: 'Não foi possível iniciar o Corvelo',
   bootFailBody:
-    'Não foi possível abrir os teus dados. Tenta novamente; se o problema persistir, esta mensagem ajudará o suporte:',
+    'Não foi possível abrir os seus dados. Tente novamente; se o problema persistir, esta mensagem ajudará o suporte:',
   bootFailRetry: 'Tentar novamente',
   renderFailTitle: 'Algo correu mal',
   renderFailBody:
-    'Não foi possível mostrar este ecrã. Tenta novamente; se o problema persistir, esta mensagem ajudará o suporte:',
+    'Não foi possível mostrar este ecrã. Tente novamente; se o problema persistir, esta mensagem ajudará o suporte:',
   firstRunTitle: 'Como queres começar?',
   firstRunSubtitle: 'Poderás sempre recuperar ou guardar os teus dados mais tarde nas Definições.',
   firstRunStartTitle: 'Começo de novo',
@@ -465,7 +465,7 @@ const pt: StartupShellTexts = {
   fabReturnToCall: 'Voltar à chamada',
   clipboardNumberFound: (copied) => `Número copiado detetado: ${copied}`,
   clipboardNumberKnown: (name) => `Número copiado: é ${String(name)}`,
-  defaultDialerBannerText: 'O Corvelo não é a tua aplicação de telefone predefinida.',
+  defaultDialerBannerText: 'O Corvelo não é a sua aplicação de telefone predefinida.',
   defaultDialerBannerAction: 'Definir como predefinida',
   commonLater: 'Mais tarde',
   taskAdded: 'Tarefa adicionada ✓',
@@ -474,8 +474,8 @@ const pt: StartupShellTexts = {
   liSharedImageCard: 'Um cartão de visita',
   liSharedImageProfile: 'Um perfil (LinkedIn, Instagram…)',
   liSharedImagePhoto: 'A foto de um contacto',
-  homeRestoreTitle: 'Restaurar os teus dados?',
-  homeRestoreBody: 'Foi encontrada uma cópia de segurança e esta instalação está vazia. Queres restaurá-la?',
+  homeRestoreTitle: 'Restaurar os seus dados?',
+  homeRestoreBody: 'Foi encontrada uma cópia de segurança e esta instalação está vazia. Quer restaurá-la?',
   copiedSnack: 'Copiado',
   searchHint: 'Nome, nota, empresa, número…',
   smsTemplateDefaultMissed: 'Vi a sua chamada, ligo-lhe de volta assim que possível.',
@@ -516,7 +516,7 @@ const pt_BR: Partial<StartupShellTexts> = {
   sharedImagePickContact: 'Foto para qual contato?',
   liSharedImagePhoto: 'A foto de um contato',
   homeRestoreTitle: 'Restaurar seus dados?',
-  homeRestoreBody: 'Foi encontrada uma cópia de segurança e esta instalação está vazia. Quer restaurá-la?',
+  homeRestoreBody: 'Foi encontrado um backup e esta instalação está vazia. Quer restaurá-lo?',
   smsTemplateDefaultMissed: 'Vi sua chamada, ligo-lhe de volta assim que possível.',
 };
 

@@ -58,7 +58,7 @@ const de: SyncSectionTexts = {
   syncAdoptDeviceToken: 'Zu einem Geräte-Token wechseln',
   syncDeviceTokenAdopted: 'Dieses Gerät nutzt jetzt sein eigenes Token.',
   syncMigrationFailed: 'Umstellung fehlgeschlagen — die Synchronisierung läuft weiter wie bisher.',
-  syncConfigureServerFirst: 'Richten Sie zuerst den Server ein.',
+  syncConfigureServerFirst: 'Richte zuerst den Server ein.',
   accountAddDevice: 'Gerät hinzufügen',
   accountMyDevices: 'Meine Geräte',
   portalTitle: 'Webportal',
@@ -69,11 +69,11 @@ const de: SyncSectionTexts = {
   accountRecover: 'Mein Konto wiederherstellen',
   syncE2ECode: 'Verschlüsselungscode (auf allen Geräten gleich)',
   syncSameBackendHint:
-    'Alle Ihre Geräte müssen dasselbe Backend und denselben Code verwenden, um miteinander zu synchronisieren.',
+    'Alle deine Geräte müssen dasselbe Backend und denselben Code verwenden, um miteinander zu synchronisieren.',
   syncConnectDropbox: 'Dropbox verbinden',
   syncDisconnect: 'Trennen',
   syncPasteCode: 'Dropbox-Code einfügen',
-  syncDropboxAuthHint: 'Autorisieren Sie im Browser und fügen Sie dann den Code ein, den Dropbox anzeigt.',
+  syncDropboxAuthHint: 'Autorisiere im Browser und füge dann den Code ein, den Dropbox anzeigt.',
   syncConnectOnedrive: 'OneDrive verbinden',
   syncOnedrivePending: 'OneDrive folgt bald (Einrichtung läuft).',
   syncUnlinkTitle: 'Dieses Gerät trennen?',
@@ -83,7 +83,7 @@ const de: SyncSectionTexts = {
   syncUnlinkConfirm: 'Trennen',
   syncBackupTriggered: 'Dauerhafte Sicherung gestartet (Status unter Einstellungen → Daten & Sicherheit).',
   portalBody:
-    'Sehen Sie Ihre Karten (nur lesend) im Browser an: Öffnen Sie diese Adresse und fügen Sie dann den Zugangscode ein. Behandeln Sie diesen Code wie ein Passwort — er gibt Zugriff auf Ihre Daten.',
+    'Sieh deine Karten (nur lesend) im Browser an: Öffne diese Adresse und füge dann den Zugangscode ein. Behandle diesen Code wie ein Passwort — er gibt Zugriff auf deine Daten.',
   portalCopyCode: 'Zugangscode kopieren',
 };
 
@@ -135,7 +135,7 @@ const es: SyncSectionTexts = {
   syncAdoptDeviceToken: 'Pasar a un token de dispositivo',
   syncDeviceTokenAdopted: 'El dispositivo ya usa su token personal.',
   syncMigrationFailed: 'La migración ha fallado — la sincronización sigue funcionando como antes.',
-  syncConfigureServerFirst: 'Configure primero el servidor.',
+  syncConfigureServerFirst: 'Configura primero el servidor.',
   accountAddDevice: 'Añadir un dispositivo',
   accountMyDevices: 'Mis dispositivos',
   portalTitle: 'Portal web',
@@ -146,11 +146,11 @@ const es: SyncSectionTexts = {
   accountRecover: 'Recuperar mi cuenta',
   syncE2ECode: 'Código de cifrado (el mismo en todos los dispositivos)',
   syncSameBackendHint:
-    'Todos sus dispositivos deben usar el mismo backend y el mismo código para sincronizarse entre sí.',
+    'Todos tus dispositivos deben usar el mismo backend y el mismo código para sincronizarse entre sí.',
   syncConnectDropbox: 'Conectar Dropbox',
   syncDisconnect: 'Desconectar',
   syncPasteCode: 'Pegar el código de Dropbox',
-  syncDropboxAuthHint: 'Autorice en el navegador y luego pegue el código que le muestra Dropbox.',
+  syncDropboxAuthHint: 'Autoriza en el navegador y luego pega el código que te muestra Dropbox.',
   syncConnectOnedrive: 'Conectar OneDrive',
   syncOnedrivePending: 'OneDrive llegará pronto (configuración en curso).',
   syncUnlinkTitle: '¿Desvincular este dispositivo?',
@@ -160,7 +160,7 @@ const es: SyncSectionTexts = {
   syncUnlinkConfirm: 'Desvincular',
   syncBackupTriggered: 'Copia duradera iniciada (estado en Ajustes → Datos y seguridad).',
   portalBody:
-    'Consulte sus fichas (solo lectura) desde un navegador: abra esta dirección y pegue el código de acceso. Trate ese código como una contraseña: da acceso a sus datos.',
+    'Consulta tus fichas (solo lectura) desde un navegador: abre esta dirección y pega el código de acceso. Trata ese código como una contraseña: da acceso a tus datos.',
   portalCopyCode: 'Copiar el código de acceso',
 };
 
@@ -213,7 +213,7 @@ const it: SyncSectionTexts = {
   syncAdoptDeviceToken: 'Passa a un token del dispositivo',
   syncDeviceTokenAdopted: 'Il dispositivo ora usa il proprio token.',
   syncMigrationFailed: 'Migrazione non riuscita — la sincronizzazione continua come prima.',
-  syncConfigureServerFirst: 'Configurate prima il server.',
+  syncConfigureServerFirst: 'Configura prima il server.',
   accountAddDevice: 'Aggiungi un dispositivo',
   accountMyDevices: 'I miei dispositivi',
   portalTitle: 'Portale web',
@@ -224,11 +224,11 @@ const it: SyncSectionTexts = {
   accountRecover: 'Recupera il mio account',
   syncE2ECode: 'Codice di cifratura (uguale su ogni dispositivo)',
   syncSameBackendHint:
-    'Tutti i vostri dispositivi devono usare lo stesso backend e lo stesso codice per sincronizzarsi tra loro.',
+    'Tutti i tuoi dispositivi devono usare lo stesso backend e lo stesso codice per sincronizzarsi tra loro.',
   syncConnectDropbox: 'Collega Dropbox',
   syncDisconnect: 'Disconnetti',
   syncPasteCode: 'Incolla il codice Dropbox',
-  syncDropboxAuthHint: 'Autorizzate nel browser, poi incollate il codice mostrato da Dropbox.',
+  syncDropboxAuthHint: 'Autorizza nel browser, poi incolla il codice mostrato da Dropbox.',
   syncConnectOnedrive: 'Collega OneDrive',
   syncOnedrivePending: 'OneDrive in arrivo (configurazione in corso).',
   syncUnlinkTitle: 'Scollegare questo dispositivo?',
@@ -238,7 +238,7 @@ const it: SyncSectionTexts = {
   syncUnlinkConfirm: 'Scollega',
   syncBackupTriggered: 'Backup durevole avviato (stato in Impostazioni → Dati e sicurezza).',
   portalBody:
-    'Consultate le vostre schede (sola lettura) da un browser: aprite questo indirizzo e incollate il codice di accesso. Trattate questo codice come una password — dà accesso ai vostri dati.',
+    'Consulta le tue schede (sola lettura) da un browser: apri questo indirizzo e incolla il codice di accesso. Tratta questo codice come una password — dà accesso ai tuoi dati.',
   portalCopyCode: 'Copia il codice di accesso',
 };
 

@@ -281,7 +281,7 @@ const es: VoicemailAiTexts = {
   noResponseModelUnavailable: 'Sin respuesta (modelo no disponible).',
   commonRetry: 'Reintentar',
   vmLoadFailed: 'No se pudo cargar el buzón de voz.',
-  vmActionFailed: 'No ha funcionado. Inténtelo de nuevo.',
+  vmActionFailed: 'No ha funcionado. Inténtalo de nuevo.',
 };
 
 const fr: VoicemailAiTexts = {
@@ -492,7 +492,7 @@ const pt: VoicemailAiTexts = {
   noResponseModelUnavailable: 'Sem resposta (modelo indisponível).',
   commonRetry: 'Tentar novamente',
   vmLoadFailed: 'Não foi possível carregar o correio de voz.',
-  vmActionFailed: 'Não funcionou. Tente novamente.',
+  vmActionFailed: 'Não funcionou. Tenta novamente.',
 };
 
 const pt_BR: Partial<VoicemailAiTexts> = {
@@ -512,6 +512,7 @@ const pt_BR: Partial<VoicemailAiTexts> = {
   download: 'Baixar',
   downloadingModel: 'Baixando o modelo…',
   downloadFailed: 'Falha no download',
+  vmActionFailed: 'Não funcionou. Tente novamente.',
 };
 
 export const voicemailAiTexts: SectionTable<VoicemailAiTexts> = { de, en, es, fr, it, pt, pt_BR };

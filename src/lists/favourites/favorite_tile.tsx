@@ -7,6 +7,7 @@ import { contactNumber, type Contact } from '../../data/models';
 import { CallBridge } from '../../native/call_bridge';
 import { debugPrint, errorText } from '../../platform/debug_log';
 import { Avatar, roles, textSize } from '../../widgets/view_elements';
+import { RowActionButton } from '../../widgets/row_action';
 import { TileGesture, type Point, type TileGestureActions } from './tile_gesture';
 
 export const CALL_GREEN = '#34d399';
@@ -183,20 +184,15 @@ export function FavoriteTile({
   return (
     <div
       ref={tileRef}
-      role="button"
-      tabIndex={0}
       className="favorite-tile"
       data-contact-id={contact.id}
-      aria-label={contact.name}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerUp}
       onPointerCancel={onPointerCancel}
       onContextMenu={(e) => e.preventDefault()}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') placeCallTo(contact);
-      }}
       style={{
+        position: 'relative',
         opacity: dragged ? 0.35 : 1,
         cursor: 'pointer',
         userSelect: 'none',
@@ -205,6 +201,8 @@ export function FavoriteTile({
         flexShrink: 0,
       }}
     >
+      {/* Over the face, so that its name is not read against the initials. */}
+      <RowActionButton label={contact.name} onKeyboard={() => placeCallTo(contact)} />
       <TileFace contact={contact} badge />
     </div>
   );

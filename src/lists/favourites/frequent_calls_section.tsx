@@ -15,9 +15,10 @@ import { debugPrint, errorText } from '../../platform/debug_log';
 import { AppCard, Avatar, SectionTitle, roles, textSize } from '../../widgets/view_elements';
 import { SwipeRow } from '../search/swipe_row';
 import { onDemand, withOnDemand } from '../../widgets/on_demand';
+import { RowActionButton, aboveRowAction } from '../../widgets/row_action';
 import { favoriteSheet } from './reorderable_favorites';
 import { CALL_GREEN, LONG_PRESS_MS, placeCallTo, vibrate } from './favorite_tile';
-import { useRef } from 'react';
+import { useId, useRef } from 'react';
 
 const WIDE_MIN_WIDTH = 700;
 
@@ -59,6 +60,7 @@ async function confirmDelete(contact: Contact, l10n: AppLocalizations): Promise<
 function FrequentRow({ contact, count, l10n }: { contact: Contact; count: number; l10n: AppLocalizations }) {
   const longTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const longFired = useRef(false);
+  const detailsId = useId();
   const clear = () => {
     if (longTimer.current !== null) clearTimeout(longTimer.current);
     longTimer.current = null;
@@ -83,8 +85,6 @@ function FrequentRow({ contact, count, l10n }: { contact: Contact; count: number
       }}
     >
       <div
-        role="button"
-        tabIndex={0}
         data-contact-id={contact.id}
         onPointerDown={() => {
           longFired.current = false;
@@ -120,12 +120,14 @@ function FrequentRow({ contact, count, l10n }: { contact: Contact; count: number
           alignItems: 'center',
           gap: 10,
           padding: '8px 6px 8px 14px',
+          position: 'relative',
           cursor: 'pointer',
           background: roles.surfaceContainer,
         }}
       >
+        <RowActionButton label={contact.name} describedBy={detailsId} />
         <Avatar contact={contact} size={40} />
-        <span style={{ flex: 1, minWidth: 0 }}>
+        <span id={detailsId} style={{ flex: 1, minWidth: 0 }}>
           <span
             style={{
               display: 'block',
@@ -161,6 +163,7 @@ function FrequentRow({ contact, count, l10n }: { contact: Contact; count: number
             placeCallTo(contact);
           }}
           style={{
+            ...aboveRowAction,
             width: 48,
             height: 48,
             border: 0,

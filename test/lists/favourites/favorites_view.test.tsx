@@ -85,6 +85,12 @@ describe('favourites tab', () => {
     );
     expect(frequent).toEqual(['c10', 'c9', 'c8', 'c7', 'c6', 'c5', 'c4', 'c3']);
     expect(document.querySelector('.frequent-detail')?.textContent).toMatch(/^11 calls · /);
+    // Each row opens through one button named by the contact; its call button stands beside it.
+    const row = document.querySelector('.frequent-row [data-contact-id="c10"]')!;
+    const buttons = [...row.querySelectorAll('button')];
+    expect(buttons.map((b) => b.getAttribute('aria-label'))).toEqual(['Person 10', 'Call']);
+    for (const b of buttons) expect(b.querySelector('button, [role="button"]')).toBeNull();
+    expect(row.getAttribute('role')).toBeNull();
   });
 });
 
