@@ -9,6 +9,7 @@ import { CallBridge } from '../native/call_bridge';
 import { localNotifications, type NoticeResponse } from '../platform/local_notifications';
 import { debugPrint, errorText } from '../platform/debug_log';
 import { afterFirstFrame } from '../platform/first_frame';
+import { loadUntilBound } from '../platform/code_fetch';
 import {
   digestEnabled,
   digestMinutes,
@@ -80,10 +81,8 @@ export function bindTaskReminders(
 ): void {
   repositoryLoaded = true;
   // Its bind rebuilds at once, so nothing that changed while its code was on the way is missed.
-  schedule().then(
-    (s) => s.bind(repository),
-    (e: unknown) => debugPrint(`TaskReminders: the schedule did not load: ${errorText(e)}`),
-  );
+  // Code that fails to arrive is fetched again until it does.
+  loadUntilBound('TaskReminders: the schedule did not load', schedule, (s) => s.bind(repository));
   // Push messages raise their notices through this hub.
   providePushHandlers({
     prepareNotices: async () => {
