@@ -7,7 +7,7 @@ import { repo, type Repository } from '../data/repository';
 import { currentL10n } from '../l10n/app_locale';
 import { CallBridge } from '../native/call_bridge';
 import { localNotifications, type NoticeResponse } from '../platform/local_notifications';
-import { debugPrint, errorText } from '../platform/debug_log';
+import { debugPrint } from '../platform/debug_log';
 import { afterFirstFrame } from '../platform/first_frame';
 import { loadUntilBound } from '../platform/code_fetch';
 import {

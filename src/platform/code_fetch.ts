@@ -5,13 +5,19 @@ import { debugPrint, errorText } from './debug_log';
 
 /** The pauses between the tries of one fetch of code. */
 export const CODE_RETRY_DELAYS_MS: readonly number[] = [250, 750, 2000];
+let retryDelays = CODE_RETRY_DELAYS_MS;
+
+/** Tests: the pauses of every fetch of code; null goes back to the app's. */
+export function useCodeRetryDelays(delays: readonly number[] | null): void {
+  retryDelays = delays ?? CODE_RETRY_DELAYS_MS;
+}
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** Runs `load`, tried again after each of `delays` when it fails; the last failure is passed on. */
 export async function fetchCode<T>(
   load: () => Promise<T>,
-  delays: readonly number[] = CODE_RETRY_DELAYS_MS,
+  delays: readonly number[] = retryDelays,
 ): Promise<T> {
   for (let attempt = 0; ; attempt++) {
     try {
