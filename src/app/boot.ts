@@ -73,7 +73,7 @@ export interface StartupServices {
   loadAppLocale(): Promise<void>;
   loadThemeMode(): Promise<void>;
   loadAppearance(): Promise<void>;
-  /** Loads the first screen's code: started here, waited for only before the app shows. */
+  /** Loads the first screen's code: started first, waited for only before the app shows. */
   prefetchFirstScreen?(): Promise<void>;
   /** The notification hub: service, channels and tap routing; handles its own errors. */
   initNotifications?(): Promise<void>;
@@ -197,6 +197,8 @@ export function defaultStartupServices(): StartupServices {
 /** The steps in their order; the first failure that escapes a step ends the start-up. */
 export async function _init(s: StartupServices = defaultStartupServices()): Promise<void> {
   if (s.initPushPlatform) await _timed('firebase', s.initPushPlatform());
+  // The first screen's code, chosen by the stored settings, comes while the database opens.
+  s.prefetchFirstScreen?.().catch(() => undefined);
   await _timed('repo', s.repoInit());
   performance.mark(BOOT_MARKS.dbReady);
   await _timed('dates', s.loadDateFormatting());
@@ -206,7 +208,6 @@ export async function _init(s: StartupServices = defaultStartupServices()): Prom
   await s.loadAppLocale();
   await s.loadThemeMode();
   await s.loadAppearance();
-  s.prefetchFirstScreen?.().catch(() => undefined);
   if (s.initNotifications) await _timed('notifs', s.initNotifications());
   s.bindNotifications?.();
   s.bindCallCards?.();

@@ -12,7 +12,8 @@ import {
   type TabKey,
 } from '../navigation/routes';
 import { ROUTES } from '../navigation/route_paths';
-import { onboardingComplete } from '../prefs/app_prefs';
+import { ONBOARDING_COMPLETE_KEY, onboardingComplete } from '../prefs/app_prefs';
+import { prefsStore, readBool, readText } from '../prefs/store';
 import { Appearance } from '../theme/appearance';
 import { startTabIndex } from './shell_rules';
 import { prefetchInIdle } from '../platform/idle_fetch';
@@ -239,8 +240,12 @@ export function preloadTabScreen(tab: TabKey): Promise<ComponentType> {
 
 provideShellServices({
   prefetchFirstScreen: async () => {
-    if (!onboardingComplete.value) await onboardingView.preload();
-    else await tabViews.get(TAB_KEYS[startTabIndex(Appearance.startTab)])!.preload();
+    // The stored values that the settings will load: a wrongly typed one reads as its default.
+    const store = await prefsStore();
+    const done = await readBool(store, ONBOARDING_COMPLETE_KEY).catch(() => null);
+    const startTab = await readText(store, Appearance.storeKeys.startTab).catch(() => null);
+    if (!(done ?? onboardingComplete.value)) await onboardingView.preload();
+    else await tabViews.get(TAB_KEYS[startTabIndex(startTab ?? Appearance.startTab)])!.preload();
   },
   // A failed fetch is left to the record's or the tab's first opening, or the first write, to try again.
   // In idle time, behind what the user opens, most used first; a failed fetch is tried again
