@@ -1,7 +1,8 @@
-// The browser start as a user meets it, on a fresh profile (the onboarding) and again once
-// it is done (the shell): how long the page stays without the app's own background, how
-// long after the database is ready the first screen is drawn, and how much JavaScript is
-// loaded before the app's code can run and before the first screen is drawn.
+// The browser start as a user meets it, on a fresh profile (the onboarding, the first start)
+// and again once it is done (the shell, a later start of the same profile): how long from
+// the navigation to the first screen drawn, how long the page stays without the app's own
+// background, how long after the database is ready the first screen is drawn, and how much
+// JavaScript is loaded before the app's code can run and before the first screen is drawn.
 import type { Browser } from 'playwright-core';
 import { serveDir, launchBrowser } from '../e2e/harness';
 import { BOOT_MARKS } from '../src/app/boot';
@@ -9,10 +10,14 @@ import { FIRST_CHUNK_MAX_BYTES, firstChunks } from '../tools/first_chunk';
 import { withBuiltApp } from './built_app';
 import { median, report, type Figure } from './report';
 
-const ROUNDS = 3;
+const ROUNDS = 5;
 const START_MAX_MS = 400;
+/** Navigation to the first screen drawn, on this machine. */
+const FIRST_FRAME_MAX_MS = { 'first start': 700, 'later start': 400 } as const;
 
 interface Start {
+  /** Navigation start to the first frame of the first screen. */
+  firstFrame: number;
   /** Navigation start to the first paint. */
   firstPaint: number;
   /** The page's background at that paint, as CSS gives it. */
@@ -30,17 +35,20 @@ async function start(browser: Browser, url: string, done: boolean): Promise<Star
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   try {
     const page = await context.newPage();
-    if (done) await page.addInitScript(() => localStorage.setItem('prefs.onboarding_complete', 'b:1'));
-    await page.goto(url);
     // The first frame is marked once the start-up ends; a failed start never marks it.
-    await page.waitForFunction(
-      (mark) => performance.getEntriesByName(mark).length > 0,
-      BOOT_MARKS.firstFrame,
-      {
+    const drawn = () =>
+      page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, BOOT_MARKS.firstFrame, {
         timeout: 60_000,
         polling: 50,
-      },
-    );
+      });
+    if (done) await page.addInitScript(() => localStorage.setItem('prefs.onboarding_complete', 'b:1'));
+    await page.goto(url);
+    await drawn();
+    if (done) {
+      // A later start: the database and its key are there from the start before.
+      await page.reload();
+      await drawn();
+    }
     return await page.evaluate((marks) => {
       const paint = performance.getEntriesByName('first-paint')[0];
       const frameAt = performance.getEntriesByName(marks.firstFrame)[0].startTime;
@@ -50,6 +58,7 @@ async function start(browser: Browser, url: string, done: boolean): Promise<Star
       return {
         jsBytes: scripts.reduce((n, r) => n + r.decodedBodySize, 0),
         jsFiles: scripts.map((r) => `${new URL(r.name).pathname.split('/').pop()} ${r.decodedBodySize}`),
+        firstFrame: frameAt,
         firstPaint: paint ? paint.startTime : Infinity,
         background: getComputedStyle(document.documentElement).backgroundColor,
         dbToFrame: frameAt - performance.getEntriesByName(marks.dbReady)[0].startTime,
@@ -81,13 +90,20 @@ export default async function run(): Promise<Figure[]> {
       for (const done of [false, true]) {
         const starts: Start[] = [];
         for (let i = 0; i < ROUNDS; i++) starts.push(await start(browser, url, done));
-        const kind = done ? 'later start' : 'first start';
+        const kind = done ? ('later start' as const) : ('first start' as const);
         for (const s of starts) {
           if (s.home !== (done ? 'shell' : 'onboarding')) throw new Error(`${kind} opened on "${s.home}"`);
           // A white or transparent page is what the background is there to avoid.
           if (WHITE.includes(s.background)) throw new Error(`${kind} painted ${s.background}`);
         }
         figures.push(
+          report({
+            name: `browser ${kind}: navigation to the first screen drawn`,
+            value: median(starts.map((s) => s.firstFrame)),
+            unit: 'ms',
+            max: FIRST_FRAME_MAX_MS[kind],
+            detail: `median of ${ROUNDS} fresh profiles; ${starts.map((s) => Math.round(s.firstFrame)).join(', ')}`,
+          }),
           report({
             name: `browser ${kind}: navigation to the app's background`,
             value: median(starts.map((s) => s.firstPaint)),

@@ -44,9 +44,42 @@ const MIME: Record<string, string> = {
   '.csv': 'text/csv; charset=utf-8',
 };
 
-export async function serveDir(root: string): Promise<{ server: Server; url: string }> {
+/** What the server does with one request, by the file's name and how often it was asked for before. */
+export type ServeFault = (name: string, before: number) => { delayMs?: number; fail?: boolean } | null;
+
+/** Faults by file name: the first pattern that matches the name decides. */
+export function faultsByName(
+  rules: readonly [RegExp, 'fail once' | 'fail always' | { delayMs: number }][],
+): ServeFault {
+  return (name, before) => {
+    const rule = rules.find(([pattern]) => pattern.test(name))?.[1];
+    if (rule === undefined) return null;
+    if (rule === 'fail always') return { fail: true };
+    if (rule === 'fail once') return before === 0 ? { fail: true } : null;
+    return rule;
+  };
+}
+
+/**
+ * Serves a built app; `fault`, when given, delays or fails chosen files, and `requests`
+ * counts every file asked for by its name.
+ */
+export async function serveDir(
+  root: string,
+  fault?: ServeFault,
+): Promise<{ server: Server; url: string; requests: Map<string, number> }> {
+  const requests = new Map<string, number>();
   const server = createServer(async (req, res) => {
     const urlPath = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    const name = urlPath.split('/').pop() ?? '';
+    const before = requests.get(name) ?? 0;
+    requests.set(name, before + 1);
+    const chosen = fault?.(name, before) ?? null;
+    if (chosen?.delayMs) await new Promise((r) => setTimeout(r, chosen.delayMs));
+    if (chosen?.fail) {
+      res.writeHead(503).end();
+      return;
+    }
     let file = path.resolve(root, '.' + urlPath);
     if (!file.startsWith(path.resolve(root))) {
       res.writeHead(403).end();
@@ -68,7 +101,12 @@ export async function serveDir(root: string): Promise<{ server: Server; url: str
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const addr = server.address();
   if (addr === null || typeof addr === 'string') throw new Error('no address');
-  return { server, url: `http://127.0.0.1:${addr.port}` };
+  return { server, url: `http://127.0.0.1:${addr.port}`, requests };
+}
+
+/** The folder of the build the browser tests run against. */
+export function builtAppDir(): string {
+  return process.env.E2E_DIST ?? path.join(import.meta.dirname, '..', 'dist');
 }
 
 export function findChromium(): string {

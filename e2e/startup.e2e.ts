@@ -32,7 +32,9 @@ test('start-up runs its timed steps in order and shows the home', async ({ page,
     { what: 'the first frame line' },
   );
   const labels = lines.map((l) => l.replace(/^boot: /, '').replace(/ \d+ ms$/, ''));
-  expect(labels.join('|')).toBe('repo|dates|prefs|notifs|sync-config|dropbox|init totale|premier cadre');
+  expect(labels.join('|')).toBe(
+    'firebase|repo|dates|prefs|notifs|sync-config|dropbox|init totale|premier cadre',
+  );
   for (const l of lines) expect(/ \d+ ms$/.test(l)).toBe(true);
 });
 

@@ -10,8 +10,7 @@ import '@ionic/react/css/flex-utils.css';
 import '@ionic/react/css/display.css';
 import { Capacitor } from '@capacitor/core';
 import { bootMain, type BootUi } from './app/boot';
-import { activeLocales, loadLaterTexts, prefetchAppTexts } from './l10n/app_locale';
-import { loadStartTexts } from './l10n/app_localizations';
+import { loadLaterTexts, prefetchAppTexts } from './l10n/app_locale';
 import { debugPrint, errorText } from './platform/debug_log';
 import { BootFailureApp } from './app/boot_failure_app';
 import { DunmerelApp } from './app/dunmerel_app';
@@ -49,11 +48,8 @@ async function main(): Promise<void> {
           </AppErrorBoundary>
         </StrictMode>,
       ),
-    // A start that failed early may not have loaded the texts yet.
-    showFailure: (error) =>
-      void loadStartTexts(activeLocales())
-        .catch((e: unknown) => debugPrint(`texts: ${errorText(e)}`))
-        .then(() => r.render(<BootFailureApp error={error} onRetry={() => void main()} />)),
+    // Its texts are built in: it draws even when no text table could be fetched.
+    showFailure: (error) => r.render(<BootFailureApp error={error} onRetry={() => void main()} />),
     // The second animation frame comes after the first frame has been drawn; the texts of
     // the other screens are fetched from then on (what draws them waits for them).
     onFirstFrame: (callback) =>

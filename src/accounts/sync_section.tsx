@@ -21,7 +21,7 @@ import { useL10n } from '../l10n/l10n_provider';
 import { DeviceId } from '../sync/device_id';
 import { PushService } from '../sync/push_service';
 import { serverBase, SyncConfig, SYNC_BACKENDS, type SyncBackend } from '../sync/sync_config';
-import { SyncEngine, type SyncState } from '../sync/sync_engine';
+import { shownSyncState, SyncEngine, type SyncState } from '../sync/sync_engine';
 import { AppCard, copyToClipboard, roles, SectionTitle, showSnackMessage, textSize } from '../widgets';
 import { AppDialog, DELETE_RED, dialogButtonStyle } from '../widgets/dialogs';
 import { presentOverlay } from '../widgets/overlays';
@@ -167,6 +167,10 @@ function StatusLine({ l10n, state }: { l10n: AppLocalizations; state: SyncState 
     offline: { label: l10n.syncStatusOffline, mark: dot(roles.onSurfaceVariant) },
     error: { label: l10n.syncStatusError, mark: dot(DELETE_RED) },
     disabled: { label: l10n.syncStatusDisabled, mark: dot(roles.onSurfaceVariant) },
+    starting: {
+      label: l10n.syncStatusStarting,
+      mark: <IonSpinner name="crescent" style={{ width: 12, height: 12, flex: 'none' }} />,
+    },
   }[state.status];
   return (
     <div data-testid="sync-section-status" data-status={state.status} style={{ display: 'flex', gap: 10 }}>
@@ -280,7 +284,7 @@ export function SyncSection() {
   const backend = useNotifier(SyncConfig.backend);
   const dropboxOn = useNotifier(SyncConfig.dropboxConnected);
   const deviceToken = useNotifier(SyncConfig.bearerIsDeviceToken);
-  const state = useNotifier(SyncEngine.instance.state);
+  const state = shownSyncState(useNotifier(SyncEngine.instance.state));
   const [url, setUrl] = useState(() => SyncConfig.serverUrl.value);
   // Until edited here, the field shows the stored address, also one a flow begun by an
   // earlier instance stores (a link finished after the scanner was on top).

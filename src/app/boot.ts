@@ -11,6 +11,8 @@ import { SUPPORTED_LOCALES } from '../l10n/app_localizations';
 import type { ChangeNotifier } from '../observable/notifier';
 import { debugPrint, errorText } from '../platform/debug_log';
 import { afterFirstFrame, firstFrameDrawn, holdUntilFirstFrame } from '../platform/first_frame';
+import { loadUntilBound } from '../platform/code_fetch';
+import { pushMessaging, type PushMessaging } from '../platform/push_messaging';
 import { repo, type Repository } from '../data/repository';
 import { SyncConfig } from '../sync/sync_config';
 import { appDropboxAuth } from '../sync/dropbox/dropbox_auth';
@@ -67,6 +69,8 @@ export async function loadDateFormatting(): Promise<void> {
 
 /** The services the start-up runs; tests pass spies. */
 export interface StartupServices {
+  /** Push messaging's platform set-up; never fails. */
+  initPushPlatform?(): Promise<void>;
   repoInit(): Promise<void>;
   loadDateFormatting(): Promise<void>;
   /** The speech transcription language. */
@@ -77,7 +81,7 @@ export interface StartupServices {
   loadAppLocale(): Promise<void>;
   loadThemeMode(): Promise<void>;
   loadAppearance(): Promise<void>;
-  /** Loads the first screen's code: started here, waited for only before the app shows. */
+  /** Loads the first screen's code: started first, waited for only before the app shows. */
   prefetchFirstScreen?(): Promise<void>;
   /** The notification hub: service, channels and tap routing; handles its own errors. */
   initNotifications?(): Promise<void>;
@@ -114,13 +118,17 @@ export interface StartupServices {
 /**
  * Runs a service's bind or start once its code has arrived, fetched after the first frame.
  * Each such bind begins with a full run of its own, or its start sends what is current, so
- * nothing that changed while the code was on the way is missed. A failure is logged.
+ * nothing that changed while the code was on the way is missed. Code that fails to arrive
+ * is logged and fetched again until it does (`loadUntilBound`).
  */
 export function whenLoaded<M>(label: string, load: () => Promise<M>, run: (m: M) => void): void {
-  afterFirstFrame()
-    .then(load)
-    .then(run)
-    .catch((e: unknown) => debugPrint(`${label}: ${errorText(e)}`));
+  void afterFirstFrame().then(() => loadUntilBound(label, load, run));
+}
+
+/** Push messaging's platform set-up; its failure is only logged, and push stays without effect. */
+export async function initPushPlatform(messaging: PushMessaging | null = pushMessaging()): Promise<void> {
+  // The phone's plugin sets its messaging service up natively: what is left is to find it.
+  if (messaging === null) debugPrint('Firebase init failed: no push messaging service');
 }
 
 /** Only the restore is waited for; the rest runs on its own and logs its own failures. */
@@ -139,6 +147,7 @@ export async function startSpamScreening(): Promise<void> {
 
 export function defaultStartupServices(): StartupServices {
   return {
+    initPushPlatform: () => initPushPlatform(),
     repoInit: () => repo.init(),
     loadDateFormatting,
     loadTranscriptionLang,
@@ -181,6 +190,9 @@ export function defaultStartupServices(): StartupServices {
 
 /** The steps in their order; the first failure that escapes a step ends the start-up. */
 export async function _init(s: StartupServices = defaultStartupServices()): Promise<void> {
+  if (s.initPushPlatform) await _timed('firebase', s.initPushPlatform());
+  // The first screen's code, chosen by the stored settings, comes while the database opens.
+  s.prefetchFirstScreen?.().catch(() => undefined);
   await _timed('repo', s.repoInit());
   performance.mark(BOOT_MARKS.dbReady);
   await _timed('dates', s.loadDateFormatting());
@@ -190,7 +202,6 @@ export async function _init(s: StartupServices = defaultStartupServices()): Prom
   await s.loadAppLocale();
   await s.loadThemeMode();
   await s.loadAppearance();
-  s.prefetchFirstScreen?.().catch(() => undefined);
   if (s.initNotifications) await _timed('notifs', s.initNotifications());
   s.bindNotifications?.();
   s.bindCallCards?.();

@@ -2,7 +2,8 @@
 // runs the whole start-up again; a screen that cannot be drawn later shows it too.
 // Toolkit defaults only, since the theme may not be loaded.
 import { IonApp, IonButton, IonContent } from '@ionic/react';
-import { currentL10n } from '../l10n/app_locale';
+import { currentLangCode, currentLangTag } from '../l10n/app_locale';
+import { builtInBootFailureTexts } from '../l10n/boot_failure_texts';
 
 export function BootFailureApp({
   error,
@@ -14,8 +15,9 @@ export function BootFailureApp({
   /** What failed: start-up, or drawing a screen once the app runs. */
   cause?: 'start' | 'render';
 }) {
-  // The app language when it was loaded, else the device language, else English.
-  const l10n = currentL10n();
+  // The app language when it was loaded, else the device language, else English; built in,
+  // since the failure may be that no text table could be fetched.
+  const l10n = builtInBootFailureTexts(currentLangCode(), currentLangTag() === 'pt-BR');
   return (
     <IonApp>
       <IonContent className="ion-padding">

@@ -1,6 +1,7 @@
 // The root app: turns the appearance settings, the app language and the theme mode into
 // the themed, translated and scaled app, and shows onboarding or the shell as home. Pushed
 // screens are laid over the home, which stays alive below them.
+import { ScreenLoading, ViewFailureBoundary } from '../widgets/view_failure';
 import { Suspense, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { MemoryRouter, Route, Routes } from 'react-router-dom';
 import { IonApp } from '@ionic/react';
@@ -112,9 +113,11 @@ function RootHome() {
         {done ? (
           <NavShell />
         ) : (
-          <Suspense fallback={null}>
-            <onboardingView.View key="first-run" review={false} />
-          </Suspense>
+          <ViewFailureBoundary onRetry={onboardingView.retry}>
+            <Suspense fallback={null}>
+              <onboardingView.View key="first-run" review={false} />
+            </Suspense>
+          </ViewFailureBoundary>
         )}
       </AppBackground>
     </div>
@@ -130,7 +133,8 @@ function PushedScreens() {
     <Routes>
       <Route path="/" element={null} />
       {APP_ROUTES.map((route) => {
-        const Screen = routeView(route).View;
+        const view = routeView(route);
+        const Screen = view.View;
         return (
           <Route
             key={route.path}
@@ -142,9 +146,11 @@ function PushedScreens() {
                 style={{ position: 'absolute', inset: 0, zIndex: 10 }}
               >
                 <AppBackground>
-                  <Suspense fallback={null}>
-                    <Screen />
-                  </Suspense>
+                  <ViewFailureBoundary withAppBar onRetry={view.retry}>
+                    <Suspense fallback={<ScreenLoading />}>
+                      <Screen />
+                    </Suspense>
+                  </ViewFailureBoundary>
                 </AppBackground>
               </div>
             }

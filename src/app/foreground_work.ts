@@ -23,6 +23,7 @@ import {
   drainWidgetTasks,
 } from './pending_requests';
 import { ShellBanners } from './shell_banners';
+import { retryWaitingCode } from '../platform/code_fetch';
 
 // ---- the shell's state ----
 
@@ -345,6 +346,8 @@ export class _NavShellState {
       return;
     }
     if (state !== 'resumed') return;
+    // A service whose code failed to arrive is fetched again at once, so the work below finds it.
+    retryWaitingCode();
     this._run('tile settings', () => s.reloadTileToggledPrefs());
     this._run('calls', () => repo.ingestPendingNativeCalls());
     this._run('car notes', () => repo.ingestPendingCarNotes());

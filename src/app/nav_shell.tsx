@@ -2,6 +2,7 @@
 // bottom bar on phones and a side rail from 700 logical pixels, the floating button, the
 // SOS access on the tab icons and the voicemail overlay. Also the router glue that fills
 // the app-wide navigator key, and the host of the messenger's snack bars and banners.
+import { ViewFailureBoundary } from '../widgets/view_failure';
 import {
   Suspense,
   useEffect,
@@ -24,6 +25,7 @@ import {
 import { sosBadge, sosLongPressHome } from '../prefs/app_prefs';
 import {
   otherTabsWanted,
+  tabCodeArrived,
   tabScreen,
   voicemailOverlayOpen,
   voicemailOverlayScreen,
@@ -300,16 +302,22 @@ export function NavShell() {
   const wide = useWideScreen();
 
   // The five pages stay mounted (only the selected one is visible), so each tab keeps its
-  // scroll position and state. Before the first frame only the selected tab's code loads; a
-  // tab shows its empty state until its code is there.
+  // scroll position and state. A tab's code loads when it is selected, or ahead in idle time
+  // after the first frame: a tab not yet selected is drawn only once its code is here. A tab
+  // shows its empty state until its code is there, and a failure inside its own page.
   const otherTabs = useNotifier(otherTabsWanted);
+  useNotifier(tabCodeArrived);
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([index]));
   if (!visited.has(index)) setVisited(new Set(visited).add(index));
   const pages = TABS.map((tab, i) => {
-    const render = tabScreen(tab.key);
+    const screen = tabScreen(tab.key);
     const placeholder = <TabPlaceholder tab={tab} title={tab.label(l10n)} />;
-    if (!render || !(otherTabs || visited.has(i))) return placeholder;
-    return <Suspense fallback={placeholder}>{render()}</Suspense>;
+    if (!screen || !(visited.has(i) || (otherTabs && screen.ready()))) return placeholder;
+    return (
+      <ViewFailureBoundary onRetry={screen.retry} active={i === index} hidden={placeholder}>
+        <Suspense fallback={placeholder}>{screen.render()}</Suspense>
+      </ViewFailureBoundary>
+    );
   });
   const overlay = voicemailOverlayScreen();
 

@@ -1,9 +1,10 @@
 // The route table: the full screens pushed over the tabs, one line each. A screen is loaded
 // when first opened. Only the root app imports this file, so no screen reaches it back.
-import { createElement, lazy, Suspense, type ComponentType } from 'react';
+import { createElement, Suspense, type ComponentType, type ReactElement } from 'react';
 import {
   APP_ROUTES,
   otherTabsWanted,
+  tabCodeArrived,
   registerEmbeddedContact,
   registerTabScreen,
   registerVoicemailOverlay,
@@ -11,11 +12,12 @@ import {
   type TabKey,
 } from '../navigation/routes';
 import { ROUTES } from '../navigation/route_paths';
-import { onboardingComplete } from '../prefs/app_prefs';
+import { ONBOARDING_COMPLETE_KEY, onboardingComplete } from '../prefs/app_prefs';
+import { prefsStore, readBool, readText } from '../prefs/store';
 import { Appearance } from '../theme/appearance';
 import { startTabIndex } from './shell_rules';
-import { whenIdle } from '../platform/idle';
-import { withLaterTexts } from '../l10n/app_locale';
+import { prefetchInIdle } from '../platform/idle_fetch';
+import { ViewFailureBoundary } from '../widgets/view_failure';
 import { preloadLaterStores } from '../data/repository';
 import { loadedView, preloadedView, preloadRoute } from './route_screens';
 import { provideShellServices } from './shell_services';
@@ -186,18 +188,26 @@ APP_ROUTES.push(
   },
 );
 
+/** A lazily loaded view inside its own failure boundary, with nothing drawn while it loads. */
+function inOwnPlace(retry: () => void, view: ReactElement, withAppBar = false): ReactElement {
+  return createElement(
+    ViewFailureBoundary,
+    { onRetry: retry, withAppBar },
+    createElement(Suspense, { fallback: null }, view),
+  );
+}
+
 // The voicemail list over the tabs, loaded at its first opening.
-const VoicemailScreen = lazy(() =>
-  withLaterTexts(import('../voicemail/voicemail_screen')).then((m) => ({ default: m.VoicemailScreen })),
+const voicemailView = preloadedView(() =>
+  import('../voicemail/voicemail_screen').then((m) => m.VoicemailScreen),
 );
-registerVoicemailOverlay(() => createElement(Suspense, { fallback: null }, createElement(VoicemailScreen)));
+registerVoicemailOverlay(() => inOwnPlace(voicemailView.retry, createElement(voicemailView.View), true));
 
 // The record embedded in the two-pane layouts (home, contacts), loaded at its first opening there.
 const embeddedRecord = preloadedView(() => loadRecordScreen().then((m) => m.ContactDetailScreen));
 registerEmbeddedContact((contact) =>
-  createElement(
-    Suspense,
-    { fallback: null },
+  inOwnPlace(
+    embeddedRecord.retry,
     createElement(embeddedRecord.View, { key: contact.id, contact, embedded: true }),
   ),
 );
@@ -213,44 +223,50 @@ const TAB_MODULES: Record<TabKey, () => Promise<ComponentType>> = {
   settings: () => import('../settings/settings_screen').then((m) => m.SettingsScreen),
 };
 
-const tabLoads = new Map<TabKey, Promise<ComponentType>>();
-
-/** Starts loading a tab's screen; later calls share the first load. */
-export function preloadTabScreen(tab: TabKey): Promise<ComponentType> {
-  let load = tabLoads.get(tab);
-  if (!load) {
-    load = tab === 'home' ? TAB_MODULES.home() : withLaterTexts(TAB_MODULES[tab]());
-    // A failed load is tried again by the next caller.
-    load.catch(() => tabLoads.delete(tab));
-    tabLoads.set(tab, load);
-  }
-  return load;
-}
-
 /** The onboarding screen, loaded only when the app opens on it. */
 export const onboardingView = loadedView(async () => (await import('./onboarding_screen')).OnboardingScreen);
 
 const tabViews = new Map(
-  (Object.keys(TAB_MODULES) as TabKey[]).map((t) => [t, loadedView(() => preloadTabScreen(t))]),
+  (Object.keys(TAB_MODULES) as TabKey[]).map((t) => [
+    t,
+    t === 'home' ? loadedView(TAB_MODULES.home) : preloadedView(TAB_MODULES[t]),
+  ]),
 );
+
+/** Starts loading a tab's screen; later calls share the first load, a failed one is tried again. */
+export function preloadTabScreen(tab: TabKey): Promise<ComponentType> {
+  return tabViews.get(tab)!.preload();
+}
 
 provideShellServices({
   prefetchFirstScreen: async () => {
-    if (!onboardingComplete.value) await onboardingView.preload();
-    else await tabViews.get(TAB_KEYS[startTabIndex(Appearance.startTab)])!.preload();
+    // The stored values that the settings will load: a wrongly typed one reads as its default.
+    const store = await prefsStore();
+    const done = await readBool(store, ONBOARDING_COMPLETE_KEY).catch(() => null);
+    const startTab = await readText(store, Appearance.storeKeys.startTab).catch(() => null);
+    if (!(done ?? onboardingComplete.value)) await onboardingView.preload();
+    else await tabViews.get(TAB_KEYS[startTabIndex(startTab ?? Appearance.startTab)])!.preload();
   },
   // A failed fetch is left to the record's or the tab's first opening, or the first write, to try again.
-  prefetchLaterScreens: () =>
-    whenIdle(() => {
-      void preloadRoute(ROUTES.contactDetail).catch(() => undefined);
-      void embeddedRecord.preload().catch(() => undefined);
-      void preloadLaterStores().catch(() => undefined);
-      otherTabsWanted.value = true;
-    }),
+  // In idle time, behind what the user opens, most used first; a failed fetch is tried again
+  // later, and by the first opening or the first write.
+  prefetchLaterScreens: () => {
+    if (otherTabsWanted.value) return;
+    prefetchInIdle(preloadLaterStores);
+    prefetchInIdle(() => preloadRoute(ROUTES.contactDetail));
+    for (const tab of TAB_KEYS) {
+      const view = tabViews.get(tab)!;
+      prefetchInIdle(() => view.preload().then(() => void (tabCodeArrived.value += 1)));
+    }
+    prefetchInIdle(() => embeddedRecord.preload());
+    otherTabsWanted.value = true;
+  },
 });
 
 // The shell wraps each tab's screen in its own Suspense, which shows the tab's empty state.
-for (const [tab, view] of tabViews) registerTabScreen(tab, () => createElement(view.View));
+for (const [tab, view] of tabViews) {
+  registerTabScreen(tab, { render: () => createElement(view.View), ready: view.isLoaded, retry: view.retry });
+}
 
 // The record's company name opens the company page.
 recordExtensions.companyPage = {

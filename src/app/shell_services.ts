@@ -82,8 +82,9 @@ export interface ShellServices {
   /** The folder where the native layer puts images shared into the app; none: no image is read. */
   sharedImageFolder(): Promise<string | null>;
   /**
-   * Loads the code of the screen the app opens on, once the settings are known; the first
-   * frame then draws that screen, not its empty stand-in.
+   * Loads the code of the screen the app opens on, chosen by the stored settings (read from
+   * the store, so it can start while the database opens); the first frame then draws that
+   * screen, not its empty stand-in.
    */
   prefetchFirstScreen(): Promise<void>;
   /** Prepares the keypad's matching in idle time, so that opening the keypad finds it ready. */

@@ -3,6 +3,7 @@
 // call every other through `this` and callers see one flat object. What the start and the
 // first screens need comes with the app; the later stores' code comes at its first call.
 import { installLazyMethods } from './lazy_methods';
+import { fetchCode } from '../platform/code_fetch';
 import { LATER_METHODS, type LaterStores } from './later_names';
 import { RepositoryBase, storeInits, type RepositoryDeps } from './repository_base';
 import { ContactLookupStore } from './stores/contacts_lookup';
@@ -75,7 +76,7 @@ export const preloadLaterStores: () => Promise<void> = installLazyMethods(
   LATER_METHODS,
   async () => {
     const inits = storeInits.length;
-    const { LATER_STORES } = await import('./later_stores');
+    const { LATER_STORES } = await fetchCode(() => import('./later_stores'));
     // Fields registered only now would be missing on every repository made before.
     if (storeInits.length !== inits) throw new Error('A later store registers its fields late');
     return LATER_STORES;

@@ -148,7 +148,8 @@ export class AppDatabase {
           await tx.execute(`PRAGMA user_version = ${SCHEMA_VERSION}`);
         }, 'exclusive');
       }
-      await _ensureRecentSchema(db, env);
+      // One transaction: outside one, each of its many statements would commit on its own.
+      await db.transaction((tx) => _ensureRecentSchema(tx, env), 'immediate');
     } catch (e) {
       await db.close().catch(() => undefined);
       throw e;

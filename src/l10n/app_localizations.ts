@@ -11,6 +11,7 @@ import { LANGUAGES, type Language } from './catalogue';
 import { type LaterTexts } from './later_sections';
 import { type StartTexts } from './start_sections';
 import { ValueNotifier } from '../observable/notifier';
+import { fetchCode } from '../platform/code_fetch';
 
 export type AppLocalizations = { readonly localeName: string } & CatalogueTexts;
 
@@ -94,7 +95,7 @@ function loadPart(part: Part, table: TextTable): Promise<void> {
   if (!pending) {
     const modules: Readonly<Record<TextTable, Loader<object>>> =
       part === 'start' ? START_MODULES : LATER_MODULES;
-    pending = modules[table]()
+    pending = fetchCode(modules[table])
       .then((m) => {
         (loaded[part] as Map<TextTable, object>).set(table, m.default);
         loadedTextTables.value += 1;

@@ -33,20 +33,32 @@ export type TabKey = 'home' | 'favorites' | 'search' | 'contacts' | 'settings';
 /** The tabs in index order. */
 export const TAB_KEYS: readonly TabKey[] = ['home', 'favorites', 'search', 'contacts', 'settings'];
 
-const tabScreens = new Map<TabKey, () => ReactElement>();
-
-/** Gives a tab its screen; until then the tab shows the empty state. */
-export function registerTabScreen(tab: TabKey, render: () => ReactElement): void {
-  tabScreens.set(tab, render);
+/** A tab's screen: how to draw it, and its code, fetched ahead or again after a failure. */
+export interface TabScreen {
+  readonly render: () => ReactElement;
+  /** Whether its code is here, so that drawing it ahead costs no fetch. */
+  readonly ready: () => boolean;
+  /** After its code failed to load: fetches again. */
+  readonly retry: () => void;
 }
 
+const tabScreens = new Map<TabKey, TabScreen>();
+
+/** Gives a tab its screen; until then the tab shows the empty state. */
+export function registerTabScreen(tab: TabKey, screen: TabScreen): void {
+  tabScreens.set(tab, screen);
+}
+
+/** Moves each time a tab's code fetched ahead arrives: the shell may draw that tab now. */
+export const tabCodeArrived = new ValueNotifier(0);
+
 /**
- * Set once the tabs not shown may load their code (after the first frame); until then the
- * shell draws a tab's screen only once it has been selected.
+ * Set once the code the first screen does not need may load (after the first frame); the
+ * tabs not shown are then drawn ahead as their code, fetched in idle time, arrives.
  */
 export const otherTabsWanted = new ValueNotifier(false);
 
-export function tabScreen(tab: TabKey): (() => ReactElement) | null {
+export function tabScreen(tab: TabKey): TabScreen | null {
   return tabScreens.get(tab) ?? null;
 }
 

@@ -5,7 +5,8 @@ import type { SqlExecutor } from '../db/driver';
 import type { Repository } from '../data/repository';
 import { currentL10n } from '../l10n/app_locale';
 import { localNotifications, type NoticeResponse } from '../platform/local_notifications';
-import { debugPrint, errorText } from '../platform/debug_log';
+import { debugPrint } from '../platform/debug_log';
+import { loadUntilBound } from '../platform/code_fetch';
 import { providePushHandlers } from '../sync/push_handlers';
 import type { ReminderSchedule } from './reminder_schedule';
 import { NotificationHub, type HubCallbacks, type HubDeps } from './task_reminders';
@@ -42,10 +43,8 @@ export const TaskReminders = new NotificationHub(mainDeps());
 export function bindTaskReminders(repository: Repository, schedule: () => Promise<ReminderSchedule>): void {
   boundRepository = repository;
   // Its bind rebuilds at once, so nothing that changed while its code was on the way is missed.
-  schedule().then(
-    (s) => s.bind(repository),
-    (e: unknown) => debugPrint(`TaskReminders: the schedule did not load: ${errorText(e)}`),
-  );
+  // Code that fails to arrive is fetched again until it does.
+  loadUntilBound('TaskReminders: the schedule did not load', schedule, (s) => s.bind(repository));
   // Push messages raise their notices through this hub.
   providePushHandlers({
     prepareNotices: async () => {

@@ -54,7 +54,9 @@ export * from './ringing';
 export { setAppPrefsStore, resetAppPrefsForTesting } from './store';
 
 // Start-up, onboarding and telemetry
-export const onboardingComplete = bool('onboarding_complete', false);
+/** Its store key: the start reads it before the settings load, to fetch the first screen. */
+export const ONBOARDING_COMPLETE_KEY = 'onboarding_complete';
+export const onboardingComplete = bool(ONBOARDING_COMPLETE_KEY, false);
 export const funnelTelemetryEnabled = bool('funnel_telemetry_enabled', true);
 /** True when `disclaimer_accepted_at` holds a non-empty text. */
 export const disclaimerAccepted = observable(false);

@@ -10,7 +10,7 @@ import {
 import { localeTag } from '../data/calendar';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/l10n_provider';
-import { SyncEngine, type SyncState, type SyncStatus } from '../sync/sync_engine';
+import { shownSyncState, SyncEngine, type SyncState, type SyncStatus } from '../sync/sync_engine';
 import { roles, textSize, withOpacity } from '../widgets';
 import { useNotifier } from '../widgets/sim_signal_gauge';
 
@@ -27,6 +27,7 @@ const LOOK: Record<
   offline: { color: AMBER, icon: cloudOfflineOutline, label: (l) => l.syncStatusOffline },
   error: { color: RED, icon: alertCircleOutline, label: (l) => l.syncStatusError },
   disabled: { color: roles.onSurfaceVariant, icon: cloudOutline, label: (l) => l.syncStatusDisabled },
+  starting: { color: roles.onSurfaceVariant, icon: null, label: (l) => l.syncStatusStarting },
 };
 
 /** The second line, by precedence: not configured, pending changes, last sync, nothing. */
@@ -48,7 +49,7 @@ export function SyncStatusBanner({
   engine?: SyncEngine;
 }) {
   const l10n = useL10n();
-  const state = useNotifier(engine.state);
+  const state = shownSyncState(useNotifier(engine.state));
   const look = LOOK[state.status];
   return (
     <button

@@ -9,11 +9,20 @@ import { CHANGE_PAGE_SIZE } from '../data/stores/sync_tables';
 import { CallBridge } from '../native/call_bridge';
 import { debugPrint, errorText } from '../platform/debug_log';
 import { afterFirstFrame } from '../platform/first_frame';
+import { retryWaitingCode } from '../platform/code_fetch';
 import { appDropboxAuth, type DropboxAuth } from './dropbox/dropbox_auth';
 import { ServerOffline, type SyncTransport } from './server_transport';
 import { sendableServerBase, SyncConfig } from './sync_config';
 
-export type SyncStatus = 'synced' | 'syncing' | 'offline' | 'error' | 'disabled';
+/** `starting`: the engine is not bound yet (its code is still on its way). */
+export type SyncStatus = 'synced' | 'syncing' | 'offline' | 'error' | 'disabled' | 'starting';
+
+/** The state as shown: an engine not bound yet with nothing to sync with is simply disabled. */
+export function shownSyncState(state: SyncState): SyncState {
+  return state.status === 'starting' && SyncConfig.backend.value === 'none'
+    ? state.copyWith('disabled')
+    : state;
+}
 
 export class SyncState {
   constructor(
@@ -122,7 +131,7 @@ export class SyncEngine {
     return SyncEngine._instance;
   }
 
-  readonly state = new ValueNotifier<SyncState>(new SyncState('disabled', 0, null));
+  readonly state = new ValueNotifier<SyncState>(new SyncState('starting', 0, null));
   private _repo: SyncRepository | null = null;
   private _periodic: ReturnType<typeof setInterval> | null = null;
   private _debounce: ReturnType<typeof setTimeout> | null = null;
@@ -187,6 +196,8 @@ export class SyncEngine {
   /** One cycle; returns when it and its state are done. Never fails; a call during a cycle returns at once. */
   async syncNow(): Promise<void> {
     const repository = this._repo;
+    // Not bound: its code failed to arrive at start-up, and is asked for again now.
+    if (repository === null) retryWaitingCode();
     if (repository === null || this._running) return;
     this._running = true;
     try {

@@ -46,6 +46,8 @@ const KEYS = {
 } as const;
 
 export class Appearance {
+  /** The store keys, for what reads a setting before they load (the first screen's code). */
+  static readonly storeKeys = KEYS;
   /** A palette key, or "dynamic" for the wallpaper colours. */
   static accent: string = DEFAULTS.accent;
   /** "normal", "subtle" or "plain". */

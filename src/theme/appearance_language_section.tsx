@@ -30,6 +30,7 @@ import { setThemeMode, themeModeNotifier, type ThemeMode } from './theme_mode';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/l10n_provider';
 import { debugPrint, errorText } from '../platform/debug_log';
+import { showSnackMessage } from '../widgets/snack_bar';
 import { AppCard, SectionTitle, argbColor, roles, textSize } from '../widgets';
 
 const BRAND_KEY = ACCENT_PALETTE.find((p) => p.color === BRAND_COLOR)!.key;
@@ -412,10 +413,13 @@ function LanguageCard({ l10n }: { l10n: AppLocalizations }) {
             value={locale ? tagOfLocale(locale) : ''}
             entries={entries}
             onChange={(tag) => {
-              // The language has changed on screen already; a failed write is only logged.
-              setAppLocale(localeFromTag(tag)).catch((e: unknown) =>
-                debugPrint(`app language: ${errorText(e)}`),
-              );
+              const next = localeFromTag(tag);
+              // Once the language has changed on screen, a failed write is only logged; texts
+              // that could not be fetched leave the language as it was, and say so.
+              setAppLocale(next).catch((e: unknown) => {
+                debugPrint(`app language: ${errorText(e)}`);
+                if (localeNotifier.value !== next) showSnackMessage(l10n, l10n.partLoadFailed);
+              });
             }}
           />
         }

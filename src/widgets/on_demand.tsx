@@ -1,7 +1,15 @@
 // Code that only an action needs (a sheet, a dialog, a player, a long list's scroller): kept out
 // of the first screen's chunks, fetched at its first use or ahead in idle time once the first
-// frame is drawn, so that a first tap does not wait for the network.
-import { useSyncExternalStore } from 'react';
+// frame is drawn, so that a first tap does not wait for the network. Views loaded later
+// (pushed screens, tabs, sections) too: a view whose code is already here draws in the commit
+// that shows it, since a suspended view is revealed at the earliest 300 ms after its
+// fallback, a pause a user would meet at every first opening of a screen even when its code
+// was fetched ahead. Every fetch is tried a few times; a view that still fails to load fails
+// inside its own `ViewFailureBoundary`, whose retry calls the view's `retry`.
+import { createElement, lazy, useState, useSyncExternalStore, type ComponentType } from 'react';
+import { withLaterTexts } from '../l10n/app_locale';
+import { fetchCode } from '../platform/code_fetch';
+import { prefetchInIdle, userLoad } from '../platform/idle_fetch';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { ValueNotifier } from '../observable/notifier';
 import { debugPrint, errorText } from '../platform/debug_log';
@@ -27,7 +35,7 @@ export function onDemand<M>(fetch: () => Promise<M>): OnDemand<M> {
     arrived,
     load() {
       if (!pending) {
-        const started = fetch().then((m) => (arrived.value = m));
+        const started = fetchCode(fetch).then((m) => (arrived.value = m));
         started.catch(() => {
           if (pending === started) pending = null;
         });
@@ -49,7 +57,7 @@ export async function withOnDemand<M, R>(
 ): Promise<R | undefined> {
   let m: M;
   try {
-    m = mod.ready ?? (await mod.load());
+    m = mod.ready ?? (await userLoad(mod.load()));
   } catch (e) {
     debugPrint(`on-demand code failed to load: ${errorText(e)}`);
     showSnackMessage(l10n, l10n.partLoadFailed);
@@ -60,11 +68,11 @@ export async function withOnDemand<M, R>(
 
 /**
  * Fetches the modules in idle time once the first frame is drawn (when the shell lets the
- * other tabs load); a failed fetch is left to the first use to try again.
+ * other tabs load), behind what the user opens; a failed fetch says nothing and is tried later.
  */
 export function prefetchAfterFirstFrame(...mods: readonly OnDemand<unknown>[]): void {
   const fetchAll = () => {
-    for (const m of mods) if (!m.ready) m.load().catch(() => undefined);
+    for (const m of mods) if (!m.ready) prefetchInIdle(() => m.load());
   };
   if (otherTabsWanted.value) {
     fetchAll();
@@ -80,4 +88,65 @@ export function prefetchAfterFirstFrame(...mods: readonly OnDemand<unknown>[]): 
 /** The module once it has arrived, else null; the component draws again when it arrives. */
 export function useOnDemand<M>(mod: OnDemand<M>): M | null {
   return useSyncExternalStore(mod.arrived.subscribe, mod.arrived.getSnapshot);
+}
+
+export interface PreloadedView<P extends object> {
+  /** Draws the view at once when it is loaded, else suspends until it is; a failure throws. */
+  readonly View: ComponentType<P>;
+  /** Starts loading ahead; later calls share the first load, a failed one is tried again. */
+  preload(): Promise<ComponentType<P>>;
+  /** After the view failed to load: fetches again, and the view draws with that load. */
+  retry(): void;
+  /** Whether its code is here. */
+  isLoaded(): boolean;
+}
+
+/**
+ * A view loaded by `load`, drawn in the commit that shows it once its code is here. Every
+ * fetch is tried a few times. A view that waited for its code and saw it fail keeps that
+ * failure for its failure boundary until `retry`; a load started ahead that failed is
+ * forgotten, so a view opened later fetches again rather than show a failure nobody saw.
+ */
+export function loadedView<P extends object>(load: () => Promise<ComponentType<P>>): PreloadedView<P> {
+  let pending: Promise<ComponentType<P>> | null = null;
+  let loaded: ComponentType<P> | null = null;
+  const ahead = new WeakSet<Promise<unknown>>();
+  const start = (shown: boolean): Promise<ComponentType<P>> => {
+    const started = fetchCode(load).then((view) => (loaded = view));
+    if (!shown) ahead.add(started);
+    started.catch(() => {
+      if (pending === started && !shown) pending = null;
+    });
+    pending = started;
+    return started;
+  };
+  const preload = () =>
+    pending !== null && (loaded !== null || ahead.has(pending)) ? pending : start(false);
+  // What a drawn view waits for: the load under way, fetched again if one started ahead fails.
+  const forView = async (): Promise<{ default: ComponentType<P> }> => {
+    const current = pending ?? start(true);
+    try {
+      return { default: await userLoad(current) };
+    } catch (e) {
+      if (!ahead.has(current)) throw e;
+      return { default: await userLoad(start(true)) };
+    }
+  };
+  // React keeps a lazy view's failure: a retry makes a new one, which the view takes when drawn anew.
+  let Lazy = lazy(forView);
+  function View(props: P) {
+    // Chosen once per mount, so the view never changes type under its own state.
+    const [view] = useState<ComponentType<P>>(() => loaded ?? (Lazy as ComponentType<P>));
+    return createElement(view, props);
+  }
+  const retry = () => {
+    Lazy = lazy(forView);
+    void start(true).catch(() => undefined);
+  };
+  return { View, preload, retry, isLoaded: () => loaded !== null };
+}
+
+/** A view that needs every text: it loads with the texts the first screens leave for later. */
+export function preloadedView<P extends object>(load: () => Promise<ComponentType<P>>): PreloadedView<P> {
+  return loadedView(() => withLaterTexts(load()));
 }

@@ -1,6 +1,6 @@
 // Small view elements of the SIM lines: the pill naming a call's line, the live signal
 // gauge of one line, and the app-bar strip with one gauge row per line that has a signal.
-import { Fragment, lazy, Suspense, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { Fragment, Suspense, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import {
   DEFAULT_SIM_LINE_COLOR,
   simLineBadgeEnabled,
@@ -12,11 +12,11 @@ import { cachedSimLines } from '../native/sim_label';
 import { argbColor, textSize } from './view_elements';
 import { useL10n } from '../l10n/l10n_provider';
 import { useNotifier } from './use_notifier';
+import { loadedView } from './on_demand';
+import { ViewFailureBoundary } from './view_failure';
 
 // The detail sheet's code is loaded at its first opening.
-const SignalDetailSheet = lazy(() =>
-  import('./signal_detail_sheet').then((m) => ({ default: m.SignalDetailSheet })),
-);
+const signalDetailSheet = loadedView(() => import('./signal_detail_sheet').then((m) => m.SignalDetailSheet));
 
 export { useNotifier };
 
@@ -314,14 +314,16 @@ export function AppBarSignalStrip() {
         ))}
       </div>
       {sheetShown ? (
-        <Suspense fallback={null}>
-          <SignalDetailSheet
-            lines={lines}
-            isOpen={sheetOpen}
-            onClose={() => setSheetOpen(false)}
-            gauge={(line) => <SimSignalGauge subId={line.subscriptionId} showDetail width={52} />}
-          />
-        </Suspense>
+        <ViewFailureBoundary onRetry={signalDetailSheet.retry}>
+          <Suspense fallback={null}>
+            <signalDetailSheet.View
+              lines={lines}
+              isOpen={sheetOpen}
+              onClose={() => setSheetOpen(false)}
+              gauge={(line) => <SimSignalGauge subId={line.subscriptionId} showDetail width={52} />}
+            />
+          </Suspense>
+        </ViewFailureBoundary>
       ) : null}
     </>
   );

@@ -20,6 +20,12 @@ import { DurableBackup } from '../../src/backup/durable_backup';
 import { escrowOnDemand } from '../../src/app/composition/service_deps';
 import { ChangeNotifier } from '../../src/observable/notifier';
 import {
+  loadUntilBound,
+  retryWaitingCode,
+  servicesWaitingForCode,
+  setCodeRetryDelays,
+} from '../../src/platform/code_fetch';
+import {
   afterFirstFrame,
   firstFrameDrawn,
   holdUntilFirstFrame,
@@ -47,6 +53,7 @@ afterEach(() => {
 
 // Every step in start-up order.
 const STEPS = [
+  'initPushPlatform',
   'repoInit',
   'loadDateFormatting',
   'loadTranscriptionLang',
@@ -117,6 +124,7 @@ describe('start-up order', () => {
     expect(shown).toEqual(['app']);
     drawFrame();
     expect(bootLabels()).toEqual([
+      'boot: firebase',
       'boot: repo',
       'boot: dates',
       'boot: prefs',
@@ -133,9 +141,9 @@ describe('start-up order', () => {
     const calls: string[] = [];
     const { ui, shown } = recordingUi();
     await boot.bootMain(ui, spyServices(calls, { repoInit: new Error('file is not a database') }));
-    expect(calls).toEqual(['repoInit']);
+    expect(calls).toEqual(['initPushPlatform', 'repoInit']);
     expect(shown).toEqual(['failure: file is not a database']);
-    expect(bootLabels()).toEqual(['boot: repo']);
+    expect(bootLabels()).toEqual(['boot: firebase', 'boot: repo']);
 
     calls.length = 0;
     await boot.bootMain(ui, spyServices(calls));
@@ -241,18 +249,43 @@ describe('a service whose code comes later', () => {
     await vi.waitFor(() => expect(bound).toEqual(['the module', 'again']));
   });
 
-  it.each<[string, () => Promise<object>, () => void]>([
-    ['whose code cannot be fetched', () => Promise.reject(new Error('chunk gone')), () => undefined],
-    [
-      'whose bind fails',
+  it('whose bind fails leaves one log line under its name', async () => {
+    boot.whenLoaded(
+      'Svc',
       async () => ({}),
       () => {
         throw new Error('chunk gone');
       },
-    ],
-  ])('%s leaves one log line under its name', async (_, load, bind) => {
-    boot.whenLoaded('Svc', load, bind);
+    );
     await vi.waitFor(() => expect(log).toEqual(['Svc: chunk gone']));
+  });
+
+  it('whose code fails to arrive is logged and fetched again, after a pause or at the next foreground, until it binds', async () => {
+    setCodeRetryDelays([]);
+    try {
+      let fetches = 0;
+      const bound: string[] = [];
+      const load = async () => {
+        fetches++;
+        if (fetches <= 2) throw new Error('chunk gone');
+        return { name: 'the module' };
+      };
+      loadUntilBound('Svc', load, (m) => bound.push(m.name), [1, 60_000]);
+      // The first failure waits a pause of its own; the second one is woken at once.
+      await vi.waitFor(() => expect(fetches).toBe(2));
+      await vi.waitFor(() => expect(servicesWaitingForCode()).toBe(1));
+      retryWaitingCode();
+      await vi.waitFor(() => expect(bound).toEqual(['the module']));
+      expect(log).toEqual(['Svc: chunk gone', 'Svc: chunk gone']);
+      expect(servicesWaitingForCode()).toBe(0);
+    } finally {
+      setCodeRetryDelays(null);
+    }
+  });
+
+  it('push messaging set-up only logs a missing service', async () => {
+    await boot.initPushPlatform(null);
+    expect(log).toEqual(['Firebase init failed: no push messaging service']);
   });
 });
 

@@ -32,4 +32,19 @@ describe('BootFailureApp', () => {
     fireEvent.click(screen.getByText(retry));
     expect(retries).toBe(1);
   });
+
+  it.each([
+    ['pt', 'BR', 'Não foi possível abrir seus dados.'],
+    ['de', null, 'Deine Daten konnten nicht geöffnet werden.'],
+    ['nl', null, 'Opening your data failed.'],
+  ])('draws in the device language %s-%s with no text table loaded', async (language, country, body) => {
+    vi.resetModules();
+    const locale = await import('../../src/l10n/app_locale');
+    const { BootFailureApp: Fresh } = await import('../../src/app/boot_failure_app');
+    const { textsLoaded } = await import('../../src/l10n/app_localizations');
+    locale.setDeviceLocaleSource(() => locale.makeLocale(language, country));
+    expect(textsLoaded({ languageCode: 'en' })).toBe(false);
+    render(<Fresh error="Failed to fetch dynamically imported module" onRetry={() => undefined} />);
+    expect(screen.getByTestId('boot-failure').textContent).toContain(body);
+  });
 });

@@ -2,7 +2,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { Suspense } from 'react';
-import { preloadedView } from '../../src/app/route_screens';
+import { loadedView, preloadedView, type PreloadedView } from '../../src/app/route_screens';
+import { setCodeRetryDelays } from '../../src/platform/code_fetch';
+import { ViewFailureBoundary } from '../../src/widgets/view_failure';
+import { L10nProvider } from '../../src/l10n/l10n_provider';
+import { lookupAppLocalizations } from '../../src/l10n/app_localizations';
 
 afterEach(cleanup);
 
@@ -40,6 +44,7 @@ describe('preloadedView', () => {
   });
 
   it('loads once for every caller, and tries again after a failed load', async () => {
+    setCodeRetryDelays([]);
     let calls = 0;
     const view = preloadedView(() => {
       calls++;
@@ -53,5 +58,61 @@ describe('preloadedView', () => {
     expect(calls).toBe(2);
     draw(view.View);
     expect(shown()).toBe('Alice');
+  });
+});
+
+/** A loader that fails its first `failures` calls, counting them. */
+function flaky(failures: number) {
+  let calls = 0;
+  const load = () => {
+    calls++;
+    return calls <= failures ? Promise.reject(new Error('Failed to fetch')) : Promise.resolve(Page);
+  };
+  return { load, calls: () => calls };
+}
+
+function drawInBoundary(view: PreloadedView<{ name: string }>) {
+  render(
+    <L10nProvider l10n={lookupAppLocalizations({ languageCode: 'en' })}>
+      <ViewFailureBoundary onRetry={view.retry}>
+        <Suspense fallback={<div data-testid="fallback">waiting</div>}>
+          <view.View name="Alice" />
+        </Suspense>
+      </ViewFailureBoundary>
+    </L10nProvider>,
+  );
+}
+
+describe('a view whose code fails to arrive', () => {
+  afterEach(() => setCodeRetryDelays(null));
+
+  it('is fetched again after a short pause before it fails', async () => {
+    setCodeRetryDelays([1, 1]);
+    const f = flaky(2);
+    const view = loadedView(f.load);
+    await view.preload();
+    expect(f.calls()).toBe(3);
+  });
+
+  it('fails in its own place, and its retry fetches again and draws it', async () => {
+    setCodeRetryDelays([]);
+    const f = flaky(1);
+    const view = loadedView(f.load);
+    drawInBoundary(view);
+    await screen.findByTestId('view-failure');
+    expect(f.calls()).toBe(1);
+    await act(async () => screen.getByTestId('view-retry').click());
+    await screen.findByTestId('page');
+    expect(f.calls()).toBe(2);
+  });
+
+  it('fetched ahead and failed, is fetched again when drawn, with no failure shown', async () => {
+    setCodeRetryDelays([]);
+    const f = flaky(1);
+    const view = loadedView(f.load);
+    await expect(view.preload()).rejects.toThrow('Failed to fetch');
+    drawInBoundary(view);
+    await screen.findByTestId('page');
+    expect(f.calls()).toBe(2);
   });
 });

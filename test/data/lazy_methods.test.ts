@@ -3,6 +3,11 @@ import { installLazyMethods } from '../../src/data/lazy_methods';
 import { LATER_METHODS } from '../../src/data/later_names';
 import { RepositoryBase } from '../../src/data/repository_base';
 import { setLogSink } from '../../src/platform/debug_log';
+import * as path from 'node:path';
+import { importedStoreFiles, laterStoreFaults } from '../helpers/later_store_check';
+
+const SRC = path.join(import.meta.dirname, '../../src/data');
+const FIXTURES = path.join(import.meta.dirname, 'fixtures/lazy_stores');
 
 class Later extends RepositoryBase {
   declare _factor: number;
@@ -136,5 +141,23 @@ describe('the repository’s later stores', () => {
     expect([...LATER_METHODS].sort()).toEqual(asyncNames.sort());
     // Called only by the later code itself, which is there whenever they are.
     expect(syncNames.filter((n) => !n.startsWith('_'))).toEqual([]);
+  });
+
+  it('have no field and no synchronous member that an early store uses', () => {
+    const early = [
+      ...importedStoreFiles(path.join(SRC, 'repository.ts')),
+      path.join(SRC, 'repository_base.ts'),
+    ];
+    const later = importedStoreFiles(path.join(SRC, 'later_stores.ts'));
+    expect(later.length).toBeGreaterThan(10);
+    expect(laterStoreFaults(early, later)).toEqual([]);
+  });
+
+  it('the check finds a synchronous helper used early and a field of any kind', () => {
+    const fixture = (name: string) => path.join(FIXTURES, name);
+    expect(laterStoreFaults([fixture('early.ts')], [fixture('later.ts'), fixture('later_fine.ts')])).toEqual([
+      'later.ts: LaterStore.refreshAll is a field, which the repository never gets',
+      'early.ts uses later.ts: LaterStore._weight, which is not there before the later code',
+    ]);
   });
 });

@@ -6,7 +6,8 @@ import { ValueNotifier } from '../../src/observable/notifier';
 import { lookupAppLocalizations } from '../../src/l10n/app_localizations';
 import { L10nProvider } from '../../src/l10n/l10n_provider';
 import { SyncStatusBanner, syncBannerDetail } from '../../src/settings/sync_status_banner';
-import { SyncState, type SyncEngine, type SyncStatus } from '../../src/sync/sync_engine';
+import { SyncEngine, SyncState, type SyncStatus } from '../../src/sync/sync_engine';
+import { SyncConfig } from '../../src/sync/sync_config';
 
 setupIonicReact({ mode: 'md' });
 const en = lookupAppLocalizations({ languageCode: 'en' });
@@ -51,5 +52,25 @@ describe('SyncStatusBanner', () => {
     expect(banner.textContent).toContain('Offline2 pending changes');
     fireEvent.click(banner);
     expect(taps).toBe(1);
+  });
+
+  it.each([
+    ['server', 'starting', 'Sync is starting…'],
+    ['none', 'disabled', 'Sync disabled'],
+  ] as const)('an engine not bound yet, with backend %s, reads %s', (backend, status, label) => {
+    SyncConfig.backend.value = backend;
+    try {
+      const state = new ValueNotifier(new SyncEngine().state.value);
+      render(
+        <L10nProvider l10n={en}>
+          <SyncStatusBanner engine={{ state } as unknown as SyncEngine} onTap={() => undefined} />
+        </L10nProvider>,
+      );
+      const banner = screen.getByTestId('sync-status-banner');
+      expect(banner.getAttribute('data-status')).toBe(status);
+      expect(banner.textContent).toContain(label);
+    } finally {
+      SyncConfig.backend.value = 'none';
+    }
   });
 });

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setCodeRetryDelays } from '../../src/platform/code_fetch';
 import { lookupAppLocalizations } from '../../src/l10n/app_localizations';
 import { otherTabsWanted } from '../../src/navigation/routes';
 import {
@@ -30,7 +31,10 @@ function gate() {
   return { fetch, calls };
 }
 
+beforeEach(() => setCodeRetryDelays([]));
+
 afterEach(() => {
+  setCodeRetryDelays(null);
   cleanup();
   _resetOverlaysForTesting();
   otherTabsWanted.value = false;
@@ -124,7 +128,7 @@ describe('fetching ahead after the first frame', () => {
     prefetchAfterFirstFrame(modA, modB);
     expect(a.fetch).not.toHaveBeenCalled();
     otherTabsWanted.value = true;
-    expect(a.fetch).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(a.fetch).toHaveBeenCalledTimes(1));
     expect(b.fetch).toHaveBeenCalledTimes(1);
   });
 
@@ -133,7 +137,7 @@ describe('fetching ahead after the first frame', () => {
     const g = gate();
     const mod = onDemand(g.fetch);
     prefetchAfterFirstFrame(mod);
-    expect(g.fetch).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(g.fetch).toHaveBeenCalledTimes(1));
     await act(async () => g.calls[0].reject(new Error('offline')));
     expect(screen.queryByRole('status')).toBeNull();
     const opened = withOnDemand(en, mod, (m) => m.name);

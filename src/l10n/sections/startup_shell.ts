@@ -3,17 +3,12 @@
 // The birthday template is matched by its exact text in the six languages: keep it as it stands.
 
 import { type SectionTable } from '../catalogue';
+import { bootFailureTexts, type BootFailureTexts } from '../boot_failure_texts';
 
-export interface StartupShellTexts {
-  // Start-up and boot failure
+/** The boot failure's texts come from their own module, drawn without any fetched table. */
+export interface StartupShellTexts extends BootFailureTexts {
+  // Start-up
   readonly appTitle: string;
-  readonly bootFailTitle: string;
-  readonly bootFailBody: string;
-  readonly bootFailRetry: string;
-  /** Failure screen when a screen cannot be drawn: headline. */
-  readonly renderFailTitle: string;
-  /** That screen: text under the headline; the error follows. */
-  readonly renderFailBody: string;
   // First-run choice
   readonly firstRunTitle: string;
   readonly firstRunSubtitle: string;
@@ -78,13 +73,7 @@ const appTitle = 'Corvelo';
 
 const de: StartupShellTexts = {
   appTitle,
-  bootFailTitle: 'Corvelo konnte nicht starten',
-  bootFailBody:
-    'Deine Daten konnten nicht geöffnet werden. Versuche es erneut; falls das Problem bestehen bleibt, hilft diese Meldung dem Support:',
-  bootFailRetry: 'Erneut versuchen',
-  renderFailTitle: 'Etwas ist schiefgelaufen',
-  renderFailBody:
-    'Dieser Bildschirm konnte nicht angezeigt werden. Versuche es erneut; falls das Problem bestehen bleibt, hilft diese Meldung dem Support:',
+  ...bootFailureTexts.de,
   firstRunTitle: 'Wie möchtest du starten?',
   firstRunSubtitle:
     'Du kannst deine Daten später jederzeit in den Einstellungen wiederherstellen oder sichern.',
@@ -148,13 +137,7 @@ const de: StartupShellTexts = {
 
 const en: StartupShellTexts = {
   appTitle,
-  bootFailTitle: 'Corvelo could not start',
-  bootFailBody:
-    'Opening your data failed. Try again; if the problem persists, this message will help support:',
-  bootFailRetry: 'Try again',
-  renderFailTitle: 'Something went wrong',
-  renderFailBody:
-    'This screen could not be shown. Try again; if the problem persists, this message will help support:',
+  ...bootFailureTexts.en,
   firstRunTitle: 'How do you want to start?',
   firstRunSubtitle: 'You can always recover or back up your data later in Settings.',
   firstRunStartTitle: "I'm starting fresh",
@@ -215,13 +198,7 @@ const en: StartupShellTexts = {
 
 const es: StartupShellTexts = {
   appTitle,
-  bootFailTitle: 'Corvelo no pudo iniciarse',
-  bootFailBody:
-    'No se pudieron abrir tus datos. Vuelve a intentarlo; si el problema persiste, este mensaje ayudará al soporte:',
-  bootFailRetry: 'Reintentar',
-  renderFailTitle: 'Algo salió mal',
-  renderFailBody:
-    'No se pudo mostrar esta pantalla. Vuelve a intentarlo; si el problema persiste, este mensaje ayudará al soporte:',
+  ...bootFailureTexts.es,
   firstRunTitle: '¿Cómo quieres empezar?',
   firstRunSubtitle: 'Siempre podrás recuperar o guardar tus datos más tarde en Ajustes.',
   firstRunStartTitle: 'Empiezo de nuevo',
@@ -283,13 +260,7 @@ const es: StartupShellTexts = {
 
 const fr: StartupShellTexts = {
   appTitle,
-  bootFailTitle: "Corvelo n'a pas pu démarrer",
-  bootFailBody:
-    "L'ouverture de vos données a échoué. Réessayez ; si le problème persiste, ce message aidera le support :",
-  bootFailRetry: 'Réessayer',
-  renderFailTitle: 'Un problème est survenu',
-  renderFailBody:
-    "L'affichage de cet écran a échoué. Réessayez ; si le problème persiste, ce message aidera le support :",
+  ...bootFailureTexts.fr,
   firstRunTitle: 'Comment veux-tu commencer ?',
   firstRunSubtitle: 'Tu pourras toujours récupérer ou sauvegarder tes données plus tard dans les Réglages.',
   firstRunStartTitle: 'Je commence à neuf',
@@ -350,13 +321,7 @@ const fr: StartupShellTexts = {
 
 const it: StartupShellTexts = {
   appTitle,
-  bootFailTitle: 'Impossibile avviare Corvelo',
-  bootFailBody:
-    "Impossibile aprire i tuoi dati. Riprova; se il problema persiste, questo messaggio aiuterà l'assistenza:",
-  bootFailRetry: 'Riprova',
-  renderFailTitle: 'Qualcosa è andato storto',
-  renderFailBody:
-    "Impossibile mostrare questa schermata. Riprova; se il problema persiste, questo messaggio aiuterà l'assistenza:",
+  ...bootFailureTexts.it,
   firstRunTitle: 'Come vuoi iniziare?',
   firstRunSubtitle: 'Potrai sempre recuperare o salvare i tuoi dati più tardi nelle Impostazioni.',
   firstRunStartTitle: 'Comincio da capo',
@@ -417,13 +382,7 @@ const it: StartupShellTexts = {
 
 const pt: StartupShellTexts = {
   appTitle,
-  bootFailTitle: 'Não foi possível iniciar o Corvelo',
-  bootFailBody:
-    'Não foi possível abrir os seus dados. Tente novamente; se o problema persistir, esta mensagem ajudará o suporte:',
-  bootFailRetry: 'Tentar novamente',
-  renderFailTitle: 'Algo correu mal',
-  renderFailBody:
-    'Não foi possível mostrar este ecrã. Tente novamente; se o problema persistir, esta mensagem ajudará o suporte:',
+  ...bootFailureTexts.pt,
   firstRunTitle: 'Como queres começar?',
   firstRunSubtitle: 'Poderás sempre recuperar ou guardar os teus dados mais tarde nas Definições.',
   firstRunStartTitle: 'Começo de novo',
@@ -484,11 +443,7 @@ const pt: StartupShellTexts = {
 
 // Brazilian Portuguese where it differs from the European texts.
 const pt_BR: Partial<StartupShellTexts> = {
-  renderFailTitle: 'Algo deu errado',
-  renderFailBody:
-    'Não foi possível mostrar esta tela. Tente novamente; se o problema persistir, esta mensagem ajudará o suporte:',
-  bootFailBody:
-    'Não foi possível abrir seus dados. Tente novamente; se o problema persistir, esta mensagem ajudará o suporte:',
+  ...bootFailureTexts.pt_BR,
   firstRunTitle: 'Como você quer começar?',
   firstRunSubtitle: 'Poderás sempre recuperar ou salvar os teus dados mais tarde nas Configurações.',
   firstRunRecoverSub: 'Celular antigo, servidor Corvelo, pasta de cópia ou nuvem.',

@@ -9,6 +9,8 @@ export interface SyncStatusTexts {
   readonly syncStatusOffline: string;
   readonly syncStatusError: string;
   readonly syncStatusDisabled: string;
+  /** The status while the sync engine's code is still on its way. */
+  readonly syncStatusStarting: string;
   /** Changes waiting to be sent; 0 takes the zero form. */
   readonly syncPendingCount: (n: number) => string;
   /** Changes received that wait until this device's clock nears their stamp, 1 or more. */
@@ -35,6 +37,7 @@ const de: SyncStatusTexts = {
   syncStatusOffline: 'Offline',
   syncStatusError: 'Synchronisierungsfehler',
   syncStatusDisabled: 'Synchronisierung aus',
+  syncStatusStarting: 'Synchronisierung startet…',
   syncPendingCount: (n) =>
     plural(n, {
       zero: 'Keine Änderungen ausstehend',
@@ -66,6 +69,7 @@ const en: SyncStatusTexts = {
   syncStatusOffline: 'Offline',
   syncStatusError: 'Sync error',
   syncStatusDisabled: 'Sync disabled',
+  syncStatusStarting: 'Sync is starting…',
   syncPendingCount: (n) =>
     plural(n, {
       zero: 'No changes pending',
@@ -96,6 +100,7 @@ const es: SyncStatusTexts = {
   syncStatusOffline: 'Sin conexión',
   syncStatusError: 'Error de sincronización',
   syncStatusDisabled: 'Sincronización desactivada',
+  syncStatusStarting: 'La sincronización se está iniciando…',
   syncPendingCount: (n) =>
     plural(n, {
       zero: 'Sin cambios pendientes',
@@ -127,6 +132,7 @@ const fr: SyncStatusTexts = {
   syncStatusOffline: 'Hors ligne',
   syncStatusError: 'Erreur de synchro',
   syncStatusDisabled: 'Synchro désactivée',
+  syncStatusStarting: 'La synchro démarre…',
   syncPendingCount: (n) =>
     plural(n, {
       zero: 'Aucun changement en attente',
@@ -158,6 +164,7 @@ const it: SyncStatusTexts = {
   syncStatusOffline: 'Offline',
   syncStatusError: 'Errore di sincronizzazione',
   syncStatusDisabled: 'Sincronizzazione disattivata',
+  syncStatusStarting: 'Avvio della sincronizzazione…',
   syncPendingCount: (n) =>
     plural(n, {
       zero: 'Nessuna modifica in attesa',
@@ -189,6 +196,7 @@ const pt: SyncStatusTexts = {
   syncStatusOffline: 'Sem ligação',
   syncStatusError: 'Erro de sincronização',
   syncStatusDisabled: 'Sincronização desativada',
+  syncStatusStarting: 'A sincronização está a iniciar…',
   syncPendingCount: (n) =>
     plural(n, {
       zero: 'Sem alterações pendentes',
@@ -217,6 +225,7 @@ const pt: SyncStatusTexts = {
 const pt_BR: Partial<SyncStatusTexts> = {
   syncStatusSyncing: 'Sincronizando…',
   syncStatusOffline: 'Sem conexão',
+  syncStatusStarting: 'A sincronização está iniciando…',
   securityAlertBody: (p) =>
     `Um código de recuperação acabou de ser enviado para o número terminado em ${p}. Se não foi você, revogue seus dispositivos desconhecidos.`,
   bookingNotifTitle: 'Novo agendamento',

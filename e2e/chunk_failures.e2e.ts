@@ -1,0 +1,148 @@
+// Code that arrives late, fails once or never arrives, served by a static server of the test's
+// own that delays or fails chosen files by name: the app never blanks, a failed view fails in
+// its own place with a retry that fetches again, a service's code is fetched until it binds.
+import type { Page } from 'playwright-core';
+import { expect } from './expect';
+import { builtAppDir, faultsByName, serveDir, test, type ServeFault } from './harness';
+import { until } from './waits';
+import { SyncTestServer } from '../test/helpers/sync_server';
+import { bannerStatus, openSyncDevice } from './sync_devices';
+
+const SECRET = 'e2e-chunk-secret-0123456789';
+
+/** The built app behind a server of the test's own with `fault`; closed after `run`. */
+async function withServer(
+  fault: ServeFault,
+  run: (url: string, requests: Map<string, number>) => Promise<void>,
+): Promise<void> {
+  const { server, url, requests } = await serveDir(builtAppDir(), fault);
+  try {
+    await run(url, requests);
+  } finally {
+    server.close();
+  }
+}
+
+/** How often the file whose name begins with `stem-` was asked for. */
+function asked(requests: Map<string, number>, stem: string): number {
+  let n = 0;
+  for (const [name, count] of requests) if (name.startsWith(`${stem}-`) && name.endsWith('.js')) n += count;
+  return n;
+}
+
+async function openShellAt(page: Page, url: string): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('prefs.onboarding_complete', 'b:1'));
+  await page.goto(`${url}/?sim=1`);
+  await page.getByTestId('nav-shell').waitFor({ timeout: 20000 });
+}
+
+test('the start texts that cannot be fetched leave the failure screen in its own words, never a blank page', async ({
+  page,
+}) => {
+  await withServer(faultsByName([[/^en-[\w-]+\.js$/, 'fail always']]), async (url) => {
+    await page.goto(url);
+    await page.getByTestId('boot-failure').waitFor({ timeout: 20000 });
+    await page.getByText('Corvelo could not start').waitFor();
+    await page.getByRole('button', { name: 'Try again' }).waitFor();
+  });
+});
+
+test("a later tab's, the texts' or the settings' code failing once is fetched again, and the app stays", async ({
+  page,
+}) => {
+  const stems = [
+    'favorites_view',
+    'search_screen',
+    'contacts_screen',
+    'settings_screen',
+    'en_later',
+    'settings_rows',
+  ];
+  const fault = faultsByName([[new RegExp(`^(${stems.join('|')})-`), 'fail once']]);
+  await withServer(fault, async (url, requests) => {
+    await openShellAt(page, url);
+    // The idle prefetch meets every failure and tries again, with no tap.
+    await until(
+      () => stems.every((s) => asked(requests, s) >= 2),
+      () => stems.map((s) => `${s} ${asked(requests, s)}`).join(', '),
+      { what: 'a second request for each file that failed' },
+    );
+    expect(await page.getByTestId('boot-failure').count()).toBe(0);
+    await page.getByTestId('tab-settings').click();
+    await page.getByTestId('settings-screen').waitFor({ timeout: 20000 });
+    await page.getByTestId('tab-contacts').click();
+    await page.getByTestId('contacts-screen').waitFor({ timeout: 20000 });
+    expect(await page.getByTestId('view-failure').count()).toBe(0);
+  });
+});
+
+test('a tab whose code never arrives fails inside its page, the shell stays, and its retry fetches again', async ({
+  page,
+}) => {
+  let down = true;
+  const fault: ServeFault = (name) => (down && /^contacts_screen-/.test(name) ? { fail: true } : null);
+  await withServer(fault, async (url, requests) => {
+    await openShellAt(page, url);
+    await page.getByTestId('tab-contacts').click();
+    await page.getByTestId('view-failure').waitFor({ timeout: 20000 });
+    // The shell and its tabs are still there.
+    expect(await page.getByTestId('nav-shell').count()).toBe(1);
+    await page.getByTestId('tab-home').click();
+    await page.getByTestId('home-screen').waitFor();
+    // Shown again, it is fetched again, and fails again in its page.
+    const first = asked(requests, 'contacts_screen');
+    await page.getByTestId('tab-contacts').click();
+    await page.getByTestId('view-failure').waitFor({ timeout: 20000 });
+    expect(asked(requests, 'contacts_screen') > first).toBe(true);
+    const before = asked(requests, 'contacts_screen');
+    down = false;
+    await page.getByTestId('view-retry').click();
+    await page.getByTestId('contacts-screen').waitFor({ timeout: 20000 });
+    expect(asked(requests, 'contacts_screen') > before).toBe(true);
+  });
+});
+
+test('a pushed screen whose code is slow shows its app bar and way back at once, then its body', async ({
+  page,
+}) => {
+  let held = true;
+  const fault: ServeFault = (name) => (held && /^add_contact_screen-/.test(name) ? { delayMs: 1500 } : null);
+  await withServer(fault, async (url) => {
+    await openShellAt(page, url);
+    await page.evaluate(() => void (window as any).dunmerelDev.navigatorKey.current.push('/contact-new', {}));
+    const pushed = page.locator('[data-testid="pushed-screen"][data-path="/contact-new"]');
+    await pushed.getByTestId('screen-loading').waitFor({ timeout: 20000 });
+    await pushed.getByRole('button', { name: 'Back' }).waitFor();
+    held = false;
+    await page.getByTestId('add-contact-name').waitFor({ timeout: 20000 });
+  });
+});
+
+test("a service's code failing once is fetched again and binds: sync, reminders and call cards", async ({
+  context,
+  page,
+}) => {
+  const server = new SyncTestServer({ secrets: [SECRET], cors: true });
+  await server.start();
+  const stems = ['sync_engine', 'reminder_schedule', 'call_cards'];
+  const fault = faultsByName([[new RegExp(`^(${stems.join('|')})-`), 'fail once']]);
+  try {
+    await withServer(fault, async (url, requests) => {
+      await page.close();
+      const device = await openSyncDevice(context, url, {
+        'prefs.sync_backend': 's:server',
+        'prefs.sync_server_url': `s:${server.url}`,
+        'secure.sync_secret': SECRET,
+      });
+      // Synced: the engine bound once its code came, and its first cycle reached the server.
+      await bannerStatus(device, 'synced', 30000);
+      await until(
+        () => stems.every((s) => asked(requests, s) >= 2),
+        () => stems.map((s) => `${s} ${asked(requests, s)}`).join(', '),
+        { what: 'a second request for each service' },
+      );
+    });
+  } finally {
+    await server.stop();
+  }
+});

@@ -1,0 +1,83 @@
+// Fetching the app's own code after the first frame (a screen's chunk, a text table, a
+// service's module). A fetch can fail on a poor connection: each is tried again a few times
+// with a short back-off before it fails, and a service's code is fetched again until it binds.
+import { debugPrint, errorText } from './debug_log';
+
+/** The pauses between the tries of one fetch of code. */
+export const CODE_RETRY_DELAYS_MS: readonly number[] = [250, 750, 2000];
+let retryDelays = CODE_RETRY_DELAYS_MS;
+
+/** Tests: the pauses of every fetch of code; null goes back to the app's. */
+export function setCodeRetryDelays(delays: readonly number[] | null): void {
+  retryDelays = delays ?? CODE_RETRY_DELAYS_MS;
+}
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Runs `load`, tried again after each of `delays` when it fails; the last failure is passed on. */
+export async function fetchCode<T>(
+  load: () => Promise<T>,
+  delays: readonly number[] = retryDelays,
+): Promise<T> {
+  for (let attempt = 0; ; attempt++) {
+    try {
+      return await load();
+    } catch (e) {
+      if (attempt >= delays.length) throw e;
+      await sleep(delays[attempt]);
+    }
+  }
+}
+
+/** The pauses between two rounds of a service's code that failed, the last one repeated. */
+export const SERVICE_RETRY_DELAYS_MS: readonly number[] = [5_000, 15_000, 60_000];
+
+const waiting = new Set<() => void>();
+
+/**
+ * Fetches a service's code and runs `run` with it, once. A failed round is logged under
+ * `label` and tried again after a back-off, or sooner at `retryWaitingCode` (the next
+ * foreground, the next use), until the code arrives. A failure of `run` is logged and ends it.
+ */
+export function loadUntilBound<M>(
+  label: string,
+  load: () => Promise<M>,
+  run: (m: M) => void,
+  delays: readonly number[] = SERVICE_RETRY_DELAYS_MS,
+): void {
+  const round = (failures: number): void => {
+    fetchCode(load).then(
+      (m) => {
+        try {
+          run(m);
+        } catch (e) {
+          debugPrint(`${label}: ${errorText(e)}`);
+        }
+      },
+      (e: unknown) => {
+        debugPrint(`${label}: ${errorText(e)}`);
+        let again: (() => void) | null = null;
+        const timer = setTimeout(() => again?.(), delays[Math.min(failures, delays.length - 1)]);
+        again = () => {
+          again = null;
+          clearTimeout(timer);
+          waiting.delete(wake);
+          round(failures + 1);
+        };
+        const wake = () => again?.();
+        waiting.add(wake);
+      },
+    );
+  };
+  round(0);
+}
+
+/** Fetches at once the code of every service still waiting for it. */
+export function retryWaitingCode(): void {
+  for (const wake of [...waiting]) wake();
+}
+
+/** How many services still wait for their code (tests, the shell's status). */
+export function servicesWaitingForCode(): number {
+  return waiting.size;
+}
