@@ -15,8 +15,10 @@ describe('the record’s route', () => {
   it('is given embedded to the two-pane layouts, one record screen per contact', () => {
     const pane = embeddedContactScreen(contactSingle('c7', 'Ana', '0600000007', 0));
     expect(pane).not.toBeNull();
-    // Suspense around the record screen, which is keyed by the contact so a new pick mounts afresh.
-    const inner = (pane!.props as { children: ReactElement<{ contact: Contact; embedded: boolean }> })
+    // A failure boundary, then Suspense, around the record screen, which is keyed by the contact
+    // so a new pick mounts afresh.
+    const suspense = (pane!.props as { children: ReactElement<{ children: ReactElement }> }).children;
+    const inner = (suspense.props as { children: ReactElement<{ contact: Contact; embedded: boolean }> })
       .children;
     expect(inner.key).toBe('c7');
     expect(inner.props).toMatchObject({ contact: { id: 'c7' }, embedded: true });
