@@ -181,6 +181,9 @@ export const LATER_METHODS = [
   '_moveContact',
   '_contactIdByUuid',
   '_derivePrimaryCopies',
+  // SyncClockStore
+  'clockFromServer',
+  '_restampAhead',
 ] as const satisfies readonly (keyof LaterStores)[];
 
 registerStoreInit((r) => {

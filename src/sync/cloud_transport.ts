@@ -44,6 +44,8 @@ export function parseChunkPath(path: string): { device: string; n: number } | nu
 }
 
 export class CloudTransport implements SyncTransport {
+  readonly tellsTime = true;
+
   constructor(
     private readonly store: CloudStore,
     private readonly settings: CloudTransportSettings,
@@ -79,7 +81,14 @@ export class CloudTransport implements SyncTransport {
       changes.push(...(await this._open(bytes, chunk.path)));
       if (chunk.n > (cursors.get(chunk.device) ?? 0)) cursors.set(chunk.device, chunk.n);
     }
-    return { changes, ackSeq, hasMore: false, cursor: cursors, sentCursor: new Map(stored) };
+    return {
+      changes,
+      ackSeq,
+      hasMore: false,
+      cursor: cursors,
+      sentCursor: new Map(stored),
+      serverTime: this.store.serverTime?.(),
+    };
   }
 
   /** A chunk that does not open or parse fails the cycle, so nothing is committed past it. */

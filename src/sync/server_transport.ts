@@ -45,6 +45,14 @@ export interface SyncPullResult {
   changes: RemoteChange[];
   cursor: string;
   hasMore: boolean;
+  /** The server's time (its `Date`), in ms since the epoch, when it gave one. */
+  serverTime?: number;
+}
+
+/** The time an answer was made, from its `Date` header; undefined without a readable one. */
+export function answerTime(res: Response): number | undefined {
+  const ms = Date.parse(res.headers.get('date') ?? '');
+  return Number.isFinite(ms) ? ms : undefined;
 }
 
 /** What one transport exchange gives the engine. */
@@ -56,9 +64,13 @@ export interface ExchangeResult<C = unknown> {
   cursor: C;
   /** The cursor the exchange asked from, when the transport tells it. */
   sentCursor?: C;
+  /** The other side's time, in ms since the epoch, when it gave one. */
+  serverTime?: number;
 }
 
 export interface SyncTransport {
+  /** The exchanges give the other side's time: the first of a run then only asks, and sends nothing. */
+  readonly tellsTime?: boolean;
   exchange(deviceId: string, pending: readonly PendingChange[]): Promise<ExchangeResult>;
   /** Stores the cursor of a finished exchange, once its changes are applied. */
   commit(cursor: unknown): Promise<void>;
@@ -105,7 +117,12 @@ export const SyncApi = {
     const list = member(m, 'changes', Array.isArray, 'an array') ?? [];
     const cursor = member(m, 'cursor', (v): v is string => typeof v === 'string', 'a string') ?? sinceText;
     const hasMore = member(m, 'hasMore', (v): v is boolean => typeof v === 'boolean', 'a boolean') ?? false;
-    return { changes: (list as unknown[]).map((c) => RemoteChange.fromJson(c)), cursor, hasMore };
+    return {
+      changes: (list as unknown[]).map((c) => RemoteChange.fromJson(c)),
+      cursor,
+      hasMore,
+      serverTime: answerTime(res),
+    };
   },
 };
 
@@ -125,6 +142,8 @@ export const syncConfigServerSettings: ServerSettings = {
 };
 
 export class ServerTransport implements SyncTransport {
+  readonly tellsTime = true;
+
   constructor(private readonly settings: ServerSettings = syncConfigServerSettings) {}
 
   async exchange(deviceId: string, pending: readonly PendingChange[]): Promise<ExchangeResult<number>> {
@@ -147,6 +166,7 @@ export class ServerTransport implements SyncTransport {
       hasMore: answer.hasMore,
       cursor: Number(answer.cursor),
       sentCursor: since,
+      serverTime: answer.serverTime,
     };
   }
 

@@ -22,10 +22,12 @@ export class SyncState {
     readonly lastSync: Date | null,
     /** Changes received that wait because their stamp is ahead of this device's clock. */
     readonly future = 0,
+    /** The server's time minus this device's, when this device's date is wrong; else 0. */
+    readonly clockOffsetMs = 0,
   ) {}
 
   copyWith(status: SyncStatus, pending?: number): SyncState {
-    return new SyncState(status, pending ?? this.pending, this.lastSync, this.future);
+    return new SyncState(status, pending ?? this.pending, this.lastSync, this.future, this.clockOffsetMs);
   }
 }
 
@@ -40,6 +42,7 @@ export type SyncRepository = Pick<
   | 'hasAnyUserData'
   | 'addListener'
   | 'deviceId'
+  | 'clockFromServer'
 >;
 
 /** What the engine reads of the configuration and starts around a cycle; tests give their own. */
@@ -127,6 +130,9 @@ export class SyncEngine {
   private _periodic: ReturnType<typeof setInterval> | null = null;
   private _debounce: ReturnType<typeof setTimeout> | null = null;
   private _running = false;
+  /** Whether an exchange went through in this run: before it, nothing is sent until the server's time is known. */
+  private _clockAsked = false;
+  private _clockOffsetMs = 0;
 
   constructor(
     private readonly deps: SyncEngineDeps = defaultEngineDeps(),
@@ -197,14 +203,21 @@ export class SyncEngine {
         this.state.value = this.state.value.copyWith('syncing');
         freshInstall = !(await repository.hasAnyUserData());
         let previous: { cursor: unknown } | null = null;
+        // The first exchange of a run only asks: this device's stamps may need the server's time first.
+        let withhold = transport.tellsTime === true && !this._clockAsked;
         for (;;) {
-          const page = await repository.pendingChanges();
+          const page = withhold ? [] : await repository.pendingChanges();
           const result = await transport.exchange(repository.deviceId, page);
-          const again = result.hasMore || page.length >= CHANGE_PAGE_SIZE;
+          this._clockAsked = true;
+          if (result.serverTime !== undefined)
+            this._clockOffsetMs = await repository.clockFromServer(result.serverTime);
+          const onlyAsked = withhold;
+          withhold = false;
+          const again = onlyAsked || result.hasMore || page.length >= CHANGE_PAGE_SIZE;
           // A side that keeps asking for another pass while nothing moves would hold the cycle forever.
           const sent = 'sentCursor' in result ? { cursor: result.sentCursor } : previous;
           const acknowledged = result.ackSeq !== null && page.length > 0;
-          if (again && result.changes.length === 0 && !acknowledged && sent !== null) {
+          if (!onlyAsked && again && result.changes.length === 0 && !acknowledged && sent !== null) {
             if (sameCursor(sent.cursor, result.cursor)) throw new Error('no progress');
           }
           if (result.ackSeq !== null) await repository.markSynced(result.ackSeq);
@@ -217,7 +230,7 @@ export class SyncEngine {
         await repository.applyDueFuture();
         const future = await repository.futureChangeCount();
         const pending = await repository.pendingCount();
-        this.state.value = new SyncState('synced', pending, this.deps.now(), future);
+        this.state.value = new SyncState('synced', pending, this.deps.now(), future, this._clockOffsetMs);
       } catch (e) {
         const status: SyncStatus = isOffline(e) ? 'offline' : 'error';
         let pending = this.state.value.pending;
@@ -226,7 +239,8 @@ export class SyncEngine {
         } catch {
           // the last count stays
         }
-        this.state.value = this.state.value.copyWith(status, pending);
+        const last = this.state.value;
+        this.state.value = new SyncState(status, pending, last.lastSync, last.future, this._clockOffsetMs);
         debugPrint(`sync cycle failed: ${errorText(e)}`);
         return;
       }

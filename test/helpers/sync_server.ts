@@ -61,6 +61,8 @@ const CORS_HEADERS = {
   'access-control-allow-methods': 'GET, PUT, POST, HEAD, DELETE, OPTIONS',
   'access-control-allow-headers': 'Authorization, Content-Type, Accept-Language',
   'access-control-max-age': '600',
+  // The app sets its stamps by the server's time when its own date is wrong.
+  'access-control-expose-headers': 'Date',
 };
 
 export class SyncTestServer {
@@ -92,6 +94,8 @@ export class SyncTestServer {
   rawSyncAnswer: string | null = null;
   /** Delay before every answer, in ms. */
   delayMs = 0;
+  /** The server's time, sent as the `Date` of every answer; tests set their own. */
+  clock: () => number = Date.now;
   pageSize: number;
   url = '';
   /** Setup-funnel steps received, with their counts. */
@@ -165,6 +169,7 @@ export class SyncTestServer {
     type = 'application/json',
   ): void {
     const headers: Record<string, string> = this.options.cors ? { ...CORS_HEADERS } : {};
+    headers.date = new Date(this.clock()).toUTCString();
     if (body !== undefined) headers['content-type'] = type;
     res.writeHead(status, headers).end(body);
   }

@@ -123,11 +123,15 @@ describe('HlcClock', () => {
       expect(hlc.now()).toBe(V(T + MAX_DRIFT_MS, 2));
     });
 
-    it('a stored value past the drift bound restarts at the bound', async () => {
+    it.each([
+      ['past the 64-bit range', (1n << 63n) - 1n],
+      ['a day ahead', V(T + MAX_DRIFT_MS, 7)],
+      ['six minutes ahead', V(T + 6 * 60_000, 7)],
+    ])('a stored value %s restarts at the wall clock', async (_, stored) => {
       const store = new KeyValueStore(new MemoryBackend());
-      await store.setInt(HLC_LAST_KEY, (1n << 63n) - 1n);
+      await store.setInt(HLC_LAST_KEY, stored);
       const hlc = await HlcClock.load(store, () => T);
-      expect(hlc.now()).toBe(V(T + MAX_DRIFT_MS, 1));
+      expect(hlc.now()).toBe(V(T, 1));
       // The write of the last value, not awaited by the clock, goes to memory only.
       await promiseWorkDone();
     });

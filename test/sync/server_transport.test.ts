@@ -64,6 +64,7 @@ describe('SyncApi.sync', () => {
   it('reads an empty object as no changes, the cursor sent, and no more', async () => {
     server.reply = json(200, {});
     expect(await SyncApi.sync(server.url, [], 'd', 's', 17)).toEqual({
+      serverTime: expect.any(Number),
       changes: [],
       cursor: '17',
       hasMore: false,
