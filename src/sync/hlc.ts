@@ -48,6 +48,11 @@ export class HlcClock {
     return new HlcClock(last >> 16n, Number(last & 0xffffn), store, clock);
   }
 
+  /** The last value given out. */
+  last(): bigint {
+    return this._value();
+  }
+
   /** The corrected wall time, in ms since the epoch. */
   nowMs(): number {
     return this.clock();

@@ -94,8 +94,8 @@ export class SyncTestServer {
   rawSyncAnswer: string | null = null;
   /** Delay before every answer, in ms. */
   delayMs = 0;
-  /** The server's time, sent as the `Date` of every answer; tests set their own. */
-  clock: () => number = Date.now;
+  /** The server's time, sent as the `Date` of every answer; tests set their own, or none (null). */
+  clock: (() => number) | null = Date.now;
   pageSize: number;
   url = '';
   /** Setup-funnel steps received, with their counts. */
@@ -169,7 +169,8 @@ export class SyncTestServer {
     type = 'application/json',
   ): void {
     const headers: Record<string, string> = this.options.cors ? { ...CORS_HEADERS } : {};
-    headers.date = new Date(this.clock()).toUTCString();
+    if (this.clock !== null) headers.date = new Date(this.clock()).toUTCString();
+    else res.sendDate = false;
     if (body !== undefined) headers['content-type'] = type;
     res.writeHead(status, headers).end(body);
   }

@@ -281,7 +281,10 @@ describe('devices syncing through the Dropbox folder', () => {
     await a.engine.syncNow();
     await b.engine.syncNow();
     await a.engine.syncNow();
-    expect([a.engine.state.value.status, b.engine.state.value.status]).toEqual(['error', 'error']);
+    // B meets A's chunk in its first exchange, which only asks for the time: B sends
+    // nothing until it can read the folder, so A has nothing of B to fail on.
+    expect([a.engine.state.value.status, b.engine.state.value.status]).toEqual(['synced', 'error']);
+    expect(server.files.size).toBe(1);
   });
 
   type Step = EditOp | { kind: 'sync'; d: number };

@@ -17,8 +17,29 @@ export class SyncClockStore extends RepositoryBase {
     const first = !clock.measured;
     const before = clock.offsetMs;
     const offset = clock.setServerTime(serverMs, this.deps.clock());
-    if (first || Math.abs(offset - before) > CLOCK_TOLERANCE_MS) await this._restampAhead(offset);
+    if (first || Math.abs(offset - before) > CLOCK_TOLERANCE_MS) {
+      await this._restampAhead(offset);
+      // A stamp the others took in stays below every later one of this device: an edit made
+      // here on a row must beat its current stamp everywhere, or the others would keep theirs.
+      const floor = await this._highestStampWithin(dueBound(clock.nowMs()));
+      if (floor !== null && floor > clock.last()) clock.observe(floor);
+    }
     return offset;
+  }
+
+  /** The highest stamp of any row or change at most `bound`. */
+  async _highestStampWithin(bound: bigint): Promise<bigint | null> {
+    const db = await this.deps.database();
+    const parts = [
+      'SELECT MAX(hlc) AS m FROM change_log WHERE hlc <= ?',
+      ...[...SYNCED].map((t) => `SELECT MAX(updated_at) AS m FROM ${quoteIdent(t)} WHERE updated_at <= ?`),
+    ];
+    const rows = await db.query(
+      `SELECT CAST(MAX(m) AS TEXT) AS m FROM (${parts.join(' UNION ALL ')})`,
+      parts.map(() => bound),
+    );
+    const m = rows[0]?.m;
+    return m === null || m === undefined ? null : BigInt(String(m));
   }
 
   /**
