@@ -37,6 +37,11 @@ export function SyncNotices({ l10n, state }: { l10n: AppLocalizations; state: Sy
           {clock}
         </span>
       ) : null}
+      {state.skipped > 0 ? (
+        <span data-testid="sync-section-skipped" style={small}>
+          {l10n.syncSkippedRecords(state.skipped)}
+        </span>
+      ) : null}
       {state.future > 0 ? (
         <span data-testid="sync-section-future" style={small}>
           {l10n.syncFutureWaiting(state.future)}

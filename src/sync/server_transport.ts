@@ -1,7 +1,7 @@
 // The exchange with the own sync server: one POST that pushes this device's unsynced
 // changes and pulls the other devices' changes after the stored cursor.
 import { currentLangTag } from '../l10n/app_locale';
-import { PendingChange, RemoteChange } from './remote_change';
+import { readChanges, type PendingChange, type RemoteChange } from './remote_change';
 import { secureServerBase, serverHeaders, SERVER_CALLS, SyncConfig } from './sync_config';
 
 /** A refused request: any answer outside 200-299. */
@@ -43,6 +43,8 @@ export async function bodyText(res: Response): Promise<string> {
 
 export interface SyncPullResult {
   changes: RemoteChange[];
+  /** Records of the answer that could not be read, skipped. */
+  skipped?: number;
   cursor: string;
   hasMore: boolean;
   /** The server's time (its `Date`), in ms since the epoch, when it gave one. */
@@ -66,6 +68,8 @@ export interface ExchangeResult<C = unknown> {
   sentCursor?: C;
   /** The other side's time, in ms since the epoch, when it gave one. */
   serverTime?: number;
+  /** Received records that could not be read, skipped. */
+  skipped?: number;
 }
 
 export interface SyncTransport {
@@ -117,12 +121,9 @@ export const SyncApi = {
     const list = member(m, 'changes', Array.isArray, 'an array') ?? [];
     const cursor = member(m, 'cursor', (v): v is string => typeof v === 'string', 'a string') ?? sinceText;
     const hasMore = member(m, 'hasMore', (v): v is boolean => typeof v === 'boolean', 'a boolean') ?? false;
-    return {
-      changes: (list as unknown[]).map((c) => RemoteChange.fromJson(c)),
-      cursor,
-      hasMore,
-      serverTime: answerTime(res),
-    };
+    // One record another device sent unreadable must not hold every device at this page.
+    const { changes: read, skipped } = readChanges(list as unknown[], `cursor ${cursor}`);
+    return { changes: read, skipped, cursor, hasMore, serverTime: answerTime(res) };
   },
 };
 
@@ -167,6 +168,7 @@ export class ServerTransport implements SyncTransport {
       cursor: Number(answer.cursor),
       sentCursor: since,
       serverTime: answer.serverTime,
+      skipped: answer.skipped,
     };
   }
 

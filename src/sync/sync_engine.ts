@@ -24,10 +24,19 @@ export class SyncState {
     readonly future = 0,
     /** The server's time minus this device's, when this device's date is wrong; else 0. */
     readonly clockOffsetMs = 0,
+    /** Received records that could not be read and were skipped, in this run. */
+    readonly skipped = 0,
   ) {}
 
   copyWith(status: SyncStatus, pending?: number): SyncState {
-    return new SyncState(status, pending ?? this.pending, this.lastSync, this.future, this.clockOffsetMs);
+    return new SyncState(
+      status,
+      pending ?? this.pending,
+      this.lastSync,
+      this.future,
+      this.clockOffsetMs,
+      this.skipped,
+    );
   }
 }
 
@@ -133,6 +142,7 @@ export class SyncEngine {
   /** Whether an exchange went through in this run: before it, nothing is sent until the server's time is known. */
   private _clockAsked = false;
   private _clockOffsetMs = 0;
+  private _skipped = 0;
 
   constructor(
     private readonly deps: SyncEngineDeps = defaultEngineDeps(),
@@ -211,6 +221,7 @@ export class SyncEngine {
           this._clockAsked = true;
           if (result.serverTime !== undefined)
             this._clockOffsetMs = await repository.clockFromServer(result.serverTime);
+          this._skipped += result.skipped ?? 0;
           const onlyAsked = withhold;
           withhold = false;
           const again = onlyAsked || result.hasMore || page.length >= CHANGE_PAGE_SIZE;
@@ -230,7 +241,14 @@ export class SyncEngine {
         await repository.applyDueFuture();
         const future = await repository.futureChangeCount();
         const pending = await repository.pendingCount();
-        this.state.value = new SyncState('synced', pending, this.deps.now(), future, this._clockOffsetMs);
+        this.state.value = new SyncState(
+          'synced',
+          pending,
+          this.deps.now(),
+          future,
+          this._clockOffsetMs,
+          this._skipped,
+        );
       } catch (e) {
         const status: SyncStatus = isOffline(e) ? 'offline' : 'error';
         let pending = this.state.value.pending;
@@ -240,7 +258,14 @@ export class SyncEngine {
           // the last count stays
         }
         const last = this.state.value;
-        this.state.value = new SyncState(status, pending, last.lastSync, last.future, this._clockOffsetMs);
+        this.state.value = new SyncState(
+          status,
+          pending,
+          last.lastSync,
+          last.future,
+          this._clockOffsetMs,
+          this._skipped,
+        );
         debugPrint(`sync cycle failed: ${errorText(e)}`);
         return;
       }

@@ -5,6 +5,7 @@
 // stall the next requests.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { RemoteChange } from '../../src/sync/remote_change';
 import { AccountsSide, type AccountRecord } from './sync_server_accounts';
 import { aiSide } from './local/ai';
 import { bookingSide } from './local/booking';
@@ -231,7 +232,7 @@ export class SyncTestServer {
       typeof since !== 'string' ||
       !/^\d+$/.test(since) ||
       !Array.isArray(changes) ||
-      !changes.every((c) => c !== null && typeof c === 'object' && typeof c.hlc === 'string')
+      !changes.every(readable)
     ) {
       return this._send(res, 400, '{"error":"malformed request"}');
     }
@@ -293,6 +294,16 @@ export class SyncTestServer {
       default:
         return this._send(res, 405);
     }
+  }
+}
+
+/** A change record the app can read, checked as the app checks it. */
+function readable(record: unknown): boolean {
+  try {
+    RemoteChange.fromJson(record);
+    return true;
+  } catch {
+    return false;
   }
 }
 

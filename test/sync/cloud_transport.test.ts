@@ -71,6 +71,29 @@ async function chunk(device: string, n: number, names: string[], secret = SECRET
 }
 
 describe('CloudTransport.exchange', () => {
+  it('a chunk holding an unreadable record gives its other changes, and the cursor moves past it', async () => {
+    const { settings } = cursorsIn();
+    const changes = [
+      change(1, 'Ann').toJson(),
+      { entity: 'contacts', op: 'upsert', hlc: '9' },
+      change(3).toJson(),
+    ];
+    const plain = JSON.stringify({ deviceId: 'dev-b', fromSeq: 1, toSeq: 3, changes });
+    server.files.set(
+      `/chunks/dev-b/${_pad(3)}.chunk`,
+      Buffer.from(await RecoveryCrypto.encrypt(plain, SECRET)),
+    );
+    const result = await new CloudTransport(store, settings).exchange('dev-a', []);
+    expect([result.changes.map((c) => c.rowUuid), result.skipped, result.cursor]).toEqual([
+      ['uuid-1', 'uuid-3'],
+      1,
+      new Map([['dev-b', 3]]),
+    ]);
+    expect(lines.filter((l) => l.includes('unreadable'))).toEqual([
+      `sync: skipped an unreadable change record (entity "contacts", member "rowUuid", at chunks/dev-b/${_pad(3)}.chunk): Change record member "rowUuid" is not a string`,
+    ]);
+  });
+
   it('pending rows 7 to 19 give one chunk named by the highest, holding fromSeq 7 and toSeq 19', async () => {
     const { settings } = cursorsIn();
     const pending = Array.from({ length: 13 }, (_, i) => change(7 + i));
