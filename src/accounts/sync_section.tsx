@@ -301,7 +301,7 @@ export function SyncSection() {
 
   const syncNow = async () => {
     await saveActive();
-    await SyncEngine.instance.syncNow();
+    await SyncEngine.instance.syncNow({ byUser: true });
   };
 
   const createAccount = async () => {

@@ -10,6 +10,7 @@ import { CallBridge } from '../native/call_bridge';
 import { debugPrint, errorText } from '../platform/debug_log';
 import { afterFirstFrame } from '../platform/first_frame';
 import { appDropboxAuth, type DropboxAuth } from './dropbox/dropbox_auth';
+import { CycleProgress, NoProgress } from './cycle_progress';
 import { ServerOffline, type SyncTransport } from './server_transport';
 import { sendableServerBase, SyncConfig } from './sync_config';
 
@@ -70,6 +71,8 @@ export interface SyncEngineDeps {
 
 export const PERIOD_MS = 60_000;
 export const DEBOUNCE_MS = 2_000;
+/** The longest wait after cycles that went nowhere. */
+export const MAX_WAIT_MS = 30 * 60_000;
 
 /** The transports and side syncs, fetched for the first cycle once the first screen is drawn. */
 function cycleParts(): Promise<typeof import('./sync_cycle')> {
@@ -81,16 +84,6 @@ export function isOffline(e: unknown): boolean {
   if (e instanceof ServerOffline) return true;
   const name = (e as { name?: unknown } | null)?.name;
   return name === 'TimeoutError' || name === 'AbortError';
-}
-
-/** Cursors compare by value: the cloud transport's is a map of device to chunk number. */
-function sameCursor(a: unknown, b: unknown): boolean {
-  if (a instanceof Map && b instanceof Map) {
-    if (a.size !== b.size) return false;
-    for (const [k, v] of a) if (!b.has(k) || b.get(k) !== v) return false;
-    return true;
-  }
-  return Object.is(a, b);
 }
 
 export function defaultEngineDeps(auth: DropboxAuth = appDropboxAuth): SyncEngineDeps {
@@ -143,6 +136,9 @@ export class SyncEngine {
   private _clockAsked = false;
   private _clockOffsetMs = 0;
   private _skipped = 0;
+  /** Cycles in a row that went nowhere, and until when the next one not asked by the user waits. */
+  private _stuck = 0;
+  private _waitUntil = 0;
 
   constructor(
     private readonly deps: SyncEngineDeps = defaultEngineDeps(),
@@ -200,10 +196,14 @@ export class SyncEngine {
     }
   }
 
-  /** One cycle; returns when it and its state are done. Never fails; a call during a cycle returns at once. */
-  async syncNow(): Promise<void> {
+  /**
+   * One cycle; returns when it and its state are done. Never fails; a call during a cycle
+   * returns at once, and so does one not asked by the user while a stuck side is waited out.
+   */
+  async syncNow(options: { byUser?: boolean } = {}): Promise<void> {
     const repository = this._repo;
     if (repository === null || this._running) return;
+    if (options.byUser !== true && this.deps.now().getTime() < this._waitUntil) return;
     this._running = true;
     try {
       let freshInstall: boolean;
@@ -213,6 +213,7 @@ export class SyncEngine {
         this.state.value = this.state.value.copyWith('syncing');
         freshInstall = !(await repository.hasAnyUserData());
         let previous: { cursor: unknown } | null = null;
+        const progress = new CycleProgress();
         // The first exchange of a run only asks: this device's stamps may need the server's time first.
         let withhold = transport.tellsTime === true && !this._clockAsked;
         for (;;) {
@@ -225,11 +226,15 @@ export class SyncEngine {
           const onlyAsked = withhold;
           withhold = false;
           const again = onlyAsked || result.hasMore || page.length >= CHANGE_PAGE_SIZE;
-          // A side that keeps asking for another pass while nothing moves would hold the cycle forever.
-          const sent = 'sentCursor' in result ? { cursor: result.sentCursor } : previous;
-          const acknowledged = result.ackSeq !== null && page.length > 0;
-          if (!onlyAsked && again && result.changes.length === 0 && !acknowledged && sent !== null) {
-            if (sameCursor(sent.cursor, result.cursor)) throw new Error('no progress');
+          const sent = 'sentCursor' in result ? { cursor: result.sentCursor } : (previous ?? undefined);
+          if (!onlyAsked) {
+            progress.pass({
+              sent,
+              cursor: result.cursor,
+              changes: result.changes.length,
+              acknowledged: result.ackSeq !== null && page.length > 0,
+              again,
+            });
           }
           if (result.ackSeq !== null) await repository.markSynced(result.ackSeq);
           if (result.changes.length > 0) await repository.applyRemoteBatch(result.changes);
@@ -241,6 +246,7 @@ export class SyncEngine {
         await repository.applyDueFuture();
         const future = await repository.futureChangeCount();
         const pending = await repository.pendingCount();
+        this._stuck = this._waitUntil = 0;
         this.state.value = new SyncState(
           'synced',
           pending,
@@ -251,6 +257,12 @@ export class SyncEngine {
         );
       } catch (e) {
         const status: SyncStatus = isOffline(e) ? 'offline' : 'error';
+        if (e instanceof NoProgress) {
+          // Each cycle that went nowhere waits longer before the next that the user did not ask for.
+          this._stuck++;
+          this._waitUntil =
+            this.deps.now().getTime() + Math.min(PERIOD_MS * 2 ** (this._stuck - 1), MAX_WAIT_MS);
+        }
         let pending = this.state.value.pending;
         try {
           pending = await repository.pendingCount();

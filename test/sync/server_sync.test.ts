@@ -165,9 +165,13 @@ describe('devices syncing through the server', () => {
     expect(server.requests.length - before).toBe(3);
     expect(a.engine.state.value).toMatchObject({ status: 'error', pending: 0 });
     expect(lines).toContain('sync cycle failed: no progress');
-    // A server whose cursor moves keeps the cycle going until it says it is done.
+    // A server whose cursor moves keeps the cycle going until it says it is done; the
+    // timer's cycles wait a while after one that went nowhere, the user's runs at once.
     server.rawSyncAnswer = null;
+    const waited = server.requests.length;
     await a.engine.syncNow();
+    expect(server.requests.length).toBe(waited);
+    await a.engine.syncNow({ byUser: true });
     expect(a.engine.state.value.status).toBe('synced');
   });
 
