@@ -184,6 +184,7 @@ export const LATER_METHODS = [
   // SyncClockStore
   'clockFromServer',
   '_restampAhead',
+  '_highestStampWithin',
 ] as const satisfies readonly (keyof LaterStores)[];
 
 registerStoreInit((r) => {

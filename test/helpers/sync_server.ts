@@ -124,7 +124,7 @@ export class SyncTestServer {
   constructor(private readonly options: SyncServerOptions) {
     this.pageSize = options.pageSize ?? 200;
     this._folder = options.dataDir === undefined ? null : new ServerStateFolder(options.dataDir);
-    this._restore();
+    this._folder?.restore(this.accounts, this.tokenDevices);
     for (const s of options.secrets) if (!this.accounts.has(s)) this.addAccount(s);
     const ctx: SideContext = {
       outbox: (line) => options.outbox?.(line),
@@ -160,39 +160,6 @@ export class SyncTestServer {
       devices: [],
       escrow: null,
     };
-  }
-
-  /** The state kept in the folder, when there is one. */
-  private _restore(): void {
-    const snapshot = this._folder?.load();
-    if (!snapshot) return;
-    const byId = new Map<string, Account>();
-    for (const a of snapshot.accounts) {
-      byId.set(a.id, { ...a, blobs: this._folder!.blobs(a.id) });
-    }
-    for (const [token, id] of snapshot.bearers) {
-      const account = byId.get(id);
-      if (account) this.accounts.set(token, account);
-    }
-    for (const [token, device] of snapshot.tokenDevices) this.tokenDevices.set(token, device);
-  }
-
-  /** Writes the state to the folder, when there is one. */
-  private _persist(): void {
-    if (this._folder === null) return;
-    const all = [...new Set(this.accounts.values())];
-    this._folder.save({
-      accounts: all.map((a) => ({
-        id: a.id,
-        email: a.email,
-        devices: a.devices,
-        escrow: a.escrow,
-        feed: a.feed,
-        registrations: a.registrations,
-      })),
-      bearers: [...this.accounts].map(([t, a]) => [t, a.id]),
-      tokenDevices: [...this.tokenDevices],
-    });
   }
 
   account(secret = this.options.secrets[0]): Account {
@@ -247,7 +214,8 @@ export class SyncTestServer {
       setTimeout(() => {
         try {
           this._handle(req, body, res);
-          if (req.method !== 'GET' && req.method !== 'HEAD' && req.method !== 'OPTIONS') this._persist();
+          if (req.method !== 'GET' && req.method !== 'HEAD' && req.method !== 'OPTIONS')
+            this._folder?.save(this.accounts, this.tokenDevices);
         } catch (e) {
           // One bad request must not stop the server, and every account with it.
           this.options.log?.(`request failed: ${String(e)}`);

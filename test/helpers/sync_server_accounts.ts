@@ -161,7 +161,8 @@ export class AccountsSide<A> {
         // The same answer whether or not the address has a backup.
         if (account !== undefined) {
           // A new request replaces the account's pending one, and its count of wrong tokens.
-          for (const [t, p] of this._recoveryTokens) if (p.account === account) this._recoveryTokens.delete(t);
+          for (const [t, p] of this._recoveryTokens)
+            if (p.account === account) this._recoveryTokens.delete(t);
           this._recoveryTokens.set(this._code('recovery-email', email), { account, wrong: 0 });
         }
         return ok();

@@ -14,6 +14,11 @@ export interface StoredAccount {
   registrations: { deviceId: string; token: string; platform: string }[];
 }
 
+/** An account as the server holds it. */
+export interface HeldAccount extends StoredAccount {
+  blobs: Map<string, Buffer>;
+}
+
 export interface ServerSnapshot {
   accounts: StoredAccount[];
   /** Bearer (shared secret or device token) to account id. */
@@ -27,6 +32,36 @@ const STATE = 'state.json';
 export class ServerStateFolder {
   constructor(readonly dir: string) {
     mkdirSync(path.join(dir, 'blobs'), { recursive: true });
+  }
+
+  /** Fills the server's tables with the kept state, when there is one. */
+  restore<A extends HeldAccount>(accounts: Map<string, A>, tokenDevices: Map<string, string>): void {
+    const snapshot = this.load();
+    if (snapshot === null) return;
+    const byId = new Map<string, A>();
+    for (const a of snapshot.accounts) byId.set(a.id, { ...a, blobs: this.blobs(a.id) } as A);
+    for (const [token, id] of snapshot.bearers) {
+      const account = byId.get(id);
+      if (account) accounts.set(token, account);
+    }
+    for (const [token, device] of snapshot.tokenDevices) tokenDevices.set(token, device);
+  }
+
+  /** Keeps the server's tables; the blobs are kept as they come. */
+  save(accounts: ReadonlyMap<string, HeldAccount>, tokenDevices: ReadonlyMap<string, string>): void {
+    const all = [...new Set(accounts.values())];
+    this.write({
+      accounts: all.map((a) => ({
+        id: a.id,
+        email: a.email,
+        devices: a.devices,
+        escrow: a.escrow,
+        feed: a.feed,
+        registrations: a.registrations,
+      })),
+      bearers: [...accounts].map(([t, a]) => [t, a.id]),
+      tokenDevices: [...tokenDevices],
+    });
   }
 
   load(): ServerSnapshot | null {
@@ -43,7 +78,7 @@ export class ServerStateFolder {
   }
 
   /** Written whole to a new file first, so that a stop mid-write keeps the last state. */
-  save(snapshot: ServerSnapshot): void {
+  write(snapshot: ServerSnapshot): void {
     const file = path.join(this.dir, STATE);
     writeFileSync(`${file}.tmp`, JSON.stringify(snapshot));
     renameSync(`${file}.tmp`, file);

@@ -125,7 +125,7 @@ describe('npm run sync-server', () => {
     const line = await waitForValue(
       () => /Sync server on (\S+)/.exec(out),
       (m) => m !== null,
-      { what: 'the sync server to start', timeoutMs: 60_000 },
+      { what: 'the sync server to start', limitMs: 60_000 },
     );
     return line![1];
   }
