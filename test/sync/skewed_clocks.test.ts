@@ -1,9 +1,11 @@
 // Devices whose date is wrong, syncing through the test sync server: their stamps follow
 // the server's time, what they stamped while wrong is stamped anew before it leaves, and
 // the edit made last in real time wins on every device.
+import fc from 'fast-check';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { localeNotifier, makeLocale } from '../../src/l10n/app_locale';
 import { setLogSink } from '../../src/platform/debug_log';
+import { DeviceId } from '../../src/sync/device_id';
 import { HLC_LAST_KEY } from '../../src/sync/hlc';
 import { bindServerEngine, type ServerDevice } from '../helpers/server_engine';
 import { SyncTestServer } from '../helpers/sync_server';
@@ -78,6 +80,8 @@ describe('devices whose date is wrong', () => {
   async function restart(d: Device, skew: number): Promise<Device> {
     d.engine.dispose();
     d.skew = skew;
+    // The id is read again from the device's own store, not from the last device made.
+    DeviceId.resetForTesting();
     const again = { ...(await reopenTestRepo(d)), cursor: d.cursor, skew } as Device;
     open[open.indexOf(d)] = again;
     followSkew(again);
@@ -209,4 +213,66 @@ describe('devices whose date is wrong', () => {
     expect(name(a)).toEqual(['From B']);
     expect(b.engine.state.value.clockOffsetMs).toBeCloseTo(3 * DAY, -4);
   });
+
+  type Step =
+    | { kind: 'rename'; d: number; k: number; minutes: number }
+    | { kind: 'sync'; d: number }
+    | { kind: 'restart'; d: number };
+
+  it('whatever the clocks and the order of syncs, the rename made last in real time wins on every device', async () => {
+    const stepArb: fc.Arbitrary<Step> = fc.oneof(
+      {
+        weight: 3,
+        arbitrary: fc.record({
+          kind: fc.constant('rename' as const),
+          d: fc.nat(2),
+          k: fc.nat(1),
+          minutes: fc.integer({ min: 1, max: 5 }),
+        }),
+      },
+      { weight: 3, arbitrary: fc.record({ kind: fc.constant('sync' as const), d: fc.nat(2) }) },
+      { weight: 1, arbitrary: fc.record({ kind: fc.constant('restart' as const), d: fc.nat(2) }) },
+    );
+    const skewArb = fc.constantFrom(0, 2 * DAY, 10 * YEAR, YEAR_2300 - T);
+    await fc.assert(
+      fc.asyncProperty(
+        fc.array(stepArb, { minLength: 5, maxLength: 25 }),
+        fc.tuple(skewArb, skewArb),
+        async (steps, [s1, s2]) => {
+          for (const d of open.splice(0)) {
+            d.engine.dispose();
+            await closeTestRepo(d);
+          }
+          now = T;
+          secret = `skew-${++accounts}`;
+          server.addAccount(secret);
+          const devices = [await device(), await device(s1), await device(s2)];
+          const ids = [
+            await devices[0].repo.addContact('c0', []),
+            await devices[0].repo.addContact('c1', []),
+          ];
+          for (const d of devices) await d.engine.syncNow();
+          const last = ['c0', 'c1'];
+          let n = 0;
+          for (const step of steps) {
+            const d = devices[step.d];
+            if (step.kind === 'rename') {
+              now += step.minutes * MINUTE;
+              const name = `r${++n}`;
+              await d.repo.setContactIdentity(ids[step.k], name, '');
+              last[step.k] = name;
+            } else if (step.kind === 'sync') await d.engine.syncNow();
+            else devices[step.d] = await restart(d, d.skew);
+          }
+          now += MINUTE;
+          for (let round = 0; round < 2; round++) for (const d of devices) await d.engine.syncNow();
+          for (const d of devices) {
+            expect(ids.map((id) => d.repo.contactById(id)?.name)).toEqual(last);
+            expect(await d.repo.futureChangeCount()).toBe(0);
+          }
+        },
+      ),
+      { numRuns: Number(process.env.CONVERGENCE_RUNS ?? 10), seed: 61_058 },
+    );
+  }, 300_000);
 });
