@@ -71,6 +71,16 @@ async function chunk(device: string, n: number, names: string[], secret = SECRET
 }
 
 describe('CloudTransport.exchange', () => {
+  it("gives the time of Dropbox's answers, read before anything is uploaded", async () => {
+    const { settings } = cursorsIn();
+    const before = Date.now();
+    const result = await new CloudTransport(store, settings).exchange('dev-a', []);
+    expect(server.files.size).toBe(0);
+    // The answer's Date has whole seconds.
+    expect(result.serverTime).toBeGreaterThanOrEqual(Math.floor(before / 1000) * 1000);
+    expect(result.serverTime).toBeLessThanOrEqual(Date.now());
+  });
+
   it('a chunk holding an unreadable record gives its other changes, and the cursor moves past it', async () => {
     const { settings } = cursorsIn();
     const changes = [

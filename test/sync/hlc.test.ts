@@ -94,6 +94,35 @@ describe('HlcClock', () => {
     );
   });
 
+  describe("the server's time", () => {
+    const V = (ms: number, c: number) => (BigInt(ms) << 16n) | BigInt(c);
+    const MIN = 60_000;
+    it.each([
+      ['four minutes ahead: kept', T + 4 * MIN, 0, V(T + 4 * MIN + 1, 0)],
+      ['two days ahead: follows the server', T + 2 * 86_400_000, -2 * 86_400_000, V(T + 1, 0)],
+      ['an hour behind: follows the server', T - 3_600_000, 3_600_000, V(T + 1, 0)],
+    ])('a device clock %s', async (_, local, offset, next) => {
+      let wall = local;
+      const store = new KeyValueStore(new MemoryBackend());
+      const hlc = await HlcClock.load(store, () => wall);
+      hlc.now();
+      expect(hlc.setServerTime(T, wall)).toBe(offset);
+      wall += 1;
+      expect(hlc.now()).toBe(next);
+      expect(hlc.nowMs()).toBe(wall + offset);
+      await promiseWorkDone();
+      expect(await store.getInt(HLC_LAST_KEY)).toBe(next);
+    });
+
+    it('a reading within the tolerance of the last one keeps the offset, so stamps do not jitter', async () => {
+      const hlc = await HlcClock.load(null, () => T);
+      hlc.setServerTime(T - 86_400_000, T);
+      expect(hlc.setServerTime(T - 86_400_000 + 2_000, T)).toBe(-86_400_000);
+      expect(hlc.setServerTime(T - 3 * 86_400_000, T)).toBe(-3 * 86_400_000);
+      expect(hlc.setServerTime(T + 1_000, T)).toBe(0);
+    });
+  });
+
   describe('observe (receive rule)', () => {
     const V = (ms: number, c: number) => (BigInt(ms) << 16n) | BigInt(c);
     it.each([
