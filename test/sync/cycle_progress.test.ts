@@ -158,12 +158,19 @@ describe('a sync cycle that goes nowhere', () => {
     feedServer.clock = () => T;
     const a = await device();
     const b = await device();
+    // 20,000 contacts written here, as an import leaves them, each with its change to send.
     const db = await a.appDb.database;
     await db.transaction(async (tx) => {
       for (let i = 0; i < 20_000; i++) {
+        const hlc = (BigInt(T) << 16n) + BigInt(i);
+        const uuid = `00000000-0000-4000-8000-${String(i).padStart(12, '0')}`;
         await tx.execute(
-          "INSERT INTO change_log (entity, row_uuid, op, hlc, device_id, payload, synced) VALUES ('tasks', ?, 'delete', ?, ?, NULL, 0)",
-          [`gone-${i}`, (BigInt(T) << 16n) + BigInt(i), a.repo.deviceId],
+          "INSERT INTO contacts (id, name, number, uuid, updated_at) VALUES (?, ?, '', ?, ?)",
+          [`c${T}${String(i).padStart(5, '0')}`, `P${i}`, uuid, hlc],
+        );
+        await tx.execute(
+          "INSERT INTO change_log (entity, row_uuid, op, hlc, device_id, payload, synced) VALUES ('contacts', ?, 'upsert', ?, ?, NULL, 0)",
+          [uuid, hlc, a.repo.deviceId],
         );
       }
     });
@@ -174,5 +181,6 @@ describe('a sync cycle that goes nowhere', () => {
     await b.engine.syncNow();
     expect(b.engine.state.value.status).toBe('synced');
     expect(b.cursor).toBe(20_000);
+    expect(b.repo.contacts).toHaveLength(20_000);
   }, 120_000);
 });
