@@ -124,11 +124,11 @@ export class HlcClock {
     return this._stamp();
   }
 
-  /** The current value, stored as `hlc_last`. */
   private _value(): bigint {
     return (this.wallMs << 16n) | BigInt(this.counter);
   }
 
+  /** The current value, stored as `hlc_last`. */
   private _stamp(): bigint {
     const value = this._value();
     // Past the 64-bit range the database would store a float; no write may get such a stamp.
