@@ -10,7 +10,7 @@ import { PERIOD_MS } from '../../src/sync/sync_engine';
 import { JsonServer, type ReceivedRequest } from '../helpers/json_server';
 import { bindServerEngine, type ServerDevice } from '../helpers/server_engine';
 import { SyncTestServer } from '../helpers/sync_server';
-import { useTempDir } from '../helpers/temp_dir';
+import { tempDirsPerTest } from '../helpers/temp_dir';
 import { closeTestRepo, makeTestRepo } from '../helpers/test_repo';
 
 const T = 2_000_000_000_000;
@@ -32,7 +32,7 @@ const record = (uuid: string, hlc = 5n) => ({
 });
 
 describe('a sync cycle that goes nowhere', () => {
-  const tempDir = useTempDir();
+  const tempDir = tempDirsPerTest();
   const open: ServerDevice[] = [];
   const lines: string[] = [];
   let url = '';

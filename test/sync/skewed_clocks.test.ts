@@ -9,7 +9,7 @@ import { DeviceId } from '../../src/sync/device_id';
 import { HLC_LAST_KEY } from '../../src/sync/hlc';
 import { bindServerEngine, type ServerDevice } from '../helpers/server_engine';
 import { SyncTestServer } from '../helpers/sync_server';
-import { useTempDir } from '../helpers/temp_dir';
+import { tempDirsPerTest } from '../helpers/temp_dir';
 import { closeTestRepo, makeTestRepo, reopenTestRepo } from '../helpers/test_repo';
 
 const T = 2_000_000_000_000;
@@ -29,7 +29,7 @@ beforeAll(() => server.start());
 afterAll(() => server.stop());
 
 describe('devices whose date is wrong', () => {
-  const tempDir = useTempDir();
+  const tempDir = tempDirsPerTest();
   const open: Device[] = [];
   const lines: string[] = [];
   let secret = '';

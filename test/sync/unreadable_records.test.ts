@@ -5,7 +5,7 @@ import { localeNotifier, makeLocale } from '../../src/l10n/app_locale';
 import { setLogSink } from '../../src/platform/debug_log';
 import { bindServerEngine, type ServerDevice } from '../helpers/server_engine';
 import { SyncTestServer } from '../helpers/sync_server';
-import { useTempDir } from '../helpers/temp_dir';
+import { tempDirsPerTest } from '../helpers/temp_dir';
 import { closeTestRepo, makeTestRepo } from '../helpers/test_repo';
 
 const T = 2_000_000_000_000;
@@ -14,7 +14,7 @@ beforeAll(() => server.start());
 afterAll(() => server.stop());
 
 describe('an unreadable change record in the feed', () => {
-  const tempDir = useTempDir();
+  const tempDir = tempDirsPerTest();
   const open: ServerDevice[] = [];
   const lines: string[] = [];
   let secret = '';

@@ -8,7 +8,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { localeNotifier, makeLocale } from '../../../src/l10n/app_locale';
 import { bindServerEngine, type ServerDevice } from '../server_engine';
 import { OPEN_BODY_LIMIT, SyncTestServer } from '../sync_server';
-import { useTempDir } from '../temp_dir';
+import { tempDirsPerTest } from '../temp_dir';
 import { closeTestRepo, makeTestRepo } from '../test_repo';
 import { waitForValue } from '../wait';
 import { apiPathsIn } from './api_paths';
@@ -99,7 +99,7 @@ describe('bad requests to the local sync server', () => {
 });
 
 describe('npm run sync-server', () => {
-  const tempDir = useTempDir();
+  const tempDir = tempDirsPerTest();
   const devices: ServerDevice[] = [];
   let child: ChildProcess | null = null;
   let out = '';
