@@ -37,6 +37,7 @@ import {
 } from './account_ui';
 import { AccountsApi, EnrollQr } from './accounts_api';
 import { connectDropbox, disconnectDropbox } from './dropbox_connect';
+import { SyncNotices } from './sync_notices';
 import { fieldStyle } from '../widgets/form_styles';
 
 const GREEN = '#34D399';
@@ -180,14 +181,7 @@ function StatusLine({ l10n, state }: { l10n: AppLocalizations; state: SyncState 
         <span style={{ fontSize: textSize(12), color: roles.onSurfaceVariant }}>
           {syncSectionDetail(state, l10n)}
         </span>
-        {state.future > 0 ? (
-          <span
-            data-testid="sync-section-future"
-            style={{ fontSize: textSize(12), color: roles.onSurfaceVariant }}
-          >
-            {l10n.syncFutureWaiting(state.future)}
-          </span>
-        ) : null}
+        <SyncNotices l10n={l10n} state={state} />
       </span>
     </div>
   );
@@ -324,7 +318,7 @@ export function SyncSection() {
 
   const syncNow = async () => {
     await saveActive();
-    await SyncEngine.instance.syncNow();
+    await SyncEngine.instance.syncNow({ byUser: true });
   };
 
   const createAccount = async () => {

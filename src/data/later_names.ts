@@ -181,6 +181,10 @@ export const LATER_METHODS = [
   '_moveContact',
   '_contactIdByUuid',
   '_derivePrimaryCopies',
+  // SyncClockStore
+  'clockFromServer',
+  '_restampAhead',
+  '_highestStampWithin',
 ] as const satisfies readonly (keyof LaterStores)[];
 
 registerStoreInit((r) => {

@@ -19,6 +19,7 @@ import { SyncStore } from './stores/sync';
 import { SyncFeedStore } from './stores/sync_feed';
 import { SyncRowsStore } from './stores/sync_rows';
 import { SyncContactsStore } from './stores/sync_contacts';
+import { SyncClockStore } from './stores/sync_clock';
 
 export const LATER_STORES = [
   WriteCaptureStore,
@@ -41,4 +42,5 @@ export const LATER_STORES = [
   SyncFeedStore,
   SyncRowsStore,
   SyncContactsStore,
+  SyncClockStore,
 ] as const;

@@ -1,6 +1,7 @@
 // The repository's shared state and core: in-memory lists, the clock and device id,
 // the named-write wrapper, the change-log writer and the row readers.
 import { AppDatabase } from '../db/database';
+import { FUTURE_TABLE } from '../db/upgrades';
 import type { Database, Row, SqlExecutor, Transaction } from '../db/driver';
 import { ChangeNotifier } from '../observable/notifier';
 import { ORDER, READ_ORDER, readOrdered } from './paged_read';
@@ -116,6 +117,8 @@ export class RepositoryBase extends ChangeNotifier {
   _hlc: HlcClock | null = null;
   /** Some rows in the lists show under the contact theirs was merged into. */
   _rowsMoved = false;
+  /** Whether changes from the future may wait here; null until first asked. */
+  _futureHeld: boolean | null = null;
 
   constructor(readonly deps: RepositoryDeps = defaultRepositoryDeps()) {
     super();
@@ -145,6 +148,11 @@ export class RepositoryBase extends ChangeNotifier {
   get hlc(): HlcClock {
     if (this._hlc === null) throw new Error('Repository used before init');
     return this._hlc;
+  }
+
+  /** The time stamps are judged by: this device's, corrected by the server's when its date is wrong. */
+  _stampNowMs(): number {
+    return this._hlc?.nowMs() ?? this.deps.clock();
   }
 
   /** Reads every in-memory list again and notifies once. */
@@ -265,6 +273,13 @@ export class RepositoryBase extends ChangeNotifier {
       'INSERT INTO change_log (entity, row_uuid, op, hlc, device_id, payload, synced) VALUES (?, ?, ?, ?, ?, NULL, 0)',
       [entity, rowUuid, op, hlc, this.deviceId],
     );
+    // An edit made here after a change from the future came is the later one: that change never falls due.
+    if (this._futureHeld === null) {
+      const held = await tx.query(`SELECT 1 AS one FROM ${FUTURE_TABLE} LIMIT 1`);
+      this._futureHeld = held.length > 0;
+    }
+    if (this._futureHeld)
+      await tx.execute(`DELETE FROM ${FUTURE_TABLE} WHERE entity = ? AND row_uuid = ?`, [entity, rowUuid]);
   }
 
   /** Marks one row deleted and logs the delete for sync; `table` is one of ours, never input. */

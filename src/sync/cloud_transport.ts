@@ -4,7 +4,7 @@
 import { RecoveryCrypto } from '../crypto/recovery_crypto';
 import { debugPrint } from '../platform/debug_log';
 import type { CloudStore } from './dropbox/dropbox_store';
-import { RemoteChange, type PendingChange } from './remote_change';
+import { readChanges, type PendingChange, type RemoteChange } from './remote_change';
 import type { ExchangeResult, SyncTransport } from './server_transport';
 
 export type CloudCursors = Map<string, number>;
@@ -44,6 +44,8 @@ export function parseChunkPath(path: string): { device: string; n: number } | nu
 }
 
 export class CloudTransport implements SyncTransport {
+  readonly tellsTime = true;
+
   constructor(
     private readonly store: CloudStore,
     private readonly settings: CloudTransportSettings,
@@ -73,17 +75,28 @@ export class CloudTransport implements SyncTransport {
     toRead.sort((a, b) => a.n - b.n);
 
     const changes: RemoteChange[] = [];
+    let skipped = 0;
     for (const chunk of toRead) {
       const bytes = await this.store.getFile(chunk.path);
       if (bytes === null) continue;
-      changes.push(...(await this._open(bytes, chunk.path)));
+      const read = readChanges(await this._open(bytes, chunk.path), chunk.path);
+      changes.push(...read.changes);
+      skipped += read.skipped;
       if (chunk.n > (cursors.get(chunk.device) ?? 0)) cursors.set(chunk.device, chunk.n);
     }
-    return { changes, ackSeq, hasMore: false, cursor: cursors, sentCursor: new Map(stored) };
+    return {
+      changes,
+      ackSeq,
+      hasMore: false,
+      cursor: cursors,
+      sentCursor: new Map(stored),
+      serverTime: this.store.serverTime?.(),
+      skipped,
+    };
   }
 
   /** A chunk that does not open or parse fails the cycle, so nothing is committed past it. */
-  private async _open(bytes: Uint8Array, path: string): Promise<RemoteChange[]> {
+  private async _open(bytes: Uint8Array, path: string): Promise<unknown[]> {
     let list: unknown;
     try {
       const plain = await RecoveryCrypto.decrypt(
@@ -99,7 +112,7 @@ export class CloudTransport implements SyncTransport {
       throw new Error(`cloud sync: the chunk ${path} does not open with this encryption code`);
     }
     if (!Array.isArray(list)) throw new Error(`cloud sync: the chunk ${path} holds no change list`);
-    return list.map((c) => RemoteChange.fromJson(c));
+    return list as unknown[];
   }
 
   async commit(cursor: unknown): Promise<void> {

@@ -6,22 +6,34 @@ const COUNTER_MAX = 0xffff;
 /** How far ahead of the wall clock another device's stamps may pull this clock. */
 export const MAX_DRIFT_MS = 24 * 3_600_000;
 const INT64_MAX = (1n << 63n) - 1n;
+/** A difference with the server's clock up to this is the network's, not a wrong date. */
+export const CLOCK_TOLERANCE_MS = 5 * 60_000;
 
 function wallNow(clock: () => number): bigint {
   return BigInt(Math.floor(clock()));
 }
 
 export class HlcClock {
+  /** Server time minus this device's, once it is off by more than the tolerance; else 0. */
+  offsetMs = 0;
+  /** Whether a server's time was seen in this run. */
+  measured = false;
+  private readonly clock: () => number;
+
   private constructor(
     public wallMs: bigint,
     public counter: number,
     private readonly store: KeyValueStore | null,
-    private readonly clock: () => number,
-  ) {}
+    localClock: () => number,
+  ) {
+    // Stamps follow the server's time when this device's date is wrong.
+    this.clock = () => localClock() + this.offsetMs;
+  }
 
   /**
    * The clock restored from `hlc_last`; 0 when the store is unreachable or empty. A value
-   * further ahead than the drift bound (left by an old far-future stamp) starts at the bound.
+   * ahead of the wall clock by more than the tolerance (left by a date that was wrong, or
+   * by an old far-future stamp) starts at the wall clock.
    */
   static async load(store: KeyValueStore | null, clock: () => number = Date.now): Promise<HlcClock> {
     let last = 0n;
@@ -31,12 +43,42 @@ export class HlcClock {
       last = 0n;
     }
     if (last < 0n) last = 0n;
-    const bound = (wallNow(clock) + BigInt(MAX_DRIFT_MS)) << 16n;
-    if (last > bound) last = bound;
+    const wall = wallNow(clock);
+    if (last >> 16n > wall + BigInt(CLOCK_TOLERANCE_MS)) last = wall << 16n;
     return new HlcClock(last >> 16n, Number(last & 0xffffn), store, clock);
   }
 
-  /** The next value; strictly increasing within a run. */
+  /** The last value given out. */
+  last(): bigint {
+    return this._value();
+  }
+
+  /** The corrected wall time, in ms since the epoch. */
+  nowMs(): number {
+    return this.clock();
+  }
+
+  /**
+   * Takes in the server's time, read at `localMs` on this device's clock: beyond the
+   * tolerance, later values follow it, and a last value beyond it is lowered to it.
+   * Gives the applied offset.
+   */
+  setServerTime(serverMs: number, localMs: number): number {
+    const diff = Math.round(serverMs - localMs);
+    // Within the tolerance of the last reading, the offset stays: stamps do not jitter.
+    if (!this.measured || Math.abs(diff - this.offsetMs) > CLOCK_TOLERANCE_MS)
+      this.offsetMs = Math.abs(diff) > CLOCK_TOLERANCE_MS ? diff : 0;
+    this.measured = true;
+    const wall = wallNow(this.clock);
+    if (this.wallMs > wall + BigInt(CLOCK_TOLERANCE_MS)) {
+      this.wallMs = wall;
+      this.counter = 0;
+      void this._persist(this._value());
+    }
+    return this.offsetMs;
+  }
+
+  /** The next value; strictly increasing within a run, unless the server's time lowers it. */
   now(): bigint {
     const wall = wallNow(this.clock);
     if (wall > this.wallMs) {
@@ -82,9 +124,13 @@ export class HlcClock {
     return this._stamp();
   }
 
+  private _value(): bigint {
+    return (this.wallMs << 16n) | BigInt(this.counter);
+  }
+
   /** The current value, stored as `hlc_last`. */
   private _stamp(): bigint {
-    const value = (this.wallMs << 16n) | BigInt(this.counter);
+    const value = this._value();
     // Past the 64-bit range the database would store a float; no write may get such a stamp.
     if (value < 0n || value > INT64_MAX) throw new RangeError(`Clock value out of range: ${value}`);
     void this._persist(value);

@@ -1,6 +1,7 @@
 // Change records on the wire: what this device sends (`PendingChange`) and what it
 // receives from the user's other devices (`RemoteChange`). Clock values travel as
 // decimal text because they exceed JavaScript's exact integers.
+import { debugPrint } from '../platform/debug_log';
 
 /** A column value as it travels: clock columns as decimal text, the rest as stored. */
 export type WireValue = string | number | boolean | null;
@@ -62,6 +63,42 @@ export class PendingChange {
   }
 }
 
+/** A change record that cannot be read: the entity it names (when it does) and the member at fault. */
+export class UnreadableChange extends Error {
+  constructor(
+    readonly entity: string,
+    readonly member: string,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'UnreadableChange';
+  }
+}
+
+/**
+ * The records of a page that can be read; each one that cannot is skipped and logged once,
+ * with its entity, the member at fault and where it was met (`where`: a cursor, a chunk).
+ */
+export function readChanges(
+  records: readonly unknown[],
+  where: string,
+): { changes: RemoteChange[]; skipped: number } {
+  const changes: RemoteChange[] = [];
+  let skipped = 0;
+  for (const record of records) {
+    try {
+      changes.push(RemoteChange.fromJson(record));
+    } catch (e) {
+      skipped++;
+      const u = e instanceof UnreadableChange ? e : new UnreadableChange('', '', String(e));
+      debugPrint(
+        `sync: skipped an unreadable change record (entity ${JSON.stringify(u.entity)}, member ${JSON.stringify(u.member)}, at ${where}): ${u.message}`,
+      );
+    }
+  }
+  return { changes, skipped };
+}
+
 /** One incoming change of another device. */
 export class RemoteChange {
   constructor(
@@ -75,23 +112,31 @@ export class RemoteChange {
   /** Parses a wire record; a missing member or one of the wrong type fails. */
   static fromJson(json: unknown): RemoteChange {
     if (json === null || typeof json !== 'object' || Array.isArray(json)) {
-      throw new Error('Change record is not an object');
+      throw new UnreadableChange('', '', 'Change record is not an object');
     }
     const m = json as Record<string, unknown>;
+    const named = typeof m.entity === 'string' ? m.entity : '';
     const text = (key: string): string => {
       const v = m[key];
-      if (typeof v !== 'string') throw new Error(`Change record member "${key}" is not a string`);
+      if (typeof v !== 'string')
+        throw new UnreadableChange(named, key, `Change record member "${key}" is not a string`);
       return v;
     };
     const entity = text('entity');
     const rowUuid = text('rowUuid');
     const op = text('op');
-    const hlc = parseInt64(text('hlc'));
+    let hlc: bigint;
+    try {
+      hlc = parseInt64(text('hlc'));
+    } catch (e) {
+      if (e instanceof UnreadableChange) throw e;
+      throw new UnreadableChange(named, 'hlc', `Change record member "hlc": ${(e as Error).message}`);
+    }
     const raw = m.data;
     let data: Record<string, unknown> | null = null;
     if (raw !== undefined && raw !== null) {
       if (typeof raw !== 'object' || Array.isArray(raw))
-        throw new Error('Change record member "data" is not an object');
+        throw new UnreadableChange(named, 'data', 'Change record member "data" is not an object');
       data = raw as Record<string, unknown>;
     }
     return new RemoteChange(entity, rowUuid, op, hlc, data);

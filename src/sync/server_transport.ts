@@ -1,7 +1,7 @@
 // The exchange with the own sync server: one POST that pushes this device's unsynced
 // changes and pulls the other devices' changes after the stored cursor.
 import { currentLangTag } from '../l10n/app_locale';
-import { PendingChange, RemoteChange } from './remote_change';
+import { readChanges, type PendingChange, type RemoteChange } from './remote_change';
 import { secureServerBase, serverHeaders, SERVER_CALLS, SyncConfig } from './sync_config';
 
 /** A refused request: any answer outside 200-299. */
@@ -43,8 +43,18 @@ export async function bodyText(res: Response): Promise<string> {
 
 export interface SyncPullResult {
   changes: RemoteChange[];
+  /** Records of the answer that could not be read, skipped. */
+  skipped?: number;
   cursor: string;
   hasMore: boolean;
+  /** The server's time (its `Date`), in ms since the epoch, when it gave one. */
+  serverTime?: number;
+}
+
+/** The time an answer was made, from its `Date` header; undefined without a readable one. */
+export function answerTime(res: Response): number | undefined {
+  const ms = Date.parse(res.headers.get('date') ?? '');
+  return Number.isFinite(ms) ? ms : undefined;
 }
 
 /** What one transport exchange gives the engine. */
@@ -56,9 +66,15 @@ export interface ExchangeResult<C = unknown> {
   cursor: C;
   /** The cursor the exchange asked from, when the transport tells it. */
   sentCursor?: C;
+  /** The other side's time, in ms since the epoch, when it gave one. */
+  serverTime?: number;
+  /** Received records that could not be read, skipped. */
+  skipped?: number;
 }
 
 export interface SyncTransport {
+  /** The exchanges give the other side's time: the first of a run then only asks, and sends nothing. */
+  readonly tellsTime?: boolean;
   exchange(deviceId: string, pending: readonly PendingChange[]): Promise<ExchangeResult>;
   /** Stores the cursor of a finished exchange, once its changes are applied. */
   commit(cursor: unknown): Promise<void>;
@@ -105,7 +121,9 @@ export const SyncApi = {
     const list = member(m, 'changes', Array.isArray, 'an array') ?? [];
     const cursor = member(m, 'cursor', (v): v is string => typeof v === 'string', 'a string') ?? sinceText;
     const hasMore = member(m, 'hasMore', (v): v is boolean => typeof v === 'boolean', 'a boolean') ?? false;
-    return { changes: (list as unknown[]).map((c) => RemoteChange.fromJson(c)), cursor, hasMore };
+    // One record another device sent unreadable must not hold every device at this page.
+    const { changes: read, skipped } = readChanges(list as unknown[], `cursor ${cursor}`);
+    return { changes: read, skipped, cursor, hasMore, serverTime: answerTime(res) };
   },
 };
 
@@ -125,6 +143,8 @@ export const syncConfigServerSettings: ServerSettings = {
 };
 
 export class ServerTransport implements SyncTransport {
+  readonly tellsTime = true;
+
   constructor(private readonly settings: ServerSettings = syncConfigServerSettings) {}
 
   async exchange(deviceId: string, pending: readonly PendingChange[]): Promise<ExchangeResult<number>> {
@@ -147,6 +167,8 @@ export class ServerTransport implements SyncTransport {
       hasMore: answer.hasMore,
       cursor: Number(answer.cursor),
       sentCursor: since,
+      serverTime: answer.serverTime,
+      skipped: answer.skipped,
     };
   }
 

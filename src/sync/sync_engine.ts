@@ -11,6 +11,7 @@ import { debugPrint, errorText } from '../platform/debug_log';
 import { afterFirstFrame } from '../platform/first_frame';
 import { retryWaitingCode } from '../platform/code_fetch';
 import { appDropboxAuth, type DropboxAuth } from './dropbox/dropbox_auth';
+import { CycleProgress, NoProgress } from './cycle_progress';
 import { ServerOffline, type SyncTransport } from './server_transport';
 import { sendableServerBase, SyncConfig } from './sync_config';
 
@@ -31,10 +32,21 @@ export class SyncState {
     readonly lastSync: Date | null,
     /** Changes received that wait because their stamp is ahead of this device's clock. */
     readonly future = 0,
+    /** The server's time minus this device's, when this device's date is wrong; else 0. */
+    readonly clockOffsetMs = 0,
+    /** Received records that could not be read and were skipped, in this run. */
+    readonly skipped = 0,
   ) {}
 
   copyWith(status: SyncStatus, pending?: number): SyncState {
-    return new SyncState(status, pending ?? this.pending, this.lastSync, this.future);
+    return new SyncState(
+      status,
+      pending ?? this.pending,
+      this.lastSync,
+      this.future,
+      this.clockOffsetMs,
+      this.skipped,
+    );
   }
 }
 
@@ -49,6 +61,7 @@ export type SyncRepository = Pick<
   | 'hasAnyUserData'
   | 'addListener'
   | 'deviceId'
+  | 'clockFromServer'
 >;
 
 /** What the engine reads of the configuration and starts around a cycle; tests give their own. */
@@ -67,6 +80,8 @@ export interface SyncEngineDeps {
 
 export const PERIOD_MS = 60_000;
 export const DEBOUNCE_MS = 2_000;
+/** The longest wait after cycles that went nowhere. */
+export const MAX_WAIT_MS = 30 * 60_000;
 
 /** The transports and side syncs, fetched for the first cycle once the first screen is drawn. */
 function cycleParts(): Promise<typeof import('./sync_cycle')> {
@@ -78,16 +93,6 @@ export function isOffline(e: unknown): boolean {
   if (e instanceof ServerOffline) return true;
   const name = (e as { name?: unknown } | null)?.name;
   return name === 'TimeoutError' || name === 'AbortError';
-}
-
-/** Cursors compare by value: the cloud transport's is a map of device to chunk number. */
-function sameCursor(a: unknown, b: unknown): boolean {
-  if (a instanceof Map && b instanceof Map) {
-    if (a.size !== b.size) return false;
-    for (const [k, v] of a) if (!b.has(k) || b.get(k) !== v) return false;
-    return true;
-  }
-  return Object.is(a, b);
 }
 
 export function defaultEngineDeps(auth: DropboxAuth = appDropboxAuth): SyncEngineDeps {
@@ -136,6 +141,13 @@ export class SyncEngine {
   private _periodic: ReturnType<typeof setInterval> | null = null;
   private _debounce: ReturnType<typeof setTimeout> | null = null;
   private _running = false;
+  /** Whether an exchange went through in this run: before it, nothing is sent until the server's time is known. */
+  private _clockAsked = false;
+  private _clockOffsetMs = 0;
+  private _skipped = 0;
+  /** Cycles in a row that went nowhere, and until when the next one not asked by the user waits. */
+  private _stuck = 0;
+  private _waitUntil = 0;
 
   constructor(
     private readonly deps: SyncEngineDeps = defaultEngineDeps(),
@@ -193,12 +205,16 @@ export class SyncEngine {
     }
   }
 
-  /** One cycle; returns when it and its state are done. Never fails; a call during a cycle returns at once. */
-  async syncNow(): Promise<void> {
+  /**
+   * One cycle; returns when it and its state are done. Never fails; a call during a cycle
+   * returns at once, and so does one not asked by the user while a stuck side is waited out.
+   */
+  async syncNow(options: { byUser?: boolean } = {}): Promise<void> {
     const repository = this._repo;
     // Not bound: its code failed to arrive at start-up, and is asked for again now.
     if (repository === null) retryWaitingCode();
     if (repository === null || this._running) return;
+    if (options.byUser !== true && this.deps.now().getTime() < this._waitUntil) return;
     this._running = true;
     try {
       let freshInstall: boolean;
@@ -208,15 +224,28 @@ export class SyncEngine {
         this.state.value = this.state.value.copyWith('syncing');
         freshInstall = !(await repository.hasAnyUserData());
         let previous: { cursor: unknown } | null = null;
+        const progress = new CycleProgress();
+        // The first exchange of a run only asks: this device's stamps may need the server's time first.
+        let withhold = transport.tellsTime === true && !this._clockAsked;
         for (;;) {
-          const page = await repository.pendingChanges();
+          const page = withhold ? [] : await repository.pendingChanges();
           const result = await transport.exchange(repository.deviceId, page);
-          const again = result.hasMore || page.length >= CHANGE_PAGE_SIZE;
-          // A side that keeps asking for another pass while nothing moves would hold the cycle forever.
-          const sent = 'sentCursor' in result ? { cursor: result.sentCursor } : previous;
-          const acknowledged = result.ackSeq !== null && page.length > 0;
-          if (again && result.changes.length === 0 && !acknowledged && sent !== null) {
-            if (sameCursor(sent.cursor, result.cursor)) throw new Error('no progress');
+          this._clockAsked = true;
+          if (result.serverTime !== undefined)
+            this._clockOffsetMs = await repository.clockFromServer(result.serverTime);
+          this._skipped += result.skipped ?? 0;
+          const onlyAsked = withhold;
+          withhold = false;
+          const again = onlyAsked || result.hasMore || page.length >= CHANGE_PAGE_SIZE;
+          const sent = 'sentCursor' in result ? { cursor: result.sentCursor } : (previous ?? undefined);
+          if (!onlyAsked) {
+            progress.pass({
+              sent,
+              cursor: result.cursor,
+              changes: result.changes.length,
+              acknowledged: result.ackSeq !== null && page.length > 0,
+              again,
+            });
           }
           if (result.ackSeq !== null) await repository.markSynced(result.ackSeq);
           if (result.changes.length > 0) await repository.applyRemoteBatch(result.changes);
@@ -228,16 +257,38 @@ export class SyncEngine {
         await repository.applyDueFuture();
         const future = await repository.futureChangeCount();
         const pending = await repository.pendingCount();
-        this.state.value = new SyncState('synced', pending, this.deps.now(), future);
+        this._stuck = this._waitUntil = 0;
+        this.state.value = new SyncState(
+          'synced',
+          pending,
+          this.deps.now(),
+          future,
+          this._clockOffsetMs,
+          this._skipped,
+        );
       } catch (e) {
         const status: SyncStatus = isOffline(e) ? 'offline' : 'error';
+        if (e instanceof NoProgress) {
+          // Each cycle that went nowhere waits longer before the next that the user did not ask for.
+          this._stuck++;
+          this._waitUntil =
+            this.deps.now().getTime() + Math.min(PERIOD_MS * 2 ** (this._stuck - 1), MAX_WAIT_MS);
+        }
         let pending = this.state.value.pending;
         try {
           pending = await repository.pendingCount();
         } catch {
           // the last count stays
         }
-        this.state.value = this.state.value.copyWith(status, pending);
+        const last = this.state.value;
+        this.state.value = new SyncState(
+          status,
+          pending,
+          last.lastSync,
+          last.future,
+          this._clockOffsetMs,
+          this._skipped,
+        );
         debugPrint(`sync cycle failed: ${errorText(e)}`);
         return;
       }

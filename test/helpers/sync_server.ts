@@ -4,8 +4,11 @@
 // shared secret or device token leads to one user's account. Tests can make it refuse or
 // stall the next requests.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { randomUUID } from 'node:crypto';
 import type { AddressInfo } from 'node:net';
+import { RemoteChange } from '../../src/sync/remote_change';
 import { AccountsSide, type AccountRecord } from './sync_server_accounts';
+import { ServerStateFolder } from './sync_server_store';
 import { aiSide } from './local/ai';
 import { bookingSide } from './local/booking';
 import { enrichSide } from './local/enrich';
@@ -32,6 +35,8 @@ export interface PushRegistration {
 }
 
 interface Account extends AccountRecord {
+  /** Names the account in the state folder. */
+  id: string;
   feed: StoredChange[];
   blobs: Map<string, Buffer>;
   registrations: PushRegistration[];
@@ -54,13 +59,24 @@ export interface SyncServerOptions {
   log?: (line: string) => void;
   /** What a real server would send by e-mail, SMS or push, one line each. */
   outbox?: (line: string) => void;
+  /** Keeps the accounts, devices, feeds, blobs and escrow deposits in this folder across restarts; in memory without. */
+  dataDir?: string;
 }
+
+/** Largest body read from a request without a known credential (sign-up, recovery, counts). */
+export const OPEN_BODY_LIMIT = 64 * 1024;
+/** Largest JSON body: a page of 200 changes of long notes, with a wide margin. */
+export const JSON_BODY_LIMIT = 16 * 1024 * 1024;
+/** Largest blob: a long recording, with a margin. */
+export const BLOB_BODY_LIMIT = 256 * 1024 * 1024;
 
 const CORS_HEADERS = {
   'access-control-allow-origin': '*',
   'access-control-allow-methods': 'GET, PUT, POST, HEAD, DELETE, OPTIONS',
   'access-control-allow-headers': 'Authorization, Content-Type, Accept-Language',
   'access-control-max-age': '600',
+  // The app sets its stamps by the server's time when its own date is wrong.
+  'access-control-expose-headers': 'Date',
 };
 
 export class SyncTestServer {
@@ -92,17 +108,24 @@ export class SyncTestServer {
   rawSyncAnswer: string | null = null;
   /** Delay before every answer, in ms. */
   delayMs = 0;
+  /** The server's time, sent as the `Date` of every answer; tests set their own, or none (null). */
+  clock: (() => number) | null = Date.now;
   pageSize: number;
   url = '';
   /** Setup-funnel steps received, with their counts. */
   readonly funnel = new Map<string, number>();
+  /** Bytes of request bodies read so far. */
+  bodyBytesRead = 0;
   private _server: Server | null = null;
+  private readonly _folder: ServerStateFolder | null;
   private readonly _open: Side;
   private readonly _sides: Side[];
 
   constructor(private readonly options: SyncServerOptions) {
     this.pageSize = options.pageSize ?? 200;
-    for (const s of options.secrets) this.addAccount(s);
+    this._folder = options.dataDir === undefined ? null : new ServerStateFolder(options.dataDir);
+    this._folder?.restore(this.accounts, this.tokenDevices);
+    for (const s of options.secrets) if (!this.accounts.has(s)) this.addAccount(s);
     const ctx: SideContext = {
       outbox: (line) => options.outbox?.(line),
       pushDevices: (a) => [...new Set((a as Account).registrations.map((r) => r.deviceId))],
@@ -128,7 +151,15 @@ export class SyncTestServer {
   }
 
   private _newAccount(): Account {
-    return { feed: [], blobs: new Map(), registrations: [], email: '', devices: [], escrow: null };
+    return {
+      id: randomUUID(),
+      feed: [],
+      blobs: new Map(),
+      registrations: [],
+      email: '',
+      devices: [],
+      escrow: null,
+    };
   }
 
   account(secret = this.options.secrets[0]): Account {
@@ -138,16 +169,60 @@ export class SyncTestServer {
   }
 
   async start(port = 0): Promise<void> {
-    this._server = createServer((req, res) => {
-      const chunks: Buffer[] = [];
-      req.on('data', (c: Buffer) => chunks.push(c));
-      req.on('end', () => {
-        const body = Buffer.concat(chunks);
-        setTimeout(() => this._handle(req, body, res), this.delayMs);
-      });
-    });
+    this._server = createServer((req, res) => this._receive(req, res));
     await new Promise<void>((resolve) => this._server!.listen(port, '127.0.0.1', resolve));
     this.url = `http://127.0.0.1:${(this._server.address() as AddressInfo).port}`;
+  }
+
+  /**
+   * Reads the body, but only after the credential: without a known one, only a small body;
+   * a body over its limit is answered 413 and not read further.
+   */
+  private _receive(req: IncomingMessage, res: ServerResponse): void {
+    const path = (req.url ?? '').split('?')[0];
+    const known = this.accounts.has(bearerOf(req));
+    const limit = !known
+      ? OPEN_BODY_LIMIT
+      : path.startsWith('/api/blobs/') || path.startsWith('/api/meetings')
+        ? BLOB_BODY_LIMIT
+        : JSON_BODY_LIMIT;
+    const tooLarge = () => {
+      req.removeAllListeners('data');
+      req.pause();
+      const headers: Record<string, string> = this.options.cors ? { ...CORS_HEADERS } : {};
+      res
+        .writeHead(413, { ...headers, 'content-type': 'application/json', connection: 'close' })
+        .end('{"error":"body too large"}', () => req.destroy());
+    };
+    if (Number(req.headers['content-length'] ?? 0) > limit) return tooLarge();
+    const chunks: Buffer[] = [];
+    let size = 0;
+    let refused = false;
+    req.on('data', (c: Buffer) => {
+      this.bodyBytesRead += c.length;
+      size += c.length;
+      if (size > limit) {
+        refused = true;
+        chunks.length = 0;
+        return tooLarge();
+      }
+      chunks.push(c);
+    });
+    req.on('end', () => {
+      if (refused) return;
+      const body = Buffer.concat(chunks);
+      setTimeout(() => {
+        try {
+          this._handle(req, body, res);
+          if (req.method !== 'GET' && req.method !== 'HEAD' && req.method !== 'OPTIONS')
+            this._folder?.save(this.accounts, this.tokenDevices);
+        } catch (e) {
+          // One bad request must not stop the server, and every account with it.
+          this.options.log?.(`request failed: ${String(e)}`);
+          if (!res.headersSent) this._send(res, 500, '{"error":"server error"}');
+        }
+      }, this.delayMs);
+    });
   }
 
   stop(): Promise<void> {
@@ -165,6 +240,8 @@ export class SyncTestServer {
     type = 'application/json',
   ): void {
     const headers: Record<string, string> = this.options.cors ? { ...CORS_HEADERS } : {};
+    if (this.clock !== null) headers.date = new Date(this.clock()).toUTCString();
+    else res.sendDate = false;
     if (body !== undefined) headers['content-type'] = type;
     res.writeHead(status, headers).end(body);
   }
@@ -184,8 +261,7 @@ export class SyncTestServer {
       const answer = this.accountsSide.open(method, path, json);
       if (answer !== null) return this._send(res, answer.status, JSON.stringify(answer.body));
     }
-    const auth = req.headers.authorization ?? '';
-    const bearer = auth.startsWith('Bearer ') ? auth.slice(7) : '';
+    const bearer = bearerOf(req);
     const account = this.accounts.get(bearer);
     if (!account) return this._send(res, 401, '{"error":"unauthorized"}');
     this.accountsSide.seen(account, this.tokenDevices.get(bearer) ?? null);
@@ -213,19 +289,25 @@ export class SyncTestServer {
   private _sync(account: Account, body: Buffer, res: ServerResponse): void {
     const failure = this.failSync.shift();
     if (failure !== undefined) return this._send(res, failure, '{"error":"refused"}');
-    let request: { deviceId?: unknown; since?: unknown; changes?: unknown };
+    let request: unknown;
     try {
-      request = JSON.parse(body.toString('utf8')) as typeof request;
+      request = JSON.parse(body.toString('utf8'));
     } catch {
       return this._send(res, 400, '{"error":"not JSON"}');
     }
-    const { deviceId, since, changes } = request;
+    if (request === null || typeof request !== 'object' || Array.isArray(request))
+      return this._send(res, 400, '{"error":"not a JSON object"}');
+    const { deviceId, since, changes } = request as {
+      deviceId?: unknown;
+      since?: unknown;
+      changes?: unknown;
+    };
     if (
       typeof deviceId !== 'string' ||
       typeof since !== 'string' ||
       !/^\d+$/.test(since) ||
       !Array.isArray(changes) ||
-      !changes.every((c) => c !== null && typeof c === 'object' && typeof c.hlc === 'string')
+      !changes.every(readable)
     ) {
       return this._send(res, 400, '{"error":"malformed request"}');
     }
@@ -254,8 +336,14 @@ export class SyncTestServer {
 
   private _register(account: Account, body: Buffer, res: ServerResponse): void {
     try {
-      const r = JSON.parse(body.toString('utf8')) as PushRegistration;
-      if (typeof r.deviceId !== 'string' || typeof r.token !== 'string') throw new Error('malformed');
+      const r = JSON.parse(body.toString('utf8')) as PushRegistration | null;
+      if (
+        r === null ||
+        typeof r !== 'object' ||
+        typeof r.deviceId !== 'string' ||
+        typeof r.token !== 'string'
+      )
+        throw new Error('malformed');
       account.registrations.push({ deviceId: r.deviceId, token: r.token, platform: String(r.platform) });
       this._send(res, 200, '{}');
     } catch {
@@ -279,14 +367,31 @@ export class SyncTestServer {
         return this._send(res, blob ? 200 : 404);
       case 'PUT':
         account.blobs.set(name, body);
+        this._folder?.putBlob(account.id, name, body);
         return this._send(res, 200, '{}');
       case 'DELETE':
         if (!blob) return this._send(res, 404);
         account.blobs.delete(name);
+        this._folder?.deleteBlob(account.id, name);
         return this._send(res, 200, '{}');
       default:
         return this._send(res, 405);
     }
+  }
+}
+
+function bearerOf(req: IncomingMessage): string {
+  const auth = req.headers.authorization ?? '';
+  return auth.startsWith('Bearer ') ? auth.slice(7) : '';
+}
+
+/** A change record the app can read, checked as the app checks it. */
+function readable(record: unknown): boolean {
+  try {
+    RemoteChange.fromJson(record);
+    return true;
+  } catch {
+    return false;
   }
 }
 

@@ -66,7 +66,8 @@ export class AccountsSide<A> {
   onSent: ((m: SentMessage) => void) | null = null;
   private readonly _pending = new Map<string, { code: string; kind: SentMessage['kind']; target?: A }>();
   private readonly _enrolTokens = new Map<string, A>();
-  private readonly _recoveryTokens = new Map<string, A>();
+  /** Pending recoveries by e-mailed token, with the wrong tokens tried since. */
+  private readonly _recoveryTokens = new Map<string, { account: A; wrong: number }>();
   private readonly _smsCodes = new Map<string, { code: string; account: A }>();
   private readonly _wrongTries = new Map<string, number>();
 
@@ -158,15 +159,26 @@ export class AccountsSide<A> {
           return r.escrow !== null && (r.escrow.ownerEmail.toLowerCase() === email || r.email === email);
         });
         // The same answer whether or not the address has a backup.
-        if (account !== undefined) this._recoveryTokens.set(this._code('recovery-email', email), account);
+        if (account !== undefined) {
+          // A new request replaces the account's pending one, and its count of wrong tokens.
+          for (const [t, p] of this._recoveryTokens)
+            if (p.account === account) this._recoveryTokens.delete(t);
+          this._recoveryTokens.set(this._code('recovery-email', email), { account, wrong: 0 });
+        }
         return ok();
       }
       case '/api/escrow/recover/confirm': {
         const token = text(body.token);
-        const account = this._recoveryTokens.get(token);
-        if (account === undefined) return refused(400, 'invalid or expired token');
+        const pending = this._recoveryTokens.get(token);
+        if (pending === undefined) {
+          // A wrong token says nothing of the account it was meant for: it counts against every
+          // pending recovery, and one tried wrong this often is refused until asked for again.
+          for (const [t, p] of this._recoveryTokens)
+            if (++p.wrong >= MAX_CODE_ATTEMPTS) this._recoveryTokens.delete(t);
+          return refused(400, 'invalid or expired token');
+        }
         this._recoveryTokens.delete(token);
-        return ok(this._recovered(account, body));
+        return ok(this._recovered(pending.account, body));
       }
       case '/api/escrow/recover/sms/request': {
         const phone = text(body.phone);

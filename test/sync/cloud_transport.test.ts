@@ -71,6 +71,39 @@ async function chunk(device: string, n: number, names: string[], secret = SECRET
 }
 
 describe('CloudTransport.exchange', () => {
+  it("gives the time of Dropbox's answers, read before anything is uploaded", async () => {
+    const { settings } = cursorsIn();
+    const before = Date.now();
+    const result = await new CloudTransport(store, settings).exchange('dev-a', []);
+    expect(server.files.size).toBe(0);
+    // The answer's Date has whole seconds.
+    expect(result.serverTime).toBeGreaterThanOrEqual(Math.floor(before / 1000) * 1000);
+    expect(result.serverTime).toBeLessThanOrEqual(Date.now());
+  });
+
+  it('a chunk holding an unreadable record gives its other changes, and the cursor moves past it', async () => {
+    const { settings } = cursorsIn();
+    const changes = [
+      change(1, 'Ann').toJson(),
+      { entity: 'contacts', op: 'upsert', hlc: '9' },
+      change(3).toJson(),
+    ];
+    const plain = JSON.stringify({ deviceId: 'dev-b', fromSeq: 1, toSeq: 3, changes });
+    server.files.set(
+      `/chunks/dev-b/${_pad(3)}.chunk`,
+      Buffer.from(await RecoveryCrypto.encrypt(plain, SECRET)),
+    );
+    const result = await new CloudTransport(store, settings).exchange('dev-a', []);
+    expect([result.changes.map((c) => c.rowUuid), result.skipped, result.cursor]).toEqual([
+      ['uuid-1', 'uuid-3'],
+      1,
+      new Map([['dev-b', 3]]),
+    ]);
+    expect(lines.filter((l) => l.includes('unreadable'))).toEqual([
+      `sync: skipped an unreadable change record (entity "contacts", member "rowUuid", at chunks/dev-b/${_pad(3)}.chunk): Change record member "rowUuid" is not a string`,
+    ]);
+  });
+
   it('pending rows 7 to 19 give one chunk named by the highest, holding fromSeq 7 and toSeq 19', async () => {
     const { settings } = cursorsIn();
     const pending = Array.from({ length: 13 }, (_, i) => change(7 + i));
@@ -281,7 +314,10 @@ describe('devices syncing through the Dropbox folder', () => {
     await a.engine.syncNow();
     await b.engine.syncNow();
     await a.engine.syncNow();
-    expect([a.engine.state.value.status, b.engine.state.value.status]).toEqual(['error', 'error']);
+    // B meets A's chunk in its first exchange, which only asks for the time: B sends
+    // nothing until it can read the folder, so A has nothing of B to fail on.
+    expect([a.engine.state.value.status, b.engine.state.value.status]).toEqual(['synced', 'error']);
+    expect(server.files.size).toBe(1);
   });
 
   type Step = EditOp | { kind: 'sync'; d: number };

@@ -32,6 +32,9 @@ const T = 2_000_000_000_000;
 const DEVICES = 3;
 // Further ahead than the 24 hours another device's stamps may pull a clock.
 const AHEAD = 2 * 24 * HOUR;
+const TEN_YEARS = 10 * 365 * 24 * HOUR;
+/** 1 January 2300, UTC. */
+const PAST_2300 = 10_413_792_000_000;
 
 interface Device {
   index: number;
@@ -46,7 +49,11 @@ class Relay {
   pages: { from: number; records: unknown[] }[] = [];
   delivered: Set<number>[] = Array.from({ length: DEVICES }, () => new Set<number>());
 
+  /** The relay tells the time as a server does: the first device's, which is right unless set back. */
+  constructor(private readonly server: () => number) {}
+
   async push(d: Device): Promise<void> {
+    await d.repo.clockFromServer(this.server());
     for (;;) {
       const page = await d.repo.pendingChanges();
       if (page.length === 0) return;
@@ -56,6 +63,7 @@ class Relay {
   }
 
   async deliver(d: Device, page: number): Promise<void> {
+    await d.repo.clockFromServer(this.server());
     const records = this.pages[page].records.map((r) => RemoteChange.fromJson(r));
     await d.repo.applyRemoteBatch(records);
     this.delivered[d.index].add(page);
@@ -289,14 +297,15 @@ describe('sync convergence', () => {
       fc.asyncProperty(
         // Each shrinking step replays a whole case: a few hundred keep a failure's report in minutes.
         fc.limitShrink(fc.array(opArb, { minLength: 30, maxLength: 80 }), MAX_SHRINKS),
-        // The third device's clock: right, an hour behind, or more than a day ahead.
-        fc.constantFrom(0, -HOUR, AHEAD),
+        // The third device's clock: right, an hour behind, more than a day, ten years or
+        // past the year 2300 ahead; it stamps by the relay's time once it heard it.
+        fc.constantFrom(0, -HOUR, AHEAD, TEN_YEARS, PAST_2300 - T),
         async (ops, skew) => {
           fc.pre(!running);
           running = true;
           try {
             await freshDevices([T, T, T + skew]);
-            const relay = new Relay();
+            const relay = new Relay(() => Math.max(T, devices[0].clock.now));
             await runAll(devices, ops, relay);
             await finalExchange(relay);
             await catchUp();
@@ -318,7 +327,7 @@ describe('sync convergence', () => {
   describe('named cases', () => {
     it('equal stamps: two devices rename one contact in the same millisecond', async () => {
       const [a, b, c] = await freshDevices();
-      const relay = new Relay();
+      const relay = new Relay(() => Math.max(T, devices[0].clock.now));
       const id = await a.repo.addContact('Ann', []);
       await relay.push(a);
       await relay.drain(b);
@@ -342,7 +351,7 @@ describe('sync convergence', () => {
       // A case the random operations found: two devices write Ann in one millisecond, one
       // with a tag, and the copy of her first number changes under each write afterwards.
       await freshDevices();
-      const relay = new Relay();
+      const relay = new Relay(() => Math.max(T, devices[0].clock.now));
       const ops: Op[] = [
         { kind: 'addContact', d: 1, name: 0, number: 1 },
         { kind: 'push', d: 1 },
@@ -368,7 +377,7 @@ describe('sync convergence', () => {
 
     it('a device whose clock is an hour behind: its later edit wins everywhere', async () => {
       const [a, b] = await freshDevices([T, T - HOUR, T]);
-      const relay = new Relay();
+      const relay = new Relay(() => Math.max(T, devices[0].clock.now));
       const id = await a.repo.addContact('Ann', []);
       await relay.push(a);
       await relay.drain(b);
@@ -378,30 +387,32 @@ describe('sync convergence', () => {
       expect(rows.contacts.map((r) => r.name)).toEqual(['Late but last']);
     });
 
-    it('a device two days ahead: its changes wait elsewhere, the edits made meanwhile travel, all meet once clocks agree', async () => {
+    it('a device two days ahead stamps by the relay: the edit made last wins everywhere', async () => {
       const [a, b, c] = await freshDevices([T, T, T + AHEAD]);
-      const relay = new Relay();
+      const relay = new Relay(() => Math.max(T, devices[0].clock.now));
       const id = await a.repo.addContact('Ann', []);
       await relay.push(a);
       await relay.drain(c);
-      await c.repo.setContactIdentity(id, 'Ahead', '');
-      await c.repo.addNote(id, 'note from ahead');
+      c.clock.now += 60_000;
+      a.clock.now = b.clock.now += 60_000;
+      await c.repo.setContactIdentity(id, 'From C', '');
+      await c.repo.addNote(id, 'note from C');
       await relay.push(c);
       await relay.drain(a);
-      expect([a.repo.contacts[0].name, await a.repo.futureChangeCount()]).toEqual(['Ann', 2]);
-      a.clock.now += 1000;
+      expect([a.repo.contacts[0].name, await a.repo.futureChangeCount()]).toEqual(['From C', 0]);
+      a.clock.now += 60_000;
       await a.repo.setContactIdentity(id, 'Edited', '');
       await finalExchange(relay);
-      expect([a, b, c].map((d) => d.repo.contacts[0].name)).toEqual(['Edited', 'Edited', 'Ahead']);
       await catchUp();
       const rows = await expectConverged();
-      expect(rows.contacts.map((r) => r.name)).toEqual(['Ahead']);
-      expect(rows.notes.map((r) => r.text)).toEqual(['note from ahead']);
+      expect(rows.contacts.map((r) => r.name)).toEqual(['Edited']);
+      expect(rows.notes.map((r) => r.text)).toEqual(['note from C']);
+      expect(b.repo.contacts[0].name).toBe('Edited');
     });
 
     it('colliding unique keys: one contact id and one tag key made on two devices at once', async () => {
       const [a, b] = await freshDevices();
-      const relay = new Relay();
+      const relay = new Relay(() => Math.max(T, devices[0].clock.now));
       // Same clock reading: device digits keep the contact ids apart; the tag key is the same.
       const idA = await a.repo.addContact('Ann', [{ number: '0611111111', label: 'mobile' }]);
       await a.repo.addNote(idA, 'note of A');
@@ -428,7 +439,7 @@ describe('sync convergence', () => {
 
     it('a child before its parent: the note page arrives before the contact page', async () => {
       const [a, b, c] = await freshDevices();
-      const relay = new Relay();
+      const relay = new Relay(() => Math.max(T, devices[0].clock.now));
       const id = await a.repo.addContact('Ann', []);
       await relay.push(a);
       await relay.drain(b);

@@ -1,5 +1,7 @@
-// Changes stamped far in the future, through the test sync server and through an import:
-// past the ceiling they are refused, more than a day ahead they wait for the clock.
+// Changes stamped far in the future by a peer that does not set its stamps by the server,
+// through a test sync server that tells no time and through an import: past the ceiling
+// they are refused, more than a day ahead they wait for the clock, unless a later change
+// of their row comes first.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { localeNotifier, makeLocale } from '../../src/l10n/app_locale';
 import { setLogSink } from '../../src/platform/debug_log';
@@ -28,6 +30,7 @@ describe('stamps from the future', () => {
   let accounts = 0;
 
   beforeEach(() => {
+    server.clock = null;
     localeNotifier.value = makeLocale('en');
     secret = `future-${++accounts}`;
     server.addAccount(secret);
@@ -111,51 +114,54 @@ describe('stamps from the future', () => {
     expect([names(a), names(b)]).toEqual([['Edited'], ['Edited']]);
   });
 
-  it('ten years ahead: the change waits, across restarts, while the edit made here reaches the others', async () => {
+  it('ten years ahead: the change waits across restarts, and a later change of its row drops it', async () => {
     const a = await device();
     const b = await device();
-    // The third device's clock runs ten years ahead; its rename travels as it would.
-    const c = await device(T + 10 * YEAR);
     const id = await a.repo.addContact('Ann', []);
     await a.engine.syncNow();
-    await c.engine.syncNow();
-    await c.repo.setContactIdentity(id, 'From the future', '');
-    await c.engine.syncNow();
+    await b.engine.syncNow();
+    sendRename(a, id, 'From the future', stampAt(T + 10 * YEAR));
     for (const d of [a, b]) {
       await d.engine.syncNow();
       expect(names(d)).toEqual(['Ann']);
       expect(d.engine.state.value).toMatchObject({ status: 'synced', future: 1 });
     }
 
-    a.clock.now += 1000;
-    await a.repo.setContactIdentity(id, 'Edited', '');
-    await a.engine.syncNow();
-    // A re-delivery of the waiting change changes nothing and is kept once.
-    a.cursor = 0;
-    await a.engine.syncNow();
-    expect(names(a)).toEqual(['Edited']);
-    expect(await a.repo.futureChangeCount()).toBe(1);
-    await b.engine.syncNow();
-    expect(names(b)).toEqual(['Edited']);
-
     // Kept across a restart.
-    const i = open.indexOf(a);
-    a.engine.dispose();
-    const reopened = { ...(await reopenTestRepo(a)), cursor: a.cursor } as Device;
+    const i = open.indexOf(b);
+    b.engine.dispose();
+    const reopened = { ...(await reopenTestRepo(b)), cursor: b.cursor } as Device;
     bindEngine(reopened);
     open[i] = reopened;
     expect(await reopened.repo.futureChangeCount()).toBe(1);
 
-    // Once the wall clock is within a day of it, a cycle with nothing new applies it.
-    reopened.clock.now = T + 10 * YEAR - 3_600_000;
-    const before = server.requests.length;
+    // The edit made here is the later one: the copy never falls due; the edit reaches B,
+    // whose copy goes too.
+    a.clock.now += 1000;
+    await a.repo.setContactIdentity(id, 'Edited', '');
+    expect(await a.repo.futureChangeCount()).toBe(0);
+    await a.engine.syncNow();
     await reopened.engine.syncNow();
-    expect(server.requests.length - before).toBe(1);
-    expect(names(reopened)).toEqual(['From the future']);
-    expect(reopened.engine.state.value.future).toBe(0);
-    b.clock.now = reopened.clock.now;
-    await b.engine.syncNow();
-    expect(names(b)).toEqual(['From the future']);
+    expect(await reopened.repo.futureChangeCount()).toBe(0);
+    for (const d of [a, reopened]) {
+      d.clock.now = T + 10 * YEAR - 3_600_000;
+      await d.engine.syncNow();
+      expect(names(d)).toEqual(['Edited']);
+      expect(d.engine.state.value.future).toBe(0);
+    }
+  });
+
+  it('a copy from the future is dropped by the next change of its row, even an older one', async () => {
+    const a = await device();
+    const id = await a.repo.addContact('Ann', []);
+    await a.engine.syncNow();
+    sendRename(a, id, 'Before its clock was set', stampAt(T + 10 * YEAR));
+    sendRename(a, id, 'Sent again once set', stampAt(T + 500));
+    await a.engine.syncNow();
+    expect([names(a), await a.repo.futureChangeCount()]).toEqual([['Sent again once set'], 0]);
+    a.clock.now = T + 10 * YEAR;
+    await a.engine.syncNow();
+    expect(names(a)).toEqual(['Sent again once set']);
   });
 
   it('an import follows the same rules, and so does a row waiting for its key', async () => {

@@ -94,6 +94,35 @@ describe('HlcClock', () => {
     );
   });
 
+  describe("the server's time", () => {
+    const V = (ms: number, c: number) => (BigInt(ms) << 16n) | BigInt(c);
+    const MIN = 60_000;
+    it.each([
+      ['four minutes ahead: kept', T + 4 * MIN, 0, V(T + 4 * MIN + 1, 0)],
+      ['two days ahead: follows the server', T + 2 * 86_400_000, -2 * 86_400_000, V(T + 1, 0)],
+      ['an hour behind: follows the server', T - 3_600_000, 3_600_000, V(T + 1, 0)],
+    ])('a device clock %s', async (_, local, offset, next) => {
+      let wall = local;
+      const store = new KeyValueStore(new MemoryBackend());
+      const hlc = await HlcClock.load(store, () => wall);
+      hlc.now();
+      expect(hlc.setServerTime(T, wall)).toBe(offset);
+      wall += 1;
+      expect(hlc.now()).toBe(next);
+      expect(hlc.nowMs()).toBe(wall + offset);
+      await promiseWorkDone();
+      expect(await store.getInt(HLC_LAST_KEY)).toBe(next);
+    });
+
+    it('a reading within the tolerance of the last one keeps the offset, so stamps do not jitter', async () => {
+      const hlc = await HlcClock.load(null, () => T);
+      hlc.setServerTime(T - 86_400_000, T);
+      expect(hlc.setServerTime(T - 86_400_000 + 2_000, T)).toBe(-86_400_000);
+      expect(hlc.setServerTime(T - 3 * 86_400_000, T)).toBe(-3 * 86_400_000);
+      expect(hlc.setServerTime(T + 1_000, T)).toBe(0);
+    });
+  });
+
   describe('observe (receive rule)', () => {
     const V = (ms: number, c: number) => (BigInt(ms) << 16n) | BigInt(c);
     it.each([
@@ -123,11 +152,15 @@ describe('HlcClock', () => {
       expect(hlc.now()).toBe(V(T + MAX_DRIFT_MS, 2));
     });
 
-    it('a stored value past the drift bound restarts at the bound', async () => {
+    it.each([
+      ['past the 64-bit range', (1n << 63n) - 1n],
+      ['a day ahead', V(T + MAX_DRIFT_MS, 7)],
+      ['six minutes ahead', V(T + 6 * 60_000, 7)],
+    ])('a stored value %s restarts at the wall clock', async (_, stored) => {
       const store = new KeyValueStore(new MemoryBackend());
-      await store.setInt(HLC_LAST_KEY, (1n << 63n) - 1n);
+      await store.setInt(HLC_LAST_KEY, stored);
       const hlc = await HlcClock.load(store, () => T);
-      expect(hlc.now()).toBe(V(T + MAX_DRIFT_MS, 1));
+      expect(hlc.now()).toBe(V(T, 1));
       // The write of the last value, not awaited by the clock, goes to memory only.
       await promiseWorkDone();
     });

@@ -29,6 +29,8 @@ describe('devices syncing through the server', () => {
   let accounts = 0;
 
   beforeEach(() => {
+    // The server's time is the devices' (one set back by an hour is behind it).
+    server.clock = () => Math.max(T, ...open.map((d) => d.clock.now));
     localeNotifier.value = makeLocale('en');
     secret = `account-${++accounts}`;
     server.addAccount(secret);
@@ -115,7 +117,8 @@ describe('devices syncing through the server', () => {
     for (let i = 0; i < 450; i++) await a.repo.addContact(`P${i}`, []);
     const before = server.requests.length;
     await a.engine.syncNow();
-    expect(server.requests.length - before).toBe(3);
+    // The first exchange of a run asks for the server's time only; then three pages go.
+    expect(server.requests.length - before).toBe(4);
     expect(await a.repo.pendingCount()).toBe(0);
     await b.engine.syncNow();
     expect(b.repo.contacts).toHaveLength(450);
@@ -158,13 +161,17 @@ describe('devices syncing through the server', () => {
     server.rawSyncAnswer = '{"hasMore":true}';
     const before = server.requests.length;
     await a.engine.syncNow();
-    // The first pass delivers the contact; the second moves nothing.
-    expect(server.requests.length - before).toBe(2);
+    // The first pass asks the time, the second delivers the contact, the third moves nothing.
+    expect(server.requests.length - before).toBe(3);
     expect(a.engine.state.value).toMatchObject({ status: 'error', pending: 0 });
     expect(lines).toContain('sync cycle failed: no progress');
-    // A server whose cursor moves keeps the cycle going until it says it is done.
+    // A server whose cursor moves keeps the cycle going until it says it is done; the
+    // timer's cycles wait a while after one that went nowhere, the user's runs at once.
     server.rawSyncAnswer = null;
+    const waited = server.requests.length;
     await a.engine.syncNow();
+    expect(server.requests.length).toBe(waited);
+    await a.engine.syncNow({ byUser: true });
     expect(a.engine.state.value.status).toBe('synced');
   });
 

@@ -1,6 +1,7 @@
 // The sync request and the server transport against a server that answers as told.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { localeNotifier, makeLocale } from '../../src/l10n/app_locale';
+import { setLogSink } from '../../src/platform/debug_log';
 import { PendingChange } from '../../src/sync/remote_change';
 import { ServerOffline, ServerTransport, SyncApi, SyncRejected } from '../../src/sync/server_transport';
 import { InsecureServerAddress } from '../../src/sync/sync_config';
@@ -64,6 +65,8 @@ describe('SyncApi.sync', () => {
   it('reads an empty object as no changes, the cursor sent, and no more', async () => {
     server.reply = json(200, {});
     expect(await SyncApi.sync(server.url, [], 'd', 's', 17)).toEqual({
+      serverTime: expect.any(Number),
+      skipped: 0,
       changes: [],
       cursor: '17',
       hasMore: false,
@@ -95,16 +98,41 @@ describe('SyncApi.sync', () => {
   it.each([
     ['an empty body', (res: import('node:http').ServerResponse) => res.writeHead(200).end()],
     ['an array', json(200, [])],
-    [
-      'a number clock value',
-      json(200, { changes: [{ entity: 'contacts', rowUuid: 'r', op: 'upsert', hlc: 5 }] }),
-    ],
     ['a numeric cursor', json(200, { cursor: 5 })],
     ['a text hasMore', json(200, { hasMore: 'yes' })],
     ['changes as an object', json(200, { changes: {} })],
   ])('%s is a malformed answer', async (_, reply) => {
     server.reply = (_req, res) => reply(res as never, res as never);
     await expect(SyncApi.sync(server.url, [], 'd', 's', 0)).rejects.toThrow();
+  });
+
+  it.each([
+    ['without "rowUuid"', { entity: 'contacts', op: 'upsert', hlc: '5' }, 'rowUuid'],
+    ['with a number clock value', { entity: 'contacts', rowUuid: 'r', op: 'upsert', hlc: 5 }, 'hlc'],
+    [
+      'with clock digits past 64 bits',
+      { entity: 'contacts', rowUuid: 'r', op: 'upsert', hlc: '9'.repeat(30) },
+      'hlc',
+    ],
+    ['with "data" a text', { entity: 'notes', rowUuid: 'r', op: 'upsert', hlc: '5', data: 'x' }, 'data'],
+    ['that is not an object', 'x', ''],
+  ])('a record %s is skipped and logged once; the others and the cursor stand', async (_, bad, member) => {
+    const lines: string[] = [];
+    setLogSink((l) => lines.push(l));
+    try {
+      const good = { entity: 'contacts', rowUuid: 'g', op: 'delete', hlc: '7' };
+      server.reply = json(200, { changes: [good, bad, good], cursor: '12' });
+      const answer = await SyncApi.sync(server.url, [], 'd', 's', 0);
+      expect([answer.changes.map((c) => c.rowUuid), answer.skipped, answer.cursor]).toEqual([
+        ['g', 'g'],
+        1,
+        '12',
+      ]);
+      expect(lines).toHaveLength(1);
+      expect(lines[0]).toContain(`member ${JSON.stringify(member)}, at cursor 12`);
+    } finally {
+      setLogSink(null);
+    }
   });
 
   it('refuses an address that is not https before any request, naming no secret', async () => {

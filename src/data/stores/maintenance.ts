@@ -153,7 +153,7 @@ export class MaintenanceStore extends RepositoryBase {
               // A contact's rows follow it: they wait for its time, or go with it.
               const owner = CONTACT_CHILDREN.has(table) ? String(data.contact_id) : null;
               const rule =
-                owner !== null && refused.has(owner) ? 'refused' : stampRule(stamp, this.deps.clock());
+                owner !== null && refused.has(owner) ? 'refused' : stampRule(stamp, this._stampNowMs());
               if (rule === 'refused') {
                 if (table === 'contacts') refused.add(String(data.id));
                 logRefusedStamp('Repository.importAllData', table, uuid, stamp);
@@ -186,6 +186,7 @@ export class MaintenanceStore extends RepositoryBase {
         await clearParked(tx);
       }),
     );
+    this._futureHeld = null;
     // An edit made after the import must win over every imported row (the clock bounds how far).
     if (latest !== null && latest > 0n) this.hlc.observe(latest);
     await this.reload();

@@ -26,6 +26,7 @@ import {
   type KeyWaiting,
 } from './sync_parked';
 import {
+  dropFuture,
   futureCount,
   hasDueFuture,
   holdFuture,
@@ -106,19 +107,21 @@ export class SyncStore extends RepositoryBase {
   /** Applies the changes from the future whose time has come; the sync engine asks at every cycle. */
   async applyDueFuture(): Promise<number> {
     const db = await this.deps.database();
-    if (!(await hasDueFuture(db, this.deps.clock()))) return 0;
+    if (!(await hasDueFuture(db, this._stampNowMs()))) return 0;
     return this._applyChanges([]);
   }
 
   /** How many changes wait because their stamp is ahead of this device's clock. */
   async futureChangeCount(): Promise<number> {
-    return futureCount(await this.deps.database());
+    const n = await futureCount(await this.deps.database());
+    this._futureHeld = n > 0;
+    return n;
   }
 
   _observe(changes: readonly RemoteChange[]): void {
     // Receive rule, before anything waits: a local write that starts after this point
     // is stamped above every change this device takes in (the clock bounds how far).
-    const now = this.deps.clock();
+    const now = this._stampNowMs();
     let seen: bigint | null = null;
     for (const c of changes) {
       const v = acceptedVersion(c, now);
@@ -189,13 +192,17 @@ export class SyncStore extends RepositoryBase {
     const table = change.entity;
     if (!SYNCED.has(table)) return 'skipped';
     if (change.rowUuid === '') throw new Error('Change without a row uuid');
-    const rule = stampRule(change.hlc, this.deps.clock());
+    const rule = stampRule(change.hlc, this._stampNowMs());
     if (rule === 'refused') {
       logRefusedStamp('Repository.applyRemoteBatch', table, change.rowUuid, change.hlc);
       return 'skipped';
     }
+    // A change of a row that came after a copy from the future is the later one: the
+    // copy (sent before its sender set its clock right, or since edited over) never falls due.
+    if (this._futureHeld !== false) await dropFuture(tx, table, change.rowUuid);
     if (rule === 'future') {
       await holdFuture(tx, change);
+      this._futureHeld = true;
       return 'parked';
     }
     const cols = await this._self._columnsOf(tx, table);
@@ -379,7 +386,7 @@ export class SyncStore extends RepositoryBase {
 
   /** Applies the kept changes from the future that are due now, contacts and tags first. */
   async _applyDueFuture(tx: Transaction): Promise<number> {
-    const due = await takeDueFuture(tx, this.deps.clock());
+    const due = await takeDueFuture(tx, this._stampNowMs());
     if (due.length === 0) return 0;
     this._observe(due);
     due.sort((a, b) => this._applyRank(a) - this._applyRank(b));

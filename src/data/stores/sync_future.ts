@@ -45,6 +45,11 @@ export async function holdFuture(db: SqlExecutor, change: RemoteChange, waitFor 
   );
 }
 
+/** Drops the kept changes of one row. */
+export async function dropFuture(db: SqlExecutor, entity: string, rowUuid: string): Promise<void> {
+  await db.execute(`DELETE FROM ${FUTURE_TABLE} WHERE entity = ? AND row_uuid = ?`, [entity, rowUuid]);
+}
+
 /** Takes out the changes whose time has come, oldest kept first. */
 export async function takeDueFuture(db: SqlExecutor, nowMs: number): Promise<RemoteChange[]> {
   const bound = dueBound(nowMs);

@@ -3,6 +3,9 @@
 
 import { intText, plural, type SectionTable } from '../catalogue';
 
+/** The unit a clock difference is told in. */
+export type ClockUnit = 'minute' | 'hour' | 'day' | 'year';
+
 export interface SyncStatusTexts {
   readonly syncStatusSynced: string;
   readonly syncStatusSyncing: string;
@@ -15,6 +18,10 @@ export interface SyncStatusTexts {
   readonly syncPendingCount: (n: number) => string;
   /** Changes received that wait until this device's clock nears their stamp, 1 or more. */
   readonly syncFutureWaiting: (n: number) => string;
+  /** This device's clock is off from the server's by n units, ahead or behind. */
+  readonly syncClockOff: (ahead: boolean, n: number, unit: ClockUnit) => string;
+  /** Received changes that could not be read and were skipped, 1 or more. */
+  readonly syncSkippedRecords: (n: number) => string;
   /** The time of day of the last completed sync. */
   readonly syncLastAt: (time: string) => string;
   readonly syncStatusNoServer: string;
@@ -49,6 +56,21 @@ const de: SyncStatusTexts = {
       one: '1 Änderung wartet: Sie stammt von einem Gerät, dessen Uhr vorgeht',
       other: `${intText(n)} Änderungen warten: Sie stammen von einem Gerät, dessen Uhr vorgeht`,
     }),
+  syncClockOff: (ahead, n, unit) => {
+    const units = {
+      minute: ['Minute', 'Minuten'],
+      hour: ['Stunde', 'Stunden'],
+      day: ['Tag', 'Tage'],
+      year: ['Jahr', 'Jahre'],
+    };
+    const amount = `${intText(n)} ${units[unit][n === 1 ? 0 : 1]}`;
+    return `Die Uhr dieses Telefons geht ${amount} ${ahead ? 'vor' : 'nach'}: Datum und Uhrzeit einstellen`;
+  },
+  syncSkippedRecords: (n) =>
+    plural(n, {
+      one: '1 unlesbare Änderung übersprungen',
+      other: `${intText(n)} unlesbare Änderungen übersprungen`,
+    }),
   syncLastAt: (t) => `Letzte Synchronisierung um ${t}`,
   syncStatusNoServer: 'Kein Server und keine Cloud eingerichtet',
   syncStatusNoPending: 'Nichts ausstehend',
@@ -81,6 +103,13 @@ const en: SyncStatusTexts = {
       one: '1 change waits: it comes from a device whose clock is ahead',
       other: `${intText(n)} changes wait: they come from a device whose clock is ahead`,
     }),
+  syncClockOff: (ahead, n, unit) =>
+    `This phone's clock is ${intText(n)} ${unit}${n === 1 ? '' : 's'} ${ahead ? 'ahead' : 'behind'}: set the date and time`,
+  syncSkippedRecords: (n) =>
+    plural(n, {
+      one: '1 unreadable change skipped',
+      other: `${intText(n)} unreadable changes skipped`,
+    }),
   syncLastAt: (t) => `Last sync at ${t}`,
   syncStatusNoServer: 'No server or cloud configured',
   syncStatusNoPending: 'Nothing pending',
@@ -111,6 +140,16 @@ const es: SyncStatusTexts = {
     plural(n, {
       one: '1 cambio espera: viene de un dispositivo con el reloj adelantado',
       other: `${intText(n)} cambios esperan: vienen de un dispositivo con el reloj adelantado`,
+    }),
+  syncClockOff: (ahead, n, unit) => {
+    const units = { minute: 'minuto', hour: 'hora', day: 'día', year: 'año' };
+    const amount = `${intText(n)} ${units[unit]}${n === 1 ? '' : 's'}`;
+    return `El reloj de este teléfono va ${amount} ${ahead ? 'adelantado' : 'atrasado'}: ajuste la fecha y la hora`;
+  },
+  syncSkippedRecords: (n) =>
+    plural(n, {
+      one: '1 cambio ilegible omitido',
+      other: `${intText(n)} cambios ilegibles omitidos`,
     }),
   syncLastAt: (t) => `Última sincronización a las ${t}`,
   syncStatusNoServer: 'Ningún servidor ni nube configurados',
@@ -144,6 +183,16 @@ const fr: SyncStatusTexts = {
       one: '1 modification attend : elle vient d’un appareil dont l’horloge avance',
       other: `${intText(n)} modifications attendent : elles viennent d’un appareil dont l’horloge avance`,
     }),
+  syncClockOff: (ahead, n, unit) => {
+    const units = { minute: 'minute', hour: 'heure', day: 'jour', year: 'an' };
+    const amount = `${intText(n)} ${units[unit]}${n === 1 ? '' : 's'}`;
+    return `L’horloge de ce téléphone ${ahead ? 'avance' : 'retarde'} de ${amount} : réglez la date et l’heure`;
+  },
+  syncSkippedRecords: (n) =>
+    plural(n, {
+      one: '1 modification illisible ignorée',
+      other: `${intText(n)} modifications illisibles ignorées`,
+    }),
   syncLastAt: (t) => `Dernière synchro à ${t}`,
   syncStatusNoServer: 'Aucun serveur ni cloud configuré',
   syncStatusNoPending: 'Rien en attente',
@@ -175,6 +224,21 @@ const it: SyncStatusTexts = {
     plural(n, {
       one: '1 modifica in attesa: viene da un dispositivo con l’orologio avanti',
       other: `${intText(n)} modifiche in attesa: vengono da un dispositivo con l’orologio avanti`,
+    }),
+  syncClockOff: (ahead, n, unit) => {
+    const units = {
+      minute: ['minuto', 'minuti'],
+      hour: ['ora', 'ore'],
+      day: ['giorno', 'giorni'],
+      year: ['anno', 'anni'],
+    };
+    const amount = `${intText(n)} ${units[unit][n === 1 ? 0 : 1]}`;
+    return `L’orologio di questo telefono è ${ahead ? 'avanti' : 'indietro'} di ${amount}: imposta data e ora`;
+  },
+  syncSkippedRecords: (n) =>
+    plural(n, {
+      one: '1 modifica illeggibile saltata',
+      other: `${intText(n)} modifiche illeggibili saltate`,
     }),
   syncLastAt: (t) => `Ultima sincronizzazione alle ${t}`,
   syncStatusNoServer: 'Nessun server o cloud configurato',
@@ -208,6 +272,15 @@ const pt: SyncStatusTexts = {
       one: '1 alteração em espera: vem de um dispositivo com o relógio adiantado',
       other: `${intText(n)} alterações em espera: vêm de um dispositivo com o relógio adiantado`,
     }),
+  syncClockOff: (ahead, n, unit) => {
+    const amount = `${intText(n)} ${{ minute: 'minuto', hour: 'hora', day: 'dia', year: 'ano' }[unit]}${n === 1 ? '' : 's'}`;
+    return `O relógio deste telemóvel está ${amount} ${ahead ? 'adiantado' : 'atrasado'}: acerte a data e a hora`;
+  },
+  syncSkippedRecords: (n) =>
+    plural(n, {
+      one: '1 alteração ilegível ignorada',
+      other: `${intText(n)} alterações ilegíveis ignoradas`,
+    }),
   syncLastAt: (t) => `Última sincronização às ${t}`,
   syncStatusNoServer: 'Nenhum servidor ou nuvem configurado',
   syncStatusNoPending: 'Nada pendente',
@@ -223,6 +296,10 @@ const pt: SyncStatusTexts = {
 };
 
 const pt_BR: Partial<SyncStatusTexts> = {
+  syncClockOff: (ahead, n, unit) => {
+    const amount = `${intText(n)} ${{ minute: 'minuto', hour: 'hora', day: 'dia', year: 'ano' }[unit]}${n === 1 ? '' : 's'}`;
+    return `O relógio deste celular está ${amount} ${ahead ? 'adiantado' : 'atrasado'}: acerte a data e a hora`;
+  },
   syncStatusSyncing: 'Sincronizando…',
   syncStatusOffline: 'Sem conexão',
   syncStatusStarting: 'A sincronização está iniciando…',

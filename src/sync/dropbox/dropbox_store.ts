@@ -1,6 +1,6 @@
 // The app's files in the user's Dropbox: change chunks, photos and escrow files under the
 // app's root, written, read, listed and deleted through Dropbox's HTTP calls.
-import { bodyText, ServerOffline } from '../server_transport';
+import { answerTime, bodyText, ServerOffline } from '../server_transport';
 import type { DropboxAuth } from './dropbox_auth';
 import { dropboxUrl } from './dropbox_endpoints';
 
@@ -12,6 +12,8 @@ export interface CloudStore {
   /** Every file under the folder, nested ones included, without a leading "/". */
   list(folder: string): Promise<string[]>;
   delete(path: string): Promise<void>;
+  /** The time of the store's last answer, in ms since the epoch, when it told it. */
+  serverTime?(): number | undefined;
 }
 
 /** Dropbox's form of a path relative to the app's root: exactly one leading "/". */
@@ -56,7 +58,14 @@ function notFound(status: number, text: string, summary: string): boolean {
 }
 
 export class DropboxStore implements CloudStore {
+  /** The `Date` of the last answer, where the platform shows it. */
+  private _time: number | undefined;
+
   constructor(readonly auth: DropboxAuth) {}
+
+  serverTime(): number | undefined {
+    return this._time;
+  }
 
   private async _post(
     host: 'api' | 'content',
@@ -66,11 +75,13 @@ export class DropboxStore implements CloudStore {
     token: string,
   ): Promise<Response> {
     const e = this.auth.endpoints;
-    return this.auth.request(dropboxUrl(host === 'api' ? e.apiUrl : e.contentUrl, path), {
+    const res = await this.auth.request(dropboxUrl(host === 'api' ? e.apiUrl : e.contentUrl, path), {
       method: 'POST',
       headers: { Authorization: `Bearer ${token}`, ...headers },
       body,
     });
+    this._time = answerTime(res) ?? this._time;
+    return res;
   }
 
   /** An error naming the call and the status, with the body as Dropbox gave it, secrets masked. */

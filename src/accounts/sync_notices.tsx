@@ -1,0 +1,52 @@
+// The sync status's notices under its first lines: changes waiting for a clock, this
+// phone's clock against the server's, and received changes that could not be read.
+import type { AppLocalizations } from '../l10n/app_localizations';
+import type { ClockUnit } from '../l10n/sections/sync_status';
+import type { SyncState } from '../sync/sync_engine';
+import { roles, textSize } from '../widgets';
+
+const MINUTE = 60_000;
+const HOUR = 60 * MINUTE;
+const DAY = 24 * HOUR;
+const YEAR = 365 * DAY;
+
+/** A clock difference in its largest whole unit, rounded. */
+export function clockAmount(ms: number): { n: number; unit: ClockUnit } {
+  const abs = Math.abs(ms);
+  if (abs >= YEAR) return { n: Math.round(abs / YEAR), unit: 'year' };
+  if (abs >= DAY) return { n: Math.round(abs / DAY), unit: 'day' };
+  if (abs >= HOUR) return { n: Math.round(abs / HOUR), unit: 'hour' };
+  return { n: Math.max(1, Math.round(abs / MINUTE)), unit: 'minute' };
+}
+
+/** The clock notice, or null while this phone's clock agrees with the server's. */
+export function clockNotice(state: SyncState, l10n: AppLocalizations): string | null {
+  if (state.clockOffsetMs === 0) return null;
+  const { n, unit } = clockAmount(state.clockOffsetMs);
+  // The offset is the server's time minus this phone's: below 0, the phone is ahead.
+  return l10n.syncClockOff(state.clockOffsetMs < 0, n, unit);
+}
+
+export function SyncNotices({ l10n, state }: { l10n: AppLocalizations; state: SyncState }) {
+  const small = { fontSize: textSize(12), color: roles.onSurfaceVariant };
+  const clock = clockNotice(state, l10n);
+  return (
+    <>
+      {clock !== null ? (
+        <span data-testid="sync-section-clock" style={{ ...small, color: roles.onSurface, fontWeight: 600 }}>
+          {clock}
+        </span>
+      ) : null}
+      {state.skipped > 0 ? (
+        <span data-testid="sync-section-skipped" style={small}>
+          {l10n.syncSkippedRecords(state.skipped)}
+        </span>
+      ) : null}
+      {state.future > 0 ? (
+        <span data-testid="sync-section-future" style={small}>
+          {l10n.syncFutureWaiting(state.future)}
+        </span>
+      ) : null}
+    </>
+  );
+}

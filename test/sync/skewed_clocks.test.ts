@@ -1,0 +1,278 @@
+// Devices whose date is wrong, syncing through the test sync server: their stamps follow
+// the server's time, what they stamped while wrong is stamped anew before it leaves, and
+// the edit made last in real time wins on every device.
+import fc from 'fast-check';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { localeNotifier, makeLocale } from '../../src/l10n/app_locale';
+import { setLogSink } from '../../src/platform/debug_log';
+import { DeviceId } from '../../src/sync/device_id';
+import { HLC_LAST_KEY } from '../../src/sync/hlc';
+import { bindServerEngine, type ServerDevice } from '../helpers/server_engine';
+import { SyncTestServer } from '../helpers/sync_server';
+import { tempDirsPerTest } from '../helpers/temp_dir';
+import { closeTestRepo, makeTestRepo, reopenTestRepo } from '../helpers/test_repo';
+
+const T = 2_000_000_000_000;
+const MINUTE = 60_000;
+const HOUR = 60 * MINUTE;
+const DAY = 24 * HOUR;
+const YEAR = 365 * DAY;
+/** 1 January 2300, UTC. */
+const YEAR_2300 = 10_413_792_000_000;
+
+interface Device extends ServerDevice {
+  skew: number;
+}
+
+const server = new SyncTestServer({ secrets: [] });
+beforeAll(() => server.start());
+afterAll(() => server.stop());
+
+describe('devices whose date is wrong', () => {
+  const tempDir = tempDirsPerTest();
+  const open: Device[] = [];
+  const lines: string[] = [];
+  let secret = '';
+  let accounts = 0;
+  /** The real time, which the server tells. */
+  let now = T;
+
+  beforeEach(() => {
+    now = T;
+    server.clock = () => now;
+    localeNotifier.value = makeLocale('en');
+    secret = `skew-${++accounts}`;
+    server.addAccount(secret);
+    lines.length = 0;
+    setLogSink((l) => lines.push(l));
+  });
+
+  afterEach(async () => {
+    for (const d of open.splice(0)) {
+      d.engine.dispose();
+      await closeTestRepo(d);
+    }
+    localeNotifier.value = null;
+    setLogSink(null);
+  });
+
+  /** The device's clock reads the real time plus its skew. */
+  function followSkew(d: Device): void {
+    Object.defineProperty(d.clock, 'now', { get: () => now + d.skew, configurable: true });
+  }
+
+  const bindEngine = (d: Device) =>
+    bindServerEngine(
+      d,
+      () => server.url,
+      () => secret,
+    );
+
+  async function device(skew = 0): Promise<Device> {
+    const d = { ...(await makeTestRepo(tempDir())), cursor: 0, skew } as Device;
+    followSkew(d);
+    bindEngine(d);
+    open.push(d);
+    return d;
+  }
+
+  /** The app stopped and started again, with the device's clock then `skew` off. */
+  async function restart(d: Device, skew: number): Promise<Device> {
+    d.engine.dispose();
+    d.skew = skew;
+    // The id is read again from the device's own store, not from the last device made.
+    DeviceId.resetForTesting();
+    const again = { ...(await reopenTestRepo(d)), cursor: d.cursor, skew } as Device;
+    open[open.indexOf(d)] = again;
+    followSkew(again);
+    bindEngine(again);
+    return again;
+  }
+
+  const name = (d: Device) => d.repo.contacts.map((c) => c.name);
+
+  async function stampOf(d: Device): Promise<bigint> {
+    const rows = await (await d.appDb.database).query('SELECT CAST(updated_at AS TEXT) AS u FROM contacts');
+    return BigInt(String(rows[0].u));
+  }
+
+  describe.each([
+    ['two days', 2 * DAY],
+    ['ten years', 10 * YEAR],
+    ['past the year 2300', YEAR_2300 - T],
+  ])('a device %s ahead', (_, skew) => {
+    it('stamps by the server: the later edit made on the right clock wins everywhere', async () => {
+      const a = await device();
+      const c = await device(skew);
+      const id = await a.repo.addContact('Ann', []);
+      await a.engine.syncNow();
+      await c.engine.syncNow();
+      now += MINUTE;
+      await c.repo.setContactIdentity(id, 'Renamed on C', '');
+      await c.engine.syncNow();
+      expect(await stampOf(c)).toBeLessThanOrEqual(BigInt(now + 1) << 16n);
+      now += HOUR;
+      await a.engine.syncNow();
+      expect(name(a)).toEqual(['Renamed on C']);
+      await a.repo.setContactIdentity(id, 'Renamed on A', '');
+      await a.engine.syncNow();
+      await c.engine.syncNow();
+      expect([name(a), name(c)]).toEqual([['Renamed on A'], ['Renamed on A']]);
+      // Nothing waits, and a day later nothing falls due.
+      now += 2 * DAY;
+      await a.engine.syncNow();
+      await c.engine.syncNow();
+      expect([name(a), name(c)]).toEqual([['Renamed on A'], ['Renamed on A']]);
+      expect([await a.repo.futureChangeCount(), await c.repo.futureChangeCount()]).toEqual([0, 0]);
+      // The wrong clock is told where the user looks; the right one is not.
+      expect(c.engine.state.value).toMatchObject({ status: 'synced', pending: 0, future: 0 });
+      expect(c.engine.state.value.clockOffsetMs).toBeCloseTo(-skew, -4);
+      expect(a.engine.state.value).toMatchObject({ status: 'synced', clockOffsetMs: 0 });
+    });
+
+    it('edits made offline while wrong are stamped anew at their real time before they leave', async () => {
+      const a = await device();
+      const c = await device(skew);
+      const id = await a.repo.addContact('Ann', []);
+      await a.engine.syncNow();
+      await c.engine.syncNow();
+      // C is set apart from the server from here: its first cycle in a new run comes later.
+      c.engine.dispose();
+      c.cursor = 0;
+      const offline = await restart(c, skew);
+      now += MINUTE;
+      await offline.repo.setContactIdentity(id, 'Offline on C', '');
+      await offline.repo.addNote(id, 'note from C');
+      now += HOUR;
+      await a.repo.setContactIdentity(id, 'Later on A', '');
+      await a.engine.syncNow();
+      now += MINUTE;
+      await offline.engine.syncNow();
+      await a.engine.syncNow();
+      for (const d of [a, offline]) {
+        expect(name(d)).toEqual(['Later on A']);
+        expect(d.repo.notes.map((n) => n.text)).toEqual(['note from C']);
+      }
+      // The rename kept its place in time: an hour before A's, not after.
+      const db = await offline.appDb.database;
+      const log = await db.query(
+        "SELECT CAST(hlc AS TEXT) AS h FROM change_log WHERE entity = 'notes' AND device_id = ?",
+        [offline.repo.deviceId],
+      );
+      const wall = Number(BigInt(String(log[0].h)) >> 16n);
+      expect(Math.abs(wall - (T + MINUTE))).toBeLessThan(2_000);
+    });
+
+    it('after its date is set right and the app restarted, its rows stamped ahead lose to later edits', async () => {
+      const a = await device();
+      const c = await device(skew);
+      const id = await a.repo.addContact('Ann', []);
+      await a.engine.syncNow();
+      await c.engine.syncNow();
+      // A row stamped ahead, as a device that did not correct itself left it, kept on C.
+      c.engine.dispose();
+      const offline = await restart(c, skew);
+      now += MINUTE;
+      await offline.repo.setContactIdentity(id, 'Written while wrong', '');
+      const fixed = await restart(offline, 0);
+      // The clock no longer counts from its stored value ahead.
+      expect(Number((await fixed.prefs.getInt(HLC_LAST_KEY))! >> 16n)).toBeGreaterThan(now + skew - 2_000);
+      expect(Number(fixed.repo.hlc.now() >> 16n)).toBeLessThan(now + 2_000);
+      now += MINUTE;
+      await fixed.engine.syncNow();
+      await a.engine.syncNow();
+      expect(name(a)).toEqual(['Written while wrong']);
+      now += MINUTE;
+      await a.repo.setContactIdentity(id, 'Edited on A after', '');
+      await a.engine.syncNow();
+      await fixed.engine.syncNow();
+      expect([name(a), name(fixed)]).toEqual([['Edited on A after'], ['Edited on A after']]);
+      expect(fixed.engine.state.value).toMatchObject({ status: 'synced', clockOffsetMs: 0 });
+    });
+  });
+
+  it('a device a few minutes off keeps its own time', async () => {
+    const a = await device(4 * MINUTE);
+    await a.repo.addContact('Ann', []);
+    await a.engine.syncNow();
+    expect(a.engine.state.value.clockOffsetMs).toBe(0);
+    expect(Number((await stampOf(a)) >> 16n)).toBeGreaterThanOrEqual(now + 4 * MINUTE);
+  });
+
+  it('a device behind stamps by the server too, and the changes of the others do not wait there', async () => {
+    const a = await device();
+    const b = await device(-3 * DAY);
+    const id = await a.repo.addContact('Ann', []);
+    await a.engine.syncNow();
+    await b.engine.syncNow();
+    expect(name(b)).toEqual(['Ann']);
+    now += MINUTE;
+    await b.repo.setContactIdentity(id, 'From B', '');
+    await b.engine.syncNow();
+    await a.engine.syncNow();
+    expect(name(a)).toEqual(['From B']);
+    expect(b.engine.state.value.clockOffsetMs).toBeCloseTo(3 * DAY, -4);
+  });
+
+  type Step =
+    | { kind: 'rename'; d: number; k: number; minutes: number }
+    | { kind: 'sync'; d: number }
+    | { kind: 'restart'; d: number };
+
+  it('whatever the clocks and the order of syncs, the rename made last in real time wins on every device', async () => {
+    const stepArb: fc.Arbitrary<Step> = fc.oneof(
+      {
+        weight: 3,
+        arbitrary: fc.record({
+          kind: fc.constant('rename' as const),
+          d: fc.nat(2),
+          k: fc.nat(1),
+          minutes: fc.integer({ min: 1, max: 5 }),
+        }),
+      },
+      { weight: 3, arbitrary: fc.record({ kind: fc.constant('sync' as const), d: fc.nat(2) }) },
+      { weight: 1, arbitrary: fc.record({ kind: fc.constant('restart' as const), d: fc.nat(2) }) },
+    );
+    const skewArb = fc.constantFrom(0, 2 * DAY, 10 * YEAR, YEAR_2300 - T);
+    await fc.assert(
+      fc.asyncProperty(
+        fc.array(stepArb, { minLength: 5, maxLength: 25 }),
+        fc.tuple(skewArb, skewArb),
+        async (steps, [s1, s2]) => {
+          for (const d of open.splice(0)) {
+            d.engine.dispose();
+            await closeTestRepo(d);
+          }
+          now = T;
+          secret = `skew-${++accounts}`;
+          server.addAccount(secret);
+          const devices = [await device(), await device(s1), await device(s2)];
+          const ids = [
+            await devices[0].repo.addContact('c0', []),
+            await devices[0].repo.addContact('c1', []),
+          ];
+          for (const d of devices) await d.engine.syncNow();
+          const last = ['c0', 'c1'];
+          let n = 0;
+          for (const step of steps) {
+            const d = devices[step.d];
+            if (step.kind === 'rename') {
+              now += step.minutes * MINUTE;
+              const name = `r${++n}`;
+              await d.repo.setContactIdentity(ids[step.k], name, '');
+              last[step.k] = name;
+            } else if (step.kind === 'sync') await d.engine.syncNow();
+            else devices[step.d] = await restart(d, d.skew);
+          }
+          now += MINUTE;
+          for (let round = 0; round < 2; round++) for (const d of devices) await d.engine.syncNow();
+          for (const d of devices) {
+            expect(ids.map((id) => d.repo.contactById(id)?.name)).toEqual(last);
+            expect(await d.repo.futureChangeCount()).toBe(0);
+          }
+        },
+      ),
+      { numRuns: Number(process.env.CONVERGENCE_RUNS ?? 10), seed: 61_058 },
+    );
+  }, 300_000);
+});
