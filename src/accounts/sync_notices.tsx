@@ -1,7 +1,6 @@
 // The sync status's notices under its first lines: changes waiting for a clock, this
 // phone's clock against the server's, and received changes that could not be read.
 import type { AppLocalizations } from '../l10n/app_localizations';
-import type { ClockUnit } from '../l10n/sections/sync_status';
 import type { SyncState } from '../sync/sync_engine';
 import { roles, textSize } from '../widgets';
 
@@ -9,6 +8,8 @@ const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
 const DAY = 24 * HOUR;
 const YEAR = 365 * DAY;
+
+export type ClockUnit = 'minute' | 'hour' | 'day' | 'year';
 
 /** A clock difference in its largest whole unit, rounded. */
 export function clockAmount(ms: number): { n: number; unit: ClockUnit } {
@@ -24,7 +25,14 @@ export function clockNotice(state: SyncState, l10n: AppLocalizations): string | 
   if (state.clockOffsetMs === 0) return null;
   const { n, unit } = clockAmount(state.clockOffsetMs);
   // The offset is the server's time minus this phone's: below 0, the phone is ahead.
-  return l10n.syncClockOff(state.clockOffsetMs < 0, n, unit);
+  const units = {
+    minute: l10n.clockMinutes,
+    hour: l10n.clockHours,
+    day: l10n.clockDays,
+    year: l10n.clockYears,
+  };
+  const amount = units[unit](n);
+  return state.clockOffsetMs < 0 ? l10n.syncClockAhead(amount) : l10n.syncClockBehind(amount);
 }
 
 export function SyncNotices({ l10n, state }: { l10n: AppLocalizations; state: SyncState }) {

@@ -34,7 +34,7 @@ describe('the clock notice', () => {
   it.each([
     ['fr', 'L’horloge de ce téléphone avance de 2 jours : réglez la date et l’heure'],
     ['de', 'Die Uhr dieses Telefons geht 2 Tage vor: Datum und Uhrzeit einstellen'],
-    ['es', 'El reloj de este teléfono va 2 días adelantado: ajuste la fecha y la hora'],
+    ['es', 'El reloj de este teléfono va 2 días adelantado: ajusta la fecha y la hora'],
     ['it', 'L’orologio di questo telefono è avanti di 2 giorni: imposta data e ora'],
     ['pt', 'O relógio deste telemóvel está 2 dias adiantado: acerte a data e a hora'],
   ])('in %s', (languageCode, text) => {

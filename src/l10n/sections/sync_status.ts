@@ -4,7 +4,6 @@
 import { intText, plural, type SectionTable } from '../catalogue';
 
 /** The unit a clock difference is told in. */
-export type ClockUnit = 'minute' | 'hour' | 'day' | 'year';
 
 export interface SyncStatusTexts {
   readonly syncStatusSynced: string;
@@ -18,8 +17,15 @@ export interface SyncStatusTexts {
   readonly syncPendingCount: (n: number) => string;
   /** Changes received that wait until this device's clock nears their stamp, 1 or more. */
   readonly syncFutureWaiting: (n: number) => string;
-  /** This device's clock is off from the server's by n units, ahead or behind. */
-  readonly syncClockOff: (ahead: boolean, n: number, unit: ClockUnit) => string;
+  /** This device's clock is ahead of the server's by an amount (one of the clock units below). */
+  readonly syncClockAhead: (amount: string) => string;
+  /** This device's clock is behind the server's by an amount. */
+  readonly syncClockBehind: (amount: string) => string;
+  /** A clock difference in minutes, hours, days or years, 1 or more. */
+  readonly clockMinutes: (n: number) => string;
+  readonly clockHours: (n: number) => string;
+  readonly clockDays: (n: number) => string;
+  readonly clockYears: (n: number) => string;
   /** Received changes that could not be read and were skipped, 1 or more. */
   readonly syncSkippedRecords: (n: number) => string;
   /** The time of day of the last completed sync. */
@@ -56,16 +62,12 @@ const de: SyncStatusTexts = {
       one: '1 Änderung wartet: Sie stammt von einem Gerät, dessen Uhr vorgeht',
       other: `${intText(n)} Änderungen warten: Sie stammen von einem Gerät, dessen Uhr vorgeht`,
     }),
-  syncClockOff: (ahead, n, unit) => {
-    const units = {
-      minute: ['Minute', 'Minuten'],
-      hour: ['Stunde', 'Stunden'],
-      day: ['Tag', 'Tage'],
-      year: ['Jahr', 'Jahre'],
-    };
-    const amount = `${intText(n)} ${units[unit][n === 1 ? 0 : 1]}`;
-    return `Die Uhr dieses Telefons geht ${amount} ${ahead ? 'vor' : 'nach'}: Datum und Uhrzeit einstellen`;
-  },
+  syncClockAhead: (a) => `Die Uhr dieses Telefons geht ${a} vor: Datum und Uhrzeit einstellen`,
+  syncClockBehind: (a) => `Die Uhr dieses Telefons geht ${a} nach: Datum und Uhrzeit einstellen`,
+  clockMinutes: (n) => plural(n, { one: '1 Minute', other: `${intText(n)} Minuten` }),
+  clockHours: (n) => plural(n, { one: '1 Stunde', other: `${intText(n)} Stunden` }),
+  clockDays: (n) => plural(n, { one: '1 Tag', other: `${intText(n)} Tage` }),
+  clockYears: (n) => plural(n, { one: '1 Jahr', other: `${intText(n)} Jahre` }),
   syncSkippedRecords: (n) =>
     plural(n, {
       one: '1 unlesbare Änderung übersprungen',
@@ -103,8 +105,12 @@ const en: SyncStatusTexts = {
       one: '1 change waits: it comes from a device whose clock is ahead',
       other: `${intText(n)} changes wait: they come from a device whose clock is ahead`,
     }),
-  syncClockOff: (ahead, n, unit) =>
-    `This phone's clock is ${intText(n)} ${unit}${n === 1 ? '' : 's'} ${ahead ? 'ahead' : 'behind'}: set the date and time`,
+  syncClockAhead: (a) => `This phone's clock is ${a} ahead: set the date and time`,
+  syncClockBehind: (a) => `This phone's clock is ${a} behind: set the date and time`,
+  clockMinutes: (n) => plural(n, { one: '1 minute', other: `${intText(n)} minutes` }),
+  clockHours: (n) => plural(n, { one: '1 hour', other: `${intText(n)} hours` }),
+  clockDays: (n) => plural(n, { one: '1 day', other: `${intText(n)} days` }),
+  clockYears: (n) => plural(n, { one: '1 year', other: `${intText(n)} years` }),
   syncSkippedRecords: (n) =>
     plural(n, {
       one: '1 unreadable change skipped',
@@ -141,11 +147,12 @@ const es: SyncStatusTexts = {
       one: '1 cambio espera: viene de un dispositivo con el reloj adelantado',
       other: `${intText(n)} cambios esperan: vienen de un dispositivo con el reloj adelantado`,
     }),
-  syncClockOff: (ahead, n, unit) => {
-    const units = { minute: 'minuto', hour: 'hora', day: 'día', year: 'año' };
-    const amount = `${intText(n)} ${units[unit]}${n === 1 ? '' : 's'}`;
-    return `El reloj de este teléfono va ${amount} ${ahead ? 'adelantado' : 'atrasado'}: ajuste la fecha y la hora`;
-  },
+  syncClockAhead: (a) => `El reloj de este teléfono va ${a} adelantado: ajusta la fecha y la hora`,
+  syncClockBehind: (a) => `El reloj de este teléfono va ${a} atrasado: ajusta la fecha y la hora`,
+  clockMinutes: (n) => plural(n, { one: '1 minuto', other: `${intText(n)} minutos` }),
+  clockHours: (n) => plural(n, { one: '1 hora', other: `${intText(n)} horas` }),
+  clockDays: (n) => plural(n, { one: '1 día', other: `${intText(n)} días` }),
+  clockYears: (n) => plural(n, { one: '1 año', other: `${intText(n)} años` }),
   syncSkippedRecords: (n) =>
     plural(n, {
       one: '1 cambio ilegible omitido',
@@ -183,11 +190,12 @@ const fr: SyncStatusTexts = {
       one: '1 modification attend : elle vient d’un appareil dont l’horloge avance',
       other: `${intText(n)} modifications attendent : elles viennent d’un appareil dont l’horloge avance`,
     }),
-  syncClockOff: (ahead, n, unit) => {
-    const units = { minute: 'minute', hour: 'heure', day: 'jour', year: 'an' };
-    const amount = `${intText(n)} ${units[unit]}${n === 1 ? '' : 's'}`;
-    return `L’horloge de ce téléphone ${ahead ? 'avance' : 'retarde'} de ${amount} : réglez la date et l’heure`;
-  },
+  syncClockAhead: (a) => `L’horloge de ce téléphone avance de ${a} : réglez la date et l’heure`,
+  syncClockBehind: (a) => `L’horloge de ce téléphone retarde de ${a} : réglez la date et l’heure`,
+  clockMinutes: (n) => plural(n, { one: '1 minute', other: `${intText(n)} minutes` }),
+  clockHours: (n) => plural(n, { one: '1 heure', other: `${intText(n)} heures` }),
+  clockDays: (n) => plural(n, { one: '1 jour', other: `${intText(n)} jours` }),
+  clockYears: (n) => plural(n, { one: '1 an', other: `${intText(n)} ans` }),
   syncSkippedRecords: (n) =>
     plural(n, {
       one: '1 modification illisible ignorée',
@@ -225,16 +233,12 @@ const it: SyncStatusTexts = {
       one: '1 modifica in attesa: viene da un dispositivo con l’orologio avanti',
       other: `${intText(n)} modifiche in attesa: vengono da un dispositivo con l’orologio avanti`,
     }),
-  syncClockOff: (ahead, n, unit) => {
-    const units = {
-      minute: ['minuto', 'minuti'],
-      hour: ['ora', 'ore'],
-      day: ['giorno', 'giorni'],
-      year: ['anno', 'anni'],
-    };
-    const amount = `${intText(n)} ${units[unit][n === 1 ? 0 : 1]}`;
-    return `L’orologio di questo telefono è ${ahead ? 'avanti' : 'indietro'} di ${amount}: imposta data e ora`;
-  },
+  syncClockAhead: (a) => `L’orologio di questo telefono è avanti di ${a}: imposta data e ora`,
+  syncClockBehind: (a) => `L’orologio di questo telefono è indietro di ${a}: imposta data e ora`,
+  clockMinutes: (n) => plural(n, { one: '1 minuto', other: `${intText(n)} minuti` }),
+  clockHours: (n) => plural(n, { one: '1 ora', other: `${intText(n)} ore` }),
+  clockDays: (n) => plural(n, { one: '1 giorno', other: `${intText(n)} giorni` }),
+  clockYears: (n) => plural(n, { one: '1 anno', other: `${intText(n)} anni` }),
   syncSkippedRecords: (n) =>
     plural(n, {
       one: '1 modifica illeggibile saltata',
@@ -272,10 +276,12 @@ const pt: SyncStatusTexts = {
       one: '1 alteração em espera: vem de um dispositivo com o relógio adiantado',
       other: `${intText(n)} alterações em espera: vêm de um dispositivo com o relógio adiantado`,
     }),
-  syncClockOff: (ahead, n, unit) => {
-    const amount = `${intText(n)} ${{ minute: 'minuto', hour: 'hora', day: 'dia', year: 'ano' }[unit]}${n === 1 ? '' : 's'}`;
-    return `O relógio deste telemóvel está ${amount} ${ahead ? 'adiantado' : 'atrasado'}: acerte a data e a hora`;
-  },
+  syncClockAhead: (a) => `O relógio deste telemóvel está ${a} adiantado: acerte a data e a hora`,
+  syncClockBehind: (a) => `O relógio deste telemóvel está ${a} atrasado: acerte a data e a hora`,
+  clockMinutes: (n) => plural(n, { one: '1 minuto', other: `${intText(n)} minutos` }),
+  clockHours: (n) => plural(n, { one: '1 hora', other: `${intText(n)} horas` }),
+  clockDays: (n) => plural(n, { one: '1 dia', other: `${intText(n)} dias` }),
+  clockYears: (n) => plural(n, { one: '1 ano', other: `${intText(n)} anos` }),
   syncSkippedRecords: (n) =>
     plural(n, {
       one: '1 alteração ilegível ignorada',
@@ -296,10 +302,8 @@ const pt: SyncStatusTexts = {
 };
 
 const pt_BR: Partial<SyncStatusTexts> = {
-  syncClockOff: (ahead, n, unit) => {
-    const amount = `${intText(n)} ${{ minute: 'minuto', hour: 'hora', day: 'dia', year: 'ano' }[unit]}${n === 1 ? '' : 's'}`;
-    return `O relógio deste celular está ${amount} ${ahead ? 'adiantado' : 'atrasado'}: acerte a data e a hora`;
-  },
+  syncClockAhead: (a) => `O relógio deste celular está ${a} adiantado: acerte a data e a hora`,
+  syncClockBehind: (a) => `O relógio deste celular está ${a} atrasado: acerte a data e a hora`,
   syncStatusSyncing: 'Sincronizando…',
   syncStatusOffline: 'Sem conexão',
   syncStatusStarting: 'A sincronização está iniciando…',
