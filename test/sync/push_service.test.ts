@@ -14,6 +14,8 @@ import {
   type PushHandlers,
 } from '../../src/sync/push_service';
 import { SyncConfig, type SyncBackend } from '../../src/sync/sync_config';
+import { providePushServiceDeps } from '../../src/sync/push_handlers';
+import { pushServiceDeps } from '../../src/app/composition/service_deps';
 import { json, JsonServer } from '../helpers/json_server';
 
 const en = lookupAppLocalizations({ languageCode: 'en' });
@@ -116,8 +118,10 @@ describe('registration', () => {
     SyncConfig.resetForTesting();
     DeviceId.resetForTesting();
     saved = { ...pushHandlers };
+    providePushServiceDeps(pushServiceDeps());
   });
   afterEach(() => {
+    providePushServiceDeps(null);
     Object.assign(pushHandlers, saved);
     SyncConfig.resetForTesting();
     DeviceId.resetForTesting();

@@ -23,9 +23,14 @@ import {
   loadNewsWatch,
   loadPrefixList,
   loadSpamReputation,
+  installServiceDeps,
   ownServer,
   ownServerConfigured,
+  pushServiceDeps,
 } from '../../../src/app/composition/service_deps';
+import { pushHandlers, pushServiceDeps as pushServiceGiven } from '../../../src/sync/push_handlers';
+import { installPushMessaging, SimulatedPushMessaging } from '../../../src/platform/push_messaging';
+import { notifVeille } from '../../../src/prefs/app_prefs';
 import { SpamReputation } from '../../../src/telephony/spam_reputation';
 import { DEFAULT_SPAM_PREFIXES_URL, Saracroche } from '../../../src/telephony/prefix_list';
 import { VeilleWatch } from '../../../src/newswatch/veille_watch';
@@ -135,6 +140,33 @@ describe('the loaders', () => {
     } finally {
       vi.doUnmock('../../../src/telephony/spam_reputation');
       vi.resetModules();
+    }
+  });
+});
+
+describe('the push collaborators', () => {
+  it('are the installed messaging, the own server, a sync through the engine and the news-watch switch', async () => {
+    const kept = { ...pushHandlers };
+    const push = new SimulatedPushMessaging('t');
+    installPushMessaging(push);
+    // Fetched as the handler fetches it (an earlier test renews the modules).
+    const { SyncEngine } = await import('../../../src/sync/sync_engine');
+    const sync = vi.spyOn(SyncEngine.instance, 'syncNow').mockResolvedValue(undefined);
+    try {
+      installServiceDeps();
+      const deps = pushServiceGiven();
+      expect([deps.messaging(), deps.ownServer]).toEqual([push, ownServer]);
+      expect(pushServiceDeps().ownServer).toBe(ownServer);
+      await pushHandlers.syncNow();
+      expect(sync).toHaveBeenCalledTimes(1);
+      for (const on of [false, true]) {
+        notifVeille.value = on;
+        expect(pushHandlers.notifVeilleOn()).toBe(on);
+      }
+    } finally {
+      sync.mockRestore();
+      installPushMessaging(null);
+      Object.assign(pushHandlers, kept);
     }
   });
 });
