@@ -9,8 +9,6 @@ import { CallBridge } from '../../native/call_bridge';
 import {
   callCountWindowMonths,
   digestEnabled,
-  loadAppPrefs,
-  loadRingtonePrefs,
   digestMinutes,
   morningBriefEnabled,
   morningBriefMinutes,
@@ -35,7 +33,6 @@ import {
   type EscrowDeps,
 } from '../../backup/backup_deps';
 import { loadAppLocale } from '../../l10n/app_locale';
-import { loadTranscriptionLang } from '../../prefs/transcription_lang';
 import { Appearance } from '../../theme/appearance';
 import { loadThemeMode } from '../../theme/theme_mode';
 import type { DurableEscrow } from '../../backup/durable_backup';
@@ -43,6 +40,8 @@ import { ContactPhotos } from '../../data/contact_photos';
 import { SyncConfig } from '../../sync/sync_config';
 import { pushMessaging } from '../../platform/push_messaging';
 import { providePushHandlers, providePushServiceDeps, type PushServiceDeps } from '../../sync/push_handlers';
+import { provideSideSyncDeps } from '../../sync/side_sync_deps';
+import { reloadSyncedSettings, sideSyncDeps } from './side_sync_deps';
 import type { OwnServer } from '../../newswatch/veille_watch';
 
 /** The own sync server's trimmed address and secret; null unless it is the backend with both. */
@@ -156,9 +155,7 @@ export function escrowDeps(): EscrowDeps {
 
 /** Restored settings take effect in the running app. */
 async function reloadAllSettings(): Promise<void> {
-  await loadAppPrefs();
-  await loadRingtonePrefs();
-  await loadTranscriptionLang();
+  await reloadSyncedSettings();
   await loadAppLocale();
   await loadThemeMode();
   await Appearance.load();
@@ -172,6 +169,7 @@ export function backupBundleDeps(): BackupDeps {
 export function installServiceDeps(): void {
   provideBackupDeps({ bundles: backupBundleDeps(), escrow: escrowDeps() });
   installPushDeps();
+  provideSideSyncDeps(sideSyncDeps());
 }
 
 // The push service's collaborators are handed over with the app, not by its loader: the
