@@ -26,6 +26,7 @@ export interface PushHandlers {
 
 const nothing = async (): Promise<void> => undefined;
 
+// Until the composition or the part fills an entry in, the message it stands for starts nothing.
 export const pushHandlers: PushHandlers = {
   syncNow: nothing,
   sosIngest: nothing,

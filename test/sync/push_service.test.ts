@@ -167,6 +167,20 @@ describe('registration', () => {
     expect(server.received).toEqual([]);
   });
 
+  it('registers through the messaging and at the own server it is handed, whatever the sync settings hold', async () => {
+    configure('none', '');
+    providePushServiceDeps({
+      messaging: () => new SimulatedPushMessaging('handed-token'),
+      ownServer: () => ({ url: server.url, secret: 'handed' }),
+    });
+    await PushService.reregister();
+    const [reg] = await server.requests(1, (r) => r.path === '/api/veille/push');
+    expect([reg.headers.authorization, (reg.body as { token: string }).token]).toEqual([
+      'Bearer handed',
+      'handed-token',
+    ]);
+  });
+
   it('does not report a refused registration', async () => {
     configure('server', 'tok');
     server.reply = json(403, {});
