@@ -1,22 +1,14 @@
 // The settings snapshot through the own server's blob "prefs.json": taken over once by a
 // freshly installed device, then pushed whenever this device's snapshot changes.
-import { loadTranscriptionLang } from '../prefs/transcription_lang';
 import { restorePrefs, snapshotPrefs } from '../prefs/snapshot';
 import { debugPrint, errorText } from '../platform/debug_log';
-import { loadAppPrefs, loadRingtonePrefs } from '../prefs/app_prefs';
 import { prefsStore, readBool, readText } from '../prefs/store';
 import type { BlobTransport } from './blob_store';
+import { sideSyncDeps } from './side_sync_deps';
 
 export const PREFS_BLOB = 'prefs.json';
 export const PREFS_APPLIED_KEY = 'server_prefs_applied';
 export const PREFS_PUSHED_KEY = 'server_prefs_pushed_hash';
-
-/** Makes restored settings take effect in the running app. */
-async function reloadSettings(): Promise<void> {
-  await loadAppPrefs();
-  await loadRingtonePrefs();
-  await loadTranscriptionLang();
-}
 
 let running = false;
 
@@ -25,6 +17,7 @@ export const PrefsServerSync = {
     if (running) return;
     running = true;
     try {
+      const { reloadSettings } = sideSyncDeps();
       const store = await prefsStore();
       if (freshInstall && (await readBool(store, PREFS_APPLIED_KEY)) !== true) {
         const bytes = await transport.download(PREFS_BLOB);

@@ -1,8 +1,9 @@
 // Where push messages lead in other parts of the app: each part fills in its own entries at
 // start, before the push service (fetched later) routes the first message through them.
+// The composition also hands over what the push service reads: the messaging port and the
+// own server, so a registration asked for before the service's code arrives finds them.
 import { debugPrint } from '../platform/debug_log';
-import type { PushBackgroundHandler } from '../platform/push_messaging';
-import { notifVeille } from '../prefs/app_prefs';
+import type { PushBackgroundHandler, PushMessaging } from '../platform/push_messaging';
 
 /** What push messages start in other parts of the app; each part fills in its own entry. */
 export interface PushHandlers {
@@ -25,18 +26,39 @@ export interface PushHandlers {
 
 const nothing = async (): Promise<void> => undefined;
 
+// Until the composition or the part fills an entry in, the message it stands for starts nothing.
 export const pushHandlers: PushHandlers = {
-  syncNow: () => import('./sync_engine').then((m) => m.SyncEngine.instance.syncNow()),
+  syncNow: nothing,
   sosIngest: nothing,
   announceBooking: nothing,
   bookingCalendarReconcile: nothing,
   prepareNotices: nothing,
   showVeille: nothing,
   openVeille: () => undefined,
-  notifVeilleOn: () => notifVeille.value,
+  notifVeilleOn: () => false,
   background: async () => debugPrint('pushBackgroundHandler: the notices are not loaded'),
 };
 
 export function providePushHandlers(entries: Partial<PushHandlers>): void {
   Object.assign(pushHandlers, entries);
+}
+
+/** What the push service reads outside its subsystem. */
+export interface PushServiceDeps {
+  /** The platform's push messaging; null where there is none. */
+  messaging(): PushMessaging | null;
+  /** The own sync server's trimmed address and secret; null unless it is the backend with both. */
+  ownServer(): { url: string; secret: string } | null;
+}
+
+let serviceDeps: PushServiceDeps | null = null;
+
+/** Hands over the collaborators; null takes them away (tests). */
+export function providePushServiceDeps(deps: PushServiceDeps | null): void {
+  serviceDeps = deps;
+}
+
+export function pushServiceDeps(): PushServiceDeps {
+  if (serviceDeps === null) throw new Error('the push service has no dependencies');
+  return serviceDeps;
 }

@@ -2,13 +2,19 @@
 // registered at the server, and each message that arrives in front routed by its "type".
 import { currentL10n, whenAllTexts } from '../l10n/app_locale';
 import { debugPrint, errorText } from '../platform/debug_log';
-import { pushMessaging, type PushMessage, type PushMessaging } from '../platform/push_messaging';
+import type { PushMessage, PushMessaging } from '../platform/push_messaging';
 import { DeviceId } from './device_id';
 import { fetchOrOffline } from './server_transport';
-import { secureServerBase, serverHeaders, SERVER_CALLS, SyncConfig } from './sync_config';
-import { pushHandlers, type PushHandlers } from './push_handlers';
+import { secureServerBase, serverHeaders, SERVER_CALLS } from './sync_config';
+import { pushHandlers, pushServiceDeps, type PushHandlers } from './push_handlers';
 
-export { providePushHandlers, pushHandlers, type PushHandlers } from './push_handlers';
+export {
+  providePushHandlers,
+  providePushServiceDeps,
+  pushHandlers,
+  type PushHandlers,
+  type PushServiceDeps,
+} from './push_handlers';
 
 /** Notices raised by push messages: whole seconds since the epoch, modulo 100000. */
 export function pushNoticeId(now: number = Date.now()): number {
@@ -55,8 +61,9 @@ export function routePushMessage(message: PushMessage, h: PushHandlers = pushHan
 
 export const PushService = {
   /** Start-up set-up; never fails: a failure stops the remaining steps and is logged. */
-  async init(messaging: PushMessaging | null = pushMessaging()): Promise<void> {
+  async init(given?: PushMessaging | null): Promise<void> {
     try {
+      const messaging = given === undefined ? pushServiceDeps().messaging() : given;
       if (messaging === null) throw new Error('no push messaging service');
       await messaging.requestPermission();
       await pushHandlers.prepareNotices();
@@ -74,8 +81,9 @@ export const PushService = {
   },
 
   /** After a change of account or secret; never fails. */
-  async reregister(messaging: PushMessaging | null = pushMessaging()): Promise<void> {
+  async reregister(given?: PushMessaging | null): Promise<void> {
     try {
+      const messaging = given === undefined ? pushServiceDeps().messaging() : given;
       const token = (await messaging?.token()) ?? null;
       if (token !== null && token !== '') await PushService._register(token);
     } catch (e) {
@@ -85,13 +93,13 @@ export const PushService = {
 
   /** Only with the own server, an address and a secret; the answer is not examined. */
   async _register(token: string): Promise<void> {
-    if (SyncConfig.backend.value !== 'server') return;
-    if (SyncConfig.serverUrl.value.trim() === '' || SyncConfig.secret === '') return;
     try {
-      const url = `${secureServerBase(SyncConfig.serverUrl.value)}/api/veille/push`;
+      const own = pushServiceDeps().ownServer();
+      if (own === null) return;
+      const url = `${secureServerBase(own.url)}/api/veille/push`;
       const res = await fetchOrOffline(url, {
         method: 'POST',
-        headers: serverHeaders('pushRegistration', { secret: SyncConfig.secret, langTag: '' }),
+        headers: serverHeaders('pushRegistration', { secret: own.secret, langTag: '' }),
         body: JSON.stringify({ deviceId: await DeviceId.get(), token, platform: 'android' }),
         signal: AbortSignal.timeout(SERVER_CALLS.pushRegistration.timeoutMs),
       });

@@ -1,11 +1,10 @@
 // Contact photos with the own server: the phone book's photos taken over once per contact,
 // and the app's photos as plain blobs "photo_<uuid>.jpg", compared by file modification time.
-import { ContactPhotos } from '../data/contact_photos';
 import type { Contact } from '../data/models';
-import { CallBridge } from '../native/call_bridge';
 import { debugPrint, errorText } from '../platform/debug_log';
 import { prefsStore, readText, readTextList } from '../prefs/store';
 import type { BlobTransport } from './blob_store';
+import { sideSyncDeps } from './side_sync_deps';
 
 export const SYSTEM_PHOTO_CHECKED_KEY = 'system_photo_checked';
 export const SERVER_PHOTO_MAP_KEY = 'server_uploaded_photos';
@@ -36,11 +35,6 @@ export function _encode(map: ReadonlyMap<string, number>): string {
   return [...map].map(([uuid, ms]) => `${uuid}:${ms}`).join('|');
 }
 
-async function modifiedMs(id: string): Promise<number | null> {
-  const path = await ContactPhotos.pathIfExists(id);
-  return path === null ? null : ContactPhotos._deps.files().modifiedMs(path);
-}
-
 let capturing = false;
 let reconciling = false;
 
@@ -50,19 +44,20 @@ export const SystemContactPhotoSync = {
     if (capturing) return;
     capturing = true;
     try {
+      const { photos, phoneBookPhoto } = sideSyncDeps();
       const store = await prefsStore();
       const checked = (await readTextList(store, SYSTEM_PHOTO_CHECKED_KEY)) ?? [];
       const seen = new Set(checked);
       let added = false;
       for (const contact of [...repository.contacts]) {
         if (seen.has(contact.id)) continue;
-        const record = ContactPhotos._meta.get(contact.id);
-        if (!(await ContactPhotos.has(contact.id)) && record?.del !== true) {
+        const removed = photos.removedByUser(contact.id);
+        if (!(await photos.has(contact.id)) && !removed) {
           for (const n of contact.numbers) {
             if (n.number.replace(/\s/g, '') === '') continue;
-            const photo = await CallBridge.contactPhoto(n.number);
+            const photo = await phoneBookPhoto(n.number);
             if (photo !== null && photo.length > 0) {
-              await ContactPhotos.save(contact.id, photo);
+              await photos.save(contact.id, photo);
               break;
             }
           }
@@ -92,6 +87,7 @@ export const ContactPhotoServerSync = {
     if (reconciling) return;
     reconciling = true;
     try {
+      const { photos } = sideSyncDeps();
       const store = await prefsStore();
       const map = _decode(await readText(store, SERVER_PHOTO_MAP_KEY));
       const before = _encode(map);
@@ -99,14 +95,14 @@ export const ContactPhotoServerSync = {
       const uuids = new Map<string, string>();
       const seen = new Set<string>();
       for (const c of contacts) {
-        const ms = await modifiedMs(c.id);
+        const ms = await photos.modifiedMs(c.id);
         if (ms === null) continue;
         const uuid = await repository.contactUuid(c.id);
         if (uuid === null) continue;
         uuids.set(c.id, uuid);
         seen.add(uuid);
         if (map.get(uuid) === ms) continue;
-        const bytes = await ContactPhotos.load(c.id);
+        const bytes = await photos.load(c.id);
         if (bytes === null) continue;
         await transport.upload(photoBlobName(uuid), bytes);
         map.set(uuid, ms);
@@ -117,13 +113,13 @@ export const ContactPhotoServerSync = {
         map.delete(uuid);
       }
       for (const c of contacts) {
-        if (uuids.has(c.id) || (await ContactPhotos.has(c.id))) continue;
+        if (uuids.has(c.id) || (await photos.has(c.id))) continue;
         const uuid = await repository.contactUuid(c.id);
         if (uuid === null || map.has(uuid)) continue;
         const bytes = await transport.download(photoBlobName(uuid));
         if (bytes === null || bytes.length === 0) continue;
-        await ContactPhotos.save(c.id, bytes);
-        const ms = await modifiedMs(c.id);
+        await photos.save(c.id, bytes);
+        const ms = await photos.modifiedMs(c.id);
         if (ms !== null) map.set(uuid, ms);
       }
       if (_encode(map) !== before) await store.setString(SERVER_PHOTO_MAP_KEY, _encode(map));

@@ -5,9 +5,9 @@ import type { Repository } from '../data/repository';
 import { CallBridge } from '../native/call_bridge';
 import { appFiles } from '../platform/app_files';
 import { debugPrint, errorText } from '../platform/debug_log';
-import { markVoicemailTranscriptSource } from '../prefs/app_prefs';
 import { prefsStore, readTextList, serialized } from '../prefs/store';
 import type { BlobTransport } from './blob_store';
+import { sideSyncDeps } from './side_sync_deps';
 
 /** Longer remote transcripts are refused whole, never cut. */
 export const MAX_TRANSCRIPT_CHARS = 1_000_000;
@@ -144,6 +144,7 @@ export const VoicemailTranscriptPull = {
     if (pullingVoicemail) return;
     pullingVoicemail = true;
     try {
+      const { markTranscriptSource } = sideSyncDeps();
       for (const vm of await source.withContent()) {
         const raw = vm.metadata.transcription;
         const local = typeof raw === 'string' ? raw.trim() : '';
@@ -159,11 +160,11 @@ export const VoicemailTranscriptPull = {
           emptyThisSession.add(vm.key);
         } else if (local !== '') {
           // A carrier transcript is never replaced; only its origin may become known.
-          if (from !== '' && remote === local) await markVoicemailTranscriptSource(vm.id, from);
+          if (from !== '' && remote === local) await markTranscriptSource(vm.id, from);
           else emptyThisSession.add(vm.key);
         } else {
           await setTranscription(vm.id, remote);
-          await markVoicemailTranscriptSource(vm.id, from === '' ? 'companion' : from);
+          await markTranscriptSource(vm.id, from === '' ? 'companion' : from);
         }
       }
     } catch (e) {

@@ -1,5 +1,7 @@
 // The settings snapshot through the test sync server's blob "prefs.json".
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { provideSideSyncDeps } from '../../src/sync/side_sync_deps';
+import { sideSyncDeps } from '../../src/app/composition/side_sync_deps';
 import { _resetTranscriptionLang, transcriptionLang } from '../../src/prefs/transcription_lang';
 import { localeNotifier, makeLocale } from '../../src/l10n/app_locale';
 import { setLogSink } from '../../src/platform/debug_log';
@@ -25,6 +27,7 @@ const serverPrefs = () => server.account(SECRET).blobs.get('prefs.json');
 const uploads = () => server.requests.filter((r) => r.method === 'PUT').length;
 
 beforeEach(() => {
+  provideSideSyncDeps(sideSyncDeps());
   server.account(SECRET).blobs.clear();
   resetAppPrefsForTesting();
   _resetTranscriptionLang();
@@ -36,6 +39,7 @@ beforeEach(() => {
   PrefsServerSync.resetForTesting();
 });
 afterEach(() => {
+  provideSideSyncDeps(null);
   setAppPrefsStore(null);
   localeNotifier.value = null;
   setLogSink(null);

@@ -14,6 +14,8 @@ import {
   type PushHandlers,
 } from '../../src/sync/push_service';
 import { SyncConfig, type SyncBackend } from '../../src/sync/sync_config';
+import { providePushServiceDeps } from '../../src/sync/push_handlers';
+import { pushServiceDeps } from '../../src/app/composition/service_deps';
 import { json, JsonServer } from '../helpers/json_server';
 
 const en = lookupAppLocalizations({ languageCode: 'en' });
@@ -116,8 +118,10 @@ describe('registration', () => {
     SyncConfig.resetForTesting();
     DeviceId.resetForTesting();
     saved = { ...pushHandlers };
+    providePushServiceDeps(pushServiceDeps());
   });
   afterEach(() => {
+    providePushServiceDeps(null);
     Object.assign(pushHandlers, saved);
     SyncConfig.resetForTesting();
     DeviceId.resetForTesting();
@@ -161,6 +165,20 @@ describe('registration', () => {
     configure(backend, secret, url || server.url);
     await PushService._register('t');
     expect(server.received).toEqual([]);
+  });
+
+  it('registers through the messaging and at the own server it is handed, whatever the sync settings hold', async () => {
+    configure('none', '');
+    providePushServiceDeps({
+      messaging: () => new SimulatedPushMessaging('handed-token'),
+      ownServer: () => ({ url: server.url, secret: 'handed' }),
+    });
+    await PushService.reregister();
+    const [reg] = await server.requests(1, (r) => r.path === '/api/veille/push');
+    expect([reg.headers.authorization, (reg.body as { token: string }).token]).toEqual([
+      'Bearer handed',
+      'handed-token',
+    ]);
   });
 
   it('does not report a refused registration', async () => {

@@ -3,6 +3,8 @@
 import { mkdirSync, utimesSync } from 'node:fs';
 import * as path from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { provideSideSyncDeps } from '../../src/sync/side_sync_deps';
+import { sideSyncDeps } from '../../src/app/composition/side_sync_deps';
 import { ContactPhotos } from '../../src/data/contact_photos';
 import { localeNotifier, makeLocale } from '../../src/l10n/app_locale';
 import type { Contact } from '../../src/data/models';
@@ -37,6 +39,7 @@ interface Device extends PhotoRepository {
 }
 
 beforeEach(() => {
+  provideSideSyncDeps(sideSyncDeps());
   server.account(SECRET).blobs.clear();
   lines = [];
   setLogSink((l) => lines.push(l));
@@ -45,6 +48,7 @@ beforeEach(() => {
   SystemContactPhotoSync.resetForTesting();
 });
 afterEach(() => {
+  provideSideSyncDeps(null);
   ContactPhotos._reset();
   setAppPrefsStore(null);
   localeNotifier.value = null;

@@ -9,13 +9,12 @@ import { CallBridge } from '../../native/call_bridge';
 import {
   callCountWindowMonths,
   digestEnabled,
-  loadAppPrefs,
-  loadRingtonePrefs,
   digestMinutes,
   morningBriefEnabled,
   morningBriefMinutes,
   notifBirthdays,
   notifTasks,
+  notifVeille,
   shareSpamReports,
   smsRecoveryEnabled,
   taskReminderMinutes,
@@ -34,12 +33,15 @@ import {
   type EscrowDeps,
 } from '../../backup/backup_deps';
 import { loadAppLocale } from '../../l10n/app_locale';
-import { loadTranscriptionLang } from '../../prefs/transcription_lang';
 import { Appearance } from '../../theme/appearance';
 import { loadThemeMode } from '../../theme/theme_mode';
 import type { DurableEscrow } from '../../backup/durable_backup';
 import { ContactPhotos } from '../../data/contact_photos';
 import { SyncConfig } from '../../sync/sync_config';
+import { pushMessaging } from '../../platform/push_messaging';
+import { providePushHandlers, providePushServiceDeps, type PushServiceDeps } from '../../sync/push_handlers';
+import { provideSideSyncDeps } from '../../sync/side_sync_deps';
+import { reloadSyncedSettings, sideSyncDeps } from './side_sync_deps';
 import type { OwnServer } from '../../newswatch/veille_watch';
 
 /** The own sync server's trimmed address and secret; null unless it is the backend with both. */
@@ -153,9 +155,7 @@ export function escrowDeps(): EscrowDeps {
 
 /** Restored settings take effect in the running app. */
 async function reloadAllSettings(): Promise<void> {
-  await loadAppPrefs();
-  await loadRingtonePrefs();
-  await loadTranscriptionLang();
+  await reloadSyncedSettings();
   await loadAppLocale();
   await loadThemeMode();
   await Appearance.load();
@@ -168,6 +168,24 @@ export function backupBundleDeps(): BackupDeps {
 /** What the roots install when they compose the app: the collaborators screens may reach first. */
 export function installServiceDeps(): void {
   provideBackupDeps({ bundles: backupBundleDeps(), escrow: escrowDeps() });
+  installPushDeps();
+  provideSideSyncDeps(sideSyncDeps());
+}
+
+// The push service's collaborators are handed over with the app, not by its loader: the
+// account screens may ask for a registration before start-up has fetched its code.
+export function pushServiceDeps(): PushServiceDeps {
+  return { messaging: pushMessaging, ownServer };
+}
+
+/** A "sync" message syncs through the engine, its code fetched by the first. */
+export function pushSyncNow(): Promise<void> {
+  return import('../../sync/sync_engine').then((m) => m.SyncEngine.instance.syncNow());
+}
+
+function installPushDeps(): void {
+  providePushServiceDeps(pushServiceDeps());
+  providePushHandlers({ syncNow: pushSyncNow, notifVeilleOn: () => notifVeille.value });
 }
 
 /** The escrow service's deposit, its code fetched by the first backup run that asks for it. */

@@ -5,6 +5,7 @@ import { repo } from '../../../src/data/repository';
 import { buildSettings } from '../../../src/config/build_settings';
 import {
   callCountWindowMonths,
+  taskReminderMinutes,
   setSmsRecoveryEnabled,
   shareSpamReports,
   useCommunityBase,
@@ -23,9 +24,16 @@ import {
   loadNewsWatch,
   loadPrefixList,
   loadSpamReputation,
+  installServiceDeps,
   ownServer,
   ownServerConfigured,
+  pushServiceDeps,
 } from '../../../src/app/composition/service_deps';
+import { pushHandlers, pushServiceDeps as pushServiceGiven } from '../../../src/sync/push_handlers';
+import { installPushMessaging, SimulatedPushMessaging } from '../../../src/platform/push_messaging';
+import { markVoicemailTranscriptSource, notifVeille } from '../../../src/prefs/app_prefs';
+import { sideSyncDeps as sideSyncGiven } from '../../../src/sync/side_sync_deps';
+import { reloadSyncedSettings, sideSyncDeps } from '../../../src/app/composition/side_sync_deps';
 import { SpamReputation } from '../../../src/telephony/spam_reputation';
 import { DEFAULT_SPAM_PREFIXES_URL, Saracroche } from '../../../src/telephony/prefix_list';
 import { VeilleWatch } from '../../../src/newswatch/veille_watch';
@@ -136,6 +144,73 @@ describe('the loaders', () => {
       vi.doUnmock('../../../src/telephony/spam_reputation');
       vi.resetModules();
     }
+  });
+});
+
+describe('the push collaborators', () => {
+  it('are the installed messaging, the own server, a sync through the engine and the news-watch switch', async () => {
+    const kept = { ...pushHandlers };
+    const push = new SimulatedPushMessaging('t');
+    installPushMessaging(push);
+    // Fetched as the handler fetches it (an earlier test renews the modules).
+    const { SyncEngine } = await import('../../../src/sync/sync_engine');
+    const sync = vi.spyOn(SyncEngine.instance, 'syncNow').mockResolvedValue(undefined);
+    try {
+      installServiceDeps();
+      const deps = pushServiceGiven();
+      expect([deps.messaging(), deps.ownServer]).toEqual([push, ownServer]);
+      expect(pushServiceDeps().ownServer).toBe(ownServer);
+      await pushHandlers.syncNow();
+      expect(sync).toHaveBeenCalledTimes(1);
+      for (const on of [false, true]) {
+        notifVeille.value = on;
+        expect(pushHandlers.notifVeilleOn()).toBe(on);
+      }
+    } finally {
+      sync.mockRestore();
+      installPushMessaging(null);
+      Object.assign(pushHandlers, kept);
+    }
+  });
+});
+
+describe('the side syncs collaborators', () => {
+  const prefs = memoryPrefsPerTest();
+
+  it("are the app's contact photos, the phone book, the settings reload and the transcripts' origins", async () => {
+    installServiceDeps();
+    const deps = sideSyncGiven();
+    expect(deps).toBe(sideSyncDeps());
+    expect([deps.reloadSettings, deps.markTranscriptSource]).toEqual([
+      reloadSyncedSettings,
+      markVoicemailTranscriptSource,
+    ]);
+    const sim = freshPhone();
+    const photo = new Uint8Array([7, 7]);
+    sim.state.phoneBook.push({
+      contactId: '1',
+      name: 'Book',
+      accountType: '',
+      accountName: '',
+      numbers: [{ number: '0622222222', kind: 'mobile', label: '' }],
+      photo,
+    });
+    expect(await deps.phoneBookPhoto('0622222222')).toEqual(photo);
+    ContactPhotos._reset();
+    try {
+      ContactPhotos._meta.set('gone', { v: 2, del: true, sv: 1 });
+      ContactPhotos._meta.set('kept', { v: 1, del: false, sv: 1 });
+      expect(['gone', 'kept', 'none'].map((id) => deps.photos.removedByUser(id))).toEqual([
+        true,
+        false,
+        false,
+      ]);
+    } finally {
+      ContactPhotos._reset();
+    }
+    await prefs().setInt('task_reminder_minutes', 600);
+    await deps.reloadSettings();
+    expect(taskReminderMinutes.value).toBe(600);
   });
 });
 
