@@ -78,15 +78,19 @@ for (const [layout, size] of [
   });
 }
 
-test('the rest of the texts failing to load shows the app’s error, not a blank screen', async ({
+test('the rest of the texts failing to load leaves the home, and a tab that needs them says so in its page', async ({
   page,
   baseUrl,
 }) => {
   await page.addInitScript(() => localStorage.setItem('prefs.onboarding_complete', 'b:1'));
   await holdLaterTexts(page, { fail: true });
   await page.goto(`${baseUrl}/?sim=1`);
-  // The other tabs, mounted once the page is idle, cannot draw.
-  await page.getByTestId('boot-failure').waitFor({ timeout: 20000 });
-  const error = await page.getByTestId('boot-error').innerText();
-  expect(`${/_later-|\/later\//.test(error)}: ${error}`).toContain('true: ');
+  await page.getByTestId('home-screen').waitFor({ timeout: 20000 });
+  // The contacts tab draws with the rest of the texts: it fails in its own page, never blank.
+  await page.getByTestId('tab-contacts').click();
+  await page.getByTestId('view-failure').waitFor({ timeout: 20000 });
+  expect(await page.getByTestId('nav-shell').count()).toBe(1);
+  await noFailureScreen(page);
+  await page.getByTestId('tab-home').click();
+  await page.getByTestId('home-screen').waitFor();
 });
