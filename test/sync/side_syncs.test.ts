@@ -18,6 +18,7 @@ import { AppBlobLocalStore, type BlobTransport } from '../../src/sync/blob_store
 import { SyncConfig, type SyncBackend } from '../../src/sync/sync_config';
 import { drainBlobDeletes } from '../../src/sync/sync_cycle';
 import { SyncEngine, type SyncRepository } from '../../src/sync/sync_engine';
+import { syncEngineDeps } from '../../src/app/composition/service_deps';
 import { ChangeNotifier } from '../../src/observable/notifier';
 import { tempDirsPerTest } from '../helpers/temp_dir';
 
@@ -116,13 +117,13 @@ describe('call events', () => {
       SyncConfig.serverUrl.value = url;
       SyncConfig.secret = secret;
       const given: { enabled: boolean; secret: string; url: string }[] = [];
+      // The app's own collaborators, so the settings are read as start-up hands them over.
       const engine = new SyncEngine({
-        configured: () => false,
+        ...syncEngineDeps(),
         transport: () => null,
         configNotifiers: () => [],
         setCallEventConfig: async (c) => void given.push(c),
         sideSyncs: () => undefined,
-        now: () => new Date(),
       });
       const repo = Object.assign(new ChangeNotifier(), { pendingCount: async () => 0 });
       engine.bind(repo as unknown as SyncRepository);
