@@ -98,7 +98,7 @@ export function isOffline(e: unknown): boolean {
 export class SyncEngine {
   private static _instance: SyncEngine | null = null;
 
-  private static _provided: SyncEngineDeps | null = null;
+  static _provided: SyncEngineDeps | null = null;
 
   static get instance(): SyncEngine {
     SyncEngine._instance ??= new SyncEngine();

@@ -23,6 +23,7 @@ import {
   loadNewsWatch,
   loadPrefixList,
   loadSpamReputation,
+  loadSyncEngine,
   ownServer,
   ownServerConfigured,
 } from '../../../src/app/composition/service_deps';
@@ -31,6 +32,7 @@ import { DEFAULT_SPAM_PREFIXES_URL, Saracroche } from '../../../src/telephony/pr
 import { VeilleWatch } from '../../../src/newswatch/veille_watch';
 import { DurableBackup } from '../../../src/backup/durable_backup';
 import { appDropboxAuth } from '../../../src/sync/dropbox/dropbox_auth';
+import { SyncEngine } from '../../../src/sync/sync_engine';
 import { freshPhone } from '../../native/sim_setup';
 import { memoryPrefsPerTest } from '../../helpers/memory_prefs';
 import { themeModeNotifier } from '../../../src/theme/theme_mode';
@@ -110,6 +112,35 @@ describe('the loaders', () => {
     await deps.sendCards(new Map([['611111111', '{"name":"Ana"}']]));
     expect([...sim.state.callCards]).toEqual([['611111111', '{"name":"Ana"}']]);
     CallCards._resetForTesting();
+  });
+
+  it('hand the sync engine the sync settings as they are now, the Dropbox authorisation and the call screen', async () => {
+    const sim = freshPhone();
+    SyncEngine.provide(null);
+    const { SyncEngine: loaded } = await loadSyncEngine();
+    expect(loaded).toBe(SyncEngine);
+    const deps = SyncEngine._provided!;
+    expect(SyncEngine.instance.dropboxAuth).toBe(appDropboxAuth);
+    expect(deps.configNotifiers()).toEqual([
+      SyncConfig.backend,
+      SyncConfig.serverUrl,
+      SyncConfig.onedriveConnected,
+      SyncConfig.dropboxConnected,
+      SyncConfig.revision,
+    ]);
+    const read = () => [deps.configured(), deps.backend(), deps.serverUrl(), deps.secret()];
+    expect(read()).toEqual([false, 'none', SyncConfig.serverUrl.value, '']);
+    SyncConfig.backend.value = 'server';
+    SyncConfig.serverUrl.value = 'https://sync.test';
+    SyncConfig.secret = 'tok';
+    expect(read()).toEqual([true, 'server', 'https://sync.test', 'tok']);
+    await deps.setCallEventConfig({ enabled: true, secret: 'tok', url: 'https://sync.test' });
+    expect(sim.state.callEventConfig).toMatchObject({
+      enabled: true,
+      secret: 'tok',
+      url: 'https://sync.test',
+    });
+    SyncEngine.resetForTesting();
   });
 
   it('hand the durable backup the escrow fetched on demand', async () => {
