@@ -18,7 +18,7 @@ import { AppBlobLocalStore, type BlobTransport } from '../../src/sync/blob_store
 import { SyncConfig, type SyncBackend } from '../../src/sync/sync_config';
 import { drainBlobDeletes } from '../../src/sync/sync_cycle';
 import { SyncEngine, type SyncRepository } from '../../src/sync/sync_engine';
-import { syncEngineDeps } from '../../src/app/composition/service_deps';
+import { cycleDeps, syncEngineDeps } from '../../src/app/composition/service_deps';
 import { ChangeNotifier } from '../../src/observable/notifier';
 import { tempDirsPerTest } from '../helpers/temp_dir';
 
@@ -91,14 +91,16 @@ describe('queued blob deletions', () => {
         deleted.push(name);
       },
     } as BlobTransport;
-    await drainBlobDeletes(transport);
+    await drainBlobDeletes(cycleDeps().blobDeletes, transport);
     expect(deleted).toEqual(['a.m4a', 'c.m4a']);
     expect(await pendingBlobDeletes()).toEqual(['b.m4a']);
   });
 
   it('an empty queue asks nothing', async () => {
     let asked = 0;
-    await drainBlobDeletes({ delete: async () => void asked++ } as unknown as BlobTransport);
+    await drainBlobDeletes(cycleDeps().blobDeletes, {
+      delete: async () => void asked++,
+    } as unknown as BlobTransport);
     expect(asked).toBe(0);
   });
 });

@@ -7,7 +7,11 @@ import { repo, type Repository } from '../../data/repository';
 import { buildSettings } from '../../config/build_settings';
 import { CallBridge } from '../../native/call_bridge';
 import {
+  appTranscribedVoicemails,
   callCountWindowMonths,
+  pendingBlobDeletes,
+  setPendingBlobDeletes,
+  voicemailTranscriptSources,
   digestEnabled,
   loadAppPrefs,
   loadRingtonePrefs,
@@ -28,6 +32,7 @@ import { TaskReminders } from '../../notifications/notifications';
 import type { ReminderSchedule } from '../../notifications/reminder_schedule';
 import { appDropboxAuth, type DropboxAuth } from '../../sync/dropbox/dropbox_auth';
 import type { SyncEngineDeps } from '../../sync/sync_engine';
+import type { CycleDeps } from '../../sync/sync_cycle';
 import { debugPrint, errorText } from '../../platform/debug_log';
 import {
   provideBackupDeps,
@@ -127,6 +132,25 @@ function cycleParts(): Promise<typeof import('../../sync/sync_cycle')> {
   return afterFirstFrame().then(() => import('../../sync/sync_cycle'));
 }
 
+export function cycleDeps(auth: DropboxAuth = appDropboxAuth): CycleDeps {
+  return {
+    auth,
+    configured: () => SyncConfig.configured,
+    backend: () => SyncConfig.backend.value,
+    serverUrl: () => SyncConfig.serverUrl.value,
+    secret: () => SyncConfig.secret,
+    cloudSecret: () => SyncConfig.cloudSecret,
+    cloudCursors: () => SyncConfig.cloudCursors(),
+    setCloudCursors: (c) => SyncConfig.setCloudCursors(c),
+    photoStore: () => ContactPhotos.syncStore,
+    setVoicemailTranscription: async (id, text) => {
+      await CallBridge.setVoicemailTranscription(id, text);
+    },
+    hasTranscript: (id) => appTranscribedVoicemails.value.has(id) || voicemailTranscriptSources.value.has(id),
+    blobDeletes: { pending: pendingBlobDeletes, set: setPendingBlobDeletes },
+  };
+}
+
 export function syncEngineDeps(auth: DropboxAuth = appDropboxAuth): SyncEngineDeps {
   return {
     configured: () => SyncConfig.configured,
@@ -141,7 +165,7 @@ export function syncEngineDeps(auth: DropboxAuth = appDropboxAuth): SyncEngineDe
           return (await cycleParts()).serverTransport;
         case 'dropbox':
           // Without a refresh token there is nothing to fetch.
-          return auth.isConnected ? (await cycleParts()).dropboxTransport(auth) : null;
+          return auth.isConnected ? (await cycleParts()).dropboxTransport(cycleDeps(auth)) : null;
         default:
           return null;
       }
@@ -156,7 +180,7 @@ export function syncEngineDeps(auth: DropboxAuth = appDropboxAuth): SyncEngineDe
     setCallEventConfig: (c) => CallBridge.setCallEventConfig(c),
     sideSyncs: (repository, freshInstall) => {
       cycleParts().then(
-        (c) => c.startSideSyncs(auth, repository as Repository, freshInstall),
+        (c) => c.startSideSyncs(cycleDeps(auth), repository as Repository, freshInstall),
         (e: unknown) => debugPrint(`SyncEngine side syncs failed: ${errorText(e)}`),
       );
     },
