@@ -4,7 +4,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { repo } from '../../../src/data/repository';
 import { buildSettings } from '../../../src/config/build_settings';
 import {
+  appTranscribedVoicemails,
   callCountWindowMonths,
+  pendingBlobDeletes,
+  setPendingBlobDeletes,
+  voicemailTranscriptSources,
   setSmsRecoveryEnabled,
   shareSpamReports,
   useCommunityBase,
@@ -24,6 +28,7 @@ import {
   loadPrefixList,
   loadSpamReputation,
   loadSyncEngine,
+  cycleDeps,
   ownServer,
   ownServerConfigured,
 } from '../../../src/app/composition/service_deps';
@@ -33,7 +38,7 @@ import { VeilleWatch } from '../../../src/newswatch/veille_watch';
 import { DurableBackup } from '../../../src/backup/durable_backup';
 import { appDropboxAuth } from '../../../src/sync/dropbox/dropbox_auth';
 import { SyncEngine } from '../../../src/sync/sync_engine';
-import { freshPhone } from '../../native/sim_setup';
+import { freshPhone, lastArgs } from '../../native/sim_setup';
 import { memoryPrefsPerTest } from '../../helpers/memory_prefs';
 import { themeModeNotifier } from '../../../src/theme/theme_mode';
 import { makeLocale, setDeviceLocaleSource } from '../../../src/l10n/app_locale';
@@ -141,6 +146,40 @@ describe('the loaders', () => {
       url: 'https://sync.test',
     });
     SyncEngine.resetForTesting();
+  });
+
+  it('hand the sync cycle the settings as they are now, the photos, the transcripts and the delete queue', async () => {
+    const sim = freshPhone();
+    const deps = cycleDeps();
+    expect(deps.auth).toBe(appDropboxAuth);
+    const read = () => [
+      deps.configured(),
+      deps.backend(),
+      deps.serverUrl(),
+      deps.secret(),
+      deps.cloudSecret(),
+    ];
+    SyncConfig.backend.value = 'dropbox';
+    SyncConfig.dropboxConnected.value = true;
+    SyncConfig.cloudSecret = 'cloud';
+    expect(read()).toEqual([true, 'dropbox', SyncConfig.serverUrl.value, '', 'cloud']);
+    SyncConfig.backend.value = 'server';
+    SyncConfig.serverUrl.value = 'https://sync.test';
+    SyncConfig.secret = 'tok';
+    expect(read()).toEqual([true, 'server', 'https://sync.test', 'tok', 'cloud']);
+    expect(deps.photoStore()).toBe(ContactPhotos.syncStore);
+    expect(deps.blobDeletes).toEqual({ pending: pendingBlobDeletes, set: setPendingBlobDeletes });
+    await deps.setVoicemailTranscription(7, 'call me back');
+    expect(lastArgs(sim, 'setVoicemailTranscription')).toMatchObject({ id: 7, text: 'call me back' });
+    const [ownKept, sourcesKept] = [appTranscribedVoicemails.value, voicemailTranscriptSources.value];
+    try {
+      appTranscribedVoicemails.value = new Set([7]);
+      voicemailTranscriptSources.value = new Map([[8, 'note']]);
+      expect([7, 8, 9].map((id) => deps.hasTranscript(id))).toEqual([true, true, false]);
+    } finally {
+      appTranscribedVoicemails.value = ownKept;
+      voicemailTranscriptSources.value = sourcesKept;
+    }
   });
 
   it('hand the durable backup the escrow fetched on demand', async () => {
