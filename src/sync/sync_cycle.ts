@@ -1,5 +1,6 @@
 // What a sync cycle uses beyond the engine itself: the transports of each backend and the
-// side syncs started after a good cycle. The engine fetches this module for its first cycle.
+// side syncs started after a good cycle. The engine's collaborators fetch this module for
+// its first cycle.
 import type { Repository } from '../data/repository';
 import { debugPrint, errorText } from '../platform/debug_log';
 import { AppBlobLocalStore, BlobSync, ServerBlobTransport, type BlobTransport } from './blob_store';
