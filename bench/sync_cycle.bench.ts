@@ -7,6 +7,7 @@ import type { Repository } from '../src/data/repository';
 import { RemoteChange } from '../src/sync/remote_change';
 import { ServerTransport } from '../src/sync/server_transport';
 import { SyncEngine, type SyncRepository } from '../src/sync/sync_engine';
+import { engineDeps } from '../test/helpers/engine_deps';
 import { SyncTestServer } from '../test/helpers/sync_server';
 import { CHANGES, deviceDir, openDevice, rows, sender } from './feed_devices';
 import { report, timeIt, type Figure } from './report';
@@ -21,14 +22,7 @@ function engineFor(repo: Repository, url: string): SyncEngine {
     cursor: async () => cursor,
     setCursor: async (c) => void (cursor = c),
   });
-  const engine = new SyncEngine({
-    configured: () => false,
-    transport: () => transport,
-    configNotifiers: () => [],
-    setCallEventConfig: async () => undefined,
-    sideSyncs: () => undefined,
-    now: () => new Date(),
-  });
+  const engine = new SyncEngine(engineDeps({ transport: () => transport }));
   engine.bind(repo as SyncRepository);
   return engine;
 }

@@ -30,6 +30,7 @@ import {
   loadPrefixList,
   loadReminderSchedule,
   loadSpamReputation,
+  loadSyncEngine,
 } from './composition/service_deps';
 import { loadThemeMode } from '../theme/theme_mode';
 
@@ -243,11 +244,7 @@ export async function _runAudioRetention(
 /** The engine follows the repository; the shell's return to the foreground syncs through it. */
 function bindSyncEngine(): void {
   // Its bind looks at the configuration at once, and a configured engine syncs then.
-  whenLoaded(
-    'SyncEngine',
-    () => import('../sync/sync_engine'),
-    (m) => m.SyncEngine.instance.bind(repo),
-  );
+  whenLoaded('SyncEngine', loadSyncEngine, (m) => m.SyncEngine.instance.bind(repo));
 }
 
 /** The durable folder backup follows the repository; its code arrives after the first frame. */

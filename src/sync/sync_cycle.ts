@@ -1,24 +1,17 @@
 // What a sync cycle uses beyond the engine itself: the transports of each backend and the
-// side syncs started after a good cycle. The engine fetches this module for its first cycle.
+// side syncs started after a good cycle. The engine's collaborators fetch this module for
+// its first cycle.
 import type { Repository } from '../data/repository';
-import { ContactPhotos } from '../data/contact_photos';
-import { CallBridge } from '../native/call_bridge';
 import { debugPrint, errorText } from '../platform/debug_log';
-import {
-  appTranscribedVoicemails,
-  pendingBlobDeletes,
-  setPendingBlobDeletes,
-  voicemailTranscriptSources,
-} from '../prefs/app_prefs';
 import { AppBlobLocalStore, BlobSync, ServerBlobTransport, type BlobTransport } from './blob_store';
 import { CloudTransport } from './cloud_transport';
 import type { DropboxAuth } from './dropbox/dropbox_auth';
 import { DropboxStore } from './dropbox/dropbox_store';
-import { PhotoSync } from './photo_sync';
+import { PhotoSync, type PhotoSyncStore } from './photo_sync';
 import { PrefsServerSync } from './prefs_server_sync';
 import { ContactPhotoServerSync, SystemContactPhotoSync } from './server_photo_sync';
 import { ServerTransport, type SyncTransport } from './server_transport';
-import { SyncConfig } from './sync_config';
+import type { SyncBackend } from './sync_config';
 import {
   CallBridgeVoicemailSource,
   NoteTranscriptPull,
@@ -27,14 +20,39 @@ import {
   VoicemailTranscriptPull,
 } from './voicemail_archive';
 
+/** The audio names whose server copies wait to be deleted. */
+export interface BlobDeleteQueue {
+  pending(): Promise<string[]>;
+  set(names: readonly string[]): Promise<void>;
+}
+
+/** What a cycle reads of the sync settings and reaches outside the sync code; start-up hands it over. */
+export interface CycleDeps {
+  readonly auth: DropboxAuth;
+  configured(): boolean;
+  backend(): SyncBackend;
+  serverUrl(): string;
+  secret(): string;
+  /** End-to-end secret of the cloud-drive sync. */
+  cloudSecret(): string;
+  cloudCursors(): Promise<Map<string, number>>;
+  setCloudCursors(cursors: ReadonlyMap<string, number>): Promise<void>;
+  /** The contacts' own photos. */
+  photoStore(): PhotoSyncStore;
+  setVoicemailTranscription(id: number, text: string): Promise<void>;
+  /** A transcript of this voicemail is already held on this device. */
+  hasTranscript(id: number): boolean;
+  readonly blobDeletes: BlobDeleteQueue;
+}
+
 export const ARCHIVED_VOICEMAILS_KEY = 'server_archived_voicemails';
 
 export const serverTransport = new ServerTransport();
 
 /** Removes the queued audio blobs; a name whose delete fails stays queued. Never fails. */
-export async function drainBlobDeletes(transport: BlobTransport): Promise<void> {
+export async function drainBlobDeletes(deletes: BlobDeleteQueue, transport: BlobTransport): Promise<void> {
   try {
-    const queue = await pendingBlobDeletes();
+    const queue = await deletes.pending();
     if (queue.length === 0) return;
     const kept: string[] = [];
     for (const name of queue) {
@@ -44,7 +62,7 @@ export async function drainBlobDeletes(transport: BlobTransport): Promise<void> 
         kept.push(name);
       }
     }
-    await setPendingBlobDeletes(kept);
+    await deletes.set(kept);
   } catch (e) {
     debugPrint(`blob delete queue: ${errorText(e)}`);
   }
@@ -55,8 +73,8 @@ function logged(label: string, work: () => Promise<unknown>): void {
 }
 
 /** The side syncs of the own-server backend over one blob transport of this cycle. */
-export function startServerSideSyncs(repository: Repository, freshInstall = false): void {
-  const transport = new ServerBlobTransport(SyncConfig.serverUrl.value, SyncConfig.secret);
+export function startServerSideSyncs(deps: CycleDeps, repository: Repository, freshInstall = false): void {
+  const transport = new ServerBlobTransport(deps.serverUrl(), deps.secret());
   logged('BlobSync.reconcile', () => BlobSync.reconcile(new AppBlobLocalStore(repository), transport));
   logged('VoicemailArchive.reconcile', () =>
     VoicemailArchive.reconcile(
@@ -72,13 +90,11 @@ export function startServerSideSyncs(repository: Repository, freshInstall = fals
   });
   logged('PrefsServerSync.reconcile', () => PrefsServerSync.reconcile(freshInstall, transport));
   logged('NoteTranscriptPull.reconcile', () => NoteTranscriptPull.reconcile(repository, transport));
-  void drainBlobDeletes(transport);
+  void drainBlobDeletes(deps.blobDeletes, transport);
   logged('VoicemailTranscriptPull.reconcile', () =>
     VoicemailTranscriptPull.reconcile(
-      async (id, text) => {
-        await CallBridge.setVoicemailTranscription(id, text);
-      },
-      (id) => appTranscribedVoicemails.value.has(id) || voicemailTranscriptSources.value.has(id),
+      (id, text) => deps.setVoicemailTranscription(id, text),
+      (id) => deps.hasTranscript(id),
       new CallBridgeVoicemailSource(),
       transport,
     ),
@@ -86,34 +102,34 @@ export function startServerSideSyncs(repository: Repository, freshInstall = fals
 }
 
 /** The Dropbox transport of this cycle; the engine asks only while a refresh token is held. */
-export function dropboxTransport(auth: DropboxAuth): SyncTransport {
-  return new CloudTransport(new DropboxStore(auth), {
-    secret: SyncConfig.cloudSecret,
-    cursors: () => SyncConfig.cloudCursors(),
-    setCursors: (c) => SyncConfig.setCloudCursors(c),
+export function dropboxTransport(deps: CycleDeps): SyncTransport {
+  return new CloudTransport(new DropboxStore(deps.auth), {
+    secret: deps.cloudSecret(),
+    cursors: () => deps.cloudCursors(),
+    setCursors: (c) => deps.setCloudCursors(c),
   });
 }
 
 /** The photo store of the Dropbox backend, when it is configured and connected. */
-function activeCloudStore(auth: DropboxAuth): DropboxStore | null {
-  return SyncConfig.configured && SyncConfig.backend.value === 'dropbox' && auth.isConnected
-    ? new DropboxStore(auth)
+function activeCloudStore(deps: CycleDeps): DropboxStore | null {
+  return deps.configured() && deps.backend() === 'dropbox' && deps.auth.isConnected
+    ? new DropboxStore(deps.auth)
     : null;
 }
 
 /** Started after a good cycle, none awaited. */
-export function startSideSyncs(auth: DropboxAuth, repository: Repository, freshInstall: boolean): void {
-  const cloud = activeCloudStore(auth);
+export function startSideSyncs(deps: CycleDeps, repository: Repository, freshInstall: boolean): void {
+  const cloud = activeCloudStore(deps);
   if (cloud !== null) {
     logged('PhotoSync.reconcile', () =>
       PhotoSync.reconcile(
         repository.contactIdForUuid,
         repository.contactUuid,
-        ContactPhotos.syncStore,
-        SyncConfig.cloudSecret,
+        deps.photoStore(),
+        deps.cloudSecret(),
         cloud,
       ),
     );
   }
-  if (SyncConfig.backend.value === 'server') startServerSideSyncs(repository, freshInstall);
+  if (deps.backend() === 'server') startServerSideSyncs(deps, repository, freshInstall);
 }

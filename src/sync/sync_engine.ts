@@ -6,14 +6,12 @@ import type { ChangeNotifier } from '../observable/notifier';
 import { ValueNotifier } from '../observable/notifier';
 import type { Repository } from '../data/repository';
 import { CHANGE_PAGE_SIZE } from '../data/stores/sync_tables';
-import { CallBridge } from '../native/call_bridge';
 import { debugPrint, errorText } from '../platform/debug_log';
-import { afterFirstFrame } from '../platform/first_frame';
 import { retryWaitingCode } from '../platform/code_fetch';
-import { appDropboxAuth, type DropboxAuth } from './dropbox/dropbox_auth';
+import type { DropboxAuth } from './dropbox/dropbox_auth';
 import { CycleProgress, NoProgress } from './cycle_progress';
 import { ServerOffline, type SyncTransport } from './server_transport';
-import { sendableServerBase, SyncConfig } from './sync_config';
+import { sendableServerBase, SyncConfig, type SyncBackend } from './sync_config';
 
 /** `starting`: the engine is not bound yet (its code is still on its way). */
 export type SyncStatus = 'synced' | 'syncing' | 'offline' | 'error' | 'disabled' | 'starting';
@@ -64,9 +62,16 @@ export type SyncRepository = Pick<
   | 'clockFromServer'
 >;
 
-/** What the engine reads of the configuration and starts around a cycle; tests give their own. */
+/** What the engine reads of the configuration and starts around a cycle; start-up hands it over. */
 export interface SyncEngineDeps {
   configured(): boolean;
+  backend(): SyncBackend;
+  /** The server address as stored. */
+  serverUrl(): string;
+  /** The bearer credential of the own server. */
+  secret(): string;
+  /** The Dropbox authorisation the sync section connects and disconnects. */
+  readonly dropboxAuth: DropboxAuth;
   /** The transport of the configured backend; null when none serves it. */
   transport(): Promise<SyncTransport | null> | SyncTransport | null;
   /** The values whose change makes the engine look at the configuration again. */
@@ -83,11 +88,6 @@ export const DEBOUNCE_MS = 2_000;
 /** The longest wait after cycles that went nowhere. */
 export const MAX_WAIT_MS = 30 * 60_000;
 
-/** The transports and side syncs, fetched for the first cycle once the first screen is drawn. */
-function cycleParts(): Promise<typeof import('./sync_cycle')> {
-  return afterFirstFrame().then(() => import('./sync_cycle'));
-}
-
 /** A failure that means the server was out of reach. */
 export function isOffline(e: unknown): boolean {
   if (e instanceof ServerOffline) return true;
@@ -95,45 +95,19 @@ export function isOffline(e: unknown): boolean {
   return name === 'TimeoutError' || name === 'AbortError';
 }
 
-export function defaultEngineDeps(auth: DropboxAuth = appDropboxAuth): SyncEngineDeps {
-  return {
-    configured: () => SyncConfig.configured,
-    transport: async () => {
-      if (!SyncConfig.configured) return null;
-      switch (SyncConfig.backend.value) {
-        case 'server':
-          return (await cycleParts()).serverTransport;
-        case 'dropbox':
-          // Without a refresh token there is nothing to fetch.
-          return auth.isConnected ? (await cycleParts()).dropboxTransport(auth) : null;
-        default:
-          return null;
-      }
-    },
-    configNotifiers: () => [
-      SyncConfig.backend,
-      SyncConfig.serverUrl,
-      SyncConfig.onedriveConnected,
-      SyncConfig.dropboxConnected,
-      SyncConfig.revision,
-    ],
-    setCallEventConfig: (c) => CallBridge.setCallEventConfig(c),
-    sideSyncs: (repository, freshInstall) => {
-      cycleParts().then(
-        (c) => c.startSideSyncs(auth, repository as Repository, freshInstall),
-        (e: unknown) => debugPrint(`SyncEngine side syncs failed: ${errorText(e)}`),
-      );
-    },
-    now: () => new Date(),
-  };
-}
-
 export class SyncEngine {
   private static _instance: SyncEngine | null = null;
+
+  static _provided: SyncEngineDeps | null = null;
 
   static get instance(): SyncEngine {
     SyncEngine._instance ??= new SyncEngine();
     return SyncEngine._instance;
+  }
+
+  /** Hands over the collaborators of the engine made by `instance`; a later call replaces them. */
+  static provide(deps: SyncEngineDeps | null): void {
+    SyncEngine._provided = deps;
   }
 
   readonly state = new ValueNotifier<SyncState>(new SyncState('starting', 0, null));
@@ -149,11 +123,19 @@ export class SyncEngine {
   private _stuck = 0;
   private _waitUntil = 0;
 
-  constructor(
-    private readonly deps: SyncEngineDeps = defaultEngineDeps(),
-    /** The Dropbox authorisation the sync section connects and disconnects. */
-    readonly dropboxAuth: DropboxAuth = appDropboxAuth,
-  ) {}
+  /** Without collaborators of its own it uses the ones start-up hands over. */
+  constructor(private readonly _deps: SyncEngineDeps | null = null) {}
+
+  private get deps(): SyncEngineDeps {
+    const deps = this._deps ?? SyncEngine._provided;
+    if (deps === null) throw new Error('SyncEngine has no dependencies');
+    return deps;
+  }
+
+  /** The Dropbox authorisation the sync section connects and disconnects. */
+  get dropboxAuth(): DropboxAuth {
+    return this.deps.dropboxAuth;
+  }
 
   get running(): boolean {
     return this._running;
@@ -167,13 +149,13 @@ export class SyncEngine {
   }
 
   _applyEnabled(): void {
-    const configured = this.deps.configured();
-    const url = SyncConfig.serverUrl.value;
+    const deps = this.deps;
+    const configured = deps.configured();
+    const url = deps.serverUrl();
     // Call events carry the credential: only to a server it may travel to.
-    const enabled =
-      SyncConfig.backend.value === 'server' && SyncConfig.configured && sendableServerBase(url) !== null;
-    this.deps
-      .setCallEventConfig({ enabled, secret: enabled ? SyncConfig.secret : '', url })
+    const enabled = deps.backend() === 'server' && configured && sendableServerBase(url) !== null;
+    deps
+      .setCallEventConfig({ enabled, secret: enabled ? deps.secret() : '', url })
       .catch((e: unknown) => debugPrint(`SyncEngine.setCallEventConfig failed: ${errorText(e)}`));
     if (configured) {
       this._periodic ??= setInterval(() => void this.syncNow(), PERIOD_MS);

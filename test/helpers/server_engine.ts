@@ -2,6 +2,7 @@
 import { ServerTransport } from '../../src/sync/server_transport';
 import { SyncEngine, type SyncRepository } from '../../src/sync/sync_engine';
 import type { TestRepo } from './test_repo';
+import { engineDeps } from './engine_deps';
 
 export interface ServerDevice extends TestRepo {
   engine: SyncEngine;
@@ -16,13 +17,6 @@ export function bindServerEngine(d: ServerDevice, url: () => string, secret: () 
     cursor: async () => d.cursor,
     setCursor: async (c) => void (d.cursor = c),
   });
-  d.engine = new SyncEngine({
-    configured: () => false,
-    transport: () => transport,
-    configNotifiers: () => [],
-    setCallEventConfig: async () => undefined,
-    sideSyncs: () => undefined,
-    now: () => new Date(d.clock.now),
-  });
+  d.engine = new SyncEngine(engineDeps({ transport: () => transport, now: () => new Date(d.clock.now) }));
   d.engine.bind(d.repo as SyncRepository);
 }

@@ -10,6 +10,7 @@ import { DropboxAuth } from '../../src/sync/dropbox/dropbox_auth';
 import { DropboxStore, type CloudStore } from '../../src/sync/dropbox/dropbox_store';
 import { PendingChange } from '../../src/sync/remote_change';
 import { SyncEngine, type SyncRepository } from '../../src/sync/sync_engine';
+import { engineDeps } from '../helpers/engine_deps';
 import { DropboxTestServer } from '../helpers/dropbox_server';
 import { editArbitraries, runEdit, type EditOp } from '../helpers/sync_edits';
 import { tempDirsPerTest } from '../helpers/temp_dir';
@@ -245,14 +246,12 @@ describe('devices syncing through the Dropbox folder', () => {
     t.clock.now = T;
     const cursors = cursorsIn();
     cursors.settings.secret = secret;
-    const engine = new SyncEngine({
-      configured: () => false,
-      transport: () => new CloudTransport(store, cursors.settings),
-      configNotifiers: () => [],
-      setCallEventConfig: async () => undefined,
-      sideSyncs: () => undefined,
-      now: () => new Date(t.clock.now),
-    });
+    const engine = new SyncEngine(
+      engineDeps({
+        transport: () => new CloudTransport(store, cursors.settings),
+        now: () => new Date(t.clock.now),
+      }),
+    );
     engine.bind(t.repo as SyncRepository);
     const d = { ...t, engine, cursors };
     open.push(d);

@@ -10,7 +10,8 @@ import { resetAppPrefsForTesting, taskReminderMinutes, setAppPrefsStore } from '
 import { ServerBlobTransport } from '../../src/sync/blob_store';
 import { PREFS_APPLIED_KEY, PREFS_PUSHED_KEY, PrefsServerSync } from '../../src/sync/prefs_server_sync';
 import { SyncConfig } from '../../src/sync/sync_config';
-import { defaultEngineDeps, SyncEngine, type SyncRepository } from '../../src/sync/sync_engine';
+import { syncEngineDeps } from '../../src/app/composition/service_deps';
+import { SyncEngine, type SyncRepository } from '../../src/sync/sync_engine';
 import { SyncTestServer } from '../helpers/sync_server';
 import { tempDirsPerTest } from '../helpers/temp_dir';
 import { closeTestRepo, makeTestRepo } from '../helpers/test_repo';
@@ -105,7 +106,7 @@ describe('PrefsServerSync', () => {
     SyncConfig.serverUrl.value = server.url;
     SyncConfig.secret = SECRET;
     const t = await makeTestRepo(tempDir());
-    const engine = new SyncEngine(defaultEngineDeps());
+    const engine = new SyncEngine(syncEngineDeps());
     try {
       // Binding a configured engine starts its first cycle.
       engine.bind(t.repo as SyncRepository);

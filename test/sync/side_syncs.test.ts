@@ -18,6 +18,7 @@ import { AppBlobLocalStore, type BlobTransport } from '../../src/sync/blob_store
 import { SyncConfig, type SyncBackend } from '../../src/sync/sync_config';
 import { drainBlobDeletes } from '../../src/sync/sync_cycle';
 import { SyncEngine, type SyncRepository } from '../../src/sync/sync_engine';
+import { cycleDeps, syncEngineDeps } from '../../src/app/composition/service_deps';
 import { ChangeNotifier } from '../../src/observable/notifier';
 import { tempDirsPerTest } from '../helpers/temp_dir';
 
@@ -90,14 +91,16 @@ describe('queued blob deletions', () => {
         deleted.push(name);
       },
     } as BlobTransport;
-    await drainBlobDeletes(transport);
+    await drainBlobDeletes(cycleDeps().blobDeletes, transport);
     expect(deleted).toEqual(['a.m4a', 'c.m4a']);
     expect(await pendingBlobDeletes()).toEqual(['b.m4a']);
   });
 
   it('an empty queue asks nothing', async () => {
     let asked = 0;
-    await drainBlobDeletes({ delete: async () => void asked++ } as unknown as BlobTransport);
+    await drainBlobDeletes(cycleDeps().blobDeletes, {
+      delete: async () => void asked++,
+    } as unknown as BlobTransport);
     expect(asked).toBe(0);
   });
 });
@@ -116,13 +119,13 @@ describe('call events', () => {
       SyncConfig.serverUrl.value = url;
       SyncConfig.secret = secret;
       const given: { enabled: boolean; secret: string; url: string }[] = [];
+      // The app's own collaborators, so the settings are read as start-up hands them over.
       const engine = new SyncEngine({
-        configured: () => false,
+        ...syncEngineDeps(),
         transport: () => null,
         configNotifiers: () => [],
         setCallEventConfig: async (c) => void given.push(c),
         sideSyncs: () => undefined,
-        now: () => new Date(),
       });
       const repo = Object.assign(new ChangeNotifier(), { pendingCount: async () => 0 });
       engine.bind(repo as unknown as SyncRepository);

@@ -10,7 +10,8 @@ import { KeyValueStore, MemoryBackend } from '../../src/platform/key_value_store
 import { setAppPrefsStore } from '../../src/prefs/store';
 import { ServerTransport } from '../../src/sync/server_transport';
 import { SyncConfig } from '../../src/sync/sync_config';
-import { defaultEngineDeps, SyncEngine, type SyncRepository } from '../../src/sync/sync_engine';
+import { syncEngineDeps } from '../../src/app/composition/service_deps';
+import { SyncEngine, type SyncRepository } from '../../src/sync/sync_engine';
 
 let log: string[];
 
@@ -44,7 +45,7 @@ describe("the cycle's code", () => {
     vi.doMock('../../src/sync/sync_cycle', () => {
       throw new Error('chunk gone');
     });
-    const engine = new SyncEngine({ ...defaultEngineDeps(), setCallEventConfig: async () => undefined });
+    const engine = new SyncEngine({ ...syncEngineDeps(), setCallEventConfig: async () => undefined });
     engine.bind(repository);
     try {
       await vi.waitFor(() => expect(engine.state.value.status).toBe('error'));
@@ -59,7 +60,7 @@ describe("the cycle's code", () => {
   it('is asked for before the first frame and arrives after it', async () => {
     holdUntilFirstFrame();
     let transport: unknown = 'waiting';
-    const asked = Promise.resolve(defaultEngineDeps().transport()).then((t) => (transport = t));
+    const asked = Promise.resolve(syncEngineDeps().transport()).then((t) => (transport = t));
     // Several turns of the event loop: still nothing while the first frame is not drawn.
     for (let i = 0; i < 20; i++) await new Promise<void>((r) => setImmediate(r));
     expect(transport).toBe('waiting');
@@ -67,6 +68,6 @@ describe("the cycle's code", () => {
     await asked;
     expect(transport).toBeInstanceOf(ServerTransport);
     // Later cycles find it at once, the same transport each time.
-    expect(await defaultEngineDeps().transport()).toBe(transport);
+    expect(await syncEngineDeps().transport()).toBe(transport);
   });
 });

@@ -10,6 +10,7 @@ import {
   type SyncTransport,
 } from '../../src/sync/server_transport';
 import { SyncEngine, type SyncEngineDeps, type SyncRepository } from '../../src/sync/sync_engine';
+import { engineDeps } from '../helpers/engine_deps';
 
 class FeedRepo extends ChangeNotifier {
   readonly deviceId = 'device-a';
@@ -84,14 +85,13 @@ describe('SyncEngine', () => {
   const lines: string[] = [];
 
   function makeEngine(): SyncEngine {
-    const deps: SyncEngineDeps = {
+    const deps: SyncEngineDeps = engineDeps({
       configured: () => configured.value,
       transport: () => (configured.value ? transport : null),
       configNotifiers: () => [configured],
-      setCallEventConfig: async () => undefined,
       sideSyncs: () => void sideSyncs++,
       now: () => new Date(Date.now()),
-    };
+    });
     engine = new SyncEngine(deps);
     return engine;
   }

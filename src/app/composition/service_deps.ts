@@ -3,11 +3,15 @@
 // Each loader fetches its service's code (after the first frame, as start-up asks) and hands
 // it the collaborators before any use; they read the live values, so handing them again
 // after a later load changes nothing.
-import { repo } from '../../data/repository';
+import { repo, type Repository } from '../../data/repository';
 import { buildSettings } from '../../config/build_settings';
 import { CallBridge } from '../../native/call_bridge';
 import {
+  appTranscribedVoicemails,
   callCountWindowMonths,
+  pendingBlobDeletes,
+  setPendingBlobDeletes,
+  voicemailTranscriptSources,
   digestEnabled,
   digestMinutes,
   morningBriefEnabled,
@@ -25,7 +29,10 @@ import { prefsStore } from '../../prefs/store';
 import { afterFirstFrame } from '../../platform/first_frame';
 import { TaskReminders } from '../../notifications/notifications';
 import type { ReminderSchedule } from '../../notifications/reminder_schedule';
-import { appDropboxAuth } from '../../sync/dropbox/dropbox_auth';
+import { appDropboxAuth, type DropboxAuth } from '../../sync/dropbox/dropbox_auth';
+import type { SyncEngineDeps } from '../../sync/sync_engine';
+import type { CycleDeps } from '../../sync/sync_cycle';
+import { debugPrint, errorText } from '../../platform/debug_log';
 import {
   provideBackupDeps,
   type BackupDeps,
@@ -120,6 +127,73 @@ export async function loadReminderSchedule(): Promise<ReminderSchedule> {
       phoneBook: (number) => CallBridge.contactPhoto(number),
     },
   });
+}
+
+/** The transports and side syncs, fetched for the first cycle once the first screen is drawn. */
+function cycleParts(): Promise<typeof import('../../sync/sync_cycle')> {
+  return afterFirstFrame().then(() => import('../../sync/sync_cycle'));
+}
+
+export function cycleDeps(auth: DropboxAuth = appDropboxAuth): CycleDeps {
+  return {
+    auth,
+    configured: () => SyncConfig.configured,
+    backend: () => SyncConfig.backend.value,
+    serverUrl: () => SyncConfig.serverUrl.value,
+    secret: () => SyncConfig.secret,
+    cloudSecret: () => SyncConfig.cloudSecret,
+    cloudCursors: () => SyncConfig.cloudCursors(),
+    setCloudCursors: (c) => SyncConfig.setCloudCursors(c),
+    photoStore: () => ContactPhotos.syncStore,
+    setVoicemailTranscription: async (id, text) => {
+      await CallBridge.setVoicemailTranscription(id, text);
+    },
+    hasTranscript: (id) => appTranscribedVoicemails.value.has(id) || voicemailTranscriptSources.value.has(id),
+    blobDeletes: { pending: pendingBlobDeletes, set: setPendingBlobDeletes },
+  };
+}
+
+export function syncEngineDeps(auth: DropboxAuth = appDropboxAuth): SyncEngineDeps {
+  return {
+    configured: () => SyncConfig.configured,
+    backend: () => SyncConfig.backend.value,
+    serverUrl: () => SyncConfig.serverUrl.value,
+    secret: () => SyncConfig.secret,
+    dropboxAuth: auth,
+    transport: async () => {
+      if (!SyncConfig.configured) return null;
+      switch (SyncConfig.backend.value) {
+        case 'server':
+          return (await cycleParts()).serverTransport;
+        case 'dropbox':
+          // Without a refresh token there is nothing to fetch.
+          return auth.isConnected ? (await cycleParts()).dropboxTransport(cycleDeps(auth)) : null;
+        default:
+          return null;
+      }
+    },
+    configNotifiers: () => [
+      SyncConfig.backend,
+      SyncConfig.serverUrl,
+      SyncConfig.onedriveConnected,
+      SyncConfig.dropboxConnected,
+      SyncConfig.revision,
+    ],
+    setCallEventConfig: (c) => CallBridge.setCallEventConfig(c),
+    sideSyncs: (repository, freshInstall) => {
+      cycleParts().then(
+        (c) => c.startSideSyncs(cycleDeps(auth), repository as Repository, freshInstall),
+        (e: unknown) => debugPrint(`SyncEngine side syncs failed: ${errorText(e)}`),
+      );
+    },
+    now: () => new Date(),
+  };
+}
+
+export async function loadSyncEngine() {
+  const m = await import('../../sync/sync_engine');
+  m.SyncEngine.provide(syncEngineDeps());
+  return m;
 }
 
 /** Dropbox holds the escrow whenever a refresh token is held, whatever the sync backend. */

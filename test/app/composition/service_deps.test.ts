@@ -4,8 +4,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { repo } from '../../../src/data/repository';
 import { buildSettings } from '../../../src/config/build_settings';
 import {
+  appTranscribedVoicemails,
   callCountWindowMonths,
   taskReminderMinutes,
+  pendingBlobDeletes,
+  setPendingBlobDeletes,
+  voicemailTranscriptSources,
   setSmsRecoveryEnabled,
   shareSpamReports,
   useCommunityBase,
@@ -25,6 +29,8 @@ import {
   loadPrefixList,
   loadSpamReputation,
   installServiceDeps,
+  loadSyncEngine,
+  cycleDeps,
   ownServer,
   ownServerConfigured,
   pushServiceDeps,
@@ -39,7 +45,8 @@ import { DEFAULT_SPAM_PREFIXES_URL, Saracroche } from '../../../src/telephony/pr
 import { VeilleWatch } from '../../../src/newswatch/veille_watch';
 import { DurableBackup } from '../../../src/backup/durable_backup';
 import { appDropboxAuth } from '../../../src/sync/dropbox/dropbox_auth';
-import { freshPhone } from '../../native/sim_setup';
+import { SyncEngine } from '../../../src/sync/sync_engine';
+import { freshPhone, lastArgs } from '../../native/sim_setup';
 import { memoryPrefsPerTest } from '../../helpers/memory_prefs';
 import { themeModeNotifier } from '../../../src/theme/theme_mode';
 import { makeLocale, setDeviceLocaleSource } from '../../../src/l10n/app_locale';
@@ -118,6 +125,69 @@ describe('the loaders', () => {
     await deps.sendCards(new Map([['611111111', '{"name":"Ana"}']]));
     expect([...sim.state.callCards]).toEqual([['611111111', '{"name":"Ana"}']]);
     CallCards._resetForTesting();
+  });
+
+  it('hand the sync engine the sync settings as they are now, the Dropbox authorisation and the call screen', async () => {
+    const sim = freshPhone();
+    SyncEngine.provide(null);
+    const { SyncEngine: loaded } = await loadSyncEngine();
+    expect(loaded).toBe(SyncEngine);
+    const deps = SyncEngine._provided!;
+    expect(SyncEngine.instance.dropboxAuth).toBe(appDropboxAuth);
+    expect(deps.configNotifiers()).toEqual([
+      SyncConfig.backend,
+      SyncConfig.serverUrl,
+      SyncConfig.onedriveConnected,
+      SyncConfig.dropboxConnected,
+      SyncConfig.revision,
+    ]);
+    const read = () => [deps.configured(), deps.backend(), deps.serverUrl(), deps.secret()];
+    expect(read()).toEqual([false, 'none', SyncConfig.serverUrl.value, '']);
+    SyncConfig.backend.value = 'server';
+    SyncConfig.serverUrl.value = 'https://sync.test';
+    SyncConfig.secret = 'tok';
+    expect(read()).toEqual([true, 'server', 'https://sync.test', 'tok']);
+    await deps.setCallEventConfig({ enabled: true, secret: 'tok', url: 'https://sync.test' });
+    expect(sim.state.callEventConfig).toMatchObject({
+      enabled: true,
+      secret: 'tok',
+      url: 'https://sync.test',
+    });
+    SyncEngine.resetForTesting();
+  });
+
+  it('hand the sync cycle the settings as they are now, the photos, the transcripts and the delete queue', async () => {
+    const sim = freshPhone();
+    const deps = cycleDeps();
+    expect(deps.auth).toBe(appDropboxAuth);
+    const read = () => [
+      deps.configured(),
+      deps.backend(),
+      deps.serverUrl(),
+      deps.secret(),
+      deps.cloudSecret(),
+    ];
+    SyncConfig.backend.value = 'dropbox';
+    SyncConfig.dropboxConnected.value = true;
+    SyncConfig.cloudSecret = 'cloud';
+    expect(read()).toEqual([true, 'dropbox', SyncConfig.serverUrl.value, '', 'cloud']);
+    SyncConfig.backend.value = 'server';
+    SyncConfig.serverUrl.value = 'https://sync.test';
+    SyncConfig.secret = 'tok';
+    expect(read()).toEqual([true, 'server', 'https://sync.test', 'tok', 'cloud']);
+    expect(deps.photoStore()).toBe(ContactPhotos.syncStore);
+    expect(deps.blobDeletes).toEqual({ pending: pendingBlobDeletes, set: setPendingBlobDeletes });
+    await deps.setVoicemailTranscription(7, 'call me back');
+    expect(lastArgs(sim, 'setVoicemailTranscription')).toMatchObject({ id: 7, text: 'call me back' });
+    const [ownKept, sourcesKept] = [appTranscribedVoicemails.value, voicemailTranscriptSources.value];
+    try {
+      appTranscribedVoicemails.value = new Set([7]);
+      voicemailTranscriptSources.value = new Map([[8, 'note']]);
+      expect([7, 8, 9].map((id) => deps.hasTranscript(id))).toEqual([true, true, false]);
+    } finally {
+      appTranscribedVoicemails.value = ownKept;
+      voicemailTranscriptSources.value = sourcesKept;
+    }
   });
 
   it('hand the durable backup the escrow fetched on demand', async () => {

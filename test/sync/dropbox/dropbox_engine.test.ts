@@ -7,9 +7,9 @@ import { CloudTransport } from '../../../src/sync/cloud_transport';
 import { DropboxAuth } from '../../../src/sync/dropbox/dropbox_auth';
 import { EscrowService } from '../../../src/backup/escrow';
 import { provideBackupDeps } from '../../../src/backup/backup_deps';
-import { backupBundleDeps, escrowDeps } from '../../../src/app/composition/service_deps';
+import { backupBundleDeps, escrowDeps, syncEngineDeps } from '../../../src/app/composition/service_deps';
 import { SyncConfig, type SyncBackend } from '../../../src/sync/sync_config';
-import { defaultEngineDeps, SyncEngine, SyncState, type SyncRepository } from '../../../src/sync/sync_engine';
+import { SyncEngine, SyncState, type SyncRepository } from '../../../src/sync/sync_engine';
 
 let auth: DropboxAuth;
 
@@ -43,9 +43,9 @@ describe('the engine and Dropbox', () => {
     'backend %s, refresh token %j: cloud transport %s, escrow store %s',
     async (backend, token, transport, escrow) => {
       configure(backend, token);
-      expect((await defaultEngineDeps(auth).transport()) instanceof CloudTransport).toBe(transport);
+      expect((await syncEngineDeps(auth).transport()) instanceof CloudTransport).toBe(transport);
       // The escrow deposits through the app's own authorisation.
-      const appAuth = SyncEngine.instance.dropboxAuth;
+      const appAuth = syncEngineDeps().dropboxAuth;
       const kept = appAuth.refreshToken;
       appAuth.refreshToken = token;
       provideBackupDeps({ bundles: backupBundleDeps(), escrow: escrowDeps() });
@@ -60,10 +60,7 @@ describe('the engine and Dropbox', () => {
 
   it('without a refresh token a Dropbox cycle does not start and the state stays', async () => {
     configure('dropbox', null);
-    const engine = new SyncEngine(
-      { ...defaultEngineDeps(auth), setCallEventConfig: async () => undefined },
-      auth,
-    );
+    const engine = new SyncEngine({ ...syncEngineDeps(auth), setCallEventConfig: async () => undefined });
     let asked = 0;
     const repository = {
       addListener: () => () => undefined,
