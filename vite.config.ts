@@ -17,17 +17,15 @@ const later = laterServices(src, [
   'sos/guardian_link.ts',
   'booking/register_booking.tsx',
 ]);
-import { listLater } from '/tmp/b59b/list_plugin.ts';
 
 export default defineConfig({
   plugins: [
     react(),
     ocrAssets(),
     ...l10nLanguages(fileURLToPath(new URL('./src/l10n', import.meta.url))),
-    ionicSplit(fileURLToPath(new URL('./src', import.meta.url))),
+    ionicSplit(src),
     ionicMdOnly(),
     later.plugin,
-    listLater(),
   ],
   // The SQLite build loads its .wasm beside the module; pre-bundling would lose it.
   optimizeDeps: { exclude: ['@journeyapps/wa-sqlite'] },
@@ -36,9 +34,13 @@ export default defineConfig({
     outDir: 'dist',
     chunkSizeWarningLimit: 4000,
     rolldownOptions: {
+      // The app's entry exports nothing anyone reads, which lets shared chunks be copied.
       preserveEntrySignatures: false,
       output: {
         codeSplitting: {
+          // A small chunk shared by several screens would be one more request, fetched after
+          // its reader: it is copied into each reader instead (the bundler's runtime keeps one
+          // state per module across the copies). Style sheets stay files, emitted once.
           inlineChunks: { maxSize: 32768, exclude: /\.css(\?|$)/ },
           groups: [later.group],
         },
