@@ -50,6 +50,8 @@ async function firstScreenScripts(browser: Browser, url: string): Promise<Set<st
 interface Opened {
   drawnMs: number;
   worstTaskMs: number;
+  /** Long tasks the observer saw since the navigation, before the screen was asked for too. */
+  longTasksSeen: number;
 }
 
 /** A later start on a profile with one contact; `screen` is opened `afterMs` after the home shows. */
@@ -58,6 +60,16 @@ async function open(browser: Browser, url: string, screen: (typeof SCREENS)[numb
   try {
     const page = await context.newPage();
     await page.addInitScript(() => localStorage.setItem('prefs.onboarding_complete', 'b:1'));
+    // Watched from the navigation on, so that what the page did before the screen is asked
+    // for shows too: the observer demonstrably sees the start-up's own long tasks.
+    await page.addInitScript(() => {
+      const w = window as any;
+      w.benchLongTasks = [];
+      w.benchTasks = new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) w.benchLongTasks.push([e.startTime, e.duration]);
+      });
+      w.benchTasks.observe({ type: 'longtask', buffered: true });
+    });
     await page.goto(`${url}/?sim=1`);
     await page.getByTestId('home-screen').waitFor({ timeout: 60_000 });
     await page.evaluate(() =>
@@ -74,11 +86,6 @@ async function open(browser: Browser, url: string, screen: (typeof SCREENS)[numb
     await page.evaluate(
       ({ path, args, body }) => {
         const w = window as any;
-        w.benchWorstTask = 0;
-        w.benchTasks = new PerformanceObserver((list) => {
-          for (const e of list.getEntries()) w.benchWorstTask = Math.max(w.benchWorstTask, e.duration);
-        });
-        w.benchTasks.observe({ type: 'longtask', buffered: false });
         new MutationObserver(() => {
           if (w.benchDrawnAt === undefined && document.querySelector(body))
             w.benchDrawnAt = performance.now();
@@ -95,8 +102,16 @@ async function open(browser: Browser, url: string, screen: (typeof SCREENS)[numb
     await page.waitForFunction(() => (window as any).benchDrawnAt !== undefined, null, { timeout: 60_000 });
     return await page.evaluate((): Opened => {
       const w = window as any;
+      for (const e of w.benchTasks.takeRecords()) w.benchLongTasks.push([e.startTime, e.duration]);
       w.benchTasks.disconnect();
-      return { drawnMs: w.benchDrawnAt - w.benchStart, worstTaskMs: w.benchWorstTask };
+      const tasks = w.benchLongTasks as [number, number][];
+      // A task that was running when the screen was asked for counts as well.
+      const meanwhile = tasks.filter(([at, ms]) => at + ms > w.benchStart && at < w.benchDrawnAt);
+      return {
+        drawnMs: w.benchDrawnAt - w.benchStart,
+        worstTaskMs: Math.max(0, ...meanwhile.map(([, ms]) => ms)),
+        longTasksSeen: tasks.length,
+      };
     });
   } finally {
     await context.close();
@@ -139,7 +154,7 @@ export default async function run(): Promise<Figure[]> {
               value: Math.max(...runs.map((r) => r.worstTaskMs)),
               unit: 'ms',
               max: TASK_MAX_MS,
-              detail: `worst of ${ROUNDS}`,
+              detail: `worst of ${ROUNDS}; long tasks seen since the navigation: ${runs.map((r) => r.longTasksSeen).join(', ')}`,
             }),
           );
         }

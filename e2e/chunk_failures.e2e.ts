@@ -56,7 +56,7 @@ test("a later tab's, the texts' or the settings' code failing once is fetched ag
     'contacts_screen',
     'settings_screen',
     'en_later',
-    'settings_rows',
+    'sync_section',
   ];
   const fault = faultsByName([[new RegExp(`^(${stems.join('|')})-`), 'fail once']]);
   await withServer(fault, async (url, requests) => {
@@ -124,7 +124,8 @@ test("a service's code failing once is fetched again and binds: sync, reminders 
 }) => {
   const server = new SyncTestServer({ secrets: [SECRET], cors: true });
   await server.start();
-  const stems = ['sync_engine', 'reminder_schedule', 'call_cards'];
+  // The services bound after the first frame come in one chunk: its failure fails them all.
+  const stems = ['later_services'];
   const fault = faultsByName([[new RegExp(`^(${stems.join('|')})-`), 'fail once']]);
   try {
     await withServer(fault, async (url, requests) => {
@@ -139,7 +140,7 @@ test("a service's code failing once is fetched again and binds: sync, reminders 
       await until(
         () => stems.every((s) => asked(requests, s) >= 2),
         () => stems.map((s) => `${s} ${asked(requests, s)}`).join(', '),
-        { what: 'a second request for each service' },
+        { what: "a second request for the services' code" },
       );
     });
   } finally {

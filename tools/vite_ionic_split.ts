@@ -1,10 +1,12 @@
-// Gives each Ionic component and each icon the app imports a module of its own in the build.
-// @ionic/react is one module defining every component, and ionicons/icons one module holding
-// every icon: a bundle keeps one module in one chunk, so everything the app uses anywhere
-// would load before the first screen. Here the app's imports of the components @ionic/react
-// uses nowhere itself (those it makes with `createComponent`, and its routing and inline
-// overlay wrappers, see ionic_react_parts.ts) and of the icons go to one small module each,
-// made from the package's own code, so each lands in the chunk of the screens that use it.
+// Gives each Ionic component the app imports a module of its own in the build, and writes each
+// icon into the modules that use it. @ionic/react is one module defining every component, and
+// ionicons/icons one module holding every icon: a bundle keeps one module in one chunk, so
+// everything the app uses anywhere would load before the first screen. Here the app's imports
+// of the components @ionic/react uses nowhere itself (those it makes with `createComponent`,
+// and its routing and inline overlay wrappers, see ionic_react_parts.ts) go to one small module
+// each, made from the package's own code, so each lands in the chunk of the screens that use
+// it. An icon is a short string: as a module of its own it would be a file of its own, fetched
+// one request after another, so each importing module gets its own copy instead.
 // The dev server and Node keep the packages as they are.
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -15,7 +17,6 @@ import { ionicFactoryModules } from './ionic_react_parts.ts';
 const require = createRequire(import.meta.url);
 const COMPONENT = 'ionic-react-component:';
 const BASE = 'ionic-react-base:';
-const ICON = 'ionicons-icon:';
 
 interface Specifier {
   imported: string;
@@ -66,10 +67,10 @@ export function ionicComponentModules(indexSource: string): Map<string, string> 
   return modules;
 }
 
-/** Icon name to its exported line, from ionicons/icons (one `export const` line per icon). */
-export function iconLines(iconsSource: string): Map<string, string> {
+/** Icon name to its value as a string literal, from ionicons/icons (one `export const` line per icon). */
+export function iconLiterals(iconsSource: string): Map<string, string> {
   const icons = new Map<string, string>();
-  for (const m of iconsSource.matchAll(/^export const (\w+) = ".*";?$/gm)) icons.set(m[1], m[0]);
+  for (const m of iconsSource.matchAll(/^export const (\w+) = (".*");?$/gm)) icons.set(m[1], m[2]);
   return icons;
 }
 
@@ -82,10 +83,15 @@ interface ImportNode {
 }
 
 /**
- * The module's imports of the split components and of the icons, sent to their own modules;
- * null when it has none. Other names from @ionic/react stay with the package.
+ * The module's imports of the split components sent to their own modules, and of the icons
+ * replaced by their values; null when it has none. Other names from @ionic/react stay with
+ * the package.
  */
-export function splitImports(code: string, components: ReadonlySet<string>): string | null {
+export function splitImports(
+  code: string,
+  components: ReadonlySet<string>,
+  icons: ReadonlyMap<string, string>,
+): string | null {
   if (!code.includes('@ionic/react') && !code.includes('ionicons/icons')) return null;
   const program = parseAst(code) as unknown as { body: ImportNode[] };
   let out = code;
@@ -104,10 +110,13 @@ export function splitImports(code: string, components: ReadonlySet<string>): str
     const moved = from === 'ionicons/icons' ? named : named.filter((s) => components.has(s.imported));
     if (moved.length === 0) continue;
     const kept = named.filter((s) => !moved.includes(s));
-    const prefix = from === 'ionicons/icons' ? ICON : COMPONENT;
-    const statements = moved.map(
-      (s) => `import { ${s.imported} as ${s.local} } from '${prefix}${s.imported}';`,
-    );
+    const statements = moved.map((s) => {
+      if (from === '@ionic/react')
+        return `import { ${s.imported} as ${s.local} } from '${COMPONENT}${s.imported}';`;
+      const value = icons.get(s.imported);
+      if (value === undefined) throw new Error(`ionicons/icons has no icon "${s.imported}"`);
+      return `const ${s.local} = ${value};`;
+    });
     if (kept.length > 0)
       statements.unshift(
         `import { ${kept.map((s) => `${s.imported} as ${s.local}`).join(', ')} } from '${from}';`,
@@ -149,7 +158,7 @@ export function ionicSplit(srcDir: string): Plugin {
     ...ionicComponentModules(index),
     ...[...made.components].map(([name, m]) => [name, m.code] as const),
   ]);
-  const icons = iconLines(
+  const icons = iconLiterals(
     readFileSync(path.join(path.dirname(require.resolve('ionicons/icons')), 'index.mjs'), 'utf8'),
   );
   const names = new Set(components.keys());
@@ -159,25 +168,19 @@ export function ionicSplit(srcDir: string): Plugin {
     name: 'ionic-split',
     apply: 'build',
     resolveId(source) {
-      if ([COMPONENT, BASE, ICON].some((prefix) => source.startsWith(prefix))) return `\0${source}`;
+      if ([COMPONENT, BASE].some((prefix) => source.startsWith(prefix))) return `\0${source}`;
       return null;
     },
     load(id) {
       if (id.startsWith(`\0${COMPONENT}`)) return components.get(id.slice(COMPONENT.length + 1)) ?? null;
       if (id.startsWith(`\0${BASE}`)) return made.bases.get(id.slice(BASE.length + 1)) ?? null;
-      if (id.startsWith(`\0${ICON}`)) {
-        const name = id.slice(ICON.length + 1);
-        const line = icons.get(name);
-        if (!line) throw new Error(`ionicons/icons has no icon "${name}"`);
-        return line;
-      }
       return null;
     },
     transform(code, id) {
       // Its wrappers made by plain factory calls, left unmarked, would keep every one of them.
       if (clean(id) === indexFile) return { code: markPure(code), map: null };
       if (id.startsWith('\0') || id.includes('node_modules') || !inSrc(id)) return null;
-      const out = splitImports(code, names);
+      const out = splitImports(code, names, icons);
       return out === null ? null : { code: out, map: null };
     },
   };

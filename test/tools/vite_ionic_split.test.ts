@@ -3,7 +3,7 @@ import { createRequire } from 'node:module';
 import * as path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { ionicFactoryModules } from '../../tools/ionic_react_parts';
-import { iconLines, ionicComponentModules, markPure, splitImports } from '../../tools/vite_ionic_split';
+import { iconLiterals, ionicComponentModules, markPure, splitImports } from '../../tools/vite_ionic_split';
 
 const require = createRequire(import.meta.url);
 const ionicIndex = readFileSync(require.resolve('@ionic/react'), 'utf8');
@@ -42,14 +42,18 @@ describe("the build's own modules for Ionic's components", () => {
   });
 
   it('finds every icon of the package', () => {
-    const icons = iconLines(iconsIndex);
+    const icons = iconLiterals(iconsIndex);
     expect(icons.size).toBe(iconsIndex.match(/^export const /gm)!.length);
-    expect(icons.get('call')).toMatch(/^export const call = "data:image\/svg\+xml;utf8,<svg/);
+    expect(icons.get('call')).toMatch(/^"data:image\/svg\+xml;utf8,<svg.*"$/);
   });
 });
 
 describe("the app's imports sent to those modules", () => {
   const split = new Set(['IonSelect', 'IonToggle']);
+  const icons = new Map([
+    ['call', '"data:call"'],
+    ['add', '"data:add"'],
+  ]);
 
   it.each([
     [
@@ -60,12 +64,18 @@ describe("the app's imports sent to those modules", () => {
         "import { IonToggle as IonToggle } from 'ionic-react-component:IonToggle';\nuse(IonButton, Select, IonToggle);",
     ],
     [
-      'every icon on its own',
+      'every icon written into the module, aliases kept',
       "import { call, add as plus } from 'ionicons/icons';\nuse(call, plus);",
-      "import { call as call } from 'ionicons-icon:call';\nimport { add as plus } from 'ionicons-icon:add';\nuse(call, plus);",
+      'const call = "data:call";\nconst plus = "data:add";\nuse(call, plus);',
     ],
   ])('%s', (_label, code, expected) => {
-    expect(splitImports(code, split)).toBe(expected);
+    expect(splitImports(code, split, icons)).toBe(expected);
+  });
+
+  it('names an icon the package does not have', () => {
+    expect(() => splitImports("import { nope } from 'ionicons/icons';", split, icons)).toThrow(
+      'ionicons/icons has no icon "nope"',
+    );
   });
 
   it.each([
@@ -74,7 +84,7 @@ describe("the app's imports sent to those modules", () => {
     ['a namespace import', "import * as ionic from '@ionic/react';\nuse(ionic);"],
     ['the package named in a string only', "const text = '@ionic/react';"],
   ])('leaves %s alone', (_label, code) => {
-    expect(splitImports(code, split)).toBeNull();
+    expect(splitImports(code, split, icons)).toBeNull();
   });
 });
 
