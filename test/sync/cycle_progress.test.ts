@@ -2,16 +2,14 @@
 // that goes nowhere ends in error and the next ones not asked by the user wait; real
 // backlogs still go through whole in one cycle.
 import type { ServerResponse } from 'node:http';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { localeNotifier, makeLocale } from '../../src/l10n/app_locale';
-import { setLogSink } from '../../src/platform/debug_log';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { EMPTY_PASSES } from '../../src/sync/cycle_progress';
 import { PERIOD_MS } from '../../src/sync/sync_engine';
 import { JsonServer, type ReceivedRequest } from '../helpers/json_server';
 import { bindServerEngine, type ServerDevice } from '../helpers/server_engine';
 import { SyncTestServer } from '../helpers/sync_server';
-import { tempDirsPerTest } from '../helpers/temp_dir';
-import { closeTestRepo, makeTestRepo } from '../helpers/test_repo';
+import { engineDevicesPerTest } from '../helpers/engine_devices';
+import { makeTestRepo } from '../helpers/test_repo';
 
 const T = 2_000_000_000_000;
 const server = new JsonServer();
@@ -32,9 +30,7 @@ const record = (uuid: string, hlc = 5n) => ({
 });
 
 describe('a sync cycle that goes nowhere', () => {
-  const tempDir = tempDirsPerTest();
-  const open: ServerDevice[] = [];
-  const lines: string[] = [];
+  const { tempDir, open, lines } = engineDevicesPerTest<ServerDevice>();
   let url = '';
   let secret = 's';
 
@@ -42,18 +38,6 @@ describe('a sync cycle that goes nowhere', () => {
     server.reset();
     url = server.url;
     secret = 's';
-    localeNotifier.value = makeLocale('en');
-    lines.length = 0;
-    setLogSink((l) => lines.push(l));
-  });
-
-  afterEach(async () => {
-    for (const d of open.splice(0)) {
-      d.engine.dispose();
-      await closeTestRepo(d);
-    }
-    localeNotifier.value = null;
-    setLogSink(null);
   });
 
   async function device(): Promise<ServerDevice> {

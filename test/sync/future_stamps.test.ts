@@ -2,14 +2,12 @@
 // through a test sync server that tells no time and through an import: past the ceiling
 // they are refused, more than a day ahead they wait for the clock, unless a later change
 // of their row comes first.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { localeNotifier, makeLocale } from '../../src/l10n/app_locale';
-import { setLogSink } from '../../src/platform/debug_log';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { RemoteChange } from '../../src/sync/remote_change';
 import { bindServerEngine, type ServerDevice } from '../helpers/server_engine';
 import { SyncTestServer } from '../helpers/sync_server';
-import { tempDirsPerTest } from '../helpers/temp_dir';
-import { closeTestRepo, makeTestRepo, reopenTestRepo } from '../helpers/test_repo';
+import { engineDevicesPerTest } from '../helpers/engine_devices';
+import { makeTestRepo, reopenTestRepo } from '../helpers/test_repo';
 
 const T = 2_000_000_000_000;
 const YEAR = 365 * 86_400_000;
@@ -23,28 +21,14 @@ beforeAll(() => server.start());
 afterAll(() => server.stop());
 
 describe('stamps from the future', () => {
-  const tempDir = tempDirsPerTest();
-  const open: Device[] = [];
-  const lines: string[] = [];
+  const { tempDir, open, lines } = engineDevicesPerTest<Device>();
   let secret = '';
   let accounts = 0;
 
   beforeEach(() => {
     server.clock = null;
-    localeNotifier.value = makeLocale('en');
     secret = `future-${++accounts}`;
     server.addAccount(secret);
-    lines.length = 0;
-    setLogSink((l) => lines.push(l));
-  });
-
-  afterEach(async () => {
-    for (const d of open.splice(0)) {
-      d.engine.dispose();
-      await closeTestRepo(d);
-    }
-    localeNotifier.value = null;
-    setLogSink(null);
   });
 
   const bindEngine = (d: Device) =>

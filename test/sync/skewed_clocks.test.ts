@@ -2,14 +2,12 @@
 // the server's time, what they stamped while wrong is stamped anew before it leaves, and
 // the edit made last in real time wins on every device.
 import fc from 'fast-check';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { localeNotifier, makeLocale } from '../../src/l10n/app_locale';
-import { setLogSink } from '../../src/platform/debug_log';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DeviceId } from '../../src/sync/device_id';
 import { HLC_LAST_KEY } from '../../src/sync/hlc';
 import { bindServerEngine, type ServerDevice } from '../helpers/server_engine';
 import { SyncTestServer } from '../helpers/sync_server';
-import { tempDirsPerTest } from '../helpers/temp_dir';
+import { engineDevicesPerTest } from '../helpers/engine_devices';
 import { closeTestRepo, makeTestRepo, reopenTestRepo } from '../helpers/test_repo';
 
 const T = 2_000_000_000_000;
@@ -29,9 +27,7 @@ beforeAll(() => server.start());
 afterAll(() => server.stop());
 
 describe('devices whose date is wrong', () => {
-  const tempDir = tempDirsPerTest();
-  const open: Device[] = [];
-  const lines: string[] = [];
+  const { tempDir, open } = engineDevicesPerTest<Device>();
   let secret = '';
   let accounts = 0;
   /** The real time, which the server tells. */
@@ -40,20 +36,8 @@ describe('devices whose date is wrong', () => {
   beforeEach(() => {
     now = T;
     server.clock = () => now;
-    localeNotifier.value = makeLocale('en');
     secret = `skew-${++accounts}`;
     server.addAccount(secret);
-    lines.length = 0;
-    setLogSink((l) => lines.push(l));
-  });
-
-  afterEach(async () => {
-    for (const d of open.splice(0)) {
-      d.engine.dispose();
-      await closeTestRepo(d);
-    }
-    localeNotifier.value = null;
-    setLogSink(null);
   });
 
   /** The device's clock reads the real time plus its skew. */

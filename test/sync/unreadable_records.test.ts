@@ -1,12 +1,10 @@
 // A change record that cannot be read, left in the server's feed by a client of the
 // account: every other device skips it, applies the rest of its page and moves on.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { localeNotifier, makeLocale } from '../../src/l10n/app_locale';
-import { setLogSink } from '../../src/platform/debug_log';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { bindServerEngine, type ServerDevice } from '../helpers/server_engine';
 import { SyncTestServer } from '../helpers/sync_server';
-import { tempDirsPerTest } from '../helpers/temp_dir';
-import { closeTestRepo, makeTestRepo } from '../helpers/test_repo';
+import { engineDevicesPerTest } from '../helpers/engine_devices';
+import { makeTestRepo } from '../helpers/test_repo';
 
 const T = 2_000_000_000_000;
 const server = new SyncTestServer({ secrets: [] });
@@ -14,28 +12,14 @@ beforeAll(() => server.start());
 afterAll(() => server.stop());
 
 describe('an unreadable change record in the feed', () => {
-  const tempDir = tempDirsPerTest();
-  const open: ServerDevice[] = [];
-  const lines: string[] = [];
+  const { tempDir, open, lines } = engineDevicesPerTest<ServerDevice>();
   let secret = '';
   let accounts = 0;
 
   beforeEach(() => {
     server.clock = () => T;
-    localeNotifier.value = makeLocale('en');
     secret = `unreadable-${++accounts}`;
     server.addAccount(secret);
-    lines.length = 0;
-    setLogSink((l) => lines.push(l));
-  });
-
-  afterEach(async () => {
-    for (const d of open.splice(0)) {
-      d.engine.dispose();
-      await closeTestRepo(d);
-    }
-    localeNotifier.value = null;
-    setLogSink(null);
   });
 
   async function device(): Promise<ServerDevice> {
