@@ -1,3 +1,4 @@
+import './platform/browser_early_key';
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';

@@ -3,7 +3,7 @@
 // screens are laid over the home, which stays alive below them.
 import { ScreenLoading, ViewFailureBoundary } from '../widgets/view_failure';
 import { Suspense, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { MemoryRouter, Route, Routes } from 'react-router-dom';
+import { MemoryRouter, useLocation } from 'react-router-dom';
 import { IonApp } from '@ionic/react';
 import { Capacitor } from '@capacitor/core';
 import { watchCapacitorAppState, watchPageVisibility } from '../platform/lifecycle';
@@ -127,38 +127,32 @@ function RootHome() {
 // The router's coming defaults, taken now (the console stays quiet about them).
 const ROUTER_FUTURE = { v7_startTransition: true, v7_relativeSplatPath: true } as const;
 
-/** The pushed screen of the current location, over the home. */
+/**
+ * The pushed screen of the current location, over the home. Every path is a plain name, so
+ * it is looked up: the router's own matching ranks and compiles all the routes at each render.
+ */
 function PushedScreens() {
+  const { pathname } = useLocation();
+  const path = pathname.replace(/(.)\/+$/, '$1').toLowerCase();
+  const route = APP_ROUTES.find((r) => r.path.toLowerCase() === path);
+  if (route === undefined) return null;
+  const view = routeView(route);
+  const Screen = view.View;
   return (
-    <Routes>
-      <Route path="/" element={null} />
-      {APP_ROUTES.map((route) => {
-        const view = routeView(route);
-        const Screen = view.View;
-        return (
-          <Route
-            key={route.path}
-            path={route.path}
-            element={
-              <div
-                data-testid="pushed-screen"
-                data-path={route.path}
-                style={{ position: 'absolute', inset: 0, zIndex: 10 }}
-              >
-                <AppBackground>
-                  <ViewFailureBoundary withAppBar onRetry={view.retry}>
-                    <Suspense fallback={<ScreenLoading />}>
-                      <Screen />
-                    </Suspense>
-                  </ViewFailureBoundary>
-                </AppBackground>
-              </div>
-            }
-          />
-        );
-      })}
-      <Route path="*" element={null} />
-    </Routes>
+    <div
+      key={route.path}
+      data-testid="pushed-screen"
+      data-path={route.path}
+      style={{ position: 'absolute', inset: 0, zIndex: 10 }}
+    >
+      <AppBackground>
+        <ViewFailureBoundary withAppBar onRetry={view.retry}>
+          <Suspense fallback={<ScreenLoading />}>
+            <Screen />
+          </Suspense>
+        </ViewFailureBoundary>
+      </AppBackground>
+    </div>
   );
 }
 

@@ -157,37 +157,41 @@ export class RepositoryBase extends ChangeNotifier {
 
   /** Reads every in-memory list again and notifies once. */
   async reload(): Promise<void> {
-    const db = await this.deps.database();
-    this.tagDefs = (
-      await db.query('SELECT * FROM tag_defs WHERE deleted_at IS NULL ORDER BY position, key')
-    ).map((r) => this._tagFromRow(r));
-    const byContact = new Map<string, PhoneNumber[]>();
-    const numbers = await readOrdered(db, 'contact_numbers', READ_ORDER.numbers, (r) => ({
-      contactId: str(r.contact_id),
-      number: this._phoneNumberFromRow(r),
-    }));
-    for (const { contactId, number } of numbers) {
-      let list = byContact.get(contactId);
-      if (!list) byContact.set(contactId, (list = []));
-      list.push(number);
-    }
-    this.contacts = await readOrdered(db, 'contacts', READ_ORDER.contacts, (r) =>
-      this._contactFromRow(r, byContact),
-    );
-    this.notes = await readOrdered(db, 'notes', READ_ORDER.notes, (r) => this._noteFromRow(r));
-    await this._reloadCallPage(db);
-    this.facts = await readOrdered(db, 'facts', READ_ORDER.facts, (r) => this._factFromRow(r));
-    this.tasks = await readOrdered(db, 'tasks', READ_ORDER.tasks, (r) => this._taskFromRow(r));
-    const child = READ_ORDER.children;
-    this.people = await readOrdered(db, 'contact_people', child, (r) => this._personFromRow(r));
-    this.dates = await readOrdered(db, 'important_dates', child, (r) => this._dateFromRow(r));
-    this.emails = await readOrdered(db, 'contact_emails', child, (r) => this._emailFromRow(r));
-    this.addresses = await readOrdered(db, 'contact_addresses', child, (r) => this._addressFromRow(r));
-    this.links = await readOrdered(db, 'contact_links', child, (r) => this._linkFromRow(r));
-    this.customFields = await readOrdered(db, 'contact_custom_fields', child, (r) =>
-      this._customFieldFromRow(r),
-    );
-    await this._followMerges(db);
+    // One read transaction: in the browser a statement on its own takes and gives back the
+    // file's lock, which costs more than reading a small database.
+    const handle = await this.deps.database();
+    await handle.transaction(async (db) => {
+      this.tagDefs = (
+        await db.query('SELECT * FROM tag_defs WHERE deleted_at IS NULL ORDER BY position, key')
+      ).map((r) => this._tagFromRow(r));
+      const byContact = new Map<string, PhoneNumber[]>();
+      const numbers = await readOrdered(db, 'contact_numbers', READ_ORDER.numbers, (r) => ({
+        contactId: str(r.contact_id),
+        number: this._phoneNumberFromRow(r),
+      }));
+      for (const { contactId, number } of numbers) {
+        let list = byContact.get(contactId);
+        if (!list) byContact.set(contactId, (list = []));
+        list.push(number);
+      }
+      this.contacts = await readOrdered(db, 'contacts', READ_ORDER.contacts, (r) =>
+        this._contactFromRow(r, byContact),
+      );
+      this.notes = await readOrdered(db, 'notes', READ_ORDER.notes, (r) => this._noteFromRow(r));
+      await this._reloadCallPage(db);
+      this.facts = await readOrdered(db, 'facts', READ_ORDER.facts, (r) => this._factFromRow(r));
+      this.tasks = await readOrdered(db, 'tasks', READ_ORDER.tasks, (r) => this._taskFromRow(r));
+      const child = READ_ORDER.children;
+      this.people = await readOrdered(db, 'contact_people', child, (r) => this._personFromRow(r));
+      this.dates = await readOrdered(db, 'important_dates', child, (r) => this._dateFromRow(r));
+      this.emails = await readOrdered(db, 'contact_emails', child, (r) => this._emailFromRow(r));
+      this.addresses = await readOrdered(db, 'contact_addresses', child, (r) => this._addressFromRow(r));
+      this.links = await readOrdered(db, 'contact_links', child, (r) => this._linkFromRow(r));
+      this.customFields = await readOrdered(db, 'contact_custom_fields', child, (r) =>
+        this._customFieldFromRow(r),
+      );
+      await this._followMerges(db);
+    }, 'deferred');
     this.notifyListeners();
   }
 
@@ -196,7 +200,7 @@ export class RepositoryBase extends ChangeNotifier {
    * may add them after the merge; reading them this way keeps every device alike even
    * when a merge is later undone by a restore.
    */
-  async _followMerges(db: Database): Promise<void> {
+  async _followMerges(db: SqlExecutor): Promise<void> {
     const rows = await db.query(
       'SELECT c.id, t.id AS target FROM contacts c JOIN contacts t ON t.uuid = c.merged_into ' +
         'WHERE c.deleted_at IS NOT NULL',

@@ -4,6 +4,7 @@ import type { Database, DatabaseFactory } from './driver';
 import type { SecureStore } from '../platform/secure_store';
 import { platform } from '../platform/services';
 import { debugPrint, errorText } from '../platform/debug_log';
+import { DB_KEY_ENTRY, DB_RAW_KEY_ENTRY, newPassphrase, type NewFileKey } from './db_keys';
 import { deriveRawKey, newSalt, pageSubtle, SALT_BYTES } from './raw_key';
 import { assertUserVersion, isRawKey } from './sql_guards';
 import { SCHEMA_VERSION } from './schema';
@@ -12,10 +13,9 @@ import { _ensureRecentSchema } from './upgrades';
 
 export { normalizeNumber } from './number_key';
 
+export { DB_KEY_ENTRY, DB_RAW_KEY_ENTRY, newPassphrase } from './db_keys';
+
 export const DB_FILE_NAME = 'dunmerel.db';
-export const DB_KEY_ENTRY = 'dunmerel_db_key';
-/** The key derived from the passphrase, with the file's salt, in SQLCipher's raw form. */
-export const DB_RAW_KEY_ENTRY = 'dunmerel_db_raw_key';
 const SQLITE_HEADER = 'SQLite format 3';
 
 export interface AppDatabaseDeps {
@@ -24,6 +24,8 @@ export interface AppDatabaseDeps {
   deviceLanguageCode(): string;
   /** WebCrypto for deriving the raw key; absent means the page's own, null none. */
   subtle?: SubtleCrypto | null;
+  /** A new file's key begun before the opener ran, handed out once; absent or null for none. */
+  earlyNewFileKey?(): Promise<NewFileKey | null> | null;
 }
 
 /** How a file was opened, and what the raw-key entry needs after the open succeeds. */
@@ -41,15 +43,6 @@ export class DatabaseLockedOut extends Error {
     );
     this.name = 'DatabaseLockedOut';
   }
-}
-
-/** 32 secure random bytes as URL-safe Base64 with its "=" filler (44 characters). */
-export function newPassphrase(): string {
-  const bytes = new Uint8Array(32);
-  globalThis.crypto.getRandomValues(bytes);
-  let bin = '';
-  for (const b of bytes) bin += String.fromCharCode(b);
-  return btoa(bin).replace(/\+/g, '-').replace(/\//g, '_');
 }
 
 export class AppDatabase {
@@ -120,14 +113,18 @@ export class AppDatabase {
     const f = this.deps.databases;
     const store = this.deps.secureStore;
     const path = await this._path();
-    const [raw, stored] = await Promise.all([
+    const [raw, stored, early] = await Promise.all([
       f.rawKeys ? this._storedRawKey() : null,
       store.get(DB_KEY_ENTRY),
+      (f.rawKeys ? this.deps.earlyNewFileKey?.() : null) ?? null,
     ]);
-    const candidate = stored || newPassphrase();
+    const candidate = stored || early?.passphrase || newPassphrase();
     // Without a raw key yet (a first start), a new file's key is derived while the
-    // database code loads; an existing file makes it unused.
-    const fresh = f.rawKeys && raw === null ? this._derive(candidate, newSalt()) : null;
+    // database code loads, or was begun with the page; an existing file makes it unused.
+    let fresh: Promise<string | null> | null = null;
+    if (f.rawKeys && raw === null) {
+      fresh = early?.passphrase === candidate ? early.rawKey : this._derive(candidate, newSalt());
+    }
     await this._recoverInterruptedConversion(path);
     const key = await this._ensureDbKey(path, candidate);
     await this._encryptPlaintextDbIfNeeded(path, key);
@@ -149,7 +146,8 @@ export class AppDatabase {
         }, 'exclusive');
       }
       // One transaction: outside one, each of its many statements would commit on its own.
-      await db.transaction((tx) => _ensureRecentSchema(tx, env), 'immediate');
+      // A file made just now is whole already.
+      if (stored !== 0) await db.transaction((tx) => _ensureRecentSchema(tx, env), 'immediate');
     } catch (e) {
       await db.close().catch(() => undefined);
       throw e;

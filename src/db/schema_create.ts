@@ -1,6 +1,7 @@
 // A new installation's schema and the oldest tables, which only a creation builds (the
 // upgrade steps run frozen copies, ./upgrade_tables): the opener fetches this module for a
-// file without schema.
+// file without schema. The steps define that schema; a new file takes their result in one
+// statement per table from ./new_file_schema, made from them by its test.
 import type { SqlExecutor } from './driver';
 import { builtinTags } from './builtin_tags';
 import {
@@ -13,8 +14,10 @@ import {
   _createPeopleTable,
   CONTACT_REF,
 } from './schema';
+import { NEW_FILE_SCHEMA } from './new_file_schema';
 import { _createIndex, type SchemaEnv } from './schema_helpers';
-import { _ensureSyncSchema } from './sync_schema';
+import { _backfillSyncColumns, _ensureSyncSchema } from './sync_schema';
+import { _ensureRecentSchema } from './upgrades';
 
 async function _createContactsTable(db: SqlExecutor): Promise<void> {
   await db.execute(`CREATE TABLE contacts (
@@ -147,11 +150,11 @@ async function _seedTagDefs(db: SqlExecutor, env: SchemaEnv): Promise<void> {
 // ---- fresh creation -------------------------------------------------------------
 
 /**
- * Builds the schema of a new installation. Tables and columns added later in the
- * product's life (companies, call SIMs, pipeline columns, ...) come from the repair
- * pass that follows every open, so both paths share one definition of them.
+ * The schema of a new installation, step by step: the oldest tables, their sync columns,
+ * then what the repair pass adds (companies, call SIMs, pipeline columns, ...), so that
+ * both paths share one definition of the later tables and columns.
  */
-export async function _onCreate(db: SqlExecutor, _version: number, env: SchemaEnv): Promise<void> {
+export async function _createSchemaByTheSteps(db: SqlExecutor, env: SchemaEnv): Promise<void> {
   await _createContactsTable(db);
   await _createNotesTable(db);
   await _createNumbersTable(db);
@@ -169,4 +172,17 @@ export async function _onCreate(db: SqlExecutor, _version: number, env: SchemaEn
   await _createIndexes(db);
   await _seedTagDefs(db, env);
   await _ensureSyncSchema(db, env);
+  await _ensureRecentSchema(db, env);
+}
+
+/**
+ * Builds the schema of a new installation as the steps leave it, each table whole: in the
+ * browser every column added afterwards would parse the whole schema again. Then the
+ * built-in tags with their sync columns, as the steps seed them. The repair pass has
+ * nothing to add to the result.
+ */
+export async function _onCreate(db: SqlExecutor, _version: number, env: SchemaEnv): Promise<void> {
+  for (const sql of NEW_FILE_SCHEMA) await db.execute(sql);
+  await _seedTagDefs(db, env);
+  await _backfillSyncColumns(db, env);
 }

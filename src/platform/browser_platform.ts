@@ -1,5 +1,6 @@
 // The platform services of the browser build: stand-ins for what the phone provides.
 import { BrowserDatabaseFactory } from '../db/browser_driver';
+import { takeEarlyNewFileKey } from './browser_early_key';
 import { DurableLocalStorageBackend } from './browser_prefs_backend';
 import { KeyValueStore } from './key_value_store';
 import { IndexedDbSecureStore } from './secure_store';
@@ -15,5 +16,6 @@ export function browserPlatform(): PlatformServices {
       documentsDir: async () => '/documents',
     },
     deviceLanguageCode: () => (navigator.language || 'en').split(/[-_]/)[0],
+    earlyNewFileKey: takeEarlyNewFileKey,
   };
 }

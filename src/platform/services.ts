@@ -3,6 +3,7 @@
 import type { DatabaseFactory } from '../db/driver';
 import type { KeyValueStore } from './key_value_store';
 import type { SecureStore } from './secure_store';
+import type { NewFileKey } from '../db/db_keys';
 import type { AppDirectories } from './app_dirs';
 
 export interface PlatformServices {
@@ -13,6 +14,8 @@ export interface PlatformServices {
   dirs: AppDirectories;
   /** Language code of the device locale (the platform's, not the app setting). */
   deviceLanguageCode(): string;
+  /** The browser's first start: a new database key begun as the page loaded. */
+  earlyNewFileKey?(): Promise<NewFileKey | null> | null;
 }
 
 let current: PlatformServices | null = null;

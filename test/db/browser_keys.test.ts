@@ -10,6 +10,8 @@ import { MemoryAsyncVFS } from '@journeyapps/wa-sqlite/src/examples/MemoryAsyncV
 import { BrowserDatabaseFactory, makeSqliteEnv, type BrowserSqliteEnv } from '../../src/db/browser_driver';
 import { AppDatabase, DB_KEY_ENTRY, DB_RAW_KEY_ENTRY, newPassphrase } from '../../src/db/database';
 import { NodeDatabaseFactory, openNodeDatabase } from '../../src/db/node_driver';
+import { startNewFileKey, type NewFileKey } from '../../src/db/db_keys';
+import { deriveRawKey } from '../../src/db/raw_key';
 import { keyLiteral } from '../../src/db/sql_guards';
 import { MemorySecureStore } from '../../src/platform/secure_store';
 import { tempDirsPerTest } from '../helpers/temp_dir';
@@ -54,13 +56,34 @@ function countingSubtle(): { subtle: SubtleCrypto; derivations: () => number } {
   return { subtle, derivations: () => n };
 }
 
-function browserDb(env: BrowserSqliteEnv, secureStore: MemorySecureStore, subtle?: SubtleCrypto | null) {
+function browserDb(
+  env: BrowserSqliteEnv,
+  secureStore: MemorySecureStore,
+  subtle?: SubtleCrypto | null,
+  early?: Promise<NewFileKey | null>,
+) {
   return new AppDatabase({
     databases: new BrowserDatabaseFactory(async () => env),
     secureStore,
     deviceLanguageCode: () => 'en',
     subtle,
+    earlyNewFileKey: () => early ?? null,
   });
+}
+
+const pageDerive = (passphrase: string, salt: Uint8Array) =>
+  deriveRawKey(passphrase, salt, globalThis.crypto.subtle);
+
+/** The file's bytes, opened by the Node SQLCipher reader with `passphrase`. */
+async function namesInNode(dir: string, bytes: Uint8Array, passphrase: string): Promise<string[]> {
+  const file = path.join(dir, `node_${Math.random().toString(36).slice(2)}.db`);
+  await fs.writeFile(file, bytes);
+  const node = await openNodeDatabase(file, passphrase);
+  try {
+    return await names(node);
+  } finally {
+    await node.close();
+  }
 }
 
 const hex = (b: Uint8Array) => Buffer.from(b).toString('hex');
@@ -155,6 +178,54 @@ describe('the browser database key', () => {
     expect(await names(await again.database)).toEqual(['Chloé']);
     await (await again.database).close();
     expect(counted.derivations()).toBe(0);
+  });
+
+  it('a first start takes the key begun with the page and derives none of its own', async () => {
+    const env = await memoryEnv();
+    const store = new MemorySecureStore();
+    const early = startNewFileKey(store, pageDerive, true);
+    const made = (await early)!;
+    const { subtle, derivations } = countingSubtle();
+    const db = browserDb(env, store, subtle, early);
+    await addContact(db, 'Eve');
+    await (await db.database).close();
+    expect(derivations()).toBe(0);
+    expect(store.map.get(DB_KEY_ENTRY)).toBe(made.passphrase);
+    expect(store.map.get(DB_RAW_KEY_ENTRY)).toBe(await made.rawKey);
+    expect(await namesInNode(tempDir(), fileBytes(env), made.passphrase)).toEqual(['Eve']);
+  });
+
+  it('leaves the key begun with the page when a passphrase was stored since, and opens with that one', async () => {
+    const env = await memoryEnv();
+    const store = new MemorySecureStore();
+    const early = startNewFileKey(store, pageDerive, true);
+    await early;
+    const other = newPassphrase();
+    store.map.set(DB_KEY_ENTRY, other);
+    const { subtle, derivations } = countingSubtle();
+    const db = browserDb(env, store, subtle, early);
+    await addContact(db, 'Fay');
+    await (await db.database).close();
+    expect(derivations()).toBe(1);
+    expect(store.map.get(DB_KEY_ENTRY)).toBe(other);
+    expect(await namesInNode(tempDir(), fileBytes(env), other)).toEqual(['Fay']);
+  });
+
+  it('a key begun with the page whose derivation failed leaves the file to the passphrase', async () => {
+    const env = await memoryEnv();
+    const store = new MemorySecureStore();
+    const passphrase = newPassphrase();
+    const db = browserDb(
+      env,
+      store,
+      undefined,
+      Promise.resolve({ passphrase, rawKey: Promise.resolve(null) }),
+    );
+    await addContact(db, 'Gus');
+    await (await db.database).close();
+    expect(store.map.get(DB_KEY_ENTRY)).toBe(passphrase);
+    expect(store.map.has(DB_RAW_KEY_ENTRY)).toBe(false);
+    expect(await namesInNode(tempDir(), fileBytes(env), passphrase)).toEqual(['Gus']);
   });
 
   it('without WebCrypto the passphrase opens the file and no raw key is kept', async () => {

@@ -9,6 +9,11 @@ import {
   resetFirstFrameForTesting,
 } from '../../../src/platform/first_frame';
 import { speechRecognizer } from '../../../src/platform/speech_recognizer';
+import { takeEarlyNewFileKey } from '../../../src/platform/browser_early_key';
+import { platform } from '../../../src/platform/services';
+import { readFileSync } from 'node:fs';
+import * as path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { standInsLeft } from './check';
 
 afterEach(() => {
@@ -20,6 +25,16 @@ describe('the browser root, built as main.tsx builds it', () => {
   it('leaves no stand-in in place', async () => {
     await composeBrowser();
     expect(await standInsLeft(BROWSER_ABSENT_SERVICES)).toEqual([]);
+  });
+
+  it('hands the database opener the key begun as the page loaded, the page entry importing it first', async () => {
+    await composeBrowser();
+    expect(platform().earlyNewFileKey).toBe(takeEarlyNewFileKey);
+    const entry = readFileSync(
+      path.join(path.dirname(fileURLToPath(import.meta.url)), '../../../src/main.tsx'),
+      'utf8',
+    );
+    expect(entry.split('\n')[0]).toBe("import './platform/browser_early_key';");
   });
 
   it("voice search and dictation reach the simulator's recognizer", async () => {
