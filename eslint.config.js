@@ -70,7 +70,7 @@ const LAYERS = [
   // Features: every other folder (one per subsystem).
   null,
   // Shell: composes everything.
-  ['app', 'main.tsx'],
+  ['app', 'main.tsx', 'app_start.tsx'],
 ];
 const LAYER_NAMES = ['foundation', 'core', 'view kit', 'features', 'shell'];
 const FEATURES = LAYERS.indexOf(null);

@@ -6,17 +6,22 @@ import { l10nLanguages } from './tools/vite_l10n_languages.ts';
 import { ionicSplit } from './tools/vite_ionic_split.ts';
 import { ionicMdOnly } from './tools/vite_ionic_md_only.ts';
 import { laterServices } from './tools/vite_later_services.ts';
+import { APP_START_MODULE, appStartPreload } from './tools/vite_app_start.ts';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
 // The files whose import() calls bring the services bound after the first frame.
-const later = laterServices(src, [
-  'app/boot.ts',
-  'app/composition/service_deps.ts',
-  'app/shell_services.ts',
-  'data/repository.ts',
-  'sos/guardian_link.ts',
-  'booking/register_booking.tsx',
-]);
+const later = laterServices(
+  src,
+  [APP_START_MODULE],
+  [
+    'app/boot.ts',
+    'app/composition/service_deps.ts',
+    'app/shell_services.ts',
+    'data/repository.ts',
+    'sos/guardian_link.ts',
+    'booking/register_booking.tsx',
+  ],
+);
 
 export default defineConfig({
   plugins: [
@@ -26,6 +31,7 @@ export default defineConfig({
     ionicSplit(src),
     ionicMdOnly(),
     later.plugin,
+    appStartPreload(src),
   ],
   // The SQLite build loads its .wasm beside the module; pre-bundling would lose it.
   optimizeDeps: { exclude: ['@journeyapps/wa-sqlite'] },

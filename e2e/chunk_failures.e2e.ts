@@ -47,6 +47,28 @@ test('the start texts that cannot be fetched leave the failure screen in its own
   });
 });
 
+test("the app's code failing once is fetched again; never arriving, the page says so in the device's words and its retry loads again", async ({
+  page,
+}) => {
+  await withServer(faultsByName([[/^app_start-[\w-]+\.js$/, 'fail once']]), async (url, requests) => {
+    await page.goto(url);
+    await page.getByTestId('home').waitFor({ timeout: 20000 });
+    expect(asked(requests, 'app_start')).toBe(2);
+  });
+  await withServer(faultsByName([[/^app_start-[\w-]+\.js$/, 'fail always']]), async (url, requests) => {
+    await page.goto(url);
+    await page.getByTestId('boot-failure').waitFor({ timeout: 20000 });
+    await page.getByText('Corvelo could not start').waitFor();
+    const before = asked(requests, 'app_start');
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await until(
+      () => asked(requests, 'app_start') > before,
+      () => `${asked(requests, 'app_start')} requests`,
+      { what: 'the page loaded again' },
+    );
+  });
+});
+
 test("a later tab's, the texts' or the settings' code failing once is fetched again, and the app stays", async ({
   page,
 }) => {

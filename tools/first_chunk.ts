@@ -9,10 +9,12 @@ export const FIRST_CHUNK_MAX_BYTES = 1_000_000;
 
 // A chunk's static imports, as the minifier writes them: `from"./x.js"` and `import"./x.js"`.
 const STATIC_IMPORT = /(?:\bfrom|\bimport)\s*["'](\.\/[^"']+\.js)["']/g;
+// The app's own start (src/app_start.tsx), which the entry fetches as soon as it runs.
+const APP_START = /\bimport\(\s*["'`](\.\/app_start-[^"'`]+\.js)["'`]\s*\)/g;
 
 /**
- * The entry script of index.html and every chunk it imports statically, transitively (lazy
- * imports left out).
+ * The entry script of index.html, the app's start that it fetches at once, and every chunk
+ * they import statically, transitively (other lazy imports left out).
  */
 export function firstChunks(dist: string): { files: string[]; bytes: number } {
   const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
@@ -25,7 +27,9 @@ export function firstChunks(dist: string): { files: string[]; bytes: number } {
     if (seen.has(file)) continue;
     seen.add(file);
     const code = readFileSync(path.join(dist, file), 'utf8');
-    for (const m of code.matchAll(STATIC_IMPORT)) queue.push(path.posix.join(path.posix.dirname(file), m[1]));
+    for (const m of [...code.matchAll(STATIC_IMPORT), ...code.matchAll(APP_START)]) {
+      queue.push(path.posix.join(path.posix.dirname(file), m[1]));
+    }
   }
   const files = [...seen];
   return { files, bytes: files.reduce((n, f) => n + statSync(path.join(dist, f)).size, 0) };

@@ -17,10 +17,10 @@ export interface ModuleGraph {
   ): { isEntry: boolean; importedIds: readonly string[]; dynamicallyImportedIds: readonly string[] } | null;
 }
 
-/** Every module the entries import statically, transitively. */
-function initialModules(graph: ModuleGraph): Set<string> {
+/** Every module the entries and the starts import statically, transitively. */
+function initialModules(graph: ModuleGraph, starts: ReadonlySet<string>): Set<string> {
   const seen = new Set<string>();
-  const queue = [...graph.moduleIds()].filter((id) => graph.info(id)?.isEntry);
+  const queue = [...graph.moduleIds()].filter((id) => graph.info(id)?.isEntry || starts.has(id));
   while (queue.length > 0) {
     const id = queue.pop()!;
     if (seen.has(id)) continue;
@@ -32,14 +32,16 @@ function initialModules(graph: ModuleGraph): Set<string> {
 
 /**
  * The plain modules (`.ts`, no views) under `srcDir` that the given loaders import with
- * import(), leaving out those the entries import statically.
+ * import(), leaving out those the entries import statically, and those of `starts`, the
+ * modules an entry fetches at once with import().
  */
 export function laterServiceModules(
   graph: ModuleGraph,
   srcDir: string,
+  starts: readonly string[],
   loaders: readonly string[],
 ): Set<string> {
-  const initial = initialModules(graph);
+  const initial = initialModules(graph, new Set(starts.map((s) => path.join(srcDir, s))));
   const loaderIds = new Set(loaders.map((l) => path.join(srcDir, l)));
   const found = new Set<string>();
   for (const id of graph.moduleIds()) {
@@ -53,7 +55,7 @@ export function laterServiceModules(
 }
 
 /** The plugin that finds the modules, and the chunk group that gathers them. */
-export function laterServices(srcDir: string, loaders: readonly string[]) {
+export function laterServices(srcDir: string, starts: readonly string[], loaders: readonly string[]) {
   let modules = new Set<string>();
   const plugin: Plugin = {
     name: 'later-services',
@@ -62,6 +64,7 @@ export function laterServices(srcDir: string, loaders: readonly string[]) {
       modules = laterServiceModules(
         { moduleIds: () => this.getModuleIds(), info: (id) => this.getModuleInfo(id) },
         srcDir,
+        starts,
         loaders,
       );
     },

@@ -43,14 +43,17 @@ export async function makeSqliteEnv(
 
 let pageEnv: Promise<Env> | null = null;
 
-/** The page's one instance, on IndexedDB. */
+/** The page's one instance, on IndexedDB; one that failed to load is loaded again at the next call. */
 function idbEnv(): Promise<Env> {
   pageEnv ??= (async () =>
     makeSqliteEnv(
       await SQLiteESMFactory(),
       (m) => (IDBBatchAtomicVFS as any).create(VFS_NAME, m),
       VFS_NAME,
-    ))();
+    ))().catch((e: unknown) => {
+    pageEnv = null;
+    throw e;
+  });
   return pageEnv;
 }
 

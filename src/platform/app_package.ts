@@ -1,7 +1,7 @@
 // The installed package as the update check needs it: its version and a folder for
 // temporary files. On the phone the package manager and the cache folder answer; the
 // browser and tests use a stand-in. The phone's adapter is installed where the platform
-// services are put together (main.tsx), so this interface file never loads it.
+// services are put together (app_start.tsx), so this interface file never loads it.
 import { standIn } from './stand_in';
 
 export interface AppPackageInfo {

@@ -33,6 +33,24 @@ describe('the JavaScript before the first screen', () => {
     );
   });
 
+  it("follows the app's start that the entry fetches at once, with its static imports", () => {
+    const dir = built({
+      'index.html': '<script type="module" crossorigin src="/assets/index.js"></script>',
+      'assets/index.js':
+        'import"./early.js";p(()=>import(`./app_start-X1.js`));const l=()=>import("./lazy.js");',
+      'assets/early.js': 'export{};',
+      'assets/app_start-X1.js': 'import{a}from"./shared.js";',
+      'assets/shared.js': 'export const a=1;',
+      'assets/lazy.js': 'export{};',
+    });
+    expect(firstChunks(dir).files.sort()).toEqual([
+      'assets/app_start-X1.js',
+      'assets/early.js',
+      'assets/index.js',
+      'assets/shared.js',
+    ]);
+  });
+
   it('fails without a module script', () => {
     expect(() => firstChunks(built({ 'index.html': '<p>no script</p>' }))).toThrow(
       'no module script in index.html',

@@ -49,7 +49,20 @@ describe('the services gathered in one chunk', () => {
       'reports/pdf.ts': {},
       '/app/node_modules/x/index.js': {},
     });
-    expect([...laterServiceModules(g, SRC, ['app/boot.ts'])]).toEqual([`${SRC}/sync/sync_engine.ts`]);
+    expect([...laterServiceModules(g, SRC, [], ['app/boot.ts'])]).toEqual([`${SRC}/sync/sync_engine.ts`]);
+  });
+
+  it('leaves what the app start imports, which the entry fetches at once, on the first path', () => {
+    const g = graph({
+      'main.tsx': { entry: true, lazy: ['app_start.tsx'] },
+      'app_start.tsx': { imports: ['app/boot.ts', 'sync/settings.ts'] },
+      'app/boot.ts': { lazy: ['sync/sync_engine.ts', 'sync/settings.ts'] },
+      'sync/sync_engine.ts': {},
+      'sync/settings.ts': {},
+    });
+    expect([...laterServiceModules(g, SRC, ['app_start.tsx'], ['app/boot.ts'])]).toEqual([
+      `${SRC}/sync/sync_engine.ts`,
+    ]);
   });
 
   it('finds nothing when no loader is in the graph', () => {
@@ -57,6 +70,6 @@ describe('the services gathered in one chunk', () => {
       'main.tsx': { entry: true, lazy: ['sync/sync_engine.ts'] },
       'sync/sync_engine.ts': {},
     });
-    expect(laterServiceModules(g, SRC, ['app/boot.ts']).size).toBe(0);
+    expect(laterServiceModules(g, SRC, [], ['app/boot.ts']).size).toBe(0);
   });
 });

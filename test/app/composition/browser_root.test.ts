@@ -21,20 +21,22 @@ afterEach(() => {
   resetFirstFrameForTesting();
 });
 
-describe('the browser root, built as main.tsx builds it', () => {
+describe("the browser root, built as the app's start builds it", () => {
   it('leaves no stand-in in place', async () => {
     await composeBrowser();
     expect(await standInsLeft(BROWSER_ABSENT_SERVICES)).toEqual([]);
   });
 
-  it('hands the database opener the key begun as the page loaded, the page entry importing it first', async () => {
+  it('hands the database opener the key begun as the page loaded, before the app code is fetched', async () => {
     await composeBrowser();
     expect(platform().earlyNewFileKey).toBe(takeEarlyNewFileKey);
     const entry = readFileSync(
       path.join(path.dirname(fileURLToPath(import.meta.url)), '../../../src/main.tsx'),
       'utf8',
     );
-    expect(entry.split('\n')[0]).toBe("import './platform/browser_early_key';");
+    const imports = entry.split('\n').filter((l) => /\bimport\b/.test(l) && !l.startsWith('//'));
+    expect(imports[0]).toBe("import './platform/browser_early_key';");
+    expect(entry).toContain("import('./app_start')");
   });
 
   it("voice search and dictation reach the simulator's recognizer", async () => {

@@ -10,7 +10,7 @@ import { standInsLeft } from './check';
 const tempDir = tempDirsPerTest('composition-');
 afterEach(() => resetShellServicesForTesting());
 
-describe('the composition roots, built as main.tsx and the tools build them', () => {
+describe("the composition roots, built as the app's start and the tools build them", () => {
   it.each([
     ['phone', () => composePhone(), PHONE_ABSENT_SERVICES],
     ['Node', () => composeNode({ dir: tempDir() }), NODE_ABSENT_SERVICES],
