@@ -34,7 +34,8 @@ const server = new SyncTestServer({
 server.accountsSide.onSent = (m) =>
   console.log(`${new Date().toISOString()} ${m.kind} code for ${m.to}: ${m.code}`);
 await server.start(port);
-console.log(`Sync server on ${server.url}`);
 console.log(`Data folder: ${dataDir}`);
 if (given === '') console.log(`Secret for this run (set SYNC_SERVER_SECRET to choose one): ${secret}`);
+// Last: whoever waits for the address has read everything above.
+console.log(`Sync server on ${server.url}`);
 process.on('SIGINT', () => void server.stop().then(() => process.exit(0)));
