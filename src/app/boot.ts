@@ -59,13 +59,20 @@ export async function _timed<T>(label: string, step: Promise<T>): Promise<T> {
   }
 }
 
-/** Loads the date formatting data of every supported locale; fails where the platform has none. */
-export async function loadDateFormatting(): Promise<void> {
-  const sample = new Date(0);
-  for (const locale of SUPPORTED_LOCALES) {
-    const tag = locale.countryCode ? `${locale.languageCode}-${locale.countryCode}` : locale.languageCode;
-    new Intl.DateTimeFormat(tag, { dateStyle: 'full', timeStyle: 'short' }).format(sample);
-  }
+/**
+ * Checks the platform's date formatting data of every supported locale; fails where one is
+ * missing. The data itself loads at a formatter's first use (building a formatter for each
+ * locale here cost the start 15 ms for locales the user does not read).
+ */
+export async function loadDateFormatting(
+  supported: (tags: string[]) => string[] = (tags) => Intl.DateTimeFormat.supportedLocalesOf(tags),
+): Promise<void> {
+  const tags = SUPPORTED_LOCALES.map((l) =>
+    l.countryCode ? `${l.languageCode}-${l.countryCode}` : l.languageCode,
+  );
+  const have = new Set(supported(tags));
+  const missing = tags.filter((t) => !have.has(t));
+  if (missing.length > 0) throw new Error(`No date formatting data for ${missing.join(', ')}`);
 }
 
 /** The services the start-up runs; tests pass spies. */
@@ -150,7 +157,7 @@ export function defaultStartupServices(): StartupServices {
   return {
     initPushPlatform: () => initPushPlatform(),
     repoInit: () => repo.init(),
-    loadDateFormatting,
+    loadDateFormatting: () => loadDateFormatting(),
     loadTranscriptionLang,
     loadAppPrefs,
     loadContactPhotos: () => ContactPhotos.init(),

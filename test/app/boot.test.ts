@@ -210,6 +210,13 @@ describe('start-up order', () => {
     await vi.waitFor(() => expect(boot.bootStopwatch.elapsedMs).toBeGreaterThan(first));
   });
 
+  it("the date step passes where the platform has every locale's data and names the ones it lacks", async () => {
+    await expect(boot.loadDateFormatting()).resolves.toBeUndefined();
+    await expect(boot.loadDateFormatting((tags) => tags.filter((t) => !t.startsWith('pt')))).rejects.toThrow(
+      /^No date formatting data for pt, pt-BR$/,
+    );
+  });
+
   it('a service bound once is not bound again by a retry', () => {
     let binds = 0;
     boot.bindOnce('test-service', () => binds++);
