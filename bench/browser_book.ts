@@ -59,10 +59,14 @@ export function openProfile(dir: string, port: number): Promise<BrowserContext> 
 
 /** Waits for the first screen of the start now under way. */
 export function firstFrame(page: Page): Promise<unknown> {
-  return page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, BOOT_MARKS.firstFrame, {
-    timeout: 120_000,
-    polling: 50,
-  });
+  return page.waitForFunction(
+    (mark) => performance.getEntriesByName(mark).length > 0,
+    BOOT_MARKS.firstFrame,
+    {
+      timeout: 120_000,
+      polling: 50,
+    },
+  );
 }
 
 /**
