@@ -7,7 +7,7 @@ import { setLogSink } from '../../src/platform/debug_log';
 import { DEFAULT_SPAM_HASH_SALT, SpamReputation, type SpamSource } from '../../src/telephony/spam_reputation';
 import { SyncConfig, type SyncBackend } from '../../src/sync/sync_config';
 import { postForJsonObject, postToSyncServer } from '../../src/sync/sync_server_post';
-import { ownServerConfigured } from '../../src/app/composition/service_deps';
+import { ownServerConfigured } from '../../src/sync/sync_config';
 import { json, JsonServer } from '../helpers/json_server';
 import { memoryPrefsPerTest } from '../helpers/memory_prefs';
 import { tempDirsPerTest } from '../helpers/temp_dir';

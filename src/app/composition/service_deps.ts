@@ -44,24 +44,11 @@ import { Appearance } from '../../theme/appearance';
 import { loadThemeMode } from '../../theme/theme_mode';
 import type { DurableEscrow } from '../../backup/durable_backup';
 import { ContactPhotos } from '../../data/contact_photos';
-import { SyncConfig } from '../../sync/sync_config';
+import { ownServer, ownServerConfigured, SyncConfig } from '../../sync/sync_config';
 import { pushMessaging } from '../../platform/push_messaging';
 import { providePushHandlers, providePushServiceDeps, type PushServiceDeps } from '../../sync/push_handlers';
 import { provideSideSyncDeps } from '../../sync/side_sync_deps';
 import { reloadSyncedSettings, sideSyncDeps } from './side_sync_deps';
-import type { OwnServer } from '../../newswatch/veille_watch';
-
-/** The own sync server's trimmed address and secret; null unless it is the backend with both. */
-export function ownServer(): OwnServer | null {
-  const url = SyncConfig.serverUrl.value.trim();
-  const secret = SyncConfig.secret;
-  return SyncConfig.backend.value === 'server' && url !== '' && secret !== '' ? { url, secret } : null;
-}
-
-/** The own sync server is the backend, with an address and a secret. */
-export function ownServerConfigured(): boolean {
-  return ownServer() !== null;
-}
 
 export async function loadSpamReputation() {
   const [m, { postToSyncServer, postForJsonObject }] = await Promise.all([

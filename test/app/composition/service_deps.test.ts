@@ -17,7 +17,7 @@ import {
 } from '../../../src/prefs/app_prefs';
 import { ContactPhotos } from '../../../src/data/contact_photos';
 import { CallCards } from '../../../src/telephony/call_cards';
-import { SyncConfig, type SyncBackend } from '../../../src/sync/sync_config';
+import { ownServer, SyncConfig } from '../../../src/sync/sync_config';
 import { postForJsonObject, postToSyncServer } from '../../../src/sync/sync_server_post';
 import {
   backupBundleDeps,
@@ -31,8 +31,6 @@ import {
   installServiceDeps,
   loadSyncEngine,
   cycleDeps,
-  ownServer,
-  ownServerConfigured,
   pushServiceDeps,
 } from '../../../src/app/composition/service_deps';
 import { pushHandlers, pushServiceDeps as pushServiceGiven } from '../../../src/sync/push_handlers';
@@ -53,23 +51,6 @@ import { makeLocale, setDeviceLocaleSource } from '../../../src/l10n/app_locale'
 
 afterEach(() => {
   SyncConfig.resetForTesting();
-});
-
-describe('the own sync server counts as configured', () => {
-  it.each<[SyncBackend, string, string, boolean]>([
-    ['server', 'https://sync.test', 'tok', true],
-    ['server', ' https://sync.test/ ', 'tok', true],
-    ['server', '  ', 'tok', false],
-    ['server', 'https://sync.test', '', false],
-    ['dropbox', 'https://sync.test', 'tok', false],
-    ['none', 'https://sync.test', 'tok', false],
-  ])('with backend %s, address %j and secret %j: %s', (backend, url, secret, want) => {
-    SyncConfig.backend.value = backend;
-    SyncConfig.serverUrl.value = url;
-    SyncConfig.secret = secret;
-    expect(ownServerConfigured()).toBe(want);
-    expect(ownServer()).toEqual(want ? { url: url.trim(), secret } : null);
-  });
 });
 
 describe('the loaders', () => {
