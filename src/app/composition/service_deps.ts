@@ -62,6 +62,7 @@ export async function loadSpamReputation() {
     postJson: postForJsonObject,
     shareReports: () => shareSpamReports.value,
     communityLookups: () => useCommunityBase.value,
+    prefs: prefsStore,
   });
   return m;
 }
