@@ -162,7 +162,7 @@ export class SignalMap {
   }
 
   /** Tests: forget the samples kept from a failed write. */
-  static _resetForTesting(): void {
+  static resetForTesting(): void {
     SignalMap._unwritten = [];
   }
 

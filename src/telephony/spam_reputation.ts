@@ -207,7 +207,7 @@ export class SpamReputation {
   }
 
   /** Tests: no collaborators, empty maps, default salt, no listener, no timer, nothing pushed yet. */
-  static _resetForTesting(): void {
+  static resetForTesting(): void {
     SpamReputation._deps = null;
     SpamReputation._unbind?.();
     SpamReputation._unbind = null;

@@ -49,7 +49,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   provideSideSyncDeps(null);
-  ContactPhotos._reset();
+  ContactPhotos.resetForTesting();
   setAppPrefsStore(null);
   localeNotifier.value = null;
   setLogSink(null);
@@ -70,7 +70,7 @@ function newDevice(contacts: Contact[], uuids: Record<string, string>): Device {
 }
 
 async function on(d: Device): Promise<void> {
-  ContactPhotos._reset();
+  ContactPhotos.resetForTesting();
   ContactPhotos.setDependencies({
     files: () => new NodeAppFiles([d.dir]),
     prefs: () => d.prefs,

@@ -78,7 +78,7 @@ beforeEach(() => {
   server.reset();
   log = [];
   setLogSink((line) => log.push(line));
-  SpamReputation._resetForTesting();
+  SpamReputation.resetForTesting();
   source = new FakeSource();
   SpamReputation.provide({
     repository: source,
@@ -93,7 +93,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
-  SpamReputation._resetForTesting();
+  SpamReputation.resetForTesting();
   setLogSink(null);
   SyncConfig.backend.value = 'none';
   SyncConfig.secret = '';

@@ -55,7 +55,7 @@ afterEach(() => {
 
 describe('the loaders', () => {
   it('hand the spam reputation the repository, the server calls and the settings as they are now', async () => {
-    SpamReputation._resetForTesting();
+    SpamReputation.resetForTesting();
     const { SpamReputation: loaded } = await loadSpamReputation();
     expect(loaded).toBe(SpamReputation);
     const deps = SpamReputation._deps!;
@@ -70,12 +70,12 @@ describe('the loaders', () => {
       useCommunityBase.value = !on;
       expect([deps.shareReports(), deps.communityLookups()]).toEqual([on, !on]);
     }
-    SpamReputation._resetForTesting();
+    SpamReputation.resetForTesting();
   });
 
   it('hand the prefix list the switch, the call screener and the build address', async () => {
     const sim = freshPhone();
-    Saracroche._resetForTesting();
+    Saracroche.resetForTesting();
     await loadPrefixList();
     const deps = Saracroche._deps!;
     expect(deps.enabled).toBe(useSaracroche);
@@ -87,7 +87,7 @@ describe('the loaders', () => {
     }
     await deps.sendToScreener(['162'], [{ cc: 'es', intl: '34400', nat: '400' }]);
     expect(sim.state.spamPrefixes).toEqual(['162']);
-    Saracroche._resetForTesting();
+    Saracroche.resetForTesting();
   });
 
   it('hand the news watch the repository and the own server', async () => {
@@ -99,13 +99,13 @@ describe('the loaders', () => {
 
   it('hand the call cards the call-count window, the contact photos and the call screen', async () => {
     const sim = freshPhone();
-    CallCards._resetForTesting();
+    CallCards.resetForTesting();
     await loadCallCards();
     const deps = CallCards._deps!;
     expect([deps.callCountWindow, deps.photos]).toEqual([callCountWindowMonths, ContactPhotos]);
     await deps.sendCards(new Map([['611111111', '{"name":"Ana"}']]));
     expect([...sim.state.callCards]).toEqual([['611111111', '{"name":"Ana"}']]);
-    CallCards._resetForTesting();
+    CallCards.resetForTesting();
   });
 
   it('hand the sync engine the sync settings as they are now, the Dropbox authorisation and the call screen', async () => {
@@ -247,7 +247,7 @@ describe('the side syncs collaborators', () => {
       photo,
     });
     expect(await deps.phoneBookPhoto('0622222222')).toEqual(photo);
-    ContactPhotos._reset();
+    ContactPhotos.resetForTesting();
     try {
       ContactPhotos._meta.set('gone', { v: 2, del: true, sv: 1 });
       ContactPhotos._meta.set('kept', { v: 1, del: false, sv: 1 });
@@ -257,7 +257,7 @@ describe('the side syncs collaborators', () => {
         false,
       ]);
     } finally {
-      ContactPhotos._reset();
+      ContactPhotos.resetForTesting();
     }
     await prefs().setInt('task_reminder_minutes', 600);
     await deps.reloadSettings();
