@@ -12,6 +12,7 @@ import {
   pendingBlobDeletes,
   setPendingBlobDeletes,
   voicemailTranscriptSources,
+  markVoicemailTranscribedByApp,
   digestEnabled,
   digestMinutes,
   morningBriefEnabled,
@@ -33,6 +34,15 @@ import { appDropboxAuth, type DropboxAuth } from '../../sync/dropbox/dropbox_aut
 import type { SyncEngineDeps } from '../../sync/sync_engine';
 import type { CycleDeps } from '../../sync/sync_cycle';
 import { debugPrint, errorText } from '../../platform/debug_log';
+import { fetchCode } from '../../platform/code_fetch';
+import { MotoBridge } from '../../native/moto_bridge';
+import { importAudioToDocuments } from '../../data/audio_paths';
+import { transcriptionLang } from '../../prefs/transcription_lang';
+import {
+  voicemailTranscriberDeps,
+  type VoicemailTranscriberDeps,
+} from '../../voicemail/voicemail_transcriber';
+import { motoIngestDeps, type MotoIngestDeps } from '../../dialer/modes/moto_note_ingest';
 import {
   provideBackupDeps,
   type BackupDeps,
@@ -227,8 +237,42 @@ export function backupBundleDeps(): BackupDeps {
   return { repository: () => repo, reloadSettings: reloadAllSettings, now: () => new Date() };
 }
 
+// Speech and its clean-up come with the first recording transcribed.
+const whisper = () =>
+  fetchCode(() => import('../../ai/whisper_transcriber')).then((m) => m.WhisperTranscriber.instance);
+const cleanTranscript = (text: string, lang: string) =>
+  fetchCode(() => import('../../ai/facts')).then((m) => m.cleanTranscriptAi(text, lang));
+
+export function voicemailTranscriberCollaborators(): VoicemailTranscriberDeps {
+  return {
+    cacheVoicemailAudio: (id) => CallBridge.cacheVoicemailAudio(id),
+    decodeToWav16k: (path) => CallBridge.decodeToWav16k(path),
+    transcribeWav: async (wav, lang) => (await whisper()).transcribeWav(wav, lang),
+    cleanTranscript,
+    setVoicemailTranscription: (id, text) => CallBridge.setVoicemailTranscription(id, text),
+    markTranscribedByApp: markVoicemailTranscribedByApp,
+  };
+}
+
+export function motoIngestCollaborators(): MotoIngestDeps {
+  return {
+    pendingNotes: () => MotoBridge.pendingNotes(),
+    ackNote: (id) => MotoBridge.ackNote(id),
+    ensureContact: (name, number, simKey) => repo.ensureContact(name, number, { simKey }),
+    storedAudioNames: () => repo.notes.map((n) => n.audioPath),
+    importAudio: importAudioToDocuments,
+    decodeToWav16k: (p) => CallBridge.decodeToWav16k(p),
+    language: () => transcriptionLang.value.code,
+    transcribeWav: async (wav, lang) => (await whisper()).transcribeWav(wav, lang),
+    cleanTranscript,
+    addNote: (contactId, text, audioPath) => repo.addNote(contactId, text, audioPath, 'incoming'),
+  };
+}
+
 /** What the roots install when they compose the app: the collaborators screens may reach first. */
 export function installServiceDeps(): void {
+  voicemailTranscriberDeps.provide(voicemailTranscriberCollaborators());
+  motoIngestDeps.provide(motoIngestCollaborators());
   provideBackupDeps({ bundles: backupBundleDeps(), escrow: escrowDeps() });
   installPushDeps();
   provideSideSyncDeps(sideSyncDeps());

@@ -44,6 +44,9 @@ import { VeilleWatch } from '../../../src/newswatch/veille_watch';
 import { DurableBackup } from '../../../src/backup/durable_backup';
 import { appDropboxAuth } from '../../../src/sync/dropbox/dropbox_auth';
 import { SyncEngine } from '../../../src/sync/sync_engine';
+import { MotoNoteIngest, motoIngestDeps } from '../../../src/dialer/modes/moto_note_ingest';
+import { VoicemailTranscriber, voicemailTranscriberDeps } from '../../../src/voicemail/voicemail_transcriber';
+import { transcriptionLang } from '../../../src/prefs/transcription_lang';
 import { freshPhone, lastArgs } from '../../native/sim_setup';
 import { memoryPrefsPerTest } from '../../helpers/memory_prefs';
 import { themeModeNotifier } from '../../../src/theme/theme_mode';
@@ -195,6 +198,32 @@ describe('the loaders', () => {
       vi.doUnmock('../../../src/telephony/spam_reputation');
       vi.resetModules();
     }
+  });
+});
+
+describe('the transcription services', () => {
+  it("are handed the phone's outbox and voicemail calls, the phone book and the transcription language", async () => {
+    const sim = freshPhone();
+    installServiceDeps();
+    sim.state.motoOutbox.push({
+      id: 'n1',
+      number: '0611111111',
+      name: 'Ann',
+      lineKey: '',
+      audioPath: '/a.m4a',
+    });
+    const moto = motoIngestDeps.get();
+    expect((await moto.pendingNotes()).map((n) => n.id)).toEqual(['n1']);
+    await moto.ackNote('n1');
+    expect(sim.state.motoOutbox).toEqual([]);
+    expect(moto.language()).toBe(transcriptionLang.value.code);
+    expect([...moto.storedAudioNames()]).toEqual(repo.notes.map((n) => n.audioPath));
+    expect(MotoNoteIngest.instance).toBe(MotoNoteIngest.instance);
+
+    const vm = voicemailTranscriberDeps.get();
+    await vm.setVoicemailTranscription(7, 'call me back');
+    expect(lastArgs(sim, 'setVoicemailTranscription')).toMatchObject({ id: 7, text: 'call me back' });
+    expect(VoicemailTranscriber.instance.isRunning(7)).toBe(false);
   });
 });
 
