@@ -17,7 +17,7 @@ export function handedOver<T>(service: string): HandedOver<T> {
       held = value;
     },
     get: () => {
-      if (held === null) throw new Error(`${service} has no collaborators: the app is not composed`);
+      if (held === null) throw new Error(`no collaborators for ${service}: the app is not composed`);
       return held;
     },
     get provided() {
