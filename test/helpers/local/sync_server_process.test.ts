@@ -202,6 +202,35 @@ describe('npm run sync-server', () => {
     expect(feed.map((c) => c.seq)).toEqual(feed.map((_, i) => i + 1));
   }, 300_000);
 
+  it('keeps a signed-up account, its device token, label and deposit through a kill', async () => {
+    const server = serverProcess(tempDir());
+    await server.start();
+    const email = 'new@example.org';
+    await call(server.url, 'POST', '/api/accounts/signup', { email });
+    const code = new RegExp(`signup code for ${email}: (\\S+)`).exec(server.out)![1];
+    const verified = await call(server.url, 'POST', '/api/accounts/verify', {
+      email,
+      code,
+      deviceId: 'phone',
+    });
+    const token = (JSON.parse(verified.text) as { accountToken: string }).accountToken;
+    const deposit = { dek: 'k', envelope: 'e', ownerEmail: email, ownerPhones: [] };
+    expect((await call(server.url, 'PUT', '/api/escrow', deposit, token)).status).toBe(200);
+    expect(
+      (await call(server.url, 'POST', '/api/accounts/devices/phone/label', { label: 'Mine' }, token)).status,
+    ).toBe(200);
+
+    await server.stop('SIGKILL');
+    await server.start();
+    expect((await call(server.url, 'GET', '/api/escrow', undefined, token)).text).toBe(
+      '{"dek":"k","envelope":"e"}',
+    );
+    const listed = await call(server.url, 'GET', '/api/accounts/devices', undefined, token);
+    expect((JSON.parse(listed.text) as { devices: { id: string; label: string }[] }).devices).toMatchObject([
+      { id: 'phone', label: 'Mine' },
+    ]);
+  }, 120_000);
+
   it('keeps its folder to its user, and the secret it made across a restart', async () => {
     const dataDir = join(tempDir(), 'data');
     // A folder from before, open to everyone.
