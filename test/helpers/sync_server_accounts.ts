@@ -142,9 +142,12 @@ export class AccountsSide<A> {
   }
 
   private _code(kind: SentMessage['kind'], to: string, digits = false): string {
+    // A recovery token opens the escrow deposit with no other check: 16 random bytes.
     const code = digits
       ? String(100000 + (randomBytes(4).readUInt32BE() % 900000))
-      : randomBytes(4).toString('hex').toUpperCase();
+      : kind === 'recovery-email'
+        ? randomBytes(16).toString('base64url')
+        : randomBytes(4).toString('hex').toUpperCase();
     this.outbox.push({ kind, to, code });
     this.onSent?.({ kind, to, code });
     return code;
