@@ -159,10 +159,10 @@ class FolderBlobs implements BlobBytes {
 
 /** The work of one request: its statements, and what runs once they are committed. */
 export class StoreWork {
-  readonly afterCommit: (() => void)[] = [];
   constructor(
     readonly tx: Transaction,
     private readonly _blobs: BlobBytes,
+    private readonly _afterCommit: (() => void)[],
   ) {}
 
   async saveAccount(a: HeldAccount): Promise<void> {
@@ -254,7 +254,7 @@ export class StoreWork {
 
   async deleteBlob(accountId: string, name: string): Promise<void> {
     await this.tx.execute('DELETE FROM blobs WHERE account_id = ? AND name = ?', [accountId, name]);
-    this.afterCommit.push(() => this._blobs.remove(accountId, name));
+    this._afterCommit.push(() => this._blobs.remove(accountId, name));
   }
 
   blob(accountId: string, name: string): Buffer | null {
@@ -293,12 +293,12 @@ export class ServerStore {
 
   /** Runs one request's work in one transaction; what follows the commit runs after it. */
   async run<T>(body: (work: StoreWork) => Promise<T>): Promise<T> {
-    let work: StoreWork | null = null;
-    const result = await this.db.transaction((tx) => {
-      work = new StoreWork(tx, this._blobs);
-      return body(work);
-    }, 'immediate');
-    for (const f of (work as StoreWork | null)?.afterCommit ?? []) f();
+    const afterCommit: (() => void)[] = [];
+    const result = await this.db.transaction(
+      (tx) => body(new StoreWork(tx, this._blobs, afterCommit)),
+      'immediate',
+    );
+    for (const f of afterCommit) f();
     return result;
   }
 
