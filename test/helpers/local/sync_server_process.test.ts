@@ -231,7 +231,7 @@ describe('npm run sync-server', () => {
     ]);
   }, 120_000);
 
-  it('keeps its folder to its user, and the secret it made across a restart', async () => {
+  it('keeps its folder to its user, and its blobs and the secret it made across a restart', async () => {
     const dataDir = join(tempDir(), 'data');
     // A folder from before, open to everyone.
     mkdirSync(join(dataDir, 'blobs', 'old'), { recursive: true, mode: 0o755 });
@@ -264,6 +264,7 @@ describe('npm run sync-server', () => {
       secret,
     );
     expect(JSON.parse(pulled.text)).toMatchObject({ changes: [change], cursor: '1' });
+    expect((await call(server.url, 'GET', '/api/blobs/memo.m4a', undefined, secret)).text).toBe('"audio"');
     const modes: [string, string][] = [[dataDir, (statSync(dataDir).mode & 0o777).toString(8)]];
     for (const e of readdirSync(dataDir, { withFileTypes: true, recursive: true })) {
       const p = join(e.parentPath, e.name);
