@@ -1,8 +1,9 @@
 // A sync server on 127.0.0.1 for tests and demos: the server side of /api/sync (change rows
 // per device, cursors), /api/blobs/, /api/health, the push registration, and the accounts and
 // escrow paths (./sync_server_accounts), and every other area the app calls (./local/): each
-// shared secret or device token leads to one user's account. Tests can make it refuse or
-// stall the next requests.
+// shared secret or device token leads to one user's account. Its state is in SQLite
+// (./sync_server_store, in memory unless given a folder): each request runs in one transaction,
+// one at a time, committed before its answer. Tests can make it refuse or stall the next requests.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { randomUUID } from 'node:crypto';
 import type { AddressInfo } from 'node:net';
