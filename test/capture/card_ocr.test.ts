@@ -137,6 +137,8 @@ describe('card text recognition', () => {
     logo?: CardBox;
     /** Where the columns start from the top. */
     top?: number;
+    /** The app's language, whose model reads beside the French and English ones. */
+    language?: string;
     expected: Record<'name' | 'jobTitle' | 'company' | 'phone' | 'email', string>;
   }
 
@@ -226,29 +228,10 @@ describe('card text recognition', () => {
         email: 'camille@rousseau.example',
       },
     },
-  ];
-
-  it.each(cards.map((c) => [c.name, c] as const))(
-    'a two-column card read with its rows joined across: %s',
-    async (_, card) => {
-      const lines = recognizedLines(await recognizer.recognize(twoColumnImage(card)));
-      const scan = parseBusinessCard(lines);
-      expect({
-        name: scan.name.value,
-        jobTitle: scan.jobTitle.value,
-        company: scan.company.value,
-        phone: scan.phone.value,
-        email: scan.email.value,
-        lines,
-      }).toEqual({ ...card.expected, lines: expect.any(Array) });
-    },
-    60_000,
-  );
-  // Cards of the app's language read with its model beside the French and English ones:
-  // with those two alone the engine reads "Weifmüller" and "Niccolo Ferra".
-  const languageCards: (TwoColumnCard & { language: string })[] = [
+    // Cards of the app's language read with its model beside the French and English ones:
+    // with those two alone the engine reads "Weifmüller" and "Niccolo Ferra".
     {
-      name: 'German',
+      name: 'German, read with its language model',
       language: 'de',
       left: [
         { text: 'Klaus Weißmüller', size: 40 },
@@ -270,7 +253,7 @@ describe('card text recognition', () => {
       },
     },
     {
-      name: 'Italian',
+      name: 'Italian, read with its language model',
       language: 'it',
       left: [
         { text: 'Niccolò Ferrà', size: 40 },
@@ -293,23 +276,28 @@ describe('card text recognition', () => {
     },
   ];
 
-  it.each(languageCards.map((c) => [c.name, c] as const))(
-    'a %s card read with its language model',
+  it.each(cards.map((c) => [c.name, c] as const))(
+    'a two-column card read with its rows joined across: %s',
     async (_, card) => {
-      const models = tempDir();
-      copyModels(models, ocrModelsFor(card.language));
-      const own = await openTesseract({ langPath: models, languages: ocrModelsFor(card.language) });
+      let own: TextRecognizer | null = null;
+      if (card.language !== undefined) {
+        const models = tempDir();
+        copyModels(models, ocrModelsFor(card.language));
+        own = await openTesseract({ langPath: models, languages: ocrModelsFor(card.language) });
+      }
       try {
-        const scan = parseBusinessCard(recognizedLines(await own.recognize(twoColumnImage(card))));
+        const lines = recognizedLines(await (own ?? recognizer).recognize(twoColumnImage(card)));
+        const scan = parseBusinessCard(lines);
         expect({
           name: scan.name.value,
           jobTitle: scan.jobTitle.value,
           company: scan.company.value,
           phone: scan.phone.value,
           email: scan.email.value,
-        }).toEqual(card.expected);
+          lines,
+        }).toEqual({ ...card.expected, lines: expect.any(Array) });
       } finally {
-        await own.close();
+        await own?.close();
       }
     },
     60_000,
