@@ -407,6 +407,60 @@ export function portugueseExcelCsv(): CsvLayout {
   };
 }
 
+const OUTLOOK_BRAZILIAN =
+  'Tratamento,Nome,Segundo Nome,Sobrenome,Sufixo,Empresa,Departamento,Cargo,Rua comercial,' +
+  'Cidade comercial,CEP comercial,País/Região comercial,Telefone do assistente,Fax comercial,' +
+  'Telefone comercial,Telefone comercial 2,Retorno de chamada,Telefone do carro,' +
+  'Telefone principal da empresa,Fax residencial,Telefone residencial,Telefone residencial 2,' +
+  'ISDN,Telefone celular,Outro fax,Outro telefone,Pager,Telefone principal,Telefone de rádio,' +
+  'Telefone TTY/TDD,Telex,Aniversário,Categorias,Endereço de email,Tipo de email,' +
+  'Nome de exibição do email,Anotações,Prioridade,Particular,Sensibilidade,Página da Web';
+
+export function outlookBrazilianCsv(): CsvLayout {
+  const common = { Prioridade: 'Normal', Particular: 'Falso', Sensibilidade: 'Normal' };
+  const text = csvText(
+    OUTLOOK_BRAZILIAN,
+    [
+      {
+        Nome: 'Thaís',
+        Sobrenome: 'Guimarães',
+        Empresa: 'Guimarães Engenharia Ltda.',
+        'Telefone do assistente': '+55 11 3000-1090',
+        'Fax comercial': '+55 11 3000-1099',
+        'Telefone comercial': '+55 11 3000-1001',
+        'Telefone principal da empresa': '+55 11 3000-1000',
+        'Telefone celular': '+55 11 98000-1234',
+        'Endereço de email': 'thais@guimaraes.example',
+        'Tipo de email': 'SMTP',
+        'Nome de exibição do email': 'Thaís Guimarães (thais@guimaraes.example)',
+        ...common,
+      },
+      {
+        Nome: 'Otávio',
+        Sobrenome: 'Leão',
+        'Telefone do assistente': '+55 21 2000-1010',
+        Pager: '+55 21 2000-1011',
+        ...common,
+      },
+    ],
+    ',',
+    true,
+  );
+  return {
+    name: 'Outlook desktop, Brazilian Portuguese',
+    bytes: windows1252(text),
+    expected: [
+      {
+        name: 'Thaís Guimarães',
+        company: 'Guimarães Engenharia Ltda.',
+        numbers: ['+55 11 98000-1234', '+55 11 3000-1001'],
+        emails: ['thais@guimaraes.example'],
+      },
+    ],
+    skipped: 1,
+  };
+}
+
 /** A Brazilian sheet saved as UTF-8 CSV (with its byte-order mark). */
 export function brazilianExcelCsv(): CsvLayout {
   const text = csvText(
@@ -448,5 +502,6 @@ export const LANGUAGE_CSV_LAYOUTS = [
   spanishExcelCsv,
   outlookPortugueseCsv,
   portugueseExcelCsv,
+  outlookBrazilianCsv,
   brazilianExcelCsv,
 ];
