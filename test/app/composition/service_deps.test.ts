@@ -17,7 +17,7 @@ import {
 } from '../../../src/prefs/app_prefs';
 import { ContactPhotos } from '../../../src/data/contact_photos';
 import { CallCards } from '../../../src/telephony/call_cards';
-import { SyncConfig, type SyncBackend } from '../../../src/sync/sync_config';
+import { ownServer, SyncConfig } from '../../../src/sync/sync_config';
 import { postForJsonObject, postToSyncServer } from '../../../src/sync/sync_server_post';
 import {
   backupBundleDeps,
@@ -31,8 +31,6 @@ import {
   installServiceDeps,
   loadSyncEngine,
   cycleDeps,
-  ownServer,
-  ownServerConfigured,
   pushServiceDeps,
 } from '../../../src/app/composition/service_deps';
 import { pushHandlers, pushServiceDeps as pushServiceGiven } from '../../../src/sync/push_handlers';
@@ -46,6 +44,9 @@ import { VeilleWatch } from '../../../src/newswatch/veille_watch';
 import { DurableBackup } from '../../../src/backup/durable_backup';
 import { appDropboxAuth } from '../../../src/sync/dropbox/dropbox_auth';
 import { SyncEngine } from '../../../src/sync/sync_engine';
+import { MotoNoteIngest, motoIngestDeps } from '../../../src/dialer/modes/moto_note_ingest';
+import { VoicemailTranscriber, voicemailTranscriberDeps } from '../../../src/voicemail/voicemail_transcriber';
+import { transcriptionLang } from '../../../src/prefs/transcription_lang';
 import { freshPhone, lastArgs } from '../../native/sim_setup';
 import { memoryPrefsPerTest } from '../../helpers/memory_prefs';
 import { themeModeNotifier } from '../../../src/theme/theme_mode';
@@ -55,26 +56,9 @@ afterEach(() => {
   SyncConfig.resetForTesting();
 });
 
-describe('the own sync server counts as configured', () => {
-  it.each<[SyncBackend, string, string, boolean]>([
-    ['server', 'https://sync.test', 'tok', true],
-    ['server', ' https://sync.test/ ', 'tok', true],
-    ['server', '  ', 'tok', false],
-    ['server', 'https://sync.test', '', false],
-    ['dropbox', 'https://sync.test', 'tok', false],
-    ['none', 'https://sync.test', 'tok', false],
-  ])('with backend %s, address %j and secret %j: %s', (backend, url, secret, want) => {
-    SyncConfig.backend.value = backend;
-    SyncConfig.serverUrl.value = url;
-    SyncConfig.secret = secret;
-    expect(ownServerConfigured()).toBe(want);
-    expect(ownServer()).toEqual(want ? { url: url.trim(), secret } : null);
-  });
-});
-
 describe('the loaders', () => {
   it('hand the spam reputation the repository, the server calls and the settings as they are now', async () => {
-    SpamReputation._resetForTesting();
+    SpamReputation.resetForTesting();
     const { SpamReputation: loaded } = await loadSpamReputation();
     expect(loaded).toBe(SpamReputation);
     const deps = SpamReputation._deps!;
@@ -89,12 +73,12 @@ describe('the loaders', () => {
       useCommunityBase.value = !on;
       expect([deps.shareReports(), deps.communityLookups()]).toEqual([on, !on]);
     }
-    SpamReputation._resetForTesting();
+    SpamReputation.resetForTesting();
   });
 
   it('hand the prefix list the switch, the call screener and the build address', async () => {
     const sim = freshPhone();
-    Saracroche._resetForTesting();
+    Saracroche.resetForTesting();
     await loadPrefixList();
     const deps = Saracroche._deps!;
     expect(deps.enabled).toBe(useSaracroche);
@@ -106,7 +90,7 @@ describe('the loaders', () => {
     }
     await deps.sendToScreener(['162'], [{ cc: 'es', intl: '34400', nat: '400' }]);
     expect(sim.state.spamPrefixes).toEqual(['162']);
-    Saracroche._resetForTesting();
+    Saracroche.resetForTesting();
   });
 
   it('hand the news watch the repository and the own server', async () => {
@@ -118,13 +102,13 @@ describe('the loaders', () => {
 
   it('hand the call cards the call-count window, the contact photos and the call screen', async () => {
     const sim = freshPhone();
-    CallCards._resetForTesting();
+    CallCards.resetForTesting();
     await loadCallCards();
     const deps = CallCards._deps!;
     expect([deps.callCountWindow, deps.photos]).toEqual([callCountWindowMonths, ContactPhotos]);
     await deps.sendCards(new Map([['611111111', '{"name":"Ana"}']]));
     expect([...sim.state.callCards]).toEqual([['611111111', '{"name":"Ana"}']]);
-    CallCards._resetForTesting();
+    CallCards.resetForTesting();
   });
 
   it('hand the sync engine the sync settings as they are now, the Dropbox authorisation and the call screen', async () => {
@@ -217,6 +201,32 @@ describe('the loaders', () => {
   });
 });
 
+describe('the transcription services', () => {
+  it("are handed the phone's outbox and voicemail calls, the phone book and the transcription language", async () => {
+    const sim = freshPhone();
+    installServiceDeps();
+    sim.state.motoOutbox.push({
+      id: 'n1',
+      number: '0611111111',
+      name: 'Ann',
+      lineKey: '',
+      audioPath: '/a.m4a',
+    });
+    const moto = motoIngestDeps.get();
+    expect((await moto.pendingNotes()).map((n) => n.id)).toEqual(['n1']);
+    await moto.ackNote('n1');
+    expect(sim.state.motoOutbox).toEqual([]);
+    expect(moto.language()).toBe(transcriptionLang.value.code);
+    expect([...moto.storedAudioNames()]).toEqual(repo.notes.map((n) => n.audioPath));
+    expect(MotoNoteIngest.instance).toBe(MotoNoteIngest.instance);
+
+    const vm = voicemailTranscriberDeps.get();
+    await vm.setVoicemailTranscription(7, 'call me back');
+    expect(lastArgs(sim, 'setVoicemailTranscription')).toMatchObject({ id: 7, text: 'call me back' });
+    expect(VoicemailTranscriber.instance.isRunning(7)).toBe(false);
+  });
+});
+
 describe('the push collaborators', () => {
   it('are the installed messaging, the own server, a sync through the engine and the news-watch switch', async () => {
     const kept = { ...pushHandlers };
@@ -266,7 +276,7 @@ describe('the side syncs collaborators', () => {
       photo,
     });
     expect(await deps.phoneBookPhoto('0622222222')).toEqual(photo);
-    ContactPhotos._reset();
+    ContactPhotos.resetForTesting();
     try {
       ContactPhotos._meta.set('gone', { v: 2, del: true, sv: 1 });
       ContactPhotos._meta.set('kept', { v: 1, del: false, sv: 1 });
@@ -276,7 +286,7 @@ describe('the side syncs collaborators', () => {
         false,
       ]);
     } finally {
-      ContactPhotos._reset();
+      ContactPhotos.resetForTesting();
     }
     await prefs().setInt('task_reminder_minutes', 600);
     await deps.reloadSettings();
