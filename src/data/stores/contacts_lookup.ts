@@ -144,18 +144,22 @@ registerStoreInit((r) => {
   const s = r as ContactLookupStore;
   s._numberIndex = new NumberIndex();
   s._latestNotes = new LatestNotes();
+  s._favorites = null;
   // Any change of the lists ends with a notification: the number index takes in the contacts
   // that came or went then, so that the first ring after it finds the index ready; so do the
   // latest notes, for the home cards.
   s.addListener(() => {
     s._numberIndex.follow(s.contacts);
     s._latestNotes.of(s.notes);
+    s._favorites = null;
   });
 });
 
 export class ContactLookupStore extends RepositoryBase {
   declare _numberIndex: NumberIndex;
   declare _latestNotes: LatestNotes;
+  /** The favourites as last sorted; every change of the lists ends with a notification, which drops them. */
+  declare _favorites: { from: readonly Contact[]; list: Contact[] } | null;
 
   // ---- lookups -------------------------------------------------------------
 
@@ -187,9 +191,13 @@ export class ContactLookupStore extends RepositoryBase {
   }
 
   get favorites(): Contact[] {
-    return this.contacts
-      .filter((c) => c.favoritePosition !== null && c.favoritePosition !== undefined)
-      .sort((a, b) => a.favoritePosition! - b.favoritePosition!);
+    if (this._favorites?.from !== this.contacts) {
+      const list = this.contacts
+        .filter((c) => c.favoritePosition !== null && c.favoritePosition !== undefined)
+        .sort((a, b) => a.favoritePosition! - b.favoritePosition!);
+      this._favorites = { from: this.contacts, list };
+    }
+    return this._favorites.list.slice();
   }
 
   /** Contacts most called in the last 90 days (loaded calls only), favourites left out. */
