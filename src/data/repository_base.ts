@@ -12,6 +12,7 @@ import type { Repository } from './repository';
 import { platform } from '../platform/services';
 import { DeviceId } from '../sync/device_id';
 import { HlcClock } from '../sync/hlc';
+import { highestLoggedStamp } from './logged_stamps';
 import {
   callDirFromName,
   linkKindFromKey,
@@ -119,6 +120,10 @@ export class RepositoryBase extends ChangeNotifier {
   _rowsMoved = false;
   /** Whether changes from the future may wait here; null until first asked. */
   _futureHeld: boolean | null = null;
+  /** The change-log row up to which other instances' stamps are taken in; null before the first look. */
+  _loggedSeq: number | null = null;
+  /** A take-in of other instances' stamps under way: writes wait for it before they stamp. */
+  _takingIn: Promise<void> | null = null;
 
   constructor(readonly deps: RepositoryDeps = defaultRepositoryDeps()) {
     super();
@@ -155,12 +160,43 @@ export class RepositoryBase extends ChangeNotifier {
     return this._hlc?.nowMs() ?? this.deps.clock();
   }
 
+  /**
+   * At a return to the foreground: a background instance (a notice's action while the app was
+   * away) may have stamped writes meanwhile. The clock takes in the highest before this instance
+   * stamps again, and the lists are read again when one lies above every value given out here.
+   */
+  takeInSharedStamps(): Promise<void> {
+    const moved = (async () => this._takeInLogged(await this.deps.database()))();
+    const gate = moved.then(
+      () => undefined,
+      () => undefined,
+    );
+    this._takingIn = gate;
+    void gate.then(() => {
+      if (this._takingIn === gate) this._takingIn = null;
+    });
+    return moved.then(async (m) => {
+      if (m) await this.reload();
+    });
+  }
+
+  /** Takes in the highest stamp logged since the last look; gives whether the clock moved. */
+  async _takeInLogged(db: SqlExecutor): Promise<boolean> {
+    if (this._hlc === null) return false;
+    const { seq, hlc } = await highestLoggedStamp(db, this._loggedSeq);
+    this._loggedSeq = seq;
+    if (hlc === null || hlc <= this._hlc.last()) return false;
+    this._hlc.observe(hlc);
+    return true;
+  }
+
   /** Reads every in-memory list again and notifies once. */
   async reload(): Promise<void> {
     // One read transaction: in the browser a statement on its own takes and gives back the
     // file's lock, which costs more than reading a small database.
     const handle = await this.deps.database();
     await handle.transaction(async (db) => {
+      await this._takeInLogged(db);
       this.tagDefs = (
         await db.query('SELECT * FROM tag_defs WHERE deleted_at IS NULL ORDER BY position, key')
       ).map((r) => this._tagFromRow(r));
@@ -257,6 +293,7 @@ export class RepositoryBase extends ChangeNotifier {
   /** Runs `body` as the named write: one transaction, one clock value. */
   async _mutate(name: string, body: (tx: Transaction, hlc: bigint) => Promise<void>): Promise<void> {
     const db = await this.deps.database();
+    if (this._takingIn !== null) await this._takingIn;
     const hlc = this.hlc.now();
     await this._guarded(name, () => db.transaction((tx) => body(tx, hlc)));
   }
