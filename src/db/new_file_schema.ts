@@ -269,4 +269,9 @@ export const NEW_FILE_SCHEMA: readonly string[] = [
     queue TEXT PRIMARY KEY,
     entries TEXT NOT NULL
   )`,
+  `CREATE TABLE photo_absences (
+    uuid TEXT PRIMARY KEY,
+    asked_at INTEGER NOT NULL,
+    index_stamp INTEGER
+  )`,
 ];

@@ -13,6 +13,7 @@ import {
   _createEmailsTable,
   _createLinksTable,
   _createPeopleTable,
+  _createPhotoAbsencesTable,
   _createQueueDeliveriesTable,
   _createSignalTilesTable,
   _createSyncKeyWaitingTable,
@@ -154,4 +155,5 @@ export async function _ensureRecentSchema(db: SqlExecutor, _env: SchemaEnv): Pro
   );
   await _createSyncKeyWaitingTable(db);
   await _createQueueDeliveriesTable(db);
+  await _createPhotoAbsencesTable(db);
 }

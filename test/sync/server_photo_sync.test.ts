@@ -24,6 +24,8 @@ import {
 import { callCount, freshPhone } from '../native/sim_setup';
 import { SyncTestServer } from '../helpers/sync_server';
 import { tempDirsPerTest } from '../helpers/temp_dir';
+import { closeTestRepo, makeTestRepo, type TestRepo } from '../helpers/test_repo';
+import { resetPhotoIndexForTesting } from '../../src/sync/photo_index';
 
 const SECRET = 'photo-secret';
 const server = new SyncTestServer({ secrets: [SECRET] });
@@ -32,6 +34,7 @@ afterAll(() => server.stop());
 
 const tempDir = tempDirsPerTest();
 let lines: string[];
+const repos: TestRepo[] = [];
 
 interface Device extends PhotoRepository {
   dir: string;
@@ -46,8 +49,10 @@ beforeEach(() => {
   localeNotifier.value = makeLocale('en');
   ContactPhotoServerSync.resetForTesting();
   SystemContactPhotoSync.resetForTesting();
+  resetPhotoIndexForTesting();
 });
-afterEach(() => {
+afterEach(async () => {
+  for (const t of repos.splice(0)) await closeTestRepo(t);
   provideSideSyncDeps(null);
   ContactPhotos._reset();
   setAppPrefsStore(null);
@@ -58,14 +63,19 @@ afterEach(() => {
 const contact = (id: string, ...numbers: string[]) =>
   ({ id, name: id, numbers: numbers.map((number) => ({ number, label: 'mobile' })) }) as unknown as Contact;
 
-function newDevice(contacts: Contact[], uuids: Record<string, string>): Device {
+/** A device's contacts and UUIDs as given; what it remembers of absent photos, in its database. */
+async function newDevice(contacts: Contact[], uuids: Record<string, string>): Promise<Device> {
   const dir = path.join(tempDir(), 'documents');
   mkdirSync(dir, { recursive: true });
+  const t = await makeTestRepo(tempDir());
+  repos.push(t);
   return {
     dir,
     prefs: new KeyValueStore(new MemoryBackend()),
     contacts,
     contactUuid: async (id) => uuids[id] ?? null,
+    photoAbsences: () => t.repo.photoAbsences(),
+    notePhotoAbsences: (absent, forgotten) => t.repo.notePhotoAbsences(absent, forgotten),
   };
 }
 
@@ -93,8 +103,9 @@ async function savePhoto(d: Device, id: string, bytes: number[], mtimeS: number)
   utimesSync(file, mtimeS, mtimeS);
 }
 
-const puts = () => server.requests.filter((r) => r.method === 'PUT').length;
-const blobs = () => [...server.account(SECRET).blobs.keys()];
+const photoPuts = () => server.requests.filter((r) => r.method === 'PUT' && r.path.endsWith('.jpg')).length;
+const writes = () => server.requests.filter((r) => r.method !== 'GET').length;
+const photoBlobs = () => [...server.account(SECRET).blobs.keys()].filter((n) => n.endsWith('.jpg'));
 
 describe('server photo map', () => {
   it.each([
@@ -121,44 +132,48 @@ describe('server photo map', () => {
 
 describe('ContactPhotoServerSync', () => {
   it('uploads a photo once per modification time, and the other device downloads it', async () => {
-    const a = newDevice([contact('c1')], { c1: 'uuid-1' });
+    const a = await newDevice([contact('c1')], { c1: 'uuid-1' });
     await savePhoto(a, 'c1', [1, 2, 3], 1_000);
     await reconcile(a);
-    expect(blobs()).toEqual(['photo_uuid-1.jpg']);
+    expect(photoBlobs()).toEqual(['photo_uuid-1.jpg']);
     expect(await a.prefs.getString(SERVER_PHOTO_MAP_KEY)).toBe('uuid-1:1000000');
-    const before = puts();
+    const before = writes();
     await reconcile(a);
-    expect(puts()).toBe(before);
+    expect(writes()).toBe(before);
+    const photosBefore = photoPuts();
     await savePhoto(a, 'c1', [4, 5], 2_000);
     await reconcile(a);
-    expect(puts()).toBe(before + 1);
+    expect(photoPuts()).toBe(photosBefore + 1);
     expect([...server.account(SECRET).blobs.get('photo_uuid-1.jpg')!]).toEqual([4, 5]);
 
-    const b = newDevice([contact('c7')], { c7: 'uuid-1' });
+    const b = await newDevice([contact('c7')], { c7: 'uuid-1' });
     await reconcile(b);
     expect(await ContactPhotos.load('c7')).toEqual(new Uint8Array([4, 5]));
     expect(_decode(await b.prefs.getString(SERVER_PHOTO_MAP_KEY)).has('uuid-1')).toBe(true);
   });
 
   it('a photo removed on one device leaves the server, and the other device keeps its copy', async () => {
-    const a = newDevice([contact('c1')], { c1: 'uuid-2' });
-    const b = newDevice([contact('c2')], { c2: 'uuid-2' });
+    const a = await newDevice([contact('c1')], { c1: 'uuid-2' });
+    const b = await newDevice([contact('c2')], { c2: 'uuid-2' });
     await savePhoto(a, 'c1', [9], 1_000);
     await reconcile(a);
     await reconcile(b);
     await on(a);
     await ContactPhotos.remove('c1');
     await reconcile(a);
-    expect(blobs()).toEqual([]);
+    expect(photoBlobs()).toEqual([]);
     expect(await a.prefs.getString(SERVER_PHOTO_MAP_KEY)).toBe('');
-    const before = server.requests.length;
+    const before = writes();
     await reconcile(b);
     expect(await ContactPhotos.load('c2')).toEqual(new Uint8Array([9]));
-    expect(server.requests.length).toBe(before);
+    await reconcile(a);
+    // B neither uploads its copy again nor names it in the index, so A does not ask for it.
+    expect(writes()).toBe(before);
+    expect(server.requests.filter((r) => r.path.endsWith('photo_uuid-2.jpg')).length).toBe(3);
   });
 
   it('a failure ends the run with a log line and stores no map', async () => {
-    const a = newDevice([contact('c1')], { c1: 'uuid-3' });
+    const a = await newDevice([contact('c1')], { c1: 'uuid-3' });
     await savePhoto(a, 'c1', [1], 1_000);
     await on(a);
     await ContactPhotoServerSync.reconcile(a, new ServerBlobTransport(server.url, 'not-an-account'));
@@ -180,7 +195,7 @@ describe('SystemContactPhotoSync', () => {
       photo,
     });
     const removed = contact('removed', '0622222222');
-    const d = newDevice(
+    const d = await newDevice(
       [contact('two', '  ', '0611111111', '0622222222'), removed, contact('none', '0633333333')],
       {},
     );
