@@ -2,12 +2,34 @@
 // the app is closed): stamped and logged as the app's own, so that they reach the other devices
 // and an older edit from there does not undo them. The instance loads no lists; its clock starts
 // from the stored value and never lowers it, since the main instance may run beside it.
+import type { Database, Transaction, TransactionMode } from '../db/driver';
 import { DeviceId } from '../sync/device_id';
 import { HlcClock } from '../sync/hlc';
 import { UpwardClockStore } from '../sync/hlc_shared';
 import { highestLoggedStamp } from './logged_stamps';
 import { Repository } from './repository';
 import type { RepositoryDeps } from './repository_base';
+
+/**
+ * The database as the background instance writes it: each transaction starts once the clock
+ * values taken so far are stored, so a write the main instance finds in the log has its stamp
+ * in the stored clock (or is above the log's end the main instance read before that clock).
+ */
+function storedBeforeCommit(db: Database, store: UpwardClockStore | null): Database {
+  if (store === null) return db;
+  return new Proxy(db, {
+    get(target, key, receiver) {
+      if (key !== 'transaction') {
+        const v: unknown = Reflect.get(target, key, receiver);
+        return typeof v === 'function' ? v.bind(target) : v;
+      }
+      return async <T>(body: (tx: Transaction) => Promise<T>, mode?: TransactionMode): Promise<T> => {
+        await store.flush();
+        return target.transaction(body, mode);
+      };
+    },
+  });
+}
 
 export type BackgroundTaskAction = { kind: 'done' } | { kind: 'due'; dueAt: Date };
 
@@ -19,7 +41,11 @@ export async function taskActionInBackground(
 ): Promise<void> {
   const prefs = deps.prefs();
   const store = prefs === null ? null : new UpwardClockStore(prefs);
-  const repository = new Repository({ ...deps, prefs: () => store });
+  const repository = new Repository({
+    ...deps,
+    prefs: () => store,
+    database: async () => storedBeforeCommit(await deps.database(), store),
+  });
   repository._deviceId = await DeviceId.get(deps.secureStore());
   const clock = await HlcClock.load(store, deps.clock);
   repository._hlc = clock;

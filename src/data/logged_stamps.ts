@@ -28,3 +28,10 @@ export async function highestLoggedStamp(db: SqlExecutor, afterSeq: number | nul
     hlc: r.h === null || r.h === undefined ? null : BigInt(String(r.h)),
   };
 }
+
+/** The highest sequence number of the log; 0 when it is empty. */
+export async function lastLoggedSeq(db: SqlExecutor): Promise<number> {
+  const rows = await db.query('SELECT MAX(seq) AS s FROM change_log');
+  const s = rows[0]?.s;
+  return s === null || s === undefined ? 0 : Number(s);
+}

@@ -12,7 +12,7 @@ import type { Repository } from './repository';
 import { platform } from '../platform/services';
 import { DeviceId } from '../sync/device_id';
 import { HlcClock } from '../sync/hlc';
-import { highestLoggedStamp } from './logged_stamps';
+import { highestLoggedStamp, lastLoggedSeq } from './logged_stamps';
 import {
   callDirFromName,
   linkKindFromKey,
@@ -141,7 +141,12 @@ export class RepositoryBase extends ChangeNotifier {
   /** Start: device id, clock, then the full load. A retry keeps what is already set. */
   async init(): Promise<void> {
     this._deviceId ??= await DeviceId.get(this.deps.secureStore());
-    this._hlc ??= await HlcClock.load(this.deps.prefs(), this.deps.clock);
+    if (this._hlc === null) {
+      // The log's end before the stored clock: what a background instance commits after this
+      // is taken in at the next look, and it stores its stamp before it commits.
+      this._loggedSeq = await lastLoggedSeq(await this.deps.database());
+      this._hlc = await HlcClock.load(this.deps.prefs(), this.deps.clock);
+    }
     await this.reload();
   }
 
@@ -183,6 +188,10 @@ export class RepositoryBase extends ChangeNotifier {
   /** Takes in the highest stamp logged since the last look; gives whether the clock moved. */
   async _takeInLogged(db: SqlExecutor): Promise<boolean> {
     if (this._hlc === null) return false;
+    if (this._loggedSeq === null) {
+      this._loggedSeq = await lastLoggedSeq(db);
+      return false;
+    }
     const { seq, hlc } = await highestLoggedStamp(db, this._loggedSeq);
     this._loggedSeq = seq;
     if (hlc === null || hlc <= this._hlc.last()) return false;

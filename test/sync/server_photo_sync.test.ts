@@ -16,6 +16,8 @@ import { ServerBlobTransport } from '../../src/sync/blob_store';
 import {
   _decode,
   ContactPhotoServerSync,
+  PHOTO_ASKS_PER_CYCLE,
+  photoBlobName,
   SERVER_PHOTO_MAP_KEY,
   SYSTEM_PHOTO_CHECKED_KEY,
   SystemContactPhotoSync,
@@ -25,7 +27,12 @@ import { callCount, freshPhone } from '../native/sim_setup';
 import { SyncTestServer } from '../helpers/sync_server';
 import { tempDirsPerTest } from '../helpers/temp_dir';
 import { closeTestRepo, makeTestRepo, type TestRepo } from '../helpers/test_repo';
-import { resetPhotoIndexForTesting } from '../../src/sync/photo_index';
+import {
+  decodePhotoIndex,
+  PHOTO_INDEX_BLOB,
+  PHOTO_INDEX_REV_BLOB,
+  resetPhotoIndexForTesting,
+} from '../../src/sync/photo_index';
 
 const SECRET = 'photo-secret';
 const server = new SyncTestServer({ secrets: [SECRET] });
@@ -209,5 +216,112 @@ describe('SystemContactPhotoSync', () => {
     const asked = callCount(sim, 'getContactPhoto');
     await SystemContactPhotoSync.captureSystemPhotos(d);
     expect(callCount(sim, 'getContactPhoto')).toBe(asked);
+  });
+});
+
+describe('photos asked for without a flood', () => {
+  const many = (n: number) => Array.from({ length: n }, (_, i) => contact(`c${i}`));
+  const uuidsOf = (n: number) => Object.fromEntries(Array.from({ length: n }, (_, i) => [`c${i}`, `u-${i}`]));
+
+  /** The requests one reconcile of `d` sent. */
+  async function requestsOf(d: Device): Promise<number> {
+    const before = server.requests.length;
+    await reconcile(d);
+    return server.requests.length - before;
+  }
+
+  it('1,000 contacts without a photo: ten cycles stay bounded, and a photo added elsewhere arrives', async () => {
+    const a = await newDevice([contact('c7')], { c7: 'u-7' });
+    const b = await newDevice(many(1000), uuidsOf(1000));
+    const start = server.requests.length;
+    const counts: number[] = [];
+    for (let cycle = 0; cycle < 10; cycle++) {
+      if (cycle === 5) {
+        await savePhoto(a, 'c7', [7, 7], 1_000);
+        await reconcile(a);
+      }
+      counts.push(await requestsOf(b));
+      await on(b);
+      expect(await ContactPhotos.has('c7')).toBe(cycle >= 5);
+    }
+    // The index's revision, the index when it moved, the photo the index names, ten in turn;
+    // the first cycle also writes the empty index (and reads it back before writing).
+    for (const n of counts) expect(n).toBeLessThanOrEqual(4 + PHOTO_ASKS_PER_CYCLE);
+    expect(Math.max(...counts.slice(6))).toBe(1 + PHOTO_ASKS_PER_CYCLE);
+    // In turn, no contact is asked twice before the others were asked once.
+    const asked = server.requests
+      .slice(start)
+      .filter((r) => r.method === 'GET' && /photo_u-\d+\.jpg$/.test(r.path) && !r.path.endsWith('u-7.jpg'));
+    expect(asked.length).toBe(10 * PHOTO_ASKS_PER_CYCLE - 1);
+    expect(new Set(asked.map((r) => r.path)).size).toBe(asked.length);
+  });
+
+  it('a photo no index names (an older build uploaded it) arrives in turn, and is named from then on', async () => {
+    const n = 25;
+    const older = new ServerBlobTransport(server.url, SECRET);
+    await older.upload(photoBlobName('u-24'), new Uint8Array([2, 4]));
+    const b = await newDevice(many(n), uuidsOf(n));
+    const start = server.requests.length;
+    const cycles = Math.ceil(n / PHOTO_ASKS_PER_CYCLE);
+    for (let i = 0; i < cycles; i++) await reconcile(b);
+    await on(b);
+    expect(await ContactPhotos.load('c24')).toEqual(new Uint8Array([2, 4]));
+    // The turns go round: the third cycle asks the last five, then the five asked longest ago.
+    const byB = server.requests.slice(start);
+    const asks = (u: string) => byB.filter((r) => r.path.endsWith(`photo_${u}.jpg`)).length;
+    expect([asks('u-0'), asks('u-4'), asks('u-5'), asks('u-19'), asks('u-24')]).toEqual([2, 2, 1, 1, 1]);
+    // B named it in the index: a third device gets it at its first cycle, among many others.
+    const c = await newDevice(many(n), uuidsOf(n));
+    await reconcile(c);
+    expect(await ContactPhotos.load('c24')).toEqual(new Uint8Array([2, 4]));
+  });
+
+  it('an index entry lost to two devices writing at once is put back by the device that holds the photo', async () => {
+    const a = await newDevice([contact('c1')], { c1: 'u-1' });
+    const c = await newDevice(many(40), uuidsOf(40));
+    await savePhoto(a, 'c1', [1], 1_000);
+    await reconcile(a);
+    // Another device wrote the index from an older read: the entry is gone.
+    const other = new ServerBlobTransport(server.url, SECRET);
+    await other.upload(PHOTO_INDEX_BLOB, new TextEncoder().encode('{}'));
+    await other.upload(PHOTO_INDEX_REV_BLOB, new TextEncoder().encode('other-rev'));
+    await reconcile(a);
+    await reconcile(c);
+    await on(c);
+    expect(await ContactPhotos.load('c1')).toEqual(new Uint8Array([1]));
+  });
+
+  it('what was asked in vain lives apart from the upload map, so no blob of another device is deleted', async () => {
+    const a = await newDevice([contact('c1')], { c1: 'u-1' });
+    const b = await newDevice([contact('c2'), contact('c3')], { c2: 'u-1', c3: 'u-3' });
+    await reconcile(b);
+    expect(await b.prefs.getString(SERVER_PHOTO_MAP_KEY)).toBeNull();
+    expect([...(await b.photoAbsences()).keys()].sort()).toEqual(['u-1', 'u-3']);
+    await savePhoto(a, 'c1', [5], 1_000);
+    await reconcile(a);
+    await reconcile(b);
+    expect(photoBlobs()).toEqual(['photo_u-1.jpg']);
+    await on(b);
+    expect(await ContactPhotos.load('c2')).toEqual(new Uint8Array([5]));
+    // Found: no longer remembered as absent.
+    expect([...(await b.photoAbsences()).keys()]).toEqual(['u-3']);
+  });
+});
+
+describe('photo index', () => {
+  it.each([
+    [
+      '{"a":1,"b":-1}',
+      [
+        ['a', 1],
+        ['b', -1],
+      ],
+    ],
+    ['{"a":1.5,"b":"2","":3,"c":4}', [['c', 4]]],
+    ['[1,2]', []],
+    ['not json', []],
+    ['', []],
+  ] as const)('%j reads as %j', (text, entries) => {
+    expect([...decodePhotoIndex(new TextEncoder().encode(text))]).toEqual(entries);
   });
 });
