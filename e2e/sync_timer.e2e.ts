@@ -5,7 +5,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { SyncTestServer } from '../test/helpers/sync_server';
 import { expect } from './expect';
 import { test } from './harness';
-import { bannerStatus, openSyncDevice, secondDevice } from './sync_devices';
+import { bannerStatus, openSyncDevice, pairingCode, secondDevice, typeCode } from './sync_devices';
 import { until } from './waits';
 
 const EMAIL = 'e2e-timer@example.org';
@@ -78,15 +78,9 @@ test('sync timer: an account made in the first steps and a device linked later s
     await b.locator('.settings-category-tile[data-category="sync"]').click();
     await b.getByTestId('sync-section').waitFor();
     await b.getByTestId('sync-server-url').fill(server.url);
-    await a.getByTestId('sync-add-device').click();
-    await a.locator('[data-testid="enroll-qr"] img').waitFor();
-    const code = ((await a.getByTestId('enroll-code').textContent()) ?? '').replace('Code : ', '').trim();
-    await a.getByTestId('enroll-qr-ok').click();
+    const code = await pairingCode(a);
     await b.getByTestId('sync-link-device').click();
-    await b.getByTestId('qr-scan-screen').waitFor();
-    await b.getByTestId('qr-type-code').click();
-    await b.getByTestId('manual-code-input').fill(code);
-    await b.getByTestId('manual-code-ok').click();
+    await typeCode(b, code);
     await b.getByText('Device linked.').waitFor();
     await b.getByTestId('sync-connected').waitFor();
     for (let i = 1; i <= 2; i++) await aTimedCycle(other, b, fromB, `timed cycle ${i} of the linked device`);
