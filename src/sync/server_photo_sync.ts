@@ -1,8 +1,8 @@
 // Contact photos with the own server: the phone book's photos taken over once per contact,
 // and the app's photos as plain blobs "photo_<uuid>.jpg", compared by file modification time.
 // A contact without a photo is asked for when the server's photo index lists it under a stamp
-// not yet asked for, and otherwise in turn, a few per cycle: the requests of a cycle do not grow
-// with the contacts, and a photo added elsewhere arrives at the next cycle.
+// not yet asked for, and otherwise in turn, a few per cycle and each once a day: the requests of
+// a cycle do not grow with the contacts, and a photo added elsewhere arrives at the next cycle.
 import type { Contact } from '../data/models';
 import type { PhotoAbsence } from '../data/stores/photo_absences';
 import { debugPrint, errorText } from '../platform/debug_log';
@@ -14,11 +14,12 @@ import { sideSyncDeps } from './side_sync_deps';
 export const SYSTEM_PHOTO_CHECKED_KEY = 'system_photo_checked';
 export const SERVER_PHOTO_MAP_KEY = 'server_uploaded_photos';
 /**
- * Contacts asked for per cycle beyond those the index lists anew: the ones asked longest ago,
- * for photos that no index lists (put there by an older build, or an entry lost to two devices
- * writing the index at once). With n such contacts each is asked again every n / 10 cycles.
+ * Contacts asked for per cycle beyond those the index lists anew, for photos that no index lists
+ * (put there by an older build, or an entry lost to two devices writing the index at once): the
+ * ones never asked, then those asked longest ago, each at most once a day.
  */
 export const PHOTO_ASKS_PER_CYCLE = 10;
+export const PHOTO_ASK_AGAIN_MS = 24 * 3_600_000;
 
 export interface PhotoRepository {
   readonly contacts: readonly Contact[];
@@ -99,13 +100,19 @@ interface PhotoAsk {
   readonly stamp: number | undefined;
 }
 
-/** Asks listed under a stamp not yet asked for, then the others, longest unasked first. */
-function _chooseAsks(waiting: readonly PhotoAsk[], absences: ReadonlyMap<string, PhotoAbsence>): PhotoAsk[] {
+/** Asks listed under a stamp not yet asked for, then the others due, longest unasked first. */
+function _chooseAsks(
+  waiting: readonly PhotoAsk[],
+  absences: ReadonlyMap<string, PhotoAbsence>,
+  now: number,
+): PhotoAsk[] {
   const listed: PhotoAsk[] = [];
   const inTurn: PhotoAsk[] = [];
   for (const w of waiting) {
-    if (w.stamp !== undefined && absences.get(w.uuid)?.indexStamp !== w.stamp) listed.push(w);
-    else inTurn.push(w);
+    const absence = absences.get(w.uuid);
+    if (w.stamp !== undefined && absence?.indexStamp !== w.stamp) listed.push(w);
+    // A date set back counts as time gone by, so that no contact waits for ever.
+    else if (absence === undefined || Math.abs(now - absence.askedAt) >= PHOTO_ASK_AGAIN_MS) inTurn.push(w);
   }
   const asked = (w: PhotoAsk) => absences.get(w.uuid)?.askedAt ?? Number.NEGATIVE_INFINITY;
   // Stable: among equals the list order holds.
@@ -163,11 +170,9 @@ export const ContactPhotoServerSync = {
         if (stamp === REMOVED_PHOTO) continue;
         waiting.push({ id: c.id, uuid, stamp });
       }
-      // Strictly later than every earlier ask, so that the turns go round even within one ms.
-      let askedAt = Date.now();
-      for (const a of absences.values()) if (a.askedAt >= askedAt) askedAt = a.askedAt + 1;
+      const askedAt = Date.now();
       const absent = new Map<string, PhotoAbsence>();
-      for (const ask of _chooseAsks(waiting, absences)) {
+      for (const ask of _chooseAsks(waiting, absences, askedAt)) {
         const bytes = await transport.download(photoBlobName(ask.uuid));
         if (bytes === null || bytes.length === 0) {
           absent.set(ask.uuid, { askedAt, indexStamp: ask.stamp ?? null });

@@ -2,7 +2,7 @@
 // the phone book's photos taken over once through the simulated phone.
 import { mkdirSync, utimesSync } from 'node:fs';
 import * as path from 'node:path';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { provideSideSyncDeps } from '../../src/sync/side_sync_deps';
 import { sideSyncDeps } from '../../src/app/composition/side_sync_deps';
 import { ContactPhotos } from '../../src/data/contact_photos';
@@ -16,6 +16,7 @@ import { ServerBlobTransport } from '../../src/sync/blob_store';
 import {
   _decode,
   ContactPhotoServerSync,
+  PHOTO_ASK_AGAIN_MS,
   PHOTO_ASKS_PER_CYCLE,
   photoBlobName,
   SERVER_PHOTO_MAP_KEY,
@@ -244,8 +245,8 @@ describe('photos asked for without a flood', () => {
       await on(b);
       expect(await ContactPhotos.has('c7')).toBe(cycle >= 5);
     }
-    // The index's revision, the index when it moved, the photo the index names, ten in turn;
-    // the first cycle also writes the empty index (and reads it back before writing).
+    // The index's revision, the index when it moved, the photo the index names, ten in turn (each
+    // contact once a day); the first cycle also writes the empty index (read just before).
     for (const n of counts) expect(n).toBeLessThanOrEqual(4 + PHOTO_ASKS_PER_CYCLE);
     expect(Math.max(...counts.slice(6))).toBe(1 + PHOTO_ASKS_PER_CYCLE);
     // In turn, no contact is asked twice before the others were asked once.
@@ -266,10 +267,20 @@ describe('photos asked for without a flood', () => {
     for (let i = 0; i < cycles; i++) await reconcile(b);
     await on(b);
     expect(await ContactPhotos.load('c24')).toEqual(new Uint8Array([2, 4]));
-    // The turns go round: the third cycle asks the last five, then the five asked longest ago.
-    const byB = server.requests.slice(start);
-    const asks = (u: string) => byB.filter((r) => r.path.endsWith(`photo_${u}.jpg`)).length;
-    expect([asks('u-0'), asks('u-4'), asks('u-5'), asks('u-19'), asks('u-24')]).toEqual([2, 2, 1, 1, 1]);
+    // Each contact once, ten a cycle; a day later the turns go round again, longest asked first.
+    const asks = (u: string) =>
+      server.requests.slice(start).filter((r) => r.path.endsWith(`photo_${u}.jpg`)).length;
+    expect([asks('u-0'), asks('u-9'), asks('u-10'), asks('u-23')]).toEqual([1, 1, 1, 1]);
+    await reconcile(b);
+    expect(asks('u-0')).toBe(1);
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      vi.setSystemTime(Date.now() + PHOTO_ASK_AGAIN_MS);
+      await reconcile(b);
+    } finally {
+      vi.useRealTimers();
+    }
+    expect([asks('u-0'), asks('u-9'), asks('u-10'), asks('u-23')]).toEqual([2, 2, 1, 1]);
     // B named it in the index: a third device gets it at its first cycle, among many others.
     const c = await newDevice(many(n), uuidsOf(n));
     await reconcile(c);
