@@ -49,9 +49,9 @@ interface Device extends PhotoRepository {
   prefs: KeyValueStore;
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   provideSideSyncDeps(sideSyncDeps());
-  server.account(SECRET).blobs.clear();
+  await server.deleteBlobs(SECRET);
   lines = [];
   setLogSink((l) => lines.push(l));
   localeNotifier.value = makeLocale('en');
@@ -62,7 +62,7 @@ beforeEach(() => {
 afterEach(async () => {
   for (const t of repos.splice(0)) await closeTestRepo(t);
   provideSideSyncDeps(null);
-  ContactPhotos._reset();
+  ContactPhotos.resetForTesting();
   setAppPrefsStore(null);
   localeNotifier.value = null;
   setLogSink(null);
@@ -88,7 +88,7 @@ async function newDevice(contacts: Contact[], uuids: Record<string, string>): Pr
 }
 
 async function on(d: Device): Promise<void> {
-  ContactPhotos._reset();
+  ContactPhotos.resetForTesting();
   ContactPhotos.setDependencies({
     files: () => new NodeAppFiles([d.dir]),
     prefs: () => d.prefs,
@@ -113,7 +113,7 @@ async function savePhoto(d: Device, id: string, bytes: number[], mtimeS: number)
 
 const photoPuts = () => server.requests.filter((r) => r.method === 'PUT' && r.path.endsWith('.jpg')).length;
 const writes = () => server.requests.filter((r) => r.method !== 'GET').length;
-const photoBlobs = () => [...server.account(SECRET).blobs.keys()].filter((n) => n.endsWith('.jpg'));
+const photoBlobs = async () => [...(await server.blobs(SECRET)).keys()].filter((n) => n.endsWith('.jpg'));
 
 describe('server photo map', () => {
   it.each([
@@ -143,7 +143,7 @@ describe('ContactPhotoServerSync', () => {
     const a = await newDevice([contact('c1')], { c1: 'uuid-1' });
     await savePhoto(a, 'c1', [1, 2, 3], 1_000);
     await reconcile(a);
-    expect(photoBlobs()).toEqual(['photo_uuid-1.jpg']);
+    expect(await photoBlobs()).toEqual(['photo_uuid-1.jpg']);
     expect(await a.prefs.getString(SERVER_PHOTO_MAP_KEY)).toBe('uuid-1:1000000');
     const before = writes();
     await reconcile(a);
@@ -152,7 +152,7 @@ describe('ContactPhotoServerSync', () => {
     await savePhoto(a, 'c1', [4, 5], 2_000);
     await reconcile(a);
     expect(photoPuts()).toBe(photosBefore + 1);
-    expect([...server.account(SECRET).blobs.get('photo_uuid-1.jpg')!]).toEqual([4, 5]);
+    expect([...(await server.blobs(SECRET)).get('photo_uuid-1.jpg')!]).toEqual([4, 5]);
 
     const b = await newDevice([contact('c7')], { c7: 'uuid-1' });
     await reconcile(b);
@@ -169,7 +169,7 @@ describe('ContactPhotoServerSync', () => {
     await on(a);
     await ContactPhotos.remove('c1');
     await reconcile(a);
-    expect(photoBlobs()).toEqual([]);
+    expect(await photoBlobs()).toEqual([]);
     expect(await a.prefs.getString(SERVER_PHOTO_MAP_KEY)).toBe('');
     const before = writes();
     await reconcile(b);
@@ -311,7 +311,7 @@ describe('photos asked for without a flood', () => {
     await savePhoto(a, 'c1', [5], 1_000);
     await reconcile(a);
     await reconcile(b);
-    expect(photoBlobs()).toEqual(['photo_u-1.jpg']);
+    expect(await photoBlobs()).toEqual(['photo_u-1.jpg']);
     await on(b);
     expect(await ContactPhotos.load('c2')).toEqual(new Uint8Array([5]));
     // Found: no longer remembered as absent.
