@@ -44,14 +44,17 @@ function revText(bytes: Uint8Array | null): string | null {
  * The server's index: its revision at every call, the index itself when the revision differs
  * from the one it was last read under. `listed` is false while no device has written one.
  */
-export async function readPhotoIndex(transport: BlobTransport): Promise<{ index: PhotoIndex; listed: boolean }> {
+export async function readPhotoIndex(
+  transport: BlobTransport,
+): Promise<{ index: PhotoIndex; listed: boolean }> {
   const rev = revText(await transport.download(PHOTO_INDEX_REV_BLOB));
   if (rev === null) {
     cached = null;
     return { index: new Map(), listed: false };
   }
   // The index is written before its revision: read after the revision, it is at least as new.
-  if (cached?.rev !== rev) cached = { rev, index: decodePhotoIndex(await transport.download(PHOTO_INDEX_BLOB)) };
+  if (cached?.rev !== rev)
+    cached = { rev, index: decodePhotoIndex(await transport.download(PHOTO_INDEX_BLOB)) };
   return { index: new Map(cached.index), listed: true };
 }
 
