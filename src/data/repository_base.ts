@@ -125,8 +125,22 @@ export class RepositoryBase extends ChangeNotifier {
   /** A take-in of other instances' stamps under way: writes wait for it before they stamp. */
   _takingIn: Promise<void> | null = null;
 
-  constructor(readonly deps: RepositoryDeps = defaultRepositoryDeps()) {
+  readonly deps: RepositoryDeps;
+  /** The database as given, for the take-in itself. */
+  private readonly _openDatabase: () => Promise<Database>;
+
+  constructor(deps: RepositoryDeps = defaultRepositoryDeps()) {
     super();
+    this._openDatabase = deps.database;
+    // While the clock takes in another instance's stamps, the database waits for it: every write
+    // gets its handle before it stamps, so none stamps below what the take-in finds.
+    this.deps = {
+      ...deps,
+      database: async () => {
+        if (this._takingIn !== null) await this._takingIn;
+        return this._openDatabase();
+      },
+    };
   }
 
   newUuid(): string {
@@ -140,13 +154,11 @@ export class RepositoryBase extends ChangeNotifier {
 
   /** Start: device id, clock, then the full load. A retry keeps what is already set. */
   async init(): Promise<void> {
+    // The log's end before the stored clock: what a background instance commits after this
+    // is taken in at the next look, and it stores its stamp before it commits.
+    if (this._hlc === null) this._loggedSeq = await lastLoggedSeq(await this.deps.database());
     this._deviceId ??= await DeviceId.get(this.deps.secureStore());
-    if (this._hlc === null) {
-      // The log's end before the stored clock: what a background instance commits after this
-      // is taken in at the next look, and it stores its stamp before it commits.
-      this._loggedSeq = await lastLoggedSeq(await this.deps.database());
-      this._hlc = await HlcClock.load(this.deps.prefs(), this.deps.clock);
-    }
+    this._hlc ??= await HlcClock.load(this.deps.prefs(), this.deps.clock);
     await this.reload();
   }
 
@@ -171,7 +183,7 @@ export class RepositoryBase extends ChangeNotifier {
    * stamps again, and the lists are read again when one lies above every value given out here.
    */
   takeInSharedStamps(): Promise<void> {
-    const moved = (async () => this._takeInLogged(await this.deps.database()))();
+    const moved = (async () => this._takeInLogged(await this._openDatabase()))();
     const gate = moved.then(
       () => undefined,
       () => undefined,
@@ -302,7 +314,6 @@ export class RepositoryBase extends ChangeNotifier {
   /** Runs `body` as the named write: one transaction, one clock value. */
   async _mutate(name: string, body: (tx: Transaction, hlc: bigint) => Promise<void>): Promise<void> {
     const db = await this.deps.database();
-    if (this._takingIn !== null) await this._takingIn;
     const hlc = this.hlc.now();
     await this._guarded(name, () => db.transaction((tx) => body(tx, hlc)));
   }

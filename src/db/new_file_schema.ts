@@ -248,6 +248,11 @@ export const NEW_FILE_SCHEMA: readonly string[] = [
     wait_for INTEGER NOT NULL,
     UNIQUE (entity, row_uuid, op, hlc)
   )`,
+  `CREATE TABLE photo_absences (
+    uuid TEXT PRIMARY KEY,
+    asked_at INTEGER NOT NULL,
+    index_stamp INTEGER
+  )`,
   `CREATE TABLE sync_parked (
     id INTEGER PRIMARY KEY AUTOINCREMENT,
     entity TEXT NOT NULL,
@@ -268,10 +273,5 @@ export const NEW_FILE_SCHEMA: readonly string[] = [
   `CREATE TABLE native_queue_deliveries (
     queue TEXT PRIMARY KEY,
     entries TEXT NOT NULL
-  )`,
-  `CREATE TABLE photo_absences (
-    uuid TEXT PRIMARY KEY,
-    asked_at INTEGER NOT NULL,
-    index_stamp INTEGER
   )`,
 ];

@@ -39,7 +39,6 @@ export class CallWritesStore extends CallsStore {
     const pending = entries.map((e) => e.value);
     if (pending.length > 0) {
       const db = await this.deps.database();
-      if (this._takingIn !== null) await this._takingIn;
       const received = entries.map((e) => e.received);
       await this._guarded('ingestPendingNativeCalls', () =>
         db.transaction(async (tx) => {
