@@ -5,6 +5,7 @@ import { FUTURE_TABLE } from '../db/upgrades';
 import type { Database, Row, SqlExecutor, Transaction } from '../db/driver';
 import { ChangeNotifier } from '../observable/notifier';
 import { ORDER, READ_ORDER, readOrdered } from './paged_read';
+import { highestLoggedStamp, lastLoggedSeq } from './logged_stamps';
 import { debugPrint, errorText } from '../platform/debug_log';
 import type { KeyValueStore } from '../platform/key_value_store';
 import type { SecureStore } from '../platform/secure_store';
@@ -12,7 +13,6 @@ import type { Repository } from './repository';
 import { platform } from '../platform/services';
 import { DeviceId } from '../sync/device_id';
 import { HlcClock } from '../sync/hlc';
-import { highestLoggedStamp, lastLoggedSeq } from './logged_stamps';
 import {
   callDirFromName,
   linkKindFromKey,
@@ -116,14 +116,14 @@ export class RepositoryBase extends ChangeNotifier {
 
   _deviceId: string | null = null;
   _hlc: HlcClock | null = null;
-  /** Some rows in the lists show under the contact theirs was merged into. */
-  _rowsMoved = false;
-  /** Whether changes from the future may wait here; null until first asked. */
-  _futureHeld: boolean | null = null;
   /** The change-log row up to which other instances' stamps are taken in; null before the first look. */
   _loggedSeq: number | null = null;
   /** A take-in of other instances' stamps under way: writes wait for it before they stamp. */
   _takingIn: Promise<void> | null = null;
+  /** Some rows in the lists show under the contact theirs was merged into. */
+  _rowsMoved = false;
+  /** Whether changes from the future may wait here; null until first asked. */
+  _futureHeld: boolean | null = null;
 
   readonly deps: RepositoryDeps;
   /** The database as given, for the take-in itself. */
