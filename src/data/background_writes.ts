@@ -8,6 +8,7 @@ import { HlcClock } from '../sync/hlc';
 import { UpwardClockStore } from '../sync/hlc_shared';
 import { highestLoggedStamp } from './logged_stamps';
 import { Repository } from './repository';
+import { dueBound } from './stores/sync_future';
 import type { RepositoryDeps } from './repository_base';
 
 /**
@@ -57,9 +58,11 @@ export async function taskActionInBackground(
   if (rows.length === 0) return;
   // Above the row it replaces, and above what was logged but not yet sent (the main instance's
   // latest stamps, which the stored value may lag).
-  const { hlc: logged } = await highestLoggedStamp(db, null);
+  const bound = dueBound(clock.nowMs());
+  const { hlc: logged } = await highestLoggedStamp(db, null, bound);
   const own = rows[0].u === null || rows[0].u === undefined ? null : BigInt(String(rows[0].u));
-  for (const seen of [own, logged]) if (seen !== null && seen > clock.last()) clock.observe(seen);
+  for (const seen of [own, logged])
+    if (seen !== null && seen <= bound && seen > clock.last()) clock.observe(seen);
   if (action.kind === 'done') await repository.setTaskDone(taskId, true);
   else await repository.setTaskDue(taskId, action.dueAt);
   // The instance may end as soon as this returns.

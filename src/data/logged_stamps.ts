@@ -11,16 +11,21 @@ export interface LoggedStamps {
 }
 
 /**
- * The highest stamp logged after `afterSeq`; with null, of the rows not yet sent (the ones a
- * background instance may have written since the stored clock was read). One read, so that a
- * row committed meanwhile is either counted or above the sequence number given back.
+ * The highest stamp at most `bound` logged after `afterSeq`; with null, of the rows not yet sent
+ * (the ones a background instance may have written since the stored clock was read). One read,
+ * so that a row committed meanwhile is either counted or above the sequence number given back.
+ * A stamp beyond the bound is not this device's to follow: the sync stamps such rows anew.
  */
-export async function highestLoggedStamp(db: SqlExecutor, afterSeq: number | null): Promise<LoggedStamps> {
+export async function highestLoggedStamp(
+  db: SqlExecutor,
+  afterSeq: number | null,
+  bound: bigint,
+): Promise<LoggedStamps> {
   const which = afterSeq === null ? 'synced = 0' : 'seq > ?';
   const rows = await db.query(
     'SELECT (SELECT MAX(seq) FROM change_log) AS s, ' +
-      `(SELECT CAST(MAX(hlc) AS TEXT) FROM change_log WHERE ${which}) AS h`,
-    afterSeq === null ? [] : [afterSeq],
+      `(SELECT CAST(MAX(hlc) AS TEXT) FROM change_log WHERE ${which} AND hlc <= ?) AS h`,
+    afterSeq === null ? [bound] : [afterSeq, bound],
   );
   const r = rows[0] ?? {};
   return {

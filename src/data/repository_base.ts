@@ -6,6 +6,7 @@ import type { Database, Row, SqlExecutor, Transaction } from '../db/driver';
 import { ChangeNotifier } from '../observable/notifier';
 import { ORDER, READ_ORDER, readOrdered } from './paged_read';
 import { highestLoggedStamp, lastLoggedSeq } from './logged_stamps';
+import { dueBound } from './stores/sync_future';
 import { debugPrint, errorText } from '../platform/debug_log';
 import type { KeyValueStore } from '../platform/key_value_store';
 import type { SecureStore } from '../platform/secure_store';
@@ -204,7 +205,7 @@ export class RepositoryBase extends ChangeNotifier {
       this._loggedSeq = await lastLoggedSeq(db);
       return false;
     }
-    const { seq, hlc } = await highestLoggedStamp(db, this._loggedSeq);
+    const { seq, hlc } = await highestLoggedStamp(db, this._loggedSeq, dueBound(this._hlc.nowMs()));
     this._loggedSeq = seq;
     if (hlc === null || hlc <= this._hlc.last()) return false;
     this._hlc.observe(hlc);

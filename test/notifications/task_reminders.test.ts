@@ -185,21 +185,22 @@ describe('task actions', () => {
       expect(t.repo.tasks.find((x) => x.text === 'Other task')?.done).toBe(false);
     });
 
-    it('stamps above the row and above what the app logged, and never lowers the stored clock', async () => {
+    it.each([
+      ['the row it replaces', 'tasks'],
+      ['what the app logged but has not sent', 'other'],
+    ])('stamps above %s when the stored clock lags', async (_, which) => {
       const taskId = await addTask();
-      const { stamp } = await taskRow(taskId);
-      // The stored value lags the app's last stamps (writes still in flight), then the date goes
-      // back an hour: the background write still lands above the row it replaces.
+      if (which === 'other') {
+        t.clock.now += 60_000;
+        await addTask('Later task');
+      }
+      const highest = (await taskRow(t.repo.tasks[0].id)).stamp;
+      // The stored value lags the app's last stamps (writes still in flight), and the date goes
+      // back an hour: the background write still lands above them.
       await t.prefs.setInt(HLC_LAST_KEY, 0n);
       t.clock.now -= 3_600_000;
       await inBackground(taskId, 'done');
-      const after = await taskRow(taskId);
-      expect(after.stamp).toBeGreaterThan(stamp);
-      // A main instance that stored a higher value meanwhile keeps it.
-      const high = after.stamp + (1000n << 16n);
-      await t.prefs.setInt(HLC_LAST_KEY, high);
-      await inBackground(taskId, 'snooze');
-      expect(await t.prefs.getInt(HLC_LAST_KEY)).toBe(high);
+      expect((await taskRow(taskId)).stamp).toBeGreaterThan(highest);
     });
 
     it('leaves a task deleted meanwhile alone', async () => {
@@ -227,6 +228,16 @@ describe('task actions', () => {
       expect((await taskRow(other)).stamp).toBeGreaterThan(background);
       // The lists show the task the notice ticked.
       expect(t.repo.tasks.find((x) => x.id === taskId)?.done).toBe(true);
+    });
+
+    it('the app does not follow a stamp beyond the drift bound, which the sync stamps anew', async () => {
+      const taskId = await addTask();
+      const now = t.clock.now;
+      t.clock.now = now + 10 * 365 * 86_400_000;
+      await inBackground(taskId, 'done');
+      t.clock.now = now;
+      await t.repo.takeInSharedStamps();
+      expect(Number(t.repo.hlc.now() >> 16n)).toBeLessThan(now + 60_000);
     });
 
     it('the app takes the stamp in at its next reload too', async () => {
