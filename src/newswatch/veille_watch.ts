@@ -1,7 +1,7 @@
 // Keeps the server's news-watch list (the companies and people of the contact book) in
 // step: sent at start-up when the last push is 12 hours old, and 8 s after the named
-// contacts change, at most one such timed push per 120 s. It also remembers whether the
-// server had to cut the list.
+// contacts change, at most one such timed push per 120 s (a later change goes out at the end
+// of that gap). It also remembers whether the server had to cut the list.
 import type { Contact } from '../data/models';
 import { debugPrint, errorText } from '../platform/debug_log';
 import { isJsonObject, prefsStore, readBool, readInt } from '../prefs/store';
@@ -137,14 +137,22 @@ export const VeilleWatch = {
   },
 
   _pushSoon(): void {
+    VeilleWatch._timedPushIn(DEBOUNCE_MS);
+  },
+
+  /** A change within 120 s of the last timed push waits for the end of that gap, never dropped. */
+  _timedPushIn(ms: number): void {
     if (timer !== null) clearTimeout(timer);
     timer = setTimeout(() => {
       timer = null;
       const now = VeilleWatch.clock();
-      if (lastTimedPush !== null && now - lastTimedPush < TIMED_PUSH_MIN_GAP_MS) return;
+      if (lastTimedPush !== null && now - lastTimedPush < TIMED_PUSH_MIN_GAP_MS) {
+        VeilleWatch._timedPushIn(lastTimedPush + TIMED_PUSH_MIN_GAP_MS - now);
+        return;
+      }
       lastTimedPush = now;
       void VeilleWatch.maybePush({ force: true });
-    }, DEBOUNCE_MS);
+    }, ms);
   },
 
   /** One POST of the list; the secret travels only over https (or to this machine). */
