@@ -53,8 +53,8 @@ export function MeetingDetailScreen({ meetingId }: { meetingId: string }) {
       m = await client.detail(meetingId);
     } catch (e) {
       debugPrint(`MeetingDetailScreen._load failed: ${errorText(e)}`);
-      if (shown.current) {
-        setFailed((f) => f || loadingRef.current);
+      if (shown.current && loadingRef.current) {
+        setFailed(true);
         setLoading(false);
       }
       return;
