@@ -54,7 +54,7 @@ export function routePushMessage(message: PushMessage, h: PushHandlers = pushHan
     const l10n = currentL10n();
     const n = message.notification;
     started('news notice', () =>
-      h.showVeille(n.title ?? l10n.veilleChannelName, n.body ?? l10n.veilleDefaultBody, pushNoticeId()),
+      h.showVeille(n.title ?? l10n.veilleTitle, n.body ?? l10n.veilleDefaultBody, pushNoticeId()),
     );
   }
 }

@@ -83,12 +83,6 @@ describe('foreground routing', () => {
     ],
     ['a news notice', msg({ type: 'veille' }, { title: 'Acme', body: 'News' }), true, ['notice Acme|News']],
     [
-      'a news notice without texts',
-      msg({}, { title: null, body: null }),
-      true,
-      [`notice ${en.veilleChannelName}|${en.veilleDefaultBody}`],
-    ],
-    [
       'a news notice with the setting off',
       msg({ type: 'veille' }, { title: 'Acme', body: 'News' }),
       false,
@@ -101,6 +95,17 @@ describe('foreground routing', () => {
     routePushMessage(message, h);
     expect(calls).toEqual(expected);
   });
+
+  it.each(['de', 'es', 'it', 'pt', 'en'])(
+    "a news notice without texts is titled with the news watch's title, in %s",
+    (lang) => {
+      localeNotifier.value = makeLocale(lang);
+      const t = lookupAppLocalizations({ languageCode: lang });
+      const { calls, h } = recording();
+      routePushMessage(msg({}, { title: null, body: null }), h);
+      expect(calls).toEqual([`notice ${t.veilleTitle}|${t.veilleDefaultBody}`]);
+    },
+  );
 
   it('takes notice ids from the time in seconds, modulo 100000', () => {
     expect(pushNoticeId(123_456_789_000)).toBe(56_789);
