@@ -95,8 +95,8 @@ describe('GeminiSection', () => {
   it.each<[string | null, string]>([
     [null, en.noResponseModelUnavailable],
     // What the simulator's ready model says when a test queues nothing.
-    [SIM_GEMINI_DEFAULT_ANSWER, `${en.rawResponse}\n${SIM_GEMINI_DEFAULT_ANSWER}`],
-    ['[]', `${en.rawResponse}\n[]`],
+    [SIM_GEMINI_DEFAULT_ANSWER, en.rawResponse(SIM_GEMINI_DEFAULT_ANSWER)],
+    ['[]', 'Raw response:\n[]'],
     [
       '[{"category":"family","text":"Daughter Lea"}]',
       '\u{1F468}\u200D\u{1F469}\u200D\u{1F467}  Daughter Lea',
