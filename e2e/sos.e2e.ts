@@ -142,19 +142,25 @@ test('SOS: hold 3 s, the countdown ends, the alarm and positions go out, a guard
   }
 });
 
+/** An alert from Ann, pushed to the app in front, on its screen. */
+async function followAnnsAlert(page: Page, baseUrl: string, serverUrl: string) {
+  await openShell(page, baseUrl, serverUrl);
+  await devPanel(page, true);
+  await page.getByTestId('dev-name').fill('Ann');
+  await page.getByTestId('dev-guardian-alert').click();
+  await devPanel(page, false);
+  const screen = page.getByTestId('guardian-alert');
+  await screen.getByText('Ann needs help').waitFor({ timeout: 15000 });
+  return screen;
+}
+
 test('guardian: an alert arrives, its map screen opens, "On my way" answers, the all-clear ends it', async ({
   page,
   baseUrl,
 }) => {
   const server = await sosServer();
   try {
-    await openShell(page, baseUrl, server.url);
-    await devPanel(page, true);
-    await page.getByTestId('dev-name').fill('Ann');
-    await page.getByTestId('dev-guardian-alert').click();
-    await devPanel(page, false);
-    const screen = page.getByTestId('guardian-alert');
-    await screen.getByText('Ann needs help').waitFor({ timeout: 15000 });
+    const screen = await followAnnsAlert(page, baseUrl, server.url);
     await page.getByTestId('guardian-map').waitFor();
     await page.locator('.guardian-pin').waitFor();
     await screen.getByText('64 %').waitFor({ timeout: 10000 });
@@ -184,13 +190,7 @@ test('guardian: "On my way" that the server refuses says so, on the screen and i
 }) => {
   const server = await sosServer();
   try {
-    await openShell(page, baseUrl, server.url);
-    await devPanel(page, true);
-    await page.getByTestId('dev-name').fill('Ann');
-    await page.getByTestId('dev-guardian-alert').click();
-    await devPanel(page, false);
-    const screen = page.getByTestId('guardian-alert');
-    await screen.getByText('Ann needs help').waitFor({ timeout: 15000 });
+    await followAnnsAlert(page, baseUrl, server.url);
 
     // The answer is held: the button says it is sending and takes no second press.
     let held: ServerResponse | null = null;
