@@ -5,8 +5,10 @@
 import { currentL10n, currentLangCode, loadLaterTexts } from '../l10n/app_locale';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { TaskReminders } from '../notifications/notifications';
-import { CALLER_ID_LIMIT } from '../notifications/notification_ids';
-import { debugPrint } from '../platform/debug_log';
+import { CALLER_ID_LIMIT, freeCallerId } from '../notifications/notification_ids';
+import { BOOKING_CHANNEL_ID } from '../notifications/channels';
+import { debugPrint, errorText } from '../platform/debug_log';
+import { localNotifications, type ShownNotice } from '../platform/local_notifications';
 import type { KeyValueStore } from '../platform/key_value_store';
 import { notifBooking } from '../prefs/app_prefs';
 import { parseJson, prefsStore, readText, serialized, textOf } from '../prefs/store';
@@ -28,10 +30,24 @@ export function bookingNoticeId(seenKey: string): number {
   return (h >>> 0) % CALLER_ID_LIMIT;
 }
 
+/** A booking's notice id, moved on past a notice of another kind that holds it. */
+export function bookingNoticeIdAmong(seenKey: string, shown: readonly ShownNotice[]): number {
+  const others = shown.filter((n) => n.channelId !== BOOKING_CHANNEL_ID).map((n) => n.id);
+  return freeCallerId(bookingNoticeId(seenKey), others);
+}
+
 /** The seams of the notice, so tests can watch it. */
 export const bookingNotices = {
   show: (title: string, body: string, id: number, seenKey: string, phone: string): Promise<void> =>
     TaskReminders.showBooking(title, body, id, seenKey, phone),
+  shown: async (): Promise<ShownNotice[]> => {
+    try {
+      return await localNotifications().shownNotices();
+    } catch (e) {
+      debugPrint(`BookingWatch: the shown notices could not be read: ${errorText(e)}`);
+      return [];
+    }
+  },
 };
 
 export const BookingWatch = {
@@ -113,7 +129,8 @@ export async function notifyBookingArrived(
     formatBookingWhen(start, currentLangCode()),
   );
   const key = BookingWatch.keyFor(start, name);
-  await bookingNotices.show(title, body, bookingNoticeId(key), key, opts.phone ?? '');
+  const id = bookingNoticeIdAmong(key, await bookingNotices.shown());
+  await bookingNotices.show(title, body, id, key, opts.phone ?? '');
 }
 
 /** A "booking" push received while the app runs; a new booking is announced only once. */

@@ -4,11 +4,16 @@
 // leaves reaches the main instance only through the preferences store and the notices.
 import { formatBookingWhen } from '../booking/booking_dates';
 import { parseServerDateTime } from '../booking/booking_records';
-import { bookingEventOf, bookingNoticeId, bookingNoticeTexts, BookingWatch } from '../booking/booking_watch';
+import {
+  bookingEventOf,
+  bookingNoticeIdAmong,
+  bookingNoticeTexts,
+  BookingWatch,
+} from '../booking/booking_watch';
 import { currentL10n, currentLangCode, loadAppLocale } from '../l10n/app_locale';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { debugPrint, errorText } from '../platform/debug_log';
-import { localNotifications, type Notice } from '../platform/local_notifications';
+import { localNotifications, type Notice, type ShownNotice } from '../platform/local_notifications';
 import type { PushMessage } from '../platform/push_messaging';
 import type { ValueNotifier } from '../observable/notifier';
 import { notifBooking } from '../prefs/app_prefs';
@@ -49,6 +54,7 @@ async function bookingNotice(
   message: PushMessage,
   t: AppLocalizations,
   timeId: number,
+  shown: readonly ShownNotice[],
 ): Promise<Notice | null> {
   const d = message.data;
   const name = d.name ?? '';
@@ -65,7 +71,7 @@ async function bookingNotice(
   const [title, body] = bookingNoticeTexts(t, event, name, pushWhen(d.startAt));
   return {
     // Later news of one booking replaces its own notice, as in the app.
-    id: key === null ? timeId : bookingNoticeId(key),
+    id: key === null ? timeId : bookingNoticeIdAmong(key, shown),
     importance: 'max',
     autoCancel: true,
     title,
@@ -96,10 +102,15 @@ export async function pushBackgroundHandler(message: PushMessage): Promise<void>
     const service = localNotifications();
     // No tap handlers here: a tap opens the app, whose main instance routes it.
     await service.initialize({});
-    const shown = (await service.shownNotices()).map((n) => n.id);
-    const timeId = freeCallerId(pushNoticeId(), shown);
+    const shown = await service.shownNotices();
+    const timeId = freeCallerId(
+      pushNoticeId(),
+      shown.map((n) => n.id),
+    );
     const notice =
-      type === 'booking' ? await bookingNotice(message, t, timeId) : securityNotice(message, t, timeId);
+      type === 'booking'
+        ? await bookingNotice(message, t, timeId, shown)
+        : securityNotice(message, t, timeId);
     if (notice === null) return;
     await service.createChannel(notice.channel);
     await service.show(notice);
