@@ -89,7 +89,7 @@ export async function loadPrefixList() {
 
 export async function loadNewsWatch() {
   const m = await import('../../newswatch/veille_watch');
-  m.VeilleWatch.provide({ repository: repo, ownServer });
+  m.VeilleWatch.provide({ repository: repo, ownServer, prefs: prefsStore, clock: Date.now });
   return m;
 }
 
