@@ -1,14 +1,15 @@
 // The process's notification hub and reminder schedule, and the entry the notification
 // service runs in a background instance of the app.
-import { AppDatabase } from '../db/database';
-import type { SqlExecutor } from '../db/driver';
+import { taskActionInBackground } from '../data/background_writes';
 import type { Repository } from '../data/repository';
+import { defaultRepositoryDeps } from '../data/repository_base';
 import { currentL10n } from '../l10n/app_locale';
 import { localNotifications, type NoticeResponse } from '../platform/local_notifications';
-import { debugPrint } from '../platform/debug_log';
+import { debugPrint, errorText } from '../platform/debug_log';
 import { loadUntilBound } from '../platform/code_fetch';
 import { providePushHandlers } from '../sync/push_handlers';
 import type { ReminderSchedule } from './reminder_schedule';
+import { freeCallerId } from './notification_ids';
 import { NotificationHub, type HubCallbacks, type HubDeps } from './task_reminders';
 
 /** The repository start-up bound the schedule to; none before, and none in a background instance. */
@@ -24,7 +25,8 @@ function mainDeps(): HubDeps {
   return {
     service: () => localNotifications(),
     repository: () => boundRepository,
-    openDatabase: () => AppDatabase.instance.database,
+    writeTaskInBackground: (taskId, action) =>
+      taskActionInBackground(defaultRepositoryDeps(), taskId, action),
     l10n: () => currentL10n(),
     now: () => new Date(),
     // The guardian alerts post their notices through this hub, so they hand it their
@@ -51,8 +53,21 @@ export function bindTaskReminders(repository: Repository, schedule: () => Promis
       await TaskReminders.ensureVeilleChannel();
       await TaskReminders.ensureBookingChannel();
     },
-    showVeille: (title, body, id) => TaskReminders.showVeille(title, body, id),
+    showVeille: async (title, body, id) => TaskReminders.showVeille(title, body, await unsharedId(id)),
   });
+}
+
+/** A push notice's id moved on past the notices shown, so one of the same second stays. */
+async function unsharedId(id: number): Promise<number> {
+  try {
+    return freeCallerId(
+      id,
+      (await localNotifications().shownNotices()).map((n) => n.id),
+    );
+  } catch (e) {
+    debugPrint(`TaskReminders: the shown notices could not be read: ${errorText(e)}`);
+    return id;
+  }
 }
 
 /** The shell's handlers; null entries stay as they are. */
@@ -62,11 +77,11 @@ export function installHubCallbacks(callbacks: Partial<HubCallbacks>): void {
 
 /**
  * What the notification service runs in a fresh instance for an action on a closed app:
- * a hub of its own with no callbacks and no repository, over the database alone.
+ * a hub of its own with no callbacks and no repository, over the database and the stored clock.
  */
 export async function taskNotificationBackground(
   response: NoticeResponse,
-  deps: Partial<HubDeps> & { openDatabase?: () => Promise<SqlExecutor> } = {},
+  deps: Partial<HubDeps> = {},
 ): Promise<void> {
   const hub = new NotificationHub({
     ...mainDeps(),
