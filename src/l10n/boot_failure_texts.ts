@@ -14,11 +14,11 @@ export interface BootFailureTexts {
 const de: BootFailureTexts = {
   bootFailTitle: 'Corvelo konnte nicht starten',
   bootFailBody:
-    'Deine Daten konnten nicht geöffnet werden. Versuche es erneut; falls das Problem bestehen bleibt, hilft diese Meldung dem Support:',
+    'Ihre Daten konnten nicht geöffnet werden. Versuchen Sie es erneut; falls das Problem bestehen bleibt, hilft diese Meldung dem Support:',
   bootFailRetry: 'Erneut versuchen',
   renderFailTitle: 'Etwas ist schiefgelaufen',
   renderFailBody:
-    'Dieser Bildschirm konnte nicht angezeigt werden. Versuche es erneut; falls das Problem bestehen bleibt, hilft diese Meldung dem Support:',
+    'Dieser Bildschirm konnte nicht angezeigt werden. Versuchen Sie es erneut; falls das Problem bestehen bleibt, hilft diese Meldung dem Support:',
 };
 
 const en: BootFailureTexts = {
