@@ -242,16 +242,19 @@ export function VoicemailRow({
                     {name}
                   </span>
                 </span>
+                {/* On a narrow row the badge goes under the line rather than cutting it. */}
                 <span
+                  data-testid="vm-line"
                   style={{
                     display: 'flex',
+                    flexWrap: 'wrap',
                     alignItems: 'center',
-                    gap: 6,
+                    gap: '2px 6px',
                     fontSize: 13,
                     color: roles.onSurfaceVariant,
                   }}
                 >
-                  <span style={oneLine}>{line.join(' · ')}</span>
+                  <span style={{ minWidth: 0, overflowWrap: 'anywhere' }}>{line.join(' · ')}</span>
                   {pill ? <SimLineBadge lineKey={pill} /> : null}
                 </span>
               </span>
