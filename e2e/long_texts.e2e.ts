@@ -97,17 +97,18 @@ for (const language of ['en', 'de', 'es', 'fr', 'it', 'pt', 'pt_BR']) {
     await openIn(page, baseUrl, language);
     const cutOff: string[] = [];
 
-    await page.getByTestId('tab-contacts').click();
-    const strip = page.locator('[data-testid="page-contacts"] .app-bar-signal-strip');
-    await strip.waitFor();
-    for (const [name, text] of [
-      ['signal strip', await clipped(strip)],
-      ['signal strip', await cut(strip)],
-    ])
-      if (text !== '') cutOff.push(`${name}: ${text}`);
-    const readout = (await strip.innerText()).replace(/\s+/g, ' ');
-    expect(/\d+ LTE .*\d+ NR/.test(readout) ? '' : readout).toBe('');
-    await page.screenshot({ path: `e2e/artifacts/long_texts_360_${language}_contacts.png` });
+    // The readout shows whole in every tab's app bar, beside as many buttons as the tab has.
+    for (const tab of ['home', 'favorites', 'search', 'contacts', 'settings']) {
+      await page.getByTestId(`tab-${tab}`).click();
+      const strip = page.locator(`[data-testid="page-${tab}"] .app-bar-signal-strip`);
+      await strip.waitFor();
+      for (const text of [await clipped(strip), await cut(strip)])
+        if (text !== '') cutOff.push(`${tab} signal strip: ${text}`);
+      const readout = (await strip.innerText()).replace(/\s+/g, ' ');
+      if (!/\d+ LTE .*\d+ NR/.test(readout)) cutOff.push(`${tab} signal strip reads "${readout}"`);
+      if (tab === 'contacts')
+        await page.screenshot({ path: `e2e/artifacts/long_texts_360_${language}_contacts.png` });
+    }
 
     await page.getByTestId('tab-settings').click();
     const subs = page.locator('.settings-category-sub');

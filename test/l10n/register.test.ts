@@ -288,6 +288,7 @@ describe('one form of address per language', () => {
   it.each([
     ['de', 'Benenne jede SIM und wähle eine Farbe', ['familiar']],
     ['de', 'Schützen Sie Ihre Daten', ['polite']],
+    ['de', 'Wie ihr euch kennengelernt habt', ['familiar']],
     ['de', 'Fusion mit einem Tipp, nach einer Deinstallation', []],
     ['fr', 'Choisis le chemin le plus simple pour toi', ['familiar']],
     ['fr', 'Touchez pour arrêter', ['polite']],

@@ -31,7 +31,7 @@ export const MARKERS: Record<Variant, Record<Register, RegExp> & { other?: RegEx
   de: {
     polite: words('Sie|Ihr|Ihre|Ihren|Ihrem|Ihrer|Ihres|Ihnen', 'u'),
     familiar: either(
-      'du|dein(?!stall)\\p{L}*|dich|dir|bitte (?:wähle|prüfe|überprüfe|versuche|gib|tippe)',
+      'du|dein(?!stall)\\p{L}*|dich|dir|euch|euer\\p{L}*|eure\\p{L}*|habt|bitte (?:wähle|prüfe|überprüfe|versuche|gib|tippe)',
       'Tippe|Wähle|Gib|Versuche es|Prüfe|Überprüfe|Lege|Öffne|Füge|Sieh|Behandle|Finde|Richte|Sende|Sperre|Starte|Aktiviere|Erlaube|Halte|Sag|Nimm|Lass|Scanne|Notiere|Teile|Benenne|Gehe|Beende|Verbinde|Melde|Warte|Trage|Schließe|Drücke|Schreibe|Erstelle|Speichere|Lösche|Bestätige|Ruf|Wisch',
     ),
   },

@@ -61,7 +61,7 @@ export interface NoteEditorTexts {
 const de: NoteEditorTexts = {
   noteEditorTitle: 'Anrufnotiz',
   smsRecapTooltip: 'Notiz als SMS senden',
-  talkedAboutHint: 'Worüber habt ihr gesprochen?',
+  talkedAboutHint: 'Worüber haben Sie gesprochen?',
   reminderTitle: 'Erinnerung',
   reminderTomorrow: 'Morgen',
   reminderFriday: 'Freitag',

@@ -190,7 +190,7 @@ const de: RecordSectionsTexts = {
   personBirthdayHint: '23.05.1990 oder 23.05.',
   jobTitleLabel: 'Beruf / Funktion',
   profileDepartmentLabel: 'Abteilung',
-  howWeMetLabel: 'Wie ihr euch kennengelernt habt',
+  howWeMetLabel: 'Wie Sie sich kennengelernt haben',
   profileOriginLabel: 'Herkunft des Kontakts',
   profileLanguageHelp:
     'Nachrichten, die die App für diesen Kontakt verfasst (Vorlagen, Auto-SMS, Glückwünsche, KI-Entwürfe), verwenden diese Sprache.',
