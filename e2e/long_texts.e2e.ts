@@ -5,7 +5,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect } from './expect';
 import { test } from './harness';
-import { addContact, closePanel, missFromPanel } from './app_pages';
+import { addContact, closePanel, leaveVoicemail, missFromPanel, openNewestVoicemail } from './app_pages';
 
 const CATEGORIES = ['sync', 'calls', 'driving', 'notes', 'contacts', 'ai', 'appearance', 'data'];
 
@@ -142,19 +142,9 @@ for (const language of ['en', 'de', 'es', 'fr', 'it', 'pt', 'pt_BR']) {
     for (const width of [360, 412]) {
       await page.setViewportSize({ width, height: width === 360 ? 800 : 915 });
       if (width === 360) {
-        await page.getByTestId('dev-panel-toggle').click();
-        await page.getByTestId('dev-number').fill('0611223344');
-        await page.getByTestId('dev-voicemail').click();
-        await page.getByTestId('dev-status').getByText('left by').waitFor();
-        await page.getByTestId('dev-panel-toggle').click();
-        await page.evaluate(() => {
-          const sim = (window as any).dunmerelDev.sim;
-          sim.state.pending.voicemail = sim.state.voicemails[0].id;
-          for (const state of ['hidden', 'visible']) {
-            Object.defineProperty(document, 'visibilityState', { configurable: true, value: state });
-            document.dispatchEvent(new Event('visibilitychange'));
-          }
-        });
+        await leaveVoicemail(page, '0611223344', 'Call me back, please');
+        await closePanel(page);
+        await openNewestVoicemail(page);
       }
       const row = page.getByTestId('voicemail-screen').getByTestId('vm-row').first();
       await row.waitFor();
