@@ -29,6 +29,34 @@ function cut(element: Locator): Promise<string> {
   });
 }
 
+/**
+ * What each settings category's page title cuts off, and where a title lies against its app
+ * bar's edge; the notes category is shot as `shot`.
+ */
+async function categoryTitles(page: Page, shot: string): Promise<string[]> {
+  const found: string[] = [];
+  for (const key of CATEGORIES) {
+    await page.getByTestId('tab-settings').click();
+    await page.locator(`.settings-category-tile[data-category="${key}"]`).click();
+    const category = page.locator('.settings-category-page');
+    const title = category.locator('.dm-page-title');
+    await title.waitFor();
+    const text = await cut(title);
+    if (text !== '') found.push(`${key}: ${text}`);
+    // A title on two lines keeps clear of the app bar's edges.
+    const room = await title.evaluate((el) => {
+      const bar = el.closest('ion-toolbar')!.getBoundingClientRect();
+      const box = el.getBoundingClientRect();
+      return Math.min(box.top - bar.top, bar.bottom - box.bottom);
+    });
+    if (room < 4) found.push(`${key}: the title lies ${room.toFixed(1)} px from its app bar's edge`);
+    if (key === 'notes') await page.screenshot({ path: `e2e/artifacts/${shot}.png` });
+    await category.locator('.dm-back-button').click();
+    await category.waitFor({ state: 'detached' });
+  }
+  return found;
+}
+
 for (const language of ['it', 'es', 'pt', 'de']) {
   test(`long texts (${language}): the settings titles and the coffee card are not cut at 412 px`, async ({
     page,
@@ -36,18 +64,7 @@ for (const language of ['it', 'es', 'pt', 'de']) {
   }) => {
     await openIn(page, baseUrl, language);
     const cutOff: string[] = [];
-    for (const key of CATEGORIES) {
-      await page.getByTestId('tab-settings').click();
-      await page.locator(`.settings-category-tile[data-category="${key}"]`).click();
-      const category = page.locator('.settings-category-page');
-      const title = category.locator('.dm-page-title');
-      await title.waitFor();
-      const text = await cut(title);
-      if (text !== '') cutOff.push(`${key}: ${text}`);
-      if (key === 'notes') await page.screenshot({ path: `e2e/artifacts/long_texts_${language}_notes.png` });
-      await category.locator('.dm-back-button').click();
-      await category.waitFor({ state: 'detached' });
-    }
+    cutOff.push(...(await categoryTitles(page, `long_texts_${language}_notes`)));
     expect(cutOff.join('\n')).toBe('');
 
     await page.getByTestId('tab-home').click();
@@ -118,26 +135,7 @@ for (const language of ['en', 'de', 'es', 'fr', 'it', 'pt', 'pt_BR']) {
       if (text !== '') cutOff.push(`subtitle: ${text}`);
     }
     await page.screenshot({ path: `e2e/artifacts/long_texts_360_${language}_settings.png`, fullPage: true });
-    for (const key of CATEGORIES) {
-      await page.getByTestId('tab-settings').click();
-      await page.locator(`.settings-category-tile[data-category="${key}"]`).click();
-      const category = page.locator('.settings-category-page');
-      const title = category.locator('.dm-page-title');
-      await title.waitFor();
-      const text = await cut(title);
-      if (text !== '') cutOff.push(`${key}: ${text}`);
-      // A title on two lines keeps clear of the app bar's edges.
-      const room = await title.evaluate((el) => {
-        const bar = el.closest('ion-toolbar')!.getBoundingClientRect();
-        const box = el.getBoundingClientRect();
-        return Math.min(box.top - bar.top, bar.bottom - box.bottom);
-      });
-      if (room < 4) cutOff.push(`${key}: the title lies ${room.toFixed(1)} px from its app bar's edge`);
-      if (key === 'notes')
-        await page.screenshot({ path: `e2e/artifacts/long_texts_360_${language}_notes.png` });
-      await category.locator('.dm-back-button').click();
-      await category.waitFor({ state: 'detached' });
-    }
+    cutOff.push(...(await categoryTitles(page, `long_texts_360_${language}_notes`)));
 
     for (const width of [360, 412]) {
       await page.setViewportSize({ width, height: width === 360 ? 800 : 915 });
