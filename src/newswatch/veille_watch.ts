@@ -1,11 +1,11 @@
 // Keeps the server's news-watch list (the companies and people of the contact book) in
 // step: sent at start-up when the last push is 12 hours old, and 8 s after the named
-// contacts change, at most one such timed push per 120 s. It also remembers whether the
-// server had to cut the list.
+// contacts change, at most one such timed push per 120 s (a later change goes out at the end
+// of that gap). It also remembers whether the server had to cut the list.
 import type { Contact } from '../data/models';
 import { debugPrint, errorText } from '../platform/debug_log';
 import { isJsonObject, prefsStore, readBool, readInt } from '../prefs/store';
-import { sendableServerBase } from '../sync/sync_config';
+import { sendableServerBase, type OwnServer } from '../sync/sync_config';
 
 export const VEILLE_PUSHED_AT_KEY = 'veille_watch_pushed_at';
 export const VEILLE_TRUNCATED_KEY = 'veille_watch_truncated';
@@ -25,12 +25,6 @@ export interface WatchedContacts {
 export interface WatchList {
   companies: string[];
   people: { name: string; company: string; context: string }[];
-}
-
-/** The own sync server's address (trimmed) and bearer secret. */
-export interface OwnServer {
-  url: string;
-  secret: string;
 }
 
 /** What the watch reads; start-up hands it over before the first use. */
@@ -137,14 +131,22 @@ export const VeilleWatch = {
   },
 
   _pushSoon(): void {
+    VeilleWatch._timedPushIn(DEBOUNCE_MS);
+  },
+
+  /** A change within 120 s of the last timed push waits for the end of that gap, never dropped. */
+  _timedPushIn(ms: number): void {
     if (timer !== null) clearTimeout(timer);
     timer = setTimeout(() => {
       timer = null;
       const now = VeilleWatch.clock();
-      if (lastTimedPush !== null && now - lastTimedPush < TIMED_PUSH_MIN_GAP_MS) return;
+      if (lastTimedPush !== null && now - lastTimedPush < TIMED_PUSH_MIN_GAP_MS) {
+        VeilleWatch._timedPushIn(lastTimedPush + TIMED_PUSH_MIN_GAP_MS - now);
+        return;
+      }
       lastTimedPush = now;
       void VeilleWatch.maybePush({ force: true });
-    }, DEBOUNCE_MS);
+    }, ms);
   },
 
   /** One POST of the list; the secret travels only over https (or to this machine). */

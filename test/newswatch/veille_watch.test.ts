@@ -17,7 +17,7 @@ import { setAppPrefsStore } from '../../src/prefs/store';
 import { setLogSink } from '../../src/platform/debug_log';
 import { SyncConfig } from '../../src/sync/sync_config';
 import { VEILLE_PUSHED_AT_KEY, VEILLE_TRUNCATED_KEY, VeilleWatch } from '../../src/newswatch/veille_watch';
-import { ownServer } from '../../src/app/composition/service_deps';
+import { ownServer } from '../../src/sync/sync_config';
 import { json, JsonServer } from '../helpers/json_server';
 import { until } from '../helpers/wait';
 
@@ -257,7 +257,7 @@ describe('the debounce', () => {
     expect(server.received).toHaveLength(0);
   });
 
-  it('sends nothing for a change whose timer fires within 120 s of the last timed push', async () => {
+  it('sends a change whose timer fires within 120 s of the last timed push at the end of that gap', async () => {
     book.set([{ name: 'Ana' }]);
     VeilleWatch.bind(book);
     book.set([{ name: 'Bob' }]);
@@ -266,10 +266,31 @@ describe('the debounce', () => {
     await wait(92_000);
     book.set([{ name: 'Cy' }]);
     await wait(8_000);
+    // 100 s after the last timed push: held until 120 s, not dropped.
     expect(server.received).toHaveLength(1);
-    await wait(12_000);
+    await wait(20_000 - 1);
+    expect(server.received).toHaveLength(1);
+    await wait(1);
+    expect(server.received).toHaveLength(2);
+    expect(server.received[1].body).toMatchObject({ people: [{ name: 'Cy' }] });
+  });
+
+  it('a change while held restarts its 8 s and still goes out once the gap is over', async () => {
+    book.set([{ name: 'Ana' }]);
+    VeilleWatch.bind(book);
+    book.set([{ name: 'Bob' }]);
+    await wait(8_000);
+    await wait(100_000);
+    book.set([{ name: 'Cy' }]);
+    await wait(8_000);
     book.set([{ name: 'Dee' }]);
     await wait(8_000);
+    // 116 s: still within the gap.
+    expect(server.received).toHaveLength(1);
+    await wait(4_000);
+    expect(server.received).toHaveLength(2);
+    expect(server.received[1].body).toMatchObject({ people: [{ name: 'Dee' }] });
+    await wait(200_000);
     expect(server.received).toHaveLength(2);
   });
 });
