@@ -231,13 +231,9 @@ const FIXED: Record<Variant, string[]> = {
   ],
 };
 
-function screenOf(section: string, key: string): string | undefined {
-  return SCREENS.find(([, s, prefix]) => s === section && key.startsWith(prefix))?.[0];
-}
-
-/** The form a text of a section must take in a variant. */
+/** The form a text of a section must take in a variant: its screen's, else the app's. */
 function formFor(variant: Variant, section: string, key: string): Register {
-  const screen = SCREENS.find(([name]) => name === screenOf(section, key));
+  const screen = SCREENS.find(([, s, prefix]) => s === section && key.startsWith(prefix));
   return screen?.[3][variant] ?? VOICE[variant];
 }
 
