@@ -150,6 +150,7 @@ for (const language of ['en', 'de', 'es', 'fr', 'it', 'pt', 'pt_BR']) {
       const badge = line.locator('.sim-line-badge');
       await badge.waitFor();
       for (const [name, text] of [
+        ['voicemail name', await cut(row.getByTestId('vm-name'))],
         ['voicemail line', await cut(line.locator('span').first())],
         ['voicemail badge', await cut(badge)],
         ['voicemail line', await clipped(line)],
