@@ -1,28 +1,53 @@
-// The app shown instead of the root app when start-up fails: the error, and a retry that
-// runs the whole start-up again; a screen that cannot be drawn later shows it too.
-// Toolkit defaults only, since the theme may not be loaded.
+// The app shown instead of the root app when start-up fails: what went wrong in words that follow
+// the cause, the error, and a retry that runs the whole start-up again; a screen that cannot be
+// drawn later shows it too. A database whose key is gone can also be started over, after a
+// confirmation. Toolkit defaults only, since the theme may not be loaded.
+import { useState } from 'react';
 import { IonApp, IonButton, IonContent } from '@ionic/react';
 import { currentLangCode, currentLangTag } from '../l10n/app_locale';
-import { builtInBootFailureTexts } from '../l10n/boot_failure_texts';
+import { builtInBootFailureTexts, type BootFailureTexts } from '../l10n/boot_failure_texts';
+import type { BootFailureKind } from './boot';
+
+/** What failed: a step of the start-up (by its kind), or drawing a screen once the app runs. */
+export type FailureCause = BootFailureKind | 'render';
+
+function bodyOf(l10n: BootFailureTexts, cause: FailureCause): string {
+  switch (cause) {
+    case 'code':
+      return l10n.codeFailBody;
+    case 'lockedOut':
+      return l10n.lockedOutBody;
+    case 'render':
+      return l10n.renderFailBody;
+    default:
+      return l10n.bootFailBody;
+  }
+}
 
 export function BootFailureApp({
   error,
   onRetry,
-  cause = 'start',
+  cause = 'data',
+  onStartOver,
 }: {
   error: string;
   onRetry: () => void;
-  /** What failed: start-up, or drawing a screen once the app runs. */
-  cause?: 'start' | 'render';
+  cause?: FailureCause;
+  /** For a locked-out database: sets it aside and starts as a first start. */
+  onStartOver?: () => Promise<void>;
 }) {
   // The app language when it was loaded, else the device language, else English; built in,
   // since the failure may be that no text table could be fetched.
   const l10n = builtInBootFailureTexts(currentLangCode(), currentLangTag() === 'pt-BR');
+  const [confirming, setConfirming] = useState(false);
+  const [working, setWorking] = useState(false);
+  const offerStartOver = cause === 'lockedOut' && onStartOver !== undefined;
   return (
     <IonApp>
       <IonContent className="ion-padding">
         <div
           data-testid="boot-failure"
+          data-cause={cause}
           style={{
             display: 'flex',
             flexDirection: 'column',
@@ -35,20 +60,104 @@ export function BootFailureApp({
           }}
         >
           <h2 style={{ fontSize: 24, fontWeight: 400, margin: '0 0 12px' }}>
-            {cause === 'start' ? l10n.bootFailTitle : l10n.renderFailTitle}
+            {cause === 'render' ? l10n.renderFailTitle : l10n.bootFailTitle}
           </h2>
-          <p style={{ margin: '0 0 12px' }}>{cause === 'start' ? l10n.bootFailBody : l10n.renderFailBody}</p>
+          <p style={{ margin: '0 0 12px' }}>{bodyOf(l10n, cause)}</p>
           <p
             data-testid="boot-error"
             style={{ fontSize: 12, margin: '0 0 24px', userSelect: 'text', wordBreak: 'break-word' }}
           >
             {error}
           </p>
-          <IonButton data-testid="boot-retry" onClick={onRetry}>
-            {l10n.bootFailRetry}
-          </IonButton>
+          <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+            <IonButton data-testid="boot-retry" disabled={working} onClick={onRetry}>
+              {l10n.bootFailRetry}
+            </IonButton>
+            {offerStartOver && (
+              <IonButton
+                data-testid="boot-start-over"
+                fill="outline"
+                disabled={working}
+                onClick={() => setConfirming(true)}
+              >
+                {l10n.startOver}
+              </IonButton>
+            )}
+          </div>
         </div>
+        {offerStartOver && confirming && (
+          <StartOverConfirmation
+            l10n={l10n}
+            onCancel={() => setConfirming(false)}
+            onConfirm={() => {
+              setConfirming(false);
+              setWorking(true);
+              void onStartOver().finally(() => setWorking(false));
+            }}
+          />
+        )}
       </IonContent>
     </IonApp>
+  );
+}
+
+/** A dialog drawn with the screen's own elements: no overlay code has to be fetched for it. */
+function StartOverConfirmation({
+  l10n,
+  onCancel,
+  onConfirm,
+}: {
+  l10n: BootFailureTexts;
+  onCancel: () => void;
+  onConfirm: () => void;
+}) {
+  return (
+    <div
+      style={{
+        position: 'fixed',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        padding: 24,
+        background: 'rgba(0, 0, 0, 0.32)',
+        zIndex: 10,
+      }}
+      onClick={onCancel}
+    >
+      <div
+        role="alertdialog"
+        aria-modal="true"
+        aria-labelledby="start-over-title"
+        aria-describedby="start-over-body"
+        data-testid="start-over-dialog"
+        onClick={(e) => e.stopPropagation()}
+        style={{
+          boxSizing: 'border-box',
+          width: '100%',
+          maxWidth: 400,
+          padding: '24px 24px 12px',
+          borderRadius: 28,
+          background: 'var(--ion-background-color, #fff)',
+          color: 'var(--ion-text-color, #000)',
+          boxShadow: '0 4px 16px rgba(0, 0, 0, 0.3)',
+        }}
+      >
+        <h2 id="start-over-title" style={{ fontSize: 24, fontWeight: 400, margin: '0 0 16px' }}>
+          {l10n.startOverTitle}
+        </h2>
+        <p id="start-over-body" style={{ margin: '0 0 16px' }}>
+          {l10n.startOverBody}
+        </p>
+        <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 8 }}>
+          <IonButton fill="clear" data-testid="start-over-cancel" onClick={onCancel}>
+            {l10n.startOverCancel}
+          </IonButton>
+          <IonButton fill="clear" color="danger" data-testid="start-over-confirm" onClick={onConfirm}>
+            {l10n.startOver}
+          </IonButton>
+        </div>
+      </div>
+    </div>
   );
 }
