@@ -2,11 +2,48 @@
 // the cause, the error, and a retry that runs the whole start-up again; a screen that cannot be
 // drawn later shows it too. A database whose key is gone can also be started over, after a
 // confirmation. Toolkit defaults only, since the theme may not be loaded.
-import { useState } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { IonApp, IonButton, IonContent } from '@ionic/react';
 import { currentLangCode, currentLangTag } from '../l10n/app_locale';
 import { builtInBootFailureTexts, type BootFailureTexts } from '../l10n/boot_failure_texts';
 import type { BootFailureKind } from './boot';
+
+/** The colours of the page's own failure page (index.html), since the app's theme may not be loaded. */
+const PALETTES = {
+  light: {
+    background: '#fdf8ff',
+    text: '#1d1b20',
+    primary: '#6750a4',
+    onPrimary: '#ffffff',
+    surface: '#f3edf7',
+  },
+  dark: {
+    background: '#0b0d12',
+    text: '#e6e1e5',
+    primary: '#d0bcff',
+    onPrimary: '#381e72',
+    surface: '#2b2930',
+  },
+} as const;
+type Palette = (typeof PALETTES)[keyof typeof PALETTES];
+
+/** The mode the last run remembered for the start picture, else the device's. */
+function palette(): Palette {
+  const remembered = document.documentElement.classList;
+  if (remembered.contains('start-dark')) return PALETTES.dark;
+  if (remembered.contains('start-light')) return PALETTES.light;
+  return window.matchMedia?.('(prefers-color-scheme: dark)').matches ? PALETTES.dark : PALETTES.light;
+}
+
+// Sentence case and Material 3's round buttons.
+const SENTENCE_CASE = {
+  textTransform: 'none',
+  letterSpacing: 'normal',
+  '--border-radius': '20px',
+  '--box-shadow': 'none',
+} as const;
+/** A style with the toolkit's custom properties. */
+const styled = (style: Record<string, string>) => style as CSSProperties;
 
 /** What failed: a step of the start-up (by its kind), or drawing a screen once the app runs. */
 export type FailureCause = BootFailureKind | 'render';
@@ -42,9 +79,14 @@ export function BootFailureApp({
   const [confirming, setConfirming] = useState(false);
   const [working, setWorking] = useState(false);
   const offerStartOver = cause === 'lockedOut' && onStartOver !== undefined;
+  const colours = palette();
+  const filled = styled({ ...SENTENCE_CASE, '--background': colours.primary, '--color': colours.onPrimary });
   return (
     <IonApp>
-      <IonContent className="ion-padding">
+      <IonContent
+        className="ion-padding"
+        style={styled({ '--background': colours.background, '--color': colours.text, color: colours.text })}
+      >
         <div
           data-testid="boot-failure"
           data-cause={cause}
@@ -70,13 +112,18 @@ export function BootFailureApp({
             {error}
           </p>
           <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
-            <IonButton data-testid="boot-retry" disabled={working} onClick={onRetry}>
+            <IonButton data-testid="boot-retry" style={filled} disabled={working} onClick={onRetry}>
               {l10n.bootFailRetry}
             </IonButton>
             {offerStartOver && (
               <IonButton
                 data-testid="boot-start-over"
                 fill="outline"
+                style={styled({
+                  ...SENTENCE_CASE,
+                  '--border-color': colours.primary,
+                  '--color': colours.primary,
+                })}
                 disabled={working}
                 onClick={() => setConfirming(true)}
               >
@@ -88,6 +135,7 @@ export function BootFailureApp({
         {offerStartOver && confirming && (
           <StartOverConfirmation
             l10n={l10n}
+            colours={colours}
             onCancel={() => setConfirming(false)}
             onConfirm={() => {
               setConfirming(false);
@@ -104,13 +152,16 @@ export function BootFailureApp({
 /** A dialog drawn with the screen's own elements: no overlay code has to be fetched for it. */
 function StartOverConfirmation({
   l10n,
+  colours,
   onCancel,
   onConfirm,
 }: {
   l10n: BootFailureTexts;
+  colours: Palette;
   onCancel: () => void;
   onConfirm: () => void;
 }) {
+  const text = styled({ ...SENTENCE_CASE, '--color': colours.primary });
   return (
     <div
       style={{
@@ -138,8 +189,8 @@ function StartOverConfirmation({
           maxWidth: 400,
           padding: '24px 24px 12px',
           borderRadius: 28,
-          background: 'var(--ion-background-color, #fff)',
-          color: 'var(--ion-text-color, #000)',
+          background: colours.surface,
+          color: colours.text,
           boxShadow: '0 4px 16px rgba(0, 0, 0, 0.3)',
         }}
       >
@@ -150,10 +201,10 @@ function StartOverConfirmation({
           {l10n.startOverBody}
         </p>
         <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 8 }}>
-          <IonButton fill="clear" data-testid="start-over-cancel" onClick={onCancel}>
+          <IonButton fill="clear" style={text} data-testid="start-over-cancel" onClick={onCancel}>
             {l10n.startOverCancel}
           </IonButton>
-          <IonButton fill="clear" color="danger" data-testid="start-over-confirm" onClick={onConfirm}>
+          <IonButton fill="clear" style={text} data-testid="start-over-confirm" onClick={onConfirm}>
             {l10n.startOver}
           </IonButton>
         </div>
