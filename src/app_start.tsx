@@ -46,7 +46,8 @@ async function ensureUiBindings(): Promise<Root> {
     // The developer panel scripts the simulator from the start.
     const panel = new URLSearchParams(window.location.search).has('sim');
     const composed = await composeBrowser({ simulatorAtOnce: panel });
-    if (panel) void openDeveloperPanel(composed);
+    if (panel)
+      openDeveloperPanel(composed).catch((e: unknown) => debugPrint(`developer panel: ${errorText(e)}`));
   }
   composed = true;
   return appRoot();

@@ -46,6 +46,8 @@ import { hideSnackMessage, showSnackMessage } from '../widgets/snack_bar';
 import { useNotifier } from '../widgets/use_notifier';
 import { TABS, TabButton, TabPlaceholder } from './shell_tabs';
 import { useBrowserHistory } from './browser_back';
+import { debugPrint, errorText } from '../platform/debug_log';
+import { fetchCode } from '../platform/code_fetch';
 
 // ---- width class ----
 
@@ -204,7 +206,10 @@ export function MessengerHost() {
 
 // ---- dialogs ----
 
-/** Opens an overlay whose buttons answer a value; dismissing it without one answers null. */
+/**
+ * Opens an overlay whose buttons answer a value; dismissing it without one answers null, and so
+ * does an overlay that cannot be shown (its code did not arrive): nobody waits for it for ever.
+ */
 function askOverlay<T>(
   present: (opts: {
     buttons: { text: string; handler: () => void }[];
@@ -214,7 +219,7 @@ function askOverlay<T>(
 ): Promise<T | null> {
   return new Promise((resolve) => {
     let answered = false;
-    void present({
+    present({
       buttons: actions.map((a) => ({
         text: a.label,
         handler: () => {
@@ -225,6 +230,9 @@ function askOverlay<T>(
       onDidDismiss: () => {
         if (!answered) resolve(null);
       },
+    }).catch((e: unknown) => {
+      debugPrint(`shell overlay not shown: ${errorText(e)}`);
+      resolve(null);
     });
   });
 }
@@ -234,12 +242,20 @@ const SHELL_UI: ShellUi = {
   showDialog: (spec) =>
     askOverlay(
       async (o) =>
-        (await import('./shell_overlays')).presentAlert({ ...o, header: spec.title, message: spec.message }),
+        (await fetchCode(() => import('./shell_overlays'))).presentAlert({
+          ...o,
+          header: spec.title,
+          message: spec.message,
+        }),
       spec.actions,
     ),
   showSheet: (spec) =>
     askOverlay(
-      async (o) => (await import('./shell_overlays')).presentActionSheet({ ...o, header: spec.heading }),
+      async (o) =>
+        (await fetchCode(() => import('./shell_overlays'))).presentActionSheet({
+          ...o,
+          header: spec.heading,
+        }),
       spec.choices,
     ),
 };

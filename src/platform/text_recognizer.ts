@@ -3,12 +3,13 @@
 // the device. The app's default reads with a local OCR engine whose files ship with the
 // app; tests install their own.
 import type { RecognizedBlock, TextRecognizer } from './text_recognition';
+import { fetchCode } from './code_fetch';
 
 export type TextRecognizerFactory = () => Promise<TextRecognizer>;
 
 /** The local OCR engine whose files ship with the app. */
 export const bundledTextRecognizer: TextRecognizerFactory = async () =>
-  (await import('./tesseract_recognizer')).openBundledTesseract();
+  (await fetchCode(() => import('./tesseract_recognizer'))).openBundledTesseract();
 
 let installed: TextRecognizerFactory | null = null;
 
