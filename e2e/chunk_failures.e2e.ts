@@ -8,6 +8,7 @@ import { builtAppDir, faultsByName, serveDir, test, type ServeFault } from './ha
 import { until } from './waits';
 import { SyncTestServer } from '../test/helpers/sync_server';
 import { bannerStatus, openSyncDevice } from './sync_devices';
+import { addContact, openRecord, shownRecord } from './app_pages';
 
 const SECRET = 'e2e-chunk-secret-0123456789';
 
@@ -247,4 +248,35 @@ test("a service's code failing once is fetched again and binds: sync, reminders 
   } finally {
     await server.stop();
   }
+});
+
+test('Export as PDF whose code does not arrive says so where the user tapped, and the next tap fetches it again', async ({
+  page,
+}) => {
+  let down = true;
+  const fault: ServeFault = (name) => (down && /^contact_sheet_pdf-/.test(name) ? { fail: true } : null);
+  await withServer(fault, async (url, requests) => {
+    await openShellAt(page, url);
+    const id = await addContact(page, 'Paula Report', '06 31 31 31 31');
+    await openRecord(page, id);
+    const record = shownRecord(page);
+    const exportPdf = async () => {
+      await record.getByTestId('record-menu').click();
+      await page.getByRole('menuitem', { name: 'Export as PDF' }).click();
+    };
+    await exportPdf();
+    await page
+      .getByText('Could not be opened — check the connection and try again.')
+      .waitFor({ timeout: 20000 });
+    expect(await page.evaluate(() => (window as any).dunmerelDev.shares.shared.length)).toBe(0);
+    const before = asked(requests, 'contact_sheet_pdf');
+    down = false;
+    await exportPdf();
+    await page.waitForFunction(() => (window as any).dunmerelDev.shares.shared.length === 1, null, {
+      timeout: 20000,
+    });
+    expect(asked(requests, 'contact_sheet_pdf') > before).toBe(true);
+    const type = await page.evaluate(() => (window as any).dunmerelDev.shares.shared[0].file.mimeType);
+    expect(type).toBe('application/pdf');
+  });
 });
