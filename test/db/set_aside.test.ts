@@ -1,35 +1,20 @@
 // A database that cannot be opened any more is moved aside, never deleted: each driver's rename
 // moves the file with its journal and WAL, and the opener then starts a new database while the
 // old file still opens with its own key.
-import { promises as fs, readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
+import { promises as fs } from 'node:fs';
 import * as path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import SQLiteESMFactory from '@journeyapps/wa-sqlite/dist/mc-wa-sqlite-async.mjs';
 import * as SQLite from '@journeyapps/wa-sqlite';
-import { MemoryAsyncVFS } from '@journeyapps/wa-sqlite/src/examples/MemoryAsyncVFS.js';
-import { BrowserDatabaseFactory, makeSqliteEnv, type BrowserSqliteEnv } from '../../src/db/browser_driver';
+import { BrowserDatabaseFactory } from '../../src/db/browser_driver';
 import { CapacitorDatabaseFactory, type DatabaseFileLayer } from '../../src/db/capacitor_driver';
 import { AppDatabase, DatabaseLockedOut, DB_KEY_ENTRY } from '../../src/db/database';
 import type { DatabaseFactory } from '../../src/db/driver';
 import { NodeDatabaseFactory } from '../../src/db/node_driver';
 import { MemorySecureStore } from '../../src/platform/secure_store';
 import { tempDirsPerTest } from '../helpers/temp_dir';
+import { memorySqliteEnv } from '../helpers/browser_sqlite';
 
 const KEY = 'dGVzdC1rZXktZm9yLXRoZS1yZW5hbWUtdGVzdHMtMDEy';
-const wasm = readFileSync(
-  path.join(
-    path.dirname(createRequire(import.meta.url).resolve('@journeyapps/wa-sqlite/package.json')),
-    'dist/mc-wa-sqlite-async.wasm',
-  ),
-);
-const modulePromise = SQLiteESMFactory({ wasmBinary: wasm });
-let envCount = 0;
-
-async function memoryEnv(): Promise<BrowserSqliteEnv> {
-  const name = `aside${++envCount}`;
-  return makeSqliteEnv(await modulePromise, (m) => (MemoryAsyncVFS as any).create(name, m), name);
-}
 
 /** A driver with a way to put and read a file beside its databases, as SQLite would leave one. */
 interface Driver {
@@ -53,7 +38,7 @@ async function nodeDriver(dir: string): Promise<Driver> {
 }
 
 async function browserDriver(): Promise<Driver> {
-  const env = await memoryEnv();
+  const env = await memorySqliteEnv();
   const vfs = env.vfs;
   return {
     factory: new BrowserDatabaseFactory(async () => env),
