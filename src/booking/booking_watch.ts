@@ -9,7 +9,7 @@ import { debugPrint } from '../platform/debug_log';
 import type { KeyValueStore } from '../platform/key_value_store';
 import { notifBooking } from '../prefs/app_prefs';
 import { parseJson, prefsStore, readText, serialized, textOf } from '../prefs/store';
-import { SyncConfig } from '../sync/sync_config';
+import { ownServerConfigured } from '../sync/sync_config';
 import { BookingClient } from './booking_client';
 import { formatBookingWhen } from './booking_dates';
 import { isConfirmed, parseServerDateTime, type Booking, type BookingEvent } from './booking_records';
@@ -57,7 +57,7 @@ export const BookingWatch = {
   },
 
   async check(): Promise<void> {
-    if (SyncConfig.backend.value !== 'server' || !SyncConfig.configured) return;
+    if (!ownServerConfigured()) return;
     let bookings: Booking[];
     try {
       bookings = await BookingClient.list();

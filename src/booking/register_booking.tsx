@@ -6,7 +6,7 @@ import { currentL10n } from '../l10n/app_locale';
 import { navigatorKey } from '../navigation/messenger';
 import { recordExtensions } from '../record/record_extensions';
 import { providePushHandlers } from '../sync/push_handlers';
-import { SyncConfig } from '../sync/sync_config';
+import { ownServerConfigured } from '../sync/sync_config';
 import { fetchCode } from '../platform/code_fetch';
 import { onDemand, withOnDemand } from '../widgets/on_demand';
 
@@ -22,7 +22,7 @@ export interface BookingShellWork {
 }
 
 export function canProposeBooking(contact: Contact): boolean {
-  return SyncConfig.backend.value === 'server' && SyncConfig.configured && contact.numbers.length > 0;
+  return ownServerConfigured() && contact.numbers.length > 0;
 }
 
 // The background steps fetch their code again before they fail, and their callers log it; the

@@ -5,7 +5,7 @@
 import type { Contact } from '../data/models';
 import { debugPrint, errorText } from '../platform/debug_log';
 import { isJsonObject, prefsStore, readBool, readInt } from '../prefs/store';
-import { sendableServerBase } from '../sync/sync_config';
+import { sendableServerBase, type OwnServer } from '../sync/sync_config';
 
 export const VEILLE_PUSHED_AT_KEY = 'veille_watch_pushed_at';
 export const VEILLE_TRUNCATED_KEY = 'veille_watch_truncated';
@@ -25,12 +25,6 @@ export interface WatchedContacts {
 export interface WatchList {
   companies: string[];
   people: { name: string; company: string; context: string }[];
-}
-
-/** The own sync server's address (trimmed) and bearer secret. */
-export interface OwnServer {
-  url: string;
-  secret: string;
 }
 
 /** What the watch reads; start-up hands it over before the first use. */

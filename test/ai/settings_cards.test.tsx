@@ -9,7 +9,7 @@ import { TranscriptionSection } from '../../src/ai/transcription_section';
 import { lookupAppLocalizations } from '../../src/l10n/app_localizations';
 import { L10nProvider } from '../../src/l10n/l10n_provider';
 import { instantTranscription } from '../../src/prefs/app_prefs';
-import { _resetOverlaysForTesting } from '../../src/widgets/overlays';
+import { resetOverlaysForTesting } from '../../src/widgets/overlays';
 import { memoryPrefsPerTest } from '../helpers/memory_prefs';
 import { modelPhonePerTest } from './sim_model';
 
@@ -25,7 +25,7 @@ const phone = modelPhonePerTest();
 
 afterEach(() => {
   cleanup();
-  _resetOverlaysForTesting();
+  resetOverlaysForTesting();
   _resetTranscriptionLang();
 });
 

@@ -40,6 +40,8 @@ export class MeetingsBook {
     readonly blobs: Map<string, Buffer> = new Map(),
     /** Called on each new meeting, as the server's processing would change it. */
     private readonly _processed?: (meeting: Json, book: MeetingsBook) => void,
+    /** Whether the audio was uploaded; by default, whether `blobs` holds it. */
+    private readonly _uploaded: (name: string) => boolean = (name) => this.blobs.has(name),
   ) {}
 
   meeting(id: string): Json | undefined {
@@ -89,7 +91,7 @@ export class MeetingsBook {
 
   private _create(body: Buffer): MeetingsAnswer {
     const j = JSON.parse(body.toString('utf8')) as Json;
-    if (typeof j.audioKey !== 'string' || !this.blobs.has(j.audioKey))
+    if (typeof j.audioKey !== 'string' || !this._uploaded(j.audioKey))
       return { status: 400, body: { error: 'no audio' } };
     const m: Json = {
       id: `m${this._next++}`,

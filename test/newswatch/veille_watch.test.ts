@@ -17,7 +17,7 @@ import { setAppPrefsStore } from '../../src/prefs/store';
 import { setLogSink } from '../../src/platform/debug_log';
 import { SyncConfig } from '../../src/sync/sync_config';
 import { VEILLE_PUSHED_AT_KEY, VEILLE_TRUNCATED_KEY, VeilleWatch } from '../../src/newswatch/veille_watch';
-import { ownServer } from '../../src/app/composition/service_deps';
+import { ownServer } from '../../src/sync/sync_config';
 import { json, JsonServer } from '../helpers/json_server';
 import { until } from '../helpers/wait';
 

@@ -12,6 +12,7 @@ import {
   pendingBlobDeletes,
   setPendingBlobDeletes,
   voicemailTranscriptSources,
+  markVoicemailTranscribedByApp,
   digestEnabled,
   digestMinutes,
   morningBriefEnabled,
@@ -34,6 +35,14 @@ import type { SyncEngineDeps } from '../../sync/sync_engine';
 import type { CycleDeps } from '../../sync/sync_cycle';
 import { debugPrint, errorText } from '../../platform/debug_log';
 import { fetchCode } from '../../platform/code_fetch';
+import { MotoBridge } from '../../native/moto_bridge';
+import { importAudioToDocuments } from '../../data/audio_paths';
+import { transcriptionLang } from '../../prefs/transcription_lang';
+import {
+  voicemailTranscriberDeps,
+  type VoicemailTranscriberDeps,
+} from '../../voicemail/voicemail_transcriber';
+import { motoIngestDeps, type MotoIngestDeps } from '../../dialer/modes/moto_note_ingest';
 import {
   provideBackupDeps,
   type BackupDeps,
@@ -45,24 +54,11 @@ import { Appearance } from '../../theme/appearance';
 import { loadThemeMode } from '../../theme/theme_mode';
 import type { DurableEscrow } from '../../backup/durable_backup';
 import { ContactPhotos } from '../../data/contact_photos';
-import { SyncConfig } from '../../sync/sync_config';
+import { ownServer, ownServerConfigured, SyncConfig } from '../../sync/sync_config';
 import { pushMessaging } from '../../platform/push_messaging';
 import { providePushHandlers, providePushServiceDeps, type PushServiceDeps } from '../../sync/push_handlers';
 import { provideSideSyncDeps } from '../../sync/side_sync_deps';
 import { reloadSyncedSettings, sideSyncDeps } from './side_sync_deps';
-import type { OwnServer } from '../../newswatch/veille_watch';
-
-/** The own sync server's trimmed address and secret; null unless it is the backend with both. */
-export function ownServer(): OwnServer | null {
-  const url = SyncConfig.serverUrl.value.trim();
-  const secret = SyncConfig.secret;
-  return SyncConfig.backend.value === 'server' && url !== '' && secret !== '' ? { url, secret } : null;
-}
-
-/** The own sync server is the backend, with an address and a secret. */
-export function ownServerConfigured(): boolean {
-  return ownServer() !== null;
-}
 
 export async function loadSpamReputation() {
   const [m, { postToSyncServer, postForJsonObject }] = await Promise.all([
@@ -76,6 +72,7 @@ export async function loadSpamReputation() {
     postJson: postForJsonObject,
     shareReports: () => shareSpamReports.value,
     communityLookups: () => useCommunityBase.value,
+    prefs: prefsStore,
   });
   return m;
 }
@@ -242,8 +239,42 @@ export function backupBundleDeps(): BackupDeps {
   return { repository: () => repo, reloadSettings: reloadAllSettings, now: () => new Date() };
 }
 
+// Speech and its clean-up come with the first recording transcribed.
+const whisper = () =>
+  fetchCode(() => import('../../ai/whisper_transcriber')).then((m) => m.WhisperTranscriber.instance);
+const cleanTranscript = (text: string, lang: string) =>
+  fetchCode(() => import('../../ai/facts')).then((m) => m.cleanTranscriptAi(text, lang));
+
+export function voicemailTranscriberCollaborators(): VoicemailTranscriberDeps {
+  return {
+    cacheVoicemailAudio: (id) => CallBridge.cacheVoicemailAudio(id),
+    decodeToWav16k: (path) => CallBridge.decodeToWav16k(path),
+    transcribeWav: async (wav, lang) => (await whisper()).transcribeWav(wav, lang),
+    cleanTranscript,
+    setVoicemailTranscription: (id, text) => CallBridge.setVoicemailTranscription(id, text),
+    markTranscribedByApp: markVoicemailTranscribedByApp,
+  };
+}
+
+export function motoIngestCollaborators(): MotoIngestDeps {
+  return {
+    pendingNotes: () => MotoBridge.pendingNotes(),
+    ackNote: (id) => MotoBridge.ackNote(id),
+    ensureContact: (name, number, simKey) => repo.ensureContact(name, number, { simKey }),
+    storedAudioNames: () => repo.notes.map((n) => n.audioPath),
+    importAudio: importAudioToDocuments,
+    decodeToWav16k: (p) => CallBridge.decodeToWav16k(p),
+    language: () => transcriptionLang.value.code,
+    transcribeWav: async (wav, lang) => (await whisper()).transcribeWav(wav, lang),
+    cleanTranscript,
+    addNote: (contactId, text, audioPath) => repo.addNote(contactId, text, audioPath, 'incoming'),
+  };
+}
+
 /** What the roots install when they compose the app: the collaborators screens may reach first. */
 export function installServiceDeps(): void {
+  voicemailTranscriberDeps.provide(voicemailTranscriberCollaborators());
+  motoIngestDeps.provide(motoIngestCollaborators());
   provideBackupDeps({ bundles: backupBundleDeps(), escrow: escrowDeps() });
   installPushDeps();
   provideSideSyncDeps(sideSyncDeps());
