@@ -118,6 +118,15 @@ export class AppDatabase {
     let aside = f.join(dir, `${UNREADABLE_PREFIX}${stamp}.db`);
     for (let n = 2; await f.exists(aside); n++) aside = f.join(dir, `${UNREADABLE_PREFIX}${stamp}-${n}.db`);
     await f.rename(path, aside);
+    // A raw key left behind may still open that file: it is kept under the file's own name, so
+    // that the new database's key does not take its place.
+    const store = this.deps.secureStore;
+    const raw = await store.get(DB_RAW_KEY_ENTRY).catch(() => null);
+    if (raw !== null && raw !== '') {
+      const name = aside.slice(aside.lastIndexOf(UNREADABLE_PREFIX));
+      await store.set(`${DB_RAW_KEY_ENTRY}:${name}`, raw);
+      await store.remove(DB_RAW_KEY_ENTRY);
+    }
     return aside;
   }
 

@@ -7,7 +7,7 @@ import { describe, expect, it } from 'vitest';
 import * as SQLite from '@journeyapps/wa-sqlite';
 import { BrowserDatabaseFactory } from '../../src/db/browser_driver';
 import { CapacitorDatabaseFactory, type DatabaseFileLayer } from '../../src/db/capacitor_driver';
-import { AppDatabase, DatabaseLockedOut, DB_KEY_ENTRY } from '../../src/db/database';
+import { AppDatabase, DatabaseLockedOut, DB_KEY_ENTRY, DB_RAW_KEY_ENTRY } from '../../src/db/database';
 import type { DatabaseFactory } from '../../src/db/driver';
 import { NodeDatabaseFactory } from '../../src/db/node_driver';
 import { MemorySecureStore } from '../../src/platform/secure_store';
@@ -192,6 +192,18 @@ describe('a database whose key is gone', () => {
     expect(await again.setAsideUnreadable(at)).toBe(
       path.join(dir, 'dunmerel-unreadable-20261228-073500-2.db'),
     );
+  });
+
+  it('keeps a raw key that could still open the file under the file’s own name, out of the new one’s way', async () => {
+    const dir = tempDir();
+    const factory = new NodeDatabaseFactory(dir);
+    await (await factory.open(path.join(dir, 'dunmerel.db'), KEY)).close();
+    const store = new MemorySecureStore();
+    await store.set(DB_RAW_KEY_ENTRY, "x'00'");
+    const db = new AppDatabase({ databases: factory, secureStore: store, deviceLanguageCode: () => 'en' });
+    await db.setAsideUnreadable(new Date('2026-12-28T07:35:00Z'));
+    expect(await store.get(DB_RAW_KEY_ENTRY)).toBeNull();
+    expect(await store.get(`${DB_RAW_KEY_ENTRY}:dunmerel-unreadable-20261228-073500.db`)).toBe("x'00'");
   });
 
   it('with no file, sets nothing aside', async () => {
