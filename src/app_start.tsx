@@ -45,9 +45,9 @@ async function ensureUiBindings(): Promise<Root> {
     );
     // The developer panel scripts the simulator from the start.
     const panel = new URLSearchParams(window.location.search).has('sim');
-    const composed = await composeBrowser({ simulatorAtOnce: panel });
+    const browser = await composeBrowser({ simulatorAtOnce: panel });
     if (panel)
-      openDeveloperPanel(composed).catch((e: unknown) => debugPrint(`developer panel: ${errorText(e)}`));
+      openDeveloperPanel(browser).catch((e: unknown) => debugPrint(`developer panel: ${errorText(e)}`));
   }
   composed = true;
   return appRoot();
