@@ -115,6 +115,8 @@ export class MeetingsTestServer extends MeetingsBook {
   readonly refuse: number[] = [];
   /** When set, the next answer is this raw text with status 200. */
   rawAnswer: string | null = null;
+  /** Paths whose next answer is cut off after its first bytes, each entry once. */
+  readonly drops: string[] = [];
   delayMs = 0;
   url = '';
   private _server: Server | null = null;
@@ -166,6 +168,15 @@ export class MeetingsTestServer extends MeetingsBook {
     if (method === 'OPTIONS') return this._send(res, 204);
     if (req.headers.authorization !== `Bearer ${this.secret}`)
       return this._send(res, 401, { error: 'unauthorized' });
+    const drop = this.drops.indexOf(path);
+    if (drop >= 0) {
+      this.drops.splice(drop, 1);
+      // Cut after the headers: a browser would retry a request that got nothing back.
+      const headers = this._cors ? { ...CORS_HEADERS } : {};
+      res.writeHead(200, { ...headers, 'content-type': 'application/json', 'content-length': '100' });
+      res.write('[{"id"', () => res.destroy());
+      return;
+    }
     const refusal = this.refuse.shift();
     if (refusal !== undefined) return this._send(res, refusal, { error: 'refused' });
     if (this.rawAnswer !== null) {

@@ -1,8 +1,9 @@
-// The collaborators of the services that start-up binds, the same on every platform: each
-// service reads the settings and reaches other services only through what it is handed here.
-// Each loader fetches its service's code (after the first frame, as start-up asks) and hands
-// it the collaborators before any use; they read the live values, so handing them again
-// after a later load changes nothing.
+// The collaborators of the services that start-up binds, the same on every platform. A
+// service uses what it is handed here (its `provide`, or a `handedOver` holder read at each
+// use), never a store or another service it reaches itself; what differs by platform comes
+// through the ports the roots install. Each loader fetches its service's code (after the
+// first frame, as start-up asks) and hands it the collaborators before any use; they read
+// the live values, so handing them again after a later load changes nothing.
 import { repo, type Repository } from '../../data/repository';
 import { buildSettings } from '../../config/build_settings';
 import { CallBridge } from '../../native/call_bridge';
@@ -89,7 +90,7 @@ export async function loadPrefixList() {
 
 export async function loadNewsWatch() {
   const m = await import('../../newswatch/veille_watch');
-  m.VeilleWatch.provide({ repository: repo, ownServer });
+  m.VeilleWatch.provide({ repository: repo, ownServer, prefs: prefsStore, clock: Date.now });
   return m;
 }
 

@@ -124,6 +124,10 @@ describe('the loaders', () => {
     SyncConfig.serverUrl.value = 'https://sync.test ';
     SyncConfig.secret = 'tok';
     expect(deps.ownServer()).toEqual({ url: 'https://sync.test', secret: 'tok' });
+    await (await deps.prefs()).setBool('veille_probe', true);
+    expect(await (await prefsStore()).getBool('veille_probe')).toBe(true);
+    const before = Date.now();
+    expect(deps.clock()).toBeGreaterThanOrEqual(before);
     VeilleWatch.resetForTesting();
   });
 
