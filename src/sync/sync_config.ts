@@ -254,6 +254,13 @@ export class SyncConfig {
     await (await prefsStore()).setString('cloud_cursors', JSON.stringify(Object.fromEntries(cursors)));
   }
 
+  /** Forgets how far the feeds were read: a new database reads them whole again. */
+  static async forgetCursors(): Promise<void> {
+    const store = await prefsStore();
+    await store.remove('sync_cursor');
+    await store.remove('cloud_cursors');
+  }
+
   /** Tests: the built-in defaults, without notifying. */
   static resetForTesting(): void {
     SyncConfig.backend.value = 'none';
