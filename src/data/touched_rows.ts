@@ -5,6 +5,7 @@ import type { Database, Row, SqlExecutor } from '../db/driver';
 import { LISTED_TABLES } from '../db/app_tables';
 
 const WATCHED = LISTED_TABLES;
+const CONTACT_COLUMN = new Map<string, string | null>(WATCHED);
 
 export interface TouchedTable {
   readonly rowids: Set<number>;
@@ -57,7 +58,46 @@ async function install(db: SqlExecutor): Promise<void> {
 
 // Captures open on each connection (writes of the repository may overlap), and the start
 // of the first one, which the writes queued after it follow.
-const open = new Map<Database, { depth: number; started: Promise<void> }>();
+const open = new Map<Database, { depth: number; started: Promise<void>; noted: NotedRows[] }>();
+
+/** Rows a writer notes itself while the triggers are paused: it knows each table and row. */
+export class NotedRows {
+  readonly tables = new Map<string, TouchedTable>();
+
+  /** The row of `table` at `rowid` (null when unknown) is written; `values` holds its contact. */
+  note(table: string, rowid: number | null, values: Readonly<Record<string, unknown>> | null): void {
+    const column = CONTACT_COLUMN.get(table);
+    if (column === undefined) return;
+    let t = this.tables.get(table);
+    if (!t) this.tables.set(table, (t = { rowids: new Set(), contactIds: new Set() }));
+    if (rowid !== null) t.rowids.add(rowid);
+    const cid = column === null ? null : values?.[column];
+    if (cid !== null && cid !== undefined) t.contactIds.add(String(cid));
+  }
+}
+
+/**
+ * Inside a transaction on `db`, stops the triggers noting rows for the open capture; the
+ * writer notes its rows itself in what this gives, and hands them over with `resumeNoting`.
+ * Null when no capture is open on `db`. A rollback undoes the pause with the rest.
+ */
+export async function pauseNoting(db: Database, tx: SqlExecutor): Promise<NotedRows | null> {
+  const state = open.get(db);
+  if (!state) return null;
+  try {
+    await state.started;
+  } catch {
+    return null;
+  }
+  await tx.execute('DELETE FROM temp.touch_capture');
+  return new NotedRows();
+}
+
+/** The triggers note rows again; the rows noted meanwhile go to the open capture. */
+export async function resumeNoting(db: Database, tx: SqlExecutor, rows: NotedRows): Promise<void> {
+  await tx.execute('INSERT INTO temp.touch_capture VALUES (1)');
+  open.get(db)?.noted.push(rows);
+}
 
 /**
  * Starts noting the rows written. It queues its work without waiting for it, so writes
@@ -78,7 +118,7 @@ export function openCapture(db: Database): void {
   });
   // A failed start is reported by the close.
   started.catch(() => undefined);
-  open.set(db, { depth: 1, started });
+  open.set(db, { depth: 1, started, noted: [] });
 }
 
 /**
@@ -96,11 +136,19 @@ export async function closeCapture(db: Database): Promise<Touched> {
   if (rows.length > 0) {
     await db.execute('DELETE FROM temp.touched_rows WHERE rowid <= ?', [Number(rows[rows.length - 1].k)]);
   }
-  return group(rows);
+  return group(rows, state.noted.splice(0));
 }
 
-function group(rows: readonly Row[]): Touched {
+function group(rows: readonly Row[], noted: readonly NotedRows[]): Touched {
   const out = new Map<string, TouchedTable>();
+  for (const n of noted) {
+    for (const [table, from] of n.tables) {
+      let t = out.get(table);
+      if (!t) out.set(table, (t = { rowids: new Set(), contactIds: new Set() }));
+      for (const r of from.rowids) t.rowids.add(r);
+      for (const c of from.contactIds) t.contactIds.add(c);
+    }
+  }
   for (const r of rows) {
     const table = String(r.tbl);
     let t = out.get(table);

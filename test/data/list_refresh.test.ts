@@ -220,6 +220,72 @@ describe('the lists after writes of many rows', () => {
     );
   }, 120_000);
 
+  it('equal what a fresh full load gives, after remote edits, deletions, numbers meeting on a key and contacts meeting on an id', async () => {
+    const t = await open();
+    const sender = await open();
+    const step = async () => {
+      t.clock.now += 1000;
+      sender.clock.now = t.clock.now;
+    };
+    const ann = await sender.repo.addContact('Ann', [{ number: NUMBERS[0], label: 'mobile' }]);
+    await sender.repo.addNote(ann, 'first');
+    await sender.repo.addNote(ann, 'second');
+    await sender.repo.addTask(ann, null, 'call back');
+    await deliver(sender, t);
+    expect(lists(t.repo)).toEqual(lists(await fresh(t)));
+
+    // Edits, a deletion with its row and one without, and a number both devices add to Ann.
+    await step();
+    const [first, second] = [...sender.repo.notes].sort((a, b) => (a.id ?? 0) - (b.id ?? 0));
+    await sender.repo.updateNote(first.id!, 'first, edited');
+    await sender.repo.deleteTask(sender.repo.tasks[0].id!);
+    await sender.repo.addNumberToContact(ann, NUMBERS[2]);
+    await t.repo.addNumberToContact(ann, NUMBERS[2]);
+    await deliver(sender, t);
+    expect(lists(t.repo)).toEqual(lists(await fresh(t)));
+    // A number row alone, without its contact's row.
+    await step();
+    await sender.repo.addNumberToContact(ann, NUMBERS[3]);
+    const page = await sender.repo.pendingChanges();
+    const numbers = page.filter((c) => c.entity === 'contact_numbers').map((c) => c.toJson());
+    await t.repo.applyRemoteBatch(
+      JSON.parse(JSON.stringify(numbers)).map((w: unknown) => RemoteChange.fromJson(w)),
+    );
+    expect(t.repo.contacts.find((c) => c.id === ann)?.numbers).toHaveLength(3);
+    expect(lists(t.repo)).toEqual(lists(await fresh(t)));
+    await deliver(sender, t);
+    expect(lists(t.repo)).toEqual(lists(await fresh(t)));
+    const [{ uuid }] = await (
+      await t.appDb.database
+    ).query('SELECT uuid FROM notes WHERE text = ?', [second.text]);
+    await step();
+    await t.repo.applyRemoteBatch([
+      new RemoteChange('notes', String(uuid), 'delete', BigInt(t.clock.now) << 16n, null),
+    ]);
+    expect(lists(t.repo)).toEqual(lists(await fresh(t)));
+
+    // A contact that comes on an id taken here: the greater uuid moves, its rows with it.
+    for (const uuid of ['00000000-0000-4000-8000-000000000000', 'ffffffff-ffff-4fff-bfff-ffffffffffff']) {
+      await step();
+      const local = await t.repo.addContact(`Local ${uuid[0]}`, [{ number: NUMBERS[3], label: 'mobile' }]);
+      await t.repo.addNote(local, `note of ${uuid[0]}`);
+      await t.repo.addTask(local, null, `task of ${uuid[0]}`);
+      await sender.repo._mutate('addContact', async (tx, hlc) => {
+        await tx.execute('INSERT INTO contacts (id, name, number, uuid, updated_at) VALUES (?, ?, ?, ?, ?)', [
+          local,
+          `Remote ${uuid[0]}`,
+          '',
+          uuid,
+          hlc,
+        ]);
+        await sender.repo._log(tx, 'contacts', uuid, 'upsert', hlc);
+      });
+      await deliver(sender, t);
+      expect(t.repo.contacts.filter((c) => c.name.endsWith(` ${uuid[0]}`))).toHaveLength(2);
+      expect(lists(t.repo)).toEqual(lists(await fresh(t)));
+    }
+  });
+
   it('a row shown under the contact its own was merged into goes back to it when that one is restored', async () => {
     const t = await open();
     const sender = await open();

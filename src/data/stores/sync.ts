@@ -37,6 +37,7 @@ import {
 import type { Row, SqlExecutor, Transaction } from '../../db/driver';
 import { CONTACT_CHILDREN, CONTACT_UUID, SYNCED } from './sync_tables';
 import { debugPrint, errorText } from '../../platform/debug_log';
+import { pauseNoting, resumeNoting } from '../touched_rows';
 import { RemoteChange } from '../../sync/remote_change';
 import {
   CLOCK_COLUMNS,
@@ -143,8 +144,12 @@ export class SyncStore extends RepositoryBase {
         this._applyLookups = await ApplyLookups.read(tx, ordered, (t) => this._self._columnsOf(tx, t));
         // With no change from the future waiting, no change has one to drop.
         this._futureHeld ??= (await futureCount(tx)) > 0;
+        // The batch notes the rows it writes itself: a trigger per row costs more than the write.
+        const noted = await pauseNoting(db, tx);
+        this._applyLookups.written = noted;
         let n = 0;
         for (const c of ordered) if ((await this._applyOneRemote(tx, c)) === 'applied') n++;
+        if (noted !== null) await resumeNoting(db, tx, noted);
         n += await this._applyDueFuture(tx);
         n += await this._applyParked(tx);
         this._applyLookups = null;
@@ -230,6 +235,7 @@ export class SyncStore extends RepositoryBase {
       // At equal stamps the live row stays, as it would against the tombstone itself.
       if (local.version >= change.hlc) return 'skipped';
       this._wrote(table, local);
+      lookups?.note(table, local.rowid, local.values);
       await tx.execute(`UPDATE ${quoteIdent(table)} SET deleted_at = ?, updated_at = ? WHERE rowid = ?`, [
         change.hlc,
         change.hlc,
@@ -294,15 +300,18 @@ export class SyncStore extends RepositoryBase {
           if (this._self._compare(state, other) <= 0) return 'skipped';
           this._wrote(table, other);
           this._wrote(table, state);
+          lookups?.note(table, other.rowid, other.values, state.values);
           await this._self._updateRow(tx, table, state.values, other.rowid);
           return 'applied';
         }
       }
-      await this._self._insertRow(tx, table, state.values);
+      const rowid = await this._self._insertRow(tx, table, state.values);
+      lookups?.note(table, rowid, state.values);
       return 'applied';
     }
 
     this._wrote(table, local);
+    lookups?.note(table, local.rowid, local.values, state.values);
     await this._self._updateRow(tx, table, state.values, local.rowid);
     if (table === 'contacts' && typeof local.values.id === 'string')
       this._self._contactApplied(local.values.id);
@@ -354,11 +363,19 @@ export class SyncStore extends RepositoryBase {
       }
       await putKeyWaiting(tx, table, String(out.values.uuid), { hlc: out.version, data });
       const gone = loser ? local : other;
-      if (gone !== null) await tx.execute(`DELETE FROM ${quoteIdent(table)} WHERE rowid = ?`, [gone.rowid]);
+      if (gone !== null) {
+        this._applyLookups?.note(table, gone.rowid, gone.values);
+        await tx.execute(`DELETE FROM ${quoteIdent(table)} WHERE rowid = ?`, [gone.rowid]);
+      }
       if (loser) return local === null ? 'parked' : 'applied';
     }
-    if (local === null) await this._self._insertRow(tx, table, state.values);
-    else await this._self._updateRow(tx, table, state.values, local.rowid);
+    if (local === null) {
+      const rowid = await this._self._insertRow(tx, table, state.values);
+      this._applyLookups?.note(table, rowid, state.values);
+    } else {
+      this._applyLookups?.note(table, local.rowid, local.values, state.values);
+      await this._self._updateRow(tx, table, state.values, local.rowid);
+    }
     return 'applied';
   }
 

@@ -39,7 +39,8 @@ export class SyncContactsStore extends RepositoryBase {
       }
     }
     this._self._wrote('contacts', { values });
-    await this._self._insertRow(tx, 'contacts', values);
+    const rowid = await this._self._insertRow(tx, 'contacts', values);
+    this._self._applyLookups?.note('contacts', rowid, values);
     this._contactApplied(String(values.id));
   }
 
@@ -60,10 +61,20 @@ export class SyncContactsStore extends RepositoryBase {
   async _moveContact(tx: SqlExecutor, row: LocalRow, newId: string): Promise<void> {
     const oldId = String(row.values.id);
     const uuid = String(row.values.uuid);
+    const lookups = this._self._applyLookups;
+    const moved = { id: newId, contact_id: newId };
     // The uuid is unique: the old row gives it up before the copy takes it.
     await tx.execute('UPDATE contacts SET uuid = ? WHERE rowid = ?', [`${uuid}~moving`, row.rowid]);
-    await this._self._insertRow(tx, 'contacts', { ...row.values, id: newId });
+    lookups?.note('contacts', row.rowid, row.values);
+    const rowid = await this._self._insertRow(tx, 'contacts', { ...row.values, id: newId });
+    lookups?.note('contacts', rowid, moved);
     for (const table of CONTACT_CHILDREN) {
+      if (lookups?.written) {
+        for (const r of await tx.query(`SELECT rowid AS r FROM ${quoteIdent(table)} WHERE contact_id = ?`, [
+          oldId,
+        ]))
+          lookups.note(table, Number(r.r), { contact_id: oldId }, moved);
+      }
       await tx.execute(`UPDATE ${quoteIdent(table)} SET contact_id = ? WHERE contact_id = ?`, [newId, oldId]);
     }
     await tx.execute('DELETE FROM contacts WHERE rowid = ?', [row.rowid]);

@@ -3,6 +3,7 @@
 // a lookup that is not held (undefined) is read from the database as before.
 import type { SqlExecutor } from '../../db/driver';
 import type { RemoteChange } from '../../sync/remote_change';
+import type { NotedRows } from '../touched_rows';
 import { CONTACT_CHILDREN, CONTACT_UUID, SYNCED } from './sync_tables';
 import { localRowFrom, quoteIdent, type LocalRow, type TableColumns } from './sync_rows';
 
@@ -37,6 +38,13 @@ export class ApplyLookups {
   private readonly contactsById = new Map<string, LocalRow | null>();
   /** Contact ids by uuid learnt from this batch's own writes. */
   private readonly contactIds = new Map<string, string | null>();
+  /** Where the batch notes the rows it writes, while the triggers that would are paused. */
+  written: NotedRows | null = null;
+
+  /** Notes a written row with its contact before and after the write. */
+  note(table: string, rowid: number, ...values: (Readonly<Record<string, unknown>> | null)[]): void {
+    for (const v of values) this.written?.note(table, rowid, v);
+  }
 
   /** Reads the rows the changes name, their contacts and the contacts on their ids. */
   static async read(

@@ -20,6 +20,8 @@ export interface TableColumns {
   set: ReadonlySet<string>;
   /** The select list of every column, clock columns as exact text. */
   select: string;
+  /** Columns without a default: an insert may leave them out for null. */
+  nullDefault: ReadonlySet<string>;
 }
 
 /** A row's state: its columns and its stamp. */
@@ -183,12 +185,21 @@ export class SyncRowsStore extends RepositoryBase {
     );
   }
 
-  async _insertRow(tx: SqlExecutor, table: string, values: Record<string, SqlValue>): Promise<void> {
-    const columns = Object.keys(values);
-    await tx.execute(
+  /** Gives the new row's rowid. */
+  async _insertRow(tx: SqlExecutor, table: string, values: Record<string, SqlValue>): Promise<number> {
+    // Columns that take null anyway are left out: a shorter statement is quicker to prepare and bind.
+    const nullDefault = this._syncColumns.get(table)?.nullDefault;
+    const columns = Object.keys(values).filter((c) => values[c] !== null || nullDefault?.has(c) !== true);
+    const r = await tx.execute(
       `INSERT INTO ${quoteIdent(table)} (${columns.map(quoteIdent).join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
       columns.map((c) => values[c]),
     );
+    if (r.lastInsertRowId > 0) return r.lastInsertRowId;
+    // A driver that does not report it: the uuid is unique.
+    const rows = await tx.query(`SELECT rowid AS r FROM ${quoteIdent(table)} WHERE uuid = ? LIMIT 1`, [
+      values.uuid,
+    ]);
+    return Number(rows[0]?.r ?? 0);
   }
 
   /** The table's columns as the database reports them; read once per repository. */
@@ -202,7 +213,8 @@ export class SyncRowsStore extends RepositoryBase {
         CLOCK_COLUMNS.has(c) ? `CAST(${quoteIdent(c)} AS TEXT) AS ${quoteIdent(c)}` : quoteIdent(c),
       )
       .join(', ');
-    const entry: TableColumns = { names, set: new Set(names), select };
+    const nullDefault = new Set(rows.filter((r) => r.dflt_value === null).map((r) => String(r.name)));
+    const entry: TableColumns = { names, set: new Set(names), select, nullDefault };
     if (names.length > 0) this._syncColumns.set(table, entry);
     return entry;
   }
