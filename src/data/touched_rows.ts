@@ -79,9 +79,15 @@ export class NotedRows {
 /**
  * Inside a transaction on `db`, stops the triggers noting rows for the open capture; the
  * writer notes its rows itself in what this gives, and hands them over with `resumeNoting`.
- * Null when no capture is open on `db`. A rollback undoes the pause with the rest.
+ * The triggers of `busy` tables, which are to take many rows, are dropped meanwhile: even
+ * silent, a trigger costs each row it sees. Null when no capture is open on `db`. A
+ * rollback undoes the pause with the rest.
  */
-export async function pauseNoting(db: Database, tx: SqlExecutor): Promise<NotedRows | null> {
+export async function pauseNoting(
+  db: Database,
+  tx: SqlExecutor,
+  busy: Iterable<string> = [],
+): Promise<NotedRows | null> {
   const state = open.get(db);
   if (!state) return null;
   try {
@@ -90,11 +96,16 @@ export async function pauseNoting(db: Database, tx: SqlExecutor): Promise<NotedR
     return null;
   }
   await tx.execute('DELETE FROM temp.touch_capture');
+  for (const table of busy) {
+    if (!CONTACT_COLUMN.has(table)) continue;
+    for (const [event] of EVENTS) await tx.execute(`DROP TRIGGER IF EXISTS temp.touch_${table}_${event}`);
+  }
   return new NotedRows();
 }
 
 /** The triggers note rows again; the rows noted meanwhile go to the open capture. */
 export async function resumeNoting(db: Database, tx: SqlExecutor, rows: NotedRows): Promise<void> {
+  await install(tx);
   await tx.execute('INSERT INTO temp.touch_capture VALUES (1)');
   open.get(db)?.noted.push(rows);
 }

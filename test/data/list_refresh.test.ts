@@ -2,6 +2,7 @@ import fc from 'fast-check';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Repository } from '../../src/data/repository';
 import type { PhoneSimulator } from '../../src/platform/phone_simulator/phone_simulator';
+import { setLogSink } from '../../src/platform/debug_log';
 import { RemoteChange } from '../../src/sync/remote_change';
 import { freshPhone } from '../native/sim_setup';
 import { tempDirsPerTest } from '../helpers/temp_dir';
@@ -11,6 +12,7 @@ const tempDir = tempDirsPerTest();
 let opened: TestRepo[] = [];
 
 afterEach(async () => {
+  setLogSink(null);
   for (const t of opened) await closeTestRepo(t);
   opened = [];
 });
@@ -284,6 +286,46 @@ describe('the lists after writes of many rows', () => {
       expect(t.repo.contacts.filter((c) => c.name.endsWith(` ${uuid[0]}`))).toHaveLength(2);
       expect(lists(t.repo)).toEqual(lists(await fresh(t)));
     }
+  });
+
+  it('equal what a fresh full load gives, after a batch of many rows of one table, one that fails, and writes after them', async () => {
+    const t = await open();
+    const sender = await open();
+    const ann = await sender.repo.addContact('Ann', [{ number: NUMBERS[0], label: 'mobile' }]);
+    for (let i = 0; i < 150; i++) await sender.repo.addNote(ann, `note ${i}`);
+    await deliver(sender, t);
+    expect(t.repo.notes).toHaveLength(150);
+    expect(lists(t.repo)).toEqual(lists(await fresh(t)));
+
+    // One malformed change fails the batch: the others are applied one by one.
+    for (let i = 0; i < 150; i++) await sender.repo.addNote(ann, `later ${i}`);
+    const page = await sender.repo.pendingChanges();
+    await sender.repo.markSynced(page[page.length - 1].seq);
+    const wire = JSON.parse(JSON.stringify(page.map((c) => c.toJson())));
+    const bad = {
+      ...wire[75],
+      rowUuid: crypto.randomUUID(),
+      data: { ...wire[75].data, text: { not: 'text' } },
+    };
+    wire.splice(75, 0, bad);
+    const logged: string[] = [];
+    setLogSink((l) => logged.push(l));
+    expect(await t.repo.applyRemoteBatch(wire.map((w: unknown) => RemoteChange.fromJson(w)))).toBe(150);
+    setLogSink(null);
+    expect(logged.filter((l) => l.includes('dropped'))).toHaveLength(2);
+    expect(lists(t.repo)).toEqual(lists(await fresh(t)));
+
+    // A write begun during a batch, and one after, are still followed into the lists.
+    for (let i = 0; i < 150; i++) await sender.repo.addNote(ann, `last ${i}`);
+    const last = (await sender.repo.pendingChanges()).map((c) => RemoteChange.fromJson(c.toJson()));
+    t.clock.now += 1000;
+    const bob = await t.repo.addContact('Bob', []);
+    await t.repo.addNote(bob, 'local');
+    await Promise.all([t.repo.applyRemoteBatch(last), t.repo.batchDeleteContacts([bob])]);
+    expect(t.repo.notes).toHaveLength(450);
+    await t.repo.batchDeleteContacts([ann]);
+    expect(t.repo.notes).toHaveLength(0);
+    expect(lists(t.repo)).toEqual(lists(await fresh(t)));
   });
 
   it('a row shown under the contact its own was merged into goes back to it when that one is restored', async () => {

@@ -62,6 +62,8 @@ const KEY_WAITS = new Set(['contact_numbers']);
 
 /** Changes that wait for their contact or their row are kept across batches and restarts. */
 const MAX_PARKED_ROUNDS = 8;
+/** Changes of one table past which its triggers are dropped for the batch: making them again is a few statements. */
+const BUSY_TABLE = 100;
 const PARKED_SELECT = `SELECT id, entity, row_uuid, op, CAST(hlc AS TEXT) AS hlc, data FROM ${PARKED_TABLE} `;
 
 type ApplyResult = 'applied' | 'skipped' | 'parked';
@@ -85,6 +87,13 @@ function keyOrder(rows: { _compare(a: RowState, b: RowState): number }, a: RowSt
   const bLive = (b.values.deleted_at ?? null) === null;
   if (aLive !== bLive) return aLive ? 1 : -1;
   return rows._compare(a, b);
+}
+
+/** Tables that take so many of the changes that dropping their triggers for the batch pays. */
+function busyTables(changes: readonly RemoteChange[]): string[] {
+  const counts = new Map<string, number>();
+  for (const c of changes) counts.set(c.entity, (counts.get(c.entity) ?? 0) + 1);
+  return [...counts].filter(([, n]) => n >= BUSY_TABLE).map(([table]) => table);
 }
 
 function logDropped(change: RemoteChange, err: unknown): void {
@@ -145,7 +154,7 @@ export class SyncStore extends RepositoryBase {
         // With no change from the future waiting, no change has one to drop.
         this._futureHeld ??= (await futureCount(tx)) > 0;
         // The batch notes the rows it writes itself: a trigger per row costs more than the write.
-        const noted = await pauseNoting(db, tx);
+        const noted = await pauseNoting(db, tx, busyTables(ordered));
         this._applyLookups.written = noted;
         let n = 0;
         for (const c of ordered) if ((await this._applyOneRemote(tx, c)) === 'applied') n++;
