@@ -94,6 +94,20 @@ export function localRowFrom(table: string, cols: TableColumns, row: Row): Local
   return { rowid: Number(row.__rowid), values, version: (values.updated_at as bigint | null) ?? 0n };
 }
 
+// A batch inserts its rows with few column lists: each statement's text is made once.
+const INSERTS = new Map<string, string>();
+
+function insertSql(table: string, columns: readonly string[]): string {
+  const key = `${table}\0${columns.join('\0')}`;
+  let sql = INSERTS.get(key);
+  if (sql === undefined) {
+    if (INSERTS.size >= 256) INSERTS.clear();
+    sql = `INSERT INTO ${quoteIdent(table)} (${columns.map(quoteIdent).join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
+    INSERTS.set(key, sql);
+  }
+  return sql;
+}
+
 export class SyncRowsStore extends RepositoryBase {
   declare _syncColumns: Map<string, TableColumns>;
 
@@ -191,7 +205,7 @@ export class SyncRowsStore extends RepositoryBase {
     const nullDefault = this._syncColumns.get(table)?.nullDefault;
     const columns = Object.keys(values).filter((c) => values[c] !== null || nullDefault?.has(c) !== true);
     const r = await tx.execute(
-      `INSERT INTO ${quoteIdent(table)} (${columns.map(quoteIdent).join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
+      insertSql(table, columns),
       columns.map((c) => values[c]),
     );
     if (r.lastInsertRowId > 0) return r.lastInsertRowId;
