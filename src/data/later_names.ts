@@ -183,8 +183,11 @@ export const LATER_METHODS = [
   '_derivePrimaryCopies',
   // SyncClockStore
   'clockFromServer',
-  '_restampAhead',
+  '_confirmedHigh',
+  '_confirm',
   '_highestStampWithin',
+  '_restamp',
+  '_writeRestamps',
 ] as const satisfies readonly (keyof LaterStores)[];
 
 registerStoreInit((r) => {

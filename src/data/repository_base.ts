@@ -1,7 +1,7 @@
 // The repository's shared state and core: in-memory lists, the clock and device id,
 // the named-write wrapper, the change-log writer and the row readers.
 import { AppDatabase } from '../db/database';
-import { FUTURE_TABLE } from '../db/upgrades';
+import { CLOCK_MARK, FUTURE_TABLE } from '../db/upgrades';
 import type { Database, Row, SqlExecutor, Transaction } from '../db/driver';
 import { ChangeNotifier } from '../observable/notifier';
 import { ORDER, READ_ORDER, readOrdered } from './paged_read';
@@ -11,7 +11,8 @@ import type { SecureStore } from '../platform/secure_store';
 import type { Repository } from './repository';
 import { platform } from '../platform/services';
 import { DeviceId } from '../sync/device_id';
-import { HlcClock } from '../sync/hlc';
+import { HlcClock, type MonotonicClock } from '../sync/hlc';
+import { CLEAR_REPLACED_STAMPS, noteReplacedStamps, REPLACED_STAMP } from './replaced_stamps';
 import {
   callDirFromName,
   linkKindFromKey,
@@ -41,6 +42,8 @@ export interface RepositoryDeps {
   secureStore: () => SecureStore;
   clock: () => number;
   newUuid: () => string;
+  /** Read beside `clock` to notice the date being set while the app runs; none in most tests. */
+  monotonic?: MonotonicClock | null;
 }
 
 export function defaultRepositoryDeps(): RepositoryDeps {
@@ -56,6 +59,8 @@ export function defaultRepositoryDeps(): RepositoryDeps {
     secureStore: () => platform().secureStore,
     clock: () => Date.now(),
     newUuid: () => globalThis.crypto.randomUUID(),
+    // It stops while the system sleeps: only a clock set back counts against it.
+    monotonic: { now: () => performance.now(), runsInSleep: false },
   };
 }
 
@@ -136,7 +141,8 @@ export class RepositoryBase extends ChangeNotifier {
   /** Start: device id, clock, then the full load. A retry keeps what is already set. */
   async init(): Promise<void> {
     this._deviceId ??= await DeviceId.get(this.deps.secureStore());
-    this._hlc ??= await HlcClock.load(this.deps.prefs(), this.deps.clock);
+    this._hlc ??= await HlcClock.load(this.deps.prefs(), this.deps.clock, this.deps.monotonic ?? null);
+    await noteReplacedStamps(await this.deps.database());
     await this.reload();
   }
 
@@ -256,9 +262,21 @@ export class RepositoryBase extends ChangeNotifier {
 
   /** Runs `body` as the named write: one transaction, one clock value. */
   async _mutate(name: string, body: (tx: Transaction, hlc: bigint) => Promise<void>): Promise<void> {
-    const db = await this.deps.database();
+    const db = await this._writeDatabase();
     const hlc = this.hlc.now();
-    await this._guarded(name, () => db.transaction((tx) => body(tx, hlc)));
+    await this._guarded(name, () =>
+      db.transaction(async (tx) => {
+        await body(tx, hlc);
+        await tx.execute(CLEAR_REPLACED_STAMPS);
+      }),
+    );
+  }
+
+  /** The database handle for a write that logs changes. */
+  async _writeDatabase(): Promise<Database> {
+    const db = await this.deps.database();
+    await noteReplacedStamps(db);
+    return db;
   }
 
   /** Runs `body`; a failure is logged as "Repository.<name> failed: " and passed on. */
@@ -274,8 +292,9 @@ export class RepositoryBase extends ChangeNotifier {
 
   async _log(tx: SqlExecutor, entity: string, rowUuid: string, op: ChangeOp, hlc: bigint): Promise<void> {
     await tx.execute(
-      'INSERT INTO change_log (entity, row_uuid, op, hlc, device_id, payload, synced) VALUES (?, ?, ?, ?, ?, NULL, 0)',
-      [entity, rowUuid, op, hlc, this.deviceId],
+      'INSERT INTO change_log (entity, row_uuid, op, hlc, device_id, payload, synced, replaced_hlc, clock_mark) ' +
+        `VALUES (?, ?, ?, ?, ?, NULL, 0, ${REPLACED_STAMP}, ${CLOCK_MARK.unread})`,
+      [entity, rowUuid, op, hlc, this.deviceId, entity, rowUuid, hlc],
     );
     // An edit made here after a change from the future came is the later one: that change never falls due.
     if (this._futureHeld === null) {

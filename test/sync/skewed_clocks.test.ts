@@ -4,7 +4,6 @@
 import fc from 'fast-check';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DeviceId } from '../../src/sync/device_id';
-import { HLC_LAST_KEY } from '../../src/sync/hlc';
 import { bindServerEngine, type ServerDevice } from '../helpers/server_engine';
 import { SyncTestServer } from '../helpers/sync_server';
 import { engineDevicesPerTest } from '../helpers/engine_devices';
@@ -147,25 +146,31 @@ describe('devices whose date is wrong', () => {
       expect(Math.abs(wall - (T + MINUTE))).toBeLessThan(2_000);
     });
 
-    it('after its date is set right and the app restarted, its rows stamped ahead lose to later edits', async () => {
+    it('restarted while wrong, its first edits follow the last offset; set right while closed, they follow the server', async () => {
       const a = await device();
       const c = await device(skew);
       const id = await a.repo.addContact('Ann', []);
       await a.engine.syncNow();
       await c.engine.syncNow();
-      // A row stamped ahead, as a device that did not correct itself left it, kept on C.
-      c.engine.dispose();
-      const offline = await restart(c, skew);
+      // Restarted with the same wrong date: edits made before its first exchange take the offset it last used.
+      const again = await restart(c, skew);
       now += MINUTE;
-      await offline.repo.setContactIdentity(id, 'Written while wrong', '');
-      const fixed = await restart(offline, 0);
-      // The clock no longer counts from its stored value ahead.
-      expect(Number((await fixed.prefs.getInt(HLC_LAST_KEY))! >> 16n)).toBeGreaterThan(now + skew - 2_000);
-      expect(Number(fixed.repo.hlc.now() >> 16n)).toBeLessThan(now + 2_000);
+      await again.repo.setContactIdentity(id, 'Written after a restart', '');
+      expect(Math.abs(Number((await stampOf(again)) >> 16n) - now)).toBeLessThan(2_000);
+      await again.engine.syncNow();
+      await a.engine.syncNow();
+      expect(name(a)).toEqual(['Written after a restart']);
+      // Its date set right while the app was closed: the last offset is wrong now, and the
+      // stamps stay above the last one given out until the server's time is read again.
+      const fixed = await restart(again, 0);
+      const before = await stampOf(fixed);
       now += MINUTE;
+      await fixed.repo.setContactIdentity(id, 'Written once set right', '');
+      expect(await stampOf(fixed)).toBeGreaterThan(before);
       await fixed.engine.syncNow();
       await a.engine.syncNow();
-      expect(name(a)).toEqual(['Written while wrong']);
+      expect([name(a), name(fixed)]).toEqual([['Written once set right'], ['Written once set right']]);
+      expect(Math.abs(Number((await stampOf(fixed)) >> 16n) - now)).toBeLessThan(2_000);
       now += MINUTE;
       await a.repo.setContactIdentity(id, 'Edited on A after', '');
       await a.engine.syncNow();

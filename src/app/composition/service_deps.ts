@@ -202,7 +202,7 @@ function dropboxEscrowStore(): EscrowCloudStore | null {
   const store = () =>
     import('../../sync/dropbox/dropbox_store').then((m) => new m.DropboxStore(appDropboxAuth));
   return {
-    upload: async (path, bytes) => (await store()).putFile(path, bytes),
+    upload: async (path, bytes) => void (await (await store()).putFile(path, bytes)),
     download: async (path) => (await store()).getFile(path),
   };
 }
