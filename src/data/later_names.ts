@@ -184,6 +184,7 @@ export const LATER_METHODS = [
   // SyncClockStore
   'clockFromServer',
   '_confirmedHigh',
+  '_raiseConfirmed',
   '_confirm',
   '_highestStampWithin',
   '_restamp',

@@ -124,6 +124,8 @@ export class RepositoryBase extends ChangeNotifier {
   _rowsMoved = false;
   /** Whether changes from the future may wait here; null until first asked. */
   _futureHeld: boolean | null = null;
+  /** The highest stamp held as right (see the clock store); undefined until read. */
+  _confirmedTop: bigint | null | undefined = undefined;
 
   constructor(readonly deps: RepositoryDeps = defaultRepositoryDeps()) {
     super();

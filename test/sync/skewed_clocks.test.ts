@@ -52,7 +52,9 @@ describe('devices whose date is wrong', () => {
     );
 
   async function device(skew = 0): Promise<Device> {
-    const d = { ...(await makeTestRepo(tempDir())), cursor: 0, skew } as Device;
+    // A monotonic clock reads the real time: a date set while the app runs shows against it.
+    const monotonic = { now: () => now, runsInSleep: false };
+    const d = { ...(await makeTestRepo(tempDir(), { monotonic })), cursor: 0, skew } as Device;
     followSkew(d);
     bindEngine(d);
     open.push(d);
@@ -201,6 +203,174 @@ describe('devices whose date is wrong', () => {
     await a.engine.syncNow();
     expect(name(a)).toEqual(['From B']);
     expect(b.engine.state.value.clockOffsetMs).toBeCloseTo(3 * DAY, -4);
+  });
+
+  /** Every contact row as the user and the other devices see it: name and stamp. */
+  async function rows(d: Device): Promise<string[]> {
+    const db = await d.appDb.database;
+    const r = await db.query('SELECT uuid, name, CAST(updated_at AS TEXT) AS u FROM contacts ORDER BY uuid');
+    return r.map((x) => `${String(x.uuid)} ${String(x.name)} ${String(x.u)}`);
+  }
+
+  async function numbersOf(d: Device): Promise<string[]> {
+    const db = await d.appDb.database;
+    const r = await db.query(
+      'SELECT number, CAST(updated_at AS TEXT) AS u FROM contact_numbers WHERE deleted_at IS NULL ORDER BY number',
+    );
+    return r.map((x) => `${String(x.number)} ${String(x.u)}`);
+  }
+
+  describe('clocks set while devices sync', () => {
+    it('set back an hour and restarted: an edit of a row stamps above its stamp, and every device keeps one stamp', async () => {
+      const a = await device();
+      const b = await device();
+      const id = await a.repo.addContact('Ann', []);
+      await a.engine.syncNow();
+      await b.engine.syncNow();
+      const first = await stampOf(a);
+      // A daylight-saving slip or a network time correction, then a restart.
+      const back = await restart(a, -HOUR);
+      now += MINUTE;
+      await back.repo.addNumberToContact(id, '0611111111');
+      expect(await stampOf(back)).toBeGreaterThan(first);
+      await back.engine.syncNow();
+      await b.engine.syncNow();
+      expect(await rows(b)).toEqual(await rows(back));
+      expect(await numbersOf(b)).toEqual(await numbersOf(back));
+      // The next edit whose stamp falls between the two is the later one everywhere.
+      now += MINUTE;
+      await b.repo.setContactIdentity(id, 'Renamed on B', '');
+      await b.engine.syncNow();
+      await back.engine.syncNow();
+      expect([name(back), name(b)]).toEqual([['Renamed on B'], ['Renamed on B']]);
+      expect(await rows(b)).toEqual(await rows(back));
+    });
+
+    it('a rename inside the tolerance, then one made later on a device restarted two days ahead: the later wins everywhere', async () => {
+      const a = await device(4 * MINUTE);
+      const b = await device();
+      const id = await a.repo.addContact('Ann', []);
+      await a.engine.syncNow();
+      await b.engine.syncNow();
+      now += MINUTE;
+      await a.repo.setContactIdentity(id, 'From A', '');
+      await a.engine.syncNow();
+      await b.engine.syncNow();
+      expect(name(b)).toEqual(['From A']);
+      // B's date goes two days ahead while it is closed; its user renames right after the start.
+      const ahead = await restart(b, 2 * DAY);
+      now += MINUTE;
+      await ahead.repo.setContactIdentity(id, 'From B', '');
+      await ahead.engine.syncNow();
+      await a.engine.syncNow();
+      expect([name(a), name(ahead)]).toEqual([['From B'], ['From B']]);
+      expect(await rows(a)).toEqual(await rows(ahead));
+      expect([await a.repo.futureChangeCount(), await ahead.repo.futureChangeCount()]).toEqual([0, 0]);
+    });
+
+    it('three days behind and set right while running: the change stamped anew reaches the server and the peer', async () => {
+      const a = await device();
+      const b = await device(-3 * DAY);
+      const id = await a.repo.addContact('Ann', []);
+      await a.engine.syncNow();
+      await b.engine.syncNow();
+      // Set right while the app runs: a forward jump that only the next exchange tells.
+      b.skew = 0;
+      now += MINUTE;
+      await b.repo.setContactIdentity(id, 'From B', '');
+      expect(Number((await stampOf(b)) >> 16n)).toBeGreaterThan(now + 2 * DAY);
+      await b.engine.syncNow();
+      expect(b.engine.state.value).toMatchObject({ status: 'synced', pending: 0, clockOffsetMs: 0 });
+      const restamped = await stampOf(b);
+      expect(Math.abs(Number(restamped >> 16n) - now)).toBeLessThan(2_000);
+      await a.engine.syncNow();
+      expect(name(a)).toEqual(['From B']);
+      expect(await stampOf(a)).toBe(restamped);
+      expect(await a.repo.futureChangeCount()).toBe(0);
+      // A device that joins later gets it from the server with its new stamp, and nothing from the future.
+      const c = await device();
+      await c.engine.syncNow();
+      expect(await rows(c)).toEqual(await rows(b));
+      now += 4 * DAY;
+      for (const d of [a, b, c]) await d.engine.syncNow();
+      expect([name(a), name(c)]).toEqual([['From B'], ['From B']]);
+      expect([await a.repo.futureChangeCount(), await c.repo.futureChangeCount()]).toEqual([0, 0]);
+    });
+
+    it.each([
+      ['an hour', HOUR],
+      ['a day', DAY],
+    ])('set back %s while running: the next edits go on from the corrected time', async (_, back) => {
+      const a = await device();
+      const b = await device();
+      const id = await a.repo.addContact('Ann', []);
+      await a.engine.syncNow();
+      await b.engine.syncNow();
+      a.skew -= back;
+      now += MINUTE;
+      await a.repo.setContactIdentity(id, 'From A', '');
+      expect(Math.abs(Number((await stampOf(a)) >> 16n) - now)).toBeLessThan(2_000);
+      now += MINUTE;
+      await b.repo.setContactIdentity(id, 'Later on B', '');
+      await a.engine.syncNow();
+      await b.engine.syncNow();
+      await a.engine.syncNow();
+      expect([name(a), name(b)]).toEqual([['Later on B'], ['Later on B']]);
+      expect(a.engine.state.value.clockOffsetMs).toBeCloseTo(back, -4);
+    });
+
+    it('a server whose clock steps back an hour: each device goes on above its own stamps', async () => {
+      let serverSkew = HOUR;
+      server.clock = () => now + serverSkew;
+      const a = await device();
+      const b = await device();
+      const id = await a.repo.addContact('Ann', []);
+      await a.engine.syncNow();
+      await b.engine.syncNow();
+      now += MINUTE;
+      await b.repo.setContactIdentity(id, 'From B', '');
+      await b.engine.syncNow();
+      await a.engine.syncNow();
+      const seen = await stampOf(a);
+      serverSkew = 0;
+      // More than one exchange with the server set right: none may undo what the first kept.
+      await a.engine.syncNow();
+      now += MINUTE;
+      await a.engine.syncNow();
+      await a.repo.setContactIdentity(id, 'From A', '');
+      expect(await stampOf(a)).toBeGreaterThan(seen);
+      await a.engine.syncNow();
+      await b.engine.syncNow();
+      expect([name(a), name(b)]).toEqual([['From A'], ['From A']]);
+      expect(await rows(a)).toEqual(await rows(b));
+    });
+
+    it('a server whose clock steps back two days: its time is not used, and the user is told', async () => {
+      const a = await device();
+      const b = await device();
+      const id = await a.repo.addContact('Ann', []);
+      await a.engine.syncNow();
+      await b.engine.syncNow();
+      const kept = await stampOf(a);
+      server.clock = () => now - 2 * DAY;
+      await a.engine.syncNow();
+      expect(a.engine.state.value).toMatchObject({
+        status: 'synced',
+        serverClockBehind: true,
+        clockOffsetMs: 0,
+      });
+      now += MINUTE;
+      await a.repo.setContactIdentity(id, 'From A', '');
+      expect(await stampOf(a)).toBeGreaterThan(kept);
+      expect(Math.abs(Number((await stampOf(a)) >> 16n) - now)).toBeLessThan(2_000);
+      await a.engine.syncNow();
+      await b.engine.syncNow();
+      expect(name(b)).toEqual(['From A']);
+      // Set right again: the notice goes.
+      server.clock = () => now;
+      await a.engine.syncNow();
+      expect(a.engine.state.value.serverClockBehind).toBe(false);
+    });
   });
 
   type Step =

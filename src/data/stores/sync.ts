@@ -127,7 +127,10 @@ export class SyncStore extends RepositoryBase {
       const v = acceptedVersion(c, now);
       if (v !== null && (seen === null || v > seen)) seen = v;
     }
-    if (seen !== null && seen > 0n) this.hlc.observe(seen);
+    if (seen !== null && seen > 0n) {
+      this.hlc.observe(seen);
+      this._self._raiseConfirmed(seen);
+    }
   }
 
   async _applyChanges(changes: readonly RemoteChange[]): Promise<number> {

@@ -9,7 +9,7 @@ import { KEY_WAITING_TABLE, PARKED_TABLE } from './sync_parked';
 import { quoteIdent } from './sync_rows';
 import { SYNCED } from './sync_tables';
 
-/** The highest stamp of this device that a reading of the server's time has confirmed. */
+/** The highest stamp this device holds as right: its own that a reading of the server's time confirmed, and those taken in from others. */
 export const HLC_CONFIRMED_KEY = 'hlc_confirmed';
 
 /** What a reading of the server's time did. */
@@ -70,17 +70,35 @@ export class SyncClockStore extends RepositoryBase {
   }
 
   async _confirmedHigh(): Promise<bigint | null> {
-    try {
-      return (await this.deps.prefs()?.getInt(HLC_CONFIRMED_KEY)) ?? null;
-    } catch {
-      return null;
+    if (this._confirmedTop === undefined) {
+      let stored: bigint | null = null;
+      try {
+        stored = (await this.deps.prefs()?.getInt(HLC_CONFIRMED_KEY)) ?? null;
+      } catch {
+        stored = null;
+      }
+      // A stamp taken in while it was read stays.
+      const top = this._confirmedTop as bigint | null | undefined;
+      if (top === undefined || top === null || (stored !== null && stored > top)) this._confirmedTop = stored;
     }
+    return this._confirmedTop ?? null;
+  }
+
+  /** Raises the highest stamp held as right; stored without waiting. */
+  _raiseConfirmed(value: bigint): void {
+    const top = this._confirmedTop;
+    if (top !== undefined && top !== null && top >= value) return;
+    this._confirmedTop = value;
+    void this.deps
+      .prefs()
+      ?.setInt(HLC_CONFIRMED_KEY, value)
+      .catch(() => undefined);
   }
 
   /** The changes stamped since the last reading are confirmed by this one. */
   async _confirm(moved: readonly Restamp[]): Promise<void> {
     const db = await this.deps.database();
-    let top = await this._confirmedHigh();
+    let top: bigint | null = null;
     const rows = await db.query(
       `SELECT CAST(MAX(hlc) AS TEXT) AS m FROM change_log WHERE clock_mark = ${CLOCK_MARK.unread} AND device_id = ?`,
       [this.deviceId],
@@ -91,12 +109,7 @@ export class SyncClockStore extends RepositoryBase {
     await db.execute(
       `UPDATE change_log SET clock_mark = ${CLOCK_MARK.read} WHERE clock_mark = ${CLOCK_MARK.unread}`,
     );
-    if (top === null) return;
-    try {
-      await this.deps.prefs()?.setInt(HLC_CONFIRMED_KEY, top);
-    } catch {
-      // only the check of a server that stepped back is weaker
-    }
+    if (top !== null) this._raiseConfirmed(top);
   }
 
   /** The highest stamp held here at most `bound`: rows, changes, and copies that wait. */
