@@ -82,6 +82,45 @@ describe('CloudTransport.exchange', () => {
     expect(result.serverTime).toBeLessThanOrEqual(Date.now());
   });
 
+  it("where the answers' Date cannot be read, the first exchange of a run writes this device's clock file and tells its time", async () => {
+    const T = 2_000_000_000_000;
+    server.clock = () => T;
+    server.hideDate = true;
+    try {
+      const { settings } = cursorsIn();
+      // Exchanges that need not learn the time write nothing of the kind, and tell none.
+      expect((await new CloudTransport(store, settings).exchange('dev-a', [])).serverTime).toBeUndefined();
+      expect([...server.files.keys()]).toEqual([]);
+      const told: number[] = [];
+      const contents: string[] = [];
+      for (let i = 0; i < 2; i++) {
+        server.clock = () => T + i * 60_000;
+        const result = await new CloudTransport(store, settings).exchange('dev-a', [], { wantTime: true });
+        told.push(result.serverTime!);
+        contents.push(server.files.get('/clock/dev-a')!.toString());
+      }
+      expect([...server.files.keys()]).toEqual(['/clock/dev-a']);
+      // Each write differs, so Dropbox gives each its own time.
+      expect(contents[1]).not.toBe(contents[0]);
+      expect(told[0]).toBeGreaterThanOrEqual(T);
+      expect(told[1] - T).toBeGreaterThanOrEqual(60_000);
+      expect(told[1] - T).toBeLessThan(62_000);
+      // The chunk listing and downloads are not told: the clock file is not written in chunks/.
+      expect((await new CloudTransport(store, settings).exchange('dev-b', [])).changes).toEqual([]);
+    } finally {
+      server.clock = Date.now;
+      server.hideDate = false;
+    }
+  });
+
+  it('where the Date can be read, no clock file is written', async () => {
+    const result = await new CloudTransport(store, cursorsIn().settings).exchange('dev-a', [], {
+      wantTime: true,
+    });
+    expect(result.serverTime).toBeDefined();
+    expect([...server.files.keys()]).toEqual([]);
+  });
+
   it('a chunk holding an unreadable record gives its other changes, and the cursor moves past it', async () => {
     const { settings } = cursorsIn();
     const changes = [
@@ -291,6 +330,40 @@ describe('devices syncing through the Dropbox folder', () => {
     expect(
       lines.some((l) => l.startsWith('sync cycle failed: ') && l.includes('cloud sync: the chunk')),
     ).toBe(true);
+  });
+
+  it("answers without a readable Date: a device two days ahead stamps by Dropbox's time, and the later edit wins", async () => {
+    let now = T;
+    server.clock = () => now;
+    server.hideDate = true;
+    try {
+      const a = await device();
+      const c = await device();
+      Object.defineProperty(a.clock, 'now', { get: () => now });
+      Object.defineProperty(c.clock, 'now', { get: () => now + 2 * 24 * 3_600_000 });
+      const id = await a.repo.addContact('Ann', []);
+      await a.engine.syncNow();
+      await c.engine.syncNow();
+      now += 60_000;
+      await c.repo.setContactIdentity(id, 'From C', '');
+      await c.engine.syncNow();
+      expect(c.engine.state.value.clockOffsetMs).toBeCloseTo(-2 * 24 * 3_600_000, -4);
+      await a.engine.syncNow();
+      expect([a.repo.contacts[0].name, await a.repo.futureChangeCount()]).toEqual(['From C', 0]);
+      now += 60_000;
+      await a.repo.setContactIdentity(id, 'Later on A', '');
+      await a.engine.syncNow();
+      await c.engine.syncNow();
+      expect([a.repo.contacts[0].name, c.repo.contacts[0].name]).toEqual(['Later on A', 'Later on A']);
+      expect(await c.repo.futureChangeCount()).toBe(0);
+      // Each device wrote its own clock file, outside the chunks.
+      expect([...server.files.keys()].filter((p) => p.startsWith('/clock/')).sort()).toEqual(
+        [`/clock/${a.repo.deviceId}`, `/clock/${c.repo.deviceId}`].sort(),
+      );
+    } finally {
+      server.clock = Date.now;
+      server.hideDate = false;
+    }
   });
 
   it('Dropbox out of reach ends the cycle offline', async () => {
