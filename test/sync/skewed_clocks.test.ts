@@ -3,7 +3,9 @@
 // the edit made last in real time wins on every device.
 import fc from 'fast-check';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { SYNCED_TABLES } from '../../src/data/stores/sync_tables';
 import { DeviceId } from '../../src/sync/device_id';
+import { editArbitraries, runEdit, type EditOp } from '../helpers/sync_edits';
 import { bindServerEngine, type ServerDevice } from '../helpers/server_engine';
 import { SyncTestServer } from '../helpers/sync_server';
 import { engineDevicesPerTest } from '../helpers/engine_devices';
@@ -373,29 +375,93 @@ describe('devices whose date is wrong', () => {
     });
   });
 
+  /** Every synchronised row by uuid, with its stamps, without the ids local to a device. */
+  async function snapshot(d: Device): Promise<Record<string, unknown[]>> {
+    const db = await d.appDb.database;
+    const out: Record<string, unknown[]> = {};
+    for (const table of SYNCED_TABLES) {
+      const cols = (await db.query(`PRAGMA table_info(${table})`))
+        .map((r) => String(r.name))
+        .filter((c) => c !== 'id' || table === 'contacts');
+      const select = cols.map((c) => (c.endsWith('_at') ? `CAST(${c} AS TEXT) AS ${c}` : c)).join(', ');
+      const rows = await db.query(`SELECT ${select} FROM ${table} ORDER BY uuid`);
+      // The built-in tags each database seeded at its making, by the real clock, no change carries.
+      out[table] = rows.map((r) =>
+        Number(BigInt(String(r.updated_at ?? 0)) >> 16n) < T ? { ...r, updated_at: 'seeded' } : r,
+      );
+    }
+    return out;
+  }
+
+  type Clock = 'backHour' | 'backDay' | 'backHourRestart' | 'setRight' | 'setRightClosed';
   type Step =
     | { kind: 'rename'; d: number; k: number; minutes: number }
+    | { kind: 'edit'; d: number; op: EditOp }
     | { kind: 'sync'; d: number }
-    | { kind: 'restart'; d: number };
+    | { kind: 'restart'; d: number }
+    | { kind: 'clock'; d: number; change: Clock }
+    | { kind: 'serverBack' };
 
-  it('whatever the clocks and the order of syncs, the rename made last in real time wins on every device', async () => {
+  /** A rename as it happened: its device, its real time, how far its stamp may lie ahead, what its device knew. */
+  interface Rename {
+    id: number;
+    d: number;
+    k: number;
+    name: string;
+    at: number;
+    lead: number;
+    knew: Set<number>;
+  }
+
+  // Edits that leave the two renamed contacts' rows alone, so that their names are the renames'.
+  const otherEdits = editArbitraries(3).filter((w) =>
+    fc
+      .sample(w.arbitrary, 20)
+      .every((op) => ['addContact', 'addTag', 'deleteTag', 'companyFacts'].includes(op.kind)),
+  );
+
+  it('whatever the clocks do and the order of syncs, every device ends alike and the rename made last in real time wins', async () => {
     const stepArb: fc.Arbitrary<Step> = fc.oneof(
       {
-        weight: 3,
+        weight: 4,
         arbitrary: fc.record({
           kind: fc.constant('rename' as const),
           d: fc.nat(2),
           k: fc.nat(1),
-          minutes: fc.integer({ min: 1, max: 5 }),
+          minutes: fc.constantFrom(1, 2, 5, 20),
         }),
       },
-      { weight: 3, arbitrary: fc.record({ kind: fc.constant('sync' as const), d: fc.nat(2) }) },
+      {
+        weight: 2,
+        arbitrary: fc.record({
+          kind: fc.constant('edit' as const),
+          d: fc.nat(2),
+          op: fc.oneof(...otherEdits),
+        }),
+      },
+      { weight: 4, arbitrary: fc.record({ kind: fc.constant('sync' as const), d: fc.nat(2) }) },
       { weight: 1, arbitrary: fc.record({ kind: fc.constant('restart' as const), d: fc.nat(2) }) },
+      {
+        weight: 2,
+        arbitrary: fc.record({
+          kind: fc.constant('clock' as const),
+          d: fc.nat(2),
+          change: fc.constantFrom<Clock>(
+            'backHour',
+            'backDay',
+            'backHourRestart',
+            'setRight',
+            'setRightClosed',
+          ),
+        }),
+      },
+      { weight: 1, arbitrary: fc.constant({ kind: 'serverBack' as const }) },
     );
-    const skewArb = fc.constantFrom(0, 2 * DAY, 10 * YEAR, YEAR_2300 - T);
+    // Right, a few minutes ahead inside the tolerance, two days ahead, three days behind, ten years ahead.
+    const skewArb = fc.constantFrom(0, 4 * MINUTE, 2 * DAY, -3 * DAY, 10 * YEAR);
     await fc.assert(
       fc.asyncProperty(
-        fc.array(stepArb, { minLength: 5, maxLength: 25 }),
+        fc.array(stepArb, { minLength: 8, maxLength: 30 }),
         fc.tuple(skewArb, skewArb),
         async (steps, [s1, s2]) => {
           for (const d of open.splice(0)) {
@@ -403,6 +469,8 @@ describe('devices whose date is wrong', () => {
             await closeTestRepo(d);
           }
           now = T;
+          let serverSkew = 0;
+          server.clock = () => now + serverSkew;
           secret = `skew-${++accounts}`;
           server.addAccount(secret);
           const devices = [await device(), await device(s1), await device(s2)];
@@ -411,27 +479,85 @@ describe('devices whose date is wrong', () => {
             await devices[0].repo.addContact('c1', []),
           ];
           for (const d of devices) await d.engine.syncNow();
-          const last = ['c0', 'c1'];
-          let n = 0;
+          const renames: Rename[] = [];
+          const mine: Set<number>[] = devices.map(() => new Set());
+          const knows: Set<number>[] = devices.map(() => new Set());
+          const onServer = new Set<number>();
+          // A device whose date went forward since it last read the server's time: its stamps are set right at the next.
+          const jumped = devices.map(() => false);
+          const sync = async (i: number) => {
+            await devices[i].engine.syncNow();
+            for (const r of mine[i]) onServer.add(r);
+            for (const r of onServer) knows[i].add(r);
+            jumped[i] = false;
+          };
+          const restartNow = async (i: number) => {
+            devices[i] = await restart(devices[i], devices[i].skew);
+            // The app syncs as it starts.
+            await sync(i);
+          };
           for (const step of steps) {
-            const d = devices[step.d];
+            if (step.kind === 'serverBack') {
+              if (serverSkew !== 0) continue;
+              // Every device reads the new time, and the hour its stamps wait passes.
+              serverSkew = -HOUR;
+              for (let i = 0; i < devices.length; i++) await sync(i);
+              now += HOUR + 5 * MINUTE;
+              continue;
+            }
+            const i = step.d;
+            const d = devices[i];
             if (step.kind === 'rename') {
               now += step.minutes * MINUTE;
-              const name = `r${++n}`;
+              const name = `r${renames.length}`;
               await d.repo.setContactIdentity(ids[step.k], name, '');
-              last[step.k] = name;
-            } else if (step.kind === 'sync') await d.engine.syncNow();
-            else devices[step.d] = await restart(d, d.skew);
+              const db = await d.appDb.database;
+              const row = await db.query('SELECT CAST(updated_at AS TEXT) AS u FROM contacts WHERE id = ?', [
+                ids[step.k],
+              ]);
+              const wall = Number(BigInt(String(row[0].u)) >> 16n);
+              const lead = (jumped[i] ? 0 : Math.max(0, wall - (now + serverSkew))) + 2_000;
+              const knew = new Set([...knows[i], ...mine[i]]);
+              renames.push({ id: renames.length, d: i, k: step.k, name, at: now + serverSkew, lead, knew });
+              mine[i].add(renames.length - 1);
+            } else if (step.kind === 'edit') {
+              await runEdit({ index: i, ...d }, step.op).catch(() => undefined);
+            } else if (step.kind === 'sync') await sync(i);
+            else if (step.kind === 'restart') await restartNow(i);
+            else if (step.change === 'backHour' || step.change === 'backDay') {
+              d.skew -= step.change === 'backHour' ? HOUR : DAY;
+            } else if (step.change === 'backHourRestart') {
+              d.skew -= HOUR;
+              await restartNow(i);
+            } else if (step.change === 'setRight') {
+              if (d.skew < 0) jumped[i] = true;
+              d.skew = 0;
+            } else {
+              d.skew = 0;
+              await restartNow(i);
+            }
           }
           now += MINUTE;
-          for (let round = 0; round < 2; round++) for (const d of devices) await d.engine.syncNow();
+          for (let round = 0; round < 2; round++) for (let i = 0; i < devices.length; i++) await sync(i);
+          const first = await snapshot(devices[0]);
           for (const d of devices) {
-            expect(ids.map((id) => d.repo.contactById(id)?.name)).toEqual(last);
+            expect(await snapshot(d)).toEqual(first);
             expect(await d.repo.futureChangeCount()).toBe(0);
+            expect(d.engine.state.value).toMatchObject({ status: 'synced', pending: 0 });
+          }
+          // The last rename of a contact wins wherever it came after every other one: known to
+          // its device, or later in real time than the other's stamp could lie ahead.
+          for (const k of [0, 1]) {
+            const of = renames.filter((r) => r.k === k);
+            const last = of.at(-1);
+            if (last === undefined) continue;
+            const after = of.slice(0, -1).every((x) => last.knew.has(x.id) || last.at > x.at + x.lead);
+            if (!after) continue;
+            for (const d of devices) expect(d.repo.contactById(ids[k])?.name).toBe(last.name);
           }
         },
       ),
-      { numRuns: Number(process.env.CONVERGENCE_RUNS ?? 10), seed: 61_058 },
+      { numRuns: Number(process.env.CONVERGENCE_RUNS ?? 12), seed: Number(process.env.CONVERGENCE_SEED ?? 61_058) },
     );
   }, 300_000);
 });

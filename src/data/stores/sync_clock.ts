@@ -53,6 +53,8 @@ export class SyncClockStore extends RepositoryBase {
     if (confirmed !== null && confirmed > dueBound(serverMs)) {
       return { offsetMs: clock.shownOffsetMs(), restamped: 0, serverBehind: true };
     }
+    // A date set back since the last reading moves the offset first: the changes made since kept their time.
+    clock.nowMs();
     const { before, after } = clock.setServerTime(serverMs, this.deps.clock());
     const bound = dueBound(clock.nowMs());
     const moved = after === before ? [] : await this._restamp(after - before, bound);
