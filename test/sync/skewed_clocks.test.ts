@@ -1,13 +1,21 @@
-// Devices whose date is wrong, syncing through the test sync server: their stamps follow
-// the server's time, what they stamped while wrong is stamped anew before it leaves, and
-// the edit made last in real time wins on every device.
+// Devices whose date is wrong, syncing through the test sync server (or a Dropbox folder
+// whose answers show no readable Date): their stamps follow the server's time, what they
+// stamped while wrong is stamped anew before it leaves, and the edit made last in real time
+// wins on every device.
 import fc from 'fast-check';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { SYNCED_TABLES } from '../../src/data/stores/sync_tables';
 import { DeviceId } from '../../src/sync/device_id';
 import { editArbitraries, runEdit, type EditOp } from '../helpers/sync_edits';
 import { bindServerEngine, type ServerDevice } from '../helpers/server_engine';
 import { SyncTestServer } from '../helpers/sync_server';
+import { DropboxTestServer } from '../helpers/dropbox_server';
+import { MemorySecureStore } from '../../src/platform/secure_store';
+import { CloudTransport } from '../../src/sync/cloud_transport';
+import { DropboxAuth } from '../../src/sync/dropbox/dropbox_auth';
+import { DropboxStore } from '../../src/sync/dropbox/dropbox_store';
+import { SyncEngine, type SyncRepository } from '../../src/sync/sync_engine';
+import { engineDeps } from '../helpers/engine_deps';
 import { engineDevicesPerTest } from '../helpers/engine_devices';
 import { closeTestRepo, makeTestRepo, reopenTestRepo } from '../helpers/test_repo';
 
@@ -21,11 +29,43 @@ const YEAR_2300 = 10_413_792_000_000;
 
 interface Device extends ServerDevice {
   skew: number;
+  /** The chunks read of each other device, when it syncs through Dropbox. */
+  cloudCursors: Map<string, number>;
 }
 
 const server = new SyncTestServer({ secrets: [] });
-beforeAll(() => server.start());
-afterAll(() => server.stop());
+const dropbox = new DropboxTestServer();
+beforeAll(async () => {
+  await server.start();
+  await dropbox.start();
+});
+afterAll(async () => {
+  await server.stop();
+  await dropbox.stop();
+});
+
+/** A device's engine over the Dropbox stand-in: a new store and transport each cycle, as the app makes them. */
+function bindDropboxEngine(d: Device): void {
+  const auth = new DropboxAuth({
+    endpoints: () => ({
+      apiUrl: dropbox.url,
+      contentUrl: dropbox.url,
+      authorizeUrl: dropbox.url,
+      appKey: dropbox.appKey,
+    }),
+    secureStore: () => new MemorySecureStore(),
+  });
+  dropbox.refreshTokens.add('refresh-skew');
+  auth.refreshToken = 'refresh-skew';
+  const transport = () =>
+    new CloudTransport(new DropboxStore(auth), {
+      secret: 'cloud code',
+      cursors: async () => new Map(d.cloudCursors),
+      setCursors: async (c) => void (d.cloudCursors = new Map(c)),
+    });
+  d.engine = new SyncEngine(engineDeps({ transport, now: () => new Date(d.clock.now) }));
+  d.engine.bind(d.repo as SyncRepository);
+}
 
 describe('devices whose date is wrong', () => {
   const { tempDir, open } = engineDevicesPerTest<Device>();
@@ -46,17 +86,27 @@ describe('devices whose date is wrong', () => {
     Object.defineProperty(d.clock, 'now', { get: () => now + d.skew, configurable: true });
   }
 
+  /** Where the devices sync: the test sync server, or Dropbox. */
+  let through: 'server' | 'dropbox' = 'server';
+  afterEach(() => void (through = 'server'));
   const bindEngine = (d: Device) =>
-    bindServerEngine(
-      d,
-      () => server.url,
-      () => secret,
-    );
+    through === 'dropbox'
+      ? bindDropboxEngine(d)
+      : bindServerEngine(
+          d,
+          () => server.url,
+          () => secret,
+        );
 
   async function device(skew = 0): Promise<Device> {
     // A monotonic clock reads the real time: a date set while the app runs shows against it.
     const monotonic = { now: () => now, runsInSleep: false };
-    const d = { ...(await makeTestRepo(tempDir(), { monotonic })), cursor: 0, skew } as Device;
+    const d = {
+      ...(await makeTestRepo(tempDir(), { monotonic })),
+      cursor: 0,
+      cloudCursors: new Map(),
+      skew,
+    } as Device;
     followSkew(d);
     bindEngine(d);
     open.push(d);
@@ -69,7 +119,12 @@ describe('devices whose date is wrong', () => {
     d.skew = skew;
     // The id is read again from the device's own store, not from the last device made.
     DeviceId.resetForTesting();
-    const again = { ...(await reopenTestRepo(d)), cursor: d.cursor, skew } as Device;
+    const again = {
+      ...(await reopenTestRepo(d)),
+      cursor: d.cursor,
+      cloudCursors: d.cloudCursors,
+      skew,
+    } as Device;
     open[open.indexOf(d)] = again;
     followSkew(again);
     bindEngine(again);
@@ -420,144 +475,160 @@ describe('devices whose date is wrong', () => {
       .every((op) => ['addContact', 'addTag', 'deleteTag', 'companyFacts'].includes(op.kind)),
   );
 
-  it('whatever the clocks do and the order of syncs, every device ends alike and the rename made last in real time wins', async () => {
-    const stepArb: fc.Arbitrary<Step> = fc.oneof(
-      {
-        weight: 4,
-        arbitrary: fc.record({
-          kind: fc.constant('rename' as const),
-          d: fc.nat(2),
-          k: fc.nat(1),
-          minutes: fc.constantFrom(1, 2, 5, 20),
-        }),
-      },
-      {
-        weight: 2,
-        arbitrary: fc.record({
-          kind: fc.constant('edit' as const),
-          d: fc.nat(2),
-          op: fc.oneof(...otherEdits),
-        }),
-      },
-      { weight: 4, arbitrary: fc.record({ kind: fc.constant('sync' as const), d: fc.nat(2) }) },
-      { weight: 1, arbitrary: fc.record({ kind: fc.constant('restart' as const), d: fc.nat(2) }) },
-      {
-        weight: 2,
-        arbitrary: fc.record({
-          kind: fc.constant('clock' as const),
-          d: fc.nat(2),
-          change: fc.constantFrom<Clock>(
-            'backHour',
-            'backDay',
-            'backHourRestart',
-            'setRight',
-            'setRightClosed',
-          ),
-        }),
-      },
-      { weight: 1, arbitrary: fc.constant({ kind: 'serverBack' as const }) },
-    );
-    // Right, a few minutes ahead inside the tolerance, two days ahead, three days behind, ten years ahead.
-    const skewArb = fc.constantFrom(0, 4 * MINUTE, 2 * DAY, -3 * DAY, 10 * YEAR);
-    await fc.assert(
-      fc.asyncProperty(
-        fc.array(stepArb, { minLength: 8, maxLength: 30 }),
-        fc.tuple(skewArb, skewArb),
-        async (steps, [s1, s2]) => {
-          for (const d of open.splice(0)) {
-            d.engine.dispose();
-            await closeTestRepo(d);
-          }
-          now = T;
-          let serverSkew = 0;
-          server.clock = () => now + serverSkew;
-          secret = `skew-${++accounts}`;
-          server.addAccount(secret);
-          const devices = [await device(), await device(s1), await device(s2)];
-          const ids = [
-            await devices[0].repo.addContact('c0', []),
-            await devices[0].repo.addContact('c1', []),
-          ];
-          for (const d of devices) await d.engine.syncNow();
-          const renames: Rename[] = [];
-          const mine: Set<number>[] = devices.map(() => new Set());
-          const knows: Set<number>[] = devices.map(() => new Set());
-          const onServer = new Set<number>();
-          // A device whose date went forward since it last read the server's time: its stamps are set right at the next.
-          const jumped = devices.map(() => false);
-          const sync = async (i: number) => {
-            await devices[i].engine.syncNow();
-            for (const r of mine[i]) onServer.add(r);
-            for (const r of onServer) knows[i].add(r);
-            jumped[i] = false;
-          };
-          const restartNow = async (i: number) => {
-            devices[i] = await restart(devices[i], devices[i].skew);
-            // The app syncs as it starts.
-            await sync(i);
-          };
-          for (const step of steps) {
-            if (step.kind === 'serverBack') {
-              if (serverSkew !== 0) continue;
-              // Every device reads the new time, and the hour its stamps wait passes.
-              serverSkew = -HOUR;
-              for (let i = 0; i < devices.length; i++) await sync(i);
-              now += HOUR + 5 * MINUTE;
-              continue;
-            }
-            const i = step.d;
-            const d = devices[i];
-            if (step.kind === 'rename') {
-              now += step.minutes * MINUTE;
-              const name = `r${renames.length}`;
-              await d.repo.setContactIdentity(ids[step.k], name, '');
-              const db = await d.appDb.database;
-              const row = await db.query('SELECT CAST(updated_at AS TEXT) AS u FROM contacts WHERE id = ?', [
-                ids[step.k],
-              ]);
-              const wall = Number(BigInt(String(row[0].u)) >> 16n);
-              const lead = (jumped[i] ? 0 : Math.max(0, wall - (now + serverSkew))) + 2_000;
-              const knew = new Set([...knows[i], ...mine[i]]);
-              renames.push({ id: renames.length, d: i, k: step.k, name, at: now + serverSkew, lead, knew });
-              mine[i].add(renames.length - 1);
-            } else if (step.kind === 'edit') {
-              await runEdit({ index: i, ...d }, step.op).catch(() => undefined);
-            } else if (step.kind === 'sync') await sync(i);
-            else if (step.kind === 'restart') await restartNow(i);
-            else if (step.change === 'backHour' || step.change === 'backDay') {
-              d.skew -= step.change === 'backHour' ? HOUR : DAY;
-            } else if (step.change === 'backHourRestart') {
-              d.skew -= HOUR;
-              await restartNow(i);
-            } else if (step.change === 'setRight') {
-              if (d.skew < 0) jumped[i] = true;
-              d.skew = 0;
-            } else {
-              d.skew = 0;
-              await restartNow(i);
-            }
-          }
-          now += MINUTE;
-          for (let round = 0; round < 2; round++) for (let i = 0; i < devices.length; i++) await sync(i);
-          const first = await snapshot(devices[0]);
-          for (const d of devices) {
-            expect(await snapshot(d)).toEqual(first);
-            expect(await d.repo.futureChangeCount()).toBe(0);
-            expect(d.engine.state.value).toMatchObject({ status: 'synced', pending: 0 });
-          }
-          // The last rename of a contact wins wherever it came after every other one: known to
-          // its device, or later in real time than the other's stamp could lie ahead.
-          for (const k of [0, 1]) {
-            const of = renames.filter((r) => r.k === k);
-            const last = of.at(-1);
-            if (last === undefined) continue;
-            const after = of.slice(0, -1).every((x) => last.knew.has(x.id) || last.at > x.at + x.lead);
-            if (!after) continue;
-            for (const d of devices) expect(d.repo.contactById(ids[k])?.name).toBe(last.name);
-          }
+  it.each([
+    ['the server', 'server' as const, 12],
+    ['Dropbox, whose answers show no readable Date', 'dropbox' as const, 2],
+  ])(
+    'through %s: whatever the clocks do and the order of syncs, every device ends alike and the rename made last in real time wins',
+    async (_, via, runs) => {
+      through = via;
+      const stepArb: fc.Arbitrary<Step> = fc.oneof(
+        {
+          weight: 4,
+          arbitrary: fc.record({
+            kind: fc.constant('rename' as const),
+            d: fc.nat(2),
+            k: fc.nat(1),
+            minutes: fc.constantFrom(1, 2, 5, 20),
+          }),
         },
-      ),
-      { numRuns: Number(process.env.CONVERGENCE_RUNS ?? 12), seed: Number(process.env.CONVERGENCE_SEED ?? 61_058) },
-    );
-  }, 300_000);
+        {
+          weight: 2,
+          arbitrary: fc.record({
+            kind: fc.constant('edit' as const),
+            d: fc.nat(2),
+            op: fc.oneof(...otherEdits),
+          }),
+        },
+        { weight: 4, arbitrary: fc.record({ kind: fc.constant('sync' as const), d: fc.nat(2) }) },
+        { weight: 1, arbitrary: fc.record({ kind: fc.constant('restart' as const), d: fc.nat(2) }) },
+        {
+          weight: 2,
+          arbitrary: fc.record({
+            kind: fc.constant('clock' as const),
+            d: fc.nat(2),
+            change: fc.constantFrom<Clock>(
+              'backHour',
+              'backDay',
+              'backHourRestart',
+              'setRight',
+              'setRightClosed',
+            ),
+          }),
+        },
+        { weight: 1, arbitrary: fc.constant({ kind: 'serverBack' as const }) },
+      );
+      // Right, a few minutes ahead inside the tolerance, two days ahead, three days behind, ten years ahead.
+      const skewArb = fc.constantFrom(0, 4 * MINUTE, 2 * DAY, -3 * DAY, 10 * YEAR);
+      await fc.assert(
+        fc.asyncProperty(
+          fc.array(stepArb, { minLength: 8, maxLength: 30 }),
+          fc.tuple(skewArb, skewArb),
+          async (steps, [s1, s2]) => {
+            for (const d of open.splice(0)) {
+              d.engine.dispose();
+              await closeTestRepo(d);
+            }
+            now = T;
+            let serverSkew = 0;
+            server.clock = () => now + serverSkew;
+            secret = `skew-${++accounts}`;
+            server.addAccount(secret);
+            dropbox.files.clear();
+            dropbox.modified.clear();
+            dropbox.clock = () => now + serverSkew;
+            dropbox.hideDate = true;
+            const devices = [await device(), await device(s1), await device(s2)];
+            const ids = [
+              await devices[0].repo.addContact('c0', []),
+              await devices[0].repo.addContact('c1', []),
+            ];
+            for (const d of devices) await d.engine.syncNow();
+            const renames: Rename[] = [];
+            const mine: Set<number>[] = devices.map(() => new Set());
+            const knows: Set<number>[] = devices.map(() => new Set());
+            const onServer = new Set<number>();
+            // A device whose date went forward since it last read the server's time: its stamps are set right at the next.
+            const jumped = devices.map(() => false);
+            const sync = async (i: number) => {
+              await devices[i].engine.syncNow();
+              for (const r of mine[i]) onServer.add(r);
+              for (const r of onServer) knows[i].add(r);
+              jumped[i] = false;
+            };
+            const restartNow = async (i: number) => {
+              devices[i] = await restart(devices[i], devices[i].skew);
+              // The app syncs as it starts.
+              await sync(i);
+            };
+            for (const step of steps) {
+              if (step.kind === 'serverBack') {
+                if (serverSkew !== 0) continue;
+                // Every device reads the new time, and the hour its stamps wait passes.
+                serverSkew = -HOUR;
+                for (let i = 0; i < devices.length; i++) await sync(i);
+                now += HOUR + 5 * MINUTE;
+                continue;
+              }
+              const i = step.d;
+              const d = devices[i];
+              if (step.kind === 'rename') {
+                now += step.minutes * MINUTE;
+                const name = `r${renames.length}`;
+                await d.repo.setContactIdentity(ids[step.k], name, '');
+                const db = await d.appDb.database;
+                const row = await db.query(
+                  'SELECT CAST(updated_at AS TEXT) AS u FROM contacts WHERE id = ?',
+                  [ids[step.k]],
+                );
+                const wall = Number(BigInt(String(row[0].u)) >> 16n);
+                const lead = (jumped[i] ? 0 : Math.max(0, wall - (now + serverSkew))) + 2_000;
+                const knew = new Set([...knows[i], ...mine[i]]);
+                renames.push({ id: renames.length, d: i, k: step.k, name, at: now + serverSkew, lead, knew });
+                mine[i].add(renames.length - 1);
+              } else if (step.kind === 'edit') {
+                await runEdit({ index: i, ...d }, step.op).catch(() => undefined);
+              } else if (step.kind === 'sync') await sync(i);
+              else if (step.kind === 'restart') await restartNow(i);
+              else if (step.change === 'backHour' || step.change === 'backDay') {
+                d.skew -= step.change === 'backHour' ? HOUR : DAY;
+              } else if (step.change === 'backHourRestart') {
+                d.skew -= HOUR;
+                await restartNow(i);
+              } else if (step.change === 'setRight') {
+                if (d.skew < 0) jumped[i] = true;
+                d.skew = 0;
+              } else {
+                d.skew = 0;
+                await restartNow(i);
+              }
+            }
+            now += MINUTE;
+            for (let round = 0; round < 2; round++) for (let i = 0; i < devices.length; i++) await sync(i);
+            const first = await snapshot(devices[0]);
+            for (const d of devices) {
+              expect(await snapshot(d)).toEqual(first);
+              expect(await d.repo.futureChangeCount()).toBe(0);
+              expect(d.engine.state.value).toMatchObject({ status: 'synced', pending: 0 });
+            }
+            // The last rename of a contact wins wherever it came after every other one: known to
+            // its device, or later in real time than the other's stamp could lie ahead.
+            for (const k of [0, 1]) {
+              const of = renames.filter((r) => r.k === k);
+              const last = of.at(-1);
+              if (last === undefined) continue;
+              const after = of.slice(0, -1).every((x) => last.knew.has(x.id) || last.at > x.at + x.lead);
+              if (!after) continue;
+              for (const d of devices) expect(d.repo.contactById(ids[k])?.name).toBe(last.name);
+            }
+          },
+        ),
+        {
+          numRuns: Number(process.env.CONVERGENCE_RUNS ?? runs),
+          seed: Number(process.env.CONVERGENCE_SEED ?? 61_058),
+        },
+      );
+    },
+    300_000,
+  );
 });

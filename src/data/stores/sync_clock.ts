@@ -57,7 +57,7 @@ export class SyncClockStore extends RepositoryBase {
     clock.nowMs();
     const { before, after } = clock.setServerTime(serverMs, this.deps.clock());
     const bound = dueBound(clock.nowMs());
-    const moved = after === before ? [] : await this._restamp(after - before, bound);
+    const moved = await this._restamp(after - before, bound);
     if (clock.last() > bound) {
       // Undoes a clock that ran far ahead, never below what this device holds within the bound.
       const floor = await this._highestStampWithin(bound);
@@ -134,7 +134,8 @@ export class SyncClockStore extends RepositoryBase {
   /**
    * The changes stamped since the last reading take their stamp plus the offset's move
    * (never above the time now), and always above the state each replaced: upward all of
-   * them, downward only those beyond `bound`. Each goes into a new change-log row, so that
+   * them, downward only those beyond `bound`, which are undone even when the offset did not
+   * move (a date wrong before any reading, set right since). Each goes into a new change-log row, so that
    * it is sent again under a number of its own; the old row stays as it was (sent or not).
    */
   async _restamp(shiftMs: number, bound: bigint): Promise<Restamp[]> {
@@ -160,13 +161,14 @@ export class SyncClockStore extends RepositoryBase {
         out.push({ ...base, stamp: null, replaced: null });
         continue;
       }
-      if (shift < 0n && old <= bound) continue;
+      // Beyond the bound, a stamp is undone whatever the offset did: the date was wrong when it was made.
+      if (old <= bound && shift <= 0n) continue;
       let stamp = old + shift;
       if (stamp > now) stamp = now;
       const was = optBig(r.replaced);
       const replaced = was === null ? null : (anew.get(`${entity}|${rowUuid}|${was}`) ?? was);
       if (replaced !== null && stamp <= replaced) stamp = replaced + 1n;
-      if (shift > 0n ? stamp <= old : stamp >= old) continue;
+      if (old > bound ? stamp >= old : stamp <= old) continue;
       anew.set(key, stamp);
       out.push({ ...base, stamp, replaced });
     }
