@@ -164,6 +164,7 @@ export const LATER_METHODS = [
   '_park',
   '_applyParked',
   '_applyAlone',
+  '_laterThanFuture',
   // SyncFeedStore
   'pendingChanges',
   'markSynced',
@@ -184,7 +185,6 @@ export const LATER_METHODS = [
   // SyncClockStore
   'clockFromServer',
   '_confirmedHigh',
-  '_raiseConfirmed',
   '_confirm',
   '_highestStampWithin',
   '_restamp',

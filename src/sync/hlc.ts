@@ -5,11 +5,17 @@ export const HLC_LAST_KEY = 'hlc_last';
 /** The offset to the server's time last in use, so that the next run's first stamps follow it. */
 export const HLC_OFFSET_KEY = 'hlc_offset';
 const COUNTER_MAX = 0xffff;
-/** How far ahead of the wall clock another device's stamps may pull this clock. */
+/** How far ahead of the corrected time a device keeps its own stamps; beyond it they are undone. */
 export const MAX_DRIFT_MS = 24 * 3_600_000;
 const INT64_MAX = (1n << 63n) - 1n;
 /** A difference with the server's clock up to this is the network's, not a wrong date. */
 export const CLOCK_TOLERANCE_MS = 5 * 60_000;
+/**
+ * How far ahead of this clock another device's stamps are taken in. A device keeps its own
+ * stamps within the drift bound of its corrected time, which agrees with the server's within
+ * the tolerance, as every other device's does: the margin lets each take in what another keeps.
+ */
+export const ACCEPT_DRIFT_MS = MAX_DRIFT_MS + 2 * CLOCK_TOLERANCE_MS;
 /** A wall clock that goes back by more than this against the monotonic clock was set back. */
 export const CLOCK_JUMP_MS = 5_000;
 /** No stored offset is believed beyond this (a damaged value). */
@@ -175,13 +181,13 @@ export class HlcClock {
 
   /**
    * Receive rule: takes in a value seen from another device, so that every later
-   * local value is above it. A value more than the drift bound ahead of the wall clock
-   * counts as the bound: one device with a wrong clock must not drag the others.
+   * local value is above it. A value further ahead of the corrected time than stamps are
+   * taken in counts as that bound: one device with a wrong clock must not drag the others.
    * Gives (and stores) the clock's new value.
    */
   observe(remote: bigint): bigint {
     const wall = wallNow(this.clock);
-    const bound = (wall + BigInt(MAX_DRIFT_MS)) << 16n;
+    const bound = (wall + BigInt(ACCEPT_DRIFT_MS)) << 16n;
     const seen = remote > bound ? bound : remote;
     const remoteWall = seen >> 16n;
     const remoteCounter = Number(seen & 0xffffn);

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import fc from 'fast-check';
-import { HlcClock, HLC_LAST_KEY, HLC_OFFSET_KEY, MAX_DRIFT_MS } from '../../src/sync/hlc';
+import { ACCEPT_DRIFT_MS, HlcClock, HLC_LAST_KEY, HLC_OFFSET_KEY, MAX_DRIFT_MS } from '../../src/sync/hlc';
 import { KeyValueStore, MemoryBackend, type StringBackend } from '../../src/platform/key_value_store';
 import { promiseWorkDone } from '../helpers/wait';
 
@@ -222,11 +222,14 @@ describe('HlcClock', () => {
     it.each([
       ['1,000 days ahead', V(T + 1000 * 86_400_000, 5)],
       ['at the top of the 64-bit range', (1n << 63n) - 1n],
-    ])('takes a remote value %s as the drift bound, 24 hours ahead', async (_, remote) => {
-      const hlc = await HlcClock.load(null, () => T);
-      expect(hlc.observe(remote)).toBe(V(T + MAX_DRIFT_MS, 1));
-      expect(hlc.now()).toBe(V(T + MAX_DRIFT_MS, 2));
-    });
+    ])(
+      'takes a remote value %s as the bound stamps are taken in, 24 hours and 10 minutes ahead',
+      async (_, remote) => {
+        const hlc = await HlcClock.load(null, () => T);
+        expect(hlc.observe(remote)).toBe(V(T + ACCEPT_DRIFT_MS, 1));
+        expect(hlc.now()).toBe(V(T + ACCEPT_DRIFT_MS, 2));
+      },
+    );
 
     it.each([
       ['a day ahead', V(T + MAX_DRIFT_MS, 7), V(T + MAX_DRIFT_MS, 8)],

@@ -185,6 +185,15 @@ export class SyncStore extends RepositoryBase {
     return count;
   }
 
+  /**
+   * A change of a row newer than the row here, come after a copy from the future, is the
+   * later one: the copy (sent before its sender set its clock right, or since edited over)
+   * never falls due. An older change met again (a page delivered twice) leaves it waiting.
+   */
+  async _laterThanFuture(tx: Transaction, change: RemoteChange): Promise<void> {
+    if (this._futureHeld !== false) await dropFuture(tx, change.entity, change.rowUuid);
+  }
+
   _applyRank(c: RemoteChange): number {
     return c.entity === 'contacts' || c.entity === 'tag_defs' ? 0 : 1;
   }
@@ -200,10 +209,9 @@ export class SyncStore extends RepositoryBase {
       logRefusedStamp('Repository.applyRemoteBatch', table, change.rowUuid, change.hlc);
       return 'skipped';
     }
-    // A change of a row that came after a copy from the future is the later one: the
-    // copy (sent before its sender set its clock right, or since edited over) never falls due.
-    if (this._futureHeld !== false) await dropFuture(tx, table, change.rowUuid);
     if (rule === 'future') {
+      // Of the copies from the future of one row, the highest waits.
+      if (this._futureHeld !== false) await dropFuture(tx, table, change.rowUuid, change.hlc);
       await holdFuture(tx, change);
       this._futureHeld = true;
       return 'parked';
@@ -230,6 +238,7 @@ export class SyncStore extends RepositoryBase {
       }
       // At equal stamps the live row stays, as it would against the tombstone itself.
       if (local.version >= change.hlc) return 'skipped';
+      await this._laterThanFuture(tx, change);
       this._wrote(table, local);
       await tx.execute(`UPDATE ${quoteIdent(table)} SET deleted_at = ?, updated_at = ? WHERE rowid = ?`, [
         change.hlc,
@@ -243,6 +252,7 @@ export class SyncStore extends RepositoryBase {
     const known =
       local ?? (waiting === undefined ? null : this._waitingState(table, cols, change.rowUuid, waiting));
     if (known !== null && this._self._compare(state, known, table) <= 0) return 'skipped';
+    await this._laterThanFuture(tx, change);
 
     if (CONTACT_CHILDREN.has(table)) {
       const owner = change.data?.[CONTACT_UUID];

@@ -4,7 +4,7 @@
 import { CLOCK_MARK, FUTURE_TABLE } from '../../db/upgrades';
 import type { Transaction } from '../../db/driver';
 import { RepositoryBase } from '../repository_base';
-import { dueBound } from './sync_future';
+import { dueBound, ownBound } from './sync_future';
 import { KEY_WAITING_TABLE, PARKED_TABLE } from './sync_parked';
 import { quoteIdent } from './sync_rows';
 import { SYNCED } from './sync_tables';
@@ -56,7 +56,7 @@ export class SyncClockStore extends RepositoryBase {
     // A date set back since the last reading moves the offset first: the changes made since kept their time.
     clock.nowMs();
     const { before, after } = clock.setServerTime(serverMs, this.deps.clock());
-    const bound = dueBound(clock.nowMs());
+    const bound = ownBound(clock.nowMs());
     const moved = await this._restamp(after - before, bound);
     if (clock.last() > bound) {
       // Undoes a clock that ran far ahead, never below what this device holds within the bound.
