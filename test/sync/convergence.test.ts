@@ -13,9 +13,9 @@ import { setLogSink } from '../../src/platform/debug_log';
 import { KeyValueStore, MemoryBackend } from '../../src/platform/key_value_store';
 import { MemorySecureStore } from '../../src/platform/secure_store';
 import { Repository } from '../../src/data/repository';
-import { SYNCED_TABLES } from '../../src/data/stores/sync';
 import { RemoteChange } from '../../src/sync/remote_change';
 import { freshPhone } from '../native/sim_setup';
+import { syncedRows } from '../helpers/sync_snapshot';
 import { COMPANIES, editArbitraries, HOUR, runEdit, type EditOp } from '../helpers/sync_edits';
 
 // A fixed seed by default, so a run is repeatable; CONVERGENCE_SEED=random explores others
@@ -326,19 +326,7 @@ describe('sync convergence', () => {
     return devices;
   }
 
-  /** Every synchronised row by uuid, without the integer ids that are local to a device. */
-  async function snapshot(d: Device): Promise<Record<string, Row[]>> {
-    const db = await d.appDb.database;
-    const out: Record<string, Row[]> = {};
-    for (const table of SYNCED_TABLES) {
-      const cols = (await db.query(`PRAGMA table_info(${table})`))
-        .map((r) => String(r.name))
-        .filter((c) => c !== 'id' || table === 'contacts');
-      const select = cols.map((c) => (c.endsWith('_at') ? `CAST(${c} AS TEXT) AS ${c}` : c)).join(', ');
-      out[table] = await db.query(`SELECT ${select} FROM ${table} ORDER BY uuid`);
-    }
-    return out;
-  }
+  const snapshot = async (d: Device) => syncedRows(await d.appDb.database);
 
   async function finalExchange(relay: Relay): Promise<void> {
     for (const d of devices) await relay.push(d);

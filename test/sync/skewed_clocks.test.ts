@@ -4,7 +4,6 @@
 // wins on every device.
 import fc from 'fast-check';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { SYNCED_TABLES } from '../../src/data/stores/sync_tables';
 import { DeviceId } from '../../src/sync/device_id';
 import { editArbitraries, runEdit, type EditOp } from '../helpers/sync_edits';
 import { bindServerEngine, type ServerDevice } from '../helpers/server_engine';
@@ -16,6 +15,7 @@ import { DropboxAuth } from '../../src/sync/dropbox/dropbox_auth';
 import { DropboxStore } from '../../src/sync/dropbox/dropbox_store';
 import { SyncEngine, type SyncRepository } from '../../src/sync/sync_engine';
 import { engineDeps } from '../helpers/engine_deps';
+import { syncedRows } from '../helpers/sync_snapshot';
 import { engineDevicesPerTest } from '../helpers/engine_devices';
 import { closeTestRepo, makeTestRepo, reopenTestRepo } from '../helpers/test_repo';
 
@@ -277,13 +277,19 @@ describe('devices whose date is wrong', () => {
     return r.map((x) => `${String(x.number)} ${String(x.u)}`);
   }
 
+  /** Two devices holding one contact, made on the first, both synced. */
+  async function pair(skewA = 0, skewB = 0) {
+    const a = await device(skewA);
+    const b = await device(skewB);
+    const id = await a.repo.addContact('Ann', []);
+    await a.engine.syncNow();
+    await b.engine.syncNow();
+    return { a, b, id };
+  }
+
   describe('clocks set while devices sync', () => {
     it('set back an hour and restarted: an edit of a row stamps above its stamp, and every device keeps one stamp', async () => {
-      const a = await device();
-      const b = await device();
-      const id = await a.repo.addContact('Ann', []);
-      await a.engine.syncNow();
-      await b.engine.syncNow();
+      const { a, b, id } = await pair();
       const first = await stampOf(a);
       // A daylight-saving slip or a network time correction, then a restart.
       const back = await restart(a, -HOUR);
@@ -304,11 +310,7 @@ describe('devices whose date is wrong', () => {
     });
 
     it('a rename inside the tolerance, then one made later on a device restarted two days ahead: the later wins everywhere', async () => {
-      const a = await device(4 * MINUTE);
-      const b = await device();
-      const id = await a.repo.addContact('Ann', []);
-      await a.engine.syncNow();
-      await b.engine.syncNow();
+      const { a, b, id } = await pair(4 * MINUTE, 0);
       now += MINUTE;
       await a.repo.setContactIdentity(id, 'From A', '');
       await a.engine.syncNow();
@@ -326,11 +328,7 @@ describe('devices whose date is wrong', () => {
     });
 
     it('three days behind and set right while running: the change stamped anew reaches the server and the peer', async () => {
-      const a = await device();
-      const b = await device(-3 * DAY);
-      const id = await a.repo.addContact('Ann', []);
-      await a.engine.syncNow();
-      await b.engine.syncNow();
+      const { a, b, id } = await pair(0, -3 * DAY);
       // Set right while the app runs: a forward jump that only the next exchange tells.
       b.skew = 0;
       now += MINUTE;
@@ -358,11 +356,7 @@ describe('devices whose date is wrong', () => {
       ['an hour', HOUR],
       ['a day', DAY],
     ])('set back %s while running: the next edits go on from the corrected time', async (_, back) => {
-      const a = await device();
-      const b = await device();
-      const id = await a.repo.addContact('Ann', []);
-      await a.engine.syncNow();
-      await b.engine.syncNow();
+      const { a, b, id } = await pair();
       a.skew -= back;
       now += MINUTE;
       await a.repo.setContactIdentity(id, 'From A', '');
@@ -379,11 +373,7 @@ describe('devices whose date is wrong', () => {
     it('a server whose clock steps back an hour: each device goes on above its own stamps', async () => {
       let serverSkew = HOUR;
       server.clock = () => now + serverSkew;
-      const a = await device();
-      const b = await device();
-      const id = await a.repo.addContact('Ann', []);
-      await a.engine.syncNow();
-      await b.engine.syncNow();
+      const { a, b, id } = await pair();
       now += MINUTE;
       await b.repo.setContactIdentity(id, 'From B', '');
       await b.engine.syncNow();
@@ -403,11 +393,7 @@ describe('devices whose date is wrong', () => {
     });
 
     it('a server whose clock steps back two days: its time is not used, and the user is told', async () => {
-      const a = await device();
-      const b = await device();
-      const id = await a.repo.addContact('Ann', []);
-      await a.engine.syncNow();
-      await b.engine.syncNow();
+      const { a, b, id } = await pair();
       const kept = await stampOf(a);
       server.clock = () => now - 2 * DAY;
       await a.engine.syncNow();
@@ -430,23 +416,7 @@ describe('devices whose date is wrong', () => {
     });
   });
 
-  /** Every synchronised row by uuid, with its stamps, without the ids local to a device. */
-  async function snapshot(d: Device): Promise<Record<string, unknown[]>> {
-    const db = await d.appDb.database;
-    const out: Record<string, unknown[]> = {};
-    for (const table of SYNCED_TABLES) {
-      const cols = (await db.query(`PRAGMA table_info(${table})`))
-        .map((r) => String(r.name))
-        .filter((c) => c !== 'id' || table === 'contacts');
-      const select = cols.map((c) => (c.endsWith('_at') ? `CAST(${c} AS TEXT) AS ${c}` : c)).join(', ');
-      const rows = await db.query(`SELECT ${select} FROM ${table} ORDER BY uuid`);
-      // The built-in tags each database seeded at its making, by the real clock, no change carries.
-      out[table] = rows.map((r) =>
-        Number(BigInt(String(r.updated_at ?? 0)) >> 16n) < T ? { ...r, updated_at: 'seeded' } : r,
-      );
-    }
-    return out;
-  }
+  const snapshot = async (d: Device) => syncedRows(await d.appDb.database, T);
 
   type Clock = 'backHour' | 'backDay' | 'backHourRestart' | 'setRight' | 'setRightClosed';
   type Step =
