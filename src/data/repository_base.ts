@@ -124,6 +124,8 @@ export class RepositoryBase extends ChangeNotifier {
   _rowsMoved = false;
   /** Whether changes from the future may wait here; null until first asked. */
   _futureHeld: boolean | null = null;
+  /** The last change-log number of the runs before this one. */
+  _runAfterSeq: number | null = null;
   /** The highest stamp held as right (see the clock store); undefined until read. */
   _confirmedTop: bigint | null | undefined = undefined;
 
@@ -144,7 +146,10 @@ export class RepositoryBase extends ChangeNotifier {
   async init(): Promise<void> {
     this._deviceId ??= await DeviceId.get(this.deps.secureStore());
     this._hlc ??= await HlcClock.load(this.deps.prefs(), this.deps.clock, this.deps.monotonic ?? null);
-    await noteReplacedStamps(await this.deps.database());
+    const db = await this.deps.database();
+    await noteReplacedStamps(db);
+    // The changes of this run are those logged after it: only they may have followed a date set back before it.
+    this._runAfterSeq ??= Number((await db.query('SELECT MAX(seq) AS m FROM change_log'))[0]?.m ?? 0);
     await this.reload();
   }
 

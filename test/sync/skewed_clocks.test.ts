@@ -446,7 +446,7 @@ describe('devices whose date is wrong', () => {
   );
 
   it.each([
-    ['the server', 'server' as const, 12],
+    ['the server', 'server' as const, 10],
     ['Dropbox, whose answers show no readable Date', 'dropbox' as const, 2],
   ])(
     'through %s: whatever the clocks do and the order of syncs, every device ends alike and the rename made last in real time wins',

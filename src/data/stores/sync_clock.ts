@@ -133,8 +133,8 @@ export class SyncClockStore extends RepositoryBase {
 
   /**
    * The changes stamped since the last reading take their stamp plus the offset's move
-   * (never above the time now), and always above the state each replaced: upward all of
-   * them, downward only those beyond `bound`, which are undone even when the offset did not
+   * (never above the time now), and always above the state each replaced: upward those of
+   * this run, downward those beyond `bound`, which are undone even when the offset did not
    * move (a date wrong before any reading, set right since). Each goes into a new change-log row, so that
    * it is sent again under a number of its own; the old row stays as it was (sent or not).
    */
@@ -161,8 +161,10 @@ export class SyncClockStore extends RepositoryBase {
         out.push({ ...base, stamp: null, replaced: null });
         continue;
       }
-      // Beyond the bound, a stamp is undone whatever the offset did: the date was wrong when it was made.
-      if (old <= bound && shift <= 0n) continue;
+      // Beyond the bound, a stamp is undone whatever the offset did: the date was wrong when it
+      // was made. Upward only this run's: a change of an earlier run was made before the date
+      // was set back (one set back while the app ran moved the offset at once).
+      if (old <= bound && (shift <= 0n || base.seq <= (this._runAfterSeq ?? 0))) continue;
       let stamp = old + shift;
       if (stamp > now) stamp = now;
       const was = optBig(r.replaced);
