@@ -228,7 +228,9 @@ const hooks = {
 };
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'e2e/artifacts/**', 'coverage/**', 'bench/.data/**'] },
+  {
+    ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'e2e/artifacts/**', 'coverage/**', 'bench/.data/**'],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -2,6 +2,8 @@
 // within the last 30 days, beside a plain scan of those rows on the same database.
 import { l10nFor } from '../src/l10n/app_locale';
 import { installPdfFonts } from '../src/platform/pdf_fonts';
+import { plainTextDrawing } from '../src/platform/node_text_drawing';
+import { installTextDrawing } from '../src/platform/text_drawing';
 import { nodePdfFonts } from '../src/platform/node_pdf_fonts';
 import { buildActivityReportPdf } from '../src/reports/activity_report_pdf';
 import { datasetCopy } from './dataset';
@@ -12,6 +14,7 @@ const DAY = 86_400_000;
 
 export default async function run(): Promise<Figure[]> {
   installPdfFonts(nodePdfFonts);
+  installTextDrawing(plainTextDrawing);
   const d = await datasetCopy(10_000);
   try {
     const db = await d.appDb.database;

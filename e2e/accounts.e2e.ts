@@ -74,8 +74,9 @@ test('accounts: create, pair by typed code, sync a contact, revoke the second de
       await repo.addContact('Paired Paula', [{ number: '06 11 22 33 44', label: 'mobile' }], {});
     });
     const account = () => [...server.accounts.values()].find((x) => x.email === EMAIL)!;
-    const fromA = () => account().feed.some((c) => (c.record.data as any)?.name === 'Paired Paula');
-    await until(fromA, () => account().feed.length, { what: 'the contact from A', limitMs: 20_000 });
+    const fromA = async () =>
+      (await server.feed(account())).some((c) => (c.record.data as any)?.name === 'Paired Paula');
+    await until(fromA, () => account().email, { what: 'the contact from A', limitMs: 20_000 });
     await b.getByTestId('dev-panel-toggle').click();
     await b.getByTestId('dev-push-sync').click();
     await b.getByTestId('dev-panel-toggle').click();

@@ -133,9 +133,13 @@ const chosen = (page: Page, key: string) =>
 // cell), e-mails and companies.
 test('a Google-shaped CSV export imports by default', async ({ page, baseUrl }) => {
   const layout = googleLegacyCsv();
+  // A row whose only number is labelled a fax is skipped.
+  const skipped = layout.skipped ?? 0;
   await openApp(page, baseUrl);
   await importCsvFile(page, 'contacts.csv', Buffer.from(layout.bytes));
-  expect(await page.getByTestId('csv-rows').innerText()).toBe(`${layout.expected.length} rows detected`);
+  expect(await page.getByTestId('csv-rows').innerText()).toBe(
+    `${layout.expected.length + skipped} rows detected`,
+  );
   const mapping = {
     name: await chosen(page, 'name'),
     company: await chosen(page, 'company'),
@@ -161,7 +165,7 @@ test('a Google-shaped CSV export imports by default', async ({ page, baseUrl }) 
   await page.screenshot({ path: `${SHOTS}/csv_import_google_preview.png` });
   await page.getByTestId('csv-import').click();
   await page
-    .getByText(`${layout.expected.length} cards imported · 0 skipped (duplicates or incomplete)`)
+    .getByText(`${layout.expected.length} cards imported · ${skipped} skipped (duplicates or incomplete)`)
     .waitFor({ timeout: 20000 });
   expect(await storedContacts(page, layout)).toEqual(layout.expected);
 });

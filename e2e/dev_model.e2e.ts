@@ -2,7 +2,7 @@
 import { expect } from './expect';
 import { test } from './harness';
 
-test('dev panel: the model made available stays available after a reload, and the AI card says so', async ({
+test('dev panel: the model made available stays available after a reload, and the AI card says so and answers its test', async ({
   page,
   baseUrl,
 }) => {
@@ -23,6 +23,15 @@ test('dev panel: the model made available stays available after a reload, and th
   const ai = page.locator('.settings-category-page').locator('.gemini-section');
   await ai.scrollIntoViewIfNeeded();
   await ai.getByText('Ready', { exact: true }).waitFor();
+  // Its test answers, and the answer says where it comes from.
+  await ai.locator('.gemini-test').click();
+  await page
+    .locator('.gemini-test-raw')
+    .getByText('Raw response: Sample answer from the phone simulator')
+    .waitFor({ timeout: 15000 });
+  expect(await page.locator('.gemini-test-none').count()).toBe(0);
+  await page.screenshot({ path: 'e2e/artifacts/dev_model_test_answer.png' });
+  await page.keyboard.press('Escape');
   await page.getByTestId('dev-panel-toggle').click();
   expect(await page.getByTestId('dev-gemini-status').inputValue()).toBe('available');
 });

@@ -66,8 +66,8 @@ test('link from another device: the recovery ends onboarding, and Account & sync
     });
     const account = () => [...server.accounts.values()].find((x) => x.email === EMAIL)!;
     await until(
-      () => account().feed.some((c) => (c.record.data as any)?.name === 'Linked Lena'),
-      () => account().feed.length,
+      async () => (await server.feed(account())).some((c) => (c.record.data as any)?.name === 'Linked Lena'),
+      () => account().email,
       { what: 'the contact from the first device', limitMs: 20_000 },
     );
 

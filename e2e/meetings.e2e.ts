@@ -216,3 +216,48 @@ test('meetings: without a sync server the list says it needs one', async ({ page
   await page.getByTestId('meetings-need-server').waitFor({ timeout: 15000 });
   expect(await page.getByTestId('meetings-record').count()).toBe(0);
 });
+
+test('meetings: a list and a meeting whose first load fails say the server could not be reached, and load again', async ({
+  page,
+  baseUrl,
+}) => {
+  const server = new MeetingsTestServer(SECRET, true);
+  await server.start();
+  try {
+    server.meetings.push({
+      id: 'm1',
+      title: 'Weekly review',
+      state: 'done',
+      startedAt: '2026-12-20T10:00:00Z',
+      durationSec: 600,
+      summary: { resume: 'Budget agreed for the spring.' },
+    });
+    await withOwnServer(page, server.url, SECRET);
+    await page.goto(`${baseUrl}/?sim=1`);
+    await page.locator('[data-home="shell"]').waitFor({ timeout: 20000 });
+
+    // The list: its first load loses its connection, then the retry shows the meeting.
+    server.drops.push('/api/meetings');
+    await page.getByTestId('home-meetings').click();
+    const listFailed = page.locator('.meetings-screen').getByTestId('meetings-load-failed');
+    await listFailed.getByText('Server unreachable.').waitFor({ timeout: 15000 });
+    await page.screenshot({ path: `${SHOTS}/meetings-list-failed.png` });
+    await listFailed.getByTestId('meetings-reload').click();
+    await page.getByTestId('meeting-card').getByText('Weekly review').waitFor({ timeout: 15000 });
+
+    // The meeting: the same, in place of a spinner that never ends.
+    server.drops.push('/api/meetings/m1');
+    await page.getByTestId('meeting-card').click();
+    const detail = page.getByTestId('meeting-detail-screen');
+    const failed = detail.getByTestId('meetings-load-failed');
+    await failed.getByText('Server unreachable.').waitFor({ timeout: 15000 });
+    expect(await detail.locator('ion-spinner').count()).toBe(0);
+    await page.screenshot({ path: `${SHOTS}/meeting-detail-failed.png` });
+    await failed.getByTestId('meetings-reload').click();
+    await detail.getByText('Budget agreed for the spring.').waitFor({ timeout: 15000 });
+    expect(await failed.count()).toBe(0);
+    expect(server.seen('GET').filter((r) => r.path === '/api/meetings/m1').length).toBe(2);
+  } finally {
+    await server.stop();
+  }
+});

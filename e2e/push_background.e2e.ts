@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { expect } from './expect';
 import { test } from './harness';
 import { openShell } from './app_pages';
+import { until } from './waits';
 
 async function shade(page: Page): Promise<{ title: string; body: string; channel: string }[]> {
   return page.evaluate(() =>
@@ -29,20 +30,32 @@ test('push while the app is closed: booking, SOS and security messages in a back
   await page.getByTestId('dev-panel-toggle').click();
   await page.getByTestId('dev-push-closed').check();
 
-  // A cancellation reads as a new appointment here.
+  // A cancellation says so here too.
   await page.getByTestId('dev-booking-name').fill('Claire Dubois');
   await page.getByTestId('dev-booking-kind').selectOption('cancelled');
   await page.getByTestId('dev-push-booking').click();
   await outcome(page, 'booking: handled by a background instance');
   const [booking] = await shade(page);
-  expect(booking.title).toBe('New appointment');
-  expect(booking.body.startsWith('Claire Dubois booked ')).toBe(true);
+  expect(booking.title).toBe('Appointment cancelled');
+  expect(booking.body.startsWith('Claire Dubois cancelled the appointment on ')).toBe(true);
   expect(booking.channel).toBe('rdv');
 
+  // Two security alerts right after: each keeps its notice beside the booking's.
   await page.getByTestId('dev-push-phone').fill('87');
   await page.getByTestId('dev-push-security').click();
   await outcome(page, 'security_alert: handled by a background instance');
-  expect((await shade(page)).some((n) => n.channel === 'veille' && n.body.includes('87'))).toBe(true);
+  await page.getByTestId('dev-push-phone').fill('88');
+  await page.getByTestId('dev-push-security').click();
+  await until(
+    async () => (await shade(page)).filter((n) => n.channel === 'veille').length === 2,
+    () => shade(page),
+    { what: 'the second security notice' },
+  );
+  const all = await shade(page);
+  expect(
+    all.filter((n) => n.channel === 'veille').map((n) => n.body.includes('87') || n.body.includes('88')),
+  ).toEqual([true, true]);
+  expect(all[0].title).toBe('Appointment cancelled');
 
   // An alert followed as a guardian: stored for the app, posted, and no screen opened in it.
   await page.getByTestId('dev-name').fill('Ann');

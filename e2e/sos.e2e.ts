@@ -1,7 +1,7 @@
 // The SOS end to end on the simulated phone: the settings card, the 3-second hold and the
 // countdown, the alarm and positions the native side sends, a guardian's answer, the stop;
 // and the other way round, an alert followed as a guardian on its map screen.
-import { createServer, type Server } from 'node:http';
+import { createServer, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Page } from 'playwright-core';
 import { expect } from './expect';
@@ -12,17 +12,29 @@ import { withOwnServer } from './own_server';
 const SECRET = 'e2e-sos-device-token-0123456789';
 
 /** The guardian service on this machine, answering the browser with CORS. */
-async function sosServer(): Promise<{ url: string; paths: string[]; stop: () => Promise<void> }> {
+interface SosServer {
+  url: string;
+  paths: string[];
+  /** How "on my way" is answered; every other path answers 200. */
+  ack: (res: ServerResponse) => void;
+  stop: () => Promise<void>;
+}
+
+async function sosServer(): Promise<SosServer> {
   const paths: string[] = [];
+  const ok = (res: ServerResponse) =>
+    res.writeHead(200, { ...cors, 'content-type': 'application/json' }).end('{}');
+  const cors = {
+    'access-control-allow-origin': '*',
+    'access-control-allow-headers': 'content-type, authorization',
+    'access-control-allow-methods': 'GET, POST',
+  };
+  const handle: SosServer = { url: '', paths, ack: ok, stop: async () => undefined };
   const server: Server = createServer((req, res) => {
-    const cors = {
-      'access-control-allow-origin': '*',
-      'access-control-allow-headers': 'content-type, authorization',
-      'access-control-allow-methods': 'GET, POST',
-    };
     if (req.method === 'OPTIONS') return void res.writeHead(204, cors).end();
     paths.push(`${req.method} ${req.url}`);
     req.resume();
+    if (req.url === '/api/sos/ack') return handle.ack(res);
     const body =
       req.url === '/api/sos/guardians'
         ? {
@@ -38,8 +50,9 @@ async function sosServer(): Promise<{ url: string; paths: string[]; stop: () => 
     res.writeHead(200, { ...cors, 'content-type': 'application/json' }).end(JSON.stringify(body));
   });
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
-  const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  return { url, paths, stop: () => new Promise((r) => server.close(() => r())) };
+  handle.url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  handle.stop = () => new Promise((r) => server.close(() => r()));
+  return handle;
 }
 
 async function openShell(page: Page, baseUrl: string, serverUrl: string): Promise<void> {
@@ -129,19 +142,25 @@ test('SOS: hold 3 s, the countdown ends, the alarm and positions go out, a guard
   }
 });
 
+/** An alert from Ann, pushed to the app in front, on its screen. */
+async function followAnnsAlert(page: Page, baseUrl: string, serverUrl: string) {
+  await openShell(page, baseUrl, serverUrl);
+  await devPanel(page, true);
+  await page.getByTestId('dev-name').fill('Ann');
+  await page.getByTestId('dev-guardian-alert').click();
+  await devPanel(page, false);
+  const screen = page.getByTestId('guardian-alert');
+  await screen.getByText('Ann needs help').waitFor({ timeout: 15000 });
+  return screen;
+}
+
 test('guardian: an alert arrives, its map screen opens, "On my way" answers, the all-clear ends it', async ({
   page,
   baseUrl,
 }) => {
   const server = await sosServer();
   try {
-    await openShell(page, baseUrl, server.url);
-    await devPanel(page, true);
-    await page.getByTestId('dev-name').fill('Ann');
-    await page.getByTestId('dev-guardian-alert').click();
-    await devPanel(page, false);
-    const screen = page.getByTestId('guardian-alert');
-    await screen.getByText('Ann needs help').waitFor({ timeout: 15000 });
+    const screen = await followAnnsAlert(page, baseUrl, server.url);
     await page.getByTestId('guardian-map').waitFor();
     await page.locator('.guardian-pin').waitFor();
     await screen.getByText('64 %').waitFor({ timeout: 10000 });
@@ -160,6 +179,55 @@ test('guardian: an alert arrives, its map screen opens, "On my way" answers, the
     await devPanel(page, false);
     await page.getByTestId('guardian-closed').getByText('All clear').waitFor();
     await page.screenshot({ path: 'e2e/artifacts/guardian_closed.png' });
+  } finally {
+    await server.stop();
+  }
+});
+
+test('guardian: "On my way" that the server refuses says so, on the screen and in the notice, and can be pressed again', async ({
+  page,
+  baseUrl,
+}) => {
+  const server = await sosServer();
+  try {
+    await followAnnsAlert(page, baseUrl, server.url);
+
+    // The answer is held: the button says it is sending and takes no second press.
+    let held: ServerResponse | null = null;
+    server.ack = (res) => (held = res);
+    const button = page.getByTestId('guardian-on-my-way');
+    await button.click();
+    await button.getByText('Sending…').waitFor();
+    expect(await button.isDisabled()).toBe(true);
+    await until(
+      () => held !== null,
+      () => server.paths,
+      { what: 'the acknowledgement at the server' },
+    );
+    await page.screenshot({ path: 'e2e/artifacts/guardian_ack_sending.png' });
+    held!.writeHead(500, { 'access-control-allow-origin': '*' }).end('down');
+
+    await page.getByTestId('guardian-ack-failed').getByText('did not reach the server').waitFor();
+    await button.getByText('On my way').waitFor();
+    expect(await button.isDisabled()).toBe(false);
+    expect(await page.getByTestId('guardian-acked').count()).toBe(0);
+    const notice = await page.evaluate(() =>
+      (window as any).dunmerelDev.sim.notifications.shown
+        .filter((n: any) => n.payload.startsWith('guardian:'))
+        .map((n: any) => n.title),
+    );
+    expect(notice).toEqual(["Not sent: Ann doesn't know you're coming"]);
+    await page.screenshot({ path: 'e2e/artifacts/guardian_ack_failed.png' });
+
+    // Pressed again with the server back: sent, and answered.
+    server.ack = (res) =>
+      res
+        .writeHead(200, { 'access-control-allow-origin': '*', 'content-type': 'application/json' })
+        .end('{}');
+    await button.click();
+    await page.getByTestId('guardian-acked').getByText('You answered the call').waitFor();
+    expect(server.paths.filter((p) => p === 'POST /api/sos/ack').length).toBe(2);
+    expect(await page.getByTestId('guardian-ack-failed').count()).toBe(0);
   } finally {
     await server.stop();
   }

@@ -37,9 +37,9 @@ test('sync: a contact made on one device reaches the other, and the banner shows
       const { repo } = (window as any).dunmerelDev;
       await repo.addContact('Nadia Synced', [{ number: '06 44 55 66 77', label: 'mobile' }], {});
     });
-    const fromA = () =>
-      server.account(SECRET).feed.some((c) => (c.record.data as any)?.name === 'Nadia Synced');
-    await until(fromA, () => server.account(SECRET).feed.length, {
+    const fromA = async () =>
+      (await server.feed(SECRET)).some((c) => (c.record.data as any)?.name === 'Nadia Synced');
+    await until(fromA, () => server.requests.length, {
       what: 'the contact from A',
       limitMs: 20_000,
     });

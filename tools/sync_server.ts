@@ -1,9 +1,12 @@
 // A local server for trying the app beside `npm start`: the same server the tests use, with
 // every area the app calls; it is not the production server. Its accounts, devices, feeds,
-// blobs and escrow deposits are kept in a folder, so a restart keeps them.
+// blobs and escrow deposits are kept in a folder (a SQLite file and the blob files), so a
+// restart keeps them.
 // Usage: npm run sync-server [-- --port 8787] [-- --data DIR]
-//   (secret from SYNC_SERVER_SECRET, else a fresh one; DIR by default .sync-server-data/)
+//   (secret from SYNC_SERVER_SECRET, else the one kept in DIR, else a fresh one kept there;
+//   DIR by default .sync-server-data/)
 import { randomBytes } from 'node:crypto';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import * as path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { SyncTestServer } from '../test/helpers/sync_server';
@@ -13,6 +16,9 @@ function argValue(name: string): string | undefined {
   return i >= 0 ? process.argv[i + 1] : undefined;
 }
 
+// The folder holds every secret and token in clear: only this user may read what is made in it.
+process.umask(0o077);
+
 console.log('Local sync server: for trying the app and for tests, not a production server.');
 console.log('It checks little, keeps its data unencrypted on this disk, and prints the codes it would send.');
 
@@ -20,7 +26,23 @@ const port = Number(argValue('--port') ?? process.env.SYNC_SERVER_PORT ?? 8787);
 const projectRoot = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
 const dataDir = path.resolve(argValue('--data') ?? path.join(projectRoot, '.sync-server-data'));
 const given = (process.env.SYNC_SERVER_SECRET ?? '').trim();
-const secret = given !== '' ? given : randomBytes(24).toString('base64url');
+const secretFile = path.join(dataDir, 'secret');
+
+/** The secret made at an earlier start, or a new one kept for the next. */
+function keptSecret(): string {
+  try {
+    const kept = readFileSync(secretFile, 'utf8').trim();
+    if (kept !== '') return kept;
+  } catch {
+    // None kept yet.
+  }
+  const made = randomBytes(24).toString('base64url');
+  mkdirSync(dataDir, { recursive: true, mode: 0o700 });
+  writeFileSync(secretFile, `${made}\n`, { mode: 0o600 });
+  return made;
+}
+
+const secret = given !== '' ? given : keptSecret();
 
 const server = new SyncTestServer({
   secrets: [secret],
@@ -35,7 +57,8 @@ server.accountsSide.onSent = (m) =>
   console.log(`${new Date().toISOString()} ${m.kind} code for ${m.to}: ${m.code}`);
 await server.start(port);
 console.log(`Data folder: ${dataDir}`);
-if (given === '') console.log(`Secret for this run (set SYNC_SERVER_SECRET to choose one): ${secret}`);
+if (given === '')
+  console.log(`Secret (kept in ${secretFile}; set SYNC_SERVER_SECRET to choose one): ${secret}`);
 // Last: whoever waits for the address has read everything above.
 console.log(`Sync server on ${server.url}`);
 process.on('SIGINT', () => void server.stop().then(() => process.exit(0)));

@@ -1,10 +1,12 @@
 // Serves the text recognizer's files from the app itself, under "ocr/": tesseract.js's
-// worker, its WebAssembly cores (LSTM only, with and without SIMD) and the French and English
-// trained data. The dev server answers them from node_modules; a build copies them.
+// worker, its WebAssembly cores (LSTM only, with and without SIMD) and the trained data of
+// every model a recognizer may open. The dev server answers them from node_modules; a build
+// copies them.
 import { createReadStream, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import * as path from 'node:path';
 import type { Plugin } from 'vite';
+import { OCR_MODELS } from '../src/platform/ocr_models';
 
 const require = createRequire(import.meta.url);
 
@@ -23,7 +25,7 @@ export function ocrAssetFiles(): Record<string, string> {
     const name = `tesseract-core-${variant}.wasm.js`;
     files[name] = path.join(core, name);
   }
-  for (const lang of ['fra', 'eng']) {
+  for (const lang of OCR_MODELS) {
     files[`${lang}.traineddata.gz`] = path.join(
       packageDir(`@tesseract.js-data/${lang}`),
       '4.0.0_best_int',

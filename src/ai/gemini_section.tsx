@@ -68,7 +68,7 @@ function TestResult({
         <div className="gemini-test-none">{l10n.noResponseModelUnavailable}</div>
       ) : facts.length === 0 ? (
         <div className="gemini-test-raw" style={{ ...small, whiteSpace: 'pre-wrap' }}>
-          {`${l10n.rawResponse}\n${answer}`}
+          {l10n.rawResponse(answer)}
         </div>
       ) : (
         <>

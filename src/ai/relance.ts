@@ -2,7 +2,7 @@
 // then the on-device model.
 import { GeminiBridge, withTimeLimit } from '../native/gemini_bridge';
 import { postForJsonObject } from '../sync/sync_server_post';
-import { SyncConfig } from '../sync/sync_config';
+import { ownServerConfigured } from '../sync/sync_config';
 import { _safe, fillTemplate, forLang, stripQuotePairs, toneLine, withoutToneLine } from './prompt_rules';
 import { RELANCE_TEMPLATES } from './writing_prompts';
 
@@ -18,7 +18,7 @@ export async function _serverRelance(
   name: string,
   note: string,
 ): Promise<string | null> {
-  if (SyncConfig.backend.value !== 'server' || !SyncConfig.configured) return null;
+  if (!ownServerConfigured()) return null;
   const body: Record<string, string> = { name, note, lang };
   if (addressForm) body.addressForm = addressForm;
   // The secret travels only to an https server (or loopback): the POST helper refuses others.

@@ -195,8 +195,12 @@ export class _NavShellState {
       if (actionId === 'guardian_ack') {
         // The acknowledgement belongs to the alert whose notification was tapped; an older
         // alert's notification must not acknowledge the one followed now.
+        // Not waited for: the screen shows it on its way, and whether the server took it.
         const current = this._d.services.guardianCurrent();
-        if (current?.id === alertId) await this._d.services.guardianAck();
+        if (current?.id === alertId)
+          void this._d.services
+            .guardianAck()
+            .catch((e: unknown) => debugPrint(`shell: guardian acknowledgement failed: ${errorText(e)}`));
         else debugPrint(`shell: acknowledgement of alert ${alertId} ignored: not the followed alert`);
       }
       this._openGuardian(alertId);

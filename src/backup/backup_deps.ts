@@ -1,6 +1,7 @@
 // What the backups and key escrow read and call outside their own subsystem. The
 // composition hands it over when the app is composed, before any screen or backup run can
 // reach them.
+import { handedOver } from '../platform/handed_over';
 import type { ExportMap } from '../data/stores/maintenance';
 
 /** Where the cloud escrow lives once a cloud drive is linked. */
@@ -39,14 +40,8 @@ export interface BackupSubsystemDeps {
   escrow: EscrowDeps;
 }
 
-let provided: BackupSubsystemDeps | null = null;
+const handed = handedOver<BackupSubsystemDeps>('the backups');
 
 /** Hands over the collaborators; null takes them away (tests). */
-export function provideBackupDeps(deps: BackupSubsystemDeps | null): void {
-  provided = deps;
-}
-
-export function backupDeps(): BackupSubsystemDeps {
-  if (provided === null) throw new Error('the backups have no dependencies');
-  return provided;
-}
+export const provideBackupDeps = handed.provide;
+export const backupDeps = handed.get;

@@ -18,27 +18,14 @@ import {
 import { parseObject, RecoveryCrypto } from '../crypto/recovery_crypto';
 import { restorePrefs, snapshotPrefs } from '../prefs/snapshot';
 import { backupDeps, type BackupDeps } from './backup_deps';
+import { BUNDLED_TABLE_NAMES } from '../db/app_tables';
 
 export type { BackupDeps };
 
 export const BUNDLE_APP = 'Dunmerel';
 export const BUNDLE_VERSION = 2;
 export const BUNDLE_SCHEMA_VERSION = 14;
-export const BUNDLE_TABLES = [
-  'tag_defs',
-  'contacts',
-  'contact_numbers',
-  'contact_people',
-  'important_dates',
-  'contact_emails',
-  'contact_addresses',
-  'contact_links',
-  'contact_custom_fields',
-  'notes',
-  'facts',
-  'tasks',
-  'calls',
-] as const;
+export const BUNDLE_TABLES = BUNDLED_TABLE_NAMES;
 
 export type Bundle = Record<string, unknown>;
 

@@ -4,7 +4,7 @@ import { CallBridge } from '../native/call_bridge';
 import { debugPrint, errorText } from '../platform/debug_log';
 import { bookingBusyCalendarIds } from '../prefs/app_prefs';
 import { prefsStore, readInt } from '../prefs/store';
-import { SyncConfig } from '../sync/sync_config';
+import { ownServerConfigured } from '../sync/sync_config';
 import { BookingClient } from './booking_client';
 
 export const BOOKING_BUSY_PUSHED_AT_KEY = 'booking_busy_pushed_at';
@@ -17,7 +17,7 @@ export const BookingBusySync = {
 
   /** The number of ranges sent, 0 with no calendar chosen; null when nothing was sent. */
   async push(): Promise<number | null> {
-    if (SyncConfig.backend.value !== 'server' || !SyncConfig.configured) return null;
+    if (!ownServerConfigured()) return null;
     const ids = bookingBusyCalendarIds.value;
     if (ids.length === 0) {
       try {

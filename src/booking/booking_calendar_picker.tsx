@@ -11,7 +11,7 @@ import {
   setBookingCalendarOffered,
   setBookingWriteCalendarId,
 } from '../prefs/app_prefs';
-import { SyncConfig } from '../sync/sync_config';
+import { ownServerConfigured } from '../sync/sync_config';
 import { AppDialog, dialogButtonStyle } from '../widgets/dialogs';
 import { presentOverlay } from '../widgets/overlays';
 import { BottomSheet, oneLine, sheetRow, sheetTitle } from '../widgets/sheets';
@@ -144,7 +144,7 @@ function showOffer(l10n: AppLocalizations): Promise<boolean | null> {
 
 /** Once per install (until "Ask me again"): when a confirmed booking exists and no calendar is chosen. */
 export async function maybeOfferBookingCalendar(ctx: FlowContext): Promise<void> {
-  if (SyncConfig.backend.value !== 'server' || !SyncConfig.configured) return;
+  if (!ownServerConfigured()) return;
   if (bookingWriteCalendarId.value !== '' || bookingCalendarOffered.value) return;
   let anyConfirmed: boolean;
   try {

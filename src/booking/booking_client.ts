@@ -2,7 +2,7 @@
 // reads the server address and the credential when it starts, and every failure reaches
 // the caller.
 import type { BusyRange } from '../native/native_records';
-import { secureServerBase, serverBase, SyncConfig } from '../sync/sync_config';
+import { ownServerConfigured, secureServerBase, serverBase, SyncConfig } from '../sync/sync_config';
 import {
   Booking,
   BookingConfig,
@@ -49,7 +49,7 @@ function listOf<T>(
 export const BookingClient = {
   /** The own server chosen and configured. */
   get available(): boolean {
-    return SyncConfig.backend.value === 'server' && SyncConfig.configured;
+    return ownServerConfigured();
   },
 
   /** The server address trimmed, without any trailing "/". */

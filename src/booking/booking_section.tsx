@@ -26,7 +26,7 @@ import {
   setBookingCalendarOffered,
 } from '../prefs/app_prefs';
 import { myCard } from '../prefs/collections';
-import { SyncConfig } from '../sync/sync_config';
+import { ownServerConfigured } from '../sync/sync_config';
 import { showSnackMessage } from '../widgets/snack_bar';
 import { AppCard, roles, textSize, withOpacity } from '../widgets/view_elements';
 import { BookingBusySync } from './booking_busy_sync';
@@ -59,7 +59,7 @@ const outlined: CSSProperties = { margin: 0, minHeight: 48 };
 
 /** The section needs the user's own sync server; without one it draws nothing. */
 export function bookingSectionShown(): boolean {
-  return SyncConfig.backend.value === 'server' && SyncConfig.configured;
+  return ownServerConfigured();
 }
 
 export function BookingSection() {

@@ -3,13 +3,16 @@
 // seen, so that a booking whose push was lost is still announced. Both roads share one
 // seen list, so a booking is announced as new at most once.
 import { currentL10n, currentLangCode, loadLaterTexts } from '../l10n/app_locale';
+import type { AppLocalizations } from '../l10n/app_localizations';
 import { TaskReminders } from '../notifications/notifications';
-import { CALLER_ID_LIMIT } from '../notifications/notification_ids';
-import { debugPrint } from '../platform/debug_log';
+import { CALLER_ID_LIMIT, freeCallerId } from '../notifications/notification_ids';
+import { BOOKING_CHANNEL_ID } from '../notifications/channels';
+import { debugPrint, errorText } from '../platform/debug_log';
+import { localNotifications, type ShownNotice } from '../platform/local_notifications';
 import type { KeyValueStore } from '../platform/key_value_store';
 import { notifBooking } from '../prefs/app_prefs';
 import { parseJson, prefsStore, readText, serialized, textOf } from '../prefs/store';
-import { SyncConfig } from '../sync/sync_config';
+import { ownServerConfigured } from '../sync/sync_config';
 import { BookingClient } from './booking_client';
 import { formatBookingWhen } from './booking_dates';
 import { isConfirmed, parseServerDateTime, type Booking, type BookingEvent } from './booking_records';
@@ -27,10 +30,24 @@ export function bookingNoticeId(seenKey: string): number {
   return (h >>> 0) % CALLER_ID_LIMIT;
 }
 
+/** A booking's notice id, moved on past a notice of another kind that holds it. */
+export function bookingNoticeIdAmong(seenKey: string, shown: readonly ShownNotice[]): number {
+  const others = shown.filter((n) => n.channelId !== BOOKING_CHANNEL_ID).map((n) => n.id);
+  return freeCallerId(bookingNoticeId(seenKey), others);
+}
+
 /** The seams of the notice, so tests can watch it. */
 export const bookingNotices = {
   show: (title: string, body: string, id: number, seenKey: string, phone: string): Promise<void> =>
     TaskReminders.showBooking(title, body, id, seenKey, phone),
+  shown: async (): Promise<ShownNotice[]> => {
+    try {
+      return await localNotifications().shownNotices();
+    } catch (e) {
+      debugPrint(`BookingWatch: the shown notices could not be read: ${errorText(e)}`);
+      return [];
+    }
+  },
 };
 
 export const BookingWatch = {
@@ -43,7 +60,10 @@ export const BookingWatch = {
     return Array.isArray(v) ? v.map(textOf) : [];
   },
 
-  /** True when the key was not seen and is now stored; read, test and write never interleave. */
+  /**
+   * True when the key was not seen and is now stored; read, test and write never interleave.
+   * The list is read from the store each time: a background instance marks keys there too.
+   */
   markNew(key: string): Promise<boolean> {
     return serialized(BOOKING_SEEN_KEYS_KEY, async () => {
       const prefs = await prefsStore();
@@ -57,7 +77,7 @@ export const BookingWatch = {
   },
 
   async check(): Promise<void> {
-    if (SyncConfig.backend.value !== 'server' || !SyncConfig.configured) return;
+    if (!ownServerConfigured()) return;
     let bookings: Booking[];
     try {
       bookings = await BookingClient.list();
@@ -75,6 +95,25 @@ export const BookingWatch = {
   },
 };
 
+/** The booking message's kind: "moved", "cancelled", anything else a new booking. */
+export function bookingEventOf(kind: string): BookingEvent {
+  return kind === 'moved' ? 'moved' : kind === 'cancelled' ? 'cancelled' : 'arrived';
+}
+
+/** The title and body of a booking's notice, by what happened; `when` is the start as said. */
+export function bookingNoticeTexts(
+  t: AppLocalizations,
+  event: BookingEvent,
+  name: string,
+  when: string,
+): [title: string, body: string] {
+  return event === 'moved'
+    ? [t.bookingMovedTitle, t.bookingMovedBody(name, when)]
+    : event === 'cancelled'
+      ? [t.bookingCancelledTitle, t.bookingCancelledBody(name, when)]
+      : [t.bookingNotifTitle, t.bookingNotifBody(name, when)];
+}
+
 /** Posts the notice of a booking made, moved or cancelled, unless booking notices are off. */
 export async function notifyBookingArrived(
   name: string,
@@ -83,17 +122,15 @@ export async function notifyBookingArrived(
 ): Promise<void> {
   if (!notifBooking.value) return;
   await loadLaterTexts();
-  const t = currentL10n();
-  const when = formatBookingWhen(start, currentLangCode());
-  const event = opts.event ?? 'arrived';
-  const [title, body] =
-    event === 'moved'
-      ? [t.bookingMovedTitle, t.bookingMovedBody(name, when)]
-      : event === 'cancelled'
-        ? [t.bookingCancelledTitle, t.bookingCancelledBody(name, when)]
-        : [t.bookingNotifTitle, t.bookingNotifBody(name, when)];
+  const [title, body] = bookingNoticeTexts(
+    currentL10n(),
+    opts.event ?? 'arrived',
+    name,
+    formatBookingWhen(start, currentLangCode()),
+  );
   const key = BookingWatch.keyFor(start, name);
-  await bookingNotices.show(title, body, bookingNoticeId(key), key, opts.phone ?? '');
+  const id = bookingNoticeIdAmong(key, await bookingNotices.shown());
+  await bookingNotices.show(title, body, id, key, opts.phone ?? '');
 }
 
 /** A "booking" push received while the app runs; a new booking is announced only once. */
@@ -104,7 +141,7 @@ export async function announceBookingPush(
 ): Promise<void> {
   const start = parseServerDateTime(startAt);
   if (start === null) return;
-  const event: BookingEvent = kind === 'moved' ? 'moved' : kind === 'cancelled' ? 'cancelled' : 'arrived';
+  const event = bookingEventOf(kind);
   if (event === 'arrived' && !(await BookingWatch.markNew(BookingWatch.keyFor(start, name)))) return;
   await notifyBookingArrived(name, start, { event });
 }

@@ -6,7 +6,7 @@ import { currentL10n } from '../l10n/app_locale';
 import { navigatorKey } from '../navigation/messenger';
 import { recordExtensions } from '../record/record_extensions';
 import { providePushHandlers } from '../sync/push_handlers';
-import { SyncConfig } from '../sync/sync_config';
+import { ownServerConfigured } from '../sync/sync_config';
 
 /** Flows opened outside a screen belong to the app's root page: alive while a navigator is there. */
 const rootContext = () => ({ l10n: currentL10n(), mounted: () => navigatorKey.current !== null });
@@ -20,7 +20,7 @@ export interface BookingShellWork {
 }
 
 export function canProposeBooking(contact: Contact): boolean {
-  return SyncConfig.backend.value === 'server' && SyncConfig.configured && contact.numbers.length > 0;
+  return ownServerConfigured() && contact.numbers.length > 0;
 }
 
 const reconcile = () => import('./booking_calendar_sync').then((m) => m.BookingCalendarSync.reconcile());

@@ -67,6 +67,11 @@ export function csvColumnChoices(header: readonly string[], key: CsvField): CsvC
   return [...(parts ? [parts] : []), ...header.map((_, i) => i)];
 }
 
+/** The user's choice of a column: taken as picked, whatever the column's labels say. */
+export function pickColumn(mapping: CsvMapping, key: CsvField, col: CsvColumn | null): CsvMapping {
+  return { ...mapping, [key]: col, picked: [...(mapping.picked ?? []).filter((k) => k !== key), key] };
+}
+
 const choiceValue = (col: CsvColumn | null) =>
   col === null ? '' : typeof col === 'number' ? String(col) : col.join('+');
 
@@ -165,7 +170,7 @@ export function CsvImportScreen() {
                         const chosen =
                           csvColumnChoices(header, key).find((c) => choiceValue(c) === e.target.value) ??
                           null;
-                        setMapping((m) => ({ ...m, [key]: chosen }));
+                        setMapping((m) => pickColumn(m, key, chosen));
                       }}
                       style={{ ...denseField, textOverflow: 'ellipsis' }}
                     >

@@ -10,32 +10,84 @@ export type CsvColumn = number | readonly [number, number];
 export interface CsvMapping extends Readonly<Record<CsvField, CsvColumn | null>> {
   /** Every column of numbers, in file order: where a row whose mapped phone cell is empty looks next. */
   readonly numbers?: readonly number[];
+  /** A number column's label column ("Phone 1 - Value" to "Phone 1 - Label"), whose cell says what the number is. */
+  readonly labels?: Readonly<Record<number, number>>;
+  /** The fields the user set by hand: their column is read as it stands, whatever its labels say. */
+  readonly picked?: readonly CsvField[];
 }
 
+// Header words of the six languages' address books and spreadsheets, matched inside a header.
 const WORDS: Readonly<Record<Exclude<CsvField, 'phone2'>, readonly string[]>> = {
   name: ['nom', 'name', 'contact'],
-  company: ['soci', 'company', 'entreprise', 'organisation', 'organization', 'firma'],
-  phone: ['tél', 'tel', 'phone', 'mobile', 'portable', 'numéro'],
-  email: ['mail', 'courriel', 'e-mail', 'messagerie'],
+  company: [
+    'soci',
+    'company',
+    'entreprise',
+    'organisation',
+    'organization',
+    'organización',
+    'firma',
+    'empresa',
+    'azienda',
+    'unternehmen',
+  ],
+  phone: [
+    'tél',
+    'tel',
+    'phone',
+    'mobile',
+    'portable',
+    'numéro',
+    'handy',
+    'mobil',
+    'cellulare',
+    'móvil',
+    'movil',
+    'celular',
+  ],
+  email: ['mail', 'courriel', 'e-mail', 'messagerie', 'posta elettronica', 'correo', 'correio'],
 };
+// Phone headers of the Italian and Spanish desktop exports that hold no phone word; matched whole.
+const PHONE_HEADERS = ['ufficio', 'ufficio 2', 'abitazione', 'abitazione 2', 'particular'];
 // Numbers that are not the person's own line: never guessed, though the user can pick them.
+// Matched inside a phone header, and inside the label that says what a number is.
 const NOT_A_PHONE = [
   'fax',
   'télécopie',
   'telecopie',
   'pager',
   'radiomessagerie',
+  'bipeur',
+  'cercapersone',
+  'buscapersonas',
+  'localizador',
   'assistant',
+  'assistent',
+  'asistente',
   'company main',
   'téléphone société',
+  'firma',
+  'principale società',
+  'principal da empresa',
+  'centralino',
+  'centralita',
   'télex',
   'telex',
 ];
-const SECOND_PHONE_WORDS = ['tél', 'tel', 'phone', 'mobile', 'portable'];
+const SECOND_PHONE_WORDS = WORDS.phone.filter((w) => w !== 'numéro');
 
 // A header that is exactly one of these wins over one that merely holds a word.
 const EXACT: Readonly<Record<Exclude<CsvField, 'phone2'>, readonly string[]>> = {
-  name: ['name', 'full name', 'display name', 'nom complet', 'contact'],
+  name: [
+    'name',
+    'full name',
+    'display name',
+    'nom complet',
+    'contact',
+    'vollständiger name',
+    'nome completo',
+    'nombre completo',
+  ],
   company: [
     'company',
     'organization',
@@ -46,6 +98,10 @@ const EXACT: Readonly<Record<Exclude<CsvField, 'phone2'>, readonly string[]>> = 
     'societe',
     'entreprise',
     'firma',
+    'società',
+    'azienda',
+    'empresa',
+    'organización',
   ],
   phone: [
     'phone',
@@ -59,6 +115,18 @@ const EXACT: Readonly<Record<Exclude<CsvField, 'phone2'>, readonly string[]>> = 
     'portable',
     'tél. mobile',
     'téléphone mobile',
+    'mobiltelefon',
+    'handy',
+    'telefon',
+    'cellulare',
+    'telefono',
+    'móvil',
+    'teléfono',
+    'teléfono móvil',
+    'telemóvel',
+    'telefone',
+    'celular',
+    'telefone celular',
   ],
   email: [
     'email',
@@ -69,11 +137,39 @@ const EXACT: Readonly<Record<Exclude<CsvField, 'phone2'>, readonly string[]>> = 
     'e-mail address',
     'e-mail 1 - value',
     'adresse de messagerie',
+    'e-mail-adresse',
+    'indirizzo posta elettronica',
+    'indirizzo di posta elettronica',
+    'dirección de correo electrónico',
+    'correo electrónico',
+    'endereço de correio eletrónico',
+    'endereço de email',
+    'endereço de e-mail',
   ],
 };
-const GIVEN_NAMES = ['first name', 'given name', 'prénom', 'prenom', 'vorname'];
-// "Nom" beside a given-name column is the family name.
-const FAMILY_NAMES = ['last name', 'family name', 'surname', 'nom de famille', 'nachname', 'nom'];
+// Given-name and family-name headers, matched whole, by language: "Nom" beside "Prénom",
+// "Name" beside "Vorname" and "Nome" beside "Cognome" are family names.
+const NAME_PAIRS: readonly (readonly [given: readonly string[], family: readonly string[]])[] = [
+  [
+    ['first name', 'given name'],
+    ['last name', 'family name', 'surname'],
+  ],
+  [
+    ['prénom', 'prenom'],
+    ['nom de famille', 'nom'],
+  ],
+  [['vorname'], ['nachname', 'familienname', 'name']],
+  [['nome'], ['cognome']],
+  [['nombre'], ['apellidos', 'apellido']],
+  [
+    ['nome próprio', 'nome proprio'],
+    ['apelido', 'apelidos'],
+  ],
+  [
+    ['nome', 'primeiro nome'],
+    ['sobrenome', 'último nome', 'ultimo nome'],
+  ],
+];
 
 /** Google's exports put several values in one cell, split by this. */
 export const MULTI_VALUE = ' ::: ';
@@ -102,6 +198,8 @@ function valuesPass(rows: readonly (readonly string[])[], col: number, test: (ce
 
 interface Pick {
   words: readonly string[];
+  /** Headers taken when they are exactly one of these. */
+  whole?: readonly string[];
   exact?: readonly string[];
   values?: (cell: string) => boolean;
   from?: number;
@@ -112,12 +210,13 @@ interface Pick {
 function guessColumn(
   lower: readonly string[],
   rows: readonly (readonly string[])[],
-  { words, exact = [], values, from = 0, to = lower.length, skip }: Pick,
+  { words, whole = [], exact = [], values, from = 0, to = lower.length, skip }: Pick,
 ): number | null {
   let first: number | null = null;
   for (let i = from; i < to; i++) {
     const h = lower[i];
-    if (describesAnother(h) || skip?.(i) || !words.some((w) => h.includes(w))) continue;
+    if (describesAnother(h) || skip?.(i) || !(words.some((w) => h.includes(w)) || whole.includes(h)))
+      continue;
     if (values && !valuesPass(rows, i, values)) continue;
     if (exact.includes(h)) return i;
     first ??= i;
@@ -133,19 +232,22 @@ function numberColumns(lower: readonly string[], rows: readonly (readonly string
   return lower.flatMap((h, i) =>
     describesAnother(h) ||
     skip(i) ||
-    !WORDS.phone.some((w) => h.includes(w)) ||
+    !(WORDS.phone.some((w) => h.includes(w)) || PHONE_HEADERS.includes(h)) ||
     !valuesPass(rows, i, looksLikeNumber)
       ? []
       : [i],
   );
 }
 
-/** The given-name and family-name columns, when the header has both. */
+/** The given-name and family-name columns, when the header has both in one language's words. */
 export function nameParts(header: readonly string[]): readonly [number, number] | null {
   const lower = header.map((h) => h.trim().toLowerCase());
-  const given = lower.findIndex((h) => GIVEN_NAMES.includes(h));
-  const family = lower.findIndex((h) => FAMILY_NAMES.includes(h));
-  return given < 0 || family < 0 ? null : [given, family];
+  for (const [givenWords, familyWords] of NAME_PAIRS) {
+    const given = lower.findIndex((h) => givenWords.includes(h));
+    const family = lower.findIndex((h) => familyWords.includes(h));
+    if (given >= 0 && family >= 0) return [given, family];
+  }
+  return null;
 }
 
 /**
@@ -167,17 +269,19 @@ export function guessCsvMapping(header: readonly string[], rows: readonly (reado
   const skip = notAPhone(lower);
   const phone = guessColumn(lower, rows, {
     words: WORDS.phone,
+    whole: PHONE_HEADERS,
     exact: EXACT.phone,
     values: looksLikeNumber,
     skip,
   });
   // Phone 2 is the next number column to the right, else the first one left of the phone.
-  const second = { words: SECOND_PHONE_WORDS, values: looksLikeNumber, skip };
+  const second = { words: SECOND_PHONE_WORDS, whole: PHONE_HEADERS, values: looksLikeNumber, skip };
   const phone2 =
     phone === null
       ? null
       : (guessColumn(lower, rows, { ...second, from: phone + 1 }) ??
         guessColumn(lower, rows, { ...second, to: phone }));
+  const labels = labelColumns(lower);
   return {
     name,
     company: guessColumn(lower, rows, { words: WORDS.company, exact: EXACT.company }),
@@ -185,10 +289,51 @@ export function guessCsvMapping(header: readonly string[], rows: readonly (reado
     phone2,
     email: guessColumn(lower, rows, { words: WORDS.email, exact: EXACT.email, values: looksLikeEmail }),
     numbers: numberColumns(lower, rows),
+    ...(Object.keys(labels).length > 0 ? { labels } : {}),
   };
 }
 
+/** Google's "Phone N - Value" columns with their "Phone N - Label" (current) or "Phone N - Type" (legacy). */
+function labelColumns(lower: readonly string[]): Record<number, number> {
+  const labels: Record<number, number> = {};
+  lower.forEach((h, i) => {
+    const value = /^(.*\d+)\s*-\s*value$/.exec(h);
+    if (!value) return;
+    const label = lower.findIndex((l) => l === `${value[1]} - label` || l === `${value[1]} - type`);
+    if (label >= 0) labels[i] = label;
+  });
+  return labels;
+}
+
+// In a label, "Firma" is the work number, not a switchboard.
+const NOT_A_PHONE_LABEL = NOT_A_PHONE.filter((w) => w !== 'firma');
+
+/** A label naming a fax, a pager or another line that is not the person's own. */
+const notAPhoneLabel = (label: string) => {
+  const lower = label.toLowerCase();
+  return NOT_A_PHONE_LABEL.some((w) => lower.includes(w));
+};
+
+/**
+ * The values of a number column, each with its own label when the column has a label
+ * column: the n-th value takes the n-th label (the last one when there are fewer), the
+ * legacy "* " mark of the primary number left out. Values labelled as no phone are dropped.
+ */
+function ownNumbers(row: readonly string[], mapping: CsvMapping, col: number, asPicked: boolean): string[] {
+  const values = splitCell(cellAt(row, col));
+  const labelCol = asPicked ? undefined : mapping.labels?.[col];
+  if (labelCol === undefined) return values;
+  const labels = splitCell(cellAt(row, labelCol)).map((l) => l.replace(/^\*\s*/, ''));
+  if (labels.length === 0) return values;
+  return values.filter((_, i) => !notAPhoneLabel(labels[Math.min(i, labels.length - 1)]));
+}
+
 const cellAt = (row: readonly string[], col: number) => (col < row.length ? row[col].trim() : '');
+const splitCell = (cell: string) =>
+  cell
+    .split(MULTI_VALUE)
+    .map((v) => v.trim())
+    .filter((v) => v !== '');
 
 /** Every value of the field's cell, in order, empty ones left out. */
 export function csvValues(row: readonly string[], mapping: CsvMapping, key: CsvField): string[] {
@@ -201,10 +346,7 @@ export function csvValues(row: readonly string[], mapping: CsvMapping, key: CsvF
       .join(' ');
     return joined === '' ? [] : [joined];
   }
-  return cellAt(row, col)
-    .split(MULTI_VALUE)
-    .map((v) => v.trim())
-    .filter((v) => v !== '');
+  return splitCell(cellAt(row, col));
 }
 
 /** The field's first value in the row; "" when unmapped, empty or the row is short. */
@@ -241,18 +383,14 @@ export function csvPhones(row: readonly string[], mapping: CsvMapping): CsvPhone
   const own = (key: 'phone' | 'phone2') => {
     const col = mapping[key];
     if (col === null || (typeof col === 'number' && usedCols.has(col))) return [];
-    if (typeof col === 'number') usedCols.add(col);
-    return fresh(csvValues(row, mapping, key));
+    if (typeof col !== 'number') return fresh(csvValues(row, mapping, key));
+    usedCols.add(col);
+    return fresh(ownNumbers(row, mapping, col, mapping.picked?.includes(key) === true));
   };
   const next = () => {
     for (const col of mapping.numbers ?? []) {
       if (usedCols.has(col)) continue;
-      const values = fresh(
-        cellAt(row, col)
-          .split(MULTI_VALUE)
-          .map((v) => v.trim())
-          .filter(looksLikeNumber),
-      );
+      const values = fresh(ownNumbers(row, mapping, col, false).filter(looksLikeNumber));
       if (values.length === 0) continue;
       usedCols.add(col);
       return values;

@@ -13,9 +13,9 @@ export function scanOfSharedText(text: string): BusinessCardScan | null {
   return trimmed === '' ? null : parseBusinessCard(trimmed.split('\n'));
 }
 
-/** Recognises the photo's text and parses it; the recognizer is closed in every case. */
-export async function scanOfImage(image: Uint8Array): Promise<BusinessCardScan> {
-  const recognizer = await openTextRecognizer();
+/** Recognises the photo's text in the app's language and parses it; the recognizer is closed in every case. */
+export async function scanOfImage(image: Uint8Array, language: string): Promise<BusinessCardScan> {
+  const recognizer = await openTextRecognizer({ language });
   try {
     return parseBusinessCard(recognizedLines(await recognizer.recognize(image)));
   } finally {

@@ -108,7 +108,7 @@ export function ScanCardScreen() {
       setBusy(true);
       try {
         const bytes = await read();
-        const s = await scanOfImage(bytes);
+        const s = await scanOfImage(bytes, l10n.localeName);
         if (!shown.current) return;
         setImageUrl(URL.createObjectURL(new Blob([bytes.slice().buffer])));
         applyScan(s);

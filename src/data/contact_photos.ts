@@ -128,7 +128,7 @@ export class ContactPhotos {
   }
 
   /** Forgets every record, the revision and the dependencies given: a fresh module, for tests. */
-  static _reset(): void {
+  static resetForTesting(): void {
     this._meta = new Map();
     this.revision = new ValueNotifier(0);
     this._deps = defaultDeps;

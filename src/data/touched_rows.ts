@@ -2,24 +2,9 @@
 // those rows instead of reading everything again. Temporary triggers (they live on the
 // connection only, never in the file) note each written row while a capture is open.
 import type { Database, Row, SqlExecutor } from '../db/driver';
+import { LISTED_TABLES } from '../db/app_tables';
 
-/** Tables whose rows feed the in-memory lists, with the contact column of child tables. */
-const WATCHED: readonly (readonly [table: string, contactColumn: string | null])[] = [
-  ['contacts', 'id'],
-  ['contact_numbers', 'contact_id'],
-  ['tag_defs', null],
-  ['notes', 'contact_id'],
-  ['calls', null],
-  ['call_sims', null],
-  ['facts', 'contact_id'],
-  ['tasks', 'contact_id'],
-  ['contact_people', 'contact_id'],
-  ['important_dates', 'contact_id'],
-  ['contact_emails', 'contact_id'],
-  ['contact_addresses', 'contact_id'],
-  ['contact_links', 'contact_id'],
-  ['contact_custom_fields', 'contact_id'],
-];
+const WATCHED = LISTED_TABLES;
 
 export interface TouchedTable {
   readonly rowids: Set<number>;

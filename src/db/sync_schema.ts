@@ -1,5 +1,6 @@
 // The sync columns of the core tables, the change log, UUIDs and clock values for rows from
 // before sync, and bare audio file names: run on a new installation and by the upgrades.
+import { BACKFILL_TABLE_KEYS, CORE_SYNC_TABLE_NAMES } from './app_tables';
 import { builtinTagUuid } from './builtin_tags';
 import type { SqlExecutor, SqlValue } from './driver';
 import {
@@ -11,16 +12,8 @@ import {
   type SchemaEnv,
 } from './schema_helpers';
 
-/** The tables whose sync columns date from the change-log upgrade, in backfill order. */
-export const CORE_SYNC_TABLES = [
-  'contacts',
-  'tag_defs',
-  'notes',
-  'facts',
-  'tasks',
-  'calls',
-  'contact_numbers',
-] as const;
+/** The tables whose sync columns date from the change-log upgrade. */
+export const CORE_SYNC_TABLES = CORE_SYNC_TABLE_NAMES;
 
 async function _createChangeLogTable(db: SqlExecutor): Promise<void> {
   await db.execute(`CREATE TABLE IF NOT EXISTS change_log (
@@ -75,16 +68,7 @@ export async function _repairAudioPaths(db: SqlExecutor): Promise<void> {
   }
 }
 
-/** Each table with its row key and the time its clock value is derived from. */
-const BACKFILL_TABLES: readonly (readonly [table: string, key: string, time: string | null])[] = [
-  ['contacts', 'id', null],
-  ['tag_defs', 'key', null],
-  ['contact_numbers', 'id', null],
-  ['notes', 'id', 'created_at'],
-  ['facts', 'id', 'created_at'],
-  ['tasks', 'id', 'created_at'],
-  ['calls', 'id', 'created_at'],
-];
+const BACKFILL_TABLES = BACKFILL_TABLE_KEYS;
 
 /**
  * Gives every row without a UUID one, with `updated_at` = its creation time as a clock

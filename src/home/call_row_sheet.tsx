@@ -8,7 +8,7 @@ import type { AppLocalizations } from '../l10n/app_localizations';
 import { CallBridge } from '../native/call_bridge';
 import { ROUTES } from '../navigation/route_paths';
 import { urlLauncher } from '../platform/url_launcher';
-import { SyncConfig } from '../sync/sync_config';
+import { ownServerConfigured } from '../sync/sync_config';
 import { showBlockNumberSheet } from '../telephony/blocks_sheets';
 import { showConfirmDeleteDialog } from '../widgets/dialogs';
 import { presentOverlay } from '../widgets/overlays';
@@ -47,7 +47,7 @@ export async function showCallActions(t: CallRowTarget): Promise<void> {
     withheld,
     saved,
     blocked,
-    serverReady: SyncConfig.backend.value === 'server' && SyncConfig.configured,
+    serverReady: ownServerConfigured(),
     noteEditor: canOpen(ROUTES.noteEditor),
     addContact: canOpen(ROUTES.addContact),
     reverseLookup: true,

@@ -1,7 +1,7 @@
 // One meeting as the server has it: its processing state, its voices, the summary in
 // sections (commitments turn into tasks, facts go through the review) and the transcript.
 // The app bar saves the summary as a note of the meeting's company and deletes the meeting.
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { IonButtons, IonContent, IonHeader, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
 import { chevronDown, chevronUp, documentTextOutline, trashOutline } from 'ionicons/icons';
 import { navigatorKey, useRouteArgs } from '../navigation/messenger';
@@ -22,7 +22,7 @@ import { meetingIsDone, type Meeting, type MeetingCommitment, type MeetingVoice 
 import { MeetingsClient } from './meetings_client';
 import { showVoiceSheet, VoicesCard } from './meeting_voices';
 import { StatusCards, SummarySections, TranscriptRow } from './meeting_summary_view';
-import { Button, IconButton, pageColumn, useOwned, useShown } from './meeting_view_parts';
+import { Button, IconButton, LoadFailed, pageColumn, useOwned, useShown } from './meeting_view_parts';
 
 export function MeetingDetailPage() {
   const args = useRouteArgs(ROUTES.meetingDetail);
@@ -34,6 +34,9 @@ export function MeetingDetailScreen({ meetingId }: { meetingId: string }) {
   const shown = useShown();
   const [meeting, setMeeting] = useState<Meeting | null>(null);
   const [loading, setLoading] = useState(true);
+  const loadingRef = useRef(true);
+  loadingRef.current = loading;
+  const [failed, setFailed] = useState(false);
   const [transcriptOpen, setTranscriptOpen] = useState(false);
   const [writtenFacts, setWrittenFacts] = useState<ReadonlySet<string>>(new Set());
   const [tasksMade, setTasksMade] = useState<ReadonlySet<number>>(new Set());
@@ -41,24 +44,37 @@ export function MeetingDetailScreen({ meetingId }: { meetingId: string }) {
   const [playingKey, setPlayingKey] = useState<string | null>(null);
   const player = useOwned(newAudioPlayer);
 
+  // A later load that fails leaves the meeting shown; only a failed first one says so.
   const load = async () => {
     const client = MeetingsClient.current();
-    if (!client) return;
     let m: Meeting | null;
     try {
+      if (!client) throw new Error('no meetings server');
       m = await client.detail(meetingId);
     } catch (e) {
       debugPrint(`MeetingDetailScreen._load failed: ${errorText(e)}`);
+      if (shown.current && loadingRef.current) {
+        setFailed(true);
+        setLoading(false);
+      }
       return;
     }
     if (!shown.current) return;
     setMeeting(m);
     setLoading(false);
+    setFailed(false);
     if (m?.summary) {
       const w = await faitsDejaEcrits(m, repo);
       if (!shown.current) return;
       setWrittenFacts(new Set([...w.societe, ...w.personnes.keys()]));
     }
+  };
+
+  const reload = () => {
+    setFailed(false);
+    setLoading(true);
+    loadingRef.current = true;
+    void load();
   };
 
   useEffect(() => {
@@ -216,6 +232,8 @@ export function MeetingDetailScreen({ meetingId }: { meetingId: string }) {
           <div style={{ display: 'flex', justifyContent: 'center', marginTop: 60 }}>
             <IonSpinner name="crescent" />
           </div>
+        ) : failed ? (
+          <LoadFailed l10n={l10n} onRetry={reload} />
         ) : !meeting ? (
           <div style={{ textAlign: 'center', marginTop: 60, color: roles.onSurfaceVariant }}>
             {l10n.meetingUnknown}

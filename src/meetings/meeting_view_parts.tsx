@@ -1,5 +1,5 @@
 // View pieces shared by the meeting screens: buttons in the Material 3 looks, the small
-// spinner, the quoted excerpt, and the hooks that follow a notifier and the screen's life.
+// spinner, the quoted excerpt, the failed first load, and the hooks that follow a notifier and the screen's life.
 import {
   useCallback,
   useEffect,
@@ -10,6 +10,8 @@ import {
   type ReactNode,
 } from 'react';
 import { IonIcon, IonSpinner } from '@ionic/react';
+import { refreshOutline } from 'ionicons/icons';
+import type { AppLocalizations } from '../l10n/app_localizations';
 import type { ChangeNotifier } from '../observable/notifier';
 import { roundButtonIn } from '../widgets/round_button';
 import { roles, textSize, withOpacity } from '../widgets/view_elements';
@@ -243,6 +245,27 @@ export function ActionChip({
         <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{label}</span>
       </span>
     </button>
+  );
+}
+
+/** A first load that failed: says the server could not be reached, with a retry. */
+export function LoadFailed({ l10n, onRetry }: { l10n: AppLocalizations; onRetry: () => void }) {
+  return (
+    <div
+      style={{ marginTop: 60, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16 }}
+      data-testid="meetings-load-failed"
+    >
+      <div role="alert" style={{ textAlign: 'center', color: ERROR, padding: '0 24px' }}>
+        {l10n.serverUnreachableShort}
+      </div>
+      <Button
+        kind="tonal"
+        icon={refreshOutline}
+        label={l10n.meetingRetry}
+        onClick={onRetry}
+        testId="meetings-reload"
+      />
+    </div>
   );
 }
 

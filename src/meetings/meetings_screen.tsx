@@ -28,7 +28,7 @@ import { meetingSubtitle } from './meeting_format';
 import { meetingIsDone, meetingIsFailed, meetingIsWorking, type Meeting } from './meeting_records';
 import { MeetingsClient } from './meetings_client';
 import { MeetingsList } from './meetings_list';
-import { ERROR, SmallSpinner, useChanges, useOwned } from './meeting_view_parts';
+import { ERROR, LoadFailed, SmallSpinner, useChanges, useOwned } from './meeting_view_parts';
 
 export function MeetingsScreen() {
   const l10n = useL10n();
@@ -74,15 +74,7 @@ export function MeetingsScreen() {
             <IonSpinner name="crescent" />
           </div>
         ) : null}
-        {!list.loading && list.failed ? (
-          <div
-            style={{ marginTop: 60, textAlign: 'center', color: ERROR }}
-            role="alert"
-            data-testid="meetings-failed"
-          >
-            {l10n.serverUnreachableShort}
-          </div>
-        ) : null}
+        {!list.loading && list.failed ? <LoadFailed l10n={l10n} onRetry={() => void list.load()} /> : null}
         {!list.loading && !list.failed && list.meetings.length === 0 ? (
           <div
             style={{ marginTop: 60, textAlign: 'center', color: roles.onSurfaceVariant }}

@@ -91,12 +91,23 @@ export type RouteWithoutArgs = {
   [K in RouteName]: RouteTable[K]['args'] extends undefined ? (typeof ROUTES)[K] : never;
 }[RouteName];
 
+type ArgsTaker<P extends RoutePath> = P extends RoutePath ? (args: RouteArgs<P>) => void : never;
+
+/**
+ * What a push to `P` may carry: for a route chosen at run time (a union of paths), what every
+ * one of them takes (the intersection), so that no route of the union gets arguments it does
+ * not take; `never` where one takes none and another some.
+ */
+type ArgsForEvery<P extends RoutePath> = ArgsTaker<P> extends (args: infer A) => void ? A : never;
+
 /**
  * The options of a push to `P`: none or a name for a route without arguments, the
  * arguments when the route has any (they may be left out when every one is optional).
  */
-export type PushOptions<P extends RoutePath> = [RouteArgs<P>] extends [undefined]
-  ? [opts?: { args?: undefined; name?: string }]
-  : Partial<RouteArgs<P>> extends RouteArgs<P>
-    ? [opts?: { args?: RouteArgs<P>; name?: string }]
-    : [opts: { args: RouteArgs<P>; name?: string }];
+export type PushOptions<P extends RoutePath> = [ArgsForEvery<P>] extends [never]
+  ? [opts: never]
+  : [ArgsForEvery<P>] extends [undefined]
+    ? [opts?: { args?: undefined; name?: string }]
+    : Partial<ArgsForEvery<P>> extends ArgsForEvery<P>
+      ? [opts?: { args?: ArgsForEvery<P>; name?: string }]
+      : [opts: { args: ArgsForEvery<P>; name?: string }];

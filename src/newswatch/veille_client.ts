@@ -1,7 +1,7 @@
 // The news-watch calls of the sync server: the feed, a run on demand, an item's deletion
 // and the daily-watch settings; and the feed items as the screen reads them.
 import { isJsonObject } from '../prefs/store';
-import { SyncConfig, secureServerBase, serverBase } from '../sync/sync_config';
+import { ownServerConfigured, secureServerBase, SyncConfig } from '../sync/sync_config';
 
 export interface NewsItem {
   id: number;
@@ -88,11 +88,7 @@ async function drain(res: Response): Promise<void> {
 export const VeilleClient = {
   /** The own server chosen, with an address and a secret. */
   get configured(): boolean {
-    return (
-      SyncConfig.backend.value === 'server' &&
-      serverBase(SyncConfig.serverUrl.value) !== '' &&
-      SyncConfig.secret !== ''
-    );
+    return ownServerConfigured();
   },
 
   /** The credential travels only over https (or to this machine). */

@@ -1,11 +1,12 @@
 // Keeps the server's news-watch list (the companies and people of the contact book) in
 // step: sent at start-up when the last push is 12 hours old, and 8 s after the named
-// contacts change, at most one such timed push per 120 s. It also remembers whether the
-// server had to cut the list.
+// contacts change, at most one such timed push per 120 s (a later change goes out at the end
+// of that gap). It also remembers whether the server had to cut the list.
 import type { Contact } from '../data/models';
 import { debugPrint, errorText } from '../platform/debug_log';
 import { isJsonObject, prefsStore, readBool, readInt } from '../prefs/store';
-import { sendableServerBase } from '../sync/sync_config';
+import type { KeyValueStore } from '../platform/key_value_store';
+import { sendableServerBase, type OwnServer } from '../sync/sync_config';
 
 export const VEILLE_PUSHED_AT_KEY = 'veille_watch_pushed_at';
 export const VEILLE_TRUNCATED_KEY = 'veille_watch_truncated';
@@ -27,18 +28,16 @@ export interface WatchList {
   people: { name: string; company: string; context: string }[];
 }
 
-/** The own sync server's address (trimmed) and bearer secret. */
-export interface OwnServer {
-  url: string;
-  secret: string;
-}
-
 /** What the watch reads; start-up hands it over before the first use. */
 export interface VeilleWatchDeps {
   /** The repository until a bind names one. */
   repository: WatchedContacts;
   /** The own sync server; null unless it is the backend, with an address and a secret. */
   ownServer(): OwnServer | null;
+  /** The preferences, which keep the time of the last push and whether the server cut the list. */
+  prefs(): Promise<KeyValueStore>;
+  /** Wall clock in epoch milliseconds. */
+  clock(): number;
 }
 
 let deps: VeilleWatchDeps | null = null;
@@ -57,8 +56,6 @@ function sleep(ms: number): Promise<void> {
 }
 
 export const VeilleWatch = {
-  clock: (): number => Date.now(),
-
   /** Hands over the collaborators; a later call replaces them. */
   provide(d: VeilleWatchDeps): void {
     deps = d;
@@ -73,9 +70,9 @@ export const VeilleWatch = {
     const own = given().ownServer();
     if (own === null) return;
     const { url: server, secret } = own;
-    const store = await prefsStore();
+    const store = await given().prefs();
     const last = (await readInt(store, VEILLE_PUSHED_AT_KEY)) ?? 0;
-    const now = VeilleWatch.clock();
+    const now = given().clock();
     if (!force && now - last < PUSH_EVERY_MS) return;
     // Start-up asks before it binds: the app's repository then.
     const list = VeilleWatch._list((bound ?? given().repository).contacts);
@@ -102,6 +99,7 @@ export const VeilleWatch = {
     if (since !== repository.contacts) follow();
   },
 
+  /** For the feed screen, which may open before the watch is handed its collaborators. */
   async isTruncated(): Promise<boolean> {
     return (await readBool(await prefsStore(), VEILLE_TRUNCATED_KEY)) ?? false;
   },
@@ -137,14 +135,22 @@ export const VeilleWatch = {
   },
 
   _pushSoon(): void {
+    VeilleWatch._timedPushIn(DEBOUNCE_MS);
+  },
+
+  /** A change within 120 s of the last timed push waits for the end of that gap, never dropped. */
+  _timedPushIn(ms: number): void {
     if (timer !== null) clearTimeout(timer);
     timer = setTimeout(() => {
       timer = null;
-      const now = VeilleWatch.clock();
-      if (lastTimedPush !== null && now - lastTimedPush < TIMED_PUSH_MIN_GAP_MS) return;
+      const now = given().clock();
+      if (lastTimedPush !== null && now - lastTimedPush < TIMED_PUSH_MIN_GAP_MS) {
+        VeilleWatch._timedPushIn(lastTimedPush + TIMED_PUSH_MIN_GAP_MS - now);
+        return;
+      }
       lastTimedPush = now;
       void VeilleWatch.maybePush({ force: true });
-    }, DEBOUNCE_MS);
+    }, ms);
   },
 
   /** One POST of the list; the secret travels only over https (or to this machine). */
@@ -167,7 +173,7 @@ export const VeilleWatch = {
         // an answer that is not JSON leaves the flag as it was
       }
       if (isJsonObject(answer))
-        await (await prefsStore()).setBool(VEILLE_TRUNCATED_KEY, answer.truncated === true);
+        await (await given().prefs()).setBool(VEILLE_TRUNCATED_KEY, answer.truncated === true);
       return true;
     } catch (e) {
       debugPrint(`VeilleWatch push failed: ${errorText(e)}`);
@@ -182,6 +188,5 @@ export const VeilleWatch = {
     signature = '';
     timer = null;
     lastTimedPush = null;
-    VeilleWatch.clock = () => Date.now();
   },
 };

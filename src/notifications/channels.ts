@@ -7,6 +7,7 @@ export type ChannelKey =
 
 export const GUARDIAN_CHANNEL_ID = 'sos_proche_v1';
 export const GUARDIAN_DND_CHANNEL_ID = 'sos_proche_dnd_v1';
+export const BOOKING_CHANNEL_ID = 'rdv';
 
 export function channel(key: ChannelKey, t: AppLocalizations): NoticeChannel {
   switch (key) {
@@ -51,7 +52,7 @@ export function channel(key: ChannelKey, t: AppLocalizations): NoticeChannel {
       };
     case 'rdv':
       return {
-        id: 'rdv',
+        id: BOOKING_CHANNEL_ID,
         name: t.bookingChannelName,
         description: t.bookingChannelDesc,
         importance: 'high',

@@ -4,6 +4,17 @@
 export const CALLER_ID_LIMIT = 100_000;
 
 /**
+ * The caller's id, or the next one up (within the callers' range) while a shown notice holds
+ * it, so two notices of the same second never replace each other.
+ */
+export function freeCallerId(id: number, shown: Iterable<number>): number {
+  const taken = new Set(shown);
+  let next = ((id % CALLER_ID_LIMIT) + CALLER_ID_LIMIT) % CALLER_ID_LIMIT;
+  for (let i = 0; i < CALLER_ID_LIMIT && taken.has(next); i++) next = (next + 1) % CALLER_ID_LIMIT;
+  return next;
+}
+
+/**
  * Task reminders sit above the callers' range: row id plus this offset. Row ids up to
  * 899,899,999 stay below the digest's id.
  */

@@ -5,10 +5,11 @@ import type { SqlExecutor } from '../db/driver';
 import type { Repository } from '../data/repository';
 import { currentL10n } from '../l10n/app_locale';
 import { localNotifications, type NoticeResponse } from '../platform/local_notifications';
-import { debugPrint } from '../platform/debug_log';
+import { debugPrint, errorText } from '../platform/debug_log';
 import { loadUntilBound } from '../platform/code_fetch';
 import { providePushHandlers } from '../sync/push_handlers';
 import type { ReminderSchedule } from './reminder_schedule';
+import { freeCallerId } from './notification_ids';
 import { NotificationHub, type HubCallbacks, type HubDeps } from './task_reminders';
 
 /** The repository start-up bound the schedule to; none before, and none in a background instance. */
@@ -51,8 +52,21 @@ export function bindTaskReminders(repository: Repository, schedule: () => Promis
       await TaskReminders.ensureVeilleChannel();
       await TaskReminders.ensureBookingChannel();
     },
-    showVeille: (title, body, id) => TaskReminders.showVeille(title, body, id),
+    showVeille: async (title, body, id) => TaskReminders.showVeille(title, body, await unsharedId(id)),
   });
+}
+
+/** A push notice's id moved on past the notices shown, so one of the same second stays. */
+async function unsharedId(id: number): Promise<number> {
+  try {
+    return freeCallerId(
+      id,
+      (await localNotifications().shownNotices()).map((n) => n.id),
+    );
+  } catch (e) {
+    debugPrint(`TaskReminders: the shown notices could not be read: ${errorText(e)}`);
+    return id;
+  }
 }
 
 /** The shell's handlers; null entries stay as they are. */

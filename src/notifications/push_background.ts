@@ -4,14 +4,25 @@
 // leaves reaches the main instance only through the preferences store and the notices.
 import { formatBookingWhen } from '../booking/booking_dates';
 import { parseServerDateTime } from '../booking/booking_records';
+import {
+  bookingEventOf,
+  bookingNoticeIdAmong,
+  bookingNoticeTexts,
+  BookingWatch,
+} from '../booking/booking_watch';
 import { currentL10n, currentLangCode, loadAppLocale } from '../l10n/app_locale';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { debugPrint, errorText } from '../platform/debug_log';
-import { localNotifications, type Notice } from '../platform/local_notifications';
+import { localNotifications, type Notice, type ShownNotice } from '../platform/local_notifications';
 import type { PushMessage } from '../platform/push_messaging';
+import type { ValueNotifier } from '../observable/notifier';
+import { notifBooking } from '../prefs/app_prefs';
+import { loadScalar } from '../prefs/scalar_prefs';
+import { prefsStore } from '../prefs/store';
 import { GuardianAlerts } from '../sos/guardian_alert';
 import { pushNoticeId } from '../sync/push_service';
 import { channel } from './channels';
+import { freeCallerId } from './notification_ids';
 import { TaskReminders } from './notifications';
 
 /** The start of a booking as its notice says it; empty when it does not read as a date-time. */
@@ -20,26 +31,53 @@ export function pushWhen(value: string | undefined): string {
   return start === null ? '' : formatBookingWhen(start, currentLangCode());
 }
 
-/** The notice of a booking or security message: maximum importance, else as a news notice. */
-function noticeOf(message: PushMessage, t: AppLocalizations, id: number): Notice {
-  const d = message.data;
-  const base = { id, importance: 'max', autoCancel: true } as const;
-  if (d.type === 'booking') {
-    // Whatever its kind: the seen bookings and the booking-notice setting are the main instance's.
-    return {
-      ...base,
-      title: t.bookingNotifTitle,
-      body: t.bookingNotifBody(d.name ?? '', pushWhen(d.startAt)),
-      channel: channel('rdv', t),
-      payload: 'booking',
-    };
-  }
+/** The notice of a security message: maximum importance, else as a news notice. */
+function securityNotice(message: PushMessage, t: AppLocalizations, id: number): Notice {
   return {
-    ...base,
+    id,
+    importance: 'max',
+    autoCancel: true,
     title: t.securityAlertTitle,
-    body: t.securityAlertBody(d.phone ?? '••••'),
+    body: t.securityAlertBody(message.data.phone ?? '••••'),
     channel: channel('veille', t),
     payload: '',
+  };
+}
+
+/**
+ * The notice of a booking message in its kind's words, or none: booking notices are off, or
+ * the booking was announced before. A new booking is marked seen in the preferences, which
+ * the main instance reads before each check; while the watch has never run, its first check
+ * records it silently with the others.
+ */
+async function bookingNotice(
+  message: PushMessage,
+  t: AppLocalizations,
+  timeId: number,
+  shown: readonly ShownNotice[],
+): Promise<Notice | null> {
+  const d = message.data;
+  const name = d.name ?? '';
+  const start = parseServerDateTime(d.startAt);
+  const event = bookingEventOf(d.kind ?? 'new');
+  const prefs = await prefsStore();
+  const key = start === null ? null : BookingWatch.keyFor(start, name);
+  if (key !== null && event === 'arrived' && (await BookingWatch._read(prefs)).length > 0) {
+    if (!(await BookingWatch.markNew(key))) return null;
+  }
+  // This instance has not loaded the settings.
+  await loadScalar(prefs, notifBooking as ValueNotifier<unknown>);
+  if (!notifBooking.value) return null;
+  const [title, body] = bookingNoticeTexts(t, event, name, pushWhen(d.startAt));
+  return {
+    // Later news of one booking replaces its own notice, as in the app.
+    id: key === null ? timeId : bookingNoticeIdAmong(key, shown),
+    importance: 'max',
+    autoCancel: true,
+    title,
+    body,
+    channel: channel('rdv', t),
+    payload: key === null ? 'booking' : `booking:${JSON.stringify({ k: key, p: '' })}`,
   };
 }
 
@@ -64,7 +102,16 @@ export async function pushBackgroundHandler(message: PushMessage): Promise<void>
     const service = localNotifications();
     // No tap handlers here: a tap opens the app, whose main instance routes it.
     await service.initialize({});
-    const notice = noticeOf(message, t, pushNoticeId());
+    const shown = await service.shownNotices();
+    const timeId = freeCallerId(
+      pushNoticeId(),
+      shown.map((n) => n.id),
+    );
+    const notice =
+      type === 'booking'
+        ? await bookingNotice(message, t, timeId, shown)
+        : securityNotice(message, t, timeId);
+    if (notice === null) return;
     await service.createChannel(notice.channel);
     await service.show(notice);
   } catch (e) {

@@ -26,6 +26,10 @@ export class CapacitorPushMessaging implements PushMessaging {
   private _token: string | null = null;
   private _first: Promise<string | null> | null = null;
   private readonly _renewals: ((t: string) => void)[] = [];
+  private readonly _taps: (() => void)[] = [];
+  private _tapsHeard = false;
+  private _launchTap = false;
+  private _launchAsked = false;
 
   async requestPermission(): Promise<void> {
     await PushNotifications.requestPermissions();
@@ -43,7 +47,22 @@ export class CapacitorPushMessaging implements PushMessaging {
   }
 
   onNotificationTap(listener: () => void): void {
-    void PushNotifications.addListener('pushNotificationActionPerformed', () => listener());
+    this._taps.push(listener);
+    if (this._tapsHeard) return;
+    this._tapsHeard = true;
+    // Android keeps the tap that started the app until a listener is added: the first tap
+    // heard before the app asks for it is that one.
+    void PushNotifications.addListener('pushNotificationActionPerformed', () => {
+      if (!this._launchAsked && !this._launchTap) this._launchTap = true;
+      else for (const l of this._taps) l();
+    });
+  }
+
+  async launchedByTap(): Promise<boolean> {
+    this._launchAsked = true;
+    const launched = this._launchTap;
+    this._launchTap = false;
+    return launched;
   }
 
   /** The plugin gives the token through its registration event, after `register`. */

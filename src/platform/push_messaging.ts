@@ -23,6 +23,11 @@ export interface PushMessaging {
   onMessage(listener: (message: PushMessage) => void): void;
   /** Taps on the service's own notifications that bring the app to the front. */
   onNotificationTap(listener: () => void): void;
+  /**
+   * True once when a tap on one of the service's notifications started the app. That tap is
+   * given either here or to the tap listeners, never to both.
+   */
+  launchedByTap(): Promise<boolean>;
   /** The current push token, null when the service gives none. */
   token(): Promise<string | null>;
   onTokenRefresh(listener: (token: string) => void): void;
@@ -38,6 +43,7 @@ export class SimulatedPushMessaging implements PushMessaging {
   private readonly _taps: (() => void)[] = [];
   private readonly _tokens: ((t: string) => void)[] = [];
   private _background: PushBackgroundHandler | null = null;
+  private _launchTap = false;
 
   constructor(
     private _token: string | null = 'simulator-push-token',
@@ -72,6 +78,17 @@ export class SimulatedPushMessaging implements PushMessaging {
 
   onNotificationTap(listener: () => void): void {
     this._taps.push(listener);
+  }
+
+  async launchedByTap(): Promise<boolean> {
+    const launched = this._launchTap;
+    this._launchTap = false;
+    return launched;
+  }
+
+  /** Before the app starts: as if a tap on one of the service's notifications started it. */
+  startWithTap(): void {
+    this._launchTap = true;
   }
 
   async token(): Promise<string | null> {

@@ -1,22 +1,24 @@
-// Text recognition with tesseract.js, French and English models. Every file it needs (its
+// Text recognition with tesseract.js: French and English models, and the app's language's
+// beside them when it is German, Italian, Spanish or Portuguese. Every file it needs (its
 // worker, the WebAssembly core, the trained data) is served by the app itself from the
 // "ocr/" folder of the build (see tools/vite_ocr_assets.ts), never fetched from elsewhere;
 // in Node the package's own worker and core load from node_modules.
 import { createWorker, OEM, PSM, type Block } from 'tesseract.js';
 import { columnBlocks } from './ocr_columns';
+import { OCR_BASE_MODELS, ocrModelsFor } from './ocr_models';
 import type { RecognizedBlock, TextRecognizer } from './text_recognition';
 
 export interface TesseractPaths {
-  /** Folder holding "fra.traineddata.gz" and "eng.traineddata.gz" (an address, or a path in Node). */
+  /** Folder holding the models' "<lang>.traineddata.gz" files (an address, or a path in Node). */
   langPath: string;
+  /** The models to read with; French and English when not given. */
+  languages?: readonly string[];
   workerPath?: string;
   /** Folder of the core builds, or one core file. */
   corePath?: string;
   /** "write" keeps the models in the browser's storage after the first use; "none" never stores them. */
   cacheMethod?: 'write' | 'none';
 }
-
-export const OCR_LANGUAGES = ['fra', 'eng'];
 
 /** The engine's blocks, unless the words' boxes show columns that its lines run across. */
 export function blocksOf(blocks: readonly Block[] | null): RecognizedBlock[] {
@@ -39,7 +41,7 @@ export async function openTesseract(paths: TesseractPaths): Promise<TextRecogniz
   });
   openFailed.catch(() => undefined);
   const worker = await Promise.race([
-    createWorker(OCR_LANGUAGES, OEM.LSTM_ONLY, {
+    createWorker([...(paths.languages ?? OCR_BASE_MODELS)], OEM.LSTM_ONLY, {
       langPath: paths.langPath,
       ...(paths.workerPath !== undefined ? { workerPath: paths.workerPath } : {}),
       ...(paths.corePath !== undefined ? { corePath: paths.corePath } : {}),
@@ -74,10 +76,11 @@ export function bundledOcrBase(): string {
   return new URL(`${base}ocr/`, globalThis.location?.href ?? 'http://localhost/').href;
 }
 
-export function openBundledTesseract(): Promise<TextRecognizer> {
+export function openBundledTesseract(appLanguage?: string): Promise<TextRecognizer> {
   const base = bundledOcrBase();
   return openTesseract({
     langPath: base.replace(/\/$/, ''),
+    languages: ocrModelsFor(appLanguage),
     workerPath: `${base}worker.min.js`,
     corePath: base.replace(/\/$/, ''),
     cacheMethod: 'write',

@@ -4,11 +4,16 @@
 // app; tests install their own.
 import type { RecognizedBlock, TextRecognizer } from './text_recognition';
 
-export type TextRecognizerFactory = () => Promise<TextRecognizer>;
+export interface TextRecognizerOptions {
+  /** The app's language ("de", "pt_BR"…): its model reads beside the French and English ones. */
+  readonly language?: string;
+}
+
+export type TextRecognizerFactory = (options?: TextRecognizerOptions) => Promise<TextRecognizer>;
 
 /** The local OCR engine whose files ship with the app. */
-export const bundledTextRecognizer: TextRecognizerFactory = async () =>
-  (await import('./tesseract_recognizer')).openBundledTesseract();
+export const bundledTextRecognizer: TextRecognizerFactory = async (options) =>
+  (await import('./tesseract_recognizer')).openBundledTesseract(options?.language);
 
 let installed: TextRecognizerFactory | null = null;
 
@@ -22,11 +27,14 @@ export function textRecognizerFactory(): TextRecognizerFactory {
   return installed ?? bundledTextRecognizer;
 }
 
-export function openTextRecognizer(): Promise<TextRecognizer> {
-  return (installed ?? bundledTextRecognizer)();
+export function openTextRecognizer(options?: TextRecognizerOptions): Promise<TextRecognizer> {
+  return (installed ?? bundledTextRecognizer)(options);
 }
 
-/** Every non-blank line of every block, in the recognizer's order. */
+// A letter or a digit of any script: a line of marks alone (";", "|", "—") is specks of the card.
+const HOLDS_TEXT = /[\p{L}\p{N}]/u;
+
+/** Every line of every block that holds a letter or a digit, in the recognizer's order. */
 export function recognizedLines(blocks: readonly RecognizedBlock[]): string[] {
-  return blocks.flatMap((b) => b.lines).filter((l) => l.trim() !== '');
+  return blocks.flatMap((b) => b.lines).filter((l) => HOLDS_TEXT.test(l));
 }

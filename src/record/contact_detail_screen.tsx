@@ -13,7 +13,7 @@ import { BackButton } from '../widgets/back_button';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/l10n_provider';
 import { shareSheet } from '../platform/share_sheet';
-import { SyncConfig } from '../sync/sync_config';
+import { ownServerConfigured } from '../sync/sync_config';
 import { roles, textSize } from '../widgets';
 import { SimSelectionSection } from './sim_selection_section';
 import { BriefCard } from './brief_card';
@@ -58,7 +58,7 @@ export interface ContactDetailScreenProps {
 }
 
 function serverFeatures(): boolean {
-  return SyncConfig.backend.value === 'server' && SyncConfig.configured;
+  return ownServerConfigured();
 }
 
 /** The contact as stored now, else the given object. */

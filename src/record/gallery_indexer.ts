@@ -26,7 +26,7 @@ export class GalleryIndexer {
   }
 
   /** Drops the single instance: the next use starts afresh (tests). */
-  static _reset(): void {
+  static resetForTesting(): void {
     this._instance = null;
   }
 

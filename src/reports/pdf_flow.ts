@@ -1,6 +1,8 @@
 // A small flowing layout over pdf-lib for the app's printable documents: A4 portrait with
 // 40 pt margins, lines that wrap and move on to a new page when full, and a footer on
-// every page. Both fonts are the embedded Unicode ones.
+// every page. Text is written in the embedded Unicode fonts; a run of characters they lack
+// is drawn by the platform's own text drawing (pdf_fallback_text), and a line that mixes
+// directions is drawn run by run in the order the runs stand on the line.
 import fontkit from '@pdf-lib/fontkit';
 import {
   PDFDocument,
@@ -13,6 +15,9 @@ import {
   type RGB,
 } from 'pdf-lib';
 import { pdfFonts, type PdfFontFiles } from '../platform/pdf_fonts';
+import { textDrawing, type TextDrawing } from '../platform/text_drawing';
+import { PdfFallbackText, PICTURE_SCALE } from './pdf_fallback_text';
+import { drawnOrder, needsRuns, textRuns, type TextRun } from './pdf_runs';
 
 export const A4: [number, number] = [595.28, 841.89];
 export const MARGIN = 40;
@@ -33,15 +38,23 @@ export class PdfFlow {
   y = MARGIN;
   page!: PDFPage;
 
+  private readonly fallback: PdfFallbackText;
+  private readonly charsOf = new Map<PDFFont, (codePoint: number) => boolean>();
+
   private constructor(
     readonly doc: PDFDocument,
     readonly regular: PDFFont,
     readonly bold: PDFFont,
+    drawing: TextDrawing,
   ) {
+    this.fallback = new PdfFallbackText(doc, drawing);
     this.newPage();
   }
 
-  static async create(files: PdfFontFiles = pdfFonts()): Promise<PdfFlow> {
+  static async create(
+    files: PdfFontFiles = pdfFonts(),
+    drawing: TextDrawing = textDrawing(),
+  ): Promise<PdfFlow> {
     const doc = await PDFDocument.create();
     doc.registerFontkit(fontkit);
     const [r, b] = await Promise.all([files.regular(), files.bold()]);
@@ -49,7 +62,31 @@ export class PdfFlow {
       doc.embedFont(r, { subset: true }),
       doc.embedFont(b, { subset: true }),
     ]);
-    return new PdfFlow(doc, regular, bold);
+    return new PdfFlow(doc, regular, bold, drawing);
+  }
+
+  /** Whether the style's font has a character. */
+  private inFont(style: Pick<TextStyle, 'bold'>): (codePoint: number) => boolean {
+    const font = this.font(style);
+    let has = this.charsOf.get(font);
+    if (!has) {
+      const set = new Set(font.getCharacterSet());
+      has = (cp) => set.has(cp);
+      this.charsOf.set(font, has);
+    }
+    return has;
+  }
+
+  /** The line's runs, or null when the font draws it whole from left to right. */
+  private runs(text: string, style: TextStyle): TextRun[] | null {
+    const has = this.inFont(style);
+    return needsRuns(text, has) ? textRuns(text, has) : null;
+  }
+
+  private runWidth(run: TextRun, style: TextStyle): number {
+    return run.inFont
+      ? this.font(style).widthOfTextAtSize(drawnOrder(run), style.size)
+      : this.fallback.width(run.text, style.size, style.bold === true);
   }
 
   get contentWidth(): number {
@@ -62,7 +99,9 @@ export class PdfFlow {
 
   width(text: string, style: TextStyle): number {
     const spacing = (style.letterSpacing ?? 0) * Math.max(0, [...text].length - 1);
-    return this.font(style).widthOfTextAtSize(text, style.size) + spacing;
+    const runs = this.runs(text, style);
+    if (runs === null) return this.font(style).widthOfTextAtSize(text, style.size) + spacing;
+    return runs.reduce((w, r) => w + this.runWidth(r, style), 0) + spacing;
   }
 
   newPage(): void {
@@ -86,6 +125,34 @@ export class PdfFlow {
 
   /** Draws one line of text with its top at `top` (from the page's top). */
   drawText(text: string, x: number, top: number, style: TextStyle): void {
+    const runs = this.runs(text, style);
+    if (runs === null) {
+      this.drawInFont(text, x, top, style);
+      return;
+    }
+    const ascent = this.font(style).heightAtSize(style.size, { descender: false });
+    const color = style.color ?? BLACK;
+    let pen = x;
+    for (const run of runs) {
+      if (run.inFont) {
+        this.drawInFont(drawnOrder(run), pen, top, style);
+        pen += this.runWidth(run, style);
+      } else {
+        pen += this.fallback.draw(this.page, run.text, pen, A4[1] - top, {
+          size: style.size,
+          bold: style.bold,
+          color: [color.red, color.green, color.blue],
+          rtl: run.rtl,
+          height: this.lineHeight(style),
+          baseline: ascent,
+          scale: PICTURE_SCALE,
+        });
+      }
+      pen += (style.letterSpacing ?? 0) * [...run.text].length;
+    }
+  }
+
+  private drawInFont(text: string, x: number, top: number, style: TextStyle): void {
     const font = this.font(style);
     const baseline = A4[1] - top - font.heightAtSize(style.size, { descender: false });
     const draw = () =>
@@ -162,6 +229,7 @@ export class PdfFlow {
       this.page = p;
       this.drawText(footer, A4[0] - MARGIN - w, A4[1] - MARGIN + 4, style);
     }
+    this.fallback.finish();
     return this.doc.save();
   }
 }

@@ -6,7 +6,7 @@ import { buildSettings } from '../config/build_settings';
 import { CallBridge } from '../native/call_bridge';
 import { debugPrint, errorText } from '../platform/debug_log';
 import { urlLauncher } from '../platform/url_launcher';
-import { SyncConfig } from '../sync/sync_config';
+import { ownServerConfigured } from '../sync/sync_config';
 import { postForJsonObject } from '../sync/sync_server_post';
 
 export const FEEDBACK_KINDS = ['bug', 'idea', 'comment', 'question'] as const;
@@ -93,7 +93,7 @@ export function feedbackMailto(
 
 /** Whether a message goes to the server first: the own server is chosen and configured. */
 export function feedbackServerConfigured(): boolean {
-  return SyncConfig.backend.value === 'server' && SyncConfig.configured;
+  return ownServerConfigured();
 }
 
 /**

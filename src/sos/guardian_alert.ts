@@ -97,6 +97,11 @@ function defaultDeps(): GuardianAlertDeps {
   };
 }
 
+export interface GuardianAckState {
+  readonly alertId: string;
+  readonly status: 'sending' | 'failed';
+}
+
 const nameOr = (name: string, t: AppLocalizations) => (name === '' ? t.guardianSomeone : name);
 
 export class GuardianAlerts {
@@ -104,6 +109,8 @@ export class GuardianAlerts {
 
   static readonly current = new ValueNotifier<GuardianAlert | null>(null);
   static readonly myResponders = new ValueNotifier<readonly string[]>([]);
+  /** "On my way" on its way to the server, or refused by it; nothing once it was taken. */
+  static readonly ackState = new ValueNotifier<GuardianAckState | null>(null);
   /** Set by the navigation shell: opens the alert screen for an id. */
   static onOpenAlert: ((alertId: string) => void) | null = null;
   static deps: GuardianAlertDeps = defaultDeps();
@@ -231,11 +238,22 @@ export class GuardianAlerts {
     }
   }
 
+  /**
+   * "On my way": acknowledged only once the server took it, so the person in danger knows;
+   * otherwise the screen and the notice say it was not sent, and it can be pressed again.
+   */
   static async ack(): Promise<void> {
     const alert = GuardianAlerts.current.value;
     if (alert === null || alert.acked) return;
-    await GuardianAlerts._ackLocally(alert);
-    await GuardianAlerts.deps.client.ack(alert.id);
+    const sending = GuardianAlerts.ackState.value;
+    if (sending?.alertId === alert.id && sending.status === 'sending') return;
+    GuardianAlerts.ackState.value = { alertId: alert.id, status: 'sending' };
+    let sent = false;
+    try {
+      sent = await GuardianAlerts.deps.client.ack(alert.id);
+    } finally {
+      await GuardianAlerts._ackAnswered(alert, sent);
+    }
   }
 
   static async ackFromBackground(alertId: string): Promise<void> {
@@ -246,9 +264,8 @@ export class GuardianAlerts {
       await GuardianAlerts.load();
       const alert = GuardianAlerts.current.value;
       if (alert === null || alert.id !== alertId || alert.acked) return;
-      await GuardianAlerts._ackLocally(alert);
       await d.loadSyncConfig();
-      await d.client.ack(alert.id);
+      await GuardianAlerts.ack();
     } catch (e) {
       debugPrint(`GuardianAlerts.ackFromBackground: ${errorText(e)}`);
     }
@@ -300,15 +317,32 @@ export class GuardianAlerts {
     GuardianAlerts.myResponders.value = [];
   }
 
-  private static async _ackLocally(alert: GuardianAlert): Promise<void> {
+  /** The server's answer to "on my way", for the alert it was sent for while it is still followed. */
+  private static async _ackAnswered(alert: GuardianAlert, sent: boolean): Promise<void> {
     const t = GuardianAlerts.deps.l10n();
-    await GuardianAlerts._set(copyAlert(alert, { acked: true }));
-    await GuardianAlerts.deps.notices.showGuardianAlert(
-      alert.id,
-      t.guardianFollowBody,
-      false,
-      t.guardianFollowTitle(nameOr(alert.name, t)),
-    );
+    const now = GuardianAlerts.current.value;
+    const followed = now !== null && now.id === alert.id;
+    GuardianAlerts.ackState.value = sent || !followed ? null : { alertId: alert.id, status: 'failed' };
+    if (!followed) return;
+    const name = nameOr(now.name, t);
+    if (sent) {
+      await GuardianAlerts._set(copyAlert(now, { acked: true }));
+      await GuardianAlerts.deps.notices.showGuardianAlert(
+        alert.id,
+        t.guardianFollowBody,
+        false,
+        t.guardianFollowTitle(name),
+      );
+    } else {
+      debugPrint('GuardianAlerts.ack: not sent');
+      // The alarm stays, with its action to press again.
+      await GuardianAlerts.deps.notices.showGuardianAlert(
+        alert.id,
+        t.guardianAckFailedBody,
+        !now.test,
+        t.guardianAckFailedTitle(name),
+      );
+    }
   }
 
   private static async _set(alert: GuardianAlert | null): Promise<void> {
@@ -330,6 +364,7 @@ export class GuardianAlerts {
   static resetForTesting(deps: Partial<GuardianAlertDeps> = {}): void {
     GuardianAlerts.current.value = null;
     GuardianAlerts.myResponders.value = [];
+    GuardianAlerts.ackState.value = null;
     GuardianAlerts.onOpenAlert = null;
     GuardianAlerts.deps = { ...defaultDeps(), ...deps };
   }

@@ -2,8 +2,18 @@
 // position's age and the battery, who else is on the way; directions, "on my way" and
 // dismiss. Built from the followed alert alone, polled every 30 s while open.
 import { useEffect, useRef, useSyncExternalStore, type CSSProperties } from 'react';
-import { IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import {
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import {
+  alertCircleOutline,
   checkmarkCircle,
   checkmarkOutline,
   closeOutline,
@@ -166,22 +176,57 @@ function AlertView({ alert, onClosed }: { alert: GuardianAlert; onClosed: () => 
             {l10n.guardianOnMyWayDone}
           </button>
         ) : (
-          <button
-            type="button"
-            data-testid="guardian-on-my-way"
-            onClick={() =>
-              void GuardianAlerts.ack().catch((e: unknown) =>
-                debugPrint(`GuardianAlertScreen ack: ${errorText(e)}`),
-              )
-            }
-            style={{ ...filled, background: sosColors.error, color: sosColors.onError }}
-          >
-            <IonIcon icon={walkOutline} aria-hidden="true" style={iconGap} />
-            {l10n.guardianOnMyWay}
-          </button>
+          <OnMyWayButton alertId={alert.id} />
         )}
       </div>
     </div>
+  );
+}
+
+/** Shows that the answer is on its way, and says so when the server did not take it. */
+function OnMyWayButton({ alertId }: { alertId: string }) {
+  const l10n = useL10n();
+  const state = useSyncExternalStore(GuardianAlerts.ackState.subscribe, GuardianAlerts.ackState.getSnapshot);
+  const status = state?.alertId === alertId ? state.status : null;
+  const sending = status === 'sending';
+  return (
+    <>
+      {status === 'failed' ? (
+        <div role="alert" data-testid="guardian-ack-failed" style={ackFailed}>
+          <IonIcon icon={alertCircleOutline} aria-hidden="true" style={{ fontSize: 20, flex: 'none' }} />
+          <span>{l10n.guardianAckFailedBody}</span>
+        </div>
+      ) : null}
+      <button
+        type="button"
+        data-testid="guardian-on-my-way"
+        disabled={sending}
+        aria-busy={sending}
+        onClick={() =>
+          void GuardianAlerts.ack().catch((e: unknown) =>
+            debugPrint(`GuardianAlertScreen ack: ${errorText(e)}`),
+          )
+        }
+        style={{
+          ...filled,
+          background: sosColors.error,
+          color: sosColors.onError,
+          opacity: sending ? 0.7 : 1,
+          cursor: sending ? 'progress' : 'pointer',
+        }}
+      >
+        {sending ? (
+          <IonSpinner
+            name="crescent"
+            aria-hidden="true"
+            style={{ ...iconGap, width: 18, height: 18, color: 'inherit' }}
+          />
+        ) : (
+          <IonIcon icon={walkOutline} aria-hidden="true" style={iconGap} />
+        )}
+        {sending ? l10n.guardianAckSending : l10n.guardianOnMyWay}
+      </button>
+    </>
   );
 }
 
@@ -274,6 +319,18 @@ const filled: CSSProperties = {
   fontWeight: 700,
   cursor: 'pointer',
   padding: '8px 16px',
+};
+
+const ackFailed: CSSProperties = {
+  display: 'flex',
+  alignItems: 'flex-start',
+  gap: 8,
+  padding: '10px 12px',
+  borderRadius: 12,
+  background: roles.surface,
+  color: sosColors.error,
+  fontWeight: 600,
+  fontSize: textSize(14),
 };
 
 const badge: CSSProperties = {

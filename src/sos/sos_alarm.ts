@@ -6,7 +6,7 @@ import type { Repository } from '../data/repository';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import type { SosRelayConfig } from '../native/native_records';
 import { myCard } from '../prefs/collections';
-import { sendableServerBase, SyncConfig } from '../sync/sync_config';
+import { ownServerConfigured, sendableServerBase, SyncConfig } from '../sync/sync_config';
 import { GuardianAlerts } from './guardian_alert';
 import { computeSosFallback, recipientOf, type SosFallback, type SosRecipient } from './sos_fallback';
 
@@ -47,7 +47,7 @@ const NO_RELAY: SosRelay = { alertId: '', selfName: '', server: '', token: '' };
  */
 export function newSosRelay(newId: () => string = () => crypto.randomUUID()): SosRelay {
   GuardianAlerts.resetResponders();
-  if (SyncConfig.backend.value !== 'server' || !SyncConfig.configured) return NO_RELAY;
+  if (!ownServerConfigured()) return NO_RELAY;
   if (sendableServerBase(SyncConfig.serverUrl.value) === null) return NO_RELAY;
   return {
     alertId: newId(),

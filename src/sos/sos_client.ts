@@ -3,7 +3,7 @@
 // state of an alert. Stateless; the alarm itself is relayed by the native layer.
 import { isJsonObject } from '../prefs/store';
 import { debugPrint, errorText } from '../platform/debug_log';
-import { secureServerBase, SyncConfig } from '../sync/sync_config';
+import { ownServerConfigured, secureServerBase, SyncConfig } from '../sync/sync_config';
 
 const STRICT_TIMEOUT_MS = 20_000;
 const QUIET_TIMEOUT_MS = 5_000;
@@ -115,7 +115,7 @@ async function postQuiet(path: string, body: unknown): Promise<Record<string, un
 export const SosClient = {
   /** The own server backend with an address and a secret. */
   get available(): boolean {
-    return SyncConfig.backend.value === 'server' && SyncConfig.configured;
+    return ownServerConfigured();
   },
 
   async links(): Promise<SosLinks> {

@@ -2,6 +2,7 @@
 // start, before the push service (fetched later) routes the first message through them.
 // The composition also hands over what the push service reads: the messaging port and the
 // own server, so a registration asked for before the service's code arrives finds them.
+import { handedOver } from '../platform/handed_over';
 import { debugPrint } from '../platform/debug_log';
 import type { PushBackgroundHandler, PushMessaging } from '../platform/push_messaging';
 
@@ -51,14 +52,8 @@ export interface PushServiceDeps {
   ownServer(): { url: string; secret: string } | null;
 }
 
-let serviceDeps: PushServiceDeps | null = null;
+const handed = handedOver<PushServiceDeps>('the push service');
 
 /** Hands over the collaborators; null takes them away (tests). */
-export function providePushServiceDeps(deps: PushServiceDeps | null): void {
-  serviceDeps = deps;
-}
-
-export function pushServiceDeps(): PushServiceDeps {
-  if (serviceDeps === null) throw new Error('the push service has no dependencies');
-  return serviceDeps;
-}
+export const providePushServiceDeps = handed.provide;
+export const pushServiceDeps = handed.get;

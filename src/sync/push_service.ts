@@ -2,6 +2,7 @@
 // registered at the server, and each message that arrives in front routed by its "type".
 import { currentL10n, whenAllTexts } from '../l10n/app_locale';
 import { debugPrint, errorText } from '../platform/debug_log';
+import { afterFirstFrame } from '../platform/first_frame';
 import type { PushMessage, PushMessaging } from '../platform/push_messaging';
 import { DeviceId } from './device_id';
 import { fetchOrOffline } from './server_transport';
@@ -54,7 +55,7 @@ export function routePushMessage(message: PushMessage, h: PushHandlers = pushHan
     const l10n = currentL10n();
     const n = message.notification;
     started('news notice', () =>
-      h.showVeille(n.title ?? l10n.veilleChannelName, n.body ?? l10n.veilleDefaultBody, pushNoticeId()),
+      h.showVeille(n.title ?? l10n.veilleTitle, n.body ?? l10n.veilleDefaultBody, pushNoticeId()),
     );
   }
 }
@@ -71,7 +72,10 @@ export const PushService = {
       messaging.setBackgroundHandler((m) => pushHandlers.background(m));
       // A message can come in before the rest of the texts that its notice may use.
       messaging.onMessage((m) => whenAllTexts(() => routePushMessage(m)));
-      messaging.onNotificationTap(() => pushHandlers.openVeille());
+      // A tap may bring the app up before its first screen: the news watch opens once it is drawn.
+      const openVeille = () => void afterFirstFrame().then(() => pushHandlers.openVeille());
+      messaging.onNotificationTap(openVeille);
+      if (await messaging.launchedByTap()) openVeille();
       const token = await messaging.token();
       if (token !== null && token !== '') await PushService._register(token);
       messaging.onTokenRefresh((t) => void PushService._register(t));

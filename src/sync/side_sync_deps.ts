@@ -1,6 +1,7 @@
 // What the side syncs of a cycle reach outside the sync subsystem: the app's contact photos,
 // the phone book, the settings and the voicemail transcripts' origins. The composition hands
 // it over when the app is composed, before any cycle can run.
+import { handedOver } from '../platform/handed_over';
 
 /** The app's own contact photos, by contact id. */
 export interface SideSyncPhotos {
@@ -23,14 +24,8 @@ export interface SideSyncDeps {
   markTranscriptSource(voicemailId: number, source: string): Promise<void>;
 }
 
-let provided: SideSyncDeps | null = null;
+const handed = handedOver<SideSyncDeps>('the side syncs');
 
 /** Hands over the collaborators; null takes them away (tests). */
-export function provideSideSyncDeps(deps: SideSyncDeps | null): void {
-  provided = deps;
-}
-
-export function sideSyncDeps(): SideSyncDeps {
-  if (provided === null) throw new Error('the side syncs have no dependencies');
-  return provided;
-}
+export const provideSideSyncDeps = handed.provide;
+export const sideSyncDeps = handed.get;

@@ -108,6 +108,29 @@ function secureStore(): SecureStore {
   return secureOverride ?? platform().secureStore;
 }
 
+/** The own sync server's address (trimmed) and bearer secret. */
+export interface OwnServer {
+  url: string;
+  secret: string;
+}
+
+/**
+ * The own sync server: null unless it is the backend, with an address that is more than
+ * blanks and slashes, and a secret. Every feature that talks to the server asks this.
+ */
+export function ownServer(): OwnServer | null {
+  const url = SyncConfig.serverUrl.value.trim();
+  const secret = SyncConfig.secret;
+  return SyncConfig.backend.value === 'server' && serverBase(url) !== '' && secret !== ''
+    ? { url, secret }
+    : null;
+}
+
+/** The own sync server is the backend, with an address and a secret. */
+export function ownServerConfigured(): boolean {
+  return ownServer() !== null;
+}
+
 /** A static holder: never instantiated. */
 export class SyncConfig {
   private constructor() {}

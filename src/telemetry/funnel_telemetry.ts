@@ -156,7 +156,7 @@ export class FunnelTelemetry {
   };
 
   /** Tests: no timer, no listeners, no flush running. */
-  static _resetForTesting(): void {
+  static resetForTesting(): void {
     if (FunnelTelemetry._timer !== null) clearTimeout(FunnelTelemetry._timer);
     FunnelTelemetry._timer = null;
     FunnelTelemetry._flushing = false;

@@ -1,4 +1,5 @@
 // The rows of the blocks screen: a section's header and one blocked number.
+import { useAuthorityBases } from '../prefs/app_prefs';
 import type { CSSProperties } from 'react';
 import { IonIcon } from '@ionic/react';
 import { call as callIcon, person } from 'ionicons/icons';
@@ -67,7 +68,7 @@ export function _rowSubtitle(b: BlockedNumber, l10n: AppLocalizations): string {
     parts.push(l10n.blockReportCount(b.reportCount));
     const community = SpamReputation.reportsFor(b.number);
     if (community > 0) parts.push(l10n.blockCommunityReports(community));
-    const authority = SpamReputation.authorityFor(b.number);
+    const authority = useAuthorityBases.value ? SpamReputation.authorityFor(b.number) : null;
     if (authority === 'ftc') parts.push(l10n.blockedAuthorityFtc);
     else if (authority === 'bnetza') parts.push(l10n.blockedAuthorityBnetza);
   }

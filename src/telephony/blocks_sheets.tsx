@@ -11,7 +11,7 @@ import {
 } from 'react';
 import { IonIcon } from '@ionic/react';
 import { ban, business, flag, lockClosed, people } from 'ionicons/icons';
-import { shareSpamReports } from '../prefs/app_prefs';
+import { shareSpamReports, useAuthorityBases } from '../prefs/app_prefs';
 import { scaffoldMessengerKey, type SnackBarSpec } from '../navigation/messenger';
 import { relativeTime } from '../data/format';
 import type { AppLocalizations } from '../l10n/app_localizations';
@@ -145,7 +145,7 @@ export async function showBlockNumberSheet(
   }: { name?: string; repository?: Pick<BlockedScreenRepo, 'blockNumber'> } = {},
 ): Promise<void> {
   const community = SpamReputation.reportsFor(number);
-  const authority = SpamReputation.authorityFor(number);
+  const authority = useAuthorityBases.value ? SpamReputation.authorityFor(number) : null;
   const sharing = shareSpamReports.value;
   const l10n = context.l10n;
   const reason = await presentSheet<BlockReason | null>(l10n, null, (answer) => (

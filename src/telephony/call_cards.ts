@@ -98,7 +98,7 @@ export class CallCards {
   }
 
   /** Tests: drops the collaborators, the listeners and the pending timer. */
-  static _resetForTesting(): void {
+  static resetForTesting(): void {
     CallCards._deps = null;
     for (const unbind of CallCards._bindings) unbind();
     CallCards._bindings = [];

@@ -197,7 +197,7 @@ export class Saracroche {
   }
 
   /** Tests: no collaborators, built-in lists, no listener. */
-  static _resetForTesting(): void {
+  static resetForTesting(): void {
     Saracroche._unbind?.();
     Saracroche._unbind = null;
     Saracroche._prefixes = null;

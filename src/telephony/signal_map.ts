@@ -11,7 +11,7 @@ import { isJsonObject, textOf } from '../prefs/store';
 import { AppDatabase } from '../db/database';
 import type { Row } from '../db/driver';
 import { CallBridge, type SignalSample } from '../native/call_bridge';
-import { SyncConfig } from '../sync/sync_config';
+import { ownServerConfigured } from '../sync/sync_config';
 import { postForJsonObject } from '../sync/sync_server_post';
 
 /** A point in degrees. */
@@ -162,7 +162,7 @@ export class SignalMap {
   }
 
   /** Tests: forget the samples kept from a failed write. */
-  static _resetForTesting(): void {
+  static resetForTesting(): void {
     SignalMap._unwritten = [];
   }
 
@@ -272,7 +272,7 @@ export class SignalMap {
 
   /** POSTs to the own sync server; none without one, on a non-2xx answer or on any failure. */
   static async _post(path: string, body: unknown): Promise<Record<string, unknown> | null> {
-    if (SyncConfig.backend.value !== 'server' || !SyncConfig.configured) return null;
+    if (!ownServerConfigured()) return null;
     return postForJsonObject('SignalMap', path, body);
   }
 

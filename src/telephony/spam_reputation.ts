@@ -1,8 +1,8 @@
 // Community spam reputation on the own sync server: shares the numbers the user reported
 // as unwanted and looks up report counts and authority tags of the numbers the user deals
 // with. Numbers only ever leave the device as salted SHA-256 hashes of their number key.
-import { useAuthorityBases } from '../prefs/app_prefs';
-import { isJsonObject, prefsStore, readInt } from '../prefs/store';
+import { isJsonObject, readInt } from '../prefs/store';
+import type { KeyValueStore } from '../platform/key_value_store';
 import { normalizeNumber } from '../db/number_key';
 import { debugPrint, errorText } from '../platform/debug_log';
 import type { Repository } from '../data/repository';
@@ -33,6 +33,8 @@ export interface SpamReputationDeps {
   shareReports(): boolean;
   /** The user asks the community base for report counts. */
   communityLookups(): boolean;
+  /** The preferences, which keep the time of the last community lookup. */
+  prefs(): Promise<KeyValueStore>;
 }
 
 /** A static holder: never instantiated. */
@@ -105,7 +107,7 @@ export class SpamReputation {
       if (SpamReputation._retryPush) void SpamReputation._pushIfChanged();
       if (!SpamReputation._configured || !SpamReputation._d.communityLookups()) return;
       const now = Date.now();
-      const store = await prefsStore();
+      const store = await SpamReputation._d.prefs();
       const last = (await readInt(store, 'spam_lookup_at')) ?? 0;
       if (now - last < LOOKUP_EVERY_MS) return;
 
@@ -162,9 +164,8 @@ export class SpamReputation {
     return SpamReputation.counts.value.get(normalizeNumber(number)) ?? 0;
   }
 
-  /** The number's authority tag; null while authority flags are switched off. */
+  /** The number's authority tag; screens show it while the authority flags are switched on. */
   static authorityFor(number: string): string | null {
-    if (!useAuthorityBases.value) return null;
     return SpamReputation.authorities.value.get(normalizeNumber(number)) ?? null;
   }
 
@@ -206,7 +207,7 @@ export class SpamReputation {
   }
 
   /** Tests: no collaborators, empty maps, default salt, no listener, no timer, nothing pushed yet. */
-  static _resetForTesting(): void {
+  static resetForTesting(): void {
     SpamReputation._deps = null;
     SpamReputation._unbind?.();
     SpamReputation._unbind = null;

@@ -343,7 +343,7 @@ export class UpdateService {
   }
 
   /** Tests: no check or download running. */
-  static _resetForTesting(): void {
+  static resetForTesting(): void {
     UpdateService._check = null;
     UpdateService._downloading = false;
     UpdateService.feedUrl = UPDATE_FEED_URL;

@@ -1,11 +1,8 @@
 // On-device transcription of one visual-voicemail message: the native layer's audio, the
 // recognizer, the model's clean-up, then the transcript stored with the message and marked
 // as made on this phone. One transcription per message at a time.
-import { cleanTranscriptAi } from '../ai/facts';
-import { WhisperTranscriber } from '../ai/whisper_transcriber';
 import { ValueNotifier } from '../observable/notifier';
-import { CallBridge } from '../native/call_bridge';
-import { markVoicemailTranscribedByApp } from '../prefs/app_prefs';
+import { handedOver } from '../platform/handed_over';
 
 export interface VoicemailTranscriberDeps {
   cacheVoicemailAudio(id: number): Promise<string | null>;
@@ -16,16 +13,8 @@ export interface VoicemailTranscriberDeps {
   markTranscribedByApp(id: number): Promise<void>;
 }
 
-function defaultDeps(): VoicemailTranscriberDeps {
-  return {
-    cacheVoicemailAudio: (id) => CallBridge.cacheVoicemailAudio(id),
-    decodeToWav16k: (path) => CallBridge.decodeToWav16k(path),
-    transcribeWav: (wav, lang) => WhisperTranscriber.instance.transcribeWav(wav, lang),
-    cleanTranscript: cleanTranscriptAi,
-    setVoicemailTranscription: (id, text) => CallBridge.setVoicemailTranscription(id, text),
-    markTranscribedByApp: markVoicemailTranscribedByApp,
-  };
-}
+/** What the app's transcriber uses, handed over when the app is composed. */
+export const voicemailTranscriberDeps = handedOver<VoicemailTranscriberDeps>('VoicemailTranscriber');
 
 let single: VoicemailTranscriber | null = null;
 
@@ -33,10 +22,10 @@ export class VoicemailTranscriber {
   /** Ids whose transcription is under way; replaced on every start and end. */
   readonly running = new ValueNotifier<ReadonlySet<number>>(new Set());
 
-  constructor(private readonly _deps: VoicemailTranscriberDeps = defaultDeps()) {}
+  constructor(private readonly _deps: VoicemailTranscriberDeps) {}
 
   static get instance(): VoicemailTranscriber {
-    return (single ??= new VoicemailTranscriber());
+    return (single ??= new VoicemailTranscriber(voicemailTranscriberDeps.get()));
   }
 
   isRunning(id: number): boolean {

@@ -159,7 +159,7 @@ function OverlayLayer() {
 }
 
 /** Tests: closes everything and removes the layers. */
-export function _resetOverlaysForTesting(): void {
+export function resetOverlaysForTesting(): void {
   for (const layer of layers.values()) {
     layer.reset();
     layer.root.unmount();

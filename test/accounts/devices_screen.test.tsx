@@ -13,7 +13,7 @@ import { L10nProvider } from '../../src/l10n/l10n_provider';
 import { MemorySecureStore } from '../../src/platform/secure_store';
 import { DeviceId } from '../../src/sync/device_id';
 import { SyncConfig } from '../../src/sync/sync_config';
-import { _resetOverlaysForTesting } from '../../src/widgets/overlays';
+import { resetOverlaysForTesting } from '../../src/widgets/overlays';
 import { SyncTestServer } from '../helpers/sync_server';
 import { freshPhone } from '../native/sim_setup';
 
@@ -49,7 +49,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   cleanup();
-  _resetOverlaysForTesting();
+  resetOverlaysForTesting();
   SyncConfig.resetForTesting();
 });
 

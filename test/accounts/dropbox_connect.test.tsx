@@ -16,7 +16,7 @@ import { installUrlLauncher } from '../../src/platform/url_launcher';
 import { setAppPrefsStore } from '../../src/prefs/store';
 import { DropboxAuth, REFRESH_TOKEN_ENTRY } from '../../src/sync/dropbox/dropbox_auth';
 import { SyncConfig } from '../../src/sync/sync_config';
-import { _resetOverlaysForTesting } from '../../src/widgets/overlays';
+import { resetOverlaysForTesting } from '../../src/widgets/overlays';
 import { DropboxTestServer } from '../helpers/dropbox_server';
 import { until } from '../helpers/wait';
 
@@ -57,7 +57,7 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
-  _resetOverlaysForTesting();
+  resetOverlaysForTesting();
   installUrlLauncher(null);
   setAppPrefsStore(null);
   SyncConfig.resetForTesting();

@@ -14,7 +14,7 @@ import { CallBridge } from '../../src/native/call_bridge';
 import { MemoryDurableFolder } from '../../src/platform/durable_folder';
 import { registerDurableFolderSim } from '../../src/platform/durable_folder_sim';
 import { SyncConfig } from '../../src/sync/sync_config';
-import { _resetOverlaysForTesting } from '../../src/widgets/overlays';
+import { resetOverlaysForTesting } from '../../src/widgets/overlays';
 import { closeBackupDevice, makeBackupDevice, type BackupDevice } from '../backup/backup_device';
 import { tempDirsPerTest } from '../helpers/temp_dir';
 
@@ -34,7 +34,7 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   cleanup();
-  _resetOverlaysForTesting();
+  resetOverlaysForTesting();
   DurableBackup.resetForTesting();
   SyncConfig.resetForTesting();
   CallBridge.durableFolderPickIssue.value = null;

@@ -131,7 +131,7 @@ describe('recovery by SMS code', () => {
     expect(names()).toEqual([]);
   });
 
-  it('is refused once the server stops the attempts, even with the right code', async () => {
+  it('is not locked out by wrong codes: each new try brings a new code, and the right one restores', async () => {
     for (let i = 0; i < MAX_CODE_ATTEMPTS; i++)
       await recoverBySms(ports({ code: () => '999999' }), server.url, PHONE);
     messages = [];
@@ -140,9 +140,9 @@ describe('recovery by SMS code', () => {
       server.url,
       PHONE,
     );
-    expect(ok).toBe(false);
-    expect(messages).toEqual([en.recoveryServerUnreachableSms]);
-    expect(SyncConfig.secret).toBe('');
+    expect(ok).toBe(true);
+    expect(names()).toEqual(['Alice']);
+    expect(messages[0]).toBe(en.recoverySmsCodeSent);
   });
 
   it('replaces nothing when the user refuses the overwrite', async () => {

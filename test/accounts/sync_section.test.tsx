@@ -14,7 +14,7 @@ import { MemorySecureStore } from '../../src/platform/secure_store';
 import { setAppPrefsStore } from '../../src/prefs/store';
 import { SyncConfig } from '../../src/sync/sync_config';
 import { SyncEngine, SyncState } from '../../src/sync/sync_engine';
-import { _resetOverlaysForTesting } from '../../src/widgets/overlays';
+import { resetOverlaysForTesting } from '../../src/widgets/overlays';
 import { SyncTestServer } from '../helpers/sync_server';
 
 setupIonicReact({ mode: 'md' });
@@ -31,7 +31,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
-  _resetOverlaysForTesting();
+  resetOverlaysForTesting();
   setAppPrefsStore(null);
   SyncConfig.resetForTesting();
 });

@@ -9,8 +9,10 @@ import { TranscriptionSection } from '../../src/ai/transcription_section';
 import { lookupAppLocalizations } from '../../src/l10n/app_localizations';
 import { L10nProvider } from '../../src/l10n/l10n_provider';
 import { instantTranscription } from '../../src/prefs/app_prefs';
-import { _resetOverlaysForTesting } from '../../src/widgets/overlays';
+import { resetOverlaysForTesting } from '../../src/widgets/overlays';
 import { memoryPrefsPerTest } from '../helpers/memory_prefs';
+import { SIM_GEMINI_DEFAULT_ANSWER, simAiState } from '../../src/platform/phone_simulator/sim_ai_methods';
+import { emptySimulatorState } from '../../src/platform/phone_simulator/sim_state';
 import { modelPhonePerTest } from './sim_model';
 
 vi.mock('@ionic/react', async (original) => ({
@@ -25,7 +27,7 @@ const phone = modelPhonePerTest();
 
 afterEach(() => {
   cleanup();
-  _resetOverlaysForTesting();
+  resetOverlaysForTesting();
   _resetTranscriptionLang();
 });
 
@@ -92,13 +94,17 @@ describe('GeminiSection', () => {
 
   it.each<[string | null, string]>([
     [null, en.noResponseModelUnavailable],
-    ['[]', `${en.rawResponse}\n[]`],
+    // What the simulator's ready model says when a test queues nothing.
+    [SIM_GEMINI_DEFAULT_ANSWER, en.rawResponse(SIM_GEMINI_DEFAULT_ANSWER)],
+    ['[]', 'Raw response:\n[]'],
     [
       '[{"category":"family","text":"Daughter Lea"}]',
       '\u{1F468}\u200D\u{1F469}\u200D\u{1F467}  Daughter Lea',
     ],
   ])('tests the sample note: answer %j', async (answer, shown) => {
-    phone.ai.geminiAnswers = [answer];
+    if (answer === SIM_GEMINI_DEFAULT_ANSWER)
+      phone.ai.geminiDefault = simAiState(emptySimulatorState(0)).geminiDefault;
+    else phone.ai.geminiAnswers = [answer];
     show(<GeminiSection />);
     fireEvent.click(await screen.findByText(en.geminiTest));
     await waitFor(() => expect(document.querySelector('[role="dialog"]')).not.toBeNull());

@@ -9,13 +9,14 @@ export interface ModelPhone {
   ai: SimAiState;
 }
 
-/** Each test gets a new phone with an available model and no queued answer. */
+/** Each test gets a new phone with an available model, no queued answer and no default one. */
 export function modelPhonePerTest(): ModelPhone {
   const phone = {} as ModelPhone;
   beforeEach(() => {
     phone.sim = freshPhone();
     phone.ai = simAiState(phone.sim.state);
     phone.ai.geminiStatus = 'available';
+    phone.ai.geminiDefault = null;
   });
   return phone;
 }

@@ -339,7 +339,7 @@ describe('start-up over the real repository', () => {
     // A value written with another type does not stop the start.
     await store.setString('quiet_hours_days', 'weekdays');
     await store.setString('contact_photo_meta', '{"c1":{"v":5,"del":false,"sv":0}}');
-    ContactPhotos._reset();
+    ContactPhotos.resetForTesting();
     const sim = freshPhone();
 
     await boot._init();

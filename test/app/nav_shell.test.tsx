@@ -4,7 +4,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { AppMessenger, navigatorKey } from '../../src/navigation/messenger';
 import { showMessengerSnackBars } from '../../src/app/nav_shell';
 import { lookupAppLocalizations } from '../../src/l10n/app_localizations';
-import { _resetOverlaysForTesting } from '../../src/widgets/overlays';
+import { resetOverlaysForTesting } from '../../src/widgets/overlays';
 import { SNACK_DEFAULT_MS } from '../../src/widgets/snack_bar';
 import * as prefs from '../../src/prefs/app_prefs';
 import { localeNotifier } from '../../src/l10n/app_locale';
@@ -145,7 +145,7 @@ describe('messenger snack bars', () => {
 
   afterEach(() => {
     stop();
-    act(() => _resetOverlaysForTesting());
+    act(() => resetOverlaysForTesting());
     vi.useRealTimers();
   });
 

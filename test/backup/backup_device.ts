@@ -30,7 +30,7 @@ export async function makeBackupDevice(dir: string): Promise<BackupDevice> {
   installPlatform({ ...nodePlatform({ dir, secureStore: r.secureStore }), prefs: r.prefs });
   installAppFiles(new NodeAppFiles([docs]));
   setAppPrefsStore(r.prefs);
-  ContactPhotos._reset();
+  ContactPhotos.resetForTesting();
   ContactPhotos.setDependencies({ prefs: () => r.prefs, documentsDir: async () => docs });
   KeyManager.resetForTesting(r.secureStore);
   DeviceId.resetForTesting();
@@ -55,7 +55,7 @@ export async function closeBackupDevice(d: BackupDevice | null): Promise<void> {
   BackupService.setDependencies(null);
   provideBackupDeps(null);
   KeyManager.resetForTesting();
-  ContactPhotos._reset();
+  ContactPhotos.resetForTesting();
   if (d) await closeTestRepo(d);
 }
 

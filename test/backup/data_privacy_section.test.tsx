@@ -13,7 +13,7 @@ import { setLogSink } from '../../src/platform/debug_log';
 import type { FilePicker } from '../../src/platform/file_picker';
 import { RecordingShareSheet } from '../../src/platform/share_sheet';
 import { audioRetentionMonths } from '../../src/prefs/app_prefs';
-import { _resetOverlaysForTesting } from '../../src/widgets/overlays';
+import { resetOverlaysForTesting } from '../../src/widgets/overlays';
 import { tempDirsPerTest } from '../helpers/temp_dir';
 import {
   addContact as addDeviceContact,
@@ -50,7 +50,7 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   cleanup();
-  _resetOverlaysForTesting();
+  resetOverlaysForTesting();
   setLogSink(null);
   await closeBackupDevice(d);
   d = null;

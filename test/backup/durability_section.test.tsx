@@ -13,7 +13,7 @@ import { L10nProvider } from '../../src/l10n/l10n_provider';
 import { CallBridge } from '../../src/native/call_bridge';
 import { MemoryDurableFolder } from '../../src/platform/durable_folder';
 import { registerDurableFolderSim } from '../../src/platform/durable_folder_sim';
-import { _resetOverlaysForTesting } from '../../src/widgets/overlays';
+import { resetOverlaysForTesting } from '../../src/widgets/overlays';
 import { tempDirsPerTest } from '../helpers/temp_dir';
 import {
   addContact as addDeviceContact,
@@ -54,7 +54,7 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   cleanup();
-  _resetOverlaysForTesting();
+  resetOverlaysForTesting();
   DurableBackup.resetForTesting();
   CallBridge.durableFolderPickIssue.value = null;
   await closeBackupDevice(d);

@@ -8,7 +8,7 @@ import { proposeBooking } from '../../src/booking/booking_invite_action';
 import type { Contact } from '../../src/data/models';
 import { lookupAppLocalizations } from '../../src/l10n/app_localizations';
 import { installUrlLauncher } from '../../src/platform/url_launcher';
-import { _resetOverlaysForTesting } from '../../src/widgets/overlays';
+import { resetOverlaysForTesting } from '../../src/widgets/overlays';
 import { bookingFixturePerTest } from './fixture';
 
 setupIonicReact({ mode: 'md' });
@@ -23,7 +23,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
-  _resetOverlaysForTesting();
+  resetOverlaysForTesting();
   installUrlLauncher(null);
   vi.restoreAllMocks();
 });

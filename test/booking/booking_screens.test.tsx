@@ -10,7 +10,7 @@ import { BookingsView } from '../../src/booking/bookings_screen';
 import { lookupAppLocalizations } from '../../src/l10n/app_localizations';
 import { L10nProvider } from '../../src/l10n/l10n_provider';
 import { SyncConfig } from '../../src/sync/sync_config';
-import { _resetOverlaysForTesting } from '../../src/widgets/overlays';
+import { resetOverlaysForTesting } from '../../src/widgets/overlays';
 import { booking, bookingFixturePerTest } from './fixture';
 
 vi.mock('@ionic/react', async (original) => ({
@@ -22,7 +22,7 @@ const en = lookupAppLocalizations({ languageCode: 'en' });
 const f = bookingFixturePerTest();
 afterEach(() => {
   cleanup();
-  _resetOverlaysForTesting();
+  resetOverlaysForTesting();
 });
 
 const show = (node: ReactNode) => render(<L10nProvider l10n={en}>{node}</L10nProvider>);

@@ -13,6 +13,7 @@ import { booking, bookingFixturePerTest } from './fixture';
 const f = bookingFixturePerTest();
 const shown: { title: string; body: string; id: number; key: string; phone: string }[] = [];
 const realShow = bookingNotices.show;
+const realShown = bookingNotices.shown;
 
 beforeEach(() => {
   shown.length = 0;
@@ -21,6 +22,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   bookingNotices.show = realShow;
+  bookingNotices.shown = realShown;
 });
 
 const seen = async () => JSON.parse((await f.prefs().getString(BOOKING_SEEN_KEYS_KEY)) ?? '[]') as string[];
@@ -88,6 +90,17 @@ describe('the watch', () => {
     expect(shown[0].id).toBe(bookingNoticeId(shown[0].key));
     expect(shown[0].id).not.toBe(shown[1].id);
     expect(shown[0].id).toBeLessThan(100_000);
+  });
+
+  it.each([
+    ['a news notice, so it takes the next id', 'veille', 1],
+    ['its own booking notice, which it replaces', 'rdv', 0],
+  ])('finds its notice id held by %s', async (_n, channelId, step) => {
+    const key = BookingWatch.keyFor(new Date(START), 'Ann');
+    const held = bookingNoticeId(key);
+    bookingNotices.shown = async () => [{ id: held, channelId }];
+    await announceBookingPush('Ann', START, 'moved');
+    expect(shown.map((n) => n.id)).toEqual([(held + step) % 100_000]);
   });
 
   it('with notices off, keys are still marked and nothing is posted', async () => {

@@ -4,6 +4,7 @@ import { createRequire } from 'node:module';
 import * as path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openTesseract } from '../../src/platform/tesseract_recognizer';
+import { OCR_MODELS, ocrModelsFor } from '../../src/platform/ocr_models';
 import { recognizedLines } from '../../src/platform/text_recognizer';
 import type { TextRecognizer } from '../../src/platform/text_recognition';
 import { parseBusinessCard } from '../../src/capture/card_scan';
@@ -18,14 +19,44 @@ const modelFile = (lang: string) =>
     `${lang}.traineddata.gz`,
   );
 
+describe('lines and models of the recognizer', () => {
+  it('drops every line without a letter or a digit, in any script', () => {
+    const blocks = [
+      { lines: ['Giulia Ferrà', ';', ' ; ', '—', ''] },
+      { lines: ['|', '山田太郎', 'أحمد', '٣', '• ·', '+39 02 1234 5601'] },
+    ];
+    expect(recognizedLines(blocks)).toEqual(['Giulia Ferrà', '山田太郎', 'أحمد', '٣', '+39 02 1234 5601']);
+    // Without them the mark would become the company, as the first line left over.
+    expect(parseBusinessCard(recognizedLines([{ lines: [';', 'Giulia Ferrà', ';'] }])).company.value).toBe(
+      '',
+    );
+  });
+
+  it.each([
+    ['de', ['deu', 'fra', 'eng']],
+    ['it', ['ita', 'fra', 'eng']],
+    ['es', ['spa', 'fra', 'eng']],
+    ['pt', ['por', 'fra', 'eng']],
+    ['pt_BR', ['por', 'fra', 'eng']],
+    ['fr', ['fra', 'eng']],
+    ['en', ['fra', 'eng']],
+    [undefined, ['fra', 'eng']],
+  ])('the app in %s reads with %j', (language, models) => {
+    expect(ocrModelsFor(language)).toEqual(models);
+    for (const m of models) expect(OCR_MODELS).toContain(m);
+  });
+});
+
 describe('card text recognition', () => {
   const tempDir = tempDirsPerTest();
   let recognizer: TextRecognizer;
+  // Each model sits in its own package; the engine reads them from one folder.
+  const copyModels = (dir: string, langs: readonly string[]) => {
+    for (const lang of langs) copyFileSync(modelFile(lang), path.join(dir, `${lang}.traineddata.gz`));
+  };
   beforeAll(async () => {
-    // Each model sits in its own package; the engine reads both from one folder.
     const models = tempDir();
-    for (const lang of ['fra', 'eng'])
-      copyFileSync(modelFile(lang), path.join(models, `${lang}.traineddata.gz`));
+    copyModels(models, ['fra', 'eng']);
     recognizer = await openTesseract({ langPath: models });
   }, 60_000);
   it('a missing model fails the opening instead of hanging', async () => {
@@ -106,8 +137,26 @@ describe('card text recognition', () => {
     logo?: CardBox;
     /** Where the columns start from the top. */
     top?: number;
+    /** The app's language, whose model reads beside the French and English ones. */
+    language?: string;
     expected: Record<'name' | 'jobTitle' | 'company' | 'phone' | 'email', string>;
   }
+
+  const twoColumnImage = (card: TwoColumnCard) => {
+    const margin = 60;
+    const leftWidth = Math.max(...card.left.map((l) => textWidth(l.text, l.size)));
+    const rightX = Math.ceil(margin + leftWidth + card.gap);
+    const rightWidth = Math.max(...card.right.map((l) => textWidth(l.text, l.size)));
+    return renderCardColumns(
+      [
+        { x: margin, top: card.top, lines: card.left },
+        { x: rightX, top: card.top, lines: card.right },
+      ],
+      Math.ceil(rightX + rightWidth + margin),
+      margin,
+      card.logo ? [card.logo] : [],
+    );
+  };
 
   // Both columns from the same height with rows of one size, so the page layout sees one
   // line per row across the card, as it does on printed cards.
@@ -179,34 +228,77 @@ describe('card text recognition', () => {
         email: 'camille@rousseau.example',
       },
     },
+    // Cards of the app's language read with its model beside the French and English ones:
+    // with those two alone the engine reads "Weifmüller" and "Niccolo Ferra".
+    {
+      name: 'German, read with its language model',
+      language: 'de',
+      left: [
+        { text: 'Klaus Weißmüller', size: 40 },
+        { text: 'Geschäftsführer', size: 30 },
+        { text: 'Weißmüller Bau GmbH', size: 30 },
+      ],
+      right: [
+        { text: 'Tel. +49 89 1234 5601', size: 40 },
+        { text: 'k.weissmueller@bau.example', size: 30 },
+        { text: '80331 München', size: 30 },
+      ],
+      gap: 300,
+      expected: {
+        name: 'Klaus Weißmüller',
+        jobTitle: 'Geschäftsführer',
+        company: 'Weißmüller Bau GmbH',
+        phone: '+498912345601',
+        email: 'k.weissmueller@bau.example',
+      },
+    },
+    {
+      name: 'Italian, read with its language model',
+      language: 'it',
+      left: [
+        { text: 'Niccolò Ferrà', size: 40 },
+        { text: 'Responsabile vendite', size: 30 },
+        { text: 'FERRÀ COSTRUZIONI', size: 30 },
+      ],
+      right: [
+        { text: 'Cell. +39 333 123 4567', size: 40 },
+        { text: 'niccolo@ferra.example', size: 30 },
+        { text: 'Via Garibaldi 12', size: 30 },
+      ],
+      gap: 300,
+      expected: {
+        name: 'Niccolò Ferrà',
+        jobTitle: 'Responsabile vendite',
+        company: 'FERRÀ COSTRUZIONI',
+        phone: '+393331234567',
+        email: 'niccolo@ferra.example',
+      },
+    },
   ];
 
   it.each(cards.map((c) => [c.name, c] as const))(
     'a two-column card read with its rows joined across: %s',
     async (_, card) => {
-      const margin = 60;
-      const leftWidth = Math.max(...card.left.map((l) => textWidth(l.text, l.size)));
-      const rightX = Math.ceil(margin + leftWidth + card.gap);
-      const rightWidth = Math.max(...card.right.map((l) => textWidth(l.text, l.size)));
-      const image = renderCardColumns(
-        [
-          { x: margin, top: card.top, lines: card.left },
-          { x: rightX, top: card.top, lines: card.right },
-        ],
-        Math.ceil(rightX + rightWidth + margin),
-        margin,
-        card.logo ? [card.logo] : [],
-      );
-      const lines = recognizedLines(await recognizer.recognize(image));
-      const scan = parseBusinessCard(lines);
-      expect({
-        name: scan.name.value,
-        jobTitle: scan.jobTitle.value,
-        company: scan.company.value,
-        phone: scan.phone.value,
-        email: scan.email.value,
-        lines,
-      }).toEqual({ ...card.expected, lines: expect.any(Array) });
+      let own: TextRecognizer | null = null;
+      if (card.language !== undefined) {
+        const models = tempDir();
+        copyModels(models, ocrModelsFor(card.language));
+        own = await openTesseract({ langPath: models, languages: ocrModelsFor(card.language) });
+      }
+      try {
+        const lines = recognizedLines(await (own ?? recognizer).recognize(twoColumnImage(card)));
+        const scan = parseBusinessCard(lines);
+        expect({
+          name: scan.name.value,
+          jobTitle: scan.jobTitle.value,
+          company: scan.company.value,
+          phone: scan.phone.value,
+          email: scan.email.value,
+          lines,
+        }).toEqual({ ...card.expected, lines: expect.any(Array) });
+      } finally {
+        await own?.close();
+      }
     },
     60_000,
   );

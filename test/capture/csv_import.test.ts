@@ -13,6 +13,7 @@ import {
 import { csvColumnLabel, csvField, guessCsvMapping } from '../../src/capture/csv_mapping';
 import { planCsvImport, runCsvImport } from '../../src/capture/csv_import';
 import { CSV_LAYOUTS, OUTLOOK_DESKTOP_COLUMNS, windows1252 } from './csv_layouts';
+import { LANGUAGE_CSV_LAYOUTS } from './csv_layouts_languages';
 import { tempDirsPerTest } from '../helpers/temp_dir';
 import { closeTestRepo, makeTestRepo, type TestRepo } from '../helpers/test_repo';
 
@@ -216,13 +217,13 @@ describe('CSV import into the repository', () => {
     return { rows: f.rows, mapping: guessCsvMapping(f.header, f.rows) };
   };
 
-  it.each(CSV_LAYOUTS.map((layout) => [layout().name, layout] as const))(
+  it.each([...CSV_LAYOUTS, ...LANGUAGE_CSV_LAYOUTS].map((layout) => [layout().name, layout] as const))(
     'imports %s by default',
     async (_, layout) => {
-      const { bytes, expected } = layout();
+      const { bytes, expected, skipped = 0 } = layout();
       const f = parseCsvFile(bytes)!;
       const result = await runCsvImport(t.repo, f.rows, guessCsvMapping(f.header, f.rows));
-      expect(result).toEqual({ imported: expected.length, skipped: 0 });
+      expect(result).toEqual({ imported: expected.length, skipped });
       const got = expected.map((e) => {
         const c = t.repo.contactForNumber(e.numbers[0])!;
         return {

@@ -12,6 +12,8 @@ export interface CsvLayout {
   name: string;
   bytes: Uint8Array;
   expected: ExpectedContact[];
+  /** Rows that hold no number of the person's own; none when not given. */
+  skipped?: number;
 }
 
 const GOOGLE_LEGACY =
@@ -97,7 +99,7 @@ export function windows1252(text: string): Uint8Array {
   });
 }
 
-const utf8 = (text: string) => new TextEncoder().encode(text);
+export const utf8 = (text: string) => new TextEncoder().encode(text);
 const BOM = '\uFEFF';
 
 export function googleLegacyCsv(): CsvLayout {
@@ -145,6 +147,30 @@ export function googleLegacyCsv(): CsvLayout {
       'Phone 2 - Type': 'Work',
       'Phone 2 - Value': '05 56 00 11 22',
     },
+    // The fax comes first and carries the primary mark; the two faxes share one cell.
+    {
+      Name: 'Karin Vogel',
+      'Given Name': 'Karin',
+      'Family Name': 'Vogel',
+      'Phone 1 - Type': '* Work Fax',
+      'Phone 1 - Value': '+49 30 9000 0009 ::: +49 30 9000 0008',
+      'Phone 2 - Type': 'Mobile',
+      'Phone 2 - Value': '+49 170 1234567',
+    },
+    {
+      Name: 'Hugo Lenoir',
+      'Given Name': 'Hugo',
+      'Family Name': 'Lenoir',
+      'Phone 1 - Type': 'Pager',
+      'Phone 1 - Value': '06 00 00 00 01',
+      'Phone 2 - Type': 'Home',
+      'Phone 2 - Value': '01 47 00 00 02',
+    },
+    {
+      Name: 'Standard Fax',
+      'Phone 1 - Type': 'Home Fax',
+      'Phone 1 - Value': '+33 4 00 00 00 09',
+    },
   ]);
   return {
     name: 'Google Contacts, legacy',
@@ -169,7 +195,10 @@ export function googleLegacyCsv(): CsvLayout {
         emails: ['anna@example.de', 'a.schmidt@example.org'],
       },
       { name: 'Luc Girard', company: '', numbers: ['05 56 00 11 22'], emails: [] },
+      { name: 'Karin Vogel', company: '', numbers: ['+49 170 1234567'], emails: [] },
+      { name: 'Hugo Lenoir', company: '', numbers: ['01 47 00 00 02'], emails: [] },
     ],
+    skipped: 1,
   };
 }
 
@@ -206,6 +235,31 @@ export function googleCurrentCsv(): CsvLayout {
       'Phone 2 - Label': 'Mobile',
       'Phone 2 - Value': '06 31 41 59 26',
     },
+    {
+      'First Name': 'Lena',
+      'Last Name': 'Fischer',
+      Labels: '* myContacts',
+      'Phone 1 - Label': 'Work Fax',
+      'Phone 1 - Value': '+49 89 4400 1299',
+      'Phone 2 - Label': 'Mobile',
+      'Phone 2 - Value': '+49 176 2233445',
+    },
+    {
+      'First Name': 'Ravi',
+      'Last Name': 'Patel',
+      Labels: '* myContacts',
+      'Phone 1 - Label': 'Pager',
+      'Phone 1 - Value': '+44 7623 000111',
+      'Phone 2 - Label': 'Work',
+      'Phone 2 - Value': '+44 161 496 0000',
+    },
+    {
+      'First Name': 'Bureau',
+      'Last Name': 'Fax',
+      Labels: '* myContacts',
+      'Phone 1 - Label': 'Home Fax',
+      'Phone 1 - Value': '+33 5 00 00 00 09',
+    },
   ]);
   return {
     name: 'Google Contacts, current',
@@ -224,7 +278,10 @@ export function googleCurrentCsv(): CsvLayout {
         emails: ['tom@baker.example'],
       },
       { name: 'Inès Moreau', company: '', numbers: ['06 31 41 59 26'], emails: [] },
+      { name: 'Lena Fischer', company: '', numbers: ['+49 176 2233445'], emails: [] },
+      { name: 'Ravi Patel', company: '', numbers: ['+44 161 496 0000'], emails: [] },
     ],
+    skipped: 1,
   };
 }
 
@@ -407,7 +464,7 @@ export function frenchExcelCsv(): CsvLayout {
 }
 
 /** Excel's "Unicode text": tab-separated UTF-16 with its byte-order mark. */
-function utf16(text: string, littleEndian: boolean): Uint8Array {
+export function utf16(text: string, littleEndian: boolean): Uint8Array {
   const withMark = BOM + text;
   const out = new Uint8Array(withMark.length * 2);
   const view = new DataView(out.buffer);

@@ -3,6 +3,7 @@ import { csvPhones, guessCsvMapping, type CsvMapping } from '../../src/capture/c
 import { planCsvImport } from '../../src/capture/csv_import';
 import { CSV_MAX_BYTES, CSV_MAX_ROWS, CsvTooLarge, parseCsvFile } from '../../src/capture/csv_reader';
 import { csvFailureText } from '../../src/capture/capture_ui';
+import { csvPreviewLine, pickColumn } from '../../src/capture/csv_import_screen';
 import { lookupAppLocalizations } from '../../src/l10n/app_localizations';
 
 const noContacts = { contactForNumber: () => null };
@@ -129,6 +130,57 @@ describe('the numbers of a row', () => {
       ['Dan', ['06 55 55 55 55']],
     ]);
     expect(plan.skipped).toBe(2);
+  });
+});
+
+describe('each number read with its own label', () => {
+  const header = ['Name', 'Phone 1 - Label', 'Phone 1 - Value', 'Phone 2 - Type', 'Phone 2 - Value'];
+  const rows = [['A', 'Mobile', '06 11 11 11 11', 'Home', '01 22 22 22 22']];
+  const mapping = guessCsvMapping(header, rows);
+
+  it('pairs each value column with the label column of its number', () => {
+    expect([mapping.phone, mapping.phone2, mapping.labels]).toEqual([2, 4, { 2: 1, 4: 3 }]);
+  });
+
+  const [mob, mob2, home, fax, fax2, pager] = [
+    '06 11 11 11 11',
+    '06 12 12 12 12',
+    '01 22 22 22 22',
+    '01 99 99 99 99',
+    '01 98 98 98 98',
+    '06 00 00 00 01',
+  ];
+  it.each<[string, string[], string[], string[]]>([
+    ['plain labels', ['A', 'Mobile', mob, 'Home', home], [mob], [home]],
+    ['a fax first: the next number is the phone', ['A', 'Work Fax', fax, 'Mobile', mob], [mob], []],
+    ['the legacy primary mark', ['A', '* Pager', pager, '* Work', home], [home], []],
+    [
+      'several values under one label',
+      ['A', 'Home Fax', `${fax} ::: ${fax2}`, 'Mobile', `${mob} ::: ${mob2}`],
+      [mob, mob2],
+      [],
+    ],
+    [
+      'several labels, one per value',
+      ['A', 'Fax ::: Mobile', `${fax} ::: ${mob}`, 'Home', home],
+      [mob],
+      [home],
+    ],
+    ['labels in the six languages', ['A', 'Télécopie (bureau)', fax, 'Cercapersone', pager], [], []],
+    ['a custom "Firma" label is the work number', ['A', 'Firma', home, 'Handy', mob], [home], [mob]],
+    ['no label', ['A', '', mob, '', home], [mob], [home]],
+  ])('%s', (_, row, phone, phone2) => {
+    expect(csvPhones(row, mapping)).toEqual({ phone, phone2 });
+  });
+
+  it('a column picked by hand is read as picked, and the preview shows what the import takes', () => {
+    const row = ['A', 'Work Fax', '01 99 99 99 99', 'Mobile', '06 11 11 11 11'];
+    expect(csvPreviewLine(row, mapping)).toBe('A · 06 11 11 11 11');
+    const picked = pickColumn(mapping, 'phone', 2);
+    expect(picked.picked).toEqual(['phone']);
+    expect(csvPhones(row, picked).phone).toEqual(['01 99 99 99 99']);
+    expect(csvPreviewLine(row, picked)).toBe('A · 01 99 99 99 99');
+    expect(pickColumn(picked, 'phone', 4).picked).toEqual(['phone']);
   });
 });
 

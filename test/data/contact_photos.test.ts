@@ -27,7 +27,7 @@ describe('ContactPhotos', () => {
     docs = path.join(base, 'documents');
     prefs = new KeyValueStore(new MemoryBackend());
     files = new NodeAppFiles([docs]);
-    ContactPhotos._reset();
+    ContactPhotos.resetForTesting();
     ContactPhotos.setDependencies({
       files: () => files,
       prefs: () => prefs,
@@ -35,7 +35,7 @@ describe('ContactPhotos', () => {
       clock: () => now,
     });
   });
-  afterEach(() => ContactPhotos._reset());
+  afterEach(() => ContactPhotos.resetForTesting());
 
   const meta = (id: string): _Meta | undefined => ContactPhotos._meta.get(id);
   const stored = async () => JSON.parse((await prefs.getString(CONTACT_PHOTO_META_KEY)) ?? 'null');

@@ -5,7 +5,7 @@ import { contactSingle } from '../../src/data/models';
 import { exportCallTime } from '../../src/dialer/call_time_screen';
 import { lookupAppLocalizations } from '../../src/l10n/app_localizations';
 import { RecordingShareSheet, installShareSheet, type ShareSheet } from '../../src/platform/share_sheet';
-import { _resetOverlaysForTesting } from '../../src/widgets/overlays';
+import { resetOverlaysForTesting } from '../../src/widgets/overlays';
 
 const fr = lookupAppLocalizations({ languageCode: 'fr' });
 const rows = [
@@ -14,7 +14,7 @@ const rows = [
 
 afterEach(() => {
   installShareSheet(null);
-  _resetOverlaysForTesting();
+  resetOverlaysForTesting();
 });
 
 describe('the call time export', () => {

@@ -11,7 +11,7 @@ import { lookupAppLocalizations } from '../../src/l10n/app_localizations';
 import { L10nProvider } from '../../src/l10n/l10n_provider';
 import { CallBridge } from '../../src/native/call_bridge';
 import type { PhoneSimulator } from '../../src/platform/phone_simulator/phone_simulator';
-import { _resetOverlaysForTesting } from '../../src/widgets/overlays';
+import { resetOverlaysForTesting } from '../../src/widgets/overlays';
 import { addPhoneBookEntry, callCount, freshPhone, lastArgs } from '../native/sim_setup';
 import { promiseWorkDone } from '../helpers/wait';
 
@@ -59,7 +59,7 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
-  _resetOverlaysForTesting();
+  resetOverlaysForTesting();
   CallBridge._reset();
   vi.useRealTimers();
 });

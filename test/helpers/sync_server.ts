@@ -1,14 +1,23 @@
 // A sync server on 127.0.0.1 for tests and demos: the server side of /api/sync (change rows
 // per device, cursors), /api/blobs/, /api/health, the push registration, and the accounts and
 // escrow paths (./sync_server_accounts), and every other area the app calls (./local/): each
-// shared secret or device token leads to one user's account. Tests can make it refuse or
-// stall the next requests.
+// shared secret or device token leads to one user's account. Its state is in SQLite
+// (./sync_server_store, in memory unless given a folder): each request runs in one transaction,
+// one at a time, committed before its answer. Tests can make it refuse or stall the next requests.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { randomUUID } from 'node:crypto';
 import type { AddressInfo } from 'node:net';
+import type { Database } from '../../src/db/driver';
 import { RemoteChange } from '../../src/sync/remote_change';
-import { AccountsSide, type AccountRecord } from './sync_server_accounts';
-import { ServerStateFolder } from './sync_server_store';
+import { AccountsSide, OPEN_ACCOUNT_PATHS, type AccountRecord } from './sync_server_accounts';
+import {
+  ServerStore,
+  type HeldAccount,
+  type HeldState,
+  type PushRegistration,
+  type StoredChange,
+  type StoreWork,
+} from './sync_server_store';
 import { aiSide } from './local/ai';
 import { bookingSide } from './local/booking';
 import { enrichSide } from './local/enrich';
@@ -22,25 +31,10 @@ import { spamSide } from './local/spam';
 import { telemetrySide } from './local/telemetry';
 import { veilleSide } from './local/veille';
 
-interface StoredChange {
-  seq: number;
-  deviceId: string;
-  record: Record<string, unknown>;
-}
+export type { PushRegistration, StoredChange } from './sync_server_store';
 
-export interface PushRegistration {
-  deviceId: string;
-  token: string;
-  platform: string;
-}
-
-interface Account extends AccountRecord {
-  /** Names the account in the state folder. */
-  id: string;
-  feed: StoredChange[];
-  blobs: Map<string, Buffer>;
-  registrations: PushRegistration[];
-}
+/** An account as the server holds it in memory: the small rows; its feed and blobs are read from the store. */
+type Account = HeldAccount & AccountRecord;
 
 export interface SeenRequest {
   method: string;
@@ -59,7 +53,10 @@ export interface SyncServerOptions {
   log?: (line: string) => void;
   /** What a real server would send by e-mail, SMS or push, one line each. */
   outbox?: (line: string) => void;
-  /** Keeps the accounts, devices, feeds, blobs and escrow deposits in this folder across restarts; in memory without. */
+  /**
+   * Keeps the accounts, devices, feeds, blobs and escrow deposits in this folder across
+   * restarts (a SQLite file and the blob files); in memory without.
+   */
   dataDir?: string;
 }
 
@@ -69,6 +66,10 @@ export const OPEN_BODY_LIMIT = 64 * 1024;
 export const JSON_BODY_LIMIT = 16 * 1024 * 1024;
 /** Largest blob: a long recording, with a margin. */
 export const BLOB_BODY_LIMIT = 256 * 1024 * 1024;
+/** Longest text in a change record: far over any note the app keeps. */
+export const STRING_LIMIT = 1024 * 1024;
+/** Largest change record, as JSON. */
+export const RECORD_LIMIT = 4 * 1024 * 1024;
 
 const CORS_HEADERS = {
   'access-control-allow-origin': '*',
@@ -88,10 +89,12 @@ export class SyncTestServer {
     bind: (token, account, deviceId) => {
       this.accounts.set(token, account);
       if (deviceId !== null) this.tokenDevices.set(token, deviceId);
+      this._persist((w) => w.bind(token, account.id, deviceId));
     },
     unbind: (token) => {
       this.accounts.delete(token);
       this.tokenDevices.delete(token);
+      this._persist((w) => w.unbind(token));
     },
     tokensOf: (account, deviceId) =>
       [...this.tokenDevices]
@@ -99,6 +102,7 @@ export class SyncTestServer {
         .map(([t]) => t),
     newAccount: () => this._newAccount(),
     record: (account) => account,
+    changed: (account) => this._persist((w) => w.saveAccount(account), account),
     all: () => [...new Set(this.accounts.values())],
   });
   readonly requests: SeenRequest[] = [];
@@ -117,22 +121,35 @@ export class SyncTestServer {
   /** Bytes of request bodies read so far. */
   bodyBytesRead = 0;
   private _server: Server | null = null;
-  private readonly _folder: ServerStateFolder | null;
+  private _store: ServerStore | null = null;
+  private readonly _ready: Promise<void>;
+  /** Requests and the server's own writes, one at a time, each in its transaction. */
+  private _turn: Promise<unknown> = Promise.resolve();
+  /** What the request being handled changed in memory, written before its answer. */
+  private _journal: { writes: ((w: StoreWork) => Promise<void>)[]; saved: Set<Account> } | null = null;
   private readonly _open: Side;
   private readonly _sides: Side[];
 
   constructor(private readonly options: SyncServerOptions) {
     this.pageSize = options.pageSize ?? 200;
-    this._folder = options.dataDir === undefined ? null : new ServerStateFolder(options.dataDir);
-    this._folder?.restore(this.accounts, this.tokenDevices);
-    for (const s of options.secrets) if (!this.accounts.has(s)) this.addAccount(s);
+    const inMemory = options.dataDir === undefined;
+    // In memory there is nothing to read first: the secrets' accounts are there at once.
+    if (inMemory) for (const s of options.secrets) this.addAccount(s);
+    this._ready = ServerStore.open(options.dataDir ?? null).then(async (store) => {
+      this._store = store;
+      if (inMemory) return;
+      this._hold(await store.load());
+      for (const s of options.secrets) if (!this.accounts.has(s)) this.addAccount(s);
+    });
+    // Seen by whoever awaits start(); not an unhandled rejection before that.
+    this._ready.catch(() => undefined);
     const ctx: SideContext = {
       outbox: (line) => options.outbox?.(line),
       pushDevices: (a) => [...new Set((a as Account).registrations.map((r) => r.deviceId))],
     };
     this._open = telemetrySide(this.funnel);
     this._sides = [
-      meetingsSide((a) => (a as Account).blobs),
+      meetingsSide((a, name) => (a as Account).blobNames.has(name)),
       bookingSide(ctx),
       veilleSide(),
       sosSide(ctx),
@@ -147,19 +164,22 @@ export class SyncTestServer {
 
   /** A new, empty account for this secret. */
   addAccount(secret: string): void {
-    this.accounts.set(secret, this._newAccount());
+    const account = this._newAccount();
+    this.accounts.set(secret, account);
+    this._persist((w) => w.bind(secret, account.id, null));
   }
 
   private _newAccount(): Account {
-    return {
+    const account: Account = {
       id: randomUUID(),
-      feed: [],
-      blobs: new Map(),
       registrations: [],
+      blobNames: new Set(),
       email: '',
       devices: [],
       escrow: null,
     };
+    this._persist((w) => w.saveAccount(account), account);
+    return account;
   }
 
   account(secret = this.options.secrets[0]): Account {
@@ -168,19 +188,162 @@ export class SyncTestServer {
     return a;
   }
 
+  /** The account's whole change feed (a secret, a device token or the account), read from the database. */
+  async feed(of: string | Account = this.options.secrets[0]): Promise<StoredChange[]> {
+    const account = typeof of === 'string' ? this.account(of) : of;
+    return (await this._opened()).feed(account.id);
+  }
+
+  /** Adds a record to the account's feed as another device's change, unchecked; its number. */
+  addChange(
+    deviceId: string,
+    record: Record<string, unknown>,
+    secret = this.options.secrets[0],
+  ): Promise<number> {
+    const account = this.account(secret);
+    return this._inTurn((w) => w.append(account.id, deviceId, [JSON.stringify(record)]));
+  }
+
+  /** The account's blobs by name, read from the store. */
+  async blobs(of: string | Account = this.options.secrets[0]): Promise<Map<string, Buffer>> {
+    const account = typeof of === 'string' ? this.account(of) : of;
+    return (await this._opened()).blobs(account.id);
+  }
+
+  /** Stores a blob as a PUT would. */
+  putBlob(name: string, bytes: Buffer, secret = this.options.secrets[0]): Promise<void> {
+    const account = this.account(secret);
+    return this._inTurn(async (w) => {
+      await w.putBlob(account.id, name, bytes);
+      account.blobNames.add(name);
+    });
+  }
+
+  /** Deletes every blob of the account. */
+  deleteBlobs(secret = this.options.secrets[0]): Promise<void> {
+    const account = this.account(secret);
+    return this._inTurn(async (w) => {
+      for (const name of account.blobNames) await w.deleteBlob(account.id, name);
+      account.blobNames.clear();
+    });
+  }
+
+  /** The database under the server (tests make it fail). */
+  async database(): Promise<Database> {
+    return (await this._opened()).db;
+  }
+
   async start(port = 0): Promise<void> {
+    await this._ready;
     this._server = createServer((req, res) => this._receive(req, res));
     await new Promise<void>((resolve) => this._server!.listen(port, '127.0.0.1', resolve));
     this.url = `http://127.0.0.1:${(this._server.address() as AddressInfo).port}`;
   }
 
+  stop(): Promise<void> {
+    return new Promise<void>((resolve) => {
+      if (!this._server) return resolve();
+      this._server.closeAllConnections();
+      this._server.close(() => resolve());
+    }).then(async () => {
+      await this._turn;
+      // A folder's database is closed; the memory one stays readable for the test's last checks.
+      if (this.options.dataDir !== undefined) await this._store?.close();
+    });
+  }
+
+  private async _opened(): Promise<ServerStore> {
+    await this._ready;
+    return this._store!;
+  }
+
+  /** Takes the database's accounts and bearers into memory, in place of what was there. */
+  private _hold(state: HeldState): void {
+    const byId = new Map<string, Account>(state.accounts.map((a) => [a.id, a]));
+    this.accounts.clear();
+    this.tokenDevices.clear();
+    for (const b of state.bearers) {
+      const account = byId.get(b.accountId);
+      if (account === undefined) continue;
+      this.accounts.set(b.token, account);
+      if (b.deviceId !== null) this.tokenDevices.set(b.token, b.deviceId);
+    }
+  }
+
   /**
-   * Reads the body, but only after the credential: without a known one, only a small body;
-   * a body over its limit is answered 413 and not read further.
+   * A change to the rows kept in memory: written with the request being handled, or on its own
+   * outside one; an account changed several times in a request is saved once.
+   */
+  private _persist(write: (w: StoreWork) => Promise<void>, account?: Account): void {
+    const journal = this._journal;
+    if (journal === null) {
+      void this._inTurn(write).catch((e: unknown) => this.options.log?.(`write failed: ${String(e)}`));
+    } else if (account === undefined) {
+      journal.writes.push(write);
+    } else if (!journal.saved.has(account)) {
+      journal.saved.add(account);
+      journal.writes.push((w) => w.saveAccount(account));
+    }
+  }
+
+  /**
+   * Runs `body` in one transaction after every earlier request, then writes what it changed in
+   * memory. When the transaction fails, memory is read again from the database before the next
+   * turn: nothing of the failed request stays.
+   */
+  private _inTurn<T>(body: (w: StoreWork) => Promise<T>): Promise<T> {
+    const run = async (): Promise<T> => {
+      const store = await this._opened();
+      try {
+        return await store.run(async (w) => {
+          const journal: NonNullable<typeof this._journal> = { writes: [], saved: new Set() };
+          this._journal = journal;
+          try {
+            const result = await body(w);
+            for (const write of journal.writes) await write(w);
+            return result;
+          } finally {
+            this._journal = null;
+          }
+        });
+      } catch (e) {
+        this._hold(await store.load());
+        throw e;
+      }
+    };
+    const turn = this._turn.then(run, run);
+    this._turn = turn.catch(() => undefined);
+    return turn;
+  }
+
+  /** Outside the open paths, a request needs a known credential before anything of it is read. */
+  private _isOpen(method: string, path: string): boolean {
+    return (
+      method === 'OPTIONS' ||
+      (method === 'GET' && path === '/api/health') ||
+      (method === 'POST' && path === '/api/telemetry/funnel') ||
+      OPEN_ACCOUNT_PATHS.includes(`${method} ${path}`)
+    );
+  }
+
+  /**
+   * Reads the body, but only after the credential: without a known one, a request to a path
+   * that needs one is answered 401 with its body unread, and an open path takes only a small
+   * body; a body over its limit is answered 413 and not read further.
    */
   private _receive(req: IncomingMessage, res: ServerResponse): void {
+    const method = req.method ?? '';
     const path = (req.url ?? '').split('?')[0];
     const known = this.accounts.has(bearerOf(req));
+    if (!known && !this._isOpen(method, path)) {
+      this._seen(req, method, path);
+      // Node discards the rest of an unread body once the answer is sent.
+      setTimeout(
+        () => this._send(res, { status: 401, body: { error: 'unauthorized' } }, { connection: 'close' }),
+        this.delayMs,
+      );
+      return;
+    }
     const limit = !known
       ? OPEN_BODY_LIMIT
       : path.startsWith('/api/blobs/') || path.startsWith('/api/meetings')
@@ -211,92 +374,85 @@ export class SyncTestServer {
     req.on('end', () => {
       if (refused) return;
       const body = Buffer.concat(chunks);
-      setTimeout(() => {
-        try {
-          this._handle(req, body, res);
-          if (req.method !== 'GET' && req.method !== 'HEAD' && req.method !== 'OPTIONS')
-            this._folder?.save(this.accounts, this.tokenDevices);
-        } catch (e) {
-          // One bad request must not stop the server, and every account with it.
-          this.options.log?.(`request failed: ${String(e)}`);
-          if (!res.headersSent) this._send(res, 500, '{"error":"server error"}');
-        }
-      }, this.delayMs);
+      setTimeout(() => void this._serve(req, body, res), this.delayMs);
     });
   }
 
-  stop(): Promise<void> {
-    return new Promise((resolve) => {
-      if (!this._server) return resolve();
-      this._server.closeAllConnections();
-      this._server.close(() => resolve());
-    });
+  /** One request in its transaction; the answer goes out once it is committed. */
+  private async _serve(req: IncomingMessage, body: Buffer, res: ServerResponse): Promise<void> {
+    let answer: Reply;
+    try {
+      answer = await this._inTurn((w) => this._handle(req, body, w));
+    } catch (e) {
+      // One bad request must not stop the server, and every account with it; it acknowledges nothing.
+      this.options.log?.(`request failed: ${String(e)}`);
+      answer = { status: 500, body: { error: 'server error' } };
+    }
+    if (!res.headersSent) this._send(res, answer);
   }
 
-  private _send(
-    res: ServerResponse,
-    status: number,
-    body?: string | Buffer,
-    type = 'application/json',
-  ): void {
-    const headers: Record<string, string> = this.options.cors ? { ...CORS_HEADERS } : {};
+  private _send(res: ServerResponse, answer: Reply, extra: Record<string, string> = {}): void {
+    const headers: Record<string, string> = this.options.cors ? { ...CORS_HEADERS, ...extra } : { ...extra };
     if (this.clock !== null) headers.date = new Date(this.clock()).toUTCString();
     else res.sendDate = false;
-    if (body !== undefined) headers['content-type'] = type;
-    res.writeHead(status, headers).end(body);
+    const { status, body } = answer;
+    let payload: string | Buffer | undefined;
+    if (body === undefined) payload = undefined;
+    else if (Buffer.isBuffer(body)) payload = body;
+    else payload = answer.raw === true ? (body as string) : JSON.stringify(body);
+    if (payload !== undefined) headers['content-type'] = answer.type ?? 'application/json';
+    res.writeHead(status, headers).end(payload);
   }
 
-  private _handle(req: IncomingMessage, body: Buffer, res: ServerResponse): void {
-    const method = req.method ?? '';
-    const path = (req.url ?? '').split('?')[0];
+  private _seen(req: IncomingMessage, method: string, path: string): void {
     this.requests.push({ method, path, headers: req.headers });
     this.options.log?.(`${method} ${path}`);
-    if (method === 'OPTIONS') return this._send(res, 204);
-    if (path === '/api/health' && method === 'GET') return this._send(res, 200, '{"ok":true}');
+  }
+
+  private async _handle(req: IncomingMessage, body: Buffer, w: StoreWork): Promise<Reply> {
+    const method = req.method ?? '';
+    const path = (req.url ?? '').split('?')[0];
+    this._seen(req, method, path);
+    if (method === 'OPTIONS') return { status: 204 };
+    if (path === '/api/health' && method === 'GET') return { status: 200, body: { ok: true } };
     const open = this._open({ method, path, body, json: jsonBody(body), account: this });
-    if (open !== null) return this._answer(res, open);
+    if (open !== null) return open;
     const isAccountsPath = path.startsWith('/api/accounts/') || path.startsWith('/api/escrow');
     const json = isAccountsPath ? jsonBody(body) : {};
     if (isAccountsPath) {
       const answer = this.accountsSide.open(method, path, json);
-      if (answer !== null) return this._send(res, answer.status, JSON.stringify(answer.body));
+      if (answer !== null) return answer;
     }
     const bearer = bearerOf(req);
     const account = this.accounts.get(bearer);
-    if (!account) return this._send(res, 401, '{"error":"unauthorized"}');
+    if (!account) return { status: 401, body: { error: 'unauthorized' } };
     this.accountsSide.seen(account, this.tokenDevices.get(bearer) ?? null);
     if (isAccountsPath) {
       const answer = this.accountsSide.authorised(account, method, path, json);
-      if (answer !== null) return this._send(res, answer.status, JSON.stringify(answer.body));
+      if (answer !== null) return answer;
     }
-    if (path === '/api/sync' && method === 'POST') return this._sync(account, body, res);
-    if (path === '/api/veille/push' && method === 'POST') return this._register(account, body, res);
-    if (path.startsWith('/api/blobs/')) return this._blob(account, method, path.slice(11), body, res);
+    if (path === '/api/sync' && method === 'POST') return this._sync(account, body, w);
+    if (path === '/api/veille/push' && method === 'POST') return this._register(account, body, w);
+    if (path.startsWith('/api/blobs/')) return this._blob(account, method, path.slice(11), body, w);
     const request = { method, path, body, json: jsonBody(body), account };
     for (const side of this._sides) {
       const answer = side(request);
-      if (answer !== null) return this._answer(res, answer);
+      if (answer !== null) return answer;
     }
-    this._send(res, 404, '{"error":"not found"}');
+    return { status: 404, body: { error: 'not found' } };
   }
 
-  private _answer(res: ServerResponse, a: SideAnswer): void {
-    if (a.body === undefined) return this._send(res, a.status);
-    if (Buffer.isBuffer(a.body)) return this._send(res, a.status, a.body, a.type);
-    this._send(res, a.status, JSON.stringify(a.body));
-  }
-
-  private _sync(account: Account, body: Buffer, res: ServerResponse): void {
+  private async _sync(account: Account, body: Buffer, w: StoreWork): Promise<Reply> {
     const failure = this.failSync.shift();
-    if (failure !== undefined) return this._send(res, failure, '{"error":"refused"}');
+    if (failure !== undefined) return { status: failure, body: { error: 'refused' } };
     let request: unknown;
     try {
       request = JSON.parse(body.toString('utf8'));
     } catch {
-      return this._send(res, 400, '{"error":"not JSON"}');
+      return { status: 400, body: { error: 'not JSON' } };
     }
     if (request === null || typeof request !== 'object' || Array.isArray(request))
-      return this._send(res, 400, '{"error":"not a JSON object"}');
+      return { status: 400, body: { error: 'not a JSON object' } };
     const { deviceId, since, changes } = request as {
       deviceId?: unknown;
       since?: unknown;
@@ -306,78 +462,86 @@ export class SyncTestServer {
       typeof deviceId !== 'string' ||
       typeof since !== 'string' ||
       !/^\d+$/.test(since) ||
-      !Array.isArray(changes) ||
-      !changes.every(readable)
-    ) {
-      return this._send(res, 400, '{"error":"malformed request"}');
+      !Array.isArray(changes)
+    )
+      return { status: 400, body: { error: 'malformed request' } };
+    const records: string[] = [];
+    for (const [i, record] of (changes as unknown[]).entries()) {
+      const checked = checkedRecord(record);
+      if (checked.error !== undefined)
+        return { status: 400, body: { error: `change ${i}: ${checked.error}` } };
+      records.push(checked.json);
     }
-    if (this.rawSyncAnswer !== null) return this._send(res, 200, this.rawSyncAnswer);
-    for (const record of changes as Record<string, unknown>[]) {
-      account.feed.push({ seq: account.feed.length + 1, deviceId, record });
-    }
+    if (this.rawSyncAnswer !== null) return { status: 200, body: this.rawSyncAnswer, raw: true };
+    await w.append(account.id, deviceId, records);
     // The other devices' changes after `since`; the cursor moves past this device's own too.
     const from = Number(since);
-    const out: Record<string, unknown>[] = [];
-    let cursor = from;
-    let hasMore = false;
-    for (const c of account.feed) {
-      if (c.seq <= from) continue;
-      if (c.deviceId !== deviceId) {
-        if (out.length === this.pageSize) {
-          hasMore = true;
-          break;
-        }
-        out.push(c.record);
-      }
-      cursor = c.seq;
-    }
-    this._send(res, 200, JSON.stringify({ changes: out, cursor: String(cursor), hasMore }));
+    const { changes: after, last } = await w.after(account.id, deviceId, from, this.pageSize + 1);
+    const hasMore = after.length > this.pageSize;
+    const page = after.slice(0, this.pageSize);
+    const cursor = hasMore ? after[this.pageSize].seq - 1 : Math.max(from, last);
+    return {
+      status: 200,
+      body: `{"changes":[${page.map((c) => c.record).join(',')}],"cursor":"${cursor}","hasMore":${hasMore}}`,
+      raw: true,
+    };
   }
 
-  private _register(account: Account, body: Buffer, res: ServerResponse): void {
+  private async _register(account: Account, body: Buffer, w: StoreWork): Promise<Reply> {
+    let r: PushRegistration | null;
     try {
-      const r = JSON.parse(body.toString('utf8')) as PushRegistration | null;
-      if (
-        r === null ||
-        typeof r !== 'object' ||
-        typeof r.deviceId !== 'string' ||
-        typeof r.token !== 'string'
-      )
-        throw new Error('malformed');
-      account.registrations.push({ deviceId: r.deviceId, token: r.token, platform: String(r.platform) });
-      this._send(res, 200, '{}');
+      r = JSON.parse(body.toString('utf8')) as PushRegistration | null;
     } catch {
-      this._send(res, 400, '{"error":"malformed registration"}');
+      r = null;
     }
+    if (r === null || typeof r !== 'object' || typeof r.deviceId !== 'string' || typeof r.token !== 'string')
+      return { status: 400, body: { error: 'malformed registration' } };
+    const registration = { deviceId: r.deviceId, token: r.token, platform: String(r.platform) };
+    await w.register(account.id, registration);
+    account.registrations.push(registration);
+    return { status: 200, body: {} };
   }
 
-  private _blob(account: Account, method: string, encoded: string, body: Buffer, res: ServerResponse): void {
+  private async _blob(
+    account: Account,
+    method: string,
+    encoded: string,
+    body: Buffer,
+    w: StoreWork,
+  ): Promise<Reply> {
     let name: string;
     try {
       name = decodeURIComponent(encoded);
     } catch {
-      return this._send(res, 400, '{"error":"bad name"}');
+      return { status: 400, body: { error: 'bad name' } };
     }
-    if (name === '' || encoded.includes('/')) return this._send(res, 400, '{"error":"bad name"}');
-    const blob = account.blobs.get(name);
+    if (name === '' || encoded.includes('/')) return { status: 400, body: { error: 'bad name' } };
+    const held = account.blobNames.has(name);
     switch (method) {
-      case 'GET':
-        return blob ? this._send(res, 200, blob, 'application/octet-stream') : this._send(res, 404);
+      case 'GET': {
+        const blob = held ? w.blob(account.id, name) : null;
+        return blob ? { status: 200, body: blob, type: 'application/octet-stream' } : { status: 404 };
+      }
       case 'HEAD':
-        return this._send(res, blob ? 200 : 404);
+        return { status: held ? 200 : 404 };
       case 'PUT':
-        account.blobs.set(name, body);
-        this._folder?.putBlob(account.id, name, body);
-        return this._send(res, 200, '{}');
+        await w.putBlob(account.id, name, body);
+        account.blobNames.add(name);
+        return { status: 200, body: {} };
       case 'DELETE':
-        if (!blob) return this._send(res, 404);
-        account.blobs.delete(name);
-        this._folder?.deleteBlob(account.id, name);
-        return this._send(res, 200, '{}');
+        if (!held) return { status: 404 };
+        await w.deleteBlob(account.id, name);
+        account.blobNames.delete(name);
+        return { status: 200, body: {} };
       default:
-        return this._send(res, 405);
+        return { status: 405 };
     }
   }
+}
+
+/** An answer; `raw` sends a string body as it stands. */
+interface Reply extends SideAnswer {
+  raw?: boolean;
 }
 
 function bearerOf(req: IncomingMessage): string {
@@ -385,14 +549,29 @@ function bearerOf(req: IncomingMessage): string {
   return auth.startsWith('Bearer ') ? auth.slice(7) : '';
 }
 
-/** A change record the app can read, checked as the app checks it. */
-function readable(record: unknown): boolean {
+/**
+ * A change record the app can read, checked as the app checks it, within limits the app never
+ * reaches: every member of it and of its `data` a scalar, as the app's rows are, no text over
+ * STRING_LIMIT and the whole under RECORD_LIMIT. Its JSON text when it passes.
+ */
+export function checkedRecord(record: unknown): { json: string; error?: undefined } | { error: string } {
   try {
     RemoteChange.fromJson(record);
-    return true;
-  } catch {
-    return false;
+  } catch (e) {
+    return { error: `unreadable change record: ${(e as Error).message}` };
   }
+  const m = record as Record<string, unknown>;
+  const members: [string, unknown][] = Object.entries(m).filter(([k]) => k !== 'data');
+  if (m.data !== undefined && m.data !== null)
+    for (const [k, v] of Object.entries(m.data as Record<string, unknown>)) members.push([`data.${k}`, v]);
+  for (const [k, v] of members) {
+    if (v !== null && typeof v === 'object') return { error: `"${k}" is not a scalar` };
+    if (typeof v === 'string' && v.length > STRING_LIMIT)
+      return { error: `"${k}" is over ${STRING_LIMIT} characters` };
+  }
+  const json = JSON.stringify(record);
+  if (json.length > RECORD_LIMIT) return { error: `the record is over ${RECORD_LIMIT} characters` };
+  return { json };
 }
 
 function jsonBody(body: Buffer): Record<string, unknown> {

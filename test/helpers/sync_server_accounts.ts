@@ -37,8 +37,20 @@ export interface Answer {
   body: unknown;
 }
 
-/** Wrong codes a phone, e-mail or token may try before every try is refused with 429. */
+/** Wrong tries that void a code sent; asking again sends a new one. */
 export const MAX_CODE_ATTEMPTS = 5;
+
+/** The paths that take no bearer: a request to any other needs a known credential. */
+export const OPEN_ACCOUNT_PATHS: readonly string[] = [
+  'GET /api/escrow/recovery-options',
+  'POST /api/accounts/signup',
+  'POST /api/accounts/verify',
+  'POST /api/accounts/enroll',
+  'POST /api/escrow/recover/request',
+  'POST /api/escrow/recover/confirm',
+  'POST /api/escrow/recover/sms/request',
+  'POST /api/escrow/recover/sms/confirm',
+];
 
 const ok = (body: unknown = {}): Answer => ({ status: 200, body });
 const refused = (status: number, error: string): Answer => ({ status, body: { error } });
@@ -54,7 +66,16 @@ export interface TokenTable<A> {
   tokensOf(account: A, deviceId: string): string[];
   newAccount(): A;
   record(account: A): AccountRecord;
+  /** The account's record was changed: it is saved with the request. */
+  changed(account: A): void;
   all(): A[];
+}
+
+/** A code sent, with the wrong tries made against it. */
+interface SentCode<A> {
+  code: string;
+  account: A | undefined;
+  wrong: number;
 }
 
 export class AccountsSide<A> {
@@ -64,18 +85,17 @@ export class AccountsSide<A> {
   now: () => Date = () => new Date();
   /** Told of every code or token "sent" (the demo server prints them). */
   onSent: ((m: SentMessage) => void) | null = null;
-  private readonly _pending = new Map<string, { code: string; kind: SentMessage['kind']; target?: A }>();
+  /** Codes sent by purpose and address or number: `signup:`, `change:`, `sms:`. */
+  private readonly _pending = new Map<string, SentCode<A>>();
   private readonly _enrolTokens = new Map<string, A>();
-  /** Pending recoveries by e-mailed token, with the wrong tokens tried since. */
-  private readonly _recoveryTokens = new Map<string, { account: A; wrong: number }>();
-  private readonly _smsCodes = new Map<string, { code: string; account: A }>();
-  private readonly _wrongTries = new Map<string, number>();
+  /** Pending recoveries by e-mailed token. */
+  private readonly _recoveryTokens = new Map<string, A>();
 
   constructor(private readonly table: TokenTable<A>) {}
 
-  /** Tests: every counter of wrong codes back to zero. */
+  /** Tests: every count of wrong tries back to zero. */
   forgetAttempts(): void {
-    this._wrongTries.clear();
+    for (const p of this._pending.values()) p.wrong = 0;
   }
 
   /** The last code or token sent to this address or number. */
@@ -100,23 +120,34 @@ export class AccountsSide<A> {
     } else {
       device.revokedAt = null;
     }
+    this.table.changed(account);
     this.table.bind(token, account, deviceId);
     return token;
   }
 
-  private _tooMany(key: string): boolean {
-    return (this._wrongTries.get(key) ?? 0) >= MAX_CODE_ATTEMPTS;
-  }
-
-  private _wrong(key: string, status = 400): Answer {
-    this._wrongTries.set(key, (this._wrongTries.get(key) ?? 0) + 1);
-    return refused(status, 'invalid or expired code');
+  /**
+   * Checks a code against the one sent under `key`: the pending code when it matches; after
+   * too many wrong tries the code is void (429) until a new one is asked for, and the address
+   * or number itself is never refused.
+   */
+  private _try(key: string, code: string): SentCode<A> | Answer {
+    const pending = this._pending.get(key);
+    if (pending !== undefined && pending.wrong >= MAX_CODE_ATTEMPTS) return refused(429, 'too many attempts');
+    if (pending === undefined || pending.code !== code) {
+      if (pending !== undefined) pending.wrong++;
+      return refused(400, 'invalid or expired code');
+    }
+    this._pending.delete(key);
+    return pending;
   }
 
   private _code(kind: SentMessage['kind'], to: string, digits = false): string {
+    // A recovery token opens the escrow deposit with no other check: 16 random bytes.
     const code = digits
       ? String(100000 + (randomBytes(4).readUInt32BE() % 900000))
-      : randomBytes(4).toString('hex').toUpperCase();
+      : kind === 'recovery-email'
+        ? randomBytes(16).toString('base64url')
+        : randomBytes(4).toString('hex').toUpperCase();
     this.outbox.push({ kind, to, code });
     this.onSent?.({ kind, to, code });
     return code;
@@ -130,20 +161,22 @@ export class AccountsSide<A> {
       case '/api/accounts/signup': {
         const email = text(body.email).toLowerCase();
         if (!email.includes('@')) return refused(400, 'invalid e-mail');
-        this._pending.set(`signup:${email}`, { code: this._code('signup', email), kind: 'signup' });
+        this._pending.set(`signup:${email}`, {
+          code: this._code('signup', email),
+          account: undefined,
+          wrong: 0,
+        });
         return ok();
       }
       case '/api/accounts/verify': {
         const email = text(body.email).toLowerCase();
-        const key = `signup:${email}`;
-        if (this._tooMany(key)) return refused(429, 'too many attempts');
-        const pending = this._pending.get(key);
-        if (!pending || pending.code !== text(body.code) || text(body.deviceId) === '')
-          return this._wrong(key);
-        this._pending.delete(key);
+        if (text(body.deviceId) === '') return refused(400, 'no device id');
+        const tried = this._try(`signup:${email}`, text(body.code));
+        if ('status' in tried) return tried;
         const existing = this.table.all().find((a) => this.table.record(a).email === email);
         const account = existing ?? this.table.newAccount();
         this.table.record(account).email = email;
+        this.table.changed(account);
         return ok({ accountToken: this._mint(account, text(body.deviceId), text(body.platform)) });
       }
       case '/api/accounts/enroll': {
@@ -160,46 +193,39 @@ export class AccountsSide<A> {
         });
         // The same answer whether or not the address has a backup.
         if (account !== undefined) {
-          // A new request replaces the account's pending one, and its count of wrong tokens.
-          for (const [t, p] of this._recoveryTokens)
-            if (p.account === account) this._recoveryTokens.delete(t);
-          this._recoveryTokens.set(this._code('recovery-email', email), { account, wrong: 0 });
+          // A new request replaces the account's pending one.
+          for (const [t, a] of this._recoveryTokens) if (a === account) this._recoveryTokens.delete(t);
+          this._recoveryTokens.set(this._code('recovery-email', email), account);
         }
         return ok();
       }
       case '/api/escrow/recover/confirm': {
+        // Tokens are 16 random bytes: a wrong one is refused and touches no pending recovery.
         const token = text(body.token);
-        const pending = this._recoveryTokens.get(token);
-        if (pending === undefined) {
-          // A wrong token says nothing of the account it was meant for: it counts against every
-          // pending recovery, and one tried wrong this often is refused until asked for again.
-          for (const [t, p] of this._recoveryTokens)
-            if (++p.wrong >= MAX_CODE_ATTEMPTS) this._recoveryTokens.delete(t);
-          return refused(400, 'invalid or expired token');
-        }
+        const account = this._recoveryTokens.get(token);
+        if (account === undefined) return refused(400, 'invalid or expired token');
         this._recoveryTokens.delete(token);
-        return ok(this._recovered(pending.account, body));
+        return ok(this._recovered(account, body));
       }
       case '/api/escrow/recover/sms/request': {
         const phone = text(body.phone);
-        if (this._tooMany(`sms:${phone}`)) return refused(429, 'too many attempts');
         const account = this.table
           .all()
           .find((a) => this.table.record(a).escrow?.ownerPhones.includes(phone) ?? false);
+        // A new code comes with a fresh count of wrong tries.
         if (account !== undefined)
-          this._smsCodes.set(phone, { code: this._code('recovery-sms', phone, true), account });
+          this._pending.set(`sms:${phone}`, {
+            code: this._code('recovery-sms', phone, true),
+            account,
+            wrong: 0,
+          });
         return ok();
       }
       case '/api/escrow/recover/sms/confirm': {
-        const phone = text(body.phone);
-        const key = `sms:${phone}`;
-        if (this._tooMany(key)) return refused(429, 'too many attempts');
-        const sent = this._smsCodes.get(phone);
         // A number without a backup is refused exactly like a wrong code.
-        if (sent === undefined || sent.code !== text(body.code)) return this._wrong(key);
-        this._smsCodes.delete(phone);
-        this._wrongTries.delete(key);
-        return ok(this._recovered(sent.account, body));
+        const tried = this._try(`sms:${text(body.phone)}`, text(body.code));
+        if ('status' in tried) return tried;
+        return ok(this._recovered(tried.account!, body));
       }
       default:
         return null;
@@ -217,7 +243,10 @@ export class AccountsSide<A> {
   seen(account: A, deviceId: string | null): void {
     if (deviceId === null) return;
     const self = this.table.record(account).devices.find((d) => d.id === deviceId);
-    if (self) self.lastSeenAt = this.now().toISOString();
+    if (self) {
+      self.lastSeenAt = this.now().toISOString();
+      this.table.changed(account);
+    }
   }
 
   /** The paths behind the bearer; null when the path is not one of them. */
@@ -229,11 +258,13 @@ export class AccountsSide<A> {
       if (!device) return refused(404, 'no such device');
       if (method === 'DELETE' && !deviceMatch[2]) {
         device.revokedAt = this.now().toISOString();
+        this.table.changed(account);
         for (const t of this.table.tokensOf(account, device.id)) this.table.unbind(t);
         return ok();
       }
       if (method === 'POST' && deviceMatch[2]) {
         device.label = text(body.label);
+        this.table.changed(account);
         return ok();
       }
       return refused(405, 'method not allowed');
@@ -251,20 +282,17 @@ export class AccountsSide<A> {
         return ok({ devices: rec.devices });
       case 'POST /api/accounts/email/change': {
         const email = text(body.email).toLowerCase();
-        this._pending.set(`change:${email}`, {
-          code: this._code('email-change', email),
-          kind: 'email-change',
-          target: account,
-        });
+        this._pending.set(`change:${email}`, { code: this._code('email-change', email), account, wrong: 0 });
         return ok();
       }
       case 'POST /api/accounts/email/confirm': {
         const email = text(body.email).toLowerCase();
         const pending = this._pending.get(`change:${email}`);
-        if (!pending || pending.target !== account || pending.code !== text(body.code))
+        if (!pending || pending.account !== account || pending.code !== text(body.code))
           return refused(400, 'invalid code');
         this._pending.delete(`change:${email}`);
         rec.email = email;
+        this.table.changed(account);
         return ok();
       }
       case 'PUT /api/escrow':
@@ -274,6 +302,7 @@ export class AccountsSide<A> {
           ownerEmail: text(body.ownerEmail),
           ownerPhones: Array.isArray(body.ownerPhones) ? body.ownerPhones.map(text) : [],
         };
+        this.table.changed(account);
         return ok();
       case 'GET /api/escrow':
         return rec.escrow === null

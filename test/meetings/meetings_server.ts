@@ -40,6 +40,8 @@ export class MeetingsBook {
     readonly blobs: Map<string, Buffer> = new Map(),
     /** Called on each new meeting, as the server's processing would change it. */
     private readonly _processed?: (meeting: Json, book: MeetingsBook) => void,
+    /** Whether the audio was uploaded; by default, whether `blobs` holds it. */
+    private readonly _uploaded: (name: string) => boolean = (name) => this.blobs.has(name),
   ) {}
 
   meeting(id: string): Json | undefined {
@@ -89,7 +91,7 @@ export class MeetingsBook {
 
   private _create(body: Buffer): MeetingsAnswer {
     const j = JSON.parse(body.toString('utf8')) as Json;
-    if (typeof j.audioKey !== 'string' || !this.blobs.has(j.audioKey))
+    if (typeof j.audioKey !== 'string' || !this._uploaded(j.audioKey))
       return { status: 400, body: { error: 'no audio' } };
     const m: Json = {
       id: `m${this._next++}`,
@@ -113,6 +115,8 @@ export class MeetingsTestServer extends MeetingsBook {
   readonly refuse: number[] = [];
   /** When set, the next answer is this raw text with status 200. */
   rawAnswer: string | null = null;
+  /** Paths whose next answer is cut off after its first bytes, each entry once. */
+  readonly drops: string[] = [];
   delayMs = 0;
   url = '';
   private _server: Server | null = null;
@@ -164,6 +168,15 @@ export class MeetingsTestServer extends MeetingsBook {
     if (method === 'OPTIONS') return this._send(res, 204);
     if (req.headers.authorization !== `Bearer ${this.secret}`)
       return this._send(res, 401, { error: 'unauthorized' });
+    const drop = this.drops.indexOf(path);
+    if (drop >= 0) {
+      this.drops.splice(drop, 1);
+      // Cut after the headers: a browser would retry a request that got nothing back.
+      const headers = this._cors ? { ...CORS_HEADERS } : {};
+      res.writeHead(200, { ...headers, 'content-type': 'application/json', 'content-length': '100' });
+      res.write('[{"id"', () => res.destroy());
+      return;
+    }
     const refusal = this.refuse.shift();
     if (refusal !== undefined) return this._send(res, refusal, { error: 'refused' });
     if (this.rawAnswer !== null) {

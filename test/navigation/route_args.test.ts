@@ -66,6 +66,17 @@ describe('typed routes', () => {
     void nav.push(ROUTES.tasks, { args: { id: 1 } });
     // @ts-expect-error not a route
     void nav.push('/nowhere');
+
+    // A route chosen at run time: the arguments must fit every route it may be.
+    const either = went.length > 0 ? ROUTES.contactDetail : ROUTES.scanCard;
+    // @ts-expect-error the record needs its contact, which the card scan's arguments lack
+    void nav.push(either, { args: { sharedText: 'x' } });
+    // @ts-expect-error one route takes arguments, the other none
+    void nav.push(went.length > 0 ? ROUTES.contactDetail : ROUTES.tasks, {
+      args: { contact, embedded: false },
+    });
+    const noArgs = went.length > 0 ? ROUTES.tasks : ROUTES.about;
+    void nav.push(noArgs);
   });
 
   it('a push resolves with its route’s pop value', async () => {

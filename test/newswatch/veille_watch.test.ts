@@ -17,7 +17,7 @@ import { setAppPrefsStore } from '../../src/prefs/store';
 import { setLogSink } from '../../src/platform/debug_log';
 import { SyncConfig } from '../../src/sync/sync_config';
 import { VEILLE_PUSHED_AT_KEY, VEILLE_TRUNCATED_KEY, VeilleWatch } from '../../src/newswatch/veille_watch';
-import { ownServer } from '../../src/app/composition/service_deps';
+import { ownServer } from '../../src/sync/sync_config';
 import { json, JsonServer } from '../helpers/json_server';
 import { until } from '../helpers/wait';
 
@@ -39,6 +39,8 @@ let prefs: KeyValueStore;
 let book: Book;
 const H = 3_600_000;
 const T0 = 1_766_000_000_000;
+/** The watch's clock. */
+let clockMs = 0;
 
 beforeEach(() => {
   server.reset();
@@ -50,7 +52,8 @@ beforeEach(() => {
   SyncConfig.secret = 's3cret';
   VeilleWatch.resetForTesting();
   book = new Book();
-  VeilleWatch.provide({ repository: book, ownServer });
+  clockMs = Date.now();
+  VeilleWatch.provide({ repository: book, ownServer, prefs: async () => prefs, clock: () => clockMs });
   setLogSink(() => undefined);
 });
 afterEach(() => {
@@ -103,7 +106,7 @@ describe('the watch list', () => {
   it('sends the list with the bearer and stores the time taken before the push', async () => {
     book.set([{ name: 'Ana', company: 'Acme' }]);
     VeilleWatch.bind(book);
-    VeilleWatch.clock = () => T0;
+    clockMs = T0;
     await VeilleWatch.maybePush();
     expect(server.received).toHaveLength(1);
     const r = server.received[0];
@@ -136,7 +139,7 @@ describe('the watch list', () => {
     book.set([{ name: 'Ana' }]);
     VeilleWatch.bind(book);
     await prefs.setInt(VEILLE_PUSHED_AT_KEY, T0);
-    VeilleWatch.clock = () => T0 + gap;
+    clockMs = T0 + gap;
     await VeilleWatch.maybePush();
     expect(server.received).toHaveLength(n);
   });
@@ -174,12 +177,11 @@ describe('answers', () => {
     VeilleWatch.bind(book);
     let calls = 0;
     server.reply = (q, res) => (++calls === 1 ? json(500, {})(q, res) : json(200, {})(q, res));
-    let now = T0;
-    VeilleWatch.clock = () => now;
+    clockMs = T0;
     const done = VeilleWatch.maybePush();
     await retryArmed();
     expect(server.received).toHaveLength(1);
-    now = T0 + 15_000;
+    clockMs = T0 + 15_000;
     await vi.advanceTimersByTimeAsync(14_999);
     expect(server.received).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(1);
@@ -203,18 +205,16 @@ describe('answers', () => {
 });
 
 describe('the debounce', () => {
-  let now = T0;
   let pushes: MockInstance;
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    now = T0;
-    VeilleWatch.clock = () => now;
+    clockMs = T0;
     pushes = vi.spyOn(VeilleWatch, 'maybePush');
   });
   afterEach(() => pushes.mockRestore());
   // The timers fire on the held clock; the pushes they start are awaited in real time.
   const wait = async (ms: number) => {
-    now += ms;
+    clockMs += ms;
     await vi.advanceTimersByTimeAsync(ms);
     await until(
       () => pushes.mock.settledResults.every((r) => r.type !== 'incomplete'),
@@ -257,7 +257,7 @@ describe('the debounce', () => {
     expect(server.received).toHaveLength(0);
   });
 
-  it('sends nothing for a change whose timer fires within 120 s of the last timed push', async () => {
+  it('sends a change whose timer fires within 120 s of the last timed push at the end of that gap', async () => {
     book.set([{ name: 'Ana' }]);
     VeilleWatch.bind(book);
     book.set([{ name: 'Bob' }]);
@@ -266,10 +266,31 @@ describe('the debounce', () => {
     await wait(92_000);
     book.set([{ name: 'Cy' }]);
     await wait(8_000);
+    // 100 s after the last timed push: held until 120 s, not dropped.
     expect(server.received).toHaveLength(1);
-    await wait(12_000);
+    await wait(20_000 - 1);
+    expect(server.received).toHaveLength(1);
+    await wait(1);
+    expect(server.received).toHaveLength(2);
+    expect(server.received[1].body).toMatchObject({ people: [{ name: 'Cy' }] });
+  });
+
+  it('a change while held restarts its 8 s and still goes out once the gap is over', async () => {
+    book.set([{ name: 'Ana' }]);
+    VeilleWatch.bind(book);
+    book.set([{ name: 'Bob' }]);
+    await wait(8_000);
+    await wait(100_000);
+    book.set([{ name: 'Cy' }]);
+    await wait(8_000);
     book.set([{ name: 'Dee' }]);
     await wait(8_000);
+    // 116 s: still within the gap.
+    expect(server.received).toHaveLength(1);
+    await wait(4_000);
+    expect(server.received).toHaveLength(2);
+    expect(server.received[1].body).toMatchObject({ people: [{ name: 'Dee' }] });
+    await wait(200_000);
     expect(server.received).toHaveLength(2);
   });
 });

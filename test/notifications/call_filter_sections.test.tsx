@@ -8,7 +8,7 @@ import { L10nProvider } from '../../src/l10n/l10n_provider';
 import { EmergencySection, shownItem } from '../../src/notifications/emergency_section';
 import { QuietHoursSection, acceptWindow, weekdayLabels } from '../../src/notifications/quiet_hours_section';
 import { smsToStore } from '../../src/notifications/settings_rows';
-import { _resetOverlaysForTesting } from '../../src/widgets/overlays';
+import { resetOverlaysForTesting } from '../../src/widgets/overlays';
 import { memoryPrefsPerTest } from '../helpers/memory_prefs';
 import { closeTestRepo, makeTestRepo, type TestRepo } from '../helpers/test_repo';
 import { tempDirsPerTest } from '../helpers/temp_dir';
@@ -32,7 +32,7 @@ afterAll(async () => {
 });
 afterEach(() => {
   cleanup();
-  _resetOverlaysForTesting();
+  resetOverlaysForTesting();
 });
 
 function toggle(title: string, on: boolean): void {

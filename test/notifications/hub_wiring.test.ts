@@ -5,7 +5,11 @@ import { appShellServices } from '../../src/app/composition/shell_entries';
 import { loadReminderSchedule } from '../../src/app/composition/service_deps';
 import { bindTaskReminders, TaskReminders } from '../../src/notifications/notifications';
 import type { Repository } from '../../src/data/repository';
+import { makeLocale, setDeviceLocaleSource } from '../../src/l10n/app_locale';
 import { setLogSink } from '../../src/platform/debug_log';
+import { installLocalNotifications } from '../../src/platform/local_notifications';
+import { SimNotifications } from '../../src/platform/phone_simulator/sim_notifications';
+import { pushHandlers } from '../../src/sync/push_handlers';
 import {
   firstFrameDrawn,
   holdUntilFirstFrame,
@@ -57,5 +61,34 @@ describe('the reminder schedule, its code fetched after the first frame', () => 
     setLogSink((l) => log.push(l));
     bindTaskReminders({} as Repository, () => Promise.reject(new Error('chunk gone')));
     await vi.waitFor(() => expect(log).toEqual(['TaskReminders: the schedule did not load: chunk gone']));
+  });
+});
+
+describe('push notices raised through the hub', () => {
+  afterEach(() => {
+    installLocalNotifications(null);
+    setDeviceLocaleSource(null);
+    setLogSink(null);
+  });
+
+  it.each([
+    [42, [42, 43, 44]],
+    [99_999, [99_999, 0, 1]],
+  ])('of the same second, from id %i, keep a notice each: %j', async (first, ids) => {
+    const shade = new SimNotifications();
+    installLocalNotifications(shade);
+    setLogSink(() => undefined);
+    setDeviceLocaleSource(() => makeLocale('en'));
+    await TaskReminders.init();
+    bindTaskReminders(
+      { addListener: () => undefined } as unknown as Repository,
+      () => new Promise(() => undefined),
+    );
+    for (const title of ['a', 'b', 'c']) await pushHandlers.showVeille(title, 'body', first);
+    expect(shade.shown.map((n) => [n.id, n.title])).toEqual([
+      [ids[0], 'a'],
+      [ids[1], 'b'],
+      [ids[2], 'c'],
+    ]);
   });
 });

@@ -8,7 +8,7 @@ import { L10nProvider } from '../../src/l10n/l10n_provider';
 import * as prefs from '../../src/prefs/app_prefs';
 import { NotificationsSection, _testMessage } from '../../src/notifications/notifications_section';
 import { _withoutDeletedTags, pruneMissedRepeatTags } from '../../src/notifications/missed_repeat_tags';
-import { _resetOverlaysForTesting } from '../../src/widgets/overlays';
+import { resetOverlaysForTesting } from '../../src/widgets/overlays';
 import { memoryPrefsPerTest } from '../helpers/memory_prefs';
 
 vi.mock('@ionic/react', async (original) => ({
@@ -20,7 +20,7 @@ const en = lookupAppLocalizations({ languageCode: 'en' });
 const store = memoryPrefsPerTest();
 afterEach(() => {
   cleanup();
-  _resetOverlaysForTesting();
+  resetOverlaysForTesting();
 });
 
 const fakeRepo = (keys: string[]) =>

@@ -1,7 +1,7 @@
 // Push messages for a closed app, each run as the host runs them: in a fresh instance of the
 // app's modules that shares nothing with the main one but the preferences store and the
 // notification shade.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { lookupAppLocalizations } from '../../src/l10n/app_localizations';
 import { guardianNotifId } from '../../src/notifications/notification_ids';
 import { KeyValueStore, MemoryBackend } from '../../src/platform/key_value_store';
@@ -10,6 +10,8 @@ import { SimNotifications } from '../../src/platform/phone_simulator/sim_notific
 import type { PushMessage } from '../../src/platform/push_messaging';
 import { MemorySecureStore } from '../../src/platform/secure_store';
 import { GUARDIAN_ALERT_KEY, GuardianAlerts } from '../../src/sos/guardian_alert';
+import { BOOKING_SEEN_KEYS_KEY, bookingNoticeId } from '../../src/booking/booking_watch';
+import { BookingTestServer } from '../booking/booking_server';
 
 const en = lookupAppLocalizations({ languageCode: 'en' });
 const ALERT = '11111111-2222-4333-8444-555555555555';
@@ -55,6 +57,8 @@ afterEach(() => {
 });
 
 const id = Math.floor(NOW.getTime() / 1000) % 100_000;
+const leaKey = `${Date.parse('2026-05-06T08:00:00Z')}|Léa`;
+const leaId = bookingNoticeId(leaKey);
 const when = `${new Intl.DateTimeFormat('en', { weekday: 'short', month: 'short', day: 'numeric' }).format(
   new Date('2026-05-06T08:00:00Z'),
 )} ${new Intl.DateTimeFormat('en', { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' }).format(
@@ -68,25 +72,38 @@ describe('a push message for a closed app', () => {
       { type: 'booking', name: 'Léa', startAt: '2026-05-06T08:00:00Z' },
       [
         {
-          id,
+          id: leaId,
           title: 'New appointment',
           body: en.bookingNotifBody('Léa', when),
-          payload: 'booking',
+          payload: `booking:${JSON.stringify({ k: leaKey, p: '' })}`,
           importance: 'max',
         },
       ],
       'rdv',
     ],
     [
-      // Every kind reads as a new appointment here.
       'a cancelled booking',
       { type: 'booking', name: 'Léa', startAt: '2026-05-06T08:00:00Z', kind: 'cancelled' },
       [
         {
-          id,
-          title: 'New appointment',
-          body: en.bookingNotifBody('Léa', when),
-          payload: 'booking',
+          id: leaId,
+          title: 'Appointment cancelled',
+          body: en.bookingCancelledBody('Léa', when),
+          payload: `booking:${JSON.stringify({ k: leaKey, p: '' })}`,
+          importance: 'max',
+        },
+      ],
+      'rdv',
+    ],
+    [
+      'a moved booking',
+      { type: 'booking', name: 'Léa', startAt: '2026-05-06T08:00:00Z', kind: 'moved' },
+      [
+        {
+          id: leaId,
+          title: 'Appointment rescheduled',
+          body: en.bookingMovedBody('Léa', when),
+          payload: `booking:${JSON.stringify({ k: leaKey, p: '' })}`,
           importance: 'max',
         },
       ],
@@ -177,6 +194,88 @@ describe('a push message for a closed app', () => {
     await expect(handle(message(data))).resolves.toBeUndefined();
     expect(posted()).toEqual([]);
     expect(logs).toContain(line);
+  });
+});
+
+describe('booking messages of a closed app', () => {
+  const seen = async () => JSON.parse((await prefs.getString(BOOKING_SEEN_KEYS_KEY)) ?? '[]') as string[];
+  const lea = message({ type: 'booking', name: 'Léa', startAt: '2026-05-06T08:00:00Z' });
+
+  it('say nothing while booking notices are off, whatever the kind', async () => {
+    await prefs.setBool('notif_booking', false);
+    for (const kind of ['new', 'moved', 'cancelled']) {
+      const { handle } = await backgroundInstance();
+      await handle(message({ ...lea.data, kind }));
+    }
+    expect(posted()).toEqual([]);
+    expect(logs).toEqual([]);
+  });
+
+  it('mark a new booking seen once the watch has run, so the same booking is announced once', async () => {
+    await prefs.setString(BOOKING_SEEN_KEYS_KEY, JSON.stringify(['older']));
+    await (await backgroundInstance()).handle(lea);
+    shade.shown = [];
+    await (await backgroundInstance()).handle(lea);
+    expect(posted()).toEqual([]);
+    expect(await seen()).toEqual(['older', leaKey]);
+  });
+
+  it('leave a watch that never ran its first, silent, run', async () => {
+    await (await backgroundInstance()).handle(lea);
+    expect(posted().map((n) => n.title)).toEqual(['New appointment']);
+    expect(await prefs.has(BOOKING_SEEN_KEYS_KEY)).toBe(false);
+  });
+
+  it('keep each its own notice when they come in the same second', async () => {
+    await (await backgroundInstance()).handle(message({ type: 'security_alert', phone: '42' }));
+    await (await backgroundInstance()).handle(message({ type: 'security_alert', phone: '43' }));
+    await (await backgroundInstance()).handle(lea);
+    expect(posted().map((n) => [n.id, n.title])).toEqual([
+      [id, en.securityAlertTitle],
+      [id + 1, en.securityAlertTitle],
+      [leaId, 'New appointment'],
+    ]);
+  });
+
+  describe('and the running app', () => {
+    const SECRET = 'push-booking-secret';
+    const server = new BookingTestServer(SECRET);
+    beforeAll(() => server.start());
+    afterAll(() => server.stop());
+
+    it("the app's next check does not announce it again, and its next mark keeps it", async () => {
+      const booked = (startAt: string, name: string) => ({
+        id: name,
+        name,
+        status: 'confirmed',
+        startAt,
+        endAt: new Date(Date.parse(startAt) + 3_600_000).toISOString(),
+      });
+      server.bookings = [booked('2026-05-01T08:00:00Z', 'Old')];
+      // The running app: its watch has run once.
+      await backgroundInstance(shade);
+      const { BookingWatch, bookingNotices } = await import('../../src/booking/booking_watch');
+      const { SyncConfig } = await import('../../src/sync/sync_config');
+      const announced: string[] = [];
+      bookingNotices.show = async (title, body) => void announced.push(body);
+      SyncConfig.backend.value = 'server';
+      SyncConfig.serverUrl.value = server.url;
+      SyncConfig.secret = SECRET;
+      await BookingWatch.check();
+
+      // Léa books while the app is closed.
+      await (await backgroundInstance()).handle(lea);
+      expect(posted().map((n) => n.title)).toEqual(['New appointment']);
+
+      server.bookings.push(booked('2026-05-06T08:00:00Z', 'Léa'), booked('2026-05-07T08:00:00Z', 'Max'));
+      await BookingWatch.check();
+      expect(announced.map((body) => body.split(' booked ')[0])).toEqual(['Max']);
+      expect(await seen()).toEqual([
+        `${Date.parse('2026-05-01T08:00:00Z')}|Old`,
+        leaKey,
+        `${Date.parse('2026-05-07T08:00:00Z')}|Max`,
+      ]);
+    });
   });
 });
 

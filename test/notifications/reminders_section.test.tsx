@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { lookupAppLocalizations } from '../../src/l10n/app_localizations';
 import { L10nProvider } from '../../src/l10n/l10n_provider';
 import { RemindersSection, parseCallGoal } from '../../src/notifications/reminders_section';
-import { _resetOverlaysForTesting } from '../../src/widgets/overlays';
+import { resetOverlaysForTesting } from '../../src/widgets/overlays';
 import { memoryPrefsPerTest } from '../helpers/memory_prefs';
 
 vi.mock('@ionic/react', async (original) => ({
@@ -17,7 +17,7 @@ const en = lookupAppLocalizations({ languageCode: 'en' });
 const store = memoryPrefsPerTest();
 afterEach(() => {
   cleanup();
-  _resetOverlaysForTesting();
+  resetOverlaysForTesting();
 });
 
 const show = () =>

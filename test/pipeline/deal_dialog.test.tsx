@@ -4,7 +4,7 @@ import { setupIonicReact } from '@ionic/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { lookupAppLocalizations } from '../../src/l10n/app_localizations';
 import { editDealAmount } from '../../src/pipeline/deal_dialog';
-import { _resetOverlaysForTesting } from '../../src/widgets/overlays';
+import { resetOverlaysForTesting } from '../../src/widgets/overlays';
 import { tempDirsPerTest } from '../helpers/temp_dir';
 import { closeTestRepo, makeTestRepo, type TestRepo } from '../helpers/test_repo';
 
@@ -24,7 +24,7 @@ beforeEach(async () => {
   await t.repo.setContactDealValue(id, 700);
 });
 afterEach(async () => {
-  act(() => _resetOverlaysForTesting());
+  act(() => resetOverlaysForTesting());
   cleanup();
   await closeTestRepo(t);
 });

@@ -9,7 +9,7 @@ import { contactSingle, type Contact } from '../../src/data/models';
 import { lookupAppLocalizations } from '../../src/l10n/app_localizations';
 import { L10nProvider } from '../../src/l10n/l10n_provider';
 import { installShareSheet, RecordingShareSheet } from '../../src/platform/share_sheet';
-import { _resetOverlaysForTesting } from '../../src/widgets/overlays';
+import { resetOverlaysForTesting } from '../../src/widgets/overlays';
 import { ContactDetailScreen } from '../../src/record/contact_detail_screen';
 import { installRecordAi, type RecordAi } from '../../src/record/record_ai';
 import { distillNotes, pickMergeTarget } from '../../src/record/record_actions';
@@ -43,7 +43,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
-  _resetOverlaysForTesting();
+  resetOverlaysForTesting();
   installRecordAi(null);
   installShareSheet(null);
   vi.restoreAllMocks();

@@ -171,7 +171,7 @@ describe('GalleryIndexer', () => {
   it('has one instance, fresh after a reset', () => {
     const a = GalleryIndexer.instance;
     expect(GalleryIndexer.instance).toBe(a);
-    GalleryIndexer._reset();
+    GalleryIndexer.resetForTesting();
     expect(GalleryIndexer.instance).not.toBe(a);
   });
 });

@@ -11,7 +11,7 @@ import { L10nProvider } from '../../src/l10n/l10n_provider';
 import { nodePlatform } from '../../src/platform/node_platform';
 import { installPlatform } from '../../src/platform/services';
 import { installAudioPlayer, ScriptedAudioPlayer } from '../../src/platform/audio_player';
-import { _resetOverlaysForTesting } from '../../src/widgets/overlays';
+import { resetOverlaysForTesting } from '../../src/widgets/overlays';
 import { TimelineItem } from '../../src/record/timeline_item';
 import { BriefCard } from '../../src/record/brief_card';
 import { RecordStoreProvider } from '../../src/record/record_controls';
@@ -38,7 +38,7 @@ afterAll(async () => {
 });
 afterEach(() => {
   cleanup();
-  _resetOverlaysForTesting();
+  resetOverlaysForTesting();
   vi.restoreAllMocks();
 });
 

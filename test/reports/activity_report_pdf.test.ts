@@ -6,6 +6,8 @@ import type { ActivityStats, CallTimeEntry } from '../../src/data/stores/call_st
 import { lookupAppLocalizations } from '../../src/l10n/app_localizations';
 import { installPdfFonts } from '../../src/platform/pdf_fonts';
 import { nodePdfFonts } from '../../src/platform/node_pdf_fonts';
+import { plainTextDrawing } from '../../src/platform/node_text_drawing';
+import { installTextDrawing } from '../../src/platform/text_drawing';
 import { RecordingShareSheet } from '../../src/platform/share_sheet';
 import { buildActivityReportPdf } from '../../src/reports/activity_report_pdf';
 import { exportActivityReport } from '../../src/reports/activity_export';
@@ -14,7 +16,10 @@ import { readPdf } from '../helpers/pdf_text';
 const en = lookupAppLocalizations({ languageCode: 'en' });
 const fr = lookupAppLocalizations({ languageCode: 'fr' });
 const NOW = new Date(2026, 11, 20, 14, 5);
-beforeAll(() => installPdfFonts(nodePdfFonts));
+beforeAll(() => {
+  installPdfFonts(nodePdfFonts);
+  installTextDrawing(plainTextDrawing);
+});
 // Letter-spaced headings read back with a blank between letters.
 const squash = (text: string) => text.replace(/ /g, '');
 

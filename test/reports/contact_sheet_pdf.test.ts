@@ -5,6 +5,8 @@ import type { Database } from '../../src/db/driver';
 import { lookupAppLocalizations } from '../../src/l10n/app_localizations';
 import { installPdfFonts } from '../../src/platform/pdf_fonts';
 import { nodePdfFonts } from '../../src/platform/node_pdf_fonts';
+import { plainTextDrawing } from '../../src/platform/node_text_drawing';
+import { installTextDrawing } from '../../src/platform/text_drawing';
 import { buildContactPdf, contactHistory } from '../../src/reports/contact_sheet_pdf';
 import { readPdf } from '../helpers/pdf_text';
 import { tempDirsPerTest } from '../helpers/temp_dir';
@@ -13,7 +15,10 @@ import { closeTestRepo, makeTestRepo, type TestRepo } from '../helpers/test_repo
 const en = lookupAppLocalizations({ languageCode: 'en' });
 const NOW = new Date(2026, 11, 20, 9, 30);
 const squash = (text: string) => text.replace(/ /g, '');
-beforeAll(() => installPdfFonts(nodePdfFonts));
+beforeAll(() => {
+  installPdfFonts(nodePdfFonts);
+  installTextDrawing(plainTextDrawing);
+});
 
 const tempDir = tempDirsPerTest();
 let t: TestRepo;

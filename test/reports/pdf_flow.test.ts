@@ -3,6 +3,7 @@
 import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { describe, expect, it } from 'vitest';
 import { nodePdfFonts } from '../../src/platform/node_pdf_fonts';
+import { plainTextDrawing } from '../../src/platform/node_text_drawing';
 import { A4, MARGIN, PdfFlow, type TextStyle } from '../../src/reports/pdf_flow';
 
 interface Drawn {
@@ -44,7 +45,7 @@ describe('text flow', () => {
     ['an emoji-laden word first', `${EMOJI}😀 fin`, { size: 12 }],
     ['a long word first, with letter spacing', `${LINK} fin`, { size: 9, letterSpacing: 0.6 }],
   ])('%s stays inside the text box, whole', async (_, text, style) => {
-    const flow = await PdfFlow.create(nodePdfFonts);
+    const flow = await PdfFlow.create(nodePdfFonts, plainTextDrawing);
     const lines = flow.wrap(text, flow.contentWidth, style);
     expect(lines.filter((l) => loneSurrogate.test(l))).toEqual([]);
     expect(lines.length).toBeGreaterThan(1);
@@ -57,7 +58,7 @@ describe('text flow', () => {
   });
 
   it('a word that fits goes to the next line whole', async () => {
-    const flow = await PdfFlow.create(nodePdfFonts);
+    const flow = await PdfFlow.create(nodePdfFonts, plainTextDrawing);
     const word = 'x'.repeat(25);
     const lines = flow.wrap(`${'a '.repeat(60)}${word}`, 200, { size: 10 });
     expect(lines.filter((l) => l.includes(word))).toHaveLength(1);

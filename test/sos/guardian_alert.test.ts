@@ -1,6 +1,6 @@
 // The followed SOS alert: push messages in (well-formed and not), the notices they post,
 // the record kept across a restart for under 12 hours, acknowledgement, polling and dismissal.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { l10nFor } from '../../src/l10n/app_locale';
 import { NotificationHub } from '../../src/notifications/task_reminders';
 import { guardianNotifId } from '../../src/notifications/notification_ids';
@@ -17,6 +17,9 @@ import {
   startGuardianPoll,
   type GuardianAlert,
 } from '../../src/sos/guardian_alert';
+import { SosClient } from '../../src/sos/sos_client';
+import { SyncConfig } from '../../src/sync/sync_config';
+import { json, JsonServer, type Reply } from '../helpers/json_server';
 
 const en = l10nFor('en');
 const A = '11111111-2222-4333-8444-555555555555';
@@ -325,6 +328,98 @@ describe('acknowledging, polling and dismissing', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('"on my way" against the guardian service', () => {
+  const server = new JsonServer();
+  beforeAll(() => server.start());
+  afterAll(() => server.stop());
+  beforeEach(async () => {
+    server.reset();
+    SyncConfig.resetForTesting();
+    SyncConfig.backend.value = 'server';
+    SyncConfig.serverUrl.value = server.url;
+    SyncConfig.secret = 'guardian-token';
+    GuardianAlerts.deps = { ...GuardianAlerts.deps, client: SosClient };
+    await ingest({ type: 'sos_alert', alertId: A, name: 'Ann' });
+  });
+  afterEach(() => SyncConfig.resetForTesting());
+
+  const stored = async () => JSON.parse((await prefs.getString(GUARDIAN_ALERT_KEY))!) as { acked: boolean };
+  const failedNotice = {
+    title: en.guardianAckFailedTitle('Ann'),
+    body: en.guardianAckFailedBody,
+    ongoing: true,
+  };
+
+  it.each<[string, Reply]>([
+    ['a 500', json(500, { error: 'down' })],
+    ['a 401', json(401, {})],
+    ['a dropped connection', (_r, res) => res.destroy()],
+  ])(
+    'with %s it is not acknowledged, both places say so, and a second press sends again',
+    async (_n, reply) => {
+      server.reply = reply;
+      await GuardianAlerts.ack();
+      expect(current()!.acked).toBe(false);
+      expect((await stored()).acked).toBe(false);
+      expect(GuardianAlerts.ackState.value).toEqual({ alertId: A, status: 'failed' });
+      expect(notice(A)).toMatchObject(failedNotice);
+      expect(notice(A)!.actions!.map((a) => a.id)).toEqual(['guardian_ack']);
+
+      server.reply = json(200, {});
+      await GuardianAlerts.ack();
+      expect(server.received.map((r) => r.path)).toEqual(['/api/sos/ack', '/api/sos/ack']);
+      expect(current()!.acked).toBe(true);
+      expect((await stored()).acked).toBe(true);
+      expect(GuardianAlerts.ackState.value).toBeNull();
+      expect(notice(A)).toMatchObject({ title: "You're heading to Ann", ongoing: false });
+    },
+  );
+
+  it('shows it sending until the server answers, and a press meanwhile sends nothing more', async () => {
+    let answer: () => void = () => undefined;
+    server.reply = (_r, res) => (answer = () => json(200, {})(_r, res));
+    const first = GuardianAlerts.ack();
+    await server.requests(1);
+    expect(GuardianAlerts.ackState.value).toEqual({ alertId: A, status: 'sending' });
+    expect(current()!.acked).toBe(false);
+    expect(notice(A)!.title).toBe('Ann needs help');
+    await GuardianAlerts.ack();
+    answer();
+    await first;
+    expect(server.received).toHaveLength(1);
+    expect(current()!.acked).toBe(true);
+  });
+
+  it('an answer that comes after the alert ended leaves the next alert alone', async () => {
+    let answer: () => void = () => undefined;
+    server.reply = (_r, res) => (answer = () => json(500, {})(_r, res));
+    const sent = GuardianAlerts.ack();
+    await server.requests(1);
+    await ingest({ type: 'sos_alert', alertId: B, name: 'Max' });
+    answer();
+    await sent;
+    expect(current()).toMatchObject({ id: B, acked: false });
+    expect(GuardianAlerts.ackState.value).toBeNull();
+    expect(notice(B)!.title).toBe('Max needs help');
+  });
+
+  it('from the notice of a closed app: acknowledged only when the server took it', async () => {
+    GuardianAlerts.current.value = null;
+    server.reply = json(503, {});
+    await GuardianAlerts.ackFromBackground(A);
+    expect(server.received).toHaveLength(1);
+    expect((await stored()).acked).toBe(false);
+    expect(notice(A)).toMatchObject(failedNotice);
+
+    GuardianAlerts.current.value = null;
+    server.reply = json(200, {});
+    await GuardianAlerts.ackFromBackground(A);
+    expect(server.received).toHaveLength(2);
+    expect((await stored()).acked).toBe(true);
+    expect(notice(A)!.title).toBe("You're heading to Ann");
   });
 });
 

@@ -11,7 +11,7 @@ import * as prefs from '../../src/prefs/app_prefs';
 import { GuardiansCard } from '../../src/sos/guardians_card';
 import { SosCard } from '../../src/sos/sos_settings_card';
 import { SyncConfig } from '../../src/sync/sync_config';
-import { _resetOverlaysForTesting } from '../../src/widgets/overlays';
+import { resetOverlaysForTesting } from '../../src/widgets/overlays';
 import { json, JsonServer } from '../helpers/json_server';
 import { memoryPrefsPerTest } from '../helpers/memory_prefs';
 import { tempDirsPerTest } from '../helpers/temp_dir';
@@ -44,7 +44,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
-  _resetOverlaysForTesting();
+  resetOverlaysForTesting();
   setLogSink(null);
   SyncConfig.resetForTesting();
 });

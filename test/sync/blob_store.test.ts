@@ -41,7 +41,7 @@ describe('ServerBlobTransport', () => {
     expect(await t().exists(name)).toBe(false);
     expect(await t().download(name)).toBeNull();
     await t().upload(name, bytes('audio'));
-    expect(server.account('s3cret').blobs.has(name)).toBe(true);
+    expect((await server.blobs('s3cret')).has(name)).toBe(true);
     const put = server.requests.find((r) => r.method === 'PUT')!;
     expect(put.path).toBe(`/api/blobs/${encodeURIComponent(name)}`);
     expect(put.headers['content-type']).toBe('application/octet-stream');
@@ -120,14 +120,14 @@ class MemoryLocal implements BlobLocalStore {
 
 describe('BlobSync.reconcile', () => {
   const transport = () => new ServerBlobTransport(server.url, 's3cret');
-  const blobs = () => server.account('s3cret').blobs;
+  const serverHas = (name: string, text: string) => server.putBlob(name, Buffer.from(text), 's3cret');
 
   it('uploads what the server lacks, marks what it has without sending it, and brings back what is missing here', async () => {
     const local = new MemoryLocal(['here.m4a', 'both.m4a', 'there.m4a', 'nowhere.m4a']);
     local.files.set('here.m4a', bytes('h'));
     local.files.set('both.m4a', bytes('b'));
-    blobs().set('both.m4a', Buffer.from('b'));
-    blobs().set('there.m4a', Buffer.from('t'));
+    await serverHas('both.m4a', 'b');
+    await serverHas('there.m4a', 't');
     await BlobSync.reconcile(local, transport());
     expect(local.marked).toEqual(['here.m4a', 'both.m4a']);
     expect(server.requests.filter((r) => r.method === 'PUT').map((r) => r.path)).toEqual([

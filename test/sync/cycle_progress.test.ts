@@ -160,7 +160,7 @@ describe('a sync cycle that goes nowhere', () => {
     });
     await a.engine.syncNow();
     expect([a.engine.state.value.status, await a.repo.pendingCount()]).toEqual(['synced', 0]);
-    expect(feedServer.account(secret).feed).toHaveLength(20_000);
+    expect(await feedServer.feed(secret)).toHaveLength(20_000);
     feedServer.pageSize = 200;
     await b.engine.syncNow();
     expect(b.engine.state.value.status).toBe('synced');

@@ -48,13 +48,11 @@ describe('stamps from the future', () => {
   }
 
   /** Another device's change of the contact row, as it travels, with the given stamp. */
-  function sendRename(a: Device, id: string, name: string, hlc: bigint): void {
+  async function sendRename(a: Device, id: string, name: string, hlc: bigint): Promise<void> {
     const c = a.repo.contactById(id)!;
-    const feed = server.account(secret).feed;
-    feed.push({
-      seq: feed.length + 1,
-      deviceId: 'far-device',
-      record: {
+    await server.addChange(
+      'far-device',
+      {
         entity: 'contacts',
         rowUuid: c.uuid,
         op: 'upsert',
@@ -69,7 +67,8 @@ describe('stamps from the future', () => {
           deleted_at: null,
         },
       },
-    });
+      secret,
+    );
   }
 
   const names = (d: Device) => d.repo.contacts.map((c) => c.name);
@@ -83,7 +82,7 @@ describe('stamps from the future', () => {
     const id = await a.repo.addContact('Ann', []);
     await a.engine.syncNow();
     await b.engine.syncNow();
-    sendRename(a, id, 'Frozen', hlc);
+    await sendRename(a, id, 'Frozen', hlc);
     for (const d of [a, b]) {
       await d.engine.syncNow();
       expect(names(d)).toEqual(['Ann']);
@@ -92,7 +91,7 @@ describe('stamps from the future', () => {
     expect(lines.filter((l) => l.includes('refused') && l.includes('past the year 2200'))).toHaveLength(2);
     a.clock.now += 1000;
     await a.repo.setContactIdentity(id, 'Edited', '');
-    sendRename(a, id, 'Frozen', hlc);
+    await sendRename(a, id, 'Frozen', hlc);
     await a.engine.syncNow();
     await b.engine.syncNow();
     expect([names(a), names(b)]).toEqual([['Edited'], ['Edited']]);
@@ -104,7 +103,7 @@ describe('stamps from the future', () => {
     const id = await a.repo.addContact('Ann', []);
     await a.engine.syncNow();
     await b.engine.syncNow();
-    sendRename(a, id, 'From the future', stampAt(T + 10 * YEAR));
+    await sendRename(a, id, 'From the future', stampAt(T + 10 * YEAR));
     for (const d of [a, b]) {
       await d.engine.syncNow();
       expect(names(d)).toEqual(['Ann']);
@@ -139,8 +138,8 @@ describe('stamps from the future', () => {
     const a = await device();
     const id = await a.repo.addContact('Ann', []);
     await a.engine.syncNow();
-    sendRename(a, id, 'Before its clock was set', stampAt(T + 10 * YEAR));
-    sendRename(a, id, 'Sent again once set', stampAt(T + 500));
+    await sendRename(a, id, 'Before its clock was set', stampAt(T + 10 * YEAR));
+    await sendRename(a, id, 'Sent again once set', stampAt(T + 500));
     await a.engine.syncNow();
     expect([names(a), await a.repo.futureChangeCount()]).toEqual([['Sent again once set'], 0]);
     a.clock.now = T + 10 * YEAR;

@@ -51,7 +51,7 @@ beforeEach(() => {
   PhotoSync.resetForTesting();
 });
 afterEach(() => {
-  ContactPhotos._reset();
+  ContactPhotos.resetForTesting();
   setLogSink(null);
 });
 
@@ -68,7 +68,7 @@ function newDevice(uuids: Record<string, string>): Device {
 
 /** Makes the photo store this device's, as after a start of the app on it. */
 async function on(d: Device): Promise<void> {
-  ContactPhotos._reset();
+  ContactPhotos.resetForTesting();
   ContactPhotos.setDependencies({
     files: () => new NodeAppFiles([d.dir]),
     prefs: () => d.prefs,

@@ -24,12 +24,12 @@ afterAll(() => server.stop());
 let prefs: KeyValueStore;
 let lines: string[];
 const transport = () => new ServerBlobTransport(server.url, SECRET);
-const serverPrefs = () => server.account(SECRET).blobs.get('prefs.json');
+const serverPrefs = async () => (await server.blobs(SECRET)).get('prefs.json');
 const uploads = () => server.requests.filter((r) => r.method === 'PUT').length;
 
-beforeEach(() => {
+beforeEach(async () => {
   provideSideSyncDeps(sideSyncDeps());
-  server.account(SECRET).blobs.clear();
+  await server.deleteBlobs(SECRET);
   resetAppPrefsForTesting();
   _resetTranscriptionLang();
   prefs = new KeyValueStore(new MemoryBackend());
@@ -46,29 +46,29 @@ afterEach(() => {
   setLogSink(null);
 });
 
-function serverHas(snapshot: unknown): void {
-  server.account(SECRET).blobs.set('prefs.json', Buffer.from(JSON.stringify(snapshot)));
+function serverHas(snapshot: unknown): Promise<void> {
+  return server.putBlob('prefs.json', Buffer.from(JSON.stringify(snapshot)), SECRET);
 }
 
 describe('PrefsServerSync', () => {
   it('a fresh device takes the server settings over, reloads them, then pushes its own snapshot', async () => {
-    serverHas({ task_reminder_minutes: 600, transcription_lang: 'de', not_whitelisted: 'x' });
+    await serverHas({ task_reminder_minutes: 600, transcription_lang: 'de', not_whitelisted: 'x' });
     await PrefsServerSync.reconcile(true, transport());
     expect(taskReminderMinutes.value).toBe(600);
     expect(transcriptionLang.value.code).toBe('de');
     expect(await prefs.getString('not_whitelisted')).toBeNull();
     expect(await prefs.getBool(PREFS_APPLIED_KEY)).toBe(true);
-    const pushed = JSON.parse(serverPrefs()!.toString());
+    const pushed = JSON.parse((await serverPrefs())!.toString());
     expect(pushed).toMatchObject({ task_reminder_minutes: 600, transcription_lang: 'de' });
-    expect(await prefs.getString(PREFS_PUSHED_KEY)).toBe(serverPrefs()!.toString());
+    expect(await prefs.getString(PREFS_PUSHED_KEY)).toBe((await serverPrefs())!.toString());
   });
 
   it('takes them over only once, and never on a device that held data', async () => {
-    serverHas({ task_reminder_minutes: 600 });
+    await serverHas({ task_reminder_minutes: 600 });
     await PrefsServerSync.reconcile(false, transport());
     expect(taskReminderMinutes.value).toBe(540);
     await prefs.setBool(PREFS_APPLIED_KEY, true);
-    serverHas({ task_reminder_minutes: 700 });
+    await serverHas({ task_reminder_minutes: 700 });
     await PrefsServerSync.reconcile(true, transport());
     expect(await prefs.getInt('task_reminder_minutes')).toBeNull();
   });
@@ -90,7 +90,7 @@ describe('PrefsServerSync', () => {
   });
 
   it('a server text that is not JSON ends the run with its log line and is tried again', async () => {
-    server.account(SECRET).blobs.set('prefs.json', Buffer.from('not json'));
+    await server.putBlob('prefs.json', Buffer.from('not json'), SECRET);
     await PrefsServerSync.reconcile(true, transport());
     expect(lines.some((l) => l.startsWith('PrefsServerSync (ignoré, réessayé au prochain cycle): '))).toBe(
       true,
@@ -101,7 +101,7 @@ describe('PrefsServerSync', () => {
   const tempDir = tempDirsPerTest();
 
   it('the first good cycle of a new, empty device restores the server settings', async () => {
-    serverHas({ task_reminder_minutes: 615 });
+    await serverHas({ task_reminder_minutes: 615 });
     SyncConfig.backend.value = 'server';
     SyncConfig.serverUrl.value = server.url;
     SyncConfig.secret = SECRET;

@@ -5,6 +5,11 @@ import { lookupAppLocalizations } from '../../src/l10n/app_localizations';
 import { setLogSink } from '../../src/platform/debug_log';
 import { MemorySecureStore } from '../../src/platform/secure_store';
 import { SimulatedPushMessaging, type PushMessage } from '../../src/platform/push_messaging';
+import {
+  firstFrameDrawn,
+  holdUntilFirstFrame,
+  resetFirstFrameForTesting,
+} from '../../src/platform/first_frame';
 import { DeviceId } from '../../src/sync/device_id';
 import {
   pushHandlers,
@@ -83,12 +88,6 @@ describe('foreground routing', () => {
     ],
     ['a news notice', msg({ type: 'veille' }, { title: 'Acme', body: 'News' }), true, ['notice Acme|News']],
     [
-      'a news notice without texts',
-      msg({}, { title: null, body: null }),
-      true,
-      [`notice ${en.veilleChannelName}|${en.veilleDefaultBody}`],
-    ],
-    [
       'a news notice with the setting off',
       msg({ type: 'veille' }, { title: 'Acme', body: 'News' }),
       false,
@@ -101,6 +100,17 @@ describe('foreground routing', () => {
     routePushMessage(message, h);
     expect(calls).toEqual(expected);
   });
+
+  it.each(['de', 'es', 'it', 'pt', 'en'])(
+    "a news notice without texts is titled with the news watch's title, in %s",
+    (lang) => {
+      localeNotifier.value = makeLocale(lang);
+      const t = lookupAppLocalizations({ languageCode: lang });
+      const { calls, h } = recording();
+      routePushMessage(msg({}, { title: null, body: null }), h);
+      expect(calls).toEqual([`notice ${t.veilleTitle}|${t.veilleDefaultBody}`]);
+    },
+  );
 
   it('takes notice ids from the time in seconds, modulo 100000', () => {
     expect(pushNoticeId(123_456_789_000)).toBe(56_789);
@@ -229,5 +239,29 @@ describe('registration', () => {
     setLogSink((l) => lines.push(l));
     await PushService.init(null);
     expect(lines).toEqual(['PushService.init failed (Firebase absent ?): no push messaging service']);
+  });
+
+  describe('a tap on a notice of the messaging service', () => {
+    afterEach(() => resetFirstFrameForTesting());
+
+    it.each([
+      ['started the app', true],
+      ['came while it ran', false],
+    ])('that %s opens the news watch once the first frame is drawn, once', async (_n, atLaunch) => {
+      const { calls, h } = recording();
+      Object.assign(pushHandlers, h);
+      holdUntilFirstFrame();
+      const push = new SimulatedPushMessaging(null);
+      if (atLaunch) push.startWithTap();
+      await PushService.init(push);
+      if (!atLaunch) push.tap();
+      await new Promise<void>((r) => setImmediate(r));
+      expect(calls).toEqual(['channels']);
+      firstFrameDrawn();
+      await vi.waitFor(() => expect(calls).toEqual(['channels', 'open veille']));
+      expect(await push.launchedByTap()).toBe(false);
+      await new Promise<void>((r) => setImmediate(r));
+      expect(calls).toEqual(['channels', 'open veille']);
+    });
   });
 });

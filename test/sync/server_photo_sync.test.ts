@@ -38,9 +38,9 @@ interface Device extends PhotoRepository {
   prefs: KeyValueStore;
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   provideSideSyncDeps(sideSyncDeps());
-  server.account(SECRET).blobs.clear();
+  await server.deleteBlobs(SECRET);
   lines = [];
   setLogSink((l) => lines.push(l));
   localeNotifier.value = makeLocale('en');
@@ -49,7 +49,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   provideSideSyncDeps(null);
-  ContactPhotos._reset();
+  ContactPhotos.resetForTesting();
   setAppPrefsStore(null);
   localeNotifier.value = null;
   setLogSink(null);
@@ -70,7 +70,7 @@ function newDevice(contacts: Contact[], uuids: Record<string, string>): Device {
 }
 
 async function on(d: Device): Promise<void> {
-  ContactPhotos._reset();
+  ContactPhotos.resetForTesting();
   ContactPhotos.setDependencies({
     files: () => new NodeAppFiles([d.dir]),
     prefs: () => d.prefs,
@@ -94,7 +94,7 @@ async function savePhoto(d: Device, id: string, bytes: number[], mtimeS: number)
 }
 
 const puts = () => server.requests.filter((r) => r.method === 'PUT').length;
-const blobs = () => [...server.account(SECRET).blobs.keys()];
+const blobs = async () => [...(await server.blobs(SECRET)).keys()];
 
 describe('server photo map', () => {
   it.each([
@@ -124,7 +124,7 @@ describe('ContactPhotoServerSync', () => {
     const a = newDevice([contact('c1')], { c1: 'uuid-1' });
     await savePhoto(a, 'c1', [1, 2, 3], 1_000);
     await reconcile(a);
-    expect(blobs()).toEqual(['photo_uuid-1.jpg']);
+    expect(await blobs()).toEqual(['photo_uuid-1.jpg']);
     expect(await a.prefs.getString(SERVER_PHOTO_MAP_KEY)).toBe('uuid-1:1000000');
     const before = puts();
     await reconcile(a);
@@ -132,7 +132,7 @@ describe('ContactPhotoServerSync', () => {
     await savePhoto(a, 'c1', [4, 5], 2_000);
     await reconcile(a);
     expect(puts()).toBe(before + 1);
-    expect([...server.account(SECRET).blobs.get('photo_uuid-1.jpg')!]).toEqual([4, 5]);
+    expect([...(await server.blobs(SECRET)).get('photo_uuid-1.jpg')!]).toEqual([4, 5]);
 
     const b = newDevice([contact('c7')], { c7: 'uuid-1' });
     await reconcile(b);
@@ -149,7 +149,7 @@ describe('ContactPhotoServerSync', () => {
     await on(a);
     await ContactPhotos.remove('c1');
     await reconcile(a);
-    expect(blobs()).toEqual([]);
+    expect(await blobs()).toEqual([]);
     expect(await a.prefs.getString(SERVER_PHOTO_MAP_KEY)).toBe('');
     const before = server.requests.length;
     await reconcile(b);

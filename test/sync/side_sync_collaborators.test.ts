@@ -103,7 +103,9 @@ describe('the side syncs use what they are handed', () => {
     await PrefsServerSync.reconcile(true, blobs);
     expect([blobs.blobs.size, lines]).toEqual([
       0,
-      ['PrefsServerSync (ignoré, réessayé au prochain cycle): the side syncs have no dependencies'],
+      [
+        'PrefsServerSync (ignoré, réessayé au prochain cycle): no collaborators for the side syncs: the app is not composed',
+      ],
     ]);
   });
 });

@@ -5,6 +5,8 @@ import { KeyValueStore, MemoryBackend } from '../../src/platform/key_value_store
 import { MemorySecureStore } from '../../src/platform/secure_store';
 import { resetAppPrefsForTesting, setAppPrefsStore } from '../../src/prefs/app_prefs';
 import {
+  ownServer,
+  ownServerConfigured,
   SERVER_CALLS,
   ServerReachability,
   sendableServerBase,
@@ -84,6 +86,24 @@ describe('configured rule', () => {
     SyncConfig.dropboxConnected.value = v.dropbox ?? false;
     SyncConfig.onedriveConnected.value = v.onedrive ?? false;
     expect(SyncConfig.configured).toBe(expected);
+  });
+});
+
+describe('the own sync server counts as configured', () => {
+  it.each<[SyncBackend, string, string, boolean]>([
+    ['server', 'https://sync.test', 'tok', true],
+    ['server', ' https://sync.test/ ', 'tok', true],
+    ['server', '  ', 'tok', false],
+    ['server', ' / ', 'tok', false],
+    ['server', 'https://sync.test', '', false],
+    ['dropbox', 'https://sync.test', 'tok', false],
+    ['none', 'https://sync.test', 'tok', false],
+  ])('with backend %s, address %j and secret %j: %s', (backend, url, secret, want) => {
+    SyncConfig.backend.value = backend;
+    SyncConfig.serverUrl.value = url;
+    SyncConfig.secret = secret;
+    expect(ownServerConfigured()).toBe(want);
+    expect(ownServer()).toEqual(want ? { url: url.trim(), secret } : null);
   });
 });
 

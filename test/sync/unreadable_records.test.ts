@@ -40,19 +40,14 @@ describe('an unreadable change record in the feed', () => {
     const b = await device();
     await a.repo.addContact('Before', []);
     await a.engine.syncNow();
-    const feed = server.account(secret).feed;
-    feed.push({
-      seq: feed.length + 1,
-      deviceId: 'old-client',
-      record: { entity: 'contacts', op: 'upsert', hlc: '1' },
-    });
+    await server.addChange('old-client', { entity: 'contacts', op: 'upsert', hlc: '1' }, secret);
     await a.repo.addContact('After', []);
     await a.engine.syncNow();
     await b.repo.addContact('From B', []);
     await b.engine.syncNow();
     expect(b.repo.contacts.map((c) => c.name).sort()).toEqual(['After', 'Before', 'From B']);
     expect(b.engine.state.value).toMatchObject({ status: 'synced', pending: 0, skipped: 1 });
-    expect(b.cursor).toBe(feed.length);
+    expect(b.cursor).toBe((await server.feed(secret)).length);
     await b.engine.syncNow();
     await a.engine.syncNow();
     expect(a.repo.contacts.map((c) => c.name).sort()).toEqual(['After', 'Before', 'From B']);
@@ -76,6 +71,6 @@ describe('an unreadable change record in the feed', () => {
       body: JSON.stringify({ deviceId: 'd', since: '0', changes: [record] }),
     });
     expect(res.status).toBe(400);
-    expect(server.account(secret).feed).toEqual([]);
+    expect(await server.feed(secret)).toEqual([]);
   });
 });

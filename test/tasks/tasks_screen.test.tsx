@@ -7,7 +7,7 @@ import { lookupAppLocalizations } from '../../src/l10n/app_localizations';
 import { L10nProvider } from '../../src/l10n/l10n_provider';
 import { TaskTile } from '../../src/tasks/task_tile';
 import { TasksView } from '../../src/tasks/tasks_screen';
-import { _resetOverlaysForTesting } from '../../src/widgets/overlays';
+import { resetOverlaysForTesting } from '../../src/widgets/overlays';
 import { memoryPrefsPerTest } from '../helpers/memory_prefs';
 import { closeTestRepo, makeTestRepo, type TestRepo } from '../helpers/test_repo';
 import { tempDirsPerTest } from '../helpers/temp_dir';
@@ -28,7 +28,7 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   cleanup();
-  _resetOverlaysForTesting();
+  resetOverlaysForTesting();
   await closeTestRepo(t);
 });
 

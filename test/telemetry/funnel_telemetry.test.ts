@@ -25,11 +25,11 @@ beforeEach(() => {
   setAppPrefsStore(store);
   freshPhone();
   SyncConfig.serverUrl.value = `${server.url}/`;
-  FunnelTelemetry._resetForTesting();
+  FunnelTelemetry.resetForTesting();
 });
 
 afterEach(() => {
-  FunnelTelemetry._resetForTesting();
+  FunnelTelemetry.resetForTesting();
   resetAppPrefsForTesting();
   SyncConfig.serverUrl.value = DEFAULT_SYNC_SERVER_URL;
   vi.useRealTimers();

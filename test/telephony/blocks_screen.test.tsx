@@ -20,7 +20,7 @@ import { showBlockNumberSheet, type BlockSheetContext } from '../../src/telephon
 import { BUILTIN_PREFIXES, Saracroche } from '../../src/telephony/prefix_list';
 import { loadPrefixList } from '../../src/app/composition/service_deps';
 import { SpamReputation } from '../../src/telephony/spam_reputation';
-import { _resetOverlaysForTesting } from '../../src/widgets/overlays';
+import { resetOverlaysForTesting } from '../../src/widgets/overlays';
 import { tempDirsPerTest } from '../helpers/temp_dir';
 import { closeTestRepo, makeTestRepo, type TestRepo } from '../helpers/test_repo';
 import { freshPhone } from '../native/sim_setup';
@@ -56,7 +56,7 @@ beforeEach(async () => {
       return true;
     },
   });
-  SpamReputation._resetForTesting();
+  SpamReputation.resetForTesting();
 });
 
 afterEach(async () => {
@@ -65,8 +65,8 @@ afterEach(async () => {
   await vi.waitFor(() =>
     expect(reads.flatMap((r) => r.mock.settledResults).filter((r) => r.type === 'incomplete')).toEqual([]),
   );
-  _resetOverlaysForTesting();
-  Saracroche._resetForTesting();
+  resetOverlaysForTesting();
+  Saracroche.resetForTesting();
   installUrlLauncher(null);
   resetAppPrefsForTesting();
   await closeTestRepo(t);
@@ -281,7 +281,7 @@ describe('the block sheet', () => {
       'Sanctioned by the BNetzA (German authority)',
     );
     expect(sheet()!.textContent).toContain('Blocks the number and shares it with the Corvelo community.');
-    act(() => _resetOverlaysForTesting());
+    act(() => resetOverlaysForTesting());
 
     shareSpamReports.value = false;
     useAuthorityBases.value = false;

@@ -34,7 +34,7 @@ beforeEach(async () => {
   setAppPrefsStore(t.prefs);
   sim = freshPhone({ now: () => t.clock.now, prefs: t.prefs });
   docs = path.join(tempDir(), 'documents');
-  ContactPhotos._reset();
+  ContactPhotos.resetForTesting();
   ContactPhotos.setDependencies({
     files: () => new NodeAppFiles([docs]),
     prefs: () => t.prefs,
@@ -50,13 +50,13 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  CallCards._resetForTesting();
+  CallCards.resetForTesting();
   vi.restoreAllMocks();
   vi.useRealTimers();
   setLogSink(null);
   setDeviceLocaleSource(null);
   localeNotifier.value = null;
-  ContactPhotos._reset();
+  ContactPhotos.resetForTesting();
   resetAppPrefsForTesting();
   await closeTestRepo(t);
 });

@@ -41,7 +41,7 @@ beforeEach(() => {
   sim = freshPhone();
   log = [];
   setLogSink((line) => log.push(line));
-  Saracroche._resetForTesting();
+  Saracroche.resetForTesting();
   listUrl = `${server.url}/spam-prefixes.json`;
   Saracroche.provide({
     enabled: useSaracroche,
@@ -51,7 +51,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
-  Saracroche._resetForTesting();
+  Saracroche.resetForTesting();
   setLogSink(null);
 });
 

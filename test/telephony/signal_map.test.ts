@@ -65,7 +65,7 @@ beforeEach(async () => {
   sim = freshPhone();
   AppDatabase.setInstanceForTesting(appDb);
   setAppPrefsStore(new KeyValueStore(new MemoryBackend()));
-  SignalMap._resetForTesting();
+  SignalMap.resetForTesting();
   SyncConfig.backend.value = 'server';
   SyncConfig.serverUrl.value = baseUrl + '//';
   SyncConfig.secret = 'device-token-1';

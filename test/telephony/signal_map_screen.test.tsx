@@ -64,7 +64,7 @@ beforeEach(async () => {
   await db.execute('DROP TABLE IF EXISTS signal_tiles');
   await _createSignalTilesTable(db);
   AppDatabase.setInstanceForTesting(appDb);
-  SignalMap._resetForTesting();
+  SignalMap.resetForTesting();
   server.reset();
   setLogSink(() => undefined);
   const prefs = new KeyValueStore(new MemoryBackend());

@@ -1,13 +1,16 @@
 import { createHash } from 'node:crypto';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { shareSpamReports, useAuthorityBases, useCommunityBase } from '../../src/prefs/app_prefs';
+import { lookupAppLocalizations } from '../../src/l10n/app_localizations';
+import { _rowSubtitle } from '../../src/telephony/blocks_rows';
+import { prefsStore } from '../../src/prefs/store';
 import type { BlockedNumber, Contact, RecentCall } from '../../src/data/models';
 import { ChangeNotifier } from '../../src/observable/notifier';
 import { setLogSink } from '../../src/platform/debug_log';
 import { DEFAULT_SPAM_HASH_SALT, SpamReputation, type SpamSource } from '../../src/telephony/spam_reputation';
 import { SyncConfig, type SyncBackend } from '../../src/sync/sync_config';
 import { postForJsonObject, postToSyncServer } from '../../src/sync/sync_server_post';
-import { ownServerConfigured } from '../../src/app/composition/service_deps';
+import { ownServerConfigured } from '../../src/sync/sync_config';
 import { json, JsonServer } from '../helpers/json_server';
 import { memoryPrefsPerTest } from '../helpers/memory_prefs';
 import { tempDirsPerTest } from '../helpers/temp_dir';
@@ -75,7 +78,7 @@ beforeEach(() => {
   server.reset();
   log = [];
   setLogSink((line) => log.push(line));
-  SpamReputation._resetForTesting();
+  SpamReputation.resetForTesting();
   source = new FakeSource();
   SpamReputation.provide({
     repository: source,
@@ -84,12 +87,13 @@ beforeEach(() => {
     postJson: postForJsonObject,
     shareReports: () => shareSpamReports.value,
     communityLookups: () => useCommunityBase.value,
+    prefs: prefsStore,
   });
   configure();
 });
 afterEach(() => {
   vi.useRealTimers();
-  SpamReputation._resetForTesting();
+  SpamReputation.resetForTesting();
   setLogSink(null);
   SyncConfig.backend.value = 'none';
   SyncConfig.secret = '';
@@ -275,11 +279,13 @@ describe('lookup', () => {
 describe('authority tags', () => {
   it('are hidden while authority bases are off, without being erased', () => {
     SpamReputation.authorities.value = new Map([['611111111', 'ftc']]);
-    expect(SpamReputation.authorityFor('06 11 11 11 11')).toBe('ftc');
+    const spam = { number: '06 11 11 11 11', name: '', reason: 'spam', reportCount: 1 } as BlockedNumber;
+    const l10n = lookupAppLocalizations({ languageCode: 'en' });
+    expect(_rowSubtitle(spam, l10n)).toContain(l10n.blockedAuthorityFtc);
     useAuthorityBases.value = false;
-    expect(SpamReputation.authorityFor('06 11 11 11 11')).toBeNull();
+    expect(_rowSubtitle(spam, l10n)).not.toContain(l10n.blockedAuthorityFtc);
     useAuthorityBases.value = true;
-    expect(SpamReputation.authorityFor('06 11 11 11 11')).toBe('ftc');
+    expect(_rowSubtitle(spam, l10n)).toContain(l10n.blockedAuthorityFtc);
     expect(SpamReputation.authorityFor('0622222222')).toBeNull();
   });
 });

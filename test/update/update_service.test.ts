@@ -153,14 +153,14 @@ describe('UpdateService against a feed', () => {
     installAppPackage(new StandInAppPackage({ versionName: '2.4.0', buildNumber: '240' }, dir));
     installAppFiles(new NodeAppFiles([dir]));
     installer = registerPackageInstallerSim(freshPhone());
-    UpdateService._resetForTesting();
+    UpdateService.resetForTesting();
     UpdateService.feedUrl = `${server.url}/latest.json`;
     clock = Date.UTC(2026, 0, 10, 9);
     UpdateService.now = () => clock;
   });
 
   afterEach(() => {
-    UpdateService._resetForTesting();
+    UpdateService.resetForTesting();
     installAppPackage(null);
     installAppFiles(null);
     resetAppPrefsForTesting();

@@ -12,7 +12,7 @@ import {
 } from '../../src/platform/package_installer_sim';
 import { AppUpdate, ReleaseNote, UpdateService } from '../../src/update/update_service';
 import { UpdateUi, progressText, releaseNoteVersion } from '../../src/update/update_ui';
-import { _resetOverlaysForTesting } from '../../src/widgets/overlays';
+import { resetOverlaysForTesting } from '../../src/widgets/overlays';
 import { freshPhone } from '../native/sim_setup';
 
 setupIonicReact({ mode: 'md' });
@@ -26,11 +26,11 @@ beforeEach(() => {
   setAppPrefsStore(store);
   installAppPackage(new StandInAppPackage({ versionName: '2.4.0', buildNumber: '240' }));
   installer = registerPackageInstallerSim(freshPhone());
-  UpdateService._resetForTesting();
+  UpdateService.resetForTesting();
 });
 
 afterEach(() => {
-  act(() => _resetOverlaysForTesting());
+  act(() => resetOverlaysForTesting());
   installAppPackage(null);
   resetAppPrefsForTesting();
   vi.restoreAllMocks();

@@ -11,7 +11,7 @@ import {
   withOnDemand,
   type OnDemand,
 } from '../../src/widgets/on_demand';
-import { _resetOverlaysForTesting } from '../../src/widgets/overlays';
+import { resetOverlaysForTesting } from '../../src/widgets/overlays';
 
 const en = lookupAppLocalizations({ languageCode: 'en' });
 
@@ -36,7 +36,7 @@ beforeEach(() => setCodeRetryDelays([]));
 afterEach(() => {
   setCodeRetryDelays(null);
   cleanup();
-  _resetOverlaysForTesting();
+  resetOverlaysForTesting();
   otherTabsWanted.value = false;
 });
 

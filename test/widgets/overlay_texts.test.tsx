@@ -24,7 +24,7 @@ afterEach(() => {
 describe('an overlay opened before the rest of the texts arrived', () => {
   it('shows once they are here, with the texts of the rest', async () => {
     const { c, overlays, early } = await withFirstTextsOnly();
-    reset = overlays._resetOverlaysForTesting;
+    reset = overlays.resetOverlaysForTesting;
     let opened: Promise<string> = Promise.resolve('');
     act(() => {
       opened = overlays.presentOverlay(early, 'gone', (answer) => (
@@ -45,7 +45,7 @@ describe('an overlay opened before the rest of the texts arrived', () => {
       throw new Error('offline');
     });
     const { overlays, messenger, early } = await withFirstTextsOnly();
-    reset = overlays._resetOverlaysForTesting;
+    reset = overlays.resetOverlaysForTesting;
     const appMessenger = new messenger.AppMessenger();
     messenger.scaffoldMessengerKey.current = appMessenger;
     let opened: Promise<string> = Promise.resolve('');

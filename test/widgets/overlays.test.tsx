@@ -14,7 +14,7 @@ import {
   showContactPicker,
   showUndoSnackBar,
 } from '../../src/widgets';
-import { _resetOverlaysForTesting } from '../../src/widgets/overlays';
+import { resetOverlaysForTesting } from '../../src/widgets/overlays';
 import { SNACK_DEFAULT_MS, showSnackMessage } from '../../src/widgets/snack_bar';
 import { freshPhone } from '../native/sim_setup';
 
@@ -43,7 +43,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  act(() => _resetOverlaysForTesting());
+  act(() => resetOverlaysForTesting());
   repo.contacts = [];
   vi.useRealTimers();
 });

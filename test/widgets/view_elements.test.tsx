@@ -32,7 +32,7 @@ let urls = 0;
 beforeEach(() => {
   setAppPrefsStore(new KeyValueStore(new MemoryBackend()));
   Appearance.resetForTesting();
-  ContactPhotos._reset();
+  ContactPhotos.resetForTesting();
   freshPhone();
   // jsdom has no object URLs; each photo gets a distinct address.
   URL.createObjectURL = () => `blob:photo-${++urls}`;

@@ -97,6 +97,7 @@ export async function composeBrowser(opts: { simulatorAtOnce?: boolean } = {}): 
     audioPlayer: WEB_VIEW_PORTS.audioPlayer,
     meetingRecorder: () => installMeetingRecorder(browserMeetingRecorderOnDemand),
     pdfFonts: WEB_VIEW_PORTS.pdfFonts,
+    textDrawing: WEB_VIEW_PORTS.textDrawing,
     qrScanner: () => installQrScanner(cameraQrScanner),
     speechRecognizer: WEB_VIEW_PORTS.speechRecognizer,
     // Transcription goes to the simulator's recognizer, which holds the model already.

@@ -21,6 +21,8 @@ import { nodePlatform } from '../../platform/node_platform';
 import { SmartWhisperRecognizer } from '../../platform/node_whisper_recognizer';
 import { registerPackageInstallerSim } from '../../platform/package_installer_sim';
 import { installPdfFonts } from '../../platform/pdf_fonts';
+import { plainTextDrawing } from '../../platform/node_text_drawing';
+import { installTextDrawing } from '../../platform/text_drawing';
 import { PhoneSimulator, simulatorFilesIn } from '../../platform/phone_simulator/phone_simulator';
 import { installPushMessaging, SimulatedPushMessaging } from '../../platform/push_messaging';
 import { installPlatform } from '../../platform/services';
@@ -74,6 +76,7 @@ export async function composeNode(o: { dir: string }): Promise<NodeComposition> 
     audioPlayer: absent(`no loudspeaker: ${NO_PERSON}`),
     meetingRecorder: absent(`no microphone: ${NO_PERSON}`),
     pdfFonts: () => installPdfFonts(nodePdfFonts),
+    textDrawing: () => installTextDrawing(plainTextDrawing),
     qrScanner: absent(`no camera: ${NO_PERSON}`),
     speechRecognizer: () => installSpeechRecognizer(new NativeDictation()),
     whisper: () =>

@@ -46,6 +46,7 @@ export async function composePhone(): Promise<void> {
     audioPlayer: WEB_VIEW_PORTS.audioPlayer,
     meetingRecorder: () => installMeetingRecorder(() => new NativeMeetingRecorder()),
     pdfFonts: WEB_VIEW_PORTS.pdfFonts,
+    textDrawing: WEB_VIEW_PORTS.textDrawing,
     // The host's camera screen reads the code.
     qrScanner: () => installQrScanner(channelQrScanner),
     speechRecognizer: WEB_VIEW_PORTS.speechRecognizer,

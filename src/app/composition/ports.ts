@@ -20,6 +20,7 @@ import { qrScanner } from '../../platform/qr_scanner';
 import { platform } from '../../platform/services';
 import { shareSheet } from '../../platform/share_sheet';
 import { speechRecognizer } from '../../platform/speech_recognizer';
+import { textDrawing } from '../../platform/text_drawing';
 import { textRecognizerFactory } from '../../platform/text_recognizer';
 import { timePicker } from '../../platform/time_picker';
 import { urlLauncher } from '../../platform/url_launcher';
@@ -48,6 +49,7 @@ const PROBES = {
   audioPlayer: () => audioPlayerFactory(),
   meetingRecorder: () => meetingRecorderFactory(),
   pdfFonts: () => pdfFonts(),
+  textDrawing: () => textDrawing(),
   qrScanner: () => qrScanner(),
   speechRecognizer: () => speechRecognizer(),
   whisper: () => whisperServices(),

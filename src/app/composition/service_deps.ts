@@ -1,8 +1,9 @@
-// The collaborators of the services that start-up binds, the same on every platform: each
-// service reads the settings and reaches other services only through what it is handed here.
-// Each loader fetches its service's code (after the first frame, as start-up asks) and hands
-// it the collaborators before any use; they read the live values, so handing them again
-// after a later load changes nothing.
+// The collaborators of the services that start-up binds, the same on every platform. A
+// service uses what it is handed here (its `provide`, or a `handedOver` holder read at each
+// use), never a store or another service it reaches itself; what differs by platform comes
+// through the ports the roots install. Each loader fetches its service's code (after the
+// first frame, as start-up asks) and hands it the collaborators before any use; they read
+// the live values, so handing them again after a later load changes nothing.
 import { repo, type Repository } from '../../data/repository';
 import { buildSettings } from '../../config/build_settings';
 import { CallBridge } from '../../native/call_bridge';
@@ -12,6 +13,7 @@ import {
   pendingBlobDeletes,
   setPendingBlobDeletes,
   voicemailTranscriptSources,
+  markVoicemailTranscribedByApp,
   digestEnabled,
   digestMinutes,
   morningBriefEnabled,
@@ -33,6 +35,15 @@ import { appDropboxAuth, type DropboxAuth } from '../../sync/dropbox/dropbox_aut
 import type { SyncEngineDeps } from '../../sync/sync_engine';
 import type { CycleDeps } from '../../sync/sync_cycle';
 import { debugPrint, errorText } from '../../platform/debug_log';
+import { fetchCode } from '../../platform/code_fetch';
+import { MotoBridge } from '../../native/moto_bridge';
+import { importAudioToDocuments } from '../../data/audio_paths';
+import { transcriptionLang } from '../../prefs/transcription_lang';
+import {
+  voicemailTranscriberDeps,
+  type VoicemailTranscriberDeps,
+} from '../../voicemail/voicemail_transcriber';
+import { motoIngestDeps, type MotoIngestDeps } from '../../dialer/modes/moto_note_ingest';
 import {
   provideBackupDeps,
   type BackupDeps,
@@ -44,24 +55,11 @@ import { Appearance } from '../../theme/appearance';
 import { loadThemeMode } from '../../theme/theme_mode';
 import type { DurableEscrow } from '../../backup/durable_backup';
 import { ContactPhotos } from '../../data/contact_photos';
-import { SyncConfig } from '../../sync/sync_config';
+import { ownServer, ownServerConfigured, SyncConfig } from '../../sync/sync_config';
 import { pushMessaging } from '../../platform/push_messaging';
 import { providePushHandlers, providePushServiceDeps, type PushServiceDeps } from '../../sync/push_handlers';
 import { provideSideSyncDeps } from '../../sync/side_sync_deps';
 import { reloadSyncedSettings, sideSyncDeps } from './side_sync_deps';
-import type { OwnServer } from '../../newswatch/veille_watch';
-
-/** The own sync server's trimmed address and secret; null unless it is the backend with both. */
-export function ownServer(): OwnServer | null {
-  const url = SyncConfig.serverUrl.value.trim();
-  const secret = SyncConfig.secret;
-  return SyncConfig.backend.value === 'server' && url !== '' && secret !== '' ? { url, secret } : null;
-}
-
-/** The own sync server is the backend, with an address and a secret. */
-export function ownServerConfigured(): boolean {
-  return ownServer() !== null;
-}
 
 export async function loadSpamReputation() {
   const [m, { postToSyncServer, postForJsonObject }] = await Promise.all([
@@ -75,6 +73,7 @@ export async function loadSpamReputation() {
     postJson: postForJsonObject,
     shareReports: () => shareSpamReports.value,
     communityLookups: () => useCommunityBase.value,
+    prefs: prefsStore,
   });
   return m;
 }
@@ -91,7 +90,7 @@ export async function loadPrefixList() {
 
 export async function loadNewsWatch() {
   const m = await import('../../newswatch/veille_watch');
-  m.VeilleWatch.provide({ repository: repo, ownServer });
+  m.VeilleWatch.provide({ repository: repo, ownServer, prefs: prefsStore, clock: Date.now });
   return m;
 }
 
@@ -239,8 +238,42 @@ export function backupBundleDeps(): BackupDeps {
   return { repository: () => repo, reloadSettings: reloadAllSettings, now: () => new Date() };
 }
 
+// Speech and its clean-up come with the first recording transcribed.
+const whisper = () =>
+  fetchCode(() => import('../../ai/whisper_transcriber')).then((m) => m.WhisperTranscriber.instance);
+const cleanTranscript = (text: string, lang: string) =>
+  fetchCode(() => import('../../ai/facts')).then((m) => m.cleanTranscriptAi(text, lang));
+
+export function voicemailTranscriberCollaborators(): VoicemailTranscriberDeps {
+  return {
+    cacheVoicemailAudio: (id) => CallBridge.cacheVoicemailAudio(id),
+    decodeToWav16k: (path) => CallBridge.decodeToWav16k(path),
+    transcribeWav: async (wav, lang) => (await whisper()).transcribeWav(wav, lang),
+    cleanTranscript,
+    setVoicemailTranscription: (id, text) => CallBridge.setVoicemailTranscription(id, text),
+    markTranscribedByApp: markVoicemailTranscribedByApp,
+  };
+}
+
+export function motoIngestCollaborators(): MotoIngestDeps {
+  return {
+    pendingNotes: () => MotoBridge.pendingNotes(),
+    ackNote: (id) => MotoBridge.ackNote(id),
+    ensureContact: (name, number, simKey) => repo.ensureContact(name, number, { simKey }),
+    storedAudioNames: () => repo.notes.map((n) => n.audioPath),
+    importAudio: importAudioToDocuments,
+    decodeToWav16k: (p) => CallBridge.decodeToWav16k(p),
+    language: () => transcriptionLang.value.code,
+    transcribeWav: async (wav, lang) => (await whisper()).transcribeWav(wav, lang),
+    cleanTranscript,
+    addNote: (contactId, text, audioPath) => repo.addNote(contactId, text, audioPath, 'incoming'),
+  };
+}
+
 /** What the roots install when they compose the app: the collaborators screens may reach first. */
 export function installServiceDeps(): void {
+  voicemailTranscriberDeps.provide(voicemailTranscriberCollaborators());
+  motoIngestDeps.provide(motoIngestCollaborators());
   provideBackupDeps({ bundles: backupBundleDeps(), escrow: escrowDeps() });
   installPushDeps();
   provideSideSyncDeps(sideSyncDeps());

@@ -11,6 +11,8 @@ import { browserPdfFonts } from '../../platform/browser_pdf_fonts';
 import { fileChooserPicker, installFilePicker } from '../../platform/file_picker';
 import { fileChooserImagePicker, installImagePicker } from '../../platform/image_picker';
 import { installPdfFonts } from '../../platform/pdf_fonts';
+import { canvasTextDrawing } from '../../platform/browser_text_drawing';
+import { installTextDrawing } from '../../platform/text_drawing';
 import { madeOnFirstCall } from '../../platform/made_on_first_call';
 import { installSpeechRecognizer } from '../../platform/speech_recognizer';
 import { bundledTextRecognizer, installTextRecognizer } from '../../platform/text_recognizer';
@@ -33,6 +35,7 @@ const galleryOnDemand: GalleryPages = {
 export const WEB_VIEW_PORTS = {
   audioPlayer: () => installAudioPlayer(browserAudioPlayerOnDemand),
   pdfFonts: () => installPdfFonts(browserPdfFonts),
+  textDrawing: () => installTextDrawing(canvasTextDrawing),
   speechRecognizer: () =>
     installSpeechRecognizer(
       madeOnFirstCall(

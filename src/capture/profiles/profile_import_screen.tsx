@@ -22,7 +22,7 @@ import { useL10n } from '../../l10n/l10n_provider';
 import { appFiles } from '../../platform/app_files';
 import { debugPrint, errorText } from '../../platform/debug_log';
 import { imagePicker } from '../../platform/image_picker';
-import { openTextRecognizer } from '../../platform/text_recognizer';
+import { openTextRecognizer, recognizedLines } from '../../platform/text_recognizer';
 import type { TextRecognizer } from '../../platform/text_recognition';
 import { CompanyField } from '../../record/company_field';
 import { SyncConfig } from '../../sync/sync_config';
@@ -155,10 +155,8 @@ export function ProfileImportScreen() {
       let recognizer: TextRecognizer | null = null;
       try {
         const bytes = await read();
-        recognizer = await openTextRecognizer();
-        const blocks = await recognizer.recognize(bytes);
-        const text = blocks
-          .flatMap((b) => b.lines)
+        recognizer = await openTextRecognizer({ language: l10n.localeName });
+        const text = recognizedLines(await recognizer.recognize(bytes))
           .join('\n')
           .trim();
         if (!shown.current) return;

@@ -2,25 +2,13 @@
 import { toBigInt, type SqlValue } from '../../db/driver';
 import { normalizeNumber, phoneLabelFromName } from '../models';
 import { RepositoryBase } from '../repository_base';
+import { MERGE_DETAIL_TABLES, MERGE_MOVED_TABLES, TRASH_CHILD_TABLES } from '../../db/app_tables';
 
 export interface TrashEntry {
   deletedAt: Date;
   id: string;
   name: string;
 }
-
-// Rows that travel with a contact into the trash and back, in this order.
-const TRASH_CHILD_TABLES = ['contact_numbers', 'notes', 'facts', 'tasks'] as const;
-// Rows that move to the surviving contact of a merge besides its numbers.
-const MERGE_MOVED_TABLES = ['notes', 'facts', 'tasks'] as const;
-const MERGE_DETAIL_TABLES = [
-  'contact_people',
-  'important_dates',
-  'contact_emails',
-  'contact_addresses',
-  'contact_links',
-  'contact_custom_fields',
-] as const;
 
 /** Contact columns a batch may write; identity and sync columns are the store's own. */
 const BATCH_COLUMNS: ReadonlySet<string> = new Set([

@@ -10,58 +10,20 @@ import { readClockValue, RemoteChange } from '../../sync/remote_change';
 import { clearParked } from './sync_parked';
 import { holdFuture, logRefusedStamp, stampRule } from './sync_future';
 import { CONTACT_CHILDREN, SYNCED } from './sync_tables';
+import {
+  DATA_CHECK_TABLES,
+  EXPORTED_TABLE_NAMES,
+  INSERT_ORDER,
+  LATER_EXPORTED_TABLES,
+} from '../../db/app_tables';
 
 /** The tables of the export, parents before children, in the order of the map. */
-export const EXPORTED_TABLES = [
-  'contacts',
-  'contact_numbers',
-  'contact_people',
-  'important_dates',
-  'contact_emails',
-  'contact_addresses',
-  'contact_links',
-  'contact_custom_fields',
-  'notes',
-  'calls',
-  'facts',
-  'tasks',
-  'tag_defs',
-  'blocked_numbers',
-  'call_sims',
-  'companies',
-  'company_notes',
-  'task_inbox',
-] as const;
+export const EXPORTED_TABLES = EXPORTED_TABLE_NAMES;
 
-/**
- * Tables that older exports did not carry: a map without their member leaves their
- * rows as they are, so restoring such a backup loses none of them.
- */
-const LATER_TABLES = new Set<string>(['companies', 'company_notes', 'task_inbox']);
+// Tables that older exports did not carry (`LATER_EXPORTED_TABLES`): a map without their
+// member leaves their rows as they are, so restoring such a backup loses none of them.
 
-const INSERT_ORDER = [
-  'tag_defs',
-  'contacts',
-  'contact_numbers',
-  'contact_people',
-  'important_dates',
-  'contact_emails',
-  'contact_addresses',
-  'contact_links',
-  'contact_custom_fields',
-  'notes',
-  'facts',
-  'tasks',
-  'calls',
-  'blocked_numbers',
-  'call_sims',
-  'companies',
-  'company_notes',
-  'task_inbox',
-] as const;
 const DELETE_ORDER = [...INSERT_ORDER].reverse();
-
-const DATA_CHECK_TABLES = ['calls', 'contacts', 'notes', 'tasks', 'facts'] as const;
 
 export type ExportMap = Record<string, unknown>;
 
@@ -118,7 +80,7 @@ export class MaintenanceStore extends RepositoryBase {
   async importAllData(tables: ExportMap): Promise<void> {
     const db = await this.deps.database();
     const replaced = INSERT_ORDER.filter(
-      (t) => !LATER_TABLES.has(t) || (tables[t] !== undefined && tables[t] !== null),
+      (t) => !LATER_EXPORTED_TABLES.has(t) || (tables[t] !== undefined && tables[t] !== null),
     );
     let latest: bigint | null = null;
     // Contacts not stored now, by id: their stamp is past the ceiling, or their time has not come.

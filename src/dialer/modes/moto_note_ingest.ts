@@ -1,13 +1,8 @@
 // Notes dictated in motorbike mode wait natively as audio files; each becomes a note of the
 // caller's contact with its audio and, when the device can, its transcript.
 import type { Contact } from '../../data/models';
-import { importAudioToDocuments } from '../../data/audio_paths';
-import { repo } from '../../data/repository';
-import { cleanTranscriptAi } from '../../ai/facts';
-import { transcriptionLang } from '../../prefs/transcription_lang';
-import { WhisperTranscriber } from '../../ai/whisper_transcriber';
-import { CallBridge } from '../../native/call_bridge';
-import { MotoBridge, type MotoOutboxEntry } from '../../native/moto_bridge';
+import type { MotoOutboxEntry } from '../../native/moto_bridge';
+import { handedOver } from '../../platform/handed_over';
 import { debugPrint, errorText } from '../../platform/debug_log';
 
 export const MOTO_FALLBACK_TEXT = 'Note dictée (mode moto)';
@@ -26,20 +21,8 @@ export interface MotoIngestDeps {
   addNote(contactId: string, text: string, audioPath: string): Promise<void>;
 }
 
-function defaultDeps(): MotoIngestDeps {
-  return {
-    pendingNotes: () => MotoBridge.pendingNotes(),
-    ackNote: (id) => MotoBridge.ackNote(id),
-    ensureContact: (name, number, simKey) => repo.ensureContact(name, number, { simKey }),
-    storedAudioNames: () => repo.notes.map((n) => n.audioPath),
-    importAudio: importAudioToDocuments,
-    decodeToWav16k: (p) => CallBridge.decodeToWav16k(p),
-    language: () => transcriptionLang.value.code,
-    transcribeWav: (wav, lang) => WhisperTranscriber.instance.transcribeWav(wav, lang),
-    cleanTranscript: cleanTranscriptAi,
-    addNote: (contactId, text, audioPath) => repo.addNote(contactId, text, audioPath, 'incoming'),
-  };
-}
+/** What the app's ingest uses, handed over when the app is composed. */
+export const motoIngestDeps = handedOver<MotoIngestDeps>('MotoNoteIngest');
 
 const SAFE_ID = /^[A-Za-z0-9_-]+$/;
 
@@ -57,7 +40,7 @@ export function _audioFileName(id: string): string {
 export class MotoNoteIngest {
   private static _instance: MotoNoteIngest | null = null;
   static get instance(): MotoNoteIngest {
-    return (this._instance ??= new MotoNoteIngest(defaultDeps()));
+    return (this._instance ??= new MotoNoteIngest(motoIngestDeps.get()));
   }
 
   private _busy = false;

@@ -87,6 +87,12 @@ export interface SosGuardiansTexts {
   readonly guardianTestBody: string;
   readonly guardianTestBadge: string;
   readonly guardianOnMyWayDone: string;
+  /** The "on my way" button while the answer is on its way to the server. */
+  readonly guardianAckSending: string;
+  /** The notice of an "on my way" that the server did not take. */
+  readonly guardianAckFailedTitle: (name: string) => string;
+  /** Said on the alert screen and in the notice when "on my way" was not sent. */
+  readonly guardianAckFailedBody: string;
   readonly guardianFollowTitle: (name: string) => string;
   readonly guardianFollowBody: string;
   readonly guardianSince: (age: string) => string;
@@ -209,6 +215,10 @@ const de: SosGuardiansTexts = {
   guardianTestBody: 'Dies ist ein Test. Niemand wurde benachrichtigt.',
   guardianTestBadge: 'TEST',
   guardianOnMyWayDone: 'Du hast geantwortet',
+  guardianAckSending: 'Wird gesendet…',
+  guardianAckFailedTitle: (name) => `Nicht gesendet: ${name} weiß nicht, dass du kommst`,
+  guardianAckFailedBody:
+    '„Ich komme“ hat den Server nicht erreicht. Prüfe deine Verbindung und drücke noch einmal.',
   guardianFollowTitle: (name) => `Du bist unterwegs zu ${name}`,
   guardianFollowBody: 'Der Standort wird weiter übermittelt.',
   guardianSince: (age) => `Ausgelöst ${age}`,
@@ -326,6 +336,9 @@ const en: SosGuardiansTexts = {
   guardianTestBody: 'This is a test. Nobody was notified.',
   guardianTestBadge: 'TEST',
   guardianOnMyWayDone: 'You answered the call',
+  guardianAckSending: 'Sending…',
+  guardianAckFailedTitle: (name) => `Not sent: ${name} doesn't know you're coming`,
+  guardianAckFailedBody: '“On my way” did not reach the server. Check your connection and press it again.',
   guardianFollowTitle: (name) => `You're heading to ${name}`,
   guardianFollowBody: 'Their location keeps coming in.',
   guardianSince: (age) => `Started ${age}`,
@@ -445,6 +458,10 @@ const es: SosGuardiansTexts = {
   guardianTestBody: 'Esto es una prueba. No se avisó a nadie.',
   guardianTestBadge: 'PRUEBA',
   guardianOnMyWayDone: 'Ha respondido a la llamada',
+  guardianAckSending: 'Enviando…',
+  guardianAckFailedTitle: (name) => `No enviado: ${name} no sabe que va para allá`,
+  guardianAckFailedBody:
+    '«Voy para allá» no ha llegado al servidor. Compruebe su conexión y vuelva a pulsarlo.',
   guardianFollowTitle: (name) => `Va hacia ${name}`,
   guardianFollowBody: 'Su ubicación sigue llegando.',
   guardianSince: (age) => `Activada ${age}`,
@@ -567,6 +584,10 @@ const fr: SosGuardiansTexts = {
   guardianTestBody: "Ceci est un essai. Personne n'a été prévenu.",
   guardianTestBadge: 'ESSAI',
   guardianOnMyWayDone: "Vous avez répondu à l'appel",
+  guardianAckSending: 'Envoi…',
+  guardianAckFailedTitle: (name) => `Non envoyé : ${name} ne sait pas que vous venez`,
+  guardianAckFailedBody:
+    '« J’arrive » n’a pas atteint le serveur. Vérifiez votre connexion et appuyez à nouveau.',
   guardianFollowTitle: (name) => `Vous allez vers ${name}`,
   guardianFollowBody: 'Sa position continue d’arriver.',
   guardianSince: (age) => `Déclenchée ${age}`,
@@ -690,6 +711,9 @@ const it: SosGuardiansTexts = {
   guardianTestBody: 'Questa è una prova. Nessuno è stato avvisato.',
   guardianTestBadge: 'PROVA',
   guardianOnMyWayDone: 'Ha risposto alla chiamata',
+  guardianAckSending: 'Invio…',
+  guardianAckFailedTitle: (name) => `Non inviato: ${name} non sa che stai arrivando`,
+  guardianAckFailedBody: '«Arrivo» non ha raggiunto il server. Controlla la connessione e premi di nuovo.',
   guardianFollowTitle: (name) => `Stai andando da ${name}`,
   guardianFollowBody: 'La posizione continua ad arrivare.',
   guardianSince: (age) => `Attivato ${age}`,
@@ -809,6 +833,9 @@ const pt: SosGuardiansTexts = {
   guardianTestBody: 'Isto é um teste. Ninguém foi avisado.',
   guardianTestBadge: 'TESTE',
   guardianOnMyWayDone: 'Respondeu à chamada',
+  guardianAckSending: 'A enviar…',
+  guardianAckFailedTitle: (name) => `Não enviado: ${name} não sabe que está a caminho`,
+  guardianAckFailedBody: '«Estou a caminho» não chegou ao servidor. Verifique a ligação e prima de novo.',
   guardianFollowTitle: (name) => `Está a caminho de ${name}`,
   guardianFollowBody: 'A localização continua a chegar.',
   guardianSince: (age) => `Acionado ${age}`,
@@ -833,6 +860,9 @@ export const sosGuardiansTexts: SectionTable<SosGuardiansTexts> = {
   it,
   pt,
   pt_BR: {
+    guardianAckSending: 'Enviando…',
+    guardianAckFailedTitle: (name) => `Não enviado: ${name} não sabe que você está indo`,
+    guardianAckFailedBody: '“Estou indo” não chegou ao servidor. Verifique sua conexão e toque de novo.',
     sosArmedContacts: (n) =>
       plural(n, {
         zero: 'Ninguém a alertar — configure a lista nas Configurações',

@@ -31,7 +31,7 @@ import { CallBridge } from '../../native/call_bridge';
 import { debugPrint, errorText } from '../../platform/debug_log';
 import { BackButton } from '../../widgets/back_button';
 import { openCompanyEnrichment } from '../../enrichment/enrichment_routes';
-import { SyncConfig } from '../../sync/sync_config';
+import { ownServerConfigured } from '../../sync/sync_config';
 import { AppCard, Avatar, SectionTitle, roles, textSize } from '../../widgets/view_elements';
 import { LatestLoader, companyMembers, memberPipeline, pageAmount } from './company_rules';
 import { showDealEditor } from './company_deal_sheet';
@@ -99,7 +99,7 @@ export function CompanyScreen({ company }: { company: string }) {
             <BackButton />
           </IonButtons>
           <IonTitle style={{ fontSize: textSize(20), whiteSpace: 'pre' }}>{company}</IonTitle>
-          {SyncConfig.backend.value === 'server' && SyncConfig.configured && members.length > 0 ? (
+          {ownServerConfigured() && members.length > 0 ? (
             <IonButtons slot="end">
               <IonButton
                 data-testid="company-enrich"

@@ -6,12 +6,12 @@ import { addRecentSearch, smsInFiche } from '../../prefs/app_prefs';
 import { AiSearchApi } from '../../search/ai_search_api';
 import { RepoSearchData } from '../../search/repo_search_data';
 import { SearchEngine } from '../../search/search_engine';
-import { sendableServerBase, SyncConfig } from '../../sync/sync_config';
+import { ownServerConfigured, sendableServerBase, SyncConfig } from '../../sync/sync_config';
 import type { AiAvailability, SearchDeps } from './search_state';
 
 /** The own server chosen and set up; and its address one that may carry the secret. */
 export function aiAvailability(): AiAvailability {
-  if (SyncConfig.backend.value !== 'server' || !SyncConfig.configured) return 'none';
+  if (!ownServerConfigured()) return 'none';
   return sendableServerBase(SyncConfig.serverUrl.value) === null ? 'insecure' : 'ok';
 }
 

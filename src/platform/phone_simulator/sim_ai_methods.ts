@@ -11,6 +11,7 @@ export interface SimAiState {
   geminiStatus: string;
   /** Answers to `geminiGenerate`, taken first in order; then `geminiDefault`. */
   geminiAnswers: (string | null)[];
+  /** Null: the model gives no answer. */
   geminiDefault: string | null;
   /** Milliseconds before each model answer. */
   geminiDelayMs: number;
@@ -49,6 +50,10 @@ export function simGeminiChoice(stored: string | null): string | null {
   return stored !== null && (SIM_GEMINI_STATUSES as readonly string[]).includes(stored) ? stored : null;
 }
 
+/** What a ready model says when nothing is queued: short, and plainly not a real model's. */
+export const SIM_GEMINI_DEFAULT_ANSWER =
+  'Sample answer from the phone simulator, which has no language model.';
+
 const states = new WeakMap<SimulatorState, SimAiState>();
 
 /** The AI state of a simulated phone, created on first use. */
@@ -58,7 +63,7 @@ export function simAiState(s: SimulatorState): SimAiState {
     st = {
       geminiStatus: 'unsupported',
       geminiAnswers: [],
-      geminiDefault: null,
+      geminiDefault: SIM_GEMINI_DEFAULT_ANSWER,
       geminiDelayMs: 0,
       prompts: [],
       geminiDownloadOk: false,

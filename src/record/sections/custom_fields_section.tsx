@@ -7,15 +7,12 @@ import { useL10n } from '../../l10n/l10n_provider';
 import { roles, textSize } from '../../widgets';
 import { deleteField, fieldResult, saveField, type FieldResult } from './section_writes';
 import {
+  EditableListSection,
   EditDialog,
   IconField,
-  RowActions,
-  ListSection,
-  TapRow,
-  TextField,
   openDialog,
   smallMuted,
-  useListEditor,
+  TextField,
   wrapText,
 } from './section_kit';
 
@@ -63,46 +60,35 @@ export function showFieldDialog(
 }
 
 export function CustomFieldsSection({ contact }: { contact: Contact }) {
-  const { l10n, store, addOrEdit, remove } = useListEditor(
-    'CustomFieldsSection',
-    showFieldDialog,
-    (s, field, r) => saveField(s, contact.id, field, r),
-    deleteField,
-  );
-  const fields = store.customFieldsFor(contact.id);
   return (
-    <ListSection
-      title={l10n.customFieldsSectionTitle}
-      testId="custom-fields-section"
-      emptyHint={l10n.customFieldsEmptyHint}
-      items={fields}
-      add={{
-        icon: add,
-        label: l10n.customFieldsAdd,
-        testId: 'custom-fields-add',
-        onClick: () => void addOrEdit(null),
-      }}
-      row={(f) => (
-        <TapRow
-          testId="field-row"
-          onTap={() => void addOrEdit(f)}
-          trailing={<RowActions name="field" onDelete={() => void remove(f)} />}
-        >
-          <div style={{ ...wrapText, flex: 1 }}>
-            <div style={{ ...smallMuted, minHeight: '1.2em', whiteSpace: 'pre-wrap' }}>{f.label}</div>
-            <div
-              style={{
-                ...wrapText,
-                whiteSpace: 'pre-wrap',
-                fontSize: textSize(14),
-                lineHeight: 1.3,
-                color: roles.onSurface,
-              }}
-            >
-              {f.value}
-            </div>
+    <EditableListSection
+      section="CustomFieldsSection"
+      ids={{ list: 'custom-fields', row: 'field' }}
+      texts={(l10n) => ({
+        title: l10n.customFieldsSectionTitle,
+        empty: l10n.customFieldsEmptyHint,
+        add: l10n.customFieldsAdd,
+      })}
+      addIcon={add}
+      items={(store) => store.customFieldsFor(contact.id)}
+      show={showFieldDialog}
+      save={(s, field, r) => saveField(s, contact.id, field, r)}
+      remove={deleteField}
+      content={(f) => (
+        <div style={{ ...wrapText, flex: 1 }}>
+          <div style={{ ...smallMuted, minHeight: '1.2em', whiteSpace: 'pre-wrap' }}>{f.label}</div>
+          <div
+            style={{
+              ...wrapText,
+              whiteSpace: 'pre-wrap',
+              fontSize: textSize(14),
+              lineHeight: 1.3,
+              color: roles.onSurface,
+            }}
+          >
+            {f.value}
           </div>
-        </TapRow>
+        </div>
       )}
     />
   );

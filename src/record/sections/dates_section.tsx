@@ -10,16 +10,13 @@ import { dateRowLine, formatBirthdayInput } from './section_rules';
 import { dateResult, deleteDate, saveDate, type DateResult } from './section_writes';
 import {
   DateField,
+  EditableListSection,
   EditDialog,
   IconField,
-  RowActions,
-  ListSection,
-  SwitchRow,
-  TapRow,
-  TextField,
   openDialog,
   smallMuted,
-  useListEditor,
+  SwitchRow,
+  TextField,
   wrapText,
 } from './section_kit';
 
@@ -78,33 +75,20 @@ export function showDateDialog(
 }
 
 export function DatesSection({ contact }: { contact: Contact }) {
-  const { l10n, store, addOrEdit, remove } = useListEditor(
-    'DatesSection',
-    showDateDialog,
-    (s, date, r) => saveDate(s, contact.id, date, r),
-    deleteDate,
-  );
-  const dates = store.datesFor(contact.id);
   return (
-    <ListSection
-      title={l10n.datesSectionTitle}
-      testId="dates-section"
-      emptyHint={l10n.datesEmptyHint}
-      items={dates}
-      add={{
-        icon: calendarOutline,
-        label: l10n.datesAdd,
-        testId: 'dates-add',
-        onClick: () => void addOrEdit(null),
-      }}
-      row={(d) => {
+    <EditableListSection
+      section="DatesSection"
+      ids={{ list: 'dates', row: 'date' }}
+      texts={(l10n) => ({ title: l10n.datesSectionTitle, empty: l10n.datesEmptyHint, add: l10n.datesAdd })}
+      addIcon={calendarOutline}
+      items={(store) => store.datesFor(contact.id)}
+      show={showDateDialog}
+      save={(s, date, r) => saveDate(s, contact.id, date, r)}
+      remove={deleteDate}
+      content={(d, l10n) => {
         const line = dateRowLine(d.date, d.recurring, l10n);
         return (
-          <TapRow
-            testId="date-row"
-            onTap={() => void addOrEdit(d)}
-            trailing={<RowActions name="date" onDelete={() => void remove(d)} />}
-          >
+          <>
             <span aria-hidden="true" style={{ fontSize: textSize(15), marginTop: 2 }}>
               📅
             </span>
@@ -114,7 +98,7 @@ export function DatesSection({ contact }: { contact: Contact }) {
               </div>
               {line !== '' ? <div style={{ ...smallMuted, marginTop: 2 }}>{line}</div> : null}
             </div>
-          </TapRow>
+          </>
         );
       }}
     />

@@ -11,15 +11,12 @@ import { logFailure } from '../record_controls';
 import { recordExtensions } from '../record_extensions';
 import { deleteEmail, emailResult, saveEmail, type EmailResult } from './section_writes';
 import {
+  EditableListSection,
   EditDialog,
-  RowActions,
-  ListSection,
-  SelectField,
-  TapRow,
-  TextField,
   openDialog,
+  SelectField,
   smallMuted,
-  useListEditor,
+  TextField,
   wrapText,
 } from './section_kit';
 
@@ -83,41 +80,25 @@ export function showEmailDialog(
 }
 
 export function EmailsSection({ contact }: { contact: Contact }) {
-  const { l10n, store, addOrEdit, remove } = useListEditor(
-    'EmailsSection',
-    showEmailDialog,
-    (s, email, r) => saveEmail(s, contact.id, email, r),
-    deleteEmail,
-  );
-  const emails = store.emailsFor(contact.id);
   return (
-    <ListSection
-      title={l10n.emailsSectionTitle}
-      testId="emails-section"
-      emptyHint={l10n.emailsEmptyHint}
-      items={emails}
-      add={{
-        icon: mailOutline,
-        label: l10n.emailsAdd,
-        testId: 'emails-add',
-        onClick: () => void addOrEdit(null),
-      }}
-      row={(e) => (
-        <TapRow
-          testId="email-row"
-          onTap={() =>
-            void writeTo(contact, e.value).catch((x: unknown) => logFailure('EmailsSection.compose', x))
-          }
-          onLongPress={() => copyToClipboard(l10n, e.value)}
-          trailing={
-            <RowActions name="email" onEdit={() => void addOrEdit(e)} onDelete={() => void remove(e)} />
-          }
-        >
-          <div style={{ ...wrapText, flex: 1 }}>
-            <div style={smallMuted}>{emailLabelText(e.label, l10n)}</div>
-            <div style={{ ...wrapText, color: roles.primary, fontSize: textSize(14) }}>{e.value}</div>
-          </div>
-        </TapRow>
+    <EditableListSection
+      section="EmailsSection"
+      ids={{ list: 'emails', row: 'email' }}
+      texts={(l10n) => ({ title: l10n.emailsSectionTitle, empty: l10n.emailsEmptyHint, add: l10n.emailsAdd })}
+      addIcon={mailOutline}
+      items={(store) => store.emailsFor(contact.id)}
+      show={showEmailDialog}
+      save={(s, email, r) => saveEmail(s, contact.id, email, r)}
+      remove={deleteEmail}
+      onTap={(e) =>
+        void writeTo(contact, e.value).catch((x: unknown) => logFailure('EmailsSection.compose', x))
+      }
+      onLongPress={(e, l10n) => copyToClipboard(l10n, e.value)}
+      content={(e, l10n) => (
+        <div style={{ ...wrapText, flex: 1 }}>
+          <div style={smallMuted}>{emailLabelText(e.label, l10n)}</div>
+          <div style={{ ...wrapText, color: roles.primary, fontSize: textSize(14) }}>{e.value}</div>
+        </div>
       )}
     />
   );

@@ -21,16 +21,13 @@ import { logFailure } from '../record_controls';
 import { linkOpenUrl } from './section_rules';
 import { deleteLink, linkResult, saveLink, type LinkResult } from './section_writes';
 import {
+  EditableListSection,
   EditDialog,
   IconField,
-  RowActions,
-  ListSection,
-  SelectField,
-  TapRow,
-  TextField,
   openDialog,
+  SelectField,
   smallMuted,
-  useListEditor,
+  TextField,
   wrapText,
 } from './section_kit';
 import { Glyph } from '../../widgets/glyph';
@@ -112,34 +109,20 @@ export function showLinkDialog(l10n: AppLocalizations, link: ContactLink | null)
 }
 
 export function LinksSection({ contact }: { contact: Contact }) {
-  const { l10n, store, addOrEdit, remove } = useListEditor(
-    'LinksSection',
-    showLinkDialog,
-    (s, link, r) => saveLink(s, contact.id, link, r),
-    deleteLink,
-  );
-  const links = store.linksFor(contact.id);
   return (
-    <ListSection
-      title={l10n.linksSectionTitle}
-      testId="links-section"
-      emptyHint={l10n.linksEmptyHint}
-      items={links}
-      add={{
-        icon: linkOutline,
-        label: l10n.linksAdd,
-        testId: 'links-add',
-        onClick: () => void addOrEdit(null),
-      }}
-      row={(link) => (
-        <TapRow
-          testId="link-row"
-          onTap={() => void openLink(link.value)}
-          onLongPress={() => copyToClipboard(l10n, link.value)}
-          trailing={
-            <RowActions name="link" onEdit={() => void addOrEdit(link)} onDelete={() => void remove(link)} />
-          }
-        >
+    <EditableListSection
+      section="LinksSection"
+      ids={{ list: 'links', row: 'link' }}
+      texts={(l10n) => ({ title: l10n.linksSectionTitle, empty: l10n.linksEmptyHint, add: l10n.linksAdd })}
+      addIcon={linkOutline}
+      items={(store) => store.linksFor(contact.id)}
+      show={showLinkDialog}
+      save={(s, link, r) => saveLink(s, contact.id, link, r)}
+      remove={deleteLink}
+      onTap={(link) => void openLink(link.value)}
+      onLongPress={(link, l10n) => copyToClipboard(l10n, link.value)}
+      content={(link, l10n) => (
+        <>
           <Glyph
             icon={KIND_ICONS[link.kind]}
             aria-hidden="true"
@@ -149,7 +132,7 @@ export function LinksSection({ contact }: { contact: Contact }) {
             <div style={smallMuted}>{linkKindName(link.kind, l10n)}</div>
             <div style={{ ...wrapText, color: roles.primary, fontSize: textSize(14) }}>{link.value}</div>
           </div>
-        </TapRow>
+        </>
       )}
     />
   );

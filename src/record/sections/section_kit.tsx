@@ -107,6 +107,73 @@ export function ListSection<T extends { id: number | string }>({
   );
 }
 
+/**
+ * One of the record's editable lists: its card, a row per item (a tap edits it unless the row
+ * has a tap of its own, then the pencil does), the add button, the dialog and the delete with
+ * undo. Test ids: `<list>-section`, `<list>-add`, `<row>-row`, `<row>-edit`, `<row>-delete`.
+ */
+export function EditableListSection<T extends { id: number | string }, R>({
+  section,
+  ids,
+  texts,
+  addIcon,
+  items,
+  show,
+  save,
+  remove,
+  onTap,
+  onLongPress,
+  content,
+}: {
+  /** The component's name, which a failure is told under. */
+  section: string;
+  ids: { list: string; row: string };
+  texts: (l10n: AppLocalizations) => { title: string; empty: string; add: string };
+  addIcon: string;
+  items: (store: Repository) => readonly T[];
+  show: (l10n: AppLocalizations, item: T | null) => Promise<R | null>;
+  save: (store: Repository, item: T | null, r: R | null) => Promise<unknown>;
+  remove: (store: Repository, item: T) => Promise<Undo | null>;
+  /** A tap that does something other than editing. */
+  onTap?: (item: T) => void;
+  onLongPress?: (item: T, l10n: AppLocalizations) => void;
+  content: (item: T, l10n: AppLocalizations) => ReactNode;
+}) {
+  const editor = useListEditor(section, show, save, remove);
+  const { l10n } = editor;
+  const t = texts(l10n);
+  return (
+    <ListSection
+      title={t.title}
+      testId={`${ids.list}-section`}
+      emptyHint={t.empty}
+      items={items(editor.store)}
+      add={{
+        icon: addIcon,
+        label: t.add,
+        testId: `${ids.list}-add`,
+        onClick: () => void editor.addOrEdit(null),
+      }}
+      row={(item) => (
+        <TapRow
+          testId={`${ids.row}-row`}
+          onTap={() => (onTap ? onTap(item) : void editor.addOrEdit(item))}
+          onLongPress={onLongPress ? () => onLongPress(item, l10n) : undefined}
+          trailing={
+            <RowActions
+              name={ids.row}
+              onEdit={onTap ? () => void editor.addOrEdit(item) : undefined}
+              onDelete={() => void editor.remove(item)}
+            />
+          }
+        >
+          {content(item, l10n)}
+        </TapRow>
+      )}
+    />
+  );
+}
+
 /** A 48 px round icon button that does not pass its click to the row around it. */
 export function RowIcon({
   icon,

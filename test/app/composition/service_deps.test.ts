@@ -17,8 +17,7 @@ import {
 } from '../../../src/prefs/app_prefs';
 import { ContactPhotos } from '../../../src/data/contact_photos';
 import { CallCards } from '../../../src/telephony/call_cards';
-import { SyncConfig, type SyncBackend } from '../../../src/sync/sync_config';
-import { postForJsonObject, postToSyncServer } from '../../../src/sync/sync_server_post';
+import { SyncConfig } from '../../../src/sync/sync_config';
 import {
   backupBundleDeps,
   escrowDeps,
@@ -31,23 +30,26 @@ import {
   installServiceDeps,
   loadSyncEngine,
   cycleDeps,
-  ownServer,
-  ownServerConfigured,
   pushServiceDeps,
 } from '../../../src/app/composition/service_deps';
 import { pushHandlers, pushServiceDeps as pushServiceGiven } from '../../../src/sync/push_handlers';
 import { installPushMessaging, SimulatedPushMessaging } from '../../../src/platform/push_messaging';
-import { markVoicemailTranscriptSource, notifVeille } from '../../../src/prefs/app_prefs';
+import { notifVeille } from '../../../src/prefs/app_prefs';
 import { sideSyncDeps as sideSyncGiven } from '../../../src/sync/side_sync_deps';
-import { reloadSyncedSettings, sideSyncDeps } from '../../../src/app/composition/side_sync_deps';
+import { sideSyncDeps } from '../../../src/app/composition/side_sync_deps';
 import { SpamReputation } from '../../../src/telephony/spam_reputation';
 import { DEFAULT_SPAM_PREFIXES_URL, Saracroche } from '../../../src/telephony/prefix_list';
 import { VeilleWatch } from '../../../src/newswatch/veille_watch';
 import { DurableBackup } from '../../../src/backup/durable_backup';
 import { appDropboxAuth } from '../../../src/sync/dropbox/dropbox_auth';
 import { SyncEngine } from '../../../src/sync/sync_engine';
+import { MotoNoteIngest, motoIngestDeps } from '../../../src/dialer/modes/moto_note_ingest';
+import { VoicemailTranscriber, voicemailTranscriberDeps } from '../../../src/voicemail/voicemail_transcriber';
+import { transcriptionLang } from '../../../src/prefs/transcription_lang';
 import { freshPhone, lastArgs } from '../../native/sim_setup';
 import { memoryPrefsPerTest } from '../../helpers/memory_prefs';
+import { json, JsonServer } from '../../helpers/json_server';
+import { prefsStore } from '../../../src/prefs/store';
 import { themeModeNotifier } from '../../../src/theme/theme_mode';
 import { makeLocale, setDeviceLocaleSource } from '../../../src/l10n/app_locale';
 
@@ -55,49 +57,52 @@ afterEach(() => {
   SyncConfig.resetForTesting();
 });
 
-describe('the own sync server counts as configured', () => {
-  it.each<[SyncBackend, string, string, boolean]>([
-    ['server', 'https://sync.test', 'tok', true],
-    ['server', ' https://sync.test/ ', 'tok', true],
-    ['server', '  ', 'tok', false],
-    ['server', 'https://sync.test', '', false],
-    ['dropbox', 'https://sync.test', 'tok', false],
-    ['none', 'https://sync.test', 'tok', false],
-  ])('with backend %s, address %j and secret %j: %s', (backend, url, secret, want) => {
-    SyncConfig.backend.value = backend;
-    SyncConfig.serverUrl.value = url;
-    SyncConfig.secret = secret;
-    expect(ownServerConfigured()).toBe(want);
-    expect(ownServer()).toEqual(want ? { url: url.trim(), secret } : null);
-  });
-});
-
 describe('the loaders', () => {
+  memoryPrefsPerTest();
+
   it('hand the spam reputation the repository, the server calls and the settings as they are now', async () => {
-    SpamReputation._resetForTesting();
+    SpamReputation.resetForTesting();
     const { SpamReputation: loaded } = await loadSpamReputation();
     expect(loaded).toBe(SpamReputation);
     const deps = SpamReputation._deps!;
-    expect(deps.repository).toBe(repo);
-    expect([deps.post, deps.postJson]).toEqual([postToSyncServer, postForJsonObject]);
-    SyncConfig.backend.value = 'server';
-    SyncConfig.serverUrl.value = 'https://sync.test';
-    SyncConfig.secret = 'tok';
-    expect(deps.serverConfigured()).toBe(true);
+    expect(deps.repository.contacts).toBe(repo.contacts);
+    const server = new JsonServer();
+    server.reply = json(200, { counts: {} });
+    await server.start();
+    try {
+      SyncConfig.backend.value = 'server';
+      SyncConfig.serverUrl.value = server.url;
+      SyncConfig.secret = 'tok';
+      expect(deps.serverConfigured()).toBe(true);
+      expect(await deps.postJson('spam', '/api/spam/lookup', { hashes: [] })).toEqual({ counts: {} });
+      expect((await deps.post('spam', '/api/spam/report', { hashes: ['h'] }))?.status).toBe(200);
+      const sent = await server.requests(2);
+      expect(sent.map((r) => [r.path, r.headers.authorization])).toEqual([
+        ['/api/spam/lookup', 'Bearer tok'],
+        ['/api/spam/report', 'Bearer tok'],
+      ]);
+    } finally {
+      await server.stop();
+    }
+    await (await deps.prefs()).setInt('spam_lookup_at', 5);
+    expect(await (await prefsStore()).getInt('spam_lookup_at')).toBe(5n);
     for (const on of [false, true]) {
       shareSpamReports.value = on;
       useCommunityBase.value = !on;
       expect([deps.shareReports(), deps.communityLookups()]).toEqual([on, !on]);
     }
-    SpamReputation._resetForTesting();
+    SpamReputation.resetForTesting();
   });
 
   it('hand the prefix list the switch, the call screener and the build address', async () => {
     const sim = freshPhone();
-    Saracroche._resetForTesting();
+    Saracroche.resetForTesting();
     await loadPrefixList();
     const deps = Saracroche._deps!;
-    expect(deps.enabled).toBe(useSaracroche);
+    for (const on of [false, true]) {
+      useSaracroche.value = on;
+      expect(deps.enabled.value).toBe(on);
+    }
     try {
       (buildSettings as { prefixListUrl: string }).prefixListUrl = 'https://lists.test/spam-prefixes.json';
       expect(deps.listUrl()).toBe('https://lists.test/spam-prefixes.json');
@@ -106,25 +111,45 @@ describe('the loaders', () => {
     }
     await deps.sendToScreener(['162'], [{ cc: 'es', intl: '34400', nat: '400' }]);
     expect(sim.state.spamPrefixes).toEqual(['162']);
-    Saracroche._resetForTesting();
+    Saracroche.resetForTesting();
   });
 
   it('hand the news watch the repository and the own server', async () => {
     VeilleWatch.resetForTesting();
     await loadNewsWatch();
-    expect(VeilleWatch._deps).toEqual({ repository: repo, ownServer });
+    const deps = VeilleWatch._deps!;
+    expect(deps.repository.contacts).toBe(repo.contacts);
+    expect(deps.ownServer()).toBeNull();
+    SyncConfig.backend.value = 'server';
+    SyncConfig.serverUrl.value = 'https://sync.test ';
+    SyncConfig.secret = 'tok';
+    expect(deps.ownServer()).toEqual({ url: 'https://sync.test', secret: 'tok' });
+    await (await deps.prefs()).setBool('veille_probe', true);
+    expect(await (await prefsStore()).getBool('veille_probe')).toBe(true);
+    const before = Date.now();
+    expect(deps.clock()).toBeGreaterThanOrEqual(before);
     VeilleWatch.resetForTesting();
   });
 
   it('hand the call cards the call-count window, the contact photos and the call screen', async () => {
     const sim = freshPhone();
-    CallCards._resetForTesting();
+    CallCards.resetForTesting();
     await loadCallCards();
     const deps = CallCards._deps!;
-    expect([deps.callCountWindow, deps.photos]).toEqual([callCountWindowMonths, ContactPhotos]);
+    const kept = callCountWindowMonths.value;
+    try {
+      callCountWindowMonths.value = 7;
+      expect(deps.callCountWindow.value).toBe(7);
+    } finally {
+      callCountWindowMonths.value = kept;
+    }
+    let moved = 0;
+    deps.photos.revision.addListener(() => moved++);
+    ContactPhotos.revision.notifyListeners();
+    expect(moved).toBe(1);
     await deps.sendCards(new Map([['611111111', '{"name":"Ana"}']]));
     expect([...sim.state.callCards]).toEqual([['611111111', '{"name":"Ana"}']]);
-    CallCards._resetForTesting();
+    CallCards.resetForTesting();
   });
 
   it('hand the sync engine the sync settings as they are now, the Dropbox authorisation and the call screen', async () => {
@@ -134,13 +159,16 @@ describe('the loaders', () => {
     expect(loaded).toBe(SyncEngine);
     const deps = SyncEngine._provided!;
     expect(SyncEngine.instance.dropboxAuth).toBe(appDropboxAuth);
-    expect(deps.configNotifiers()).toEqual([
-      SyncConfig.backend,
-      SyncConfig.serverUrl,
-      SyncConfig.onedriveConnected,
-      SyncConfig.dropboxConnected,
-      SyncConfig.revision,
-    ]);
+    // Every setting the engine must look at again is heard.
+    let heard = 0;
+    for (const n of deps.configNotifiers()) n.addListener(() => heard++);
+    SyncConfig.backend.value = 'dropbox';
+    SyncConfig.serverUrl.value = 'https://other.test';
+    SyncConfig.onedriveConnected.value = true;
+    SyncConfig.dropboxConnected.value = true;
+    await SyncConfig.setCloudSecret('cloud');
+    expect(heard).toBe(5);
+    SyncConfig.resetForTesting();
     const read = () => [deps.configured(), deps.backend(), deps.serverUrl(), deps.secret()];
     expect(read()).toEqual([false, 'none', SyncConfig.serverUrl.value, '']);
     SyncConfig.backend.value = 'server';
@@ -176,7 +204,10 @@ describe('the loaders', () => {
     SyncConfig.secret = 'tok';
     expect(read()).toEqual([true, 'server', 'https://sync.test', 'tok', 'cloud']);
     expect(deps.photoStore()).toBe(ContactPhotos.syncStore);
-    expect(deps.blobDeletes).toEqual({ pending: pendingBlobDeletes, set: setPendingBlobDeletes });
+    await deps.blobDeletes.set(['a.m4a', 'b.m4a']);
+    expect(await pendingBlobDeletes()).toEqual(['a.m4a', 'b.m4a']);
+    await setPendingBlobDeletes([]);
+    expect(await deps.blobDeletes.pending()).toEqual([]);
     await deps.setVoicemailTranscription(7, 'call me back');
     expect(lastArgs(sim, 'setVoicemailTranscription')).toMatchObject({ id: 7, text: 'call me back' });
     const [ownKept, sourcesKept] = [appTranscribedVoicemails.value, voicemailTranscriptSources.value];
@@ -217,6 +248,32 @@ describe('the loaders', () => {
   });
 });
 
+describe('the transcription services', () => {
+  it("are handed the phone's outbox and voicemail calls, the phone book and the transcription language", async () => {
+    const sim = freshPhone();
+    installServiceDeps();
+    sim.state.motoOutbox.push({
+      id: 'n1',
+      number: '0611111111',
+      name: 'Ann',
+      lineKey: '',
+      audioPath: '/a.m4a',
+    });
+    const moto = motoIngestDeps.get();
+    expect((await moto.pendingNotes()).map((n) => n.id)).toEqual(['n1']);
+    await moto.ackNote('n1');
+    expect(sim.state.motoOutbox).toEqual([]);
+    expect(moto.language()).toBe(transcriptionLang.value.code);
+    expect([...moto.storedAudioNames()]).toEqual(repo.notes.map((n) => n.audioPath));
+    expect(MotoNoteIngest.instance).toBe(MotoNoteIngest.instance);
+
+    const vm = voicemailTranscriberDeps.get();
+    await vm.setVoicemailTranscription(7, 'call me back');
+    expect(lastArgs(sim, 'setVoicemailTranscription')).toMatchObject({ id: 7, text: 'call me back' });
+    expect(VoicemailTranscriber.instance.isRunning(7)).toBe(false);
+  });
+});
+
 describe('the push collaborators', () => {
   it('are the installed messaging, the own server, a sync through the engine and the news-watch switch', async () => {
     const kept = { ...pushHandlers };
@@ -228,8 +285,14 @@ describe('the push collaborators', () => {
     try {
       installServiceDeps();
       const deps = pushServiceGiven();
-      expect([deps.messaging(), deps.ownServer]).toEqual([push, ownServer]);
-      expect(pushServiceDeps().ownServer).toBe(ownServer);
+      expect(deps.messaging()).toBe(push);
+      SyncConfig.backend.value = 'server';
+      SyncConfig.serverUrl.value = 'https://sync.test';
+      SyncConfig.secret = 'tok';
+      expect([deps.ownServer(), pushServiceDeps().ownServer()]).toEqual([
+        { url: 'https://sync.test', secret: 'tok' },
+        { url: 'https://sync.test', secret: 'tok' },
+      ]);
       await pushHandlers.syncNow();
       expect(sync).toHaveBeenCalledTimes(1);
       for (const on of [false, true]) {
@@ -251,10 +314,8 @@ describe('the side syncs collaborators', () => {
     installServiceDeps();
     const deps = sideSyncGiven();
     expect(deps).toBe(sideSyncDeps());
-    expect([deps.reloadSettings, deps.markTranscriptSource]).toEqual([
-      reloadSyncedSettings,
-      markVoicemailTranscriptSource,
-    ]);
+    await deps.markTranscriptSource(41, 'note');
+    expect(voicemailTranscriptSources.value.get(41)).toBe('note');
     const sim = freshPhone();
     const photo = new Uint8Array([7, 7]);
     sim.state.phoneBook.push({
@@ -266,7 +327,7 @@ describe('the side syncs collaborators', () => {
       photo,
     });
     expect(await deps.phoneBookPhoto('0622222222')).toEqual(photo);
-    ContactPhotos._reset();
+    ContactPhotos.resetForTesting();
     try {
       ContactPhotos._meta.set('gone', { v: 2, del: true, sv: 1 });
       ContactPhotos._meta.set('kept', { v: 1, del: false, sv: 1 });
@@ -276,7 +337,7 @@ describe('the side syncs collaborators', () => {
         false,
       ]);
     } finally {
-      ContactPhotos._reset();
+      ContactPhotos.resetForTesting();
     }
     await prefs().setInt('task_reminder_minutes', 600);
     await deps.reloadSettings();

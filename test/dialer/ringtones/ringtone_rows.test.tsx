@@ -6,7 +6,7 @@ import * as prefs from '../../../src/prefs/app_prefs';
 import { guardedWrite, pickOrClear } from '../../../src/dialer/ringtones/ringtone_rows';
 import type { PhoneSimulator } from '../../../src/platform/phone_simulator/phone_simulator';
 import { setLogSink } from '../../../src/platform/debug_log';
-import { _resetOverlaysForTesting } from '../../../src/widgets/overlays';
+import { resetOverlaysForTesting } from '../../../src/widgets/overlays';
 import { memoryPrefsPerTest } from '../../helpers/memory_prefs';
 import { callCount, freshPhone } from '../../native/sim_setup';
 
@@ -19,7 +19,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
-  _resetOverlaysForTesting();
+  resetOverlaysForTesting();
   setLogSink(null);
 });
 

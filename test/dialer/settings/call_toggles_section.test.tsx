@@ -8,7 +8,7 @@ import { lookupAppLocalizations } from '../../../src/l10n/app_localizations';
 import { L10nProvider } from '../../../src/l10n/l10n_provider';
 import type { PhoneSimulator } from '../../../src/platform/phone_simulator/phone_simulator';
 import { setLogSink } from '../../../src/platform/debug_log';
-import { _resetOverlaysForTesting } from '../../../src/widgets/overlays';
+import { resetOverlaysForTesting } from '../../../src/widgets/overlays';
 import { CallTogglesSection } from '../../../src/dialer/settings/call_toggles_section';
 import { showRestrictedSettingsHelp } from '../../../src/dialer/settings/restricted_settings_help';
 import { memoryPrefsPerTest } from '../../helpers/memory_prefs';
@@ -32,7 +32,7 @@ beforeEach(() => {
 
 afterEach(async () => {
   cleanup();
-  _resetOverlaysForTesting();
+  resetOverlaysForTesting();
   resetLifecycleForTesting();
   setLogSink(null);
 });

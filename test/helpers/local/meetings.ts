@@ -45,8 +45,11 @@ export function processAsSample(m: Json, book: MeetingsBook): void {
   });
 }
 
-export function meetingsSide(blobsOf: (account: object) => Map<string, Buffer>): Side {
-  const books = new PerAccount((account) => new MeetingsBook(blobsOf(account), processAsSample));
+/** `uploaded` says whether the account's blob store holds an upload. */
+export function meetingsSide(uploaded: (account: object, name: string) => boolean): Side {
+  const books = new PerAccount(
+    (account) => new MeetingsBook(undefined, processAsSample, (name) => uploaded(account, name)),
+  );
   return ({ method, path, body, account }) => {
     try {
       return books.of(account).answer(method, path, body);

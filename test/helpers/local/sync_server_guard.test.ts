@@ -1,21 +1,20 @@
-// The local sync server against bad requests and restarts: a JSON null or an oversized body
-// is refused without taking the server down or its memory up, the e-mailed recovery token
-// takes five wrong tries, and `npm run sync-server` keeps its state in a folder.
-import { spawn, type ChildProcess } from 'node:child_process';
+// The local sync server against bad requests and strangers: a JSON null, an oversized body or
+// a change record past the limits is refused without taking the server down or its memory up,
+// a request without a credential is refused before its body is read, a stranger's wrong codes
+// never lock the owner out, and a failed commit acknowledges nothing.
 import { request } from 'node:http';
 import { join } from 'node:path';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { localeNotifier, makeLocale } from '../../../src/l10n/app_locale';
-import { bindServerEngine, type ServerDevice } from '../server_engine';
-import { OPEN_BODY_LIMIT, SyncTestServer } from '../sync_server';
-import { tempDirsPerTest } from '../temp_dir';
-import { closeTestRepo, makeTestRepo } from '../test_repo';
-import { waitForValue } from '../wait';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { OPEN_BODY_LIMIT, STRING_LIMIT, SyncTestServer } from '../sync_server';
+import { MAX_CODE_ATTEMPTS } from '../sync_server_accounts';
 import { apiPathsIn } from './api_paths';
 
 const SECRET = 'guard-secret';
 const MB = 1024 * 1024;
 let server: SyncTestServer;
+
+/** The JSON text of an array nested `depth` deep around a name (12 KB for 6,000). */
+const nested = (depth: number) => `${'['.repeat(depth)}"A"${']'.repeat(depth)}`;
 
 beforeAll(async () => {
   server = new SyncTestServer({ secrets: [SECRET] });
@@ -30,12 +29,17 @@ function post(path: string, body: string, bearer: string | null = SECRET): Promi
 }
 
 /** Sends `size` bytes, with or without a declared length; the status of the answer, whatever the socket does after it. */
-function sendLarge(size: number, declared: boolean, bearer: string | null): Promise<number> {
+function sendLarge(
+  size: number,
+  declared: boolean,
+  bearer: string | null,
+  path = '/api/sync',
+): Promise<number> {
   return new Promise((resolve, reject) => {
     const headers: Record<string, string | number> = { 'Content-Type': 'application/json' };
     if (bearer !== null) headers.Authorization = `Bearer ${bearer}`;
     if (declared) headers['Content-Length'] = size;
-    const req = request(`${server.url}/api/sync`, { method: 'POST', headers }, (res) => {
+    const req = request(`${server.url}${path}`, { method: 'POST', headers }, (res) => {
       res.resume();
       resolve(res.statusCode ?? 0);
     });
@@ -65,118 +69,141 @@ describe('bad requests to the local sync server', () => {
   });
 
   it.each([
-    ['without a credential, declared', false, true],
-    ['without a credential, streamed', false, false],
-    ['with a credential, streamed past the limit', true, false],
-  ])('a 50 MB body %s is refused with 413, not read whole', async (_, authorised, declared) => {
+    [
+      'to an open path without a credential, declared',
+      null,
+      '/api/accounts/signup',
+      true,
+      413,
+      OPEN_BODY_LIMIT + 2 * MB,
+    ],
+    [
+      'to an open path without a credential, streamed',
+      null,
+      '/api/accounts/signup',
+      false,
+      413,
+      OPEN_BODY_LIMIT + 2 * MB,
+    ],
+    ['with a credential, streamed past the limit', SECRET, '/api/sync', false, 413, 20 * MB],
+    ['without a credential, declared', null, '/api/sync', true, 401, 1],
+    ['without a credential, streamed', null, '/api/sync', false, 401, 1],
+    ['with an unknown credential, streamed', 'stranger', '/api/blobs/x', false, 401, 1],
+  ])('a 50 MB body %s is refused, not read whole', async (_, bearer, path, declared, status, most) => {
     const before = server.bodyBytesRead;
-    const size = authorised ? 40 * MB : 50 * MB;
-    const status = await sendLarge(authorised ? 20 * MB + size : size, declared, authorised ? SECRET : null);
-    expect(status).toBe(413);
-    const read = server.bodyBytesRead - before;
-    expect(read).toBeLessThan(authorised ? 20 * MB : OPEN_BODY_LIMIT + 2 * MB);
+    const size = bearer === SECRET ? 60 * MB : 50 * MB;
+    expect(await sendLarge(size, declared, bearer, path)).toBe(status);
+    expect(server.bodyBytesRead - before).toBeLessThan(most);
     expect((await fetch(`${server.url}/api/health`)).status).toBe(200);
   });
 
-  it('five wrong recovery tokens refuse the pending recovery until a new one is asked', async () => {
+  it.each([
+    ['a nested array in data', `{"name":${nested(6000)}}`, 'not a scalar'],
+    ['an object in data', JSON.stringify({ name: { first: 'A' } }), 'not a scalar'],
+    ['a text over 1 MB', JSON.stringify({ name: 'x'.repeat(STRING_LIMIT + 1) }), 'over'],
+    [
+      'a record over 4 MB',
+      JSON.stringify(
+        Object.fromEntries([0, 1, 2, 3, 4].map((i) => [`f${i}`, 'x'.repeat(STRING_LIMIT - 10)])),
+      ),
+      'over',
+    ],
+  ])(
+    'a change with %s is refused with its reason, nothing stored, and the server goes on',
+    async (what, data, reason) => {
+      const secret = `limits: ${what}`;
+      server.addAccount(secret);
+      const push = (d: string) =>
+        fetch(`${server.url}/api/sync`, {
+          method: 'POST',
+          headers: { Authorization: `Bearer ${secret}`, 'Content-Type': 'application/json' },
+          body: `{"deviceId":"d","since":"0","changes":[{"entity":"contacts","rowUuid":"u","op":"upsert","hlc":"1","data":${d}}]}`,
+        });
+      const refusedAnswer = await push(data);
+      expect(refusedAnswer.status).toBe(400);
+      expect(((await refusedAnswer.json()) as { error: string }).error).toContain(reason);
+      expect(await server.feed(secret)).toEqual([]);
+      expect((await push('{"name":"Fine"}')).status).toBe(200);
+      expect((await server.feed(secret)).map((c) => c.seq)).toEqual([1]);
+    },
+  );
+
+  it('a commit that fails answers 500 and acknowledges nothing; the next push takes the number', async () => {
+    const secret = 'failing-commit';
+    server.addAccount(secret);
+    const push = (name: string) =>
+      fetch(`${server.url}/api/sync`, {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${secret}`, 'Content-Type': 'application/json' },
+        body: JSON.stringify({
+          deviceId: 'd',
+          since: '0',
+          changes: [{ entity: 'contacts', rowUuid: name, op: 'upsert', hlc: '1', data: { name } }],
+        }),
+      }).then((r) => r.status);
+    const db = await server.database();
+    await db.execute(
+      "CREATE TEMP TRIGGER full_disk BEFORE INSERT ON feed BEGIN SELECT RAISE(ABORT, 'disk full'); END",
+    );
+    try {
+      expect(await push('Lost')).toBe(500);
+    } finally {
+      await db.execute('DROP TRIGGER full_disk');
+    }
+    expect(await push('Kept')).toBe(200);
+    const feed = await server.feed(secret);
+    expect(feed.map((c) => [c.seq, (c.record.data as { name: string }).name])).toEqual([[1, 'Kept']]);
+  });
+});
+
+describe('wrong codes from a stranger', () => {
+  const post = (path: string, body: Record<string, unknown>) =>
+    fetch(server.url + path, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    }).then((r) => r.status);
+  const sent = (to: string) => server.accountsSide.lastSent(to)!;
+
+  it('void the sign-up code after five tries; the owner asks again and signs up', async () => {
+    const email = 'owner-signup@test';
+    const verify = (code: string) => post('/api/accounts/verify', { email, code, deviceId: 'd1' });
+    expect(await post('/api/accounts/signup', { email })).toBe(200);
+    const first = sent(email);
+    for (let i = 0; i < MAX_CODE_ATTEMPTS; i++) expect(await verify(`WRONG${i}`)).toBe(400);
+    expect(await verify(first)).toBe(429);
+    expect(await post('/api/accounts/signup', { email })).toBe(200);
+    expect(await verify('WRONG')).toBe(400);
+    expect(await verify(sent(email))).toBe(200);
+  });
+
+  it('void the SMS code after five tries; the owner asks again and recovers', async () => {
+    const phone = '+33611223344';
+    await fetch(`${server.url}/api/escrow`, {
+      method: 'PUT',
+      headers: { Authorization: `Bearer ${SECRET}`, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ dek: 'k', envelope: 'e', ownerEmail: 'owner@test', ownerPhones: [phone] }),
+    });
+    const confirm = (code: string) =>
+      post('/api/escrow/recover/sms/confirm', { phone, code, deviceId: 'd2' });
+    expect(await post('/api/escrow/recover/sms/request', { phone })).toBe(200);
+    const first = sent(phone);
+    for (let i = 0; i < MAX_CODE_ATTEMPTS; i++) expect(await confirm('000000')).toBe(400);
+    expect(await confirm(first)).toBe(429);
+    expect(await post('/api/escrow/recover/sms/request', { phone })).toBe(200);
+    expect(await confirm(sent(phone))).toBe(200);
+  });
+
+  it("leave a pending e-mailed recovery alone: the owner's token still works", async () => {
     await fetch(`${server.url}/api/escrow`, {
       method: 'PUT',
       headers: { Authorization: `Bearer ${SECRET}`, 'Content-Type': 'application/json' },
       body: JSON.stringify({ dek: 'k', envelope: 'e', ownerEmail: 'owner@test', ownerPhones: [] }),
     });
-    const ask = async () => {
-      await post('/api/escrow/recover/request', JSON.stringify({ email: 'owner@test' }), null);
-      return server.accountsSide.outbox.at(-1)!.code;
-    };
-    const confirm = (token: string) => post('/api/escrow/recover/confirm', JSON.stringify({ token }), null);
-    const token = await ask();
-    for (let i = 0; i < 5; i++) expect(await confirm(`WRONG${i}`)).toBe(400);
-    expect(await confirm(token)).toBe(400);
-    const again = await ask();
-    for (let i = 0; i < 4; i++) expect(await confirm(`WRONG${i}`)).toBe(400);
-    expect(await confirm(again)).toBe(200);
+    expect(await post('/api/escrow/recover/request', { email: 'owner@test' })).toBe(200);
+    const token = sent('owner@test');
+    for (let i = 0; i < 20; i++)
+      expect(await post('/api/escrow/recover/confirm', { token: `WRONG${i}` })).toBe(400);
+    expect(await post('/api/escrow/recover/confirm', { token })).toBe(200);
   });
-});
-
-describe('npm run sync-server', () => {
-  const tempDir = tempDirsPerTest();
-  const devices: ServerDevice[] = [];
-  let child: ChildProcess | null = null;
-  let out = '';
-
-  afterEach(async () => {
-    for (const d of devices.splice(0)) {
-      d.engine.dispose();
-      await closeTestRepo(d);
-    }
-    await stopProcess();
-    localeNotifier.value = null;
-  });
-
-  async function startProcess(dataDir: string, port: number): Promise<string> {
-    out = '';
-    child = spawn(
-      process.execPath,
-      ['--import', 'tsx', 'tools/sync_server.ts', '--port', String(port), '--data', dataDir],
-      { cwd: join(import.meta.dirname, '../../..'), env: { ...process.env, SYNC_SERVER_SECRET: SECRET } },
-    );
-    child.stdout!.on('data', (c: Buffer) => (out += c.toString()));
-    child.stderr!.on('data', (c: Buffer) => (out += c.toString()));
-    const line = await waitForValue(
-      () => /Sync server on (\S+)/.exec(out),
-      (m) => m !== null,
-      { what: 'the sync server to start', limitMs: 60_000 },
-    );
-    return line![1];
-  }
-
-  async function stopProcess(): Promise<void> {
-    const c = child;
-    child = null;
-    if (c === null || c.exitCode !== null) return;
-    await new Promise<void>((resolve) => {
-      c.once('exit', () => resolve());
-      c.kill('SIGINT');
-    });
-  }
-
-  it('says what it is, and keeps accounts and feeds across a restart between two devices', async () => {
-    localeNotifier.value = makeLocale('en');
-    const dataDir = tempDir();
-    const port = 20_000 + Math.floor(Math.random() * 20_000);
-    let url = await startProcess(dataDir, port);
-    const lines = out.split('\n');
-    expect(lines[0]).toContain('for trying the app and for tests, not a production server');
-    expect(out).toContain(`Data folder: ${dataDir}`);
-
-    const device = async () => {
-      const t = await makeTestRepo(tempDir());
-      t.clock.now = Date.now();
-      const d = { ...t, cursor: 0 } as ServerDevice;
-      bindServerEngine(
-        d,
-        () => url,
-        () => SECRET,
-      );
-      devices.push(d);
-      return d;
-    };
-    const a = await device();
-    const b = await device();
-    await a.repo.addContact('Before the restart', []);
-    await a.engine.syncNow();
-    await b.engine.syncNow();
-
-    await stopProcess();
-    url = await startProcess(dataDir, port);
-    await a.repo.addContact('After the restart', []);
-    await a.engine.syncNow();
-    await b.engine.syncNow();
-    expect(b.repo.contacts.map((c) => c.name).sort()).toEqual(['After the restart', 'Before the restart']);
-    // A new device gets the whole feed, from before the restart too.
-    const c = await device();
-    await c.engine.syncNow();
-    expect(c.repo.contacts).toHaveLength(2);
-    expect(c.engine.state.value.status).toBe('synced');
-  }, 120_000);
 });

@@ -6,13 +6,13 @@ import type { CompanyNote } from '../../../src/data/models';
 import { lookupAppLocalizations } from '../../../src/l10n/app_localizations';
 import { L10nProvider } from '../../../src/l10n/l10n_provider';
 import { NotesSection } from '../../../src/lists/companies/company_notes_section';
-import { _resetOverlaysForTesting } from '../../../src/widgets/overlays';
+import { resetOverlaysForTesting } from '../../../src/widgets/overlays';
 import { promiseWorkDone } from '../../helpers/wait';
 
 setupIonicReact({ mode: 'md' });
 const en = lookupAppLocalizations({ languageCode: 'en' });
 afterEach(() => {
-  _resetOverlaysForTesting();
+  resetOverlaysForTesting();
   cleanup();
 });
 

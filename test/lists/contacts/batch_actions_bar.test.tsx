@@ -10,7 +10,7 @@ import {
   type BatchFlowContext,
 } from '../../../src/lists/contacts/batch_actions_bar';
 import { archiveChanges, type BatchStore } from '../../../src/lists/contacts/batch_changes';
-import { _resetOverlaysForTesting } from '../../../src/widgets/overlays';
+import { resetOverlaysForTesting } from '../../../src/widgets/overlays';
 import { CLIENT, person, VIP } from './fixtures';
 
 setupIonicReact({ mode: 'md' });
@@ -18,7 +18,7 @@ const en = lookupAppLocalizations({ languageCode: 'en' });
 
 afterEach(() => {
   cleanup();
-  _resetOverlaysForTesting();
+  resetOverlaysForTesting();
   setLogSink(null);
 });
 

@@ -16,7 +16,7 @@ import {
   KANBAN_OUTLINE,
   PHONE_FORWARD_OUTLINE,
 } from '../../../src/widgets/action_icons';
-import { _resetOverlaysForTesting } from '../../../src/widgets/overlays';
+import { resetOverlaysForTesting } from '../../../src/widgets/overlays';
 import { memoryPrefsPerTest } from '../../helpers/memory_prefs';
 import { freshPhone } from '../../native/sim_setup';
 import { CLIENT, person, VIP } from './fixtures';
@@ -58,7 +58,7 @@ beforeEach(() => {
 });
 afterEach(async () => {
   cleanup();
-  _resetOverlaysForTesting();
+  resetOverlaysForTesting();
   resetLifecycleForTesting();
   setContacts([]);
   Object.defineProperty(window, 'innerWidth', { configurable: true, value: 1024 });

@@ -9,7 +9,7 @@ import { lookupAppLocalizations } from '../../../src/l10n/app_localizations';
 import { L10nProvider } from '../../../src/l10n/l10n_provider';
 import { FavoritesScreen, showFavoriteSheet } from '../../../src/lists/favourites/favorites_view';
 import { FavoritesStrip } from '../../../src/lists/favourites/favourites_strip';
-import { _resetOverlaysForTesting } from '../../../src/widgets/overlays';
+import { resetOverlaysForTesting } from '../../../src/widgets/overlays';
 import { memoryPrefsPerTest } from '../../helpers/memory_prefs';
 import { freshPhone } from '../../native/sim_setup';
 import { person } from '../contacts/fixtures';
@@ -50,7 +50,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
-  _resetOverlaysForTesting();
+  resetOverlaysForTesting();
   setData([]);
 });
 
@@ -108,7 +108,7 @@ describe('favourite sheet', () => {
     expect(document.querySelectorAll('.favorite-sheet-set-primary')).toHaveLength(1);
     expect(document.querySelector('.favorite-sheet-delete-calls')).toBeNull();
     expect(screen.getByText('Remove from favorites')).toBeTruthy();
-    _resetOverlaysForTesting();
+    resetOverlaysForTesting();
     const deleted = vi.fn();
     void act(() => void showFavoriteSheet(en, c, { onDeleteCalls: deleted }));
     await act(async () => {

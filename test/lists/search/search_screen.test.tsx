@@ -10,7 +10,7 @@ import { ResultCard } from '../../../src/lists/search/result_card';
 import { SearchScreen } from '../../../src/lists/search/search_screen';
 import { RepoSearchData } from '../../../src/search/repo_search_data';
 import { SearchEngine, SearchQuery } from '../../../src/search/search_engine';
-import { _resetOverlaysForTesting } from '../../../src/widgets/overlays';
+import { resetOverlaysForTesting } from '../../../src/widgets/overlays';
 import { memoryPrefsPerTest } from '../../helpers/memory_prefs';
 import { freshPhone } from '../../native/sim_setup';
 import { person } from '../contacts/fixtures';
@@ -48,7 +48,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
-  _resetOverlaysForTesting();
+  resetOverlaysForTesting();
   vi.useRealTimers();
   act(() => {
     repo.contacts = [];

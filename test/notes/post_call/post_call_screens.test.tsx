@@ -12,7 +12,7 @@ import { PostCallNoteOverridesView } from '../../../src/notes/post_call/post_cal
 import { TagNoteRulesView } from '../../../src/notes/post_call/tag_note_rules_screen';
 import { setLogSink } from '../../../src/platform/debug_log';
 import * as prefs from '../../../src/prefs/app_prefs';
-import { _resetOverlaysForTesting } from '../../../src/widgets/overlays';
+import { resetOverlaysForTesting } from '../../../src/widgets/overlays';
 import { memoryPrefsPerTest } from '../../helpers/memory_prefs';
 import { tempDirsPerTest } from '../../helpers/temp_dir';
 import { closeTestRepo, makeTestRepo, type TestRepo } from '../../helpers/test_repo';
@@ -36,7 +36,7 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   cleanup();
-  _resetOverlaysForTesting();
+  resetOverlaysForTesting();
   setLogSink(null);
   await closeTestRepo(t);
 });

@@ -18,7 +18,7 @@ import { LinksSection } from '../../../src/record/sections/links_section';
 import { NumbersSection } from '../../../src/record/sections/numbers_section';
 import { PeopleSection } from '../../../src/record/sections/people_section';
 import { ProfileSection } from '../../../src/record/sections/profile_section';
-import { _resetOverlaysForTesting } from '../../../src/widgets/overlays';
+import { resetOverlaysForTesting } from '../../../src/widgets/overlays';
 import { freshPhone } from '../../native/sim_setup';
 import { VideoBridge } from '../../../src/native/video_bridge';
 import { memoryPrefsPerTest } from '../../helpers/memory_prefs';
@@ -54,7 +54,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
-  _resetOverlaysForTesting();
+  resetOverlaysForTesting();
   installUrlLauncher(null);
   PostalCodes._useLoader(null);
   vi.restoreAllMocks();

@@ -1,0 +1,184 @@
+// Runs of text that the embedded font lacks (other scripts, emoji), drawn by the platform's
+// own text drawing and placed as pictures. Each keeps its characters in the page's text: a
+// marked-content span whose /ActualText holds them, around the picture and an invisible
+// text of one glyph of a small font whose only use is to carry them to readers that ignore
+// /ActualText (its glyph's width is the picture's, so a selection covers it).
+import {
+  beginText,
+  concatTransformationMatrix,
+  drawObject,
+  endMarkedContent,
+  endText,
+  moveText,
+  PDFArray,
+  PDFHexString,
+  PDFName,
+  PDFOperator,
+  PDFOperatorNames,
+  popGraphicsState,
+  pushGraphicsState,
+  setCharacterSpacing,
+  setFontAndSize,
+  setTextRenderingMode,
+  showText,
+  TextRenderingMode,
+  type PDFDocument,
+  type PDFPage,
+  type PDFRef,
+} from 'pdf-lib';
+import type { TextDrawing, TextDrawingStyle } from '../platform/text_drawing';
+
+/** Pixels per point of the pictures: sharp when printed. */
+export const PICTURE_SCALE = 4;
+// One byte per glyph; a font holds this many runs before another one starts.
+const CODES_PER_FONT = 255;
+
+interface CarrierFont {
+  ref: PDFRef;
+  /** Each run's text and its width per point of size, in the order of the codes from 1. */
+  glyphs: { text: string; width: number }[];
+  codes: Map<string, number>;
+}
+
+const utf16Hex = (text: string) =>
+  Array.from({ length: text.length }, (_, i) => text.charCodeAt(i).toString(16).padStart(4, '0')).join('');
+
+export class PdfFallbackText {
+  private readonly fonts: CarrierFont[] = [];
+  private readonly pictures = new Map<string, PDFRef>();
+  private readonly names = new WeakMap<PDFPage, Map<PDFRef, PDFName>>();
+
+  constructor(
+    private readonly doc: PDFDocument,
+    private readonly drawing: TextDrawing,
+  ) {}
+
+  width(text: string, size: number, bold: boolean): number {
+    return this.drawing.measure(text, { size, bold });
+  }
+
+  /** The run drawn with its left edge at `x` and its top `top` points above the page's foot. */
+  draw(page: PDFPage, text: string, x: number, top: number, style: TextDrawingStyle): number {
+    const width = this.width(text, style.size, style.bold === true);
+    const picture = this.picture(text, style);
+    const { font, code } = this.code(text, width / style.size);
+    const context = this.doc.context;
+    // The operator's typing leaves out a dictionary operand, which it writes as any other.
+    const props = context.obj({ ActualText: PDFHexString.fromText(text) }) as unknown as PDFArray;
+    page.pushOperators(
+      PDFOperator.of(PDFOperatorNames.BeginMarkedContentSequence, [PDFName.of('Span'), props]),
+      pushGraphicsState(),
+      concatTransformationMatrix(width, 0, 0, style.height, x, top - style.height),
+      drawObject(this.nameOn(page, picture, 'FbIm', 'x')),
+      popGraphicsState(),
+      pushGraphicsState(),
+      beginText(),
+      setFontAndSize(this.nameOn(page, font.ref, 'FbTx', 'font'), style.size),
+      setTextRenderingMode(TextRenderingMode.Invisible),
+      setCharacterSpacing(0),
+      moveText(x, top - style.baseline),
+      showText(PDFHexString.of(code.toString(16).padStart(2, '0'))),
+      endText(),
+      popGraphicsState(),
+      endMarkedContent(),
+    );
+    return width;
+  }
+
+  /** Writes the carrier fonts; called once, before the document is saved. */
+  finish(): void {
+    const context = this.doc.context;
+    for (const font of this.fonts) {
+      const proc = context.register(context.stream('0 0 0 0 0 0 d1'));
+      const names = font.glyphs.map((_, i) => `g${i + 1}`);
+      const procs = context.obj(Object.fromEntries(names.map((n) => [n, proc])));
+      const differences = PDFArray.withContext(context);
+      differences.push(context.obj(1));
+      for (const n of names) differences.push(PDFName.of(n));
+      const cmap = [
+        '/CIDInit /ProcSet findresource begin',
+        '12 dict begin',
+        'begincmap',
+        '/CIDSystemInfo << /Registry (Adobe) /Ordering (UCS) /Supplement 0 >> def',
+        '/CMapName /Adobe-Identity-UCS def',
+        '/CMapType 2 def',
+        '1 begincodespacerange',
+        '<00> <FF>',
+        'endcodespacerange',
+        `${font.glyphs.length} beginbfchar`,
+        ...font.glyphs.map((g, i) => `<${(i + 1).toString(16).padStart(2, '0')}> <${utf16Hex(g.text)}>`),
+        'endbfchar',
+        'endcmap',
+        'CMapName currentdict /CMap defineresource pop',
+        'end',
+        'end',
+      ].join('\n');
+      context.assign(
+        font.ref,
+        context.obj({
+          Type: 'Font',
+          Subtype: 'Type3',
+          FontBBox: [0, 0, 0, 0],
+          FontMatrix: [0.001, 0, 0, 0.001, 0, 0],
+          CharProcs: procs,
+          Encoding: context.obj({ Type: 'Encoding', Differences: differences }),
+          FirstChar: 1,
+          LastChar: font.glyphs.length,
+          Widths: font.glyphs.map((g) => Math.round(g.width * 1000)),
+          Resources: context.obj({}),
+          ToUnicode: context.register(context.flateStream(cmap)),
+        }),
+      );
+    }
+  }
+
+  private code(text: string, width: number): { font: CarrierFont; code: number } {
+    for (const font of this.fonts) {
+      const code = font.codes.get(text);
+      if (code !== undefined) return { font, code };
+    }
+    let font = this.fonts[this.fonts.length - 1];
+    if (!font || font.glyphs.length >= CODES_PER_FONT) {
+      font = { ref: this.doc.context.nextRef(), glyphs: [], codes: new Map() };
+      this.fonts.push(font);
+    }
+    font.glyphs.push({ text, width });
+    font.codes.set(text, font.glyphs.length);
+    return { font, code: font.glyphs.length };
+  }
+
+  /** The run's picture, drawn once per text and style: colours, then their coverage as a soft mask. */
+  private picture(text: string, style: TextDrawingStyle): PDFRef {
+    const key = JSON.stringify([text, style.size, style.bold === true, style.color, style.rtl === true]);
+    const known = this.pictures.get(key);
+    if (known) return known;
+    const { width, height, rgba } = this.drawing.draw(text, style);
+    const rgb = new Uint8Array(width * height * 3);
+    const alpha = new Uint8Array(width * height);
+    for (let p = 0; p < width * height; p++) {
+      rgb[p * 3] = rgba[p * 4];
+      rgb[p * 3 + 1] = rgba[p * 4 + 1];
+      rgb[p * 3 + 2] = rgba[p * 4 + 2];
+      alpha[p] = rgba[p * 4 + 3];
+    }
+    const context = this.doc.context;
+    const image = { Type: 'XObject', Subtype: 'Image', Width: width, Height: height, BitsPerComponent: 8 };
+    const mask = context.register(context.flateStream(alpha, { ...image, ColorSpace: 'DeviceGray' }));
+    const ref = context.register(
+      context.flateStream(rgb, { ...image, ColorSpace: 'DeviceRGB', SMask: mask }),
+    );
+    this.pictures.set(key, ref);
+    return ref;
+  }
+
+  private nameOn(page: PDFPage, ref: PDFRef, tag: string, kind: 'x' | 'font'): PDFName {
+    let names = this.names.get(page);
+    if (!names) this.names.set(page, (names = new Map()));
+    let name = names.get(ref);
+    if (!name) {
+      name = kind === 'x' ? page.node.newXObject(tag, ref) : page.node.newFontDictionary(tag, ref);
+      names.set(ref, name);
+    }
+    return name;
+  }
+}

@@ -1,0 +1,147 @@
+// Names and notes in any script: what the embedded font has is written in it, a run it
+// lacks is drawn by the platform and placed as a picture that keeps its characters, and a
+// line that mixes directions is drawn run by run in the order the runs stand on the line.
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import fontkit from '@pdf-lib/fontkit';
+import { decodePDFRawStream, PDFArray, PDFDocument, PDFRawStream, type PDFRef } from 'pdf-lib';
+import { describe, expect, it } from 'vitest';
+import { nodePdfFonts } from '../../src/platform/node_pdf_fonts';
+import { plainTextDrawing } from '../../src/platform/node_text_drawing';
+import type { TextDrawing } from '../../src/platform/text_drawing';
+import { PdfFlow } from '../../src/reports/pdf_flow';
+import { textRuns } from '../../src/reports/pdf_runs';
+import { readPdf } from '../helpers/pdf_text';
+
+const require = createRequire(import.meta.url);
+const dejaVu = fontkit.create(readFileSync(require.resolve('dejavu-fonts-ttf/ttf/DejaVuSans.ttf')));
+const inDejaVu = (cp: number) => dejaVu.hasGlyphForCodePoint(cp);
+
+/** The plain drawing, noting each run it is asked to draw. */
+function spyDrawing(): TextDrawing & { drawn: { text: string; rtl: boolean }[] } {
+  const drawn: { text: string; rtl: boolean }[] = [];
+  return {
+    drawn,
+    measure: (text, font) => plainTextDrawing.measure(text, font),
+    draw: (text, style) => {
+      drawn.push({ text, rtl: style.rtl === true });
+      return plainTextDrawing.draw(text, style);
+    },
+  };
+}
+
+/** The /ActualText of every marked-content span, page by page, in drawing order. */
+async function actualTexts(bytes: Uint8Array): Promise<string[]> {
+  const doc = await PDFDocument.load(bytes);
+  const out: string[] = [];
+  for (const page of doc.getPages()) {
+    const contents = page.node.Contents();
+    const streams =
+      contents instanceof PDFArray
+        ? contents.asArray().map((r) => doc.context.lookup(r as PDFRef))
+        : [contents];
+    for (const s of streams) {
+      const text = new TextDecoder('latin1').decode(decodePDFRawStream(s as PDFRawStream).decode());
+      for (const m of text.matchAll(/\/ActualText <FEFF([0-9A-F]*)>/gi)) {
+        const units = m[1].match(/.{4}/g) ?? [];
+        out.push(String.fromCharCode(...units.map((u) => parseInt(u, 16))));
+      }
+    }
+  }
+  return out;
+}
+
+describe('runs of a line', () => {
+  it.each<[string, string, [string, boolean, boolean][]]>([
+    ['one script', 'Léa Garnier', [['Léa Garnier', false, true]]],
+    ['Arabic alone', 'أحمد علي', [['أحمد علي', true, true]]],
+    [
+      'Latin, Arabic and digits',
+      'Ahmed أحمد 123',
+      [
+        ['Ahmed ', false, true],
+        ['123', false, true],
+        ['أحمد ', true, true],
+      ],
+    ],
+    [
+      'Hebrew then Latin',
+      'שלום abc',
+      [
+        ['שלום', true, true],
+        [' abc', false, true],
+      ],
+    ],
+    [
+      'Japanese between Latin',
+      'Yamada 山田太郎 Tarō',
+      [
+        ['Yamada ', false, true],
+        ['山田太郎', false, false],
+        [' Tarō', false, true],
+      ],
+    ],
+    [
+      'an emoji sequence kept whole',
+      'Team 👩‍💻!',
+      [
+        ['Team ', false, true],
+        ['👩‍💻', false, false],
+        ['!', false, true],
+      ],
+    ],
+    ['direction marks dropped', '\u200EAnna\u200F', [['Anna', false, true]]],
+  ])('%s', (_, text, runs) => {
+    expect(textRuns(text, inDejaVu).map((r) => [r.text, r.rtl, r.inFont])).toEqual(runs);
+  });
+});
+
+describe('a document in many scripts', () => {
+  const lines = [
+    { text: '山田太郎 Tarō Yamada', style: { size: 20, bold: true } },
+    { text: '김민준 🎉 party', style: { size: 11 } },
+    { text: 'Ahmed أحمد 123', style: { size: 10 } },
+    { text: 'Ελένη Иван שלום', style: { size: 10 } },
+    { text: 'NOTES 山田', style: { size: 9, bold: true, letterSpacing: 1.2 } },
+  ];
+
+  it('reads back every character, has the platform draw only what the font lacks, and keeps each picture’s text', async () => {
+    const drawing = spyDrawing();
+    const flow = await PdfFlow.create(nodePdfFonts, drawing);
+    for (const l of lines) flow.line(l.text, l.style);
+    const bytes = await flow.finish('Corvelo · 20/12/2026');
+    const read = await readPdf(bytes);
+    expect(read.pages[0].map((l) => l.replace(/(?<=[A-Z]) (?=[A-Z])/g, ''))).toEqual([
+      '山田太郎 Tarō Yamada',
+      '김민준 🎉 party',
+      // In the order the runs stand: the number after an Arabic word goes to its left.
+      'Ahmed 123 أحمد',
+      'Ελένη Иван שלום',
+      'NOTES 山田',
+      'Corvelo · 20/12/2026',
+    ]);
+    expect(drawing.drawn).toEqual([
+      { text: '山田太郎', rtl: false },
+      { text: '김민준', rtl: false },
+      { text: '🎉', rtl: false },
+      { text: '山田', rtl: false },
+    ]);
+    expect(await actualTexts(bytes)).toEqual(['山田太郎', '김민준', '🎉', '山田']);
+  });
+
+  it('a run drawn twice is one picture, and the width of a line counts its pictures', async () => {
+    const flow = await PdfFlow.create(nodePdfFonts, plainTextDrawing);
+    const style = { size: 10 };
+    expect(flow.width('山田 Tarō', style)).toBeCloseTo(20 + flow.width(' Tarō', style), 5);
+    for (let i = 0; i < 3; i++) flow.line('山田太郎', style);
+    const doc = await PDFDocument.load(await flow.finish(''));
+    const images = doc.context
+      .enumerateIndirectObjects()
+      .filter(
+        ([, o]) =>
+          o instanceof PDFRawStream && String(o.dict.get(doc.context.obj('Subtype') as never)) === '/Image',
+      );
+    // One picture and its soft mask.
+    expect(images).toHaveLength(2);
+  });
+});
