@@ -163,6 +163,12 @@ export class RepositoryBase extends ChangeNotifier {
     return this._hlc;
   }
 
+  /** The wall clock may have been set since the server's time was last read (it went forward more than the monotonic clock). */
+  get clockUnsure(): boolean {
+    this._hlc?.nowMs();
+    return this._hlc?.unsure ?? false;
+  }
+
   /** The time stamps are judged by: this device's, corrected by the server's when its date is wrong. */
   _stampNowMs(): number {
     return this._hlc?.nowMs() ?? this.deps.clock();

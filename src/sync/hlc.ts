@@ -44,6 +44,8 @@ export class HlcClock {
   offsetMs = 0;
   /** Whether a server's time was seen in this run. */
   measured = false;
+  /** The wall clock went forward more than the monotonic one since the last reading of the server's time: asleep, or set. */
+  unsure = false;
   private readonly clock: () => number;
   private anchor: { wall: number; mono: number } | null = null;
 
@@ -115,6 +117,8 @@ export class HlcClock {
       const drift = wall - (a.wall + (m - a.mono));
       if (drift < -CLOCK_JUMP_MS || (drift > CLOCK_JUMP_MS && mono.runsInSleep))
         this._setOffset(this.offsetMs - drift);
+      // A new reference: only the next reading of the server's time tells whether the date was set.
+      else if (drift > CLOCK_JUMP_MS) this.unsure = true;
     }
     this.anchor = { wall, mono: m };
     return wall;
@@ -137,6 +141,7 @@ export class HlcClock {
     if (Math.abs(diff - before) > CLOCK_TOLERANCE_MS)
       this._setOffset(Math.abs(diff) > CLOCK_TOLERANCE_MS ? diff : 0);
     this.measured = true;
+    this.unsure = false;
     return { before, after: this.offsetMs };
   }
 

@@ -63,7 +63,8 @@ export type SyncRepository = Pick<
   | 'addListener'
   | 'deviceId'
   | 'clockFromServer'
->;
+> &
+  Partial<Pick<Repository, 'clockUnsure'>>;
 
 /** What the engine reads of the configuration and starts around a cycle; start-up hands it over. */
 export interface SyncEngineDeps {
@@ -215,7 +216,9 @@ export class SyncEngine {
         let withhold = transport.tellsTime === true && !this._clockAsked;
         for (;;) {
           const page = withhold ? [] : await repository.pendingChanges();
-          const result = await transport.exchange(repository.deviceId, page, { wantTime: withhold });
+          // The time is asked for at the first exchange of a run, and after the clock may have been set.
+          const wantTime = withhold || repository.clockUnsure === true;
+          const result = await transport.exchange(repository.deviceId, page, { wantTime });
           this._clockAsked = true;
           let restamped = 0;
           if (result.serverTime !== undefined) {

@@ -8,6 +8,7 @@ import { MemorySecureStore } from '../../src/platform/secure_store';
 import { _pad, CloudTransport, type CloudCursors } from '../../src/sync/cloud_transport';
 import { DropboxAuth } from '../../src/sync/dropbox/dropbox_auth';
 import { DropboxStore, type CloudStore } from '../../src/sync/dropbox/dropbox_store';
+import type { MonotonicClock } from '../../src/sync/hlc';
 import { PendingChange } from '../../src/sync/remote_change';
 import { SyncEngine, type SyncRepository } from '../../src/sync/sync_engine';
 import { engineDeps } from '../helpers/engine_deps';
@@ -280,8 +281,8 @@ describe('devices syncing through the Dropbox folder', () => {
     }
   });
 
-  async function device(secret = SECRET): Promise<Device> {
-    const t = await makeTestRepo(tempDir());
+  async function device(secret = SECRET, monotonic?: MonotonicClock): Promise<Device> {
+    const t = await makeTestRepo(tempDir(), { monotonic });
     t.clock.now = T;
     const cursors = cursorsIn();
     cursors.settings.secret = secret;
@@ -360,6 +361,34 @@ describe('devices syncing through the Dropbox folder', () => {
       expect([...server.files.keys()].filter((p) => p.startsWith('/clock/')).sort()).toEqual(
         [`/clock/${a.repo.deviceId}`, `/clock/${c.repo.deviceId}`].sort(),
       );
+    } finally {
+      server.clock = Date.now;
+      server.hideDate = false;
+    }
+  });
+
+  it('answers without a readable Date: a date set right while the app runs is read at the next exchange', async () => {
+    let now = T;
+    server.clock = () => now;
+    server.hideDate = true;
+    try {
+      const monotonic = { now: () => now, runsInSleep: false };
+      const a = await device(SECRET, monotonic);
+      const b = await device(SECRET, monotonic);
+      Object.defineProperty(a.clock, 'now', { get: () => now });
+      let skew = -3 * 24 * 3_600_000;
+      Object.defineProperty(b.clock, 'now', { get: () => now + skew });
+      const id = await a.repo.addContact('Ann', []);
+      await a.engine.syncNow();
+      await b.engine.syncNow();
+      // B's date is set right while it runs: its clock jumps three days forward.
+      skew = 0;
+      now += 60_000;
+      await b.repo.setContactIdentity(id, 'From B', '');
+      await b.engine.syncNow();
+      expect(b.engine.state.value.clockOffsetMs).toBe(0);
+      await a.engine.syncNow();
+      expect([a.repo.contacts[0].name, await a.repo.futureChangeCount()]).toEqual(['From B', 0]);
     } finally {
       server.clock = Date.now;
       server.hideDate = false;

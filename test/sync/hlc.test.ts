@@ -169,10 +169,14 @@ describe('HlcClock', () => {
         c.wall += 3 * 24 * HOUR;
         c.mono += 1_000;
         expect(hlc.now()).toBe(runsInSleep ? V(T + 1_000, 0) : V(T + 3 * 24 * HOUR, 0));
+        // Not counted, it asks for the server's time at the next exchange.
+        expect(hlc.unsure).toBe(!runsInSleep);
         // Small differences between the two clocks are not jumps.
         c.wall += 1_000 - 2_000;
         c.mono += 1_000;
         expect(hlc.offsetMs).toBe(runsInSleep ? -3 * 24 * HOUR + 1_000 : 0);
+        hlc.setServerTime(T + 1_000, c.wall);
+        expect(hlc.unsure).toBe(false);
       }
     });
   });
