@@ -533,7 +533,9 @@ describe('devices whose date is wrong', () => {
             };
             for (const step of steps) {
               if (step.kind === 'serverBack') {
-                if (serverSkew !== 0) continue;
+                // Dropbox's time is read once a run and after this device's clock went forward: a
+                // Dropbox clock set back is not met (the own server's time is read at every exchange).
+                if (serverSkew !== 0 || via === 'dropbox') continue;
                 // Every device reads the new time, and the hour its stamps wait passes.
                 serverSkew = -HOUR;
                 for (let i = 0; i < devices.length; i++) await sync(i);
