@@ -178,6 +178,140 @@ const layers = {
   },
 };
 
+// ---- fetched code ----
+// The app's own code that arrives after the page (any import() in src/) is fetched through the
+// loaders of src/platform/code_fetch.ts and src/widgets/on_demand.tsx: they try again, tell the
+// user where the user tapped, log what failed in the background, and let the failure screen
+// say that code did not arrive. Allowed: an import() in a function handed straight to a loader
+// (`fetchCode(() => import(…))`, `onDemand(…)`, `loadedView(…)`, `preloadedView(…)`,
+// `loadUntilBound(label, …)`, `whenLoaded(label, …)`), and, in the modules whose tables a loader
+// reads (the route table, the text tables, the service loaders, the simulator's method
+// families), a table entry `() => import(…)` (or `() => import(…).then((m) => m.Name)`,
+// `async () => (await import(…)).Name`) and a top-level service loader named load….
+const LOADERS = new Set([
+  'fetchCode',
+  'onDemand',
+  'loadedView',
+  'preloadedView',
+  'loadUntilBound',
+  'whenLoaded',
+]);
+const LOADER_TABLES = [
+  'src/app/route_table.ts',
+  'src/l10n/app_localizations.ts',
+  'src/app/composition/service_deps.ts',
+  'src/platform/phone_simulator/sim_methods.ts',
+];
+const SERVICE_LOADER = /^load[A-Z]/;
+
+const FUNCTION_TYPES = new Set(['ArrowFunctionExpression', 'FunctionExpression', 'FunctionDeclaration']);
+
+function enclosingFunction(node) {
+  for (let at = node.parent; at; at = at.parent) if (FUNCTION_TYPES.has(at.type)) return at;
+  return null;
+}
+
+function calleeName(call) {
+  const c = call.callee;
+  if (c.type === 'Identifier') return c.name;
+  if (c.type === 'MemberExpression' && c.property.type === 'Identifier') return c.property.name;
+  return null;
+}
+
+/** `m.A.B`, where `m` is `param`. */
+function picks(expr, param) {
+  let at = expr;
+  while (at.type === 'MemberExpression' && !at.computed) at = at.object;
+  return at !== expr && at.type === 'Identifier' && at.name === param;
+}
+
+/** The body of a table entry: the import, or one of its exports picked out. */
+function isEntryBody(fn, imp) {
+  if (fn.params.length > 0 || fn.body.type === 'BlockStatement') return false;
+  const body = fn.body;
+  if (body === imp) return true;
+  // import(…).then((m) => m.Name)
+  if (
+    body.type === 'CallExpression' &&
+    body.callee.type === 'MemberExpression' &&
+    body.callee.object === imp &&
+    body.callee.property.name === 'then' &&
+    body.arguments.length === 1
+  ) {
+    const pick = body.arguments[0];
+    return (
+      pick.type === 'ArrowFunctionExpression' &&
+      pick.params.length === 1 &&
+      pick.params[0].type === 'Identifier' &&
+      pick.body.type === 'MemberExpression' &&
+      picks(pick.body, pick.params[0].name)
+    );
+  }
+  // async () => (await import(…)).Name
+  if (body.type === 'MemberExpression' && fn.async) {
+    let at = body;
+    while (at.type === 'MemberExpression' && !at.computed) at = at.object;
+    return at.type === 'AwaitExpression' && at.argument === imp;
+  }
+  return false;
+}
+
+function isTableEntry(fn, imp) {
+  const holder = fn.parent;
+  if (holder?.type === 'Property' && holder.value === fn) return isEntryBody(fn, imp);
+  if (holder?.type === 'ArrayExpression') return isEntryBody(fn, imp);
+  // A top-level service loader: `export async function loadX()` or `const loadX = …`.
+  const top = (n) => n?.type === 'Program' || (n?.type?.startsWith('Export') && n.parent?.type === 'Program');
+  if (fn.type === 'FunctionDeclaration') return SERVICE_LOADER.test(fn.id?.name ?? '') && top(holder);
+  if (holder?.type === 'VariableDeclarator' && holder.init === fn && holder.id.type === 'Identifier') {
+    const declaration = holder.parent;
+    return (SERVICE_LOADER.test(holder.id.name) || isEntryBody(fn, imp)) && top(declaration?.parent);
+  }
+  return false;
+}
+
+const fetchedCode = {
+  rules: {
+    'through-loaders': {
+      meta: {
+        type: 'problem',
+        schema: [],
+        messages: {
+          bare: "import('{{spec}}') does not go through a loader: hand it to fetchCode (background work, with its failure logged), onDemand/withOnDemand (what a tap waits for) or loadedView, or make it an entry of a loader's table.",
+        },
+      },
+      create(context) {
+        const file = relative(resolve(SRC, '..'), resolve(context.filename)).split(sep).join('/');
+        const table = LOADER_TABLES.includes(file);
+        return {
+          ImportExpression(node) {
+            // A computed name is no module of the build, nor is a Node built-in.
+            const source = node.source;
+            if (
+              source.type !== 'Literal' ||
+              typeof source.value !== 'string' ||
+              source.value.startsWith('node:')
+            )
+              return;
+            const fn = enclosingFunction(node);
+            if (fn !== null) {
+              const holder = fn.parent;
+              if (
+                holder?.type === 'CallExpression' &&
+                holder.arguments.includes(fn) &&
+                LOADERS.has(calleeName(holder))
+              )
+                return;
+              if (table && isTableEntry(fn, node)) return;
+            }
+            context.report({ node, messageId: 'bare', data: { spec: source.value } });
+          },
+        };
+      },
+    },
+  },
+};
+
 // ---- hooks ----
 // React's hook rules tell a component by its capital initial. A few components here keep a
 // leading underscore (`_LineRow`, `_MiniBadge`): while the wrapped rule's own listeners run, such
@@ -275,6 +409,11 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     plugins: { layers },
     rules: { 'layers/points-down': 'error' },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'fetched-code': fetchedCode },
+    rules: { 'fetched-code/through-loaders': 'error' },
   },
   {
     files: ['src/**/*.{ts,tsx}', 'test/**/*.{ts,tsx}'],

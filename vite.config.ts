@@ -7,6 +7,7 @@ import { ionicSplit } from './tools/vite_ionic_split.ts';
 import { ionicMdOnly } from './tools/vite_ionic_md_only.ts';
 import { laterServices } from './tools/vite_later_services.ts';
 import { APP_START_MODULE, appStartPreload } from './tools/vite_app_start.ts';
+import { bootPage } from './tools/vite_boot_page.ts';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
 // The files whose import() calls bring the services bound after the first frame.
@@ -32,6 +33,7 @@ export default defineConfig({
     ionicMdOnly(),
     later.plugin,
     appStartPreload(src),
+    bootPage(),
   ],
   // The SQLite build loads its .wasm beside the module; pre-bundling would lose it.
   optimizeDeps: { exclude: ['@journeyapps/wa-sqlite'] },

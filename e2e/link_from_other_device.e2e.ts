@@ -4,7 +4,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { SyncTestServer } from '../test/helpers/sync_server';
 import { expect } from './expect';
 import { test } from './harness';
-import { openSyncDevice, secondDevice } from './sync_devices';
+import { openSyncDevice, pairingCode, secondDevice, typeCode } from './sync_devices';
 import { until } from './waits';
 
 const EMAIL = 'e2e-linker@example.org';
@@ -29,23 +29,6 @@ async function firstDevice(context: BrowserContext, baseUrl: string, server: Syn
   await a.getByTestId('account-code-ok').click();
   await a.getByTestId('sync-connected').waitFor();
   return a;
-}
-
-/** The code under "Add a device" on the first device. */
-async function pairingCode(a: Page): Promise<string> {
-  await a.getByTestId('sync-add-device').click();
-  await a.locator('[data-testid="enroll-qr"] img').waitFor();
-  const code = ((await a.getByTestId('enroll-code').textContent()) ?? '').replace('Code : ', '').trim();
-  await a.getByTestId('enroll-qr-ok').click();
-  expect(code.length > 0).toBe(true);
-  return code;
-}
-
-async function typeCode(page: Page, code: string): Promise<void> {
-  await page.getByTestId('qr-scan-screen').waitFor();
-  await page.getByTestId('qr-type-code').click();
-  await page.getByTestId('manual-code-input').fill(code);
-  await page.getByTestId('manual-code-ok').click();
 }
 
 test('link from another device: the recovery ends onboarding, and Account & sync shows the server', async ({

@@ -1,6 +1,7 @@
 // What the sync browser tests share: a device opened with its settings and secrets already
 // stored, the sync banner's status, and a second device that may not reach outside this machine.
 import type { BrowserContext, Page } from 'playwright-core';
+import { expect } from './expect';
 
 /** A device whose local storage holds these entries before the app starts, on its settings tab. */
 export async function openSyncDevice(
@@ -40,4 +41,22 @@ export async function secondDevice(
     },
   );
   return { other, outside };
+}
+
+/** The code under "Add a device" on a device with an account, its sync section open. */
+export async function pairingCode(a: Page): Promise<string> {
+  await a.getByTestId('sync-add-device').click();
+  await a.locator('[data-testid="enroll-qr"] img').waitFor();
+  const code = ((await a.getByTestId('enroll-code').textContent()) ?? '').replace('Code : ', '').trim();
+  await a.getByTestId('enroll-qr-ok').click();
+  expect(code.length > 0).toBe(true);
+  return code;
+}
+
+/** Types a pairing code on the scan screen that "Link this device" opened. */
+export async function typeCode(page: Page, code: string): Promise<void> {
+  await page.getByTestId('qr-scan-screen').waitFor();
+  await page.getByTestId('qr-type-code').click();
+  await page.getByTestId('manual-code-input').fill(code);
+  await page.getByTestId('manual-code-ok').click();
 }

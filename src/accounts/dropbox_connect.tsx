@@ -12,6 +12,7 @@ import { roles, textSize } from '../widgets';
 import { AppDialog, dialogButtonStyle } from '../widgets/dialogs';
 import { presentOverlay } from '../widgets/overlays';
 import { showSnackMessage } from '../widgets/snack_bar';
+import { toldCodeMissing } from '../widgets/on_demand';
 
 /** The pasted code, trimmed; null when cancelled or left empty. */
 export function showDropboxCodeDialog(l10n: AppLocalizations): Promise<string | null> {
@@ -138,7 +139,7 @@ export async function connectDropbox(
 function failed(l10n: AppLocalizations, e: unknown): void {
   // The texts of these errors never carry a token or the code.
   debugPrint(`dropbox connect failed: ${errorText(e)}`);
-  showSnackMessage(l10n, l10n.syncDropboxConnectFailed);
+  if (!toldCodeMissing(l10n, e)) showSnackMessage(l10n, l10n.syncDropboxConnectFailed);
 }
 
 /** Forgets every token and clears the connected flag; asks nothing. */

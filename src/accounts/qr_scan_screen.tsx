@@ -14,6 +14,8 @@ import { AppDialog } from '../widgets/dialogs';
 import { presentOverlay } from '../widgets/overlays';
 import { CancelConfirm } from './account_ui';
 import { fieldStyle } from '../widgets/form_styles';
+import { toldCodeMissing } from '../widgets/on_demand';
+import { currentL10n } from '../l10n/app_locale';
 
 function ManualCodeDialog({ answer }: { answer: (v: string | null) => void }) {
   const l10n = useL10n();
@@ -89,8 +91,11 @@ export function QrScanScreen() {
           if (shown.current) stop = s;
           else s();
         })
-        .catch(() => {
-          if (shown.current) setNoCamera(true);
+        .catch((e: unknown) => {
+          if (!shown.current) return;
+          // The scanner's code did not arrive: said so, and typing the code stays open.
+          toldCodeMissing(currentL10n(), e);
+          setNoCamera(true);
         });
     }
     return () => {

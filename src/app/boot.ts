@@ -11,7 +11,8 @@ import { SUPPORTED_LOCALES } from '../l10n/app_localizations';
 import type { ChangeNotifier } from '../observable/notifier';
 import { debugPrint, errorText } from '../platform/debug_log';
 import { afterFirstFrame, firstFrameDrawn, holdUntilFirstFrame } from '../platform/first_frame';
-import { loadUntilBound } from '../platform/code_fetch';
+import { fetchCode, isCodeFetchFailure, loadUntilBound } from '../platform/code_fetch';
+import { DatabaseLockedOut } from '../db/database';
 import { pushMessaging, type PushMessaging } from '../platform/push_messaging';
 import { repo, type Repository } from '../data/repository';
 import { SyncConfig } from '../sync/sync_config';
@@ -283,8 +284,8 @@ export function bindGuardianAlerts(): void {
 /** A push message for the app when it is not in front: the host's entry, its code fetched with the first. */
 export function bindPushBackground(): void {
   providePushHandlers({
-    background: (message) =>
-      import('../notifications/background_entry').then((m) => m.pushBackgroundHandler(message)),
+    background: async (message) =>
+      (await fetchCode(() => import('../notifications/background_entry'))).pushBackgroundHandler(message),
   });
 }
 
@@ -310,10 +311,21 @@ export function redactSecrets(text: string): string {
   return text.replace(KEY_LITERAL, (m) => m.replace(/'[^']*'/, "'…'")).replace(LONG_TOKEN, '…');
 }
 
+/** What the failure screen says happened: the code did not arrive, the data is locked, or opening it failed. */
+export type BootFailureKind = 'code' | 'lockedOut' | 'data';
+
+export function bootFailureKind(e: unknown): BootFailureKind {
+  if (isCodeFetchFailure(e)) return 'code';
+  for (let at = e, depth = 0; at instanceof Error && depth < 8; depth++, at = at.cause) {
+    if (at instanceof DatabaseLockedOut) return 'lockedOut';
+  }
+  return 'data';
+}
+
 /** What the entry shows; the browser and phone entry renders React roots. */
 export interface BootUi {
   showApp(): void;
-  showFailure(errorText: string): void;
+  showFailure(errorText: string, kind: BootFailureKind): void;
   onFirstFrame(callback: () => void): void;
 }
 
@@ -327,7 +339,7 @@ export async function bootMain(
   try {
     await _init(services);
   } catch (e) {
-    ui.showFailure(redactSecrets(errorText(e)));
+    ui.showFailure(redactSecrets(errorText(e)), bootFailureKind(e));
     firstFrameDrawn();
     return;
   }

@@ -352,6 +352,8 @@ export class _NavShellState {
     if (state !== 'resumed') return;
     // A service whose code failed to arrive is fetched again at once, so the work below finds it.
     retryWaitingCode();
+    // First: the writes below stamp only after the clock took in what a background instance stamped.
+    this._run('stamps of other instances', () => repo.takeInSharedStamps());
     this._run('tile settings', () => s.reloadTileToggledPrefs());
     this._run('calls', () => repo.ingestPendingNativeCalls());
     this._run('car notes', () => repo.ingestPendingCarNotes());

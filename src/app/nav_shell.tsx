@@ -34,7 +34,8 @@ import { Appearance } from '../theme/appearance';
 import { _NavShellState } from './foreground_work';
 import { fabKind } from './shell_rules';
 import { isWideScreen } from '../navigation/layout';
-import { shellServices, type DialogAction, type ShellUi } from './shell_services';
+import { shellServices, type ShellUi } from './shell_services';
+import { askOverlay } from './ask_overlay';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/l10n_provider';
 import { CallBridge } from '../native/call_bridge';
@@ -46,6 +47,7 @@ import { hideSnackMessage, showSnackMessage } from '../widgets/snack_bar';
 import { useNotifier } from '../widgets/use_notifier';
 import { TABS, TabButton, TabPlaceholder } from './shell_tabs';
 import { useBrowserHistory } from './browser_back';
+import { fetchCode } from '../platform/code_fetch';
 
 // ---- width class ----
 
@@ -204,42 +206,25 @@ export function MessengerHost() {
 
 // ---- dialogs ----
 
-/** Opens an overlay whose buttons answer a value; dismissing it without one answers null. */
-function askOverlay<T>(
-  present: (opts: {
-    buttons: { text: string; handler: () => void }[];
-    onDidDismiss: () => void;
-  }) => Promise<void>,
-  actions: DialogAction<T>[],
-): Promise<T | null> {
-  return new Promise((resolve) => {
-    let answered = false;
-    void present({
-      buttons: actions.map((a) => ({
-        text: a.label,
-        handler: () => {
-          answered = true;
-          resolve(a.value);
-        },
-      })),
-      onDidDismiss: () => {
-        if (!answered) resolve(null);
-      },
-    });
-  });
-}
-
 // The overlays' code is loaded at the first dialog.
 const SHELL_UI: ShellUi = {
   showDialog: (spec) =>
     askOverlay(
       async (o) =>
-        (await import('./shell_overlays')).presentAlert({ ...o, header: spec.title, message: spec.message }),
+        (await fetchCode(() => import('./shell_overlays'))).presentAlert({
+          ...o,
+          header: spec.title,
+          message: spec.message,
+        }),
       spec.actions,
     ),
   showSheet: (spec) =>
     askOverlay(
-      async (o) => (await import('./shell_overlays')).presentActionSheet({ ...o, header: spec.heading }),
+      async (o) =>
+        (await fetchCode(() => import('./shell_overlays'))).presentActionSheet({
+          ...o,
+          header: spec.heading,
+        }),
       spec.choices,
     ),
 };

@@ -14,6 +14,8 @@ import { Capacitor } from '@capacitor/core';
 import { isEnvelopeText } from '../backup/envelope_scheme';
 import { currentL10n } from '../l10n/app_locale';
 import { standIn } from '../platform/stand_in';
+import { fetchCode } from '../platform/code_fetch';
+import { onDemand, withOnDemand } from '../widgets/on_demand';
 
 /** The followed SOS alert, as far as the shell reads it. */
 export interface GuardianAlertView {
@@ -96,6 +98,11 @@ export interface ShellServices {
   prefetchLaterScreens(): void;
 }
 
+// What a tap waits for: a failure is told where the user tapped, and the next tap fetches again.
+const durableRestore = onDemand(() => import('../backup/durable_restore'));
+const pickers = onDemand(() => import('../widgets/pickers'));
+const phoningSourceSheet = onDemand(() => import('../dialer/phoning_source_sheet'));
+
 // The do-nothing defaults, marked so that a composition leaving one in place is caught.
 const nothing = standIn(async (): Promise<void> => undefined);
 const noneYet = standIn((): null => null);
@@ -106,7 +113,7 @@ export const SHARE_CACHE_SUBDIR = 'shared';
 /** The native share cache: the only place a shared image is read from. */
 async function shareCacheFolder(): Promise<string | null> {
   if (!Capacitor.isNativePlatform()) return `/cache/${SHARE_CACHE_SUBDIR}`;
-  const { Directory, Filesystem } = await import('@capacitor/filesystem');
+  const { Directory, Filesystem } = await fetchCode(() => import('@capacitor/filesystem'));
   return (await Filesystem.getUri({ directory: Directory.Cache, path: SHARE_CACHE_SUBDIR })).uri;
 }
 
@@ -115,13 +122,15 @@ function defaultServices(): ShellServices {
     reloadTileToggledPrefs,
     // The foreground work and the dialogs below load their code when they first run.
     motoNoteIngest: async () =>
-      (await import('../dialer/modes/moto_note_ingest')).MotoNoteIngest.instance.run(),
-    smsIngest: async () => (await import('../telephony/sms_ingest')).SmsIngest.instance.run(),
+      (await fetchCode(() => import('../dialer/modes/moto_note_ingest'))).MotoNoteIngest.instance.run(),
+    smsIngest: async () =>
+      (await fetchCode(() => import('../telephony/sms_ingest'))).SmsIngest.instance.run(),
     missedCallTasks: async (repo) =>
-      (await import('../telephony/missed_call_tasks')).MissedCallTasks.run(repo),
-    signalMapIngestPending: async () => (await import('../telephony/signal_map')).SignalMap.ingestPending(),
+      (await fetchCode(() => import('../telephony/missed_call_tasks'))).MissedCallTasks.run(repo),
+    signalMapIngestPending: async () =>
+      (await fetchCode(() => import('../telephony/signal_map'))).SignalMap.ingestPending(),
     signalMapShareIfEnabled: async (carriers) =>
-      (await import('../telephony/signal_map')).SignalMap.shareIfEnabled(carriers),
+      (await fetchCode(() => import('../telephony/signal_map'))).SignalMap.shareIfEnabled(carriers),
     syncNow: nothing,
     spamReputationRefresh: nothing,
     durableBackupNow: nothing,
@@ -137,28 +146,37 @@ function defaultServices(): ShellServices {
     bookingCalendarReconcile: nothing,
     bookingWatchCheck: nothing,
     maybeOfferBookingCalendar: nothing,
-    hasBackupFolder: async () => (await import('../backup/durable_backup')).DurableStore.hasFolder(),
+    hasBackupFolder: async () =>
+      (await fetchCode(() => import('../backup/durable_backup'))).DurableStore.hasFolder(),
     latestBackupContent: async () =>
-      (await import('../backup/durable_backup')).DurableBackup.instance.latestBackupContent(),
+      (
+        await fetchCode(() => import('../backup/durable_backup'))
+      ).DurableBackup.instance.latestBackupContent(),
     isEnvelope: isEnvelopeText,
     runDurableRestore: async () => {
-      const { runDurableRestore } = await import('../backup/durable_restore');
-      await runDurableRestore({ l10n: currentL10n(), mounted: () => true });
+      const l10n = currentL10n();
+      await withOnDemand(l10n, durableRestore, (m) => m.runDurableRestore({ l10n, mounted: () => true }));
     },
     maybeAutoCheckUpdate: async () =>
-      (await import('../update/update_service')).UpdateService.maybeAutoCheck(),
+      (await fetchCode(() => import('../update/update_service'))).UpdateService.maybeAutoCheck(),
     promptUpdate: async (offer, fromAuto, context) =>
-      (await import('../update/update_ui')).UpdateUi.promptUpdate(context, offer as AppUpdate, fromAuto),
-    galleryIndexerRun: async () => (await import('../record/gallery_indexer')).GalleryIndexer.instance.run(),
+      (await fetchCode(() => import('../update/update_ui'))).UpdateUi.promptUpdate(
+        context,
+        offer as AppUpdate,
+        fromAuto,
+      ),
+    galleryIndexerRun: async () =>
+      (await fetchCode(() => import('../record/gallery_indexer'))).GalleryIndexer.instance.run(),
     extractProfileShare: standIn(async (): Promise<null> => null),
     consumePendingPhotoTarget,
     setContactPhotoFromFile: standIn(async () => false),
     showContactPicker: async (l10n, title) =>
-      (await import('../widgets/pickers')).showContactPicker(l10n, title),
+      (await withOnDemand(l10n, pickers, (m) => m.showContactPicker(l10n, title))) ?? null,
     showSmsTemplateSheet: nothing,
-    showPhoningSourceSheet: () =>
-      import('../dialer/phoning_source_sheet').then((m) => m.showPhoningSourceSheet()),
-    prepareKeypad: () => import('../dialer/keypad_matcher').then((m) => m.prepareKeypadMatcher()),
+    showPhoningSourceSheet: async () =>
+      void (await withOnDemand(currentL10n(), phoningSourceSheet, (m) => m.showPhoningSourceSheet())),
+    prepareKeypad: async () =>
+      (await fetchCode(() => import('../dialer/keypad_matcher'))).prepareKeypadMatcher(),
     showRestrictedSettingsHelp: nothing,
     openVoicemailInShell: ({ navigator, targetId }) => openVoicemailOverlay(navigator, targetId),
     readClipboardText,

@@ -7,6 +7,7 @@ import { debugPrint, errorText } from '../platform/debug_log';
 import { localIsoDateTime } from '../prefs/app_prefs';
 import { prefsStore } from '../prefs/store';
 import { isEnvelopeText } from './envelope_scheme';
+import { fetchCode } from '../platform/code_fetch';
 
 export const LATEST_NAME = 'dunmerel.latest.dunmerel';
 /** Where a new latest envelope is checked before it replaces the last good one. */
@@ -102,7 +103,7 @@ export interface DurableEscrow {
 
 /** The sealing and the keys: fetched by the first run, never by the start. */
 function sealing(): Promise<[typeof import('./backup_service'), typeof import('./keyring')]> {
-  return Promise.all([import('./backup_service'), import('./keyring')]);
+  return fetchCode(() => Promise.all([import('./backup_service'), import('./keyring')]));
 }
 
 const NO_ESCROW: DurableEscrow = { configured: () => false, push: async () => undefined };

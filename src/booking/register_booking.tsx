@@ -7,6 +7,8 @@ import { navigatorKey } from '../navigation/messenger';
 import { recordExtensions } from '../record/record_extensions';
 import { providePushHandlers } from '../sync/push_handlers';
 import { ownServerConfigured } from '../sync/sync_config';
+import { fetchCode } from '../platform/code_fetch';
+import { onDemand, withOnDemand } from '../widgets/on_demand';
 
 /** Flows opened outside a screen belong to the app's root page: alive while a navigator is there. */
 const rootContext = () => ({ l10n: currentL10n(), mounted: () => navigatorKey.current !== null });
@@ -23,25 +25,32 @@ export function canProposeBooking(contact: Contact): boolean {
   return ownServerConfigured() && contact.numbers.length > 0;
 }
 
-const reconcile = () => import('./booking_calendar_sync').then((m) => m.BookingCalendarSync.reconcile());
+// The background steps fetch their code again before they fail, and their callers log it; the
+// proposal is a tap, told where the user tapped when its code does not arrive.
+const reconcile = async () =>
+  (await fetchCode(() => import('./booking_calendar_sync'))).BookingCalendarSync.reconcile();
+const invite = onDemand(() => import('./booking_invite_action'));
 
 export function registerBooking(): BookingShellWork {
   providePushHandlers({
-    announceBooking: (name, startAt, kind) =>
-      import('./booking_watch').then((m) => m.announceBookingPush(name, startAt, kind)),
+    announceBooking: async (name, startAt, kind) =>
+      (await fetchCode(() => import('./booking_watch'))).announceBookingPush(name, startAt, kind),
     bookingCalendarReconcile: reconcile,
   });
   recordExtensions.booking = {
     canPropose: (contact) => canProposeBooking(contact),
-    propose: (contact) =>
-      import('./booking_invite_action').then((m) => m.proposeBooking(rootContext(), contact)),
+    propose: async (contact) => {
+      const context = rootContext();
+      await withOnDemand(context.l10n, invite, (m) => m.proposeBooking(context, contact));
+    },
     label: (l10n) => l10n.bookingProposeMenu,
   };
   return {
-    bookingBusyPush: () => import('./booking_busy_sync').then((m) => m.BookingBusySync.maybePush()),
+    bookingBusyPush: async () =>
+      (await fetchCode(() => import('./booking_busy_sync'))).BookingBusySync.maybePush(),
     bookingCalendarReconcile: reconcile,
-    bookingWatchCheck: () => import('./booking_watch').then((m) => m.BookingWatch.check()),
-    maybeOfferBookingCalendar: () =>
-      import('./booking_calendar_picker').then((m) => m.maybeOfferBookingCalendar(rootContext())),
+    bookingWatchCheck: async () => (await fetchCode(() => import('./booking_watch'))).BookingWatch.check(),
+    maybeOfferBookingCalendar: async () =>
+      (await fetchCode(() => import('./booking_calendar_picker'))).maybeOfferBookingCalendar(rootContext()),
   };
 }

@@ -152,6 +152,9 @@ export const LATER_METHODS = [
   'exportAllData',
   'importAllData',
   'eraseAllData',
+  // PhotoAbsencesStore
+  'photoAbsences',
+  'notePhotoAbsences',
   // SyncStore
   'applyRemoteBatch',
   'applyDueFuture',

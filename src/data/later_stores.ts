@@ -15,6 +15,7 @@ import { CompanyStore } from './stores/company';
 import { CompanyNotesStore } from './stores/company_notes';
 import { TaskInboxStore } from './stores/task_inbox';
 import { MaintenanceStore } from './stores/maintenance';
+import { PhotoAbsencesStore } from './stores/photo_absences';
 import { SyncStore } from './stores/sync';
 import { SyncFeedStore } from './stores/sync_feed';
 import { SyncRowsStore } from './stores/sync_rows';
@@ -38,6 +39,7 @@ export const LATER_STORES = [
   CompanyNotesStore,
   TaskInboxStore,
   MaintenanceStore,
+  PhotoAbsencesStore,
   SyncStore,
   SyncFeedStore,
   SyncRowsStore,

@@ -5,6 +5,8 @@ import { CLOCK_MARK, FUTURE_TABLE } from '../db/upgrades';
 import type { Database, Row, SqlExecutor, Transaction } from '../db/driver';
 import { ChangeNotifier } from '../observable/notifier';
 import { ORDER, READ_ORDER, readOrdered } from './paged_read';
+import { highestLoggedStamp, lastLoggedSeq } from './logged_stamps';
+import { dueBound } from './stores/sync_future';
 import { debugPrint, errorText } from '../platform/debug_log';
 import type { KeyValueStore } from '../platform/key_value_store';
 import type { SecureStore } from '../platform/secure_store';
@@ -120,6 +122,10 @@ export class RepositoryBase extends ChangeNotifier {
 
   _deviceId: string | null = null;
   _hlc: HlcClock | null = null;
+  /** The change-log row up to which other instances' stamps are taken in; null before the first look. */
+  _loggedSeq: number | null = null;
+  /** A take-in of other instances' stamps under way: writes wait for it before they stamp. */
+  _takingIn: Promise<void> | null = null;
   /** Some rows in the lists show under the contact theirs was merged into. */
   _rowsMoved = false;
   /** Whether changes from the future may wait here; null until first asked. */
@@ -129,8 +135,22 @@ export class RepositoryBase extends ChangeNotifier {
   /** The highest stamp held as right (see the clock store); undefined until read. */
   _confirmedTop: bigint | null | undefined = undefined;
 
-  constructor(readonly deps: RepositoryDeps = defaultRepositoryDeps()) {
+  readonly deps: RepositoryDeps;
+  /** The database as given, for the take-in itself. */
+  private readonly _openDatabase: () => Promise<Database>;
+
+  constructor(deps: RepositoryDeps = defaultRepositoryDeps()) {
     super();
+    this._openDatabase = deps.database;
+    // While the clock takes in another instance's stamps, the database waits for it: every write
+    // gets its handle before it stamps, so none stamps below what the take-in finds.
+    this.deps = {
+      ...deps,
+      database: async () => {
+        if (this._takingIn !== null) await this._takingIn;
+        return this._openDatabase();
+      },
+    };
   }
 
   newUuid(): string {
@@ -144,6 +164,9 @@ export class RepositoryBase extends ChangeNotifier {
 
   /** Start: device id, clock, then the full load. A retry keeps what is already set. */
   async init(): Promise<void> {
+    // The log's end before the stored clock: what a background instance commits after this
+    // is taken in at the next look, and it stores its stamp before it commits.
+    if (this._hlc === null) this._loggedSeq = await lastLoggedSeq(await this.deps.database());
     this._deviceId ??= await DeviceId.get(this.deps.secureStore());
     this._hlc ??= await HlcClock.load(this.deps.prefs(), this.deps.clock, this.deps.monotonic ?? null);
     const db = await this.deps.database();
@@ -174,12 +197,47 @@ export class RepositoryBase extends ChangeNotifier {
     return this._hlc?.nowMs() ?? this.deps.clock();
   }
 
+  /**
+   * At a return to the foreground: a background instance (a notice's action while the app was
+   * away) may have stamped writes meanwhile. The clock takes in the highest before this instance
+   * stamps again, and the lists are read again when one lies above every value given out here.
+   */
+  takeInSharedStamps(): Promise<void> {
+    const moved = (async () => this._takeInLogged(await this._openDatabase()))();
+    const gate = moved.then(
+      () => undefined,
+      () => undefined,
+    );
+    this._takingIn = gate;
+    void gate.then(() => {
+      if (this._takingIn === gate) this._takingIn = null;
+    });
+    return moved.then(async (m) => {
+      if (m) await this.reload();
+    });
+  }
+
+  /** Takes in the highest stamp logged since the last look; gives whether the clock moved. */
+  async _takeInLogged(db: SqlExecutor): Promise<boolean> {
+    if (this._hlc === null) return false;
+    if (this._loggedSeq === null) {
+      this._loggedSeq = await lastLoggedSeq(db);
+      return false;
+    }
+    const { seq, hlc } = await highestLoggedStamp(db, this._loggedSeq, dueBound(this._hlc.nowMs()));
+    this._loggedSeq = seq;
+    if (hlc === null || hlc <= this._hlc.last()) return false;
+    this._hlc.observe(hlc);
+    return true;
+  }
+
   /** Reads every in-memory list again and notifies once. */
   async reload(): Promise<void> {
     // One read transaction: in the browser a statement on its own takes and gives back the
     // file's lock, which costs more than reading a small database.
     const handle = await this.deps.database();
     await handle.transaction(async (db) => {
+      await this._takeInLogged(db);
       this.tagDefs = (
         await db.query('SELECT * FROM tag_defs WHERE deleted_at IS NULL ORDER BY position, key')
       ).map((r) => this._tagFromRow(r));

@@ -5,6 +5,7 @@ import * as SQLite from '@journeyapps/wa-sqlite';
 import { IDBBatchAtomicVFS } from '@journeyapps/wa-sqlite/src/examples/IDBBatchAtomicVFS.js';
 import {
   bindValue,
+  DATABASE_SIDE_FILES,
   SerialQueue,
   type Database,
   type DatabaseFactory,
@@ -176,6 +177,51 @@ async function openWith(e: Env, path: string, key: string | null): Promise<Brows
   return db;
 }
 
+// The file system keeps a lock state per file id for good: each file opened here has an id of its own.
+let nextFileId = 0x7ff00000;
+const COPY_CHUNK_BYTES = 64 * 1024;
+
+function checked(rc: number, what: string): void {
+  if (rc !== SQLite.SQLITE_OK) throw new Error(`${what} failed (${rc})`);
+}
+
+/** Copies a file of the file system byte for byte, synced before it is closed. */
+async function copyFile(vfs: any, from: string, to: string): Promise<void> {
+  const src = nextFileId++;
+  const dst = nextFileId++;
+  const flags = new DataView(new ArrayBuffer(4));
+  checked(
+    await vfs.jOpen(from, src, SQLite.SQLITE_OPEN_READONLY | SQLite.SQLITE_OPEN_MAIN_DB, flags),
+    `Opening ${from}`,
+  );
+  try {
+    // A shared lock drops what a transaction cut short left behind, as an open would.
+    checked(await vfs.jLock(src, SQLite.SQLITE_LOCK_SHARED), `Locking ${from}`);
+    try {
+      const size64 = new DataView(new ArrayBuffer(8));
+      checked(await vfs.jFileSize(src, size64), `Reading the size of ${from}`);
+      const size = Number(size64.getBigInt64(0, true));
+      const create = SQLite.SQLITE_OPEN_CREATE | SQLite.SQLITE_OPEN_READWRITE;
+      checked(await vfs.jOpen(to, dst, create, flags), `Creating ${to}`);
+      try {
+        for (let at = 0; at < size; at += COPY_CHUNK_BYTES) {
+          const chunk = new Uint8Array(Math.min(COPY_CHUNK_BYTES, size - at));
+          const rc = await vfs.jRead(src, chunk, at);
+          if (rc !== SQLite.SQLITE_IOERR_SHORT_READ) checked(rc, `Reading ${from}`);
+          checked(await vfs.jWrite(dst, chunk, at), `Writing ${to}`);
+        }
+        checked(await vfs.jSync(dst, SQLite.SQLITE_SYNC_FULL), `Syncing ${to}`);
+      } finally {
+        await vfs.jClose(dst);
+      }
+    } finally {
+      await vfs.jUnlock(src, SQLite.SQLITE_LOCK_NONE);
+    }
+  } finally {
+    await vfs.jClose(src);
+  }
+}
+
 export class BrowserDatabaseFactory implements DatabaseFactory {
   readonly rawKeys = true;
 
@@ -218,12 +264,19 @@ export class BrowserDatabaseFactory implements DatabaseFactory {
   async deleteFile(path: string): Promise<void> {
     const { vfs } = await this.env();
     if (await this.exists(path)) await vfs.jDelete(path, 1);
-    for (const side of ['-journal', '-wal']) {
+    for (const side of DATABASE_SIDE_FILES) {
       if (await this.exists(path + side)) await vfs.jDelete(path + side, 1);
     }
   }
-  async rename(): Promise<void> {
-    throw new Error('Renaming database files is not supported in the browser');
+  /** The file system has no rename: each file is copied and kept durably, then the original deleted. */
+  async rename(from: string, to: string): Promise<void> {
+    const { vfs } = await this.env();
+    if (await this.exists(to)) throw new Error(`${to} exists already`);
+    const files = ['', ...DATABASE_SIDE_FILES];
+    const present: string[] = [];
+    for (const side of files) if (side === '' || (await this.exists(from + side))) present.push(side);
+    for (const side of present) await copyFile(vfs, from + side, to + side);
+    for (const side of present) await vfs.jDelete(from + side, 1);
   }
   async encryptPlainCopy(): Promise<void> {
     throw new Error('Use rekeyInPlace in the browser');

@@ -12,8 +12,10 @@ import {
   type DBSQLiteValues,
   type SQLiteDBConnection,
 } from '@capacitor-community/sqlite';
+import { Directory, Filesystem, type FilesystemPlugin } from '@capacitor/filesystem';
 import {
   bindValue,
+  DATABASE_SIDE_FILES,
   SerialQueue,
   type Database,
   type DatabaseFactory,
@@ -115,8 +117,19 @@ class CapacitorDatabase implements Database {
 // reports no bytes, which the opener treats as encrypted and never converts or replaces.
 const SQLITE_MAGIC = new TextEncoder().encode('SQLite format 3\0');
 
+/** What moving a database file uses of the file-system plugin; tests give a stand-in. */
+export type DatabaseFileLayer = Pick<FilesystemPlugin, 'getUri' | 'stat' | 'rename'>;
+
+/** The plugin's file for a database name: "dunmerel.db" is "dunmerelSQLite.db". */
+export function pluginFileName(name: string): string {
+  return `${dbName(name).replace(/\.db$/, '')}SQLite.db`;
+}
+
 export class CapacitorDatabaseFactory implements DatabaseFactory {
-  constructor(private readonly sqlite: SQLiteConnection = new SQLiteConnection(CapacitorSQLite)) {}
+  constructor(
+    private readonly sqlite: SQLiteConnection = new SQLiteConnection(CapacitorSQLite),
+    private readonly files: DatabaseFileLayer = Filesystem,
+  ) {}
 
   /** Names are resolved by the plugin inside the app's databases directory. */
   async databasesPath(): Promise<string> {
@@ -169,8 +182,31 @@ export class CapacitorDatabaseFactory implements DatabaseFactory {
     }
   }
 
-  async rename(): Promise<void> {
-    throw new Error('Renaming database files is not supported by the Android driver');
+  /**
+   * The plugin has no rename of its own: its files are moved by the file-system plugin in the
+   * app's databases folder, which lies beside the app's files folder.
+   */
+  async rename(from: string, to: string): Promise<void> {
+    const filesDir = (await this.files.getUri({ directory: Directory.Data, path: '' })).uri.replace(
+      /\/+$/,
+      '',
+    );
+    const dir = `${filesDir.slice(0, filesDir.lastIndexOf('/'))}/databases`;
+    const source = `${dir}/${pluginFileName(from)}`;
+    const target = `${dir}/${pluginFileName(to)}`;
+    if (await this._fileExists(target)) throw new Error(`${to} exists already`);
+    await this.files.rename({ from: source, to: target });
+    for (const side of DATABASE_SIDE_FILES) {
+      if (await this._fileExists(source + side))
+        await this.files.rename({ from: source + side, to: target + side });
+    }
+  }
+
+  private async _fileExists(uri: string): Promise<boolean> {
+    return this.files.stat({ path: uri }).then(
+      () => true,
+      () => false,
+    );
   }
 
   async encryptPlainCopy(): Promise<void> {

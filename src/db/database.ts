@@ -4,6 +4,7 @@ import type { Database, DatabaseFactory } from './driver';
 import type { SecureStore } from '../platform/secure_store';
 import { platform } from '../platform/services';
 import { debugPrint, errorText } from '../platform/debug_log';
+import { fetchCode } from '../platform/code_fetch';
 import { DB_KEY_ENTRY, DB_RAW_KEY_ENTRY, newPassphrase, type NewFileKey } from './db_keys';
 import { deriveRawKey, newSalt, pageSubtle, SALT_BYTES } from './raw_key';
 import { assertUserVersion, isRawKey } from './sql_guards';
@@ -16,6 +17,8 @@ export { normalizeNumber } from './number_key';
 export { DB_KEY_ENTRY, DB_RAW_KEY_ENTRY, newPassphrase } from './db_keys';
 
 export const DB_FILE_NAME = 'dunmerel.db';
+/** The name a database that could not be opened any more is kept under, before its date. */
+export const UNREADABLE_PREFIX = 'dunmerel-unreadable-';
 const SQLITE_HEADER = 'SQLite format 3';
 
 export interface AppDatabaseDeps {
@@ -92,6 +95,41 @@ export class AppDatabase {
     await this.deps.databases.deleteFile(path);
   }
 
+  /**
+   * Moves a database file that cannot be opened any more (its key is gone) out of the way,
+   * with its journal and WAL, under a name of its own beside it: it is never deleted, and the
+   * next open creates a new database. Gives the path it now has, or null when there was none.
+   */
+  async setAsideUnreadable(now: Date = new Date()): Promise<string | null> {
+    const opening = this._opening;
+    if (opening) await opening.catch(() => undefined);
+    const handle = this._handle;
+    this._handle = null;
+    if (handle) await handle.close();
+    const f = this.deps.databases;
+    const dir = await f.databasesPath();
+    const path = f.join(dir, DB_FILE_NAME);
+    if (!(await f.exists(path))) return null;
+    const stamp = now
+      .toISOString()
+      .replace(/\.\d+Z$/, '')
+      .replace(/[-:]/g, '')
+      .replace('T', '-');
+    let aside = f.join(dir, `${UNREADABLE_PREFIX}${stamp}.db`);
+    for (let n = 2; await f.exists(aside); n++) aside = f.join(dir, `${UNREADABLE_PREFIX}${stamp}-${n}.db`);
+    await f.rename(path, aside);
+    // A raw key left behind may still open that file: it is kept under the file's own name, so
+    // that the new database's key does not take its place.
+    const store = this.deps.secureStore;
+    const raw = await store.get(DB_RAW_KEY_ENTRY).catch(() => null);
+    if (raw !== null && raw !== '') {
+      const name = aside.slice(aside.lastIndexOf(UNREADABLE_PREFIX));
+      await store.set(`${DB_RAW_KEY_ENTRY}:${name}`, raw);
+      await store.remove(DB_RAW_KEY_ENTRY);
+    }
+    return aside;
+  }
+
   private async _path(): Promise<string> {
     const f = this.deps.databases;
     return f.join(await f.databasesPath(), DB_FILE_NAME);
@@ -136,9 +174,11 @@ export class AppDatabase {
       const stored = Number(rows[0]?.user_version ?? 0);
       if (stored !== SCHEMA_VERSION) {
         // Only a new or an older file needs the creation or the upgrade steps.
-        const create = stored === 0 ? (await import('./schema_create'))._onCreate : null;
+        const create = stored === 0 ? (await fetchCode(() => import('./schema_create')))._onCreate : null;
         const upgrade =
-          stored > 0 && stored < SCHEMA_VERSION ? (await import('./upgrade_steps'))._onUpgrade : null;
+          stored > 0 && stored < SCHEMA_VERSION
+            ? (await fetchCode(() => import('./upgrade_steps')))._onUpgrade
+            : null;
         await db.transaction(async (tx) => {
           if (create !== null) await create(tx, SCHEMA_VERSION, env);
           else if (upgrade !== null) await upgrade(tx, stored, SCHEMA_VERSION, env);

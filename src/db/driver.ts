@@ -36,6 +36,9 @@ export interface Database extends SqlExecutor {
   readonly path: string;
 }
 
+/** The files SQLite keeps beside a database: its rollback journal, its WAL and the WAL's index. */
+export const DATABASE_SIDE_FILES = ['-journal', '-wal', '-shm'] as const;
+
 /** What AppDatabase needs of a platform: opening files and a few file operations. */
 export interface DatabaseFactory {
   /** Directory for app databases. */
@@ -46,7 +49,9 @@ export interface DatabaseFactory {
   exists(path: string): Promise<boolean>;
   /** The first `n` bytes of the file, fewer when it is shorter. */
   readHeader(path: string, n: number): Promise<Uint8Array>;
+  /** Deletes the file with its journal and WAL files. */
   deleteFile(path: string): Promise<void>;
+  /** Moves the file, with its journal and WAL files, to `to` (which must not exist). */
   rename(from: string, to: string): Promise<void>;
   /**
    * Copies a plain database into an encrypted file at `toPath` keeping its

@@ -248,6 +248,11 @@ export const NEW_FILE_SCHEMA: readonly string[] = [
     wait_for INTEGER NOT NULL,
     UNIQUE (entity, row_uuid, op, hlc)
   )`,
+  `CREATE TABLE photo_absences (
+    uuid TEXT PRIMARY KEY,
+    asked_at INTEGER NOT NULL,
+    index_stamp INTEGER
+  )`,
   `CREATE TABLE sync_parked (
     id INTEGER PRIMARY KEY AUTOINCREMENT,
     entity TEXT NOT NULL,

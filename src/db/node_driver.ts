@@ -4,6 +4,7 @@ import * as nodePath from 'node:path';
 import { createRequire } from 'node:module';
 import {
   bindValue,
+  DATABASE_SIDE_FILES,
   SerialQueue,
   type Database,
   type DatabaseFactory,
@@ -14,6 +15,10 @@ import {
   type TransactionMode,
 } from './driver';
 import { assertPassphrase, assertUserVersion } from './sql_guards';
+
+const ignoreMissing = (e: unknown) => {
+  if ((e as NodeJS.ErrnoException).code !== 'ENOENT') throw e;
+};
 
 const require = createRequire(import.meta.url);
 type Native = {
@@ -163,12 +168,14 @@ export class NodeDatabaseFactory implements DatabaseFactory {
     }
   }
   async deleteFile(path: string): Promise<void> {
-    for (const p of [path, path + '-journal', path + '-wal', path + '-shm']) {
+    for (const p of [path, ...DATABASE_SIDE_FILES.map((side) => path + side)]) {
       await fs.rm(p, { force: true });
     }
   }
   async rename(from: string, to: string): Promise<void> {
+    if (await this.exists(to)) throw new Error(`${to} exists already`);
     await fs.rename(from, to);
+    for (const side of DATABASE_SIDE_FILES) await fs.rename(from + side, to + side).catch(ignoreMissing);
   }
   async encryptPlainCopy(plain: Database, toPath: string, key: string, userVersion: number): Promise<void> {
     assertPassphrase(key);

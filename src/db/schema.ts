@@ -214,3 +214,15 @@ export async function _createQueueDeliveriesTable(db: SqlExecutor): Promise<void
     entries TEXT NOT NULL
   )`);
 }
+
+/**
+ * Contacts whose photo this device asked the server for and did not get: when, and under which
+ * stamp of the server's photo index, so that the next ask waits its turn.
+ */
+export async function _createPhotoAbsencesTable(db: SqlExecutor): Promise<void> {
+  await db.execute(`CREATE TABLE IF NOT EXISTS photo_absences (
+    uuid TEXT PRIMARY KEY,
+    asked_at INTEGER NOT NULL,
+    index_stamp INTEGER
+  )`);
+}

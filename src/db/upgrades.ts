@@ -13,6 +13,7 @@ import {
   _createEmailsTable,
   _createLinksTable,
   _createPeopleTable,
+  _createPhotoAbsencesTable,
   _createQueueDeliveriesTable,
   _createSignalTilesTable,
   _createSyncKeyWaitingTable,
@@ -141,6 +142,7 @@ export async function _ensureRecentSchema(db: SqlExecutor, _env: SchemaEnv): Pro
   const people = await _tableColumns(db, 'contact_people');
   if (people.size > 0) await _addColumnIfMissing(db, 'contact_people', people, 'linked_contact_uuid', 'TEXT');
   await _createFutureTable(db);
+  await _createPhotoAbsencesTable(db);
 
   // Sync's waiting rows and the native queues' unacknowledged batches; older builds made
   // them when first used, the oldest parked table without its parking time.

@@ -13,6 +13,7 @@ import { showBlockNumberSheet } from '../telephony/blocks_sheets';
 import { showConfirmDeleteDialog } from '../widgets/dialogs';
 import { presentOverlay } from '../widgets/overlays';
 import { showSnackMessage } from '../widgets/snack_bar';
+import { onDemand, withOnDemand } from '../widgets/on_demand';
 import {
   addCallbackTask,
   deleteRowMessage,
@@ -24,6 +25,8 @@ import {
 import { CallbackDialog } from './callback_dialog';
 import { CallSheet } from './call_sheet';
 import { canOpen, openAddContact, openNoteEditor, pushContact } from './navigation';
+
+const reverseLookup = onDemand(() => import('../capture/reverse_lookup_sheet'));
 
 /** The row the sheet was opened on. */
 export interface CallRowTarget {
@@ -94,9 +97,7 @@ async function runEntry(t: CallRowTarget, entry: SheetEntry): Promise<void> {
       await confirmDelete(t);
       return;
     case 'reverseLookup':
-      await import('../capture/reverse_lookup_sheet').then((m) =>
-        m.showReverseLookupSheet(l10n, main.number),
-      );
+      await withOnDemand(l10n, reverseLookup, (m) => m.showReverseLookupSheet(l10n, main.number));
       return;
     case 'divider':
       return;

@@ -1,8 +1,8 @@
 // The process's notification hub and reminder schedule, and the entry the notification
 // service runs in a background instance of the app.
-import { AppDatabase } from '../db/database';
-import type { SqlExecutor } from '../db/driver';
+import { taskActionInBackground } from '../data/background_writes';
 import type { Repository } from '../data/repository';
+import { defaultRepositoryDeps } from '../data/repository_base';
 import { currentL10n } from '../l10n/app_locale';
 import { localNotifications, type NoticeResponse } from '../platform/local_notifications';
 import { debugPrint, errorText } from '../platform/debug_log';
@@ -25,7 +25,8 @@ function mainDeps(): HubDeps {
   return {
     service: () => localNotifications(),
     repository: () => boundRepository,
-    openDatabase: () => AppDatabase.instance.database,
+    writeTaskInBackground: (taskId, action) =>
+      taskActionInBackground(defaultRepositoryDeps(), taskId, action),
     l10n: () => currentL10n(),
     now: () => new Date(),
     // The guardian alerts post their notices through this hub, so they hand it their
@@ -76,11 +77,11 @@ export function installHubCallbacks(callbacks: Partial<HubCallbacks>): void {
 
 /**
  * What the notification service runs in a fresh instance for an action on a closed app:
- * a hub of its own with no callbacks and no repository, over the database alone.
+ * a hub of its own with no callbacks and no repository, over the database and the stored clock.
  */
 export async function taskNotificationBackground(
   response: NoticeResponse,
-  deps: Partial<HubDeps> & { openDatabase?: () => Promise<SqlExecutor> } = {},
+  deps: Partial<HubDeps> = {},
 ): Promise<void> {
   const hub = new NotificationHub({
     ...mainDeps(),

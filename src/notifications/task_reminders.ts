@@ -1,8 +1,8 @@
 // The one owner of the device's local notifications: starts the service, makes the
 // channels, posts what other parts ask for, and routes every tap and action button.
 // Task "done" and "snooze" also work from a background instance that the service starts
-// for an action on a closed app: that instance opens only the database.
-import type { SqlExecutor } from '../db/driver';
+// for an action on a closed app: that instance opens the database and the stored clock only.
+import type { BackgroundTaskAction } from '../data/background_writes';
 import type { Repository } from '../data/repository';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import type { LocalNotifications, Notice, NoticeResponse } from '../platform/local_notifications';
@@ -25,8 +25,8 @@ export interface HubDeps {
   service(): LocalNotifications;
   /** The loaded repository; none in a background instance. */
   repository(): Repository | null;
-  /** The encrypted database, opened once per instance. */
-  openDatabase(): Promise<SqlExecutor>;
+  /** A background instance's write of a task action, stamped and logged as the app's own. */
+  writeTaskInBackground(taskId: number, action: BackgroundTaskAction): Promise<void>;
   l10n(): AppLocalizations;
   now(): Date;
   guardianAckFromBackground(alertId: string): Promise<void>;
@@ -291,9 +291,10 @@ export class NotificationHub {
       else await repository.setTaskDue(taskId, tomorrow);
       return;
     }
-    const db = await this.deps.openDatabase();
-    if (action === 'done') await db.execute('UPDATE tasks SET done = 1 WHERE id = ?', [taskId]);
-    else await db.execute('UPDATE tasks SET due_at = ? WHERE id = ?', [tomorrow.getTime(), taskId]);
+    await this.deps.writeTaskInBackground(
+      taskId,
+      action === 'done' ? { kind: 'done' } : { kind: 'due', dueAt: tomorrow },
+    );
   }
 
   async consumeLaunchResponse(): Promise<void> {

@@ -5,6 +5,7 @@ import type { AudioPlayer, AudioPlayerEvents } from './audio_player';
 import type { AudioRecorder } from './audio_recorder';
 import type { MeetingRecorder } from './meeting_recorder';
 import { madeOnFirstCall, type AsyncMethod } from './made_on_first_call';
+import { fetchCode } from './code_fetch';
 
 /** The named methods made on first call; `dispose` makes nothing when none was made. */
 function disposable<T extends { dispose(): Promise<void> }, K extends AsyncMethod<T>>(
@@ -21,7 +22,7 @@ function disposable<T extends { dispose(): Promise<void> }, K extends AsyncMetho
   } as Pick<T, K | 'dispose'>;
 }
 
-const browserAudio = () => import('./browser_audio');
+const browserAudio = () => fetchCode(() => import('./browser_audio'));
 
 export function browserAudioRecorderOnDemand(): AudioRecorder {
   return disposable(
@@ -32,7 +33,7 @@ export function browserAudioRecorderOnDemand(): AudioRecorder {
 
 export function browserMeetingRecorderOnDemand(): MeetingRecorder {
   return disposable(
-    async () => new (await import('./browser_meeting_recorder')).BrowserMeetingRecorder(),
+    async () => new (await fetchCode(() => import('./browser_meeting_recorder'))).BrowserMeetingRecorder(),
     ['hasPermission', 'start', 'pause', 'resume', 'stop', 'level'],
   );
 }

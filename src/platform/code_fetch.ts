@@ -14,6 +14,17 @@ export function setCodeRetryDelays(delays: readonly number[] | null): void {
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+const codeFailures = new WeakSet<object>();
+
+/** Whether `e`, or an error it was caused by, is code that could not be fetched. */
+export function isCodeFetchFailure(e: unknown): boolean {
+  for (let at = e, depth = 0; typeof at === 'object' && at !== null && depth < 8; depth++) {
+    if (codeFailures.has(at)) return true;
+    at = (at as { cause?: unknown }).cause;
+  }
+  return false;
+}
+
 /** Runs `load`, tried again after each of `delays` when it fails; the last failure is passed on. */
 export async function fetchCode<T>(
   load: () => Promise<T>,
@@ -23,8 +34,14 @@ export async function fetchCode<T>(
     try {
       return await load();
     } catch (e) {
-      if (attempt >= delays.length) throw e;
-      await sleep(delays[attempt]);
+      if (attempt < delays.length) {
+        await sleep(delays[attempt]);
+        continue;
+      }
+      // Marked, so that what shows the failure can say the code did not arrive.
+      const failure = typeof e === 'object' && e !== null ? e : new Error(String(e));
+      codeFailures.add(failure);
+      throw failure;
     }
   }
 }

@@ -1,6 +1,7 @@
 // The app's lifecycle as screens and services observe it: resumed when the app comes to the
 // foreground, inactive or paused when it leaves it. On the phone the Capacitor app plugin
 // reports it; in the browser the page's visibility does.
+import { fetchCode } from './code_fetch';
 
 export type AppLifecycleState = 'resumed' | 'inactive' | 'paused';
 
@@ -44,7 +45,7 @@ export function watchPageVisibility(doc: Document = document): () => void {
 
 /** Phone: the app plugin's state changes (active or not). */
 export async function watchCapacitorAppState(): Promise<() => void> {
-  const { App } = await import('@capacitor/app');
+  const { App } = await fetchCode(() => import('@capacitor/app'));
   const handle = await App.addListener('appStateChange', ({ isActive }) =>
     reportLifecycleState(isActive ? 'resumed' : 'paused'),
   );

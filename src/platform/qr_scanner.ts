@@ -1,6 +1,7 @@
 // The camera QR scanner of device pairing: it shows the camera inside a given element and
 // reports the raw text of every code it reads. The app's default reads camera frames with a
 // QR decoder in the web view; the phone host may install its own; tests install theirs.
+import { fetchCode } from './code_fetch';
 
 export type StopScan = () => void;
 
@@ -17,7 +18,7 @@ let installed: QrScanner | null = null;
 /** The web view's camera, read with a QR decoder. */
 export const cameraQrScanner: QrScanner = {
   async start(view, onCodes) {
-    return (await import('./browser_qr_scanner')).startCameraScan(view, onCodes);
+    return (await fetchCode(() => import('./browser_qr_scanner'))).startCameraScan(view, onCodes);
   },
 };
 

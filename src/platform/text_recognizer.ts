@@ -3,6 +3,7 @@
 // the device. The app's default reads with a local OCR engine whose files ship with the
 // app; tests install their own.
 import type { RecognizedBlock, TextRecognizer } from './text_recognition';
+import { fetchCode } from './code_fetch';
 
 export interface TextRecognizerOptions {
   /** The app's language ("de", "pt_BR"…): its model reads beside the French and English ones. */
@@ -13,7 +14,7 @@ export type TextRecognizerFactory = (options?: TextRecognizerOptions) => Promise
 
 /** The local OCR engine whose files ship with the app. */
 export const bundledTextRecognizer: TextRecognizerFactory = async (options) =>
-  (await import('./tesseract_recognizer')).openBundledTesseract(options?.language);
+  (await fetchCode(() => import('./tesseract_recognizer'))).openBundledTesseract(options?.language);
 
 let installed: TextRecognizerFactory | null = null;
 

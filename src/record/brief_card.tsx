@@ -25,6 +25,7 @@ import { recordExtensions } from './record_extensions';
 import { bestHourDue, cadenceLine, pulseBars } from './record_rules';
 import { logFailure, reportWriteFailure, useMountedRef, useRecordStore } from './record_controls';
 import { Glyph } from '../widgets/glyph';
+import { toldCodeMissing } from '../widgets/on_demand';
 
 type BriefStore = Pick<
   Repository,
@@ -121,6 +122,7 @@ export function BriefCard({
       });
     } catch (e) {
       logFailure('BriefCard._generate', e);
+      if (mounted.current) toldCodeMissing(l10n, e);
     }
     if (!mounted.current) return;
     setGenerating(false);

@@ -45,6 +45,7 @@ import {
 } from './record_controls';
 import { showPopupMenu } from './record_views';
 import { Glyph } from '../widgets/glyph';
+import { toldCodeMissing } from '../widgets/on_demand';
 
 type Tab = 'card' | 'feed';
 
@@ -99,7 +100,13 @@ async function runMenuItem(
     case 'pdf': {
       const pdf = recordExtensions.pdf;
       if (!pdf) return;
-      const bytes = await pdf.build(contact, l10n, l10n.localeName);
+      let bytes: Uint8Array;
+      try {
+        bytes = await pdf.build(contact, l10n, l10n.localeName);
+      } catch (e) {
+        if (toldCodeMissing(l10n, e)) return;
+        throw e;
+      }
       await shareSheet().shareFile(
         { fileName: `${shareFileBase(contact.name)}.pdf`, mimeType: 'application/pdf', bytes },
         contact.name,

@@ -10,7 +10,9 @@ import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/l10n_provider';
 import { CallBridge } from '../native/call_bridge';
 import { shareSheet, type ShareSheet } from '../platform/share_sheet';
+import { isCodeFetchFailure } from '../platform/code_fetch';
 import { presentOverlay } from '../widgets/overlays';
+import { toldCodeMissing } from '../widgets/on_demand';
 import { AppDialog, dialogButtonStyle } from '../widgets/dialogs';
 import { BottomSheet, oneLine, sheetRow, sheetTitle } from '../widgets/sheets';
 import { Avatar, roles, showConfirmDeleteDialog, showSnackMessage, textSize } from '../widgets';
@@ -224,7 +226,7 @@ export async function pickMergeTarget(
 
 // ---- notes distillation ----
 
-type DistillState = { state: 'running' } | { state: 'done'; proposals: string[] };
+type DistillState = { state: 'running' } | { state: 'done'; proposals: string[]; codeMissing?: boolean };
 
 function DistillSheet({
   run,
@@ -244,7 +246,7 @@ function DistillSheet({
         setS({ state: 'done', proposals });
         setTicked(new Set(proposals));
       },
-      () => shown && setS({ state: 'done', proposals: [] }),
+      (e: unknown) => shown && setS({ state: 'done', proposals: [], codeMissing: isCodeFetchFailure(e) }),
     );
     return () => {
       shown = false;
@@ -258,7 +260,9 @@ function DistillSheet({
           <span>{l10n.distillRunning}</span>
         </div>
       ) : s.proposals.length === 0 ? (
-        <div style={{ minHeight: 56, display: 'flex', alignItems: 'center' }}>{l10n.distillEmpty}</div>
+        <div style={{ minHeight: 56, display: 'flex', alignItems: 'center' }}>
+          {s.codeMissing ? l10n.partLoadFailed : l10n.distillEmpty}
+        </div>
       ) : (
         <>
           <div style={sheetTitle}>{l10n.distillTitle}</div>
@@ -326,6 +330,8 @@ export async function distillNotes(
     status = await ai.status();
   } catch (e) {
     logFailure('distill status', e);
+    // The model's code did not arrive: that, not a missing model, is what the user is told.
+    if (isShown() && toldCodeMissing(l10n, e)) return 0;
   }
   if (!isShown()) return 0;
   if (status !== 'available') {

@@ -2,6 +2,7 @@
 // client, the alert's texts) is fetched at the first use once the first screen is drawn.
 import { afterFirstFrame } from '../platform/first_frame';
 import type { GuardianAlert } from './guardian_alert_record';
+import { fetchCode } from '../platform/code_fetch';
 
 type Alerts = (typeof import('./guardian_alert'))['GuardianAlerts'];
 
@@ -10,7 +11,7 @@ let onOpenAlert: ((alertId: string) => void) | null = null;
 
 async function alerts(): Promise<Alerts> {
   await afterFirstFrame();
-  const { GuardianAlerts } = await import('./guardian_alert');
+  const { GuardianAlerts } = await fetchCode(() => import('./guardian_alert'));
   if (loaded === null) {
     loaded = GuardianAlerts;
     if (onOpenAlert !== null) GuardianAlerts.onOpenAlert = onOpenAlert;

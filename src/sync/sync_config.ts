@@ -141,7 +141,7 @@ export class SyncConfig {
   static readonly onedriveConnected = new ValueNotifier<boolean>(false);
   static readonly dropboxConnected = new ValueNotifier<boolean>(false);
   static readonly bearerIsDeviceToken = new ValueNotifier<boolean>(false);
-  /** A change counter: moves when the cloud secret is set, so listeners look again. */
+  /** A change counter: moves when either secret is set, so listeners look again. */
   static readonly revision = new ValueNotifier<number>(0);
 
   /** The bearer credential of every call to the sync server (a shared secret or a device token). */
@@ -216,6 +216,8 @@ export class SyncConfig {
     } catch {
       // the secret holds in memory for this run
     }
+    // Account flows store the secret last: only now is sync configured, and the timer starts.
+    SyncConfig.revision.value += 1;
   }
 
   static async setCloudSecret(text: string): Promise<void> {
@@ -250,6 +252,13 @@ export class SyncConfig {
 
   static async setCloudCursors(cursors: ReadonlyMap<string, number>): Promise<void> {
     await (await prefsStore()).setString('cloud_cursors', JSON.stringify(Object.fromEntries(cursors)));
+  }
+
+  /** Forgets how far the feeds were read: a new database reads them whole again. */
+  static async forgetCursors(): Promise<void> {
+    const store = await prefsStore();
+    await store.remove('sync_cursor');
+    await store.remove('cloud_cursors');
   }
 
   /** Tests: the built-in defaults, without notifying. */

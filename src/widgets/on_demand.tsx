@@ -8,7 +8,7 @@
 // inside its own `ViewFailureBoundary`, whose retry calls the view's `retry`.
 import { createElement, lazy, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { withLaterTexts } from '../l10n/app_locale';
-import { fetchCode } from '../platform/code_fetch';
+import { fetchCode, isCodeFetchFailure } from '../platform/code_fetch';
 import { prefetchInIdle, userLoad } from '../platform/idle_fetch';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { ValueNotifier } from '../observable/notifier';
@@ -47,6 +47,28 @@ export function onDemand<M>(fetch: () => Promise<M>): OnDemand<M> {
 }
 
 /**
+ * The module for what the user asked for, fetched first when needed; a failed fetch tells the
+ * user in a snack bar and is passed on (the next call fetches again).
+ */
+export async function loadForUser<M>(l10n: AppLocalizations, mod: OnDemand<M>): Promise<M> {
+  if (mod.ready) return mod.ready;
+  try {
+    return await userLoad(mod.load());
+  } catch (e) {
+    debugPrint(`on-demand code failed to load: ${errorText(e)}`);
+    showSnackMessage(l10n, l10n.partLoadFailed);
+    throw e;
+  }
+}
+
+/** After a failure of what the user asked for: when code did not arrive, says so where the user is. */
+export function toldCodeMissing(l10n: AppLocalizations, e: unknown): boolean {
+  if (!isCodeFetchFailure(e)) return false;
+  showSnackMessage(l10n, l10n.partLoadFailed);
+  return true;
+}
+
+/**
  * Runs `action` with the module, fetched first when needed; a failed fetch tells the user in a
  * snack bar and `action` does not run.
  */
@@ -57,10 +79,8 @@ export async function withOnDemand<M, R>(
 ): Promise<R | undefined> {
   let m: M;
   try {
-    m = mod.ready ?? (await userLoad(mod.load()));
-  } catch (e) {
-    debugPrint(`on-demand code failed to load: ${errorText(e)}`);
-    showSnackMessage(l10n, l10n.partLoadFailed);
+    m = await loadForUser(l10n, mod);
+  } catch {
     return undefined;
   }
   return action(m);

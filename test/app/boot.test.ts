@@ -4,7 +4,8 @@ import * as themeMode from '../../src/theme/theme_mode';
 import * as prefs from '../../src/prefs/app_prefs';
 import { Appearance } from '../../src/theme/appearance';
 import { localeNotifier } from '../../src/l10n/app_locale';
-import { AppDatabase, DB_KEY_ENTRY } from '../../src/db/database';
+import { AppDatabase, DatabaseLockedOut, DB_KEY_ENTRY } from '../../src/db/database';
+import { fetchCode } from '../../src/platform/code_fetch';
 import { KeyValueStore, MemoryBackend } from '../../src/platform/key_value_store';
 import { MemorySecureStore } from '../../src/platform/secure_store';
 import { nodePlatform } from '../../src/platform/node_platform';
@@ -149,6 +150,29 @@ describe('start-up order', () => {
     await boot.bootMain(ui, spyServices(calls));
     expect(calls).toEqual(STEPS);
     expect(shown).toEqual(['failure: file is not a database', 'app']);
+  });
+
+  it.each([
+    ['the code that did not arrive', 'loadAppLocale', 'code'],
+    ['a database whose key is gone', 'repoInit', 'lockedOut'],
+    ['a database that fails to open', 'repoInit', 'data'],
+  ] as const)('tells the failure screen the kind of failure: %s', async (what, step, kind) => {
+    const error =
+      kind === 'code'
+        ? await fetchCode(
+            () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
+            [],
+          ).catch((e: unknown) => e as Error)
+        : kind === 'lockedOut'
+          ? new DatabaseLockedOut()
+          : new Error('file is not a database');
+    const kinds: boot.BootFailureKind[] = [];
+    const ui = {
+      ...recordingUi().ui,
+      showFailure: (_: string, k: boot.BootFailureKind) => void kinds.push(k),
+    };
+    await boot.bootMain(ui, spyServices([], { [step]: error }));
+    expect(kinds).toEqual([kind]);
   });
 
   it('the failure text leaves out key literals and long tokens', async () => {

@@ -48,3 +48,49 @@ describe('BootFailureApp', () => {
     expect(screen.getByTestId('boot-failure').textContent).toContain(body);
   });
 });
+
+describe('the failure screen follows its cause', () => {
+  it.each([
+    ['code', 'Part of the app could not be loaded.'],
+    ['lockedOut', 'The data on this phone cannot be opened'],
+    ['data', 'Opening your data failed.'],
+    ['render', 'This screen could not be shown.'],
+  ] as const)('%s', (cause, body) => {
+    setDeviceLocaleSource(() => ({ languageCode: 'en' }));
+    render(
+      <BootFailureApp
+        error="x"
+        cause={cause}
+        onRetry={() => undefined}
+        onStartOver={async () => undefined}
+      />,
+    );
+    expect(screen.getByTestId('boot-failure').textContent).toContain(body);
+    // Only a locked-out database can be started over.
+    expect(screen.queryByTestId('boot-start-over') !== null).toBe(cause === 'lockedOut');
+  });
+
+  it('starts over only once its confirmation is accepted; cancelling changes nothing', async () => {
+    setDeviceLocaleSource(() => ({ languageCode: 'en' }));
+    let overs = 0;
+    render(
+      <BootFailureApp
+        error="DatabaseLockedOut"
+        cause="lockedOut"
+        onRetry={() => undefined}
+        onStartOver={async () => void overs++}
+      />,
+    );
+    fireEvent.click(screen.getByTestId('boot-start-over'));
+    expect(screen.getByRole('alertdialog').textContent).toContain(
+      'A backup or a recovery can bring your data back.',
+    );
+    fireEvent.click(screen.getByTestId('start-over-cancel'));
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(overs).toBe(0);
+    fireEvent.click(screen.getByTestId('boot-start-over'));
+    fireEvent.click(screen.getByTestId('start-over-confirm'));
+    expect(overs).toBe(1);
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+  });
+});

@@ -50,6 +50,7 @@ function fakeRepo(contacts: Contact[] = []): Repository {
     addListener: () => () => undefined,
     ingestPendingNativeCalls: async () => undefined,
     ingestPendingCarNotes: async () => undefined,
+    takeInSharedStamps: async () => undefined,
     hasAnyUserData: async () => true,
     allOpenTasks: () => [],
     setTaskDone: async () => undefined,

@@ -16,6 +16,7 @@ const repo = {
   addListener: () => () => undefined,
   ingestPendingNativeCalls: async () => undefined,
   ingestPendingCarNotes: async () => undefined,
+  takeInSharedStamps: async () => undefined,
   hasAnyUserData: async () => true,
   allOpenTasks: () => [],
 } as unknown as Repository;

@@ -2,12 +2,9 @@
 // against the Node SQLCipher reader: the raw key skips the derivation and changes nothing in
 // the file, which opens with the passphrase either way.
 import { describe, expect, it } from 'vitest';
-import { promises as fs, readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
+import { promises as fs } from 'node:fs';
 import * as path from 'node:path';
-import SQLiteESMFactory from '@journeyapps/wa-sqlite/dist/mc-wa-sqlite-async.mjs';
-import { MemoryAsyncVFS } from '@journeyapps/wa-sqlite/src/examples/MemoryAsyncVFS.js';
-import { BrowserDatabaseFactory, makeSqliteEnv, type BrowserSqliteEnv } from '../../src/db/browser_driver';
+import { BrowserDatabaseFactory, type BrowserSqliteEnv } from '../../src/db/browser_driver';
 import { AppDatabase, DB_KEY_ENTRY, DB_RAW_KEY_ENTRY, newPassphrase } from '../../src/db/database';
 import { NodeDatabaseFactory, openNodeDatabase } from '../../src/db/node_driver';
 import { startNewFileKey, type NewFileKey } from '../../src/db/db_keys';
@@ -15,22 +12,9 @@ import { deriveRawKey } from '../../src/db/raw_key';
 import { keyLiteral } from '../../src/db/sql_guards';
 import { MemorySecureStore } from '../../src/platform/secure_store';
 import { tempDirsPerTest } from '../helpers/temp_dir';
+import { memorySqliteEnv } from '../helpers/browser_sqlite';
 
 const DB_PATH = '/databases/dunmerel.db';
-const wasm = readFileSync(
-  path.join(
-    path.dirname(createRequire(import.meta.url).resolve('@journeyapps/wa-sqlite/package.json')),
-    'dist/mc-wa-sqlite-async.wasm',
-  ),
-);
-const modulePromise = SQLiteESMFactory({ wasmBinary: wasm });
-let envCount = 0;
-
-/** A fresh in-memory file system under the WebAssembly build; each test has its own. */
-async function memoryEnv(): Promise<BrowserSqliteEnv> {
-  const name = `mem${++envCount}`;
-  return makeSqliteEnv(await modulePromise, (m) => (MemoryAsyncVFS as any).create(name, m), name);
-}
 
 function fileBytes(env: BrowserSqliteEnv): Uint8Array {
   const file = env.vfs.mapNameToFile.get(DB_PATH) as { size: number; data: ArrayBuffer };
@@ -104,7 +88,7 @@ describe('the browser database key', () => {
   const tempDir = tempDirsPerTest();
 
   it('a new file gets a derived raw key with a fresh salt; the Node reader opens it with the passphrase', async () => {
-    const env = await memoryEnv();
+    const env = await memorySqliteEnv();
     const store = new MemorySecureStore();
     const { subtle, derivations } = countingSubtle();
     const db = browserDb(env, store, subtle);
@@ -126,7 +110,7 @@ describe('the browser database key', () => {
   });
 
   it('a later open uses the raw key and derives nothing; a raw key that fails gives way to the passphrase and is written again', async () => {
-    const env = await memoryEnv();
+    const env = await memorySqliteEnv();
     const store = new MemorySecureStore();
     const first = browserDb(env, store);
     await addContact(first, 'Bob');
@@ -164,7 +148,7 @@ describe('the browser database key', () => {
     await (await nodeDb.database).close();
     const bytes = new Uint8Array(await fs.readFile(path.join(dir, 'dunmerel.db')));
 
-    const env = await memoryEnv();
+    const env = await memorySqliteEnv();
     putFile(env, bytes);
     const db = browserDb(env, store);
     expect(await names(await db.database)).toEqual(['Chloé']);
@@ -181,7 +165,7 @@ describe('the browser database key', () => {
   });
 
   it('a first start takes the key begun with the page and derives none of its own', async () => {
-    const env = await memoryEnv();
+    const env = await memorySqliteEnv();
     const store = new MemorySecureStore();
     const early = startNewFileKey(store, pageDerive, true);
     const made = (await early)!;
@@ -196,7 +180,7 @@ describe('the browser database key', () => {
   });
 
   it('leaves the key begun with the page when a passphrase was stored since, and opens with that one', async () => {
-    const env = await memoryEnv();
+    const env = await memorySqliteEnv();
     const store = new MemorySecureStore();
     const early = startNewFileKey(store, pageDerive, true);
     await early;
@@ -212,7 +196,7 @@ describe('the browser database key', () => {
   });
 
   it('a key begun with the page whose derivation failed leaves the file to the passphrase', async () => {
-    const env = await memoryEnv();
+    const env = await memorySqliteEnv();
     const store = new MemorySecureStore();
     const passphrase = newPassphrase();
     const db = browserDb(
@@ -229,7 +213,7 @@ describe('the browser database key', () => {
   });
 
   it('without WebCrypto the passphrase opens the file and no raw key is kept', async () => {
-    const env = await memoryEnv();
+    const env = await memorySqliteEnv();
     const store = new MemorySecureStore();
     const db = browserDb(env, store, null);
     await addContact(db, 'Dan');
@@ -243,7 +227,7 @@ describe('the browser database key', () => {
   });
 
   it('a file shorter than its salt (made, then left empty by a crash) counts as new', async () => {
-    const env = await memoryEnv();
+    const env = await memorySqliteEnv();
     putFile(env, new Uint8Array(0));
     const store = new MemorySecureStore();
     store.map.set(DB_KEY_ENTRY, newPassphrase());

@@ -58,9 +58,10 @@ describe('fresh database', () => {
       sync_parked: 'id entity row_uuid op hlc data wait_contact parked_at',
       sync_key_waiting: 'entity row_uuid hlc data',
       native_queue_deliveries: 'queue entries',
+      photo_absences: 'uuid asked_at index_stamp',
     };
     expect(await tableNames(db)).toEqual(Object.keys(expected).sort());
-    expect(Object.keys(expected)).toHaveLength(24);
+    expect(Object.keys(expected)).toHaveLength(25);
     for (const [table, cols] of Object.entries(expected)) {
       expect(await columnOrder(db, table), table).toEqual(cols.split(' '));
     }

@@ -1,4 +1,5 @@
 // A hub over the simulator's notification shade and a real repository.
+import { taskActionInBackground } from '../../src/data/background_writes';
 import { l10nFor } from '../../src/l10n/app_locale';
 import { SimNotifications } from '../../src/platform/phone_simulator/sim_notifications';
 import { NotificationHub, type HubDeps } from '../../src/notifications/task_reminders';
@@ -13,7 +14,7 @@ export function makeHub(
   const hub: NotificationHub = new NotificationHub({
     service: () => shade,
     repository: () => t.repo,
-    openDatabase: () => t.appDb.database,
+    writeTaskInBackground: (id, action) => taskActionInBackground(t.repo.deps, id, action),
     l10n: () => l10nFor('en'),
     now: () => new Date(t.clock.now),
     guardianAckFromBackground: async (id) => void acks.push(id),

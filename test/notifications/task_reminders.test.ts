@@ -8,6 +8,8 @@ import {
   TASK_REMINDER_ID_OFFSET,
 } from '../../src/notifications/notification_ids';
 import { nextLocalMidnight } from '../../src/notifications/task_reminders';
+import { taskActionInBackground } from '../../src/data/background_writes';
+import { HLC_LAST_KEY } from '../../src/sync/hlc';
 import { taskNotificationBackground } from '../../src/notifications/notifications';
 import { closeTestRepo, makeTestRepo, type TestRepo } from '../helpers/test_repo';
 import { tempDirsPerTest } from '../helpers/temp_dir';
@@ -128,27 +130,125 @@ describe('task actions', () => {
     expect(t.repo.tasks.find((x) => x.id === taskId)?.done).toBe(false);
   });
 
-  it('ticks the row from a fresh background instance without a change-log row', async () => {
-    const taskId = await addTask();
-    await addTask('Other task');
-    const before = await changeRows();
-    // The background instance opens its own connection to the same file.
-    const fresh = new AppDatabase({
-      databases: new NodeDatabaseFactory(dir),
-      secureStore: t.secureStore,
-      deviceLanguageCode: () => 'en',
+  describe('from a fresh background instance', () => {
+    /** The notice's action in an instance of its own: its own connection, the stored clock. */
+    async function inBackground(taskId: number, actionId: string): Promise<void> {
+      const fresh = new AppDatabase({
+        databases: new NodeDatabaseFactory(dir),
+        secureStore: t.secureStore,
+        deviceLanguageCode: () => 'en',
+      });
+      try {
+        await taskNotificationBackground(
+          { id: taskReminderId(taskId)!, actionId, payload: String(taskId) },
+          {
+            now: () => new Date(t.clock.now),
+            writeTaskInBackground: (id, action) =>
+              taskActionInBackground({ ...t.repo.deps, database: () => fresh.database }, id, action),
+          },
+        );
+      } finally {
+        await (await fresh.database).close();
+      }
+    }
+
+    async function taskRow(id: number): Promise<{ done: number; due: number; stamp: bigint }> {
+      const rows = await (
+        await t.appDb.database
+      ).query('SELECT done, due_at, CAST(updated_at AS TEXT) AS u FROM tasks WHERE id = ?', [id]);
+      return { done: Number(rows[0].done), due: Number(rows[0].due_at), stamp: BigInt(String(rows[0].u)) };
+    }
+
+    it.each([
+      ['done', { done: 1, due: new Date(2026, 5, 10).getTime() }],
+      ['snooze', { done: 0, due: new Date(2026, 5, 11).getTime() }],
+    ])("%s is stamped and logged like the app's own write", async (actionId, expected) => {
+      const taskId = await addTask();
+      await addTask('Other task');
+      const before = await changeRows();
+      const stampBefore = (await taskRow(taskId)).stamp;
+      t.clock.now += 60_000;
+      await inBackground(taskId, actionId);
+      const row = await taskRow(taskId);
+      expect({ done: row.done, due: row.due }).toEqual(expected);
+      expect(row.stamp).toBeGreaterThan(stampBefore);
+      const logged = await (
+        await t.appDb.database
+      ).query(
+        "SELECT CAST(hlc AS TEXT) AS h, synced FROM change_log WHERE entity = 'tasks' ORDER BY seq DESC",
+      );
+      expect(await changeRows()).toBe(before + 1);
+      expect([BigInt(String(logged[0].h)), Number(logged[0].synced)]).toEqual([row.stamp, 0]);
+      // The stored clock moved up to the write; the other task was not touched.
+      expect(await t.prefs.getInt(HLC_LAST_KEY)).toBe(row.stamp);
+      await t.repo.reload();
+      expect(t.repo.tasks.find((x) => x.text === 'Other task')?.done).toBe(false);
     });
-    await taskNotificationBackground(
-      { id: taskReminderId(taskId)!, actionId: 'done', payload: String(taskId) },
-      { openDatabase: () => fresh.database, now: () => new Date(t.clock.now) },
-    );
-    await (await fresh.database).close();
-    expect(await changeRows()).toBe(before);
-    await t.repo.reload();
-    expect(t.repo.tasks.map((x) => [x.text, x.done]).sort()).toEqual([
-      ['Other task', false],
-      ['Send the quote', true],
-    ]);
+
+    it.each([
+      ['the row it replaces', 'tasks'],
+      ['what the app logged but has not sent', 'other'],
+    ])('stamps above %s when the stored clock lags', async (_, which) => {
+      const taskId = await addTask();
+      if (which === 'other') {
+        t.clock.now += 60_000;
+        await addTask('Later task');
+      }
+      const highest = (await taskRow(t.repo.tasks[0].id)).stamp;
+      // The stored value lags the app's last stamps (writes still in flight), and the date goes
+      // back an hour: the background write still lands above them.
+      await t.prefs.setInt(HLC_LAST_KEY, 0n);
+      t.clock.now -= 3_600_000;
+      await inBackground(taskId, 'done');
+      expect((await taskRow(taskId)).stamp).toBeGreaterThan(highest);
+    });
+
+    it('leaves a task deleted meanwhile alone', async () => {
+      const taskId = await addTask();
+      await t.repo.deleteTask(taskId);
+      const before = await changeRows();
+      await inBackground(taskId, 'done');
+      expect(await changeRows()).toBe(before);
+      expect((await taskRow(taskId)).done).toBe(0);
+    });
+
+    it('the app takes the stamp in at its return to the foreground, before it stamps again', async () => {
+      const taskId = await addTask();
+      await addTask('Other task');
+      const other = t.repo.tasks.find((x) => x.text === 'Other task')!.id;
+      t.clock.now += 60_000;
+      await inBackground(taskId, 'done');
+      const background = (await taskRow(taskId)).stamp;
+      expect(t.repo.hlc.last()).toBeLessThan(background);
+      // The date goes back an hour, and a write starts at once, before the take-in has finished.
+      t.clock.now -= 3_600_000;
+      const takeIn = t.repo.takeInSharedStamps();
+      await t.repo.setTaskDone(other, true);
+      await takeIn;
+      expect((await taskRow(other)).stamp).toBeGreaterThan(background);
+      // The lists show the task the notice ticked.
+      expect(t.repo.tasks.find((x) => x.id === taskId)?.done).toBe(true);
+    });
+
+    it('the app does not follow a stamp beyond the drift bound, which the sync stamps anew', async () => {
+      const taskId = await addTask();
+      const now = t.clock.now;
+      t.clock.now = now + 10 * 365 * 86_400_000;
+      await inBackground(taskId, 'done');
+      t.clock.now = now;
+      await t.repo.takeInSharedStamps();
+      expect(Number(t.repo.hlc.now() >> 16n)).toBeLessThan(now + 60_000);
+    });
+
+    it('the app takes the stamp in at its next reload too', async () => {
+      const taskId = await addTask();
+      t.clock.now += 60_000;
+      await inBackground(taskId, 'snooze');
+      const background = (await taskRow(taskId)).stamp;
+      t.clock.now -= 3_600_000;
+      await t.repo.reload();
+      expect(t.repo.hlc.now()).toBeGreaterThan(background);
+    });
   });
 
   it('keeps task reminder ids out of the push and booking range', () => {

@@ -46,7 +46,7 @@ async function setUp(): Promise<void> {
   const hub = new NotificationHub({
     service: () => shade,
     repository: () => null,
-    openDatabase: () => Promise.reject(new Error('no database here')),
+    writeTaskInBackground: () => Promise.reject(new Error('no database here')),
     l10n: () => en,
     now: () => clock.now,
     guardianAckFromBackground: async () => undefined,

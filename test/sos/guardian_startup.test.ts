@@ -45,6 +45,7 @@ function makeShell(): _NavShellState {
       addListener: () => () => undefined,
       ingestPendingNativeCalls: async () => undefined,
       ingestPendingCarNotes: async () => undefined,
+      takeInSharedStamps: async () => undefined,
       hasAnyUserData: async () => true,
       allOpenTasks: () => [],
     } as unknown as Repository,

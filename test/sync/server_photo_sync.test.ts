@@ -2,7 +2,7 @@
 // the phone book's photos taken over once through the simulated phone.
 import { mkdirSync, utimesSync } from 'node:fs';
 import * as path from 'node:path';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { provideSideSyncDeps } from '../../src/sync/side_sync_deps';
 import { sideSyncDeps } from '../../src/app/composition/side_sync_deps';
 import { ContactPhotos } from '../../src/data/contact_photos';
@@ -16,6 +16,9 @@ import { ServerBlobTransport } from '../../src/sync/blob_store';
 import {
   _decode,
   ContactPhotoServerSync,
+  PHOTO_ASK_AGAIN_MS,
+  PHOTO_ASKS_PER_CYCLE,
+  photoBlobName,
   SERVER_PHOTO_MAP_KEY,
   SYSTEM_PHOTO_CHECKED_KEY,
   SystemContactPhotoSync,
@@ -24,6 +27,13 @@ import {
 import { callCount, freshPhone } from '../native/sim_setup';
 import { SyncTestServer } from '../helpers/sync_server';
 import { tempDirsPerTest } from '../helpers/temp_dir';
+import { closeTestRepo, makeTestRepo, type TestRepo } from '../helpers/test_repo';
+import {
+  decodePhotoIndex,
+  PHOTO_INDEX_BLOB,
+  PHOTO_INDEX_REV_BLOB,
+  resetPhotoIndexForTesting,
+} from '../../src/sync/photo_index';
 
 const SECRET = 'photo-secret';
 const server = new SyncTestServer({ secrets: [SECRET] });
@@ -32,6 +42,7 @@ afterAll(() => server.stop());
 
 const tempDir = tempDirsPerTest();
 let lines: string[];
+const repos: TestRepo[] = [];
 
 interface Device extends PhotoRepository {
   dir: string;
@@ -46,8 +57,10 @@ beforeEach(async () => {
   localeNotifier.value = makeLocale('en');
   ContactPhotoServerSync.resetForTesting();
   SystemContactPhotoSync.resetForTesting();
+  resetPhotoIndexForTesting();
 });
-afterEach(() => {
+afterEach(async () => {
+  for (const t of repos.splice(0)) await closeTestRepo(t);
   provideSideSyncDeps(null);
   ContactPhotos.resetForTesting();
   setAppPrefsStore(null);
@@ -58,14 +71,19 @@ afterEach(() => {
 const contact = (id: string, ...numbers: string[]) =>
   ({ id, name: id, numbers: numbers.map((number) => ({ number, label: 'mobile' })) }) as unknown as Contact;
 
-function newDevice(contacts: Contact[], uuids: Record<string, string>): Device {
+/** A device's contacts and UUIDs as given; what it remembers of absent photos, in its database. */
+async function newDevice(contacts: Contact[], uuids: Record<string, string>): Promise<Device> {
   const dir = path.join(tempDir(), 'documents');
   mkdirSync(dir, { recursive: true });
+  const t = await makeTestRepo(tempDir());
+  repos.push(t);
   return {
     dir,
     prefs: new KeyValueStore(new MemoryBackend()),
     contacts,
     contactUuid: async (id) => uuids[id] ?? null,
+    photoAbsences: () => t.repo.photoAbsences(),
+    notePhotoAbsences: (absent, forgotten) => t.repo.notePhotoAbsences(absent, forgotten),
   };
 }
 
@@ -93,8 +111,9 @@ async function savePhoto(d: Device, id: string, bytes: number[], mtimeS: number)
   utimesSync(file, mtimeS, mtimeS);
 }
 
-const puts = () => server.requests.filter((r) => r.method === 'PUT').length;
-const blobs = async () => [...(await server.blobs(SECRET)).keys()];
+const photoPuts = () => server.requests.filter((r) => r.method === 'PUT' && r.path.endsWith('.jpg')).length;
+const writes = () => server.requests.filter((r) => r.method !== 'GET').length;
+const photoBlobs = async () => [...(await server.blobs(SECRET)).keys()].filter((n) => n.endsWith('.jpg'));
 
 describe('server photo map', () => {
   it.each([
@@ -121,44 +140,48 @@ describe('server photo map', () => {
 
 describe('ContactPhotoServerSync', () => {
   it('uploads a photo once per modification time, and the other device downloads it', async () => {
-    const a = newDevice([contact('c1')], { c1: 'uuid-1' });
+    const a = await newDevice([contact('c1')], { c1: 'uuid-1' });
     await savePhoto(a, 'c1', [1, 2, 3], 1_000);
     await reconcile(a);
-    expect(await blobs()).toEqual(['photo_uuid-1.jpg']);
+    expect(await photoBlobs()).toEqual(['photo_uuid-1.jpg']);
     expect(await a.prefs.getString(SERVER_PHOTO_MAP_KEY)).toBe('uuid-1:1000000');
-    const before = puts();
+    const before = writes();
     await reconcile(a);
-    expect(puts()).toBe(before);
+    expect(writes()).toBe(before);
+    const photosBefore = photoPuts();
     await savePhoto(a, 'c1', [4, 5], 2_000);
     await reconcile(a);
-    expect(puts()).toBe(before + 1);
+    expect(photoPuts()).toBe(photosBefore + 1);
     expect([...(await server.blobs(SECRET)).get('photo_uuid-1.jpg')!]).toEqual([4, 5]);
 
-    const b = newDevice([contact('c7')], { c7: 'uuid-1' });
+    const b = await newDevice([contact('c7')], { c7: 'uuid-1' });
     await reconcile(b);
     expect(await ContactPhotos.load('c7')).toEqual(new Uint8Array([4, 5]));
     expect(_decode(await b.prefs.getString(SERVER_PHOTO_MAP_KEY)).has('uuid-1')).toBe(true);
   });
 
   it('a photo removed on one device leaves the server, and the other device keeps its copy', async () => {
-    const a = newDevice([contact('c1')], { c1: 'uuid-2' });
-    const b = newDevice([contact('c2')], { c2: 'uuid-2' });
+    const a = await newDevice([contact('c1')], { c1: 'uuid-2' });
+    const b = await newDevice([contact('c2')], { c2: 'uuid-2' });
     await savePhoto(a, 'c1', [9], 1_000);
     await reconcile(a);
     await reconcile(b);
     await on(a);
     await ContactPhotos.remove('c1');
     await reconcile(a);
-    expect(await blobs()).toEqual([]);
+    expect(await photoBlobs()).toEqual([]);
     expect(await a.prefs.getString(SERVER_PHOTO_MAP_KEY)).toBe('');
-    const before = server.requests.length;
+    const before = writes();
     await reconcile(b);
     expect(await ContactPhotos.load('c2')).toEqual(new Uint8Array([9]));
-    expect(server.requests.length).toBe(before);
+    await reconcile(a);
+    // B neither uploads its copy again nor names it in the index, so A does not ask for it.
+    expect(writes()).toBe(before);
+    expect(server.requests.filter((r) => r.path.endsWith('photo_uuid-2.jpg')).length).toBe(3);
   });
 
   it('a failure ends the run with a log line and stores no map', async () => {
-    const a = newDevice([contact('c1')], { c1: 'uuid-3' });
+    const a = await newDevice([contact('c1')], { c1: 'uuid-3' });
     await savePhoto(a, 'c1', [1], 1_000);
     await on(a);
     await ContactPhotoServerSync.reconcile(a, new ServerBlobTransport(server.url, 'not-an-account'));
@@ -180,7 +203,7 @@ describe('SystemContactPhotoSync', () => {
       photo,
     });
     const removed = contact('removed', '0622222222');
-    const d = newDevice(
+    const d = await newDevice(
       [contact('two', '  ', '0611111111', '0622222222'), removed, contact('none', '0633333333')],
       {},
     );
@@ -194,5 +217,122 @@ describe('SystemContactPhotoSync', () => {
     const asked = callCount(sim, 'getContactPhoto');
     await SystemContactPhotoSync.captureSystemPhotos(d);
     expect(callCount(sim, 'getContactPhoto')).toBe(asked);
+  });
+});
+
+describe('photos asked for without a flood', () => {
+  const many = (n: number) => Array.from({ length: n }, (_, i) => contact(`c${i}`));
+  const uuidsOf = (n: number) => Object.fromEntries(Array.from({ length: n }, (_, i) => [`c${i}`, `u-${i}`]));
+
+  /** The requests one reconcile of `d` sent. */
+  async function requestsOf(d: Device): Promise<number> {
+    const before = server.requests.length;
+    await reconcile(d);
+    return server.requests.length - before;
+  }
+
+  it('1,000 contacts without a photo: ten cycles stay bounded, and a photo added elsewhere arrives', async () => {
+    const a = await newDevice([contact('c7')], { c7: 'u-7' });
+    const b = await newDevice(many(1000), uuidsOf(1000));
+    const start = server.requests.length;
+    const counts: number[] = [];
+    for (let cycle = 0; cycle < 10; cycle++) {
+      if (cycle === 5) {
+        await savePhoto(a, 'c7', [7, 7], 1_000);
+        await reconcile(a);
+      }
+      counts.push(await requestsOf(b));
+      await on(b);
+      expect(await ContactPhotos.has('c7')).toBe(cycle >= 5);
+    }
+    // The index's revision, the index when it moved, the photo the index names, ten in turn (each
+    // contact once a day); the first cycle also writes the empty index (read just before).
+    for (const n of counts) expect(n).toBeLessThanOrEqual(4 + PHOTO_ASKS_PER_CYCLE);
+    expect(Math.max(...counts.slice(6))).toBe(1 + PHOTO_ASKS_PER_CYCLE);
+    // In turn, no contact is asked twice before the others were asked once.
+    const asked = server.requests
+      .slice(start)
+      .filter((r) => r.method === 'GET' && /photo_u-\d+\.jpg$/.test(r.path) && !r.path.endsWith('u-7.jpg'));
+    expect(asked.length).toBe(10 * PHOTO_ASKS_PER_CYCLE - 1);
+    expect(new Set(asked.map((r) => r.path)).size).toBe(asked.length);
+  });
+
+  it('a photo no index names (an older build uploaded it) arrives in turn, and is named from then on', async () => {
+    const n = 25;
+    const older = new ServerBlobTransport(server.url, SECRET);
+    await older.upload(photoBlobName('u-24'), new Uint8Array([2, 4]));
+    const b = await newDevice(many(n), uuidsOf(n));
+    const start = server.requests.length;
+    const cycles = Math.ceil(n / PHOTO_ASKS_PER_CYCLE);
+    for (let i = 0; i < cycles; i++) await reconcile(b);
+    await on(b);
+    expect(await ContactPhotos.load('c24')).toEqual(new Uint8Array([2, 4]));
+    // Each contact once, ten a cycle; a day later the turns go round again, longest asked first.
+    const asks = (u: string) =>
+      server.requests.slice(start).filter((r) => r.path.endsWith(`photo_${u}.jpg`)).length;
+    expect([asks('u-0'), asks('u-9'), asks('u-10'), asks('u-23')]).toEqual([1, 1, 1, 1]);
+    await reconcile(b);
+    expect(asks('u-0')).toBe(1);
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      vi.setSystemTime(Date.now() + PHOTO_ASK_AGAIN_MS);
+      await reconcile(b);
+    } finally {
+      vi.useRealTimers();
+    }
+    expect([asks('u-0'), asks('u-9'), asks('u-10'), asks('u-23')]).toEqual([2, 2, 1, 1]);
+    // B named it in the index: a third device gets it at its first cycle, among many others.
+    const c = await newDevice(many(n), uuidsOf(n));
+    await reconcile(c);
+    expect(await ContactPhotos.load('c24')).toEqual(new Uint8Array([2, 4]));
+  });
+
+  it('an index entry lost to two devices writing at once is put back by the device that holds the photo', async () => {
+    const a = await newDevice([contact('c1')], { c1: 'u-1' });
+    const c = await newDevice(many(40), uuidsOf(40));
+    await savePhoto(a, 'c1', [1], 1_000);
+    await reconcile(a);
+    // Another device wrote the index from an older read: the entry is gone.
+    const other = new ServerBlobTransport(server.url, SECRET);
+    await other.upload(PHOTO_INDEX_BLOB, new TextEncoder().encode('{}'));
+    await other.upload(PHOTO_INDEX_REV_BLOB, new TextEncoder().encode('other-rev'));
+    await reconcile(a);
+    await reconcile(c);
+    await on(c);
+    expect(await ContactPhotos.load('c1')).toEqual(new Uint8Array([1]));
+  });
+
+  it('what was asked in vain lives apart from the upload map, so no blob of another device is deleted', async () => {
+    const a = await newDevice([contact('c1')], { c1: 'u-1' });
+    const b = await newDevice([contact('c2'), contact('c3')], { c2: 'u-1', c3: 'u-3' });
+    await reconcile(b);
+    expect(await b.prefs.getString(SERVER_PHOTO_MAP_KEY)).toBeNull();
+    expect([...(await b.photoAbsences()).keys()].sort()).toEqual(['u-1', 'u-3']);
+    await savePhoto(a, 'c1', [5], 1_000);
+    await reconcile(a);
+    await reconcile(b);
+    expect(await photoBlobs()).toEqual(['photo_u-1.jpg']);
+    await on(b);
+    expect(await ContactPhotos.load('c2')).toEqual(new Uint8Array([5]));
+    // Found: no longer remembered as absent.
+    expect([...(await b.photoAbsences()).keys()]).toEqual(['u-3']);
+  });
+});
+
+describe('photo index', () => {
+  it.each([
+    [
+      '{"a":1,"b":-1}',
+      [
+        ['a', 1],
+        ['b', -1],
+      ],
+    ],
+    ['{"a":1.5,"b":"2","":3,"c":4}', [['c', 4]]],
+    ['[1,2]', []],
+    ['not json', []],
+    ['', []],
+  ] as const)('%j reads as %j', (text, entries) => {
+    expect([...decodePhotoIndex(new TextEncoder().encode(text))]).toEqual(entries);
   });
 });

@@ -146,18 +146,26 @@ describe('load and setters', () => {
     expect([SyncConfig.secret, SyncConfig.cloudSecret, SyncConfig.configured]).toEqual(['', '', false]);
   });
 
-  it('setters trim, store, and the cloud secret moves the revision even when set again or unstorable', async () => {
+  it('setters trim, store, and either secret moves the revision even when set again or unstorable', async () => {
     await SyncConfig.setServerUrl('  https://a.test//  ');
     expect(await prefs.getString('sync_server_url')).toBe('https://a.test//');
-    await SyncConfig.setSecret('  tok  ');
-    expect([SyncConfig.secret, await secure.get('sync_secret')]).toEqual(['tok', 'tok']);
     const before = SyncConfig.revision.value;
+    // An account flow stores the secret last: its listeners must hear that sync is now configured.
+    await SyncConfig.setBackend('server');
+    let configuredWhenTold: boolean | null = null;
+    const told = () => (configuredWhenTold = SyncConfig.configured);
+    SyncConfig.revision.addListener(told);
+    await SyncConfig.setSecret('  tok  ');
+    SyncConfig.revision.removeListener(told);
+    expect(configuredWhenTold).toBe(true);
+    expect([SyncConfig.secret, await secure.get('sync_secret')]).toEqual(['tok', 'tok']);
     await SyncConfig.setCloudSecret('c');
     await SyncConfig.setCloudSecret('c');
     secure.failWith = new Error('locked');
     await SyncConfig.setCloudSecret('d');
-    expect(SyncConfig.revision.value).toBe(before + 3);
-    expect(SyncConfig.cloudSecret).toBe('d');
+    await SyncConfig.setSecret('e');
+    expect(SyncConfig.revision.value).toBe(before + 5);
+    expect([SyncConfig.cloudSecret, SyncConfig.secret]).toEqual(['d', 'e']);
   });
 
   it.each([

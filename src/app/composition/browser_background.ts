@@ -7,6 +7,7 @@ import { debugPrint, errorText, setLogSink } from '../../platform/debug_log';
 import { installLocalNotifications, type LocalNotifications } from '../../platform/local_notifications';
 import type { PushBackgroundHandler, PushMessage } from '../../platform/push_messaging';
 import { installPlatform } from '../../platform/services';
+import { fetchCode } from '../../platform/code_fetch';
 
 /** The page parameter that makes a load of the app a background instance. */
 export const BACKGROUND_PARAM = 'push-background';
@@ -71,7 +72,7 @@ export async function runBrowserBackgroundInstance(id: string): Promise<void> {
     setLogSink((line) => host.log(line));
     installPlatform(browserPlatform());
     installLocalNotifications(host.notifications);
-    const { pushBackgroundHandler } = await import('../../notifications/background_entry');
+    const { pushBackgroundHandler } = await fetchCode(() => import('../../notifications/background_entry'));
     await pushBackgroundHandler(host.message);
     host.done(null);
   } catch (e) {

@@ -31,6 +31,7 @@ import { absent, installPorts, type PortList } from './ports';
 import { channelWhisper, WEB_VIEW_PORTS } from './web_view_ports';
 import { appShellServices } from './shell_entries';
 import { installServiceDeps } from './service_deps';
+import { fetchCode } from '../../platform/code_fetch';
 
 export interface BrowserComposition {
   /** The simulator answering the native channel, made on first need. */
@@ -45,13 +46,15 @@ export interface BrowserComposition {
  */
 async function makeSimulator(prefs: KeyValueStore, notifications: SimNotifications): Promise<PhoneSimulator> {
   const [{ PhoneSimulator, simulatorFilesIn }, gallery, installer, durable, { AppFilesDurableFolder }] =
-    await Promise.all([
-      import('../../platform/phone_simulator/phone_simulator'),
-      import('../../platform/gallery_sim'),
-      import('../../platform/package_installer_sim'),
-      import('../../platform/durable_folder_sim'),
-      import('../../platform/durable_folder'),
-    ]);
+    await fetchCode(() =>
+      Promise.all([
+        import('../../platform/phone_simulator/phone_simulator'),
+        import('../../platform/gallery_sim'),
+        import('../../platform/package_installer_sim'),
+        import('../../platform/durable_folder_sim'),
+        import('../../platform/durable_folder'),
+      ]),
+    );
   const phone = new PhoneSimulator({
     prefs,
     notifications,
@@ -129,6 +132,6 @@ export async function openDeveloperPanel(c: BrowserComposition): Promise<void> {
     // In the browser, what was shared, newest last.
     shares: c.shares,
   };
-  const { mountDevPanel } = await import('../../platform/phone_simulator/dev_panel');
+  const { mountDevPanel } = await fetchCode(() => import('../../platform/phone_simulator/dev_panel'));
   mountDevPanel(sim);
 }

@@ -130,7 +130,7 @@ export async function loadReminderSchedule(): Promise<ReminderSchedule> {
 
 /** The transports and side syncs, fetched for the first cycle once the first screen is drawn. */
 function cycleParts(): Promise<typeof import('../../sync/sync_cycle')> {
-  return afterFirstFrame().then(() => import('../../sync/sync_cycle'));
+  return afterFirstFrame().then(() => fetchCode(() => import('../../sync/sync_cycle')));
 }
 
 export function cycleDeps(auth: DropboxAuth = appDropboxAuth): CycleDeps {
@@ -198,8 +198,8 @@ export async function loadSyncEngine() {
 /** Dropbox holds the escrow whenever a refresh token is held, whatever the sync backend. */
 function dropboxEscrowStore(): EscrowCloudStore | null {
   if (!appDropboxAuth.isConnected) return null;
-  const store = () =>
-    import('../../sync/dropbox/dropbox_store').then((m) => new m.DropboxStore(appDropboxAuth));
+  const store = async () =>
+    new (await fetchCode(() => import('../../sync/dropbox/dropbox_store'))).DropboxStore(appDropboxAuth);
   return {
     upload: async (path, bytes) => void (await (await store()).putFile(path, bytes)),
     download: async (path) => (await store()).getFile(path),
@@ -217,11 +217,13 @@ export function escrowDeps(): EscrowDeps {
       await SyncConfig.setBackend('server');
       await SyncConfig.setSecret(accountToken);
       await SyncConfig.setBearerIsDeviceToken(true);
-      // Neither is waited for; each fails on its own.
-      void import('../../sync/push_service').then((m) => m.PushService.reregister()).catch(() => undefined);
-      void import('../../sync/sync_engine')
+      // Neither is waited for; each fails on its own, logged.
+      fetchCode(() => import('../../sync/push_service'))
+        .then((m) => m.PushService.reregister())
+        .catch((e: unknown) => debugPrint(`push registration after the account: ${errorText(e)}`));
+      fetchCode(() => import('../../sync/sync_engine'))
         .then((m) => m.SyncEngine.instance.syncNow())
-        .catch(() => undefined);
+        .catch((e: unknown) => debugPrint(`sync after the account: ${errorText(e)}`));
     },
   };
 }
@@ -287,7 +289,7 @@ export function pushServiceDeps(): PushServiceDeps {
 
 /** A "sync" message syncs through the engine, its code fetched by the first. */
 export function pushSyncNow(): Promise<void> {
-  return import('../../sync/sync_engine').then((m) => m.SyncEngine.instance.syncNow());
+  return fetchCode(() => import('../../sync/sync_engine')).then((m) => m.SyncEngine.instance.syncNow());
 }
 
 function installPushDeps(): void {
@@ -297,8 +299,8 @@ function installPushDeps(): void {
 
 /** The escrow service's deposit, its code fetched by the first backup run that asks for it. */
 export const escrowOnDemand: DurableEscrow = {
-  configured: async () => (await import('../../backup/escrow')).durableEscrow.configured(),
-  push: async (sealed) => (await import('../../backup/escrow')).durableEscrow.push(sealed),
+  configured: async () => (await fetchCode(() => import('../../backup/escrow'))).durableEscrow.configured(),
+  push: async (sealed) => (await fetchCode(() => import('../../backup/escrow'))).durableEscrow.push(sealed),
 };
 
 export async function loadDurableBackup() {

@@ -9,13 +9,21 @@ import { currentL10n } from '../../l10n/app_locale';
 import { appFiles } from '../../platform/app_files';
 import { GuardianLink } from '../../sos/guardian_link';
 import type { ShellServices } from '../shell_services';
+import { fetchCode } from '../../platform/code_fetch';
+import { loadForUser, onDemand, withOnDemand } from '../../widgets/on_demand';
 import { loadSpamReputation } from './service_deps';
+
+// What a tap waits for: a failure is told where the user tapped, and the next tap fetches again.
+const restrictedSettingsHelp = onDemand(() => import('../../dialer/settings/restricted_settings_help'));
+const photoCrop = onDemand(() => import('../../record/photos/photo_crop'));
+const messageSheets = onDemand(() => import('../../record/messaging/message_sheets'));
 
 export function appShellServices(): Partial<ShellServices> {
   return {
-    syncNow: () => import('../../sync/sync_engine').then((m) => m.SyncEngine.instance.syncNow()),
-    durableBackupNow: () =>
-      import('../../backup/durable_backup').then((m) => m.DurableBackup.instance.backupNow()),
+    syncNow: async () =>
+      (await fetchCode(() => import('../../sync/sync_engine'))).SyncEngine.instance.syncNow(),
+    durableBackupNow: async () =>
+      (await fetchCode(() => import('../../backup/durable_backup'))).DurableBackup.instance.backupNow(),
     spamReputationRefresh: () => loadSpamReputation().then((m) => m.SpamReputation.refresh()),
     consumeLaunchResponse: () => TaskReminders.consumeLaunchResponse(),
     installNotificationHandlers: (h) => {
@@ -35,21 +43,22 @@ export function appShellServices(): Partial<ShellServices> {
     guardianAck: () => GuardianLink.ack(),
     // Online booking: its after-first-frame work, push messages and the record's proposal.
     ...registerBooking(),
-    showRestrictedSettingsHelp: () =>
-      import('../../dialer/settings/restricted_settings_help').then((m) =>
+    showRestrictedSettingsHelp: async () =>
+      void (await withOnDemand(currentL10n(), restrictedSettingsHelp, (m) =>
         m.showRestrictedSettingsHelp(currentL10n()),
-      ),
+      )),
     // A shared text holding a profile link opens the profile import.
-    extractProfileShare: (text) =>
-      import('../../capture/profiles/profile_links').then((m) => m.extractProfileShare(text)?.url ?? null),
+    extractProfileShare: async (text) =>
+      (await fetchCode(() => import('../../capture/profiles/profile_links'))).extractProfileShare(text)
+        ?.url ?? null,
     setContactPhotoFromFile: async (contactId, path) => {
-      const [{ setContactPhotoFromFile }, bytes] = await Promise.all([
-        import('../../record/photos/photo_crop'),
+      const [crop, bytes] = await Promise.all([
+        loadForUser(currentL10n(), photoCrop).catch(() => null),
         appFiles().read(path),
       ]);
-      return setContactPhotoFromFile(currentL10n(), contactId, bytes);
+      return crop !== null && crop.setContactPhotoFromFile(currentL10n(), contactId, bytes);
     },
-    showSmsTemplateSheet: (contact, opts) =>
-      import('../../record/messaging/message_sheets').then((m) => m.showSmsTemplateSheet(contact, opts)),
+    showSmsTemplateSheet: async (contact, opts) =>
+      void (await withOnDemand(currentL10n(), messageSheets, (m) => m.showSmsTemplateSheet(contact, opts))),
   };
 }

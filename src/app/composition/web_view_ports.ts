@@ -23,8 +23,10 @@ import type { ModelFileStore } from '../../platform/speech_ports';
 import { installWhisperServices } from '../../ai/whisper_services';
 import type { PortList } from './ports';
 import { channelRecordAi } from './record_model';
+import { fetchCode } from '../../platform/code_fetch';
 
-const galleryBridge = async () => (await import('../../native/gallery_bridge')).GalleryBridge;
+const galleryBridge = async () =>
+  (await fetchCode(() => import('../../native/gallery_bridge'))).GalleryBridge;
 
 /** The native gallery, its bridge's code loaded when the face walk first asks. */
 const galleryOnDemand: GalleryPages = {
@@ -39,7 +41,7 @@ export const WEB_VIEW_PORTS = {
   speechRecognizer: () =>
     installSpeechRecognizer(
       madeOnFirstCall(
-        async () => new (await import('../../native/dictation_bridge')).NativeDictation(),
+        async () => new (await fetchCode(() => import('../../native/dictation_bridge'))).NativeDictation(),
         ['initialize', 'listen', 'stop', 'locales'],
       ).forward,
     ),
@@ -52,7 +54,7 @@ export const WEB_VIEW_PORTS = {
   gallery: () => installGallery(galleryOnDemand),
 } satisfies Partial<PortList>;
 
-const speechBridge = () => import('../../native/speech_bridge');
+const speechBridge = () => fetchCode(() => import('../../native/speech_bridge'));
 
 /** Transcription in the native layer (the host's whisper.cpp, or the simulator's), the model in `files`. */
 export function channelWhisper(files: () => ModelFileStore): () => void {

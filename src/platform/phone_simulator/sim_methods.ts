@@ -6,6 +6,7 @@
 import { CHANNEL_METHOD_FAMILIES, OTHER_CHANNEL_METHOD_FAMILIES } from '../../native/channel_methods';
 import { simCallMethods } from './sim_call_methods';
 import { simContext, type SimContext, type SimHost, type SimMethod } from './sim_method_context';
+import { fetchCode } from '../code_fetch';
 
 type Families = typeof CHANNEL_METHOD_FAMILIES & typeof OTHER_CHANNEL_METHOD_FAMILIES;
 type MethodFamily = (c: SimContext) => Record<string, SimMethod>;
@@ -72,7 +73,7 @@ const imported = new Map<LaterFamily, MethodFamily>();
 function importFamily(f: LaterFamily): Promise<MethodFamily> {
   const known = imported.get(f);
   if (known) return Promise.resolve(known);
-  return f.load().then((family) => {
+  return fetchCode(f.load).then((family) => {
     imported.set(f, family);
     return family;
   });

@@ -4,9 +4,10 @@
 import type { SecureStore } from '../../platform/secure_store';
 import { platform } from '../../platform/services';
 import { DEFAULT_DROPBOX_ENDPOINTS, type DropboxEndpoints } from './dropbox_endpoints';
+import { fetchCode } from '../../platform/code_fetch';
 
 /** The exchanges with Dropbox, fetched at the first one. */
-const oauth = () => import('./dropbox_oauth');
+const oauth = () => fetchCode(() => import('./dropbox_oauth'));
 
 export const REFRESH_TOKEN_ENTRY = 'dropbox_refresh_token';
 

@@ -1,0 +1,83 @@
+// The server's index of contact photos: one blob listing the UUIDs whose photo blob some device
+// uploaded (with that upload's file time as the photo's stamp) or deleted (`REMOVED_PHOTO`),
+// and a small revision blob written after it. A cycle reads the revision and reads the index again only when it moved,
+// so asking for photos costs a request or two, whatever the number of contacts.
+import type { BlobTransport } from './blob_store';
+
+export const PHOTO_INDEX_BLOB = 'photo_index.json';
+export const PHOTO_INDEX_REV_BLOB = 'photo_index.rev';
+
+/** The stamp of a photo some device deleted, so that no other puts it back in the index. */
+export const REMOVED_PHOTO = -1;
+
+export type PhotoIndex = Map<string, number>;
+
+/** A JSON object of UUID to stamp; anything else, or an entry that is not a whole number, is left out. */
+export function decodePhotoIndex(bytes: Uint8Array | null): PhotoIndex {
+  const out: PhotoIndex = new Map();
+  if (bytes === null || bytes.length === 0) return out;
+  let value: unknown;
+  try {
+    value = JSON.parse(new TextDecoder().decode(bytes));
+  } catch {
+    return out;
+  }
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return out;
+  for (const [uuid, stamp] of Object.entries(value as Record<string, unknown>)) {
+    if (uuid !== '' && typeof stamp === 'number' && Number.isSafeInteger(stamp)) out.set(uuid, stamp);
+  }
+  return out;
+}
+
+export function encodePhotoIndex(index: ReadonlyMap<string, number>): Uint8Array {
+  return new TextEncoder().encode(JSON.stringify(Object.fromEntries(index)));
+}
+
+/** The index as last read in this process, under the revision read with it. */
+let cached: { rev: string; index: PhotoIndex } | null = null;
+
+function revText(bytes: Uint8Array | null): string | null {
+  return bytes === null ? null : new TextDecoder().decode(bytes);
+}
+
+/**
+ * The server's index: its revision at every call, the index itself when the revision differs
+ * from the one it was last read under. `listed` is false while no device has written one.
+ */
+export async function readPhotoIndex(
+  transport: BlobTransport,
+): Promise<{ index: PhotoIndex; listed: boolean }> {
+  const rev = revText(await transport.download(PHOTO_INDEX_REV_BLOB));
+  if (rev === null) {
+    cached = null;
+    return { index: new Map(), listed: false };
+  }
+  // The index is written before its revision: read after the revision, it is at least as new.
+  if (cached?.rev !== rev)
+    cached = { rev, index: decodePhotoIndex(await transport.download(PHOTO_INDEX_BLOB)) };
+  return { index: new Map(cached.index), listed: true };
+}
+
+/**
+ * Writes this device's changes into the index as the server has it now: the stamps set, the
+ * UUIDs removed. Two devices writing at once may lose one's entries; each device adds back, at
+ * its next cycle, the photos it knows to be on the server (see the caller).
+ */
+export async function writePhotoIndex(
+  transport: BlobTransport,
+  set: ReadonlyMap<string, number>,
+  removed: ReadonlySet<string>,
+  newRev: () => string,
+): Promise<void> {
+  const index = decodePhotoIndex(await transport.download(PHOTO_INDEX_BLOB));
+  for (const uuid of removed) index.set(uuid, REMOVED_PHOTO);
+  for (const [uuid, stamp] of set) index.set(uuid, stamp);
+  await transport.upload(PHOTO_INDEX_BLOB, encodePhotoIndex(index));
+  const rev = newRev();
+  await transport.upload(PHOTO_INDEX_REV_BLOB, new TextEncoder().encode(rev));
+  cached = { rev, index };
+}
+
+export function resetPhotoIndexForTesting(): void {
+  cached = null;
+}

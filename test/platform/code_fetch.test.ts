@@ -1,0 +1,42 @@
+// Code fetched after the first frame: tried again before it fails, and its failure marked so
+// that what shows it can say the code did not arrive.
+import { describe, expect, it } from 'vitest';
+import { fetchCode, isCodeFetchFailure } from '../../src/platform/code_fetch';
+
+describe('fetchCode', () => {
+  it('tries again after each pause and gives the module that came', async () => {
+    let tries = 0;
+    const load = async () => {
+      if (++tries < 3) throw new TypeError('Failed to fetch dynamically imported module');
+      return { ok: true };
+    };
+    expect(await fetchCode(load, [0, 0, 0])).toEqual({ ok: true });
+    expect(tries).toBe(3);
+  });
+
+  it('passes the last failure on, marked as code that did not arrive, also behind a cause', async () => {
+    let tries = 0;
+    const failure = await fetchCode(() => Promise.reject(new TypeError(`fetch ${++tries}`)), [0, 0]).catch(
+      (e: unknown) => e,
+    );
+    expect(tries).toBe(3);
+    expect((failure as Error).message).toBe('fetch 3');
+    expect(isCodeFetchFailure(failure)).toBe(true);
+    expect(isCodeFetchFailure(new Error('opening failed', { cause: failure }))).toBe(true);
+  });
+
+  it.each([
+    ['an error of its own', new Error('file is not a database')],
+    ['a text', 'nope'],
+    ['nothing', null],
+  ])('does not take %s for code that did not arrive', (_, e) => {
+    expect(isCodeFetchFailure(e)).toBe(false);
+  });
+
+  it('makes an error of a rejection that is none, and marks it', async () => {
+    const failure = await fetchCode(() => Promise.reject('offline'), []).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(Error);
+    expect((failure as Error).message).toBe('offline');
+    expect(isCodeFetchFailure(failure)).toBe(true);
+  });
+});
