@@ -172,7 +172,7 @@ export class RepositoryBase extends ChangeNotifier {
     const db = await this.deps.database();
     await noteReplacedStamps(db);
     // The changes of this run are those logged after it: only they may have followed a date set back before it.
-    this._runAfterSeq ??= Number((await db.query('SELECT MAX(seq) AS m FROM change_log'))[0]?.m ?? 0);
+    this._runAfterSeq ??= this._loggedSeq ?? (await lastLoggedSeq(db));
     await this.reload();
   }
 
