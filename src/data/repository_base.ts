@@ -6,7 +6,7 @@ import type { Database, Row, SqlExecutor, Transaction } from '../db/driver';
 import { ChangeNotifier } from '../observable/notifier';
 import { ORDER, READ_ORDER, readOrdered } from './paged_read';
 import { highestLoggedStamp, lastLoggedSeq } from './logged_stamps';
-import { dueBound } from './stores/sync_future';
+import { dueBound, wrongDateBound } from './stores/sync_future';
 import { debugPrint, errorText } from '../platform/debug_log';
 import type { KeyValueStore } from '../platform/key_value_store';
 import type { SecureStore } from '../platform/secure_store';
@@ -367,13 +367,17 @@ export class RepositoryBase extends ChangeNotifier {
         `VALUES (?, ?, ?, ?, ?, NULL, 0, ${REPLACED_STAMP}, ${CLOCK_MARK.unread})`,
       [entity, rowUuid, op, hlc, this.deviceId, entity, rowUuid, hlc],
     );
-    // An edit made here after a change from the future came is the later one: that change never falls due.
+    // An edit made here after a change from the future made under a wrong date is the later one: that change never falls due.
     if (this._futureHeld === null) {
       const held = await tx.query(`SELECT 1 AS one FROM ${FUTURE_TABLE} LIMIT 1`);
       this._futureHeld = held.length > 0;
     }
     if (this._futureHeld)
-      await tx.execute(`DELETE FROM ${FUTURE_TABLE} WHERE entity = ? AND row_uuid = ?`, [entity, rowUuid]);
+      await tx.execute(`DELETE FROM ${FUTURE_TABLE} WHERE entity = ? AND row_uuid = ? AND hlc > ?`, [
+        entity,
+        rowUuid,
+        wrongDateBound(this._stampNowMs()),
+      ]);
   }
 
   /** Marks one row deleted and logs the delete for sync; `table` is one of ours, never input. */

@@ -163,6 +163,7 @@ export async function _ensureRecentSchema(db: SqlExecutor, _env: SchemaEnv): Pro
   if (log.size > 0) {
     await _addColumnIfMissing(db, 'change_log', log, 'replaced_hlc', 'INTEGER');
     await _addColumnIfMissing(db, 'change_log', log, 'clock_mark', 'INTEGER');
+    await _addColumnIfMissing(db, 'change_log', log, 'restamped_from', 'INTEGER');
     await db.execute(
       'CREATE INDEX IF NOT EXISTS idx_changelog_unread ON change_log(seq) WHERE clock_mark = 1',
     );

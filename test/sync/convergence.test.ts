@@ -13,6 +13,7 @@ import { setLogSink } from '../../src/platform/debug_log';
 import { KeyValueStore, MemoryBackend } from '../../src/platform/key_value_store';
 import { MemorySecureStore } from '../../src/platform/secure_store';
 import { Repository } from '../../src/data/repository';
+import { ACCEPT_DRIFT_MS } from '../../src/sync/hlc';
 import { RemoteChange } from '../../src/sync/remote_change';
 import { freshPhone } from '../native/sim_setup';
 import { syncedRows } from '../helpers/sync_snapshot';
@@ -333,9 +334,12 @@ describe('sync convergence', () => {
     for (const d of devices) await relay.drain(d);
   }
 
-  /** Every clock reaches the one furthest ahead; the changes that waited for it apply. */
+  /**
+   * Every clock reaches the one furthest ahead, and two days more: the changes that waited
+   * for it apply, and so do those that wait on a device whose clock is behind the others'.
+   */
   async function catchUp(): Promise<void> {
-    const latest = Math.max(...devices.map((d) => d.clock.now));
+    const latest = Math.max(...devices.map((d) => d.clock.now)) + 2 * ACCEPT_DRIFT_MS;
     for (const d of devices) {
       d.clock.now = latest;
       await d.repo.applyDueFuture();

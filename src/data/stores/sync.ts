@@ -27,6 +27,7 @@ import {
 } from './sync_parked';
 import {
   dropFuture,
+  wrongDateBound,
   futureCount,
   hasDueFuture,
   holdFuture,
@@ -186,12 +187,13 @@ export class SyncStore extends RepositoryBase {
   }
 
   /**
-   * A change of a row newer than the row here, come after a copy from the future, is the
-   * later one: the copy (sent before its sender set its clock right, or since edited over)
-   * never falls due. An older change met again (a page delivered twice) leaves it waiting.
+   * A change of a row newer than the row here, come after a copy from the future made under
+   * a wrong date, is the later one: that copy never falls due. An older change met again (a
+   * page delivered twice) leaves it waiting, and so does a nearer copy (see `wrongDateBound`).
    */
   async _laterThanFuture(tx: Transaction, change: RemoteChange): Promise<void> {
-    if (this._futureHeld !== false) await dropFuture(tx, change.entity, change.rowUuid);
+    if (this._futureHeld !== false)
+      await dropFuture(tx, change.entity, change.rowUuid, wrongDateBound(this._stampNowMs()), 'above');
   }
 
   _applyRank(c: RemoteChange): number {
@@ -209,9 +211,12 @@ export class SyncStore extends RepositoryBase {
       logRefusedStamp('Repository.applyRemoteBatch', table, change.rowUuid, change.hlc);
       return 'skipped';
     }
+    // The copy its sender stamped anew never falls due.
+    if (this._futureHeld !== false && change.restampedFrom !== null)
+      await dropFuture(tx, table, change.rowUuid, change.restampedFrom, 'at');
     if (rule === 'future') {
       // Of the copies from the future of one row, the highest waits.
-      if (this._futureHeld !== false) await dropFuture(tx, table, change.rowUuid, change.hlc);
+      if (this._futureHeld !== false) await dropFuture(tx, table, change.rowUuid, change.hlc, 'below');
       await holdFuture(tx, change);
       this._futureHeld = true;
       return 'parked';

@@ -187,9 +187,9 @@ export class SyncClockStore extends RepositoryBase {
       );
       if (m.stamp === null) continue;
       await tx.execute(
-        'INSERT INTO change_log (entity, row_uuid, op, hlc, device_id, payload, synced, replaced_hlc, clock_mark) ' +
-          `VALUES (?, ?, ?, ?, ?, NULL, 0, ?, ${CLOCK_MARK.read})`,
-        [m.entity, m.rowUuid, m.op, m.stamp, this.deviceId, m.replaced],
+        'INSERT INTO change_log (entity, row_uuid, op, hlc, device_id, payload, synced, replaced_hlc, clock_mark, restamped_from) ' +
+          `VALUES (?, ?, ?, ?, ?, NULL, 0, ?, ${CLOCK_MARK.read}, ?)`,
+        [m.entity, m.rowUuid, m.op, m.stamp, this.deviceId, m.replaced, m.old],
       );
       if (!SYNCED.has(m.entity)) continue;
       const table = quoteIdent(m.entity);

@@ -18,6 +18,16 @@ export function dueBound(nowMs: number): bigint {
   return ((BigInt(Math.floor(nowMs)) + BigInt(ACCEPT_DRIFT_MS)) << 16n) | 0xffffn;
 }
 
+/**
+ * Beyond this, a copy from the future cannot be one its sender keeps under any server time
+ * it takes in (a server set back by more than the drift bound is not followed): its sender's
+ * date was wrong, so a later change of its row makes it never fall due. Nearer, it may be a
+ * stamp the others hold already, and it waits for its time.
+ */
+export function wrongDateBound(nowMs: number): bigint {
+  return ((BigInt(Math.floor(nowMs)) + BigInt(2 * ACCEPT_DRIFT_MS)) << 16n) | 0xffffn;
+}
+
 /** The greatest stamp this device keeps of its own now: beyond it, its date was wrong. */
 export function ownBound(nowMs: number): bigint {
   return ((BigInt(Math.floor(nowMs)) + BigInt(MAX_DRIFT_MS)) << 16n) | 0xffffn;
@@ -50,22 +60,20 @@ export async function holdFuture(db: SqlExecutor, change: RemoteChange, waitFor 
   );
 }
 
-/** Drops the kept changes of one row; with `below`, only those stamped below it. */
+/** Drops the kept changes of one row stamped `hlc`, below it, or above it. */
 export async function dropFuture(
   db: SqlExecutor,
   entity: string,
   rowUuid: string,
-  below: bigint | null = null,
+  hlc: bigint,
+  which: 'at' | 'below' | 'above',
 ): Promise<void> {
-  if (below === null) {
-    await db.execute(`DELETE FROM ${FUTURE_TABLE} WHERE entity = ? AND row_uuid = ?`, [entity, rowUuid]);
-  } else {
-    await db.execute(`DELETE FROM ${FUTURE_TABLE} WHERE entity = ? AND row_uuid = ? AND hlc < ?`, [
-      entity,
-      rowUuid,
-      below,
-    ]);
-  }
+  const op = which === 'at' ? '=' : which === 'below' ? '<' : '>';
+  await db.execute(`DELETE FROM ${FUTURE_TABLE} WHERE entity = ? AND row_uuid = ? AND hlc ${op} ?`, [
+    entity,
+    rowUuid,
+    hlc,
+  ]);
 }
 
 /** Takes out the changes whose time has come, oldest kept first. */
