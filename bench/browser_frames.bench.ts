@@ -1,7 +1,7 @@
 // The longest main-thread task while a user opens a busy record, scrolls the call feed and
 // the contacts list, and types a search, in Chromium at phone size on data of full size.
 // The browser tests drive those screens and note their worst task; this runs them on a
-// fresh build and judges the frame budget. BENCH_DIST reuses a build already made.
+// fresh build and judges each against its frame budget. BENCH_DIST reuses a build already made.
 import * as path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { runAll } from '../e2e/harness';
@@ -11,8 +11,6 @@ import { report, type Figure } from './report';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.join(here, '..');
-// A task under this keeps the next frame within two frames at 60 Hz.
-const FRAME_BUDGET_MS = 32;
 const FILES = ['record', 'home', 'contacts', 'search_favourites'];
 
 export default async function run(): Promise<Figure[]> {
@@ -22,8 +20,6 @@ export default async function run(): Promise<Figure[]> {
       t.name.includes(FRAME_TEST_MARK),
     );
     if (failed > 0) throw new Error(`${failed} frame scenario(s) failed to run`);
-    return frameFigures.map((f) =>
-      report({ name: f.test, value: f.worstMs, unit: 'ms', max: FRAME_BUDGET_MS }),
-    );
+    return frameFigures.map((f) => report({ name: f.test, value: f.worstMs, unit: 'ms', max: f.budgetMs }));
   });
 }

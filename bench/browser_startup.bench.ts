@@ -3,11 +3,22 @@
 // the navigation to the first screen drawn, how long the page stays without the app's own
 // background, how long after the database is ready the first screen is drawn, and how much
 // JavaScript is loaded before the app's code can run and before the first screen is drawn.
+// Then a later start with a full phone book (10,000 contacts, 100,000 calls) beside one with
+// an empty database, both on kept profiles, also with the processor slowed four times as on
+// a mid-range phone.
 import type { Browser } from 'playwright-core';
 import { serveDir, launchBrowser } from '../e2e/harness';
 import { BOOT_MARKS } from '../src/app/boot';
 import { FIRST_CHUNK_MAX_BYTES, firstChunks } from '../tools/first_chunk';
 import { withBuiltApp } from './built_app';
+import {
+  BOOK_ORIGIN,
+  firstFrame,
+  keptProfile,
+  openProfile,
+  profileCopy,
+  type BookKind,
+} from './browser_book';
 import { median, report, type Figure } from './report';
 
 const ROUNDS = 5;
@@ -72,6 +83,69 @@ async function start(browser: Browser, url: string, done: boolean): Promise<Star
 
 const WHITE = ['rgb(255, 255, 255)', 'rgba(0, 0, 0, 0)', 'transparent'];
 
+/** A start with the full phone book may take this much longer than one with an empty database. */
+const FULL_BOOK_MAX_RATIO = 1.3;
+const THROTTLES = [1, 4] as const;
+
+/**
+ * A later start on a copy of the kept profile: the browser opens the app once, then the
+ * page is loaded again (the start measured, as above), with the processor slowed `throttle` times.
+ */
+async function profileStart(kept: string, port: number, throttle: number): Promise<number> {
+  const copy = profileCopy(kept);
+  const context = await openProfile(copy.dir, port);
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.goto(BOOK_ORIGIN);
+    await firstFrame(page);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+    await page.reload();
+    await firstFrame(page);
+    const { at, home } = await page.evaluate(
+      (mark) => ({
+        at: performance.getEntriesByName(mark)[0].startTime,
+        home: document.querySelector('[data-testid="home"]')?.getAttribute('data-home') ?? '',
+      }),
+      BOOT_MARKS.firstFrame,
+    );
+    if (home !== 'shell') throw new Error(`a later start on a kept profile opened on "${home}"`);
+    return at;
+  } finally {
+    await context.close();
+    copy.dispose();
+  }
+}
+
+/** Full against empty, each throttle, the rounds of both kinds taken in turn so noise falls on both. */
+async function fullBookFigures(port: number): Promise<Figure[]> {
+  const kept: Record<BookKind, string> = {
+    empty: await keptProfile('empty', port),
+    full: await keptProfile('full', port),
+  };
+  const figures: Figure[] = [];
+  for (const throttle of THROTTLES) {
+    const ms: Record<BookKind, number[]> = { empty: [], full: [] };
+    for (let i = 0; i < ROUNDS; i++) {
+      for (const kind of ['empty', 'full'] as const)
+        ms[kind].push(await profileStart(kept[kind], port, throttle));
+    }
+    const slowed = throttle === 1 ? '' : `, processor slowed ${throttle}x`;
+    figures.push(
+      report({
+        name: `browser later start, 10,000 contacts against empty${slowed}`,
+        value: median(ms.full) / median(ms.empty),
+        unit: 'x',
+        max: FULL_BOOK_MAX_RATIO,
+        detail:
+          `navigation to the first screen drawn, median of ${ROUNDS}: ${median(ms.full).toFixed(0)} ms ` +
+          `(${ms.full.map(Math.round).join(', ')}) against ${median(ms.empty).toFixed(0)} ms (${ms.empty.map(Math.round).join(', ')})`,
+      }),
+    );
+  }
+  return figures;
+}
+
 export default async function run(): Promise<Figure[]> {
   return withBuiltApp(async (dist) => {
     const chunks = firstChunks(dist);
@@ -127,6 +201,8 @@ export default async function run(): Promise<Figure[]> {
           }),
         );
       }
+      await browser.close();
+      figures.push(...(await fullBookFigures(Number(new URL(url).port))));
     } finally {
       await browser.close();
       server.close();

@@ -11,40 +11,73 @@ import { addContact, closePanel, missFromPanel, openRecord } from './app_pages';
 const AXE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 const TABS = ['home', 'favorites', 'search', 'contacts', 'settings'];
 const CATEGORIES = ['sync', 'calls', 'driving', 'notes', 'contacts', 'ai', 'appearance', 'data'];
-// Colours with a meaning fixed by design in both themes: a due task (amber), an overdue task
-// and a missed call (red), an incoming (green) and an outgoing call (blue). Their contrast is
-// the one finding let through.
-const FIXED_COLOURS = ['#f5c451', '#f87171', '#34d399', '#5b8cff'];
 
 /** The rule, the count and a few targets of each violation inside `scope`. */
 async function violations(page: Page, scope: string): Promise<string[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: AXE });
-  return page.evaluate(
-    async ({ scope, fixed }) => {
-      const axe = (window as any).axe;
-      const result = await axe.run(scope, {
-        runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] },
-        resultTypes: ['violations'],
+  return page.evaluate(async (scope) => {
+    const axe = (window as any).axe;
+    const result = await axe.run(scope, {
+      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] },
+      resultTypes: ['violations'],
+    });
+    const out: string[] = [];
+    for (const v of result.violations) {
+      const nodes = v.nodes;
+      const shown = nodes.slice(0, 3).map((n: any) => {
+        const data = n.any?.[0]?.data;
+        const colours = data?.fgColor ? ` ${data.fgColor} on ${data.bgColor} ${data.contrastRatio}:1` : '';
+        return `${n.target.join(' ')}${colours}`;
       });
-      const out: string[] = [];
-      for (const v of result.violations) {
-        const nodes = v.nodes.filter(
-          (n: any) =>
-            v.id !== 'color-contrast' ||
-            !fixed.includes(String(n.any?.[0]?.data?.fgColor ?? '').toLowerCase()),
-        );
-        if (nodes.length === 0) continue;
-        const shown = nodes.slice(0, 3).map((n: any) => {
-          const data = n.any?.[0]?.data;
-          const colours = data?.fgColor ? ` ${data.fgColor} on ${data.bgColor} ${data.contrastRatio}:1` : '';
-          return `${n.target.join(' ')}${colours}`;
-        });
-        out.push(`${v.id} ×${nodes.length}: ${shown.join(' | ')}`);
-      }
-      return out;
-    },
-    { scope, fixed: FIXED_COLOURS },
-  );
+      out.push(`${v.id} ×${nodes.length}: ${shown.join(' | ')}`);
+    }
+    return out;
+  }, scope);
+}
+
+// Colours with a meaning fixed by design: a due task (amber), an overdue task and a missed call
+// (red), an incoming (green) and an outgoing call (blue). Over the page's background picture
+// axe cannot measure a text's contrast, so text drawn in one of them is measured here against
+// the theme's surfaces, the page's and the cards'.
+const MEANING_COLOURS = ['#f5c451', '#f87171', '#34d399', '#5b8cff'];
+
+// Plain JavaScript: the page runs it as it stands (no helper names added by the test's build).
+const MEANING_SCAN = String.raw`(({ scope, colours }) => {
+  const rgb = (css) => (css.match(/\d+(\.\d+)?/g) || []).slice(0, 3).map(Number);
+  const hex = (c) => '#' + c.map((v) => v.toString(16).padStart(2, '0')).join('');
+  const lum = (c) => {
+    const [r, g, b] = c.map((v) => (v / 255 <= 0.04045 ? v / 255 / 12.92 : ((v / 255 + 0.055) / 1.055) ** 2.4));
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const ratio = (a, b) => (Math.max(lum(a), lum(b)) + 0.05) / (Math.min(lum(a), lum(b)) + 0.05);
+  const root = getComputedStyle(document.documentElement);
+  const probe = document.createElement('span');
+  document.body.append(probe);
+  const surfaces = ['--ion-background-color', '--dm-surface-container'].map((v) => {
+    probe.style.color = root.getPropertyValue(v).trim();
+    return rgb(getComputedStyle(probe).color);
+  });
+  probe.remove();
+  const out = [];
+  for (const el of document.querySelectorAll(scope + ' *')) {
+    const text = [...el.childNodes].some((n) => n.nodeType === 3 && n.textContent.trim() !== '');
+    if (!text || el.getClientRects().length === 0) continue;
+    const style = getComputedStyle(el);
+    const fg = rgb(style.color);
+    if (!colours.includes(hex(fg))) continue;
+    const size = parseFloat(style.fontSize);
+    const large = size >= 24 || (size >= 18.66 && Number(style.fontWeight) >= 700);
+    const worst = Math.min(...surfaces.map((s) => ratio(fg, s)));
+    if (worst < (large ? 3 : 4.5)) out.push('"' + el.textContent.trim().slice(0, 30) + '" ' + hex(fg) + ' ' + worst.toFixed(2) + ':1');
+  }
+  return out.length ? ['meaning colour as text ×' + out.length + ': ' + out.slice(0, 3).join(' | ')] : [];
+})`;
+
+/** Texts inside `scope` drawn in a colour of fixed meaning that do not read at AA. */
+async function meaningColourText(page: Page, scope: string): Promise<string[]> {
+  return page.evaluate(`${MEANING_SCAN}(${JSON.stringify({ scope, colours: MEANING_COLOURS })})`) as Promise<
+    string[]
+  >;
 }
 
 const NUMBERS = ['06 12 34 56 78', '06 23 45 67 89', '06 34 56 78 90'];
@@ -122,12 +155,15 @@ for (const [theme, language] of [
         await page.screenshot({ path: `e2e/artifacts/a11y_${theme}_${language}_home.png` });
       }
       for (const v of await violations(page, `[data-testid="page-${tab}"]`)) found.push(`tab ${tab}: ${v}`);
+      for (const v of await meaningColourText(page, `[data-testid="page-${tab}"]`))
+        found.push(`tab ${tab}: ${v}`);
     }
     await page.screenshot({ path: `e2e/artifacts/a11y_${theme}_${language}_settings.png` });
 
     await openRecord(page, first);
-    for (const v of await violations(page, '.contact-detail-screen:not(.ion-page-hidden)'))
-      found.push(`record: ${v}`);
+    for (const scan of [violations, meaningColourText])
+      for (const v of await scan(page, '.contact-detail-screen:not(.ion-page-hidden)'))
+        found.push(`record: ${v}`);
     await page.screenshot({ path: `e2e/artifacts/a11y_${theme}_${language}_record.png` });
     await page.evaluate(() => (window as any).dunmerelDev.navigatorKey.current.pop());
     await page
@@ -139,7 +175,8 @@ for (const [theme, language] of [
       await page.locator(`.settings-category-tile[data-category="${key}"]`).click();
       const category = page.locator('.settings-category-page');
       await category.locator('.settings-category-body').waitFor();
-      for (const v of await violations(page, '.settings-category-page')) found.push(`settings ${key}: ${v}`);
+      for (const scan of [violations, meaningColourText])
+        for (const v of await scan(page, '.settings-category-page')) found.push(`settings ${key}: ${v}`);
       await category.locator('.dm-back-button').click();
       await category.waitFor({ state: 'detached' });
     }

@@ -74,6 +74,27 @@ export async function missFromPanel(page: Page, number: string): Promise<void> {
   );
 }
 
+/** A voicemail from the number with a carrier transcript, left from the developer panel, which stays open. */
+export async function leaveVoicemail(page: Page, number: string, text = 'Rappelle-moi.'): Promise<void> {
+  if ((await page.getByTestId('dev-panel').count()) === 0) await page.getByTestId('dev-panel-toggle').click();
+  await page.getByTestId('dev-number').fill(number);
+  await page.getByTestId('dev-text').fill(text);
+  await page.getByTestId('dev-voicemail').click();
+  await page.getByTestId('dev-status').getByText('left by').waitFor();
+}
+
+/** The newest voicemail opened as its notification opens it: handed over by the native side as the app comes back. */
+export async function openNewestVoicemail(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const sim = (window as any).dunmerelDev.sim;
+    sim.state.pending.voicemail = sim.state.voicemails[0].id;
+    for (const state of ['hidden', 'visible']) {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, value: state });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }
+  });
+}
+
 export async function closePanel(page: Page): Promise<void> {
   if ((await page.getByTestId('dev-panel').count()) > 0) await page.getByTestId('dev-panel-toggle').click();
 }

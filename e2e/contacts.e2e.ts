@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { expect } from './expect';
 import { test } from './harness';
 import { atRest, nextFrame, waitForValue } from './waits';
-import { noteWorstTask, watchLongTasks } from './long_tasks';
+import { noteWorstTask, watchLongTasks, ONE_FRAME_MS } from './long_tasks';
 
 const FIRST = ['Alice', 'Bruno', 'Chloé', 'David', 'Émile', 'Fanny', 'Marc', 'Manon', 'Paul', 'Zoé'];
 const LAST = [
@@ -235,7 +235,7 @@ test(CONTACTS_SCROLL, async ({ page, baseUrl }) => {
     { what: 'an M contact on top' },
   );
   await atRest(page);
-  await noteWorstTask(page, CONTACTS_SCROLL, 'scrolling and jumping');
+  await noteWorstTask(page, CONTACTS_SCROLL, 'scrolling and jumping', ONE_FRAME_MS);
   expect((await topRowName(page)).startsWith('M')).toBe(true);
 });
 

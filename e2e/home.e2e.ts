@@ -3,7 +3,7 @@ import { expect } from './expect';
 import { closePanel, importCalls, missFromPanel, recordLaunches } from './app_pages';
 import { test } from './harness';
 import { startUpDone } from './waits';
-import { noteWorstTask, watchLongTasks } from './long_tasks';
+import { noteWorstTask, watchLongTasks, ONE_FRAME_MS } from './long_tasks';
 
 /** The app past its onboarding on the home tab, with the start-up call imports done. */
 async function openHome(page: Page, baseUrl: string): Promise<void> {
@@ -215,5 +215,5 @@ test(FEED_SCROLL, async ({ page, baseUrl }) => {
   expect((await feed.evaluate((el) => el.scrollTop)) > 20_000).toBe(true);
   // Only the rows in view are drawn.
   expect((await page.locator('[data-testid^="call-row-"]').count()) < 60).toBe(true);
-  await noteWorstTask(page, FEED_SCROLL, 'scrolling');
+  await noteWorstTask(page, FEED_SCROLL, 'scrolling', ONE_FRAME_MS);
 });

@@ -7,12 +7,19 @@ import type { Browser, Page } from 'playwright-core';
 /** The tests whose worst task the frame benchmark judges carry this in their name. */
 export const FRAME_TEST_MARK = 'long task';
 
+/** A task under this keeps the next frame at 60 Hz. */
+export const ONE_FRAME_MS = 16;
+/** A task under this keeps the next frame within two frames at 60 Hz. */
+export const TWO_FRAMES_MS = 32;
+
 /** Tasks at least this long are listed in the test's output. */
-const SHOWN_MS = 16;
+const SHOWN_MS = ONE_FRAME_MS;
 
 export interface FrameFigure {
   readonly test: string;
   readonly worstMs: number;
+  /** What the frame benchmark holds the worst task to. */
+  readonly budgetMs: number;
 }
 
 /** The worst task of every frame test run in this process, in run order. */
@@ -80,13 +87,18 @@ export async function takeLongTasks(page: Page): Promise<number[]> {
   return mainThreadTasks(trace);
 }
 
-/** Notes the worst task since the last take, for the frame benchmark, and stops tracing. */
-export async function noteWorstTask(page: Page, test: string, what: string): Promise<number> {
+/** Notes the worst task since the last take and its budget, for the frame benchmark, and stops tracing. */
+export async function noteWorstTask(
+  page: Page,
+  test: string,
+  what: string,
+  budgetMs: number,
+): Promise<number> {
   const tasks = await takeLongTasks(page);
   await tracing.get(page)?.stopTracing();
   tracing.delete(page);
   const worstMs = Math.max(0, ...tasks);
-  frameFigures.push({ test, worstMs });
+  frameFigures.push({ test, worstMs, budgetMs });
   const shown = tasks.filter((d) => d >= SHOWN_MS);
   console.log(
     `    tasks of ${SHOWN_MS} ms or more while ${what}: ${shown.map((d) => d.toFixed(0)).join(', ') || 'none'}` +

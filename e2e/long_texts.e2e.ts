@@ -1,16 +1,18 @@
 // Texts longer in other languages than in English stay whole at phone size: the settings
-// categories' titles take a second line, and the morning-coffee card keeps the names.
+// categories' titles take a second line, and the morning-coffee card keeps the names. At
+// 360 px too: the SIM signal readout in the app bar, the categories' subtitles, page titles
+// on two lines inside their app bar, and a voicemail row's line with its SIM badge.
 import type { Locator, Page } from 'playwright-core';
 import { expect } from './expect';
 import { test } from './harness';
-import { addContact, closePanel, missFromPanel } from './app_pages';
+import { addContact, closePanel, leaveVoicemail, missFromPanel, openNewestVoicemail } from './app_pages';
 
 const CATEGORIES = ['sync', 'calls', 'driving', 'notes', 'contacts', 'ai', 'appearance', 'data'];
 
 async function openIn(page: Page, baseUrl: string, language: string): Promise<void> {
   await page.addInitScript((language) => {
     localStorage.setItem('prefs.onboarding_complete', 'b:1');
-    localStorage.setItem('prefs.app_locale', `s:${language}`);
+    localStorage.setItem('prefs.app_locale', `s:${language.replace('_', '-')}`);
   }, language);
   await page.goto(`${baseUrl}/?sim=1`);
   await page.getByTestId('nav-shell').waitFor({ timeout: 20000 });
@@ -27,6 +29,34 @@ function cut(element: Locator): Promise<string> {
   });
 }
 
+/**
+ * What each settings category's page title cuts off, and where a title lies against its app
+ * bar's edge; the notes category is shot as `shot`.
+ */
+async function categoryTitles(page: Page, shot: string): Promise<string[]> {
+  const found: string[] = [];
+  for (const key of CATEGORIES) {
+    await page.getByTestId('tab-settings').click();
+    await page.locator(`.settings-category-tile[data-category="${key}"]`).click();
+    const category = page.locator('.settings-category-page');
+    const title = category.locator('.dm-page-title');
+    await title.waitFor();
+    const text = await cut(title);
+    if (text !== '') found.push(`${key}: ${text}`);
+    // A title on two lines keeps clear of the app bar's edges.
+    const room = await title.evaluate((el) => {
+      const bar = el.closest('ion-toolbar')!.getBoundingClientRect();
+      const box = el.getBoundingClientRect();
+      return Math.min(box.top - bar.top, bar.bottom - box.bottom);
+    });
+    if (room < 4) found.push(`${key}: the title lies ${room.toFixed(1)} px from its app bar's edge`);
+    if (key === 'notes') await page.screenshot({ path: `e2e/artifacts/${shot}.png` });
+    await category.locator('.dm-back-button').click();
+    await category.waitFor({ state: 'detached' });
+  }
+  return found;
+}
+
 for (const language of ['it', 'es', 'pt', 'de']) {
   test(`long texts (${language}): the settings titles and the coffee card are not cut at 412 px`, async ({
     page,
@@ -34,18 +64,7 @@ for (const language of ['it', 'es', 'pt', 'de']) {
   }) => {
     await openIn(page, baseUrl, language);
     const cutOff: string[] = [];
-    for (const key of CATEGORIES) {
-      await page.getByTestId('tab-settings').click();
-      await page.locator(`.settings-category-tile[data-category="${key}"]`).click();
-      const category = page.locator('.settings-category-page');
-      const title = category.locator('.dm-page-title');
-      await title.waitFor();
-      const text = await cut(title);
-      if (text !== '') cutOff.push(`${key}: ${text}`);
-      if (key === 'notes') await page.screenshot({ path: `e2e/artifacts/long_texts_${language}_notes.png` });
-      await category.locator('.dm-back-button').click();
-      await category.waitFor({ state: 'detached' });
-    }
+    cutOff.push(...(await categoryTitles(page, `long_texts_${language}_notes`)));
     expect(cutOff.join('\n')).toBe('');
 
     await page.getByTestId('tab-home').click();
@@ -59,5 +78,86 @@ for (const language of ['it', 'es', 'pt', 'de']) {
     const line = coffee.locator('.home-coffee-line');
     expect(await line.innerText()).toContain('Maximiliano');
     expect(await cut(line)).toBe('');
+  });
+}
+
+/** What of the element's box lies outside the box of an ancestor that clips, or ''. */
+function clipped(element: Locator): Promise<string> {
+  return element.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    // Up the tree as drawn: through the slot a light child is shown in, out of a shadow root.
+    // (No named helper: the page runs this as it stands.)
+    let up: Element | null = el;
+    for (;;) {
+      up = up.assignedSlot ?? up.parentElement ?? ((up.getRootNode() as ShadowRoot).host || null);
+      if (!up) break;
+      const style = getComputedStyle(up);
+      if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+      const clip = up.getBoundingClientRect();
+      const out =
+        box.left < clip.left - 0.5 ||
+        box.right > clip.right + 0.5 ||
+        box.top < clip.top - 0.5 ||
+        box.bottom > clip.bottom + 0.5;
+      if (out) return `${(el as HTMLElement).innerText} clipped by ${up.tagName.toLowerCase()}`;
+    }
+    return '';
+  });
+}
+
+for (const language of ['en', 'de', 'es', 'fr', 'it', 'pt', 'pt_BR']) {
+  test(`long texts (${language}): nothing is cut at 360 px, and a voicemail row keeps its line at 412 px`, async ({
+    page,
+    baseUrl,
+  }) => {
+    await page.setViewportSize({ width: 360, height: 800 });
+    await openIn(page, baseUrl, language);
+    const cutOff: string[] = [];
+
+    // The readout shows whole in every tab's app bar, beside as many buttons as the tab has.
+    for (const tab of ['home', 'favorites', 'search', 'contacts', 'settings']) {
+      await page.getByTestId(`tab-${tab}`).click();
+      const strip = page.locator(`[data-testid="page-${tab}"] .app-bar-signal-strip`);
+      await strip.waitFor();
+      for (const text of [await clipped(strip), await cut(strip)])
+        if (text !== '') cutOff.push(`${tab} signal strip: ${text}`);
+      const readout = (await strip.innerText()).replace(/\s+/g, ' ');
+      if (!/\d+ LTE .*\d+ NR/.test(readout)) cutOff.push(`${tab} signal strip reads "${readout}"`);
+      if (tab === 'contacts')
+        await page.screenshot({ path: `e2e/artifacts/long_texts_360_${language}_contacts.png` });
+    }
+
+    await page.getByTestId('tab-settings').click();
+    const subs = page.locator('.settings-category-sub');
+    await subs.first().waitFor();
+    for (let i = 0; i < (await subs.count()); i++) {
+      const text = await cut(subs.nth(i));
+      if (text !== '') cutOff.push(`subtitle: ${text}`);
+    }
+    await page.screenshot({ path: `e2e/artifacts/long_texts_360_${language}_settings.png`, fullPage: true });
+    cutOff.push(...(await categoryTitles(page, `long_texts_360_${language}_notes`)));
+
+    for (const width of [360, 412]) {
+      await page.setViewportSize({ width, height: width === 360 ? 800 : 915 });
+      if (width === 360) {
+        await leaveVoicemail(page, '0611223344', 'Call me back, please');
+        await closePanel(page);
+        await openNewestVoicemail(page);
+      }
+      const row = page.getByTestId('voicemail-screen').getByTestId('vm-row').first();
+      await row.waitFor();
+      const line = row.getByTestId('vm-line');
+      const badge = line.locator('.sim-line-badge');
+      await badge.waitFor();
+      for (const [name, text] of [
+        ['voicemail name', await cut(row.getByTestId('vm-name'))],
+        ['voicemail line', await cut(line.locator('span').first())],
+        ['voicemail badge', await cut(badge)],
+        ['voicemail line', await clipped(line)],
+      ])
+        if (text !== '') cutOff.push(`${width} px ${name}: ${text}`);
+      await page.screenshot({ path: `e2e/artifacts/long_texts_${width}_${language}_voicemail.png` });
+    }
+    expect(cutOff.join('\n')).toBe('');
   });
 }

@@ -5,7 +5,7 @@
 import { deflateSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 import { expect } from './expect';
-import { addContact, openRecord, shownRecord } from './app_pages';
+import { addContact, openNewestVoicemail, openRecord, shownRecord } from './app_pages';
 import { test } from './harness';
 
 /** The app past its onboarding, with the shell's first round of work done. */
@@ -233,14 +233,7 @@ test('a voicemail plays from the home feed and from the record’s timeline', as
   await vm.getByRole('button', { name: 'Stop' }).waitFor();
 
   // The voicemail list lists it, opened as its notification opens it.
-  await page.evaluate(() => {
-    const sim = (window as any).dunmerelDev.sim;
-    sim.state.pending.voicemail = sim.state.voicemails[0].id;
-    for (const state of ['hidden', 'visible']) {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, value: state });
-      document.dispatchEvent(new Event('visibilitychange'));
-    }
-  });
+  await openNewestVoicemail(page);
   const list = page.getByTestId('voicemail-screen');
   await list.getByTestId('vm-row').first().waitFor();
   expect(await list.getByTestId('vm-transcript').first().innerText()).toContain(

@@ -3,7 +3,7 @@ import { expect } from './expect';
 import { addContact, openRecord, shownRecord } from './app_pages';
 import { test } from './harness';
 import { atRest, startUpDone } from './waits';
-import { noteWorstTask, watchLongTasks } from './long_tasks';
+import { noteWorstTask, watchLongTasks, TWO_FRAMES_MS } from './long_tasks';
 
 /** The app past its onboarding, with the shell's first round of work done. */
 async function openShell(page: Page, baseUrl: string): Promise<void> {
@@ -160,7 +160,7 @@ test(BUSY_RECORD, async ({ page, baseUrl }) => {
   // The history's first page drawn: the whole of the opening's work is in the figure.
   await record.getByTestId('history-section').getByTestId('timeline-note').nth(19).waitFor();
   await atRest(page);
-  await noteWorstTask(page, BUSY_RECORD, 'opening');
+  await noteWorstTask(page, BUSY_RECORD, 'opening', TWO_FRAMES_MS);
   // The timeline then lists them all, virtualised.
   await record.getByTestId('record-tab-feed').click();
   await record.getByTestId('voicemail-row').first().waitFor({ timeout: 10000 });

@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { expect } from './expect';
 import { test } from './harness';
 import { atRest } from './waits';
-import { noteWorstTask, takeLongTasks, watchLongTasks } from './long_tasks';
+import { noteWorstTask, takeLongTasks, watchLongTasks, ONE_FRAME_MS } from './long_tasks';
 
 const SECRET = 'e2e-ai-secret-0123456789';
 
@@ -269,6 +269,6 @@ test(SEARCH_TYPING, async ({ page, baseUrl }) => {
     { timeout: 10000 },
   );
   await atRest(page);
-  await noteWorstTask(page, SEARCH_TYPING, 'typing');
+  await noteWorstTask(page, SEARCH_TYPING, 'typing', ONE_FRAME_MS);
   await page.screenshot({ path: 'e2e/artifacts/search_10k_412.png' });
 });

@@ -1,16 +1,7 @@
 // Selection on the voicemail screen: a long press selects a message and it stays selected.
-import type { Page } from 'playwright-core';
 import { expect } from './expect';
 import { test } from './harness';
-import { openShell } from './app_pages';
-
-async function leaveVoicemail(page: Page, number: string): Promise<void> {
-  if ((await page.getByTestId('dev-panel').count()) === 0) await page.getByTestId('dev-panel-toggle').click();
-  await page.getByTestId('dev-number').fill(number);
-  await page.getByTestId('dev-text').fill('Rappelle-moi.');
-  await page.getByTestId('dev-voicemail').click();
-  await page.getByTestId('dev-status').getByText('left by').waitFor();
-}
+import { leaveVoicemail, openNewestVoicemail, openShell } from './app_pages';
 
 test('voicemail: a long press selects the message, and lifting the finger keeps it selected', async ({
   page,
@@ -21,14 +12,7 @@ test('voicemail: a long press selects the message, and lifting the finger keeps 
   await leaveVoicemail(page, '0655667788');
   await page.getByTestId('dev-panel-toggle').click();
   // Opened as its notification opens it.
-  await page.evaluate(() => {
-    const sim = (window as any).dunmerelDev.sim;
-    sim.state.pending.voicemail = sim.state.voicemails[0].id;
-    for (const state of ['hidden', 'visible']) {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, value: state });
-      document.dispatchEvent(new Event('visibilitychange'));
-    }
-  });
+  await openNewestVoicemail(page);
   const rows = page.getByTestId('voicemail-screen').getByTestId('vm-row');
   await rows.nth(1).waitFor();
   const box = await rows.first().boundingBox();

@@ -18,7 +18,7 @@ import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/l10n_provider';
 import { DeviceId } from '../sync/device_id';
 import { SyncConfig } from '../sync/sync_config';
-import { roles, showSnackMessage, textSize } from '../widgets';
+import { roles, showSnackMessage, textSize, useReadableText } from '../widgets';
 import { BackHeader } from '../widgets/back_button';
 import { AppDialog, DELETE_RED, dialogButtonStyle } from '../widgets/dialogs';
 import { presentOverlay } from '../widgets/overlays';
@@ -261,6 +261,7 @@ function DeviceRow({
       weight: 600,
     };
   } else status = { text: l10n.accountActiveHint, color: roles.onSurfaceVariant, weight: 400 };
+  const statusColor = useReadableText(status.color);
   return (
     <div
       data-testid="device-row"
@@ -306,7 +307,7 @@ function DeviceRow({
           <span style={{ ...small, color: roles.onSurfaceVariant }}>{first}</span>
           <span
             data-testid="device-status"
-            style={{ ...small, color: status.color, fontWeight: status.weight }}
+            style={{ ...small, color: statusColor, fontWeight: status.weight }}
           >
             {status.text}
           </span>

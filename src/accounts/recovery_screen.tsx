@@ -19,7 +19,7 @@ import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/l10n_provider';
 import { CallBridge } from '../native/call_bridge';
 import { SyncConfig } from '../sync/sync_config';
-import { AppCard, roles, SectionTitle, textSize, withOpacity } from '../widgets';
+import { AppCard, roles, SectionTitle, textSize, useReadableText, withOpacity } from '../widgets';
 import { BackHeader } from '../widgets/back_button';
 import { AppDialog, DELETE_RED, dialogButtonStyle } from '../widgets/dialogs';
 import { presentOverlay } from '../widgets/overlays';
@@ -142,6 +142,7 @@ interface StepProps {
 }
 
 function Step({ n, title, subtitle, reason, enabled, busy, onTap, extra, testId }: StepProps) {
+  const reasonColor = useReadableText(AMBER);
   const tappable = enabled && onTap !== undefined;
   const badge: CSSProperties = {
     width: 32,
@@ -175,9 +176,19 @@ function Step({ n, title, subtitle, reason, enabled, busy, onTap, extra, testId 
         {reason !== undefined ? (
           <span
             data-testid={`${testId}-reason`}
-            style={{ display: 'flex', gap: 4, alignItems: 'center', fontSize: textSize(12.5), color: AMBER }}
+            style={{
+              display: 'flex',
+              gap: 4,
+              alignItems: 'center',
+              fontSize: textSize(12.5),
+              color: reasonColor,
+            }}
           >
-            <IonIcon icon={informationCircleOutline} aria-hidden="true" style={{ flex: 'none' }} />
+            <IonIcon
+              icon={informationCircleOutline}
+              aria-hidden="true"
+              style={{ flex: 'none', color: AMBER }}
+            />
             {reason}
           </span>
         ) : null}
@@ -442,6 +453,7 @@ export function RecoveryScreen() {
       : options === null
         ? { text: l10n.recoveryServerEnterFirst, color: roles.onSurfaceVariant }
         : { text: l10n.recoveryServerOk, color: GREEN };
+  const statusColor = useReadableText(status.color);
 
   return (
     <IonPage data-testid="recovery-screen">
@@ -487,7 +499,7 @@ export function RecoveryScreen() {
           </div>
           <div
             data-testid="recovery-server-status"
-            style={{ fontSize: textSize(12), color: status.color, marginTop: 6 }}
+            style={{ fontSize: textSize(12), color: statusColor, marginTop: 6 }}
           >
             {status.text}
           </div>

@@ -2,7 +2,7 @@
 // the themed, translated and scaled app, and shows onboarding or the shell as home. Pushed
 // screens are laid over the home, which stays alive below them.
 import { ScreenLoading, ViewFailureBoundary } from '../widgets/view_failure';
-import { Suspense, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { Suspense, useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { MemoryRouter, useLocation } from 'react-router-dom';
 import { IonApp } from '@ionic/react';
 import { Capacitor } from '@capacitor/core';
@@ -27,6 +27,7 @@ import { L10nProvider } from '../l10n/l10n_provider';
 import { themeModeNotifier } from '../theme/theme_mode';
 import { rememberStartBackground } from '../theme/start_background';
 import { buildTheme, themeStyleSheet } from '../theme/theme';
+import { shownSchemes } from '../theme/readable_color';
 import { harmonizedSchemes, type SchemePair } from '../theme/wallpaper_schemes';
 
 /** Colour schemes from the wallpaper; the WebView and the plugins in use offer none. */
@@ -193,6 +194,10 @@ export function DunmerelApp() {
   const css = useMemo(() => themeStyleSheet(light, dark, mode), [light, dark, mode]);
 
   useEffect(() => rememberStartBackground(light, dark, mode), [light, dark, mode]);
+  // Texts in colours of fixed meaning are toned against the surfaces shown.
+  useLayoutEffect(() => {
+    shownSchemes.value = { light: light.scheme, dark: dark.scheme };
+  }, [light, dark]);
 
   useEffect(() => {
     if (!l10n) return;

@@ -60,6 +60,51 @@ function compareValues(a: unknown, b: unknown): number {
   return compareText(String(a), String(b));
 }
 
+/** Clock columns: no reader of the lists needs them, and JSON would round them. */
+const SKIPPED = new Set(['updated_at', 'deleted_at']);
+
+/** The columns of `table` that a page of JSON carries. */
+async function jsonColumns(db: SqlExecutor, table: string): Promise<string[]> {
+  const rows = await db.query(`SELECT name FROM pragma_table_info('${table}')`);
+  return rows.map((r) => String(r.name)).filter((c) => !SKIPPED.has(c));
+}
+
+/**
+ * One page of rows as one JSON text made by SQLite: in the browser, reading a row value by
+ * value from WebAssembly costs several times what parsing the page at once does.
+ */
+async function jsonPage(
+  db: SqlExecutor,
+  table: string,
+  columns: readonly string[],
+  after: SqlValue,
+): Promise<{ rows: Row[]; last: SqlValue }> {
+  const pairs = columns.map((c) => `'${c}', "${c}"`).join(', ');
+  const [page] = await db.query(
+    `SELECT json_group_array(json_object(${pairs})) AS page, max(_page_rowid) AS last FROM ` +
+      `(SELECT rowid AS _page_rowid, * FROM ${table} WHERE deleted_at IS NULL` +
+      (after === null ? '' : ' AND rowid > ?') +
+      ` ORDER BY rowid LIMIT ${PAGE})`,
+    after === null ? [] : [after],
+  );
+  return { rows: JSON.parse(String(page.page)) as Row[], last: (page.last ?? null) as SqlValue };
+}
+
+/** One page of rows as the driver gives them: the way for values JSON cannot hold (blobs). */
+async function plainPage(
+  db: SqlExecutor,
+  table: string,
+  after: SqlValue,
+): Promise<{ rows: Row[]; last: SqlValue }> {
+  const rows: Row[] = await db.query(
+    `SELECT rowid AS _page_rowid, * FROM ${table} WHERE deleted_at IS NULL` +
+      (after === null ? '' : ' AND rowid > ?') +
+      ` ORDER BY rowid LIMIT ${PAGE}`,
+    after === null ? [] : [after],
+  );
+  return { rows, last: rows.length === 0 ? null : (rows[rows.length - 1]._page_rowid as SqlValue) };
+}
+
 /** The live rows of `table` as `read` makes them, in the order `order` gives (as ORDER BY would). */
 export async function readOrdered<T>(
   db: SqlExecutor,
@@ -68,17 +113,20 @@ export async function readOrdered<T>(
   read: (r: Row) => T,
 ): Promise<T[]> {
   const items: { key: unknown[]; value: T }[] = [];
+  let columns: string[] | null = await jsonColumns(db, table);
   let last: SqlValue = null;
   for (;;) {
-    const rows: Row[] = await db.query(
-      `SELECT rowid AS _page_rowid, * FROM ${table} WHERE deleted_at IS NULL` +
-        (last === null ? '' : ' AND rowid > ?') +
-        ` ORDER BY rowid LIMIT ${PAGE}`,
-      last === null ? [] : [last],
-    );
-    for (const r of rows) items.push({ key: order.map(([c]) => r[c]), value: read(r) });
-    if (rows.length < PAGE) break;
-    last = rows[rows.length - 1]._page_rowid as SqlValue;
+    let page: { rows: Row[]; last: SqlValue };
+    try {
+      page = columns === null ? await plainPage(db, table, last) : await jsonPage(db, table, columns, last);
+    } catch (e) {
+      if (columns === null) throw e;
+      columns = null;
+      continue;
+    }
+    for (const r of page.rows) items.push({ key: order.map(([c]) => r[c]), value: read(r) });
+    if (page.rows.length < PAGE) break;
+    last = page.last;
   }
   items.sort((a, b) => {
     for (let i = 0; i < order.length; i++) {

@@ -2,7 +2,6 @@
 // format, on an IndexedDB file system, so the development build is encrypted at rest.
 import SQLiteESMFactory from '@journeyapps/wa-sqlite/dist/mc-wa-sqlite-async.mjs';
 import * as SQLite from '@journeyapps/wa-sqlite';
-import { IDBBatchAtomicVFS } from '@journeyapps/wa-sqlite/src/examples/IDBBatchAtomicVFS.js';
 import {
   bindValue,
   DATABASE_SIDE_FILES,
@@ -16,6 +15,7 @@ import {
   type TransactionMode,
 } from './driver';
 import { assertPassphrase, keyLiteral } from './sql_guards';
+import { createReadAheadVfs } from './idb_read_ahead';
 
 type Api = ReturnType<typeof SQLite.Factory>;
 export interface BrowserSqliteEnv {
@@ -47,14 +47,12 @@ let pageEnv: Promise<Env> | null = null;
 /** The page's one instance, on IndexedDB; one that failed to load is loaded again at the next call. */
 function idbEnv(): Promise<Env> {
   pageEnv ??= (async () =>
-    makeSqliteEnv(
-      await SQLiteESMFactory(),
-      (m) => (IDBBatchAtomicVFS as any).create(VFS_NAME, m),
-      VFS_NAME,
-    ))().catch((e: unknown) => {
-    pageEnv = null;
-    throw e;
-  });
+    makeSqliteEnv(await SQLiteESMFactory(), (m) => createReadAheadVfs(VFS_NAME, m), VFS_NAME))().catch(
+    (e: unknown) => {
+      pageEnv = null;
+      throw e;
+    },
+  );
   return pageEnv;
 }
 

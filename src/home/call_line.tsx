@@ -5,7 +5,7 @@ import { formatDuration, formatTime } from '../data/format';
 import type { RecentCall } from '../data/models';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { Glyph } from '../widgets/glyph';
-import { roles, textSize, withOpacity } from '../widgets/theme_roles';
+import { roles, textSize, useReadableText, withOpacity } from '../widgets/theme_roles';
 import { SimLineBadge } from '../widgets/sim_signal_gauge';
 import { DIRECTION_COLORS, directionLabel, directionOf, type Direction } from './call_actions';
 
@@ -20,6 +20,7 @@ const DIRECTION_ICONS: Readonly<Record<Direction, string>> = {
 export function CallLine({ call, l10n }: { call: RecentCall; l10n: AppLocalizations }) {
   const dir = directionOf(call);
   const duration = formatDuration(call.duration, l10n);
+  const labelColor = useReadableText(DIRECTION_COLORS[dir]);
   return (
     <span
       style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 4, fontSize: textSize(12.5) }}
@@ -29,7 +30,7 @@ export function CallLine({ call, l10n }: { call: RecentCall; l10n: AppLocalizati
         aria-hidden="true"
         style={{ color: DIRECTION_COLORS[dir], fontSize: 14 }}
       />
-      <span style={{ color: DIRECTION_COLORS[dir], fontWeight: 600 }}>{directionLabel(dir, l10n)}</span>
+      <span style={{ color: labelColor, fontWeight: 600 }}>{directionLabel(dir, l10n)}</span>
       <span style={{ color: roles.onSurfaceVariant }}>
         {formatTime(call.createdAt)}
         {duration !== '' ? ` · ${duration}` : ''}

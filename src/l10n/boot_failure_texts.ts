@@ -23,19 +23,19 @@ export interface BootFailureTexts {
 const de: BootFailureTexts = {
   bootFailTitle: 'Corvelo konnte nicht starten',
   bootFailBody:
-    'Deine Daten konnten nicht geöffnet werden. Versuche es erneut; falls das Problem bestehen bleibt, hilft diese Meldung dem Support:',
+    'Ihre Daten konnten nicht geöffnet werden. Versuchen Sie es erneut; falls das Problem bestehen bleibt, hilft diese Meldung dem Support:',
   bootFailRetry: 'Erneut versuchen',
   renderFailTitle: 'Etwas ist schiefgelaufen',
   renderFailBody:
-    'Dieser Bildschirm konnte nicht angezeigt werden. Versuche es erneut; falls das Problem bestehen bleibt, hilft diese Meldung dem Support:',
+    'Dieser Bildschirm konnte nicht angezeigt werden. Versuchen Sie es erneut; falls das Problem bestehen bleibt, hilft diese Meldung dem Support:',
   codeFailBody:
-    'Ein Teil der App konnte nicht geladen werden. Prüfe die Verbindung und versuche es erneut; falls das Problem bestehen bleibt, hilft diese Meldung dem Support:',
+    'Ein Teil der App konnte nicht geladen werden. Prüfen Sie die Verbindung und versuchen Sie es erneut; falls das Problem bestehen bleibt, hilft diese Meldung dem Support:',
   lockedOutBody:
-    'Die Daten auf diesem Telefon lassen sich nicht öffnen: Der Schlüssel, der sie entsperrt, fehlt. Du kannst neu beginnen und deine Daten aus einer Sicherung oder einer Wiederherstellung zurückholen. Diese Meldung hilft dem Support:',
+    'Die Daten auf diesem Telefon lassen sich nicht öffnen: Der Schlüssel, der sie entsperrt, fehlt. Sie können neu beginnen und Ihre Daten aus einer Sicherung oder einer Wiederherstellung zurückholen. Diese Meldung hilft dem Support:',
   startOver: 'Neu beginnen',
   startOverTitle: 'Neu beginnen?',
   startOverBody:
-    'Die Daten auf diesem Telefon lassen sich ohne ihren Schlüssel nicht öffnen. Beim Neubeginn wird die gesperrte Datei unverändert beiseitegelegt und die App leer geöffnet, wie beim ersten Start. Eine Sicherung oder eine Wiederherstellung kann deine Daten zurückbringen.',
+    'Die Daten auf diesem Telefon lassen sich ohne ihren Schlüssel nicht öffnen. Beim Neubeginn wird die gesperrte Datei unverändert beiseitegelegt und die App leer geöffnet, wie beim ersten Start. Eine Sicherung oder eine Wiederherstellung kann Ihre Daten zurückbringen.',
   startOverCancel: 'Abbrechen',
 };
 

@@ -10,7 +10,7 @@ import { useL10n } from '../l10n/l10n_provider';
 import { presentOverlay } from '../widgets/overlays';
 import { roundButtonIn } from '../widgets/round_button';
 import { AppDialog, CancelSaveActions, dialogButtonStyle } from '../widgets/dialogs';
-import { AppCard, SectionTitle, roles, showUndoSnackBar, textSize } from '../widgets';
+import { AppCard, SectionTitle, roles, showUndoSnackBar, textSize, useReadableText } from '../widgets';
 import { reportWriteFailure, useMountedRef, useRecordStore } from './record_controls';
 import { SwipeBackground, SwipeRow } from './record_views';
 import { fieldStyle } from '../widgets/form_styles';
@@ -97,6 +97,7 @@ function TaskRow({ task, onToggle, onDelete }: { task: Task; onToggle: () => voi
   const l10n = useL10n();
   const now = new Date();
   const due = task.dueAt ?? null;
+  const dueColor = useReadableText(due ? URGENCY_COLORS[dueUrgency(due, now)] : roles.onSurfaceVariant);
   return (
     <SwipeRow
       testId={`task-${task.id}`}
@@ -137,7 +138,7 @@ function TaskRow({ task, onToggle, onDelete }: { task: Task; onToggle: () => voi
           <div
             style={{
               fontSize: textSize(12),
-              color: due ? URGENCY_COLORS[dueUrgency(due, now)] : roles.onSurfaceVariant,
+              color: dueColor,
             }}
           >
             {due ? formatDue(due, now, l10n) : l10n.noDueDate}

@@ -108,9 +108,11 @@ function _CategoryTile({
         <span
           className="settings-category-sub"
           data-hits={hits.length > 0}
+          // A category's own subtitle shows whole however long the language makes it; a
+          // search's hits keep to two lines.
           style={{
             display: '-webkit-box',
-            WebkitLineClamp: 2,
+            WebkitLineClamp: hits.length > 0 ? 2 : 'none',
             WebkitBoxOrient: 'vertical',
             overflow: 'hidden',
             marginTop: 2,

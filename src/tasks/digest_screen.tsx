@@ -16,9 +16,11 @@ import { useL10n } from '../l10n/l10n_provider';
 import { CallBridge } from '../native/call_bridge';
 import { debugPrint, errorText } from '../platform/debug_log';
 import { BackHeader } from '../widgets/back_button';
-import { AppCard, Avatar, SectionTitle, roles, textSize } from '../widgets/view_elements';
+import { AppCard, Avatar, SectionTitle, roles, textSize, useReadableText } from '../widgets/view_elements';
 import { startOfDay } from './task_rules';
 import { rowButtonStyle } from '../widgets/row_button';
+
+const DUE_AMBER = '#f5c451';
 
 const WEEK_MS = 604_800_000;
 
@@ -62,6 +64,7 @@ export function DigestScreen() {
 
 export function DigestView({ repository }: { repository: DigestRepository }) {
   const l10n = useL10n();
+  const dueText = useReadableText(DUE_AMBER);
   const [totals, setTotals] = useState<{ calls: number; seconds: number } | null>(null);
   const mounted = useRef(true);
 
@@ -143,7 +146,7 @@ export function DigestView({ repository }: { repository: DigestRepository }) {
               }}
             >
               <span style={{ ...oneLine, flex: 1 }}>{`📌 ${t.text}`}</span>
-              <span style={{ fontSize: textSize(12), fontWeight: 700, color: '#f5c451' }}>
+              <span style={{ fontSize: textSize(12), fontWeight: 700, color: dueText }}>
                 {formatDue(t.dueAt!, now, l10n)}
               </span>
             </button>

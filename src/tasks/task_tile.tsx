@@ -19,7 +19,7 @@ import { useL10n } from '../l10n/l10n_provider';
 import { debugPrint, errorText } from '../platform/debug_log';
 import { roundButtonIn } from '../widgets/round_button';
 import { useSideSwipe } from '../widgets/side_swipe';
-import { roles, textSize, withOpacity } from '../widgets/view_elements';
+import { roles, textSize, useReadableText, withOpacity } from '../widgets/view_elements';
 
 export const URGENCY_COLORS: Readonly<Record<DueUrgency, string>> = {
   overdue: '#f87171',
@@ -73,7 +73,8 @@ export function TaskTile({
   const l10n = useL10n();
   const now = new Date();
   const due = task.dueAt ?? null;
-  const dueColor = due ? URGENCY_COLORS[dueUrgency(due, now)] : roles.onSurfaceVariant;
+  // The urgency colour, toned where it would not read on the surface.
+  const dueColor = useReadableText(due ? URGENCY_COLORS[dueUrgency(due, now)] : roles.onSurfaceVariant);
   const [removed, setRemoved] = useState(false);
   const swiped = useRef(false);
   const { dx, setDx, animate, setAnimate, handlers } = useSideSwipe({

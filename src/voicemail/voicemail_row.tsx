@@ -19,7 +19,6 @@ import { useL10n } from '../l10n/l10n_provider';
 import type { VoicemailItem } from '../native/native_records';
 import { SimLineBadge } from '../widgets/sim_signal_gauge';
 import { AppCard, Avatar, roles, withOpacity } from '../widgets/view_elements';
-import { oneLine } from '../widgets/sheets';
 import { ProvenanceLine } from './provenance_line';
 import type { VoicemailController, VoicemailView } from './voicemail_state';
 
@@ -238,20 +237,27 @@ export function VoicemailRow({
                       style={{ width: 8, height: 8, borderRadius: 4, background: RED, flex: '0 0 8px' }}
                     />
                   ) : null}
-                  <span data-testid="vm-name" style={{ ...oneLine, fontWeight: vm.isRead ? 500 : 700 }}>
+                  {/* A number or a long name takes a second line rather than losing digits. */}
+                  <span
+                    data-testid="vm-name"
+                    style={{ minWidth: 0, overflowWrap: 'anywhere', fontWeight: vm.isRead ? 500 : 700 }}
+                  >
                     {name}
                   </span>
                 </span>
+                {/* On a narrow row the badge goes under the line rather than cutting it. */}
                 <span
+                  data-testid="vm-line"
                   style={{
                     display: 'flex',
+                    flexWrap: 'wrap',
                     alignItems: 'center',
-                    gap: 6,
+                    gap: '2px 6px',
                     fontSize: 13,
                     color: roles.onSurfaceVariant,
                   }}
                 >
-                  <span style={oneLine}>{line.join(' · ')}</span>
+                  <span style={{ minWidth: 0, overflowWrap: 'anywhere' }}>{line.join(' · ')}</span>
                   {pill ? <SimLineBadge lineKey={pill} /> : null}
                 </span>
               </span>

@@ -21,7 +21,8 @@ export function BackButton({ onBack }: { onBack?: () => void }) {
 }
 
 // The toolbar's title keeps to one line and ends in an ellipsis; a long title in another
-// language then lost its last words, so it takes a second line instead.
+// language then lost its last words, so it takes a second line instead, with a margin that
+// grows the app bar rather than letting two lines touch its edges.
 const twoLines: CSSProperties = {
   display: '-webkit-box',
   WebkitLineClamp: 2,
@@ -29,6 +30,9 @@ const twoLines: CSSProperties = {
   overflow: 'hidden',
   whiteSpace: 'normal',
   lineHeight: 1.2,
+  margin: '6px 0',
+  // A single long word (German compounds) breaks where the language allows, not mid-syllable.
+  hyphens: 'auto',
 };
 
 /** An app bar's title that wraps to a second line rather than being cut. */

@@ -18,6 +18,7 @@ export {
   roles,
   textSize,
   useIsDark,
+  useReadableText,
   withOpacity,
   WithNumber,
   type GlassContainerProps,

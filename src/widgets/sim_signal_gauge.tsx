@@ -9,7 +9,7 @@ import {
 } from '../prefs/app_prefs';
 import { CallBridge, type SimLine, type SimSignal } from '../native/call_bridge';
 import { cachedSimLines } from '../native/sim_label';
-import { argbColor, textSize } from './view_elements';
+import { argbColor, textSize, useReadableText } from './view_elements';
 import { useL10n } from '../l10n/l10n_provider';
 import { useNotifier } from './use_notifier';
 import { loadedView } from './on_demand';
@@ -87,18 +87,22 @@ export function SimLineBadge({ lineKey }: { lineKey: string }) {
   // The cache is read as it stands: it is filled once, at the first frame.
   const look = enabled ? simLineBadgeLook(lineKey, cachedSimLines.value, configs) : null;
   if (look === null) return null;
-  return _badge(look.label, look.color);
+  return <_Badge label={look.label} color={look.color} />;
 }
 
-function _badge(label: string, color: number) {
+function _Badge({ label, color }: { label: string; color: number }) {
+  const text = useReadableText(color, { tint: 0.14 });
   const style: CSSProperties = {
     display: 'inline-block',
+    // Whole in a row that runs short: the row wraps instead. Only a long label of its own
+    // ends in an ellipsis.
+    flex: 'none',
     maxWidth: 96,
     padding: '1px 6px',
     borderRadius: 9999,
     background: argbColor(color, 0.14),
     border: `1px solid ${argbColor(color, 0.45)}`,
-    color: argbColor(color),
+    color: text,
     fontSize: textSize(10.5),
     fontWeight: 700,
     lineHeight: 1.3,
@@ -196,13 +200,17 @@ function StripRow({
   signal,
   many,
   wide,
+  narrow,
 }: {
   line: SimLine;
   signal: SimSignal;
   many: boolean;
   wide: boolean;
+  narrow: boolean;
 }) {
   const name = line.displayName !== '' ? line.displayName : line.carrierName;
+  const band = scoreBand(signal.score);
+  const scoreColor = useReadableText(band === 'amber' ? SIGNAL_AMBER : colorFor(signal.score));
   return (
     <div className="strip-row" style={{ display: 'flex', alignItems: 'center', margin: '2px 0' }}>
       {many && (
@@ -232,11 +240,11 @@ function StripRow({
         </span>
       )}
       {wide && ' '}
-      <Bar score={signal.score} width={wide ? 130 : 72} height={wide ? 6 : 5} />
+      <Bar score={signal.score} width={wide ? 130 : narrow ? 40 : 72} height={wide ? 6 : 5} />
       <span
         style={{
           marginLeft: 6,
-          color: colorFor(signal.score),
+          color: scoreColor,
           fontWeight: 700,
           fontSize: textSize(wide ? 12.5 : 11.5),
         }}
@@ -269,6 +277,8 @@ export function AppBarSignalStrip() {
   });
   if (pairs.length === 0) return null;
   const wide = width >= 700;
+  // A phone narrower than most leaves the bar less room beside the app bar's buttons.
+  const narrow = width < 400;
   // The name read out holds what the rows show, so a voice command with the shown words finds it.
   const shown = pairs
     .map(({ line, signal }) =>
@@ -304,12 +314,13 @@ export function AppBarSignalStrip() {
           borderRadius: 8,
           padding: '3px 4px',
           cursor: 'pointer',
+          whiteSpace: 'nowrap',
         }}
       >
         {pairs.map(({ line, signal }, i) => (
           <Fragment key={line.configKey}>
             {i > 0 ? ' ' : null}
-            <StripRow line={line} signal={signal} many={pairs.length >= 2} wide={wide} />
+            <StripRow line={line} signal={signal} many={pairs.length >= 2} wide={wide} narrow={narrow} />
           </Fragment>
         ))}
       </div>

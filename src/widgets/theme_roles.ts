@@ -1,6 +1,8 @@
 // The theme's colour roles and text sizes as CSS, and the hooks that follow the theme.
-import { useSyncExternalStore } from 'react';
+import { useMemo, useSyncExternalStore } from 'react';
 import { Appearance } from '../theme/appearance';
+import { readableTextColor, shownSchemes, textSurfaces, type ReadableOptions } from '../theme/readable_color';
+import { argbToHex, buildTheme, type ColorScheme } from '../theme/theme';
 import { themeModeNotifier } from '../theme/theme_mode';
 
 /** The theme's colour roles as CSS, each with its usual fallback when the scheme lacks it. */
@@ -57,4 +59,40 @@ export function useIsDark(): boolean {
 
 export function useAppearanceRevision(): number {
   return useSyncExternalStore(Appearance.revision.subscribe, Appearance.revision.getSnapshot);
+}
+
+function hexArgb(color: string): number | null {
+  const m = /^#([0-9a-f]{6})$/i.exec(color);
+  return m ? (0xff000000 | parseInt(m[1], 16)) >>> 0 : null;
+}
+
+/**
+ * CSS for text in a colour of fixed meaning (CSS `#rrggbb` or ARGB) on the scheme's surfaces,
+ * toned until it reads (see `readableTextColor`); any other CSS, a theme role, stays as it is.
+ */
+export function readableTextCss(
+  color: string | number,
+  scheme: ColorScheme,
+  options?: ReadableOptions,
+): string {
+  const argb = typeof color === 'number' ? color : hexArgb(color);
+  if (argb === null) return color as string;
+  const alpha = (argb >>> 24) / 255;
+  const base = alpha < 1 ? ((argb & 0xffffff) | 0xff000000) >>> 0 : argb;
+  return argbToHex(readableTextColor(base, textSurfaces(scheme), options));
+}
+
+/** `readableTextCss` on the theme shown now. */
+export function useReadableText(color: string | number, options?: ReadableOptions): string {
+  const dark = useIsDark();
+  const schemes = useSyncExternalStore(shownSchemes.subscribe, shownSchemes.getSnapshot);
+  const revision = useAppearanceRevision();
+  const brightness = dark ? 'dark' : 'light';
+  const scheme = useMemo(
+    () => schemes?.[brightness] ?? buildTheme(brightness, null, Appearance.accentColor).scheme,
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- Appearance is a static holder; its counter says when it changed.
+    [schemes, brightness, revision],
+  );
+  const { tint, minRatio } = options ?? {};
+  return useMemo(() => readableTextCss(color, scheme, { tint, minRatio }), [color, scheme, tint, minRatio]);
 }

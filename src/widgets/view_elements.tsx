@@ -9,9 +9,17 @@ import { Appearance } from '../theme/appearance';
 import { useL10n } from '../l10n/l10n_provider';
 import { type Tag } from '../data/models';
 import { repo } from '../data/repository';
-import { argbColor, roles, textSize, useAppearanceRevision, useIsDark, withOpacity } from './theme_roles';
+import {
+  argbColor,
+  roles,
+  textSize,
+  useAppearanceRevision,
+  useIsDark,
+  useReadableText,
+  withOpacity,
+} from './theme_roles';
 
-export { argbColor, roles, textSize, useIsDark, withOpacity } from './theme_roles';
+export { argbColor, roles, textSize, useIsDark, useReadableText, withOpacity } from './theme_roles';
 export { AVATAR_GRADIENTS, Avatar, avatarFill } from './avatar';
 
 /** Padding in logical pixels: one value for every side, or a CSS padding text. */
@@ -179,9 +187,12 @@ export function WithNumber({ text, number }: { text: string; number: string }) {
   );
 }
 
+const PILL_TINT = 0.16;
+
 export function Pill({ label, color }: { label: string; color: string | number }) {
-  const css = typeof color === 'number' ? argbColor(color) : color;
-  const background = typeof color === 'number' ? argbColor(color, 0.16) : withOpacity(color, 0.16);
+  // The tint keeps the colour; the label takes a tone of it that reads on the tint.
+  const css = useReadableText(color, { tint: PILL_TINT });
+  const background = typeof color === 'number' ? argbColor(color, PILL_TINT) : withOpacity(color, PILL_TINT);
   return (
     <span
       className="dm-pill"
@@ -230,6 +241,7 @@ export interface MiniBadgeProps {
 /** One counter; a long press shows its tooltip. */
 export function _MiniBadge({ icon, count, color, tooltip, compact }: MiniBadgeProps) {
   const [showTip, setShowTip] = useState(false);
+  const countColor = useReadableText(color, { tint: 0.14 });
   const timers = useRef<{ press?: ReturnType<typeof setTimeout>; hide?: ReturnType<typeof setTimeout> }>({});
   useEffect(
     () => () => {
@@ -268,7 +280,7 @@ export function _MiniBadge({ icon, count, color, tooltip, compact }: MiniBadgePr
       }}
     >
       <Glyph icon={icon} aria-hidden="true" style={{ fontSize: compact ? 11 : 12 }} />
-      <span style={{ fontSize: textSize(11), fontWeight: 700 }}>{count}</span>
+      <span style={{ fontSize: textSize(11), fontWeight: 700, color: countColor }}>{count}</span>
       {showTip ? (
         <span
           role="tooltip"

@@ -35,7 +35,7 @@ describe('BootFailureApp', () => {
 
   it.each([
     ['pt', 'BR', 'Não foi possível abrir seus dados.'],
-    ['de', null, 'Deine Daten konnten nicht geöffnet werden.'],
+    ['de', null, 'Ihre Daten konnten nicht geöffnet werden.'],
     ['nl', null, 'Opening your data failed.'],
   ])('draws in the device language %s-%s with no text table loaded', async (language, country, body) => {
     vi.resetModules();

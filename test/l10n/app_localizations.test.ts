@@ -75,9 +75,9 @@ describe('lookupAppLocalizations', () => {
     const br = lookupAppLocalizations(loc('pt', 'BR'));
     expect(br.fabContact).toBe('Contato');
     expect(pt.fabContact).toBe('Contacto');
-    expect(br.clipboardNumberFound('912')).toBe(pt.clipboardNumberFound('912'));
+    expect(br.bootFailRetry).toBe(pt.bootFailRetry);
     expect(br.updateVersionsBody('1', '2')).toBe(
-      'Tens a versão 1. A versão 2 está disponível. Instalar agora?',
+      'Você tem a versão 1. A versão 2 está disponível. Instalar agora?',
     );
   });
 

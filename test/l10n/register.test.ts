@@ -17,118 +17,163 @@ for (const [path, mod] of Object.entries(modules)) {
   if (table) sections.set(path.replace(/^.*\/(\w+)\.ts$/, '$1'), table as Table);
 }
 
-// Screens inside a section that take a form of their own: the first-run choice, the
-// protect-data step, whose list of advantages sets it, and the guardian screens of the SOS.
-const SUBGROUPS: [group: string, section: string, prefix: string][] = [
-  ['first-run', 'startup_shell', 'firstRun'],
-  ['protect', 'recovery_screen', 'protect'],
-  ['guardians', 'sos_guardians', 'guardian'],
+// The form the app addresses its user in, in each language.
+const VOICE: Record<Variant, Register> = {
+  de: 'polite',
+  es: 'familiar',
+  fr: 'polite',
+  it: 'familiar',
+  pt: 'polite',
+  pt_BR: 'polite',
+};
+
+// Screens whose fixed texts all take the other form: their own texts follow them. A screen
+// is a section, or the keys of a section that start with a prefix.
+const SCREENS: [
+  screen: string,
+  section: string,
+  prefix: string,
+  forms: Partial<Record<Variant, Register>>,
+][] = [
+  ['booking', 'booking', '', { es: 'polite', it: 'polite' }],
+  ['profile import help', 'profile_capture', 'li', { es: 'polite' }],
 ];
 
-// The form each screen group uses, in de es fr it pt pt_BR order: F familiar, P polite,
-// - none shows either. Brazilian texts say "você" wherever the tables choose.
-const REGISTERS: [group: string, forms: string][] = [
-  ['about_feedback', 'P F P P P P'],
-  ['accounts', 'F F P F P P'],
-  ['blocked_screening', 'F F P F P P'],
-  ['booking', 'P P P P P P'],
-  ['call_cards', '- - - - - P'],
-  ['call_filtering', 'P F P F P P'],
-  ['call_settings', 'P F P F P P'],
-  ['capture', 'F F P F F P'],
-  ['common', '- - - F - P'],
-  ['companies_housekeeping', 'P F P F P P'],
-  ['contact_record', 'P F P F P P'],
-  ['contacts_list', 'P F P F F P'],
-  ['data_privacy', 'P F P F P P'],
-  ['dialer', '- - - - - P'],
-  ['dropbox_connect', 'P F P F P P'],
-  ['durable_backup', 'F F F F F P'],
-  ['enrichment', 'P F P F P P'],
-  ['formatting', '- - - - - P'],
-  ['home_feed', 'F F P F P P'],
-  ['meetings', 'P F P P P P'],
-  ['newswatch', 'F F F F F P'],
-  ['note_editor', 'F F F F F P'],
-  ['pipeline', '- - P - - P'],
-  ['post_call_settings', 'P P P F P P'],
-  ['profile_capture', 'P P P F P P'],
-  ['record_messaging', 'F F P F P P'],
-  ['record_sections', 'F F P F P P'],
-  ['recovery_screen', 'F F F F F P'],
-  ['protect', 'F F P F F F'],
-  ['remote_recovery', 'F F F F F P'],
-  ['reports', '- - - - - P'],
-  ['ringing_modes', 'P F P F P P'],
-  ['search_favorites', 'P F P F P P'],
-  ['settings_screen', '- - P - - P'],
-  ['shell_shared', 'P F P F P P'],
-  ['sim_signal', 'F F P F P P'],
-  ['sos_guardians', 'P P P P P P'],
-  ['guardians', 'F P P F P P'],
-  ['startup_shell', 'F F P F P P'],
-  ['first-run', 'F F F F F P'],
-  ['sync_section', 'F F P F P P'],
-  ['sync_status', 'P P P - P P'],
-  ['tasks_reminders', 'P F P F P P'],
-  ['update_appearance', 'F F P F F P'],
-  ['voicemail_ai', 'F F P F F P'],
+// Texts the user sends to someone else, and the names of the forms themselves: they take
+// the form the user chooses for the contact, not the app's.
+const TO_OTHERS = [
+  'batchBarAddressForm',
+  'addressFormTu',
+  'addressFormVous',
+  'bookingInviteMessage',
+  'birthdaySmsBody',
+  'pendingSmsBody',
+  'quietHoursDefaultSms',
+  'meetingSilenceDefaultSms',
+  'missedSmsDefaultSms',
+  'rejectSmsDefault1',
+  'rejectSmsDefault2',
+  'rejectSmsDefault3',
+  'rejectSmsExampleHint',
+  'smsTemplateDefault1',
+  'smsTemplateDefault2',
+  'smsTemplateDefault3',
+  'smsTemplateDefaultMissed',
+  'smsTemplateDefaultBirthday',
+  'sosDefaultSms',
+  'sosEndDefaultSms',
 ];
 
-// Fixed texts written in the other form (or addressed to a contact), which stay as they are.
+// Fixed texts written in the other form, which stay as they are. Only fixed texts enter
+// here; the app's own texts take its form.
 const FIXED: Record<Variant, string[]> = {
   de: [
     'aboutDescription',
-    'accountCodeSent',
+    'accountRevokeInactiveConfirm',
+    'blockShareSub',
+    'quietHoursNoTags',
     'callScreenActive',
     'callScreenInactive',
     'restrictedHelpBody',
     'restrictedHelpNotifBody',
     'rejectSmsNote',
     'smsTemplatesNote',
-    'batchBarAddressForm',
-    'addressFormTu',
+    'csvImportSub',
+    'mapEmpty',
+    'noSourcesDetected',
     'recoveryCodeBody',
+    'durableBackupDescription',
+    'recoveryCodeDesc',
+    'enrichServerRejected',
+    'enrichServerUnreachable',
+    'deleteFrequentBody',
+    'veilleNoNews',
+    'veilleConfigureSync',
+    'veilleDailySub',
+    'transcriptionInstantDesc',
+    'pipelineEmpty',
+    'onlineNoResults',
+    'galleryPermissionWhy',
+    'myCardHint',
+    'myCardNfcDone',
+    'myCardNfcTooBig',
+    'addContactTip',
+    'customFieldsEmptyHint',
+    'recoveryOtherDeviceHint',
+    'recoveryCloudPathSub',
+    'recoveryCloudInstructions',
+    'protectSyncAdvantages',
+    'dataEscrowActive',
     'noBtDevicePaired',
+    'searchAiUnreachable',
+    'simNeedPhoneState',
     'sosFallbackCallOnly',
+    'sosFallbackSpokenSms',
+    'sosFallbackSpokenCall',
     'sosRespondersLabel',
-    'funnelTelemetryOnboardingNote',
-    'disclaimerBody',
-    'roleBriefingBody',
-    'smsTemplateDefaultMissed',
-    'smsTemplateDefaultBirthday',
+    'guardianDndAskBody',
+    'guardianNoServer',
+    'guardianAcceptDone',
+    'guardianTestHint',
+    'guardianFollowTitle',
+    'firstRunSubtitle',
+    'onboardingSubtitle',
+    'onboardingDefaultPhoneWhy',
+    'syncUnlinkWarning',
+    'updateVersionsBody',
+    'updateInstallPermBody',
+    'geminiChecking',
   ],
   es: [
-    'batchBarAddressForm',
-    'addressFormVous',
     'deepLookupIntro',
     'deepLookupNothingHint',
     'meetingFactsReviewHint',
+    'postCallNoteOverridesHint',
+    'myCardNfcTooBig',
     'favoritesEmptyHint',
     'signalMapEmpty',
-    'guardianTestHint',
+    'sosArmedContacts',
+    'sosFallbackSpokenSms',
+    'sosFallbackSpokenCall',
+    'sosRespondersLabel',
+    'sosLongPressHomeSub',
+    'guardianNoServer',
     'disclaimerBody',
+    'securityAlertBody',
   ],
   fr: [
     'callScreenActive',
     'callScreenInactive',
-    'batchBarAddressForm',
-    'addressFormTu',
-    'notePromptProposeSub',
+    'noSourcesDetected',
+    'durableBackupDescription',
+    'recoveryCodeDesc',
+    'enrichServerRejected',
+    'enrichServerUnreachable',
+    'veilleNoNews',
+    'veilleDailySub',
+    'transcriptionInstantDesc',
+    'onlineNoResults',
     'galleryPermissionWhy',
     'addContactTip',
     'customFieldsEmptyHint',
+    'recoveryOtherDeviceHint',
+    'recoveryCloudPathSub',
+    'recoveryCloudInstructions',
+    'dataEscrowActive',
     'noBtDevicePaired',
+    'firstRunSubtitle',
     'syncUnlinkWarning',
   ],
   it: [
-    'aboutDescription',
     'accountCodeSent',
+    'deepLookupIntro',
     'deepLookupNothingHint',
     'liHelpCanBody',
     'myCardNfcOff',
     'signalMapEmpty',
-    'sosRespondersLabel',
+    'sosFallbackSpokenSms',
+    'sosFallbackSpokenCall',
+    'sosLongPressHomeSub',
     'disclaimerBody',
     'roleBriefingBody',
     'securityAlertBody',
@@ -138,25 +183,12 @@ const FIXED: Record<Variant, string[]> = {
     'aboutDescription',
     'callScreenActive',
     'callScreenInactive',
-    'batchBarAddressForm',
-    'addressFormVous',
-    'bookingProposeSub',
-    'notePromptMutedFiche',
-    'galleryPermissionWhy',
-    'addContactTip',
-    'noBtDevicePaired',
-    'syncUnlinkWarning',
-  ],
-  pt_BR: [
-    'aboutDescription',
-    'callScreenActive',
-    'callScreenInactive',
     'csvImportSub',
-    'batchBarAddressForm',
-    'addressFormTu',
+    'recoveryCodeBody',
     'durableBackupDescription',
     'recoveryCodeDesc',
     'veilleNoNews',
+    'veilleConfigureSync',
     'veilleDailySub',
     'bookingProposeSub',
     'transcriptionInstantDesc',
@@ -165,6 +197,7 @@ const FIXED: Record<Variant, string[]> = {
     'recoveryOtherDeviceHint',
     'recoveryCloudPathSub',
     'recoveryCloudInstructions',
+    'protectSyncAdvantages',
     'dataEscrowActive',
     'noBtDevicePaired',
     'firstRunSubtitle',
@@ -173,14 +206,35 @@ const FIXED: Record<Variant, string[]> = {
     'vmRouteEarpiece',
     'vmRouteSpeaker',
   ],
+  pt_BR: [
+    'aboutDescription',
+    'callScreenActive',
+    'callScreenInactive',
+    'csvImportSub',
+    'recoveryCodeBody',
+    'durableBackupDescription',
+    'recoveryCodeDesc',
+    'veilleConfigureSync',
+    'veilleDailySub',
+    'bookingProposeSub',
+    'transcriptionInstantDesc',
+    'galleryPermissionWhy',
+    'addContactTip',
+    'recoveryOtherDeviceHint',
+    'recoveryCloudPathSub',
+    'recoveryCloudInstructions',
+    'protectSyncAdvantages',
+    'noBtDevicePaired',
+    'firstRunSubtitle',
+    'vmRouteEarpiece',
+    'vmRouteSpeaker',
+  ],
 };
 
-function groupKeys(group: string): [string, string[]] {
-  const sub = SUBGROUPS.find(([g]) => g === group);
-  const section = sub ? sub[1] : group;
-  const keys = Object.keys(sections.get(section)?.en ?? {});
-  if (sub) return [section, keys.filter((k) => k.startsWith(sub[2]))];
-  return [section, keys.filter((k) => !SUBGROUPS.some(([, s, p]) => s === section && k.startsWith(p)))];
+/** The form a text of a section must take in a variant: its screen's, else the app's. */
+function formFor(variant: Variant, section: string, key: string): Register {
+  const screen = SCREENS.find(([, s, prefix]) => s === section && key.startsWith(prefix));
+  return screen?.[3][variant] ?? VOICE[variant];
 }
 
 function shown(texts: AppLocalizations, key: string): string {
@@ -190,65 +244,90 @@ function shown(texts: AppLocalizations, key: string): string {
   return [2, 1, 0].map((n) => f(n, 'x', 'y')).join(' | ');
 }
 
-describe('one form of address per screen', () => {
-  // '-' stands for a screen that addresses the user in neither form, which it then keeps.
-  const rows = REGISTERS.flatMap(([group, forms]) =>
-    forms
-      .split(' ')
-      .map((f, i): [string, Variant, Register | 'neither'] => [
-        group,
-        VARIANTS[i],
-        f === 'F' ? 'familiar' : f === 'P' ? 'polite' : 'neither',
-      ]),
+const allKeys = (): [section: string, key: string][] =>
+  [...sections].flatMap(([section, table]) =>
+    Object.keys(table.en).map((k): [string, string] => [section, k]),
   );
-  it.each(rows)('%s, %s: every text is %s', (group, variant, register) => {
+
+describe('one form of address per language', () => {
+  it.each(VARIANTS)('%s: every text takes the form of its screen', (variant) => {
     const texts = textsOf(variant);
-    const [, keys] = groupKeys(group);
-    const off = keys
-      .filter((k) => !FIXED[variant].includes(k))
-      .filter((k) => registersOf(variant, shown(texts, k)).some((r) => r !== register))
-      .map((k) => `${k}: ${shown(texts, k)}`);
+    const off = allKeys()
+      .filter(([, k]) => !TO_OTHERS.includes(k) && !FIXED[variant].includes(k))
+      .filter(([s, k]) => registersOf(variant, shown(texts, k)).some((r) => r !== formFor(variant, s, k)))
+      .map(([s, k]) => `${s}.${k}: ${shown(texts, k)}`);
     expect(off).toEqual([]);
   });
 
-  it('covers every section of the tables and names real keys', () => {
-    const covered = new Set(REGISTERS.map(([g]) => groupKeys(g)[0]));
-    const unmarked = [...sections.keys()].filter(
-      (s) =>
-        !covered.has(s) &&
-        VARIANTS.some((v) =>
-          Object.keys(sections.get(s)!.en).some((k) => registersOf(v, shown(textsOf(v), k)).length),
-        ),
-    );
-    expect(unmarked).toEqual([]);
-    expect(sections.size).toBeGreaterThan(40);
-    const en = textsOf('en') as unknown as Record<string, unknown>;
-    for (const keys of Object.values(FIXED)) for (const k of keys) expect(en[k], k).toBeDefined();
-    for (const [g] of REGISTERS) expect(groupKeys(g)[1].length, g).toBeGreaterThan(0);
+  it.each(VARIANTS)('%s: each listed fixed text is in the other form and exists', (variant) => {
+    const texts = textsOf(variant);
+    const keyed = new Map(allKeys().map(([s, k]) => [k, s]));
+    const stale = FIXED[variant].filter((k) => {
+      const section = keyed.get(k);
+      if (section === undefined) return true;
+      return !registersOf(variant, shown(texts, k)).some((r) => r !== formFor(variant, section, k));
+    });
+    expect(stale).toEqual([]);
   });
 
-  it('a text in the other form is found', () => {
-    expect(registersOf('it', 'Proteggete i vostri dati')).toEqual(['other']);
-    expect(registersOf('es', 'Proteja sus datos')).toEqual(['polite']);
-    expect(registersOf('pt_BR', 'Toca para ver')).toEqual(['familiar']);
-    expect(registersOf('de', 'Schützen Sie Ihre Daten')).toEqual(['polite']);
-    expect(registersOf('fr', 'Tu pourras toujours récupérer tes données')).toEqual(['familiar']);
+  it('names real screens and keys', () => {
+    expect(sections.size).toBeGreaterThan(40);
+    const keys = new Set(allKeys().map(([, k]) => k));
+    for (const k of TO_OTHERS) expect(keys.has(k), k).toBe(true);
+    for (const [name, section, prefix] of SCREENS)
+      expect(
+        Object.keys(sections.get(section)?.en ?? {}).some((k) => k.startsWith(prefix)),
+        name,
+      ).toBe(true);
+  });
+
+  it.each([
+    ['de', 'Benenne jede SIM und wähle eine Farbe', ['familiar']],
+    ['de', 'Schützen Sie Ihre Daten', ['polite']],
+    ['de', 'Wie ihr euch kennengelernt habt', ['familiar']],
+    ['de', 'Fusion mit einem Tipp, nach einer Deinstallation', []],
+    ['fr', 'Choisis le chemin le plus simple pour toi', ['familiar']],
+    ['fr', 'Touchez pour arrêter', ['polite']],
+    ['fr', 'Tags choisis', []],
+    ['es', 'Mantenga pulsado 3 segundos', ['polite']],
+    ['es', 'Llame al 112 si necesita ayuda', ['polite']],
+    ['es', 'Mantén pulsado 3 segundos', ['familiar']],
+    ['it', 'Tenga premuto 3 secondi', ['polite']],
+    ['it', 'Cerchi un contatto o scriva un nome', ['polite']],
+    ['it', 'Proteggete i vostri dati', ['other']],
+    ['it', 'Come vi siete conosciuti', []],
+    ['pt', 'Tens a versão mais recente', ['familiar']],
+    ['pt', 'Toca sempre', []],
+    ['pt_BR', 'Toca para ver', ['familiar']],
+    ['pt_BR', 'Configura o servidor', ['familiar']],
+  ] as [Variant, string, string[]][])('%s "%s" shows %j', (variant, text, expected) => {
+    expect(registersOf(variant, text)).toEqual(expected);
   });
 });
 
 // Words and turns of European Portuguese that a Brazilian reader meets as foreign, or, for
 // "ligação", as a phone call in a dialer.
 const EUROPEAN =
-  /(?<![\p{L}])(ecrã|ecrãs|telemóvel|telemóveis|registo|registos|contacto|contactos|ficheiro|ficheiros|utilizador|equipa|partilhar|partilha|descarregar|toca para|a lembrar|uma ligação|nova ligação|está a \p{L}+ar|estão a \p{L}+ar|detetad\p{L}*)(?![\p{L}])/iu;
-// Fixed texts that say it so.
+  /(?<![\p{L}])(ecrã|ecrãs|telemóvel|telemóveis|registo|registos|contacto|contactos|ficheiro|ficheiros|utilizador|utilizadores|equipa|partilh\p{L}*|descarregar|toca para|a lembrar|uma ligação|nova ligação|está a \p{L}+ar|estão a \p{L}+ar|a procurar|detetad\p{L}*|alcunha|código postal|separador(?! ;)|caminho de si|condições de utilização|auricular|auriculares|no estrangeiro|definição|definições|em curso|premid[oa]|marcaç(?:ão|ões)|a reter)(?![\p{L}])/iu;
+// Fixed Brazilian texts that say it so.
 const EUROPEAN_FIXED = [
-  'csvRows',
   'noSourcesDetected',
-  'tasksDetected',
-  'recoverySmsDetected',
-  'clipboardNumberFound',
   'vmRouteEarpiece',
   'vmRouteSpeaker',
+  'bookingPageTitleHelp',
+  'bookingOfferBody',
+  'bookingInviteDisabled',
+  'callCardFactsTitle',
+  'meetingProcessingLong',
+  'tagNoteRulesNone',
+  'postCallNoteCascadeHint',
+  'postCallNoteResetMessage',
+  'tagNoteRulesIntro',
+  'tagNoteRulesEmpty',
+  'tagNoteRulesFooter',
+  'ringSoundHierarchyNote',
+  'sosLongPressHomeSub',
+  'sosQuickAccess',
 ];
 
 describe('Brazilian Portuguese', () => {
@@ -275,8 +354,26 @@ describe('Brazilian Portuguese', () => {
     expect(desc).not.toContain('parares');
   });
 
+  it('leaves the delimiter of a CSV file alone', () => {
+    expect(EUROPEAN.test('Arquivo ilegível — exporte em CSV (separador ; ou ,)')).toBe(false);
+  });
+
   it('finds the European turns', () => {
-    for (const t of ['Toca para ver', 'Adicionar uma ligação', 'A lembrar', 'Abre o ecrã'])
+    for (const t of [
+      'Toca para ver',
+      'Adicionar uma ligação',
+      'A lembrar',
+      'Abre o ecrã',
+      'A procurar rostos…',
+      'Alcunha',
+      'Tarefas detetadas',
+      'Também no separador Início',
+      'Está a caminho de si.',
+      'Chamadas do auricular no estrangeiro',
+      'Seguir a definição',
+      'SOS em curso',
+      'Manter premido',
+    ])
       expect(EUROPEAN.test(t), t).toBe(true);
   });
 });

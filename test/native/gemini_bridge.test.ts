@@ -1,7 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GeminiBridge } from '../../src/native/gemini_bridge';
 import { KeyValueStore, MemoryBackend } from '../../src/platform/key_value_store';
-import { SIM_GEMINI_STATUS_KEY, simAiState } from '../../src/platform/phone_simulator/sim_ai_methods';
+import {
+  SIM_GEMINI_DEFAULT_ANSWER,
+  SIM_GEMINI_STATUS_KEY,
+  simAiState,
+} from '../../src/platform/phone_simulator/sim_ai_methods';
 import { modelPhonePerTest } from '../ai/sim_model';
 import { freshPhone } from './sim_setup';
 
@@ -102,5 +106,18 @@ describe("the simulator's kept choice of the status", () => {
     expect(await GeminiBridge.status()).toBe('downloadable');
     simAiState(sim.state).geminiStatus = 'available';
     expect(await GeminiBridge.status()).toBe('available');
+  });
+});
+
+describe("the simulator's own answer", () => {
+  it.each([
+    ['available', 'Sample answer'],
+    ['downloadable', null],
+    ['unsupported', null],
+  ])('with the model %s: %j', async (status, starts) => {
+    phone.ai.geminiStatus = status;
+    phone.ai.geminiDefault = SIM_GEMINI_DEFAULT_ANSWER;
+    const answer = await GeminiBridge.generate('Summarise: hello');
+    expect(answer === null ? null : answer.slice(0, 13)).toBe(starts);
   });
 });

@@ -99,7 +99,10 @@ describe('line badge', () => {
     expect(container.textContent).toBe('2');
     await act(() => setSimLineConfig('sub2', new SimLineConfig('Perso', 0xff0ea5e9, '🏠')));
     expect(container.textContent).toBe('🏠 Perso');
-    expect((container.firstChild as HTMLElement).style.color).toBe('rgb(14, 165, 233)');
+    const badge = container.firstChild as HTMLElement;
+    // The line's colour rims the badge; its label takes a tone of it that reads.
+    expect(badge.style.border).toContain('rgba(14, 165, 233, 0.45)');
+    expect(badge.style.color).toBe('rgb(9, 107, 152)');
     act(() => {
       simLineBadgeEnabled.value = false;
     });

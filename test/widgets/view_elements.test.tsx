@@ -216,6 +216,17 @@ describe('Pill', () => {
     expect(pill.style.textOverflow).toBe('ellipsis');
     expect(pill.style.overflow).toBe('hidden');
   });
+
+  it('keeps its colour for the tint and draws the label in a tone of it that reads', () => {
+    show(<Pill label="VIP" color={0xfff5c451} />);
+    const pill = document.querySelector('.dm-pill') as HTMLElement;
+    expect(pill.style.background).toBe('rgba(245, 196, 81, 0.16)');
+    expect(pill.style.color).not.toBe('rgb(245, 196, 81)');
+    const [r, g, b] = pill.style.color.match(/\d+/g)!.map(Number);
+    // Darker on the light theme, still amber: red above green above blue.
+    expect(r + g + b).toBeLessThan(245 + 196 + 81);
+    expect(r > g && g > b).toBe(true);
+  });
 });
 
 describe('AppBackground', () => {

@@ -1,6 +1,5 @@
 // The statistics built on the call log: a contact's counts, best call window and pulse,
 // the activity of recent days, call time per contact and the contacts cooling down.
-import { normalizeNumber } from '../../db/number_key';
 import type { Contact } from '../models';
 import { RepositoryBase } from '../repository_base';
 import { num, placeholders, text } from './row_values';
@@ -237,30 +236,29 @@ export class CallStatsStore extends RepositoryBase {
 
   /** Up to three contacts one used to call often (12 to 2 months ago) and has not called for six weeks. */
   async coolingContacts(): Promise<CoolingContact[]> {
-    const byKey = new Map<string, Contact>();
-    for (const c of this.contacts) {
-      if (c.archived) continue;
-      for (const n of c.numbers) {
-        const k = normalizeNumber(n.number);
-        if (k !== '') byKey.set(k, c);
-      }
-    }
-    if (byKey.size === 0) return [];
+    if (this.contacts.length === 0) return [];
     const now = this.deps.clock();
     const twoMonthsAgo = monthsAgo(now, 2);
     const db = await this.deps.database();
+    // One row per number rather than per call: a year of calls is tens of thousands.
     const rows = await db.query(
-      'SELECT number_normalized, created_at FROM calls WHERE deleted_at IS NULL AND blocked IS NULL AND created_at >= ?',
-      [monthsAgo(now, 12)],
+      'SELECT number_normalized AS k, MAX(created_at) AS latest, SUM(created_at < ?) AS older FROM calls ' +
+        'WHERE deleted_at IS NULL AND blocked IS NULL AND created_at >= ? GROUP BY number_normalized',
+      [twoMonthsAgo, monthsAgo(now, 12)],
     );
+    const contacts = this.contacts;
     const seen = new Map<string, { contact: Contact; latest: number; older: number }>();
     for (const r of rows) {
-      const contact = byKey.get(text(r.number_normalized));
-      if (!contact) continue;
-      const at = num(r.created_at);
+      // A number shared by several contacts counts for the last one in the list, archived ones aside.
+      const owners = this._self._numberIndex.owners(contacts, text(r.k));
+      let contact: Contact | undefined;
+      for (let i = owners.length - 1; i >= 0 && contact === undefined; i--) {
+        if (!owners[i].archived) contact = owners[i];
+      }
+      if (contact === undefined) continue;
       const s = seen.get(contact.id) ?? { contact, latest: 0, older: 0 };
-      if (at > s.latest) s.latest = at;
-      if (at < twoMonthsAgo) s.older += 1;
+      s.latest = Math.max(s.latest, num(r.latest));
+      s.older += num(r.older);
       seen.set(contact.id, s);
     }
     const result: CoolingContact[] = [];

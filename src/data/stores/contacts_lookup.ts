@@ -144,18 +144,22 @@ registerStoreInit((r) => {
   const s = r as ContactLookupStore;
   s._numberIndex = new NumberIndex();
   s._latestNotes = new LatestNotes();
+  s._favorites = null;
   // Any change of the lists ends with a notification: the number index takes in the contacts
   // that came or went then, so that the first ring after it finds the index ready; so do the
   // latest notes, for the home cards.
   s.addListener(() => {
     s._numberIndex.follow(s.contacts);
     s._latestNotes.of(s.notes);
+    s._favorites = null;
   });
 });
 
 export class ContactLookupStore extends RepositoryBase {
   declare _numberIndex: NumberIndex;
   declare _latestNotes: LatestNotes;
+  /** The favourites as last sorted; every change of the lists ends with a notification, which drops them. */
+  declare _favorites: { from: readonly Contact[]; list: Contact[] } | null;
 
   // ---- lookups -------------------------------------------------------------
 
@@ -187,9 +191,13 @@ export class ContactLookupStore extends RepositoryBase {
   }
 
   get favorites(): Contact[] {
-    return this.contacts
-      .filter((c) => c.favoritePosition !== null && c.favoritePosition !== undefined)
-      .sort((a, b) => a.favoritePosition! - b.favoritePosition!);
+    if (this._favorites?.from !== this.contacts) {
+      const list = this.contacts
+        .filter((c) => c.favoritePosition !== null && c.favoritePosition !== undefined)
+        .sort((a, b) => a.favoritePosition! - b.favoritePosition!);
+      this._favorites = { from: this.contacts, list };
+    }
+    return this._favorites.list.slice();
   }
 
   /** Contacts most called in the last 90 days (loaded calls only), favourites left out. */
@@ -218,11 +226,30 @@ export class ContactLookupStore extends RepositoryBase {
 
   /** The later of the contact's newest note and newest loaded call. */
   lastInteraction(contactId: string): Date | null {
-    const note = this.notes.find((n) => n.contactId === contactId && n.createdAt)?.createdAt ?? null;
     const contact = this.contacts.find((c) => c.id === contactId);
-    const call = contact ? newestCallOf(contact, this.recentCalls) : null;
+    return this._laterOf(
+      this._newestNoteTime(contactId),
+      contact ? newestCallOf(contact, this.recentCalls) : null,
+    );
+  }
+
+  /** `lastInteraction` of a contact in hand, for lists that would otherwise look each one up. */
+  lastInteractionOf(contact: Contact): Date | null {
+    return this._laterOf(this._newestNoteTime(contact.id), newestCallOf(contact, this.recentCalls));
+  }
+
+  _laterOf(note: Date | null, call: Date | null): Date | null {
     if (note && call) return note.getTime() >= call.getTime() ? note : call;
     return note ?? call;
+  }
+
+  /** The time of the contact's newest note that has one. */
+  _newestNoteTime(contactId: string): Date | null {
+    const first = this._latestNotes.of(this.notes).get(contactId);
+    if (first === undefined) return null;
+    return (
+      first.createdAt ?? this.notes.find((n) => n.contactId === contactId && n.createdAt)?.createdAt ?? null
+    );
   }
 
   /** Contacts whose keep-in-touch period has run out, the longest silence first. */
@@ -232,7 +259,7 @@ export class ContactLookupStore extends RepositoryBase {
     for (const c of this.contacts) {
       const period = c.keepInTouchDays;
       if (c.archived || period === null || period === undefined || period <= 0) continue;
-      const last = this.lastInteraction(c.id);
+      const last = this.lastInteractionOf(c);
       if (last === null || wholeUnits(last.getTime(), now, MS_PER_DAY) >= period)
         out.push({ contact: c, last });
     }
@@ -406,7 +433,7 @@ export class ContactLookupStore extends RepositoryBase {
     if (key === '') return [];
     return this.contacts
       .filter((c) => c.id !== contact.id && !c.archived && foldSearch(c.company.trim()) === key)
-      .map((c) => ({ c, last: this.lastInteraction(c.id)?.getTime() ?? null, name: foldSearch(c.name) }))
+      .map((c) => ({ c, last: this.lastInteractionOf(c)?.getTime() ?? null, name: foldSearch(c.name) }))
       .sort((a, b) => {
         if (a.last !== b.last) {
           if (a.last === null) return 1;

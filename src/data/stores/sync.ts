@@ -145,6 +145,8 @@ export class SyncStore extends RepositoryBase {
     try {
       count = await db.transaction(async (tx) => {
         this._applyLookups = await ApplyLookups.read(tx, ordered, (t) => this._self._columnsOf(tx, t));
+        // With no change from the future waiting, no change has one to drop.
+        this._futureHeld ??= (await futureCount(tx)) > 0;
         let n = 0;
         for (const c of ordered) if ((await this._applyOneRemote(tx, c)) === 'applied') n++;
         n += await this._applyDueFuture(tx);

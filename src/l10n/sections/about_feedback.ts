@@ -152,7 +152,7 @@ const es: AboutFeedbackTexts = {
   feedbackKindIdea: 'Idea',
   feedbackKindComment: 'Comentario',
   feedbackKindQuestion: 'Pregunta',
-  feedbackHint: 'Cuéntenos qué le trae — cuanto más preciso, mejor podremos ayudarle.',
+  feedbackHint: 'Cuéntanos qué te trae — cuanto más preciso seas, mejor podremos ayudarte.',
   feedbackAddShots: 'Capturas de pantalla',
   feedbackRemoveShot: 'Quitar la captura',
   feedbackTechTitle: 'Adjuntar información técnica',
@@ -231,17 +231,17 @@ const it: AboutFeedbackTexts = {
   feedbackKindIdea: 'Idea',
   feedbackKindComment: 'Commento',
   feedbackKindQuestion: 'Domanda',
-  feedbackHint: 'Ci dica cosa la porta qui — più è preciso, meglio potremo aiutarla.',
+  feedbackHint: 'Dicci cosa ti porta qui — più sei preciso, meglio potremo aiutarti.',
   feedbackAddShots: 'Schermate',
   feedbackRemoveShot: 'Rimuovi la schermata',
   feedbackTechTitle: 'Allega info tecniche',
   feedbackTechHint:
     "Dispositivo, versione dell'app e crash recenti visti da Android — per la diagnosi remota. Mai i suoi contatti né le sue note.",
   feedbackSend: 'Invia',
-  feedbackSent: 'Grazie! Il suo messaggio è in viaggio.',
-  feedbackHandedToMail: "Il suo messaggio è nell'app di posta: lo invii da lì.",
+  feedbackSent: 'Grazie! Il tuo messaggio è in viaggio.',
+  feedbackHandedToMail: "Il tuo messaggio è nell'app di posta: invialo da lì.",
   feedbackShotsNotInMail: 'Non è stato possibile allegare le schermate.',
-  feedbackFailed: 'Invio non riuscito — riprovi più tardi.',
+  feedbackFailed: 'Invio non riuscito — riprova più tardi.',
 };
 
 const pt: AboutFeedbackTexts = {

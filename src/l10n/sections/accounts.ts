@@ -43,21 +43,21 @@ export interface AccountsTexts {
 }
 
 const de: AccountsTexts = {
-  accountEmailLabel: 'Deine E-Mail-Adresse',
+  accountEmailLabel: 'Ihre E-Mail-Adresse',
   accountSendCode: 'Code senden',
   accountCodeSent: 'Code gesendet. Prüfen Sie Ihr Postfach.',
   accountVerify: 'Bestätigen',
   accountCodeLabel: 'Per E-Mail erhaltener Code',
   accountLinked: 'Gerät verknüpft.',
   accountEmailChanged: 'E-Mail-Adresse aktualisiert.',
-  accountServerUrlFirst: 'Gib zuerst die Serveradresse ein.',
-  accountError: 'Vorgang fehlgeschlagen. Prüfe die Serveradresse und versuche es erneut.',
+  accountServerUrlFirst: 'Geben Sie zuerst die Serveradresse ein.',
+  accountError: 'Vorgang fehlgeschlagen. Prüfen Sie die Serveradresse und versuchen Sie es erneut.',
   accountScanQr: 'QR-Code scannen',
   accountTypeCodeManually: 'Code manuell eingeben',
   accountManualCodeTitle: 'Kopplungscode eingeben',
   accountManualCodeHint: 'Code unter dem QR-Code auf dem anderen Gerät',
   accountEnrollQrTitle: 'Gerät hinzufügen',
-  accountShowQrHint: 'Scanne diesen Code mit dem neuen Gerät. 10 Minuten gültig.',
+  accountShowQrHint: 'Scannen Sie diesen Code mit dem neuen Gerät. 10 Minuten gültig.',
   accountCameraUnavailable: 'Kamera nicht verfügbar — gib den Code manuell ein.',
   accountConfirmServerTitle: 'Diesen Server verwenden?',
   accountConfirmServerBody: (a) =>
@@ -74,7 +74,7 @@ const de: AccountsTexts = {
   accountLastSeen: (d) => `Zuletzt gesehen ${d}`,
   accountNeverSeen: 'Nie verbunden',
   accountRevokedOn: (d) => `Widerrufen am ${d}`,
-  accountThisDeviceHint: 'Das Telefon in deiner Hand — zum Umbenennen tippen',
+  accountThisDeviceHint: 'Das Telefon in Ihrer Hand — zum Umbenennen tippen',
   accountInactiveDays: (n) => `Seit ${n} Tagen inaktiv — wahrscheinlich eine alte Installation`,
   accountActiveHint: 'Kürzlich aktiv — zum Umbenennen tippen',
   accountRenameDevice: 'Gerät umbenennen',
@@ -285,6 +285,8 @@ const pt_BR: Partial<AccountsTexts> = {
   accountThisDeviceHint: 'O celular que você está segurando — toque para renomeá-lo',
   accountActiveHint: 'Ativo recentemente — toque para renomeá-lo',
   accountRenameDevice: 'Renomear dispositivo',
+  accountRevokeInactiveConfirm: (n, d) =>
+    `${n} dispositivo(s) sem conexão há pelo menos ${d} dias serão desconectados da conta. Uma instalação antiga revogada não pode mais sincronizar; o dispositivo que você está usando nunca é afetado.`,
 };
 
 export const accountsTexts: SectionTable<AccountsTexts> = { de, en, es, fr, it, pt, pt_BR };

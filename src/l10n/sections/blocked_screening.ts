@@ -51,7 +51,7 @@ const de: BlockedScreeningTexts = {
   blockedNumbersTitle: 'Sperren und Meldungen',
   blockAddNumber: 'Nummer hinzufügen',
   blockNumberHint: 'Telefonnummer',
-  blockNumberEmpty: 'Gib eine Nummer ein, um sie zu sperren.',
+  blockNumberEmpty: 'Geben Sie eine Nummer ein, um sie zu sperren.',
   blockedCountMonth: (a) =>
     plural(a, {
       zero: 'Keine Anrufe diesen Monat blockiert',
@@ -98,7 +98,7 @@ const de: BlockedScreeningTexts = {
   blockedAuthorityFtc: 'Bei der FTC gemeldet (US-Behörde)',
   blockedAuthorityBnetza: 'Von der BNetzA sanktioniert (deutsche Behörde)',
   blockActionBlock: 'Diese Nummer sperren',
-  blockActionBlockSub: 'Du erhältst keine Anrufe mehr von ihr. Bleibt privat.',
+  blockActionBlockSub: 'Sie erhalten keine Anrufe mehr von ihr. Bleibt privat.',
   blockActionReport: 'Als unerwünscht melden',
   blockActionReportSub: 'Sperrt die Nummer und teilt sie mit der Corvelo-Community.',
   blockAdded: 'Nummer gesperrt',

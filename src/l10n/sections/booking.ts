@@ -544,7 +544,7 @@ const pt: BookingTexts = {
   bookingInviteDisabled: 'Ative primeiro a sua página de marcações nas definições.',
   bookingInviteTitle: (name) => `Enviar o link a ${name}`,
   bookingInviteBySms: 'Por mensagem',
-  bookingInviteRelead: 'Revê-a antes de enviar',
+  bookingInviteRelead: 'Reveja-a antes de enviar',
   bookingInviteByEmail: 'Por e-mail',
   bookingInviteMessage: (first, link) =>
     `Olá ${first}, escolha o horário que lhe for mais conveniente: ${link}`,
@@ -585,6 +585,9 @@ const pt_BR: Partial<BookingTexts> = {
   bookingCancelTitle: 'Cancelar este compromisso?',
   bookingInviteDisabled: 'Ative primeiro sua página de marcações nas configurações.',
   bookingInviteRelead: 'Você revisa antes de enviar',
+  bookingEnable: 'Ativar a página de agendamentos',
+  bookingOfferAgainDone: 'O Corvelo vai perguntar de novo no seu próximo agendamento',
+  bookingInviteOpened: (when) => `Aberto em ${when}, sem agendamento`,
 };
 
 export const bookingTexts: SectionTable<BookingTexts> = { de, en, es, fr, it, pt, pt_BR };

@@ -788,6 +788,12 @@ const pt_BR: Partial<CallSettingsTexts> = {
     'Uma rechamada do fone de ouvido, do carro ou do relógio disca o número tal como está salvo — em roaming, falha. Permita que o Corvelo o converta para +33… antes de discar.',
   vmConfirmDeleteSub: 'Desativado: excluir na hora — uma mensagem não ouvida sempre pergunta antes',
   restrictedHelpNotifTitle: 'O Android está bloqueando o acesso às notificações?',
+  callRedirectionTitle: 'Chamadas do fone de ouvido e do carro no exterior',
+  restrictedHintXiaomi:
+    'No Xiaomi/Redmi/POCO (HyperOS/MIUI), o menu pode se chamar ⋯ e ficar embaixo ou no canto superior direito; às vezes a opção está em « Mais ».',
+  rejectSmsDefault1: 'Não posso atender agora. Retorno a ligação assim que possível.',
+  rejectSmsExampleHint: 'Ex.: Retorno a ligação assim que possível.',
+  rejectSmsDelete: 'Excluir este texto',
 };
 
 export const callSettingsTexts: SectionTable<CallSettingsTexts> = { de, en, es, fr, it, pt, pt_BR };

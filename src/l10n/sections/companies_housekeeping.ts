@@ -477,7 +477,7 @@ const it: CompaniesHousekeepingTexts = {
   companiesTitle: 'Aziende',
   companiesSearchHint: 'Cerca un’azienda…',
   companiesCount: (a) => plural(a, { one: '1 azienda', other: `${intText(a)} aziende` }),
-  companiesEmpty: 'Ancora nessuna azienda. Indichi l’azienda sulle sue schede o ne crei una qui.',
+  companiesEmpty: 'Ancora nessuna azienda. Indica l’azienda sulle schede dei contatti o creane una qui.',
   companiesNoMatch: 'Nessuna azienda corrisponde.',
   companiesSortTooltip: 'Ordina',
   companiesSortRecent: 'Ultimo scambio',
@@ -679,6 +679,7 @@ const pt_BR: Partial<CompaniesHousekeepingTexts> = {
   trashSectionSub: 'Restaurar uma ficha excluída (últimos 30 dias)',
   trashHint: 'As fichas eliminadas ficam recuperáveis durante 30 dias, com números, notas, fatos e tarefas.',
   tagSuggRunning: (a) => `Analisando… (${intText(a)} fichas vistas)`,
+  deleteTagQuestion: (a) => `Excluir a etiqueta «${a}»?`,
 };
 
 export const companiesHousekeepingTexts: SectionTable<CompaniesHousekeepingTexts> = {

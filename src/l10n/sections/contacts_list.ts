@@ -477,6 +477,7 @@ const pt_BR: Partial<ContactsListTexts> = {
   contactSourcesIntro:
     'Escolha as contas a incluir em Contatos. Desative os duplicados (p. ex., uma conta que reimporta os mesmos números).',
   noSourcesDetected: 'Nenhuma fonte detetada. Autoriza o acesso aos contatos.',
+  segmentDeleteQuestion: (a) => `Excluir o segmento «${a}»?`,
 };
 
 export const contactsListTexts: SectionTable<ContactsListTexts> = { de, en, es, fr, it, pt, pt_BR };

@@ -86,7 +86,7 @@ const de: HomeFeedTexts = {
   missedFilter: 'Verpasst',
   noMissedCalls: 'Keine verpassten Anrufe',
   noCallsYet: 'Noch keine Anrufe.',
-  noCallsHint: 'Deine ein- und ausgehenden Anrufe erscheinen hier.',
+  noCallsHint: 'Ihre ein- und ausgehenden Anrufe erscheinen hier.',
   bucketToday: 'Heute',
   bucketYesterday: 'Gestern',
   bucketThisWeek: 'Diese Woche',
@@ -95,7 +95,7 @@ const de: HomeFeedTexts = {
   voicemailTitle: 'Mailbox',
   nSelected: (a) => plural(a, { one: '1 ausgewählt', other: `${intText(a)} ausgewählt` }),
   deleteCallQuestion: 'Diesen Anruf löschen?',
-  deleteCallBody: 'Dieser Eintrag wird aus deiner Anrufliste entfernt.',
+  deleteCallBody: 'Dieser Eintrag wird aus Ihrer Anrufliste entfernt.',
   openContactFiche: 'Kontakt öffnen',
   reverseTitle: 'Wer ruft an?',
   reverseSubtitle: 'Den Inhaber im öffentlichen Web suchen',
@@ -156,7 +156,7 @@ const de: HomeFeedTexts = {
   veilleTitle: 'Nachrichtenbeobachtung',
   callBlocked: 'Blockiert',
   callBlockedSpam: 'Unerwünscht',
-  selectContactHint: 'Wähle einen Kontakt, um ihn hier anzuzeigen.',
+  selectContactHint: 'Wählen Sie einen Kontakt, um ihn hier anzuzeigen.',
   frequentlyCalled: 'Häufig angerufen',
   deleteFrequentQuestion: 'Anrufe dieses Kontakts löschen?',
   deleteFrequentBody: 'Alle Anrufe dieses Kontakts werden aus deinem Verlauf entfernt.',
@@ -242,7 +242,7 @@ const es: HomeFeedTexts = {
   missedFilter: 'Perdidas',
   noMissedCalls: 'No hay llamadas perdidas',
   noCallsYet: 'Todavía no hay llamadas.',
-  noCallsHint: 'Las llamadas que haga y reciba aparecerán aquí.',
+  noCallsHint: 'Las llamadas que hagas y recibas aparecerán aquí.',
   bucketToday: 'Hoy',
   bucketYesterday: 'Ayer',
   bucketThisWeek: 'Esta semana',
@@ -571,6 +571,7 @@ const pt_BR: Partial<HomeFeedTexts> = {
   frequentlyCalled: 'Contatados com frequência',
   deleteFrequentQuestion: 'Eliminar as chamadas deste contato?',
   deleteFrequentBody: 'Todas as chamadas deste contato serão removidas do histórico.',
+  birthdaySmsBody: 'Parabéns, [prenom]! 🎂 Tenha um dia excelente.',
 };
 
 export const homeFeedTexts: SectionTable<HomeFeedTexts> = { de, en, es, fr, it, pt, pt_BR };

@@ -505,19 +505,19 @@ const it: MeetingsTexts = {
   meetingParticipants: 'Chi c’era?',
   meetingParticipantsWhy: 'Orienta la sintesi — e più avanti aiuta a riconoscere le voci.',
   meetingFromContacts: 'Dai miei contatti',
-  meetingWhoWasThere: 'Aggiunga un partecipante',
+  meetingWhoWasThere: 'Aggiungi un partecipante',
   meetingFreeName: 'Altro nome',
   meetingAddName: 'Nome della persona',
   meetingDiscard: 'Scarta',
   meetingSend: 'Invia',
   meetingQueued: 'Riunione inviata. La sintesi arriverà tra qualche minuto.',
-  meetingUploadFailed: 'Invio non riuscito. Riprovi con una connessione migliore.',
+  meetingUploadFailed: 'Invio non riuscito. Riprova con una connessione migliore.',
   meetingSaveNote: 'Salvare come nota aziendale',
   meetingUnknown: 'Riunione non trovata.',
   meetingProcessingLong:
     'Trascrizione e sintesi in corso. Conti qualche minuto; può chiudere l’applicazione.',
   meetingFailed: 'Elaborazione non riuscita.',
-  meetingRetry: 'Riprovi',
+  meetingRetry: 'Riprova',
   meetingSummary: 'Sintesi',
   meetingDecisions: 'Decisioni',
   meetingCommitments: 'Impegni',
@@ -543,7 +543,7 @@ const it: MeetingsTexts = {
   meetingVoiceNameFailed: 'Non è stato possibile salvare il nome.',
   meetingVoiceEnrolled: (name) => `${name} sarà riconosciuto la prossima volta`,
   meetingWhoIsThisVoice: 'Di chi è questa voce?',
-  meetingVoiceSearchHint: 'Cerchi un contatto o scriva un nome…',
+  meetingVoiceSearchHint: 'Cerca un contatto o scrivi un nome…',
   meetingVoiceLinked: 'Contatto collegato',
   meetingVoiceFromBook: 'Nella rubrica',
   meetingVoiceFreeNameHint: 'Nessun contatto collegato',
@@ -575,7 +575,7 @@ const it: MeetingsTexts = {
   enrolledVoicesForgetBody: (l) =>
     `L'impronta di «${l}» sarà cancellata dal server: questa persona non sarà più riconosciuta automaticamente nelle prossime riunioni. I nomi già assegnati alle riunioni passate restano.`,
   enrolledVoicesForgotten: 'Impronta vocale cancellata.',
-  enrolledVoicesForgetFailed: 'La cancellazione non è andata a buon fine — riprovi.',
+  enrolledVoicesForgetFailed: 'La cancellazione non è andata a buon fine — riprova.',
 };
 
 const pt: MeetingsTexts = {
@@ -700,6 +700,7 @@ const pt_BR: Partial<MeetingsTexts> = {
     'Nomear uma voz numa reunião cria uma impressão de voz no seu servidor, para reconhecer automaticamente essa pessoa nas reuniões seguintes. Nada é compartilhado com ninguém; pode apagar tudo aqui.',
   enrolledVoicesEmpty: 'Nenhuma impressão de voz salva.',
   enrolledVoicesUnavailable: 'Servidor inacessível — não foi possível ler as impressões salvas.',
+  meetingWorthRemembering: 'Para lembrar',
 };
 
 export const meetingsTexts: SectionTable<MeetingsTexts> = { de, en, es, fr, it, pt, pt_BR };

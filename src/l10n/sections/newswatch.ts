@@ -194,5 +194,7 @@ export const newswatchTexts: SectionTable<NewswatchTexts> = {
     veilleDailySub: 'Procura todos os dias novidades das tuas empresas e contatos',
     veilleTooMany:
       'Demasiados contatos/empresas para a vigilância: alguns não são seguidos (limite atingido no servidor).',
+    veilleNoNews:
+      'Nenhuma novidade por enquanto.\nO monitoramento roda todos os dias; você também pode « Pesquisar agora ».',
   },
 };

@@ -61,7 +61,7 @@ export interface NoteEditorTexts {
 const de: NoteEditorTexts = {
   noteEditorTitle: 'Anrufnotiz',
   smsRecapTooltip: 'Notiz als SMS senden',
-  talkedAboutHint: 'Worüber habt ihr gesprochen?',
+  talkedAboutHint: 'Worüber haben Sie gesprochen?',
   reminderTitle: 'Erinnerung',
   reminderTomorrow: 'Morgen',
   reminderFriday: 'Freitag',
@@ -102,7 +102,7 @@ const de: NoteEditorTexts = {
   transcriptionModeOnDevice: 'Auf dem Gerät',
   transcriptionModeInstant: 'Sofort',
   transcriptionOnDeviceDesc:
-    'Nimmt den Ton auf und transkribiert ihn auf deinem Telefon (Whisper). Nichts verlässt das Gerät – am besten für die Privatsphäre. Die Aufnahme bleibt erhalten, damit du sie erneut anhören kannst, und der Text erscheint wenige Sekunden nach dem Stoppen.',
+    'Nimmt den Ton auf und transkribiert ihn auf Ihrem Telefon (Whisper). Nichts verlässt das Gerät – am besten für die Privatsphäre. Die Aufnahme bleibt erhalten, damit Sie sie erneut anhören können, und der Text erscheint wenige Sekunden nach dem Stoppen.',
   transcriptionInstantDesc:
     'Transkribiert live, während du sprichst, über die Spracherkennung des Telefons (Google). Es wird keine Audiodatei gespeichert, aber je nach Gerät kann deine Stimme an Googles Server gesendet werden – weniger privat.',
   voiceMemoLanguage: 'Sprache der Sprachnotizen',
@@ -253,7 +253,7 @@ const fr: NoteEditorTexts = {
   createReminderQuestion: 'Créer un rappel avec une échéance ?',
   noteSaved: 'Note enregistrée ✓',
   voiceMemoDefault: '🎙 Mémo vocal',
-  writeOrRecord: 'Écris ou enregistre quelque chose',
+  writeOrRecord: 'Écrivez ou enregistrez quelque chose',
   noteCreateFiche: 'Créer une fiche',
   noteLinkExisting: 'Rattacher à une fiche existante',
   noteLinkPickTitle: 'Choisir la fiche',
@@ -263,16 +263,16 @@ const fr: NoteEditorTexts = {
   voiceMemoSub: 'Audio conservé + transcription auto',
   voiceMemoInstantSub: 'Dictée en direct, aucun audio conservé',
   listeningTitle: 'J’écoute…',
-  listeningSub: 'Parle — touche pour arrêter',
+  listeningSub: 'Parlez — touchez pour arrêter',
   recordingInProgress: 'Mémo vocal en cours…',
-  tapToStop: 'Touche pour arrêter',
+  tapToStop: 'Touchez pour arrêter',
   transcribing: 'Transcription en cours…',
   playbackSpeed: 'Vitesse de lecture',
   transcriptionMode: 'Méthode de transcription',
   transcriptionModeOnDevice: 'Sur l’appareil',
   transcriptionModeInstant: 'Instantanée',
   transcriptionOnDeviceDesc:
-    'Enregistre l’audio et le transcrit sur ton téléphone (Whisper). Rien ne quitte l’appareil — le plus confidentiel. L’audio est conservé pour que tu puisses le réécouter, et le texte apparaît quelques secondes après l’arrêt.',
+    'Enregistre l’audio et le transcrit sur votre téléphone (Whisper). Rien ne quitte l’appareil — le plus confidentiel. L’audio est conservé pour que vous puissiez le réécouter, et le texte apparaît quelques secondes après l’arrêt.',
   transcriptionInstantDesc:
     'Transcrit en direct pendant que tu parles, via la reconnaissance vocale du téléphone (Google). Aucun fichier audio n’est conservé, mais selon ton appareil ta voix peut être envoyée aux serveurs de Google — moins confidentiel.',
   voiceMemoLanguage: 'Langue des mémos vocaux',
@@ -367,7 +367,7 @@ const pt: NoteEditorTexts = {
   createReminderQuestion: 'Criar um lembrete com data-limite?',
   noteSaved: 'Nota guardada ✓',
   voiceMemoDefault: '🎙 Memo de voz',
-  writeOrRecord: 'Escreve ou grava alguma coisa',
+  writeOrRecord: 'Escreva ou grave alguma coisa',
   noteCreateFiche: 'Criar uma ficha',
   noteLinkExisting: 'Associar a um contacto existente',
   noteLinkPickTitle: 'Escolher o contacto',
@@ -377,16 +377,16 @@ const pt: NoteEditorTexts = {
   voiceMemoSub: 'Áudio conservado + transcrição automática',
   voiceMemoInstantSub: 'Ditado ao vivo, sem áudio conservado',
   listeningTitle: 'A ouvir…',
-  listeningSub: 'Fala — toca para parar',
+  listeningSub: 'Fale — toque para parar',
   recordingInProgress: 'A gravar memo de voz…',
-  tapToStop: 'Toca para parar',
+  tapToStop: 'Toque para parar',
   transcribing: 'A transcrever…',
   playbackSpeed: 'Velocidade de reprodução',
   transcriptionMode: 'Método de transcrição',
   transcriptionModeOnDevice: 'No dispositivo',
   transcriptionModeInstant: 'Instantâneo',
   transcriptionOnDeviceDesc:
-    'Grava o áudio e transcreve-o no teu telefone (Whisper). Nada sai do dispositivo — o melhor para a privacidade. O áudio é conservado para o poderes voltar a ouvir, e o texto aparece alguns segundos depois de parares.',
+    'Grava o áudio e transcreve-o no seu telefone (Whisper). Nada sai do dispositivo — o melhor para a privacidade. O áudio é conservado para o poder voltar a ouvir, e o texto aparece alguns segundos depois de parar.',
   transcriptionInstantDesc:
     'Transcreve ao vivo enquanto falas, usando o reconhecimento de voz do telefone (Google). Não é guardado nenhum ficheiro de áudio, mas consoante o dispositivo a tua voz pode ser enviada para os servidores da Google — menos privado.',
   voiceMemoLanguage: 'Idioma dos memos de voz',
@@ -417,12 +417,12 @@ const pt_BR: Partial<NoteEditorTexts> = {
   transcriptionInstantDesc:
     'Transcreve ao vivo enquanto falas, usando o reconhecimento de voz do telefone (Google). Não é salvo nenhum arquivo de áudio, mas consoante o dispositivo a tua voz pode ser enviada para os servidores da Google — menos privado.',
   noteSaveFailed: 'Não foi possível salvar a nota.',
-  writeOrRecord: 'Escreva ou grave alguma coisa',
-  listeningSub: 'Fale — toque para parar',
-  tapToStop: 'Toque para parar',
   transcriptionOnDeviceDesc:
-    'Grava o áudio e o transcreve no seu celular (Whisper). Nada sai do dispositivo — o melhor para a privacidade. O áudio é guardado para você poder ouvi-lo de novo, e o texto aparece alguns segundos depois que você para de falar.',
+    'Grava o áudio e o transcreve no seu celular (Whisper). Nada sai do dispositivo — o melhor para a privacidade. O áudio fica salvo para você poder ouvi-lo de novo, e o texto aparece alguns segundos depois que você para de falar.',
   detectedInfo: 'Informações detectadas',
+  tasksDetected: (a) => plural(a, { one: 'Tarefa detectada', other: 'Tarefas detectadas' }),
+  addToRememberQuestion: 'Adicionar a «Para lembrar»?',
+  addedToRemember: 'Adicionado a «Para lembrar»',
 };
 
 export const noteEditorTexts: SectionTable<NoteEditorTexts> = { de, en, es, fr, it, pt, pt_BR };

@@ -343,5 +343,7 @@ export const profileCaptureTexts: SectionTable<ProfileCaptureTexts> = {
     liConnectionsUpdate: 'Completar as fichas existentes (cargo, empresa, email, link)',
     liConnectionsImport: 'Importar minhas conexões',
     liConnectionsCreate: 'Criar fichas para as conexões desconhecidas',
+    liConnectionsPreview: (u, m, t) =>
+      `${intText(t)} conexões: ${intText(m)} correspondem a fichas, ${intText(u)} são desconhecidas.`,
   },
 };

@@ -190,7 +190,7 @@ const de: RecordSectionsTexts = {
   personBirthdayHint: '23.05.1990 oder 23.05.',
   jobTitleLabel: 'Beruf / Funktion',
   profileDepartmentLabel: 'Abteilung',
-  howWeMetLabel: 'Wie ihr euch kennengelernt habt',
+  howWeMetLabel: 'Wie Sie sich kennengelernt haben',
   profileOriginLabel: 'Herkunft des Kontakts',
   profileLanguageHelp:
     'Nachrichten, die die App für diesen Kontakt verfasst (Vorlagen, Auto-SMS, Glückwünsche, KI-Entwürfe), verwenden diese Sprache.',
@@ -223,7 +223,7 @@ const de: RecordSectionsTexts = {
   personLinkChip: 'Mit dem eigenen Kontakt verknüpfen?',
   reciprocalOf: (a, b) => `${a} von ${b}`,
   inferredVia: (a) => `über ${a}`,
-  noFactsHint: 'Notiere, was zählt: Namen der Kinder, Vorlieben, Themen zum Ansprechen…',
+  noFactsHint: 'Notieren Sie, was zählt: Namen der Kinder, Vorlieben, Themen zum Ansprechen…',
   addFactHint: 'Etwas zum Merken hinzufügen…',
   editFactTitle: 'Info bearbeiten',
   factHint: 'Etwas zum Merken…',
@@ -822,6 +822,9 @@ const pt_BR: Partial<RecordSectionsTexts> = {
   datesEmptyHint: 'Casamento, primeiro encontro, outras datas para lembrar…',
   addFactHint: 'Adicionar algo para lembrar…',
   factHint: 'Algo para lembrar…',
+  addressPostalLabel: 'CEP',
+  profileNicknameLabel: 'Apelido',
+  noFactsHint: 'Adicione o que importa: nomes dos filhos, do que a pessoa gosta, assuntos para conversar…',
 };
 
 export const recordSectionsTexts: SectionTable<RecordSectionsTexts> = { de, en, es, fr, it, pt, pt_BR };

@@ -49,20 +49,20 @@ const de: RemoteRecoveryTexts = {
   escrowTargetServer: 'Server',
   escrowTargetCloud: 'Cloud',
   dataEscrowInactive:
-    'Richte im Bereich Synchronisierung den Server oder eine Cloud ein, um die kontobasierte Wiederherstellung zu aktivieren (zusätzlich zu den Geheimnissen).',
+    'Richten Sie im Bereich Synchronisierung den Server oder eine Cloud ein, um die kontobasierte Wiederherstellung zu aktivieren (zusätzlich zu den Geheimnissen).',
   dataEscrowServerCanOpen:
-    'Dafür wird auch der Schlüssel deiner Sicherungen hinterlegt: Wer den Server oder die Cloud betreibt, kann sie öffnen.',
+    'Dafür wird auch der Schlüssel Ihrer Sicherungen hinterlegt: Wer den Server oder die Cloud betreibt, kann sie öffnen.',
   recoveryEmailTitle: 'Wiederherstellungs-E-Mail (Server)',
   recoveryEmailNotSet: 'Nicht festgelegt — für die Wiederherstellung per E-Mail nötig',
   recoveryEmailDialogTitle: 'Wiederherstellungs-E-Mail',
   recoveryEmailDialogDesc:
-    'Der Server sendet einen Wiederherstellungslink an diese Adresse, wenn du deine Geheimnisse verlierst. Es muss eine gültige E-Mail-Adresse sein.',
+    'Der Server sendet einen Wiederherstellungslink an diese Adresse, wenn Sie Ihre Geheimnisse verlieren. Es muss eine gültige E-Mail-Adresse sein.',
   recoveryEmailSaved: 'E-Mail gespeichert',
   smsRecoveryTitle: 'Wiederherstellung per SMS',
   smsRecoveryEnabledSub:
-    'Deine Rufnummern ermöglichen die Wiederherstellung über „dieselbe Nummer“ (45 Tage Frischesperre + eine Warnung bei jeder Anfrage).',
+    'Ihre Rufnummern ermöglichen die Wiederherstellung über „dieselbe Nummer“ (45 Tage Frischesperre + eine Warnung bei jeder Anfrage).',
   smsRecoveryDisabledSub:
-    'Deaktiviert — deine Nummern werden bei der nächsten Hinterlegung vom Server entfernt.',
+    'Deaktiviert — Ihre Nummern werden bei der nächsten Hinterlegung vom Server entfernt.',
   durableRestoreServer: 'Vom Server wiederherstellen',
   restoreServerSuccess: 'Wiederherstellung vom Server erfolgreich',
   restoreServerNoBackup: 'Keine Sicherung auf dem Server',
@@ -75,12 +75,12 @@ const de: RemoteRecoveryTexts = {
   recoveryLostSecrets: 'Ich habe meine Geheimnisse verloren…',
   recoveryLostSecretsSub: 'Per E-Mail über den Server wiederherstellen',
   serverAddressDialogTitle: 'Serveradresse',
-  serverAddressDialogDesc: 'Gib die Adresse deines Sicherungsservers ein.',
+  serverAddressDialogDesc: 'Geben Sie die Adresse Ihres Sicherungsservers ein.',
   recoverByEmailDialogTitle: 'Per E-Mail wiederherstellen',
   recoverByEmailDialogDesc:
-    'Gib die mit deiner Sicherung verknüpfte E-Mail-Adresse ein. Du erhältst ein Wiederherstellungs-Token.',
+    'Geben Sie die mit Ihrer Sicherung verknüpfte E-Mail-Adresse ein. Sie erhalten ein Wiederherstellungs-Token.',
   recoveryTokenDialogTitle: 'Wiederherstellungs-Token',
-  recoveryTokenDialogDesc: 'Gib das per E-Mail erhaltene Token ein.',
+  recoveryTokenDialogDesc: 'Geben Sie das per E-Mail erhaltene Token ein.',
   recoveryTokenWordHint: 'Token',
   restoreTokenSuccess: 'Wiederherstellung erfolgreich',
   restoreTokenFailed: 'Ungültiges oder abgelaufenes Token',
@@ -180,17 +180,17 @@ const fr: RemoteRecoveryTexts = {
   dataEscrowInactive:
     'Configure le serveur ou un cloud dans la section Synchronisation pour activer la récupération par compte (en plus des secrets).',
   dataEscrowServerCanOpen:
-    'Pour cela, la clé de tes sauvegardes est déposée aussi : qui gère le serveur ou le cloud peut les ouvrir.',
+    'Pour cela, la clé de vos sauvegardes est déposée aussi : qui gère le serveur ou le cloud peut les ouvrir.',
   recoveryEmailTitle: 'E-mail de récupération (serveur)',
   recoveryEmailNotSet: 'Non défini — nécessaire pour la récupération par e-mail',
   recoveryEmailDialogTitle: 'E-mail de récupération',
   recoveryEmailDialogDesc:
-    'Le serveur enverra un lien de récupération à cette adresse si tu perds tes secrets. Doit être une adresse e-mail valide.',
+    'Le serveur enverra un lien de récupération à cette adresse si vous perdez vos secrets. Doit être une adresse e-mail valide.',
   recoveryEmailSaved: 'E-mail enregistré',
   smsRecoveryTitle: 'Récupération par SMS',
   smsRecoveryEnabledSub:
-    'Tes numéros de ligne activent la récupération « même numéro » (verrou d’ancienneté de 45 jours + une alerte à chaque demande).',
-  smsRecoveryDisabledSub: 'Désactivée — tes numéros sont retirés du serveur au prochain dépôt.',
+    'Vos numéros de ligne activent la récupération « même numéro » (verrou d’ancienneté de 45 jours + une alerte à chaque demande).',
+  smsRecoveryDisabledSub: 'Désactivée — vos numéros sont retirés du serveur au prochain dépôt.',
   durableRestoreServer: 'Restaurer depuis le serveur',
   restoreServerSuccess: 'Restauration depuis le serveur réussie',
   restoreServerNoBackup: 'Aucune sauvegarde sur le serveur',
@@ -203,11 +203,12 @@ const fr: RemoteRecoveryTexts = {
   recoveryLostSecrets: 'J’ai perdu mes secrets…',
   recoveryLostSecretsSub: 'Récupérer par e-mail via le serveur',
   serverAddressDialogTitle: 'Adresse du serveur',
-  serverAddressDialogDesc: 'Saisis l’URL de ton serveur de sauvegarde.',
+  serverAddressDialogDesc: 'Saisissez l’URL de votre serveur de sauvegarde.',
   recoverByEmailDialogTitle: 'Récupérer par e-mail',
-  recoverByEmailDialogDesc: 'Saisis l’e-mail lié à ta sauvegarde. Un jeton de récupération te sera envoyé.',
+  recoverByEmailDialogDesc:
+    'Saisissez l’e-mail lié à votre sauvegarde. Un jeton de récupération vous sera envoyé.',
   recoveryTokenDialogTitle: 'Jeton de récupération',
-  recoveryTokenDialogDesc: 'Saisis le jeton reçu par e-mail.',
+  recoveryTokenDialogDesc: 'Saisissez le jeton reçu par e-mail.',
   recoveryTokenWordHint: 'jeton',
   restoreTokenSuccess: 'Restauration réussie',
   restoreTokenFailed: 'Jeton invalide ou expiré',
@@ -263,19 +264,19 @@ const pt: RemoteRecoveryTexts = {
   escrowTargetServer: 'servidor',
   escrowTargetCloud: 'nuvem',
   dataEscrowInactive:
-    'Configura o servidor ou uma nuvem na secção Sincronização para ativar a recuperação por conta (além dos segredos).',
+    'Configure o servidor ou uma nuvem na secção Sincronização para ativar a recuperação por conta (além dos segredos).',
   dataEscrowServerCanOpen:
-    'Para isso, a chave das tuas cópias também é depositada: quem gere o servidor ou a nuvem pode abri-las.',
+    'Para isso, a chave das suas cópias também é depositada: quem gere o servidor ou a nuvem pode abri-las.',
   recoveryEmailTitle: 'E-mail de recuperação (servidor)',
   recoveryEmailNotSet: 'Não definido — necessário para a recuperação por e-mail',
   recoveryEmailDialogTitle: 'E-mail de recuperação',
   recoveryEmailDialogDesc:
-    'O servidor enviará um link de recuperação para este endereço se perderes os teus segredos. Deve ser um endereço de e-mail válido.',
+    'O servidor enviará um link de recuperação para este endereço se perder os seus segredos. Deve ser um endereço de e-mail válido.',
   recoveryEmailSaved: 'E-mail guardado',
   smsRecoveryTitle: 'Recuperação por SMS',
   smsRecoveryEnabledSub:
-    'Os teus números de linha ativam a recuperação « mesmo número » (bloqueio de antiguidade de 45 dias + um alerta a cada pedido).',
-  smsRecoveryDisabledSub: 'Desativada — os teus números são retirados do servidor no próximo depósito.',
+    'Os seus números de linha ativam a recuperação « mesmo número » (bloqueio de antiguidade de 45 dias + um alerta a cada pedido).',
+  smsRecoveryDisabledSub: 'Desativada — os seus números são retirados do servidor no próximo depósito.',
   durableRestoreServer: 'Restaurar a partir do servidor',
   restoreServerSuccess: 'Restauração a partir do servidor concluída',
   restoreServerNoBackup: 'Nenhuma cópia no servidor',
@@ -288,11 +289,11 @@ const pt: RemoteRecoveryTexts = {
   recoveryLostSecrets: 'Perdi os meus segredos…',
   recoveryLostSecretsSub: 'Recuperar por e-mail através do servidor',
   serverAddressDialogTitle: 'Endereço do servidor',
-  serverAddressDialogDesc: 'Introduz o URL do teu servidor de cópias.',
+  serverAddressDialogDesc: 'Introduza o URL do seu servidor de cópias.',
   recoverByEmailDialogTitle: 'Recuperar por e-mail',
-  recoverByEmailDialogDesc: 'Introduz o e-mail associado à tua cópia. Vais receber um token de recuperação.',
+  recoverByEmailDialogDesc: 'Introduza o e-mail associado à sua cópia. Vai receber um token de recuperação.',
   recoveryTokenDialogTitle: 'Token de recuperação',
-  recoveryTokenDialogDesc: 'Introduz o token recebido por e-mail.',
+  recoveryTokenDialogDesc: 'Introduza o token recebido por e-mail.',
   recoveryTokenWordHint: 'token',
   restoreTokenSuccess: 'Restauração concluída',
   restoreTokenFailed: 'Token inválido ou expirado',
@@ -314,6 +315,8 @@ const pt_BR: Partial<RemoteRecoveryTexts> = {
   recoveryTokenDialogDesc: 'Digite o token recebido por e-mail.',
   recoveryEmailDialogDesc:
     'O servidor enviará um link de recuperação para este endereço se você perder seus segredos. Deve ser um endereço de e-mail válido.',
+  dataEscrowActive: (places) =>
+    `Seus dados também estão depositados (criptografados) em: ${places}. Você pode recuperá-los ao reconectar, mesmo sem seus segredos locais.`,
 };
 
 export const remoteRecoveryTexts: SectionTable<RemoteRecoveryTexts> = { de, en, es, fr, it, pt, pt_BR };

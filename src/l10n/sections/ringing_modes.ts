@@ -407,7 +407,7 @@ const es: RingingModesTexts = {
   ringSoundModeUntil: (label, when) => `${label} — hasta ${when}`,
   ringSoundForHowLong: '¿Durante cuánto tiempo?',
   ringSoundPermanent: 'Permanentemente',
-  ringSoundPermanentSub: 'Hasta que cambie este ajuste',
+  ringSoundPermanentSub: 'Hasta que cambies este ajuste',
   ringSoundUntilOption: (when) => `Hasta ${when}`,
   ringSoundUntilOptionSub: 'Ideal para una noche: por la mañana vuelve a «Como el teléfono»',
   ringSoundCustomUntil: 'Elegir fecha y hora…',
@@ -681,6 +681,11 @@ const pt_BR: Partial<RingingModesTexts> = {
     'Copia nome, números e foto como contatos locais para a app de telefone do carro mostrar seus dados',
   btAccessRequired:
     'É necessário acesso Bluetooth para listar seus aparelhos de chamada (intercomunicador, fone de ouvido…).',
+  missedRepeatContactFollow: 'Seguir a configuração',
+  ringSoundPermanentSub: 'Até você mudar esta configuração',
+  notifBookingTitle: 'Agendamentos',
+  notifSystemHint:
+    'As outras notificações de chamada — correio de voz, chamada em andamento — são definidas no Android, canal por canal.',
 };
 
 export const ringingModesTexts: SectionTable<RingingModesTexts> = { de, en, es, fr, it, pt, pt_BR };

@@ -506,6 +506,7 @@ const pt_BR: Partial<SearchFavoritesTexts> = {
   favoritesEmptyHint: 'Marque seus contatos importantes na ficha para os ligar num toque.',
   removeFromFrequents: 'Remover dos contatados com frequência',
   searchBadgeFact: 'Para lembrar',
+  searchChipFacts: 'Para lembrar',
 };
 
 export const searchFavoritesTexts: SectionTable<SearchFavoritesTexts> = { de, en, es, fr, it, pt, pt_BR };

@@ -58,7 +58,7 @@ function colorName(names: readonly string[], index: number, custom: string): str
 const de: SimSignalTexts = {
   simLinesTitle: 'Meine Leitungen (SIM)',
   simLinesSub:
-    'Benenne jede SIM und wähle eine Farbe, um zu sehen, auf welcher deiner Leitungen du angerufen wirst.',
+    'Benennen Sie jede SIM und wählen Sie eine Farbe, um zu sehen, auf welcher Ihrer Leitungen Sie angerufen werden.',
   simNeedPhoneState: 'Erlaube den Telefonzugriff, um deine Leitungen zu erkennen.',
   simNoLines: 'Keine SIM-Karte erkannt',
   simLineBadgeTitle: 'Leitung der Anrufe anzeigen',
@@ -79,10 +79,10 @@ const de: SimSignalTexts = {
   simSelectionTitle: 'SIM-Leitung',
   simSelectionCalls: 'Anrufe',
   simSelectionDefault: 'Standard',
-  simSelectionSmsHint: 'Deine Nachrichten-App wählt die SIM beim Senden.',
+  simSelectionSmsHint: 'Ihre Nachrichten-App wählt die SIM beim Senden.',
   simSignalWeak: 'Schwaches Signal auf dieser Leitung',
   simSignalNone: 'Kein Netz auf dieser Leitung',
-  simSignalStripLabel: 'Signal deiner Leitungen',
+  simSignalStripLabel: 'Signal Ihrer Leitungen',
   signalMapTitle: 'Signalkarte',
   signalMapEnableTitle: 'Qualität nach Ort aufzeichnen',
   signalMapEnableHint:
@@ -99,7 +99,7 @@ const de: SimSignalTexts = {
       one: '1 gemessene Zone',
       other: `${intText(a)} gemessene Zonen`,
     }),
-  signalMapRouteHint: 'Tippe auf die Karte, um die Strecke zu zeichnen (2 Punkte oder mehr).',
+  signalMapRouteHint: 'Tippen Sie auf die Karte, um die Strecke zu zeichnen (2 Punkte oder mehr).',
   signalMapEmpty: 'Noch keine Messungen. Aufzeichnung aktivieren, telefonieren, bewegen.',
   signalMapOperatorsEmpty: 'Keine Betreiberdaten in diesem Gebiet.',
   signalMapRouteNoData: 'Noch keine Messungen auf dieser Strecke.',

@@ -182,7 +182,7 @@ const de: SosGuardiansTexts = {
   sosQuickAccess:
     'Drei schnelle Wege, ohne die Einstellungen zu öffnen: langer Druck auf den Tab „Einstellungen“ in der unteren Leiste (ein roter Punkt weist darauf hin), langer Druck auf das Corvelo-Symbol und die SOS-Kachel für Ihre Schnelleinstellungen.',
   guardianSettingsSub:
-    'Deine Vertrauten, die Corvelo haben, werden alle gleichzeitig alarmiert, auf einem Kanal, der auch im Lautlos-Modus klingelt — zusätzlich zu SMS und Anrufen.',
+    'Ihre Vertrauten, die Corvelo haben, werden alle gleichzeitig alarmiert, auf einem Kanal, der auch im Lautlos-Modus klingelt — zusätzlich zu SMS und Anrufen.',
   guardianDndTitle: 'Den Alarm auch im Lautlos-Modus klingeln lassen',
   guardianDndSub: 'Ohne diese Berechtigung bliebe ein Alarm nachts stumm.',
   guardianDndGranted: 'Erteilt',
@@ -196,11 +196,11 @@ const de: SosGuardiansTexts = {
   guardianRemove: 'Entfernen',
   guardianInviteAction: 'Eine vertraute Person einladen',
   guardianInviteLabelHint: 'Der Name, den sie sehen wird',
-  guardianInviteShare: 'Sende ihr diesen Code. Er läuft in 7 Tagen ab.',
+  guardianInviteShare: 'Senden Sie ihr diesen Code. Er läuft in 7 Tagen ab.',
   guardianProtectedTitle: 'Ich bin Vertrauensperson für',
-  guardianProtectedEmpty: 'Noch niemand hat dich als Vertrauensperson benannt.',
+  guardianProtectedEmpty: 'Noch niemand hat Sie als Vertrauensperson benannt.',
   guardianAcceptTitle: 'Vertrauensperson von jemandem werden',
-  guardianAcceptHint: 'Füge den erhaltenen Einladungscode ein.',
+  guardianAcceptHint: 'Fügen Sie den erhaltenen Einladungscode ein.',
   guardianAcceptAction: 'Annehmen',
   guardianAcceptDone: (name) => `Du bist jetzt Vertrauensperson von ${name}.`,
   guardianAcceptFailed: 'Ungültige oder abgelaufene Einladung.',
@@ -214,11 +214,11 @@ const de: SosGuardiansTexts = {
   guardianTestTitle: 'Testalarm',
   guardianTestBody: 'Dies ist ein Test. Niemand wurde benachrichtigt.',
   guardianTestBadge: 'TEST',
-  guardianOnMyWayDone: 'Du hast geantwortet',
+  guardianOnMyWayDone: 'Sie haben geantwortet',
   guardianAckSending: 'Wird gesendet…',
-  guardianAckFailedTitle: (name) => `Nicht gesendet: ${name} weiß nicht, dass du kommst`,
+  guardianAckFailedTitle: (name) => `Nicht gesendet: ${name} weiß nicht, dass Sie kommen`,
   guardianAckFailedBody:
-    '„Ich komme“ hat den Server nicht erreicht. Prüfe deine Verbindung und drücke noch einmal.',
+    '„Ich komme“ hat den Server nicht erreicht. Prüfen Sie Ihre Verbindung und tippen Sie noch einmal.',
   guardianFollowTitle: (name) => `Du bist unterwegs zu ${name}`,
   guardianFollowBody: 'Der Standort wird weiter übermittelt.',
   guardianSince: (age) => `Ausgelöst ${age}`,
@@ -358,16 +358,16 @@ const en: SosGuardiansTexts = {
 const es: SosGuardiansTexts = {
   sosTitle: 'Modo SOS',
   sosArmedHint:
-    'En caso de emergencia, mantenga pulsado el botón 3 segundos. Una cuenta atrás de 10 segundos, anulable, precede a la alerta.',
+    'En caso de emergencia, mantén pulsado el botón 3 segundos. Una cuenta atrás de 10 segundos, anulable, precede a la alerta.',
   sosArmedContacts: (n) =>
     plural(n, {
       zero: 'Nadie a quien alertar — configure la lista en Ajustes',
       one: 'Se alertará a 1 persona',
       other: `Se alertará a ${intText(n)} personas`,
     }),
-  sosHoldHint: 'Mantenga pulsado 3 segundos',
+  sosHoldHint: 'Mantén pulsado 3 segundos',
   sosDisclaimer:
-    'No sustituye al 112 ni a un dispositivo certificado para trabajadores aislados: si pierde el conocimiento, nada se activa.',
+    'No sustituye al 112 ni a un dispositivo certificado para trabajadores aislados: si pierdes el conocimiento, nada se activa.',
   sosCountdownTitle: 'SOS en…',
   sosFallbackTitle: 'No hay nadie configurado',
   sosFallbackCallAndSms: 'Corvelo avisará a sus allegados más probables, por SMS y por llamada.',
@@ -376,8 +376,8 @@ const es: SosGuardiansTexts = {
     `Atención. No hay ningún contacto de emergencia configurado. Voy a enviar un mensaje y llamar a ${names}. Diga no para detener.`,
   sosFallbackSpokenCall: (names) =>
     `Atención. No hay ningún contacto de emergencia configurado. Voy a llamar a ${names}, uno tras otro. Diga no para detener.`,
-  sosFallbackSayNo: 'Diga «no», o pulse Cancelar, para detener',
-  sosNoContacts: 'Añada al menos una persona a quien alertar.',
+  sosFallbackSayNo: 'Di «no», o pulsa Cancelar, para detener',
+  sosNoContacts: 'Añade al menos una persona a quien alertar.',
   sosActiveTitle: 'SOS en curso',
   sosActiveBody:
     'Sus contactos reciben su posición por SMS y el teléfono les llama uno a uno, en altavoz. Sus rellamadas se descuelgan solas.',
@@ -387,9 +387,9 @@ const es: SosGuardiansTexts = {
   sosStopTitle: '¿Detener el SOS?',
   sosStopBody:
     'La cadena de llamadas y los SMS de posición se detienen. Una conversación en curso no se cuelga.',
-  sosStopAllClear: 'Sus personas recibirán enseguida un mensaje que les dice que ha terminado.',
+  sosStopAllClear: 'Tus personas recibirán enseguida un mensaje que les dice que ha terminado.',
   sosStopConfirm: 'Detener',
-  sosStartFailed: 'El SOS no se ha iniciado. Llame al 112 si necesita ayuda.',
+  sosStartFailed: 'El SOS no se ha iniciado. Llama al 112 si necesitas ayuda.',
   sosKeepListTitle: '¿Guardar estos contactos de emergencia?',
   sosKeepListBody: (names) =>
     `¿Guardar a ${names} como personas a avisar? La próxima vez, Corvelo sabrá enseguida a quién avisar.`,
@@ -398,7 +398,7 @@ const es: SosGuardiansTexts = {
     'SOS — necesito ayuda. Mi posición: {position} (batería {batterie}). Mensaje enviado por Corvelo; mi teléfono le va a llamar.',
   sosEndDefaultSms: 'Fin de alerta: estoy bien, ya no necesito ayuda. Gracias. Mensaje enviado por Corvelo.',
   sosResponderTitle: (name) => `${name} viene`,
-  sosResponderBody: 'Ha visto la alerta y va hacia usted.',
+  sosResponderBody: 'Ha visto la alerta y va hacia ti.',
   sosSettingsSub:
     'Si le pasa algo, su teléfono alerta a los suyos: SMS con su posición, llamadas en altavoz una a una, y sus rellamadas se descuelgan solas.',
   sosContactsLabel: 'Personas a alertar (en orden de llamada)',
@@ -417,9 +417,9 @@ const es: SosGuardiansTexts = {
   sosLongPressHomeSub:
     'Mantener pulsada la pestaña Ajustes ya abre el SOS. Añada el mismo gesto a la pestaña Inicio si lo prefiere.',
   sosTestVoice: 'Probar la voz (no se activa nada)',
-  sosTestSpoken: 'Esto es una prueba de Corvelo. Diga no para comprobar que le oigo.',
+  sosTestSpoken: 'Esto es una prueba de Corvelo. Di no para comprobar que te oigo.',
   sosTestVoiceBody:
-    'El teléfono acaba de decir una frase de prueba. Diga «no» en voz alta y pulse OK: le diré si le ha oído. Sin llamadas ni SMS.',
+    'El teléfono acaba de decir una frase de prueba. Di «no» en voz alta y pulsa OK: te diré si te ha oído. Sin llamadas ni SMS.',
   sosTestVoiceHeard: 'Oído — detener por voz funciona.',
   sosTestVoiceNotHeard: 'No se oyó nada. En una emergencia, el botón Cancelar en pantalla siempre funciona.',
   sosQuickAccess:
@@ -441,9 +441,9 @@ const es: SosGuardiansTexts = {
   guardianInviteLabelHint: 'El nombre que verá',
   guardianInviteShare: 'Envíele este código. Caduca en 7 días.',
   guardianProtectedTitle: 'Soy allegado de',
-  guardianProtectedEmpty: 'Nadie le ha nombrado allegado todavía.',
+  guardianProtectedEmpty: 'Nadie te ha nombrado allegado todavía.',
   guardianAcceptTitle: 'Ser allegado de alguien',
-  guardianAcceptHint: 'Pegue el código de invitación que ha recibido.',
+  guardianAcceptHint: 'Pega el código de invitación que has recibido.',
   guardianAcceptAction: 'Aceptar',
   guardianAcceptDone: (name) => `Ahora es allegado de ${name}.`,
   guardianAcceptFailed: 'Invitación no válida o caducada.',
@@ -453,15 +453,15 @@ const es: SosGuardiansTexts = {
   guardianTestFailed: 'Prueba fallida: servidor inaccesible.',
   guardianSomeone: 'Alguien',
   guardianAlertTitle: (name) => `${name} necesita ayuda`,
-  guardianAlertBody: 'Alerta SOS — pulse para ver su ubicación.',
+  guardianAlertBody: 'Alerta SOS — pulsa para ver su ubicación.',
   guardianTestTitle: 'Alerta de prueba',
   guardianTestBody: 'Esto es una prueba. No se avisó a nadie.',
   guardianTestBadge: 'PRUEBA',
   guardianOnMyWayDone: 'Ha respondido a la llamada',
   guardianAckSending: 'Enviando…',
-  guardianAckFailedTitle: (name) => `No enviado: ${name} no sabe que va para allá`,
+  guardianAckFailedTitle: (name) => `No enviado: ${name} no sabe que vas para allá`,
   guardianAckFailedBody:
-    '«Voy para allá» no ha llegado al servidor. Compruebe su conexión y vuelva a pulsarlo.',
+    '«Voy para allá» no ha llegado al servidor. Comprueba tu conexión y vuelve a pulsarlo.',
   guardianFollowTitle: (name) => `Va hacia ${name}`,
   guardianFollowBody: 'Su ubicación sigue llegando.',
   guardianSince: (age) => `Activada ${age}`,
@@ -607,16 +607,16 @@ const fr: SosGuardiansTexts = {
 const it: SosGuardiansTexts = {
   sosTitle: 'Modalità SOS',
   sosArmedHint:
-    "In caso di emergenza, tenga premuto il pulsante per 3 secondi. Un conto alla rovescia di 10 secondi, annullabile, precede l'allarme.",
+    "In caso di emergenza, tieni premuto il pulsante per 3 secondi. Un conto alla rovescia di 10 secondi, annullabile, precede l'allarme.",
   sosArmedContacts: (n) =>
     plural(n, {
       zero: 'Nessuno da avvisare — configuri la lista nelle Impostazioni',
       one: 'Sarà avvisata 1 persona',
       other: `Saranno avvisate ${intText(n)} persone`,
     }),
-  sosHoldHint: 'Tenga premuto 3 secondi',
+  sosHoldHint: 'Tieni premuto 3 secondi',
   sosDisclaimer:
-    'Non sostituisce il 112 né un dispositivo certificato per lavoratori isolati: se perde i sensi, non si attiva nulla.',
+    'Non sostituisce il 112 né un dispositivo certificato per lavoratori isolati: se perdi i sensi, non si attiva nulla.',
   sosCountdownTitle: 'SOS tra…',
   sosFallbackTitle: 'Nessuno è stato configurato',
   sosFallbackCallAndSms: 'Corvelo avviserà i suoi cari più probabili, con SMS e con una chiamata.',
@@ -626,8 +626,8 @@ const it: SosGuardiansTexts = {
     `Attenzione. Nessun contatto di emergenza è configurato. Invio un messaggio e chiamo ${names}. Dica no per fermare.`,
   sosFallbackSpokenCall: (names) =>
     `Attenzione. Nessun contatto di emergenza è configurato. Chiamo ${names}, uno dopo l'altro. Dica no per fermare.`,
-  sosFallbackSayNo: 'Dica «no», o tocchi Annulla, per fermare',
-  sosNoContacts: 'Aggiunga almeno una persona da avvisare.',
+  sosFallbackSayNo: 'Di’ «no», o tocca Annulla, per fermare',
+  sosNoContacts: 'Aggiungi almeno una persona da avvisare.',
   sosActiveTitle: 'SOS in corso',
   sosActiveBody:
     'I suoi contatti ricevono la sua posizione via SMS e il telefono li chiama uno a uno, in vivavoce. Le loro richiamate rispondono da sole.',
@@ -637,9 +637,9 @@ const it: SosGuardiansTexts = {
   sosStopTitle: "Fermare l'SOS?",
   sosStopBody:
     'La catena di chiamate e gli SMS di posizione si fermano. Una conversazione in corso non viene chiusa.',
-  sosStopAllClear: 'Le sue persone riceveranno subito un messaggio che dice che è finita.',
+  sosStopAllClear: 'Le tue persone riceveranno subito un messaggio che dice che è finita.',
   sosStopConfirm: 'Ferma',
-  sosStartFailed: "L'SOS non è partito. Chiami il 112 se ha bisogno di aiuto.",
+  sosStartFailed: "L'SOS non è partito. Chiama il 112 se hai bisogno di aiuto.",
   sosKeepListTitle: 'Tenere questi contatti di emergenza?',
   sosKeepListBody: (names) =>
     `Salvare ${names} come persone da avvisare? La prossima volta Corvelo saprà subito chi avvertire.`,
@@ -668,16 +668,16 @@ const it: SosGuardiansTexts = {
   sosLongPressHomeSub:
     "La pressione prolungata sulla scheda Impostazioni apre già l'SOS. Aggiunga lo stesso gesto alla scheda Home, se preferisce.",
   sosTestVoice: 'Provare la voce (non si attiva nulla)',
-  sosTestSpoken: 'Questa è una prova di Corvelo. Dica no per verificare che la sento.',
+  sosTestSpoken: 'Questa è una prova di Corvelo. Di’ no per verificare che ti sento.',
   sosTestVoiceBody:
-    'Il telefono ha appena pronunciato una frase di prova. Dica «no» ad alta voce, poi tocchi OK: le dirò se l’ha sentita. Nessuna chiamata, nessun SMS.',
+    'Il telefono ha appena pronunciato una frase di prova. Di’ «no» ad alta voce, poi tocca OK: ti dirò se ti ha sentito. Nessuna chiamata, nessun SMS.',
   sosTestVoiceHeard: 'Sentito — fermare con la voce funziona.',
   sosTestVoiceNotHeard:
     "Non ho sentito nulla. In un'emergenza, il pulsante Annulla sullo schermo funziona sempre.",
   sosQuickAccess:
     "Tre accessi rapidi, senza passare dalle Impostazioni: la pressione prolungata sulla scheda Impostazioni della barra in basso (un punto rosso la segnala), la pressione prolungata sull'icona Corvelo e il riquadro SOS da aggiungere alle impostazioni rapide.",
   guardianSettingsSub:
-    "Le sue persone care che hanno Corvelo vengono avvisate tutte insieme, su un canale che suona anche in silenzioso — oltre all'SMS e alle chiamate.",
+    "Le tue persone care che hanno Corvelo vengono avvisate tutte insieme, su un canale che suona anche in silenzioso — oltre all'SMS e alle chiamate.",
   guardianDndTitle: "Far suonare l'allarme anche in silenzioso",
   guardianDndSub: 'Senza questa autorizzazione, un allarme resterebbe muto di notte.',
   guardianDndGranted: 'Concesso',
@@ -898,5 +898,17 @@ export const sosGuardiansTexts: SectionTable<SosGuardiansTexts> = {
     sosHoldHint: 'Mantenha pressionado por 3 segundos',
     sosSmsHelper: 'No texto, «position» entre chaves vira o link do mapa e «batterie» o nível da bateria.',
     sosTestSpoken: 'Este é um teste do Corvelo. Diga não para confirmar que estou ouvindo.',
+    sosActiveTitle: 'SOS em andamento',
+    sosRespondersLabel: (names) => `Indo até você: ${names}`,
+    sosStopBody: 'A cadeia de chamadas e as SMS de posição param. Uma conversa em andamento não é desligada.',
+    sosDefaultSms: () =>
+      'SOS — preciso de ajuda. Minha posição: {position} (bateria {batterie}). Mensagem enviada pelo Corvelo; meu celular vai ligar para você.',
+    sosResponderBody: 'Viu o alerta e está indo até você.',
+    sosBadgeSub:
+      'A palavra SOS no ícone da aba que tem o toque longo. O toque longo funciona mesmo sem o selo.',
+    sosLongPressHomeTitle: 'Também na aba Início',
+    sosTestVoiceBody:
+      'O telefone acabou de dizer uma frase de teste. Diga «não» em voz alta e toque em OK: vou dizer se ele ouviu você. Sem chamadas nem SMS.',
+    guardianInviteShare: 'Envie este código para a pessoa. Ele expira em 7 dias.',
   },
 };

@@ -74,7 +74,7 @@ const appTitle = 'Corvelo';
 const de: StartupShellTexts = {
   appTitle,
   ...bootFailureTexts.de,
-  firstRunTitle: 'Wie möchtest du starten?',
+  firstRunTitle: 'Wie möchten Sie starten?',
   firstRunSubtitle:
     'Du kannst deine Daten später jederzeit in den Einstellungen wiederherstellen oder sichern.',
   firstRunStartTitle: 'Ich starte neu',
@@ -116,7 +116,7 @@ const de: StartupShellTexts = {
   fabReturnToCall: 'Zurück zum Anruf',
   clipboardNumberFound: (copied) => `Kopierte Nummer erkannt: ${copied}`,
   clipboardNumberKnown: (name) => `Kopierte Nummer: das ist ${String(name)}`,
-  defaultDialerBannerText: 'Corvelo ist nicht deine Standard-Telefon-App.',
+  defaultDialerBannerText: 'Corvelo ist nicht Ihre Standard-Telefon-App.',
   defaultDialerBannerAction: 'Als Standard festlegen',
   commonLater: 'Später',
   taskAdded: 'Aufgabe hinzugefügt ✓',
@@ -125,9 +125,9 @@ const de: StartupShellTexts = {
   liSharedImageCard: 'Eine Visitenkarte',
   liSharedImageProfile: 'Ein Profil (LinkedIn, Instagram…)',
   liSharedImagePhoto: 'Das Foto eines Kontakts',
-  homeRestoreTitle: 'Deine Daten wiederherstellen?',
+  homeRestoreTitle: 'Ihre Daten wiederherstellen?',
   homeRestoreBody:
-    'Eine Sicherung wurde gefunden und diese Installation ist leer. Möchtest du sie wiederherstellen?',
+    'Eine Sicherung wurde gefunden und diese Installation ist leer. Möchten Sie sie wiederherstellen?',
   copiedSnack: 'Kopiert',
   searchHint: 'Name, Notiz, Firma, Nummer…',
   smsTemplateDefaultMissed: 'Ich habe Ihren Anruf gesehen, ich rufe Sie so bald wie möglich zurück.',
@@ -261,7 +261,7 @@ const es: StartupShellTexts = {
 const fr: StartupShellTexts = {
   appTitle,
   ...bootFailureTexts.fr,
-  firstRunTitle: 'Comment veux-tu commencer ?',
+  firstRunTitle: 'Comment voulez-vous commencer ?',
   firstRunSubtitle: 'Tu pourras toujours récupérer ou sauvegarder tes données plus tard dans les Réglages.',
   firstRunStartTitle: 'Je commence à neuf',
   firstRunStartSub: 'Première fois — je pars de zéro.',
@@ -383,7 +383,7 @@ const it: StartupShellTexts = {
 const pt: StartupShellTexts = {
   appTitle,
   ...bootFailureTexts.pt,
-  firstRunTitle: 'Como queres começar?',
+  firstRunTitle: 'Como quer começar?',
   firstRunSubtitle: 'Poderás sempre recuperar ou guardar os teus dados mais tarde nas Definições.',
   firstRunStartTitle: 'Começo de novo',
   firstRunStartSub: 'Primeira vez — começo do zero.',
@@ -473,6 +473,10 @@ const pt_BR: Partial<StartupShellTexts> = {
   homeRestoreTitle: 'Restaurar seus dados?',
   homeRestoreBody: 'Foi encontrado um backup e esta instalação está vazia. Quer restaurá-lo?',
   smsTemplateDefaultMissed: 'Vi sua chamada, ligo-lhe de volta assim que possível.',
+  disclaimerAcceptLink: 'termos de uso',
+  disclaimerTitle: 'Termos de uso',
+  clipboardNumberFound: (copied) => `Número copiado detectado: ${copied}`,
+  smsTemplateDefaultBirthday: 'Feliz aniversário, [prenom]! Tenha um dia maravilhoso. 🎂',
 };
 
 export const startupShellTexts: SectionTable<StartupShellTexts> = { de, en, es, fr, it, pt, pt_BR };

@@ -58,7 +58,7 @@ const de: SyncSectionTexts = {
   syncAdoptDeviceToken: 'Zu einem Geräte-Token wechseln',
   syncDeviceTokenAdopted: 'Dieses Gerät nutzt jetzt sein eigenes Token.',
   syncMigrationFailed: 'Umstellung fehlgeschlagen — die Synchronisierung läuft weiter wie bisher.',
-  syncConfigureServerFirst: 'Richte zuerst den Server ein.',
+  syncConfigureServerFirst: 'Richten Sie zuerst den Server ein.',
   accountAddDevice: 'Gerät hinzufügen',
   accountMyDevices: 'Meine Geräte',
   portalTitle: 'Webportal',
@@ -69,7 +69,7 @@ const de: SyncSectionTexts = {
   accountRecover: 'Mein Konto wiederherstellen',
   syncE2ECode: 'Verschlüsselungscode (auf allen Geräten gleich)',
   syncSameBackendHint:
-    'Alle deine Geräte müssen dasselbe Backend und denselben Code verwenden, um miteinander zu synchronisieren.',
+    'Alle Ihre Geräte müssen dasselbe Backend und denselben Code verwenden, um miteinander zu synchronisieren.',
   syncConnectDropbox: 'Dropbox verbinden',
   syncDisconnect: 'Trennen',
   syncPasteCode: 'Dropbox-Code einfügen',
@@ -83,7 +83,7 @@ const de: SyncSectionTexts = {
   syncUnlinkConfirm: 'Trennen',
   syncBackupTriggered: 'Dauerhafte Sicherung gestartet (Status unter Einstellungen → Daten & Sicherheit).',
   portalBody:
-    'Sieh deine Karten (nur lesend) im Browser an: Öffne diese Adresse und füge dann den Zugangscode ein. Behandle diesen Code wie ein Passwort — er gibt Zugriff auf deine Daten.',
+    'Sehen Sie Ihre Karten (nur lesend) im Browser an: Öffnen Sie diese Adresse und fügen Sie dann den Zugangscode ein. Behandeln Sie diesen Code wie ein Passwort — er gibt Zugriff auf Ihre Daten.',
   portalCopyCode: 'Zugangscode kopieren',
 };
 
@@ -299,6 +299,8 @@ const pt_BR: Partial<SyncSectionTexts> = {
   syncBackupTriggered: 'Cópia durável iniciada (estado em Configurações → Dados e segurança).',
   portalBody:
     'Consulte suas fichas (somente leitura) em um navegador: abra este endereço e cole o código de acesso. Trate esse código como uma senha — ele dá acesso aos seus dados.',
+  syncUnlinkWarning:
+    'A sincronização deste dispositivo para imediatamente.\n\nSeus dados locais continuam intactos, mas se depois você criar uma conta NOVA, ela estará vazia e separada do seu histórico e dos seus outros dispositivos.\n\nPara reconectar este dispositivo mais tarde, use um QR « Adicionar um dispositivo » em um dispositivo ainda vinculado.',
 };
 
 export const syncSectionTexts: SectionTable<SyncSectionTexts> = { de, en, es, fr, it, pt, pt_BR };

@@ -296,7 +296,7 @@ const es: TasksRemindersTexts = {
   morningBriefChannelDesc: 'La notificación diaria de la mañana',
   morningBriefNotifTitle: 'Tu resumen matinal ☕',
   morningBriefNotifBody:
-    'Las llamadas perdidas, las tareas de hoy y el café de la mañana le esperan en Actividad.',
+    'Las llamadas perdidas, las tareas de hoy y el café de la mañana te esperan en Actividad.',
   digestChannelName: 'Resumen semanal',
   digestChannelDesc: 'El resumen de la semana, cada lunes por la mañana',
   digestNotifTitle: 'Tu lunes Corvelo',
@@ -312,7 +312,7 @@ const es: TasksRemindersTexts = {
   veilleChannelDesc: 'Novedades sobre sus contactos',
   guardianChannelName: 'Alerta de un allegado',
   guardianChannelDesc:
-    'Cuando alguien que le ha designado como allegado activa un SOS. Este canal suena incluso en silencio y en los modos de concentración.',
+    'Cuando alguien que te ha designado como allegado activa un SOS. Este canal suena incluso en silencio y en los modos de concentración.',
   guardianOnMyWay: 'Voy para allá',
   digestWeekLabel: 'últimos 7 días',
   digestQuiet: 'Semana tranquila — nada que señalar.',
@@ -592,5 +592,12 @@ export const tasksRemindersTexts: SectionTable<TasksRemindersTexts> = {
     morningBriefNotifTitle: 'Seu resumo da manhã ☕',
     pendingTitle: 'Aguardando resposta',
     birthdayNotifTitle: 'Parabéns para enviar hoje',
+    tasksInProgress: (n) =>
+      plural(n, { one: '1 tarefa em andamento', other: `${intText(n)} tarefas em andamento` }),
+    noTasksForFilter: 'Nenhuma tarefa em andamento para este filtro',
+    noTasksInProgress: 'Nenhuma tarefa em andamento 🎉',
+    msTodoError: (error) => `Conexão com erro: ${error}`,
+    bookingChannelName: 'Agendamentos',
+    digestSecBirthdays: 'Para comemorar esta semana',
   },
 };

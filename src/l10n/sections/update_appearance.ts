@@ -81,8 +81,8 @@ const de: UpdateAppearanceTexts = {
   updateInstallPermBody: 'Erlaube die Installation von Apps aus Corvelo und starte das Update erneut.',
   updateOpenSettings: 'Einstellungen öffnen',
   updateChecking: 'Suche…',
-  updateUpToDate: 'Du hast die neueste Version.',
-  updateError: 'Prüfung fehlgeschlagen. Bitte überprüfe deine Verbindung.',
+  updateUpToDate: 'Sie haben die neueste Version.',
+  updateError: 'Prüfung fehlgeschlagen. Bitte überprüfen Sie Ihre Verbindung.',
   themeLight: 'Hell',
   themeDark: 'Dunkel',
   themeAuto,
@@ -417,8 +417,8 @@ const pt: UpdateAppearanceTexts = {
   updateInstallPermBody: 'Permite instalar aplicações a partir do Corvelo e reinicia a atualização.',
   updateOpenSettings: 'Abrir definições',
   updateChecking: 'A procurar…',
-  updateUpToDate: 'Tens a versão mais recente.',
-  updateError: 'A verificação falhou. Verifica a tua ligação.',
+  updateUpToDate: 'Tem a versão mais recente.',
+  updateError: 'A verificação falhou. Verifique a sua ligação.',
   themeLight: 'Claro',
   themeDark: 'Escuro',
   themeAuto,
@@ -483,6 +483,8 @@ const pt_BR: Partial<UpdateAppearanceTexts> = {
   appearanceStartTab: 'Tela de abertura',
   startTabContacts: 'Contatos',
   alphaRailSub: 'Rolagem rápida por letra em listas de contatos longas.',
+  updateVersionsBody: (installed, available) =>
+    `Você tem a versão ${installed}. A versão ${available} está disponível. Instalar agora?`,
 };
 
 export const updateAppearanceTexts: SectionTable<UpdateAppearanceTexts> = { de, en, es, fr, it, pt, pt_BR };

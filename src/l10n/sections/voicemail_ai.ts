@@ -76,7 +76,7 @@ const de: VoicemailAiTexts = {
   vmRouteSpeaker: 'Wiedergabe über Lautsprecher — tippen für Hörmuschel',
   markAllRead: 'Alle als gelesen markieren',
   voicemailEmpty: 'Keine Mailbox-Nachrichten',
-  voicemailEmptyHint: 'Neue Nachrichten erscheinen hier, sobald dein Netzbetreiber sie zustellt.',
+  voicemailEmptyHint: 'Neue Nachrichten erscheinen hier, sobald Ihr Netzbetreiber sie zustellt.',
   vmModelDownloading: 'Transkriptionsmodell wird geladen (einmalig, ~500 MB)…',
   voicemailTranscribe: 'Transkribieren',
   voicemailNoContent: 'Audio noch nicht verfügbar',
@@ -492,7 +492,7 @@ const pt: VoicemailAiTexts = {
   noResponseModelUnavailable: 'Sem resposta (modelo indisponível).',
   commonRetry: 'Tentar novamente',
   vmLoadFailed: 'Não foi possível carregar o correio de voz.',
-  vmActionFailed: 'Não funcionou. Tenta novamente.',
+  vmActionFailed: 'Não funcionou. Tente novamente.',
 };
 
 const pt_BR: Partial<VoicemailAiTexts> = {
@@ -512,7 +512,6 @@ const pt_BR: Partial<VoicemailAiTexts> = {
   download: 'Baixar',
   downloadingModel: 'Baixando o modelo…',
   downloadFailed: 'Falha no download',
-  vmActionFailed: 'Não funcionou. Tente novamente.',
 };
 
 export const voicemailAiTexts: SectionTable<VoicemailAiTexts> = { de, en, es, fr, it, pt, pt_BR };

@@ -5,10 +5,12 @@ import type { AppLocalizations } from '../../l10n/app_localizations';
 import { dialogButtonStyle } from '../../widgets/dialogs';
 import { presentOverlay } from '../../widgets/overlays';
 import { BottomSheet, sheetTitle } from '../../widgets/sheets';
-import { roles, textSize, withOpacity } from '../../widgets/view_elements';
+import { roles, textSize, useReadableText, withOpacity } from '../../widgets/view_elements';
 import { PIPELINE_STAGES, pipelineStageLabel } from '../../pipeline/pipeline_stages';
 import { parseDealAmount } from './company_rules';
 import { fieldStyle } from '../../widgets/form_styles';
+
+const ERROR_RED = '#f87171';
 
 export interface DealAnswer {
   stage: string | null;
@@ -29,6 +31,7 @@ export function DealEditor({
   const [stage, setStage] = useState<string | null>(initialStage);
   const [text, setText] = useState(initialAmount !== null && initialAmount >= 1 ? String(initialAmount) : '');
   const [invalid, setInvalid] = useState(false);
+  const invalidColor = useReadableText(ERROR_RED);
   const save = () => {
     const parsed = parseDealAmount(text);
     if (!parsed.ok) {
@@ -85,7 +88,7 @@ export function DealEditor({
         </span>
       </label>
       {invalid ? (
-        <div role="alert" style={{ color: '#f87171', fontSize: textSize(12), marginTop: 4 }}>
+        <div role="alert" style={{ color: invalidColor, fontSize: textSize(12), marginTop: 4 }}>
           {l10n.companyDealAmountInvalid}
         </div>
       ) : null}

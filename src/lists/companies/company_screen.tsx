@@ -173,7 +173,7 @@ export const textButton = {
 } as const;
 
 function PersonRow({ contact, l10n }: { contact: Contact; l10n: AppLocalizations }) {
-  const last = repo.lastInteraction(contact.id);
+  const last = repo.lastInteractionOf(contact);
   const sub = [contact.jobTitle !== '' ? contact.jobTitle : null, last ? relativeTime(last, l10n) : null]
     .filter((x) => x !== null)
     .join(' · ');

@@ -3,7 +3,7 @@
 import { roles, textSize } from '../../widgets';
 
 const CSS = `
-.contacts-slot { position: absolute; top: 0; left: 0; right: 0; }
+.contacts-slot { position: absolute; top: 0; left: 0; right: 0; contain: layout paint style; }
 .contact-row-divider { height: 1px; margin-left: 70px; background: ${roles.outlineVariant}; }
 .contact-row-clip { position: relative; overflow: hidden; }
 .contact-row-main { position: relative; display: flex; align-items: center; gap: 12px; min-height: 72px; padding: 8px 14px 8px 12px; box-sizing: border-box; cursor: pointer; user-select: none; -webkit-user-select: none; touch-action: pan-y; background: ${roles.surfaceContainer}; }

@@ -70,6 +70,10 @@ export function ContactsList({ state, rows, header, showSavedBadge, l10n, action
     // Rows begin under the header (its top padding included) and the card's border.
     scrollMargin: headerHeight + CARD_BORDER,
     getItemKey,
+    // Rows that come into view are drawn in a task of their own rather than inside the
+    // scroll's frame, whose style and layout then stay within the frame; the overscan
+    // covers the frame they come later by.
+    useFlushSync: false,
   });
 
   // ---- the rail ----

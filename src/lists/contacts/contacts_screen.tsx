@@ -130,9 +130,10 @@ function ContactsAppBar({ state, l10n }: { state: ContactsListState; l10n: AppLo
   return (
     <IonHeader>
       <IonToolbar>
-        <IonTitle>
+        {/* Beside the five buttons a title would cut the readout: it sits at the start, whole. */}
+        <IonButtons slot="start" style={{ marginInlineStart: 12 }}>
           <AppBarSignalStrip />
-        </IonTitle>
+        </IonButtons>
         <IonButtons slot="end">
           {entries.map((e) => (
             <IonButton

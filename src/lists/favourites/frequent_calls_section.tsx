@@ -151,7 +151,7 @@ function FrequentRow({ contact, count, l10n }: { contact: Contact; count: number
               textOverflow: 'ellipsis',
             }}
           >
-            {frequentDetail(contact, count, repo.lastInteraction(contact.id), l10n)}
+            {frequentDetail(contact, count, repo.lastInteractionOf(contact), l10n)}
           </span>
         </span>
         <button

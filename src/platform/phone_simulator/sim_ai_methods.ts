@@ -125,7 +125,9 @@ export function simAiMethods(ctx: SimContext): Record<string, SimMethod> {
       const st = ai();
       st.prompts.push(a.text('prompt'));
       if (st.geminiDelayMs > 0) await new Promise((r) => setTimeout(r, st.geminiDelayMs));
-      return st.geminiAnswers.length > 0 ? st.geminiAnswers.shift()! : st.geminiDefault;
+      if (st.geminiAnswers.length > 0) return st.geminiAnswers.shift()!;
+      // Only a model the phone says is ready answers on its own.
+      return st.geminiStatus === 'available' ? st.geminiDefault : null;
     },
     geminiDownload: () => {
       const st = ai();

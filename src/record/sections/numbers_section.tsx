@@ -13,7 +13,15 @@ import {
 } from 'ionicons/icons';
 import { NumberOnContactException, phoneLabelText, type Contact, type PhoneNumber } from '../../data/models';
 import { useL10n } from '../../l10n/l10n_provider';
-import { copyToClipboard, Pill, roles, showSnackMessage, textSize, withOpacity } from '../../widgets';
+import {
+  copyToClipboard,
+  Pill,
+  roles,
+  showSnackMessage,
+  textSize,
+  useReadableText,
+  withOpacity,
+} from '../../widgets';
 import { oneLine } from '../../widgets/sheets';
 import { logFailure, reportWriteFailure, useLongPress, useMountedRef } from '../record_controls';
 import { recordExtensions } from '../record_extensions';
@@ -92,6 +100,7 @@ const compactButton = roundButton;
 
 function NumberActions({ p, expand }: { p: NumberProps; expand: boolean }) {
   const l10n = useL10n();
+  const callText = useReadableText(GREEN, { tint: 0.12 });
   const apps = useVideoApps(p.number.number);
   const sheet = recordExtensions.message?.showChannelSheet;
   const message = useLongPress(
@@ -120,7 +129,7 @@ function NumberActions({ p, expand }: { p: NumberProps; expand: boolean }) {
           border: 0,
           borderRadius: 9999,
           background: withOpacity(GREEN, 0.12),
-          color: GREEN,
+          color: callText,
           font: 'inherit',
           fontSize: textSize(14),
           fontWeight: 600,

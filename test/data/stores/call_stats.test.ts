@@ -311,6 +311,20 @@ describe('coolingContacts', () => {
     const list = await t.repo.coolingContacts();
     expect(list.map((c) => [c.contact.id, c.perMonth, c.weeksSilent])).toEqual([[often, 2, 7]]);
   });
+
+  it("adds up a contact's numbers, and a shared number counts for the last live contact in the list", async () => {
+    t.clock.now = local(2026, 6, 15, 12);
+    const split = await contact('Bea', '0611111111', '+33 6 22 22 22 22');
+    await contact('Ana', '0633333333');
+    const zoe = await contact('Zoe', '0633333333');
+    const archived = await contact('Zz archived', '0633333333');
+    await t.repo.setContactArchived(archived, true);
+    const older = (number: string, n: number) =>
+      Array.from({ length: n }, (_, i) => ({ number, at: local(2026, 1, 10) + i * HOUR }));
+    await insertCalls([...older('0611111111', 3), ...older('0622222222', 4), ...older('0633333333', 6)]);
+    const list = await t.repo.coolingContacts();
+    expect(list.map((c) => c.contact.id).sort()).toEqual([split, zoe].sort());
+  });
 });
 
 describe('missed calls not returned', () => {

@@ -1,0 +1,111 @@
+// The phone book of a busy user for the browser benchmarks: the Node dataset of 10,000
+// contacts and 100,000 calls as the app's own export, stored once in a browser profile
+// through the app's own import (so its stamps and indexes are what a user's are) and kept
+// in bench/.data/; each round starts a copy of that profile.
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import * as path from 'node:path';
+import { chromium, type BrowserContext, type Page } from 'playwright-core';
+import { findChromium } from '../e2e/harness';
+import { BOOT_MARKS } from '../src/app/boot';
+import { SCHEMA_VERSION } from '../src/db/schema';
+import { dataset } from './dataset';
+
+export const BOOK_CONTACTS = 10_000;
+/** What the book holds: the contacts with their numbers and tags, and the call log. */
+const TABLES = ['tag_defs', 'contacts', 'contact_numbers', 'calls', 'call_sims'] as const;
+/**
+ * The profile's data belongs to its origin: one fixed name, sent to whichever port the
+ * round's server has (a `.localhost` name stays on this machine and is a secure context).
+ */
+const HOST = 'dunmerel-bench.localhost';
+export const BOOK_ORIGIN = `http://${HOST}`;
+
+export type BookKind = 'empty' | 'full';
+
+/** The export's text, made from the kept dataset the first time. */
+async function bookExport(): Promise<string> {
+  const d = await dataset(BOOK_CONTACTS);
+  const file = path.join(path.dirname(d.dir), `browser-book-${BOOK_CONTACTS}.json`);
+  try {
+    if (existsSync(file)) return readFileSync(file, 'utf8');
+    const repo = d.repository();
+    await repo.init();
+    const all = await repo.exportAllData();
+    const kept: Record<string, unknown> = { app: all.app, exported_at: all.exported_at };
+    for (const t of TABLES) kept[t] = all[t];
+    const text = JSON.stringify(kept);
+    writeFileSync(file, text);
+    return text;
+  } finally {
+    await d.close();
+  }
+}
+
+/** A Chromium on the profile in `dir`, its origin served by the server on `port`. */
+export function openProfile(dir: string, port: number): Promise<BrowserContext> {
+  return chromium.launchPersistentContext(dir, {
+    executablePath: findChromium(),
+    viewport: { width: 412, height: 915 },
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--no-first-run',
+      `--host-resolver-rules=MAP ${HOST} 127.0.0.1:${port}`,
+    ],
+  });
+}
+
+/** Waits for the first screen of the start now under way. */
+export function firstFrame(page: Page): Promise<unknown> {
+  return page.waitForFunction(
+    (mark) => performance.getEntriesByName(mark).length > 0,
+    BOOT_MARKS.firstFrame,
+    {
+      timeout: 120_000,
+      polling: 50,
+    },
+  );
+}
+
+/**
+ * The kept profile of that kind: past the onboarding, with an empty database or the book
+ * imported. Made the first time, and again when the app's schema has changed since.
+ */
+export async function keptProfile(kind: BookKind, port: number): Promise<string> {
+  const root = path.join(path.dirname((await dataset(BOOK_CONTACTS)).dir), 'browser-profiles');
+  const dir = path.join(root, kind);
+  const done = path.join(root, `${kind}.json`);
+  const mark = JSON.stringify({ schema: SCHEMA_VERSION, contacts: kind === 'full' ? BOOK_CONTACTS : 0 });
+  if (existsSync(done) && readFileSync(done, 'utf8') === mark) return dir;
+  rmSync(dir, { recursive: true, force: true });
+  const text = kind === 'full' ? await bookExport() : null;
+  const t0 = performance.now();
+  const context = await openProfile(dir, port);
+  try {
+    await context.addInitScript(() => localStorage.setItem('prefs.onboarding_complete', 'b:1'));
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.goto(`${BOOK_ORIGIN}/?sim=1`);
+    await firstFrame(page);
+    if (text !== null) {
+      await page.waitForFunction(() => (window as any).dunmerelDev !== undefined, null, { timeout: 60_000 });
+      await page.evaluate(async (text) => {
+        const { repo } = (window as any).dunmerelDev;
+        await repo.importAllData(JSON.parse(text));
+      }, text);
+    }
+  } finally {
+    await context.close();
+  }
+  writeFileSync(done, mark);
+  console.log(`  (browser profile "${kind}" made in ${((performance.now() - t0) / 1000).toFixed(1)} s)`);
+  return dir;
+}
+
+/** A copy of the kept profile for one round, removed by `dispose`. */
+export function profileCopy(kept: string): { dir: string; dispose: () => void } {
+  const dir = mkdtempSync(path.join(tmpdir(), 'dunmerel-profile-'));
+  cpSync(kept, dir, { recursive: true });
+  return { dir, dispose: () => rmSync(dir, { recursive: true, force: true }) };
+}
