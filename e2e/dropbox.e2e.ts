@@ -59,6 +59,8 @@ test('dropbox: a contact made on one device reaches the other through encrypted 
       { what: 'a chunk', limitMs: 20_000 },
     );
     expect(chunks().length).toBe(1);
+    // A page cannot read Dropbox's Date: each device learnt the time from its own clock file.
+    expect([...server.files.keys()].filter((p) => p.startsWith('/clock/')).length).toBe(2);
     // The folder holds only ciphertext.
     const stored = server.files.get(chunks()[0])!.toString();
     expect(stored.includes('Olga')).toBe(false);

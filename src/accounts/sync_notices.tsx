@@ -45,6 +45,14 @@ export function SyncNotices({ l10n, state }: { l10n: AppLocalizations; state: Sy
           {clock}
         </span>
       ) : null}
+      {state.serverClockBehind ? (
+        <span
+          data-testid="sync-section-server-clock"
+          style={{ ...small, color: roles.onSurface, fontWeight: 600 }}
+        >
+          {l10n.syncServerClockBehind}
+        </span>
+      ) : null}
       {state.skipped > 0 ? (
         <span data-testid="sync-section-skipped" style={small}>
           {l10n.syncSkippedRecords(state.skipped)}

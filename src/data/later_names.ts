@@ -167,6 +167,7 @@ export const LATER_METHODS = [
   '_park',
   '_applyParked',
   '_applyAlone',
+  '_laterThanFuture',
   // SyncFeedStore
   'pendingChanges',
   'markSynced',
@@ -186,8 +187,11 @@ export const LATER_METHODS = [
   '_derivePrimaryCopies',
   // SyncClockStore
   'clockFromServer',
-  '_restampAhead',
+  '_confirmedHigh',
+  '_confirm',
   '_highestStampWithin',
+  '_restamp',
+  '_writeRestamps',
 ] as const satisfies readonly (keyof LaterStores)[];
 
 registerStoreInit((r) => {

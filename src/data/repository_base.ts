@@ -1,19 +1,20 @@
 // The repository's shared state and core: in-memory lists, the clock and device id,
 // the named-write wrapper, the change-log writer and the row readers.
 import { AppDatabase } from '../db/database';
-import { FUTURE_TABLE } from '../db/upgrades';
+import { CLOCK_MARK, FUTURE_TABLE } from '../db/upgrades';
 import type { Database, Row, SqlExecutor, Transaction } from '../db/driver';
 import { ChangeNotifier } from '../observable/notifier';
 import { ORDER, READ_ORDER, readOrdered } from './paged_read';
 import { highestLoggedStamp, lastLoggedSeq } from './logged_stamps';
-import { dueBound } from './stores/sync_future';
+import { dueBound, wrongDateBound } from './stores/sync_future';
 import { debugPrint, errorText } from '../platform/debug_log';
 import type { KeyValueStore } from '../platform/key_value_store';
 import type { SecureStore } from '../platform/secure_store';
 import type { Repository } from './repository';
 import { platform } from '../platform/services';
 import { DeviceId } from '../sync/device_id';
-import { HlcClock } from '../sync/hlc';
+import { HlcClock, type MonotonicClock } from '../sync/hlc';
+import { CLEAR_REPLACED_STAMPS, noteReplacedStamps, REPLACED_STAMP } from './replaced_stamps';
 import {
   callDirFromName,
   linkKindFromKey,
@@ -43,6 +44,8 @@ export interface RepositoryDeps {
   secureStore: () => SecureStore;
   clock: () => number;
   newUuid: () => string;
+  /** Read beside `clock` to notice the date being set while the app runs; none in most tests. */
+  monotonic?: MonotonicClock | null;
 }
 
 export function defaultRepositoryDeps(): RepositoryDeps {
@@ -58,6 +61,8 @@ export function defaultRepositoryDeps(): RepositoryDeps {
     secureStore: () => platform().secureStore,
     clock: () => Date.now(),
     newUuid: () => globalThis.crypto.randomUUID(),
+    // It stops while the system sleeps: only a clock set back counts against it.
+    monotonic: { now: () => performance.now(), runsInSleep: false },
   };
 }
 
@@ -125,6 +130,10 @@ export class RepositoryBase extends ChangeNotifier {
   _rowsMoved = false;
   /** Whether changes from the future may wait here; null until first asked. */
   _futureHeld: boolean | null = null;
+  /** The last change-log number of the runs before this one. */
+  _runAfterSeq: number | null = null;
+  /** The highest stamp held as right (see the clock store); undefined until read. */
+  _confirmedTop: bigint | null | undefined = undefined;
 
   readonly deps: RepositoryDeps;
   /** The database as given, for the take-in itself. */
@@ -159,7 +168,11 @@ export class RepositoryBase extends ChangeNotifier {
     // is taken in at the next look, and it stores its stamp before it commits.
     if (this._hlc === null) this._loggedSeq = await lastLoggedSeq(await this.deps.database());
     this._deviceId ??= await DeviceId.get(this.deps.secureStore());
-    this._hlc ??= await HlcClock.load(this.deps.prefs(), this.deps.clock);
+    this._hlc ??= await HlcClock.load(this.deps.prefs(), this.deps.clock, this.deps.monotonic ?? null);
+    const db = await this.deps.database();
+    await noteReplacedStamps(db);
+    // The changes of this run are those logged after it: only they may have followed a date set back before it.
+    this._runAfterSeq ??= this._loggedSeq ?? (await lastLoggedSeq(db));
     await this.reload();
   }
 
@@ -171,6 +184,12 @@ export class RepositoryBase extends ChangeNotifier {
   get hlc(): HlcClock {
     if (this._hlc === null) throw new Error('Repository used before init');
     return this._hlc;
+  }
+
+  /** The wall clock may have been set since the server's time was last read (it went forward more than the monotonic clock). */
+  get clockUnsure(): boolean {
+    this._hlc?.nowMs();
+    return this._hlc?.unsure ?? false;
   }
 
   /** The time stamps are judged by: this device's, corrected by the server's when its date is wrong. */
@@ -314,9 +333,21 @@ export class RepositoryBase extends ChangeNotifier {
 
   /** Runs `body` as the named write: one transaction, one clock value. */
   async _mutate(name: string, body: (tx: Transaction, hlc: bigint) => Promise<void>): Promise<void> {
-    const db = await this.deps.database();
+    const db = await this._writeDatabase();
     const hlc = this.hlc.now();
-    await this._guarded(name, () => db.transaction((tx) => body(tx, hlc)));
+    await this._guarded(name, () =>
+      db.transaction(async (tx) => {
+        await body(tx, hlc);
+        await tx.execute(CLEAR_REPLACED_STAMPS);
+      }),
+    );
+  }
+
+  /** The database handle for a write that logs changes. */
+  async _writeDatabase(): Promise<Database> {
+    const db = await this.deps.database();
+    await noteReplacedStamps(db);
+    return db;
   }
 
   /** Runs `body`; a failure is logged as "Repository.<name> failed: " and passed on. */
@@ -332,16 +363,21 @@ export class RepositoryBase extends ChangeNotifier {
 
   async _log(tx: SqlExecutor, entity: string, rowUuid: string, op: ChangeOp, hlc: bigint): Promise<void> {
     await tx.execute(
-      'INSERT INTO change_log (entity, row_uuid, op, hlc, device_id, payload, synced) VALUES (?, ?, ?, ?, ?, NULL, 0)',
-      [entity, rowUuid, op, hlc, this.deviceId],
+      'INSERT INTO change_log (entity, row_uuid, op, hlc, device_id, payload, synced, replaced_hlc, clock_mark) ' +
+        `VALUES (?, ?, ?, ?, ?, NULL, 0, ${REPLACED_STAMP}, ${CLOCK_MARK.unread})`,
+      [entity, rowUuid, op, hlc, this.deviceId, entity, rowUuid, hlc],
     );
-    // An edit made here after a change from the future came is the later one: that change never falls due.
+    // An edit made here after a change from the future made under a wrong date is the later one: that change never falls due.
     if (this._futureHeld === null) {
       const held = await tx.query(`SELECT 1 AS one FROM ${FUTURE_TABLE} LIMIT 1`);
       this._futureHeld = held.length > 0;
     }
     if (this._futureHeld)
-      await tx.execute(`DELETE FROM ${FUTURE_TABLE} WHERE entity = ? AND row_uuid = ?`, [entity, rowUuid]);
+      await tx.execute(`DELETE FROM ${FUTURE_TABLE} WHERE entity = ? AND row_uuid = ? AND hlc > ?`, [
+        entity,
+        rowUuid,
+        wrongDateBound(this._stampNowMs()),
+      ]);
   }
 
   /** Marks one row deleted and logs the delete for sync; `table` is one of ours, never input. */

@@ -156,4 +156,19 @@ export async function _ensureRecentSchema(db: SqlExecutor, _env: SchemaEnv): Pro
   );
   await _createSyncKeyWaitingTable(db);
   await _createQueueDeliveriesTable(db);
+
+  // Each change keeps the stamp of the row state it replaced, and whether the server's
+  // time has been read since it was stamped (see CLOCK_MARK).
+  const log = await _tableColumns(db, 'change_log');
+  if (log.size > 0) {
+    await _addColumnIfMissing(db, 'change_log', log, 'replaced_hlc', 'INTEGER');
+    await _addColumnIfMissing(db, 'change_log', log, 'clock_mark', 'INTEGER');
+    await _addColumnIfMissing(db, 'change_log', log, 'restamped_from', 'INTEGER');
+    await db.execute(
+      'CREATE INDEX IF NOT EXISTS idx_changelog_unread ON change_log(seq) WHERE clock_mark = 1',
+    );
+  }
 }
+
+/** `change_log.clock_mark`: stamped since the server's time was last read, read since, stamped anew in a later row. */
+export const CLOCK_MARK = { unread: 1, read: 0, superseded: 2 } as const;

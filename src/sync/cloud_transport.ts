@@ -5,7 +5,7 @@ import { RecoveryCrypto } from '../crypto/recovery_crypto';
 import { debugPrint } from '../platform/debug_log';
 import type { CloudStore } from './dropbox/dropbox_store';
 import { readChanges, type PendingChange, type RemoteChange } from './remote_change';
-import type { ExchangeResult, SyncTransport } from './server_transport';
+import { ToldTime, type ExchangeResult, type SyncTransport } from './server_transport';
 
 export type CloudCursors = Map<string, number>;
 
@@ -16,6 +16,8 @@ export interface CloudTransportSettings {
 }
 
 export const CHUNKS_FOLDER = 'chunks/';
+/** One small file per device, written to learn the store's time where its answers' `Date` cannot be read. */
+export const CLOCK_FOLDER = 'clock/';
 
 /** A device folder name as written by the app (a UUID, or such plain letters and digits). */
 const DEVICE_ID = /^[A-Za-z0-9_-]{1,64}$/;
@@ -51,7 +53,11 @@ export class CloudTransport implements SyncTransport {
     private readonly settings: CloudTransportSettings,
   ) {}
 
-  async exchange(deviceId: string, pending: readonly PendingChange[]): Promise<ExchangeResult<CloudCursors>> {
+  async exchange(
+    deviceId: string,
+    pending: readonly PendingChange[],
+    options: { wantTime?: boolean } = {},
+  ): Promise<ExchangeResult<CloudCursors>> {
     if (!DEVICE_ID.test(deviceId)) throw new Error('cloud sync: this device id cannot name a folder');
     let ackSeq: number | null = null;
     if (pending.length > 0) {
@@ -84,15 +90,34 @@ export class CloudTransport implements SyncTransport {
       skipped += read.skipped;
       if (chunk.n > (cursors.get(chunk.device) ?? 0)) cursors.set(chunk.device, chunk.n);
     }
+    // Where the answers' `Date` cannot be read, the clock file tells the time.
+    const told =
+      options.wantTime === true && this.store.serverTime?.() === undefined
+        ? await this._askTime(deviceId)
+        : undefined;
     return {
       changes,
       ackSeq,
       hasMore: false,
       cursor: cursors,
+      serverTime: this.store.serverTime?.() ?? told?.now(),
       sentCursor: new Map(stored),
-      serverTime: this.store.serverTime?.(),
       skipped,
     };
+  }
+
+  /**
+   * Writes this device's clock file and gives the time of the answer. Its content differs
+   * at every write: the store keeps the time of an upload whose bytes did not change.
+   */
+  private async _askTime(deviceId: string): Promise<ToldTime | undefined> {
+    const nonce = Array.from(globalThis.crypto.getRandomValues(new Uint8Array(8)), (b) =>
+      b.toString(16).padStart(2, '0'),
+    ).join('');
+    const body = JSON.stringify({ deviceId, at: Date.now(), nonce });
+    return ToldTime.of(
+      await this.store.putFile(`${CLOCK_FOLDER}${deviceId}`, new TextEncoder().encode(body)),
+    );
   }
 
   /** A chunk that does not open or parse fails the cycle, so nothing is committed past it. */

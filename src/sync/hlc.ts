@@ -2,50 +2,94 @@
 import type { KeyValueStore } from '../platform/key_value_store';
 
 export const HLC_LAST_KEY = 'hlc_last';
+/** The offset to the server's time last in use, so that the next run's first stamps follow it. */
+export const HLC_OFFSET_KEY = 'hlc_offset';
 const COUNTER_MAX = 0xffff;
-/** How far ahead of the wall clock another device's stamps may pull this clock. */
+/** How far ahead of the corrected time a device keeps its own stamps; beyond it they are undone. */
 export const MAX_DRIFT_MS = 24 * 3_600_000;
 const INT64_MAX = (1n << 63n) - 1n;
 /** A difference with the server's clock up to this is the network's, not a wrong date. */
 export const CLOCK_TOLERANCE_MS = 5 * 60_000;
+/**
+ * How far ahead of this clock another device's stamps are taken in. A device keeps its own
+ * stamps within the drift bound of its corrected time, which agrees with the server's within
+ * the tolerance, as every other device's does: the margin lets each take in what another keeps.
+ */
+export const ACCEPT_DRIFT_MS = MAX_DRIFT_MS + 2 * CLOCK_TOLERANCE_MS;
+/** A wall clock that goes back by more than this against the monotonic clock was set back. */
+export const CLOCK_JUMP_MS = 5_000;
+/** No stored offset is believed beyond this (a damaged value). */
+const MAX_OFFSET_MS = 1_000 * 365 * 24 * 3_600_000;
 
 function wallNow(clock: () => number): bigint {
   return BigInt(Math.floor(clock()));
 }
 
+/** A clock that only moves forward, read beside the wall clock to notice it being set. */
+export interface MonotonicClock {
+  now(): number;
+  /** Whether it keeps running while the system sleeps: then a forward jump of the wall clock counts too. */
+  readonly runsInSleep: boolean;
+}
+
+/** What a reading of the server's time changed. */
+export interface ServerTimeReading {
+  /** The offset in use before the reading and after it (server minus this device, 0 within the tolerance). */
+  before: number;
+  after: number;
+}
+
 export class HlcClock {
-  /** Server time minus this device's, once it is off by more than the tolerance; else 0. */
+  /** Server time minus this device's wall clock; 0 while they agree within the tolerance. */
   offsetMs = 0;
   /** Whether a server's time was seen in this run. */
   measured = false;
+  /** The wall clock went forward more than the monotonic one since the last reading of the server's time: asleep, or set. */
+  unsure = false;
   private readonly clock: () => number;
+  private anchor: { wall: number; mono: number } | null = null;
 
   private constructor(
     public wallMs: bigint,
     public counter: number,
     private readonly store: KeyValueStore | null,
-    localClock: () => number,
+    private readonly localClock: () => number,
+    private readonly monotonic: MonotonicClock | null,
+    offsetMs: number,
   ) {
+    this.offsetMs = offsetMs;
     // Stamps follow the server's time when this device's date is wrong.
-    this.clock = () => localClock() + this.offsetMs;
+    this.clock = () => this._localReading() + this.offsetMs;
   }
 
   /**
-   * The clock restored from `hlc_last`; 0 when the store is unreachable or empty. A value
-   * ahead of the wall clock by more than the tolerance (left by a date that was wrong, or
-   * by an old far-future stamp) starts at the wall clock.
+   * The clock restored from `hlc_last`, 0 when the store is unreachable or empty, with the
+   * offset of the last run. The stored value is never lowered here: a stamp given out or
+   * taken in stays below every later one, whatever the wall clock reads now.
    */
-  static async load(store: KeyValueStore | null, clock: () => number = Date.now): Promise<HlcClock> {
+  static async load(
+    store: KeyValueStore | null,
+    clock: () => number = Date.now,
+    monotonic: MonotonicClock | null = null,
+  ): Promise<HlcClock> {
     let last = 0n;
     try {
       last = (await store?.getInt(HLC_LAST_KEY)) ?? 0n;
     } catch {
       last = 0n;
     }
-    if (last < 0n) last = 0n;
-    const wall = wallNow(clock);
-    if (last >> 16n > wall + BigInt(CLOCK_TOLERANCE_MS)) last = wall << 16n;
-    return new HlcClock(last >> 16n, Number(last & 0xffffn), store, clock);
+    if (last < 0n || last > INT64_MAX) last = 0n;
+    let offset = 0;
+    try {
+      const stored = await store?.getInt(HLC_OFFSET_KEY);
+      if (stored !== null && stored !== undefined) {
+        const n = Number(stored);
+        if (Number.isSafeInteger(n) && Math.abs(n) <= MAX_OFFSET_MS) offset = n;
+      }
+    } catch {
+      offset = 0;
+    }
+    return new HlcClock(last >> 16n, Number(last & 0xffffn), store, clock, monotonic, offset);
   }
 
   /** The last value given out. */
@@ -59,26 +103,54 @@ export class HlcClock {
   }
 
   /**
-   * Takes in the server's time, read at `localMs` on this device's clock: beyond the
-   * tolerance, later values follow it, and a last value beyond it is lowered to it.
-   * Gives the applied offset.
+   * The wall clock, read against the monotonic one: when it was set back, the offset moves
+   * by as much at once, so the corrected time goes on without a gap. A forward jump counts
+   * only against a clock that runs in sleep; otherwise the next exchange tells.
    */
-  setServerTime(serverMs: number, localMs: number): number {
-    const diff = Math.round(serverMs - localMs);
-    // Within the tolerance of the last reading, the offset stays: stamps do not jitter.
-    if (!this.measured || Math.abs(diff - this.offsetMs) > CLOCK_TOLERANCE_MS)
-      this.offsetMs = Math.abs(diff) > CLOCK_TOLERANCE_MS ? diff : 0;
-    this.measured = true;
-    const wall = wallNow(this.clock);
-    if (this.wallMs > wall + BigInt(CLOCK_TOLERANCE_MS)) {
-      this.wallMs = wall;
-      this.counter = 0;
-      void this._persist(this._value());
+  private _localReading(): number {
+    const wall = this.localClock();
+    const mono = this.monotonic;
+    if (mono === null) return wall;
+    const m = mono.now();
+    const a = this.anchor;
+    if (a !== null) {
+      const drift = wall - (a.wall + (m - a.mono));
+      if (drift < -CLOCK_JUMP_MS || (drift > CLOCK_JUMP_MS && mono.runsInSleep))
+        this._setOffset(this.offsetMs - drift);
+      // A new reference: only the next reading of the server's time tells whether the date was set.
+      else if (drift > CLOCK_JUMP_MS) this.unsure = true;
     }
-    return this.offsetMs;
+    this.anchor = { wall, mono: m };
+    return wall;
   }
 
-  /** The next value; strictly increasing within a run, unless the server's time lowers it. */
+  private _setOffset(offset: number): void {
+    this.offsetMs = Math.round(offset);
+    void this._persistOffset(this.offsetMs);
+  }
+
+  /**
+   * Takes in the server's time, read at `localMs` on this device's wall clock: beyond the
+   * tolerance of the offset in use, later values follow it. The last value is not touched:
+   * within the drift bound the corrected time sets the wall part only once it passes it.
+   */
+  setServerTime(serverMs: number, localMs: number): ServerTimeReading {
+    const before = this.offsetMs;
+    const diff = Math.round(serverMs - localMs);
+    // Within the tolerance of the offset in use, it stays: stamps do not jitter.
+    if (Math.abs(diff - before) > CLOCK_TOLERANCE_MS)
+      this._setOffset(Math.abs(diff) > CLOCK_TOLERANCE_MS ? diff : 0);
+    this.measured = true;
+    this.unsure = false;
+    return { before, after: this.offsetMs };
+  }
+
+  /** The offset as the user is told it: 0 while this device's clock agrees with the server's. */
+  shownOffsetMs(): number {
+    return Math.abs(this.offsetMs) > CLOCK_TOLERANCE_MS ? this.offsetMs : 0;
+  }
+
+  /** The next value; strictly increasing within a run, unless a far-future clock is undone. */
   now(): bigint {
     const wall = wallNow(this.clock);
     if (wall > this.wallMs) {
@@ -94,15 +166,33 @@ export class HlcClock {
     return this._stamp();
   }
 
+  /** Raises the last value (and the stored one) to at least `value`; never lowers it. */
+  raiseTo(value: bigint): void {
+    if (value <= this._value()) return;
+    this._set(value);
+    this._stamp();
+  }
+
+  /** Sets the last value to `value`, lower or not: only to undo a clock that ran far ahead. */
+  lowerTo(value: bigint): void {
+    this._set(value);
+    this._stamp();
+  }
+
+  private _set(value: bigint): void {
+    this.wallMs = value >> 16n;
+    this.counter = Number(value & 0xffffn);
+  }
+
   /**
    * Receive rule: takes in a value seen from another device, so that every later
-   * local value is above it. A value more than the drift bound ahead of the wall clock
-   * counts as the bound: one device with a wrong clock must not drag the others.
+   * local value is above it. A value further ahead of the corrected time than stamps are
+   * taken in counts as that bound: one device with a wrong clock must not drag the others.
    * Gives (and stores) the clock's new value.
    */
   observe(remote: bigint): bigint {
     const wall = wallNow(this.clock);
-    const bound = (wall + BigInt(MAX_DRIFT_MS)) << 16n;
+    const bound = (wall + BigInt(ACCEPT_DRIFT_MS)) << 16n;
     const seen = remote > bound ? bound : remote;
     const remoteWall = seen >> 16n;
     const remoteCounter = Number(seen & 0xffffn);
@@ -142,6 +232,14 @@ export class HlcClock {
       await this.store?.setInt(HLC_LAST_KEY, value);
     } catch {
       // the value in memory is still used; the next write catches up
+    }
+  }
+
+  private async _persistOffset(offset: number): Promise<void> {
+    try {
+      await this.store?.setInt(HLC_OFFSET_KEY, BigInt(offset));
+    } catch {
+      // the offset in memory is still used
     }
   }
 }

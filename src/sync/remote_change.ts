@@ -48,9 +48,11 @@ export class PendingChange {
     readonly op: string,
     readonly hlc: bigint,
     readonly data: WireRow | null,
+    /** The stamp this change had before it was stamped anew (its device's date was wrong). */
+    readonly restampedFrom: bigint | null = null,
   ) {}
 
-  /** The wire record; "data" only when there is a row. */
+  /** The wire record; "data" only when there is a row, "restampedFrom" only when stamped anew. */
   toJson(): Record<string, unknown> {
     const out: Record<string, unknown> = {
       entity: this.entity,
@@ -59,6 +61,7 @@ export class PendingChange {
       hlc: this.hlc.toString(),
     };
     if (this.data !== null) out.data = this.data;
+    if (this.restampedFrom !== null) out.restampedFrom = this.restampedFrom.toString();
     return out;
   }
 }
@@ -107,6 +110,8 @@ export class RemoteChange {
     readonly op: string,
     readonly hlc: bigint,
     readonly data: Record<string, unknown> | null,
+    /** The stamp its sender gave this change before stamping it anew; a copy under it never falls due. */
+    readonly restampedFrom: bigint | null = null,
   ) {}
 
   /** Parses a wire record; a missing member or one of the wrong type fails. */
@@ -139,6 +144,15 @@ export class RemoteChange {
         throw new UnreadableChange(named, 'data', 'Change record member "data" is not an object');
       data = raw as Record<string, unknown>;
     }
-    return new RemoteChange(entity, rowUuid, op, hlc, data);
+    // Only a hint for the copies from the future: one that does not read is left out.
+    let restampedFrom: bigint | null = null;
+    if (typeof m.restampedFrom === 'string') {
+      try {
+        restampedFrom = parseInt64(m.restampedFrom);
+      } catch {
+        restampedFrom = null;
+      }
+    }
+    return new RemoteChange(entity, rowUuid, op, hlc, data, restampedFrom);
   }
 }

@@ -47,7 +47,7 @@ export interface SyncPullResult {
   skipped?: number;
   cursor: string;
   hasMore: boolean;
-  /** The server's time (its `Date`), in ms since the epoch, when it gave one. */
+  /** The server's time now (its `Date` and the time since it came), in ms since the epoch, when it gave one. */
   serverTime?: number;
 }
 
@@ -55,6 +55,21 @@ export interface SyncPullResult {
 export function answerTime(res: Response): number | undefined {
   const ms = Date.parse(res.headers.get('date') ?? '');
   return Number.isFinite(ms) ? ms : undefined;
+}
+
+/** A time the other side told, kept with the moment it came, so that it is read later as it is then. */
+export class ToldTime {
+  private readonly at = performance.now();
+  constructor(private readonly ms: number) {}
+
+  static of(ms: number | undefined): ToldTime | undefined {
+    return ms === undefined ? undefined : new ToldTime(ms);
+  }
+
+  /** The other side's time now. */
+  now(): number {
+    return this.ms + (performance.now() - this.at);
+  }
 }
 
 /** What one transport exchange gives the engine. */
@@ -66,7 +81,7 @@ export interface ExchangeResult<C = unknown> {
   cursor: C;
   /** The cursor the exchange asked from, when the transport tells it. */
   sentCursor?: C;
-  /** The other side's time, in ms since the epoch, when it gave one. */
+  /** The other side's time at the end of the exchange, in ms since the epoch, when it gave one. */
   serverTime?: number;
   /** Received records that could not be read, skipped. */
   skipped?: number;
@@ -75,7 +90,12 @@ export interface ExchangeResult<C = unknown> {
 export interface SyncTransport {
   /** The exchanges give the other side's time: the first of a run then only asks, and sends nothing. */
   readonly tellsTime?: boolean;
-  exchange(deviceId: string, pending: readonly PendingChange[]): Promise<ExchangeResult>;
+  /** `wantTime`: the first exchange of a run, which must learn the other side's time. */
+  exchange(
+    deviceId: string,
+    pending: readonly PendingChange[],
+    options?: { wantTime?: boolean },
+  ): Promise<ExchangeResult>;
   /** Stores the cursor of a finished exchange, once its changes are applied. */
   commit(cursor: unknown): Promise<void>;
 }
@@ -107,6 +127,7 @@ export const SyncApi = {
       await res.body?.cancel().catch(() => undefined);
       throw new SyncRejected(res.status);
     }
+    const told = ToldTime.of(answerTime(res));
     const text = await bodyText(res);
     let decoded: unknown;
     try {
@@ -123,7 +144,7 @@ export const SyncApi = {
     const hasMore = member(m, 'hasMore', (v): v is boolean => typeof v === 'boolean', 'a boolean') ?? false;
     // One record another device sent unreadable must not hold every device at this page.
     const { changes: read, skipped } = readChanges(list as unknown[], `cursor ${cursor}`);
-    return { changes: read, skipped, cursor, hasMore, serverTime: answerTime(res) };
+    return { changes: read, skipped, cursor, hasMore, serverTime: told?.now() };
   },
 };
 

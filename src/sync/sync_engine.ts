@@ -34,6 +34,8 @@ export class SyncState {
     readonly clockOffsetMs = 0,
     /** Received records that could not be read and were skipped, in this run. */
     readonly skipped = 0,
+    /** The server's clock stepped back behind stamps it had confirmed: its time is not used. */
+    readonly serverClockBehind = false,
   ) {}
 
   copyWith(status: SyncStatus, pending?: number): SyncState {
@@ -44,6 +46,7 @@ export class SyncState {
       this.future,
       this.clockOffsetMs,
       this.skipped,
+      this.serverClockBehind,
     );
   }
 }
@@ -60,7 +63,8 @@ export type SyncRepository = Pick<
   | 'addListener'
   | 'deviceId'
   | 'clockFromServer'
->;
+> &
+  Partial<Pick<Repository, 'clockUnsure'>>;
 
 /** What the engine reads of the configuration and starts around a cycle; start-up hands it over. */
 export interface SyncEngineDeps {
@@ -118,6 +122,7 @@ export class SyncEngine {
   /** Whether an exchange went through in this run: before it, nothing is sent until the server's time is known. */
   private _clockAsked = false;
   private _clockOffsetMs = 0;
+  private _serverBehind = false;
   private _skipped = 0;
   /** Cycles in a row that went nowhere, and until when the next one not asked by the user waits. */
   private _stuck = 0;
@@ -211,21 +216,29 @@ export class SyncEngine {
         let withhold = transport.tellsTime === true && !this._clockAsked;
         for (;;) {
           const page = withhold ? [] : await repository.pendingChanges();
-          const result = await transport.exchange(repository.deviceId, page);
+          // The time is asked for at the first exchange of a run, and after the clock may have been set.
+          const wantTime = withhold || repository.clockUnsure === true;
+          const result = await transport.exchange(repository.deviceId, page, { wantTime });
           this._clockAsked = true;
-          if (result.serverTime !== undefined)
-            this._clockOffsetMs = await repository.clockFromServer(result.serverTime);
+          let restamped = 0;
+          if (result.serverTime !== undefined) {
+            const reading = await repository.clockFromServer(result.serverTime);
+            this._clockOffsetMs = reading.offsetMs;
+            this._serverBehind = reading.serverBehind;
+            // Changes stamped anew are new change-log rows: they go out in this cycle.
+            restamped = reading.restamped;
+          }
           this._skipped += result.skipped ?? 0;
           const onlyAsked = withhold;
           withhold = false;
-          const again = onlyAsked || result.hasMore || page.length >= CHANGE_PAGE_SIZE;
+          const again = onlyAsked || restamped > 0 || result.hasMore || page.length >= CHANGE_PAGE_SIZE;
           const sent = 'sentCursor' in result ? { cursor: result.sentCursor } : (previous ?? undefined);
           if (!onlyAsked) {
             progress.pass({
               sent,
               cursor: result.cursor,
               changes: result.changes.length,
-              acknowledged: result.ackSeq !== null && page.length > 0,
+              acknowledged: (result.ackSeq !== null && page.length > 0) || restamped > 0,
               again,
             });
           }
@@ -247,6 +260,7 @@ export class SyncEngine {
           future,
           this._clockOffsetMs,
           this._skipped,
+          this._serverBehind,
         );
       } catch (e) {
         const status: SyncStatus = isOffline(e) ? 'offline' : 'error';
@@ -270,6 +284,7 @@ export class SyncEngine {
           last.future,
           this._clockOffsetMs,
           this._skipped,
+          this._serverBehind,
         );
         debugPrint(`sync cycle failed: ${errorText(e)}`);
         return;

@@ -117,6 +117,11 @@ function ionicVariables(c: ColorScheme): Record<string, string> {
   v['--dm-surface-container-highest'] = argbToHex(c.surfaceContainerHighest);
   v['--dm-outline'] = argbToHex(c.outline);
   v['--dm-secondary-container'] = argbToHex(c.secondaryContainer);
+  // Screens fill selected and failed items with these; unset, they fell back to light tones in dark mode.
+  v['--dm-primary-container'] = argbToHex(c.primaryContainer);
+  v['--dm-on-primary-container'] = argbToHex(c.onPrimaryContainer);
+  v['--dm-error-container'] = argbToHex(c.errorContainer);
+  v['--dm-on-error-container'] = argbToHex(c.onErrorContainer);
   v['--dm-on-surface'] = argbToHex(c.onSurface);
   v['--dm-on-surface-variant'] = argbToHex(c.onSurfaceVariant);
   v['--dm-outline-variant'] = argbToHex(c.outlineVariant);

@@ -31,6 +31,8 @@ const twoLines: CSSProperties = {
   whiteSpace: 'normal',
   lineHeight: 1.2,
   margin: '6px 0',
+  // A single long word (German compounds) breaks where the language allows, not mid-syllable.
+  hyphens: 'auto',
 };
 
 /** An app bar's title that wraps to a second line rather than being cut. */

@@ -56,4 +56,16 @@ describe('the notices', () => {
     expect(screen.getByTestId('sync-section-clock').textContent).toContain('2 days ahead');
     expect(screen.getByTestId('sync-section-skipped').textContent).toBe('3 unreadable changes skipped');
   });
+
+  it("tell when the server's clock went back behind the stamps held here", () => {
+    const behind = new SyncState('synced', 0, new Date(), 0, 0, 0, true);
+    const { rerender } = render(<SyncNotices l10n={en} state={state(0)} />);
+    expect(screen.queryByTestId('sync-section-server-clock')).toBeNull();
+    rerender(<SyncNotices l10n={en} state={behind} />);
+    expect(screen.getByTestId('sync-section-server-clock').textContent).toBe(
+      "The server's clock went back behind times it gave before: this phone keeps its own time",
+    );
+    // A state of the next cycle keeps it until the server's time is right again.
+    expect(behind.copyWith('syncing').serverClockBehind).toBe(true);
+  });
 });

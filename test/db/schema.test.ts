@@ -53,7 +53,8 @@ describe('fresh database', () => {
       company_notes: `id name_key text created_at ${SYNC}`,
       task_inbox: `id provider external_id title due_at attached_task_uuid created_at ${SYNC}`,
       signal_tiles: 'tile_lat tile_lon sim_key rat sum_score n last_at',
-      change_log: 'seq entity row_uuid op hlc device_id payload synced',
+      change_log:
+        'seq entity row_uuid op hlc device_id payload synced replaced_hlc clock_mark restamped_from',
       sync_future: 'id entity row_uuid op hlc data wait_for',
       sync_parked: 'id entity row_uuid op hlc data wait_contact parked_at',
       sync_key_waiting: 'entity row_uuid hlc data',
@@ -101,6 +102,7 @@ describe('fresh database', () => {
       'idx_calls_created',
       'idx_contacts_name',
       'idx_changelog_unsynced',
+      'idx_changelog_unread',
       'idx_people_contact',
       'idx_dates_contact',
       'idx_emails_contact',

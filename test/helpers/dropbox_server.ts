@@ -40,6 +40,12 @@ export class DropboxTestServer {
   readonly failNext = new Map<string, (number | ForcedAnswer)[]>();
   /** A token answer without "refresh_token". */
   omitRefreshToken = false;
+  /** Dropbox's time: each answer's `Date`, and each upload's "server_modified" (whole seconds). */
+  clock: () => number = Date.now;
+  /** Answers without a `Date` header, as a browser script sees Dropbox's. */
+  hideDate = false;
+  /** Path to the "server_modified" of its file; an upload of the same bytes keeps it, as Dropbox does. */
+  readonly modified = new Map<string, number>();
   url = '';
   private readonly codes = new Map<string, { challenge: string; clientId: string }>();
   private readonly cursors = new Map<string, string[]>();
@@ -99,7 +105,9 @@ export class DropboxTestServer {
     const data = Buffer.isBuffer(body)
       ? body
       : Buffer.from(typeof body === 'string' ? body : JSON.stringify(body));
-    res.writeHead(status, { ...this.corsHeaders(), ...headers }).end(data);
+    if (this.hideDate) res.sendDate = false;
+    const date = this.hideDate ? {} : { date: new Date(this.clock()).toUTCString() };
+    res.writeHead(status, { ...this.corsHeaders(), ...date, ...headers }).end(data);
   }
 
   private corsHeaders(): Record<string, string> {
@@ -134,8 +142,12 @@ export class DropboxTestServer {
       case '/2/files/upload': {
         const { path, mode } = arg() as { path: string; mode: string };
         if (mode !== 'overwrite' || !path.startsWith('/')) return this.send(res, 400, 'bad arg');
+        const same = this.files.get(path)?.equals(r.body) === true;
+        if (!same || !this.modified.has(path))
+          this.modified.set(path, Math.floor(this.clock() / 1000) * 1000);
         this.files.set(path, r.body);
-        return this.send(res, 200, { path_display: path, size: r.body.length });
+        const at = new Date(this.modified.get(path)!).toISOString().replace(/\.\d{3}Z$/, 'Z');
+        return this.send(res, 200, { path_display: path, size: r.body.length, server_modified: at });
       }
       case '/2/files/download': {
         const { path } = arg() as { path: string };

@@ -4,6 +4,7 @@ import { KeyValueStore, MemoryBackend } from '../../src/platform/key_value_store
 import { MemorySecureStore } from '../../src/platform/secure_store';
 import { Repository } from '../../src/data/repository';
 import { DeviceId } from '../../src/sync/device_id';
+import type { MonotonicClock } from '../../src/sync/hlc';
 
 export interface TestRepo {
   repo: Repository;
@@ -12,12 +13,14 @@ export interface TestRepo {
   secureStore: MemorySecureStore;
   clock: { now: number };
   dir: string;
+  /** Read beside the clock to notice it being set; none unless a test gives one. */
+  monotonic?: MonotonicClock;
 }
 
 /** A fresh repository over a real SQLCipher file in `dir`, with a settable clock. */
 export async function makeTestRepo(
   dir: string,
-  opts: { init?: boolean; languageCode?: string } = {},
+  opts: { init?: boolean; languageCode?: string; monotonic?: MonotonicClock } = {},
 ): Promise<TestRepo> {
   DeviceId.resetForTesting();
   const secureStore = new MemorySecureStore();
@@ -34,9 +37,10 @@ export async function makeTestRepo(
     secureStore: () => secureStore,
     clock: () => clock.now,
     newUuid: () => crypto.randomUUID(),
+    monotonic: opts.monotonic,
   });
   if (opts.init !== false) await repo.init();
-  return { repo, appDb, prefs, secureStore, clock, dir };
+  return { repo, appDb, prefs, secureStore, clock, dir, monotonic: opts.monotonic };
 }
 
 export async function closeTestRepo(t: TestRepo): Promise<void> {
@@ -57,6 +61,7 @@ export async function reopenTestRepo(t: TestRepo): Promise<TestRepo> {
     secureStore: () => t.secureStore,
     clock: () => t.clock.now,
     newUuid: () => crypto.randomUUID(),
+    monotonic: t.monotonic,
   });
   await repo.init();
   return { ...t, repo, appDb };

@@ -8,6 +8,7 @@ import { MemorySecureStore } from '../../src/platform/secure_store';
 import { _pad, CloudTransport, type CloudCursors } from '../../src/sync/cloud_transport';
 import { DropboxAuth } from '../../src/sync/dropbox/dropbox_auth';
 import { DropboxStore, type CloudStore } from '../../src/sync/dropbox/dropbox_store';
+import type { MonotonicClock } from '../../src/sync/hlc';
 import { PendingChange } from '../../src/sync/remote_change';
 import { SyncEngine, type SyncRepository } from '../../src/sync/sync_engine';
 import { engineDeps } from '../helpers/engine_deps';
@@ -80,6 +81,45 @@ describe('CloudTransport.exchange', () => {
     // The answer's Date has whole seconds.
     expect(result.serverTime).toBeGreaterThanOrEqual(Math.floor(before / 1000) * 1000);
     expect(result.serverTime).toBeLessThanOrEqual(Date.now());
+  });
+
+  it("where the answers' Date cannot be read, the first exchange of a run writes this device's clock file and tells its time", async () => {
+    const T = 2_000_000_000_000;
+    server.clock = () => T;
+    server.hideDate = true;
+    try {
+      const { settings } = cursorsIn();
+      // Exchanges that need not learn the time write nothing of the kind, and tell none.
+      expect((await new CloudTransport(store, settings).exchange('dev-a', [])).serverTime).toBeUndefined();
+      expect([...server.files.keys()]).toEqual([]);
+      const told: number[] = [];
+      const contents: string[] = [];
+      for (let i = 0; i < 2; i++) {
+        server.clock = () => T + i * 60_000;
+        const result = await new CloudTransport(store, settings).exchange('dev-a', [], { wantTime: true });
+        told.push(result.serverTime!);
+        contents.push(server.files.get('/clock/dev-a')!.toString());
+      }
+      expect([...server.files.keys()]).toEqual(['/clock/dev-a']);
+      // Each write differs, so Dropbox gives each its own time.
+      expect(contents[1]).not.toBe(contents[0]);
+      expect(told[0]).toBeGreaterThanOrEqual(T);
+      expect(told[1] - T).toBeGreaterThanOrEqual(60_000);
+      expect(told[1] - T).toBeLessThan(62_000);
+      // The chunk listing and downloads are not told: the clock file is not written in chunks/.
+      expect((await new CloudTransport(store, settings).exchange('dev-b', [])).changes).toEqual([]);
+    } finally {
+      server.clock = Date.now;
+      server.hideDate = false;
+    }
+  });
+
+  it('where the Date can be read, no clock file is written', async () => {
+    const result = await new CloudTransport(store, cursorsIn().settings).exchange('dev-a', [], {
+      wantTime: true,
+    });
+    expect(result.serverTime).toBeDefined();
+    expect([...server.files.keys()]).toEqual([]);
   });
 
   it('a chunk holding an unreadable record gives its other changes, and the cursor moves past it', async () => {
@@ -241,8 +281,8 @@ describe('devices syncing through the Dropbox folder', () => {
     }
   });
 
-  async function device(secret = SECRET): Promise<Device> {
-    const t = await makeTestRepo(tempDir());
+  async function device(secret = SECRET, monotonic?: MonotonicClock): Promise<Device> {
+    const t = await makeTestRepo(tempDir(), { monotonic });
     t.clock.now = T;
     const cursors = cursorsIn();
     cursors.settings.secret = secret;
@@ -291,6 +331,68 @@ describe('devices syncing through the Dropbox folder', () => {
     expect(
       lines.some((l) => l.startsWith('sync cycle failed: ') && l.includes('cloud sync: the chunk')),
     ).toBe(true);
+  });
+
+  it("answers without a readable Date: a device two days ahead stamps by Dropbox's time, and the later edit wins", async () => {
+    let now = T;
+    server.clock = () => now;
+    server.hideDate = true;
+    try {
+      const a = await device();
+      const c = await device();
+      Object.defineProperty(a.clock, 'now', { get: () => now });
+      Object.defineProperty(c.clock, 'now', { get: () => now + 2 * 24 * 3_600_000 });
+      const id = await a.repo.addContact('Ann', []);
+      await a.engine.syncNow();
+      await c.engine.syncNow();
+      now += 60_000;
+      await c.repo.setContactIdentity(id, 'From C', '');
+      await c.engine.syncNow();
+      expect(c.engine.state.value.clockOffsetMs).toBeCloseTo(-2 * 24 * 3_600_000, -4);
+      await a.engine.syncNow();
+      expect([a.repo.contacts[0].name, await a.repo.futureChangeCount()]).toEqual(['From C', 0]);
+      now += 60_000;
+      await a.repo.setContactIdentity(id, 'Later on A', '');
+      await a.engine.syncNow();
+      await c.engine.syncNow();
+      expect([a.repo.contacts[0].name, c.repo.contacts[0].name]).toEqual(['Later on A', 'Later on A']);
+      expect(await c.repo.futureChangeCount()).toBe(0);
+      // Each device wrote its own clock file, outside the chunks.
+      expect([...server.files.keys()].filter((p) => p.startsWith('/clock/')).sort()).toEqual(
+        [`/clock/${a.repo.deviceId}`, `/clock/${c.repo.deviceId}`].sort(),
+      );
+    } finally {
+      server.clock = Date.now;
+      server.hideDate = false;
+    }
+  });
+
+  it('answers without a readable Date: a date set right while the app runs is read at the next exchange', async () => {
+    let now = T;
+    server.clock = () => now;
+    server.hideDate = true;
+    try {
+      const monotonic = { now: () => now, runsInSleep: false };
+      const a = await device(SECRET, monotonic);
+      const b = await device(SECRET, monotonic);
+      Object.defineProperty(a.clock, 'now', { get: () => now });
+      let skew = -3 * 24 * 3_600_000;
+      Object.defineProperty(b.clock, 'now', { get: () => now + skew });
+      const id = await a.repo.addContact('Ann', []);
+      await a.engine.syncNow();
+      await b.engine.syncNow();
+      // B's date is set right while it runs: its clock jumps three days forward.
+      skew = 0;
+      now += 60_000;
+      await b.repo.setContactIdentity(id, 'From B', '');
+      await b.engine.syncNow();
+      expect(b.engine.state.value.clockOffsetMs).toBe(0);
+      await a.engine.syncNow();
+      expect([a.repo.contacts[0].name, await a.repo.futureChangeCount()]).toEqual(['From B', 0]);
+    } finally {
+      server.clock = Date.now;
+      server.hideDate = false;
+    }
   });
 
   it('Dropbox out of reach ends the cycle offline', async () => {

@@ -13,9 +13,10 @@ import { setLogSink } from '../../src/platform/debug_log';
 import { KeyValueStore, MemoryBackend } from '../../src/platform/key_value_store';
 import { MemorySecureStore } from '../../src/platform/secure_store';
 import { Repository } from '../../src/data/repository';
-import { SYNCED_TABLES } from '../../src/data/stores/sync';
+import { ACCEPT_DRIFT_MS } from '../../src/sync/hlc';
 import { RemoteChange } from '../../src/sync/remote_change';
 import { freshPhone } from '../native/sim_setup';
+import { syncedRows } from '../helpers/sync_snapshot';
 import { COMPANIES, editArbitraries, HOUR, runEdit, type EditOp } from '../helpers/sync_edits';
 
 // A fixed seed by default, so a run is repeatable; CONVERGENCE_SEED=random explores others
@@ -42,6 +43,13 @@ interface Device {
   seededTags: Row[];
   repo: Repository;
   clock: { now: number };
+  /** Moves with the clock except when its date is set: a date set while the app runs shows against it. */
+  mono: { now: number };
+  prefs: KeyValueStore;
+  /** How far its date is off, as the last clock step left it. */
+  skew: number;
+  /** UUIDs made so far, so that a restarted repository makes new ones. */
+  uuids: number;
 }
 
 /** Pages of wire records as devices pushed them; pulls pick any of them, in any order, again and again. */
@@ -49,7 +57,7 @@ class Relay {
   pages: { from: number; records: unknown[] }[] = [];
   delivered: Set<number>[] = Array.from({ length: DEVICES }, () => new Set<number>());
 
-  /** The relay tells the time as a server does: the first device's, which is right unless set back. */
+  /** The relay tells the time as a server does, from its own clock (which may be set back). */
   constructor(private readonly server: () => number) {}
 
   async push(d: Device): Promise<void> {
@@ -88,7 +96,14 @@ class Relay {
   }
 }
 
-type Op = EditOp | { kind: 'push'; d: number } | { kind: 'pull'; d: number; picks: number[] };
+type Op =
+  | EditOp
+  | { kind: 'push'; d: number }
+  | { kind: 'pull'; d: number; picks: number[] }
+  | { kind: 'restart'; d: number }
+  | { kind: 'back'; d: number; ms: number; restart: boolean }
+  | { kind: 'setRight'; d: number; restart: boolean }
+  | { kind: 'serverBack' };
 
 const opArb: fc.Arbitrary<Op> = fc.oneof(
   ...editArbitraries(DEVICES),
@@ -101,6 +116,27 @@ const opArb: fc.Arbitrary<Op> = fc.oneof(
       picks: fc.array(fc.nat(50), { maxLength: 4 }),
     }),
   },
+  // The app stopped and started again; a date set back an hour or a day, seen while it
+  // runs or across a restart; a date set right; the server's clock set back an hour.
+  { weight: 1, arbitrary: fc.record({ kind: fc.constant('restart' as const), d: fc.nat(DEVICES - 1) }) },
+  {
+    weight: 1,
+    arbitrary: fc.record({
+      kind: fc.constant('back' as const),
+      d: fc.nat(DEVICES - 1),
+      ms: fc.constantFrom(HOUR, 24 * HOUR),
+      restart: fc.boolean(),
+    }),
+  },
+  {
+    weight: 1,
+    arbitrary: fc.record({
+      kind: fc.constant('setRight' as const),
+      d: fc.nat(DEVICES - 1),
+      restart: fc.boolean(),
+    }),
+  },
+  { weight: 1, arbitrary: fc.constant({ kind: 'serverBack' as const }) },
 );
 
 /** A device's contact list as its user sees it: names, numbers in order, notes, by name. */
@@ -155,16 +191,61 @@ async function expectNotesReachable(d: Device): Promise<void> {
   expect(lost).toEqual([]);
 }
 
-async function run(d: Device, op: Op, relay: Relay): Promise<void> {
-  if (op.kind === 'push') return relay.push(d);
-  if (op.kind === 'pull') return relay.pull(d, op.picks);
-  return runEdit(d, op);
+/** A new repository over the device's database and preferences, as after a restart of the app. */
+async function startRepository(d: Device): Promise<void> {
+  const clock = d.clock;
+  const mono = d.mono;
+  d.repo = new Repository({
+    database: () => d.appDb.database,
+    prefs: () => d.prefs,
+    secureStore: () => new MemorySecureStore(),
+    clock: () => clock.now,
+    newUuid: () => `00000000-0000-4000-8${d.index}00-${(++d.uuids).toString(16).padStart(12, '0')}`,
+    monotonic: { now: () => mono.now, runsInSleep: false },
+  });
+  d.repo._deviceId = `device-${d.index}`;
+  await d.repo.init();
+}
+
+/** The relay's clock: the real time, as the first device's monotonic clock counts it, and how far it was set back. */
+const relayClock = { skew: 0 };
+
+async function run(d: Device, op: Op, relay: Relay, devices: readonly Device[]): Promise<void> {
+  switch (op.kind) {
+    case 'push':
+      return relay.push(d);
+    case 'pull':
+      return relay.pull(d, op.picks);
+    case 'restart':
+      return startRepository(d);
+    case 'back':
+      d.clock.now -= op.ms;
+      d.skew -= op.ms;
+      if (op.restart) await startRepository(d);
+      return;
+    case 'setRight':
+      d.clock.now -= d.skew;
+      d.skew = 0;
+      if (op.restart) await startRepository(d);
+      return;
+    case 'serverBack':
+      relayClock.skew = -HOUR;
+      return;
+    case 'tick':
+      // Real time passes for this device; a clock set back here is a date set while it runs.
+      if (op.ms >= 0) d.mono.now += op.ms;
+      return runEdit(d, op);
+    default:
+      void devices;
+      return runEdit(d, op);
+  }
 }
 
 async function runAll(devices: readonly Device[], ops: readonly Op[], relay: Relay): Promise<void> {
   for (const op of ops) {
+    const d = devices['d' in op ? op.d : 0];
     try {
-      await run(devices[op.d], op, relay);
+      await run(d, op, relay, devices);
     } catch (e) {
       // A store refusing an operation (a tag key taken twice in one millisecond) changes nothing.
       if (op.kind === 'push' || op.kind === 'pull') throw e;
@@ -189,7 +270,17 @@ describe('sync convergence', () => {
       const seededTags = await db.query(
         'SELECT key, label, color, position, uuid, CAST(updated_at AS TEXT) AS updated_at FROM tag_defs',
       );
-      devices.push({ index: i, appDb, seededTags, repo: null as unknown as Repository, clock: { now: T } });
+      devices.push({
+        index: i,
+        appDb,
+        seededTags,
+        repo: null as unknown as Repository,
+        clock: { now: T },
+        mono: { now: T },
+        prefs: new KeyValueStore(new MemoryBackend()),
+        skew: 0,
+        uuids: 0,
+      });
     }
   });
 
@@ -226,44 +317,29 @@ describe('sync convergence', () => {
         }
       });
       d.clock = { now: clocks[d.index] };
-      const clock = d.clock;
-      let uuids = 0;
-      const prefs = new KeyValueStore(new MemoryBackend());
-      d.repo = new Repository({
-        database: () => d.appDb.database,
-        prefs: () => prefs,
-        secureStore: () => new MemorySecureStore(),
-        clock: () => clock.now,
-        newUuid: () => `00000000-0000-4000-8${d.index}00-${(++uuids).toString(16).padStart(12, '0')}`,
-      });
-      d.repo._deviceId = `device-${d.index}`;
-      await d.repo.init();
+      d.mono = { now: T };
+      d.skew = clocks[d.index] - T;
+      d.uuids = 0;
+      d.prefs = new KeyValueStore(new MemoryBackend());
+      await startRepository(d);
     }
+    relayClock.skew = 0;
     return devices;
   }
 
-  /** Every synchronised row by uuid, without the integer ids that are local to a device. */
-  async function snapshot(d: Device): Promise<Record<string, Row[]>> {
-    const db = await d.appDb.database;
-    const out: Record<string, Row[]> = {};
-    for (const table of SYNCED_TABLES) {
-      const cols = (await db.query(`PRAGMA table_info(${table})`))
-        .map((r) => String(r.name))
-        .filter((c) => c !== 'id' || table === 'contacts');
-      const select = cols.map((c) => (c.endsWith('_at') ? `CAST(${c} AS TEXT) AS ${c}` : c)).join(', ');
-      out[table] = await db.query(`SELECT ${select} FROM ${table} ORDER BY uuid`);
-    }
-    return out;
-  }
+  const snapshot = async (d: Device) => syncedRows(await d.appDb.database);
 
   async function finalExchange(relay: Relay): Promise<void> {
     for (const d of devices) await relay.push(d);
     for (const d of devices) await relay.drain(d);
   }
 
-  /** Every clock reaches the one furthest ahead; the changes that waited for it apply. */
+  /**
+   * Every clock reaches the one furthest ahead, and two days more: the changes that waited
+   * for it apply, and so do those that wait on a device whose clock is behind the others'.
+   */
   async function catchUp(): Promise<void> {
-    const latest = Math.max(...devices.map((d) => d.clock.now));
+    const latest = Math.max(...devices.map((d) => d.clock.now)) + 2 * ACCEPT_DRIFT_MS;
     for (const d of devices) {
       d.clock.now = latest;
       await d.repo.applyDueFuture();
@@ -305,7 +381,8 @@ describe('sync convergence', () => {
           running = true;
           try {
             await freshDevices([T, T, T + skew]);
-            const relay = new Relay(() => Math.max(T, devices[0].clock.now));
+            // The relay keeps the real time, as the first device's monotonic clock counts it.
+            const relay = new Relay(() => devices[0].mono.now + relayClock.skew);
             await runAll(devices, ops, relay);
             await finalExchange(relay);
             await catchUp();

@@ -4,7 +4,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setLogSink } from '../../src/platform/debug_log';
 import type { Repository } from '../../src/data/repository';
-import { MAX_DRIFT_MS } from '../../src/sync/hlc';
+import { ACCEPT_DRIFT_MS } from '../../src/sync/hlc';
 import { RemoteChange } from '../../src/sync/remote_change';
 import { tempDirsPerTest } from '../helpers/temp_dir';
 import { closeTestRepo, makeTestRepo, type TestRepo } from '../helpers/test_repo';
@@ -95,8 +95,8 @@ describe('several devices', () => {
       ['a change that waits for its time', () => contactChange('u-3', H(T + 1000 * DAY)), 0],
       [
         'an accepted change, just inside the drift bound,',
-        () => contactChange('u-4', H(T + MAX_DRIFT_MS)),
-        MAX_DRIFT_MS,
+        () => contactChange('u-4', H(T + ACCEPT_DRIFT_MS)),
+        ACCEPT_DRIFT_MS,
       ],
     ])('%s stamped ahead moves the clock at most the drift bound', async (_, change, ahead) => {
       const a = await device();

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import fc from 'fast-check';
-import { HlcClock, HLC_LAST_KEY, MAX_DRIFT_MS } from '../../src/sync/hlc';
+import { ACCEPT_DRIFT_MS, HlcClock, HLC_LAST_KEY, HLC_OFFSET_KEY, MAX_DRIFT_MS } from '../../src/sync/hlc';
 import { KeyValueStore, MemoryBackend, type StringBackend } from '../../src/platform/key_value_store';
 import { promiseWorkDone } from '../helpers/wait';
 
@@ -99,27 +99,107 @@ describe('HlcClock', () => {
     const MIN = 60_000;
     it.each([
       ['four minutes ahead: kept', T + 4 * MIN, 0, V(T + 4 * MIN + 1, 0)],
-      ['two days ahead: follows the server', T + 2 * 86_400_000, -2 * 86_400_000, V(T + 1, 0)],
+      // The last value is not lowered: the wall part waits until the corrected time passes it.
+      ['two days ahead: follows the server', T + 2 * 86_400_000, -2 * 86_400_000, V(T + 2 * 86_400_000, 1)],
       ['an hour behind: follows the server', T - 3_600_000, 3_600_000, V(T + 1, 0)],
     ])('a device clock %s', async (_, local, offset, next) => {
       let wall = local;
       const store = new KeyValueStore(new MemoryBackend());
       const hlc = await HlcClock.load(store, () => wall);
       hlc.now();
-      expect(hlc.setServerTime(T, wall)).toBe(offset);
+      expect(hlc.setServerTime(T, wall)).toEqual({ before: 0, after: offset });
       wall += 1;
       expect(hlc.now()).toBe(next);
       expect(hlc.nowMs()).toBe(wall + offset);
       await promiseWorkDone();
       expect(await store.getInt(HLC_LAST_KEY)).toBe(next);
+      expect(await store.getInt(HLC_OFFSET_KEY)).toBe(offset === 0 ? null : BigInt(offset));
     });
 
-    it('a reading within the tolerance of the last one keeps the offset, so stamps do not jitter', async () => {
+    it('a reading within the tolerance of the offset in use keeps it, so stamps do not jitter', async () => {
       const hlc = await HlcClock.load(null, () => T);
       hlc.setServerTime(T - 86_400_000, T);
-      expect(hlc.setServerTime(T - 86_400_000 + 2_000, T)).toBe(-86_400_000);
-      expect(hlc.setServerTime(T - 3 * 86_400_000, T)).toBe(-3 * 86_400_000);
-      expect(hlc.setServerTime(T + 1_000, T)).toBe(0);
+      expect(hlc.setServerTime(T - 86_400_000 + 2_000, T).after).toBe(-86_400_000);
+      expect(hlc.setServerTime(T - 3 * 86_400_000, T).after).toBe(-3 * 86_400_000);
+      expect(hlc.setServerTime(T + 1_000, T).after).toBe(0);
+      expect(hlc.shownOffsetMs()).toBe(0);
+    });
+
+    it('the next run starts with the offset last in use, and its first values follow it', async () => {
+      const store = new KeyValueStore(new MemoryBackend());
+      const first = await HlcClock.load(store, () => T + 3 * 86_400_000);
+      first.setServerTime(T, T + 3 * 86_400_000);
+      first.now();
+      await promiseWorkDone();
+      const again = await HlcClock.load(store, () => T + 3 * 86_400_000 + 10);
+      expect([again.offsetMs, again.measured]).toEqual([-3 * 86_400_000, false]);
+      expect(again.now()).toBe(V(T + 10, 0));
+    });
+  });
+
+  describe('a wall clock set while the app runs', () => {
+    const V = (ms: number, c: number) => (BigInt(ms) << 16n) | BigInt(c);
+    const HOUR = 3_600_000;
+    function clocks(runsInSleep: boolean) {
+      const c = { wall: T, mono: 1_000 };
+      return { c, mono: { now: () => c.mono, runsInSleep } };
+    }
+
+    it.each([
+      ['an hour', HOUR],
+      ['a day', 24 * HOUR],
+    ])('set back by %s: the offset moves as much at once, the corrected time goes on', async (_, back) => {
+      const { c, mono } = clocks(false);
+      const store = new KeyValueStore(new MemoryBackend());
+      const hlc = await HlcClock.load(store, () => c.wall, mono);
+      expect(hlc.now()).toBe(V(T, 0));
+      c.wall += 60_000 - back;
+      c.mono += 60_000;
+      expect(hlc.now()).toBe(V(T + 60_000, 0));
+      expect(hlc.offsetMs).toBe(back);
+      await promiseWorkDone();
+      expect(await store.getInt(HLC_OFFSET_KEY)).toBe(BigInt(back));
+    });
+
+    it('set forward: counts only against a clock that runs in sleep; otherwise it is a new reference', async () => {
+      for (const runsInSleep of [true, false]) {
+        const { c, mono } = clocks(runsInSleep);
+        const hlc = await HlcClock.load(null, () => c.wall, mono);
+        hlc.now();
+        c.wall += 3 * 24 * HOUR;
+        c.mono += 1_000;
+        expect(hlc.now()).toBe(runsInSleep ? V(T + 1_000, 0) : V(T + 3 * 24 * HOUR, 0));
+        // Not counted, it asks for the server's time at the next exchange.
+        expect(hlc.unsure).toBe(!runsInSleep);
+        // Small differences between the two clocks are not jumps.
+        c.wall += 1_000 - 2_000;
+        c.mono += 1_000;
+        expect(hlc.offsetMs).toBe(runsInSleep ? -3 * 24 * HOUR + 1_000 : 0);
+        hlc.setServerTime(T + 1_000, c.wall);
+        expect(hlc.unsure).toBe(false);
+      }
+    });
+  });
+
+  describe('raising and lowering the last value', () => {
+    const V = (ms: number, c: number) => (BigInt(ms) << 16n) | BigInt(c);
+    it('raiseTo only raises, and stores what it raised to', async () => {
+      const store = new KeyValueStore(new MemoryBackend());
+      const hlc = await HlcClock.load(store, () => T);
+      hlc.now();
+      hlc.raiseTo(V(T - 5, 0));
+      expect(hlc.last()).toBe(V(T, 0));
+      hlc.raiseTo(V(T + 50, 7));
+      expect(hlc.now()).toBe(V(T + 50, 8));
+      await promiseWorkDone();
+      expect(await store.getInt(HLC_LAST_KEY)).toBe(V(T + 50, 8));
+    });
+
+    it('lowerTo lowers, and the next value follows it', async () => {
+      const hlc = await HlcClock.load(null, () => T);
+      hlc.raiseTo(V(T + 10 * 86_400_000, 0));
+      hlc.lowerTo(V(T - 1, 3));
+      expect(hlc.now()).toBe(V(T, 0));
     });
   });
 
@@ -146,21 +226,25 @@ describe('HlcClock', () => {
     it.each([
       ['1,000 days ahead', V(T + 1000 * 86_400_000, 5)],
       ['at the top of the 64-bit range', (1n << 63n) - 1n],
-    ])('takes a remote value %s as the drift bound, 24 hours ahead', async (_, remote) => {
-      const hlc = await HlcClock.load(null, () => T);
-      expect(hlc.observe(remote)).toBe(V(T + MAX_DRIFT_MS, 1));
-      expect(hlc.now()).toBe(V(T + MAX_DRIFT_MS, 2));
-    });
+    ])(
+      'takes a remote value %s as the bound stamps are taken in, 24 hours and 10 minutes ahead',
+      async (_, remote) => {
+        const hlc = await HlcClock.load(null, () => T);
+        expect(hlc.observe(remote)).toBe(V(T + ACCEPT_DRIFT_MS, 1));
+        expect(hlc.now()).toBe(V(T + ACCEPT_DRIFT_MS, 2));
+      },
+    );
 
     it.each([
-      ['past the 64-bit range', (1n << 63n) - 1n],
-      ['a day ahead', V(T + MAX_DRIFT_MS, 7)],
-      ['six minutes ahead', V(T + 6 * 60_000, 7)],
-    ])('a stored value %s restarts at the wall clock', async (_, stored) => {
+      ['a day ahead', V(T + MAX_DRIFT_MS, 7), V(T + MAX_DRIFT_MS, 8)],
+      ['six minutes ahead', V(T + 6 * 60_000, 7), V(T + 6 * 60_000, 8)],
+      ['past the 64-bit range', 1n << 63n, V(T, 0)],
+      ['below 0', -5n, V(T, 0)],
+    ])('a stored value %s: the next value continues from it, never below it', async (_, stored, next) => {
       const store = new KeyValueStore(new MemoryBackend());
       await store.setInt(HLC_LAST_KEY, stored);
       const hlc = await HlcClock.load(store, () => T);
-      expect(hlc.now()).toBe(V(T, 1));
+      expect(hlc.now()).toBe(next);
       // The write of the last value, not awaited by the clock, goes to memory only.
       await promiseWorkDone();
     });

@@ -1,7 +1,7 @@
 // The settings snapshot through the test sync server's blob "prefs.json".
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { provideSideSyncDeps } from '../../src/sync/side_sync_deps';
-import { sideSyncDeps } from '../../src/app/composition/side_sync_deps';
+import { sideSyncCollaborators } from '../../src/app/composition/side_sync_collaborators';
 import { _resetTranscriptionLang, transcriptionLang } from '../../src/prefs/transcription_lang';
 import { localeNotifier, makeLocale } from '../../src/l10n/app_locale';
 import { setLogSink } from '../../src/platform/debug_log';
@@ -28,7 +28,7 @@ const serverPrefs = async () => (await server.blobs(SECRET)).get('prefs.json');
 const uploads = () => server.requests.filter((r) => r.method === 'PUT').length;
 
 beforeEach(async () => {
-  provideSideSyncDeps(sideSyncDeps());
+  provideSideSyncDeps(sideSyncCollaborators());
   await server.deleteBlobs(SECRET);
   resetAppPrefsForTesting();
   _resetTranscriptionLang();

@@ -4,7 +4,7 @@ import { mkdirSync, utimesSync } from 'node:fs';
 import * as path from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { provideSideSyncDeps } from '../../src/sync/side_sync_deps';
-import { sideSyncDeps } from '../../src/app/composition/side_sync_deps';
+import { sideSyncCollaborators } from '../../src/app/composition/side_sync_collaborators';
 import { ContactPhotos } from '../../src/data/contact_photos';
 import { localeNotifier, makeLocale } from '../../src/l10n/app_locale';
 import type { Contact } from '../../src/data/models';
@@ -50,7 +50,7 @@ interface Device extends PhotoRepository {
 }
 
 beforeEach(async () => {
-  provideSideSyncDeps(sideSyncDeps());
+  provideSideSyncDeps(sideSyncCollaborators());
   await server.deleteBlobs(SECRET);
   lines = [];
   setLogSink((l) => lines.push(l));

@@ -16,7 +16,7 @@ import {
 } from '../../src/prefs/app_prefs';
 import { AppBlobLocalStore, type BlobTransport } from '../../src/sync/blob_store';
 import { SyncConfig, type SyncBackend } from '../../src/sync/sync_config';
-import { drainBlobDeletes } from '../../src/sync/sync_cycle';
+import { drainBlobDeletes } from '../../src/sync/cycle_parts';
 import { SyncEngine, type SyncRepository } from '../../src/sync/sync_engine';
 import { cycleDeps, syncEngineDeps } from '../../src/app/composition/service_deps';
 import { ChangeNotifier } from '../../src/observable/notifier';

@@ -1,12 +1,21 @@
-// Devices whose date is wrong, syncing through the test sync server: their stamps follow
-// the server's time, what they stamped while wrong is stamped anew before it leaves, and
-// the edit made last in real time wins on every device.
+// Devices whose date is wrong, syncing through the test sync server (or a Dropbox folder
+// whose answers show no readable Date): their stamps follow the server's time, what they
+// stamped while wrong is stamped anew before it leaves, and the edit made last in real time
+// wins on every device.
 import fc from 'fast-check';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DeviceId } from '../../src/sync/device_id';
-import { HLC_LAST_KEY } from '../../src/sync/hlc';
+import { editArbitraries, runEdit, type EditOp } from '../helpers/sync_edits';
 import { bindServerEngine, type ServerDevice } from '../helpers/server_engine';
 import { SyncTestServer } from '../helpers/sync_server';
+import { DropboxTestServer } from '../helpers/dropbox_server';
+import { MemorySecureStore } from '../../src/platform/secure_store';
+import { CloudTransport } from '../../src/sync/cloud_transport';
+import { DropboxAuth } from '../../src/sync/dropbox/dropbox_auth';
+import { DropboxStore } from '../../src/sync/dropbox/dropbox_store';
+import { SyncEngine, type SyncRepository } from '../../src/sync/sync_engine';
+import { engineDeps } from '../helpers/engine_deps';
+import { syncedRows } from '../helpers/sync_snapshot';
 import { engineDevicesPerTest } from '../helpers/engine_devices';
 import { closeTestRepo, makeTestRepo, reopenTestRepo } from '../helpers/test_repo';
 
@@ -20,11 +29,43 @@ const YEAR_2300 = 10_413_792_000_000;
 
 interface Device extends ServerDevice {
   skew: number;
+  /** The chunks read of each other device, when it syncs through Dropbox. */
+  cloudCursors: Map<string, number>;
 }
 
 const server = new SyncTestServer({ secrets: [] });
-beforeAll(() => server.start());
-afterAll(() => server.stop());
+const dropbox = new DropboxTestServer();
+beforeAll(async () => {
+  await server.start();
+  await dropbox.start();
+});
+afterAll(async () => {
+  await server.stop();
+  await dropbox.stop();
+});
+
+/** A device's engine over the Dropbox stand-in: a new store and transport each cycle, as the app makes them. */
+function bindDropboxEngine(d: Device): void {
+  const auth = new DropboxAuth({
+    endpoints: () => ({
+      apiUrl: dropbox.url,
+      contentUrl: dropbox.url,
+      authorizeUrl: dropbox.url,
+      appKey: dropbox.appKey,
+    }),
+    secureStore: () => new MemorySecureStore(),
+  });
+  dropbox.refreshTokens.add('refresh-skew');
+  auth.refreshToken = 'refresh-skew';
+  const transport = () =>
+    new CloudTransport(new DropboxStore(auth), {
+      secret: 'cloud code',
+      cursors: async () => new Map(d.cloudCursors),
+      setCursors: async (c) => void (d.cloudCursors = new Map(c)),
+    });
+  d.engine = new SyncEngine(engineDeps({ transport, now: () => new Date(d.clock.now) }));
+  d.engine.bind(d.repo as SyncRepository);
+}
 
 describe('devices whose date is wrong', () => {
   const { tempDir, open } = engineDevicesPerTest<Device>();
@@ -45,15 +86,27 @@ describe('devices whose date is wrong', () => {
     Object.defineProperty(d.clock, 'now', { get: () => now + d.skew, configurable: true });
   }
 
+  /** Where the devices sync: the test sync server, or Dropbox. */
+  let through: 'server' | 'dropbox' = 'server';
+  afterEach(() => void (through = 'server'));
   const bindEngine = (d: Device) =>
-    bindServerEngine(
-      d,
-      () => server.url,
-      () => secret,
-    );
+    through === 'dropbox'
+      ? bindDropboxEngine(d)
+      : bindServerEngine(
+          d,
+          () => server.url,
+          () => secret,
+        );
 
   async function device(skew = 0): Promise<Device> {
-    const d = { ...(await makeTestRepo(tempDir())), cursor: 0, skew } as Device;
+    // A monotonic clock reads the real time: a date set while the app runs shows against it.
+    const monotonic = { now: () => now, runsInSleep: false };
+    const d = {
+      ...(await makeTestRepo(tempDir(), { monotonic })),
+      cursor: 0,
+      cloudCursors: new Map(),
+      skew,
+    } as Device;
     followSkew(d);
     bindEngine(d);
     open.push(d);
@@ -66,7 +119,12 @@ describe('devices whose date is wrong', () => {
     d.skew = skew;
     // The id is read again from the device's own store, not from the last device made.
     DeviceId.resetForTesting();
-    const again = { ...(await reopenTestRepo(d)), cursor: d.cursor, skew } as Device;
+    const again = {
+      ...(await reopenTestRepo(d)),
+      cursor: d.cursor,
+      cloudCursors: d.cloudCursors,
+      skew,
+    } as Device;
     open[open.indexOf(d)] = again;
     followSkew(again);
     bindEngine(again);
@@ -147,25 +205,31 @@ describe('devices whose date is wrong', () => {
       expect(Math.abs(wall - (T + MINUTE))).toBeLessThan(2_000);
     });
 
-    it('after its date is set right and the app restarted, its rows stamped ahead lose to later edits', async () => {
+    it('restarted while wrong, its first edits follow the last offset; set right while closed, they follow the server', async () => {
       const a = await device();
       const c = await device(skew);
       const id = await a.repo.addContact('Ann', []);
       await a.engine.syncNow();
       await c.engine.syncNow();
-      // A row stamped ahead, as a device that did not correct itself left it, kept on C.
-      c.engine.dispose();
-      const offline = await restart(c, skew);
+      // Restarted with the same wrong date: edits made before its first exchange take the offset it last used.
+      const again = await restart(c, skew);
       now += MINUTE;
-      await offline.repo.setContactIdentity(id, 'Written while wrong', '');
-      const fixed = await restart(offline, 0);
-      // The clock no longer counts from its stored value ahead.
-      expect(Number((await fixed.prefs.getInt(HLC_LAST_KEY))! >> 16n)).toBeGreaterThan(now + skew - 2_000);
-      expect(Number(fixed.repo.hlc.now() >> 16n)).toBeLessThan(now + 2_000);
+      await again.repo.setContactIdentity(id, 'Written after a restart', '');
+      expect(Math.abs(Number((await stampOf(again)) >> 16n) - now)).toBeLessThan(2_000);
+      await again.engine.syncNow();
+      await a.engine.syncNow();
+      expect(name(a)).toEqual(['Written after a restart']);
+      // Its date set right while the app was closed: the last offset is wrong now, and the
+      // stamps stay above the last one given out until the server's time is read again.
+      const fixed = await restart(again, 0);
+      const before = await stampOf(fixed);
       now += MINUTE;
+      await fixed.repo.setContactIdentity(id, 'Written once set right', '');
+      expect(await stampOf(fixed)).toBeGreaterThan(before);
       await fixed.engine.syncNow();
       await a.engine.syncNow();
-      expect(name(a)).toEqual(['Written while wrong']);
+      expect([name(a), name(fixed)]).toEqual([['Written once set right'], ['Written once set right']]);
+      expect(Math.abs(Number((await stampOf(fixed)) >> 16n) - now)).toBeLessThan(2_000);
       now += MINUTE;
       await a.repo.setContactIdentity(id, 'Edited on A after', '');
       await a.engine.syncNow();
@@ -198,65 +262,345 @@ describe('devices whose date is wrong', () => {
     expect(b.engine.state.value.clockOffsetMs).toBeCloseTo(3 * DAY, -4);
   });
 
+  /** Every contact row as the user and the other devices see it: name and stamp. */
+  async function rows(d: Device): Promise<string[]> {
+    const db = await d.appDb.database;
+    const r = await db.query('SELECT uuid, name, CAST(updated_at AS TEXT) AS u FROM contacts ORDER BY uuid');
+    return r.map((x) => `${String(x.uuid)} ${String(x.name)} ${String(x.u)}`);
+  }
+
+  async function numbersOf(d: Device): Promise<string[]> {
+    const db = await d.appDb.database;
+    const r = await db.query(
+      'SELECT number, CAST(updated_at AS TEXT) AS u FROM contact_numbers WHERE deleted_at IS NULL ORDER BY number',
+    );
+    return r.map((x) => `${String(x.number)} ${String(x.u)}`);
+  }
+
+  /** Two devices holding one contact, made on the first, both synced. */
+  async function pair(skewA = 0, skewB = 0) {
+    const a = await device(skewA);
+    const b = await device(skewB);
+    const id = await a.repo.addContact('Ann', []);
+    await a.engine.syncNow();
+    await b.engine.syncNow();
+    return { a, b, id };
+  }
+
+  describe('clocks set while devices sync', () => {
+    it('set back an hour and restarted: an edit of a row stamps above its stamp, and every device keeps one stamp', async () => {
+      const { a, b, id } = await pair();
+      const first = await stampOf(a);
+      // A daylight-saving slip or a network time correction, then a restart.
+      const back = await restart(a, -HOUR);
+      now += MINUTE;
+      await back.repo.addNumberToContact(id, '0611111111');
+      expect(await stampOf(back)).toBeGreaterThan(first);
+      await back.engine.syncNow();
+      await b.engine.syncNow();
+      expect(await rows(b)).toEqual(await rows(back));
+      expect(await numbersOf(b)).toEqual(await numbersOf(back));
+      // The next edit whose stamp falls between the two is the later one everywhere.
+      now += MINUTE;
+      await b.repo.setContactIdentity(id, 'Renamed on B', '');
+      await b.engine.syncNow();
+      await back.engine.syncNow();
+      expect([name(back), name(b)]).toEqual([['Renamed on B'], ['Renamed on B']]);
+      expect(await rows(b)).toEqual(await rows(back));
+    });
+
+    it('a rename inside the tolerance, then one made later on a device restarted two days ahead: the later wins everywhere', async () => {
+      const { a, b, id } = await pair(4 * MINUTE, 0);
+      now += MINUTE;
+      await a.repo.setContactIdentity(id, 'From A', '');
+      await a.engine.syncNow();
+      await b.engine.syncNow();
+      expect(name(b)).toEqual(['From A']);
+      // B's date goes two days ahead while it is closed; its user renames right after the start.
+      const ahead = await restart(b, 2 * DAY);
+      now += MINUTE;
+      await ahead.repo.setContactIdentity(id, 'From B', '');
+      await ahead.engine.syncNow();
+      await a.engine.syncNow();
+      expect([name(a), name(ahead)]).toEqual([['From B'], ['From B']]);
+      expect(await rows(a)).toEqual(await rows(ahead));
+      expect([await a.repo.futureChangeCount(), await ahead.repo.futureChangeCount()]).toEqual([0, 0]);
+    });
+
+    it('three days behind and set right while running: the change stamped anew reaches the server and the peer', async () => {
+      const { a, b, id } = await pair(0, -3 * DAY);
+      // Set right while the app runs: a forward jump that only the next exchange tells.
+      b.skew = 0;
+      now += MINUTE;
+      await b.repo.setContactIdentity(id, 'From B', '');
+      expect(Number((await stampOf(b)) >> 16n)).toBeGreaterThan(now + 2 * DAY);
+      await b.engine.syncNow();
+      expect(b.engine.state.value).toMatchObject({ status: 'synced', pending: 0, clockOffsetMs: 0 });
+      const restamped = await stampOf(b);
+      expect(Math.abs(Number(restamped >> 16n) - now)).toBeLessThan(2_000);
+      await a.engine.syncNow();
+      expect(name(a)).toEqual(['From B']);
+      expect(await stampOf(a)).toBe(restamped);
+      expect(await a.repo.futureChangeCount()).toBe(0);
+      // A device that joins later gets it from the server with its new stamp, and nothing from the future.
+      const c = await device();
+      await c.engine.syncNow();
+      expect(await rows(c)).toEqual(await rows(b));
+      now += 4 * DAY;
+      for (const d of [a, b, c]) await d.engine.syncNow();
+      expect([name(a), name(c)]).toEqual([['From B'], ['From B']]);
+      expect([await a.repo.futureChangeCount(), await c.repo.futureChangeCount()]).toEqual([0, 0]);
+    });
+
+    it.each([
+      ['an hour', HOUR],
+      ['a day', DAY],
+    ])('set back %s while running: the next edits go on from the corrected time', async (_, back) => {
+      const { a, b, id } = await pair();
+      a.skew -= back;
+      now += MINUTE;
+      await a.repo.setContactIdentity(id, 'From A', '');
+      expect(Math.abs(Number((await stampOf(a)) >> 16n) - now)).toBeLessThan(2_000);
+      now += MINUTE;
+      await b.repo.setContactIdentity(id, 'Later on B', '');
+      await a.engine.syncNow();
+      await b.engine.syncNow();
+      await a.engine.syncNow();
+      expect([name(a), name(b)]).toEqual([['Later on B'], ['Later on B']]);
+      expect(a.engine.state.value.clockOffsetMs).toBeCloseTo(back, -4);
+    });
+
+    it('a server whose clock steps back an hour: each device goes on above its own stamps', async () => {
+      let serverSkew = HOUR;
+      server.clock = () => now + serverSkew;
+      const { a, b, id } = await pair();
+      now += MINUTE;
+      await b.repo.setContactIdentity(id, 'From B', '');
+      await b.engine.syncNow();
+      await a.engine.syncNow();
+      const seen = await stampOf(a);
+      serverSkew = 0;
+      // More than one exchange with the server set right: none may undo what the first kept.
+      await a.engine.syncNow();
+      now += MINUTE;
+      await a.engine.syncNow();
+      await a.repo.setContactIdentity(id, 'From A', '');
+      expect(await stampOf(a)).toBeGreaterThan(seen);
+      await a.engine.syncNow();
+      await b.engine.syncNow();
+      expect([name(a), name(b)]).toEqual([['From A'], ['From A']]);
+      expect(await rows(a)).toEqual(await rows(b));
+    });
+
+    it('a server whose clock steps back two days: its time is not used, and the user is told', async () => {
+      const { a, b, id } = await pair();
+      const kept = await stampOf(a);
+      server.clock = () => now - 2 * DAY;
+      await a.engine.syncNow();
+      expect(a.engine.state.value).toMatchObject({
+        status: 'synced',
+        serverClockBehind: true,
+        clockOffsetMs: 0,
+      });
+      now += MINUTE;
+      await a.repo.setContactIdentity(id, 'From A', '');
+      expect(await stampOf(a)).toBeGreaterThan(kept);
+      expect(Math.abs(Number((await stampOf(a)) >> 16n) - now)).toBeLessThan(2_000);
+      await a.engine.syncNow();
+      await b.engine.syncNow();
+      expect(name(b)).toEqual(['From A']);
+      // Set right again: the notice goes.
+      server.clock = () => now;
+      await a.engine.syncNow();
+      expect(a.engine.state.value.serverClockBehind).toBe(false);
+    });
+  });
+
+  const snapshot = async (d: Device) => syncedRows(await d.appDb.database, T);
+
+  type Clock = 'backHour' | 'backDay' | 'backHourRestart' | 'setRight' | 'setRightClosed';
   type Step =
     | { kind: 'rename'; d: number; k: number; minutes: number }
+    | { kind: 'edit'; d: number; op: EditOp }
     | { kind: 'sync'; d: number }
-    | { kind: 'restart'; d: number };
+    | { kind: 'restart'; d: number }
+    | { kind: 'clock'; d: number; change: Clock }
+    | { kind: 'serverBack' };
 
-  it('whatever the clocks and the order of syncs, the rename made last in real time wins on every device', async () => {
-    const stepArb: fc.Arbitrary<Step> = fc.oneof(
-      {
-        weight: 3,
-        arbitrary: fc.record({
-          kind: fc.constant('rename' as const),
-          d: fc.nat(2),
-          k: fc.nat(1),
-          minutes: fc.integer({ min: 1, max: 5 }),
-        }),
-      },
-      { weight: 3, arbitrary: fc.record({ kind: fc.constant('sync' as const), d: fc.nat(2) }) },
-      { weight: 1, arbitrary: fc.record({ kind: fc.constant('restart' as const), d: fc.nat(2) }) },
-    );
-    const skewArb = fc.constantFrom(0, 2 * DAY, 10 * YEAR, YEAR_2300 - T);
-    await fc.assert(
-      fc.asyncProperty(
-        fc.array(stepArb, { minLength: 5, maxLength: 25 }),
-        fc.tuple(skewArb, skewArb),
-        async (steps, [s1, s2]) => {
-          for (const d of open.splice(0)) {
-            d.engine.dispose();
-            await closeTestRepo(d);
-          }
-          now = T;
-          secret = `skew-${++accounts}`;
-          server.addAccount(secret);
-          const devices = [await device(), await device(s1), await device(s2)];
-          const ids = [
-            await devices[0].repo.addContact('c0', []),
-            await devices[0].repo.addContact('c1', []),
-          ];
-          for (const d of devices) await d.engine.syncNow();
-          const last = ['c0', 'c1'];
-          let n = 0;
-          for (const step of steps) {
-            const d = devices[step.d];
-            if (step.kind === 'rename') {
-              now += step.minutes * MINUTE;
-              const name = `r${++n}`;
-              await d.repo.setContactIdentity(ids[step.k], name, '');
-              last[step.k] = name;
-            } else if (step.kind === 'sync') await d.engine.syncNow();
-            else devices[step.d] = await restart(d, d.skew);
-          }
-          now += MINUTE;
-          for (let round = 0; round < 2; round++) for (const d of devices) await d.engine.syncNow();
-          for (const d of devices) {
-            expect(ids.map((id) => d.repo.contactById(id)?.name)).toEqual(last);
-            expect(await d.repo.futureChangeCount()).toBe(0);
-          }
+  /** A rename as it happened: its device, its real time, how far its stamp may lie ahead, what its device knew. */
+  interface Rename {
+    id: number;
+    d: number;
+    k: number;
+    name: string;
+    at: number;
+    lead: number;
+    knew: Set<number>;
+  }
+
+  // Edits that leave the two renamed contacts' rows alone, so that their names are the renames'.
+  const otherEdits = editArbitraries(3).filter((w) =>
+    fc
+      .sample(w.arbitrary, 20)
+      .every((op) => ['addContact', 'addTag', 'deleteTag', 'companyFacts'].includes(op.kind)),
+  );
+
+  it.each([
+    ['the server', 'server' as const, 10],
+    ['Dropbox, whose answers show no readable Date', 'dropbox' as const, 2],
+  ])(
+    'through %s: whatever the clocks do and the order of syncs, every device ends alike and the rename made last in real time wins',
+    async (_, via, runs) => {
+      through = via;
+      const stepArb: fc.Arbitrary<Step> = fc.oneof(
+        {
+          weight: 4,
+          arbitrary: fc.record({
+            kind: fc.constant('rename' as const),
+            d: fc.nat(2),
+            k: fc.nat(1),
+            minutes: fc.constantFrom(1, 2, 5, 20),
+          }),
         },
-      ),
-      { numRuns: Number(process.env.CONVERGENCE_RUNS ?? 10), seed: 61_058 },
-    );
-  }, 300_000);
+        {
+          weight: 2,
+          arbitrary: fc.record({
+            kind: fc.constant('edit' as const),
+            d: fc.nat(2),
+            op: fc.oneof(...otherEdits),
+          }),
+        },
+        { weight: 4, arbitrary: fc.record({ kind: fc.constant('sync' as const), d: fc.nat(2) }) },
+        { weight: 1, arbitrary: fc.record({ kind: fc.constant('restart' as const), d: fc.nat(2) }) },
+        {
+          weight: 2,
+          arbitrary: fc.record({
+            kind: fc.constant('clock' as const),
+            d: fc.nat(2),
+            change: fc.constantFrom<Clock>(
+              'backHour',
+              'backDay',
+              'backHourRestart',
+              'setRight',
+              'setRightClosed',
+            ),
+          }),
+        },
+        { weight: 1, arbitrary: fc.constant({ kind: 'serverBack' as const }) },
+      );
+      // Right, a few minutes ahead inside the tolerance, two days ahead, three days behind, ten years ahead.
+      const skewArb = fc.constantFrom(0, 4 * MINUTE, 2 * DAY, -3 * DAY, 10 * YEAR);
+      await fc.assert(
+        fc.asyncProperty(
+          fc.array(stepArb, { minLength: 8, maxLength: 30 }),
+          fc.tuple(skewArb, skewArb),
+          async (steps, [s1, s2]) => {
+            for (const d of open.splice(0)) {
+              d.engine.dispose();
+              await closeTestRepo(d);
+            }
+            now = T;
+            let serverSkew = 0;
+            server.clock = () => now + serverSkew;
+            secret = `skew-${++accounts}`;
+            server.addAccount(secret);
+            dropbox.files.clear();
+            dropbox.modified.clear();
+            dropbox.clock = () => now + serverSkew;
+            dropbox.hideDate = true;
+            const devices = [await device(), await device(s1), await device(s2)];
+            const ids = [
+              await devices[0].repo.addContact('c0', []),
+              await devices[0].repo.addContact('c1', []),
+            ];
+            for (const d of devices) await d.engine.syncNow();
+            const renames: Rename[] = [];
+            const mine: Set<number>[] = devices.map(() => new Set());
+            const knows: Set<number>[] = devices.map(() => new Set());
+            const onServer = new Set<number>();
+            // A device whose date went forward since it last read the server's time: its stamps are set right at the next.
+            const jumped = devices.map(() => false);
+            const sync = async (i: number) => {
+              await devices[i].engine.syncNow();
+              for (const r of mine[i]) onServer.add(r);
+              for (const r of onServer) knows[i].add(r);
+              jumped[i] = false;
+            };
+            const restartNow = async (i: number) => {
+              devices[i] = await restart(devices[i], devices[i].skew);
+              // The app syncs as it starts.
+              await sync(i);
+            };
+            for (const step of steps) {
+              if (step.kind === 'serverBack') {
+                // Dropbox's time is read once a run and after this device's clock went forward: a
+                // Dropbox clock set back is not met (the own server's time is read at every exchange).
+                if (serverSkew !== 0 || via === 'dropbox') continue;
+                // Every device reads the new time, and the hour its stamps wait passes.
+                serverSkew = -HOUR;
+                for (let i = 0; i < devices.length; i++) await sync(i);
+                now += HOUR + 5 * MINUTE;
+                continue;
+              }
+              const i = step.d;
+              const d = devices[i];
+              if (step.kind === 'rename') {
+                now += step.minutes * MINUTE;
+                const name = `r${renames.length}`;
+                await d.repo.setContactIdentity(ids[step.k], name, '');
+                const db = await d.appDb.database;
+                const row = await db.query(
+                  'SELECT CAST(updated_at AS TEXT) AS u FROM contacts WHERE id = ?',
+                  [ids[step.k]],
+                );
+                const wall = Number(BigInt(String(row[0].u)) >> 16n);
+                const lead = (jumped[i] ? 0 : Math.max(0, wall - (now + serverSkew))) + 2_000;
+                const knew = new Set([...knows[i], ...mine[i]]);
+                renames.push({ id: renames.length, d: i, k: step.k, name, at: now + serverSkew, lead, knew });
+                mine[i].add(renames.length - 1);
+              } else if (step.kind === 'edit') {
+                await runEdit({ index: i, ...d }, step.op).catch(() => undefined);
+              } else if (step.kind === 'sync') await sync(i);
+              else if (step.kind === 'restart') await restartNow(i);
+              else if (step.change === 'backHour' || step.change === 'backDay') {
+                d.skew -= step.change === 'backHour' ? HOUR : DAY;
+              } else if (step.change === 'backHourRestart') {
+                d.skew -= HOUR;
+                await restartNow(i);
+              } else if (step.change === 'setRight') {
+                if (d.skew < 0) jumped[i] = true;
+                d.skew = 0;
+              } else {
+                d.skew = 0;
+                await restartNow(i);
+              }
+            }
+            now += MINUTE;
+            for (let round = 0; round < 2; round++) for (let i = 0; i < devices.length; i++) await sync(i);
+            const first = await snapshot(devices[0]);
+            for (const d of devices) {
+              expect(await snapshot(d)).toEqual(first);
+              expect(await d.repo.futureChangeCount()).toBe(0);
+              expect(d.engine.state.value).toMatchObject({ status: 'synced', pending: 0 });
+            }
+            // The last rename of a contact wins wherever it came after every other one: known to
+            // its device, or later in real time than the other's stamp could lie ahead.
+            for (const k of [0, 1]) {
+              const of = renames.filter((r) => r.k === k);
+              const last = of.at(-1);
+              if (last === undefined) continue;
+              const after = of.slice(0, -1).every((x) => last.knew.has(x.id) || last.at > x.at + x.lead);
+              if (!after) continue;
+              for (const d of devices) expect(d.repo.contactById(ids[k])?.name).toBe(last.name);
+            }
+          },
+        ),
+        {
+          numRuns: Number(process.env.CONVERGENCE_RUNS ?? runs),
+          seed: Number(process.env.CONVERGENCE_SEED ?? 61_058),
+        },
+      );
+    },
+    300_000,
+  );
 });

@@ -1,7 +1,7 @@
 // The voicemail archive and the transcript pulls over a blob store held in memory.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { provideSideSyncDeps } from '../../src/sync/side_sync_deps';
-import { sideSyncDeps } from '../../src/app/composition/side_sync_deps';
+import { sideSyncCollaborators } from '../../src/app/composition/side_sync_collaborators';
 import { setLogSink } from '../../src/platform/debug_log';
 import { KeyValueStore, MemoryBackend } from '../../src/platform/key_value_store';
 import {
@@ -67,7 +67,7 @@ function source(messages: ArchivableVoicemail[], audio: Uint8Array | null = enc(
 
 let prefs: KeyValueStore;
 beforeEach(() => {
-  provideSideSyncDeps(sideSyncDeps());
+  provideSideSyncDeps(sideSyncCollaborators());
   resetAppPrefsForTesting();
   resetVoicemailArchiveForTesting();
   prefs = new KeyValueStore(new MemoryBackend());

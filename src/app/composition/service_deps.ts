@@ -33,7 +33,7 @@ import { TaskReminders } from '../../notifications/notifications';
 import type { ReminderSchedule } from '../../notifications/reminder_schedule';
 import { appDropboxAuth, type DropboxAuth } from '../../sync/dropbox/dropbox_auth';
 import type { SyncEngineDeps } from '../../sync/sync_engine';
-import type { CycleDeps } from '../../sync/sync_cycle';
+import type { CycleDeps } from '../../sync/cycle_parts';
 import { debugPrint, errorText } from '../../platform/debug_log';
 import { fetchCode } from '../../platform/code_fetch';
 import { MotoBridge } from '../../native/moto_bridge';
@@ -59,7 +59,7 @@ import { ownServer, ownServerConfigured, SyncConfig } from '../../sync/sync_conf
 import { pushMessaging } from '../../platform/push_messaging';
 import { providePushHandlers, providePushServiceDeps, type PushServiceDeps } from '../../sync/push_handlers';
 import { provideSideSyncDeps } from '../../sync/side_sync_deps';
-import { reloadSyncedSettings, sideSyncDeps } from './side_sync_deps';
+import { reloadSyncedSettings, sideSyncCollaborators } from './side_sync_collaborators';
 
 export async function loadSpamReputation() {
   const [m, { postToSyncServer, postForJsonObject }] = await Promise.all([
@@ -129,8 +129,8 @@ export async function loadReminderSchedule(): Promise<ReminderSchedule> {
 }
 
 /** The transports and side syncs, fetched for the first cycle once the first screen is drawn. */
-function cycleParts(): Promise<typeof import('../../sync/sync_cycle')> {
-  return afterFirstFrame().then(() => fetchCode(() => import('../../sync/sync_cycle')));
+function cycleParts(): Promise<typeof import('../../sync/cycle_parts')> {
+  return afterFirstFrame().then(() => fetchCode(() => import('../../sync/cycle_parts')));
 }
 
 export function cycleDeps(auth: DropboxAuth = appDropboxAuth): CycleDeps {
@@ -201,7 +201,7 @@ function dropboxEscrowStore(): EscrowCloudStore | null {
   const store = async () =>
     new (await fetchCode(() => import('../../sync/dropbox/dropbox_store'))).DropboxStore(appDropboxAuth);
   return {
-    upload: async (path, bytes) => (await store()).putFile(path, bytes),
+    upload: async (path, bytes) => void (await (await store()).putFile(path, bytes)),
     download: async (path) => (await store()).getFile(path),
   };
 }
@@ -278,7 +278,7 @@ export function installServiceDeps(): void {
   motoIngestDeps.provide(motoIngestCollaborators());
   provideBackupDeps({ bundles: backupBundleDeps(), escrow: escrowDeps() });
   installPushDeps();
-  provideSideSyncDeps(sideSyncDeps());
+  provideSideSyncDeps(sideSyncCollaborators());
 }
 
 // The push service's collaborators are handed over with the app, not by its loader: the

@@ -38,7 +38,7 @@ export class CallWritesStore extends CallsStore {
     const entries = await CallBridge.consumePendingCallEntries();
     const pending = entries.map((e) => e.value);
     if (pending.length > 0) {
-      const db = await this.deps.database();
+      const db = await this._writeDatabase();
       const received = entries.map((e) => e.received);
       await this._guarded('ingestPendingNativeCalls', () =>
         db.transaction(async (tx) => {

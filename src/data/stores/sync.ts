@@ -27,6 +27,7 @@ import {
 } from './sync_parked';
 import {
   dropFuture,
+  wrongDateBound,
   futureCount,
   hasDueFuture,
   holdFuture,
@@ -137,7 +138,10 @@ export class SyncStore extends RepositoryBase {
       const v = acceptedVersion(c, now);
       if (v !== null && (seen === null || v > seen)) seen = v;
     }
-    if (seen !== null && seen > 0n) this.hlc.observe(seen);
+    if (seen !== null && seen > 0n) {
+      this.hlc.observe(seen);
+      this._self._raiseConfirmed(seen);
+    }
   }
 
   async _applyChanges(changes: readonly RemoteChange[]): Promise<number> {
@@ -198,6 +202,16 @@ export class SyncStore extends RepositoryBase {
     return count;
   }
 
+  /**
+   * A change of a row newer than the row here, come after a copy from the future made under
+   * a wrong date, is the later one: that copy never falls due. An older change met again (a
+   * page delivered twice) leaves it waiting, and so does a nearer copy (see `wrongDateBound`).
+   */
+  async _laterThanFuture(tx: Transaction, change: RemoteChange): Promise<void> {
+    if (this._futureHeld !== false)
+      await dropFuture(tx, change.entity, change.rowUuid, wrongDateBound(this._stampNowMs()), 'above');
+  }
+
   _applyRank(c: RemoteChange): number {
     return c.entity === 'contacts' || c.entity === 'tag_defs' ? 0 : 1;
   }
@@ -213,10 +227,12 @@ export class SyncStore extends RepositoryBase {
       logRefusedStamp('Repository.applyRemoteBatch', table, change.rowUuid, change.hlc);
       return 'skipped';
     }
-    // A change of a row that came after a copy from the future is the later one: the
-    // copy (sent before its sender set its clock right, or since edited over) never falls due.
-    if (this._futureHeld !== false) await dropFuture(tx, table, change.rowUuid);
+    // The copy its sender stamped anew never falls due.
+    if (this._futureHeld !== false && change.restampedFrom !== null)
+      await dropFuture(tx, table, change.rowUuid, change.restampedFrom, 'at');
     if (rule === 'future') {
+      // Of the copies from the future of one row, the highest waits.
+      if (this._futureHeld !== false) await dropFuture(tx, table, change.rowUuid, change.hlc, 'below');
       await holdFuture(tx, change);
       this._futureHeld = true;
       return 'parked';
@@ -243,6 +259,7 @@ export class SyncStore extends RepositoryBase {
       }
       // At equal stamps the live row stays, as it would against the tombstone itself.
       if (local.version >= change.hlc) return 'skipped';
+      await this._laterThanFuture(tx, change);
       this._wrote(table, local);
       lookups?.note(table, local.rowid, local.values);
       await tx.execute(`UPDATE ${quoteIdent(table)} SET deleted_at = ?, updated_at = ? WHERE rowid = ?`, [
@@ -257,6 +274,7 @@ export class SyncStore extends RepositoryBase {
     const known =
       local ?? (waiting === undefined ? null : this._waitingState(table, cols, change.rowUuid, waiting));
     if (known !== null && this._self._compare(state, known, table) <= 0) return 'skipped';
+    await this._laterThanFuture(tx, change);
 
     if (CONTACT_CHILDREN.has(table)) {
       const owner = change.data?.[CONTACT_UUID];

@@ -1,84 +1,208 @@
-// This device's clock against the server's: when its date is wrong, its stamps follow the
-// server's time, and the changes it stamped while wrong are stamped anew before they leave.
-import { CLOCK_TOLERANCE_MS } from '../../sync/hlc';
+// This device's clock against the server's. When its date is wrong, its stamps follow the
+// server's time; the changes it stamped before the server's time was read again are stamped
+// anew in new change-log rows, and the clock goes down only to undo a far-future clock.
+import { CLOCK_MARK, FUTURE_TABLE } from '../../db/upgrades';
+import type { Transaction } from '../../db/driver';
 import { RepositoryBase } from '../repository_base';
-import { dueBound } from './sync_future';
+import { dueBound, ownBound } from './sync_future';
+import { KEY_WAITING_TABLE, PARKED_TABLE } from './sync_parked';
 import { quoteIdent } from './sync_rows';
 import { SYNCED } from './sync_tables';
 
+/** The highest stamp this device holds as right: its own that a reading of the server's time confirmed, and those taken in from others. */
+export const HLC_CONFIRMED_KEY = 'hlc_confirmed';
+
+/** What a reading of the server's time did. */
+export interface ClockReading {
+  /** The offset as the user is told it: server minus this device, 0 within the tolerance. */
+  offsetMs: number;
+  /** Changes stamped anew, each in a new change-log row still to be sent. */
+  restamped: number;
+  /** The server's time lies more than the drift bound behind stamps it confirmed before: not taken in. */
+  serverBehind: boolean;
+}
+
+/** Changes of this device stamped since the server's time was last read (or from before the marks). */
+const UNREAD = `device_id = ? AND (clock_mark = ${CLOCK_MARK.unread} OR (clock_mark IS NULL AND synced = 0))`;
+
+interface Restamp {
+  seq: number;
+  entity: string;
+  rowUuid: string;
+  op: string;
+  old: bigint;
+  /** The new stamp; null for a second log row of a state already stamped anew. */
+  stamp: bigint | null;
+  replaced: bigint | null;
+}
+
+function optBig(v: unknown): bigint | null {
+  return v === null || v === undefined ? null : BigInt(String(v));
+}
+
 export class SyncClockStore extends RepositoryBase {
   /**
-   * Takes in the server's time, read just now; gives the applied offset (server minus this
-   * device, 0 within the tolerance). The first time in a run, and whenever the offset moves,
-   * this device's changes stamped beyond the server's time plus the drift bound are stamped anew.
+   * Takes in the server's time, read just now. When the offset moves, the changes stamped
+   * since the last reading move with it: upward freely, downward only those beyond the
+   * drift bound; a clock still beyond the bound then goes down to the highest stamp held
+   * within it. A server time more than the bound behind stamps it confirmed is not used.
    */
-  async clockFromServer(serverMs: number): Promise<number> {
+  async clockFromServer(serverMs: number): Promise<ClockReading> {
     const clock = this.hlc;
-    const first = !clock.measured;
-    const before = clock.offsetMs;
-    const offset = clock.setServerTime(serverMs, this.deps.clock());
-    if (first || Math.abs(offset - before) > CLOCK_TOLERANCE_MS) {
-      await this._restampAhead(offset);
-      // A stamp the others took in stays below every later one of this device: an edit made
-      // here on a row must beat its current stamp everywhere, or the others would keep theirs.
-      const floor = await this._highestStampWithin(dueBound(clock.nowMs()));
-      if (floor !== null && floor > clock.last()) clock.observe(floor);
+    const confirmed = await this._confirmedHigh();
+    if (confirmed !== null && confirmed > dueBound(serverMs)) {
+      return { offsetMs: clock.shownOffsetMs(), restamped: 0, serverBehind: true };
     }
-    return offset;
+    // A date set back since the last reading moves the offset first: the changes made since kept their time.
+    clock.nowMs();
+    const { before, after } = clock.setServerTime(serverMs, this.deps.clock());
+    const bound = ownBound(clock.nowMs());
+    const moved = await this._restamp(after - before, bound);
+    if (clock.last() > bound) {
+      // Undoes a clock that ran far ahead, never below what this device holds within the bound.
+      const floor = await this._highestStampWithin(bound);
+      const now = BigInt(Math.floor(clock.nowMs())) << 16n;
+      clock.lowerTo(floor !== null && floor > now ? floor : now);
+    }
+    for (const m of moved) if (m.stamp !== null) clock.raiseTo(m.stamp);
+    await this._confirm(moved);
+    const restamped = moved.filter((m) => m.stamp !== null).length;
+    if (restamped > 0) await this.reload();
+    return { offsetMs: clock.shownOffsetMs(), restamped, serverBehind: false };
   }
 
-  /** The highest stamp of any row or change at most `bound`. */
+  async _confirmedHigh(): Promise<bigint | null> {
+    if (this._confirmedTop === undefined) {
+      let stored: bigint | null = null;
+      try {
+        stored = (await this.deps.prefs()?.getInt(HLC_CONFIRMED_KEY)) ?? null;
+      } catch {
+        stored = null;
+      }
+      // A stamp taken in while it was read stays.
+      const top = this._confirmedTop as bigint | null | undefined;
+      if (top === undefined || top === null || (stored !== null && stored > top)) this._confirmedTop = stored;
+    }
+    return this._confirmedTop ?? null;
+  }
+
+  /** Raises the highest stamp held as right; stored without waiting. */
+  _raiseConfirmed(value: bigint): void {
+    const top = this._confirmedTop;
+    if (top !== undefined && top !== null && top >= value) return;
+    this._confirmedTop = value;
+    void this.deps
+      .prefs()
+      ?.setInt(HLC_CONFIRMED_KEY, value)
+      .catch(() => undefined);
+  }
+
+  /** The changes stamped since the last reading are confirmed by this one. */
+  async _confirm(moved: readonly Restamp[]): Promise<void> {
+    const db = await this.deps.database();
+    let top: bigint | null = null;
+    const rows = await db.query(
+      `SELECT CAST(MAX(hlc) AS TEXT) AS m FROM change_log WHERE clock_mark = ${CLOCK_MARK.unread} AND device_id = ?`,
+      [this.deviceId],
+    );
+    const unread = optBig(rows[0]?.m);
+    for (const v of [unread, ...moved.map((m) => m.stamp)])
+      if (v !== null && (top === null || v > top)) top = v;
+    await db.execute(
+      `UPDATE change_log SET clock_mark = ${CLOCK_MARK.read} WHERE clock_mark = ${CLOCK_MARK.unread}`,
+    );
+    if (top !== null) this._raiseConfirmed(top);
+  }
+
+  /** The highest stamp held here at most `bound`: rows, changes, and copies that wait. */
   async _highestStampWithin(bound: bigint): Promise<bigint | null> {
     const db = await this.deps.database();
     const parts = [
-      'SELECT MAX(hlc) AS m FROM change_log WHERE hlc <= ?',
+      `SELECT MAX(hlc) AS m FROM change_log WHERE hlc <= ? AND clock_mark IS NOT ${CLOCK_MARK.superseded}`,
+      `SELECT MAX(hlc) AS m FROM ${FUTURE_TABLE} WHERE hlc <= ?`,
+      `SELECT MAX(hlc) AS m FROM ${PARKED_TABLE} WHERE hlc <= ?`,
+      `SELECT MAX(hlc) AS m FROM ${KEY_WAITING_TABLE} WHERE hlc <= ?`,
       ...[...SYNCED].map((t) => `SELECT MAX(updated_at) AS m FROM ${quoteIdent(t)} WHERE updated_at <= ?`),
     ];
     const rows = await db.query(
       `SELECT CAST(MAX(m) AS TEXT) AS m FROM (${parts.join(' UNION ALL ')})`,
       parts.map(() => bound),
     );
-    const m = rows[0]?.m;
-    return m === null || m === undefined ? null : BigInt(String(m));
+    return optBig(rows[0]?.m);
   }
 
   /**
-   * Each change of this device stamped beyond the bound takes its stamp minus the measured
-   * difference, never above the time now, in its change-log row and in its row, content
-   * unchanged; it is sent again, so the others' later edits win over it and not the reverse.
+   * The changes stamped since the last reading take their stamp plus the offset's move
+   * (never above the time now), and always above the state each replaced: upward those of
+   * this run, downward those beyond `bound`, which are undone even when the offset did not
+   * move (a date wrong before any reading, set right since). Each goes into a new change-log row, so that
+   * it is sent again under a number of its own; the old row stays as it was (sent or not).
    */
-  async _restampAhead(offsetMs: number): Promise<number> {
+  async _restamp(shiftMs: number, bound: bigint): Promise<Restamp[]> {
     const db = await this.deps.database();
-    const bound = dueBound(this.hlc.nowMs());
     const rows = await db.query(
-      'SELECT seq, entity, row_uuid, CAST(hlc AS TEXT) AS hlc FROM change_log WHERE device_id = ? AND hlc > ? ORDER BY seq',
-      [this.deviceId, bound],
+      'SELECT seq, entity, row_uuid, op, CAST(hlc AS TEXT) AS hlc, CAST(replaced_hlc AS TEXT) AS replaced ' +
+        `FROM change_log WHERE ${UNREAD} ORDER BY seq`,
+      [this.deviceId],
     );
-    if (rows.length === 0) return 0;
-    const cap = this.hlc.now();
-    const shift = BigInt(offsetMs) << 16n;
-    await db.transaction(async (tx) => {
-      for (const r of rows) {
-        const old = BigInt(String(r.hlc));
-        let stamp = old + shift;
-        if (stamp > cap || stamp <= 0n) stamp = cap;
-        await tx.execute('UPDATE change_log SET hlc = ?, synced = 0 WHERE seq = ?', [stamp, Number(r.seq)]);
-        const entity = String(r.entity);
-        if (!SYNCED.has(entity)) continue;
-        const table = quoteIdent(entity);
-        await tx.execute(`UPDATE ${table} SET updated_at = ? WHERE uuid = ? AND updated_at = ?`, [
-          stamp,
-          String(r.row_uuid),
-          old,
-        ]);
-        await tx.execute(`UPDATE ${table} SET deleted_at = ? WHERE uuid = ? AND deleted_at = ?`, [
-          stamp,
-          String(r.row_uuid),
-          old,
-        ]);
+    if (rows.length === 0) return [];
+    const now = BigInt(Math.floor(this.hlc.nowMs())) << 16n;
+    const shift = BigInt(shiftMs) << 16n;
+    // A state stamped anew is what the next change of its row replaced.
+    const anew = new Map<string, bigint>();
+    const out: Restamp[] = [];
+    for (const r of rows) {
+      const entity = String(r.entity);
+      const rowUuid = String(r.row_uuid);
+      const old = BigInt(String(r.hlc));
+      const key = `${entity}|${rowUuid}|${old}`;
+      const base = { seq: Number(r.seq), entity, rowUuid, op: String(r.op), old };
+      if (anew.has(key)) {
+        out.push({ ...base, stamp: null, replaced: null });
+        continue;
       }
-    });
-    await this.reload();
-    return rows.length;
+      // Beyond the bound, a stamp is undone whatever the offset did: the date was wrong when it
+      // was made. Upward only this run's: a change of an earlier run was made before the date
+      // was set back (one set back while the app ran moved the offset at once).
+      if (old <= bound && (shift <= 0n || base.seq <= (this._runAfterSeq ?? 0))) continue;
+      let stamp = old + shift;
+      if (stamp > now) stamp = now;
+      const was = optBig(r.replaced);
+      const replaced = was === null ? null : (anew.get(`${entity}|${rowUuid}|${was}`) ?? was);
+      if (replaced !== null && stamp <= replaced) stamp = replaced + 1n;
+      if (old > bound ? stamp >= old : stamp <= old) continue;
+      anew.set(key, stamp);
+      out.push({ ...base, stamp, replaced });
+    }
+    if (out.length === 0) return [];
+    await db.transaction((tx) => this._writeRestamps(tx, out));
+    return out;
+  }
+
+  async _writeRestamps(tx: Transaction, moves: readonly Restamp[]): Promise<void> {
+    for (const m of moves) {
+      await tx.execute(
+        `UPDATE change_log SET clock_mark = ${CLOCK_MARK.superseded}, synced = 1 WHERE seq = ?`,
+        [m.seq],
+      );
+      if (m.stamp === null) continue;
+      await tx.execute(
+        'INSERT INTO change_log (entity, row_uuid, op, hlc, device_id, payload, synced, replaced_hlc, clock_mark, restamped_from) ' +
+          `VALUES (?, ?, ?, ?, ?, NULL, 0, ?, ${CLOCK_MARK.read}, ?)`,
+        [m.entity, m.rowUuid, m.op, m.stamp, this.deviceId, m.replaced, m.old],
+      );
+      if (!SYNCED.has(m.entity)) continue;
+      const table = quoteIdent(m.entity);
+      await tx.execute(`UPDATE ${table} SET updated_at = ? WHERE uuid = ? AND updated_at = ?`, [
+        m.stamp,
+        m.rowUuid,
+        m.old,
+      ]);
+      await tx.execute(`UPDATE ${table} SET deleted_at = ? WHERE uuid = ? AND deleted_at = ?`, [
+        m.stamp,
+        m.rowUuid,
+        m.old,
+      ]);
+    }
   }
 }

@@ -12,7 +12,8 @@ export class SyncFeedStore extends RepositoryBase {
   async pendingChanges(): Promise<PendingChange[]> {
     const db = await this.deps.database();
     const log = await db.query(
-      'SELECT seq, entity, row_uuid, op, CAST(hlc AS TEXT) AS hlc FROM change_log WHERE synced = 0 ORDER BY seq LIMIT ?',
+      'SELECT seq, entity, row_uuid, op, CAST(hlc AS TEXT) AS hlc, CAST(restamped_from AS TEXT) AS restamped_from ' +
+        'FROM change_log WHERE synced = 0 ORDER BY seq LIMIT ?',
       [CHANGE_PAGE_SIZE],
     );
     // A delete carries its tombstone too, so that every device keeps the same content
@@ -63,7 +64,8 @@ export class SyncFeedStore extends RepositoryBase {
         const hlc = readClockValue(r.hlc, 'change stamp');
         if (hlc === null) throw new Error('change without a stamp');
         for (const column of CLOCK_COLUMNS) clockValue(column, data?.[column]);
-        out.push(new PendingChange(Number(r.seq), entity, rowUuid, op, hlc, data));
+        const from = readClockValue(r.restamped_from, 'restamped stamp');
+        out.push(new PendingChange(Number(r.seq), entity, rowUuid, op, hlc, data, from));
       } catch (e) {
         // One unreadable row must not hold back every later change: it leaves the feed.
         debugPrint(

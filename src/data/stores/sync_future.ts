@@ -4,7 +4,7 @@
 import { FUTURE_TABLE } from '../../db/upgrades';
 import type { SqlExecutor } from '../../db/driver';
 import { debugPrint } from '../../platform/debug_log';
-import { MAX_DRIFT_MS } from '../../sync/hlc';
+import { ACCEPT_DRIFT_MS, MAX_DRIFT_MS } from '../../sync/hlc';
 import type { RemoteChange } from '../../sync/remote_change';
 import { jsonReplacer, keptChange } from './sync_parked';
 
@@ -13,8 +13,23 @@ export const STAMP_CEILING_MS = 7_258_118_400_000n;
 
 export type StampRule = 'ok' | 'refused' | 'future';
 
-/** The greatest stamp taken in now: the last one of the millisecond the drift bound reaches. */
+/** The greatest stamp taken in now: the last one of the millisecond the bound reaches. */
 export function dueBound(nowMs: number): bigint {
+  return ((BigInt(Math.floor(nowMs)) + BigInt(ACCEPT_DRIFT_MS)) << 16n) | 0xffffn;
+}
+
+/**
+ * Beyond this, a copy from the future cannot be one its sender keeps under any server time
+ * it takes in (a server set back by more than the drift bound is not followed): its sender's
+ * date was wrong, so a later change of its row makes it never fall due. Nearer, it may be a
+ * stamp the others hold already, and it waits for its time.
+ */
+export function wrongDateBound(nowMs: number): bigint {
+  return ((BigInt(Math.floor(nowMs)) + BigInt(2 * ACCEPT_DRIFT_MS)) << 16n) | 0xffffn;
+}
+
+/** The greatest stamp this device keeps of its own now: beyond it, its date was wrong. */
+export function ownBound(nowMs: number): bigint {
   return ((BigInt(Math.floor(nowMs)) + BigInt(MAX_DRIFT_MS)) << 16n) | 0xffffn;
 }
 
@@ -45,9 +60,20 @@ export async function holdFuture(db: SqlExecutor, change: RemoteChange, waitFor 
   );
 }
 
-/** Drops the kept changes of one row. */
-export async function dropFuture(db: SqlExecutor, entity: string, rowUuid: string): Promise<void> {
-  await db.execute(`DELETE FROM ${FUTURE_TABLE} WHERE entity = ? AND row_uuid = ?`, [entity, rowUuid]);
+/** Drops the kept changes of one row stamped `hlc`, below it, or above it. */
+export async function dropFuture(
+  db: SqlExecutor,
+  entity: string,
+  rowUuid: string,
+  hlc: bigint,
+  which: 'at' | 'below' | 'above',
+): Promise<void> {
+  const op = which === 'at' ? '=' : which === 'below' ? '<' : '>';
+  await db.execute(`DELETE FROM ${FUTURE_TABLE} WHERE entity = ? AND row_uuid = ? AND hlc ${op} ?`, [
+    entity,
+    rowUuid,
+    hlc,
+  ]);
 }
 
 /** Takes out the changes whose time has come, oldest kept first. */

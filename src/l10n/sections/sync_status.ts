@@ -21,6 +21,8 @@ export interface SyncStatusTexts {
   readonly syncClockAhead: (amount: string) => string;
   /** This device's clock is behind the server's by an amount. */
   readonly syncClockBehind: (amount: string) => string;
+  /** The server's clock went back behind times it gave before: this phone keeps its own. */
+  readonly syncServerClockBehind: string;
   /** A clock difference in minutes, hours, days or years, 1 or more. */
   readonly clockMinutes: (n: number) => string;
   readonly clockHours: (n: number) => string;
@@ -64,6 +66,8 @@ const de: SyncStatusTexts = {
     }),
   syncClockAhead: (a) => `Die Uhr dieses Telefons geht ${a} vor: Datum und Uhrzeit einstellen`,
   syncClockBehind: (a) => `Die Uhr dieses Telefons geht ${a} nach: Datum und Uhrzeit einstellen`,
+  syncServerClockBehind:
+    'Die Uhr des Servers ist hinter Zeiten zurückgegangen, die er schon gemeldet hatte: Dieses Telefon behält seine eigene Zeit',
   clockMinutes: (n) => plural(n, { one: '1 Minute', other: `${intText(n)} Minuten` }),
   clockHours: (n) => plural(n, { one: '1 Stunde', other: `${intText(n)} Stunden` }),
   clockDays: (n) => plural(n, { one: '1 Tag', other: `${intText(n)} Tage` }),
@@ -107,6 +111,8 @@ const en: SyncStatusTexts = {
     }),
   syncClockAhead: (a) => `This phone's clock is ${a} ahead: set the date and time`,
   syncClockBehind: (a) => `This phone's clock is ${a} behind: set the date and time`,
+  syncServerClockBehind:
+    "The server's clock went back behind times it gave before: this phone keeps its own time",
   clockMinutes: (n) => plural(n, { one: '1 minute', other: `${intText(n)} minutes` }),
   clockHours: (n) => plural(n, { one: '1 hour', other: `${intText(n)} hours` }),
   clockDays: (n) => plural(n, { one: '1 day', other: `${intText(n)} days` }),
@@ -149,6 +155,8 @@ const es: SyncStatusTexts = {
     }),
   syncClockAhead: (a) => `El reloj de este teléfono va ${a} adelantado: ajusta la fecha y la hora`,
   syncClockBehind: (a) => `El reloj de este teléfono va ${a} atrasado: ajusta la fecha y la hora`,
+  syncServerClockBehind:
+    'El reloj del servidor ha retrocedido por detrás de horas que ya había dado: este teléfono mantiene su propia hora',
   clockMinutes: (n) => plural(n, { one: '1 minuto', other: `${intText(n)} minutos` }),
   clockHours: (n) => plural(n, { one: '1 hora', other: `${intText(n)} horas` }),
   clockDays: (n) => plural(n, { one: '1 día', other: `${intText(n)} días` }),
@@ -192,6 +200,8 @@ const fr: SyncStatusTexts = {
     }),
   syncClockAhead: (a) => `L’horloge de ce téléphone avance de ${a} : réglez la date et l’heure`,
   syncClockBehind: (a) => `L’horloge de ce téléphone retarde de ${a} : réglez la date et l’heure`,
+  syncServerClockBehind:
+    'L’horloge du serveur est revenue en arrière de moments qu’elle avait déjà donnés : ce téléphone garde sa propre heure',
   clockMinutes: (n) => plural(n, { one: '1 minute', other: `${intText(n)} minutes` }),
   clockHours: (n) => plural(n, { one: '1 heure', other: `${intText(n)} heures` }),
   clockDays: (n) => plural(n, { one: '1 jour', other: `${intText(n)} jours` }),
@@ -235,6 +245,8 @@ const it: SyncStatusTexts = {
     }),
   syncClockAhead: (a) => `L’orologio di questo telefono è avanti di ${a}: imposta data e ora`,
   syncClockBehind: (a) => `L’orologio di questo telefono è indietro di ${a}: imposta data e ora`,
+  syncServerClockBehind:
+    'L’orologio del server è tornato indietro rispetto a orari che aveva già dato: questo telefono mantiene la propria ora',
   clockMinutes: (n) => plural(n, { one: '1 minuto', other: `${intText(n)} minuti` }),
   clockHours: (n) => plural(n, { one: '1 ora', other: `${intText(n)} ore` }),
   clockDays: (n) => plural(n, { one: '1 giorno', other: `${intText(n)} giorni` }),
@@ -278,6 +290,8 @@ const pt: SyncStatusTexts = {
     }),
   syncClockAhead: (a) => `O relógio deste telemóvel está ${a} adiantado: acerte a data e a hora`,
   syncClockBehind: (a) => `O relógio deste telemóvel está ${a} atrasado: acerte a data e a hora`,
+  syncServerClockBehind:
+    'O relógio do servidor recuou para antes de horas que já tinha indicado: este telemóvel mantém a sua própria hora',
   clockMinutes: (n) => plural(n, { one: '1 minuto', other: `${intText(n)} minutos` }),
   clockHours: (n) => plural(n, { one: '1 hora', other: `${intText(n)} horas` }),
   clockDays: (n) => plural(n, { one: '1 dia', other: `${intText(n)} dias` }),
@@ -304,6 +318,8 @@ const pt: SyncStatusTexts = {
 const pt_BR: Partial<SyncStatusTexts> = {
   syncClockAhead: (a) => `O relógio deste celular está ${a} adiantado: acerte a data e a hora`,
   syncClockBehind: (a) => `O relógio deste celular está ${a} atrasado: acerte a data e a hora`,
+  syncServerClockBehind:
+    'O relógio do servidor voltou para antes de horários que já tinha informado: este celular mantém o próprio horário',
   syncStatusSyncing: 'Sincronizando…',
   syncStatusOffline: 'Sem conexão',
   syncStatusStarting: 'A sincronização está iniciando…',

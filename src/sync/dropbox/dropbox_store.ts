@@ -1,18 +1,19 @@
 // The app's files in the user's Dropbox: change chunks, photos and escrow files under the
 // app's root, written, read, listed and deleted through Dropbox's HTTP calls.
-import { answerTime, bodyText, ServerOffline } from '../server_transport';
+import { answerTime, bodyText, ServerOffline, ToldTime } from '../server_transport';
 import type { DropboxAuth } from './dropbox_auth';
 import { dropboxUrl } from './dropbox_endpoints';
 
 /** The file store the cloud transport, the photo sync and key escrow work on. */
 export interface CloudStore {
-  putFile(path: string, bytes: Uint8Array): Promise<void>;
+  /** Gives the store's time of its answer, in ms since the epoch, when it told it. */
+  putFile(path: string, bytes: Uint8Array): Promise<number | undefined>;
   /** Null when there is no such file. */
   getFile(path: string): Promise<Uint8Array | null>;
   /** Every file under the folder, nested ones included, without a leading "/". */
   list(folder: string): Promise<string[]>;
   delete(path: string): Promise<void>;
-  /** The time of the store's last answer, in ms since the epoch, when it told it. */
+  /** The store's time now, from its last answer that showed one (its `Date`), when any did. */
   serverTime?(): number | undefined;
 }
 
@@ -57,14 +58,25 @@ function notFound(status: number, text: string, summary: string): boolean {
   }
 }
 
+/** The "server_modified" of an upload's answer, in ms since the epoch. */
+function modifiedTime(text: string): number | undefined {
+  try {
+    const v = JSON.parse(text) as { server_modified?: unknown } | null;
+    const ms = typeof v?.server_modified === 'string' ? Date.parse(v.server_modified) : NaN;
+    return Number.isFinite(ms) ? ms : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 export class DropboxStore implements CloudStore {
-  /** The `Date` of the last answer, where the platform shows it. */
-  private _time: number | undefined;
+  /** The `Date` of the last answer, where the platform shows it (a browser does not). */
+  private _time: ToldTime | undefined;
 
   constructor(readonly auth: DropboxAuth) {}
 
   serverTime(): number | undefined {
-    return this._time;
+    return this._time?.now();
   }
 
   private async _post(
@@ -80,7 +92,7 @@ export class DropboxStore implements CloudStore {
       headers: { Authorization: `Bearer ${token}`, ...headers },
       body,
     });
-    this._time = answerTime(res) ?? this._time;
+    this._time = ToldTime.of(answerTime(res)) ?? this._time;
     return res;
   }
 
@@ -99,7 +111,7 @@ export class DropboxStore implements CloudStore {
     );
   }
 
-  async putFile(path: string, bytes: Uint8Array): Promise<void> {
+  async putFile(path: string, bytes: Uint8Array): Promise<number | undefined> {
     const res = await this._post(
       'content',
       '/2/files/upload',
@@ -112,6 +124,8 @@ export class DropboxStore implements CloudStore {
     );
     const text = await bodyText(res);
     if (res.status !== 200) throw this._failure('upload', res.status, text);
+    // Where the `Date` cannot be read, the file's own time tells it (whole seconds).
+    return answerTime(res) ?? modifiedTime(text);
   }
 
   async getFile(path: string): Promise<Uint8Array | null> {

@@ -36,7 +36,7 @@ import { pushHandlers, pushServiceDeps as pushServiceGiven } from '../../../src/
 import { installPushMessaging, SimulatedPushMessaging } from '../../../src/platform/push_messaging';
 import { notifVeille } from '../../../src/prefs/app_prefs';
 import { sideSyncDeps as sideSyncGiven } from '../../../src/sync/side_sync_deps';
-import { sideSyncDeps } from '../../../src/app/composition/side_sync_deps';
+import { sideSyncCollaborators } from '../../../src/app/composition/side_sync_collaborators';
 import { SpamReputation } from '../../../src/telephony/spam_reputation';
 import { DEFAULT_SPAM_PREFIXES_URL, Saracroche } from '../../../src/telephony/prefix_list';
 import { VeilleWatch } from '../../../src/newswatch/veille_watch';
@@ -313,7 +313,7 @@ describe('the side syncs collaborators', () => {
   it("are the app's contact photos, the phone book, the settings reload and the transcripts' origins", async () => {
     installServiceDeps();
     const deps = sideSyncGiven();
-    expect(deps).toBe(sideSyncDeps());
+    expect(deps).toBe(sideSyncCollaborators());
     await deps.markTranscriptSource(41, 'note');
     expect(voicemailTranscriptSources.value.get(41)).toBe('note');
     const sim = freshPhone();

@@ -60,6 +60,23 @@ describe('DropboxStore', () => {
     expect(download.headers['dropbox-api-arg']).toBe('{"path":"/escrow/dek.bin"}');
   });
 
+  it.each([
+    ['its Date', false, 12_345],
+    ['the file\'s "server_modified" where the Date cannot be read', true, 12_000],
+  ])("an upload gives Dropbox's time from %s", async (_, hideDate, ms) => {
+    const T = 2_000_000_000_000;
+    server.clock = () => T + ms;
+    server.hideDate = hideDate;
+    try {
+      expect(await store.putFile('clock/dev', bytes('a'))).toBe(T + Math.floor(ms / 1000) * 1000);
+      // The store's own time stays unknown without a readable Date.
+      expect(store.serverTime() === undefined).toBe(hideDate);
+    } finally {
+      server.clock = Date.now;
+      server.hideDate = false;
+    }
+  });
+
   it('a missing file reads as absent, and deleting it succeeds', async () => {
     expect(await store.getFile('photos/none/1.enc')).toBeNull();
     await store.delete('photos/none/1.enc');

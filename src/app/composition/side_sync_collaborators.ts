@@ -31,6 +31,6 @@ const deps: SideSyncDeps = {
   markTranscriptSource: markVoicemailTranscriptSource,
 };
 
-export function sideSyncDeps(): SideSyncDeps {
+export function sideSyncCollaborators(): SideSyncDeps {
   return deps;
 }

@@ -29,7 +29,7 @@ afterEach(() => {
   resetFirstFrameForTesting();
   SyncConfig.resetForTesting();
   setAppPrefsStore(null);
-  vi.doUnmock('../../src/sync/sync_cycle');
+  vi.doUnmock('../../src/sync/cycle_parts');
 });
 
 const repository = {
@@ -42,7 +42,7 @@ const repository = {
 
 describe("the cycle's code", () => {
   it('a cycle whose code cannot be fetched ends in the error state and its log line', async () => {
-    vi.doMock('../../src/sync/sync_cycle', () => {
+    vi.doMock('../../src/sync/cycle_parts', () => {
       throw new Error('chunk gone');
     });
     const engine = new SyncEngine({ ...syncEngineDeps(), setCallEventConfig: async () => undefined });
