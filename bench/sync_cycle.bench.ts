@@ -17,12 +17,12 @@ const SECRET = 'bench-secret';
 function engineFor(repo: Repository, url: string): SyncEngine {
   let cursor = 0;
   const transport = new ServerTransport({
-    serverUrl: () => url,
-    secret: () => SECRET,
     cursor: async () => cursor,
     setCursor: async (c) => void (cursor = c),
   });
-  const engine = new SyncEngine(engineDeps({ transport: () => transport }));
+  const engine = new SyncEngine(
+    engineDeps({ serverUrl: () => url, secret: () => SECRET, transport: (server) => transport.at(server) }),
+  );
   engine.bind(repo as SyncRepository);
   return engine;
 }

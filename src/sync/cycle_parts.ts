@@ -10,7 +10,7 @@ import { DropboxStore } from './dropbox/dropbox_store';
 import { PhotoSync, type PhotoSyncStore } from './photo_sync';
 import { PrefsServerSync } from './prefs_server_sync';
 import { ContactPhotoServerSync, SystemContactPhotoSync } from './server_photo_sync';
-import { ServerTransport, type SyncTransport } from './server_transport';
+import { ServerTransport, type ServerAddress, type SyncTransport } from './server_transport';
 import type { SyncBackend } from './sync_config';
 import {
   CallBridgeVoicemailSource,
@@ -31,8 +31,6 @@ export interface CycleDeps {
   readonly auth: DropboxAuth;
   configured(): boolean;
   backend(): SyncBackend;
-  serverUrl(): string;
-  secret(): string;
   /** End-to-end secret of the cloud-drive sync. */
   cloudSecret(): string;
   cloudCursors(): Promise<Map<string, number>>;
@@ -73,8 +71,13 @@ function logged(label: string, work: () => Promise<unknown>): void {
 }
 
 /** The side syncs of the own-server backend over one blob transport of this cycle. */
-export function startServerSideSyncs(deps: CycleDeps, repository: Repository, freshInstall = false): void {
-  const transport = new ServerBlobTransport(deps.serverUrl(), deps.secret());
+export function startServerSideSyncs(
+  deps: CycleDeps,
+  repository: Repository,
+  server: ServerAddress,
+  freshInstall = false,
+): void {
+  const transport = new ServerBlobTransport(server.url, server.secret);
   logged('BlobSync.reconcile', () => BlobSync.reconcile(new AppBlobLocalStore(repository), transport));
   logged('VoicemailArchive.reconcile', () =>
     VoicemailArchive.reconcile(
@@ -118,7 +121,12 @@ function activeCloudStore(deps: CycleDeps): DropboxStore | null {
 }
 
 /** Started after a good cycle, none awaited. */
-export function startSideSyncs(deps: CycleDeps, repository: Repository, freshInstall: boolean): void {
+export function startSideSyncs(
+  deps: CycleDeps,
+  repository: Repository,
+  freshInstall: boolean,
+  server: ServerAddress,
+): void {
   const cloud = activeCloudStore(deps);
   if (cloud !== null) {
     logged('PhotoSync.reconcile', () =>
@@ -131,5 +139,5 @@ export function startSideSyncs(deps: CycleDeps, repository: Repository, freshIns
       ),
     );
   }
-  if (deps.backend() === 'server') startServerSideSyncs(deps, repository, freshInstall);
+  if (deps.backend() === 'server') startServerSideSyncs(deps, repository, server, freshInstall);
 }

@@ -148,35 +148,46 @@ export const SyncApi = {
   },
 };
 
-/** Where a server transport finds its address, credential and cursor. */
-export interface ServerSettings {
-  serverUrl(): string;
-  secret(): string;
+/** Where a server transport keeps its cursor. */
+export interface ServerCursor {
   cursor(): Promise<number>;
   setCursor(cursor: number): Promise<void>;
 }
 
-export const syncConfigServerSettings: ServerSettings = {
-  serverUrl: () => SyncConfig.serverUrl.value,
-  secret: () => SyncConfig.secret,
+export const syncConfigCursor: ServerCursor = {
   cursor: () => SyncConfig.cursor(),
   setCursor: (c) => SyncConfig.setCursor(c),
 };
 
-export class ServerTransport implements SyncTransport {
-  readonly tellsTime = true;
+/** The server a cycle talks to, its address as stored, read once at the cycle's start. */
+export interface ServerAddress {
+  readonly url: string;
+  readonly secret: string;
+}
 
-  constructor(private readonly settings: ServerSettings = syncConfigServerSettings) {}
+/**
+ * The own server's exchanges. It holds no address: each cycle hands it the one it read, so an
+ * address changed during a cycle never sends its pages to two servers.
+ */
+export class ServerTransport {
+  constructor(private readonly cursors: ServerCursor = syncConfigCursor) {}
 
-  async exchange(deviceId: string, pending: readonly PendingChange[]): Promise<ExchangeResult<number>> {
-    const since = await this.settings.cursor();
-    const answer = await SyncApi.sync(
-      this.settings.serverUrl(),
-      pending,
-      deviceId,
-      this.settings.secret(),
-      since,
-    );
+  /** This cycle's transport, over the address the cycle read. */
+  at(server: ServerAddress): SyncTransport {
+    return {
+      tellsTime: true,
+      exchange: (deviceId, pending) => this.exchange(server, deviceId, pending),
+      commit: (cursor) => this.commit(cursor),
+    };
+  }
+
+  async exchange(
+    server: ServerAddress,
+    deviceId: string,
+    pending: readonly PendingChange[],
+  ): Promise<ExchangeResult<number>> {
+    const since = await this.cursors.cursor();
+    const answer = await SyncApi.sync(server.url, pending, deviceId, server.secret, since);
     if (!/^\d+$/.test(answer.cursor) || !Number.isSafeInteger(Number(answer.cursor))) {
       throw new Error(`sync answer: cursor "${answer.cursor}" is not an integer`);
     }
@@ -194,6 +205,6 @@ export class ServerTransport implements SyncTransport {
   }
 
   async commit(cursor: unknown): Promise<void> {
-    if (typeof cursor === 'number' && Number.isInteger(cursor)) await this.settings.setCursor(cursor);
+    if (typeof cursor === 'number' && Number.isInteger(cursor)) await this.cursors.setCursor(cursor);
   }
 }

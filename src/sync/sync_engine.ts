@@ -10,7 +10,7 @@ import { debugPrint, errorText } from '../platform/debug_log';
 import { retryWaitingCode } from '../platform/code_fetch';
 import type { DropboxAuth } from './dropbox/dropbox_auth';
 import { CycleProgress, NoProgress } from './cycle_progress';
-import { ServerOffline, type SyncTransport } from './server_transport';
+import { ServerOffline, type ServerAddress, type SyncTransport } from './server_transport';
 import { sendableServerBase, SyncConfig, type SyncBackend } from './sync_config';
 
 /** `starting`: the engine is not bound yet (its code is still on its way). */
@@ -76,14 +76,14 @@ export interface SyncEngineDeps {
   secret(): string;
   /** The Dropbox authorisation the sync section connects and disconnects. */
   readonly dropboxAuth: DropboxAuth;
-  /** The transport of the configured backend; null when none serves it. */
-  transport(): Promise<SyncTransport | null> | SyncTransport | null;
+  /** The transport of the configured backend for one cycle, over the server address it read; null when none serves it. */
+  transport(server: ServerAddress): Promise<SyncTransport | null> | SyncTransport | null;
   /** The values whose change makes the engine look at the configuration again. */
   configNotifiers(): readonly ChangeNotifier[];
   /** Where the native layer reports call events. */
   setCallEventConfig(config: { enabled: boolean; secret: string; url: string }): Promise<void>;
-  /** Started after a good cycle, none awaited. */
-  sideSyncs(repository: SyncRepository, freshInstall: boolean): void;
+  /** Started after a good cycle, none awaited, over the cycle's server address. */
+  sideSyncs(repository: SyncRepository, freshInstall: boolean, server: ServerAddress): void;
   now(): Date;
 }
 
@@ -205,8 +205,11 @@ export class SyncEngine {
     this._running = true;
     try {
       let freshInstall: boolean;
+      let server: ServerAddress;
       try {
-        const transport = await this.deps.transport();
+        // The address is read once: every exchange and side sync of this cycle goes to it.
+        server = { url: this.deps.serverUrl(), secret: this.deps.secret() };
+        const transport = await this.deps.transport(server);
         if (transport === null) return;
         this.state.value = this.state.value.copyWith('syncing');
         freshInstall = !(await repository.hasAnyUserData());
@@ -290,7 +293,7 @@ export class SyncEngine {
         return;
       }
       try {
-        this.deps.sideSyncs(repository, freshInstall);
+        this.deps.sideSyncs(repository, freshInstall, server);
       } catch (e) {
         debugPrint(`SyncEngine side syncs failed: ${errorText(e)}`);
       }

@@ -12,11 +12,16 @@ export interface ServerDevice extends TestRepo {
 /** Binds a new engine to the device's repository; its cursor lives on the device. */
 export function bindServerEngine(d: ServerDevice, url: () => string, secret: () => string): void {
   const transport = new ServerTransport({
-    serverUrl: () => `${url()}/`,
-    secret,
     cursor: async () => d.cursor,
     setCursor: async (c) => void (d.cursor = c),
   });
-  d.engine = new SyncEngine(engineDeps({ transport: () => transport, now: () => new Date(d.clock.now) }));
+  d.engine = new SyncEngine(
+    engineDeps({
+      serverUrl: () => `${url()}/`,
+      secret,
+      transport: (server) => transport.at(server),
+      now: () => new Date(d.clock.now),
+    }),
+  );
   d.engine.bind(d.repo as SyncRepository);
 }

@@ -60,14 +60,17 @@ describe("the cycle's code", () => {
   it('is asked for before the first frame and arrives after it', async () => {
     holdUntilFirstFrame();
     let transport: unknown = 'waiting';
-    const asked = Promise.resolve(syncEngineDeps().transport()).then((t) => (transport = t));
+    const server = { url: 'https://sync.test', secret: 'tok' };
+    const asked = Promise.resolve(syncEngineDeps().transport(server)).then((t) => (transport = t));
     // Several turns of the event loop: still nothing while the first frame is not drawn.
     for (let i = 0; i < 20; i++) await new Promise<void>((r) => setImmediate(r));
     expect(transport).toBe('waiting');
     firstFrameDrawn();
     await asked;
-    expect(transport).toBeInstanceOf(ServerTransport);
-    // Later cycles find it at once, the same transport each time.
-    expect(await syncEngineDeps().transport()).toBe(transport);
+    expect(transport).toMatchObject({ tellsTime: true });
+    // Later cycles find it at once, over the one transport without an address.
+    const parts = await import('../../src/sync/cycle_parts');
+    expect(parts.serverTransport).toBeInstanceOf(ServerTransport);
+    expect(await syncEngineDeps().transport(server)).not.toBeNull();
   });
 });

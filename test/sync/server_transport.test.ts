@@ -27,11 +27,9 @@ const deletion = new PendingChange(9, 'notes', 'u2', 'delete', 5n, null);
 function transport(cursor = 0) {
   const stored = { cursor };
   const t = new ServerTransport({
-    serverUrl: () => `  ${server.url}// `,
-    secret: () => 'the-secret',
     cursor: async () => stored.cursor,
     setCursor: async (c) => void (stored.cursor = c),
-  });
+  }).at({ url: `  ${server.url}// `, secret: 'the-secret' });
   return { t, stored };
 }
 

@@ -120,6 +120,45 @@ describe('SyncEngine', () => {
     return e;
   }
 
+  it('reads the server address once a cycle: a change during it reaches the next cycle only', async () => {
+    let url = 'https://a.test';
+    const given: string[] = [];
+    const sideGiven: string[] = [];
+    configured.value = true;
+    engine = new SyncEngine(
+      engineDeps({
+        configured: () => configured.value,
+        serverUrl: () => url,
+        secret: () => 'tok',
+        transport: (server) => {
+          given.push(server.url);
+          return transport;
+        },
+        configNotifiers: () => [configured],
+        sideSyncs: (_r, _f, server) => void sideGiven.push(server.url),
+        now: () => new Date(Date.now()),
+      }),
+    );
+    // The first cycle takes three pages; the address changes while its first page is out.
+    transport.answers.push(
+      async () => {
+        url = 'https://b.test';
+        return reply(1, { hasMore: true });
+      },
+      reply(2, { hasMore: true }),
+      reply(3),
+    );
+    engine.bind(repo as unknown as SyncRepository);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(transport.committed).toEqual([1, 2, 3]);
+    expect([given, sideGiven]).toEqual([['https://a.test'], ['https://a.test']]);
+    await engine.syncNow({ byUser: true });
+    expect([given, sideGiven]).toEqual([
+      ['https://a.test', 'https://b.test'],
+      ['https://a.test', 'https://b.test'],
+    ]);
+  });
+
   it('starts disabled, and a bind while unconfigured stays disabled with the pending count and no cycle', async () => {
     repo.add(3);
     const e = await bound(false);

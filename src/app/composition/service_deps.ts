@@ -138,8 +138,6 @@ export function cycleDeps(auth: DropboxAuth = appDropboxAuth): CycleDeps {
     auth,
     configured: () => SyncConfig.configured,
     backend: () => SyncConfig.backend.value,
-    serverUrl: () => SyncConfig.serverUrl.value,
-    secret: () => SyncConfig.secret,
     cloudSecret: () => SyncConfig.cloudSecret,
     cloudCursors: () => SyncConfig.cloudCursors(),
     setCloudCursors: (c) => SyncConfig.setCloudCursors(c),
@@ -159,11 +157,11 @@ export function syncEngineDeps(auth: DropboxAuth = appDropboxAuth): SyncEngineDe
     serverUrl: () => SyncConfig.serverUrl.value,
     secret: () => SyncConfig.secret,
     dropboxAuth: auth,
-    transport: async () => {
+    transport: async (server) => {
       if (!SyncConfig.configured) return null;
       switch (SyncConfig.backend.value) {
         case 'server':
-          return (await cycleParts()).serverTransport;
+          return (await cycleParts()).serverTransport.at(server);
         case 'dropbox':
           // Without a refresh token there is nothing to fetch.
           return auth.isConnected ? (await cycleParts()).dropboxTransport(cycleDeps(auth)) : null;
@@ -179,9 +177,9 @@ export function syncEngineDeps(auth: DropboxAuth = appDropboxAuth): SyncEngineDe
       SyncConfig.revision,
     ],
     setCallEventConfig: (c) => CallBridge.setCallEventConfig(c),
-    sideSyncs: (repository, freshInstall) => {
+    sideSyncs: (repository, freshInstall, server) => {
       cycleParts().then(
-        (c) => c.startSideSyncs(cycleDeps(auth), repository as Repository, freshInstall),
+        (c) => c.startSideSyncs(cycleDeps(auth), repository as Repository, freshInstall, server),
         (e: unknown) => debugPrint(`SyncEngine side syncs failed: ${errorText(e)}`),
       );
     },

@@ -188,21 +188,15 @@ describe('the loaders', () => {
     const sim = freshPhone();
     const deps = cycleDeps();
     expect(deps.auth).toBe(appDropboxAuth);
-    const read = () => [
-      deps.configured(),
-      deps.backend(),
-      deps.serverUrl(),
-      deps.secret(),
-      deps.cloudSecret(),
-    ];
+    const read = () => [deps.configured(), deps.backend(), deps.cloudSecret()];
     SyncConfig.backend.value = 'dropbox';
     SyncConfig.dropboxConnected.value = true;
     SyncConfig.cloudSecret = 'cloud';
-    expect(read()).toEqual([true, 'dropbox', SyncConfig.serverUrl.value, '', 'cloud']);
+    expect(read()).toEqual([true, 'dropbox', 'cloud']);
     SyncConfig.backend.value = 'server';
     SyncConfig.serverUrl.value = 'https://sync.test';
     SyncConfig.secret = 'tok';
-    expect(read()).toEqual([true, 'server', 'https://sync.test', 'tok', 'cloud']);
+    expect(read()).toEqual([true, 'server', 'cloud']);
     expect(deps.photoStore()).toBe(ContactPhotos.syncStore);
     await deps.blobDeletes.set(['a.m4a', 'b.m4a']);
     expect(await pendingBlobDeletes()).toEqual(['a.m4a', 'b.m4a']);

@@ -43,7 +43,8 @@ describe('the engine and Dropbox', () => {
     'backend %s, refresh token %j: cloud transport %s, escrow store %s',
     async (backend, token, transport, escrow) => {
       configure(backend, token);
-      expect((await syncEngineDeps(auth).transport()) instanceof CloudTransport).toBe(transport);
+      const server = { url: 'https://sync.test', secret: 'tok' };
+      expect((await syncEngineDeps(auth).transport(server)) instanceof CloudTransport).toBe(transport);
       // The escrow deposits through the app's own authorisation.
       const appAuth = syncEngineDeps().dropboxAuth;
       const kept = appAuth.refreshToken;
