@@ -6,7 +6,7 @@ import { repo } from '../data/repository';
 import { CallBridge } from '../native/call_bridge';
 import { debugPrint, errorText } from '../platform/debug_log';
 import { prefsStore } from '../prefs/store';
-import { loadMapTileSource, mapTileLayer } from '../widgets/map_tiles';
+import { mountMap } from '../widgets/map_tiles';
 import { GEO_CACHE_KEY, loadMapPins, type MapPin } from './contacts_map';
 
 const INITIAL_CENTER: L.LatLngTuple = [46.6, 2.4];
@@ -19,22 +19,16 @@ export function useLeafletMap(el: RefObject<HTMLDivElement | null>): RefObject<L
   useEffect(() => {
     const div = el.current;
     if (!div) return;
-    const m = L.map(div, { zoomSnap: 0.1, zoomControl: false, attributionControl: false });
-    m.setView(INITIAL_CENTER, INITIAL_ZOOM);
-    let live = true;
-    void loadMapTileSource().then((source) => {
-      if (live) mapTileLayer(source)?.addTo(m);
-    });
+    const { map: m, dispose } = mountMap(
+      div,
+      { zoomSnap: 0.1, zoomControl: false, attributionControl: false },
+      { center: INITIAL_CENTER, zoom: INITIAL_ZOOM },
+    );
     // The markers are drawn by the screen over the map; they follow every camera move.
     m.on('move zoom viewreset resize', () => setViewRevision((r) => r + 1));
     map.current = m;
-    const resize =
-      typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => m.invalidateSize());
-    resize?.observe(div);
     return () => {
-      live = false;
-      resize?.disconnect();
-      m.remove();
+      dispose();
       map.current = null;
     };
   }, [el]);

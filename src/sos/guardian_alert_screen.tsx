@@ -30,7 +30,7 @@ import { useL10n } from '../l10n/l10n_provider';
 import { debugPrint, errorText } from '../platform/debug_log';
 import { urlLauncher } from '../platform/url_launcher';
 import { BackButton } from '../widgets/back_button';
-import { loadMapTileSource, mapTileLayer } from '../widgets/map_tiles';
+import { mountMap } from '../widgets/map_tiles';
 import { roles, textSize } from '../widgets/view_elements';
 import {
   alertSubtitle,
@@ -241,22 +241,15 @@ function AlertMap({ lat, lon, acc }: { lat: number; lon: number; acc: number | n
   useEffect(() => {
     const node = el.current;
     if (!node) return;
-    const m = L.map(node, { zoomControl: false, attributionControl: true });
-    m.attributionControl.setPrefix(false);
-    m.setView([lat, lon], MAP_ZOOM);
-    let live = true;
-    void loadMapTileSource().then((source) => {
-      if (live) mapTileLayer(source)?.addTo(m);
-    });
+    const { map: m, dispose } = mountMap(
+      node,
+      { zoomControl: false, attributionControl: true },
+      { center: [lat, lon], zoom: MAP_ZOOM },
+    );
     marks.current = L.layerGroup().addTo(m);
     map.current = m;
-    const resize =
-      typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => m.invalidateSize());
-    resize?.observe(node);
     return () => {
-      live = false;
-      resize?.disconnect();
-      m.remove();
+      dispose();
       map.current = null;
       marks.current = null;
     };

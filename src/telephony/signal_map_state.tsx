@@ -2,7 +2,7 @@
 // tiles and SIM lines, the community's carrier lookup, and the layers drawn from them.
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import L from 'leaflet';
-import { loadMapTileSource, mapTileLayer } from '../widgets/map_tiles';
+import { mountMap } from '../widgets/map_tiles';
 import { CallBridge, type SimLine } from '../native/call_bridge';
 import { debugPrint, errorText } from '../platform/debug_log';
 import { signalMapEnabled } from '../prefs/app_prefs';
@@ -49,13 +49,11 @@ export function useSignalLeaflet(
   useEffect(() => {
     const div = el.current;
     if (!div) return;
-    const m = L.map(div, { zoomSnap: 0.1, zoomControl: false, attributionControl: true });
-    m.attributionControl.setPrefix(false);
-    m.setView(INITIAL_CENTER, INITIAL_ZOOM);
-    let live = true;
-    void loadMapTileSource().then((source) => {
-      if (live) mapTileLayer(source)?.addTo(m);
-    });
+    const { map: m, dispose } = mountMap(
+      div,
+      { zoomSnap: 0.1, zoomControl: false, attributionControl: true },
+      { center: INITIAL_CENTER, zoom: INITIAL_ZOOM },
+    );
     // One pane per layer keeps the drawing order whatever layer is redrawn last.
     PANES.forEach((name, i) => {
       m.createPane(name).style.zIndex = String(410 + i);
@@ -67,13 +65,8 @@ export function useSignalLeaflet(
     };
     m.on('click', (e: L.LeafletMouseEvent) => onTap.current({ lat: e.latlng.lat, lon: e.latlng.lng }));
     map.current = m;
-    const resize =
-      typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => m.invalidateSize());
-    resize?.observe(div);
     return () => {
-      live = false;
-      resize?.disconnect();
-      m.remove();
+      dispose();
       map.current = null;
       layers.current = null;
     };

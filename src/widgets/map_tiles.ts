@@ -79,6 +79,34 @@ class NativeTileLayer extends L.TileLayer {
   }
 }
 
+/**
+ * A map in `el` at `view`, with the user's tiles once their source is read, following the
+ * element's size; `dispose` removes it (a source read after that adds nothing).
+ */
+export function mountMap(
+  el: HTMLElement,
+  options: L.MapOptions,
+  view: { center: L.LatLngExpression; zoom: number },
+): { map: L.Map; dispose: () => void } {
+  const m = L.map(el, options);
+  if (options.attributionControl) m.attributionControl.setPrefix(false);
+  m.setView(view.center, view.zoom);
+  let live = true;
+  void loadMapTileSource().then((source) => {
+    if (live) mapTileLayer(source)?.addTo(m);
+  });
+  const resize = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => m.invalidateSize());
+  resize?.observe(el);
+  return {
+    map: m,
+    dispose: () => {
+      live = false;
+      resize?.disconnect();
+      m.remove();
+    },
+  };
+}
+
 /** The raster layer of a tile source; none when no tile address is set. */
 export function mapTileLayer(source: MapTileSource): L.TileLayer | null {
   if (source.urlTemplate === '') return null;
