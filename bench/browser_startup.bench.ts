@@ -138,7 +138,8 @@ async function profileStart(kept: string, port: number, throttle: number): Promi
         at,
         ready,
         longTasks: tasks
-          .filter(([t, d]) => t + d > at && t < ready)
+          // The task that draws the first frame holds its mark; the tasks after it count.
+          .filter(([t]) => t > at && t < ready)
           .map(([, d]) => d)
           .sort((a, b) => b - a),
         home: document.querySelector('[data-testid="home"]')?.getAttribute('data-home') ?? '',

@@ -36,6 +36,26 @@ export class NumberIndex {
     return this._owners.get(key) ?? [];
   }
 
+  /**
+   * Builds the index of `contacts` afresh, giving the page a turn every `slice` contacts, and
+   * follows that list from then on: its notification then finds nothing to take in.
+   */
+  async build(contacts: readonly Contact[], pause: () => Promise<void>, slice = 1000): Promise<void> {
+    const owners = new Map<string, Contact[]>();
+    for (let i = 0; i < contacts.length; i++) {
+      if (i > 0 && i % slice === 0) await pause();
+      const c = contacts[i];
+      for (const key of keysOf(c)) {
+        const list = owners.get(key);
+        if (!list) owners.set(key, [c]);
+        else if (!list.includes(c)) list.push(c);
+      }
+    }
+    this._owners = owners;
+    this._seen = contacts.slice();
+    this._source = contacts;
+  }
+
   /** Takes in the changes of the list since the last call. */
   follow(contacts: readonly Contact[]): void {
     const { removed, added } = diffLists(this._seen, contacts);

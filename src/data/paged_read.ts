@@ -122,6 +122,15 @@ export async function readOrdered<T>(
   slices: ReadSlices | null = null,
 ): Promise<T[]> {
   const items: { key: unknown[]; value: T }[] = [];
+  // Read in slices, each page is sorted on its own, then the pages merged.
+  const runs: { key: unknown[]; value: T }[][] = [];
+  const compare = (a: { key: unknown[] }, b: { key: unknown[] }): number => {
+    for (let i = 0; i < order.length; i++) {
+      const c = compareValues(a.key[i], b.key[i]);
+      if (c !== 0) return order[i][1] ? -c : c;
+    }
+    return 0;
+  };
   let columns: string[] | null = await jsonColumns(db, table);
   let last: SqlValue = null;
   const size = slices?.page ?? PAGE;
@@ -137,18 +146,44 @@ export async function readOrdered<T>(
       columns = null;
       continue;
     }
-    for (const r of page.rows) items.push({ key: order.map(([c]) => r[c]), value: read(r) });
+    const rows: { key: unknown[]; value: T }[] = [];
+    for (const r of page.rows) rows.push({ key: order.map(([c]) => r[c]), value: read(r) });
+    if (slices === null) items.push(...rows);
+    else runs.push(rows.sort(compare));
     if (page.rows.length < size) break;
     last = page.last;
     await slices?.pause();
   }
-  await slices?.pause();
-  items.sort((a, b) => {
-    for (let i = 0; i < order.length; i++) {
-      const c = compareValues(a.key[i], b.key[i]);
-      if (c !== 0) return order[i][1] ? -c : c;
-    }
-    return 0;
-  });
+  if (slices !== null) return (await mergeRuns(runs, compare, slices.pause)).map((i) => i.value);
+  items.sort(compare);
   return items.map((i) => i.value);
+}
+
+/**
+ * The sorted runs merged two by two, a turn for the page between merges: no task sorts the
+ * whole table at once. Equal items keep their order (the earlier run first), as a stable sort.
+ */
+async function mergeRuns<T>(runs: T[][], compare: (a: T, b: T) => number, pause: () => Promise<void>) {
+  while (runs.length > 1) {
+    const next: T[][] = [];
+    for (let i = 0; i < runs.length; i += 2) {
+      const a = runs[i];
+      const b = runs[i + 1];
+      if (b === undefined) {
+        next.push(a);
+        continue;
+      }
+      const out: T[] = new Array<T>(a.length + b.length);
+      let x = 0;
+      let y = 0;
+      let k = 0;
+      while (x < a.length && y < b.length) out[k++] = compare(b[y], a[x]) < 0 ? b[y++] : a[x++];
+      while (x < a.length) out[k++] = a[x++];
+      while (y < b.length) out[k++] = b[y++];
+      next.push(out);
+      await pause();
+    }
+    runs = next;
+  }
+  return runs[0] ?? [];
 }

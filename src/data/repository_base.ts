@@ -69,6 +69,8 @@ export function defaultRepositoryDeps(): RepositoryDeps {
 }
 
 const MIN_CALL_PAGE = 100;
+/** The numbers whose owners a start on the call feed reads before the first frame: more rows than a screen holds. */
+const FIRST_SCREEN_NUMBERS = 16;
 
 /** The contact a list row belongs to, for a row shown under the contact it was merged into. */
 const movedFrom = new WeakMap<object, string>();
@@ -173,10 +175,10 @@ export class RepositoryBase extends ChangeNotifier {
   }
 
   /**
-   * Start for the call feed: device id and clock, then only what that screen shows (the tag
-   * definitions, the latest calls and every contact holding one of their numbers, so that
-   * no call shows without its contact's name). The lists stay held partial until
-   * `finishLoad` (or any full load) has read the rest.
+   * Start for the call feed: device id and clock, then only what that screen shows: the tag
+   * definitions, the latest calls, and every contact holding a number of those the screen
+   * draws first, so that no call shows without its contact's name. `finishLoad` reads the
+   * owners of the rest of the page, then everything; until then the lists are held partial.
    */
   async initFirstScreen(): Promise<void> {
     await this._initClock();
@@ -185,7 +187,7 @@ export class RepositoryBase extends ChangeNotifier {
       await this._takeInLogged(db);
       this.tagDefs = await this._readTagDefs(db);
       await this._reloadCallPage(db);
-      this.contacts = await this._readOwnersOf(db, this.recentCalls);
+      this.contacts = await this._readOwnersOf(db, this.recentCalls, FIRST_SCREEN_NUMBERS);
       this.notes = [];
       this.facts = [];
       this.tasks = [];
@@ -203,10 +205,20 @@ export class RepositoryBase extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** The full load after a first-screen start, in slices that leave the page free to draw. */
-  finishLoad(): Promise<void> {
-    if (!this._partial) return Promise.resolve();
-    return this.reload({ page: 250, pause: yieldToPage });
+  /**
+   * The full load after a first-screen start: first the owners of every loaded call (a
+   * scroll down the feed finds their names), then every list, in slices that leave the page
+   * free to draw.
+   */
+  async finishLoad(): Promise<void> {
+    if (!this._partial) return;
+    const handle = await this.deps.database();
+    const owners = await handle.transaction((db) => this._readOwnersOf(db, this.recentCalls), 'deferred');
+    if (this._partial) {
+      this.contacts = owners;
+      this.notifyListeners();
+    }
+    await this.reload({ page: 250, pause: yieldToPage });
   }
 
   /** Whether the lists are whole (false between a first-screen start and its full load). */
@@ -219,16 +231,21 @@ export class RepositoryBase extends ChangeNotifier {
     return this._partial ? whenListsReady() : Promise.resolve();
   }
 
-  /** The live contacts holding one of the calls' numbers, in list order, with all their numbers. */
-  async _readOwnersOf(db: SqlExecutor, calls: readonly RecentCall[]): Promise<Contact[]> {
-    const keys = [...new Set(calls.map((c) => normalizeNumber(c.number)).filter((k) => k !== ''))];
+  /** The live contacts holding one of the calls' first `numbers` numbers, in list order, with all their numbers. */
+  async _readOwnersOf(db: SqlExecutor, calls: readonly RecentCall[], numbers = Infinity): Promise<Contact[]> {
+    const seen = new Set<string>();
+    for (const c of calls) {
+      if (seen.size >= numbers) break;
+      const key = normalizeNumber(c.number);
+      if (key !== '') seen.add(key);
+    }
+    const keys = [...seen];
     if (keys.length === 0) return [];
     const marks = keys.map(() => '?').join(', ');
     const ids = (
       await db.query(
-        `SELECT contact_id AS id FROM contact_numbers WHERE deleted_at IS NULL AND number_normalized IN (${marks}) ` +
-          `UNION SELECT id FROM contacts WHERE deleted_at IS NULL AND number_normalized IN (${marks})`,
-        [...keys, ...keys],
+        `SELECT DISTINCT contact_id AS id FROM contact_numbers WHERE deleted_at IS NULL AND number_normalized IN (${marks})`,
+        keys,
       )
     ).map((r) => str(r.id));
     if (ids.length === 0) return [];
@@ -364,6 +381,7 @@ export class RepositoryBase extends ChangeNotifier {
       const customFields = await read('contact_custom_fields', child, (r) => this._customFieldFromRow(r));
       const merges = await this._mergeSteps(db);
       await this._reloadCallPage(db);
+      if (slices !== null) await this._prepareIndexes(contacts, slices.pause);
       Object.assign(this, {
         contacts,
         notes,
@@ -379,14 +397,18 @@ export class RepositoryBase extends ChangeNotifier {
       this._followMerges(merges);
     }, 'deferred');
     if (this._partial) {
-      // The lists become whole with this notification; what waited for them goes on after it.
+      // The lists become whole with this notification; what waited for them goes on in a
+      // task of its own.
       this._partial = false;
       this.notifyListeners();
-      releaseLists();
+      void yieldToPage().then(releaseLists);
       return;
     }
     this.notifyListeners();
   }
+
+  /** Builds what the stores index over the lists ahead of the notification, a slice at a time. */
+  async _prepareIndexes(_contacts: readonly Contact[], _pause: () => Promise<void>): Promise<void> {}
 
   /** Each contact merged away, with the contact it went into. */
   async _mergeSteps(db: SqlExecutor): Promise<Map<string, string>> {

@@ -10,6 +10,7 @@ import {
   useReducer,
   useRef,
   useState,
+  useDeferredValue,
   useSyncExternalStore,
 } from 'react';
 import { flushSync } from 'react-dom';
@@ -131,18 +132,28 @@ const FeedGroupRow = memo(function FeedGroupRow({
   );
 });
 
-/** Counts the notifier's notifications, so that a memo can key on "the repository changed". */
+/**
+ * Counts the notifier's notifications, so that a memo can key on "the repository changed".
+ * Those of a start's load (while the lists are not yet whole) are drawn in a transition,
+ * which React renders in slices: the feed stays free to scroll while they come in.
+ */
 function useRevision(n: ChangeNotifier): number {
   const count = useRef(0);
+  const [loaded, setLoaded] = useState(0);
   const subscribe = useCallback(
     (cb: () => void) =>
       n.addListener(() => {
+        if (listsPartial.value) {
+          startTransition(() => setLoaded((v) => v + 1));
+          return;
+        }
         count.current++;
         cb();
       }),
     [n],
   );
-  return useSyncExternalStore(subscribe, () => count.current);
+  // Each rises at its own notifications, so the sum changes at every one.
+  return useSyncExternalStore(subscribe, () => count.current) + loaded;
 }
 
 /** Today's local date, changing at midnight. */
@@ -225,7 +236,8 @@ function Cards({
 function ActivityBody({ wide }: { wide: boolean }) {
   const l10n = useL10n();
   const revision = useRevision(repo);
-  const partial = useNotifier(listsPartial);
+  // The cards come with the whole lists, drawn in slices React may pause.
+  const partial = useDeferredValue(useNotifier(listsPartial));
   const dismissed = useNotifier(dismissedPendingReplies);
   const today = useToday();
   const [loads] = useState(() => new FeedLoads(() => repo.contacts));

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Repository } from '../../src/data/repository';
 import { listsPartial, resetListsForTesting } from '../../src/data/lists_ready';
 import { setLogSink } from '../../src/platform/debug_log';
@@ -92,16 +92,50 @@ describe('a start on the call feed', () => {
       'Basile',
       'Anna',
     ]);
+    expect(repo.contactForNumber('06 22 22 22 22')?.name).toBe('Basile');
     expect(repo.notes).toEqual([]);
     expect(repo.tasks).toEqual([]);
     expect(repo.tagDefs.length).toBeGreaterThan(0);
 
     await repo.finishLoad();
     expect(repo.listsReady).toBe(true);
-    expect(listsPartial.value).toBe(false);
+    // What waited for the lists goes on in a task of its own.
+    await vi.waitFor(() => expect(listsPartial.value).toBe(false));
     const whole = restarted(t);
     await whole.init();
     expect(lists(repo)).toEqual(lists(whole));
+  });
+
+  it('reads the owners of the numbers a screen holds first, then of the whole page, then everything', async () => {
+    const t = await makeTestRepo(tempDir());
+    opened.push(t);
+    const sim = freshPhone();
+    for (let i = 0; i < 20; i++) {
+      const number = `06000000${String(i).padStart(2, '0')}`;
+      await t.repo.addContact(`Caller ${String(i).padStart(2, '0')}`, [{ number, label: 'mobile' }]);
+      sim.state.pendingCalls.push({
+        number,
+        name: '',
+        incoming: true,
+        answered: true,
+        blocked: false,
+        duration: 30,
+        createdAt: t.clock.now + i,
+        simKey: '',
+      });
+    }
+    await t.repo.addContact('Never called', [{ number: '0699999999', label: 'mobile' }]);
+    await t.repo.ingestPendingNativeCalls();
+    const repo = restarted(t);
+    await repo.initFirstScreen();
+    // The newest sixteen numbers.
+    expect(repo.contacts.map((c) => c.name)).toEqual(
+      Array.from({ length: 16 }, (_, i) => `Caller ${String(i + 4).padStart(2, '0')}`),
+    );
+    const seen: number[] = [];
+    repo.addListener(() => seen.push(repo.contacts.length));
+    await repo.finishLoad();
+    expect(seen).toEqual([20, 21]);
   });
 
   it('reads no contact when there is no call', async () => {

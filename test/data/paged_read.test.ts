@@ -38,18 +38,47 @@ describe('reading a whole table page by page', () => {
     return db;
   }
 
-  it('gives the live rows of several pages in the order ORDER BY gives, nulls as null', async () => {
-    const db = await seeded(2_345);
-    const read = await readOrdered(db, 'contacts', READ_ORDER.contacts, (r) => ({
-      id: r.id,
-      name: r.name,
-      days: r.keep_in_touch_days,
-    }));
-    const expected = await db.query(
-      'SELECT id, name, keep_in_touch_days AS days FROM contacts WHERE deleted_at IS NULL ORDER BY name, id',
+  it.each([
+    ['whole pages', null],
+    ['slices of 97 rows merged, with a turn between them', 97],
+  ])(
+    'gives the live rows of several pages in the order ORDER BY gives, nulls as null: %s',
+    async (_, page) => {
+      const db = await seeded(2_345);
+      let turns = 0;
+      const slices = page === null ? null : { page, pause: async () => void turns++ };
+      const read = await readOrdered(
+        db,
+        'contacts',
+        READ_ORDER.contacts,
+        (r) => ({ id: r.id, name: r.name, days: r.keep_in_touch_days }),
+        slices,
+      );
+      const expected = await db.query(
+        'SELECT id, name, keep_in_touch_days AS days FROM contacts WHERE deleted_at IS NULL ORDER BY name, id',
+      );
+      expect(read.length).toBe(expected.length);
+      expect(read).toEqual(expected);
+      // A page read and a merge each end with a turn.
+      if (page !== null) expect(turns).toBeGreaterThanOrEqual(2 * Math.ceil(read.length / page) - 2);
+    },
+  );
+
+  it('keeps the rows of equal keys in the order they were read, in slices too', async () => {
+    const db = await seeded(600);
+    // Every row ties on the order's single column: the read order (rowid) must stay.
+    const order = [['archived']] as const;
+    const plain = await readOrdered(db, 'contacts', order, (r) => r.uuid);
+    const sliced = await readOrdered(db, 'contacts', order, (r) => r.uuid, {
+      page: 50,
+      pause: async () => {},
+    });
+    expect(sliced).toEqual(plain);
+    expect(plain).toEqual(
+      (await db.query('SELECT uuid FROM contacts WHERE deleted_at IS NULL ORDER BY rowid')).map(
+        (r) => r.uuid,
+      ),
     );
-    expect(read.length).toBe(expected.length);
-    expect(read).toEqual(expected);
   });
 
   it('reads a table holding a value JSON cannot carry (a blob) the plain way, whole', async () => {

@@ -161,6 +161,11 @@ export class ContactLookupStore extends RepositoryBase {
   /** The favourites as last sorted; every change of the lists ends with a notification, which drops them. */
   declare _favorites: { from: readonly Contact[]; list: Contact[] } | null;
 
+  /** The number index of a load in slices, built before its notification so that it takes no long task. */
+  override async _prepareIndexes(contacts: readonly Contact[], pause: () => Promise<void>): Promise<void> {
+    await this._numberIndex.build(contacts, pause);
+  }
+
   // ---- lookups -------------------------------------------------------------
 
   /** The first contact in list order with a number of the same key; a number without digits has no owner. */
