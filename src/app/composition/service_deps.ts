@@ -50,7 +50,7 @@ import {
   type EscrowCloudStore,
   type EscrowDeps,
 } from '../../backup/backup_deps';
-import { loadAppLocale } from '../../l10n/app_locale';
+import { currentL10n, loadAppLocale } from '../../l10n/app_locale';
 import { Appearance } from '../../theme/appearance';
 import { loadThemeMode } from '../../theme/theme_mode';
 import type { DurableEscrow } from '../../backup/durable_backup';
@@ -60,6 +60,11 @@ import { pushMessaging } from '../../platform/push_messaging';
 import { providePushHandlers, providePushServiceDeps, type PushServiceDeps } from '../../sync/push_handlers';
 import { provideSideSyncDeps } from '../../sync/side_sync_deps';
 import { reloadSyncedSettings, sideSyncCollaborators } from './side_sync_collaborators';
+import {
+  provideGuardianAlertDeps,
+  type GuardianAlertDeps,
+  type GuardianSosClient,
+} from '../../sos/guardian_alert_deps';
 
 export async function loadSpamReputation() {
   const [m, { postToSyncServer, postForJsonObject }] = await Promise.all([
@@ -277,6 +282,28 @@ export function installServiceDeps(): void {
   provideBackupDeps({ bundles: backupBundleDeps(), escrow: escrowDeps() });
   installPushDeps();
   provideSideSyncDeps(sideSyncCollaborators());
+  provideGuardianAlertDeps(guardianAlertCollaborators());
+}
+
+// The SOS client comes with the alerts' code (which imports it too): never in the first chunk.
+const sosClient = () => fetchCode(() => import('../../sos/sos_client')).then((m) => m.SosClient);
+const guardianSosClient: GuardianSosClient = {
+  ack: async (alertId) => (await sosClient()).ack(alertId),
+  status: async (alertId) => (await sosClient()).status(alertId),
+};
+
+// Handed over with the app, not by a loader: a push message or a notice's action may reach
+// the alerts before start-up has fetched their code.
+export function guardianAlertCollaborators(): GuardianAlertDeps {
+  return {
+    notices: TaskReminders,
+    client: guardianSosClient,
+    prefs: prefsStore,
+    l10n: currentL10n,
+    now: () => new Date(),
+    loadAppLocale,
+    loadSyncConfig: () => SyncConfig.load(),
+  };
 }
 
 // The push service's collaborators are handed over with the app, not by its loader: the

@@ -1,6 +1,6 @@
 // The services start-up binds get the app's own collaborators from their loaders: the
 // repository, the sync settings as they are now, the user's settings, the real services.
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { repo } from '../../../src/data/repository';
 import { buildSettings } from '../../../src/config/build_settings';
 import {
@@ -51,7 +51,11 @@ import { memoryPrefsPerTest } from '../../helpers/memory_prefs';
 import { json, JsonServer } from '../../helpers/json_server';
 import { prefsStore } from '../../../src/prefs/store';
 import { themeModeNotifier } from '../../../src/theme/theme_mode';
-import { makeLocale, setDeviceLocaleSource } from '../../../src/l10n/app_locale';
+import { l10nFor, loadAppLocale, makeLocale, setDeviceLocaleSource } from '../../../src/l10n/app_locale';
+import { guardianAlertDeps } from '../../../src/sos/guardian_alert_deps';
+import { installLocalNotifications } from '../../../src/platform/local_notifications';
+import { SimNotifications } from '../../../src/platform/phone_simulator/sim_notifications';
+import { guardianNotifId } from '../../../src/notifications/notification_ids';
 
 afterEach(() => {
   SyncConfig.resetForTesting();
@@ -336,6 +340,69 @@ describe('the side syncs collaborators', () => {
     await prefs().setInt('task_reminder_minutes', 600);
     await deps.reloadSettings();
     expect(taskReminderMinutes.value).toBe(600);
+  });
+});
+
+describe('the guardian alerts collaborators', () => {
+  const prefs = memoryPrefsPerTest();
+  const server = new JsonServer();
+  beforeAll(() => server.start());
+  afterAll(() => server.stop());
+  beforeEach(() => {
+    installServiceDeps();
+    setDeviceLocaleSource(() => makeLocale('en'));
+  });
+  afterEach(() => {
+    installLocalNotifications(null);
+    setDeviceLocaleSource(null);
+  });
+  const A = '11111111-2222-4333-8444-555555555555';
+
+  it("post through the app's notification hub and reach the SOS server with the settings as they are now", async () => {
+    const deps = guardianAlertDeps.get();
+    const shade = new SimNotifications();
+    installLocalNotifications(shade);
+    await deps.notices.ensureReadyInBackground();
+    await deps.notices.showGuardianAlert(A, 'Ann needs help', true, 'SOS');
+    expect(shade.find(guardianNotifId(A))?.title).toBe('SOS');
+
+    // The settings the client reads, fetched as it is fetched (an earlier test renews the modules).
+    const { SyncConfig: settings } = await import('../../../src/sync/sync_config');
+    server.reset();
+    settings.backend.value = 'server';
+    settings.serverUrl.value = server.url;
+    settings.secret = 'tok';
+    try {
+      expect(await deps.client.ack(A)).toBe(true);
+      server.reply = json(200, { closed: true });
+      expect(await deps.client.status(A)).toEqual({ closed: true });
+    } finally {
+      settings.resetForTesting();
+    }
+    expect(server.received.map((r) => [r.method, r.path, r.headers.authorization])).toEqual([
+      ['POST', '/api/sos/ack', 'Bearer tok'],
+      ['GET', `/api/sos/alert/${A}`, 'Bearer tok'],
+    ]);
+  });
+
+  it("keep the record in the app's preferences, and load the stored language and sync settings", async () => {
+    const deps = guardianAlertDeps.get();
+    await (await deps.prefs()).setString('guardian_probe', 'x');
+    expect(await prefs().getString('guardian_probe')).toBe('x');
+    await prefs().setString('app_locale', 'fr');
+    try {
+      await deps.loadAppLocale();
+      expect(deps.l10n().guardianOnMyWay).toBe(l10nFor('fr').guardianOnMyWay);
+    } finally {
+      await prefs().remove('app_locale');
+      await loadAppLocale();
+    }
+    await SyncConfig.setServerUrl('https://sos.test');
+    SyncConfig.resetForTesting();
+    await deps.loadSyncConfig();
+    expect(SyncConfig.serverUrl.value).toBe('https://sos.test');
+    const before = Date.now();
+    expect(deps.now().getTime()).toBeGreaterThanOrEqual(before);
   });
 });
 
