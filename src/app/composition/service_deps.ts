@@ -47,13 +47,14 @@ import { motoIngestDeps, type MotoIngestDeps } from '../../dialer/modes/moto_not
 import {
   provideBackupDeps,
   type BackupDeps,
+  type DurableBackupDeps,
+  type DurableEscrow,
   type EscrowCloudStore,
   type EscrowDeps,
 } from '../../backup/backup_deps';
 import { currentL10n, loadAppLocale } from '../../l10n/app_locale';
 import { Appearance } from '../../theme/appearance';
 import { loadThemeMode } from '../../theme/theme_mode';
-import type { DurableEscrow } from '../../backup/durable_backup';
 import { ContactPhotos } from '../../data/contact_photos';
 import { ownServer, ownServerConfigured, SyncConfig } from '../../sync/sync_config';
 import { pushMessaging } from '../../platform/push_messaging';
@@ -279,7 +280,11 @@ export function motoIngestCollaborators(): MotoIngestDeps {
 export function installServiceDeps(): void {
   voicemailTranscriberDeps.provide(voicemailTranscriberCollaborators());
   motoIngestDeps.provide(motoIngestCollaborators());
-  provideBackupDeps({ bundles: backupBundleDeps(), escrow: escrowDeps() });
+  provideBackupDeps({
+    bundles: backupBundleDeps(),
+    escrow: escrowDeps(),
+    durable: durableBackupCollaborators(),
+  });
   installPushDeps();
   provideSideSyncDeps(sideSyncCollaborators());
   provideGuardianAlertDeps(guardianAlertCollaborators());
@@ -328,8 +333,11 @@ export const escrowOnDemand: DurableEscrow = {
   push: async (sealed) => (await fetchCode(() => import('../../backup/escrow'))).durableEscrow.push(sealed),
 };
 
-export async function loadDurableBackup() {
-  const m = await import('../../backup/durable_backup');
-  m.DurableBackup.instance.escrow = escrowOnDemand;
-  return m;
+// Handed over with the app, not by its loader: the backup screens reach the instance first.
+export function durableBackupCollaborators(): DurableBackupDeps {
+  return { escrow: escrowOnDemand, prefs: prefsStore, now: () => new Date() };
+}
+
+export function loadDurableBackup() {
+  return import('../../backup/durable_backup');
 }

@@ -21,7 +21,6 @@ import { SyncConfig } from '../../../src/sync/sync_config';
 import {
   backupBundleDeps,
   escrowDeps,
-  escrowOnDemand,
   loadCallCards,
   loadDurableBackup,
   loadNewsWatch,
@@ -40,7 +39,8 @@ import { sideSyncCollaborators } from '../../../src/app/composition/side_sync_co
 import { SpamReputation } from '../../../src/telephony/spam_reputation';
 import { DEFAULT_SPAM_PREFIXES_URL, Saracroche } from '../../../src/telephony/prefix_list';
 import { VeilleWatch } from '../../../src/newswatch/veille_watch';
-import { DurableBackup } from '../../../src/backup/durable_backup';
+import { DurableBackup, LAST_OK_KEY } from '../../../src/backup/durable_backup';
+import { backupDeps } from '../../../src/backup/backup_deps';
 import { appDropboxAuth } from '../../../src/sync/dropbox/dropbox_auth';
 import { SyncEngine } from '../../../src/sync/sync_engine';
 import { MotoNoteIngest, motoIngestDeps } from '../../../src/dialer/modes/moto_note_ingest';
@@ -219,11 +219,19 @@ describe('the loaders', () => {
     }
   });
 
-  it('hand the durable backup the escrow fetched on demand', async () => {
-    DurableBackup.resetForTesting();
-    await loadDurableBackup();
-    expect(DurableBackup.instance.escrow).toBe(escrowOnDemand);
-    DurableBackup.resetForTesting();
+  it('hand the durable backup, with the app, the escrow as configured now, the preferences and the clock', async () => {
+    installServiceDeps();
+    const deps = backupDeps().durable;
+    expect(await deps.escrow.configured()).toBe(false);
+    SyncConfig.serverUrl.value = 'https://sync.test';
+    SyncConfig.secret = 'tok';
+    expect(await deps.escrow.configured()).toBe(true);
+    await (await deps.prefs()).setInt(LAST_OK_KEY, 5);
+    expect(await (await prefsStore()).getInt(LAST_OK_KEY)).toBe(5n);
+    const before = Date.now();
+    expect(deps.now().getTime()).toBeGreaterThanOrEqual(before);
+    const { DurableBackup: loaded } = await loadDurableBackup();
+    expect(loaded).toBe(DurableBackup);
   });
 
   it('try a failed load again at the next call', async () => {
