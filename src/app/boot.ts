@@ -34,6 +34,7 @@ import {
   loadSyncEngine,
 } from './composition/service_deps';
 import { loadThemeMode } from '../theme/theme_mode';
+import { opensOnCallFeed, storedStartScreen } from './start_screen';
 
 // ---- start-up ----
 
@@ -48,7 +49,12 @@ export const bootStopwatch = {
 };
 
 /** Marks on the page's performance timeline, read by the start-up benchmark. */
-export const BOOT_MARKS = { dbReady: 'boot:db-ready', firstFrame: 'boot:first-frame' } as const;
+export const BOOT_MARKS = {
+  dbReady: 'boot:db-ready',
+  firstFrame: 'boot:first-frame',
+  /** The whole lists are in memory (at once after a start that read them all). */
+  listsReady: 'boot:lists-ready',
+} as const;
 
 /** Waits for an already started step and logs "boot: <label> <ms> ms", also when it fails. */
 export async function _timed<T>(label: string, step: Promise<T>): Promise<T> {
@@ -80,7 +86,10 @@ export async function loadDateFormatting(
 export interface StartupServices {
   /** Push messaging's platform set-up; never fails. */
   initPushPlatform?(): Promise<void>;
+  /** The repository's start: the whole lists, or only the first screen's when it is the call feed. */
   repoInit(): Promise<void>;
+  /** The rest of the lists after a first-screen start, once the first frame is drawn; at once otherwise. */
+  finishLoad?(): Promise<void>;
   loadDateFormatting(): Promise<void>;
   /** The speech transcription language. */
   loadTranscriptionLang?(): Promise<void>;
@@ -128,10 +137,14 @@ export interface StartupServices {
  * Runs a service's bind or start once its code has arrived, fetched after the first frame.
  * Each such bind begins with a full run of its own, or its start sends what is current, so
  * nothing that changed while the code was on the way is missed. Code that fails to arrive
- * is logged and fetched again until it does (`loadUntilBound`).
+ * is logged and fetched again until it does (`loadUntilBound`). After a first-screen start
+ * it waits for the whole lists too.
  */
 export function whenLoaded<M>(label: string, load: () => Promise<M>, run: (m: M) => void): void {
-  void afterFirstFrame().then(() => loadUntilBound(label, load, run));
+  // A service starts on the whole lists, never on the first screen's part of them.
+  void afterFirstFrame()
+    .then(() => repo.whenListsReady())
+    .then(() => loadUntilBound(label, load, run));
 }
 
 /** Push messaging's platform set-up; its failure is only logged, and push stays without effect. */
@@ -157,7 +170,11 @@ export async function startSpamScreening(): Promise<void> {
 export function defaultStartupServices(): StartupServices {
   return {
     initPushPlatform: () => initPushPlatform(),
-    repoInit: () => repo.init(),
+    repoInit: async () => {
+      const feed = await storedStartScreen().then(opensOnCallFeed, () => false);
+      await (feed ? repo.initFirstScreen() : repo.init());
+    },
+    finishLoad: () => repo.finishLoad(),
     loadDateFormatting: () => loadDateFormatting(),
     loadTranscriptionLang,
     loadAppPrefs,
@@ -189,8 +206,11 @@ export function defaultStartupServices(): StartupServices {
     pushNewsWatch: () => whenLoaded('VeilleWatch', loadNewsWatch, (m) => void m.VeilleWatch.maybePush()),
     bindNewsWatch: () =>
       bindOnce('VeilleWatch', () => {
-        const since = repo.contacts.slice();
-        whenLoaded('VeilleWatch', loadNewsWatch, (m) => m.VeilleWatch.bind(repo, since));
+        // The contacts known at start, taken from the whole list: a later one counts as new.
+        void repo.whenListsReady().then(() => {
+          const since = repo.contacts.slice();
+          whenLoaded('VeilleWatch', loadNewsWatch, (m) => m.VeilleWatch.bind(repo, since));
+        });
       }),
     startSpamScreening,
     startAudioRetention: () => void _runAudioRetention(),
@@ -256,10 +276,16 @@ function bindSyncEngine(): void {
 }
 
 /** The durable folder backup follows the repository; its code arrives after the first frame. */
-export function bindDurableBackup(repository: ChangeNotifier = repo): void {
-  // A change while its code is on the way makes the first run due, as it would have.
+export function bindDurableBackup(
+  repository: ChangeNotifier & Pick<Repository, 'listsReady' | 'whenListsReady'> = repo,
+): void {
+  // A change while its code is on the way makes the first run due, as it would have; the
+  // lists becoming whole after a first-screen start is no change.
   let changed = false;
-  const off = repository.addListener(() => (changed = true));
+  let off = () => {};
+  const follow = () => (off = repository.addListener(() => (changed = true)));
+  if (repository.listsReady) follow();
+  else void repository.whenListsReady().then(follow);
   whenLoaded('DurableBackup', loadDurableBackup, ({ DurableBackup }) => {
     off();
     const backup = DurableBackup.instance;
@@ -270,7 +296,7 @@ export function bindDurableBackup(repository: ChangeNotifier = repo): void {
 
 /** The schedule follows the repository (the shell reaches the hub through its services). */
 function bindNotificationHub(): void {
-  bindTaskReminders(repo, loadReminderSchedule);
+  bindTaskReminders(repo, () => repo.whenListsReady().then(loadReminderSchedule));
   bindMissedRepeatTagPruning(repo);
   bindGuardianAlerts();
   bindPushBackground();
@@ -351,6 +377,21 @@ export async function bootMain(
   ui.onFirstFrame(() => {
     performance.mark(BOOT_MARKS.firstFrame);
     debugPrint(`boot: premier cadre ${bootStopwatch.elapsedMs} ms`);
-    firstFrameDrawn();
+    void finishStart(ui, services);
   });
+}
+
+/**
+ * After the first frame: the rest of the lists, then what waited for the first frame (the
+ * services' code, the simulator, the idle fetches), so that nothing competes with the load
+ * and every service starts on the whole lists. A failed load shows the failure screen.
+ */
+async function finishStart(ui: BootUi, services: StartupServices): Promise<void> {
+  try {
+    if (services.finishLoad) await _timed('lists', services.finishLoad());
+    performance.mark(BOOT_MARKS.listsReady);
+  } catch (e) {
+    ui.showFailure(redactSecrets(errorText(e)), bootFailureKind(e));
+  }
+  firstFrameDrawn();
 }

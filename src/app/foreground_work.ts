@@ -117,6 +117,8 @@ export class _NavShellState {
     });
     this._run('first frame', async () => {
       await d.nextFrame();
+      // Its work reads and writes the whole lists: after a first-screen start it waits for them.
+      if (!d.repo.listsReady) await d.repo.whenListsReady();
       if (this._shown && generation === this._generation) this.firstFrameWork();
     });
   }
@@ -269,22 +271,11 @@ export class _NavShellState {
     });
   }
 
-  /** Runs the action once the repository has loaded; an empty contact list means not yet. */
+  /** Runs the action once the repository's lists are whole (at once unless a first-screen start holds them). */
   _whenRepoReady(action: () => Promise<void> | void): void {
     this._run('waiting for the repository', async () => {
       await this._d.nextFrame();
-      if (!this._shown) return;
-      const repo = this._d.repo;
-      if (repo.contacts.length > 0) {
-        await action();
-        return;
-      }
-      await new Promise<void>((resolve) => {
-        const off = repo.addListener(() => {
-          off();
-          resolve();
-        });
-      });
+      if (!this._d.repo.listsReady) await this._d.repo.whenListsReady();
       if (this._shown) await action();
     });
   }
@@ -350,6 +341,14 @@ export class _NavShellState {
       return;
     }
     if (state !== 'resumed') return;
+    if (!repo.listsReady) {
+      // Back in front before the lists were whole: the same work, once they are.
+      this._run('resumed', async () => {
+        await repo.whenListsReady();
+        if (this._shown) this.didChangeAppLifecycleState('resumed');
+      });
+      return;
+    }
     // A service whose code failed to arrive is fetched again at once, so the work below finds it.
     retryWaitingCode();
     // First: the writes below stamp only after the clock took in what a background instance stamped.

@@ -12,9 +12,7 @@ import {
   type TabKey,
 } from '../navigation/routes';
 import { ROUTES } from '../navigation/route_paths';
-import { ONBOARDING_COMPLETE_KEY, onboardingComplete } from '../prefs/app_prefs';
-import { prefsStore, readBool, readText } from '../prefs/store';
-import { Appearance } from '../theme/appearance';
+import { storedStartScreen } from './start_screen';
 import { startTabIndex } from './shell_rules';
 import { prefetchInIdle } from '../platform/idle_fetch';
 import { ViewFailureBoundary } from '../widgets/view_failure';
@@ -229,7 +227,7 @@ export const onboardingView = loadedView(async () => (await import('./onboarding
 const tabViews = new Map(
   (Object.keys(TAB_MODULES) as TabKey[]).map((t) => [
     t,
-    t === 'home' ? loadedView(TAB_MODULES.home) : preloadedView(TAB_MODULES[t]),
+    t === 'home' ? loadedView(TAB_MODULES.home, { drawsPartial: true }) : preloadedView(TAB_MODULES[t]),
   ]),
 );
 
@@ -240,12 +238,9 @@ export function preloadTabScreen(tab: TabKey): Promise<ComponentType> {
 
 provideShellServices({
   prefetchFirstScreen: async () => {
-    // The stored values that the settings will load: a wrongly typed one reads as its default.
-    const store = await prefsStore();
-    const done = await readBool(store, ONBOARDING_COMPLETE_KEY).catch(() => null);
-    const startTab = await readText(store, Appearance.storeKeys.startTab).catch(() => null);
-    if (!(done ?? onboardingComplete.value)) await onboardingView.preload();
-    else await tabViews.get(TAB_KEYS[startTabIndex(startTab ?? Appearance.startTab)])!.preload();
+    const { onboarded, startTab } = await storedStartScreen();
+    if (!onboarded) await onboardingView.preload();
+    else await tabViews.get(TAB_KEYS[startTabIndex(startTab)])!.preload();
   },
   // A failed fetch is left to the record's or the tab's first opening, or the first write, to try again.
   // In idle time, behind what the user opens, most used first; a failed fetch is tried again

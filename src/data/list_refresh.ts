@@ -84,7 +84,7 @@ export async function refreshTouched(repo: RepositoryBase, db: Database, touched
     (repo[list] as unknown[]) = rows.map((r) => repo[read](r));
   }
   if (touched.has('calls') || touched.has('call_sims')) await repo._reloadCallPage(db);
-  await repo._followMerges(db);
+  repo._followMerges(await repo._mergeSteps(db));
   return true;
 }
 

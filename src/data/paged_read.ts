@@ -78,13 +78,14 @@ async function jsonPage(
   table: string,
   columns: readonly string[],
   after: SqlValue,
+  size: number,
 ): Promise<{ rows: Row[]; last: SqlValue }> {
   const pairs = columns.map((c) => `'${c}', "${c}"`).join(', ');
   const [page] = await db.query(
     `SELECT json_group_array(json_object(${pairs})) AS page, max(_page_rowid) AS last FROM ` +
       `(SELECT rowid AS _page_rowid, * FROM ${table} WHERE deleted_at IS NULL` +
       (after === null ? '' : ' AND rowid > ?') +
-      ` ORDER BY rowid LIMIT ${PAGE})`,
+      ` ORDER BY rowid LIMIT ${size})`,
     after === null ? [] : [after],
   );
   return { rows: JSON.parse(String(page.page)) as Row[], last: (page.last ?? null) as SqlValue };
@@ -95,14 +96,21 @@ async function plainPage(
   db: SqlExecutor,
   table: string,
   after: SqlValue,
+  size: number,
 ): Promise<{ rows: Row[]; last: SqlValue }> {
   const rows: Row[] = await db.query(
     `SELECT rowid AS _page_rowid, * FROM ${table} WHERE deleted_at IS NULL` +
       (after === null ? '' : ' AND rowid > ?') +
-      ` ORDER BY rowid LIMIT ${PAGE}`,
+      ` ORDER BY rowid LIMIT ${size}`,
     after === null ? [] : [after],
   );
   return { rows, last: rows.length === 0 ? null : (rows[rows.length - 1]._page_rowid as SqlValue) };
+}
+
+/** A read in slices: smaller pages, and a turn for the page between them. */
+export interface ReadSlices {
+  page: number;
+  pause: () => Promise<void>;
 }
 
 /** The live rows of `table` as `read` makes them, in the order `order` gives (as ORDER BY would). */
@@ -111,23 +119,30 @@ export async function readOrdered<T>(
   table: string,
   order: OrderBy,
   read: (r: Row) => T,
+  slices: ReadSlices | null = null,
 ): Promise<T[]> {
   const items: { key: unknown[]; value: T }[] = [];
   let columns: string[] | null = await jsonColumns(db, table);
   let last: SqlValue = null;
+  const size = slices?.page ?? PAGE;
   for (;;) {
     let page: { rows: Row[]; last: SqlValue };
     try {
-      page = columns === null ? await plainPage(db, table, last) : await jsonPage(db, table, columns, last);
+      page =
+        columns === null
+          ? await plainPage(db, table, last, size)
+          : await jsonPage(db, table, columns, last, size);
     } catch (e) {
       if (columns === null) throw e;
       columns = null;
       continue;
     }
     for (const r of page.rows) items.push({ key: order.map(([c]) => r[c]), value: read(r) });
-    if (page.rows.length < PAGE) break;
+    if (page.rows.length < size) break;
     last = page.last;
+    await slices?.pause();
   }
+  await slices?.pause();
   items.sort((a, b) => {
     for (let i = 0; i < order.length; i++) {
       const c = compareValues(a.key[i], b.key[i]);

@@ -4,7 +4,9 @@ import { AppDatabase } from '../db/database';
 import { CLOCK_MARK, FUTURE_TABLE } from '../db/upgrades';
 import type { Database, Row, SqlExecutor, Transaction } from '../db/driver';
 import { ChangeNotifier } from '../observable/notifier';
-import { ORDER, READ_ORDER, readOrdered } from './paged_read';
+import { ORDER, READ_ORDER, readOrdered, type OrderBy, type ReadSlices } from './paged_read';
+import { holdLists, releaseLists, whenListsReady, yieldToPage } from './lists_ready';
+import { normalizeNumber } from '../db/number_key';
 import { highestLoggedStamp, lastLoggedSeq } from './logged_stamps';
 import { dueBound, wrongDateBound } from './stores/sync_future';
 import { debugPrint, errorText } from '../platform/debug_log';
@@ -134,6 +136,8 @@ export class RepositoryBase extends ChangeNotifier {
   _runAfterSeq: number | null = null;
   /** The highest stamp held as right (see the clock store); undefined until read. */
   _confirmedTop: bigint | null | undefined = undefined;
+  /** This repository's lists hold only the first screen's rows until a full load ends. */
+  _partial = false;
 
   readonly deps: RepositoryDeps;
   /** The database as given, for the take-in itself. */
@@ -164,6 +168,91 @@ export class RepositoryBase extends ChangeNotifier {
 
   /** Start: device id, clock, then the full load. A retry keeps what is already set. */
   async init(): Promise<void> {
+    await this._initClock();
+    await this.reload();
+  }
+
+  /**
+   * Start for the call feed: device id and clock, then only what that screen shows (the tag
+   * definitions, the latest calls and every contact holding one of their numbers, so that
+   * no call shows without its contact's name). The lists stay held partial until
+   * `finishLoad` (or any full load) has read the rest.
+   */
+  async initFirstScreen(): Promise<void> {
+    await this._initClock();
+    const handle = await this.deps.database();
+    await handle.transaction(async (db) => {
+      await this._takeInLogged(db);
+      this.tagDefs = await this._readTagDefs(db);
+      await this._reloadCallPage(db);
+      this.contacts = await this._readOwnersOf(db, this.recentCalls);
+      this.notes = [];
+      this.facts = [];
+      this.tasks = [];
+      this.people = [];
+      this.dates = [];
+      this.emails = [];
+      this.addresses = [];
+      this.links = [];
+      this.customFields = [];
+    }, 'deferred');
+    if (!this._partial) {
+      this._partial = true;
+      holdLists();
+    }
+    this.notifyListeners();
+  }
+
+  /** The full load after a first-screen start, in slices that leave the page free to draw. */
+  finishLoad(): Promise<void> {
+    if (!this._partial) return Promise.resolve();
+    return this.reload({ page: 250, pause: yieldToPage });
+  }
+
+  /** Whether the lists are whole (false between a first-screen start and its full load). */
+  get listsReady(): boolean {
+    return !this._partial;
+  }
+
+  /** Resolves once the lists are whole. */
+  whenListsReady(): Promise<void> {
+    return this._partial ? whenListsReady() : Promise.resolve();
+  }
+
+  /** The live contacts holding one of the calls' numbers, in list order, with all their numbers. */
+  async _readOwnersOf(db: SqlExecutor, calls: readonly RecentCall[]): Promise<Contact[]> {
+    const keys = [...new Set(calls.map((c) => normalizeNumber(c.number)).filter((k) => k !== ''))];
+    if (keys.length === 0) return [];
+    const marks = keys.map(() => '?').join(', ');
+    const ids = (
+      await db.query(
+        `SELECT contact_id AS id FROM contact_numbers WHERE deleted_at IS NULL AND number_normalized IN (${marks}) ` +
+          `UNION SELECT id FROM contacts WHERE deleted_at IS NULL AND number_normalized IN (${marks})`,
+        [...keys, ...keys],
+      )
+    ).map((r) => str(r.id));
+    if (ids.length === 0) return [];
+    const idMarks = ids.map(() => '?').join(', ');
+    const byContact = new Map<string, PhoneNumber[]>();
+    for (const r of await db.query(
+      `SELECT * FROM contact_numbers WHERE deleted_at IS NULL AND contact_id IN (${idMarks}) ORDER BY ${ORDER.numbers}`,
+      ids,
+    )) {
+      const id = str(r.contact_id);
+      let list = byContact.get(id);
+      if (!list) byContact.set(id, (list = []));
+      list.push(this._phoneNumberFromRow(r));
+    }
+    return (
+      await db.query(
+        `SELECT * FROM contacts WHERE deleted_at IS NULL AND id IN (${idMarks}) ORDER BY ${ORDER.contacts}`,
+        ids,
+      )
+    ).map((r) => this._contactFromRow(r, byContact));
+  }
+
+  /** Device id and clock; a retry keeps what is already set. */
+  async _initClock(): Promise<void> {
     // The log's end before the stored clock: what a background instance commits after this
     // is taken in at the next look, and it stores its stamp before it commits.
     if (this._hlc === null) this._loggedSeq = await lastLoggedSeq(await this.deps.database());
@@ -173,7 +262,6 @@ export class RepositoryBase extends ChangeNotifier {
     await noteReplacedStamps(db);
     // The changes of this run are those logged after it: only they may have followed a date set back before it.
     this._runAfterSeq ??= this._loggedSeq ?? (await lastLoggedSeq(db));
-    await this.reload();
   }
 
   get deviceId(): string {
@@ -231,45 +319,82 @@ export class RepositoryBase extends ChangeNotifier {
     return true;
   }
 
-  /** Reads every in-memory list again and notifies once. */
-  async reload(): Promise<void> {
+  _readTagDefs(db: SqlExecutor): Promise<Tag[]> {
+    return db
+      .query('SELECT * FROM tag_defs WHERE deleted_at IS NULL ORDER BY position, key')
+      .then((rows) => rows.map((r) => this._tagFromRow(r)));
+  }
+
+  /** Reads every in-memory list again and notifies once; `slices` spreads the read over many tasks. */
+  async reload(slices: ReadSlices | null = null): Promise<void> {
     // One read transaction: in the browser a statement on its own takes and gives back the
     // file's lock, which costs more than reading a small database.
     const handle = await this.deps.database();
     await handle.transaction(async (db) => {
       await this._takeInLogged(db);
-      this.tagDefs = (
-        await db.query('SELECT * FROM tag_defs WHERE deleted_at IS NULL ORDER BY position, key')
-      ).map((r) => this._tagFromRow(r));
+      const tagDefs = await this._readTagDefs(db);
+      // The contacts' tags are read through the definitions of this load.
+      this.tagDefs = tagDefs;
       const byContact = new Map<string, PhoneNumber[]>();
-      const numbers = await readOrdered(db, 'contact_numbers', READ_ORDER.numbers, (r) => ({
-        contactId: str(r.contact_id),
-        number: this._phoneNumberFromRow(r),
-      }));
+      const numbers = await readOrdered(
+        db,
+        'contact_numbers',
+        READ_ORDER.numbers,
+        (r) => ({ contactId: str(r.contact_id), number: this._phoneNumberFromRow(r) }),
+        slices,
+      );
       for (const { contactId, number } of numbers) {
         let list = byContact.get(contactId);
         if (!list) byContact.set(contactId, (list = []));
         list.push(number);
       }
-      this.contacts = await readOrdered(db, 'contacts', READ_ORDER.contacts, (r) =>
-        this._contactFromRow(r, byContact),
-      );
-      this.notes = await readOrdered(db, 'notes', READ_ORDER.notes, (r) => this._noteFromRow(r));
-      await this._reloadCallPage(db);
-      this.facts = await readOrdered(db, 'facts', READ_ORDER.facts, (r) => this._factFromRow(r));
-      this.tasks = await readOrdered(db, 'tasks', READ_ORDER.tasks, (r) => this._taskFromRow(r));
+      const read = <T>(table: string, order: OrderBy, row: (r: Row) => T) =>
+        readOrdered(db, table, order, row, slices);
       const child = READ_ORDER.children;
-      this.people = await readOrdered(db, 'contact_people', child, (r) => this._personFromRow(r));
-      this.dates = await readOrdered(db, 'important_dates', child, (r) => this._dateFromRow(r));
-      this.emails = await readOrdered(db, 'contact_emails', child, (r) => this._emailFromRow(r));
-      this.addresses = await readOrdered(db, 'contact_addresses', child, (r) => this._addressFromRow(r));
-      this.links = await readOrdered(db, 'contact_links', child, (r) => this._linkFromRow(r));
-      this.customFields = await readOrdered(db, 'contact_custom_fields', child, (r) =>
-        this._customFieldFromRow(r),
-      );
-      await this._followMerges(db);
+      // Read whole, then taken in at once: nothing sees some lists new and others old.
+      const contacts = await read('contacts', READ_ORDER.contacts, (r) => this._contactFromRow(r, byContact));
+      const notes = await read('notes', READ_ORDER.notes, (r) => this._noteFromRow(r));
+      const facts = await read('facts', READ_ORDER.facts, (r) => this._factFromRow(r));
+      const tasks = await read('tasks', READ_ORDER.tasks, (r) => this._taskFromRow(r));
+      const people = await read('contact_people', child, (r) => this._personFromRow(r));
+      const dates = await read('important_dates', child, (r) => this._dateFromRow(r));
+      const emails = await read('contact_emails', child, (r) => this._emailFromRow(r));
+      const addresses = await read('contact_addresses', child, (r) => this._addressFromRow(r));
+      const links = await read('contact_links', child, (r) => this._linkFromRow(r));
+      const customFields = await read('contact_custom_fields', child, (r) => this._customFieldFromRow(r));
+      const merges = await this._mergeSteps(db);
+      await this._reloadCallPage(db);
+      Object.assign(this, {
+        contacts,
+        notes,
+        facts,
+        tasks,
+        people,
+        dates,
+        emails,
+        addresses,
+        links,
+        customFields,
+      });
+      this._followMerges(merges);
     }, 'deferred');
+    if (this._partial) {
+      // The lists become whole with this notification; what waited for them goes on after it.
+      this._partial = false;
+      this.notifyListeners();
+      releaseLists();
+      return;
+    }
     this.notifyListeners();
+  }
+
+  /** Each contact merged away, with the contact it went into. */
+  async _mergeSteps(db: SqlExecutor): Promise<Map<string, string>> {
+    const rows = await db.query(
+      'SELECT c.id, t.id AS target FROM contacts c JOIN contacts t ON t.uuid = c.merged_into ' +
+        'WHERE c.deleted_at IS NOT NULL',
+    );
+    return new Map(rows.map((r) => [str(r.id), str(r.target)]));
   }
 
   /**
@@ -277,13 +402,8 @@ export class RepositoryBase extends ChangeNotifier {
    * may add them after the merge; reading them this way keeps every device alike even
    * when a merge is later undone by a restore.
    */
-  async _followMerges(db: SqlExecutor): Promise<void> {
-    const rows = await db.query(
-      'SELECT c.id, t.id AS target FROM contacts c JOIN contacts t ON t.uuid = c.merged_into ' +
-        'WHERE c.deleted_at IS NOT NULL',
-    );
-    if (rows.length === 0 && !this._rowsMoved) return;
-    const step = new Map(rows.map((r) => [str(r.id), str(r.target)]));
+  _followMerges(step: ReadonlyMap<string, string>): void {
+    if (step.size === 0 && !this._rowsMoved) return;
     const owner = (id: string): string => {
       let at = id;
       for (let hop = 0; hop < 8 && step.has(at); hop++) at = step.get(at)!;
@@ -343,8 +463,9 @@ export class RepositoryBase extends ChangeNotifier {
     );
   }
 
-  /** The database handle for a write that logs changes. */
+  /** The database handle for a write that logs changes; a write waits for whole lists. */
   async _writeDatabase(): Promise<Database> {
+    if (this._partial) await whenListsReady();
     const db = await this.deps.database();
     await noteReplacedStamps(db);
     return db;

@@ -52,7 +52,7 @@ export function drawnRowHeights(rows: HTMLElement | null): Map<string, number> {
 }
 
 /** The virtualised list's code, shared with the other long lists. */
-export const virtualCore = onDemand(() => import('@tanstack/virtual-core'));
+export const virtualCore = onDemand(() => import('@tanstack/virtual-core'), { drawsPartial: true });
 
 type Core = typeof import('@tanstack/virtual-core');
 type FeedVirtualizer = Virtualizer<HTMLDivElement, Element>;

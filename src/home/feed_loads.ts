@@ -3,6 +3,7 @@
 import { addLifecycleObserver } from '../platform/lifecycle';
 import type { Contact } from '../data/models';
 import { ValueNotifier } from '../observable/notifier';
+import { whenListsReady } from '../data/lists_ready';
 import { CallBridge } from '../native/call_bridge';
 import { meetingBriefEnabled } from '../prefs/app_prefs';
 import { debugPrint, errorText } from '../platform/debug_log';
@@ -56,6 +57,8 @@ export class FeedLoads {
       return;
     }
     const events = await CallBridge.calendarEvents();
+    // Matched against the whole phone book, never the first screen's part of it.
+    await whenListsReady();
     if (this._disposed || events === null) return;
     this.meetings.value = matchMeetings(events, this.contacts());
   }

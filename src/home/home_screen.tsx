@@ -21,6 +21,7 @@ import { navigatorKey } from '../navigation/messenger';
 import { openVoicemailOverlay, voicemailOverlayScreen } from '../navigation/routes';
 import type { Contact } from '../data/models';
 import type { ChangeNotifier } from '../observable/notifier';
+import { listsPartial } from '../data/lists_ready';
 import { repo } from '../data/repository';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/l10n_provider';
@@ -224,6 +225,7 @@ function Cards({
 function ActivityBody({ wide }: { wide: boolean }) {
   const l10n = useL10n();
   const revision = useRevision(repo);
+  const partial = useNotifier(listsPartial);
   const dismissed = useNotifier(dismissedPendingReplies);
   const today = useToday();
   const [loads] = useState(() => new FeedLoads(() => repo.contacts));
@@ -338,7 +340,8 @@ function ActivityBody({ wide }: { wide: boolean }) {
   const renderItem = (item: FeedItem) => {
     switch (item.kind) {
       case 'cards':
-        return (
+        // The cards read the whole lists: after a first-screen start they come with them.
+        return partial ? null : (
           <Cards
             l10n={l10n}
             voicemails={voicemails}

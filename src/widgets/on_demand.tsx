@@ -6,7 +6,8 @@
 // fallback, a pause a user would meet at every first opening of a screen even when its code
 // was fetched ahead. Every fetch is tried a few times; a view that still fails to load fails
 // inside its own `ViewFailureBoundary`, whose retry calls the view's `retry`.
-import { createElement, lazy, useState, useSyncExternalStore, type ComponentType } from 'react';
+import { createElement, lazy, use, useState, useSyncExternalStore, type ComponentType } from 'react';
+import { listsPending, whenListsReady } from '../data/lists_ready';
 import { withLaterTexts } from '../l10n/app_locale';
 import { fetchCode, isCodeFetchFailure } from '../platform/code_fetch';
 import { prefetchInIdle, userLoad } from '../platform/idle_fetch';
@@ -23,12 +24,15 @@ export interface OnDemand<M> {
   load(): Promise<M>;
   /** Notifies when the module arrives. */
   readonly arrived: ValueNotifier<M | null>;
+  /** What it shows needs no more than the first screen's part of the lists. */
+  readonly drawsPartial: boolean;
 }
 
-export function onDemand<M>(fetch: () => Promise<M>): OnDemand<M> {
+export function onDemand<M>(fetch: () => Promise<M>, opts: { drawsPartial?: boolean } = {}): OnDemand<M> {
   const arrived = new ValueNotifier<M | null>(null);
   let pending: Promise<M> | null = null;
   return {
+    drawsPartial: opts.drawsPartial === true,
     get ready() {
       return arrived.value;
     },
@@ -51,6 +55,8 @@ export function onDemand<M>(fetch: () => Promise<M>): OnDemand<M> {
  * user in a snack bar and is passed on (the next call fetches again).
  */
 export async function loadForUser<M>(l10n: AppLocalizations, mod: OnDemand<M>): Promise<M> {
+  // What the user opens reads the whole lists: after a first-screen start it waits for them.
+  if (!mod.drawsPartial && listsPending() !== null) await whenListsReady();
   if (mod.ready) return mod.ready;
   try {
     return await userLoad(mod.load());
@@ -127,7 +133,13 @@ export interface PreloadedView<P extends object> {
  * failure for its failure boundary until `retry`; a load started ahead that failed is
  * forgotten, so a view opened later fetches again rather than show a failure nobody saw.
  */
-export function loadedView<P extends object>(load: () => Promise<ComponentType<P>>): PreloadedView<P> {
+export function loadedView<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  opts: {
+    /** It draws from the first screen's part of the lists (the call feed); any other view waits for them whole. */
+    drawsPartial?: boolean;
+  } = {},
+): PreloadedView<P> {
   let pending: Promise<ComponentType<P>> | null = null;
   let loaded: ComponentType<P> | null = null;
   const ahead = new WeakSet<Promise<unknown>>();
@@ -157,6 +169,9 @@ export function loadedView<P extends object>(load: () => Promise<ComponentType<P
   function View(props: P) {
     // Chosen once per mount, so the view never changes type under its own state.
     const [view] = useState<ComponentType<P>>(() => loaded ?? (Lazy as ComponentType<P>));
+    // Suspended like a view whose code is on the way, so its stand-in shows meanwhile.
+    const partial = opts.drawsPartial === true ? null : listsPending();
+    if (partial !== null) use(partial);
     return createElement(view, props);
   }
   const retry = () => {

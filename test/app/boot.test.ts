@@ -329,7 +329,10 @@ describe('the durable backup, bound before its code arrived', () => {
     holdUntilFirstFrame();
     DurableBackup.resetForTesting();
     const bound = vi.spyOn(DurableBackup.prototype, 'bind');
-    const repository = new ChangeNotifier();
+    const repository = Object.assign(new ChangeNotifier(), {
+      listsReady: true,
+      whenListsReady: () => Promise.resolve(),
+    });
     boot.bindDurableBackup(repository);
     if (change) repository.notifyListeners();
     expect(bound).not.toHaveBeenCalled();
@@ -369,6 +372,9 @@ describe('start-up over the real repository', () => {
     const sim = freshPhone();
 
     await boot._init();
+    // It opens on the call feed: the rest of the lists comes after the first frame.
+    expect(repo.listsReady).toBe(false);
+    await repo.finishLoad();
     expect(ContactPhotos.syncStore.pendingUploads()).toEqual(['c1']);
     await vi.waitFor(() => expect(callCount(sim, 'syncBlockedNumbers')).toBe(1));
     // The services whose code comes later are bound all the same: the call cards go out, the
@@ -391,7 +397,7 @@ describe('start-up over the real repository', () => {
     const rightKey = (await secureStore.get(DB_KEY_ENTRY))!;
     await secureStore.set(DB_KEY_ENTRY, 'A'.repeat(43) + '=');
     AppDatabase.setInstanceForTesting(null);
-    const { ui, shown } = recordingUi();
+    const { ui, shown, drawFrame } = recordingUi();
     await boot.bootMain(ui);
     expect(shown).toHaveLength(1);
     expect(shown[0]).toMatch(/^failure: /);
@@ -400,6 +406,8 @@ describe('start-up over the real repository', () => {
     await secureStore.set(DB_KEY_ENTRY, rightKey);
     await boot.bootMain(ui);
     expect(shown[1]).toBe('app');
+    drawFrame();
+    await repo.whenListsReady();
     expect(repo.contacts.map((c) => c.name)).toEqual(['Alice']);
     const reopened = await AppDatabase.instance.database;
     await vi.waitFor(async () =>

@@ -54,6 +54,8 @@ function fakeRepo(contacts: Contact[] = []): Repository {
     hasAnyUserData: async () => true,
     allOpenTasks: () => [],
     setTaskDone: async () => undefined,
+    listsReady: true,
+    whenListsReady: () => Promise.resolve(),
   } as unknown as Repository;
 }
 
@@ -682,21 +684,28 @@ describe('first frame, end of call and restore offer', () => {
 });
 
 describe('waiting for the repository', () => {
-  it('a tapped task waits for the first change of an empty repository', async () => {
-    const listeners = new Set<() => void>();
+  it('a tapped task, the first-frame work and a return to the front wait for the whole lists', async () => {
+    let whole = () => {};
+    const ready = new Promise<void>((resolve) => (whole = resolve));
     const repo = fakeRepo();
-    repo.addListener = (l: () => void) => {
-      listeners.add(l);
-      return () => listeners.delete(l);
-    };
+    let ingests = 0;
+    Object.assign(repo, {
+      listsReady: false,
+      whenListsReady: () => ready,
+      ingestPendingNativeCalls: async () => void ingests++,
+    });
     const { shell, pushes } = makeShell({ repo });
     shell.start();
     shell.onOpenTask(7);
-    await vi.waitFor(() => expect(listeners.size).toBe(1));
+    shell.didChangeAppLifecycleState('resumed');
+    await promiseWorkDone();
     expect(pushes.filter((p) => p.path === '/tasks')).toEqual([]);
-    for (const l of [...listeners]) l();
+    expect(ingests).toBe(0);
+    Object.assign(repo, { listsReady: true });
+    whole();
     await vi.waitFor(() => expect(pushes.filter((p) => p.path === '/tasks')).toHaveLength(1));
-    expect(listeners.size).toBe(0);
+    // Once from the first-frame work, once from the return to the front.
+    await vi.waitFor(() => expect(ingests).toBe(2));
     shell.dispose();
   });
 

@@ -197,6 +197,8 @@ export class ContactsStore extends RepositoryBase {
     const key = normalizeNumber(number);
     // A number without digits matches nobody, so a contact made for it could never be found again.
     if (key === '') throw new Error(`ensureContact: no digits in "${number}"`);
+    // The owner is looked up in the whole list, never in the first screen's part of it.
+    if (!this.listsReady) await this.whenListsReady();
     const pending = this._pendingCreations.get(key);
     if (pending) return pending;
     const owner = this._self.contactForNumber(number);
