@@ -87,30 +87,65 @@ const WHITE = ['rgb(255, 255, 255)', 'rgba(0, 0, 0, 0)', 'transparent'];
 const FULL_BOOK_MAX_RATIO = 1.3;
 const THROTTLES = [1, 4] as const;
 
+interface ProfileStart {
+  /** Navigation to the first screen drawn. */
+  at: number;
+  /** Navigation to the whole lists in memory. */
+  ready: number;
+  /** The tasks over 50 ms between the first frame and the lists ready, longest first. */
+  longTasks: number[];
+}
+
+/** A task over this between the first frame and the whole lists keeps the screen from answering. */
+const LOAD_TASK_MAX_MS = 50;
+
 /**
  * A later start on a copy of the kept profile: the browser opens the app once, then the
  * page is loaded again (the start measured, as above), with the processor slowed `throttle` times.
  */
-async function profileStart(kept: string, port: number, throttle: number): Promise<number> {
+async function profileStart(kept: string, port: number, throttle: number): Promise<ProfileStart> {
   const copy = profileCopy(kept);
   const context = await openProfile(copy.dir, port);
   try {
     const page = context.pages()[0] ?? (await context.newPage());
     await page.goto(BOOK_ORIGIN);
     await firstFrame(page);
+    // The browser reports every task over 50 ms; the list is kept from the page's start.
+    await page.addInitScript(() => {
+      const seen: [number, number][] = [];
+      (globalThis as { __longTasks?: [number, number][] }).__longTasks = seen;
+      new PerformanceObserver((l) => {
+        for (const e of l.getEntries()) seen.push([e.startTime, e.duration]);
+      }).observe({ type: 'longtask' });
+    });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
     await page.reload();
     await firstFrame(page);
-    const { at, home } = await page.evaluate(
-      (mark) => ({
-        at: performance.getEntriesByName(mark)[0].startTime,
-        home: document.querySelector('[data-testid="home"]')?.getAttribute('data-home') ?? '',
-      }),
-      BOOT_MARKS.firstFrame,
+    await page.waitForFunction(
+      (mark) => performance.getEntriesByName(mark).length > 0,
+      BOOT_MARKS.listsReady,
+      {
+        timeout: 120_000,
+        polling: 50,
+      },
     );
+    const { at, ready, longTasks, home } = await page.evaluate((marks) => {
+      const at = performance.getEntriesByName(marks.firstFrame)[0].startTime;
+      const ready = performance.getEntriesByName(marks.listsReady)[0].startTime;
+      const tasks = (globalThis as { __longTasks?: [number, number][] }).__longTasks ?? [];
+      return {
+        at,
+        ready,
+        longTasks: tasks
+          .filter(([t, d]) => t + d > at && t < ready)
+          .map(([, d]) => d)
+          .sort((a, b) => b - a),
+        home: document.querySelector('[data-testid="home"]')?.getAttribute('data-home') ?? '',
+      };
+    }, BOOT_MARKS);
     if (home !== 'shell') throw new Error(`a later start on a kept profile opened on "${home}"`);
-    return at;
+    return { at, ready, longTasks };
   } finally {
     await context.close();
     copy.dispose();
@@ -125,21 +160,32 @@ async function fullBookFigures(port: number): Promise<Figure[]> {
   };
   const figures: Figure[] = [];
   for (const throttle of THROTTLES) {
-    const ms: Record<BookKind, number[]> = { empty: [], full: [] };
+    const runs: Record<BookKind, ProfileStart[]> = { empty: [], full: [] };
     for (let i = 0; i < ROUNDS; i++) {
       for (const kind of ['empty', 'full'] as const)
-        ms[kind].push(await profileStart(kept[kind], port, throttle));
+        runs[kind].push(await profileStart(kept[kind], port, throttle));
     }
+    const ms = (kind: BookKind) => runs[kind].map((r) => r.at);
     const slowed = throttle === 1 ? '' : `, processor slowed ${throttle}x`;
+    const toReady = runs.full.map((r) => r.ready - r.at);
+    const tasks = runs.full.flatMap((r) => r.longTasks).sort((a, b) => b - a);
     figures.push(
       report({
         name: `browser later start, 10,000 contacts against empty${slowed}`,
-        value: median(ms.full) / median(ms.empty),
+        value: median(ms('full')) / median(ms('empty')),
         unit: 'x',
         max: FULL_BOOK_MAX_RATIO,
         detail:
-          `navigation to the first screen drawn, median of ${ROUNDS}: ${median(ms.full).toFixed(0)} ms ` +
-          `(${ms.full.map(Math.round).join(', ')}) against ${median(ms.empty).toFixed(0)} ms (${ms.empty.map(Math.round).join(', ')})`,
+          `navigation to the first screen drawn, median of ${ROUNDS}: ${median(ms('full')).toFixed(0)} ms ` +
+          `(${ms('full').map(Math.round).join(', ')}) against ${median(ms('empty')).toFixed(0)} ms (${ms('empty').map(Math.round).join(', ')}); ` +
+          `then the whole lists ${median(toReady).toFixed(0)} ms later (${toReady.map(Math.round).join(', ')})`,
+      }),
+      report({
+        name: `browser later start, 10,000 contacts: longest task from the first frame to the whole lists${slowed}`,
+        value: tasks[0] ?? 0,
+        unit: 'ms',
+        max: LOAD_TASK_MAX_MS,
+        detail: `tasks over 50 ms in ${ROUNDS} starts: ${tasks.length === 0 ? 'none' : tasks.map(Math.round).join(', ')}`,
       }),
     );
   }

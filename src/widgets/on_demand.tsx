@@ -6,7 +6,7 @@
 // fallback, a pause a user would meet at every first opening of a screen even when its code
 // was fetched ahead. Every fetch is tried a few times; a view that still fails to load fails
 // inside its own `ViewFailureBoundary`, whose retry calls the view's `retry`.
-import { createElement, lazy, use, useState, useSyncExternalStore, type ComponentType } from 'react';
+import { createElement, lazy, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { listsPending, whenListsReady } from '../data/lists_ready';
 import { withLaterTexts } from '../l10n/app_locale';
 import { fetchCode, isCodeFetchFailure } from '../platform/code_fetch';
@@ -171,7 +171,8 @@ export function loadedView<P extends object>(
     const [view] = useState<ComponentType<P>>(() => loaded ?? (Lazy as ComponentType<P>));
     // Suspended like a view whose code is on the way, so its stand-in shows meanwhile.
     const partial = opts.drawsPartial === true ? null : listsPending();
-    if (partial !== null) use(partial);
+    // Thrown, the promise is what Suspense waits for.
+    if (partial !== null) throw partial;
     return createElement(view, props);
   }
   const retry = () => {

@@ -203,6 +203,47 @@ describe('start-up order', () => {
   });
 
   it.each([
+    ['ends', null],
+    ['fails', new Error('database disk image is malformed')],
+  ] as const)(
+    'after the first frame the rest of the lists loads, timed and marked, and what waited goes on once it %s',
+    async (_, error) => {
+      performance.clearMarks(boot.BOOT_MARKS.listsReady);
+      const { ui, shown, drawFrame } = recordingUi();
+      let end: () => void = () => undefined;
+      let fail: (e: Error) => void = () => undefined;
+      const load = new Promise<void>((resolve, reject) => {
+        end = resolve;
+        fail = reject;
+      });
+      let loads = 0;
+      const services = {
+        ...spyServices([]),
+        finishLoad: () => {
+          loads++;
+          return load;
+        },
+      };
+      let released = false;
+      await boot.bootMain(ui, services);
+      void afterFirstFrame().then(() => (released = true));
+      // Never before the first frame: the first screen is drawn from its own part.
+      expect(loads).toBe(0);
+      drawFrame();
+      expect(loads).toBe(1);
+      await new Promise<void>((r) => setImmediate(r));
+      expect(released).toBe(false);
+      expect(performance.getEntriesByName(boot.BOOT_MARKS.listsReady)).toHaveLength(0);
+      if (error) fail(error);
+      else end();
+      await vi.waitFor(() => expect(released).toBe(true));
+      expect(bootLabels().slice(-2)).toEqual(['boot: premier cadre', 'boot: lists']);
+      expect(performance.getEntriesByName(boot.BOOT_MARKS.listsReady)).toHaveLength(error ? 0 : 1);
+      expect(shown).toEqual(error ? ['app', `failure: ${error.message}`] : ['app']);
+    },
+  );
+
+  it.each([
     ['arrives', null],
     ['fails', new Error('Failed to fetch dynamically imported module')],
   ] as const)(

@@ -7,8 +7,14 @@ import { setCodeRetryDelays } from '../../src/platform/code_fetch';
 import { ViewFailureBoundary } from '../../src/widgets/view_failure';
 import { L10nProvider } from '../../src/l10n/l10n_provider';
 import { lookupAppLocalizations } from '../../src/l10n/app_localizations';
+import { holdLists, releaseLists, resetListsForTesting } from '../../src/data/lists_ready';
+import { onDemand, withOnDemand } from '../../src/widgets/on_demand';
+import { promiseWorkDone } from '../helpers/wait';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  resetListsForTesting();
+});
 
 function Page({ name }: { name: string }) {
   return <div data-testid="page">{name}</div>;
@@ -24,6 +30,38 @@ function draw(View: React.ComponentType<{ name: string }>) {
     </Suspense>,
   );
 }
+
+describe('while the lists hold only the first screen', () => {
+  it.each([
+    ['a view that reads the whole lists waits for them', {}, ['waiting', 'Alice']],
+    ['the call feed draws from its part at once', { drawsPartial: true }, ['Alice', 'Alice']],
+  ])('%s', async (_, opts, seen) => {
+    const view = loadedView(() => Promise.resolve(Page), opts);
+    await view.preload();
+    holdLists();
+    draw(view.View);
+    const before = shown();
+    await act(async () => releaseLists());
+    await screen.findByTestId('page');
+    expect([before, shown()]).toEqual(seen);
+  });
+
+  it.each([
+    ['a sheet waits for the whole lists', false, [[], ['sheet']]],
+    ['the feed scroller does not', true, [['sheet'], ['sheet']]],
+  ])('%s', async (_, drawsPartial, seen) => {
+    const mod = onDemand(() => Promise.resolve('sheet'), { drawsPartial });
+    await mod.load();
+    holdLists();
+    const ran: string[] = [];
+    const run = withOnDemand(lookupAppLocalizations({ languageCode: 'en' }), mod, (m) => void ran.push(m));
+    await promiseWorkDone();
+    const before = [...ran];
+    releaseLists();
+    await run;
+    expect([before, ran]).toEqual(seen);
+  });
+});
 
 describe('preloadedView', () => {
   it('draws a view loaded ahead in the first commit, with its props', async () => {

@@ -19,6 +19,8 @@ const repo = {
   takeInSharedStamps: async () => undefined,
   hasAnyUserData: async () => true,
   allOpenTasks: () => [],
+  listsReady: true,
+  whenListsReady: () => Promise.resolve(),
 } as unknown as Repository;
 
 beforeEach(() => {

@@ -1,0 +1,177 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { Repository } from '../../src/data/repository';
+import { listsPartial, resetListsForTesting } from '../../src/data/lists_ready';
+import { setLogSink } from '../../src/platform/debug_log';
+import { freshPhone } from '../native/sim_setup';
+import { promiseWorkDone } from '../helpers/wait';
+import { tempDirsPerTest } from '../helpers/temp_dir';
+import { closeTestRepo, makeTestRepo, type TestRepo } from '../helpers/test_repo';
+
+const tempDir = tempDirsPerTest();
+let opened: TestRepo[] = [];
+
+afterEach(async () => {
+  setLogSink(null);
+  resetListsForTesting();
+  for (const t of opened) await closeTestRepo(t);
+  opened = [];
+});
+
+const LISTS = [
+  'contacts',
+  'notes',
+  'recentCalls',
+  'facts',
+  'tasks',
+  'people',
+  'dates',
+  'emails',
+  'addresses',
+  'links',
+  'customFields',
+  'tagDefs',
+  'hasMoreCalls',
+] as const;
+
+function lists(r: Repository) {
+  return Object.fromEntries(LISTS.map((k) => [k, r[k]]));
+}
+
+/**
+ * A phone book where the calls' numbers belong to some contacts only: Anna under two
+ * spellings of one number, Bruno and Basile sharing one (the first in name order owns it),
+ * a contact never called, and a caller nobody knows.
+ */
+async function phoneBook(): Promise<TestRepo> {
+  const t = await makeTestRepo(tempDir());
+  opened.push(t);
+  const { repo } = t;
+  const anna = await repo.addContact('Anna', [
+    { number: '+33 6 11 11 11 11', label: 'mobile' },
+    { number: '01 45 00 00 00', label: 'work' },
+  ]);
+  await repo.addContact('Basile', [{ number: '0622222222', label: 'mobile' }]);
+  await repo.addContact('Bruno', [{ number: '06 22 22 22 22', label: 'mobile' }]);
+  const never = await repo.addContact('Zoé', [{ number: '0633333333', label: 'mobile' }]);
+  await repo.addNote(anna, 'call back about the quote');
+  await repo.addTask(never, null, 'send the brochure');
+  const sim = freshPhone();
+  for (const [i, number] of ['0611111111', '+33622222222', '0699999999'].entries())
+    sim.state.pendingCalls.push({
+      number,
+      name: '',
+      incoming: true,
+      answered: true,
+      blocked: false,
+      duration: 30,
+      createdAt: t.clock.now + i,
+      simKey: '',
+    });
+  await repo.ingestPendingNativeCalls();
+  return t;
+}
+
+/** The same file in a new repository, as the next start would open it. */
+function restarted(t: TestRepo): Repository {
+  return new Repository(t.repo.deps);
+}
+
+describe('a start on the call feed', () => {
+  it('reads the latest calls and every contact holding their numbers, and nothing else until the full load', async () => {
+    const t = await phoneBook();
+    const repo = restarted(t);
+    await repo.initFirstScreen();
+    expect(repo.listsReady).toBe(false);
+    expect(listsPartial.value).toBe(true);
+    expect(repo.recentCalls.map((c) => c.number)).toEqual(['0699999999', '+33622222222', '0611111111']);
+    // Both owners of the shared number, in list order, each with all its numbers.
+    expect(repo.contacts.map((c) => c.name)).toEqual(['Anna', 'Basile', 'Bruno']);
+    expect(repo.contacts[0].numbers.map((n) => n.number)).toEqual(['+33 6 11 11 11 11', '01 45 00 00 00']);
+    expect(repo.recentCalls.map((c) => repo.displayContact(c).name)).toEqual([
+      '0699999999',
+      'Basile',
+      'Anna',
+    ]);
+    expect(repo.notes).toEqual([]);
+    expect(repo.tasks).toEqual([]);
+    expect(repo.tagDefs.length).toBeGreaterThan(0);
+
+    await repo.finishLoad();
+    expect(repo.listsReady).toBe(true);
+    expect(listsPartial.value).toBe(false);
+    const whole = restarted(t);
+    await whole.init();
+    expect(lists(repo)).toEqual(lists(whole));
+  });
+
+  it('reads no contact when there is no call', async () => {
+    const t = await makeTestRepo(tempDir());
+    opened.push(t);
+    await t.repo.addContact('Anna', [{ number: '0611111111', label: 'mobile' }]);
+    const repo = restarted(t);
+    await repo.initFirstScreen();
+    expect(repo.contacts).toEqual([]);
+    await repo.finishLoad();
+    expect(repo.contacts.map((c) => c.name)).toEqual(['Anna']);
+  });
+
+  it('holds writes and owner lookups until the lists are whole, then runs them on the whole lists', async () => {
+    const t = await phoneBook();
+    const repo = restarted(t);
+    await repo.initFirstScreen();
+    let ready = false;
+    void repo.whenListsReady().then(() => (ready = true));
+    // Zoé was never called: a lookup in the first screen's part would make a second Zoé.
+    const ensured = repo.ensureContact('Zoé bis', '06 33 33 33 33');
+    const zoe = () => repo.contacts.find((c) => c.name === 'Zoé')!;
+    let noted = false;
+    const note = (async () => {
+      await repo.whenListsReady();
+      await repo.addNote(zoe().id, 'asked for a call');
+    })().then(() => (noted = true));
+    const annaId = t.repo.contacts.find((c) => c.name === 'Anna')!.id;
+    const task = repo.addTask(annaId, null, 'held').then(() => 'written');
+    await promiseWorkDone();
+    expect(ready).toBe(false);
+    expect(noted).toBe(false);
+    expect(await Promise.race([task, Promise.resolve('waiting')])).toBe('waiting');
+
+    await repo.finishLoad();
+    expect((await ensured).name).toBe('Zoé');
+    await note;
+    expect(noted && ready).toBe(true);
+    expect(await task).toBe('written');
+    expect(repo.contacts.filter((c) => c.name.startsWith('Zoé'))).toHaveLength(1);
+    expect(repo.notesFor(zoe().id).map((n) => n.text)).toEqual(['asked for a call']);
+  });
+
+  it('reads the rest in slices, giving the page a turn between them, with the same lists', async () => {
+    const t = await makeTestRepo(tempDir());
+    opened.push(t);
+    for (let i = 0; i < 12; i++) await t.repo.addContact(`C${String(i).padStart(2, '0')}`, []);
+    const repo = restarted(t);
+    await repo.initFirstScreen();
+    let turns = 0;
+    let notified = 0;
+    repo.addListener(() => notified++);
+    await repo.reload({ page: 5, pause: async () => void turns++ });
+    expect(turns).toBeGreaterThanOrEqual(3);
+    // One notification for the whole load, given with the lists whole.
+    expect(notified).toBe(1);
+    expect(repo.contacts.map((c) => c.name)).toEqual(t.repo.contacts.map((c) => c.name));
+    expect(repo.listsReady).toBe(true);
+  });
+
+  it('a start that reads everything holds nothing', async () => {
+    const t = await phoneBook();
+    const repo = restarted(t);
+    await repo.init();
+    expect(repo.listsReady).toBe(true);
+    expect(listsPartial.value).toBe(false);
+    // Nothing left to read.
+    let notified = 0;
+    repo.addListener(() => notified++);
+    await repo.finishLoad();
+    expect(notified).toBe(0);
+  });
+});
