@@ -3,6 +3,7 @@
 // reach them.
 import { handedOver } from '../platform/handed_over';
 import type { ExportMap } from '../data/stores/maintenance';
+import type { KeyValueStore } from '../platform/key_value_store';
 
 /** Where the cloud escrow lives once a cloud drive is linked. */
 export interface EscrowCloudStore {
@@ -35,9 +36,24 @@ export interface BackupDeps {
   now: () => Date;
 }
 
+/** What a durable backup run needs of key escrow. */
+export interface DurableEscrow {
+  configured(): boolean | Promise<boolean>;
+  push(sealed: string): Promise<unknown>;
+}
+
+export interface DurableBackupDeps {
+  /** Each run deposits its sealed bundle here too, while escrow is configured. */
+  escrow: DurableEscrow;
+  /** Where the time of the last good run is kept. */
+  prefs(): Promise<KeyValueStore>;
+  now(): Date;
+}
+
 export interface BackupSubsystemDeps {
   bundles: BackupDeps;
   escrow: EscrowDeps;
+  durable: DurableBackupDeps;
 }
 
 const handed = handedOver<BackupSubsystemDeps>('the backups');

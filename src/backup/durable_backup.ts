@@ -5,9 +5,9 @@ import { ensureHandler } from '../native/bridge_state';
 import { NativeChannel } from '../native/native_channel';
 import { debugPrint, errorText } from '../platform/debug_log';
 import { localIsoDateTime } from '../prefs/app_prefs';
-import { prefsStore } from '../prefs/store';
 import { isEnvelopeText } from './envelope_scheme';
 import { fetchCode } from '../platform/code_fetch';
+import { backupDeps } from './backup_deps';
 
 export const LATEST_NAME = 'dunmerel.latest.dunmerel';
 /** Where a new latest envelope is checked before it replaces the last good one. */
@@ -95,18 +95,13 @@ export const DurableStore = {
   },
 };
 
-/** What a run needs of key escrow; the escrow service plugs itself in. */
-export interface DurableEscrow {
-  configured(): boolean | Promise<boolean>;
-  push(sealed: string): Promise<unknown>;
-}
-
 /** The sealing and the keys: fetched by the first run, never by the start. */
 function sealing(): Promise<[typeof import('./backup_service'), typeof import('./keyring')]> {
   return fetchCode(() => Promise.all([import('./backup_service'), import('./keyring')]));
 }
 
-const NO_ESCROW: DurableEscrow = { configured: () => false, push: async () => undefined };
+/** What the composition handed over, read at each use: screens reach the instance before its loader runs. */
+const deps = () => backupDeps().durable;
 
 export class DurableBackup {
   private static _instance: DurableBackup | null = null;
@@ -121,8 +116,6 @@ export class DurableBackup {
   }
 
   readonly state = new ValueNotifier(new DurableBackupState(DurableBackupStatus.idle));
-  escrow: DurableEscrow = NO_ESCROW;
-  now: () => Date = () => new Date();
   private _repo: ChangeNotifier | null = null;
   private _unbind: (() => void) | null = null;
   private _timer: ReturnType<typeof setTimeout> | null = null;
@@ -152,7 +145,7 @@ export class DurableBackup {
 
   async _loadPersisted(): Promise<void> {
     try {
-      const ms = await (await prefsStore()).getInt(LAST_OK_KEY);
+      const ms = await (await deps().prefs()).getInt(LAST_OK_KEY);
       if (ms !== null && this.state.value.at === null) {
         this.state.value = new DurableBackupState(this.state.value.status, new Date(Number(ms)));
       }
@@ -166,9 +159,10 @@ export class DurableBackup {
     if (this._running || (!force && !this._dirty)) return;
     this._running = true;
     try {
+      const { escrow, prefs, now } = deps();
       const hasFolder = await DurableStore.hasFolder();
-      const escrow = await this.escrow.configured();
-      if (!hasFolder && !escrow) {
+      const escrowOn = await escrow.configured();
+      if (!hasFolder && !escrowOn) {
         this.state.value = this.state.value._with(DurableBackupStatus.noFolder);
         return;
       }
@@ -184,16 +178,16 @@ export class DurableBackup {
         const withPhotos = await BackupService.buildSealedBundle({ includePhotos: true });
         ok = await this._writeLatest(withPhotos);
         // Older dailies go only once today's is in.
-        if (await DurableStore.write(dailyName(this.now()), sealed)) await this._pruneDaily();
+        if (await DurableStore.write(dailyName(now()), sealed)) await this._pruneDaily();
       }
-      if (escrow) {
-        this.escrow.push(sealed).catch((e) => debugPrint(`DurableBackup.escrow failed: ${errorText(e)}`));
+      if (escrowOn) {
+        escrow.push(sealed).catch((e) => debugPrint(`DurableBackup.escrow failed: ${errorText(e)}`));
       }
       if (ok) {
         this._dirty = false;
-        const at = this.now();
+        const at = now();
         this.state.value = this.state.value._with(DurableBackupStatus.ok, { at });
-        void prefsStore()
+        void prefs()
           .then((p) => p.setInt(LAST_OK_KEY, at.getTime()))
           .catch(() => undefined);
       } else {

@@ -4,13 +4,11 @@
 // own SOS.
 import { ValueNotifier } from '../observable/notifier';
 import type { AppLocalizations } from '../l10n/app_localizations';
-import { currentL10n, loadAppLocale } from '../l10n/app_locale';
-import { provideGuardianBackgroundAck, TaskReminders } from '../notifications/notifications';
+import { provideGuardianBackgroundAck } from '../notifications/notifications';
 import { debugPrint, errorText } from '../platform/debug_log';
-import type { KeyValueStore } from '../platform/key_value_store';
-import { isJsonObject, prefsStore } from '../prefs/store';
-import { SyncConfig } from '../sync/sync_config';
-import { isAlertId, SosClient } from './sos_client';
+import { isJsonObject } from '../prefs/store';
+import { isAlertId } from './sos_client';
+import { guardianAlertDeps } from './guardian_alert_deps';
 import {
   alertFromJson,
   alertToJson,
@@ -68,34 +66,8 @@ function serverNumber(o: Record<string, unknown>, key: string): number | null {
 
 // ---- the store ----
 
-export interface GuardianNotices {
-  showGuardianAlert(alertId: string, body: string, ongoing: boolean, title: string): Promise<void>;
-  showGuardianClear(id: string, body: string, title: string): Promise<void>;
-  cancelGuardianAlert(alertId: string): Promise<void>;
-  ensureReadyInBackground(): Promise<void>;
-}
-
-export interface GuardianAlertDeps {
-  notices: GuardianNotices;
-  client: Pick<typeof SosClient, 'ack' | 'status'>;
-  prefs(): Promise<KeyValueStore>;
-  l10n(): AppLocalizations;
-  now(): Date;
-  loadAppLocale(): Promise<void>;
-  loadSyncConfig(): Promise<void>;
-}
-
-function defaultDeps(): GuardianAlertDeps {
-  return {
-    notices: TaskReminders,
-    client: SosClient,
-    prefs: prefsStore,
-    l10n: currentL10n,
-    now: () => new Date(),
-    loadAppLocale,
-    loadSyncConfig: () => SyncConfig.load(),
-  };
-}
+/** What the composition handed over, read at each use. */
+const deps = () => guardianAlertDeps.get();
 
 export interface GuardianAckState {
   readonly alertId: string;
@@ -113,7 +85,6 @@ export class GuardianAlerts {
   static readonly ackState = new ValueNotifier<GuardianAckState | null>(null);
   /** Set by the navigation shell: opens the alert screen for an id. */
   static onOpenAlert: ((alertId: string) => void) | null = null;
-  static deps: GuardianAlertDeps = defaultDeps();
 
   /** False for a message that is not an SOS one; every SOS message answers true. */
   static async ingest(data: PushData, inBackground = false): Promise<boolean> {
@@ -125,7 +96,7 @@ export class GuardianAlerts {
       debugPrint(`GuardianAlerts.ingest: ${type} dropped: the alert id is not a UUID`);
       return true;
     }
-    const d = GuardianAlerts.deps;
+    const d = deps();
     const t = d.l10n();
     const current = GuardianAlerts.current.value;
     const lat = decimalField(data, 'lat');
@@ -219,14 +190,14 @@ export class GuardianAlerts {
   /** The stored alert, unless closed or 12 hours old; any failure leaves things as they were. */
   static async load(): Promise<void> {
     try {
-      const store = await GuardianAlerts.deps.prefs();
+      const store = await deps().prefs();
       const text = await store.getString(GUARDIAN_ALERT_KEY);
       if (text === null || text === '') return;
       const o: unknown = JSON.parse(text);
       if (!isJsonObject(o)) throw new TypeError('the stored alert is not an object');
       const alert = alertFromJson(o);
       if (alert !== null && !alert.closed) {
-        const hours = Math.trunc((GuardianAlerts.deps.now().getTime() - alert.startedAt.getTime()) / HOUR_MS);
+        const hours = Math.trunc((deps().now().getTime() - alert.startedAt.getTime()) / HOUR_MS);
         if (hours < KEEP_HOURS) {
           GuardianAlerts.current.value = alert;
           return;
@@ -250,7 +221,7 @@ export class GuardianAlerts {
     GuardianAlerts.ackState.value = { alertId: alert.id, status: 'sending' };
     let sent = false;
     try {
-      sent = await GuardianAlerts.deps.client.ack(alert.id);
+      sent = await deps().client.ack(alert.id);
     } finally {
       await GuardianAlerts._ackAnswered(alert, sent);
     }
@@ -258,7 +229,7 @@ export class GuardianAlerts {
 
   static async ackFromBackground(alertId: string): Promise<void> {
     try {
-      const d = GuardianAlerts.deps;
+      const d = deps();
       await d.loadAppLocale();
       await d.notices.ensureReadyInBackground();
       await GuardianAlerts.load();
@@ -275,13 +246,13 @@ export class GuardianAlerts {
   static async refresh(): Promise<void> {
     const asked = GuardianAlerts.current.value;
     if (asked === null) return;
-    const answer = await GuardianAlerts.deps.client.status(asked.id);
+    const answer = await deps().client.status(asked.id);
     if (answer === null) return;
     const stillFollowed = () => GuardianAlerts.current.value?.id === asked.id;
     if (answer.closed === true) {
       if (!stillFollowed()) return;
       await GuardianAlerts._set(null);
-      await GuardianAlerts.deps.notices.cancelGuardianAlert(asked.id);
+      await deps().notices.cancelGuardianAlert(asked.id);
       return;
     }
     const battery = serverNumber(answer, 'battery');
@@ -310,7 +281,7 @@ export class GuardianAlerts {
     const alert = GuardianAlerts.current.value;
     if (alert === null) return;
     await GuardianAlerts._set(null);
-    await GuardianAlerts.deps.notices.cancelGuardianAlert(alert.id);
+    await deps().notices.cancelGuardianAlert(alert.id);
   }
 
   static resetResponders(): void {
@@ -319,7 +290,7 @@ export class GuardianAlerts {
 
   /** The server's answer to "on my way", for the alert it was sent for while it is still followed. */
   private static async _ackAnswered(alert: GuardianAlert, sent: boolean): Promise<void> {
-    const t = GuardianAlerts.deps.l10n();
+    const t = deps().l10n();
     const now = GuardianAlerts.current.value;
     const followed = now !== null && now.id === alert.id;
     GuardianAlerts.ackState.value = sent || !followed ? null : { alertId: alert.id, status: 'failed' };
@@ -327,7 +298,7 @@ export class GuardianAlerts {
     const name = nameOr(now.name, t);
     if (sent) {
       await GuardianAlerts._set(copyAlert(now, { acked: true }));
-      await GuardianAlerts.deps.notices.showGuardianAlert(
+      await deps().notices.showGuardianAlert(
         alert.id,
         t.guardianFollowBody,
         false,
@@ -336,7 +307,7 @@ export class GuardianAlerts {
     } else {
       debugPrint('GuardianAlerts.ack: not sent');
       // The alarm stays, with its action to press again.
-      await GuardianAlerts.deps.notices.showGuardianAlert(
+      await deps().notices.showGuardianAlert(
         alert.id,
         t.guardianAckFailedBody,
         !now.test,
@@ -352,7 +323,7 @@ export class GuardianAlerts {
 
   static async _persist(alert: GuardianAlert | null): Promise<void> {
     try {
-      const store = await GuardianAlerts.deps.prefs();
+      const store = await deps().prefs();
       if (alert === null || alert.closed) await store.remove(GUARDIAN_ALERT_KEY);
       else await store.setString(GUARDIAN_ALERT_KEY, JSON.stringify(alertToJson(alert)));
     } catch (e) {
@@ -360,13 +331,12 @@ export class GuardianAlerts {
     }
   }
 
-  /** Tests: a fresh store over these dependencies. */
-  static resetForTesting(deps: Partial<GuardianAlertDeps> = {}): void {
+  /** Tests: a fresh store; its collaborators are handed over apart. */
+  static resetForTesting(): void {
     GuardianAlerts.current.value = null;
     GuardianAlerts.myResponders.value = [];
     GuardianAlerts.ackState.value = null;
     GuardianAlerts.onOpenAlert = null;
-    GuardianAlerts.deps = { ...defaultDeps(), ...deps };
   }
 }
 

@@ -18,7 +18,6 @@ import { callCount, freshPhone } from '../native/sim_setup';
 import { DEFAULT_SPAM_PREFIXES_URL } from '../../src/telephony/prefix_list';
 import { buildSettings } from '../../src/config/build_settings';
 import { DurableBackup } from '../../src/backup/durable_backup';
-import { escrowOnDemand } from '../../src/app/composition/service_deps';
 import { ChangeNotifier } from '../../src/observable/notifier';
 import {
   loadUntilBound,
@@ -370,14 +369,17 @@ describe('the durable backup, bound before its code arrived', () => {
   ])('%s', async (_, change) => {
     holdUntilFirstFrame();
     DurableBackup.resetForTesting();
+    const bound = vi.spyOn(DurableBackup.prototype, 'bind');
     const repository = Object.assign(new ChangeNotifier(), {
       listsReady: true,
       whenListsReady: () => Promise.resolve(),
     });
     boot.bindDurableBackup(repository);
     if (change) repository.notifyListeners();
+    expect(bound).not.toHaveBeenCalled();
     firstFrameDrawn();
-    await vi.waitFor(() => expect(DurableBackup.instance.escrow).toBe(escrowOnDemand));
+    await vi.waitFor(() => expect(bound).toHaveBeenCalledWith(repository));
+    bound.mockRestore();
     expect(DurableBackup.instance.dirty).toBe(change);
     // From now on it follows the repository itself.
     repository.notifyListeners();

@@ -10,8 +10,12 @@ import { ContactPhotos } from '../../src/data/contact_photos';
 import { DeviceId } from '../../src/sync/device_id';
 import { BackupService } from '../../src/backup/backup_service';
 import { KeyManager } from '../../src/backup/keyring';
-import { provideBackupDeps } from '../../src/backup/backup_deps';
-import { backupBundleDeps, escrowDeps } from '../../src/app/composition/service_deps';
+import { backupDeps, provideBackupDeps, type DurableBackupDeps } from '../../src/backup/backup_deps';
+import {
+  backupBundleDeps,
+  durableBackupCollaborators,
+  escrowDeps,
+} from '../../src/app/composition/service_deps';
 import { freshPhone } from '../native/sim_setup';
 import { closeTestRepo, makeTestRepo, type TestRepo } from '../helpers/test_repo';
 import type { PhoneSimulator } from '../../src/platform/phone_simulator/phone_simulator';
@@ -44,9 +48,16 @@ export async function makeBackupDevice(dir: string): Promise<BackupDevice> {
       reloadSettings: async () => void reloads.count++,
     },
     escrow: escrowDeps(),
+    durable: durableBackupCollaborators(),
   });
   const sim = freshPhone();
   return { ...r, dir, docs, sim, reloads };
+}
+
+/** The durable backup's collaborators as the app composes them, some replaced (a clock, an escrow). */
+export function handDurableBackup(over: Partial<DurableBackupDeps>): void {
+  const given = backupDeps();
+  provideBackupDeps({ ...given, durable: { ...given.durable, ...over } });
 }
 
 export async function closeBackupDevice(d: BackupDevice | null): Promise<void> {

@@ -19,12 +19,12 @@ import {
   LATEST_NAME,
 } from '../../src/backup/durable_backup';
 import { BackupService } from '../../src/backup/backup_service';
-import { escrowOnDemand } from '../../src/app/composition/service_deps';
 import { Envelope, KeyManager } from '../../src/backup/keyring';
 import { tempDirsPerTest } from '../helpers/temp_dir';
 import {
   addContact as addDeviceContact,
   closeBackupDevice,
+  handDurableBackup,
   makeBackupDevice,
   type BackupDevice,
 } from './backup_device';
@@ -76,7 +76,7 @@ describe('durable backup', () => {
     DurableBackup.resetForTesting();
     backup = DurableBackup.instance;
     day = new Date(2026, 5, 1, 10, 0, 0);
-    backup.now = () => day;
+    handDurableBackup({ now: () => day });
   });
   afterEach(async () => {
     vi.useRealTimers();
@@ -98,7 +98,7 @@ describe('durable backup', () => {
   it('with escrow only deposits the sealed bundle, reports ok and writes no file', async () => {
     folder.picked = false;
     const pushed: string[] = [];
-    backup.escrow = { configured: () => true, push: async (s) => void pushed.push(s) };
+    handDurableBackup({ escrow: { configured: () => true, push: async (s) => void pushed.push(s) } });
     await backup.backupNow({ force: true });
     expect(backup.state.value.status).toBe(DurableBackupStatus.ok);
     expect(pushed).toHaveLength(1);
@@ -106,11 +106,10 @@ describe('durable backup', () => {
     expect(readdirSync(folder.dir)).toEqual([]);
   });
 
-  describe('with the escrow fetched by the first run', () => {
+  describe('with the escrow fetched by the first run, as the app hands it', () => {
     afterEach(() => void vi.doUnmock('../../src/backup/escrow'));
 
     it('a run deposits nowhere while no escrow is configured, and writes the folder', async () => {
-      backup.escrow = escrowOnDemand;
       await addContact('Ada');
       await backup.backupNow({ force: true });
       expect(backup.state.value.status).toBe(DurableBackupStatus.ok);
@@ -123,7 +122,6 @@ describe('durable backup', () => {
       vi.doMock('../../src/backup/escrow', () => {
         throw new Error('chunk gone');
       });
-      backup.escrow = escrowOnDemand;
       await backup.backupNow({ force: true });
       expect(backup.state.value.status).toBe(DurableBackupStatus.error);
       expect(log.filter((l) => l.startsWith('DurableBackup.backupNow failed: '))).toHaveLength(1);

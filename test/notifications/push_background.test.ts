@@ -12,12 +12,16 @@ import { MemorySecureStore } from '../../src/platform/secure_store';
 import { GUARDIAN_ALERT_KEY, GuardianAlerts } from '../../src/sos/guardian_alert';
 import { BOOKING_SEEN_KEYS_KEY, bookingNoticeId } from '../../src/booking/booking_watch';
 import { BookingTestServer } from '../booking/booking_server';
+import { SECRET_ENTRY } from '../../src/sync/sync_config';
+import { json, JsonServer } from '../helpers/json_server';
 
 const en = lookupAppLocalizations({ languageCode: 'en' });
+const fr = lookupAppLocalizations({ languageCode: 'fr' });
 const ALERT = '11111111-2222-4333-8444-555555555555';
 const NOW = new Date(2026, 4, 4, 9, 30, 0);
 
 let prefs: KeyValueStore;
+let secure: MemorySecureStore;
 let shade: SimNotifications;
 let logs: string[];
 
@@ -28,7 +32,7 @@ async function backgroundInstance(notices: LocalNotifications = shade.background
   if (withPlatform)
     installPlatform({
       databases: { open: () => Promise.reject(new Error('no database in this instance')) } as never,
-      secureStore: new MemorySecureStore(),
+      secureStore: secure,
       prefs,
       dirs: { databasesDir: async () => '/db', documentsDir: async () => '/docs' },
       deviceLanguageCode: () => 'en',
@@ -37,7 +41,7 @@ async function backgroundInstance(notices: LocalNotifications = shade.background
   (await import('../../src/platform/debug_log')).setLogSink((l) => logs.push(l));
   const entry = await import('../../src/notifications/background_entry');
   const { GuardianAlerts: alerts } = await import('../../src/sos/guardian_alert');
-  return { handle: entry.pushBackgroundHandler, alerts };
+  return { handle: entry.pushBackgroundHandler, respond: entry.taskNotificationBackground, alerts };
 }
 
 const message = (data: Record<string, string>): PushMessage => ({ data, notification: null });
@@ -48,6 +52,7 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(NOW);
   prefs = new KeyValueStore(new MemoryBackend());
+  secure = new MemorySecureStore();
   shade = new SimNotifications();
   logs = [];
 });
@@ -163,6 +168,42 @@ describe('a push message for a closed app', () => {
     expect(shade.shown.find((n) => n.title === en.guardianClearTitle)?.body).toBe(
       en.guardianClearBody('Ann'),
     );
+  });
+
+  describe('and "On my way" pressed on its notice', () => {
+    const server = new JsonServer();
+    beforeAll(() => server.start());
+    afterAll(() => server.stop());
+    beforeEach(async () => {
+      server.reset();
+      await prefs.setString('app_locale', 'fr');
+      await prefs.setString('sync_backend', 'server');
+      await prefs.setString('sync_server_url', server.url);
+      await secure.set(SECRET_ENTRY, 'guardian-token');
+      await (await backgroundInstance()).handle(message({ type: 'sos_alert', alertId: ALERT, name: 'Ann' }));
+      shade.shown = [];
+    });
+    const press = async () =>
+      (await backgroundInstance()).respond({
+        id: guardianNotifId(ALERT),
+        actionId: 'guardian_ack',
+        payload: `guardian:${ALERT}`,
+      });
+
+    it('is sent with the stored settings, and the notice says so in the stored language', async () => {
+      await press();
+      const [ack] = await server.requests(1);
+      expect([ack.path, ack.headers.authorization]).toEqual(['/api/sos/ack', 'Bearer guardian-token']);
+      expect(shade.find(guardianNotifId(ALERT))?.title).toBe(fr.guardianFollowTitle('Ann'));
+      expect(JSON.parse((await prefs.getString(GUARDIAN_ALERT_KEY))!)).toMatchObject({ acked: true });
+    });
+
+    it('that the server refuses leaves the alarm, which says it was not sent', async () => {
+      server.reply = json(500, {});
+      await press();
+      expect(shade.find(guardianNotifId(ALERT))?.title).toBe(fr.guardianAckFailedTitle('Ann'));
+      expect(JSON.parse((await prefs.getString(GUARDIAN_ALERT_KEY))!)).toMatchObject({ acked: false });
+    });
   });
 
   it("installs no tap handler in the shade, which stays the main instance's", async () => {

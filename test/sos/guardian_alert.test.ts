@@ -17,6 +17,7 @@ import {
   startGuardianPoll,
   type GuardianAlert,
 } from '../../src/sos/guardian_alert';
+import { guardianAlertDeps, provideGuardianAlertDeps } from '../../src/sos/guardian_alert_deps';
 import { SosClient } from '../../src/sos/sos_client';
 import { SyncConfig } from '../../src/sync/sync_config';
 import { json, JsonServer, type Reply } from '../helpers/json_server';
@@ -53,7 +54,8 @@ async function setUp(): Promise<void> {
     backgroundEntry: async () => undefined,
   });
   await hub.init();
-  GuardianAlerts.resetForTesting({
+  GuardianAlerts.resetForTesting();
+  provideGuardianAlertDeps({
     notices: hub,
     client: {
       ack: async (id) => {
@@ -341,7 +343,7 @@ describe('"on my way" against the guardian service', () => {
     SyncConfig.backend.value = 'server';
     SyncConfig.serverUrl.value = server.url;
     SyncConfig.secret = 'guardian-token';
-    GuardianAlerts.deps = { ...GuardianAlerts.deps, client: SosClient };
+    provideGuardianAlertDeps({ ...guardianAlertDeps.get(), client: SosClient });
     await ingest({ type: 'sos_alert', alertId: A, name: 'Ann' });
   });
   afterEach(() => SyncConfig.resetForTesting());

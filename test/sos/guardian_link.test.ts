@@ -8,6 +8,8 @@ import {
 import { KeyValueStore, MemoryBackend } from '../../src/platform/key_value_store';
 import type { GuardianAlert } from '../../src/sos/guardian_alert_record';
 import { GuardianLink } from '../../src/sos/guardian_link';
+import { provideGuardianAlertDeps } from '../../src/sos/guardian_alert_deps';
+import { guardianAlertCollaborators } from '../../src/app/composition/service_deps';
 
 const settle = () => new Promise<void>((r) => setImmediate(r));
 
@@ -30,7 +32,11 @@ describe('the guardian link', () => {
     const opened: string[] = [];
     GuardianLink.setOnOpenAlert((id) => opened.push(id));
     const { GuardianAlerts } = await import('../../src/sos/guardian_alert');
-    GuardianAlerts.resetForTesting({ prefs: async () => new KeyValueStore(new MemoryBackend()) });
+    GuardianAlerts.resetForTesting();
+    provideGuardianAlertDeps({
+      ...guardianAlertCollaborators(),
+      prefs: async () => new KeyValueStore(new MemoryBackend()),
+    });
     holdUntilFirstFrame();
     let loaded = false;
     const load = GuardianLink.load().then(() => (loaded = true));
@@ -49,5 +55,6 @@ describe('the guardian link', () => {
     GuardianAlerts.onOpenAlert?.('a2');
     expect(opened).toEqual(['a1', 'again a2']);
     GuardianAlerts.resetForTesting();
+    provideGuardianAlertDeps(null);
   });
 });

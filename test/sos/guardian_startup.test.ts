@@ -16,6 +16,8 @@ import { l10nFor } from '../../src/l10n/app_locale';
 import { setLogSink } from '../../src/platform/debug_log';
 import { KeyValueStore, MemoryBackend } from '../../src/platform/key_value_store';
 import { GUARDIAN_ALERT_KEY, GuardianAlerts } from '../../src/sos/guardian_alert';
+import { provideGuardianAlertDeps } from '../../src/sos/guardian_alert_deps';
+import { guardianAlertCollaborators } from '../../src/app/composition/service_deps';
 import { pushHandlers, routePushMessage } from '../../src/sync/push_service';
 import { promiseWorkDone } from '../helpers/wait';
 import { freshPhone } from '../native/sim_setup';
@@ -67,7 +69,9 @@ beforeEach(() => {
   setLogSink(() => undefined);
   steps = [];
   prefs = new KeyValueStore(new MemoryBackend());
-  GuardianAlerts.resetForTesting({
+  GuardianAlerts.resetForTesting();
+  provideGuardianAlertDeps({
+    ...guardianAlertCollaborators(),
     prefs: async () => prefs,
     l10n: () => l10nFor('en'),
     now: () => new Date(2026, 11, 26, 12, 0),
@@ -84,6 +88,7 @@ afterEach(() => {
   setLogSink(null);
   pushHandlers.sosIngest = savedSosIngest;
   GuardianAlerts.resetForTesting();
+  provideGuardianAlertDeps(null);
 });
 
 describe('the followed alert and the shell', () => {

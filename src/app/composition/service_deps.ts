@@ -47,19 +47,25 @@ import { motoIngestDeps, type MotoIngestDeps } from '../../dialer/modes/moto_not
 import {
   provideBackupDeps,
   type BackupDeps,
+  type DurableBackupDeps,
+  type DurableEscrow,
   type EscrowCloudStore,
   type EscrowDeps,
 } from '../../backup/backup_deps';
-import { loadAppLocale } from '../../l10n/app_locale';
+import { currentL10n, loadAppLocale } from '../../l10n/app_locale';
 import { Appearance } from '../../theme/appearance';
 import { loadThemeMode } from '../../theme/theme_mode';
-import type { DurableEscrow } from '../../backup/durable_backup';
 import { ContactPhotos } from '../../data/contact_photos';
 import { ownServer, ownServerConfigured, SyncConfig } from '../../sync/sync_config';
 import { pushMessaging } from '../../platform/push_messaging';
 import { providePushHandlers, providePushServiceDeps, type PushServiceDeps } from '../../sync/push_handlers';
 import { provideSideSyncDeps } from '../../sync/side_sync_deps';
 import { reloadSyncedSettings, sideSyncCollaborators } from './side_sync_collaborators';
+import {
+  provideGuardianAlertDeps,
+  type GuardianAlertDeps,
+  type GuardianSosClient,
+} from '../../sos/guardian_alert_deps';
 
 export async function loadSpamReputation() {
   const [m, { postToSyncServer, postForJsonObject }] = await Promise.all([
@@ -274,9 +280,35 @@ export function motoIngestCollaborators(): MotoIngestDeps {
 export function installServiceDeps(): void {
   voicemailTranscriberDeps.provide(voicemailTranscriberCollaborators());
   motoIngestDeps.provide(motoIngestCollaborators());
-  provideBackupDeps({ bundles: backupBundleDeps(), escrow: escrowDeps() });
+  provideBackupDeps({
+    bundles: backupBundleDeps(),
+    escrow: escrowDeps(),
+    durable: durableBackupCollaborators(),
+  });
   installPushDeps();
   provideSideSyncDeps(sideSyncCollaborators());
+  provideGuardianAlertDeps(guardianAlertCollaborators());
+}
+
+// The SOS client comes with the alerts' code (which imports it too): never in the first chunk.
+const sosClient = () => fetchCode(() => import('../../sos/sos_client')).then((m) => m.SosClient);
+const guardianSosClient: GuardianSosClient = {
+  ack: async (alertId) => (await sosClient()).ack(alertId),
+  status: async (alertId) => (await sosClient()).status(alertId),
+};
+
+// Handed over with the app, not by a loader: a push message or a notice's action may reach
+// the alerts before start-up has fetched their code.
+export function guardianAlertCollaborators(): GuardianAlertDeps {
+  return {
+    notices: TaskReminders,
+    client: guardianSosClient,
+    prefs: prefsStore,
+    l10n: currentL10n,
+    now: () => new Date(),
+    loadAppLocale,
+    loadSyncConfig: () => SyncConfig.load(),
+  };
 }
 
 // The push service's collaborators are handed over with the app, not by its loader: the
@@ -301,8 +333,11 @@ export const escrowOnDemand: DurableEscrow = {
   push: async (sealed) => (await fetchCode(() => import('../../backup/escrow'))).durableEscrow.push(sealed),
 };
 
-export async function loadDurableBackup() {
-  const m = await import('../../backup/durable_backup');
-  m.DurableBackup.instance.escrow = escrowOnDemand;
-  return m;
+// Handed over with the app, not by its loader: the backup screens reach the instance first.
+export function durableBackupCollaborators(): DurableBackupDeps {
+  return { escrow: escrowOnDemand, prefs: prefsStore, now: () => new Date() };
+}
+
+export function loadDurableBackup() {
+  return import('../../backup/durable_backup');
 }

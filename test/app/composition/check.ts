@@ -5,6 +5,7 @@ import { composedPorts, PORT_NAMES, probePort } from '../../../src/app/compositi
 import { shellServices, type ShellServices } from '../../../src/app/shell_services';
 import { isStandIn } from '../../../src/platform/stand_in';
 import { backupDeps } from '../../../src/backup/backup_deps';
+import { guardianAlertDeps } from '../../../src/sos/guardian_alert_deps';
 
 /** The entries still left as stand-ins, by name. */
 export async function standInsLeft(absentServices: Partial<Record<keyof ShellServices, string>>) {
@@ -29,5 +30,6 @@ export async function standInsLeft(absentServices: Partial<Record<keyof ShellSer
   } catch {
     left.push('backup dependencies');
   }
+  if (!guardianAlertDeps.provided) left.push('guardian alert dependencies');
   return left;
 }

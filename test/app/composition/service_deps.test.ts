@@ -1,6 +1,6 @@
 // The services start-up binds get the app's own collaborators from their loaders: the
 // repository, the sync settings as they are now, the user's settings, the real services.
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { repo } from '../../../src/data/repository';
 import { buildSettings } from '../../../src/config/build_settings';
 import {
@@ -21,7 +21,6 @@ import { SyncConfig } from '../../../src/sync/sync_config';
 import {
   backupBundleDeps,
   escrowDeps,
-  escrowOnDemand,
   loadCallCards,
   loadDurableBackup,
   loadNewsWatch,
@@ -40,7 +39,8 @@ import { sideSyncCollaborators } from '../../../src/app/composition/side_sync_co
 import { SpamReputation } from '../../../src/telephony/spam_reputation';
 import { DEFAULT_SPAM_PREFIXES_URL, Saracroche } from '../../../src/telephony/prefix_list';
 import { VeilleWatch } from '../../../src/newswatch/veille_watch';
-import { DurableBackup } from '../../../src/backup/durable_backup';
+import { DurableBackup, LAST_OK_KEY } from '../../../src/backup/durable_backup';
+import { backupDeps } from '../../../src/backup/backup_deps';
 import { appDropboxAuth } from '../../../src/sync/dropbox/dropbox_auth';
 import { SyncEngine } from '../../../src/sync/sync_engine';
 import { MotoNoteIngest, motoIngestDeps } from '../../../src/dialer/modes/moto_note_ingest';
@@ -51,7 +51,11 @@ import { memoryPrefsPerTest } from '../../helpers/memory_prefs';
 import { json, JsonServer } from '../../helpers/json_server';
 import { prefsStore } from '../../../src/prefs/store';
 import { themeModeNotifier } from '../../../src/theme/theme_mode';
-import { makeLocale, setDeviceLocaleSource } from '../../../src/l10n/app_locale';
+import { l10nFor, loadAppLocale, makeLocale, setDeviceLocaleSource } from '../../../src/l10n/app_locale';
+import { guardianAlertDeps } from '../../../src/sos/guardian_alert_deps';
+import { installLocalNotifications } from '../../../src/platform/local_notifications';
+import { SimNotifications } from '../../../src/platform/phone_simulator/sim_notifications';
+import { guardianNotifId } from '../../../src/notifications/notification_ids';
 
 afterEach(() => {
   SyncConfig.resetForTesting();
@@ -215,11 +219,19 @@ describe('the loaders', () => {
     }
   });
 
-  it('hand the durable backup the escrow fetched on demand', async () => {
-    DurableBackup.resetForTesting();
-    await loadDurableBackup();
-    expect(DurableBackup.instance.escrow).toBe(escrowOnDemand);
-    DurableBackup.resetForTesting();
+  it('hand the durable backup, with the app, the escrow as configured now, the preferences and the clock', async () => {
+    installServiceDeps();
+    const deps = backupDeps().durable;
+    expect(await deps.escrow.configured()).toBe(false);
+    SyncConfig.serverUrl.value = 'https://sync.test';
+    SyncConfig.secret = 'tok';
+    expect(await deps.escrow.configured()).toBe(true);
+    await (await deps.prefs()).setInt(LAST_OK_KEY, 5);
+    expect(await (await prefsStore()).getInt(LAST_OK_KEY)).toBe(5n);
+    const before = Date.now();
+    expect(deps.now().getTime()).toBeGreaterThanOrEqual(before);
+    const { DurableBackup: loaded } = await loadDurableBackup();
+    expect(loaded).toBe(DurableBackup);
   });
 
   it('try a failed load again at the next call', async () => {
@@ -336,6 +348,69 @@ describe('the side syncs collaborators', () => {
     await prefs().setInt('task_reminder_minutes', 600);
     await deps.reloadSettings();
     expect(taskReminderMinutes.value).toBe(600);
+  });
+});
+
+describe('the guardian alerts collaborators', () => {
+  const prefs = memoryPrefsPerTest();
+  const server = new JsonServer();
+  beforeAll(() => server.start());
+  afterAll(() => server.stop());
+  beforeEach(() => {
+    installServiceDeps();
+    setDeviceLocaleSource(() => makeLocale('en'));
+  });
+  afterEach(() => {
+    installLocalNotifications(null);
+    setDeviceLocaleSource(null);
+  });
+  const A = '11111111-2222-4333-8444-555555555555';
+
+  it("post through the app's notification hub and reach the SOS server with the settings as they are now", async () => {
+    const deps = guardianAlertDeps.get();
+    const shade = new SimNotifications();
+    installLocalNotifications(shade);
+    await deps.notices.ensureReadyInBackground();
+    await deps.notices.showGuardianAlert(A, 'Ann needs help', true, 'SOS');
+    expect(shade.find(guardianNotifId(A))?.title).toBe('SOS');
+
+    // The settings the client reads, fetched as it is fetched (an earlier test renews the modules).
+    const { SyncConfig: settings } = await import('../../../src/sync/sync_config');
+    server.reset();
+    settings.backend.value = 'server';
+    settings.serverUrl.value = server.url;
+    settings.secret = 'tok';
+    try {
+      expect(await deps.client.ack(A)).toBe(true);
+      server.reply = json(200, { closed: true });
+      expect(await deps.client.status(A)).toEqual({ closed: true });
+    } finally {
+      settings.resetForTesting();
+    }
+    expect(server.received.map((r) => [r.method, r.path, r.headers.authorization])).toEqual([
+      ['POST', '/api/sos/ack', 'Bearer tok'],
+      ['GET', `/api/sos/alert/${A}`, 'Bearer tok'],
+    ]);
+  });
+
+  it("keep the record in the app's preferences, and load the stored language and sync settings", async () => {
+    const deps = guardianAlertDeps.get();
+    await (await deps.prefs()).setString('guardian_probe', 'x');
+    expect(await prefs().getString('guardian_probe')).toBe('x');
+    await prefs().setString('app_locale', 'fr');
+    try {
+      await deps.loadAppLocale();
+      expect(deps.l10n().guardianOnMyWay).toBe(l10nFor('fr').guardianOnMyWay);
+    } finally {
+      await prefs().remove('app_locale');
+      await loadAppLocale();
+    }
+    await SyncConfig.setServerUrl('https://sos.test');
+    SyncConfig.resetForTesting();
+    await deps.loadSyncConfig();
+    expect(SyncConfig.serverUrl.value).toBe('https://sos.test');
+    const before = Date.now();
+    expect(deps.now().getTime()).toBeGreaterThanOrEqual(before);
   });
 });
 

@@ -7,7 +7,12 @@ import { CloudTransport } from '../../../src/sync/cloud_transport';
 import { DropboxAuth } from '../../../src/sync/dropbox/dropbox_auth';
 import { EscrowService } from '../../../src/backup/escrow';
 import { provideBackupDeps } from '../../../src/backup/backup_deps';
-import { backupBundleDeps, escrowDeps, syncEngineDeps } from '../../../src/app/composition/service_deps';
+import {
+  backupBundleDeps,
+  durableBackupCollaborators,
+  escrowDeps,
+  syncEngineDeps,
+} from '../../../src/app/composition/service_deps';
 import { SyncConfig, type SyncBackend } from '../../../src/sync/sync_config';
 import { SyncEngine, SyncState, type SyncRepository } from '../../../src/sync/sync_engine';
 
@@ -49,7 +54,11 @@ describe('the engine and Dropbox', () => {
       const appAuth = syncEngineDeps().dropboxAuth;
       const kept = appAuth.refreshToken;
       appAuth.refreshToken = token;
-      provideBackupDeps({ bundles: backupBundleDeps(), escrow: escrowDeps() });
+      provideBackupDeps({
+        bundles: backupBundleDeps(),
+        escrow: escrowDeps(),
+        durable: durableBackupCollaborators(),
+      });
       try {
         expect(EscrowService.cloudConfigured).toBe(escrow);
       } finally {
