@@ -4,7 +4,7 @@
 import { loadTranscriptionLang } from '../prefs/transcription_lang';
 import { EnrichmentSettings } from '../enrichment/enrichment_settings';
 import { loadStartLocale } from '../l10n/app_locale';
-import { audioRetentionMonths, enqueueBlobDeletes, loadAppPrefs } from '../prefs/app_prefs';
+import { loadAppPrefs } from '../prefs/app_prefs';
 import { Appearance } from '../theme/appearance';
 import { ContactPhotos } from '../data/contact_photos';
 import { SUPPORTED_LOCALES } from '../l10n/app_localizations';
@@ -24,7 +24,9 @@ import { FunnelTelemetry } from '../telemetry/funnel_telemetry';
 import { bindTaskReminders, TaskReminders } from '../notifications/notifications';
 import { bindMissedRepeatTagPruning } from '../notifications/missed_repeat_tags';
 import { shellServices } from './shell_services';
+import type { AudioRetentionDeps } from './audio_retention_deps';
 import {
+  audioRetentionCollaborators,
   loadCallCards,
   loadDurableBackup,
   loadNewsWatch,
@@ -213,7 +215,7 @@ export function defaultStartupServices(): StartupServices {
         });
       }),
     startSpamScreening,
-    startAudioRetention: () => void _runAudioRetention(),
+    startAudioRetention: () => void _runAudioRetention(audioRetentionCollaborators()),
   };
 }
 
@@ -252,18 +254,12 @@ export async function _init(s: StartupServices = defaultStartupServices()): Prom
  * Removes the audio of voice memos older than the retention setting; with the own-server
  * sync backend the removed names are queued so the server copies go too. Never fails.
  */
-export async function _runAudioRetention(
-  deps: {
-    repository: Pick<Repository, 'purgeExpiredMemoAudio'>;
-    /** Whether the sync backend is the user's own server. */
-    isServerBackend: () => boolean;
-  } = { repository: repo, isServerBackend: () => SyncConfig.backend.value === 'server' },
-): Promise<void> {
+export async function _runAudioRetention(deps: AudioRetentionDeps): Promise<void> {
   try {
-    const months = audioRetentionMonths.value;
+    const months = deps.retentionMonths();
     if (months < 1) return;
     const names = await deps.repository.purgeExpiredMemoAudio(months);
-    if (names.length > 0 && deps.isServerBackend()) await enqueueBlobDeletes(names);
+    if (names.length > 0 && deps.isServerBackend()) await deps.queueBlobDeletes(names);
   } catch (e) {
     debugPrint(`audio retention: ${errorText(e)}`);
   }

@@ -1,16 +1,14 @@
 // The process's notification hub and reminder schedule, and the entry the notification
 // service runs in a background instance of the app.
-import { taskActionInBackground } from '../data/background_writes';
 import type { Repository } from '../data/repository';
-import { defaultRepositoryDeps } from '../data/repository_base';
-import { currentL10n } from '../l10n/app_locale';
-import { localNotifications, type NoticeResponse } from '../platform/local_notifications';
+import type { NoticeResponse } from '../platform/local_notifications';
 import { debugPrint, errorText } from '../platform/debug_log';
 import { loadUntilBound } from '../platform/code_fetch';
+import { handedOver } from '../platform/handed_over';
 import { providePushHandlers } from '../sync/push_handlers';
 import type { ReminderSchedule } from './reminder_schedule';
 import { freeCallerId } from './notification_ids';
-import { NotificationHub, type HubCallbacks, type HubDeps } from './task_reminders';
+import { NotificationHub, type HubCallbacks, type HubCollaborators, type HubDeps } from './task_reminders';
 
 /** The repository start-up bound the schedule to; none before, and none in a background instance. */
 let boundRepository: Repository | null = null;
@@ -21,25 +19,28 @@ export function provideGuardianBackgroundAck(ack: (alertId: string) => Promise<v
   guardianBackgroundAck = ack;
 }
 
+/** What each instance's composition hands the hub (the app's roots, or the background entry). */
+export const taskRemindersDeps = handedOver<HubCollaborators>('TaskReminders');
+/** Hands over the collaborators; null takes them away (tests). */
+export const provideTaskRemindersDeps = taskRemindersDeps.provide;
+
+const ownWiring: Omit<HubDeps, keyof HubCollaborators> = {
+  repository: () => boundRepository,
+  // The guardian alerts post their notices through this hub, so they hand it their
+  // acknowledgement when they load instead of being imported here.
+  guardianAckFromBackground: async (alertId) => {
+    if (guardianBackgroundAck === null) debugPrint('TaskReminders: guardian alerts not loaded');
+    else await guardianBackgroundAck(alertId);
+  },
+  backgroundEntry: (r) => taskNotificationBackground(r),
+};
+
+/** Read at each use, so the hub follows what was handed over last. */
 function mainDeps(): HubDeps {
-  return {
-    service: () => localNotifications(),
-    repository: () => boundRepository,
-    writeTaskInBackground: (taskId, action) =>
-      taskActionInBackground(defaultRepositoryDeps(), taskId, action),
-    l10n: () => currentL10n(),
-    now: () => new Date(),
-    // The guardian alerts post their notices through this hub, so they hand it their
-    // acknowledgement when they load instead of being imported here.
-    guardianAckFromBackground: async (alertId) => {
-      if (guardianBackgroundAck === null) debugPrint('TaskReminders: guardian alerts not loaded');
-      else await guardianBackgroundAck(alertId);
-    },
-    backgroundEntry: (r) => taskNotificationBackground(r),
-  };
+  return { ...taskRemindersDeps.get(), ...ownWiring };
 }
 
-export const TaskReminders = new NotificationHub(mainDeps());
+export const TaskReminders = new NotificationHub(mainDeps);
 
 /** Start-up's binding: the schedule follows the repository, task actions and push notices go through it. */
 export function bindTaskReminders(repository: Repository, schedule: () => Promise<ReminderSchedule>): void {
@@ -62,7 +63,7 @@ async function unsharedId(id: number): Promise<number> {
   try {
     return freeCallerId(
       id,
-      (await localNotifications().shownNotices()).map((n) => n.id),
+      (await TaskReminders.service.shownNotices()).map((n) => n.id),
     );
   } catch (e) {
     debugPrint(`TaskReminders: the shown notices could not be read: ${errorText(e)}`);
@@ -83,10 +84,10 @@ export async function taskNotificationBackground(
   response: NoticeResponse,
   deps: Partial<HubDeps> = {},
 ): Promise<void> {
-  const hub = new NotificationHub({
+  const hub = new NotificationHub(() => ({
     ...mainDeps(),
     repository: () => null,
     ...deps,
-  });
+  }));
   await hub.handleResponse(response, true);
 }

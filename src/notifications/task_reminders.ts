@@ -34,6 +34,13 @@ export interface HubDeps {
   backgroundEntry(response: NoticeResponse): Promise<void>;
 }
 
+/**
+ * What the composition hands the app's hub: every collaborator but the three the
+ * notifications module wires itself (the repository start-up binds, the guardian alerts'
+ * acknowledgement, the background entry), so a new one is for the composition to hand over.
+ */
+export type HubCollaborators = Omit<HubDeps, 'repository' | 'guardianAckFromBackground' | 'backgroundEntry'>;
+
 /** The next local midnight after `now`'s day, whatever the day's length. */
 export function nextLocalMidnight(now: Date): Date {
   return new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1, 0, 0, 0, 0);
@@ -57,7 +64,16 @@ export class NotificationHub {
     onOpenTask: null,
   };
 
-  constructor(readonly deps: HubDeps) {}
+  private readonly _deps: () => HubDeps;
+
+  /** The collaborators, or where to read them at each use (the app's hub is handed them when composed). */
+  constructor(deps: HubDeps | (() => HubDeps)) {
+    this._deps = typeof deps === 'function' ? deps : () => deps;
+  }
+
+  get deps(): HubDeps {
+    return this._deps();
+  }
 
   get service(): LocalNotifications {
     return this.deps.service();

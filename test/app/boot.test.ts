@@ -19,6 +19,7 @@ import { DEFAULT_SPAM_PREFIXES_URL } from '../../src/telephony/prefix_list';
 import { buildSettings } from '../../src/config/build_settings';
 import { DurableBackup } from '../../src/backup/durable_backup';
 import { ChangeNotifier } from '../../src/observable/notifier';
+import { audioRetentionCollaborators } from '../../src/app/composition/service_deps';
 import {
   loadUntilBound,
   retryWaitingCode,
@@ -507,14 +508,22 @@ describe('audio retention sweep', () => {
     await prefs.loadAppPrefs();
     await prefs.setAudioRetentionMonths(months);
     const spy = spyRepo(['a.m4a']);
-    await boot._runAudioRetention({ repository: spy.repository, isServerBackend: () => server });
+    await boot._runAudioRetention({
+      ...audioRetentionCollaborators(),
+      repository: spy.repository,
+      isServerBackend: () => server,
+    });
     expect(spy.asked).toEqual(asked);
     expect(await prefs.pendingBlobDeletes()).toEqual(queued);
   });
 
   it('logs a failure and goes on', async () => {
     await prefs.setAudioRetentionMonths(6);
-    await boot._runAudioRetention({ repository: spyRepo([], true).repository, isServerBackend: () => true });
+    await boot._runAudioRetention({
+      ...audioRetentionCollaborators(),
+      repository: spyRepo([], true).repository,
+      isServerBackend: () => true,
+    });
     expect(log).toEqual(['audio retention: disk']);
   });
 });

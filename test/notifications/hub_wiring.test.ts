@@ -1,8 +1,8 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defaultStartupServices } from '../../src/app/boot';
 import { provideShellServices, shellServices, type NotificationHandlers } from '../../src/app/shell_services';
 import { appShellServices } from '../../src/app/composition/shell_entries';
-import { loadReminderSchedule } from '../../src/app/composition/service_deps';
+import { installServiceDeps, loadReminderSchedule } from '../../src/app/composition/service_deps';
 import { bindTaskReminders, TaskReminders } from '../../src/notifications/notifications';
 import type { Repository } from '../../src/data/repository';
 import { makeLocale, setDeviceLocaleSource } from '../../src/l10n/app_locale';
@@ -65,6 +65,7 @@ describe('the reminder schedule, its code fetched after the first frame', () => 
 });
 
 describe('push notices raised through the hub', () => {
+  beforeEach(() => installServiceDeps());
   afterEach(() => {
     installLocalNotifications(null);
     setDeviceLocaleSource(null);

@@ -10,7 +10,8 @@ import {
 import { nextLocalMidnight } from '../../src/notifications/task_reminders';
 import { taskActionInBackground } from '../../src/data/background_writes';
 import { HLC_LAST_KEY } from '../../src/sync/hlc';
-import { taskNotificationBackground } from '../../src/notifications/notifications';
+// As the host runs it: through the entry that composes the fresh instance.
+import { taskNotificationBackground } from '../../src/notifications/background_entry';
 import { closeTestRepo, makeTestRepo, type TestRepo } from '../helpers/test_repo';
 import { tempDirsPerTest } from '../helpers/temp_dir';
 import { makeHub } from './hub_fixture';

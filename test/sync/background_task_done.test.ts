@@ -6,7 +6,8 @@ import { taskActionInBackground } from '../../src/data/background_writes';
 import { AppDatabase } from '../../src/db/database';
 import { NodeDatabaseFactory } from '../../src/db/node_driver';
 import { taskReminderId } from '../../src/notifications/notification_ids';
-import { taskNotificationBackground } from '../../src/notifications/notifications';
+// As the host runs it: through the entry that composes the fresh instance.
+import { taskNotificationBackground } from '../../src/notifications/background_entry';
 import { bindServerEngine, type ServerDevice } from '../helpers/server_engine';
 import { SyncTestServer } from '../helpers/sync_server';
 import { engineDevicesPerTest } from '../helpers/engine_devices';

@@ -9,7 +9,9 @@ import { buildSettings } from '../../config/build_settings';
 import { CallBridge } from '../../native/call_bridge';
 import {
   appTranscribedVoicemails,
+  audioRetentionMonths,
   callCountWindowMonths,
+  enqueueBlobDeletes,
   pendingBlobDeletes,
   setPendingBlobDeletes,
   voicemailTranscriptSources,
@@ -29,7 +31,12 @@ import {
 } from '../../prefs/app_prefs';
 import { prefsStore } from '../../prefs/store';
 import { afterFirstFrame } from '../../platform/first_frame';
-import { TaskReminders } from '../../notifications/notifications';
+import { provideTaskRemindersDeps, TaskReminders } from '../../notifications/notifications';
+import type { HubCollaborators } from '../../notifications/task_reminders';
+import { localNotifications } from '../../platform/local_notifications';
+import { taskActionInBackground } from '../../data/background_writes';
+import { defaultRepositoryDeps } from '../../data/repository_base';
+import type { AudioRetentionDeps } from '../audio_retention_deps';
 import type { ReminderSchedule } from '../../notifications/reminder_schedule';
 import { appDropboxAuth, type DropboxAuth } from '../../sync/dropbox/dropbox_auth';
 import type { SyncEngineDeps } from '../../sync/sync_engine';
@@ -278,6 +285,7 @@ export function motoIngestCollaborators(): MotoIngestDeps {
 
 /** What the roots install when they compose the app: the collaborators screens may reach first. */
 export function installServiceDeps(): void {
+  provideTaskRemindersDeps(taskRemindersCollaborators());
   voicemailTranscriberDeps.provide(voicemailTranscriberCollaborators());
   motoIngestDeps.provide(motoIngestCollaborators());
   provideBackupDeps({
@@ -288,6 +296,18 @@ export function installServiceDeps(): void {
   installPushDeps();
   provideSideSyncDeps(sideSyncCollaborators());
   provideGuardianAlertDeps(guardianAlertCollaborators());
+}
+
+// The app's notices: the installed notification port, and a task action taken before start-up
+// has bound the repository written straight to the app's database.
+export function taskRemindersCollaborators(): HubCollaborators {
+  return {
+    service: () => localNotifications(),
+    writeTaskInBackground: (taskId, action) =>
+      taskActionInBackground(defaultRepositoryDeps(), taskId, action),
+    l10n: currentL10n,
+    now: () => new Date(),
+  };
 }
 
 // The SOS client comes with the alerts' code (which imports it too): never in the first chunk.
@@ -336,6 +356,16 @@ export const escrowOnDemand: DurableEscrow = {
 // Handed over with the app, not by its loader: the backup screens reach the instance first.
 export function durableBackupCollaborators(): DurableBackupDeps {
   return { escrow: escrowOnDemand, prefs: prefsStore, now: () => new Date() };
+}
+
+/** Start-up's sweep of old voice-memo audio: the app repository, the setting, the server's delete queue. */
+export function audioRetentionCollaborators(): AudioRetentionDeps {
+  return {
+    repository: repo,
+    retentionMonths: () => audioRetentionMonths.value,
+    isServerBackend: () => SyncConfig.backend.value === 'server',
+    queueBlobDeletes: enqueueBlobDeletes,
+  };
 }
 
 export function loadDurableBackup() {
