@@ -2,6 +2,7 @@ import '../helpers/paris_tz';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppDatabase } from '../../src/db/database';
 import { NodeDatabaseFactory } from '../../src/db/node_driver';
+import { installPlatform } from '../../src/platform/services';
 import {
   guardianNotifId,
   taskReminderId,
@@ -202,6 +203,29 @@ describe('task actions', () => {
       t.clock.now -= 3_600_000;
       await inBackground(taskId, 'done');
       expect((await taskRow(taskId)).stamp).toBeGreaterThan(highest);
+    });
+
+    it("composed by its entry, writes to the database this instance's platform opens", async () => {
+      const taskId = await addTask();
+      installPlatform({
+        databases: new NodeDatabaseFactory(dir),
+        secureStore: t.secureStore,
+        prefs: t.prefs,
+        dirs: { databasesDir: async () => dir, documentsDir: async () => dir },
+        deviceLanguageCode: () => 'en',
+      });
+      AppDatabase.setInstanceForTesting(null);
+      try {
+        await taskNotificationBackground({
+          id: taskReminderId(taskId)!,
+          actionId: 'done',
+          payload: String(taskId),
+        });
+        expect((await taskRow(taskId)).done).toBe(1);
+      } finally {
+        await (await AppDatabase.instance.database).close();
+        AppDatabase.setInstanceForTesting(null);
+      }
     });
 
     it('leaves a task deleted meanwhile alone', async () => {

@@ -6,6 +6,7 @@ import { buildSettings } from '../../../src/config/build_settings';
 import {
   appTranscribedVoicemails,
   callCountWindowMonths,
+  setAudioRetentionMonths,
   taskReminderMinutes,
   pendingBlobDeletes,
   setPendingBlobDeletes,
@@ -19,6 +20,7 @@ import { ContactPhotos } from '../../../src/data/contact_photos';
 import { CallCards } from '../../../src/telephony/call_cards';
 import { SyncConfig } from '../../../src/sync/sync_config';
 import {
+  audioRetentionCollaborators,
   backupBundleDeps,
   escrowDeps,
   loadCallCards,
@@ -55,7 +57,15 @@ import { l10nFor, loadAppLocale, makeLocale, setDeviceLocaleSource } from '../..
 import { guardianAlertDeps } from '../../../src/sos/guardian_alert_deps';
 import { installLocalNotifications } from '../../../src/platform/local_notifications';
 import { SimNotifications } from '../../../src/platform/phone_simulator/sim_notifications';
-import { guardianNotifId } from '../../../src/notifications/notification_ids';
+import { guardianNotifId, taskReminderId } from '../../../src/notifications/notification_ids';
+import { TaskReminders } from '../../../src/notifications/notifications';
+import { channel } from '../../../src/notifications/channels';
+import { _runAudioRetention, defaultStartupServices } from '../../../src/app/boot';
+import { AppDatabase } from '../../../src/db/database';
+import { installPlatform } from '../../../src/platform/services';
+import { nodePlatform } from '../../../src/platform/node_platform';
+import { closeTestRepo, makeTestRepo } from '../../helpers/test_repo';
+import { tempDirsPerTest } from '../../helpers/temp_dir';
 
 afterEach(() => {
   SyncConfig.resetForTesting();
@@ -411,6 +421,92 @@ describe('the guardian alerts collaborators', () => {
     expect(SyncConfig.serverUrl.value).toBe('https://sos.test');
     const before = Date.now();
     expect(deps.now().getTime()).toBeGreaterThanOrEqual(before);
+  });
+});
+
+describe("the notification hub's collaborators", () => {
+  const prefs = memoryPrefsPerTest();
+  const tempDir = tempDirsPerTest();
+  beforeEach(() => {
+    installServiceDeps();
+    setDeviceLocaleSource(() => makeLocale('en'));
+  });
+  afterEach(() => {
+    installLocalNotifications(null);
+    setDeviceLocaleSource(null);
+  });
+
+  it('post through the installed notification port, in the language loaded now', async () => {
+    const shade = new SimNotifications();
+    installLocalNotifications(shade);
+    await TaskReminders.ensureReadyInBackground();
+    await prefs().setString('app_locale', 'fr');
+    try {
+      await loadAppLocale();
+      await TaskReminders.showVeille('News', 'Ann is in the paper', 7);
+    } finally {
+      await prefs().remove('app_locale');
+      await loadAppLocale();
+    }
+    expect(shade.find(7)?.title).toBe('News');
+    expect(shade.find(7)?.channel.name).toBe(channel('veille', l10nFor('fr')).name);
+    // The shown notices are read through the same port.
+    expect((await TaskReminders.service.shownNotices()).map((n) => n.id)).toEqual([7]);
+  });
+
+  it("write a task's action taken before start-up binds the repository to the app's database, at the time now", async () => {
+    const t = await makeTestRepo(tempDir());
+    installPlatform(nodePlatform({ dir: t.dir, secureStore: t.secureStore }));
+    AppDatabase.setInstanceForTesting(t.appDb);
+    try {
+      const contact = await t.repo.addContact('Ana', []);
+      await t.repo.addTask(contact, new Date(2026, 5, 10), 'Send the quote');
+      const taskId = t.repo.tasks[0].id;
+      const midnightAfter = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1).getTime();
+      const before = midnightAfter(new Date());
+      await TaskReminders.handleResponse({
+        id: taskReminderId(taskId)!,
+        actionId: 'snooze',
+        payload: String(taskId),
+      });
+      const after = midnightAfter(new Date());
+      const rows = await (await t.appDb.database).query('SELECT due_at FROM tasks WHERE id = ?', [taskId]);
+      // Snoozed to the next midnight after the hub's clock.
+      expect([before, after]).toContain(Number(rows[0].due_at));
+    } finally {
+      AppDatabase.setInstanceForTesting(null);
+      await closeTestRepo(t);
+    }
+  });
+});
+
+describe('the audio retention collaborators', () => {
+  memoryPrefsPerTest();
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    ['server', ['old.m4a']],
+    ['dropbox', []],
+  ] as const)(
+    "sweep the app's repository by the setting as it is now, and queue the names with the %s backend",
+    async (backend, queued) => {
+      const purge = vi.spyOn(repo, 'purgeExpiredMemoAudio').mockResolvedValue(['old.m4a']);
+      await setAudioRetentionMonths(3);
+      SyncConfig.backend.value = backend;
+      await _runAudioRetention(audioRetentionCollaborators());
+      expect(purge).toHaveBeenCalledWith(3);
+      expect(await pendingBlobDeletes()).toEqual(queued);
+    },
+  );
+
+  it("are the ones start-up's sweep runs with", async () => {
+    vi.spyOn(repo, 'purgeExpiredMemoAudio').mockResolvedValue(['old.m4a']);
+    await setAudioRetentionMonths(6);
+    SyncConfig.backend.value = 'server';
+    defaultStartupServices().startAudioRetention!();
+    await expect.poll(() => pendingBlobDeletes()).toEqual(['old.m4a']);
   });
 });
 
