@@ -70,7 +70,7 @@ export function defaultRepositoryDeps(): RepositoryDeps {
 
 const MIN_CALL_PAGE = 100;
 /** The numbers whose owners a start on the call feed reads before the first frame: more rows than a screen holds. */
-const FIRST_SCREEN_NUMBERS = 16;
+const FIRST_SCREEN_NUMBERS = 12;
 
 /** The contact a list row belongs to, for a row shown under the contact it was merged into. */
 const movedFrom = new WeakMap<object, string>();

@@ -23,12 +23,16 @@ export function feedRowEstimate(item: FeedItem): number {
 /** A row's box; a formatting context of its own, so that the margins inside stay inside. */
 export const feedRowStyle: CSSProperties = { padding: '0 12px', display: 'flow-root' };
 
-/** How many rows the plain column draws: enough to fill `viewHeight` whatever room the cards take. */
-export function firstRowCount(items: readonly FeedItem[], viewHeight: number): number {
+/**
+ * How many rows the plain column draws: enough to fill `viewHeight` whatever room the cards
+ * take; without cards (while they wait for the whole lists) the rows' own estimates, so the
+ * first frame draws no more rows than the view holds.
+ */
+export function firstRowCount(items: readonly FeedItem[], viewHeight: number, cards = true): number {
   let covered = 0;
   let n = 0;
   while (n < items.length && covered < viewHeight) {
-    if (items[n].kind !== 'cards') covered += ROW_MIN;
+    if (items[n].kind !== 'cards') covered += cards ? ROW_MIN : feedRowEstimate(items[n]);
     n++;
   }
   return Math.min(items.length, n + ROWS_PER_RENDER);

@@ -341,7 +341,7 @@ function ActivityBody({ wide }: { wide: boolean }) {
   // Until the list's code is here, the rows that fill the view; a scroll fetches it at once.
   const firstCount = virtualizer
     ? 0
-    : firstRowCount(items, typeof window === 'undefined' ? 915 : window.innerHeight);
+    : firstRowCount(items, typeof window === 'undefined' ? 915 : window.innerHeight, !partial);
   const coreWanted = useRef(false);
   const onScroll = () => {
     if (coreWanted.current) return;

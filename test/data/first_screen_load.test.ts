@@ -128,9 +128,9 @@ describe('a start on the call feed', () => {
     await t.repo.ingestPendingNativeCalls();
     const repo = restarted(t);
     await repo.initFirstScreen();
-    // The newest sixteen numbers.
+    // The newest twelve numbers.
     expect(repo.contacts.map((c) => c.name)).toEqual(
-      Array.from({ length: 16 }, (_, i) => `Caller ${String(i + 4).padStart(2, '0')}`),
+      Array.from({ length: 12 }, (_, i) => `Caller ${String(i + 8).padStart(2, '0')}`),
     );
     const seen: number[] = [];
     repo.addListener(() => seen.push(repo.contacts.length));
