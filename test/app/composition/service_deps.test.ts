@@ -361,11 +361,8 @@ describe('the side syncs collaborators', () => {
   });
 });
 
-describe('the guardian alerts collaborators', () => {
-  const prefs = memoryPrefsPerTest();
-  const server = new JsonServer();
-  beforeAll(() => server.start());
-  afterAll(() => server.stop());
+/** The app composed, in English, for each test; the notification port taken back after it. */
+function composedInEnglishPerTest(): void {
   beforeEach(() => {
     installServiceDeps();
     setDeviceLocaleSource(() => makeLocale('en'));
@@ -374,6 +371,14 @@ describe('the guardian alerts collaborators', () => {
     installLocalNotifications(null);
     setDeviceLocaleSource(null);
   });
+}
+
+describe('the guardian alerts collaborators', () => {
+  const prefs = memoryPrefsPerTest();
+  const server = new JsonServer();
+  beforeAll(() => server.start());
+  afterAll(() => server.stop());
+  composedInEnglishPerTest();
   const A = '11111111-2222-4333-8444-555555555555';
 
   it("post through the app's notification hub and reach the SOS server with the settings as they are now", async () => {
@@ -427,14 +432,7 @@ describe('the guardian alerts collaborators', () => {
 describe("the notification hub's collaborators", () => {
   const prefs = memoryPrefsPerTest();
   const tempDir = tempDirsPerTest();
-  beforeEach(() => {
-    installServiceDeps();
-    setDeviceLocaleSource(() => makeLocale('en'));
-  });
-  afterEach(() => {
-    installLocalNotifications(null);
-    setDeviceLocaleSource(null);
-  });
+  composedInEnglishPerTest();
 
   it('post through the installed notification port, in the language loaded now', async () => {
     const shade = new SimNotifications();
