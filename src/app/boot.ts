@@ -35,6 +35,7 @@ import {
 } from './composition/service_deps';
 import { loadThemeMode } from '../theme/theme_mode';
 import { opensOnCallFeed, storedStartScreen } from './start_screen';
+import { callRowsInView } from '../home/feed_rows';
 
 // ---- start-up ----
 
@@ -172,7 +173,8 @@ export function defaultStartupServices(): StartupServices {
     initPushPlatform: () => initPushPlatform(),
     repoInit: async () => {
       const feed = await storedStartScreen().then(opensOnCallFeed, () => false);
-      await (feed ? repo.initFirstScreen() : repo.init());
+      const view = typeof window === 'undefined' ? undefined : callRowsInView(window.innerHeight);
+      await (feed ? repo.initFirstScreen(view) : repo.init());
     },
     finishLoad: () => repo.finishLoad(),
     loadDateFormatting: () => loadDateFormatting(),
