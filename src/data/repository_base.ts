@@ -218,7 +218,7 @@ export class RepositoryBase extends ChangeNotifier {
       this.contacts = owners;
       this.notifyListeners();
     }
-    await this.reload({ page: 250, pause: yieldToPage });
+    await this.reload({ page: 150, pause: yieldToPage });
   }
 
   /** Whether the lists are whole (false between a first-screen start and its full load). */
