@@ -4,6 +4,8 @@ import { test } from './harness';
 
 async function started(page: Page): Promise<void> {
   await page.getByTestId('nav-shell').waitFor({ timeout: 20000 });
+  // The shell shows before the whole lists are read.
+  await page.evaluate(() => (window as any).dunmerelDev.repo.whenListsReady());
 }
 
 /** The contacts the repository holds in memory, by name. */

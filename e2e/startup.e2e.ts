@@ -27,13 +27,13 @@ test('start-up runs its timed steps in order and shows the home', async ({ page,
   expect(await homeKind(page)).toBe('onboarding');
   await page.waitForFunction(() => document.title === 'Corvelo');
   await until(
-    () => lines.some((l) => l.startsWith('boot: premier cadre ')),
+    () => lines.some((l) => l.startsWith('boot: lists ')),
     () => lines,
-    { what: 'the first frame line' },
+    { what: 'the line of the whole lists' },
   );
   const labels = lines.map((l) => l.replace(/^boot: /, '').replace(/ \d+ ms$/, ''));
   expect(labels.join('|')).toBe(
-    'firebase|repo|dates|prefs|notifs|sync-config|dropbox|init totale|premier cadre',
+    'firebase|repo|dates|prefs|notifs|sync-config|dropbox|init totale|premier cadre|lists',
   );
   for (const l of lines) expect(/ \d+ ms$/.test(l)).toBe(true);
 });
@@ -325,7 +325,8 @@ test("the feed's list code that cannot be fetched is said so at the first scroll
     .getByText('Could not be opened — check the connection and try again.')
     .waitFor({ timeout: 20000 });
   expect(await page.getByTestId('home-feed-rows').getAttribute('data-virtual')).toBe('false');
-  expect(await drawnRows()).toEqual(first);
+  // The rows drawn stay; those the cards' arrival makes room for may join them.
+  expect((await drawnRows()).slice(0, first.length)).toEqual(first);
 });
 
 test('the onboarding opened again from the settings has its way back, the terms and no switch', async ({

@@ -37,6 +37,7 @@ import {
 } from './composition/service_deps';
 import { loadThemeMode } from '../theme/theme_mode';
 import { opensOnCallFeed, storedStartScreen } from './start_screen';
+import { callRowsInView } from '../home/feed_rows';
 
 // ---- start-up ----
 
@@ -174,7 +175,8 @@ export function defaultStartupServices(): StartupServices {
     initPushPlatform: () => initPushPlatform(),
     repoInit: async () => {
       const feed = await storedStartScreen().then(opensOnCallFeed, () => false);
-      await (feed ? repo.initFirstScreen() : repo.init());
+      const view = typeof window === 'undefined' ? undefined : callRowsInView(window.innerHeight);
+      await (feed ? repo.initFirstScreen(view) : repo.init());
     },
     finishLoad: () => repo.finishLoad(),
     loadDateFormatting: () => loadDateFormatting(),

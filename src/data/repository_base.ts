@@ -69,7 +69,7 @@ export function defaultRepositoryDeps(): RepositoryDeps {
 }
 
 const MIN_CALL_PAGE = 100;
-/** The numbers whose owners a start on the call feed reads before the first frame: more rows than a screen holds. */
+/** The numbers whose owners a start on the call feed reads before the first frame, unless told: a phone's screen of rows. */
 const FIRST_SCREEN_NUMBERS = 12;
 
 /** The contact a list row belongs to, for a row shown under the contact it was merged into. */
@@ -176,18 +176,18 @@ export class RepositoryBase extends ChangeNotifier {
 
   /**
    * Start for the call feed: device id and clock, then only what that screen shows: the tag
-   * definitions, the latest calls, and every contact holding a number of those the screen
-   * draws first, so that no call shows without its contact's name. `finishLoad` reads the
+   * definitions, the latest calls, and every contact holding one of the first `numbers`
+   * numbers (as many as the screen has rows), so that no call shows without its contact's name. `finishLoad` reads the
    * owners of the rest of the page, then everything; until then the lists are held partial.
    */
-  async initFirstScreen(): Promise<void> {
+  async initFirstScreen(numbers = FIRST_SCREEN_NUMBERS): Promise<void> {
     await this._initClock();
     const handle = await this.deps.database();
     await handle.transaction(async (db) => {
       await this._takeInLogged(db);
       this.tagDefs = await this._readTagDefs(db);
       await this._reloadCallPage(db);
-      this.contacts = await this._readOwnersOf(db, this.recentCalls, FIRST_SCREEN_NUMBERS);
+      this.contacts = await this._readOwnersOf(db, this.recentCalls, numbers);
       this.notes = [];
       this.facts = [];
       this.tasks = [];
@@ -218,7 +218,7 @@ export class RepositoryBase extends ChangeNotifier {
       this.contacts = owners;
       this.notifyListeners();
     }
-    await this.reload({ page: 250, pause: yieldToPage });
+    await this.reload({ page: 150, pause: yieldToPage });
   }
 
   /** Whether the lists are whole (false between a first-screen start and its full load). */

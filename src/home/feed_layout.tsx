@@ -4,11 +4,15 @@
 import { useLayoutEffect, useReducer, useRef, type CSSProperties } from 'react';
 import type { Virtualizer, VirtualizerOptions } from '@tanstack/virtual-core';
 import { onDemand } from '../widgets/on_demand';
-import type { FeedItem } from './feed_rows';
+import { CALL_ROW_HEIGHT, type FeedItem } from './feed_rows';
 
 // Heights at the default text size (a one-line call row, a day's title), so that rows drawn
 // for the first time land where their measure keeps them.
-const ESTIMATES: Partial<Record<FeedItem['kind'], number>> = { cards: 400, group: 77, bucket: 40 };
+const ESTIMATES: Partial<Record<FeedItem['kind'], number>> = {
+  cards: 400,
+  group: CALL_ROW_HEIGHT,
+  bucket: 40,
+};
 // Rows drawn beyond each edge of the view: more than a fast fling travels in a frame.
 export const OVERSCAN = 14;
 // New rows a render brings in at most, beyond those in view: what a task lays out in a few ms.
@@ -25,8 +29,8 @@ export const feedRowStyle: CSSProperties = { padding: '0 12px', display: 'flow-r
 
 /**
  * How many rows the plain column draws: enough to fill `viewHeight` whatever room the cards
- * take; without cards (while they wait for the whole lists) the rows' own estimates, so the
- * first frame draws no more rows than the view holds.
+ * take, and a few more; without cards (while they wait for the whole lists) the rows that
+ * fill the view by their own heights, whose contacts the first read of a start has read.
  */
 export function firstRowCount(items: readonly FeedItem[], viewHeight: number, cards = true): number {
   let covered = 0;
@@ -35,7 +39,7 @@ export function firstRowCount(items: readonly FeedItem[], viewHeight: number, ca
     if (items[n].kind !== 'cards') covered += cards ? ROW_MIN : feedRowEstimate(items[n]);
     n++;
   }
-  return Math.min(items.length, n + ROWS_PER_RENDER);
+  return Math.min(items.length, cards ? n + ROWS_PER_RENDER : n);
 }
 
 /** The room the rows after the first `count` will take, by their estimates. */

@@ -2,6 +2,14 @@
 // header, a title per day and one row per call group.
 import type { BucketKey, CallGroup, FeedCalls } from './feed';
 
+/** A one-line call row at the default text size. */
+export const CALL_ROW_HEIGHT = 77;
+
+/** The call rows a view of `viewHeight` can show at most: the numbers whose contacts a start reads first. */
+export function callRowsInView(viewHeight: number): number {
+  return Math.ceil(viewHeight / CALL_ROW_HEIGHT);
+}
+
 export type FeedItem =
   | { kind: 'cards'; key: string }
   | { kind: 'recentTitle'; key: string }

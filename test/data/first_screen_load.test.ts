@@ -3,9 +3,11 @@ import { Repository } from '../../src/data/repository';
 import { listsPartial, resetListsForTesting } from '../../src/data/lists_ready';
 import { setLogSink } from '../../src/platform/debug_log';
 import { freshPhone } from '../native/sim_setup';
+import type { PhoneSimulator } from '../../src/platform/phone_simulator/phone_simulator';
 import { promiseWorkDone } from '../helpers/wait';
 import { tempDirsPerTest } from '../helpers/temp_dir';
 import { closeTestRepo, makeTestRepo, type TestRepo } from '../helpers/test_repo';
+import { repoLists } from '../helpers/repo_lists';
 
 const tempDir = tempDirsPerTest();
 let opened: TestRepo[] = [];
@@ -17,25 +19,7 @@ afterEach(async () => {
   opened = [];
 });
 
-const LISTS = [
-  'contacts',
-  'notes',
-  'recentCalls',
-  'facts',
-  'tasks',
-  'people',
-  'dates',
-  'emails',
-  'addresses',
-  'links',
-  'customFields',
-  'tagDefs',
-  'hasMoreCalls',
-] as const;
-
-function lists(r: Repository) {
-  return Object.fromEntries(LISTS.map((k) => [k, r[k]]));
-}
+const lists = repoLists;
 
 /**
  * A phone book where the calls' numbers belong to some contacts only: Anna under two
@@ -57,18 +41,23 @@ async function phoneBook(): Promise<TestRepo> {
   await repo.addTask(never, null, 'send the brochure');
   const sim = freshPhone();
   for (const [i, number] of ['0611111111', '+33622222222', '0699999999'].entries())
-    sim.state.pendingCalls.push({
-      number,
-      name: '',
-      incoming: true,
-      answered: true,
-      blocked: false,
-      duration: 30,
-      createdAt: t.clock.now + i,
-      simKey: '',
-    });
+    rang(sim, number, t.clock.now + i);
   await repo.ingestPendingNativeCalls();
   return t;
+}
+
+/** An answered call from `number`, waiting for the app to take it in. */
+function rang(sim: PhoneSimulator, number: string, createdAt: number): void {
+  sim.state.pendingCalls.push({
+    number,
+    name: '',
+    incoming: true,
+    answered: true,
+    blocked: false,
+    duration: 30,
+    createdAt,
+    simKey: '',
+  });
 }
 
 /** The same file in a new repository, as the next start would open it. */
@@ -113,16 +102,7 @@ describe('a start on the call feed', () => {
     for (let i = 0; i < 20; i++) {
       const number = `06000000${String(i).padStart(2, '0')}`;
       await t.repo.addContact(`Caller ${String(i).padStart(2, '0')}`, [{ number, label: 'mobile' }]);
-      sim.state.pendingCalls.push({
-        number,
-        name: '',
-        incoming: true,
-        answered: true,
-        blocked: false,
-        duration: 30,
-        createdAt: t.clock.now + i,
-        simKey: '',
-      });
+      rang(sim, number, t.clock.now + i);
     }
     await t.repo.addContact('Never called', [{ number: '0699999999', label: 'mobile' }]);
     await t.repo.ingestPendingNativeCalls();

@@ -7,6 +7,7 @@ import { RemoteChange } from '../../src/sync/remote_change';
 import { freshPhone } from '../native/sim_setup';
 import { tempDirsPerTest } from '../helpers/temp_dir';
 import { closeTestRepo, makeTestRepo, type TestRepo } from '../helpers/test_repo';
+import { repoLists } from '../helpers/repo_lists';
 
 const tempDir = tempDirsPerTest();
 let opened: TestRepo[] = [];
@@ -31,25 +32,7 @@ async function fresh(t: TestRepo): Promise<Repository> {
   return other;
 }
 
-const LISTS = [
-  'contacts',
-  'notes',
-  'recentCalls',
-  'facts',
-  'tasks',
-  'people',
-  'dates',
-  'emails',
-  'addresses',
-  'links',
-  'customFields',
-  'tagDefs',
-  'hasMoreCalls',
-] as const;
-
-function lists(r: Repository) {
-  return Object.fromEntries(LISTS.map((k) => [k, r[k]]));
-}
+const lists = repoLists;
 
 const NAMES = ['Anna', 'anna', 'Éric', 'Zoé', 'Bob', 'Ana'];
 const NUMBERS = ['0611111111', '+33 6 11 11 11 11', '0622222222', '0633333333', '0145'];
