@@ -2,11 +2,13 @@
 // installation, queued in the preferences store and sent in small batches to the sync
 // server with a random installation id, the device maker and the Android version. Nothing
 // about contacts, calls or notes is ever sent.
-import { funnelTelemetryEnabled, onboardingComplete } from '../prefs/app_prefs';
-import { isJsonObject, parseJson, prefsStore, readText, readTextList, serialized } from '../prefs/store';
-import { CallBridge } from '../native/call_bridge';
+import { isJsonObject, parseJson, readText, readTextList, serialized } from '../prefs/store';
+import type { DeviceEnv } from '../native/native_records';
+import type { ValueNotifier } from '../observable/notifier';
 import { debugPrint, errorText } from '../platform/debug_log';
-import { sendableServerBase, serverBase, SyncConfig } from '../sync/sync_config';
+import { handedOver } from '../platform/handed_over';
+import type { KeyValueStore } from '../platform/key_value_store';
+import { sendableServerBase, serverBase } from '../sync/sync_config';
 
 export const FUNNEL_STEPS = [
   'app_launch',
@@ -37,6 +39,29 @@ export function funnelEndpoint(serverUrl: string): string {
   return `${serverBase(serverUrl)}/api/telemetry/funnel`;
 }
 
+type Setting = Pick<ValueNotifier<boolean>, 'value' | 'addListener'>;
+
+/** What the funnel reads and calls outside itself, handed over when the app is composed. */
+export interface FunnelTelemetryDeps {
+  /** Where the recorded steps, the queue and the installation id are kept. */
+  prefs(): Promise<KeyValueStore>;
+  /** The user's switch: read at each step and each send, followed after init. */
+  enabled: Setting;
+  /** Once set, only the final step is still recorded. */
+  onboardingComplete: Setting;
+  /** The sync server's address as it is set now. */
+  serverUrl(): string;
+  /** The device maker and the Android version sent with each batch. */
+  deviceEnv(): Promise<Pick<DeviceEnv, 'manufacturer' | 'release'>>;
+  /** Sends a batch. */
+  fetch(url: string, init: RequestInit): Promise<Response>;
+  /** Milliseconds since the epoch, stamped on each step. */
+  now(): number;
+}
+
+/** Handed over with the app, not by start-up: the onboarding screens record steps first. */
+export const funnelTelemetryDeps = handedOver<FunnelTelemetryDeps>('FunnelTelemetry');
+
 export class FunnelTelemetry {
   private constructor() {}
 
@@ -46,10 +71,11 @@ export class FunnelTelemetry {
 
   /** Follows the two settings, then sends what an earlier run left queued. */
   static async init(): Promise<void> {
+    const d = funnelTelemetryDeps.get();
     for (const off of FunnelTelemetry._unsubscribe) off();
     FunnelTelemetry._unsubscribe = [
-      onboardingComplete.addListener(FunnelTelemetry._onOnboardingComplete),
-      funnelTelemetryEnabled.addListener(FunnelTelemetry._onEnabledChanged),
+      d.onboardingComplete.addListener(FunnelTelemetry._onOnboardingComplete),
+      d.enabled.addListener(FunnelTelemetry._onEnabledChanged),
     ];
     await FunnelTelemetry.flush();
   }
@@ -57,15 +83,16 @@ export class FunnelTelemetry {
   /** Queues the step once per installation; never fails, callers do not wait. */
   static async record(step: FunnelStep | string): Promise<void> {
     try {
-      if (!funnelTelemetryEnabled.value) return;
-      if (onboardingComplete.value && step !== 'onboarding_done') return;
+      const d = funnelTelemetryDeps.get();
+      if (!d.enabled.value) return;
+      if (d.onboardingComplete.value && step !== 'onboarding_done') return;
       const queued = await serialized(LOCK, async () => {
-        const store = await prefsStore();
+        const store = await d.prefs();
         const recorded = (await readTextList(store, STEPS_KEY)) ?? [];
         if (recorded.includes(step)) return false;
         await store.setStringList(STEPS_KEY, [...recorded, step]);
         const queue = (await readTextList(store, QUEUE_KEY)) ?? [];
-        await store.setStringList(QUEUE_KEY, [...queue, JSON.stringify({ step, at: Date.now() })]);
+        await store.setStringList(QUEUE_KEY, [...queue, JSON.stringify({ step, at: d.now() })]);
         return true;
       });
       if (!queued) return;
@@ -85,11 +112,12 @@ export class FunnelTelemetry {
     if (FunnelTelemetry._flushing) return;
     FunnelTelemetry._flushing = true;
     try {
-      const store = await prefsStore();
+      const d = funnelTelemetryDeps.get();
+      const store = await d.prefs();
       const queue = (await readTextList(store, QUEUE_KEY)) ?? [];
-      if (queue.length === 0 || !funnelTelemetryEnabled.value) return;
+      if (queue.length === 0 || !d.enabled.value) return;
       // Without a server (or with one that is not HTTPS) the queue waits for one.
-      const base = sendableServerBase(SyncConfig.serverUrl.value);
+      const base = sendableServerBase(d.serverUrl());
       if (base === null) return;
       const events: { step: string; at: unknown }[] = [];
       for (const entry of queue) {
@@ -101,9 +129,9 @@ export class FunnelTelemetry {
         await FunnelTelemetry._dropFromQueue(new Set(queue));
         return;
       }
-      const env = await CallBridge.deviceEnv();
+      const env = await d.deviceEnv();
       const install = await FunnelTelemetry._installId();
-      const res = await fetch(funnelEndpoint(base), {
+      const res = await d.fetch(funnelEndpoint(base), {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
         body: JSON.stringify({ install, brand: env.manufacturer, android: env.release, events }),
@@ -122,7 +150,7 @@ export class FunnelTelemetry {
   /** Removes the entries a flush read; steps queued since then stay. */
   private static async _dropFromQueue(read: ReadonlySet<string>): Promise<void> {
     await serialized(LOCK, async () => {
-      const store = await prefsStore();
+      const store = await funnelTelemetryDeps.get().prefs();
       const left = ((await readTextList(store, QUEUE_KEY)) ?? []).filter((entry) => !read.has(entry));
       if (left.length === 0) await store.remove(QUEUE_KEY);
       else await store.setStringList(QUEUE_KEY, left);
@@ -132,7 +160,7 @@ export class FunnelTelemetry {
   /** The installation id, made and stored on first use. */
   static async _installId(): Promise<string> {
     return serialized(LOCK, async () => {
-      const store = await prefsStore();
+      const store = await funnelTelemetryDeps.get().prefs();
       const stored = (await readText(store, INSTALL_ID_KEY)) ?? '';
       if (stored !== '') return stored;
       const bytes = new Uint8Array(22);
@@ -145,14 +173,15 @@ export class FunnelTelemetry {
   }
 
   static _onEnabledChanged = (): void => {
-    if (funnelTelemetryEnabled.value) return;
-    void serialized(LOCK, async () => (await prefsStore()).remove(QUEUE_KEY)).catch((e: unknown) =>
+    const d = funnelTelemetryDeps.get();
+    if (d.enabled.value) return;
+    void serialized(LOCK, async () => (await d.prefs()).remove(QUEUE_KEY)).catch((e: unknown) =>
       debugPrint(`FunnelTelemetry._onEnabledChanged failed: ${errorText(e)}`),
     );
   };
 
   static _onOnboardingComplete = (): void => {
-    if (onboardingComplete.value) void FunnelTelemetry.record('onboarding_done');
+    if (funnelTelemetryDeps.get().onboardingComplete.value) void FunnelTelemetry.record('onboarding_done');
   };
 
   /** Tests: no timer, no listeners, no flush running. */

@@ -8,7 +8,8 @@ import {
 } from '../../src/prefs/app_prefs';
 import { KeyValueStore, MemoryBackend } from '../../src/platform/key_value_store';
 import { DEFAULT_SYNC_SERVER_URL, SyncConfig } from '../../src/sync/sync_config';
-import { FunnelTelemetry, funnelEndpoint } from '../../src/telemetry/funnel_telemetry';
+import { FunnelTelemetry, funnelEndpoint, funnelTelemetryDeps } from '../../src/telemetry/funnel_telemetry';
+import { CallBridge } from '../../src/native/call_bridge';
 import { JsonServer, json } from '../helpers/json_server';
 import { freshPhone } from '../native/sim_setup';
 
@@ -26,10 +27,20 @@ beforeEach(() => {
   freshPhone();
   SyncConfig.serverUrl.value = `${server.url}/`;
   FunnelTelemetry.resetForTesting();
+  funnelTelemetryDeps.provide({
+    prefs: async () => store,
+    enabled: funnelTelemetryEnabled,
+    onboardingComplete,
+    serverUrl: () => SyncConfig.serverUrl.value,
+    deviceEnv: () => CallBridge.deviceEnv(),
+    fetch: (url, init) => fetch(url, init),
+    now: Date.now,
+  });
 });
 
 afterEach(() => {
   FunnelTelemetry.resetForTesting();
+  funnelTelemetryDeps.provide(null);
   resetAppPrefsForTesting();
   SyncConfig.serverUrl.value = DEFAULT_SYNC_SERVER_URL;
   vi.useRealTimers();
@@ -65,6 +76,14 @@ describe('recording', () => {
     await FunnelTelemetry.record('perm_contacts');
     await FunnelTelemetry.record('onboarding_done');
     expect(await queuedSteps()).toEqual(['onboarding_done']);
+  });
+
+  it('before the app is composed keeps nothing and does not fail', async () => {
+    funnelTelemetryDeps.provide(null);
+    await FunnelTelemetry.record('app_launch');
+    await FunnelTelemetry.flush();
+    expect(await store.has('funnel_queue')).toBe(false);
+    expect(FunnelTelemetry._flushPending).toBe(false);
   });
 
   it('sends a burst once, three seconds after its last step', async () => {

@@ -17,6 +17,8 @@ import {
   voicemailTranscriptSources,
   markVoicemailTranscribedByApp,
   digestEnabled,
+  funnelTelemetryEnabled,
+  onboardingComplete,
   digestMinutes,
   morningBriefEnabled,
   morningBriefMinutes,
@@ -73,6 +75,7 @@ import {
   type GuardianAlertDeps,
   type GuardianSosClient,
 } from '../../sos/guardian_alert_deps';
+import { funnelTelemetryDeps, type FunnelTelemetryDeps } from '../../telemetry/funnel_telemetry';
 
 export async function loadSpamReputation() {
   const [m, { postToSyncServer, postForJsonObject }] = await Promise.all([
@@ -296,6 +299,20 @@ export function installServiceDeps(): void {
   installPushDeps();
   provideSideSyncDeps(sideSyncCollaborators());
   provideGuardianAlertDeps(guardianAlertCollaborators());
+  funnelTelemetryDeps.provide(funnelTelemetryCollaborators());
+}
+
+// Handed over with the app, not by start-up: the onboarding screens record their steps first.
+export function funnelTelemetryCollaborators(): FunnelTelemetryDeps {
+  return {
+    prefs: prefsStore,
+    enabled: funnelTelemetryEnabled,
+    onboardingComplete,
+    serverUrl: () => SyncConfig.serverUrl.value,
+    deviceEnv: () => CallBridge.deviceEnv(),
+    fetch: (url, init) => fetch(url, init),
+    now: Date.now,
+  };
 }
 
 // The app's notices: the installed notification port, and a task action taken before start-up
