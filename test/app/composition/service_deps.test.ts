@@ -66,6 +66,8 @@ import { installPlatform } from '../../../src/platform/services';
 import { nodePlatform } from '../../../src/platform/node_platform';
 import { closeTestRepo, makeTestRepo } from '../../helpers/test_repo';
 import { tempDirsPerTest } from '../../helpers/temp_dir';
+import { FunnelTelemetry, funnelTelemetryDeps } from '../../../src/telemetry/funnel_telemetry';
+import { onboardingComplete, setFunnelTelemetryEnabled } from '../../../src/prefs/app_prefs';
 
 afterEach(() => {
   SyncConfig.resetForTesting();
@@ -569,5 +571,54 @@ describe('the backup and escrow collaborators', () => {
     await setSmsRecoveryEnabled(true);
     expect(escrowDeps().smsRecoveryEnabled()).toBe(true);
     expect(await escrowDeps().simNumbers()).toEqual(['06 12 34 56 78']);
+  });
+});
+
+describe('the funnel telemetry collaborators', () => {
+  const prefs = memoryPrefsPerTest();
+  const server = new JsonServer();
+  beforeAll(() => server.start());
+  afterAll(() => server.stop());
+  beforeEach(() => {
+    server.reset();
+    FunnelTelemetry.resetForTesting();
+    installServiceDeps();
+  });
+  afterEach(() => FunnelTelemetry.resetForTesting());
+  const queued = async () => (await prefs().getStringList('funnel_queue')) ?? [];
+
+  it("send, at start-up, what the app's preferences hold to the sync server as set now, with the phone's maker", async () => {
+    freshPhone();
+    await prefs().setStringList('funnel_queue', [JSON.stringify({ step: 'app_launch', at: 1 })]);
+    SyncConfig.serverUrl.value = `${server.url}/`;
+    await defaultStartupServices().initFunnelTelemetry!();
+    const [sent] = await server.requests(1);
+    expect([sent.method, sent.path]).toEqual(['POST', '/api/telemetry/funnel']);
+    expect(sent.body).toMatchObject({
+      brand: 'Simulated',
+      android: '15',
+      events: [{ step: 'app_launch', at: 1 }],
+    });
+    expect(await queued()).toEqual([]);
+    // The installation id sent is the one kept in the app's preferences.
+    expect(await prefs().getString('funnel_install_id')).toBe((sent.body as { install: string }).install);
+    const deps = funnelTelemetryDeps.get();
+    SyncConfig.serverUrl.value = 'https://other.test';
+    expect(deps.serverUrl()).toBe('https://other.test');
+    await (await deps.prefs()).setString('funnel_probe', 'x');
+    expect(await prefs().getString('funnel_probe')).toBe('x');
+  });
+
+  it("follow the app's switch and onboarding setting, and stamp a step with the clock now", async () => {
+    await FunnelTelemetry.init();
+    const before = Date.now();
+    onboardingComplete.value = true;
+    await vi.waitFor(async () => expect(await queued()).toHaveLength(1));
+    const step = JSON.parse((await queued())[0]) as { step: string; at: number };
+    expect(step.step).toBe('onboarding_done');
+    expect(step.at).toBeGreaterThanOrEqual(before);
+    await setFunnelTelemetryEnabled(false);
+    expect(funnelTelemetryDeps.get().enabled.value).toBe(false);
+    await vi.waitFor(async () => expect(await prefs().has('funnel_queue')).toBe(false));
   });
 });
