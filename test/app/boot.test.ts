@@ -19,7 +19,7 @@ import { DEFAULT_SPAM_PREFIXES_URL } from '../../src/telephony/prefix_list';
 import { buildSettings } from '../../src/config/build_settings';
 import { DurableBackup } from '../../src/backup/durable_backup';
 import { ChangeNotifier } from '../../src/observable/notifier';
-import { audioRetentionCollaborators } from '../../src/app/composition/service_deps';
+import { audioRetentionCollaborators, installServiceDeps } from '../../src/app/composition/service_deps';
 import {
   loadUntilBound,
   retryWaitingCode,
@@ -412,6 +412,8 @@ describe('start-up over the real repository', () => {
     await store.setString('contact_photo_meta', '{"c1":{"v":5,"del":false,"sv":0}}');
     ContactPhotos.resetForTesting();
     const sim = freshPhone();
+    // As the roots do before start-up.
+    installServiceDeps();
 
     await boot._init();
     // It opens on the call feed: the rest of the lists comes after the first frame.

@@ -9,7 +9,7 @@ import {
 import { KeyValueStore, MemoryBackend } from '../../src/platform/key_value_store';
 import { DEFAULT_SYNC_SERVER_URL, SyncConfig } from '../../src/sync/sync_config';
 import { FunnelTelemetry, funnelEndpoint, funnelTelemetryDeps } from '../../src/telemetry/funnel_telemetry';
-import { CallBridge } from '../../src/native/call_bridge';
+import { funnelTelemetryCollaborators } from '../../src/app/composition/service_deps';
 import { JsonServer, json } from '../helpers/json_server';
 import { freshPhone } from '../native/sim_setup';
 
@@ -27,15 +27,8 @@ beforeEach(() => {
   freshPhone();
   SyncConfig.serverUrl.value = `${server.url}/`;
   FunnelTelemetry.resetForTesting();
-  funnelTelemetryDeps.provide({
-    prefs: async () => store,
-    enabled: funnelTelemetryEnabled,
-    onboardingComplete,
-    serverUrl: () => SyncConfig.serverUrl.value,
-    deviceEnv: () => CallBridge.deviceEnv(),
-    fetch: (url, init) => fetch(url, init),
-    now: Date.now,
-  });
+  // The app's own collaborators, over the test's preferences store.
+  funnelTelemetryDeps.provide(funnelTelemetryCollaborators());
 });
 
 afterEach(() => {
