@@ -177,8 +177,9 @@ export class RepositoryBase extends ChangeNotifier {
   /**
    * Start for the call feed: device id and clock, then only what that screen shows: the tag
    * definitions, the latest calls, and every contact holding one of the first `numbers`
-   * numbers (as many as the screen has rows), so that no call shows without its contact's name. `finishLoad` reads the
-   * owners of the rest of the page, then everything; until then the lists are held partial.
+   * numbers (as many as the screen has rows), so that no call shows without its contact's
+   * name. `finishLoad` reads the owners of the rest of the page, then everything; until
+   * then the lists are held partial.
    */
   async initFirstScreen(numbers = FIRST_SCREEN_NUMBERS): Promise<void> {
     await this._initClock();
@@ -380,8 +381,9 @@ export class RepositoryBase extends ChangeNotifier {
       const links = await read('contact_links', child, (r) => this._linkFromRow(r));
       const customFields = await read('contact_custom_fields', child, (r) => this._customFieldFromRow(r));
       const merges = await this._mergeSteps(db);
-      await this._reloadCallPage(db);
       if (slices !== null) await this._prepareIndexes(contacts, slices.pause);
+      // The calls last, with no turn before the contacts join them: no call shows without its owner.
+      await this._reloadCallPage(db);
       Object.assign(this, {
         contacts,
         notes,
