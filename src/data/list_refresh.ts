@@ -1,5 +1,18 @@
 // Brings the repository's in-memory lists up to date for the rows a write touched, so that
 // they equal what a full reload would give, at the cost of those rows only.
+import {
+  addressFromRow,
+  customFieldFromRow,
+  dateFromRow,
+  emailFromRow,
+  factFromRow,
+  linkFromRow,
+  noteFromRow,
+  personFromRow,
+  phoneNumberFromRow,
+  tagFromRow,
+  taskFromRow,
+} from './row_readers';
 import type { Database, Row } from '../db/driver';
 import type { CallNote, Contact, PhoneNumber, Task } from './models';
 import type { RepositoryBase } from './repository_base';
@@ -20,12 +33,12 @@ function compareNewestFirst(a: CallNote | Task, b: CallNote | Task): number {
 const WHOLE = 0.5;
 
 const CHILD_LISTS = [
-  ['contact_people', 'people', '_personFromRow'],
-  ['important_dates', 'dates', '_dateFromRow'],
-  ['contact_emails', 'emails', '_emailFromRow'],
-  ['contact_addresses', 'addresses', '_addressFromRow'],
-  ['contact_links', 'links', '_linkFromRow'],
-  ['contact_custom_fields', 'customFields', '_customFieldFromRow'],
+  ['contact_people', 'people', personFromRow],
+  ['important_dates', 'dates', dateFromRow],
+  ['contact_emails', 'emails', emailFromRow],
+  ['contact_addresses', 'addresses', addressFromRow],
+  ['contact_links', 'links', linkFromRow],
+  ['contact_custom_fields', 'customFields', customFieldFromRow],
 ] as const;
 
 /** Updates the lists for the touched rows; gives false when nothing of them changed. */
@@ -54,7 +67,7 @@ export async function refreshTouched(repo: RepositoryBase, db: Database, touched
       ORDER.notes,
       repo.notes,
       notes.rowids,
-      (r) => repo._noteFromRow(r),
+      (r) => noteFromRow(r),
       compareNewestFirst,
     );
   }
@@ -66,14 +79,14 @@ export async function refreshTouched(repo: RepositoryBase, db: Database, touched
       ORDER.tasks,
       repo.tasks,
       tasks.rowids,
-      (r) => repo._taskFromRow(r),
+      (r) => taskFromRow(r),
       compareNewestFirst,
     );
   }
   // Facts carry no creation time in memory to merge by: the list is read again.
   if (touched.has('facts')) {
     repo.facts = (await db.query(`SELECT * FROM facts WHERE deleted_at IS NULL ORDER BY ${ORDER.facts}`)).map(
-      (r) => repo._factFromRow(r),
+      (r) => factFromRow(r),
     );
   }
   for (const [table, list, read] of CHILD_LISTS) {
@@ -81,7 +94,7 @@ export async function refreshTouched(repo: RepositoryBase, db: Database, touched
     const rows = await db.query(
       `SELECT * FROM ${table} WHERE deleted_at IS NULL ORDER BY contact_id, position, id`,
     );
-    (repo[list] as unknown[]) = rows.map((r) => repo[read](r));
+    (repo[list] as unknown[]) = rows.map((r) => read(r));
   }
   if (touched.has('calls') || touched.has('call_sims')) await repo._reloadCallPage(db);
   repo._followMerges(await repo._mergeSteps(db));
@@ -93,7 +106,7 @@ async function refreshTags(repo: RepositoryBase, db: Database): Promise<string[]
   const before = new Map(repo.tagDefs.map((t) => [t.key, JSON.stringify(t)]));
   repo.tagDefs = (
     await db.query('SELECT * FROM tag_defs WHERE deleted_at IS NULL ORDER BY position, key')
-  ).map((r) => repo._tagFromRow(r));
+  ).map((r) => tagFromRow(r));
   const changed = new Set<string>();
   for (const t of repo.tagDefs) {
     if (before.get(t.key) !== JSON.stringify(t)) changed.add(t.key);
@@ -117,7 +130,7 @@ async function refreshContacts(repo: RepositoryBase, db: Database, ids: Set<stri
     const id = String(r.contact_id);
     let list = byContact.get(id);
     if (!list) byContact.set(id, (list = []));
-    list.push(repo._phoneNumberFromRow(r));
+    list.push(phoneNumberFromRow(r));
   }
   const fresh = rows.map((r) => repo._contactFromRow(r, byContact));
   repo.contacts = mergeInto(repo.contacts, (c) => ids.has(c.id), fresh, compareContacts);

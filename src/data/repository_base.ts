@@ -1,5 +1,24 @@
 // The repository's shared state and core: in-memory lists, the clock and device id,
-// the named-write wrapper, the change-log writer and the row readers.
+// the named-write wrapper, the change-log writer and the loads of the lists (the rows
+// become records in `row_readers.ts`).
+import {
+  contactFromRow,
+  int,
+  optStr,
+  str,
+  addressFromRow,
+  callFromRow,
+  customFieldFromRow,
+  dateFromRow,
+  emailFromRow,
+  factFromRow,
+  linkFromRow,
+  noteFromRow,
+  personFromRow,
+  phoneNumberFromRow,
+  tagFromRow,
+  taskFromRow,
+} from './row_readers';
 import { AppDatabase } from '../db/database';
 import { CLOCK_MARK, FUTURE_TABLE } from '../db/upgrades';
 import type { Database, Row, SqlExecutor, Transaction } from '../db/driver';
@@ -17,24 +36,20 @@ import { platform } from '../platform/services';
 import { DeviceId } from '../sync/device_id';
 import { HlcClock, type MonotonicClock } from '../sync/hlc';
 import { CLEAR_REPLACED_STAMPS, noteReplacedStamps, REPLACED_STAMP } from './replaced_stamps';
-import {
-  callDirFromName,
-  linkKindFromKey,
-  phoneLabelFromName,
-  postCallNoteModeFromIndex,
-  type CallNote,
-  type Contact,
-  type ContactAddress,
-  type ContactEmail,
-  type ContactLink,
-  type CustomField,
-  type Fact,
-  type ImportantDate,
-  type PhoneNumber,
-  type RecentCall,
-  type RelatedPerson,
-  type Tag,
-  type Task,
+import type {
+  CallNote,
+  Contact,
+  ContactAddress,
+  ContactEmail,
+  ContactLink,
+  CustomField,
+  Fact,
+  ImportantDate,
+  PhoneNumber,
+  RecentCall,
+  RelatedPerson,
+  Tag,
+  Task,
 } from './models';
 
 export type ChangeOp = 'upsert' | 'delete';
@@ -84,29 +99,6 @@ export const storeInits: ((repo: RepositoryBase) => void)[] = [];
  */
 export function registerStoreInit(init: (repo: RepositoryBase) => void): void {
   storeInits.push(init);
-}
-
-// ---- value readers -------------------------------------------------------
-
-function str(v: unknown): string {
-  return v === null || v === undefined ? '' : String(v);
-}
-function optStr(v: unknown): string | null {
-  return v === null || v === undefined ? null : String(v);
-}
-function int(v: unknown, fallback = 0): number {
-  if (v === null || v === undefined) return fallback;
-  const n = typeof v === 'number' ? v : Number(v);
-  return Number.isFinite(n) ? Math.trunc(n) : fallback;
-}
-function optInt(v: unknown): number | null {
-  return v === null || v === undefined ? null : int(v);
-}
-function date(v: unknown): Date {
-  return new Date(int(v));
-}
-function optDate(v: unknown): Date | null {
-  return v === null || v === undefined ? null : new Date(int(v));
 }
 
 export class RepositoryBase extends ChangeNotifier {
@@ -259,7 +251,7 @@ export class RepositoryBase extends ChangeNotifier {
       const id = str(r.contact_id);
       let list = byContact.get(id);
       if (!list) byContact.set(id, (list = []));
-      list.push(this._phoneNumberFromRow(r));
+      list.push(phoneNumberFromRow(r));
     }
     return (
       await db.query(
@@ -340,7 +332,7 @@ export class RepositoryBase extends ChangeNotifier {
   _readTagDefs(db: SqlExecutor): Promise<Tag[]> {
     return db
       .query('SELECT * FROM tag_defs WHERE deleted_at IS NULL ORDER BY position, key')
-      .then((rows) => rows.map((r) => this._tagFromRow(r)));
+      .then((rows) => rows.map((r) => tagFromRow(r)));
   }
 
   /** Reads every in-memory list again and notifies once; `slices` spreads the read over many tasks. */
@@ -358,7 +350,7 @@ export class RepositoryBase extends ChangeNotifier {
         db,
         'contact_numbers',
         READ_ORDER.numbers,
-        (r) => ({ contactId: str(r.contact_id), number: this._phoneNumberFromRow(r) }),
+        (r) => ({ contactId: str(r.contact_id), number: phoneNumberFromRow(r) }),
         slices,
       );
       for (const { contactId, number } of numbers) {
@@ -371,15 +363,15 @@ export class RepositoryBase extends ChangeNotifier {
       const child = READ_ORDER.children;
       // Read whole, then taken in at once: nothing sees some lists new and others old.
       const contacts = await read('contacts', READ_ORDER.contacts, (r) => this._contactFromRow(r, byContact));
-      const notes = await read('notes', READ_ORDER.notes, (r) => this._noteFromRow(r));
-      const facts = await read('facts', READ_ORDER.facts, (r) => this._factFromRow(r));
-      const tasks = await read('tasks', READ_ORDER.tasks, (r) => this._taskFromRow(r));
-      const people = await read('contact_people', child, (r) => this._personFromRow(r));
-      const dates = await read('important_dates', child, (r) => this._dateFromRow(r));
-      const emails = await read('contact_emails', child, (r) => this._emailFromRow(r));
-      const addresses = await read('contact_addresses', child, (r) => this._addressFromRow(r));
-      const links = await read('contact_links', child, (r) => this._linkFromRow(r));
-      const customFields = await read('contact_custom_fields', child, (r) => this._customFieldFromRow(r));
+      const notes = await read('notes', READ_ORDER.notes, (r) => noteFromRow(r));
+      const facts = await read('facts', READ_ORDER.facts, (r) => factFromRow(r));
+      const tasks = await read('tasks', READ_ORDER.tasks, (r) => taskFromRow(r));
+      const people = await read('contact_people', child, (r) => personFromRow(r));
+      const dates = await read('important_dates', child, (r) => dateFromRow(r));
+      const emails = await read('contact_emails', child, (r) => emailFromRow(r));
+      const addresses = await read('contact_addresses', child, (r) => addressFromRow(r));
+      const links = await read('contact_links', child, (r) => linkFromRow(r));
+      const customFields = await read('contact_custom_fields', child, (r) => customFieldFromRow(r));
       const merges = await this._mergeSteps(db);
       if (slices !== null) await this._prepareIndexes(contacts, slices.pause);
       // The calls last, with no turn before the contacts join them: no call shows without its owner.
@@ -470,7 +462,7 @@ export class RepositoryBase extends ChangeNotifier {
       [n],
     );
     this.hasMoreCalls = callRows.length === n;
-    this.recentCalls = callRows.map((r) => this._callFromRow(r));
+    this.recentCalls = callRows.map((r) => callFromRow(r));
   }
 
   // ---- mutation core -----------------------------------------------------
@@ -548,51 +540,7 @@ export class RepositoryBase extends ChangeNotifier {
   // ---- row readers -------------------------------------------------------
 
   _contactFromRow(row: Row, numbersByContact: Map<string, PhoneNumber[]>): Contact {
-    const id = str(row.id);
-    const byKey = this._tagsByKey();
-    const tags: Tag[] = [];
-    for (const piece of str(row.tags).split(',')) {
-      const t = byKey.get(piece);
-      if (t) tags.push(t);
-    }
-    let numbers = numbersByContact.get(id) ?? [];
-    if (numbers.length === 0 && str(row.number) !== '') {
-      numbers = [{ number: str(row.number), label: 'mobile' }];
-    }
-    const pcn = Math.min(2, Math.max(0, int(row.post_call_note, 0)));
-    return {
-      id,
-      name: str(row.name),
-      numbers,
-      company: str(row.company),
-      tags,
-      avatarColor: int(row.avatar_color, 0),
-      keepInTouchDays: optInt(row.keep_in_touch_days),
-      favoritePosition: optInt(row.favorite_position),
-      preferredMessagingApp: optStr(row.preferred_messaging_app),
-      callSimKey: optStr(row.call_sim_key),
-      smsSimKey: optStr(row.sms_sim_key),
-      birthday: optStr(row.birthday),
-      email: str(row.email),
-      address: str(row.address),
-      jobTitle: str(row.job_title),
-      howWeMet: str(row.how_we_met),
-      bio: str(row.bio),
-      postCallNote: postCallNoteModeFromIndex(pcn),
-      addressForm: optStr(row.address_form),
-      nickname: str(row.nickname),
-      phoneticName: str(row.phonetic_name),
-      origin: str(row.origin),
-      language: str(row.language),
-      department: str(row.department),
-      assistantName: str(row.assistant_name),
-      assistantPhone: str(row.assistant_phone),
-      pipeline: optStr(row.pipeline),
-      archived: int(row.archived, 0) !== 0,
-      dealValue: optInt(row.deal_value),
-      pipelineSince: optInt(row.pipeline_since),
-      uuid: optStr(row.uuid),
-    };
+    return contactFromRow(row, numbersByContact, this._tagsByKey());
   }
 
   private _tagIndex: { defs: Tag[]; byKey: Map<string, Tag> } | null = null;
@@ -603,132 +551,5 @@ export class RepositoryBase extends ChangeNotifier {
       this._tagIndex = { defs: this.tagDefs, byKey: new Map(this.tagDefs.map((t) => [t.key, t])) };
     }
     return this._tagIndex.byKey;
-  }
-
-  _phoneNumberFromRow(row: Row): PhoneNumber {
-    return {
-      id: optInt(row.id),
-      number: str(row.number),
-      label: phoneLabelFromName(row.label === null || row.label === undefined ? 'mobile' : String(row.label)),
-    };
-  }
-
-  _callFromRow(row: Row): RecentCall {
-    return {
-      id: int(row.id),
-      number: str(row.number),
-      name: str(row.name),
-      incoming: row.dir === 'incoming',
-      answered: int(row.answered, 0) === 1,
-      duration: int(row.duration, 0),
-      createdAt: date(row.created_at),
-      blocked: optStr(row.blocked),
-      simKey: str(row.sim_key),
-    };
-  }
-
-  _noteFromRow(row: Row): CallNote {
-    return {
-      id: optInt(row.id),
-      contactId: str(row.contact_id),
-      dir: callDirFromName(optStr(row.dir)),
-      duration: str(row.duration),
-      whenLabel: str(row.when_label),
-      text: str(row.text),
-      reminder: optStr(row.reminder),
-      audioPath: optStr(row.audio_path),
-      createdAt: optDate(row.created_at),
-      pinned: int(row.pinned, 0) !== 0,
-      enhancedTranscript: optStr(row.enhanced_transcript),
-      enhancedStatus: optStr(row.enhanced_status),
-    };
-  }
-
-  _taskFromRow(row: Row): Task {
-    return {
-      id: int(row.id),
-      contactId: str(row.contact_id),
-      text: str(row.text),
-      dueAt: optDate(row.due_at),
-      done: int(row.done, 0) === 1,
-      createdAt: date(row.created_at),
-    };
-  }
-
-  _factFromRow(row: Row): Fact {
-    return {
-      id: int(row.id),
-      contactId: str(row.contact_id),
-      category: str(row.category),
-      text: str(row.text),
-      source: str(row.source),
-    };
-  }
-
-  _tagFromRow(row: Row): Tag {
-    return {
-      key: str(row.key),
-      label: str(row.label),
-      color: int(row.color, 0),
-      noteRule: row.note_rule === null || row.note_rule === undefined ? null : int(row.note_rule) !== 0,
-      noteRuleRank: optInt(row.note_rule_rank),
-    };
-  }
-
-  _personFromRow(row: Row): RelatedPerson {
-    return {
-      id: int(row.id),
-      contactId: str(row.contact_id),
-      relation: row.relation === null || row.relation === undefined ? 'Autre' : String(row.relation),
-      name: str(row.name),
-      birthday: optStr(row.birthday),
-      note: str(row.note),
-      linkedContactUuid: optStr(row.linked_contact_uuid),
-    };
-  }
-
-  _dateFromRow(row: Row): ImportantDate {
-    return {
-      id: int(row.id),
-      contactId: str(row.contact_id),
-      label: str(row.label),
-      date: optStr(row.date),
-      recurring: int(row.recurring, 1) === 1,
-      note: str(row.note),
-    };
-  }
-
-  _emailFromRow(row: Row): ContactEmail {
-    return {
-      id: int(row.id),
-      contactId: str(row.contact_id),
-      value: str(row.value),
-      label: row.label === null || row.label === undefined ? 'perso' : String(row.label),
-    };
-  }
-
-  _addressFromRow(row: Row): ContactAddress {
-    return {
-      id: int(row.id),
-      contactId: str(row.contact_id),
-      street: str(row.street),
-      postalCode: str(row.postal_code),
-      city: str(row.city),
-      country: str(row.country),
-      label: row.label === null || row.label === undefined ? 'domicile' : String(row.label),
-    };
-  }
-
-  _linkFromRow(row: Row): ContactLink {
-    return {
-      id: int(row.id),
-      contactId: str(row.contact_id),
-      kind: linkKindFromKey(row.kind === null || row.kind === undefined ? 'website' : String(row.kind)),
-      value: str(row.value),
-    };
-  }
-
-  _customFieldFromRow(row: Row): CustomField {
-    return { id: int(row.id), contactId: str(row.contact_id), label: str(row.label), value: str(row.value) };
   }
 }

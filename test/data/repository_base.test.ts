@@ -1,3 +1,4 @@
+import { dateFromRow, linkFromRow, personFromRow } from '../../src/data/row_readers';
 import { afterEach, describe, expect, it } from 'vitest';
 import { setLogSink } from '../../src/platform/debug_log';
 import { toBigInt } from '../../src/db/driver';
@@ -140,16 +141,16 @@ describe('repository core', () => {
     expect(repo.notes[0].pinned).toBe(true);
     expect(repo.notes[0].dir).toBe('incoming');
     expect(repo.links[0].kind).toBe('other');
-    expect(repo._linkFromRow({ id: 1, contact_id: 'c1', kind: null, value: null })).toMatchObject({
+    expect(linkFromRow({ id: 1, contact_id: 'c1', kind: null, value: null })).toMatchObject({
       kind: 'website',
       value: '',
     });
-    expect(repo._personFromRow({ id: 1, contact_id: 'c1' })).toMatchObject({
+    expect(personFromRow({ id: 1, contact_id: 'c1' })).toMatchObject({
       relation: 'Autre',
       name: '',
       note: '',
     });
-    expect(repo._dateFromRow({ id: 1, contact_id: 'c1', recurring: null }).recurring).toBe(true);
+    expect(dateFromRow({ id: 1, contact_id: 'c1', recurring: null }).recurring).toBe(true);
   });
 
   it('_refreshContact keeps a renamed contact in place, inserts by name, drops a tombstoned one', async () => {

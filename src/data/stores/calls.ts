@@ -1,5 +1,6 @@
 // The call log's reads: paging, a contact's calls and refused calls, and the missed calls
 // not yet returned. Its writes are in `call_writes`.
+import { callFromRow } from '../row_readers';
 import { normalizeNumber } from '../../db/number_key';
 import { unreturnedMissedCalls, type RecentCall } from '../models';
 import { RepositoryBase, registerStoreInit } from '../repository_base';
@@ -65,7 +66,7 @@ export class CallsStore extends RepositoryBase {
       [CALL_PAGE, this.recentCalls.length],
     );
     this.hasMoreCalls = rows.length === CALL_PAGE;
-    this.recentCalls = [...this.recentCalls, ...rows.map((r) => this._callFromRow(r))];
+    this.recentCalls = [...this.recentCalls, ...rows.map((r) => callFromRow(r))];
     this.notifyListeners();
   }
 
@@ -78,7 +79,7 @@ export class CallsStore extends RepositoryBase {
       `${CALLS_WITH_SIM} WHERE calls.deleted_at IS NULL AND calls.number_normalized IN (${placeholders(keys.length)}) ORDER BY calls.created_at DESC`,
       keys,
     );
-    return rows.map((r) => this._callFromRow(r));
+    return rows.map((r) => callFromRow(r));
   }
 
   async blockedCallsList(): Promise<BlockedCall[]> {

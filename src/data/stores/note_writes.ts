@@ -1,5 +1,6 @@
 // Notes' writes: add, edit, delete with a grace period for the recording, one pinned note
 // per contact, improved transcripts from other devices, and audio retention.
+import { noteFromRow } from '../row_readers';
 import { audioFiles, audioPathInDocuments, documentsDir } from '../audio_paths';
 import type { CallDir } from '../models';
 import { debugPrint, errorText } from '../../platform/debug_log';
@@ -108,7 +109,7 @@ export class NoteWritesStore extends NotesStore {
     if (rows.length > 0) {
       // A restore of a note that is already live must not list it twice.
       this.notes = this.notes.filter((n) => n.id !== id);
-      this.notes.push(this._noteFromRow(rows[0]));
+      this.notes.push(noteFromRow(rows[0]));
       this.notes.sort((a, b) => createdMs(b) - createdMs(a));
     }
     this.notifyListeners();

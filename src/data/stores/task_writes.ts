@@ -1,4 +1,5 @@
 // Tasks' writes: add, mark done, move the due time, delete and restore.
+import { taskFromRow } from '../row_readers';
 import { TasksStore } from './tasks';
 
 export class TaskWritesStore extends TasksStore {
@@ -66,7 +67,7 @@ export class TaskWritesStore extends TasksStore {
     if (rows.length > 0) {
       // A restore of a task that is already live must not list it twice.
       this.tasks = this.tasks.filter((t) => t.id !== id);
-      this.tasks.push(this._taskFromRow(rows[0]));
+      this.tasks.push(taskFromRow(rows[0]));
       this._sortByDue(this.tasks);
     }
     this.notifyListeners();

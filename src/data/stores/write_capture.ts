@@ -1,5 +1,6 @@
 // Writes of many rows, and of one contact, followed by bringing the in-memory lists up to
 // date for exactly what they touched.
+import { phoneNumberFromRow } from '../row_readers';
 import { refreshTouched } from '../list_refresh';
 import { RepositoryBase } from '../repository_base';
 import { closeCapture, openCapture } from '../touched_rows';
@@ -57,7 +58,7 @@ export class WriteCaptureStore extends RepositoryBase {
           'SELECT * FROM contact_numbers WHERE contact_id = ? AND deleted_at IS NULL ORDER BY position, uuid',
           [id],
         )
-      ).map((r) => this._phoneNumberFromRow(r));
+      ).map((r) => phoneNumberFromRow(r));
       const contact = this._contactFromRow(rows[0], new Map([[id, numbers]]));
       const at = this.contacts.findIndex((c) => c.id === id);
       if (at >= 0) {
