@@ -11,23 +11,18 @@ import {
   useRef,
   useState,
   useDeferredValue,
-  useSyncExternalStore,
 } from 'react';
 import { flushSync } from 'react-dom';
 import type { Virtualizer } from '@tanstack/virtual-core';
 import { IonIcon } from '@ionic/react';
 import { call as callIcon, close, timeOutline, trashOutline } from 'ionicons/icons';
 import { homeSelectedContact } from '../navigation/home_selection';
-import { navigatorKey } from '../navigation/messenger';
-import { openVoicemailOverlay, voicemailOverlayScreen } from '../navigation/routes';
 import type { Contact } from '../data/models';
-import type { ChangeNotifier } from '../observable/notifier';
 import { listsPartial } from '../data/lists_ready';
 import { repo } from '../data/repository';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/l10n_provider';
-import { CallBridge } from '../native/call_bridge';
-import { dismissedPendingReplies, visualVoicemailEnabled } from '../prefs/app_prefs';
+import { dismissedPendingReplies } from '../prefs/app_prefs';
 import { useNotifier } from '../widgets/sim_signal_gauge';
 import { EmptyState, roles, SectionTitle, textSize } from '../widgets/view_elements';
 import { onDemand, prefetchAfterFirstFrame, useOnDemand, withOnDemand } from '../widgets/on_demand';
@@ -36,26 +31,12 @@ import { PlainFilterChip } from '../widgets/plain_filter_chip';
 import { useWindowWidth } from '../widgets/sim_signal_gauge';
 import { deleteCallsInOrder, toggleGroup } from './call_actions';
 import { CallRow, callRowSheet, voicemailInline } from './call_row';
-import { buildCardsData } from './cards';
 import { IconBtn, run } from './card_parts';
-import {
-  BirthdayCard,
-  CoffeeCard,
-  MeetingCard,
-  ReconnectCard,
-  TasksBanner,
-  VoicemailBanner,
-} from './card_views';
-import { cardMessages, PendingCard } from './pending_card';
-import {
-  buildFeedCalls,
-  FeedMemo,
-  localDateKey,
-  type BucketKey,
-  type CallGroup,
-  type VoicemailsByKey,
-} from './feed';
+import { cardMessages } from './pending_card';
+import { buildFeedCalls, FeedMemo, type BucketKey, type CallGroup, type VoicemailsByKey } from './feed';
 import { FeedLoads } from './feed_loads';
+import { useRevision, useToday } from './feed_hooks';
+import { Cards } from './home_cards';
 import { flattenFeed, rowsToDraw, type FeedItem, type RowSpan } from './feed_rows';
 import {
   drawnRowHeights,
@@ -68,20 +49,11 @@ import {
   useLazyVirtualizer,
   virtualCore,
 } from './feed_layout';
-import {
-  callGoalEditor,
-  CallGoalCard,
-  contactPicker,
-  CoolingCard,
-  FloatingNotesCard,
-  WeekActivityCard,
-} from './read_card_views';
+import { callGoalEditor, contactPicker } from './read_card_views';
 import { pushContact } from './navigation';
 import { homeSelecting } from './selection_mode';
 import { HomeAppBar, quickNoteDialog } from './home_app_bar';
 import { EmbeddedContact } from '../widgets/embedded_contact';
-import { FavoritesStrip } from '../lists/favourites/favourites_strip';
-import { FrequentCallsSection } from '../lists/favourites/frequent_calls_section';
 import { favoriteSheet } from '../lists/favourites/reorderable_favorites';
 
 const WIDE_MIN = 700;
@@ -132,42 +104,6 @@ const FeedGroupRow = memo(function FeedGroupRow({
   );
 });
 
-/**
- * Counts the notifier's notifications, so that a memo can key on "the repository changed".
- * Those of a start's load (while the lists are not yet whole) are drawn in a transition,
- * which React renders in slices: the feed stays free to scroll while they come in.
- */
-function useRevision(n: ChangeNotifier): number {
-  const count = useRef(0);
-  const [loaded, setLoaded] = useState(0);
-  const subscribe = useCallback(
-    (cb: () => void) =>
-      n.addListener(() => {
-        if (listsPartial.value) {
-          startTransition(() => setLoaded((v) => v + 1));
-          return;
-        }
-        count.current++;
-        cb();
-      }),
-    [n],
-  );
-  // Each rises at its own notifications, so the sum changes at every one.
-  return useSyncExternalStore(subscribe, () => count.current) + loaded;
-}
-
-/** Today's local date, changing at midnight. */
-function useToday(): string {
-  const [key, setKey] = useState(() => localDateKey(new Date()));
-  useEffect(() => {
-    const now = new Date();
-    const next = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1).getTime() - now.getTime();
-    const t = setTimeout(() => setKey(localDateKey(new Date())), next + 50);
-    return () => clearTimeout(t);
-  }, [key]);
-  return key;
-}
-
 function bucketLabel(key: BucketKey, l10n: AppLocalizations): string {
   switch (key) {
     case 'today':
@@ -182,56 +118,6 @@ function bucketLabel(key: BucketKey, l10n: AppLocalizations): string {
 }
 
 // ---- the feed ----
-
-function Cards({
-  l10n,
-  voicemails,
-  revision,
-  dismissed,
-  today,
-  meetings,
-}: {
-  l10n: AppLocalizations;
-  voicemails: VoicemailsByKey;
-  revision: number;
-  dismissed: unknown;
-  today: string;
-  meetings: FeedLoads['meetings']['value'];
-}) {
-  const [memo] = useState(
-    () =>
-      new FeedMemo((_r: number, _d: unknown, _t: string, l: AppLocalizations) =>
-        buildCardsData(repo, new Date(), l),
-      ),
-  );
-  const data = memo.get(revision, dismissed, today, l10n);
-  const visual = useNotifier(visualVoicemailEnabled);
-  const waiting = useNotifier(CallBridge.voicemailWaiting);
-  const overlay = voicemailOverlayScreen() !== null;
-  return (
-    <div data-testid="home-cards">
-      <TasksBanner data={data} l10n={l10n} />
-      <VoicemailBanner
-        byKey={voicemails}
-        visual={visual}
-        waiting={waiting}
-        l10n={l10n}
-        onOpen={overlay ? () => openVoicemailOverlay(navigatorKey.current) : null}
-      />
-      <FavoritesStrip />
-      <CoffeeCard data={data} l10n={l10n} />
-      <CallGoalCard l10n={l10n} />
-      <CoolingCard l10n={l10n} />
-      <FloatingNotesCard l10n={l10n} />
-      <BirthdayCard data={data} l10n={l10n} />
-      <MeetingCard meetings={meetings} l10n={l10n} />
-      <PendingCard data={data} l10n={l10n} />
-      <ReconnectCard data={data} l10n={l10n} />
-      <WeekActivityCard l10n={l10n} />
-      <FrequentCallsSection />
-    </div>
-  );
-}
 
 function ActivityBody({ wide }: { wide: boolean }) {
   const l10n = useL10n();
