@@ -98,8 +98,10 @@ export async function launchOnProfile(profile: string, outside: string[]): Promi
     },
     close: async () => {
       await browser.close().catch(() => undefined);
+      // Ended as a phone ends the app, so the profile is written; its exit is waited for,
+      // and what it leaves behind in its group goes after.
       proc.kill('SIGTERM');
-      await Promise.race([exited(proc), new Promise((r) => setTimeout(r, 10_000))]);
+      await exited(proc);
       endGroup();
     },
   };
