@@ -22,6 +22,8 @@ import { foldSearch } from '../search/search_text';
 
 const WAITING_MARK = '⏳';
 const FIRST_LOOK_BACK_MS = 7 * 86_400_000;
+/** A message this much older than a task still answers it: the sender's clock may run behind. */
+const REPLY_SKEW_MS = 5 * 60_000;
 /** The most messages the host hands over per request. */
 const SMS_PAGE = 200;
 
@@ -69,7 +71,7 @@ export class SmsIngest {
       const contact = this._repository.contactForNumber(sms.number);
       if (!contact) continue;
       raise(lastIn, contact.id, at);
-      await this._closeWaitingTasks(contact);
+      await this._closeWaitingTasks(contact, at);
     }
     // A full page may have left out messages of the same millisecond as its newest one;
     // stopping just short of it reads those again, which is harmless.
@@ -100,15 +102,18 @@ export class SmsIngest {
       const at = entry.at.getTime();
       if (entry.signal) signalChanged = raise(signal, contact.id, at) || signalChanged;
       else waChanged = raise(wa, contact.id, at) || waChanged;
-      await this._closeWaitingTasks(contact);
+      await this._closeWaitingTasks(contact, at);
     }
     if (waChanged) await setWaLastIn(wa);
     if (signalChanged) await setSignalLastIn(signal);
   }
 
-  async _closeWaitingTasks(contact: Contact): Promise<void> {
+  /** A message sent before the task was made cannot be the reply it waits for. */
+  async _closeWaitingTasks(contact: Contact, messageAt: number): Promise<void> {
     for (const task of this._repository.openTasksFor(contact.id)) {
-      if (task.text.startsWith(WAITING_MARK)) await this._repository.setTaskDone(task.id, true);
+      if (!task.text.startsWith(WAITING_MARK)) continue;
+      if (messageAt < task.createdAt.getTime() - REPLY_SKEW_MS) continue;
+      await this._repository.setTaskDone(task.id, true);
     }
   }
 }

@@ -52,8 +52,15 @@ async function contact(name: string, number = ''): Promise<string> {
   return t.repo.addContact(name, number === '' ? [] : [{ number, label: 'mobile' }]);
 }
 
-async function task(contactId: string, text: string, dueAt: Date | null = null): Promise<number> {
-  await t.repo.addTask(contactId, dueAt, text);
+/** A task made `madeAgo` ms before now (a day ago unless given), so earlier messages can answer it. */
+async function task(contactId: string, text: string, madeAgo = DAY): Promise<number> {
+  const now = t.clock.now;
+  t.clock.now = now - madeAgo;
+  try {
+    await t.repo.addTask(contactId, null, text);
+  } finally {
+    t.clock.now = now;
+  }
   return t.repo.tasks.find((x) => x.contactId === contactId && x.text === text)!.id;
 }
 
@@ -92,17 +99,38 @@ describe('the SMS pass', () => {
     expect(smsLastIn.value.size).toBe(0);
   });
 
-  it('closes the waiting tasks of the sender, also those created after the SMS, and no other', async () => {
+  it('closes the waiting tasks of the sender only, and leaves its other tasks', async () => {
     const alice = await contact('Alice', '0611111111');
     const bea = await contact('Bea', '0622222222');
-    sim.deliverSms({ number: '0611111111', body: 'ok', at: ago(3 * DAY) });
-    await task(alice, '⏳ Quote sent', new Date(ago(-DAY)));
+    await task(alice, '⏳ Quote sent');
     await task(alice, 'Send the invoice');
     await task(alice, '⏳ Waiting for the plan');
     await task(bea, '⏳ Bea’s answer');
+    sim.deliverSms({ number: '0611111111', body: 'ok', at: ago(HOUR) });
     await ingest.run();
     expect(openTexts(alice)).toEqual(['Send the invoice']);
     expect(openTexts(bea)).toEqual(['⏳ Bea’s answer']);
+  });
+
+  // The message's time against the task's making: an older message answered something else.
+  it.each([
+    { case: 'three days before the task', sentBefore: 3 * DAY, closes: false },
+    { case: 'six minutes before the task', sentBefore: 6 * 60_000, closes: false },
+    { case: 'four minutes before the task (a skewed clock)', sentBefore: 4 * 60_000, closes: true },
+    { case: 'after the task', sentBefore: -HOUR, closes: true },
+  ])('a message sent $case closes the task: $closes', async ({ sentBefore, closes }) => {
+    const alice = await contact('Alice', '0611111111');
+    await setWhatsappWatch(true);
+    const id = await task(alice, '⏳ Quote sent', 2 * HOUR);
+    const at = ago(2 * HOUR) - sentBefore;
+    sim.deliverSms({ number: '0611111111', body: 'ok', at });
+    await ingest.run();
+    expect(t.repo.tasks.find((x) => x.id === id)!.done).toBe(closes);
+
+    const byMessaging = await task(alice, '⏳ Plan', 2 * HOUR);
+    sim.deliverMessagingNotification({ app: 'whatsapp', name: 'Alice', at });
+    await ingest.run();
+    expect(t.repo.tasks.find((x) => x.id === byMessaging)!.done).toBe(closes);
   });
 
   it('with nothing (or no access) from the host stores nothing', async () => {
@@ -118,7 +146,7 @@ describe('the SMS pass', () => {
   it('asks oldest first and, past a full page, goes on from what it read without skipping any', async () => {
     const early = await contact('Early', '0611111111');
     const late = await contact('Late', '0622222222');
-    const lateTask = await task(late, '⏳ Reply to the offer');
+    const lateTask = await task(late, '⏳ Reply to the offer', 6 * DAY);
     // 250 messages, one a minute; the only one from "Late" is the 230th.
     for (let i = 0; i < 250; i++) {
       sim.deliverSms({
