@@ -21,6 +21,7 @@ import { simLineLabel } from '../native/sim_label';
 import { AppCard, SectionTitle, textSize } from '../widgets';
 import { SimSignalGauge, colorFor, themeColors, useNotifier } from '../widgets/sim_signal_gauge';
 import { Glyph } from '../widgets/glyph';
+import { reportWriteFailure } from './record_controls';
 
 // The select's value for "no line of its own"; a line key is never empty.
 const DEFAULT_ENTRY = '';
@@ -85,12 +86,16 @@ export function SimSelectionSection({ contact, store = repo }: SimSelectionSecti
 
   const choose = (which: 'call' | 'sms', value: unknown) => {
     const key = typeof value === 'string' && value !== DEFAULT_ENTRY ? value : null;
-    if (which === 'call') setCallLine(key);
-    else setSmsLine(key);
-    // Logged by the repository; the card keeps the choice it shows.
+    const set = which === 'call' ? setCallLine : setSmsLine;
+    const stored = which === 'call' ? callLine : smsLine;
+    set(key);
+    // A line that was not kept must not stay on show: the stored one comes back.
     void store
       .setContactSimLines(contact.id, which === 'call' ? { callSimKey: key } : { smsSimKey: key })
-      .catch(() => undefined);
+      .catch((e: unknown) => {
+        set(stored);
+        reportWriteFailure(l10n, 'setContactSimLines', e);
+      });
   };
 
   const picker = (which: 'call' | 'sms', key: string | null, wide: boolean) => (

@@ -13,6 +13,7 @@ import { CallBridge } from '../../src/native/call_bridge';
 import { KeyValueStore, MemoryBackend } from '../../src/platform/key_value_store';
 import type { PhoneSimulator } from '../../src/platform/phone_simulator/phone_simulator';
 import { SimSelectionSection } from '../../src/record/sim_selection_section';
+import { setLogSink } from '../../src/platform/debug_log';
 import { closeTestRepo, makeTestRepo, type TestRepo } from '../helpers/test_repo';
 import { freshPhone } from '../native/sim_setup';
 
@@ -133,6 +134,30 @@ describe('the section', () => {
     expect(select(which).value).toBe(value);
     await waitFor(async () => expect(await storedKeys(contact.id)).toEqual(expected));
   });
+  it.each(['call', 'sms'] as const)(
+    'a failed %s write shows the stored line again, says so and logs it',
+    async (which) => {
+      const contact = await contactWith(PRO, PERSO);
+      await show(contact);
+      const logged: string[] = [];
+      setLogSink((line) => logged.push(line));
+      vi.spyOn(t.repo, 'setContactSimLines').mockRejectedValueOnce(new Error('disk full'));
+      try {
+        await pick(which, '');
+        await waitFor(() => expect(select(which).value).toBe(which === 'call' ? PRO : PERSO));
+        expect(document.querySelector('.dm-snack-bar')?.textContent).toBe(
+          'Could not save. Please try again.',
+        );
+        expect(logged.some((l) => l.includes('setContactSimLines failed') && l.includes('disk full'))).toBe(
+          true,
+        );
+        expect(await storedKeys(contact.id)).toEqual({ call_sim_key: PRO, sms_sim_key: PERSO });
+      } finally {
+        setLogSink(null);
+        vi.restoreAllMocks();
+      }
+    },
+  );
 });
 
 describe('the weak-signal warning', () => {
