@@ -341,6 +341,7 @@ export class _NavShellState {
       return;
     }
     if (state !== 'resumed') return;
+    CallBridge.forgetPhotoFailures();
     if (!repo.listsReady) {
       // Back in front before the lists were whole: the same work, once they are.
       this._run('resumed', async () => {

@@ -33,6 +33,8 @@ class BridgeState {
   handlerInstalled = false;
   pendingRingtonePick: ((choice: RingtoneChoice | null) => void) | null = null;
   readonly photoCache = new Map<string, Uint8Array | null>();
+  /** Number keys whose photo lookup failed: not asked again until the app is back in front or the permissions change. */
+  readonly photoFailures = new Set<string>();
   fileCopier: FileCopier | null = null;
   /** Where the dictation events go: the recognizer's last initialize and listen. */
   readonly dictation: {
@@ -66,6 +68,7 @@ export function dispatchNativeEvent(method: string, args: unknown): void {
   const s = bridgeState();
   switch (method) {
     case 'permissionsChanged':
+      s.photoFailures.clear();
       s.permissionsRevision.value += 1;
       break;
     case 'voicemailWaitingChanged':

@@ -33,17 +33,32 @@ export const phoneBookMethods = {
     });
   },
 
-  /** The address-book photo for a number, cached by number key for the life of the process. */
+  /**
+   * The address-book photo for a number. An answer (a photo or none) is cached by number key for
+   * the life of the process; a failure only until `forgetPhotoFailures`, so a passing fault does
+   * not hide the photo for the whole run, nor does a lasting one ask at every avatar drawn.
+   */
   async contactPhoto(number: string): Promise<Uint8Array | null> {
     const key = numberKeyOf(number);
     if (key === '') return null;
-    const cache = bridgeState().photoCache;
-    if (cache.has(key)) return cache.get(key)!;
-    const photo = await fallback(null, async () =>
-      expectBytes(await invoke('getContactPhoto', { number }), 'getContactPhoto'),
-    );
-    cache.set(key, photo);
+    const state = bridgeState();
+    if (state.photoCache.has(key)) return state.photoCache.get(key)!;
+    if (state.photoFailures.has(key)) return null;
+    let photo: Uint8Array | null;
+    try {
+      photo = expectBytes(await invoke('getContactPhoto', { number }), 'getContactPhoto');
+    } catch {
+      state.photoFailures.add(key);
+      return null;
+    }
+    state.photoFailures.delete(key);
+    state.photoCache.set(key, photo);
     return photo;
+  },
+
+  /** Lets the failed photo lookups be asked again: the app is back in front. */
+  forgetPhotoFailures(): void {
+    bridgeState().photoFailures.clear();
   },
 
   contactsMirrorSync(): Promise<void> {

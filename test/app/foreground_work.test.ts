@@ -286,6 +286,20 @@ describe('pending requests', () => {
     shell.dispose();
   });
 
+  it('asks again, back in front, for the address-book photos whose lookup failed', async () => {
+    shellServices.readClipboardText = async () => null;
+    const { shell } = makeShell();
+    shell.start();
+    sim.failNext('getContactPhoto');
+    expect(await CallBridge.contactPhoto('0677')).toBeNull();
+    expect(await CallBridge.contactPhoto('0677')).toBeNull();
+    shell.didChangeAppLifecycleState('resumed');
+    sim.replyNext('getContactPhoto', new Uint8Array([9]));
+    expect(await CallBridge.contactPhoto('0677')).toEqual(new Uint8Array([9]));
+    expect(callCount(sim, 'getContactPhoto')).toBe(2);
+    shell.dispose();
+  });
+
   it('runs the resumed list with the pending reads in their order, and a backup on leaving', async () => {
     const backup = vi.fn(async () => undefined);
     shellServices.durableBackupNow = backup;

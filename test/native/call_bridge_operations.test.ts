@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CallBridge, ContactSource, SimLine, SimSignal, VoicemailItem } from '../../src/native/call_bridge';
+import { dispatchNativeEvent } from '../../src/native/bridge_state';
 import type { PhoneSimulator } from '../../src/platform/phone_simulator/phone_simulator';
 import { callCount, freshPhone, lastArgs } from './sim_setup';
 
@@ -480,12 +481,37 @@ describe('phone book, permissions and device', () => {
     expect(lastArgs(sim, 'getContactPhoto')).toEqual({ number: '06 11 22 33 44' });
   });
 
-  it('contactPhoto keeps a failure for the life of the process and never asks for a number without digits', async () => {
+  it('contactPhoto never asks for a number without digits', async () => {
+    expect(await CallBridge.contactPhoto('  ')).toBeNull();
+    expect(await CallBridge.contactPhoto('abc')).toBeNull();
+    expect(callCount(sim, 'getContactPhoto')).toBe(0);
+  });
+
+  // A failure is not "no photo": it is kept only until the app is back in front or the
+  // permissions change, while an answer of none stays for the whole run.
+  it.each([
+    ['back in front', () => CallBridge.forgetPhotoFailures()],
+    ['a change of permissions', () => dispatchNativeEvent('permissionsChanged', null)],
+  ])('contactPhoto asks again after a failure on %s, and keeps the answer', async (_, forget) => {
     sim.failNext('getContactPhoto');
     expect(await CallBridge.contactPhoto('0699')).toBeNull();
     expect(await CallBridge.contactPhoto('0699')).toBeNull();
-    expect(await CallBridge.contactPhoto('  ')).toBeNull();
-    expect(await CallBridge.contactPhoto('abc')).toBeNull();
+    expect(callCount(sim, 'getContactPhoto')).toBe(1);
+
+    forget();
+    sim.replyNext('getContactPhoto', new Uint8Array([7]));
+    expect(await CallBridge.contactPhoto('0699')).toEqual(new Uint8Array([7]));
+    forget();
+    expect(await CallBridge.contactPhoto('0699')).toEqual(new Uint8Array([7]));
+    expect(callCount(sim, 'getContactPhoto')).toBe(2);
+  });
+
+  it('contactPhoto keeps an answer without photo for the whole run', async () => {
+    sim.replyNext('getContactPhoto', null);
+    expect(await CallBridge.contactPhoto('0688')).toBeNull();
+    CallBridge.forgetPhotoFailures();
+    dispatchNativeEvent('permissionsChanged', null);
+    expect(await CallBridge.contactPhoto('0688')).toBeNull();
     expect(callCount(sim, 'getContactPhoto')).toBe(1);
   });
 });
