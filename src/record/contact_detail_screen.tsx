@@ -46,6 +46,7 @@ import {
 import { showPopupMenu } from './record_views';
 import { Glyph } from '../widgets/glyph';
 import { toldCodeMissing } from '../widgets/on_demand';
+import { reportFailure } from '../widgets/failure_notice';
 
 type Tab = 'card' | 'feed';
 
@@ -95,7 +96,11 @@ async function runMenuItem(
       await toggleArchived(l10n, contact.id, store);
       return;
     case 'share':
-      await shareVCard(contact, store);
+      try {
+        await shareVCard(contact, store);
+      } catch (e) {
+        reportFailure(l10n, l10n.recordShareFailed, 'shareVCard', e);
+      }
       return;
     case 'pdf': {
       const pdf = recordExtensions.pdf;
@@ -104,13 +109,17 @@ async function runMenuItem(
       try {
         bytes = await pdf.build(contact, l10n, l10n.localeName);
       } catch (e) {
-        if (toldCodeMissing(l10n, e)) return;
-        throw e;
+        if (!toldCodeMissing(l10n, e)) reportFailure(l10n, l10n.recordShareFailed, 'buildContactSheet', e);
+        return;
       }
-      await shareSheet().shareFile(
-        { fileName: `${shareFileBase(contact.name)}.pdf`, mimeType: 'application/pdf', bytes },
-        contact.name,
-      );
+      try {
+        await shareSheet().shareFile(
+          { fileName: `${shareFileBase(contact.name)}.pdf`, mimeType: 'application/pdf', bytes },
+          contact.name,
+        );
+      } catch (e) {
+        reportFailure(l10n, l10n.recordShareFailed, 'shareContactSheet', e);
+      }
       return;
     }
     case 'merge':

@@ -11,9 +11,6 @@ import {
 } from 'react';
 import type { ChangeNotifier } from '../observable/notifier';
 import { repo, type Repository } from '../data/repository';
-import type { AppLocalizations } from '../l10n/app_localizations';
-import { debugPrint, errorText } from '../platform/debug_log';
-import { showSnackMessage } from '../widgets';
 
 /** Redraws on every notification of the source. */
 export function useRevision(source: Pick<ChangeNotifier, 'addListener'>): number {
@@ -49,16 +46,7 @@ export function useMountedRef(): { readonly current: boolean } {
   return mounted;
 }
 
-/** Logs a failure of a call nobody waits for. */
-export function logFailure(operation: string, e: unknown): void {
-  debugPrint(`${operation} failed: ${errorText(e)}`);
-}
-
-/** Logs a failed write and tells the user; what they typed stays where it was. */
-export function reportWriteFailure(l10n: AppLocalizations, operation: string, e: unknown): void {
-  logFailure(operation, e);
-  showSnackMessage(l10n, l10n.recordSaveFailed);
-}
+export { logFailure, reportWriteFailure } from '../widgets/failure_notice';
 
 const LONG_PRESS_MS = 500;
 

@@ -175,7 +175,7 @@ function HeaderActions({ contact }: { contact: Contact }) {
         label={l10n.commonCall}
         withLabel={withLabel}
         look="green"
-        onClick={() => placeCallFor(contact, contactNumber(contact))}
+        onClick={() => placeCallFor(l10n, contact, contactNumber(contact))}
         onLongPress={contact.numbers.length >= 2 ? () => void pickNumberToCall(l10n, contact) : null}
       />
       <ActionButton

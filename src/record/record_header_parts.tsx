@@ -18,6 +18,7 @@ import { KEEP_IN_TOUCH_PERIODS, keepInTouchLabel } from './record_rules';
 import { logFailure, reportWriteFailure, useMountedRef, useRecordStore } from './record_controls';
 import { showPopupMenu } from './record_views';
 import { Glyph } from '../widgets/glyph';
+import { reportFailure } from '../widgets/failure_notice';
 
 const GREEN = '#34d399';
 const GOLD = '#f5c451';
@@ -33,11 +34,14 @@ export type HeaderStore = Pick<
   | 'infoCountsFor'
 >;
 
-/** Calls the number with the contact's own line when it has one; "Call" with no number still asks the phone. */
-export function placeCallFor(contact: Contact, number: string): void {
+/**
+ * Calls the number with the contact's own line when it has one; "Call" with no number still
+ * asks the phone. A call the phone refuses is told where the user tapped.
+ */
+export function placeCallFor(l10n: AppLocalizations, contact: Contact, number: string): void {
   const simKey = contact.callSimKey ?? null;
   void CallBridge.placeCall(number, simKey ? { simKey } : {}).catch((e: unknown) =>
-    logFailure('placeCall', e),
+    reportFailure(l10n, l10n.dialCallFailed, 'placeCall', e),
   );
 }
 
@@ -67,7 +71,7 @@ export async function pickNumberToCall(l10n: AppLocalizations, contact: Contact)
   const number = await presentOverlay<string | null>(l10n, null, (answer) => (
     <NumberPickerSheet contact={contact} answer={answer} />
   ));
-  if (number !== null) placeCallFor(contact, number);
+  if (number !== null) placeCallFor(l10n, contact, number);
 }
 
 // ---- tag sheet ----

@@ -8,7 +8,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { contactSingle, type Contact } from '../../src/data/models';
 import { lookupAppLocalizations } from '../../src/l10n/app_localizations';
 import { L10nProvider } from '../../src/l10n/l10n_provider';
-import { installShareSheet, RecordingShareSheet } from '../../src/platform/share_sheet';
+import { installShareSheet, RecordingShareSheet, type ShareSheet } from '../../src/platform/share_sheet';
+import { recordExtensions } from '../../src/record/record_extensions';
 import { resetOverlaysForTesting } from '../../src/widgets/overlays';
 import { ContactDetailScreen } from '../../src/record/contact_detail_screen';
 import { installRecordAi, type RecordAi } from '../../src/record/record_ai';
@@ -79,6 +80,10 @@ async function show(contact: Contact, embedded = true) {
   return shown;
 }
 const snack = () => document.querySelector('.dm-snack-bar')?.textContent ?? null;
+const failingSheet: ShareSheet = {
+  shareFile: () => Promise.reject(new Error('no share target')),
+  shareText: () => Promise.reject(new Error('no share target')),
+};
 
 async function menu(label: string) {
   fireEvent.click(screen.getByTestId('record-menu'));
@@ -343,6 +348,53 @@ describe('the menu', () => {
     expect(sheet.shared[0].file.mimeType).toBe('text/vcard');
     expect(sheet.shared[0].subject).toBe('Élise Martin');
     expect(sheet.shared[0].text).toContain('FN:Élise Martin\n');
+  });
+
+  // A tapped action that fails says so where the user tapped.
+  it.each([
+    {
+      action: 'the card shared',
+      setUp: () => installShareSheet(failingSheet),
+      run: () => menu('Share card'),
+      told: 'The file could not be shared.',
+    },
+    {
+      action: 'the PDF shared',
+      setUp: () => {
+        recordExtensions.pdf = { build: async () => new Uint8Array([37, 80, 68, 70]) };
+        installShareSheet(failingSheet);
+      },
+      run: () => menu(en.exportPdf),
+      told: 'The file could not be shared.',
+    },
+    {
+      action: 'the PDF built',
+      setUp: () => {
+        recordExtensions.pdf = {
+          build: async () => {
+            throw new Error('font missing');
+          },
+        };
+      },
+      run: () => menu(en.exportPdf),
+      told: 'The file could not be shared.',
+    },
+    {
+      action: 'the call placed',
+      setUp: () => sim.failNext('placeCall'),
+      run: () => act(async () => void fireEvent.click(screen.getByTestId('header-call'))),
+      told: 'The call could not be placed',
+    },
+  ])('a failure of $action is told in a snack bar', async ({ setUp, run, told }) => {
+    const c = await stored('Failing Fay', uniqueNumber());
+    setUp();
+    try {
+      await show(c);
+      await run();
+      await waitFor(() => expect(snack()).toBe(told));
+    } finally {
+      delete recordExtensions.pdf;
+    }
   });
 
   it('merging B into A moves B’s notes, puts B in the trash and says so', async () => {

@@ -61,6 +61,8 @@ export interface ContactRecordTexts {
   readonly distillStopped: (n: number) => string;
   /** A write of the record failed; what was typed is kept. */
   readonly recordSaveFailed: string;
+  /** A vCard or PDF of the record could not be handed to the share sheet. */
+  readonly recordShareFailed: string;
   /** An edited number that another of the contact's numbers already is. */
   readonly recordNumberOnContact: string;
   readonly briefTitle: string;
@@ -178,6 +180,7 @@ const de: ContactRecordTexts = {
       other: `Speichern abgebrochen: ${intText(n)} Fakten gespeichert.`,
     }),
   recordSaveFailed: 'Speichern fehlgeschlagen. Bitte versuchen Sie es erneut.',
+  recordShareFailed: 'Die Datei konnte nicht geteilt werden.',
   recordNumberOnContact: 'Diese Nummer ist bereits beim Kontakt eingetragen',
   briefTitle: 'Vor dem Anruf',
   briefLastContact: (a) => `Letzter Austausch: ${a}`,
@@ -294,6 +297,7 @@ const en: ContactRecordTexts = {
       other: `Saving stopped: ${intText(n)} facts saved.`,
     }),
   recordSaveFailed: 'Could not save. Please try again.',
+  recordShareFailed: 'The file could not be shared.',
   recordNumberOnContact: 'This number is already on the contact',
   briefTitle: 'Before you call',
   briefLastContact: (a) => `Last exchange: ${a}`,
@@ -409,6 +413,7 @@ const es: ContactRecordTexts = {
       other: `Guardado interrumpido: ${intText(n)} datos guardados.`,
     }),
   recordSaveFailed: 'No se pudo guardar. Inténtalo de nuevo.',
+  recordShareFailed: 'No se pudo compartir el archivo.',
   recordNumberOnContact: 'Este número ya está en el contacto',
   briefTitle: 'Antes de llamar',
   briefLastContact: (a) => `Último contacto: ${a}`,
@@ -525,6 +530,7 @@ const fr: ContactRecordTexts = {
       other: `Enregistrement interrompu : ${intText(n)} faits enregistrés.`,
     }),
   recordSaveFailed: 'Enregistrement impossible. Veuillez réessayer.',
+  recordShareFailed: "Le fichier n'a pas pu être partagé.",
   recordNumberOnContact: 'Ce numéro figure déjà sur le contact',
   briefTitle: 'Avant d’appeler',
   briefLastContact: (a) => `Dernier échange : ${a}`,
@@ -641,6 +647,7 @@ const it: ContactRecordTexts = {
       other: `Salvataggio interrotto: ${intText(n)} fatti salvati.`,
     }),
   recordSaveFailed: 'Impossibile salvare. Riprova.',
+  recordShareFailed: 'Impossibile condividere il file.',
   recordNumberOnContact: 'Questo numero è già nel contatto',
   briefTitle: 'Prima di chiamare',
   briefLastContact: (a) => `Ultimo scambio: ${a}`,
@@ -757,6 +764,7 @@ const pt: ContactRecordTexts = {
       other: `Gravação interrompida: ${intText(n)} factos guardados.`,
     }),
   recordSaveFailed: 'Não foi possível guardar. Tente novamente.',
+  recordShareFailed: 'Não foi possível partilhar o ficheiro.',
   recordNumberOnContact: 'Este número já está no contacto',
   briefTitle: 'Antes de ligar',
   briefLastContact: (a) => `Último contacto: ${a}`,
@@ -836,6 +844,7 @@ const pt_BR: Partial<ContactRecordTexts> = {
       other: `Gravação interrompida: ${intText(n)} fatos salvos.`,
     }),
   recordSaveFailed: 'Não foi possível salvar. Tente novamente.',
+  recordShareFailed: 'Não foi possível compartilhar o arquivo.',
   recordNumberOnContact: 'Este número já está no contato',
   briefLastContact: (a) => `Último contato: ${a}`,
   briefNoHistory: 'Ainda não há trocas registradas.',

@@ -22,6 +22,7 @@ import type { AppLocalizations } from '../../l10n/app_localizations';
 import { argbColor, roles, showSnackMessage, textSize } from '../../widgets';
 import { AppDialog, DELETE_RED, dialogButtonStyle } from '../../widgets/dialogs';
 import { presentOverlay } from '../../widgets/overlays';
+import { reportWriteFailure } from '../../widgets/failure_notice';
 import { BottomSheet, oneLine, sheetRow, sheetTitle } from '../../widgets/sheets';
 import {
   BATCH_LANGUAGES,
@@ -192,7 +193,10 @@ function offerUndo(ctx: BatchFlowContext, count: number, undo: () => Promise<voi
   const l10n = ctx.l10n;
   showSnackMessage(l10n, l10n.batchDone(count), {
     durationMs: UNDO_MS,
-    action: { label: l10n.batchUndo, onPressed: () => void undo().catch(() => undefined) },
+    action: {
+      label: l10n.batchUndo,
+      onPressed: () => void undo().catch((e: unknown) => reportWriteFailure(l10n, 'batchUndo', e)),
+    },
   });
 }
 
@@ -231,8 +235,11 @@ export async function previewAndApply(
   ));
   if (!yes) return;
   const undo = await applyChanges(ctx.store, changes);
-  // A failed write is logged by the repository: no "done", no message, no undo.
-  if (undo === null) return;
+  // A failed write changed nothing: no "done", no undo, but the user is told.
+  if (undo === null) {
+    showSnackMessage(l10n, l10n.recordSaveFailed);
+    return;
+  }
   ctx.onDone();
   offerUndo(ctx, changes.length, undo);
 }
@@ -320,7 +327,10 @@ async function trashFlow(ctx: BatchFlowContext): Promise<void> {
   ));
   if (!yes) return;
   const undo = await trashContacts(ctx.store, ids);
-  if (undo === null) return;
+  if (undo === null) {
+    showSnackMessage(l10n, l10n.recordSaveFailed);
+    return;
+  }
   ctx.onDone();
   offerUndo(ctx, ids.length, undo);
 }

@@ -8,6 +8,7 @@ import type { Contact, Tag } from '../../data/models';
 import { languageEndonym, tryParseLangName } from '../../l10n/app_locale';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import type { Repository } from '../../data/repository';
+import { debugPrint, errorText } from '../../platform/debug_log';
 
 /** The only contact columns a batch writes. */
 export type BatchColumn = 'archived' | 'address_form' | 'pipeline' | 'pipeline_since' | 'language' | 'tags';
@@ -168,8 +169,7 @@ export type BatchStore = Pick<
 
 /**
  * Writes the changes in one operation. Answers the undo, which writes back each contact's
- * stored values as they were before, or null when the write failed (the repository has
- * logged it).
+ * stored values as they were before, or null when the write failed (logged).
  */
 export async function applyChanges(
   store: BatchStore,
@@ -192,7 +192,8 @@ export async function applyChanges(
       }),
     );
     await store.batchUpdateContacts(new Map(changes.map((c) => [c.contact.id, columns(c.fields)])));
-  } catch {
+  } catch (e) {
+    debugPrint(`batchUpdateContacts failed: ${errorText(e)}`);
     return null;
   }
   return () => store.batchUpdateContacts(undo);
@@ -206,7 +207,8 @@ export async function trashContacts(
   const list = [...ids];
   try {
     await store.batchDeleteContacts(list);
-  } catch {
+  } catch (e) {
+    debugPrint(`batchDeleteContacts failed: ${errorText(e)}`);
     return null;
   }
   return async () => {

@@ -116,7 +116,7 @@ function NumberActions({ p, expand }: { p: NumberProps; expand: boolean }) {
       <button
         type="button"
         data-testid="number-call"
-        onClick={() => placeCallFor(p.contact, p.number.number)}
+        onClick={() => placeCallFor(l10n, p.contact, p.number.number)}
         style={{
           display: 'inline-flex',
           alignItems: 'center',

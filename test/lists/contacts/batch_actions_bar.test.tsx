@@ -85,13 +85,31 @@ describe('preview and apply', () => {
     await vi.waitFor(() => expect(written).toEqual([{ a: { archived: 1 } }, { a: { archived: 0 } }]));
   });
 
-  it('after a failed write shows no "done", no message and no undo', async () => {
-    setLogSink(() => undefined);
+  it('after a failed write shows no "done" and no undo, says it failed and logs it', async () => {
+    const logged: string[] = [];
+    setLogSink((line) => logged.push(line));
     const { ctx, onDone } = context({ batchUpdateContacts: () => Promise.reject(new Error('disk full')) });
     await apply(ctx, archiveChanges(ctx.contacts, true, en));
     expect(onDone).not.toHaveBeenCalled();
     expect(screen.queryByText('2 contacts updated')).toBeNull();
     expect(screen.queryByText('Undo')).toBeNull();
+    expect(screen.getByText('Could not save. Please try again.')).toBeTruthy();
+    expect(logged).toEqual(['batchUpdateContacts failed: disk full']);
+  });
+
+  it('a failed undo says so and logs it', async () => {
+    const logged: string[] = [];
+    setLogSink((line) => logged.push(line));
+    let calls = 0;
+    const { ctx } = context({
+      batchUpdateContacts: () => (calls++ === 0 ? Promise.resolve() : Promise.reject(new Error('locked'))),
+    });
+    await apply(ctx, archiveChanges(ctx.contacts, true, en));
+    await act(async () => {
+      fireEvent.click(screen.getByText('Undo'));
+    });
+    expect(await screen.findByText('Could not save. Please try again.')).toBeTruthy();
+    expect(logged).toEqual(['batchUndo failed: locked']);
   });
 });
 
