@@ -68,6 +68,7 @@ describe('favourites tab', () => {
     const contacts = Array.from({ length: 11 }, (_, i) =>
       person(`c${i}`, `Person ${i}`, [`06000000${String(i).padStart(2, '0')}`], {
         favoritePosition: i < 2 ? 1 - i : null,
+        company: i === 10 ? ' Acme ' : i === 9 ? '  ' : '',
       }),
     );
     // Person i is called i + 1 times.
@@ -84,7 +85,10 @@ describe('favourites tab', () => {
       r.getAttribute('data-contact-id'),
     );
     expect(frequent).toEqual(['c10', 'c9', 'c8', 'c7', 'c6', 'c5', 'c4', 'c3']);
-    expect(document.querySelector('.frequent-detail')?.textContent).toMatch(/^11 calls · /);
+    // The count, the company when it has one, then when they last spoke.
+    const details = [...document.querySelectorAll('.frequent-detail')].map((d) => d.textContent);
+    expect(details[0]).toBe('11 calls · Acme · 10 min ago');
+    expect(details[1]).toBe('10 calls · 10 min ago');
     // Each row opens through one button named by the contact; its call button stands beside it.
     const row = document.querySelector('.frequent-row [data-contact-id="c10"]')!;
     const buttons = [...row.querySelectorAll('button')];

@@ -13,6 +13,7 @@ import { installUrlLauncher } from '../../../src/platform/url_launcher';
 import { RecordStoreProvider, useRevision } from '../../../src/record/record_controls';
 import { AddressesSection } from '../../../src/record/sections/addresses_section';
 import { DatesSection } from '../../../src/record/sections/dates_section';
+import { EmailsSection } from '../../../src/record/sections/emails_section';
 import { FactsSection } from '../../../src/record/sections/facts_section';
 import { LinksSection } from '../../../src/record/sections/links_section';
 import { NumbersSection } from '../../../src/record/sections/numbers_section';
@@ -204,6 +205,34 @@ describe('links', () => {
     show(() => <LinksSection contact={live(c.id)} />);
     for (const row of screen.getAllByTestId('link-row')) fireEvent.click(row.firstElementChild!);
     await waitFor(() => expect(launched).toEqual(['https://example.com/hana']));
+  });
+});
+
+describe('e-mails', () => {
+  it.each([
+    [en, ['Personal', 'Work', 'Other', 'Personal']],
+    [de, ['Privat', 'Beruflich', 'Sonstige', 'Privat']],
+  ])('each stored label is shown by its own name (%#)', async (l10n, shown) => {
+    const c = await stored('Mail Maud');
+    for (const [label, value] of [
+      ['perso', 'maud@home.example'],
+      ['pro', 'maud@work.example'],
+      ['autre', 'maud@other.example'],
+      ['', 'maud@blank.example'],
+    ]) {
+      await t.repo.addEmail(c.id, label, value);
+    }
+    show(() => <EmailsSection contact={live(c.id)} />, l10n);
+    const rows = await screen.findAllByTestId('email-row');
+    // Each row reads its label, then its address.
+    const labelOf = new Map(
+      rows.map((r) => {
+        const address = r.textContent!.match(/maud@\S+$/)![0];
+        return [address, r.textContent!.slice(0, -address.length)] as const;
+      }),
+    );
+    const order = ['maud@home.example', 'maud@work.example', 'maud@other.example', 'maud@blank.example'];
+    expect(order.map((a) => labelOf.get(a))).toEqual(shown);
   });
 });
 
