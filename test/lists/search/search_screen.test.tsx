@@ -13,6 +13,9 @@ import { SearchEngine, SearchQuery } from '../../../src/search/search_engine';
 import { resetOverlaysForTesting } from '../../../src/widgets/overlays';
 import { memoryPrefsPerTest } from '../../helpers/memory_prefs';
 import { freshPhone } from '../../native/sim_setup';
+import type { PhoneSimulator } from '../../../src/platform/phone_simulator/phone_simulator';
+import { pinnedSearches, recentSearches } from '../../../src/prefs/collections';
+import { setSmsInFiche } from '../../../src/prefs/app_prefs';
 import { person } from '../contacts/fixtures';
 
 vi.mock('@ionic/react', async (original) => ({
@@ -34,9 +37,11 @@ const note = (contactId: string, text: string, at: number): CallNote =>
     pinned: false,
   }) as CallNote;
 
+let sim: PhoneSimulator;
+
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-  freshPhone();
+  sim = freshPhone();
   act(() => {
     repo.contacts = [person('a', 'Anne <b>Golfier</b>', ['0611111111']), person('b', 'Bruno', [])];
     repo.notes = [
@@ -54,6 +59,8 @@ afterEach(() => {
     repo.contacts = [];
     repo.notes = [];
     repo.notifyListeners();
+    pinnedSearches.value = [];
+    recentSearches.value = [];
   });
 });
 
@@ -70,6 +77,34 @@ describe('search screen', () => {
     const notes = [...document.querySelectorAll('.search-note')].map((n) => n.textContent ?? '');
     expect(notes).toHaveLength(1);
     expect(notes[0]).toContain('Anne <b>Golfier</b>');
+  });
+
+  it('idle: the pinned searches, then the recent ones that are not pinned', () => {
+    act(() => {
+      pinnedSearches.value = ['devis'];
+      recentSearches.value = ['golf', 'devis', 'tag:vip'];
+    });
+    show();
+    const texts = (selector: string) =>
+      [...document.querySelectorAll(selector)].map((n) => n.querySelector('button')?.textContent);
+    expect(texts('.search-pinned')).toEqual(['devis']);
+    expect(texts('.search-recent')).toEqual(['golf', 'tag:vip']);
+  });
+
+  it('typing lists the matching SMS under the cards, by their sender’s name', async () => {
+    await setSmsInFiche(true);
+    sim.deliverSms({ number: '0611111111', body: 'Golf dimanche ?', at: Date.now() - 3_600_000 });
+    sim.deliverSms({ number: '0699999999', body: 'golf club invoice', at: Date.now() - 7_200_000 });
+    sim.deliverSms({ number: '0699999999', body: 'nothing here', at: Date.now() });
+    show();
+    fireEvent.change(screen.getByTestId('search-input'), { target: { value: 'golf' } });
+    act(() => {
+      vi.advanceTimersByTime(150);
+    });
+    await vi.waitFor(() => expect(document.querySelectorAll('.search-sms-row')).toHaveLength(2));
+    const rows = [...document.querySelectorAll('.search-sms-row')].map((r) => r.textContent ?? '');
+    expect(rows[0]).toMatch(/^Anne <b>Golfier<\/b>Golf dimanche \?/);
+    expect(rows[1]).toMatch(/^0699999999golf club invoice/);
   });
 
   it('typing shows the counts after 150 ms', () => {
