@@ -7,6 +7,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import type { ReactNode } from 'react';
 import type { Contact } from '../../../src/data/models';
 import { PostalCodes } from '../../../src/data/postal_codes';
+import { formatDateField } from '../../../src/data/date_field';
 import { lookupAppLocalizations } from '../../../src/l10n/app_localizations';
 import { L10nProvider } from '../../../src/l10n/l10n_provider';
 import { installUrlLauncher } from '../../../src/platform/url_launcher';
@@ -237,6 +238,37 @@ describe('e-mails', () => {
 });
 
 describe('close ones', () => {
+  it.each([
+    ['the linked record’s birthday over the person’s own', '1985-03-02', '1985-03-02'],
+    ['the person’s own birthday when the linked record has none', null, '1990-05-23'],
+  ])('shows %s', async (_, linkedBirthday, shownBirthday) => {
+    const c = await stored('Nora');
+    const linked = await stored('Hugo Lenoir');
+    const details = { address: null, bio: null, email: null, howWeMet: null, jobTitle: null };
+    await t.repo.setContactDetails(linked.id, { ...details, birthday: linkedBirthday });
+    await t.repo.addPerson(c.id, 'Hugo', 'Partner', '1990-05-23', linked.uuid);
+    show(() => <PeopleSection contact={live(c.id)} />);
+    await screen.findByText(`🎂 ${formatDateField(shownBirthday)}`);
+    expect(document.body.textContent).not.toContain(
+      formatDateField(shownBirthday === '1990-05-23' ? '1985-03-02' : '1990-05-23'),
+    );
+  });
+
+  it('names what this contact is to each record that lists it, after its own close ones', async () => {
+    const c = await stored('Paul Roux');
+    await t.repo.addPerson(c.id, 'Zoé', 'Niece');
+    const mother = await stored('Anne Roux');
+    const friend = await stored('Bruno Coste');
+    await t.repo.addPerson(mother.id, 'Paul', 'Son', null, c.uuid);
+    await t.repo.addPerson(friend.id, 'Paulo', '', null, c.uuid);
+    show(() => <PeopleSection contact={live(c.id)} />);
+    const rows = await screen.findAllByTestId('reciprocal-row');
+    // Each row: the owner's initials, then the line.
+    expect(rows.map((r) => r.textContent)).toEqual(['ARSon of Anne Roux', 'BCBruno Coste']);
+    const own = screen.getByText('Zoé');
+    expect(own.compareDocumentPosition(rows[0]) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+  });
+
   it('offers the link chip only for exactly one matching record; linking can be undone', async () => {
     const c = await stored('Ines');
     await t.repo.addPerson(c.id, 'Léa Roux', 'Daughter');
