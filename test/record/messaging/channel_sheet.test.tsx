@@ -1,11 +1,15 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { repo } from '../../../src/data/repository';
 import { contactSingle } from '../../../src/data/models';
 import { MsgChannel } from '../../../src/native/message_bridge';
 import { ChannelSheet } from '../../../src/record/messaging/message_sheets';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
 
 const channels = [MsgChannel.sms, MsgChannel.whatsapp, MsgChannel.signal];
 
@@ -39,4 +43,34 @@ describe('the channel sheet', () => {
     fireEvent.click(screen.getByText('WhatsApp'));
     expect(answers).toEqual([{ kind: 'channel', channel: 'whatsapp' }]);
   });
+
+  // The star stores the contact's default app (none for SMS) and moves the badge at once; the sheet stays.
+  it.each([
+    { from: 'whatsapp', starred: 'SMS', before: 'WhatsApp', stored: null },
+    { from: null, starred: 'WhatsApp', before: 'SMS', stored: 'whatsapp' },
+  ])(
+    'the star of $starred, the default being $before, stores $stored',
+    ({ from, starred, before, stored }) => {
+      const write = vi.spyOn(repo, 'setPreferredMessagingApp').mockResolvedValue();
+      const answers: unknown[] = [];
+      render(
+        <ChannelSheet
+          contact={{ ...contactSingle('c1', 'Ann', '06', 0), preferredMessagingApp: from }}
+          channels={channels}
+          saved
+          answer={(a) => answers.push(a)}
+        />,
+      );
+      const rowOf = (label: string) => screen.getByText(label).closest('div')!;
+      const star = (label: string) =>
+        rowOf(label).querySelector<HTMLButtonElement>('button[aria-label="Set as default"]')!;
+      expect(rowOf(before).textContent).toContain('Default');
+      fireEvent.click(star(starred));
+      expect(write).toHaveBeenCalledWith('c1', stored);
+      expect(rowOf(starred).textContent).toContain('Default');
+      expect(star(starred).disabled).toBe(true);
+      expect(rowOf(before).textContent).not.toContain('Default');
+      expect(answers).toEqual([]);
+    },
+  );
 });
