@@ -1,15 +1,19 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Tag } from '../../../src/data/models';
 import { lookupAppLocalizations } from '../../../src/l10n/app_localizations';
 import { L10nProvider } from '../../../src/l10n/l10n_provider';
 import { setLogSink } from '../../../src/platform/debug_log';
-import { TAG_PALETTE } from '../../../src/lists/housekeeping/housekeeping_rules';
-import { TagDialog } from '../../../src/lists/housekeeping/tags_section';
+import { TAG_PALETTE, pairKey } from '../../../src/lists/housekeeping/housekeeping_rules';
+import { TagDialog, TagsSection } from '../../../src/lists/housekeeping/tags_section';
+import { repo } from '../../../src/data/repository';
+import { resetOverlaysForTesting } from '../../../src/widgets/overlays';
 import { DuplicatesView } from '../../../src/lists/housekeeping/duplicates_screen';
 import { DealEditor } from '../../../src/lists/companies/company_deal_sheet';
+import { KeyValueStore, MemoryBackend } from '../../../src/platform/key_value_store';
+import { person } from '../contacts/fixtures';
 
 setupIonicReact({ mode: 'md' });
 const en = lookupAppLocalizations({ languageCode: 'en' });
@@ -96,4 +100,79 @@ describe('the duplicates screen', () => {
     expect(document.querySelector('ion-spinner')).toBeNull();
     expect(repository.duplicateCandidates).not.toHaveBeenCalled();
   });
+
+  it('ignoring a pair takes it off the list at once and stores it beside the pairs ignored before', async () => {
+    const [ann, anne, bob, rob] = [
+      person('a', 'Ann Lee'),
+      person('b', 'Anne Lee'),
+      person('c', 'Bob Ray'),
+      person('d', 'Rob Ray'),
+    ];
+    const pairs = [
+      { a: anne, b: ann, reason: 'name' as const },
+      { a: bob, b: rob, reason: 'name' as const },
+    ];
+    const repository = {
+      duplicateCandidates: (dismissed: ReadonlySet<string>) =>
+        pairs.filter((p) => !dismissed.has(pairKey(p.a, p.b))),
+      mergeContacts: vi.fn(),
+      notesFor: () => [],
+      addListener: () => () => undefined,
+    };
+    const store = new KeyValueStore(new MemoryBackend());
+    await store.setStringList('duplicate_ignored_pairs', ['x|y']);
+    const open = () => wrap(<DuplicatesView repository={repository as never} prefs={async () => store} />);
+    open();
+    const ignoreButtons = await screen.findAllByText('Ignore');
+    expect(ignoreButtons).toHaveLength(2);
+    fireEvent.click(ignoreButtons[0]);
+    expect(screen.getAllByText('Ignore')).toHaveLength(1);
+    expect(screen.queryByText('Anne Lee')).toBeNull();
+    await vi.waitFor(async () =>
+      expect(await store.getStringList('duplicate_ignored_pairs')).toEqual(['x|y', 'a|b']),
+    );
+    cleanup();
+    open();
+    await screen.findByText('Bob Ray');
+    expect(screen.queryByText('Ann Lee')).toBeNull();
+  });
+});
+
+describe('the tags section', () => {
+  afterEach(() => {
+    resetOverlaysForTesting();
+    vi.restoreAllMocks();
+    act(() => {
+      repo.tagDefs = [];
+      repo.notifyListeners();
+    });
+  });
+
+  it.each([
+    { answer: 'Delete', deleted: true },
+    { answer: 'Cancel', deleted: false },
+  ])(
+    'the delete button asks with the tag’s use, and $answer deletes: $deleted',
+    async ({ answer, deleted }) => {
+      const golf = { key: 'golf', label: 'Golf', color: 0xff2e7d32 } as Tag;
+      const vip = { key: 'vip', label: 'VIP', color: 0xffc62828 } as Tag;
+      act(() => {
+        repo.tagDefs = [golf, vip];
+        repo.notifyListeners();
+      });
+      vi.spyOn(repo, 'tagUsageCount').mockImplementation((key) => (key === 'golf' ? 2 : 0));
+      const remove = vi.spyOn(repo, 'deleteTagDef').mockResolvedValue();
+      wrap(<TagsSection />);
+      const row = [...document.querySelectorAll('.tag-row')].find((r) => r.textContent?.includes('Golf'))!;
+      fireEvent.click(within(row as HTMLElement).getByRole('button', { name: 'Delete' }));
+      const dialog = await screen.findByRole('alertdialog');
+      expect(dialog.textContent).toContain('Delete tag “Golf”?');
+      expect(dialog.textContent).toContain('Used by 2 records — the tag will be removed from them.');
+      await act(async () => {
+        fireEvent.click(within(dialog).getByRole('button', { name: answer }));
+      });
+      if (deleted) await vi.waitFor(() => expect(remove).toHaveBeenCalledWith('golf'));
+      else expect(remove).not.toHaveBeenCalled();
+    },
+  );
 });
