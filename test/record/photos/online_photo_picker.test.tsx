@@ -19,7 +19,6 @@ memoryPrefsPerTest();
 const en = lookupAppLocalizations({ languageCode: 'en' });
 const server = new JsonServer();
 const PNG = Buffer.from('89504e470d0a1a0a', 'hex');
-let launched: string[];
 
 beforeAll(() => server.start());
 afterAll(() => server.stop());
@@ -29,8 +28,8 @@ beforeEach(() => {
   ServerReachability.resetForTesting();
   SyncConfig.serverUrl.value = server.url;
   SyncConfig.secret = 's3cret';
-  launched = [];
-  installUrlLauncher({ launch: async (url) => void launched.push(url) !== undefined });
+  // No web search engine is set in tests: nothing may leave the machine.
+  installUrlLauncher({ launch: async () => true });
 });
 afterEach(() => {
   cleanup();
