@@ -31,35 +31,20 @@ function resolveLocal(from: string, spec: string): string | null {
   return null;
 }
 
-function imports(file: string): { runtime: string[]; all: string[] } {
+/** Every local module the file imports: code, types and lazy imports alike. */
+function imports(file: string): string[] {
   const text = readFileSync(file, 'utf8');
   const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, false, ts.ScriptKind.TSX);
   const specs: string[] = [];
-  const typeSpecs: string[] = [];
   const visit = (node: ts.Node): void => {
     if (ts.isImportDeclaration(node) && ts.isStringLiteral(node.moduleSpecifier)) {
-      const clause = node.importClause;
-      const typeOnly =
-        clause !== undefined &&
-        (clause.isTypeOnly ||
-          (clause.name === undefined &&
-            clause.namedBindings !== undefined &&
-            ts.isNamedImports(clause.namedBindings) &&
-            clause.namedBindings.elements.length > 0 &&
-            clause.namedBindings.elements.every((e) => e.isTypeOnly)));
-      (typeOnly ? typeSpecs : specs).push(node.moduleSpecifier.text);
+      specs.push(node.moduleSpecifier.text);
     } else if (
       ts.isExportDeclaration(node) &&
       node.moduleSpecifier &&
       ts.isStringLiteral(node.moduleSpecifier)
     ) {
-      const typeOnly =
-        node.isTypeOnly ||
-        (node.exportClause !== undefined &&
-          ts.isNamedExports(node.exportClause) &&
-          node.exportClause.elements.length > 0 &&
-          node.exportClause.elements.every((e) => e.isTypeOnly));
-      (typeOnly ? typeSpecs : specs).push(node.moduleSpecifier.text);
+      specs.push(node.moduleSpecifier.text);
     } else if (
       ts.isCallExpression(node) &&
       node.expression.kind === ts.SyntaxKind.ImportKeyword &&
@@ -71,28 +56,12 @@ function imports(file: string): { runtime: string[]; all: string[] } {
     ts.forEachChild(node, visit);
   };
   visit(source);
-  const local = (list: string[]) =>
-    list.map((s) => resolveLocal(file, s)).filter((p): p is string => p !== null);
-  const runtime = local(specs);
-  return { runtime, all: [...runtime, ...local(typeSpecs)] };
+  return specs.map((s) => resolveLocal(file, s)).filter((p): p is string => p !== null);
 }
 
-// The repository is one class spread over files: its base names the composed type, and the
-// list refresh works on the base's tables; the types go round by design.
-const PAIRS_ALLOWED = new Set([
-  'data/list_refresh.ts data/repository_base.ts',
-  'data/repository.ts data/repository_base.ts',
-]);
-const allowed = (a: string, b: string): boolean => {
-  const [x, y] = [relative(root, a), relative(root, b)].sort();
-  return PAIRS_ALLOWED.has(`${x} ${y}`);
-};
-
 const read = new Map(sourceFiles(root).map((f) => [f, imports(f)]));
-// Within an allowed pair only the runtime imports count, so a circle of code there is still found.
-const graph = new Map(
-  [...read].map(([f, i]) => [f, [...new Set(i.all)].filter((d) => i.runtime.includes(d) || !allowed(f, d))]),
-);
+// Type imports count as much as code: a circle of types is a circle of modules all the same.
+const graph = new Map([...read].map(([f, i]) => [f, [...new Set(i)]]));
 
 // Tarjan's strongly connected components: every component of more than one file is a circle.
 let counter = 0;
@@ -140,10 +109,9 @@ for (const component of components) {
 if (components.length === 0) console.log('no import circles');
 
 const pairs: [string, string][] = [];
-for (const [file, { all }] of read) {
-  for (const other of new Set(all)) {
-    if (file >= other || !(read.get(other)?.all ?? []).includes(file)) continue;
-    if (!allowed(file, other)) pairs.push([file, other]);
+for (const [file, deps] of read) {
+  for (const other of new Set(deps)) {
+    if (file < other && (read.get(other) ?? []).includes(file)) pairs.push([file, other]);
   }
 }
 for (const [a, b] of pairs) console.log(`import each other: ${name(a)} <-> ${name(b)}`);

@@ -6,6 +6,7 @@ import { installLazyMethods } from './lazy_methods';
 import { fetchCode } from '../platform/code_fetch';
 import { LATER_METHODS, type LaterStores } from './later_names';
 import { RepositoryBase, storeInits, type RepositoryDeps } from './repository_base';
+import type { RepositorySelf } from './repository_self';
 import { ContactLookupStore } from './stores/contacts_lookup';
 import { NotesStore } from './stores/notes';
 import { CallsStore } from './stores/calls';
@@ -32,21 +33,25 @@ const STORES = [
   SyncPendingStore,
 ] as const;
 
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export interface Repository
-  extends
-    ContactLookupStore,
-    NotesStore,
-    CallsStore,
-    CallStatsStore,
-    FactsStore,
-    TasksStore,
-    PeopleDatesStore,
-    ContactExtrasStore,
-    TagsStore,
-    BlockedStore,
-    SyncPendingStore,
-    LaterStores {}
+declare module './repository_self' {
+  interface RepositorySelf
+    extends
+      ContactLookupStore,
+      NotesStore,
+      CallsStore,
+      CallStatsStore,
+      FactsStore,
+      TasksStore,
+      PeopleDatesStore,
+      ContactExtrasStore,
+      TagsStore,
+      BlockedStore,
+      SyncPendingStore,
+      LaterStores {}
+}
+
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
+export interface Repository extends RepositorySelf {}
 
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class Repository extends RepositoryBase {

@@ -31,7 +31,7 @@ import { dueBound, wrongDateBound } from './stores/sync_future';
 import { debugPrint, errorText } from '../platform/debug_log';
 import type { KeyValueStore } from '../platform/key_value_store';
 import type { SecureStore } from '../platform/secure_store';
-import type { Repository } from './repository';
+import type { RepositorySelf } from './repository_self';
 import { platform } from '../platform/services';
 import { DeviceId } from '../sync/device_id';
 import { HlcClock, type MonotonicClock } from '../sync/hlc';
@@ -156,8 +156,8 @@ export class RepositoryBase extends ChangeNotifier {
   }
 
   /** The whole repository, for one store calling another's operations. */
-  get _self(): Repository {
-    return this as unknown as Repository;
+  get _self(): RepositorySelf {
+    return this as unknown as RepositorySelf;
   }
 
   /** Start: device id, clock, then the full load. A retry keeps what is already set. */

@@ -205,22 +205,12 @@ describe('import circles and files that import each other', () => {
       code: 1,
     },
     {
-      name: "the repository's allowed pair joined through types passes",
+      name: 'a base and its composition naming each other through types fails',
       files: {
         'data/repository.ts':
           "import { Base } from './repository_base';\nexport class Repository extends Base {}\n",
         'data/repository_base.ts':
           "import type { Repository } from './repository';\nexport class Base { self?: Repository }\n",
-      },
-      code: 0,
-    },
-    {
-      name: 'the allowed pair importing each other at run time fails',
-      files: {
-        'data/repository.ts':
-          "import { Base } from './repository_base';\nexport class Repository extends Base {}\n",
-        'data/repository_base.ts':
-          "import { Repository } from './repository';\nexport class Base { make = () => new Repository() }\n",
       },
       code: 1,
     },
