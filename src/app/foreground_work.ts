@@ -24,6 +24,7 @@ import {
 } from './pending_requests';
 import { ShellBanners } from './shell_banners';
 import { retryWaitingCode } from '../platform/code_fetch';
+import { openRecord } from '../navigation/open_record';
 
 // ---- the shell's state ----
 
@@ -166,7 +167,7 @@ export class _NavShellState {
   }
 
   private _openContact(contact: Contact): void {
-    void this._push(ROUTES.contactDetail, { args: { contact, embedded: false } });
+    void openRecord(contact, { navigator: this._d.navigator() });
   }
 
   _addContact(numbers: PhoneNumber[] = []): void {

@@ -31,6 +31,7 @@ import { formatBookingWhen } from './booking_dates';
 import { isConfirmed, type Booking, type BookingInviteStatus } from './booking_records';
 import { BookingWatch } from './booking_watch';
 import { Divider } from '../widgets/settings_rows';
+import { openRecord } from '../navigation/open_record';
 
 const PENDING_FOR_MS = 2_592_000 * 1000;
 
@@ -212,8 +213,7 @@ function BookingRow({
       // The number was typed on the web page by whoever booked: only its dialable part is called.
       const number = dialableNumber(b.phone);
       if (number !== '') await CallBridge.placeCall(number);
-    } else if (choice === 'open' && contact)
-      void navigatorKey.current?.push(ROUTES.contactDetail, { args: { contact, embedded: false } });
+    } else if (choice === 'open' && contact) void openRecord(contact);
     else if (choice === 'create')
       void navigatorKey.current?.push(ROUTES.addContact, {
         args: { name: b.name, numbers: b.phone === '' ? [] : [{ number: b.phone, label: 'mobile' }] },

@@ -11,8 +11,6 @@ import {
   personCircleOutline,
 } from 'ionicons/icons';
 import type L from 'leaflet';
-import { navigatorKey } from '../navigation/messenger';
-import { ROUTES } from '../navigation/route_paths';
 import { contactNumber } from '../data/models';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { CallBridge } from '../native/call_bridge';
@@ -21,6 +19,7 @@ import { presentOverlay } from '../widgets/overlays';
 import { BottomSheet, oneLine, sheetRow } from '../widgets/sheets';
 import { Avatar, roles, textSize, withOpacity } from '../widgets/view_elements';
 import { formatDistance, geoUrl, type MapPin, type NearbyEntry } from './contacts_map';
+import { openRecord } from '../navigation/open_record';
 
 const LONG_PRESS_MS = 500;
 const AMBER = '#F5C451';
@@ -375,9 +374,7 @@ export async function openPinSheet(l10n: AppLocalizations, pin: MapPin): Promise
     </BottomSheet>
   ));
   if (chosen === 'open') {
-    void navigatorKey.current?.push(ROUTES.contactDetail, {
-      args: { contact: pin.contact, embedded: false },
-    });
+    void openRecord(pin.contact);
   } else if (chosen === 'geo') {
     await urlLauncher().launch(geoUrl(pin));
   } else if (chosen === 'call') {

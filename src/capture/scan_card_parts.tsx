@@ -19,7 +19,8 @@ import { FilterChip } from '../widgets/filter_chip';
 import { argbColor, EmptyState, roles, textSize } from '../widgets/view_elements';
 import { ConfidenceDot, LabelledField, SCAN_AMBER, SCAN_GREEN } from './capture_ui';
 import { dotConfidence, type ScanForm } from './scan_card';
-import { openContact, type CardScanState } from './scan_card_state';
+import { type CardScanState } from './scan_card_state';
+import { openRecord } from '../navigation/open_record';
 
 function dot(s: CardScanState, key: keyof ScanForm) {
   return <ConfidenceDot confidence={dotConfidence(s.scan, key, s.form[key])} />;
@@ -121,7 +122,7 @@ function DuplicateBanner({
         {existing ? l10n.scanCardDuplicate(existing.name) : l10n.scanCardNoDuplicate}
       </span>
       {existing && (
-        <IonButton fill="clear" size="small" onClick={() => openContact(existing.id)}>
+        <IonButton fill="clear" size="small" onClick={() => void openRecord(existing.id)}>
           {l10n.openContactFiche}
         </IonButton>
       )}

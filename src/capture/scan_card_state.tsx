@@ -1,8 +1,6 @@
 // The state of the card scan screen: the picture being read, the form it filled, the tags
 // ticked, the contact it may already be, and the saves of this session.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { navigatorKey } from '../navigation/messenger';
-import { ROUTES } from '../navigation/route_paths';
 import type { Contact } from '../data/models';
 import { repo } from '../data/repository';
 import type { AppLocalizations } from '../l10n/app_localizations';
@@ -20,6 +18,7 @@ import {
   scanOfSharedText,
   type ScanForm,
 } from './scan_card';
+import { openRecord } from '../navigation/open_record';
 
 export interface ScanCardArgs {
   sharedText?: string;
@@ -27,11 +26,6 @@ export interface ScanCardArgs {
 }
 
 const PICK = { maxWidth: 2400, quality: 0.92 } as const;
-
-export function openContact(id: string): void {
-  const contact = repo.contacts.find((c) => c.id === id);
-  if (contact) void navigatorKey.current?.push(ROUTES.contactDetail, { args: { contact, embedded: false } });
-}
 
 export interface CardScanState {
   busy: boolean;
@@ -142,7 +136,7 @@ export function useCardScan(args: ScanCardArgs, l10n: AppLocalizations): CardSca
       if (!result.ok) return;
       setSaved((n) => n + 1);
       showSnackMessage(l10n, l10n.scanCardSaved(result.displayName), {
-        action: { label: l10n.openContactFiche, onPressed: () => openContact(result.id) },
+        action: { label: l10n.openContactFiche, onPressed: () => void openRecord(result.id) },
         durationMs: null,
       });
       setImageUrl(null);

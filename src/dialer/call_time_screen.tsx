@@ -12,8 +12,6 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { chevronBack, chevronForward, shareSocial } from 'ionicons/icons';
-import { navigatorKey } from '../navigation/messenger';
-import { ROUTES } from '../navigation/route_paths';
 import { localeTag } from '../data/calendar';
 import type { CallTimeEntry } from '../data/stores/call_stats';
 import { repo } from '../data/repository';
@@ -36,6 +34,7 @@ import {
   type CallTimeState,
 } from './call_time';
 import { rowButtonStyle } from '../widgets/row_button';
+import { openRecord } from '../navigation/open_record';
 
 const iconButton = {
   width: 48,
@@ -78,9 +77,7 @@ function Row({ entry, l10n }: { entry: CallTimeEntry; l10n: AppLocalizations }) 
     <button
       type="button"
       data-testid="call-time-row"
-      onClick={() =>
-        void navigatorKey.current?.push(ROUTES.contactDetail, { args: { contact: c, embedded: false } })
-      }
+      onClick={() => void openRecord(c)}
       style={rowButtonStyle({
         minHeight: 60,
         padding: '8px 4px',

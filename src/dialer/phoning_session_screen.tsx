@@ -21,6 +21,7 @@ import { PHONING_SCRIPT_KEY, PhoningSession, sessionTitle } from './phoning_sess
 import type { PhoningSessionArgs } from './phoning_source_sheet';
 import { editScript } from './phoning_script_dialog';
 import { Recap, outlinedButton } from './phoning_recap';
+import { openRecord } from '../navigation/open_record';
 
 function useSession(args: PhoningSessionArgs | undefined): PhoningSession {
   const [session] = useState(() => new PhoningSession(args?.label ?? '', args?.contacts ?? [], Date.now()));
@@ -263,13 +264,7 @@ function ContactCard({
         >
           {l10n.noteButton}
         </button>
-        <button
-          type="button"
-          style={outlinedButton}
-          onClick={() =>
-            void navigatorKey.current?.push(ROUTES.contactDetail, { args: { contact, embedded: false } })
-          }
-        >
+        <button type="button" style={outlinedButton} onClick={() => void openRecord(contact)}>
           {l10n.phoningFiche}
         </button>
       </div>

@@ -31,6 +31,7 @@ import { Results } from './deep_lookup_results';
 import type { DeepLookupArgs } from './enrichment_routes';
 import { openWebSearch, webSearchUri } from './web_search';
 import { fieldStyle } from '../widgets/form_styles';
+import { openRecord } from '../navigation/open_record';
 
 export function DeepLookupPage() {
   const args = useRouteArgs(ROUTES.deepLookup);
@@ -150,13 +151,7 @@ export function DeepLookupScreen({ contact, query }: DeepLookupArgs) {
         durationMs: null,
         action: {
           label: l10n.openContactFiche,
-          onPressed: () => {
-            const now = repo.contacts.find((c) => c.id === id);
-            if (now)
-              void navigatorKey.current?.push(ROUTES.contactDetail, {
-                args: { contact: now, embedded: false },
-              });
-          },
+          onPressed: () => void openRecord(id),
         },
       });
       navigatorKey.current?.pop();

@@ -33,7 +33,8 @@ import { RowActionButton, aboveRowAction } from '../widgets/row_action';
 import { useNotifier } from '../widgets/sim_signal_gauge';
 import { swipeActions } from './call_actions';
 import { CallLine, iconButton } from './call_line';
-import { canOpen, openContact, openNoteEditor, pushContact, wideNow } from './navigation';
+import { canOpen, openContact, openNoteEditor, wideNow } from './navigation';
+import { openRecord } from '../navigation/open_record';
 
 /** The row's action sheet, and the voicemail player it opens under itself. */
 export const callRowSheet = onDemand(() => import('./call_row_sheet'));
@@ -179,7 +180,7 @@ export function CallRow({ group, voicemail, selecting, selected, onToggle }: Cal
   const onDoubleTap = () => {
     if (selecting || !wideNow()) return;
     homeSelectedContact.value = contact;
-    pushContact(contact);
+    void openRecord(contact);
   };
 
   // ---- the view ----

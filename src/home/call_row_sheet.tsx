@@ -24,7 +24,8 @@ import {
 } from './call_actions';
 import { CallbackDialog } from './callback_dialog';
 import { CallSheet } from './call_sheet';
-import { canOpen, openAddContact, openNoteEditor, pushContact } from './navigation';
+import { canOpen, openAddContact, openNoteEditor } from './navigation';
+import { openRecord } from '../navigation/open_record';
 
 const reverseLookup = onDemand(() => import('../capture/reverse_lookup_sheet'));
 
@@ -73,7 +74,7 @@ async function runEntry(t: CallRowTarget, entry: SheetEntry): Promise<void> {
       openNoteEditor(main, saved);
       return;
     case 'openContact':
-      pushContact(c);
+      void openRecord(c);
       return;
     case 'createContact':
       openAddContact(main.number, prefillName(main));

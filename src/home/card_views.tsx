@@ -25,10 +25,11 @@ import type { Meeting } from './meetings';
 import { meetingLine } from './meetings';
 import { withOnDemand } from '../widgets/on_demand';
 import { cardMessages } from './pending_card';
-import { openContact, pushContact, wideNow } from './navigation';
+import { openContact, wideNow } from './navigation';
 import type { VoicemailsByKey } from './feed';
 
 import { AMBER, callPrimary, ContactRow, GREEN, IconBtn, RED, run } from './card_parts';
+import { openRecord } from '../navigation/open_record';
 
 // ---- tasks ----
 
@@ -306,7 +307,7 @@ export function ReconnectCard({ data, l10n }: { data: CardsData; l10n: AppLocali
                 wideNow()
                   ? () => {
                       homeSelectedContact.value = r.contact;
-                      pushContact(r.contact);
+                      void openRecord(r.contact);
                     }
                   : undefined
               }

@@ -50,7 +50,7 @@ import {
   virtualCore,
 } from './feed_layout';
 import { callGoalEditor, contactPicker } from './read_card_views';
-import { pushContact } from './navigation';
+import { openRecord } from '../navigation/open_record';
 import { homeSelecting } from './selection_mode';
 import { HomeAppBar, quickNoteDialog } from './home_app_bar';
 import { EmbeddedContact } from '../widgets/embedded_contact';
@@ -424,7 +424,7 @@ function DetailPane({ l10n }: { l10n: AppLocalizations }) {
     <div
       data-testid="home-detail-pane"
       style={{ flex: 1, minWidth: 0, minHeight: 0, display: 'flex' }}
-      onDoubleClick={() => contact && pushContact(contact)}
+      onDoubleClick={() => contact && void openRecord(contact)}
     >
       {contact ? (
         <EmbeddedContact contact={contact} />

@@ -6,19 +6,16 @@ import { ROUTES } from '../navigation/route_paths';
 import { isWideScreen } from '../navigation/layout';
 import type { Contact, PhoneNumber, RecentCall } from '../data/models';
 import { recentCallDisplayName } from '../data/models';
+import { openRecord } from '../navigation/open_record';
 
 export function wideNow(): boolean {
   return typeof window !== 'undefined' && isWideScreen(window.innerWidth);
 }
 
-export function pushContact(contact: Contact): void {
-  void navigatorKey.current?.push(ROUTES.contactDetail, { args: { contact, embedded: false } });
-}
-
 /** Wide: shows the contact in the detail pane; narrow: pushes its record. */
 export function openContact(contact: Contact): void {
   if (wideNow()) homeSelectedContact.value = contact;
-  else pushContact(contact);
+  else void openRecord(contact);
 }
 
 export function canOpen(path: string): boolean {

@@ -28,7 +28,7 @@ import { useNotifier } from '../widgets/sim_signal_gauge';
 import { CARD_QUIET_MS, CardReader, type CardRead } from './card_reads';
 import { goalView, weekLine } from './cards';
 import { AMBER, ContactRow, GREEN, IconBtn, run } from './card_parts';
-import { pushContact } from './navigation';
+import { openRecord } from '../navigation/open_record';
 
 /** The call goal's editor (with the reminder settings) and the contact picker, fetched at first use. */
 export const callGoalEditor = onDemand(() => import('../notifications/reminders_section'));
@@ -160,7 +160,7 @@ export function CoolingCard({ l10n }: { l10n: AppLocalizations }) {
             avatar={38}
             contact={r.contact}
             subtitle={l10n.coolingLine(r.perMonth, r.weeksSilent)}
-            onTap={() => pushContact(r.contact)}
+            onTap={() => void openRecord(r.contact)}
             trailing={
               <IconBtn
                 icon={callIcon}

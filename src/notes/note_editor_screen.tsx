@@ -46,6 +46,7 @@ import { SuggestionsArea } from './suggestions_area';
 import { appNoteEditorDeps } from './note_editor_deps';
 import { NoteEditorController } from './note_editor_state';
 import type { ReminderChoice } from './reminders';
+import { openRecord } from '../navigation/open_record';
 
 function useRepoRevision(): void {
   const [, setTick] = useState(0);
@@ -87,9 +88,7 @@ export function NoteEditorScreen() {
 
   const onHeader = async () => {
     if (headerId !== null) {
-      await navigatorKey.current?.push(ROUTES.contactDetail, {
-        args: { contact: repo.contactById(headerId), embedded: false },
-      });
+      void openRecord(headerId);
       return;
     }
     const choice = await showChoiceSheet(l10n, l10n.noteCreateFiche, [

@@ -4,8 +4,6 @@
 import { useEffect, useRef } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { checkmark, removeCircleOutline, cashOutline } from 'ionicons/icons';
-import { navigatorKey } from '../navigation/messenger';
-import { ROUTES } from '../navigation/route_paths';
 import type { Contact } from '../data/models';
 import { repo } from '../data/repository';
 import type { AppLocalizations } from '../l10n/app_localizations';
@@ -19,6 +17,7 @@ import { editDealAmount } from './deal_dialog';
 import { applyMove, boardColumns, cardMeta, type BoardColumn, type MoveChoice } from './pipeline_board';
 import { PIPELINE_STAGES, PROSPECT_AMBER, formatEuros, pipelineStageLabel } from './pipeline_stages';
 import { StageDot, stageColor, useRevision } from './pipeline_view';
+import { openRecord } from '../navigation/open_record';
 
 const LONG_PRESS_MS = 500;
 
@@ -156,11 +155,10 @@ function ContactCard({
         }}
         onClick={() => {
           if (pressed.current) return;
-          void navigatorKey.current?.push(ROUTES.contactDetail, { args: { contact, embedded: false } });
+          void openRecord(contact);
         }}
         onKeyDown={(e) => {
-          if (e.key === 'Enter')
-            void navigatorKey.current?.push(ROUTES.contactDetail, { args: { contact, embedded: false } });
+          if (e.key === 'Enter') void openRecord(contact);
           if (e.key === 'ContextMenu' || (e.key === 'F10' && e.shiftKey))
             run(() => move(l10n, contact, shown));
         }}

@@ -29,6 +29,7 @@ import {
 import { logFailure, useLongPress, useRecordStore } from './record_controls';
 import { Glyph } from '../widgets/glyph';
 import { RowActionButton } from '../widgets/row_action';
+import { openRecord } from '../navigation/open_record';
 
 const GREEN = '#34d399';
 const BLUE = '#5b8cff';
@@ -218,11 +219,6 @@ function HeaderActions({ contact }: { contact: Contact }) {
       />
     </div>
   );
-}
-
-/** Opens another contact's record as a full page. */
-export function openRecord(contact: Contact): void {
-  void navigatorKey.current?.push(ROUTES.contactDetail, { args: { contact, embedded: false } });
 }
 
 export function HeaderCard({

@@ -4,8 +4,6 @@
 import type { ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { call, createOutline, personOutline } from 'ionicons/icons';
-import { navigatorKey } from '../navigation/messenger';
-import { ROUTES } from '../navigation/route_paths';
 import type { Contact } from '../data/models';
 import { formatDuration, formatTime, relativeTime } from '../data/format';
 import type { ActivityCall } from '../data/stores/call_stats';
@@ -18,13 +16,10 @@ import { SwipeBackground } from '../widgets/swipe_background';
 import { SimLineBadge } from '../widgets/sim_signal_gauge';
 import { oneLine } from '../widgets/sheets';
 import { Avatar, roles, textSize, withOpacity } from '../widgets/view_elements';
+import { openRecord } from '../navigation/open_record';
 
 export const CALL_GREEN = '#34D399';
 const SWIPE_ACT_PX = 80;
-
-export function openRecord(contact: Contact): void {
-  void navigatorKey.current?.push(ROUTES.contactDetail, { args: { contact, embedded: false } });
-}
 
 export function placeCall(number: string, simKey: string | null): void {
   void CallBridge.placeCall(number, { simKey }).catch((e: unknown) =>

@@ -25,7 +25,8 @@ import { exportActivityReport } from './activity_export';
 import { Bars } from './activity_bars';
 import { durationText, peakText, pipelineSummary, weekdayInitials } from './activity_rules';
 import { CallsSheet, type Kind } from './activity_calls_sheet';
-import { CALL_GREEN, SwipeRow, openRecord, placeCall } from './activity_rows';
+import { CALL_GREEN, SwipeRow, placeCall } from './activity_rows';
+import { openRecord } from '../navigation/open_record';
 
 const OUT_BLUE = '#5B8CFF';
 const MISSED_RED = '#F87171';

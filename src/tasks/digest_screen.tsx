@@ -4,8 +4,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { call, callOutline, leafOutline } from 'ionicons/icons';
-import { navigatorKey } from '../navigation/messenger';
-import { ROUTES } from '../navigation/route_paths';
 import { formatDue } from '../data/calendar';
 import { relativeTime } from '../data/format';
 import { contactNumber, type Contact, type Task } from '../data/models';
@@ -19,6 +17,7 @@ import { BackHeader } from '../widgets/back_button';
 import { AppCard, Avatar, SectionTitle, roles, textSize, useReadableText } from '../widgets/view_elements';
 import { startOfDay } from './task_rules';
 import { rowButtonStyle } from '../widgets/row_button';
+import { openRecord } from '../navigation/open_record';
 
 const DUE_AMBER = '#f5c451';
 
@@ -52,10 +51,6 @@ export function celebrationLine(c: Celebration, l10n: AppLocalizations): string 
           ? l10n.birthdaySelf
           : l10n.birthdaySelfSoon;
   return `${occasion} · ${c.inDays === 0 ? l10n.dueToday : l10n.digestInDays(c.inDays)}`;
-}
-
-function openContact(contact: Contact): void {
-  void navigatorKey.current?.push(ROUTES.contactDetail, { args: { contact, embedded: false } });
 }
 
 export function DigestScreen() {
@@ -142,7 +137,7 @@ export function DigestView({ repository }: { repository: DigestRepository }) {
               style={rowButton}
               onClick={() => {
                 const c = repository.contacts.find((x) => x.id === t.contactId);
-                if (c) openContact(c);
+                if (c) void openRecord(c);
               }}
             >
               <span style={{ ...oneLine, flex: 1 }}>{`📌 ${t.text}`}</span>
@@ -219,7 +214,7 @@ function ContactRow({
       <button
         type="button"
         style={{ ...rowButton, flex: 1, minWidth: 0 }}
-        onClick={() => openContact(contact)}
+        onClick={() => void openRecord(contact)}
       >
         <Avatar contact={contact} size={40} />
         <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>

@@ -23,10 +23,8 @@ import {
   fileTrayFullOutline,
   person,
 } from 'ionicons/icons';
-import { navigatorKey } from '../navigation/messenger';
-import { ROUTES } from '../navigation/route_paths';
 import { formatDue } from '../data/calendar';
-import { contactNumber, type Contact, type Task, type TaskInboxItem } from '../data/models';
+import { contactNumber, type Task, type TaskInboxItem } from '../data/models';
 import { repo, type Repository } from '../data/repository';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/l10n_provider';
@@ -39,6 +37,7 @@ import { AppCard, EmptyState, SectionTitle, roles, textSize } from '../widgets/v
 import { showNewTaskDialog } from './new_task_dialog';
 import { filterActive, screenLists, startOfDay, type TaskFilter } from './task_rules';
 import { TaskTile } from './task_tile';
+import { openRecord } from '../navigation/open_record';
 
 export type TasksRepository = Pick<
   Repository,
@@ -77,10 +76,6 @@ function guarded(l10n: AppLocalizations, what: string, write: () => Promise<unkn
       showSnackMessage(l10n, l10n.recordSaveFailed);
     },
   );
-}
-
-function openContact(contact: Contact): void {
-  void navigatorKey.current?.push(ROUTES.contactDetail, { args: { contact, embedded: false } });
 }
 
 export function TasksScreen() {
@@ -147,7 +142,7 @@ export function TasksView({ repository }: { repository: TasksRepository }) {
           })
         }
         onTap={() => {
-          if (contact) openContact(contact);
+          if (contact) void openRecord(contact);
         }}
         onContactTap={() => setFilter((f) => ({ ...f, contactId: task.contactId }))}
         onDueTap={task.dueAt ? () => setFilter((f) => ({ ...f, day: startOfDay(task.dueAt!) })) : null}

@@ -25,8 +25,6 @@ import {
 } from '../prefs/app_prefs';
 import { useL10n } from '../l10n/l10n_provider';
 import type { BlockedNumber, Contact } from '../data/models';
-import { navigatorKey } from '../navigation/messenger';
-import { ROUTES } from '../navigation/route_paths';
 import type { ValueNotifier } from '../observable/notifier';
 import { debugPrint, errorText } from '../platform/debug_log';
 import { repo } from '../data/repository';
@@ -45,6 +43,7 @@ import {
   type BlockedScreenRepo,
 } from './blocks_sheets';
 import { rowButtonStyle } from '../widgets/row_button';
+import { openRecord } from '../navigation/open_record';
 
 function useValue<T>(n: ValueNotifier<T>): T {
   return useSyncExternalStore(n.subscribe, n.getSnapshot);
@@ -61,7 +60,7 @@ const divider = (
 /** Opens a saved contact's record as a page of its own. */
 function openerFor(contact: Contact | null): (() => void) | null {
   if (!contact) return null;
-  return () => void navigatorKey.current?.push(ROUTES.contactDetail, { args: { contact, embedded: false } });
+  return () => void openRecord(contact);
 }
 
 export function BlockedNumbersScreen({ repository = repo }: { repository?: BlockedScreenRepo } = {}) {

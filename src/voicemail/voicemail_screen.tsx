@@ -49,6 +49,7 @@ import { VoicemailRow } from './voicemail_row';
 import { appVoicemailDeps } from './voicemail_deps';
 import { VoicemailController } from './voicemail_state';
 import { VoicemailTranscriber } from './voicemail_transcriber';
+import { openRecord } from '../navigation/open_record';
 
 const NO_PROGRESS = { value: null, subscribe: () => () => undefined } as unknown as ValueNotifier<
   number | null
@@ -349,8 +350,7 @@ async function showKnownActions(
     </div>,
   )) as 'call' | 'open' | 'transcript' | 'audio' | null;
   if (choice === 'call') c.call(vm);
-  else if (choice === 'open')
-    void navigatorKey.current?.push(ROUTES.contactDetail, { args: { contact, embedded: false } });
+  else if (choice === 'open') void openRecord(contact);
   else if (choice === 'transcript') await c.transcriptToNote(vm, contact);
   else if (choice === 'audio') await c.audioToNote(vm, contact);
 }

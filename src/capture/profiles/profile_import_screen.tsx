@@ -52,6 +52,7 @@ import {
   type NoteSections,
   type ProfileForm,
 } from './profile_save';
+import { openRecord } from '../../navigation/open_record';
 
 export interface ProfileImportArgs {
   sharedText?: string;
@@ -60,11 +61,6 @@ export interface ProfileImportArgs {
 }
 
 const PICK = { maxWidth: 2400, quality: 0.92 } as const;
-
-function openContact(id: string): void {
-  const contact = repo.contacts.find((c) => c.id === id);
-  if (contact) void navigatorKey.current?.push(ROUTES.contactDetail, { args: { contact, embedded: false } });
-}
 
 export function ProfileImportScreen() {
   const args = useRouteArgs(ROUTES.linkedInImport) ?? {};
@@ -250,7 +246,7 @@ export function ProfileImportScreen() {
       if (shown.current) {
         showSnackMessage(l10n, l10n.liSaved(contact.name), {
           durationMs: null,
-          action: { label: l10n.openContactFiche, onPressed: () => openContact(contact.id) },
+          action: { label: l10n.openContactFiche, onPressed: () => void openRecord(contact.id) },
         });
         navigatorKey.current?.pop();
       }

@@ -38,6 +38,7 @@ import { showDealEditor } from './company_deal_sheet';
 import { AddressesSection, NotesSection } from './company_notes_section';
 import { ProfileSection, UnifyBanner } from './company_profile_section';
 import { rowButtonStyle } from '../../widgets/row_button';
+import { openRecord } from '../../navigation/open_record';
 
 export interface CompanyPageArgs {
   company: string;
@@ -184,9 +185,7 @@ function PersonRow({ contact, l10n }: { contact: Contact; l10n: AppLocalizations
     >
       <button
         type="button"
-        onClick={() =>
-          void navigatorKey.current?.push(ROUTES.contactDetail, { args: { contact, embedded: false } })
-        }
+        onClick={() => void openRecord(contact)}
         style={rowButtonStyle({ flex: 1, minWidth: 0 })}
       >
         <Avatar contact={contact} size={40} />

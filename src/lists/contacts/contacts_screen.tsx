@@ -37,7 +37,7 @@ import { FilterChips } from './filter_chips';
 import { ContactsListState } from './list_state';
 import { showPhoneContactSheet } from './phone_contact_sheet';
 import { contactsSelecting } from './selection_mode';
-import type { ContactRow } from './rows_types';
+import { openRecord } from '../../navigation/open_record';
 
 const WIDE_MIN_WIDTH = 700;
 function subscribeResize(onChange: () => void): () => void {
@@ -228,10 +228,6 @@ function PhoneToggle({ state, on, l10n }: { state: ContactsListState; on: boolea
       />
     </AppCard>
   );
-}
-
-function openRecord(contact: ContactRow['contact']): void {
-  void navigatorKey.current?.push(ROUTES.contactDetail, { args: { contact, embedded: false } });
 }
 
 export function ContactsScreen() {

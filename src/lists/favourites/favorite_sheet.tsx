@@ -4,8 +4,6 @@
 import { useSyncExternalStore } from 'react';
 import { IonIcon } from '@ionic/react';
 import { call, callOutline, personOutline, star, starOutline, trashOutline } from 'ionicons/icons';
-import { navigatorKey } from '../../navigation/messenger';
-import { ROUTES } from '../../navigation/route_paths';
 import { phoneNumberLabelText, type Contact, type PhoneNumber } from '../../data/models';
 import { repo } from '../../data/repository';
 import type { AppLocalizations } from '../../l10n/app_localizations';
@@ -15,6 +13,7 @@ import { Avatar, Pill, roles, textSize } from '../../widgets/view_elements';
 import { presentOverlay } from '../../widgets/overlays';
 import { BottomSheet, oneLine, sheetRow } from '../../widgets/sheets';
 import { CALL_GREEN } from './favorite_tile';
+import { openRecord } from '../../navigation/open_record';
 
 const GOLD = '#f5c451';
 type Answer =
@@ -225,7 +224,7 @@ export async function showFavoriteSheet(
   ));
   if (a === null) return;
   if (a.kind === 'open') {
-    void navigatorKey.current?.push(ROUTES.contactDetail, { args: { contact: a.contact, embedded: false } });
+    void openRecord(a.contact);
   } else if (a.kind === 'call') {
     CallBridge.placeCall(a.number, { simKey: a.contact.callSimKey ?? null }).catch((e: unknown) =>
       log('placeCall', e),

@@ -19,6 +19,7 @@ import { RowActionButton, aboveRowAction } from '../../widgets/row_action';
 import { favoriteSheet } from './reorderable_favorites';
 import { CALL_GREEN, LONG_PRESS_MS, placeCallTo, vibrate } from './favorite_tile';
 import { useId, useRef } from 'react';
+import { openRecord } from '../../navigation/open_record';
 
 const WIDE_MIN_WIDTH = 700;
 
@@ -67,7 +68,7 @@ function FrequentRow({ contact, count, l10n }: { contact: Contact; count: number
   };
   const open = () => {
     if (wideNow()) homeSelectedContact.value = contact;
-    else void navigatorKey.current?.push(ROUTES.contactDetail, { args: { contact, embedded: false } });
+    else void openRecord(contact);
   };
   return (
     <SwipeRow
@@ -113,7 +114,7 @@ function FrequentRow({ contact, count, l10n }: { contact: Contact; count: number
         onDoubleClick={() => {
           if (!wideNow()) return;
           homeSelectedContact.value = contact;
-          void navigatorKey.current?.push(ROUTES.contactDetail, { args: { contact, embedded: false } });
+          void openRecord(contact);
         }}
         style={{
           display: 'flex',

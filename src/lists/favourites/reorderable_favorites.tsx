@@ -2,9 +2,7 @@
 // ghost copy follows the finger, the other tiles make room, and the order is stored on release.
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
-import { navigatorKey } from '../../navigation/messenger';
 import { homeSelectedContact } from '../../navigation/home_selection';
-import { ROUTES } from '../../navigation/route_paths';
 import type { Contact } from '../../data/models';
 import { ValueNotifier } from '../../observable/notifier';
 import { repo } from '../../data/repository';
@@ -13,6 +11,7 @@ import { FavoritesDrag, type FavoriteMover } from './drag_order';
 import { FavoriteTile, TileFace, vibrate, type TileCallbacks } from './favorite_tile';
 import type { Point } from './tile_gesture';
 import { onDemand, withOnDemand } from '../../widgets/on_demand';
+import { openRecord } from '../../navigation/open_record';
 
 /** A favourite's sheet, fetched at the first long press (or ahead, after the first frame). */
 export const favoriteSheet = onDemand(() => import('./favorite_sheet'));
@@ -57,7 +56,7 @@ export function openFavoriteCard(contact: Contact): void {
   if (typeof window !== 'undefined' && window.innerWidth >= WIDE_MIN_WIDTH) {
     homeSelectedContact.value = contact;
   } else {
-    void navigatorKey.current?.push(ROUTES.contactDetail, { args: { contact, embedded: false } });
+    void openRecord(contact);
   }
 }
 

@@ -3,8 +3,6 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { gitMergeOutline } from 'ionicons/icons';
-import { navigatorKey } from '../../navigation/messenger';
-import { ROUTES } from '../../navigation/route_paths';
 import type { Contact } from '../../data/models';
 import { repo, type Repository } from '../../data/repository';
 import type { DuplicatePair } from '../../data/stores/contacts_lookup';
@@ -18,6 +16,7 @@ import { showSnackMessage } from '../../widgets/snack_bar';
 import { AppCard, Avatar, EmptyState, Pill, roles, textSize } from '../../widgets/view_elements';
 import { contactLineParts, keepOrder, pairKey, reasonLabel } from './housekeeping_rules';
 import { rowButtonStyle } from '../../widgets/row_button';
+import { openRecord } from '../../navigation/open_record';
 
 export const IGNORED_PAIRS_KEY = 'duplicate_ignored_pairs';
 
@@ -179,9 +178,7 @@ function ContactLine({ contact, keep, notes }: { contact: Contact; keep: boolean
     <button
       type="button"
       className="duplicate-contact"
-      onClick={() =>
-        void navigatorKey.current?.push(ROUTES.contactDetail, { args: { contact, embedded: false } })
-      }
+      onClick={() => void openRecord(contact)}
       style={rowButtonStyle({ minHeight: 52, padding: '4px 0' })}
     >
       <Avatar contact={contact} size={38} />

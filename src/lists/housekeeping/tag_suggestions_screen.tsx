@@ -4,8 +4,6 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { openOutline, pricetagOutline, sparklesOutline } from 'ionicons/icons';
 import { suggestTag } from '../../ai/tags';
-import { navigatorKey } from '../../navigation/messenger';
-import { ROUTES } from '../../navigation/route_paths';
 import { repo } from '../../data/repository';
 import { useL10n } from '../../l10n/l10n_provider';
 import { GeminiBridge } from '../../native/gemini_bridge';
@@ -15,6 +13,7 @@ import { dialogButtonStyle } from '../../widgets/dialogs';
 import { showSnackMessage } from '../../widgets/snack_bar';
 import { AppCard, TagBadge, roles, textSize } from '../../widgets/view_elements';
 import { TagSuggestionsState, type TagSuggestionDeps } from './tag_suggestions';
+import { openRecord } from '../../navigation/open_record';
 
 export function repoSuggestionDeps(lang: () => string): TagSuggestionDeps {
   return {
@@ -145,11 +144,7 @@ export function TagSuggestionsView({ deps }: { deps: TagSuggestionDeps }) {
                     type="button"
                     aria-label={l10n.tagSuggOpenRecord}
                     title={l10n.tagSuggOpenRecord}
-                    onClick={() =>
-                      void navigatorKey.current?.push(ROUTES.contactDetail, {
-                        args: { contact: s.contact, embedded: false },
-                      })
-                    }
+                    onClick={() => void openRecord(s.contact)}
                     style={{
                       width: 48,
                       height: 48,

@@ -2,8 +2,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { trashOutline } from 'ionicons/icons';
-import { navigatorKey } from '../../navigation/messenger';
-import { ROUTES } from '../../navigation/route_paths';
 import { relativeTime } from '../../data/format';
 import { repo, type Repository } from '../../data/repository';
 import type { TrashEntry } from '../../data/stores/contacts_trash_merge';
@@ -12,6 +10,7 @@ import { debugPrint, errorText } from '../../platform/debug_log';
 import { BackHeader } from '../../widgets/back_button';
 import { showSnackMessage } from '../../widgets/snack_bar';
 import { AppCard, roles, textSize } from '../../widgets/view_elements';
+import { openRecord } from '../../navigation/open_record';
 
 type TrashRepository = Pick<Repository, 'trashedContacts' | 'restoreContact' | 'contacts'>;
 
@@ -56,8 +55,7 @@ export function TrashView({ repository }: { repository: TrashRepository }) {
         label: l10n.openContactFiche,
         onPressed: () => {
           const contact = repository.contacts.find((c) => c.id === item.id);
-          if (contact && mounted.current)
-            void navigatorKey.current?.push(ROUTES.contactDetail, { args: { contact, embedded: false } });
+          if (contact && mounted.current) void openRecord(contact);
         },
       },
     });

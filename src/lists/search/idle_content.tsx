@@ -3,8 +3,6 @@
 import { useState, type CSSProperties } from 'react';
 import { IonIcon } from '@ionic/react';
 import { chevronDown, chevronUp, close, pin, pinOutline, timeOutline } from 'ionicons/icons';
-import { navigatorKey } from '../../navigation/messenger';
-import { ROUTES } from '../../navigation/route_paths';
 import { relativeTime } from '../../data/format';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import {
@@ -19,6 +17,7 @@ import { Avatar, EmptyState, SectionTitle, roles, textSize } from '../../widgets
 import { useNotifier } from '../../widgets/sim_signal_gauge';
 import { NOTE_TOGGLE_MIN, recentToShow, type NoteEntry, type SearchState } from './search_state';
 import { rowButtonStyle } from '../../widgets/row_button';
+import { openRecord } from '../../navigation/open_record';
 
 const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
 const small: CSSProperties = {
@@ -116,9 +115,7 @@ function NoteTile({ entry, l10n, wide }: { entry: NoteEntry; l10n: AppLocalizati
       <button
         type="button"
         className="search-note-open"
-        onClick={() =>
-          void navigatorKey.current?.push(ROUTES.contactDetail, { args: { contact, embedded: false } })
-        }
+        onClick={() => void openRecord(contact)}
         style={rowButtonStyle({
           flex: 1,
           minWidth: 0,

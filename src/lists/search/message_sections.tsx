@@ -13,6 +13,7 @@ import { openVoicemailOverlay } from '../../navigation/routes';
 import { AppCard, SectionTitle, roles, textSize } from '../../widgets';
 import { presentOverlay } from '../../widgets/overlays';
 import { BottomSheet, oneLine, sheetRow } from '../../widgets/sheets';
+import { openRecord } from '../../navigation/open_record';
 
 const faint = 'var(--dm-outline, #79747e)';
 const two: CSSProperties = {
@@ -117,7 +118,7 @@ function UnknownNumberSheet({
 
 async function openSms(m: FoundSms, owner: Contact | null, l10n: AppLocalizations): Promise<void> {
   if (owner) {
-    void navigatorKey.current?.push(ROUTES.contactDetail, { args: { contact: owner, embedded: false } });
+    void openRecord(owner);
     return;
   }
   const choice = await presentOverlay<'call' | 'create' | null>(l10n, null, (answer) => (

@@ -15,8 +15,6 @@ import {
 } from 'react';
 import { IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { navigatorKey } from '../../navigation/messenger';
-import { ROUTES } from '../../navigation/route_paths';
 import { repo } from '../../data/repository';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useL10n } from '../../l10n/l10n_provider';
@@ -29,6 +27,7 @@ import { ResultCard } from './result_card';
 import { AiPills, EmptyResults, ErrorBanner, MetaRow, SearchBar } from './search_bar';
 import { appSearchDeps } from './search_deps';
 import { SearchState } from './search_state';
+import { openRecord } from '../../navigation/open_record';
 
 const WIDE_MIN_WIDTH = 700;
 const CARD_ESTIMATE = 150;
@@ -46,10 +45,8 @@ function useWide(): boolean {
 const sideOf = (wide: boolean) => (wide ? 20 : 12);
 const limitOf = (wide: boolean): CSSProperties => (wide ? { maxWidth: 920 } : {});
 
-function openRecord(result: SearchResult): void {
-  void navigatorKey.current?.push(ROUTES.contactDetail, {
-    args: { contact: result.contact, embedded: false },
-  });
+function openResult(result: SearchResult): void {
+  void openRecord(result.contact);
 }
 
 /**
@@ -138,7 +135,7 @@ const ResultsList = memo(function ResultsList({
               kind={state.kindFilter}
               compact={!wide}
               l10n={l10n}
-              onTap={openRecord}
+              onTap={openResult}
             />
           </div>
         );

@@ -2,8 +2,6 @@
 // contact back to the rules, a tap opens the record.
 import { IonIcon, IonToggle } from '@ionic/react';
 import { arrowUndoOutline } from 'ionicons/icons';
-import { navigatorKey } from '../../navigation/messenger';
-import { ROUTES } from '../../navigation/route_paths';
 import type { Contact } from '../../data/models';
 import { repo, type Repository } from '../../data/repository';
 import { useL10n } from '../../l10n/l10n_provider';
@@ -19,6 +17,7 @@ import {
   runStoreCall,
 } from './post_call_views';
 import { rowButtonStyle } from '../../widgets/row_button';
+import { openRecord } from '../../navigation/open_record';
 
 export type OverridesRepository = Pick<Repository, 'addListener' | 'contacts' | 'setPostCallNote'>;
 
@@ -33,9 +32,7 @@ function OverrideRow({ contact, repository }: { contact: Contact; repository: Ov
     >
       <button
         type="button"
-        onClick={() =>
-          void navigatorKey.current?.push(ROUTES.contactDetail, { args: { contact, embedded: false } })
-        }
+        onClick={() => void openRecord(contact)}
         style={rowButtonStyle({ flex: 1, minWidth: 0, minHeight: 56, padding: '4px 12px' })}
       >
         <Avatar contact={contact} size={40} />

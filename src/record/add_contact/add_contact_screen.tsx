@@ -46,6 +46,7 @@ import {
   offersAttach,
 } from './add_contact_rules';
 import { fieldStyle } from '../../widgets/form_styles';
+import { openRecord } from '../../navigation/open_record';
 
 export interface AddContactArgs {
   name?: string | null;
@@ -82,10 +83,6 @@ const textButton: CSSProperties = {
   cursor: 'pointer',
   padding: '0 8px',
 };
-
-function openContact(c: Contact) {
-  void navigatorKey.current?.push(ROUTES.contactDetail, { args: { contact: c, embedded: false } });
-}
 
 function Chip({ icon, text }: { icon: string; text: string }) {
   return (
@@ -287,7 +284,7 @@ export function AddContactScreen(props: AddContactArgs) {
                 <span style={{ overflowWrap: 'anywhere' }}>{l10n.nameExistsBanner(byName.name)}</span>
               </div>
               <div style={{ display: 'flex', justifyContent: 'flex-end', flexWrap: 'wrap' }}>
-                <button type="button" style={textButton} onClick={() => openContact(byName)}>
+                <button type="button" style={textButton} onClick={() => void openRecord(byName)}>
                   {l10n.openContactFiche}
                 </button>
                 {offersAttach(byName, attachCompany) ? (
@@ -354,7 +351,7 @@ export function AddContactScreen(props: AddContactArgs) {
                 <span style={{ overflowWrap: 'anywhere' }}>{l10n.duplicateNumberExists(byNumber.name)}</span>
               </div>
               <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-                <button type="button" style={textButton} onClick={() => openContact(byNumber)}>
+                <button type="button" style={textButton} onClick={() => void openRecord(byNumber)}>
                   {l10n.openContactFiche}
                 </button>
               </div>

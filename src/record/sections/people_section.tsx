@@ -6,7 +6,7 @@ import type { InferredSibling, PersonMention } from '../../data/stores/people_da
 import { useL10n } from '../../l10n/l10n_provider';
 import { Avatar, roles, showUndoSnackBar, textSize } from '../../widgets';
 import { reportWriteFailure, useMountedRef } from '../record_controls';
-import { openRecord } from '../record_header';
+import { openRecord } from '../../navigation/open_record';
 import { showPersonDialog } from './person_dialog';
 import { personBirthdayShown } from './section_rules';
 import { deletePerson, linkPerson, savePerson } from './section_writes';
