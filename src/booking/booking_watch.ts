@@ -2,20 +2,16 @@
 // cancelled, and the watch compares the server's confirmed bookings with the ones already
 // seen, so that a booking whose push was lost is still announced. Both roads share one
 // seen list, so a booking is announced as new at most once.
-import { currentL10n, currentLangCode, loadLaterTexts } from '../l10n/app_locale';
 import type { AppLocalizations } from '../l10n/app_localizations';
-import { TaskReminders } from '../notifications/notifications';
 import { CALLER_ID_LIMIT, freeCallerId } from '../notifications/notification_ids';
 import { BOOKING_CHANNEL_ID } from '../notifications/channels';
-import { debugPrint, errorText } from '../platform/debug_log';
-import { localNotifications, type ShownNotice } from '../platform/local_notifications';
+import { debugPrint } from '../platform/debug_log';
+import type { ShownNotice } from '../platform/local_notifications';
 import type { KeyValueStore } from '../platform/key_value_store';
-import { notifBooking } from '../prefs/app_prefs';
-import { parseJson, prefsStore, readText, serialized, textOf } from '../prefs/store';
-import { ownServerConfigured } from '../sync/sync_config';
-import { BookingClient } from './booking_client';
+import { parseJson, readText, serialized, textOf } from '../prefs/store';
 import { formatBookingWhen } from './booking_dates';
 import { isConfirmed, parseServerDateTime, type Booking, type BookingEvent } from './booking_records';
+import { bookingWatchDeps } from './booking_watch_deps';
 
 export const BOOKING_SEEN_KEYS_KEY = 'booking_seen_keys';
 const SEEN_LIMIT = 200;
@@ -36,20 +32,6 @@ export function bookingNoticeIdAmong(seenKey: string, shown: readonly ShownNotic
   return freeCallerId(bookingNoticeId(seenKey), others);
 }
 
-/** The seams of the notice, so tests can watch it. */
-export const bookingNotices = {
-  show: (title: string, body: string, id: number, seenKey: string, phone: string): Promise<void> =>
-    TaskReminders.showBooking(title, body, id, seenKey, phone),
-  shown: async (): Promise<ShownNotice[]> => {
-    try {
-      return await localNotifications().shownNotices();
-    } catch (e) {
-      debugPrint(`BookingWatch: the shown notices could not be read: ${errorText(e)}`);
-      return [];
-    }
-  },
-};
-
 export const BookingWatch = {
   keyFor(start: Date, name: string): string {
     return `${start.getTime()}|${name.trim()}`;
@@ -66,7 +48,7 @@ export const BookingWatch = {
    */
   markNew(key: string): Promise<boolean> {
     return serialized(BOOKING_SEEN_KEYS_KEY, async () => {
-      const prefs = await prefsStore();
+      const prefs = await bookingWatchDeps.get().prefs();
       const seen = await BookingWatch._read(prefs);
       if (seen.includes(key)) return false;
       seen.push(key);
@@ -77,16 +59,17 @@ export const BookingWatch = {
   },
 
   async check(): Promise<void> {
-    if (!ownServerConfigured()) return;
+    const d = bookingWatchDeps.get();
+    if (!d.serverConfigured()) return;
     let bookings: Booking[];
     try {
-      bookings = await BookingClient.list();
+      bookings = await d.listBookings();
     } catch {
       return;
     }
     const confirmed = bookings.filter(isConfirmed);
     if (confirmed.length === 0) return;
-    const firstRun = (await BookingWatch._read(await prefsStore())).length === 0;
+    const firstRun = (await BookingWatch._read(await d.prefs())).length === 0;
     for (const b of confirmed) {
       const fresh = await BookingWatch.markNew(BookingWatch.keyFor(b.startAt, b.name));
       if (fresh && !firstRun) await notifyBookingArrived(b.name, b.startAt, { phone: b.phone });
@@ -120,17 +103,17 @@ export async function notifyBookingArrived(
   start: Date,
   opts: { event?: BookingEvent; phone?: string } = {},
 ): Promise<void> {
-  if (!notifBooking.value) return;
-  await loadLaterTexts();
+  const d = bookingWatchDeps.get();
+  if (!(await d.noticesOn())) return;
   const [title, body] = bookingNoticeTexts(
-    currentL10n(),
+    await d.texts(),
     opts.event ?? 'arrived',
     name,
-    formatBookingWhen(start, currentLangCode()),
+    formatBookingWhen(start, d.langCode()),
   );
   const key = BookingWatch.keyFor(start, name);
-  const id = bookingNoticeIdAmong(key, await bookingNotices.shown());
-  await bookingNotices.show(title, body, id, key, opts.phone ?? '');
+  const id = bookingNoticeIdAmong(key, await d.shownNotices());
+  await d.showNotice(title, body, id, key, opts.phone ?? '');
 }
 
 /** A "booking" push received while the app runs; a new booking is announced only once. */

@@ -1,28 +1,33 @@
 // The new-booking watch, the booking push and the notices they post.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { bookingWatchCollaborators } from '../../src/app/composition/service_deps';
 import {
   announceBookingPush,
   BOOKING_SEEN_KEYS_KEY,
   bookingNoticeId,
-  bookingNotices,
   BookingWatch,
 } from '../../src/booking/booking_watch';
+import { bookingWatchDeps } from '../../src/booking/booking_watch_deps';
+import type { ShownNotice } from '../../src/platform/local_notifications';
 import { notifBooking } from '../../src/prefs/app_prefs';
 import { booking, bookingFixturePerTest } from './fixture';
 
 const f = bookingFixturePerTest();
 const shown: { title: string; body: string; id: number; key: string; phone: string }[] = [];
-const realShow = bookingNotices.show;
-const realShown = bookingNotices.shown;
+let onShow: ShownNotice[] = [];
 
+// The app's own collaborators, with the notices recorded instead of posted.
 beforeEach(() => {
   shown.length = 0;
-  bookingNotices.show = async (title, body, id, key, phone) =>
-    void shown.push({ title, body, id, key, phone });
+  onShow = [];
+  bookingWatchDeps.provide({
+    ...bookingWatchCollaborators(),
+    showNotice: async (title, body, id, key, phone) => void shown.push({ title, body, id, key, phone }),
+    shownNotices: async () => onShow,
+  });
 });
 afterEach(() => {
-  bookingNotices.show = realShow;
-  bookingNotices.shown = realShown;
+  bookingWatchDeps.provide(null);
 });
 
 const seen = async () => JSON.parse((await f.prefs().getString(BOOKING_SEEN_KEYS_KEY)) ?? '[]') as string[];
@@ -98,7 +103,7 @@ describe('the watch', () => {
   ])('finds its notice id held by %s', async (_n, channelId, step) => {
     const key = BookingWatch.keyFor(new Date(START), 'Ann');
     const held = bookingNoticeId(key);
-    bookingNotices.shown = async () => [{ id: held, channelId }];
+    onShow = [{ id: held, channelId }];
     await announceBookingPush('Ann', START, 'moved');
     expect(shown.map((n) => n.id)).toEqual([(held + step) % 100_000]);
   });

@@ -295,10 +295,14 @@ describe('booking messages of a closed app', () => {
       server.bookings = [booked('2026-05-01T08:00:00Z', 'Old')];
       // The running app: its watch has run once.
       await backgroundInstance(shade);
-      const { BookingWatch, bookingNotices } = await import('../../src/booking/booking_watch');
+      const { BookingWatch } = await import('../../src/booking/booking_watch');
+      const { bookingWatchDeps } = await import('../../src/booking/booking_watch_deps');
       const { SyncConfig } = await import('../../src/sync/sync_config');
       const announced: string[] = [];
-      bookingNotices.show = async (title, body) => void announced.push(body);
+      bookingWatchDeps.provide({
+        ...bookingWatchDeps.get(),
+        showNotice: async (_title, body) => void announced.push(body),
+      });
       SyncConfig.backend.value = 'server';
       SyncConfig.serverUrl.value = server.url;
       SyncConfig.secret = SECRET;

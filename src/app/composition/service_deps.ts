@@ -23,6 +23,7 @@ import {
   morningBriefEnabled,
   morningBriefMinutes,
   notifBirthdays,
+  notifBooking,
   notifTasks,
   notifVeille,
   shareSpamReports,
@@ -61,7 +62,9 @@ import {
   type EscrowCloudStore,
   type EscrowDeps,
 } from '../../backup/backup_deps';
-import { currentL10n, loadAppLocale } from '../../l10n/app_locale';
+import { currentL10n, currentLangCode, loadAppLocale, loadLaterTexts } from '../../l10n/app_locale';
+import { bookingWatchDeps, type BookingWatchDeps } from '../../booking/booking_watch_deps';
+import { shownNoticesOrNone } from '../../notifications/shown_notices';
 import { Appearance } from '../../theme/appearance';
 import { loadThemeMode } from '../../theme/theme_mode';
 import { ContactPhotos } from '../../data/contact_photos';
@@ -300,6 +303,26 @@ export function installServiceDeps(): void {
   provideSideSyncDeps(sideSyncCollaborators());
   provideGuardianAlertDeps(guardianAlertCollaborators());
   funnelTelemetryDeps.provide(funnelTelemetryCollaborators());
+  bookingWatchDeps.provide(bookingWatchCollaborators());
+}
+
+// The running app's booking watch: its settings are loaded at start, its notices go through the hub.
+export function bookingWatchCollaborators(): BookingWatchDeps {
+  return {
+    prefs: prefsStore,
+    noticesOn: async () => notifBooking.value,
+    serverConfigured: ownServerConfigured,
+    listBookings: async () =>
+      (await fetchCode(() => import('../../booking/booking_client'))).BookingClient.list(),
+    showNotice: (title, body, id, seenKey, phone) =>
+      TaskReminders.showBooking(title, body, id, seenKey, phone),
+    shownNotices: shownNoticesOrNone,
+    texts: async () => {
+      await loadLaterTexts();
+      return currentL10n();
+    },
+    langCode: currentLangCode,
+  };
 }
 
 // Handed over with the app, not by start-up: the onboarding screens record their steps first.

@@ -35,7 +35,8 @@ import {
 } from '../../../src/app/composition/service_deps';
 import { pushHandlers, pushServiceDeps as pushServiceGiven } from '../../../src/sync/push_handlers';
 import { installPushMessaging, SimulatedPushMessaging } from '../../../src/platform/push_messaging';
-import { notifVeille } from '../../../src/prefs/app_prefs';
+import { notifBooking, notifVeille } from '../../../src/prefs/app_prefs';
+import { bookingWatchDeps } from '../../../src/booking/booking_watch_deps';
 import { sideSyncDeps as sideSyncGiven } from '../../../src/sync/side_sync_deps';
 import { sideSyncCollaborators } from '../../../src/app/composition/side_sync_collaborators';
 import { SpamReputation } from '../../../src/telephony/spam_reputation';
@@ -428,6 +429,54 @@ describe('the guardian alerts collaborators', () => {
     expect(SyncConfig.serverUrl.value).toBe('https://sos.test');
     const before = Date.now();
     expect(deps.now().getTime()).toBeGreaterThanOrEqual(before);
+  });
+});
+
+describe('the booking watch collaborators', () => {
+  const prefs = memoryPrefsPerTest();
+  const server = new JsonServer();
+  beforeAll(() => server.start());
+  afterAll(() => server.stop());
+  composedInEnglishPerTest();
+
+  it("keep the seen bookings in the app's preferences and post through the app's hub", async () => {
+    const deps = bookingWatchDeps.get();
+    await (await deps.prefs()).setString('booking_probe', 'x');
+    expect(await prefs().getString('booking_probe')).toBe('x');
+    notifBooking.value = false;
+    expect(await deps.noticesOn()).toBe(false);
+    notifBooking.value = true;
+    expect(await deps.noticesOn()).toBe(true);
+    const shade = new SimNotifications();
+    installLocalNotifications(shade);
+    await TaskReminders.init();
+    await deps.showNotice('New appointment', 'Ann booked', 77, 'k', '0611');
+    expect(shade.find(77)?.title).toBe('New appointment');
+    expect((await deps.shownNotices()).map((n) => n.id)).toEqual([77]);
+    expect((await deps.texts()).bookingNotifTitle).toBe('New appointment');
+  });
+
+  it('list the bookings on the own server as it is set now', async () => {
+    const deps = bookingWatchDeps.get();
+    expect(deps.serverConfigured()).toBe(false);
+    // The client is fetched as it is fetched, over the settings module it then reads (an earlier
+    // test renews the modules): both are set.
+    const { SyncConfig: fetched } = await import('../../../src/sync/sync_config');
+    server.reset();
+    server.reply = json(200, { bookings: [] });
+    for (const settings of [SyncConfig, fetched]) {
+      settings.backend.value = 'server';
+      settings.serverUrl.value = server.url;
+      settings.secret = 'tok';
+    }
+    try {
+      expect(deps.serverConfigured()).toBe(true);
+      expect(await deps.listBookings()).toEqual([]);
+    } finally {
+      SyncConfig.resetForTesting();
+      fetched.resetForTesting();
+    }
+    expect(server.received.map((r) => r.headers.authorization)).toEqual(['Bearer tok']);
   });
 });
 
