@@ -7,6 +7,7 @@ import { debugPrint, errorText } from '../platform/debug_log';
 import { isJsonObject, prefsStore, readBool, readInt } from '../prefs/store';
 import type { KeyValueStore } from '../platform/key_value_store';
 import { sendableServerBase, type OwnServer } from '../sync/sync_config';
+import { handedOver } from '../platform/handed_over';
 
 export const VEILLE_PUSHED_AT_KEY = 'veille_watch_pushed_at';
 export const VEILLE_TRUNCATED_KEY = 'veille_watch_truncated';
@@ -40,32 +41,21 @@ export interface VeilleWatchDeps {
   clock(): number;
 }
 
-let deps: VeilleWatchDeps | null = null;
 let bound: WatchedContacts | null = null;
 let signature = '';
 let timer: ReturnType<typeof setTimeout> | null = null;
 let lastTimedPush: number | null = null;
 
-function given(): VeilleWatchDeps {
-  if (deps === null) throw new Error('VeilleWatch has no dependencies');
-  return deps;
-}
+/** Handed over by the loader that fetches this code. */
+export const veilleWatchDeps = handedOver<VeilleWatchDeps>('the news watch');
+
+const given = (): VeilleWatchDeps => veilleWatchDeps.get();
 
 function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
 export const VeilleWatch = {
-  /** Hands over the collaborators; a later call replaces them. */
-  provide(d: VeilleWatchDeps): void {
-    deps = d;
-  },
-
-  /** Tests: what the watch was handed. */
-  get _deps(): VeilleWatchDeps | null {
-    return deps;
-  },
-
   async maybePush({ force = false }: { force?: boolean } = {}): Promise<void> {
     const own = given().ownServer();
     if (own === null) return;
@@ -183,7 +173,7 @@ export const VeilleWatch = {
 
   resetForTesting(): void {
     if (timer !== null) clearTimeout(timer);
-    deps = null;
+    veilleWatchDeps.provide(null);
     bound = null;
     signature = '';
     timer = null;

@@ -5,6 +5,7 @@ import type { ValueNotifier } from '../observable/notifier';
 import { isJsonObject, parseJson, prefsStore, readInt, readText, textOf } from '../prefs/store';
 import { debugPrint, errorText } from '../platform/debug_log';
 import { buildSettings } from '../config/build_settings';
+import { handedOver } from '../platform/handed_over';
 
 /** A country's telemarketing prefix, international (country code included) and national. */
 export interface CountryRule {
@@ -68,20 +69,15 @@ export interface PrefixListDeps {
   listUrl(): string;
 }
 
+/** Handed over by the loader that fetches this code. */
+export const prefixListDeps = handedOver<PrefixListDeps>('the prefix list');
+
 /** A static holder: never instantiated. */
 export class Saracroche {
   private constructor() {}
 
-  static _deps: PrefixListDeps | null = null;
-
-  /** Hands over the collaborators; a later call replaces them. */
-  static provide(deps: PrefixListDeps): void {
-    Saracroche._deps = deps;
-  }
-
   private static get _d(): PrefixListDeps {
-    if (Saracroche._deps === null) throw new Error('Saracroche has no dependencies');
-    return Saracroche._deps;
+    return prefixListDeps.get();
   }
 
   /** The current lists; null means the built-in ones. */
@@ -202,6 +198,6 @@ export class Saracroche {
     Saracroche._unbind = null;
     Saracroche._prefixes = null;
     Saracroche._countries = null;
-    Saracroche._deps = null;
+    prefixListDeps.provide(null);
   }
 }

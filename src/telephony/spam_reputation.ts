@@ -8,6 +8,7 @@ import { debugPrint, errorText } from '../platform/debug_log';
 import type { Repository } from '../data/repository';
 import type { postForJsonObject, postToSyncServer } from '../sync/sync_server_post';
 import { DEFAULT_SPAM_HASH_SALT, SpamCounts } from './spam_counts';
+import { handedOver } from '../platform/handed_over';
 
 export { DEFAULT_SPAM_HASH_SALT };
 
@@ -37,6 +38,9 @@ export interface SpamReputationDeps {
   prefs(): Promise<KeyValueStore>;
 }
 
+/** Handed over by the loader that fetches this code. */
+export const spamReputationDeps = handedOver<SpamReputationDeps>('the spam reputation');
+
 /** A static holder: never instantiated. */
 export class SpamReputation {
   private constructor() {}
@@ -54,7 +58,6 @@ export class SpamReputation {
     SpamCounts.salt = salt;
   }
 
-  static _deps: SpamReputationDeps | null = null;
   static _repository: SpamSource | null = null;
   static _unbind: (() => void) | null = null;
   static _timer: ReturnType<typeof setTimeout> | null = null;
@@ -63,14 +66,8 @@ export class SpamReputation {
   /** The last report push failed: the next foreground refresh sends it again. */
   static _retryPush = false;
 
-  /** Hands over the collaborators; a later call replaces them. */
-  static provide(deps: SpamReputationDeps): void {
-    SpamReputation._deps = deps;
-  }
-
   private static get _d(): SpamReputationDeps {
-    if (SpamReputation._deps === null) throw new Error('SpamReputation has no dependencies');
-    return SpamReputation._deps;
+    return spamReputationDeps.get();
   }
 
   private static get _repo(): SpamSource {
@@ -208,7 +205,7 @@ export class SpamReputation {
 
   /** Tests: no collaborators, empty maps, default salt, no listener, no timer, nothing pushed yet. */
   static resetForTesting(): void {
-    SpamReputation._deps = null;
+    spamReputationDeps.provide(null);
     SpamReputation._unbind?.();
     SpamReputation._unbind = null;
     if (SpamReputation._timer !== null) clearTimeout(SpamReputation._timer);

@@ -16,7 +16,12 @@ import { KeyValueStore, MemoryBackend } from '../../src/platform/key_value_store
 import { setAppPrefsStore } from '../../src/prefs/store';
 import { setLogSink } from '../../src/platform/debug_log';
 import { SyncConfig } from '../../src/sync/sync_config';
-import { VEILLE_PUSHED_AT_KEY, VEILLE_TRUNCATED_KEY, VeilleWatch } from '../../src/newswatch/veille_watch';
+import {
+  VEILLE_PUSHED_AT_KEY,
+  VEILLE_TRUNCATED_KEY,
+  VeilleWatch,
+  veilleWatchDeps,
+} from '../../src/newswatch/veille_watch';
 import { ownServer } from '../../src/sync/sync_config';
 import { json, JsonServer } from '../helpers/json_server';
 import { until } from '../helpers/wait';
@@ -53,7 +58,7 @@ beforeEach(() => {
   VeilleWatch.resetForTesting();
   book = new Book();
   clockMs = Date.now();
-  VeilleWatch.provide({ repository: book, ownServer, prefs: async () => prefs, clock: () => clockMs });
+  veilleWatchDeps.provide({ repository: book, ownServer, prefs: async () => prefs, clock: () => clockMs });
   setLogSink(() => undefined);
 });
 afterEach(() => {

@@ -10,6 +10,7 @@ import {
   MAX_PREFIXES,
   PREFIX_LIST_URL_KEY,
   Saracroche,
+  prefixListDeps,
 } from '../../src/telephony/prefix_list';
 import { json, JsonServer } from '../helpers/json_server';
 import { memoryPrefsPerTest } from '../helpers/memory_prefs';
@@ -43,7 +44,7 @@ beforeEach(() => {
   setLogSink((line) => log.push(line));
   Saracroche.resetForTesting();
   listUrl = `${server.url}/spam-prefixes.json`;
-  Saracroche.provide({
+  prefixListDeps.provide({
     enabled: useSaracroche,
     sendToScreener: (prefixes, countries) => CallBridge.syncSpamPrefixes(prefixes, countries),
     listUrl: () => listUrl,

@@ -7,7 +7,12 @@ import { prefsStore } from '../../src/prefs/store';
 import type { BlockedNumber, Contact, RecentCall } from '../../src/data/models';
 import { ChangeNotifier } from '../../src/observable/notifier';
 import { setLogSink } from '../../src/platform/debug_log';
-import { DEFAULT_SPAM_HASH_SALT, SpamReputation, type SpamSource } from '../../src/telephony/spam_reputation';
+import {
+  DEFAULT_SPAM_HASH_SALT,
+  SpamReputation,
+  spamReputationDeps,
+  type SpamSource,
+} from '../../src/telephony/spam_reputation';
 import { SyncConfig, type SyncBackend } from '../../src/sync/sync_config';
 import { postForJsonObject, postToSyncServer } from '../../src/sync/sync_server_post';
 import { ownServerConfigured } from '../../src/sync/sync_config';
@@ -80,7 +85,7 @@ beforeEach(() => {
   setLogSink((line) => log.push(line));
   SpamReputation.resetForTesting();
   source = new FakeSource();
-  SpamReputation.provide({
+  spamReputationDeps.provide({
     repository: source,
     serverConfigured: ownServerConfigured,
     post: postToSyncServer,

@@ -85,7 +85,7 @@ export async function loadSpamReputation() {
     import('../../telephony/spam_reputation'),
     import('../../sync/sync_server_post'),
   ]);
-  m.SpamReputation.provide({
+  m.spamReputationDeps.provide({
     repository: repo,
     serverConfigured: ownServerConfigured,
     post: postToSyncServer,
@@ -99,7 +99,7 @@ export async function loadSpamReputation() {
 
 export async function loadPrefixList() {
   const m = await import('../../telephony/prefix_list');
-  m.Saracroche.provide({
+  m.prefixListDeps.provide({
     enabled: useSaracroche,
     sendToScreener: (prefixes, countries) => CallBridge.syncSpamPrefixes(prefixes, countries),
     listUrl: () => buildSettings.prefixListUrl,
@@ -109,7 +109,7 @@ export async function loadPrefixList() {
 
 export async function loadNewsWatch() {
   const m = await import('../../newswatch/veille_watch');
-  m.VeilleWatch.provide({ repository: repo, ownServer, prefs: prefsStore, clock: Date.now });
+  m.veilleWatchDeps.provide({ repository: repo, ownServer, prefs: prefsStore, clock: Date.now });
   return m;
 }
 

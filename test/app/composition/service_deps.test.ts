@@ -39,9 +39,9 @@ import { notifBooking, notifVeille } from '../../../src/prefs/app_prefs';
 import { bookingWatchDeps } from '../../../src/booking/booking_watch_deps';
 import { sideSyncDeps as sideSyncGiven } from '../../../src/sync/side_sync_deps';
 import { sideSyncCollaborators } from '../../../src/app/composition/side_sync_collaborators';
-import { SpamReputation } from '../../../src/telephony/spam_reputation';
-import { DEFAULT_SPAM_PREFIXES_URL, Saracroche } from '../../../src/telephony/prefix_list';
-import { VeilleWatch } from '../../../src/newswatch/veille_watch';
+import { SpamReputation, spamReputationDeps } from '../../../src/telephony/spam_reputation';
+import { DEFAULT_SPAM_PREFIXES_URL, prefixListDeps, Saracroche } from '../../../src/telephony/prefix_list';
+import { VeilleWatch, veilleWatchDeps } from '../../../src/newswatch/veille_watch';
 import { DurableBackup, LAST_OK_KEY } from '../../../src/backup/durable_backup';
 import { backupDeps } from '../../../src/backup/backup_deps';
 import { appDropboxAuth } from '../../../src/sync/dropbox/dropbox_auth';
@@ -81,7 +81,7 @@ describe('the loaders', () => {
     SpamReputation.resetForTesting();
     const { SpamReputation: loaded } = await loadSpamReputation();
     expect(loaded).toBe(SpamReputation);
-    const deps = SpamReputation._deps!;
+    const deps = spamReputationDeps.get();
     expect(deps.repository.contacts).toBe(repo.contacts);
     const server = new JsonServer();
     server.reply = json(200, { counts: {} });
@@ -115,7 +115,7 @@ describe('the loaders', () => {
     const sim = freshPhone();
     Saracroche.resetForTesting();
     await loadPrefixList();
-    const deps = Saracroche._deps!;
+    const deps = prefixListDeps.get();
     for (const on of [false, true]) {
       useSaracroche.value = on;
       expect(deps.enabled.value).toBe(on);
@@ -134,7 +134,7 @@ describe('the loaders', () => {
   it('hand the news watch the repository and the own server', async () => {
     VeilleWatch.resetForTesting();
     await loadNewsWatch();
-    const deps = VeilleWatch._deps!;
+    const deps = veilleWatchDeps.get();
     expect(deps.repository.contacts).toBe(repo.contacts);
     expect(deps.ownServer()).toBeNull();
     SyncConfig.backend.value = 'server';
@@ -259,7 +259,7 @@ describe('the loaders', () => {
       await expect(fresh.loadSpamReputation()).rejects.toThrow();
       offline = false;
       const m = await fresh.loadSpamReputation();
-      expect(m.SpamReputation._deps).not.toBeNull();
+      expect(m.spamReputationDeps.provided).toBe(true);
     } finally {
       vi.doUnmock('../../../src/telephony/spam_reputation');
       vi.resetModules();
