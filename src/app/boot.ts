@@ -293,7 +293,7 @@ export function bindDurableBackup(
 }
 
 /** The schedule follows the repository (the shell reaches the hub through its services). */
-function bindNotificationHub(): void {
+export function bindNotificationHub(): void {
   bindTaskReminders(repo, () => repo.whenListsReady().then(loadReminderSchedule));
   bindMissedRepeatTagPruning(repo);
   bindGuardianAlerts();

@@ -16,6 +16,7 @@ import { currentL10n } from '../l10n/app_locale';
 import { standIn } from '../platform/stand_in';
 import { fetchCode } from '../platform/code_fetch';
 import { onDemand, withOnDemand } from '../widgets/on_demand';
+import { registry } from '../platform/registry';
 
 /** The followed SOS alert, as far as the shell reads it. */
 export interface GuardianAlertView {
@@ -184,12 +185,13 @@ function defaultServices(): ShellServices {
   };
 }
 
-/** The shell's services; each part of the app sets its own entries when it is built. */
-export const shellServices: ShellServices = defaultServices();
+const services = registry<ShellServices>(defaultServices());
 
-export function provideShellServices(entries: Partial<ShellServices>): void {
-  Object.assign(shellServices, entries);
-}
+/** The shell's services; each part of the app sets its own entries when it is built. */
+export const shellServices: ShellServices = services.entries;
+export const provideShellServices = services.provide;
+/** The entries still standing in. */
+export const unfilledShellServices = services.unfilled;
 
 let restrictedHelp: Promise<void> | null = null;
 
@@ -209,7 +211,7 @@ export function showRestrictedSettingsHelpOnce(services: ShellServices = shellSe
 
 /** Tests: every entry back to its default. */
 export function resetShellServicesForTesting(): void {
-  Object.assign(shellServices, defaultServices());
+  provideShellServices(defaultServices());
   restrictedHelp = null;
 }
 

@@ -73,7 +73,7 @@ async function unsharedId(id: number): Promise<number> {
 
 /** The shell's handlers; null entries stay as they are. */
 export function installHubCallbacks(callbacks: Partial<HubCallbacks>): void {
-  Object.assign(TaskReminders.callbacks, callbacks);
+  TaskReminders.provideCallbacks(callbacks);
 }
 
 /**

@@ -9,6 +9,7 @@ import type { LocalNotifications, Notice, NoticeResponse } from '../platform/loc
 import { debugPrint, errorText } from '../platform/debug_log';
 import { channel, GUARDIAN_CHANNEL_ID, GUARDIAN_DND_CHANNEL_ID } from './channels';
 import { guardianNotifId, taskReminderId } from './notification_ids';
+import { registry } from '../platform/registry';
 
 /** The handlers the navigation shell and start-up install; each empty until set. */
 export interface HubCallbacks {
@@ -54,7 +55,8 @@ export class NotificationHub {
   ready = false;
   private _launchConsumed = false;
   timeZone = '';
-  readonly callbacks: HubCallbacks = {
+  // Where taps lead; the shell and the parts fill them in, none until then.
+  private readonly _callbacks = registry<HubCallbacks>({
     onOpenVeille: null,
     onOpenDigest: null,
     onOpenGuardian: null,
@@ -62,7 +64,11 @@ export class NotificationHub {
     onOpenBirthday: null,
     onCallTask: null,
     onOpenTask: null,
-  };
+  });
+  readonly callbacks: HubCallbacks = this._callbacks.entries;
+  readonly provideCallbacks = this._callbacks.provide;
+  /** The taps no part leads anywhere yet. */
+  readonly unfilledCallbacks = this._callbacks.unfilled;
 
   private readonly _deps: () => HubDeps;
 

@@ -4,6 +4,8 @@
 // own server, so a registration asked for before the service's code arrives finds them.
 import { handedOver } from '../platform/handed_over';
 import { debugPrint } from '../platform/debug_log';
+import { registry } from '../platform/registry';
+import { standIn } from '../platform/stand_in';
 import type { PushBackgroundHandler, PushMessaging } from '../platform/push_messaging';
 
 /** What push messages start in other parts of the app; each part fills in its own entry. */
@@ -25,24 +27,25 @@ export interface PushHandlers {
   background: PushBackgroundHandler;
 }
 
-const nothing = async (): Promise<void> => undefined;
+const nothing = standIn(async (): Promise<void> => undefined);
 
 // Until the composition or the part fills an entry in, the message it stands for starts nothing.
-export const pushHandlers: PushHandlers = {
+const handlers = registry<PushHandlers>({
   syncNow: nothing,
   sosIngest: nothing,
   announceBooking: nothing,
   bookingCalendarReconcile: nothing,
   prepareNotices: nothing,
   showVeille: nothing,
-  openVeille: () => undefined,
-  notifVeilleOn: () => false,
-  background: async () => debugPrint('pushBackgroundHandler: the notices are not loaded'),
-};
+  openVeille: standIn(() => undefined),
+  notifVeilleOn: standIn(() => false),
+  background: standIn(async () => debugPrint('pushBackgroundHandler: the notices are not loaded')),
+});
 
-export function providePushHandlers(entries: Partial<PushHandlers>): void {
-  Object.assign(pushHandlers, entries);
-}
+export const pushHandlers: PushHandlers = handlers.entries;
+export const providePushHandlers = handlers.provide;
+/** The entries no part has filled in yet. */
+export const unfilledPushHandlers = handlers.unfilled;
 
 /** What the push service reads outside its subsystem. */
 export interface PushServiceDeps {
