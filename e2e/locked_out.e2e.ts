@@ -87,7 +87,7 @@ test('a database whose key is gone offers to start over; the file is set aside, 
   const failure = page.getByTestId('boot-failure');
   await failure.waitFor({ timeout: 20000 });
   await failure.getByText(en.lockedOutBody).waitFor();
-  expect(await page.getByTestId('boot-error').textContent()).toContain('DatabaseLockedOut');
+  expect(await page.getByTestId('boot-error').textContent()).toContain('DatabaseLockedOutError');
 
   // "Try again" fails the same way; the confirmation can be left without changing anything.
   await page.getByTestId('boot-retry').click();

@@ -12,7 +12,7 @@ import type { ChangeNotifier } from '../observable/notifier';
 import { debugPrint, errorText } from '../platform/debug_log';
 import { afterFirstFrame, firstFrameDrawn, holdUntilFirstFrame } from '../platform/first_frame';
 import { fetchCode, isCodeFetchFailure, loadUntilBound } from '../platform/code_fetch';
-import { DatabaseLockedOut } from '../db/database';
+import { DatabaseLockedOutError } from '../db/database';
 import { pushMessaging, type PushMessaging } from '../platform/push_messaging';
 import { repo, type Repository } from '../data/repository';
 import { SyncConfig } from '../sync/sync_config';
@@ -341,7 +341,7 @@ export type BootFailureKind = 'code' | 'lockedOut' | 'data';
 export function bootFailureKind(e: unknown): BootFailureKind {
   if (isCodeFetchFailure(e)) return 'code';
   for (let at = e, depth = 0; at instanceof Error && depth < 8; depth++, at = at.cause) {
-    if (at instanceof DatabaseLockedOut) return 'lockedOut';
+    if (at instanceof DatabaseLockedOutError) return 'lockedOut';
   }
   return 'data';
 }

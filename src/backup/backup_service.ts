@@ -37,10 +37,10 @@ export class BackupNeedsCodeException extends Error {
 }
 
 /** The file is not a backup of this app (or of a later format than this version reads). */
-export class NotABackupException extends Error {
+export class NotABackupError extends Error {
   constructor(reason: string) {
     super(`Not a backup: ${reason}`);
-    this.name = 'NotABackupException';
+    this.name = 'NotABackupError';
   }
 }
 
@@ -236,11 +236,11 @@ function checkedBundle(text: string): Bundle {
   try {
     bundle = parseObject(text);
   } catch {
-    throw new NotABackupException('not a JSON object');
+    throw new NotABackupError('not a JSON object');
   }
-  if (bundle.app !== BUNDLE_APP) throw new NotABackupException('another app');
+  if (bundle.app !== BUNDLE_APP) throw new NotABackupError('another app');
   const v = bundle.version;
-  if (typeof v !== 'number' || v > BUNDLE_VERSION) throw new NotABackupException('unknown version');
+  if (typeof v !== 'number' || v > BUNDLE_VERSION) throw new NotABackupError('unknown version');
   return bundle;
 }
 
@@ -255,11 +255,11 @@ function refuseNonEnvelope(text: string): void {
   try {
     v = JSON.parse(text);
   } catch {
-    throw new NotABackupException('not a JSON object');
+    throw new NotABackupError('not a JSON object');
   }
   const m = typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : null;
   if (m === null || m.scheme !== ENVELOPE_SCHEME || m.enc !== true) {
-    throw new NotABackupException('not a sealed envelope');
+    throw new NotABackupError('not a sealed envelope');
   }
 }
 

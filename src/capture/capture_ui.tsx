@@ -2,7 +2,7 @@
 // text field with its label, the looks of their buttons, and why an import file was refused.
 import type { CSSProperties, HTMLInputTypeAttribute, ReactNode } from 'react';
 import type { AppLocalizations } from '../l10n/app_localizations';
-import { CSV_MAX_BYTES, CSV_MAX_ROWS, CsvTooLarge } from './csv_reader';
+import { CSV_MAX_BYTES, CSV_MAX_ROWS, CsvTooLargeError } from './csv_reader';
 import { oneLine } from '../widgets/sheets';
 import { argbColor, roles, textSize } from '../widgets/view_elements';
 
@@ -95,6 +95,6 @@ export const mutedText: CSSProperties = { color: roles.onSurfaceVariant, fontSiz
 
 /** The message of a CSV file that could not be read: the limit it passed, else unreadable. */
 export function csvFailureText(l10n: AppLocalizations, error: unknown): string {
-  if (!(error instanceof CsvTooLarge)) return l10n.csvBadFile;
+  if (!(error instanceof CsvTooLargeError)) return l10n.csvBadFile;
   return error.limit === 'rows' ? l10n.csvTooManyRows(CSV_MAX_ROWS) : l10n.csvTooBig(CSV_MAX_BYTES / 2 ** 20);
 }

@@ -11,10 +11,10 @@ export const CSV_MAX_ROWS = 20_000;
 /** Which limit a refused file passed: its size in bytes, or its count of rows. */
 export type CsvLimit = 'bytes' | 'rows';
 
-export class CsvTooLarge extends Error {
+export class CsvTooLargeError extends Error {
   constructor(readonly limit: CsvLimit) {
-    super(`CsvTooLarge: ${limit}`);
-    this.name = 'CsvTooLarge';
+    super(`over the ${limit} limit`);
+    this.name = 'CsvTooLargeError';
   }
 }
 
@@ -25,7 +25,7 @@ export class CsvTooLarge extends Error {
  * letter while giving 0x80-0x9F their real characters (’ – œ Œ €).
  */
 export function decodeCsvBytes(bytes: Uint8Array): string {
-  if (bytes.length > CSV_MAX_BYTES) throw new CsvTooLarge('bytes');
+  if (bytes.length > CSV_MAX_BYTES) throw new CsvTooLargeError('bytes');
   if (bytes[0] === 0xff && bytes[1] === 0xfe) return decodeUtf16(bytes, true);
   if (bytes[0] === 0xfe && bytes[1] === 0xff) return decodeUtf16(bytes, false);
   try {
@@ -162,6 +162,6 @@ export function parseCsvFile(bytes: Uint8Array): CsvFile | null {
   const text = decodeCsvBytes(bytes);
   const all = readCsvRows(text, guessDelimiter(text));
   if (all.length < 2) return null;
-  if (all.length - 1 > CSV_MAX_ROWS) throw new CsvTooLarge('rows');
+  if (all.length - 1 > CSV_MAX_ROWS) throw new CsvTooLargeError('rows');
   return { header: all[0], rows: all.slice(1) };
 }

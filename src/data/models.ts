@@ -80,10 +80,10 @@ export function blockReasonFromText(text: string | null | undefined): BlockReaso
 // Records
 
 /** An edit would give a contact the same number twice; nothing was written. */
-export class NumberOnContactException extends Error {
+export class NumberOnContactError extends Error {
   constructor(readonly number: string) {
     super(`the contact already has ${number}`);
-    this.name = 'NumberOnContactException';
+    this.name = 'NumberOnContactError';
   }
 }
 

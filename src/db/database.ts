@@ -38,13 +38,13 @@ interface KeyedOpen {
   remember: string | 'derive' | null;
 }
 
-export class DatabaseLockedOut extends Error {
+export class DatabaseLockedOutError extends Error {
   constructor() {
     super(
       'The database passphrase is missing from the secure store while an encrypted database exists; ' +
         'refusing to create a new one over it',
     );
-    this.name = 'DatabaseLockedOut';
+    this.name = 'DatabaseLockedOutError';
   }
 }
 
@@ -294,7 +294,7 @@ export class AppDatabase {
     const stored = await this.deps.secureStore.get(DB_KEY_ENTRY);
     if (stored) return stored;
     const f = this.deps.databases;
-    if ((await f.exists(path)) && !(await this._isPlainFile(path))) throw new DatabaseLockedOut();
+    if ((await f.exists(path)) && !(await this._isPlainFile(path))) throw new DatabaseLockedOutError();
     const key = made;
     await this.deps.secureStore.set(DB_KEY_ENTRY, key);
     return key;

@@ -3,7 +3,7 @@
 // machine's loopback), nothing is sent while the server does not answer its probe, and a
 // refused answer is an EnrichRejected carrying its status.
 import {
-  InsecureServerAddress,
+  InsecureServerAddressError,
   sendableServerBase,
   ServerReachability,
   ServerUnreachable,
@@ -35,7 +35,7 @@ export async function researchPost(
   timeoutMs: number,
 ): Promise<unknown> {
   const base = sendableServerBase(serverUrl);
-  if (base === null) throw new InsecureServerAddress();
+  if (base === null) throw new InsecureServerAddressError();
   if (!(await ServerReachability.check())) throw new ServerUnreachable();
   const signal = AbortSignal.timeout(timeoutMs);
   const res = await fetch(base + path, {

@@ -18,14 +18,14 @@ export interface StringBackend {
   keys(): Promise<string[]>;
 }
 
-export class WrongPreferenceType extends Error {
+export class WrongPreferenceTypeError extends Error {
   constructor(
     readonly key: string,
     readonly expected: StoredKind,
     readonly found: StoredKind,
   ) {
     super(`Preference "${key}" holds a ${found}, not a ${expected}`);
-    this.name = 'WrongPreferenceType';
+    this.name = 'WrongPreferenceTypeError';
   }
 }
 
@@ -82,7 +82,7 @@ export function decodeStoredValue(raw: string): StoredValue {
 
 /**
  * Typed preferences over a text backend. A typed getter meets a value of another type
- * with `WrongPreferenceType`, so callers decide whether to fall back to a default.
+ * with `WrongPreferenceTypeError`, so callers decide whether to fall back to a default.
  */
 export class KeyValueStore {
   constructor(readonly backend: StringBackend) {}
@@ -117,7 +117,7 @@ export class KeyValueStore {
     if (v.kind !== kind) {
       // An int stored where a double is expected is still a number.
       if (kind === 'double' && v.kind === 'int') return Number(v.value) as never;
-      throw new WrongPreferenceType(key, kind, v.kind);
+      throw new WrongPreferenceTypeError(key, kind, v.kind);
     }
     return v.value as never;
   }

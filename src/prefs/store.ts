@@ -3,7 +3,7 @@
 // observables so tests can start from the built-in defaults.
 import { ValueNotifier } from '../observable/notifier';
 import { debugPrint } from '../platform/debug_log';
-import { WrongPreferenceType, type KeyValueStore } from '../platform/key_value_store';
+import { WrongPreferenceTypeError, type KeyValueStore } from '../platform/key_value_store';
 import { platform } from '../platform/services';
 
 let storeOverride: KeyValueStore | null = null;
@@ -27,7 +27,7 @@ export async function tolerantRead<T>(key: string, read: () => Promise<T | null>
   try {
     return await read();
   } catch (e) {
-    if (!(e instanceof WrongPreferenceType)) throw e;
+    if (!(e instanceof WrongPreferenceTypeError)) throw e;
     if (!reportedWrongTypes.has(key)) {
       reportedWrongTypes.add(key);
       debugPrint(`app_prefs: ${e.message}; its default is used`);

@@ -17,10 +17,10 @@ export class AiSearchFailure extends Error {
 }
 
 /** No server is set, or its address may not carry the credential (not HTTPS): nothing was sent. */
-export class AiSearchNoServer extends Error {
+export class AiSearchNoServerError extends Error {
   constructor() {
-    super('AiSearchNoServer');
-    this.name = 'AiSearchNoServer';
+    super('AiSearchNoServerError');
+    this.name = 'AiSearchNoServerError';
   }
 }
 
@@ -53,11 +53,11 @@ export class AiSearchApi {
   /**
    * The filters for a question. Raises `AiSearchUnparsed` on 422, `AiSearchFailure` on any
    * other non-2xx answer or a 2xx answer without a "filters" list; time-out, connection and
-   * JSON errors pass through as they come; `AiSearchNoServer` without a usable server.
+   * JSON errors pass through as they come; `AiSearchNoServerError` without a usable server.
    */
   static async parse(question: string, options: AiSearchOptions = {}): Promise<SearchFilter[]> {
     const base = sendableServerBase(SyncConfig.serverUrl.value);
-    if (base === null) throw new AiSearchNoServer();
+    if (base === null) throw new AiSearchNoServerError();
     const response = await fetch(`${base}/api/ai/search`, {
       method: 'POST',
       headers: {

@@ -5,7 +5,7 @@ import type { Repository } from '../data/repository';
 import { currentLangTag } from '../l10n/app_locale';
 import { appFiles, isBaseName } from '../platform/app_files';
 import { prefsStore, readTextList, serialized } from '../prefs/store';
-import { fetchOrOffline, ServerOffline } from './server_transport';
+import { fetchOrOffline, ServerOfflineError } from './server_transport';
 import { secureServerBase, serverHeaders, SERVER_CALLS, type ServerCall } from './sync_config';
 
 export interface BlobTransport {
@@ -55,7 +55,7 @@ export class ServerBlobTransport implements BlobTransport {
       return new Uint8Array(await res.arrayBuffer());
     } catch (e) {
       // a time-out or a cut connection while reading
-      throw new ServerOffline(e);
+      throw new ServerOfflineError(e);
     }
   }
 

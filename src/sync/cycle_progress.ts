@@ -8,7 +8,7 @@ export const STILL_PASSES = 3;
 export const EMPTY_PASSES = 1_000;
 
 /** Logged as "sync cycle failed: no progress". */
-export class NoProgress extends Error {
+export class NoProgressError extends Error {
   constructor() {
     super('no progress');
   }
@@ -36,7 +36,7 @@ export class CycleProgress {
   private _still = 0;
   private _empty = 0;
 
-  /** Takes in one pass; throws `NoProgress` when the cycle is going nowhere. */
+  /** Takes in one pass; throws `NoProgressError` when the cycle is going nowhere. */
   pass(p: PassSeen): void {
     const sentKey = p.sent === undefined ? null : cursorKey(p.sent.cursor);
     const earlier = new Set(this._sent);
@@ -49,9 +49,9 @@ export class CycleProgress {
     const key = cursorKey(p.cursor);
     const moved = key !== sentKey;
     // Nothing came and nothing moved, or the cursor came back to one asked from before.
-    if ((!moved && p.changes === 0) || (moved && earlier.has(key))) throw new NoProgress();
+    if ((!moved && p.changes === 0) || (moved && earlier.has(key))) throw new NoProgressError();
     this._still = moved ? 0 : this._still + 1;
     this._empty = moved && p.changes === 0 ? this._empty + 1 : 0;
-    if (this._still >= STILL_PASSES || this._empty >= EMPTY_PASSES) throw new NoProgress();
+    if (this._still >= STILL_PASSES || this._empty >= EMPTY_PASSES) throw new NoProgressError();
   }
 }

@@ -67,14 +67,14 @@ export class PendingChange {
 }
 
 /** A change record that cannot be read: the entity it names (when it does) and the member at fault. */
-export class UnreadableChange extends Error {
+export class UnreadableChangeError extends Error {
   constructor(
     readonly entity: string,
     readonly member: string,
     message: string,
   ) {
     super(message);
-    this.name = 'UnreadableChange';
+    this.name = 'UnreadableChangeError';
   }
 }
 
@@ -93,7 +93,7 @@ export function readChanges(
       changes.push(RemoteChange.fromJson(record));
     } catch (e) {
       skipped++;
-      const u = e instanceof UnreadableChange ? e : new UnreadableChange('', '', String(e));
+      const u = e instanceof UnreadableChangeError ? e : new UnreadableChangeError('', '', String(e));
       debugPrint(
         `sync: skipped an unreadable change record (entity ${JSON.stringify(u.entity)}, member ${JSON.stringify(u.member)}, at ${where}): ${u.message}`,
       );
@@ -117,14 +117,14 @@ export class RemoteChange {
   /** Parses a wire record; a missing member or one of the wrong type fails. */
   static fromJson(json: unknown): RemoteChange {
     if (json === null || typeof json !== 'object' || Array.isArray(json)) {
-      throw new UnreadableChange('', '', 'Change record is not an object');
+      throw new UnreadableChangeError('', '', 'Change record is not an object');
     }
     const m = json as Record<string, unknown>;
     const named = typeof m.entity === 'string' ? m.entity : '';
     const text = (key: string): string => {
       const v = m[key];
       if (typeof v !== 'string')
-        throw new UnreadableChange(named, key, `Change record member "${key}" is not a string`);
+        throw new UnreadableChangeError(named, key, `Change record member "${key}" is not a string`);
       return v;
     };
     const entity = text('entity');
@@ -134,14 +134,14 @@ export class RemoteChange {
     try {
       hlc = parseInt64(text('hlc'));
     } catch (e) {
-      if (e instanceof UnreadableChange) throw e;
-      throw new UnreadableChange(named, 'hlc', `Change record member "hlc": ${(e as Error).message}`);
+      if (e instanceof UnreadableChangeError) throw e;
+      throw new UnreadableChangeError(named, 'hlc', `Change record member "hlc": ${(e as Error).message}`);
     }
     const raw = m.data;
     let data: Record<string, unknown> | null = null;
     if (raw !== undefined && raw !== null) {
       if (typeof raw !== 'object' || Array.isArray(raw))
-        throw new UnreadableChange(named, 'data', 'Change record member "data" is not an object');
+        throw new UnreadableChangeError(named, 'data', 'Change record member "data" is not an object');
       data = raw as Record<string, unknown>;
     }
     // Only a hint for the copies from the future: one that does not read is left out.

@@ -16,19 +16,19 @@ export class SyncRejected extends Error {
 }
 
 /** The server was out of reach: no connection, refused, name not resolved, or a time-out. */
-export class ServerOffline extends Error {
+export class ServerOfflineError extends Error {
   constructor(cause: unknown) {
     super(`server out of reach: ${cause instanceof Error ? cause.message : String(cause)}`);
-    this.name = 'ServerOffline';
+    this.name = 'ServerOfflineError';
   }
 }
 
-/** Runs fetch; a failure before any answer (network or time-out) becomes `ServerOffline`. */
+/** Runs fetch; a failure before any answer (network or time-out) becomes `ServerOfflineError`. */
 export async function fetchOrOffline(url: string, init: RequestInit): Promise<Response> {
   try {
     return await fetch(url, init);
   } catch (e) {
-    throw new ServerOffline(e);
+    throw new ServerOfflineError(e);
   }
 }
 
@@ -37,7 +37,7 @@ export async function bodyText(res: Response): Promise<string> {
   try {
     return await res.text();
   } catch (e) {
-    throw new ServerOffline(e);
+    throw new ServerOfflineError(e);
   }
 }
 

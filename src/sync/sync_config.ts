@@ -41,17 +41,17 @@ export function sendableServerBase(address: string): string | null {
 }
 
 /** A server address the credential may not travel to; raised before any request. */
-export class InsecureServerAddress extends Error {
+export class InsecureServerAddressError extends Error {
   constructor() {
     super('The server address must start with https:// (only this machine may use http://)');
-    this.name = 'InsecureServerAddress';
+    this.name = 'InsecureServerAddressError';
   }
 }
 
 /** The base for a call that carries the credential; an address other than https fails. */
 export function secureServerBase(address: string): string {
   const base = sendableServerBase(address);
-  if (base === null) throw new InsecureServerAddress();
+  if (base === null) throw new InsecureServerAddressError();
   return base;
 }
 

@@ -9,8 +9,8 @@ import { CHANGE_PAGE_SIZE } from '../data/stores/sync_tables';
 import { debugPrint, errorText } from '../platform/debug_log';
 import { retryWaitingCode } from '../platform/code_fetch';
 import type { DropboxAuth } from './dropbox/dropbox_auth';
-import { CycleProgress, NoProgress } from './cycle_progress';
-import { ServerOffline, type ServerAddress, type SyncTransport } from './server_transport';
+import { CycleProgress, NoProgressError } from './cycle_progress';
+import { ServerOfflineError, type ServerAddress, type SyncTransport } from './server_transport';
 import { sendableServerBase, SyncConfig, type SyncBackend } from './sync_config';
 
 /** `starting`: the engine is not bound yet (its code is still on its way). */
@@ -94,7 +94,7 @@ export const MAX_WAIT_MS = 30 * 60_000;
 
 /** A failure that means the server was out of reach. */
 export function isOffline(e: unknown): boolean {
-  if (e instanceof ServerOffline) return true;
+  if (e instanceof ServerOfflineError) return true;
   const name = (e as { name?: unknown } | null)?.name;
   return name === 'TimeoutError' || name === 'AbortError';
 }
@@ -267,7 +267,7 @@ export class SyncEngine {
         );
       } catch (e) {
         const status: SyncStatus = isOffline(e) ? 'offline' : 'error';
-        if (e instanceof NoProgress) {
+        if (e instanceof NoProgressError) {
           // Each cycle that went nowhere waits longer before the next that the user did not ask for.
           this._stuck++;
           this._waitUntil =

@@ -57,10 +57,10 @@ export class UpdateFormatError extends Error {
 }
 
 /** An address the updater refuses to read from (not HTTPS). */
-export class InsecureUpdateAddress extends Error {
+export class InsecureUpdateAddressError extends Error {
   constructor(readonly url: string) {
     super(`Refused update address (HTTPS only): ${url}`);
-    this.name = 'InsecureUpdateAddress';
+    this.name = 'InsecureUpdateAddressError';
   }
 }
 
@@ -109,7 +109,7 @@ export function isAllowedUpdateAddress(url: string): boolean {
 }
 
 function requireAllowed(url: string): void {
-  if (!isAllowedUpdateAddress(url)) throw new InsecureUpdateAddress(url);
+  if (!isAllowedUpdateAddress(url)) throw new InsecureUpdateAddressError(url);
 }
 
 // ---- manifest ----

@@ -4,7 +4,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AccountsApi, DeviceInfo, EnrollQr } from '../../src/accounts/accounts_api';
 import { localeNotifier, makeLocale } from '../../src/l10n/app_locale';
 import { SyncRejected } from '../../src/sync/server_transport';
-import { InsecureServerAddress } from '../../src/sync/sync_config';
+import { InsecureServerAddressError } from '../../src/sync/sync_config';
 import { json, JsonServer } from '../helpers/json_server';
 import { SyncTestServer } from '../helpers/sync_server';
 import { freshPhone } from '../native/sim_setup';
@@ -146,7 +146,7 @@ describe('accounts requests', () => {
   });
 
   it('sends nothing to a plain-http address of another machine', async () => {
-    await expect(AccountsApi.pair('http://example.org', 'tok')).rejects.toThrow(InsecureServerAddress);
+    await expect(AccountsApi.pair('http://example.org', 'tok')).rejects.toThrow(InsecureServerAddressError);
     expect(server.received).toHaveLength(0);
   });
 

@@ -4,7 +4,7 @@ import * as themeMode from '../../src/theme/theme_mode';
 import * as prefs from '../../src/prefs/app_prefs';
 import { Appearance } from '../../src/theme/appearance';
 import { localeNotifier } from '../../src/l10n/app_locale';
-import { AppDatabase, DatabaseLockedOut, DB_KEY_ENTRY } from '../../src/db/database';
+import { AppDatabase, DatabaseLockedOutError, DB_KEY_ENTRY } from '../../src/db/database';
 import { fetchCode } from '../../src/platform/code_fetch';
 import { KeyValueStore, MemoryBackend } from '../../src/platform/key_value_store';
 import { MemorySecureStore } from '../../src/platform/secure_store';
@@ -164,7 +164,7 @@ describe('start-up order', () => {
             [],
           ).catch((e: unknown) => e as Error)
         : kind === 'lockedOut'
-          ? new DatabaseLockedOut()
+          ? new DatabaseLockedOutError()
           : new Error('file is not a database');
     const kinds: boot.BootFailureKind[] = [];
     const ui = {

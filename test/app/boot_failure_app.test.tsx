@@ -75,7 +75,7 @@ describe('the failure screen follows its cause', () => {
     let overs = 0;
     render(
       <BootFailureApp
-        error="DatabaseLockedOut"
+        error="DatabaseLockedOutError"
         cause="lockedOut"
         onRetry={() => undefined}
         onStartOver={async () => void overs++}

@@ -4,7 +4,7 @@
 import * as path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { startOver } from '../../src/app/start_over';
-import { AppDatabase, DatabaseLockedOut } from '../../src/db/database';
+import { AppDatabase, DatabaseLockedOutError } from '../../src/db/database';
 import { NodeDatabaseFactory } from '../../src/db/node_driver';
 import { MemorySecureStore } from '../../src/platform/secure_store';
 import { onboardingComplete } from '../../src/prefs/app_prefs';
@@ -28,7 +28,7 @@ describe('startOver', () => {
       secureStore: new MemorySecureStore(),
       deviceLanguageCode: () => 'en',
     });
-    await expect(db.database).rejects.toBeInstanceOf(DatabaseLockedOut);
+    await expect(db.database).rejects.toBeInstanceOf(DatabaseLockedOutError);
     await prefs().setInt('sync_cursor', 420);
     await prefs().setBool('onboarding_complete', true);
     await prefs().setString('cloud_cursors', '{"other":7}');
@@ -54,6 +54,6 @@ describe('startOver', () => {
     databases.rename = () => Promise.reject(new Error('read-only file system'));
     await expect(startOver(db)).rejects.toThrow('read-only file system');
     expect(await databases.exists(path.join(dir, 'dunmerel.db'))).toBe(true);
-    await expect(db.database).rejects.toBeInstanceOf(DatabaseLockedOut);
+    await expect(db.database).rejects.toBeInstanceOf(DatabaseLockedOutError);
   });
 });

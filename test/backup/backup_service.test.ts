@@ -11,7 +11,7 @@ import {
   BackupService,
   BUNDLE_TABLES,
   exportFileName,
-  NotABackupException,
+  NotABackupError,
 } from '../../src/backup/backup_service';
 import {
   Envelope,
@@ -211,9 +211,9 @@ describe('backup bundle', () => {
       const text = JSON.stringify({ ...JSON.parse(a.sealed), ...head });
       const before = new Map(t!.secureStore.map);
       await expect(BackupService.restoreSealed(text, { code: a.codeA })).rejects.toBeInstanceOf(
-        NotABackupException,
+        NotABackupError,
       );
-      await expect(BackupService.restoreWithDek(text, a.dek)).rejects.toBeInstanceOf(NotABackupException);
+      await expect(BackupService.restoreWithDek(text, a.dek)).rejects.toBeInstanceOf(NotABackupError);
       expect(t!.secureStore.map).toEqual(before);
       expect(t!.repo.contacts).toEqual([]);
     });
@@ -235,7 +235,7 @@ describe('backup bundle', () => {
     const dek = await KeyManager.dek();
     const foreign = await Envelope.seal('{"app":"Other"}', new Uint8Array(32), await KeyManager.keyring());
     await expect(BackupService.restoreWithDek(foreign, new Uint8Array(32))).rejects.toBeInstanceOf(
-      NotABackupException,
+      NotABackupError,
     );
     expect(Buffer.from(await KeyManager.dek())).toEqual(Buffer.from(dek));
     expect(t!.secureStore.map.get(DEK_ENTRY)).toBe(Buffer.from(dek).toString('base64'));
@@ -342,9 +342,9 @@ describe('backup bundle', () => {
         () => JSON.stringify({ app: 'Dunmerel', version: 2, tables: {} }),
         null,
       ],
-      ['another app', () => JSON.stringify({ app: 'Other', tables: {} }), NotABackupException],
-      ['a later version', () => JSON.stringify({ app: 'Dunmerel', version: 3 }), NotABackupException],
-      ['a JSON array', () => '[]', NotABackupException],
+      ['another app', () => JSON.stringify({ app: 'Other', tables: {} }), NotABackupError],
+      ['a later version', () => JSON.stringify({ app: 'Dunmerel', version: 3 }), NotABackupError],
+      ['a JSON array', () => '[]', NotABackupError],
     ])('reads %s', async (_, content, error) => {
       const file = path.join(docs, 'in.dunmerel');
       writeFileSync(file, content());

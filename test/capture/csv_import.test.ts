@@ -4,7 +4,7 @@ import { KeyValueStore, MemoryBackend } from '../../src/platform/key_value_store
 import { setLogSink } from '../../src/platform/debug_log';
 import {
   CSV_MAX_BYTES,
-  CsvTooLarge,
+  CsvTooLargeError,
   decodeCsvBytes,
   guessDelimiter,
   parseCsvFile,
@@ -194,7 +194,7 @@ describe('CSV reading', () => {
   it('refuses a header without rows, and files over the size cap', () => {
     expect(parseCsvFile(utf8('Nom;Téléphone\n'))).toBeNull();
     expect(parseCsvFile(utf8('Nom;Téléphone\n;\n'))).toBeNull();
-    expect(() => parseCsvFile(new Uint8Array(CSV_MAX_BYTES + 1))).toThrow(CsvTooLarge);
+    expect(() => parseCsvFile(new Uint8Array(CSV_MAX_BYTES + 1))).toThrow(CsvTooLargeError);
   });
 });
 

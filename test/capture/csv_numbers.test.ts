@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { csvPhones, guessCsvMapping, type CsvMapping } from '../../src/capture/csv_mapping';
 import { planCsvImport } from '../../src/capture/csv_import';
-import { CSV_MAX_BYTES, CSV_MAX_ROWS, CsvTooLarge, parseCsvFile } from '../../src/capture/csv_reader';
+import { CSV_MAX_BYTES, CSV_MAX_ROWS, CsvTooLargeError, parseCsvFile } from '../../src/capture/csv_reader';
 import { csvFailureText } from '../../src/capture/capture_ui';
 import { csvPreviewLine, pickColumn } from '../../src/capture/csv_import_screen';
 import { lookupAppLocalizations } from '../../src/l10n/app_localizations';
@@ -200,8 +200,8 @@ describe('files over the limits', () => {
     } catch (e) {
       error = e;
     }
-    expect(error).toBeInstanceOf(CsvTooLarge);
-    expect((error as CsvTooLarge).limit).toBe(limit);
+    expect(error).toBeInstanceOf(CsvTooLargeError);
+    expect((error as CsvTooLargeError).limit).toBe(limit);
     expect(csvFailureText(l10n, error)).toMatch(new RegExp(`^${text} — `));
   });
 
@@ -210,13 +210,13 @@ describe('files over the limits', () => {
     (table) => {
       const [languageCode, countryCode] = table.split('_');
       const texts = lookupAppLocalizations({ languageCode, countryCode });
-      const rows = csvFailureText(texts, new CsvTooLarge('rows'));
-      const bytes = csvFailureText(texts, new CsvTooLarge('bytes'));
+      const rows = csvFailureText(texts, new CsvTooLargeError('rows'));
+      const bytes = csvFailureText(texts, new CsvTooLargeError('bytes'));
       expect(csvFailureText(texts, new Error('x'))).toBe(texts.csvBadFile);
       expect(new Set([rows, bytes, texts.csvBadFile]).size).toBe(3);
       expect(rows.replace(/\D/g, '')).toBe('20000');
       expect(bytes.replace(/\D/g, '')).toBe('10');
-      if (table !== 'en') expect(rows).not.toBe(csvFailureText(l10n, new CsvTooLarge('rows')));
+      if (table !== 'en') expect(rows).not.toBe(csvFailureText(l10n, new CsvTooLargeError('rows')));
     },
   );
 });

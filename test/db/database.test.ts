@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { promises as fs } from 'node:fs';
 import * as path from 'node:path';
-import { AppDatabase, DB_KEY_ENTRY, DatabaseLockedOut } from '../../src/db/database';
+import { AppDatabase, DB_KEY_ENTRY, DatabaseLockedOutError } from '../../src/db/database';
 import { NodeDatabaseFactory, openNodeDatabase } from '../../src/db/node_driver';
 import { MemorySecureStore } from '../../src/platform/secure_store';
 import { _onCreate } from '../../src/db/schema_create';
@@ -87,7 +87,7 @@ describe('AppDatabase', () => {
     const before = await fs.readFile(file);
     lose(store);
     const again = setup(dir, store);
-    await expect(again.db.database).rejects.toBeInstanceOf(DatabaseLockedOut);
+    await expect(again.db.database).rejects.toBeInstanceOf(DatabaseLockedOutError);
     expect(store.map.get(DB_KEY_ENTRY) ?? null).toBe(_ === 'empty' ? '' : null);
     expect((await fs.readFile(file)).equals(before)).toBe(true);
   });

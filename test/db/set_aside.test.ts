@@ -7,7 +7,7 @@ import { describe, expect, it } from 'vitest';
 import * as SQLite from '@journeyapps/wa-sqlite';
 import { BrowserDatabaseFactory } from '../../src/db/browser_driver';
 import { CapacitorDatabaseFactory, type DatabaseFileLayer } from '../../src/db/capacitor_driver';
-import { AppDatabase, DatabaseLockedOut, DB_KEY_ENTRY, DB_RAW_KEY_ENTRY } from '../../src/db/database';
+import { AppDatabase, DatabaseLockedOutError, DB_KEY_ENTRY, DB_RAW_KEY_ENTRY } from '../../src/db/database';
 import type { DatabaseFactory } from '../../src/db/driver';
 import { NodeDatabaseFactory } from '../../src/db/node_driver';
 import { MemorySecureStore } from '../../src/platform/secure_store';
@@ -172,7 +172,7 @@ describe('a database whose key is gone', () => {
 
     // The secure store lost its entries; the file stays.
     const lost = new AppDatabase(deps(new MemorySecureStore()));
-    await expect(lost.database).rejects.toBeInstanceOf(DatabaseLockedOut);
+    await expect(lost.database).rejects.toBeInstanceOf(DatabaseLockedOutError);
     const at = new Date('2026-12-28T07:35:00.123Z');
     const aside = await lost.setAsideUnreadable(at);
     expect(aside).toBe(path.join(dir, 'dunmerel-unreadable-20261228-073500.db'));
@@ -188,7 +188,7 @@ describe('a database whose key is gone', () => {
 
     // A second one in the same second keeps a name of its own.
     const again = new AppDatabase(deps(new MemorySecureStore()));
-    await expect(again.database).rejects.toBeInstanceOf(DatabaseLockedOut);
+    await expect(again.database).rejects.toBeInstanceOf(DatabaseLockedOutError);
     expect(await again.setAsideUnreadable(at)).toBe(
       path.join(dir, 'dunmerel-unreadable-20261228-073500-2.db'),
     );

@@ -9,7 +9,7 @@ import {
 } from '../../src/enrichment/enrichment_client';
 import { researchPost } from '../../src/enrichment/research_post';
 import {
-  InsecureServerAddress,
+  InsecureServerAddressError,
   ServerReachability,
   ServerUnreachable,
   SyncConfig,
@@ -120,7 +120,7 @@ describe('the enrich call', () => {
 
   it('never sends the secret to plain http off this machine', async () => {
     await expect(EnrichmentClient.enrich('http://sync.example', person, 's', sources)).rejects.toBeInstanceOf(
-      InsecureServerAddress,
+      InsecureServerAddressError,
     );
     expect(server.received).toHaveLength(0);
   });

@@ -5,7 +5,7 @@ import {
   encodeStoredValue,
   KeyValueStore,
   MemoryBackend,
-  WrongPreferenceType,
+  WrongPreferenceTypeError,
   type StoredValue,
 } from '../../src/platform/key_value_store';
 
@@ -37,10 +37,10 @@ describe('KeyValueStore', () => {
     expect(decodeStoredValue(raw)).toEqual(expected);
   });
 
-  it('meets a value of another type with WrongPreferenceType, and reads an int as a double', async () => {
+  it('meets a value of another type with WrongPreferenceTypeError, and reads an int as a double', async () => {
     const s = new KeyValueStore(new MemoryBackend());
     await s.setString('k', 'x');
-    await expect(s.getInt('k')).rejects.toBeInstanceOf(WrongPreferenceType);
+    await expect(s.getInt('k')).rejects.toBeInstanceOf(WrongPreferenceTypeError);
     await s.setInt('n', 1234567890123456789n);
     expect(await s.getInt('n')).toBe(1234567890123456789n);
     await s.setInt('d', 3);

@@ -5,7 +5,7 @@ import { localeNotifier, makeLocale } from '../../src/l10n/app_locale';
 import {
   AiSearchApi,
   AiSearchFailure,
-  AiSearchNoServer,
+  AiSearchNoServerError,
   AiSearchUnparsed,
 } from '../../src/search/ai_search_api';
 import { SyncConfig } from '../../src/sync/sync_config';
@@ -154,7 +154,7 @@ describe('AiSearchApi.parse', () => {
     SyncConfig.serverUrl.value = address;
     SyncConfig.secret = 'tok-1';
     const fetching = vi.spyOn(globalThis, 'fetch');
-    await expect(AiSearchApi.parse('q')).rejects.toBeInstanceOf(AiSearchNoServer);
+    await expect(AiSearchApi.parse('q')).rejects.toBeInstanceOf(AiSearchNoServerError);
     expect(fetching).not.toHaveBeenCalled();
     fetching.mockRestore();
   });

@@ -7,7 +7,7 @@ import {
   type BlobLocalStore,
   type BlobTransport,
 } from '../../src/sync/blob_store';
-import { InsecureServerAddress } from '../../src/sync/sync_config';
+import { InsecureServerAddressError } from '../../src/sync/sync_config';
 import { json, JsonServer } from '../helpers/json_server';
 import { SyncTestServer } from '../helpers/sync_server';
 
@@ -90,7 +90,7 @@ describe('ServerBlobTransport', () => {
   it('sends nothing to an address that is not https', async () => {
     await expect(
       new ServerBlobTransport('http://blobs.example.test', 's').upload('a', bytes('x')),
-    ).rejects.toBeInstanceOf(InsecureServerAddress);
+    ).rejects.toBeInstanceOf(InsecureServerAddressError);
   });
 });
 

@@ -3,8 +3,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { localeNotifier, makeLocale } from '../../src/l10n/app_locale';
 import { setLogSink } from '../../src/platform/debug_log';
 import { PendingChange } from '../../src/sync/remote_change';
-import { ServerOffline, ServerTransport, SyncApi, SyncRejected } from '../../src/sync/server_transport';
-import { InsecureServerAddress } from '../../src/sync/sync_config';
+import { ServerOfflineError, ServerTransport, SyncApi, SyncRejected } from '../../src/sync/server_transport';
+import { InsecureServerAddressError } from '../../src/sync/sync_config';
 import { json, JsonServer } from '../helpers/json_server';
 
 const server = new JsonServer();
@@ -137,7 +137,7 @@ describe('SyncApi.sync', () => {
     const err = await SyncApi.sync('http://sync.example.test', [upsert], 'd', 'the-secret', 0).catch(
       (e: unknown) => e,
     );
-    expect(err).toBeInstanceOf(InsecureServerAddress);
+    expect(err).toBeInstanceOf(InsecureServerAddressError);
     expect(String(err)).not.toContain('the-secret');
     expect(server.received).toEqual([]);
   });
@@ -146,7 +146,7 @@ describe('SyncApi.sync', () => {
     const closed = new JsonServer();
     await closed.start();
     await closed.stop();
-    await expect(SyncApi.sync(closed.url, [], 'd', 's', 0)).rejects.toBeInstanceOf(ServerOffline);
+    await expect(SyncApi.sync(closed.url, [], 'd', 's', 0)).rejects.toBeInstanceOf(ServerOfflineError);
   });
 });
 

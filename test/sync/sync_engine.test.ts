@@ -4,7 +4,7 @@ import { ChangeNotifier, ValueNotifier } from '../../src/observable/notifier';
 import { setLogSink } from '../../src/platform/debug_log';
 import { PendingChange, RemoteChange } from '../../src/sync/remote_change';
 import {
-  ServerOffline,
+  ServerOfflineError,
   SyncRejected,
   type ExchangeResult,
   type SyncTransport,
@@ -219,7 +219,7 @@ describe('SyncEngine', () => {
   it.each([
     ['a refused request', new SyncRejected(401), 'error'],
     ['a malformed answer', new Error('sync answer is not a JSON object'), 'error'],
-    ['an unreachable server', new ServerOffline(new TypeError('fetch failed')), 'offline'],
+    ['an unreachable server', new ServerOfflineError(new TypeError('fetch failed')), 'offline'],
     ['a time-out', Object.assign(new Error('timed out'), { name: 'TimeoutError' }), 'offline'],
   ])(
     '%s ends the cycle as %s, keeps lastSync, refreshes the count and runs no side sync',

@@ -13,7 +13,7 @@ import {
 } from '../../src/platform/package_installer_sim';
 import {
   AppUpdate,
-  InsecureUpdateAddress,
+  InsecureUpdateAddressError,
   UpdateChecksumError,
   UpdateFormatError,
   UpdateHttpError,
@@ -62,7 +62,11 @@ describe('update manifest', () => {
     ['a history that is no list', { history: 'x' }, TypeError],
     ['a history note that is no text', { history: [{ notes: 3 }] }, TypeError],
     ['a top-level note that is no text', { notes: ['x'] }, TypeError],
-    ['a plain-HTTP package address', { apkUrl: 'http://updates.example.org/app.apk' }, InsecureUpdateAddress],
+    [
+      'a plain-HTTP package address',
+      { apkUrl: 'http://updates.example.org/app.apk' },
+      InsecureUpdateAddressError,
+    ],
     ['a malformed checksum', { sha256: 'abc' }, UpdateFormatError],
   ])('refuses %s', (_case, over, error) => {
     expect(() => parseManifest(manifest(over), FEED)).toThrow(error);
@@ -193,7 +197,7 @@ describe('UpdateService against a feed', () => {
 
   it('never reads a plain-HTTP feed off this machine', async () => {
     UpdateService.feedUrl = 'http://updates.example.org/latest.json';
-    await expect(UpdateService.check()).rejects.toBeInstanceOf(InsecureUpdateAddress);
+    await expect(UpdateService.check()).rejects.toBeInstanceOf(InsecureUpdateAddressError);
   });
 
   it('without a feed in the build asks nothing, not even the daily check', async () => {
@@ -285,7 +289,7 @@ describe('UpdateService against a feed', () => {
       [
         'a plain-HTTP package address',
         () => new AppUpdate(241, '', 'http://example.org/a.apk', []),
-        InsecureUpdateAddress,
+        InsecureUpdateAddressError,
       ],
     ])('installs nothing and leaves no file after %s', async (_case, make, error) => {
       const u = make();

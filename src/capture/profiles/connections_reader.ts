@@ -1,6 +1,6 @@
 // The professional network's connections export ("Connections.csv"): comma-separated, its
 // header row somewhere in the first ten rows (the export puts a few lines of notes above it).
-import { CSV_MAX_ROWS, CsvTooLarge, decodeCsvBytes, readCsvRows } from '../csv_reader';
+import { CSV_MAX_ROWS, CsvTooLargeError, decodeCsvBytes, readCsvRows } from '../csv_reader';
 
 export interface LinkedInConnection {
   readonly firstName: string;
@@ -75,10 +75,10 @@ export function parseLinkedInConnectionsCsv(text: string): LinkedInConnection[] 
 
 /**
  * The connections of a picked file's bytes (UTF-8, else Windows-1252). A file past the size or
- * row cap raises `CsvTooLarge` before anything is written.
+ * row cap raises `CsvTooLargeError` before anything is written.
  */
 export function readConnectionsFile(bytes: Uint8Array): LinkedInConnection[] {
   const connections = parseLinkedInConnectionsCsv(decodeCsvBytes(bytes));
-  if (connections.length > CSV_MAX_ROWS) throw new CsvTooLarge('rows');
+  if (connections.length > CSV_MAX_ROWS) throw new CsvTooLargeError('rows');
   return connections;
 }

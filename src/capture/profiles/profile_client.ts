@@ -2,7 +2,7 @@
 // answers a "fiche"; older servers know the call only under its first path. The server is
 // asked directly: the user just pressed "Analyse" and sees any failure at once.
 import { EnrichRejected, isObject } from '../../enrichment/research_post';
-import { InsecureServerAddress, sendableServerBase } from '../../sync/sync_config';
+import { InsecureServerAddressError, sendableServerBase } from '../../sync/sync_config';
 
 export interface LinkedInEntry {
   readonly title: string;
@@ -120,7 +120,7 @@ export class LinkedInParseClient {
     text: string,
   ): Promise<LinkedInProfile> {
     const base = sendableServerBase(serverUrl);
-    if (base === null) throw new InsecureServerAddress();
+    if (base === null) throw new InsecureServerAddressError();
     const hint = hintName.trim();
     const body = JSON.stringify(hint !== '' ? { text, hintName: hint } : { text });
     const send = (path: string) =>

@@ -2,7 +2,7 @@
 // the primary number into the contact row, where lookups read it.
 import { postCallNoteMutedNumbers, removePostCallNoteMutedNumber } from '../../prefs/app_prefs';
 import type { Transaction } from '../../db/driver';
-import { NumberOnContactException, normalizeNumber, type PhoneLabel, type PhoneNumber } from '../models';
+import { NumberOnContactError, normalizeNumber, type PhoneLabel, type PhoneNumber } from '../models';
 import { RepositoryBase } from '../repository_base';
 
 export class ContactNumbersStore extends RepositoryBase {
@@ -58,7 +58,7 @@ export class ContactNumbersStore extends RepositoryBase {
   /**
    * Edits a live number row of this contact; a row of another contact is left alone. An
    * edit onto a number the contact had deleted revives that row instead; one onto a number
-   * another live row of the contact holds is refused with `NumberOnContactException`.
+   * another live row of the contact holds is refused with `NumberOnContactError`.
    */
   async updateContactNumber(
     contactId: string,
@@ -111,7 +111,7 @@ export class ContactNumbersStore extends RepositoryBase {
       }
       await this._syncPrimary(tx, contactId, hlc);
     });
-    if (refused) throw new NumberOnContactException(text);
+    if (refused) throw new NumberOnContactError(text);
     if (found) await this._self._refreshContact(contactId);
   }
 

@@ -6,7 +6,7 @@ import { ChangeNotifier } from '../../observable/notifier';
 import type { Repository } from '../../data/repository';
 import type { FoundSms, VoicemailItem } from '../../native/native_records';
 import { debugPrint, errorText } from '../../platform/debug_log';
-import { AiSearchNoServer, AiSearchUnparsed } from '../../search/ai_search_api';
+import { AiSearchNoServerError, AiSearchUnparsed } from '../../search/ai_search_api';
 import {
   SearchQuery,
   type FilterLocalizations,
@@ -254,7 +254,7 @@ export class SearchState extends ChangeNotifier {
       this.aiError =
         e instanceof AiSearchUnparsed
           ? 'unparsed'
-          : e instanceof AiSearchNoServer
+          : e instanceof AiSearchNoServerError
             ? 'insecure'
             : 'unreachable';
       this._changed();

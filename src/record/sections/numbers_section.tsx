@@ -11,7 +11,7 @@ import {
   radioButtonOn,
   videocamOutline,
 } from 'ionicons/icons';
-import { NumberOnContactException, phoneLabelText, type Contact, type PhoneNumber } from '../../data/models';
+import { NumberOnContactError, phoneLabelText, type Contact, type PhoneNumber } from '../../data/models';
 import { useL10n } from '../../l10n/l10n_provider';
 import {
   copyToClipboard,
@@ -321,7 +321,7 @@ export function NumbersSection({ contact, saved }: { contact: Contact; saved: bo
     try {
       await saveNumber(store, contact.id, existing, r);
     } catch (e) {
-      if (e instanceof NumberOnContactException) showSnackMessage(l10n, l10n.recordNumberOnContact);
+      if (e instanceof NumberOnContactError) showSnackMessage(l10n, l10n.recordNumberOnContact);
       else reportWriteFailure(l10n, 'NumbersSection._addOrEdit', e);
     }
   };

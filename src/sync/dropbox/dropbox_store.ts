@@ -1,6 +1,6 @@
 // The app's files in the user's Dropbox: change chunks, photos and escrow files under the
 // app's root, written, read, listed and deleted through Dropbox's HTTP calls.
-import { answerTime, bodyText, ServerOffline, ToldTime } from '../server_transport';
+import { answerTime, bodyText, ServerOfflineError, ToldTime } from '../server_transport';
 import type { DropboxAuth } from './dropbox_auth';
 import { dropboxUrl } from './dropbox_endpoints';
 
@@ -144,7 +144,7 @@ export class DropboxStore implements CloudStore {
     try {
       return new Uint8Array(await res.arrayBuffer());
     } catch (e) {
-      throw new ServerOffline(e);
+      throw new ServerOfflineError(e);
     }
   }
 

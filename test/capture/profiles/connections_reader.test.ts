@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CSV_MAX_BYTES, CSV_MAX_ROWS, CsvTooLarge } from '../../../src/capture/csv_reader';
+import { CSV_MAX_BYTES, CSV_MAX_ROWS, CsvTooLargeError } from '../../../src/capture/csv_reader';
 import {
   connectionFullName,
   parseLinkedInConnectionsCsv,
@@ -66,8 +66,8 @@ describe('the connections export', () => {
     expect(readConnectionsFile(latin1).map((c) => [connectionFullName(c), c.company])).toEqual([
       ['Hélène Müller', 'Œnologie – L’Or'],
     ]);
-    expect(() => readConnectionsFile(new Uint8Array(CSV_MAX_BYTES + 1))).toThrow(CsvTooLarge);
+    expect(() => readConnectionsFile(new Uint8Array(CSV_MAX_BYTES + 1))).toThrow(CsvTooLargeError);
     const many = `${HEADER}\n${'A,B,,,,,\n'.repeat(CSV_MAX_ROWS + 1)}`;
-    expect(() => readConnectionsFile(new TextEncoder().encode(many))).toThrow(CsvTooLarge);
+    expect(() => readConnectionsFile(new TextEncoder().encode(many))).toThrow(CsvTooLargeError);
   });
 });

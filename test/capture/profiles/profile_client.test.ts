@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { EnrichRejected } from '../../../src/enrichment/research_post';
-import { InsecureServerAddress } from '../../../src/sync/sync_config';
+import { InsecureServerAddressError } from '../../../src/sync/sync_config';
 import {
   bestJobTitle,
   entryDisplay,
@@ -38,7 +38,7 @@ describe('the profile parse request', () => {
   });
 
   it('sends nothing to a plain-http address other than this machine', async () => {
-    await expect(parse('', 'http://server.example')).rejects.toBeInstanceOf(InsecureServerAddress);
+    await expect(parse('', 'http://server.example')).rejects.toBeInstanceOf(InsecureServerAddressError);
     expect(server.received).toHaveLength(0);
   });
 

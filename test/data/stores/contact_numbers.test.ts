@@ -3,7 +3,7 @@ import { addPostCallNoteMutedNumber, postCallNoteMutedNumbers } from '../../../s
 import { resetAppPrefsForTesting, setAppPrefsStore } from '../../../src/prefs/app_prefs';
 import { KeyValueStore, MemoryBackend } from '../../../src/platform/key_value_store';
 import { setLogSink } from '../../../src/platform/debug_log';
-import { NumberOnContactException } from '../../../src/data/models';
+import { NumberOnContactError } from '../../../src/data/models';
 import { tempDirsPerTest } from '../../helpers/temp_dir';
 import { closeTestRepo, makeTestRepo, type TestRepo } from '../../helpers/test_repo';
 
@@ -148,7 +148,7 @@ describe('phone numbers store', () => {
     const contact = await contactRow(id);
     await expect(
       t!.repo.updateContactNumber(id, Number(rows[1].id), 'work', '+33 6 11 11 11 11'),
-    ).rejects.toBeInstanceOf(NumberOnContactException);
+    ).rejects.toBeInstanceOf(NumberOnContactError);
     expect(await numberRows(id)).toEqual(rows);
     expect(await contactRow(id)).toEqual(contact);
     expect(await logCount()).toBe(before);

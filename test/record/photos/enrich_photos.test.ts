@@ -6,7 +6,7 @@ import {
   webImageSearchUri,
 } from '../../../src/record/photos/enrich_photos';
 import {
-  InsecureServerAddress,
+  InsecureServerAddressError,
   ServerReachability,
   ServerUnreachable,
   SyncConfig,
@@ -68,7 +68,7 @@ describe('the server photo search', () => {
 
   it('never sends the secret to a plain-http server off this machine', async () => {
     await expect(enrichPhotos('http://sync.example', input, 's')).rejects.toBeInstanceOf(
-      InsecureServerAddress,
+      InsecureServerAddressError,
     );
     expect(server.received).toHaveLength(0);
   });

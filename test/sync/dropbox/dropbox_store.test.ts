@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { MemorySecureStore } from '../../../src/platform/secure_store';
 import { DropboxAuth } from '../../../src/sync/dropbox/dropbox_auth';
 import { dropboxPath, DropboxStore } from '../../../src/sync/dropbox/dropbox_store';
-import { ServerOffline } from '../../../src/sync/server_transport';
+import { ServerOfflineError } from '../../../src/sync/server_transport';
 import { DropboxTestServer } from '../../helpers/dropbox_server';
 
 const server = new DropboxTestServer({ pageSize: 2 });
@@ -185,6 +185,6 @@ describe('DropboxStore', () => {
       secureStore: () => new MemorySecureStore(),
     });
     auth.refreshToken = 'r';
-    await expect(new DropboxStore(auth).list('chunks/')).rejects.toBeInstanceOf(ServerOffline);
+    await expect(new DropboxStore(auth).list('chunks/')).rejects.toBeInstanceOf(ServerOfflineError);
   });
 });
