@@ -6,7 +6,7 @@ import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
 
 /** The loopback origins the tests' servers and the local sync server listen on. */
-const LOOPBACK = ['http://127.0.0.1:*', 'http://localhost:*', 'http://[::1]:*'];
+const LOOPBACK = ['http://127.0.0.1:*', 'http://localhost:*'];
 
 /** The text of each inline script (a script element without src) of the page, in order. */
 export function inlineScripts(html: string): string[] {
