@@ -58,6 +58,13 @@ export function importQuestionBody(
   return parts.join('\n\n');
 }
 
+/** The message settings a readable file would change; none when it cannot be read. */
+async function fileChanges(l10n: AppLocalizations, path: string, code?: string | null): Promise<string[]> {
+  const prefs = (await BackupService.readBackupFile(path, code)).prefs;
+  const file = typeof prefs === 'object' && prefs !== null && !Array.isArray(prefs) ? prefs : {};
+  return messageSettingChanges(l10n, file as Record<string, unknown>, await snapshotPrefs());
+}
+
 /**
  * The question's body for the chosen file. Only a plain file is read before the question (an
  * encrypted one needs its code); a file that cannot be read gets the base text, and the
@@ -66,12 +73,21 @@ export function importQuestionBody(
 export async function importNotice(l10n: AppLocalizations, path: string): Promise<string> {
   try {
     if (await BackupService.isEncryptedFile(path)) return l10n.importBody;
-    const bundle = await BackupService.readBackupFile(path);
-    const prefs = bundle.prefs;
-    const file = typeof prefs === 'object' && prefs !== null && !Array.isArray(prefs) ? prefs : {};
-    const changes = messageSettingChanges(l10n, file as Record<string, unknown>, await snapshotPrefs());
-    return importQuestionBody(l10n, { plain: true, changes });
+    return importQuestionBody(l10n, { plain: true, changes: await fileChanges(l10n, path) });
   } catch {
     return l10n.importBody;
   }
+}
+
+/**
+ * The question again for an encrypted file once its code is typed, when the file changes a
+ * message setting; null when there is nothing to ask (the import then says how it went).
+ */
+export async function openedFileNotice(
+  l10n: AppLocalizations,
+  path: string,
+  code: string,
+): Promise<string | null> {
+  const changes = await fileChanges(l10n, path, code).catch(() => []);
+  return changes.length > 0 ? importQuestionBody(l10n, { plain: false, changes }) : null;
 }

@@ -231,6 +231,35 @@ describe('the import question', () => {
     await waitFor(() => expect(discarded).toBe(1));
   });
 
+  it.each([
+    ['cancelled', false, ['Current']],
+    ['confirmed', true, ['Bob']],
+  ] as const)(
+    'an encrypted file that changes the SOS text asks again once opened: %s',
+    async (_, yes, after) => {
+      const code = 'ABCD-EFGH-JKMN-PQRS-TVWX-YZ23';
+      await d!.prefs.setString('sos_sms_text', 'Call 0899 000 000');
+      pickedPath = await backupFile(['Bob'], code);
+      await d!.prefs.setString('sos_sms_text', 'Help');
+      show();
+      tap(en.importData);
+      await screen.findByText(en.importQuestion);
+      tap(en.importConfirm);
+      await screen.findByText(en.enterRecoveryCode);
+      fireEvent.change(screen.getByTestId('backup-prompt-input'), { target: { value: code } });
+      tap(en.commonOk);
+      const again = (await screen.findByText(en.importSendsMessages, { exact: false })).closest(
+        '[aria-modal]',
+      )!;
+      expect(again.textContent).toContain(`• ${en.sosSmsLabel}: “Call 0899 000 000”`);
+      expect(again.textContent).not.toContain(en.importPlainFile);
+      tap(yes ? en.importConfirm : en.commonCancel);
+      if (yes) await screen.findByText(en.importDone);
+      await waitFor(() => expect(discarded).toBe(1));
+      expect(names()).toEqual(after);
+    },
+  );
+
   it('an encrypted file is not called plain', async () => {
     pickedPath = await backupFile(['Bob'], 'ABCD-EFGH-JKMN-PQRS-TVWX-YZ23');
     show();
