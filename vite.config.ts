@@ -8,6 +8,7 @@ import { ionicMdOnly } from './tools/vite_ionic_md_only.ts';
 import { laterServices } from './tools/vite_later_services.ts';
 import { APP_START_MODULE, appStartPreload } from './tools/vite_app_start.ts';
 import { bootPage } from './tools/vite_boot_page.ts';
+import { contentSecurityPolicyPlugin } from './tools/vite_csp.ts';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
 // The files whose import() calls bring the services bound after the first frame.
@@ -34,6 +35,8 @@ export default defineConfig({
     later.plugin,
     appStartPreload(src),
     bootPage(),
+    // Last, so that it hashes the inline scripts as the page ships them.
+    contentSecurityPolicyPlugin(),
   ],
   // The SQLite build loads its .wasm beside the module; pre-bundling would lose it.
   optimizeDeps: { exclude: ['@journeyapps/wa-sqlite'] },

@@ -14,7 +14,8 @@ const CATEGORIES = ['sync', 'calls', 'driving', 'notes', 'contacts', 'ai', 'appe
 
 /** The rule, the count and a few targets of each violation inside `scope`. */
 async function violations(page: Page, scope: string): Promise<string[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: AXE });
+  // Evaluated by the driver, which the page's policy does not govern, as an inline tag would be.
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE);
   return page.evaluate(async (scope) => {
     const axe = (window as any).axe;
     const result = await axe.run(scope, {

@@ -4,6 +4,7 @@ import { mkdirSync } from 'node:fs';
 import * as path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { BrowserContext, Page } from 'playwright-core';
+import { EnrollQr } from '../src/accounts/accounts_api';
 import { SyncTestServer } from '../test/helpers/sync_server';
 import { expect } from './expect';
 import { test } from './harness';
@@ -150,5 +151,67 @@ test('accounts: the recovery screen checks the server, and the protect-data step
     await shot(a, 'accounts_protect_sync');
   } finally {
     await server.stop();
+  }
+});
+
+test('accounts: a pairing code naming another server asks over the scanner, then links there alone', async ({
+  page,
+  baseUrl,
+  context,
+}) => {
+  const own = new SyncTestServer({ secrets: [], cors: true });
+  const other = new SyncTestServer({ secrets: [], cors: true });
+  await own.start();
+  await other.start();
+  try {
+    // The account and its pairing code, made on the other server as its first device would.
+    const call = async (path: string, body: object, bearer?: string) =>
+      (await (
+        await fetch(`${other.url}${path}`, {
+          method: 'POST',
+          headers: {
+            'Content-Type': 'application/json',
+            ...(bearer ? { Authorization: `Bearer ${bearer}` } : {}),
+          },
+          body: JSON.stringify(body),
+        })
+      ).json()) as Record<string, string>;
+    await call('/api/accounts/signup', { email: EMAIL, lang: 'en' });
+    const code = other.accountsSide.lastSent(EMAIL)!;
+    const owner = (
+      await call('/api/accounts/verify', { email: EMAIL, code, deviceId: 'dev-0', platform: 'android' })
+    ).accountToken;
+    const enrolToken = (await call('/api/accounts/pair', {}, owner)).enrollToken;
+    await page.close();
+    const b = await openSyncDevice(context, baseUrl, {
+      'prefs.sync_backend': 's:server',
+      'prefs.sync_server_url': `s:${own.url}`,
+    });
+    await b.locator('.settings-category-tile[data-category="sync"]').click();
+    await b.getByTestId('sync-link-device').click();
+    await b.getByTestId('qr-scan-screen').waitFor();
+    await b.getByTestId('qr-type-code').click();
+    await b.getByTestId('manual-code-input').fill(EnrollQr.encode({ url: other.url, token: enrolToken }));
+    await b.getByTestId('manual-code-ok').click();
+    await b.getByText('Use this server?').waitFor();
+    await b.getByText(other.url, { exact: false }).waitFor();
+    await b.getByTestId('confirm-ok').click();
+    await b.getByText('Device linked.').waitFor();
+    const token = await secureEntry(b, 'sync_secret');
+    expect(token !== null && token !== '').toBe(true);
+    const bearing = (s: SyncTestServer, secret: string) =>
+      s.requests.filter((r) => r.headers.authorization === `Bearer ${secret}`).length;
+    await until(
+      async () => bearing(other, token!) > 0,
+      () => other.requests.length,
+      {
+        what: 'a request to the new server with its token',
+        limitMs: 20_000,
+      },
+    );
+    expect(bearing(own, token!)).toBe(0);
+  } finally {
+    await own.stop();
+    await other.stop();
   }
 });

@@ -203,7 +203,7 @@ test('call time: the month of the calls, its totals and the CSV export', async (
     return { name: s.file.fileName, text: s.text };
   });
   expect(/^corvelo-temps-appels-\d{4}-\d{2}\.csv$/.test(file.name)).toBe(true);
-  expect(file.text).toBe('Contact;Company;Calls;Minutes\nJean Dupont;;1;2\n');
+  expect(file.text).toBe('Contact;Company;Calls;Minutes\n"Jean Dupont";"";1;2\n');
   await page.getByTestId('call-time-prev').click();
   await page.getByTestId('call-time-empty').waitFor();
 });

@@ -232,6 +232,19 @@ async function runOne(browser: Browser, t: E2eTest, url: string, artifactsDir: s
       return route.abort('blockedbyclient');
     },
   );
+  // The built page's policy holds for the whole test: anything it blocks fails it.
+  const violations: string[] = [];
+  await context.exposeBinding(
+    '__reportPolicyViolation',
+    (_source, text: string) => void violations.push(text),
+  );
+  await context.addInitScript(() =>
+    document.addEventListener('securitypolicyviolation', (e) =>
+      (window as unknown as { __reportPolicyViolation(text: string): void }).__reportPolicyViolation(
+        `${e.effectiveDirective} blocked ${e.blockedURI || 'inline'} (${e.sourceFile}:${e.lineNumber})`,
+      ),
+    ),
+  );
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
@@ -239,6 +252,7 @@ async function runOne(browser: Browser, t: E2eTest, url: string, artifactsDir: s
   try {
     await withTimeout(t.run({ page, context, baseUrl: url }), TEST_TIMEOUT_MS);
     if (outside.length > 0) throw new Error(`request left this machine: ${outside.join(', ')}`);
+    if (violations.length > 0) throw new Error(`blocked by the page's policy: ${violations.join(' | ')}`);
     tally.passed++;
     console.log(`  ✓ ${t.name} (${Date.now() - started} ms)`);
   } catch (e) {

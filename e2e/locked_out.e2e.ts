@@ -5,54 +5,9 @@ import type { Page } from 'playwright-core';
 import { expect } from './expect';
 import { test } from './harness';
 import { bootFailureTexts } from '../src/l10n/boot_failure_texts';
-import { SECURE_DB_NAME, SECURE_STORE_NAME } from '../src/platform/secure_store';
+import { clearSecureStore, storedFiles } from './secure_entries';
 
 const en = bootFailureTexts.en;
-
-/** Names of the files of the browser's database file system, and the first bytes of each. */
-function storedFiles(page: Page): Promise<{ name: string; size: number }[]> {
-  return page.evaluate(
-    () =>
-      new Promise<{ name: string; size: number }[]>((resolve, reject) => {
-        const open = indexedDB.open('dunmerel-idb');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const req = open.result.transaction('metadata').objectStore('metadata').getAll();
-          req.onsuccess = () => {
-            resolve(
-              (req.result as { name: string; fileSize: number }[]).map((m) => ({
-                name: m.name,
-                size: m.fileSize,
-              })),
-            );
-            open.result.close();
-          };
-          req.onerror = () => reject(req.error);
-        };
-      }),
-  );
-}
-
-/** What a user clearing one site store does: the secure store's entries go, the database stays. */
-function clearSecureStore(page: Page): Promise<void> {
-  return page.evaluate(
-    ([dbName, storeName]) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open(dbName);
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction(storeName, 'readwrite');
-          tx.objectStore(storeName).clear();
-          tx.oncomplete = () => {
-            open.result.close();
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    [SECURE_DB_NAME, SECURE_STORE_NAME] as const,
-  );
-}
 
 const contactNames = (page: Page) =>
   page.evaluate(() => ((window as any).dunmerelDev.repo.contacts as { name: string }[]).map((c) => c.name));

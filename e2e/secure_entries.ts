@@ -24,3 +24,48 @@ export function secureEntry(page: Page, key: string, value?: string | null): Pro
     { db: SECURE_DB_NAME, store: SECURE_STORE_NAME, key, value },
   );
 }
+
+/** Names of the files of the browser's database file system, and the size of each. */
+export function storedFiles(page: Page): Promise<{ name: string; size: number }[]> {
+  return page.evaluate(
+    () =>
+      new Promise<{ name: string; size: number }[]>((resolve, reject) => {
+        const open = indexedDB.open('dunmerel-idb');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const req = open.result.transaction('metadata').objectStore('metadata').getAll();
+          req.onsuccess = () => {
+            resolve(
+              (req.result as { name: string; fileSize: number }[]).map((m) => ({
+                name: m.name,
+                size: m.fileSize,
+              })),
+            );
+            open.result.close();
+          };
+          req.onerror = () => reject(req.error);
+        };
+      }),
+  );
+}
+
+/** What a user clearing one site store does: the secure store's entries go, the database stays. */
+export function clearSecureStore(page: Page): Promise<void> {
+  return page.evaluate(
+    ([dbName, storeName]) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open(dbName);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction(storeName, 'readwrite');
+          tx.objectStore(storeName).clear();
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    [SECURE_DB_NAME, SECURE_STORE_NAME] as const,
+  );
+}

@@ -52,8 +52,9 @@ function background(what: string, work: () => Promise<unknown>): void {
 
 /**
  * Links this device to the account of a pairing code. The address a code carries is taken
- * only after the user confirmed it, and a failed enrolment puts the previous address,
- * backend, secret and flag back, so no later call sends the old credential elsewhere.
+ * only after the user confirmed it (asked over whatever is on screen: the scanner is). The
+ * settings change only once the enrolment succeeded, and in an order in which no moment
+ * pairs the old secret with the new address or the new token with the old one.
  */
 export async function linkDevice(ports: LinkPorts, fallbackAddress: string): Promise<boolean> {
   const { l10n } = ports;
@@ -74,31 +75,23 @@ export async function linkDevice(ports: LinkPorts, fallbackAddress: string): Pro
     return false;
   }
   if (payload.url !== '' && serverBase(payload.url) !== serverBase(SyncConfig.serverUrl.value)) {
-    if (!ports.mounted() || !(await ports.confirmAddress(serverBase(address)))) return false;
+    if (!(await ports.confirmAddress(serverBase(address)))) return false;
   }
-  const before = {
-    url: SyncConfig.serverUrl.value,
-    backend: SyncConfig.backend.value,
-    secret: SyncConfig.secret,
-    deviceToken: SyncConfig.bearerIsDeviceToken.value,
-  };
   let token: string;
   let deviceId: string;
   try {
-    await SyncConfig.setServerUrl(address);
     deviceId = await DeviceId.get();
     token = await AccountsApi.enroll(address, payload.token, deviceId);
-    await SyncConfig.setBackend('server');
-    await SyncConfig.setSecret(token);
-    await SyncConfig.setBearerIsDeviceToken(true);
   } catch {
-    await SyncConfig.setServerUrl(before.url);
-    await SyncConfig.setBackend(before.backend);
-    await SyncConfig.setSecret(before.secret);
-    await SyncConfig.setBearerIsDeviceToken(before.deviceToken);
     ports.message(l10n.accountError);
     return false;
   }
+  // The engine starts a cycle on any change of address or secret, with whatever is stored.
+  await SyncConfig.setSecret('');
+  await SyncConfig.setServerUrl(address);
+  await SyncConfig.setBackend('server');
+  await SyncConfig.setSecret(token);
+  await SyncConfig.setBearerIsDeviceToken(true);
   background('AccountsApi.labelSelfWithModel', () =>
     AccountsApi.labelSelfWithModel(address, token, deviceId),
   );

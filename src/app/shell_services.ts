@@ -62,6 +62,8 @@ export interface ShellServices {
   latestBackupContent(): Promise<string | null>;
   isEnvelope(text: string): boolean;
   runDurableRestore(): Promise<void>;
+  /** The user's yes before a restore moves the sync to the server a backup names; any other end is no. */
+  confirmRestoredServer(address: string): Promise<boolean>;
   /** An update offer from the daily automatic check, or none. */
   maybeAutoCheckUpdate(): Promise<unknown | null>;
   promptUpdate(
@@ -157,6 +159,16 @@ function defaultServices(): ShellServices {
     runDurableRestore: async () => {
       const l10n = currentL10n();
       await withOnDemand(l10n, durableRestore, (m) => m.runDurableRestore({ l10n, mounted: () => true }));
+    },
+    confirmRestoredServer: async (address) => {
+      const l10n = currentL10n();
+      try {
+        return await (
+          await fetchCode(() => import('../backup/backup_dialogs'))
+        ).confirmRestoredServer(l10n, address);
+      } catch {
+        return false;
+      }
     },
     maybeAutoCheckUpdate: async () =>
       (await fetchCode(() => import('../update/update_service'))).UpdateService.maybeAutoCheck(),

@@ -33,6 +33,8 @@ export interface BackupDeps {
   };
   /** Makes restored settings take effect in the running app. */
   reloadSettings: () => Promise<void>;
+  /** The user's yes before a restore moves the sync, and its secret, to the file's server. */
+  confirmServer: (address: string) => Promise<boolean>;
   now: () => Date;
 }
 

@@ -66,6 +66,15 @@ export function askYesNo(
   ));
 }
 
+/** Asked over whatever is on screen, before a restore moves the sync to the server a backup names. */
+export function confirmRestoredServer(l10n: AppLocalizations, address: string): Promise<boolean> {
+  return askYesNo(l10n, {
+    title: l10n.accountConfirmServerTitle,
+    message: l10n.restoreServerBody(address),
+    confirm: l10n.commonContinue,
+  });
+}
+
 export interface PromptOptions {
   title: string;
   description?: string;

@@ -19,6 +19,7 @@ import { parseObject, RecoveryCrypto } from '../crypto/recovery_crypto';
 import { restorePrefs, snapshotPrefs } from '../prefs/snapshot';
 import { backupDeps, type BackupDeps } from './backup_deps';
 import { BUNDLED_TABLE_NAMES } from '../db/app_tables';
+import { settledPrefs } from './restore_server';
 
 export type { BackupDeps };
 
@@ -136,54 +137,12 @@ export const BackupService = {
   },
 
   /**
-   * Applies a bundle. Every member is checked and every recording decoded and staged
-   * before the tables change, so a failure before the table import changes nothing.
+   * Applies a bundle. Every member is checked, the user asked about a new sync server, and
+   * every recording decoded and staged before the tables change, so a failure before the
+   * table import changes nothing.
    */
   async restoreBundle(bundle: Bundle): Promise<void> {
-    const tables = objectMember(bundle, 'tables');
-    const audio = objectMember(bundle, 'audio');
-    const photos = objectMember(bundle, 'photos');
-    const prefs = objectMember(bundle, 'prefs');
-
-    const staged: StagedFile[] = [];
-    const files = appFiles();
-    try {
-      const dir = await documentsDir();
-      for (const [key, b64] of Object.entries(audio)) {
-        const name = baseName(key);
-        const target = isBaseName(name) ? containedPath(joinPath(dir, name), dir) : null;
-        if (target === null || typeof b64 !== 'string') continue;
-        try {
-          const temp = `${target}.restoring`;
-          await files.write(temp, base64ToBytes(b64));
-          staged.push({ temp, target });
-        } catch {
-          // a bad entry is skipped
-        }
-      }
-      await dep('repository')().importAllData(tables as ExportMap);
-    } catch (e) {
-      for (const s of staged) await files.delete(s.temp).catch(() => undefined);
-      throw e;
-    }
-    for (const s of staged) {
-      try {
-        await files.copy(s.temp, s.target);
-      } catch {
-        // the recording stays missing; its note is restored
-      }
-      await files.delete(s.temp).catch(() => undefined);
-    }
-    for (const [id, b64] of Object.entries(photos)) {
-      if (typeof b64 !== 'string' || b64 === '') continue;
-      try {
-        await ContactPhotos.save(id, base64ToBytes(b64));
-      } catch {
-        // a failing photo is skipped
-      }
-    }
-    await restorePrefs(prefs);
-    await dep('reloadSettings')();
+    await applyBundle(bundle, await bundlePrefs(bundle));
   },
 
   /** Gives the custodians that came with the file and must be set again here. */
@@ -230,6 +189,59 @@ export const BackupService = {
     RecoveryCrypto.isEncrypted(new TextDecoder().decode(await appFiles().read(path))),
 };
 
+/** The settings to restore, settled with the user before anything is written. */
+function bundlePrefs(bundle: Bundle): Promise<Record<string, unknown>> {
+  // A "prefs" of the wrong type is refused where the bundle is applied.
+  const prefs = isObject(bundle.prefs) ? bundle.prefs : {};
+  return settledPrefs(prefs, (address) => dep('confirmServer')(address));
+}
+
+async function applyBundle(bundle: Bundle, settled: Record<string, unknown>): Promise<void> {
+  const tables = objectMember(bundle, 'tables');
+  const audio = objectMember(bundle, 'audio');
+  const photos = objectMember(bundle, 'photos');
+  objectMember(bundle, 'prefs');
+  const staged: StagedFile[] = [];
+  const files = appFiles();
+  try {
+    const dir = await documentsDir();
+    for (const [key, b64] of Object.entries(audio)) {
+      const name = baseName(key);
+      const target = isBaseName(name) ? containedPath(joinPath(dir, name), dir) : null;
+      if (target === null || typeof b64 !== 'string') continue;
+      try {
+        const temp = `${target}.restoring`;
+        await files.write(temp, base64ToBytes(b64));
+        staged.push({ temp, target });
+      } catch {
+        // a bad entry is skipped
+      }
+    }
+    await dep('repository')().importAllData(tables as ExportMap);
+  } catch (e) {
+    for (const s of staged) await files.delete(s.temp).catch(() => undefined);
+    throw e;
+  }
+  for (const s of staged) {
+    try {
+      await files.copy(s.temp, s.target);
+    } catch {
+      // the recording stays missing; its note is restored
+    }
+    await files.delete(s.temp).catch(() => undefined);
+  }
+  for (const [id, b64] of Object.entries(photos)) {
+    if (typeof b64 !== 'string' || b64 === '') continue;
+    try {
+      await ContactPhotos.save(id, base64ToBytes(b64));
+    } catch {
+      // a failing photo is skipped
+    }
+  }
+  await restorePrefs(settled);
+  await dep('reloadSettings')();
+}
+
 /** The text must be this app's bundle in a format this version reads. */
 function checkedBundle(text: string): Bundle {
   let bundle: Bundle;
@@ -273,9 +285,10 @@ async function openAdoptRestore(
   // The key is adopted only for a payload that is a bundle of this app; of its wraps only
   // the one that opened it was checked, so no other is taken over.
   const bundle = checkedBundle(text);
+  const prefs = await bundlePrefs(bundle);
   await KeyManager.adoptRestored(dek, opened);
   lastSetAgain = (['passphrase', 'kit'] as const).filter((id) => keyring.wraps.has(id) && opened?.id !== id);
-  await BackupService.restoreBundle(bundle);
+  await applyBundle(bundle, prefs);
   return { setAgain: lastSetAgain };
 }
 

@@ -33,6 +33,7 @@ import { BackupNeedsCodeException, BackupService } from './backup_service';
 import { OK_GREEN } from './backup_rows';
 import { snackIfShown, withProgress, type FlowContext } from './durable_restore';
 import { RecoveryCode } from '../crypto/recovery_crypto';
+import { importNotice, openedFileNotice } from './import_notice';
 
 export const IMPORT_EXTENSIONS = ['json', 'dunmerel'] as const;
 const CODE_HINT = 'XXXX-XXXX-XXXX-XXXX-XXXX-XXXX';
@@ -70,12 +71,22 @@ export async function importData(context: FlowContext, deps: DataPrivacyDeps = d
   if (!picked || picked.path === '') return;
   try {
     if (!context.mounted()) return;
-    const yes = await showConfirmDeleteDialog(l10n, l10n.importQuestion, l10n.importBody, l10n.importConfirm);
+    const body = await importNotice(l10n, picked.path);
+    if (!context.mounted()) return;
+    const yes = await showConfirmDeleteDialog(l10n, l10n.importQuestion, body, l10n.importConfirm);
     if (!yes) return;
     let code: string | null = null;
     // At most two attempts: the second always carries a code.
     for (;;) {
       try {
+        if (code !== null) {
+          const notice = await openedFileNotice(l10n, picked.path, code);
+          if (notice !== null) {
+            if (!context.mounted()) return;
+            if (!(await showConfirmDeleteDialog(l10n, l10n.importQuestion, notice, l10n.importConfirm)))
+              return;
+          }
+        }
         await withProgress(l10n, () => BackupService.restoreFromFile(picked.path, code));
         snackIfShown(context, l10n.importDone);
         return;

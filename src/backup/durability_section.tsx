@@ -64,6 +64,12 @@ export const defaultEscrowPorts: EscrowPorts = {
   restoreFromServerToken: (base, token) => EscrowService.restoreFromServerToken(base, token),
 };
 
+/**
+ * The shortest new passphrase, after trimming: its wrap travels inside every sealed backup, so
+ * only its length keeps guesses out of reach. Passphrases set before still open their backups.
+ */
+export const PASSPHRASE_MIN_CHARS = 12;
+
 const EMAIL_HINT = 'name@example.com';
 const SERVER_HINT = 'https://192.168.1.20:8443';
 
@@ -166,7 +172,7 @@ export function DurabilitySection({ escrow = defaultEscrowPorts }: { escrow?: Es
     });
     if (answer === null) return;
     const phrase = answer.trim();
-    if (phrase.length < 6) return snack(l10n.passphraseTooShort);
+    if (phrase.length < PASSPHRASE_MIN_CHARS) return snack(l10n.passphraseTooShort);
     await KeyManager.setPassphraseCustodian(phrase);
     snack(l10n.passphraseSaved);
     void backup.backupNow({ force: true });

@@ -16,6 +16,8 @@ import {
 } from './driver';
 import { assertPassphrase, keyLiteral } from './sql_guards';
 import { createReadAheadVfs } from './idb_read_ahead';
+import { fileExists, finishInterruptedMove, moveFiles } from './browser_file_move';
+import { debugPrint } from '../platform/debug_log';
 
 type Api = ReturnType<typeof SQLite.Factory>;
 export interface BrowserSqliteEnv {
@@ -175,56 +177,27 @@ async function openWith(e: Env, path: string, key: string | null): Promise<Brows
   return db;
 }
 
-// The file system keeps a lock state per file id for good: each file opened here has an id of its own.
-let nextFileId = 0x7ff00000;
-const COPY_CHUNK_BYTES = 64 * 1024;
-
-function checked(rc: number, what: string): void {
-  if (rc !== SQLite.SQLITE_OK) throw new Error(`${what} failed (${rc})`);
-}
-
-/** Copies a file of the file system byte for byte, synced before it is closed. */
-async function copyFile(vfs: any, from: string, to: string): Promise<void> {
-  const src = nextFileId++;
-  const dst = nextFileId++;
-  const flags = new DataView(new ArrayBuffer(4));
-  checked(
-    await vfs.jOpen(from, src, SQLite.SQLITE_OPEN_READONLY | SQLite.SQLITE_OPEN_MAIN_DB, flags),
-    `Opening ${from}`,
-  );
-  try {
-    // A shared lock drops what a transaction cut short left behind, as an open would.
-    checked(await vfs.jLock(src, SQLite.SQLITE_LOCK_SHARED), `Locking ${from}`);
-    try {
-      const size64 = new DataView(new ArrayBuffer(8));
-      checked(await vfs.jFileSize(src, size64), `Reading the size of ${from}`);
-      const size = Number(size64.getBigInt64(0, true));
-      const create = SQLite.SQLITE_OPEN_CREATE | SQLite.SQLITE_OPEN_READWRITE;
-      checked(await vfs.jOpen(to, dst, create, flags), `Creating ${to}`);
-      try {
-        for (let at = 0; at < size; at += COPY_CHUNK_BYTES) {
-          const chunk = new Uint8Array(Math.min(COPY_CHUNK_BYTES, size - at));
-          const rc = await vfs.jRead(src, chunk, at);
-          if (rc !== SQLite.SQLITE_IOERR_SHORT_READ) checked(rc, `Reading ${from}`);
-          checked(await vfs.jWrite(dst, chunk, at), `Writing ${to}`);
-        }
-        checked(await vfs.jSync(dst, SQLite.SQLITE_SYNC_FULL), `Syncing ${to}`);
-      } finally {
-        await vfs.jClose(dst);
-      }
-    } finally {
-      await vfs.jUnlock(src, SQLite.SQLITE_LOCK_NONE);
-    }
-  } finally {
-    await vfs.jClose(src);
-  }
-}
-
 export class BrowserDatabaseFactory implements DatabaseFactory {
   readonly rawKeys = true;
 
+  private settled: Promise<Env> | null = null;
+
   /** `env` gives the build and its file system; tests give one in memory. */
   constructor(private readonly env: () => Promise<Env> = idbEnv) {}
+
+  /** The environment, once a move a kill interrupted has been finished or undone. */
+  private ready(): Promise<Env> {
+    this.settled ??= this.env().then(async (e) => {
+      const done = await finishInterruptedMove(e.vfs);
+      if (done !== 'none') debugPrint(`an interrupted move of a database file was ${done}`);
+      return e;
+    });
+    // A failure is tried again at the next use.
+    return this.settled.catch((err: unknown) => {
+      this.settled = null;
+      throw err;
+    });
+  }
 
   async databasesPath(): Promise<string> {
     return '/databases';
@@ -233,16 +206,13 @@ export class BrowserDatabaseFactory implements DatabaseFactory {
     return `${dir.replace(/\/+$/, '')}/${name}`;
   }
   async open(path: string, key: string | null): Promise<Database> {
-    return openWith(await this.env(), path, key);
+    return openWith(await this.ready(), path, key);
   }
   async exists(path: string): Promise<boolean> {
-    const { vfs } = await this.env();
-    const out = new DataView(new ArrayBuffer(4));
-    await vfs.jAccess(path, SQLite.SQLITE_ACCESS_EXISTS, out);
-    return out.getInt32(0, true) !== 0;
+    return fileExists((await this.ready()).vfs, path);
   }
   async readHeader(path: string, n: number): Promise<Uint8Array> {
-    const { vfs } = await this.env();
+    const { vfs } = await this.ready();
     const fileId = 0x7fff0001;
     const flags = new DataView(new ArrayBuffer(4));
     const rc = await vfs.jOpen(path, fileId, SQLite.SQLITE_OPEN_READONLY | SQLite.SQLITE_OPEN_MAIN_DB, flags);
@@ -260,21 +230,15 @@ export class BrowserDatabaseFactory implements DatabaseFactory {
     }
   }
   async deleteFile(path: string): Promise<void> {
-    const { vfs } = await this.env();
+    const { vfs } = await this.ready();
     if (await this.exists(path)) await vfs.jDelete(path, 1);
     for (const side of DATABASE_SIDE_FILES) {
       if (await this.exists(path + side)) await vfs.jDelete(path + side, 1);
     }
   }
-  /** The file system has no rename: each file is copied and kept durably, then the original deleted. */
+  /** The file system has no rename: the files are copied and kept durably, then the originals deleted. */
   async rename(from: string, to: string): Promise<void> {
-    const { vfs } = await this.env();
-    if (await this.exists(to)) throw new Error(`${to} exists already`);
-    const files = ['', ...DATABASE_SIDE_FILES];
-    const present: string[] = [];
-    for (const side of files) if (side === '' || (await this.exists(from + side))) present.push(side);
-    for (const side of present) await copyFile(vfs, from + side, to + side);
-    for (const side of present) await vfs.jDelete(from + side, 1);
+    await moveFiles((await this.ready()).vfs, from, to);
   }
   async encryptPlainCopy(): Promise<void> {
     throw new Error('Use rekeyInPlace in the browser');
@@ -282,7 +246,7 @@ export class BrowserDatabaseFactory implements DatabaseFactory {
   /** This build has no sqlcipher_export: a plain file is encrypted in place by rekeying. */
   async rekeyInPlace(path: string, key: string): Promise<void> {
     assertPassphrase(key);
-    const db = await openWith(await this.env(), path, null);
+    const db = await openWith(await this.ready(), path, null);
     try {
       await db.rawAll("PRAGMA cipher = 'sqlcipher'");
       await db.rawAll('PRAGMA legacy = 4');

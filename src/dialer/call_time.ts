@@ -48,15 +48,17 @@ export function callTimeFileName(month: Date): string {
   return `corvelo-temps-appels-${monthTag(month)}.csv`;
 }
 
-const FORMULA_START = /^[=+\-@]/;
+// What a spreadsheet would start a formula with; a tab is dropped by some before they look.
+const FORMULA_START = /^[=+\-@\t]/;
 
 /**
- * One stored text as a field: ";" becomes ",", a line break becomes a space, and a text that
- * a spreadsheet would read as a formula gets a leading apostrophe.
+ * One stored text as a quoted field: ";" becomes ",", a line break a space, a text that a
+ * spreadsheet would read as a formula gets a leading apostrophe, and inner quotes are doubled.
  */
 export function csvField(text: string): string {
   const flat = text.replace(/;/g, ',').replace(/\r\n|[\r\n]/g, ' ');
-  return FORMULA_START.test(flat) ? `'${flat}` : flat;
+  const inert = FORMULA_START.test(flat) ? `'${flat}` : flat;
+  return `"${inert.replace(/"/g, '""')}"`;
 }
 
 /** The month's CSV: the header as given, then one line per row, minutes rounded up. */

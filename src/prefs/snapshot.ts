@@ -102,6 +102,13 @@ export const SNAPSHOT_KEYS = [
   'fiche_segments',
 ] as const;
 
+/** Where the sync credential goes: a snapshot from elsewhere changes these only when the user says so. */
+export const SERVER_KEYS: readonly string[] = ['sync_server_url', 'sync_backend'];
+
+export function withoutServerKeys(snapshot: Record<string, unknown>): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(snapshot).filter(([key]) => !SERVER_KEYS.includes(key)));
+}
+
 const WHITELIST: ReadonlySet<string> = new Set(SNAPSHOT_KEYS);
 
 export type SnapshotValue = boolean | number | string | string[];

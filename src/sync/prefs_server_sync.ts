@@ -1,6 +1,6 @@
 // The settings snapshot through the own server's blob "prefs.json": taken over once by a
 // freshly installed device, then pushed whenever this device's snapshot changes.
-import { restorePrefs, snapshotPrefs } from '../prefs/snapshot';
+import { restorePrefs, snapshotPrefs, withoutServerKeys } from '../prefs/snapshot';
 import { debugPrint, errorText } from '../platform/debug_log';
 import { prefsStore, readBool, readText } from '../prefs/store';
 import type { BlobTransport } from './blob_store';
@@ -24,7 +24,8 @@ export const PrefsServerSync = {
         if (bytes !== null && bytes.length > 0) {
           const value: unknown = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
           if (typeof value === 'object' && value !== null && !Array.isArray(value)) {
-            await restorePrefs(value as Record<string, unknown>);
+            // The server that holds the snapshot never chooses where the credential goes next.
+            await restorePrefs(withoutServerKeys(value as Record<string, unknown>));
             await reloadSettings();
           }
         }

@@ -188,6 +188,16 @@ export class SyncConfig {
     }
   }
 
+  /** A server secret is held, in this run or in the store the next start reads; an unreadable store counts as held. */
+  static async hasStoredSecret(): Promise<boolean> {
+    if (SyncConfig.secret !== '') return true;
+    try {
+      return ((await secureStore().get(SECRET_ENTRY)) ?? '') !== '';
+    } catch {
+      return true;
+    }
+  }
+
   static async setBackend(backend: SyncBackend): Promise<void> {
     SyncConfig.backend.value = backend;
     await (await prefsStore()).setString('sync_backend', backend);

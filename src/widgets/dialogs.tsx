@@ -115,7 +115,7 @@ function ConfirmDeleteDialog({
         </>
       }
     >
-      {message}
+      <div style={{ whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}>{message}</div>
     </AppDialog>
   );
 }

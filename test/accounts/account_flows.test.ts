@@ -28,7 +28,12 @@ import { setAppPrefsStore } from '../../src/prefs/store';
 import { DeviceId } from '../../src/sync/device_id';
 import { PushService } from '../../src/sync/push_service';
 import { SyncConfig } from '../../src/sync/sync_config';
-import { SyncEngine } from '../../src/sync/sync_engine';
+import { SyncEngine, type SyncRepository } from '../../src/sync/sync_engine';
+import { syncEngineDeps } from '../../src/app/composition/service_deps';
+import { sideSyncCollaborators } from '../../src/app/composition/side_sync_collaborators';
+import { provideSideSyncDeps } from '../../src/sync/side_sync_deps';
+import { tempDirsPerTest } from '../helpers/temp_dir';
+import { closeTestRepo, makeTestRepo } from '../helpers/test_repo';
 import { SyncTestServer } from '../helpers/sync_server';
 import { freshPhone } from '../native/sim_setup';
 
@@ -190,6 +195,41 @@ describe('linking this device', () => {
   ])('refuses %s and stores nothing', async (_n, text, fallback, message) => {
     expect(await linkDevice(linkPorts(text), fallback)).toBe(false);
     expect([messages, SyncConfig.serverUrl.value, SyncConfig.secret]).toEqual([[message], '', '']);
+  });
+
+  const tempDir = tempDirsPerTest();
+
+  it('with the scanner on top, asks about the other server, enrols, and neither server sees the other credential', async () => {
+    const oldSecret = 'old-account-secret';
+    server.addAccount(oldSecret);
+    await SyncConfig.setServerUrl(server.url);
+    await SyncConfig.setBackend('server');
+    await SyncConfig.setSecret(oldSecret);
+    provideSideSyncDeps(sideSyncCollaborators());
+    const t = await makeTestRepo(tempDir());
+    const engine = new SyncEngine(syncEngineDeps());
+    const bearers = (s: SyncTestServer, secret: string) =>
+      s.requests.filter((r) => r.headers.authorization === `Bearer ${secret}`);
+    try {
+      engine.bind(t.repo as SyncRepository);
+      await vi.waitFor(() => expect(bearers(server, oldSecret).length).toBeGreaterThan(0));
+      const token = await enrolToken(other);
+      other.requests.length = 0;
+      // The section that started the flow is covered by the scanner: it reads as gone.
+      const ports = { ...linkPorts(EnrollQr.encode({ url: other.url, token })), mounted: () => false };
+      expect(await linkDevice(ports, server.url)).toBe(true);
+      expect(asked).toEqual([other.url]);
+      const newToken = SyncConfig.secret;
+      expect(other.accounts.get(newToken)).toBeDefined();
+      await vi.waitFor(() => expect(bearers(other, newToken).some((r) => r.path === '/api/sync')).toBe(true));
+      await vi.waitFor(() => expect(['synced', 'error']).toContain(engine.state.value.status));
+      expect(bearers(other, oldSecret)).toEqual([]);
+      expect(bearers(server, newToken)).toEqual([]);
+    } finally {
+      engine.dispose();
+      provideSideSyncDeps(null);
+      await closeTestRepo(t);
+    }
   });
 
   it('ends without a word when the user leaves the scanner', async () => {

@@ -192,3 +192,80 @@ describe('the data and privacy section', () => {
     expect(audioRetentionMonths.value).toBe(0);
   });
 });
+
+describe('the import question', () => {
+  it.each([
+    // [case, the file's settings, the current ones, lines expected besides the base text]
+    ['a plain file with the same message settings', { sos_sms_text: 'Help' }, { sos_sms_text: 'Help' }, []],
+    [
+      'new SOS contacts and texts',
+      { sos_contacts: 'c1,c2', sos_sms_text: 'Call 0899 000 000', sos_end_sms_text: '' },
+      { sos_contacts: 'c1', sos_sms_text: 'Help' },
+      [en.sosContactsLabel, `${en.sosSmsLabel}: “Call 0899 000 000”`, en.sosEndSmsLabel],
+    ],
+    [
+      'an automatic SMS switched on, its text unchanged',
+      { quiet_hours_sms: true, quiet_hours_sms_text: 'Away', meeting_silence_sms: false },
+      { quiet_hours_sms: false, quiet_hours_sms_text: 'Away' },
+      [
+        `${en.quietHoursTitle} · ${en.quietHoursSmsTitle}: “Away”`,
+        `${en.meetingSilenceTitle} · ${en.quietHoursSmsTitle}`,
+      ],
+    ],
+  ] as const)('%s', async (_, file, current, lines) => {
+    for (const [k, v] of Object.entries(current)) {
+      if (typeof v === 'boolean') await d!.prefs.setBool(k, v);
+      else await d!.prefs.setString(k, v);
+    }
+    pickedPath = path.join(d!.docs, 'my_backup.dunmerel');
+    writeFileSync(pickedPath, JSON.stringify({ app: 'Dunmerel', version: 2, prefs: file, tables: {} }));
+    show();
+    tap(en.importData);
+    const dialog = (await screen.findByText(en.importQuestion)).closest('[aria-modal]')!;
+    const text = dialog.textContent ?? '';
+    expect(text).toContain(en.importPlainFile);
+    for (const l of lines) expect(text).toContain(`• ${l}`);
+    expect(text.includes(en.importSendsMessages)).toBe(lines.length > 0);
+    expect(text.split('•').length - 1).toBe(lines.length);
+    tap(en.commonCancel);
+    await waitFor(() => expect(discarded).toBe(1));
+  });
+
+  it.each([
+    ['cancelled', false, ['Current']],
+    ['confirmed', true, ['Bob']],
+  ] as const)(
+    'an encrypted file that changes the SOS text asks again once opened: %s',
+    async (_, yes, after) => {
+      const code = 'ABCD-EFGH-JKMN-PQRS-TVWX-YZ23';
+      await d!.prefs.setString('sos_sms_text', 'Call 0899 000 000');
+      pickedPath = await backupFile(['Bob'], code);
+      await d!.prefs.setString('sos_sms_text', 'Help');
+      show();
+      tap(en.importData);
+      await screen.findByText(en.importQuestion);
+      tap(en.importConfirm);
+      await screen.findByText(en.enterRecoveryCode);
+      fireEvent.change(screen.getByTestId('backup-prompt-input'), { target: { value: code } });
+      tap(en.commonOk);
+      const again = (await screen.findByText(en.importSendsMessages, { exact: false })).closest(
+        '[aria-modal]',
+      )!;
+      expect(again.textContent).toContain(`• ${en.sosSmsLabel}: “Call 0899 000 000”`);
+      expect(again.textContent).not.toContain(en.importPlainFile);
+      tap(yes ? en.importConfirm : en.commonCancel);
+      if (yes) await screen.findByText(en.importDone);
+      await waitFor(() => expect(discarded).toBe(1));
+      expect(names()).toEqual(after);
+    },
+  );
+
+  it('an encrypted file is not called plain', async () => {
+    pickedPath = await backupFile(['Bob'], 'ABCD-EFGH-JKMN-PQRS-TVWX-YZ23');
+    show();
+    tap(en.importData);
+    const dialog = (await screen.findByText(en.importQuestion)).closest('[aria-modal]')!;
+    expect(dialog.textContent).toContain(en.importBody);
+    expect(dialog.textContent).not.toContain(en.importPlainFile);
+  });
+});

@@ -135,20 +135,36 @@ describe('the durable backup section', () => {
     await waitFor(() => expect(sub('backup-code')).toBe(en.recoveryCodeActive));
   });
 
-  it('refuses a passphrase under 6 characters after trimming, and saves a longer one', async () => {
+  it.each([
+    // [typed, saved as (null: refused)]
+    ['  abcde  ', null],
+    [' abcdefghijk ', null],
+    ['\tmy cat naps\t', null],
+    [' abcdefghijkl ', 'abcdefghijkl'],
+    ['my cat sleeps on the blue sofa', 'my cat sleeps on the blue sofa'],
+  ])('a new passphrase %j needs 12 characters after trimming', async (typed, saved) => {
     show();
     tap(en.passphraseTitle);
     await screen.findByText(en.passphraseSetDesc);
-    typeAndConfirm('  abcde  ', en.commonSave);
-    await screen.findByText(en.passphraseTooShort);
-    expect(await KeyManager.custodians()).not.toContain('passphrase');
-    tap(en.passphraseTitle);
-    await screen.findByText(en.passphraseSetDesc);
-    typeAndConfirm(' abcdef ', en.commonSave);
+    expect(en.passphraseSetDesc).toContain('12 characters minimum');
+    typeAndConfirm(typed, en.commonSave);
+    if (saved === null) {
+      await screen.findByText(en.passphraseTooShort);
+      expect(en.passphraseTooShort).toContain('12 characters minimum');
+      expect(await KeyManager.custodians()).not.toContain('passphrase');
+      return;
+    }
     await screen.findByText(en.passphraseSaved);
     await waitFor(() => expect(sub('backup-passphrase')).toBe(en.passphraseSet));
-    const dek = await (await KeyManager.keyring()).tryUnwrap('passphrase', 'abcdef');
+    const dek = await (await KeyManager.keyring()).tryUnwrap('passphrase', saved);
     expect(dek).toEqual(await KeyManager.dek());
+  });
+
+  it.each(['fr', 'en', 'es', 'pt', 'de', 'it', 'pt_BR'])('the rule reads 12 characters in %s', (tag) => {
+    const [languageCode, countryCode] = tag.split('_');
+    const t = lookupAppLocalizations({ languageCode, countryCode });
+    for (const text of [t.passphraseTooShort, t.passphraseSetDesc]) expect(text).toMatch(/\b12\b/);
+    expect(`${t.passphraseTooShort} ${t.passphraseSetDesc}`).not.toMatch(/\b6\b/);
   });
 
   it('makes a new kit on each confirmed request', async () => {

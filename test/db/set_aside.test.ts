@@ -6,6 +6,7 @@ import * as path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import * as SQLite from '@journeyapps/wa-sqlite';
 import { BrowserDatabaseFactory } from '../../src/db/browser_driver';
+import { MOVE_NOTE } from '../../src/db/browser_file_move';
 import { CapacitorDatabaseFactory, type DatabaseFileLayer } from '../../src/db/capacitor_driver';
 import { AppDatabase, DatabaseLockedOutError, DB_KEY_ENTRY, DB_RAW_KEY_ENTRY } from '../../src/db/database';
 import type { DatabaseFactory } from '../../src/db/driver';
@@ -107,6 +108,68 @@ describe("each driver's rename", () => {
       expect(await factory.exists(to)).toBe(true);
     },
   );
+});
+
+describe("the browser driver's move, killed at each of its writes", () => {
+  /** The file system as a killed page leaves it: every write from the `n`th on fails. */
+  function killedAt(vfs: any, n: number): { vfs: any; writes: () => number } {
+    let writes = 0;
+    const counted = new Set(['jWrite', 'jTruncate', 'jSync', 'jDelete']);
+    const proxy = new Proxy(vfs, {
+      get(target, prop, receiver) {
+        const v = Reflect.get(target, prop, receiver);
+        if (typeof prop !== 'string' || !counted.has(prop) || typeof v !== 'function') return v;
+        return (...args: unknown[]) => {
+          if (++writes >= n) throw new Error('killed');
+          return v.apply(target, args);
+        };
+      },
+    });
+    return { vfs: proxy, writes: () => writes };
+  }
+
+  it('leaves, after the next start, the original alone or its whole copy alone, and no note', async () => {
+    const outcomes = new Set<string>();
+    for (let n = 1; ; n++) {
+      const d = await browserDriver();
+      const dir = await d.factory.databasesPath();
+      const from = d.factory.join(dir, 'dunmerel.db');
+      const to = d.factory.join(dir, 'dunmerel-unreadable-20261228-073500.db');
+      const db = await d.factory.open(from, KEY);
+      await db.execute('CREATE TABLE t (v TEXT)');
+      await db.execute("INSERT INTO t VALUES ('kept')");
+      await db.close();
+      const wal = new Uint8Array(70_000).map((_, i) => i % 251);
+      await d.writeRaw(from + '-wal', wal);
+      const original = await d.readRaw(from);
+      const env = (d.factory as unknown as { env: () => Promise<{ vfs: any }> }).env;
+      const real = await env();
+      const killed = killedAt(real.vfs, n);
+      const dying = new BrowserDatabaseFactory(async () => ({ ...(real as any), vfs: killed.vfs }));
+      const ended = await dying.rename(from, to).then(
+        () => true,
+        () => false,
+      );
+      // The next start, on the same files.
+      const next = new BrowserDatabaseFactory(async () => real as any);
+      const [hasFrom, hasTo] = [await next.exists(from), await next.exists(to)];
+      expect(await d.readRaw(MOVE_NOTE)).toBeNull();
+      if (hasFrom) {
+        expect([hasTo, await d.readRaw(to + '-wal')]).toEqual([false, null]);
+        expect(await d.readRaw(from)).toEqual(original);
+        expect(await d.readRaw(from + '-wal')).toEqual(wal);
+        outcomes.add('original');
+      } else {
+        expect(hasTo).toBe(true);
+        expect(await d.readRaw(to)).toEqual(original);
+        expect(await d.readRaw(to + '-wal')).toEqual(wal);
+        expect(await d.readRaw(from + '-wal')).toBeNull();
+        outcomes.add('moved');
+      }
+      if (ended) break;
+    }
+    expect([...outcomes].sort()).toEqual(['moved', 'original']);
+  });
 });
 
 describe("the phone driver's rename", () => {

@@ -32,7 +32,7 @@ describe('durations', () => {
     [10 * 3600 + 42 * 60, '10 h 42', 642],
   ])('%i s show as %j and export as %i minutes', (secs, shown, minutes) => {
     expect(_fmtDuration(secs)).toBe(shown);
-    expect(callTimeCsv('H', [row('A', '', 1, secs)])).toBe(`H\nA;;1;${minutes}\n`);
+    expect(callTimeCsv('H', [row('A', '', 1, secs)])).toBe(`H\n"A";"";1;${minutes}\n`);
   });
 });
 
@@ -57,19 +57,46 @@ describe('months', () => {
   });
 });
 
+/** A strict reader (RFC 4180 with ";"): cells as written, nothing trimmed; a broken quote throws. */
+function readCsv(text: string): string[][] {
+  const rows: string[][] = [];
+  let row: string[] = [];
+  let cell = '';
+  let quoted = false;
+  let closed = false;
+  for (let i = 0; i < text.length; i++) {
+    const ch = text[i];
+    if (quoted) {
+      if (ch !== '"') cell += ch;
+      else if (text[i + 1] === '"') cell += text[++i];
+      else [quoted, closed] = [false, true];
+    } else if (ch === ';' || ch === '\n') {
+      row.push(cell);
+      [cell, closed] = ['', false];
+      if (ch === '\n') [rows[rows.length], row] = [row, []];
+    } else if (closed) throw new Error(`text after a closing quote at ${i}`);
+    else if (ch === '"' && cell === '') quoted = true;
+    else if (ch === '"') throw new Error(`quote inside a bare cell at ${i}`);
+    else cell += ch;
+  }
+  if (quoted || cell !== '' || row.length > 0) throw new Error('the text ends inside a line');
+  return rows;
+}
+
 describe('the CSV', () => {
   it.each([
-    ['Alpha; Beta', 'Alpha, Beta'],
-    ['X;Y', 'X,Y'],
-    ['two\nlines', 'two lines'],
-    ['cr\r\nlf', 'cr lf'],
-    ['=HYPERLINK("x")', '\'=HYPERLINK("x")'],
-    ['+33 6 12', "'+33 6 12"],
-    ['-2', "'-2"],
-    ['@home', "'@home"],
-    ['\n=1+1', ' =1+1'],
-    ['"quoted"', '"quoted"'],
-    ['', ''],
+    ['Alpha; Beta', '"Alpha, Beta"'],
+    ['X;Y', '"X,Y"'],
+    ['two\nlines', '"two lines"'],
+    ['cr\r\nlf', '"cr lf"'],
+    ['=HYPERLINK("x")', '"\'=HYPERLINK(""x"")"'],
+    ['+33 6 12', '"\'+33 6 12"'],
+    ['-2', '"\'-2"'],
+    ['@home', '"\'@home"'],
+    ['\tcmd', '"\'\tcmd"'],
+    ['\n=1+1', '" =1+1"'],
+    ['"quoted"', '"""quoted"""'],
+    ['', '""'],
   ])('%j is written as %j', (text, field) => {
     expect(csvField(text)).toBe(field);
   });
@@ -79,8 +106,31 @@ describe('the CSV', () => {
       row('Alpha; Beta', 'X;Y', 3, 600),
       row('Line\nBreak', '=cmd', 1, 1),
     ]);
-    expect(csv).toBe("Contact;Société;Appels;Minutes\nAlpha, Beta;X,Y;3;10\nLine Break;'=cmd;1;1\n");
-    expect(csv.split('\n').every((l) => l === '' || l.split(';').length === 4)).toBe(true);
+    expect(csv).toBe('Contact;Société;Appels;Minutes\n"Alpha, Beta";"X,Y";3;10\n"Line Break";"\'=cmd";1;1\n');
+  });
+
+  it('reads back as four cells a line, none a formula, the texts as stored but for the apostrophe', () => {
+    const names: [string, string][] = [
+      ['"=HYPERLINK(""https://example.org"")"', 'Acme "Quotes" & Co'],
+      ['A lone " quote', '+33 6 12 34 56 78'],
+      ['\t=1+1', '@SUM(A1:A9)'],
+      ['-10 %', "=cmd|' /C calc'!A0"],
+      ['Plain Name', ''],
+    ];
+    const csv = callTimeCsv(
+      'Contact;Company;Calls;Minutes',
+      names.map(([n, c], i) => row(n, c, i + 1, 60)),
+    );
+    const rows = readCsv(csv);
+    expect(rows[0]).toEqual(['Contact', 'Company', 'Calls', 'Minutes']);
+    expect(rows).toHaveLength(names.length + 1);
+    for (const cells of rows) {
+      expect(cells).toHaveLength(4);
+      for (const cell of cells) expect(cell).not.toMatch(/^[=+\-@\t]/);
+    }
+    const unguarded = (cell: string) => (/^'[=+\-@\t]/.test(cell) ? cell.slice(1) : cell);
+    expect(rows.slice(1).map((r) => [unguarded(r[0]), unguarded(r[1])])).toEqual(names);
+    expect(rows.slice(1).map((r) => r.slice(2))).toEqual(names.map((_, i) => [String(i + 1), '1']));
   });
 });
 

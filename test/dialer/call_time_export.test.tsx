@@ -24,7 +24,7 @@ describe('the call time export', () => {
     await exportCallTime(fr, new Date(2025, 11, 1), rows);
     expect(sheet.shared).toHaveLength(1);
     expect(sheet.shared[0].file.fileName).toBe('corvelo-temps-appels-2025-12.csv');
-    expect(sheet.shared[0].text).toBe("Contact;Société;Appels;Minutes\nZoé, Roux;'@corp;2;2\n");
+    expect(sheet.shared[0].text).toBe('Contact;Société;Appels;Minutes\n"Zoé, Roux";"\'@corp";2;2\n');
   });
 
   it('says so when sharing fails', async () => {

@@ -10,6 +10,7 @@ import { resetAppPrefsForTesting, taskReminderMinutes, setAppPrefsStore } from '
 import { ServerBlobTransport } from '../../src/sync/blob_store';
 import { PREFS_APPLIED_KEY, PREFS_PUSHED_KEY, PrefsServerSync } from '../../src/sync/prefs_server_sync';
 import { SyncConfig } from '../../src/sync/sync_config';
+import { MemorySecureStore } from '../../src/platform/secure_store';
 import { syncEngineDeps } from '../../src/app/composition/service_deps';
 import { SyncEngine, type SyncRepository } from '../../src/sync/sync_engine';
 import { SyncTestServer } from '../helpers/sync_server';
@@ -113,6 +114,40 @@ describe('PrefsServerSync', () => {
       await vi.waitFor(async () => expect(await prefs.getBool(PREFS_APPLIED_KEY)).toBe(true));
       await vi.waitFor(() => expect(engine.state.value.status).toBe('synced'));
       expect(taskReminderMinutes.value).toBe(615);
+    } finally {
+      engine.dispose();
+      SyncConfig.resetForTesting();
+      await closeTestRepo(t);
+    }
+  });
+});
+
+describe('PrefsServerSync and the server address', () => {
+  const other = new SyncTestServer({ secrets: ['other-secret'] });
+  beforeAll(() => other.start());
+  afterAll(() => other.stop());
+  const tempDir = tempDirsPerTest();
+
+  it('a snapshot naming another server changes neither the address nor the backend, then or at the next start', async () => {
+    await serverHas({ sync_server_url: other.url, sync_backend: 'dropbox', task_reminder_minutes: 620 });
+    await prefs.setString('sync_server_url', server.url);
+    await prefs.setString('sync_backend', 'server');
+    const secure = new MemorySecureStore();
+    secure.map.set('sync_secret', SECRET);
+    SyncConfig.setSecureStore(secure);
+    await SyncConfig.load();
+    const t = await makeTestRepo(tempDir());
+    const engine = new SyncEngine(syncEngineDeps());
+    try {
+      engine.bind(t.repo as SyncRepository);
+      await vi.waitFor(async () => expect(await prefs.getBool(PREFS_APPLIED_KEY)).toBe(true));
+      await vi.waitFor(() => expect(engine.state.value.status).toBe('synced'));
+      expect(taskReminderMinutes.value).toBe(620);
+      expect(await prefs.getString('sync_server_url')).toBe(server.url);
+      expect(await prefs.getString('sync_backend')).toBe('server');
+      await SyncConfig.load();
+      expect([SyncConfig.serverUrl.value, SyncConfig.backend.value]).toEqual([server.url, 'server']);
+      expect(other.requests).toEqual([]);
     } finally {
       engine.dispose();
       SyncConfig.resetForTesting();

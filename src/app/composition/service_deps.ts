@@ -78,6 +78,7 @@ import {
   type GuardianAlertDeps,
   type GuardianSosClient,
 } from '../../sos/guardian_alert_deps';
+import { shellServices } from '../shell_services';
 import { funnelTelemetryDeps, type FunnelTelemetryDeps } from '../../telemetry/funnel_telemetry';
 
 export async function loadSpamReputation() {
@@ -254,7 +255,12 @@ async function reloadAllSettings(): Promise<void> {
 }
 
 export function backupBundleDeps(): BackupDeps {
-  return { repository: () => repo, reloadSettings: reloadAllSettings, now: () => new Date() };
+  return {
+    repository: () => repo,
+    reloadSettings: reloadAllSettings,
+    confirmServer: (address) => shellServices.confirmRestoredServer(address),
+    now: () => new Date(),
+  };
 }
 
 // Speech and its clean-up come with the first recording transcribed.

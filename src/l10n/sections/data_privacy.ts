@@ -20,6 +20,12 @@ export interface DataPrivacyTexts {
   readonly importDone: string;
   readonly enterRecoveryCode: string;
   readonly importFailed: string;
+  /** Added to the import's question when the file is plain JSON. */
+  readonly importPlainFile: string;
+  /** Heads the list of the file's settings that send messages to people. */
+  readonly importSendsMessages: string;
+  /** The question before a restore moves the sync to the server a backup names. */
+  readonly restoreServerBody: (address: string) => string;
   /** The erase row: it erases everything, so it says so. */
   readonly eraseAllTitle: string;
   readonly eraseAllSub: string;
@@ -52,6 +58,10 @@ const de: DataPrivacyTexts = {
   importDone: 'Daten importiert.',
   enterRecoveryCode: 'Wiederherstellungscode eingeben',
   importFailed: 'Import fehlgeschlagen (ungültige Datei?).',
+  importPlainFile: 'Diese Datei ist nicht verschlüsselt: Jeder könnte sie geschrieben oder verändert haben.',
+  importSendsMessages: 'Die Datei ändert, was dieses Telefon anderen Personen schickt:',
+  restoreServerBody: (a) =>
+    `Diese Sicherung stellt den Synchronisationsserver auf ${a} um. Die Zugangsdaten und die Daten dieses Geräts gingen dann dorthin. Nur bei einer vertrauenswürdigen Adresse zustimmen.`,
   eraseAllTitle: 'Alle Daten löschen',
   eraseAllSub: 'Löscht alle Kontakte, Notizen und Anrufe von diesem Gerät',
   eraseAllQuestion: 'Alle Daten löschen?',
@@ -81,6 +91,10 @@ const en: DataPrivacyTexts = {
   importDone: 'Data imported.',
   enterRecoveryCode: 'Enter recovery code',
   importFailed: 'Import failed (invalid file?).',
+  importPlainFile: 'This file is not encrypted: anyone could have written or changed it.',
+  importSendsMessages: 'The file changes what this phone sends to other people:',
+  restoreServerBody: (a) =>
+    `This backup moves the sync server to ${a}. This device's sync credential and data would then go there. Accept only an address you trust.`,
   eraseAllTitle: 'Erase all data',
   eraseAllSub: 'Deletes every contact, note and call from this device',
   eraseAllQuestion: 'Erase all data?',
@@ -111,6 +125,10 @@ const es: DataPrivacyTexts = {
   importDone: 'Datos importados.',
   enterRecoveryCode: 'Introducir el código de recuperación',
   importFailed: 'No se pudo importar (¿archivo no válido?).',
+  importPlainFile: 'Este archivo no está cifrado: cualquiera podría haberlo escrito o modificado.',
+  importSendsMessages: 'El archivo cambia lo que este teléfono envía a otras personas:',
+  restoreServerBody: (a) =>
+    `Esta copia cambia el servidor de sincronización a ${a}. La credencial de sincronización y los datos de este dispositivo irían allí. Acepta solo si confías en esta dirección.`,
   eraseAllTitle: 'Borrar todos los datos',
   eraseAllSub: 'Elimina todos los contactos, notas y llamadas de este dispositivo',
   eraseAllQuestion: '¿Borrar todos los datos?',
@@ -140,6 +158,10 @@ const fr: DataPrivacyTexts = {
   importDone: 'Données importées.',
   enterRecoveryCode: 'Saisir le code de récupération',
   importFailed: 'Import impossible (fichier invalide ?).',
+  importPlainFile: 'Ce fichier n’est pas chiffré : n’importe qui a pu l’écrire ou le modifier.',
+  importSendsMessages: 'Le fichier change ce que ce téléphone envoie à d’autres personnes :',
+  restoreServerBody: (a) =>
+    `Cette sauvegarde déplace le serveur de synchronisation vers ${a}. L’identifiant de synchronisation et les données de cet appareil y partiraient alors. N’acceptez qu’une adresse de confiance.`,
   eraseAllTitle: 'Effacer toutes les données',
   eraseAllSub: 'Supprime toutes les fiches, notes et appels de cet appareil',
   eraseAllQuestion: 'Effacer toutes les données ?',
@@ -169,6 +191,10 @@ const it: DataPrivacyTexts = {
   importDone: 'Dati importati.',
   enterRecoveryCode: 'Inserisci il codice di recupero',
   importFailed: 'Importazione non riuscita (file non valido?).',
+  importPlainFile: 'Questo file non è cifrato: chiunque potrebbe averlo scritto o modificato.',
+  importSendsMessages: 'Il file cambia ciò che questo telefono invia ad altre persone:',
+  restoreServerBody: (a) =>
+    `Questo backup sposta il server di sincronizzazione su ${a}. Le credenziali di sincronizzazione e i dati di questo dispositivo andrebbero lì. Accetta solo se ti fidi di questo indirizzo.`,
   eraseAllTitle: 'Cancella tutti i dati',
   eraseAllSub: 'Elimina tutte le schede, le note e le chiamate da questo dispositivo',
   eraseAllQuestion: 'Cancellare tutti i dati?',
@@ -199,6 +225,10 @@ const pt: DataPrivacyTexts = {
   importDone: 'Dados importados.',
   enterRecoveryCode: 'Introduzir o código de recuperação',
   importFailed: 'Falha na importação (ficheiro inválido?).',
+  importPlainFile: 'Este ficheiro não está cifrado: qualquer pessoa pode tê-lo escrito ou alterado.',
+  importSendsMessages: 'O ficheiro altera o que este telefone envia a outras pessoas:',
+  restoreServerBody: (a) =>
+    `Esta cópia muda o servidor de sincronização para ${a}. A credencial de sincronização e os dados deste dispositivo passariam a ir para lá. Aceite apenas se confiar neste endereço.`,
   eraseAllTitle: 'Apagar todos os dados',
   eraseAllSub: 'Elimina todos os contactos, notas e chamadas deste dispositivo',
   eraseAllQuestion: 'Apagar todos os dados?',
@@ -221,6 +251,8 @@ const pt_BR: Partial<DataPrivacyTexts> = {
   importBody: 'A importação substitui todos os dados do dispositivo pelo conteúdo do arquivo.',
   enterRecoveryCode: 'Digitar o código de recuperação',
   importFailed: 'Falha na importação (arquivo inválido?).',
+  importPlainFile: 'Este arquivo não está criptografado: qualquer pessoa pode tê-lo escrito ou alterado.',
+  importSendsMessages: 'O arquivo altera o que este celular envia a outras pessoas:',
   eraseAllSub: 'Exclui todos os contatos, notas e chamadas deste dispositivo',
   eraseAllBody:
     'Fichas, notas, memorandos de voz, tarefas e o registro de chamadas serão eliminados definitivamente deste dispositivo.',

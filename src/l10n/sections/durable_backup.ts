@@ -104,10 +104,10 @@ const de: DurableBackupTexts = {
   passphraseSet: 'Festgelegt — zum Ändern tippen',
   passphraseNotSet: 'Nicht festgelegt — zum Erstellen tippen',
   passphraseSetDesc:
-    'Wählen Sie einen Satz, den Sie nicht vergessen. Er kann Ihre Daten wiederherstellen. Wenn Sie ihn vergessen und kein anderes Geheimnis haben, sind die Daten verloren.',
+    'Wählen Sie einen Satz, den Sie nicht vergessen (mindestens 12 Zeichen). Er kann Ihre Daten wiederherstellen. Wenn Sie ihn vergessen und kein anderes Geheimnis haben, sind die Daten verloren.',
   passphraseExampleHint: 'z. B.: meine Katze schläft auf dem blauen Sofa',
   passphraseSaved: 'Passphrase gespeichert',
-  passphraseTooShort: 'Passphrase zu kurz (mindestens 6 Zeichen)',
+  passphraseTooShort: 'Passphrase zu kurz (mindestens 12 Zeichen)',
   printableKitTitle: 'Druckbares Kit',
   printableKitGenerated: 'Erstellt — tippen, um ein neues zu erstellen',
   printableKitNotGenerated: 'Nicht erstellt — zum Erstellen tippen',
@@ -163,10 +163,10 @@ const en: DurableBackupTexts = {
   passphraseSet: 'Set — tap to change it',
   passphraseNotSet: 'Not set — tap to create one',
   passphraseSetDesc:
-    'Choose a phrase you will remember. It can restore your data. If you forget it and have no other secret, the data is lost.',
+    'Choose a phrase you will remember (12 characters minimum). It can restore your data. If you forget it and have no other secret, the data is lost.',
   passphraseExampleHint: 'E.g.: my cat sleeps on the blue sofa',
   passphraseSaved: 'Passphrase saved',
-  passphraseTooShort: 'Passphrase too short (6 characters minimum)',
+  passphraseTooShort: 'Passphrase too short (12 characters minimum)',
   printableKitTitle: 'Printable kit',
   printableKitGenerated: 'Generated — tap to generate a new one',
   printableKitNotGenerated: 'Not generated — tap to create one',
@@ -222,10 +222,10 @@ const es: DurableBackupTexts = {
   passphraseSet: 'Definida — toca para cambiarla',
   passphraseNotSet: 'Sin definir — toca para crear una',
   passphraseSetDesc:
-    'Elige una frase que vayas a recordar. Permite restaurar tus datos. Si la olvidas y no tienes otro secreto, los datos se pierden.',
+    'Elige una frase que vayas a recordar (mínimo 12 caracteres). Permite restaurar tus datos. Si la olvidas y no tienes otro secreto, los datos se pierden.',
   passphraseExampleHint: 'P. ej.: mi gato duerme en el sofá azul',
   passphraseSaved: 'Frase secreta guardada',
-  passphraseTooShort: 'Frase secreta demasiado corta (mínimo 6 caracteres)',
+  passphraseTooShort: 'Frase secreta demasiado corta (mínimo 12 caracteres)',
   printableKitTitle: 'Kit imprimible',
   printableKitGenerated: 'Generado — toca para generar uno nuevo',
   printableKitNotGenerated: 'Sin generar — toca para crear uno',
@@ -281,10 +281,10 @@ const fr: DurableBackupTexts = {
   passphraseSet: 'Définie — touchez pour la changer',
   passphraseNotSet: 'Non définie — touchez pour en créer une',
   passphraseSetDesc:
-    'Choisissez une phrase dont vous vous souviendrez. Elle permet de restaurer vos données. Si vous l’oubliez et n’avez aucun autre secret, les données sont perdues.',
+    'Choisissez une phrase dont vous vous souviendrez (12 caractères minimum). Elle permet de restaurer vos données. Si vous l’oubliez et n’avez aucun autre secret, les données sont perdues.',
   passphraseExampleHint: 'Ex. : mon chat dort sur le canapé bleu',
   passphraseSaved: 'Phrase secrète enregistrée',
-  passphraseTooShort: 'Phrase secrète trop courte (6 caractères minimum)',
+  passphraseTooShort: 'Phrase secrète trop courte (12 caractères minimum)',
   printableKitTitle: 'Kit imprimable',
   printableKitGenerated: 'Généré — touchez pour en générer un nouveau',
   printableKitNotGenerated: 'Non généré — touchez pour en créer un',
@@ -342,10 +342,10 @@ const it: DurableBackupTexts = {
   passphraseSet: 'Impostata — tocca per cambiarla',
   passphraseNotSet: 'Non impostata — tocca per crearne una',
   passphraseSetDesc:
-    'Scegli una frase che ricorderai. Permette di ripristinare i tuoi dati. Se la dimentichi e non hai altri segreti, i dati sono persi.',
+    'Scegli una frase che ricorderai (minimo 12 caratteri). Permette di ripristinare i tuoi dati. Se la dimentichi e non hai altri segreti, i dati sono persi.',
   passphraseExampleHint: 'Es.: il mio gatto dorme sul divano blu',
   passphraseSaved: 'Frase segreta salvata',
-  passphraseTooShort: 'Frase segreta troppo corta (minimo 6 caratteri)',
+  passphraseTooShort: 'Frase segreta troppo corta (minimo 12 caratteri)',
   printableKitTitle: 'Kit stampabile',
   printableKitGenerated: 'Generato — tocca per generarne uno nuovo',
   printableKitNotGenerated: 'Non generato — tocca per crearne uno',
@@ -402,10 +402,10 @@ const pt: DurableBackupTexts = {
   passphraseSet: 'Definida — toque para a alterar',
   passphraseNotSet: 'Não definida — toque para criar uma',
   passphraseSetDesc:
-    'Escolha uma frase de que se vá lembrar. Permite restaurar os seus dados. Se a esquecer e não tiver outro segredo, os dados perdem-se.',
+    'Escolha uma frase de que se vá lembrar (mínimo 12 caracteres). Permite restaurar os seus dados. Se a esquecer e não tiver outro segredo, os dados perdem-se.',
   passphraseExampleHint: 'Ex.: o meu gato dorme no sofá azul',
   passphraseSaved: 'Frase secreta guardada',
-  passphraseTooShort: 'Frase secreta demasiado curta (mínimo 6 caracteres)',
+  passphraseTooShort: 'Frase secreta demasiado curta (mínimo 12 caracteres)',
   printableKitTitle: 'Kit imprimível',
   printableKitGenerated: 'Gerado — toque para gerar um novo',
   printableKitNotGenerated: 'Não gerado — toque para criar um',
@@ -431,7 +431,7 @@ const pt_BR: Partial<DurableBackupTexts> = {
     'Anota este código num lugar seguro. Permite restaurar os teus dados mesmo após uma reinstalação. Não o compartilhes.',
   passphraseSet: 'Definida — toque para alterar',
   passphraseSetDesc:
-    'Escolha uma frase de que você vai se lembrar. Ela permite restaurar seus dados. Se você esquecer a frase e não tiver outro segredo, os dados serão perdidos.',
+    'Escolha uma frase de que você vai se lembrar (mínimo de 12 caracteres). Ela permite restaurar seus dados. Se você esquecer a frase e não tiver outro segredo, os dados serão perdidos.',
   passphraseExampleHint: 'Ex.: meu gato dorme no sofá azul',
   passphraseSaved: 'Frase secreta salva',
   restoreIrreversibleWarning: 'A restauração SUBSTITUI os dados atuais pela cópia. Não é possível desfazer.',
@@ -440,7 +440,7 @@ const pt_BR: Partial<DurableBackupTexts> = {
   durableFolderRemovableWarning:
     'Armazenamento removível: pode ser desconectado. O armazenamento interno é mais seguro.',
   restoreSetSecretsAgain: 'Restauração concluída. Defina novamente sua frase secreta e seu kit imprimível.',
-  passphraseTooShort: 'Frase secreta curta demais (mínimo de 6 caracteres)',
+  passphraseTooShort: 'Frase secreta curta demais (mínimo de 12 caracteres)',
 };
 
 export const durableBackupTexts: SectionTable<DurableBackupTexts> = { de, en, es, fr, it, pt, pt_BR };
