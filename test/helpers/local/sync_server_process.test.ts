@@ -8,6 +8,7 @@ import { openNodeDatabase } from '../../../src/db/node_driver';
 import { localeNotifier, makeLocale } from '../../../src/l10n/app_locale';
 import { setLogSink } from '../../../src/platform/debug_log';
 import { seededRandom } from '../seeded_random';
+import { WRONG_TRY_BUDGET } from '../sent_codes';
 import { bindServerEngine, type ServerDevice } from '../server_engine';
 import { DATABASE_FILE, OLD_STATE_KEPT } from '../sync_server_store';
 import { SyncServerProcess } from '../sync_server_process';
@@ -229,6 +230,30 @@ describe('npm run sync-server', () => {
     expect((JSON.parse(listed.text) as { devices: { id: string; label: string }[] }).devices).toMatchObject([
       { id: 'phone', label: 'Mine' },
     ]);
+  }, 120_000);
+
+  it("refuses the owner's right SMS code unchecked once strangers spent the number's budget", async () => {
+    const server = serverProcess(tempDir());
+    await server.start();
+    const phone = '+33611223344';
+    const deposit = { dek: 'k', envelope: 'e', ownerEmail: 'o@test', ownerPhones: [phone] };
+    expect((await call(server.url, 'PUT', '/api/escrow', deposit)).status).toBe(200);
+    expect((await call(server.url, 'POST', '/api/escrow/recover/sms/request', { phone })).status).toBe(200);
+    // The code as the console shows it, where the owner would read the SMS.
+    const printed = await waitForValue(
+      () => new RegExp(`recovery-sms code for \\${phone}: (\\S+)`).exec(server.out),
+      (m) => m !== null,
+      { what: 'the code printed' },
+    );
+    const code = printed![1];
+    expect(code).toMatch(/^\d{6}$/);
+    const confirm = async (c: string) =>
+      (await call(server.url, 'POST', '/api/escrow/recover/sms/confirm', { phone, code: c })).status;
+    const wrong: number[] = [];
+    for (let i = 0; i < WRONG_TRY_BUDGET; i++)
+      wrong.push(await confirm(code === '000000' ? '111111' : '000000'));
+    expect(wrong).toEqual(Array(WRONG_TRY_BUDGET).fill(400));
+    expect(await confirm(code)).toBe(429);
   }, 120_000);
 
   it('keeps its folder to its user, and its blobs and the secret it made across a restart', async () => {
