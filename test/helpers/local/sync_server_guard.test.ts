@@ -1,12 +1,14 @@
 // The local sync server against bad requests and strangers: a JSON null, an oversized body or
 // a change record past the limits is refused without taking the server down or its memory up,
-// a request without a credential is refused before its body is read, and a failed commit
-// acknowledges nothing.
+// a request without a credential is refused before its body is read, a failed commit
+// acknowledges nothing, and anonymous counts keep no name the app does not send.
 import { request } from 'node:http';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { FUNNEL_STEPS } from '../../../src/telemetry/funnel_telemetry';
 import { OPEN_BODY_LIMIT, STRING_LIMIT, SyncTestServer } from '../sync_server';
 import { apiPathsIn } from './api_paths';
+import { MAX_FUNNEL_STEPS } from './telemetry';
 
 const SECRET = 'guard-secret';
 const MB = 1024 * 1024;
@@ -152,5 +154,36 @@ describe('bad requests to the local sync server', () => {
     expect(await push('Kept')).toBe(200);
     const feed = await server.feed(secret);
     expect(feed.map((c) => [c.seq, (c.record.data as { name: string }).name])).toEqual([[1, 'Kept']]);
+  });
+});
+
+describe('anonymous funnel counts', () => {
+  const send = (body: string) => post('/api/telemetry/funnel', body, null);
+
+  it('keeps counts of the known steps only, and still accepts a batch holding other names', async () => {
+    const before = server.funnel.get('perm_phone') ?? 0;
+    const answers: number[] = [];
+    for (let batch = 0; batch < 50; batch++) {
+      const events = Array.from({ length: 200 }, (_, i) => ({ step: `made-up ${batch} ${i}`, at: 1 }));
+      events.push({ step: 'perm_phone', at: 1 });
+      answers.push(await send(JSON.stringify({ install: 'x', brand: 'b', android: '15', events })));
+    }
+    expect(answers.filter((s) => s < 200 || s > 299)).toEqual([]);
+    expect([...server.funnel.keys()].filter((k) => !(FUNNEL_STEPS as readonly string[]).includes(k))).toEqual(
+      [],
+    );
+    expect(server.funnel.size).toBeLessThanOrEqual(MAX_FUNNEL_STEPS);
+    expect(server.funnel.get('perm_phone')).toBe(before + 50);
+  });
+
+  it.each([
+    ['not JSON', '{"events": ['],
+    ['a list', '[]'],
+    ['no events', '{}'],
+    ['events that are not a list', '{"events": {"step": "app_launch"}}'],
+    ['an event that is not an object', '{"events": ["app_launch"]}'],
+    ['an event whose step is not a text', '{"events": [{"step": 7}]}'],
+  ])('answers 400 to a malformed batch: %s', async (_, body) => {
+    expect(await send(body)).toBe(400);
   });
 });
