@@ -1,7 +1,9 @@
 // The test sync server's state in SQLite: accounts, devices, bearer tokens, change feeds, push
 // registrations, escrow deposits and the blob index in tables; the blobs' bytes in files of a
-// data folder (`blobs/<accountId>/<name>`), or in memory for the test suites' `:memory:` one.
-// A folder that the older JSON store wrote (`state.json`) is read in once and kept aside.
+// data folder (`blobs/<accountId>/<SHA-256 of the name>`), or in memory for the test suites'
+// `:memory:` one. A folder that the older JSON store wrote (`state.json`) is read in once and
+// kept aside; blob files still under their older names (the name in base64url) are renamed.
+import { createHash } from 'node:crypto';
 import {
   chmodSync,
   closeSync,
@@ -126,22 +128,47 @@ class FolderBlobs implements BlobBytes {
     return path.join(this._dir, 'blobs', accountId);
   }
 
+  /** A name of any length makes a file name of 64 characters. */
   file(accountId: string, name: string): string {
-    return path.join(this.folder(accountId), Buffer.from(name).toString('base64url'));
+    return path.join(this.folder(accountId), blobFileName(name));
   }
 
   put(accountId: string, name: string, bytes: Buffer): void {
     mkdirSync(this.folder(accountId), { recursive: true, mode: 0o700 });
     const file = this.file(accountId, name);
     // On disk before its row is committed, so an acknowledged blob survives a crash.
-    const fd = openSync(`${file}.tmp`, 'w', 0o600);
     try {
-      writeSync(fd, bytes);
-      fsyncSync(fd);
-    } finally {
-      closeSync(fd);
+      const fd = openSync(`${file}.tmp`, 'w', 0o600);
+      try {
+        writeSync(fd, bytes);
+        fsyncSync(fd);
+      } finally {
+        closeSync(fd);
+      }
+      renameSync(`${file}.tmp`, file);
+    } catch (e) {
+      rmSync(`${file}.tmp`, { force: true });
+      throw e;
     }
-    renameSync(`${file}.tmp`, file);
+  }
+
+  /**
+   * Removes what an interrupted write left, and gives each indexed blob still under its older
+   * file name its new one, one rename per file: a stop midway leaves each file under one name.
+   */
+  settle(rows: readonly { accountId: string; name: string }[]): void {
+    const root = path.join(this._dir, 'blobs');
+    for (const account of readdirSync(root, { withFileTypes: true })) {
+      if (!account.isDirectory()) continue;
+      const folder = path.join(root, account.name);
+      for (const f of readdirSync(folder))
+        if (f.endsWith('.tmp')) rmSync(path.join(folder, f), { force: true });
+    }
+    for (const { accountId, name } of rows) {
+      const file = this.file(accountId, name);
+      const old = path.join(this.folder(accountId), oldBlobFileName(name));
+      if (old !== file && !existsSync(file) && existsSync(old)) renameSync(old, file);
+    }
   }
 
   get(accountId: string, name: string): Buffer | null {
@@ -285,8 +312,14 @@ export class ServerStore {
     await db.query('PRAGMA journal_mode = WAL');
     await db.execute('PRAGMA synchronous = FULL');
     await db.transaction((tx) => createSchema(tx));
-    const store = new ServerStore(db, new FolderBlobs(dir), dir);
+    const blobs = new FolderBlobs(dir);
+    const store = new ServerStore(db, blobs, dir);
     await store._importOldState(dir);
+    const rows = (await db.query('SELECT account_id, name FROM blobs')) as {
+      account_id: string;
+      name: string;
+    }[];
+    blobs.settle(rows.map((r) => ({ accountId: r.account_id, name: r.name })));
     keepPrivate(dir);
     return store;
   }
@@ -420,7 +453,7 @@ export class ServerStore {
           if (f.endsWith('.tmp')) continue;
           await work.tx.execute('INSERT OR REPLACE INTO blobs (account_id, name, size) VALUES (?, ?, ?)', [
             a.id,
-            Buffer.from(f, 'base64url').toString('utf8'),
+            nameOfOldBlobFile(f),
             statSync(path.join(blobs.folder(a.id), f)).size,
           ]);
         }
@@ -432,6 +465,20 @@ export class ServerStore {
     });
     renameSync(file, path.join(dir, OLD_STATE_KEPT));
   }
+}
+
+/** A blob's file name: the SHA-256 of its name, in hexadecimal. */
+export function blobFileName(name: string): string {
+  return createHash('sha256').update(name, 'utf8').digest('hex');
+}
+
+/** The file name an older version gave a blob: its name in base64url. */
+export function oldBlobFileName(name: string): string {
+  return Buffer.from(name).toString('base64url');
+}
+
+function nameOfOldBlobFile(file: string): string {
+  return Buffer.from(file, 'base64url').toString('utf8');
 }
 
 async function createSchema(tx: Transaction): Promise<void> {
