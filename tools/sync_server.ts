@@ -10,6 +10,7 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import * as path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { SyncTestServer } from '../test/helpers/sync_server';
+import { OldStateRefused } from '../test/helpers/sync_server_old_state';
 
 function argValue(name: string): string | undefined {
   const i = process.argv.indexOf(name);
@@ -44,6 +45,7 @@ function keptSecret(): string {
 
 /** What stops the start, in one line: the folder and what is wrong with it, or the first problem met. */
 function startProblem(e: unknown): string {
+  if (e instanceof OldStateRefused) return e.message;
   const code = (e as NodeJS.ErrnoException | null)?.code;
   const why: Record<string, string> = {
     EROFS: 'it is on a read-only file system',

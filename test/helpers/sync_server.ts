@@ -8,8 +8,8 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { randomUUID } from 'node:crypto';
 import type { AddressInfo } from 'node:net';
 import type { Database } from '../../src/db/driver';
-import { RemoteChange } from '../../src/sync/remote_change';
 import { AccountsSide, OPEN_ACCOUNT_PATHS, type AccountRecord } from './sync_server_accounts';
+import { checkedRecord } from './sync_server_records';
 import {
   ServerStore,
   type HeldAccount,
@@ -32,6 +32,7 @@ import { telemetrySide } from './local/telemetry';
 import { veilleSide } from './local/veille';
 
 export type { PushRegistration, StoredChange } from './sync_server_store';
+export { checkedRecord, RECORD_LIMIT, STRING_LIMIT } from './sync_server_records';
 
 /** An account as the server holds it in memory: the small rows; its feed and blobs are read from the store. */
 type Account = HeldAccount & AccountRecord;
@@ -66,10 +67,6 @@ export const OPEN_BODY_LIMIT = 64 * 1024;
 export const JSON_BODY_LIMIT = 16 * 1024 * 1024;
 /** Largest blob: a long recording, with a margin. */
 export const BLOB_BODY_LIMIT = 256 * 1024 * 1024;
-/** Longest text in a change record: far over any note the app keeps. */
-export const STRING_LIMIT = 1024 * 1024;
-/** Largest change record, as JSON. */
-export const RECORD_LIMIT = 4 * 1024 * 1024;
 
 const CORS_HEADERS = {
   'access-control-allow-origin': '*',
@@ -547,31 +544,6 @@ interface Reply extends SideAnswer {
 function bearerOf(req: IncomingMessage): string {
   const auth = req.headers.authorization ?? '';
   return auth.startsWith('Bearer ') ? auth.slice(7) : '';
-}
-
-/**
- * A change record the app can read, checked as the app checks it, within limits the app never
- * reaches: every member of it and of its `data` a scalar, as the app's rows are, no text over
- * STRING_LIMIT and the whole under RECORD_LIMIT. Its JSON text when it passes.
- */
-export function checkedRecord(record: unknown): { json: string; error?: undefined } | { error: string } {
-  try {
-    RemoteChange.fromJson(record);
-  } catch (e) {
-    return { error: `unreadable change record: ${(e as Error).message}` };
-  }
-  const m = record as Record<string, unknown>;
-  const members: [string, unknown][] = Object.entries(m).filter(([k]) => k !== 'data');
-  if (m.data !== undefined && m.data !== null)
-    for (const [k, v] of Object.entries(m.data as Record<string, unknown>)) members.push([`data.${k}`, v]);
-  for (const [k, v] of members) {
-    if (v !== null && typeof v === 'object') return { error: `"${k}" is not a scalar` };
-    if (typeof v === 'string' && v.length > STRING_LIMIT)
-      return { error: `"${k}" is over ${STRING_LIMIT} characters` };
-  }
-  const json = JSON.stringify(record);
-  if (json.length > RECORD_LIMIT) return { error: `the record is over ${RECORD_LIMIT} characters` };
-  return { json };
 }
 
 function jsonBody(body: Buffer): Record<string, unknown> {

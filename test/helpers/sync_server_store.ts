@@ -21,6 +21,7 @@ import {
 import * as path from 'node:path';
 import type { Database, Transaction } from '../../src/db/driver';
 import { openNodeDatabase } from '../../src/db/node_driver';
+import { readOldState } from './sync_server_old_state';
 import type { EscrowDeposit, ServerDevice } from './sync_server_accounts';
 
 export interface StoredChange {
@@ -411,8 +412,9 @@ export class ServerStore {
 
   /**
    * Reads a folder the JSON store wrote into the tables once, keeping each change's number
-   * and the blob files where they are, then renames `state.json`. The import is noted in the
-   * same transaction, so a stop before the rename does not import it twice.
+   * and the blob files where they are, then renames `state.json`; a file with any problem is
+   * refused whole before anything is written. The import is noted in the same transaction, so
+   * a stop before the rename does not import it twice.
    */
   private async _importOldState(dir: string): Promise<void> {
     const file = path.join(dir, OLD_STATE);
@@ -437,7 +439,7 @@ export class ServerStore {
         for (let from = 0; from < feed.length; from += INSERT_CHUNK) {
           const chunk = feed.slice(from, from + INSERT_CHUNK);
           await work.tx.execute(
-            `INSERT OR IGNORE INTO feed (account_id, seq, device_id, record) VALUES ${chunk.map(() => '(?, ?, ?, ?)').join(', ')}`,
+            `INSERT INTO feed (account_id, seq, device_id, record) VALUES ${chunk.map(() => '(?, ?, ?, ?)').join(', ')}`,
             chunk.flatMap((c) => [a.id, c.seq, c.deviceId, JSON.stringify(c.record)]),
           );
         }
@@ -484,26 +486,6 @@ function nameOfOldBlobFile(file: string): string {
 async function createSchema(tx: Transaction): Promise<void> {
   for (const statement of SCHEMA.split(';').map((s) => s.trim()))
     if (statement !== '') await tx.execute(statement);
-}
-
-interface OldState {
-  accounts: {
-    id: string;
-    email?: string;
-    devices?: ServerDevice[];
-    escrow?: EscrowDeposit | null;
-    feed?: StoredChange[];
-    registrations?: PushRegistration[];
-  }[];
-  bearers: [string, string][];
-  tokenDevices: [string, string][];
-}
-
-function readOldState(file: string): OldState {
-  const v = JSON.parse(readFileSync(file, 'utf8')) as OldState;
-  if (!Array.isArray(v.accounts) || !Array.isArray(v.bearers) || !Array.isArray(v.tokenDevices))
-    throw new Error(`${file} is not a sync server state`);
-  return v;
 }
 
 /** The folder and its folders 0700, its files 0600: it holds every secret in clear. */

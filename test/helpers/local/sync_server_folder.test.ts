@@ -1,12 +1,22 @@
 // `npm run sync-server` and its data folder: a blob name of any length makes a short file name,
 // files under the names an older version gave them are renamed at start, what an interrupted
-// write left is removed, and a folder it cannot use is named in one line, with no stack trace.
+// write left is removed, and a folder it cannot use, or a state.json from an older version that
+// does not hold up, is named in one line, with no stack trace, and nothing of it taken in.
 import { createHash } from 'node:crypto';
-import { chmodSync, existsSync, mkdirSync, readdirSync, renameSync, writeFileSync } from 'node:fs';
+import {
+  chmodSync,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  writeFileSync,
+} from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { call, PROCESS_SECRET, SyncServerProcess } from '../sync_server_process';
-import { DATABASE_FILE, oldBlobFileName } from '../sync_server_store';
+import { openNodeDatabase } from '../../../src/db/node_driver';
+import { DATABASE_FILE, OLD_STATE_KEPT, oldBlobFileName } from '../sync_server_store';
 import { tempDirsPerTest } from '../temp_dir';
 
 const tempDir = tempDirsPerTest();
@@ -137,3 +147,111 @@ describe('a data folder npm run sync-server cannot use', () => {
     120_000,
   );
 });
+
+/** A state as the JSON store wrote it: one account, its feed, and the shared secret. */
+function oldState(feed: unknown[], more: Record<string, unknown> = {}): unknown {
+  return {
+    accounts: [{ id: 'acc', email: 'old@test', devices: [], escrow: null, feed, registrations: [] }],
+    bearers: [[PROCESS_SECRET, 'acc']],
+    tokenDevices: [],
+    ...more,
+  };
+}
+const change = (
+  seq: unknown,
+  data: unknown = { name: `Old ${String(seq)}` },
+  deviceId: unknown = 'phone',
+) => ({
+  seq,
+  deviceId,
+  record: { entity: 'contacts', rowUuid: `u${String(seq)}`, op: 'upsert', hlc: '1', data },
+});
+
+describe('a state.json from an older version that does not hold up', () => {
+  it.each([
+    ['a file that is not JSON', '{"accounts": [', 'it is not JSON', 1],
+    ['an empty object', '{}', 'it holds no lists of accounts, bearers and token devices', 1],
+    [
+      'a number twice',
+      oldState([change(1), change(1), change(2)]),
+      'the number 1, which an earlier change has too',
+      1,
+    ],
+    [
+      'a change without a device id',
+      oldState([change(1), change(2, undefined, null)]),
+      'has no device id',
+      1,
+    ],
+    ['a number past the safe whole numbers', oldState([change(1), change(1e300)]), 'not a whole number', 1],
+    ['a number that is not a whole one', oldState([change(1.5)]), 'not a whole number', 1],
+    ['a number of zero', oldState([change(0)]), 'not a whole number', 1],
+    ['a number as a text', oldState([change('3')]), 'not a whole number', 1],
+    [
+      'a record nested deeper than a push takes',
+      oldState([change(1, { name: { first: 'A' } })]),
+      'not a scalar',
+      1,
+    ],
+    [
+      'a record a push would refuse',
+      oldState([{ seq: 1, deviceId: 'p', record: { entity: 'contacts' } }]),
+      'refused as a push would be',
+      1,
+    ],
+    [
+      'a bearer of an account it lacks',
+      oldState([change(1)], { bearers: [['t', 'gone']] }),
+      'does not hold',
+      1,
+    ],
+    [
+      'an account without an id',
+      oldState([], { accounts: [{ feed: [] }], bearers: [] }),
+      'account 1 has no id',
+      1,
+    ],
+    [
+      'several problems',
+      oldState([change(1), change(1), change(2, { name: [1] }), change(-4)]),
+      'the number 1, which an earlier change has too',
+      3,
+    ],
+  ])(
+    '%s: refused whole in one line, nothing imported, the file left',
+    async (_, content, problem, count) => {
+      const dataDir = tempDir();
+      const file = join(dataDir, 'state.json');
+      const text = typeof content === 'string' ? content : JSON.stringify(content);
+      writeFileSync(file, text);
+      const server = serverProcess(dataDir);
+      expect(await server.refusedStart()).toBe(1);
+      const lines = server.err.trim().split('\n');
+      expect(lines).toHaveLength(1);
+      expect(lines[0]).toContain(file);
+      expect(lines[0]).toContain(problem);
+      expect(lines[0]).toContain(
+        count === 1 ? '(1 record has problems)' : `(${count} records have problems)`,
+      );
+      expect(server.out).not.toContain('Sync server on');
+      expect(readFileSync(file, 'utf8')).toBe(text);
+      expect(existsSync(join(dataDir, OLD_STATE_KEPT))).toBe(false);
+      expect(await rowsOnDisk(dataDir)).toEqual({ accounts: 0, feed: 0, bearers: 0 });
+    },
+    120_000,
+  );
+});
+
+/** How many accounts, changes and bearers the folder's database holds. */
+async function rowsOnDisk(dataDir: string): Promise<Record<string, number>> {
+  const file = join(dataDir, DATABASE_FILE);
+  if (!existsSync(file)) return { accounts: 0, feed: 0, bearers: 0 };
+  const db = await openNodeDatabase(file, null);
+  try {
+    const count = async (table: string) =>
+      Number(((await db.query(`SELECT COUNT(*) AS n FROM ${table}`)) as { n: number }[])[0].n);
+    return { accounts: await count('accounts'), feed: await count('feed'), bearers: await count('bearers') };
+  } finally {
+    await db.close();
+  }
+}
