@@ -455,12 +455,7 @@ export class SyncTestServer {
       since?: unknown;
       changes?: unknown;
     };
-    if (
-      typeof deviceId !== 'string' ||
-      typeof since !== 'string' ||
-      !/^\d+$/.test(since) ||
-      !Array.isArray(changes)
-    )
+    if (typeof deviceId !== 'string' || !isCursor(since) || !Array.isArray(changes))
       return { status: 400, body: { error: 'malformed request' } };
     const records: string[] = [];
     for (const [i, record] of (changes as unknown[]).entries()) {
@@ -470,16 +465,20 @@ export class SyncTestServer {
       records.push(checked.json);
     }
     if (this.rawSyncAnswer !== null) return { status: 200, body: this.rawSyncAnswer, raw: true };
+    // A cursor past the feed as it stood (a folder put back from an older copy) is read from
+    // the start, and the device told so: it sends everything it holds again.
+    const end = await w.lastNumber(account.id);
+    const reset = Number(since) > end;
+    const from = reset ? 0 : Number(since);
     await w.append(account.id, deviceId, records);
     // The other devices' changes after `since`; the cursor moves past this device's own too.
-    const from = Number(since);
     const { changes: after, last } = await w.after(account.id, deviceId, from, this.pageSize + 1);
     const hasMore = after.length > this.pageSize;
     const page = after.slice(0, this.pageSize);
     const cursor = hasMore ? after[this.pageSize].seq - 1 : Math.max(from, last);
     return {
       status: 200,
-      body: `{"changes":[${page.map((c) => c.record).join(',')}],"cursor":"${cursor}","hasMore":${hasMore}}`,
+      body: `{"changes":[${page.map((c) => c.record).join(',')}],"cursor":"${cursor}","hasMore":${hasMore}${reset ? ',"reset":true' : ''}}`,
       raw: true,
     };
   }
@@ -544,6 +543,11 @@ interface Reply extends SideAnswer {
 function bearerOf(req: IncomingMessage): string {
   const auth = req.headers.authorization ?? '';
   return auth.startsWith('Bearer ') ? auth.slice(7) : '';
+}
+
+/** A cursor as the app sends it: decimal digits, at most 2^53-1. */
+function isCursor(since: unknown): since is string {
+  return typeof since === 'string' && /^\d+$/.test(since) && BigInt(since) <= BigInt(Number.MAX_SAFE_INTEGER);
 }
 
 function jsonBody(body: Buffer): Record<string, unknown> {

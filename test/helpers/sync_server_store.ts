@@ -227,14 +227,20 @@ export class StoreWork {
     );
   }
 
+  /** The number of the account's last change; 0 before the first. */
+  async lastNumber(accountId: string): Promise<number> {
+    const [{ last }] = (await this.tx.query('SELECT last_seq AS last FROM accounts WHERE id = ?', [
+      accountId,
+    ])) as { last: number }[];
+    return last;
+  }
+
   /**
    * Adds changes to the account's feed under the next numbers of its counter, which only goes
    * up; the records are JSON texts.
    */
   async append(accountId: string, deviceId: string, records: readonly string[]): Promise<number> {
-    const [{ last }] = (await this.tx.query('SELECT last_seq AS last FROM accounts WHERE id = ?', [
-      accountId,
-    ])) as { last: number }[];
+    const last = await this.lastNumber(accountId);
     if (records.length === 0) return last;
     await this.tx.execute('UPDATE accounts SET last_seq = ? WHERE id = ?', [
       last + records.length,

@@ -8,11 +8,11 @@ import { localeNotifier, makeLocale } from '../../../src/l10n/app_locale';
 import { setLogSink } from '../../../src/platform/debug_log';
 import { seededRandom } from '../seeded_random';
 import { WRONG_TRY_BUDGET } from '../sent_codes';
-import { bindServerEngine, type ServerDevice } from '../server_engine';
+import { newServerDevice, type ServerDevice } from '../server_engine';
 import { blobFileName, DATABASE_FILE, OLD_STATE_KEPT, oldBlobFileName } from '../sync_server_store';
 import { call, feedOnDisk, PROCESS_SECRET, SyncServerProcess } from '../sync_server_process';
 import { tempDirsPerTest } from '../temp_dir';
-import { closeTestRepo, makeTestRepo } from '../test_repo';
+import { closeTestRepo } from '../test_repo';
 import { waitForValue } from '../wait';
 
 const SECRET = PROCESS_SECRET;
@@ -41,10 +41,7 @@ function serverProcess(dataDir: string, env: Record<string, string> = { SYNC_SER
 }
 
 async function device(url: () => string, secret = SECRET): Promise<ServerDevice> {
-  const t = await makeTestRepo(tempDir());
-  t.clock.now = Date.now();
-  const d = { ...t, cursor: 0 } as ServerDevice;
-  bindServerEngine(d, url, () => secret);
+  const d = await newServerDevice(tempDir(), url, () => secret);
   devices.push(d);
   return d;
 }
