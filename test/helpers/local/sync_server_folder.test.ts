@@ -80,6 +80,19 @@ describe('the blob files of npm run sync-server', () => {
     expect(readdirSync(folder).sort()).toEqual(names.map(sha).sort());
     expect((await call(server.url, 'HEAD', blobPath('d.m4a'))).status).toBe(404);
   }, 120_000);
+
+  it('answers 500 to a write that fails, and leaves no part of it behind', async () => {
+    const dataDir = tempDir();
+    const server = serverProcess(dataDir);
+    await server.start();
+    await call(server.url, 'PUT', blobPath('first.m4a'), 'first');
+    // A folder where the blob's file goes: the bytes are written, then cannot take its place.
+    mkdirSync(join(blobFolder(dataDir), sha('second.m4a'), 'in the way'), { recursive: true });
+    expect((await call(server.url, 'PUT', blobPath('second.m4a'), 'second')).status).toBe(500);
+    expect(readdirSync(blobFolder(dataDir)).filter((f) => f.endsWith('.tmp'))).toEqual([]);
+    expect((await call(server.url, 'HEAD', blobPath('second.m4a'))).status).toBe(404);
+    expect((await call(server.url, 'GET', blobPath('first.m4a'))).text).toBe('"first"');
+  }, 120_000);
 });
 
 const runAsRoot = process.getuid?.() === 0;
