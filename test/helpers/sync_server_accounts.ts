@@ -3,7 +3,7 @@
 // and the recovery by e-mail token or SMS code. Codes and tokens "sent" land in `outbox`;
 // their lifetime and the budget of wrong tries are kept by ./sent_codes.
 import { randomBytes } from 'node:crypto';
-import { CODE_LIFETIME_MS, emailCode, SentCodes, smsCode, type Tried } from './sent_codes';
+import { CODE_LIFETIME_MS, emailCode, SentCodes, smsCode } from './sent_codes';
 
 export interface ServerDevice {
   id: string;
@@ -124,24 +124,20 @@ export class AccountsSide<A extends object> {
     return token;
   }
 
-  /** The answer of a wrong, expired or refused code. */
-  private static _refusedTry(tried: Tried<unknown>): Answer | null {
-    if (!('status' in tried)) return null;
+  /** Tries a code (./sent_codes): what it was sent for, or the answer to a wrong, expired or refused one. */
+  private _try(slot: string, address: string, code: string): { value: A | undefined } | Answer {
+    const tried = this._codes.try(slot, address, code);
+    if (!('status' in tried)) return tried;
     return tried.status === 429
       ? refused(429, 'too many wrong codes: try again later')
       : refused(400, 'invalid or expired code');
   }
 
   /**
-   * Sends a code under `slot` unless it holds its live codes already (null then). `to` null:
+   * Sends a code under `slot` unless it holds its live codes already (false then). `to` null:
    * nothing is sent, but the request counts as one, so that it answers alike.
    */
-  private _send(
-    slot: string,
-    kind: SentMessage['kind'],
-    to: string | null,
-    account: A | undefined,
-  ): string | null | false {
+  private _send(slot: string, kind: SentMessage['kind'], to: string | null, account: A | undefined): boolean {
     if (!this._codes.hasRoom(slot)) return false;
     // A recovery token opens the escrow deposit with no other check: 16 random bytes.
     const code =
@@ -157,7 +153,7 @@ export class AccountsSide<A extends object> {
       this.outbox.push({ kind, to, code });
       this.onSent?.({ kind, to, code });
     }
-    return code;
+    return true;
   }
 
   /** Expired codes and tokens leave memory, at most once a minute. */
@@ -184,15 +180,14 @@ export class AccountsSide<A extends object> {
       case '/api/accounts/signup': {
         const email = text(body.email).toLowerCase();
         if (!email.includes('@')) return refused(400, 'invalid e-mail');
-        if (this._send(`signup:${email}`, 'signup', email, undefined) === false) return tooMany();
+        if (!this._send(`signup:${email}`, 'signup', email, undefined)) return tooMany();
         return ok();
       }
       case '/api/accounts/verify': {
         const email = text(body.email).toLowerCase();
         if (text(body.deviceId) === '') return refused(400, 'no device id');
-        const tried = this._codes.try(`signup:${email}`, `email:${email}`, text(body.code));
-        const no = AccountsSide._refusedTry(tried);
-        if (no !== null) return no;
+        const tried = this._try(`signup:${email}`, `email:${email}`, text(body.code));
+        if ('status' in tried) return tried;
         const existing = this.table.all().find((a) => this.table.record(a).email === email);
         const account = existing ?? this.table.newAccount();
         this.table.record(account).email = email;
@@ -214,7 +209,7 @@ export class AccountsSide<A extends object> {
         });
         // The same answer whether or not the address has a backup, the fourth request too.
         const to = account === undefined ? null : email;
-        if (this._send(`recovery:${email}`, 'recovery-email', to, account) === false) return tooMany();
+        if (!this._send(`recovery:${email}`, 'recovery-email', to, account)) return tooMany();
         return ok();
       }
       case '/api/escrow/recover/confirm': {
@@ -231,17 +226,16 @@ export class AccountsSide<A extends object> {
         if (phone === '') return refused(400, 'no phone number');
         // A number without a backup is answered alike, its fourth request too.
         const to = account === undefined ? null : phone;
-        if (this._send(`sms:${phone}`, 'recovery-sms', to, account) === false) return tooMany();
+        if (!this._send(`sms:${phone}`, 'recovery-sms', to, account)) return tooMany();
         return ok();
       }
       case '/api/escrow/recover/sms/confirm': {
         // A number without a backup is refused exactly like a wrong code.
         const phone = text(body.phone);
-        const tried = this._codes.try(`sms:${phone}`, `phone:${phone}`, text(body.code));
-        const no = AccountsSide._refusedTry(tried);
-        if (no !== null || !('value' in tried) || tried.value === undefined)
-          return no ?? refused(400, 'invalid or expired code');
-        return ok(this._recovered(tried.value, body));
+        const tried = this._try(`sms:${phone}`, `phone:${phone}`, text(body.code));
+        if ('status' in tried) return tried;
+        // Only a number with a backup was sent a code that can match.
+        return ok(this._recovered(tried.value!, body));
       }
       default:
         return null;
@@ -300,14 +294,14 @@ export class AccountsSide<A extends object> {
         const email = text(body.email).toLowerCase();
         // Kept per account: another account asking for the same address voids nothing.
         const slot = `change:${this._idOf(account)}:${email}`;
-        if (this._send(slot, 'email-change', email, account) === false) return tooMany();
+        if (!this._send(slot, 'email-change', email, account)) return tooMany();
         return ok();
       }
       case 'POST /api/accounts/email/confirm': {
         const email = text(body.email).toLowerCase();
         const slot = `change:${this._idOf(account)}:${email}`;
-        const no = AccountsSide._refusedTry(this._codes.try(slot, `email:${email}`, text(body.code)));
-        if (no !== null) return no;
+        const tried = this._try(slot, `email:${email}`, text(body.code));
+        if ('status' in tried) return tried;
         rec.email = email;
         this.table.changed(account);
         return ok();
