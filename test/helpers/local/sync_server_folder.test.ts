@@ -16,7 +16,8 @@ import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { call, PROCESS_SECRET, SyncServerProcess } from '../sync_server_process';
 import { openNodeDatabase } from '../../../src/db/node_driver';
-import { DATABASE_FILE, OLD_STATE_KEPT, oldBlobFileName } from '../sync_server_store';
+import { oldBlobFileName } from '../sync_server_blobs';
+import { DATABASE_FILE, OLD_STATE_KEPT } from '../sync_server_store';
 import { tempDirsPerTest } from '../temp_dir';
 
 const tempDir = tempDirsPerTest();
