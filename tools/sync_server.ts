@@ -10,6 +10,7 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import * as path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { SyncTestServer } from '../test/helpers/sync_server';
+import { OldStateRefused } from '../test/helpers/sync_server_old_state';
 
 function argValue(name: string): string | undefined {
   const i = process.argv.indexOf(name);
@@ -42,23 +43,49 @@ function keptSecret(): string {
   return made;
 }
 
-const secret = given !== '' ? given : keptSecret();
+/** What stops the start, in one line: the folder and what is wrong with it, or the first problem met. */
+function startProblem(e: unknown): string {
+  if (e instanceof OldStateRefused) return e.message;
+  const code = (e as NodeJS.ErrnoException | null)?.code;
+  const why: Record<string, string> = {
+    EROFS: 'it is on a read-only file system',
+    EACCES: 'this user may not write in it',
+    EPERM: 'this user may not write in it',
+    ENOTDIR: 'it, or a folder on its path, is a file',
+    EEXIST: 'a file stands where a folder should be',
+    ENOSPC: 'the disk is full',
+    EADDRINUSE: 'its port is taken',
+  };
+  if (code !== undefined && code in why) {
+    const where = code === 'EADDRINUSE' ? `port ${port}` : `the data folder ${dataDir}`;
+    return `The sync server cannot start: ${where}: ${why[code]}.`;
+  }
+  const text = e instanceof Error ? e.message : String(e);
+  return `The sync server cannot start with the data folder ${dataDir}: ${text.split('\n')[0]}`;
+}
 
-const server = new SyncTestServer({
-  secrets: [secret],
-  dataDir,
-  cors: true,
-  log: (line) => console.log(`${new Date().toISOString()} ${line}`),
-  // What it would send by e-mail, SMS or push goes nowhere but here.
-  outbox: (line) => console.log(`${new Date().toISOString()} would send: ${line}`),
-});
-// The accounts' e-mails and SMS go nowhere: their codes are printed here instead.
-server.accountsSide.onSent = (m) =>
-  console.log(`${new Date().toISOString()} ${m.kind} code for ${m.to}: ${m.code}`);
-await server.start(port);
-console.log(`Data folder: ${dataDir}`);
-if (given === '')
-  console.log(`Secret (kept in ${secretFile}; set SYNC_SERVER_SECRET to choose one): ${secret}`);
+let server: SyncTestServer;
+try {
+  const secret = given !== '' ? given : keptSecret();
+  server = new SyncTestServer({
+    secrets: [secret],
+    dataDir,
+    cors: true,
+    log: (line) => console.log(`${new Date().toISOString()} ${line}`),
+    // What it would send by e-mail, SMS or push goes nowhere but here.
+    outbox: (line) => console.log(`${new Date().toISOString()} would send: ${line}`),
+  });
+  // The accounts' e-mails and SMS go nowhere: their codes are printed here instead.
+  server.accountsSide.onSent = (m) =>
+    console.log(`${new Date().toISOString()} ${m.kind} code for ${m.to}: ${m.code}`);
+  await server.start(port);
+  console.log(`Data folder: ${dataDir}`);
+  if (given === '')
+    console.log(`Secret (kept in ${secretFile}; set SYNC_SERVER_SECRET to choose one): ${secret}`);
+} catch (e) {
+  console.error(startProblem(e));
+  process.exit(1);
+}
 // Last: whoever waits for the address has read everything above.
 console.log(`Sync server on ${server.url}`);
 process.on('SIGINT', () => void server.stop().then(() => process.exit(0)));

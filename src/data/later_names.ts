@@ -170,6 +170,7 @@ export const LATER_METHODS = [
   '_laterThanFuture',
   // SyncFeedStore
   'pendingChanges',
+  'requeueLiveRows',
   'markSynced',
   'contactIdForUuid',
   'contactUuid',

@@ -49,6 +49,8 @@ export interface SyncPullResult {
   hasMore: boolean;
   /** The server's time now (its `Date` and the time since it came), in ms since the epoch, when it gave one. */
   serverTime?: number;
+  /** The cursor sent lay past the server's feed: it answered from the start. */
+  reset?: boolean;
 }
 
 /** The time an answer was made, from its `Date` header; undefined without a readable one. */
@@ -85,6 +87,8 @@ export interface ExchangeResult<C = unknown> {
   serverTime?: number;
   /** Received records that could not be read, skipped. */
   skipped?: number;
+  /** The other side lost changes it had acknowledged: every live row here is to be sent again. */
+  resend?: boolean;
 }
 
 export interface SyncTransport {
@@ -142,9 +146,10 @@ export const SyncApi = {
     const list = member(m, 'changes', Array.isArray, 'an array') ?? [];
     const cursor = member(m, 'cursor', (v): v is string => typeof v === 'string', 'a string') ?? sinceText;
     const hasMore = member(m, 'hasMore', (v): v is boolean => typeof v === 'boolean', 'a boolean') ?? false;
+    const reset = member(m, 'reset', (v): v is boolean => typeof v === 'boolean', 'a boolean') === true;
     // One record another device sent unreadable must not hold every device at this page.
     const { changes: read, skipped } = readChanges(list as unknown[], `cursor ${cursor}`);
-    return { changes: read, skipped, cursor, hasMore, serverTime: told?.now() };
+    return { changes: read, skipped, cursor, hasMore, serverTime: told?.now(), ...(reset ? { reset } : {}) };
   },
 };
 
@@ -201,6 +206,8 @@ export class ServerTransport {
       sentCursor: since,
       serverTime: answer.serverTime,
       skipped: answer.skipped,
+      // A cursor past the feed: the server's folder was put back from an older copy.
+      ...(answer.reset === true ? { resend: true } : {}),
     };
   }
 

@@ -63,6 +63,7 @@ export type SyncRepository = Pick<
   | 'addListener'
   | 'deviceId'
   | 'clockFromServer'
+  | 'requeueLiveRows'
 > &
   Partial<Pick<Repository, 'clockUnsure'>>;
 
@@ -234,7 +235,9 @@ export class SyncEngine {
           this._skipped += result.skipped ?? 0;
           const onlyAsked = withhold;
           withhold = false;
-          const again = onlyAsked || restamped > 0 || result.hasMore || page.length >= CHANGE_PAGE_SIZE;
+          const resend = result.resend === true;
+          const again =
+            onlyAsked || restamped > 0 || resend || result.hasMore || page.length >= CHANGE_PAGE_SIZE;
           const sent = 'sentCursor' in result ? { cursor: result.sentCursor } : (previous ?? undefined);
           if (!onlyAsked) {
             progress.pass({
@@ -246,6 +249,8 @@ export class SyncEngine {
             });
           }
           if (result.ackSeq !== null) await repository.markSynced(result.ackSeq);
+          // Queued after the page sent, so that they go out in the next passes of this cycle.
+          if (resend) await repository.requeueLiveRows();
           if (result.changes.length > 0) await repository.applyRemoteBatch(result.changes);
           await transport.commit(result.cursor);
           previous = { cursor: result.cursor };

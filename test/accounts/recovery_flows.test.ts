@@ -18,7 +18,7 @@ import { setSmsRecoveryEnabled } from '../../src/prefs/app_prefs';
 import { SyncConfig } from '../../src/sync/sync_config';
 import { addContact, closeBackupDevice, makeBackupDevice, type BackupDevice } from '../backup/backup_device';
 import { SyncTestServer } from '../helpers/sync_server';
-import { MAX_CODE_ATTEMPTS } from '../helpers/sync_server_accounts';
+import { LIVE_CODES } from '../helpers/sent_codes';
 import { tempDirsPerTest } from '../helpers/temp_dir';
 
 const en = lookupAppLocalizations({ languageCode: 'en' });
@@ -132,7 +132,7 @@ describe('recovery by SMS code', () => {
   });
 
   it('is not locked out by wrong codes: each new try brings a new code, and the right one restores', async () => {
-    for (let i = 0; i < MAX_CODE_ATTEMPTS; i++)
+    for (let i = 0; i < LIVE_CODES - 1; i++)
       await recoverBySms(ports({ code: () => '999999' }), server.url, PHONE);
     messages = [];
     const ok = await recoverBySms(

@@ -1,7 +1,7 @@
 // A device's sync engine over the test sync server, syncing only when told (no timers).
 import { ServerTransport } from '../../src/sync/server_transport';
 import { SyncEngine, type SyncRepository } from '../../src/sync/sync_engine';
-import type { TestRepo } from './test_repo';
+import { makeTestRepo, type TestRepo } from './test_repo';
 import { engineDeps } from './engine_deps';
 
 export interface ServerDevice extends TestRepo {
@@ -24,4 +24,17 @@ export function bindServerEngine(d: ServerDevice, url: () => string, secret: () 
     }),
   );
   d.engine.bind(d.repo as SyncRepository);
+}
+
+/** A new device on a fresh database in `dir`, its clock at the real time, syncing with the server at `url`. */
+export async function newServerDevice(
+  dir: string,
+  url: () => string,
+  secret: () => string,
+): Promise<ServerDevice> {
+  const t = await makeTestRepo(dir);
+  t.clock.now = Date.now();
+  const d = { ...t, cursor: 0 } as ServerDevice;
+  bindServerEngine(d, url, secret);
+  return d;
 }

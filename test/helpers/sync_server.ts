@@ -8,8 +8,8 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { randomUUID } from 'node:crypto';
 import type { AddressInfo } from 'node:net';
 import type { Database } from '../../src/db/driver';
-import { RemoteChange } from '../../src/sync/remote_change';
 import { AccountsSide, OPEN_ACCOUNT_PATHS, type AccountRecord } from './sync_server_accounts';
+import { checkedRecord } from './sync_server_records';
 import {
   ServerStore,
   type HeldAccount,
@@ -32,6 +32,7 @@ import { telemetrySide } from './local/telemetry';
 import { veilleSide } from './local/veille';
 
 export type { PushRegistration, StoredChange } from './sync_server_store';
+export { checkedRecord, RECORD_LIMIT, STRING_LIMIT } from './sync_server_records';
 
 /** An account as the server holds it in memory: the small rows; its feed and blobs are read from the store. */
 type Account = HeldAccount & AccountRecord;
@@ -66,10 +67,6 @@ export const OPEN_BODY_LIMIT = 64 * 1024;
 export const JSON_BODY_LIMIT = 16 * 1024 * 1024;
 /** Largest blob: a long recording, with a margin. */
 export const BLOB_BODY_LIMIT = 256 * 1024 * 1024;
-/** Longest text in a change record: far over any note the app keeps. */
-export const STRING_LIMIT = 1024 * 1024;
-/** Largest change record, as JSON. */
-export const RECORD_LIMIT = 4 * 1024 * 1024;
 
 const CORS_HEADERS = {
   'access-control-allow-origin': '*',
@@ -458,12 +455,7 @@ export class SyncTestServer {
       since?: unknown;
       changes?: unknown;
     };
-    if (
-      typeof deviceId !== 'string' ||
-      typeof since !== 'string' ||
-      !/^\d+$/.test(since) ||
-      !Array.isArray(changes)
-    )
+    if (typeof deviceId !== 'string' || !isCursor(since) || !Array.isArray(changes))
       return { status: 400, body: { error: 'malformed request' } };
     const records: string[] = [];
     for (const [i, record] of (changes as unknown[]).entries()) {
@@ -473,16 +465,20 @@ export class SyncTestServer {
       records.push(checked.json);
     }
     if (this.rawSyncAnswer !== null) return { status: 200, body: this.rawSyncAnswer, raw: true };
+    // A cursor past the feed as it stood (a folder put back from an older copy) is read from
+    // the start, and the device told so: it sends everything it holds again.
+    const end = await w.lastNumber(account.id);
+    const reset = Number(since) > end;
+    const from = reset ? 0 : Number(since);
     await w.append(account.id, deviceId, records);
     // The other devices' changes after `since`; the cursor moves past this device's own too.
-    const from = Number(since);
     const { changes: after, last } = await w.after(account.id, deviceId, from, this.pageSize + 1);
     const hasMore = after.length > this.pageSize;
     const page = after.slice(0, this.pageSize);
     const cursor = hasMore ? after[this.pageSize].seq - 1 : Math.max(from, last);
     return {
       status: 200,
-      body: `{"changes":[${page.map((c) => c.record).join(',')}],"cursor":"${cursor}","hasMore":${hasMore}}`,
+      body: `{"changes":[${page.map((c) => c.record).join(',')}],"cursor":"${cursor}","hasMore":${hasMore}${reset ? ',"reset":true' : ''}}`,
       raw: true,
     };
   }
@@ -549,29 +545,9 @@ function bearerOf(req: IncomingMessage): string {
   return auth.startsWith('Bearer ') ? auth.slice(7) : '';
 }
 
-/**
- * A change record the app can read, checked as the app checks it, within limits the app never
- * reaches: every member of it and of its `data` a scalar, as the app's rows are, no text over
- * STRING_LIMIT and the whole under RECORD_LIMIT. Its JSON text when it passes.
- */
-export function checkedRecord(record: unknown): { json: string; error?: undefined } | { error: string } {
-  try {
-    RemoteChange.fromJson(record);
-  } catch (e) {
-    return { error: `unreadable change record: ${(e as Error).message}` };
-  }
-  const m = record as Record<string, unknown>;
-  const members: [string, unknown][] = Object.entries(m).filter(([k]) => k !== 'data');
-  if (m.data !== undefined && m.data !== null)
-    for (const [k, v] of Object.entries(m.data as Record<string, unknown>)) members.push([`data.${k}`, v]);
-  for (const [k, v] of members) {
-    if (v !== null && typeof v === 'object') return { error: `"${k}" is not a scalar` };
-    if (typeof v === 'string' && v.length > STRING_LIMIT)
-      return { error: `"${k}" is over ${STRING_LIMIT} characters` };
-  }
-  const json = JSON.stringify(record);
-  if (json.length > RECORD_LIMIT) return { error: `the record is over ${RECORD_LIMIT} characters` };
-  return { json };
+/** A cursor as the app sends it: decimal digits, at most 2^53-1. */
+function isCursor(since: unknown): since is string {
+  return typeof since === 'string' && /^\d+$/.test(since) && BigInt(since) <= BigInt(Number.MAX_SAFE_INTEGER);
 }
 
 function jsonBody(body: Buffer): Record<string, unknown> {

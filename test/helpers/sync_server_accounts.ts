@@ -1,7 +1,9 @@
 // The accounts and escrow side of the test sync server: sign-up by e-mail code, pairing and
 // enrolment tokens, per-device tokens, the device list, e-mail change, the escrow deposit
-// and the recovery by e-mail token or SMS code. Codes and tokens "sent" land in `outbox`.
+// and the recovery by e-mail token or SMS code. Codes and tokens "sent" land in `outbox`;
+// their lifetime and the budget of wrong tries are kept by ./sent_codes.
 import { randomBytes } from 'node:crypto';
+import { CODE_LIFETIME_MS, emailCode, SentCodes, smsCode } from './sent_codes';
 
 export interface ServerDevice {
   id: string;
@@ -37,9 +39,6 @@ export interface Answer {
   body: unknown;
 }
 
-/** Wrong tries that void a code sent; asking again sends a new one. */
-export const MAX_CODE_ATTEMPTS = 5;
-
 /** The paths that take no bearer: a request to any other needs a known credential. */
 export const OPEN_ACCOUNT_PATHS: readonly string[] = [
   'GET /api/escrow/recovery-options',
@@ -71,31 +70,31 @@ export interface TokenTable<A> {
   all(): A[];
 }
 
-/** A code sent, with the wrong tries made against it. */
-interface SentCode<A> {
-  code: string;
-  account: A | undefined;
-  wrong: number;
-}
+const tooMany = (): Answer => refused(429, 'too many codes: use one sent, or wait until it expires');
 
-export class AccountsSide<A> {
+export class AccountsSide<A extends object> {
   readonly outbox: SentMessage[] = [];
   /** What GET /api/escrow/recovery-options answers. */
   recoveryOptions = { email: true, sms: true };
   now: () => Date = () => new Date();
   /** Told of every code or token "sent" (the demo server prints them). */
   onSent: ((m: SentMessage) => void) | null = null;
-  /** Codes sent by purpose and address or number: `signup:`, `change:`, `sms:`. */
-  private readonly _pending = new Map<string, SentCode<A>>();
-  private readonly _enrolTokens = new Map<string, A>();
-  /** Pending recoveries by e-mailed token. */
-  private readonly _recoveryTokens = new Map<string, A>();
+  /**
+   * Codes sent by purpose and address or number (`signup:`, `change:<account>:`, `recovery:`,
+   * `sms:`), wrong tries counted by address or number (`email:`, `phone:`).
+   */
+  private readonly _codes = new SentCodes<A | undefined>(() => this.now().getTime());
+  private readonly _enrolTokens = new Map<string, { account: A; at: number }>();
+  /** Numbers the e-mail change codes of each account are kept under. */
+  private readonly _ids = new WeakMap<A, number>();
+  private _nextId = 1;
+  private _lastSweep = 0;
 
   constructor(private readonly table: TokenTable<A>) {}
 
-  /** Tests: every count of wrong tries back to zero. */
+  /** Tests that share a server: every code sent and count of wrong tries forgotten. */
   forgetAttempts(): void {
-    for (const p of this._pending.values()) p.wrong = 0;
+    this._codes.clear();
   }
 
   /** The last code or token sent to this address or number. */
@@ -125,53 +124,69 @@ export class AccountsSide<A> {
     return token;
   }
 
-  /**
-   * Checks a code against the one sent under `key`: the pending code when it matches; after
-   * too many wrong tries the code is void (429) until a new one is asked for, and the address
-   * or number itself is never refused.
-   */
-  private _try(key: string, code: string): SentCode<A> | Answer {
-    const pending = this._pending.get(key);
-    if (pending !== undefined && pending.wrong >= MAX_CODE_ATTEMPTS) return refused(429, 'too many attempts');
-    if (pending === undefined || pending.code !== code) {
-      if (pending !== undefined) pending.wrong++;
-      return refused(400, 'invalid or expired code');
-    }
-    this._pending.delete(key);
-    return pending;
+  /** Tries a code (./sent_codes): what it was sent for, or the answer to a wrong, expired or refused one. */
+  private _try(slot: string, address: string, code: string): { value: A | undefined } | Answer {
+    const tried = this._codes.try(slot, address, code);
+    if (!('status' in tried)) return tried;
+    return tried.status === 429
+      ? refused(429, 'too many wrong codes: try again later')
+      : refused(400, 'invalid or expired code');
   }
 
-  private _code(kind: SentMessage['kind'], to: string, digits = false): string {
+  /**
+   * Sends a code under `slot` unless it holds its live codes already (false then). `to` null:
+   * nothing is sent, but the request counts as one, so that it answers alike.
+   */
+  private _send(slot: string, kind: SentMessage['kind'], to: string | null, account: A | undefined): boolean {
+    if (!this._codes.hasRoom(slot)) return false;
     // A recovery token opens the escrow deposit with no other check: 16 random bytes.
-    const code = digits
-      ? String(100000 + (randomBytes(4).readUInt32BE() % 900000))
-      : kind === 'recovery-email'
-        ? randomBytes(16).toString('base64url')
-        : randomBytes(4).toString('hex').toUpperCase();
-    this.outbox.push({ kind, to, code });
-    this.onSent?.({ kind, to, code });
-    return code;
+    const code =
+      to === null
+        ? null
+        : kind === 'recovery-sms'
+          ? smsCode()
+          : kind === 'recovery-email'
+            ? randomBytes(16).toString('base64url')
+            : emailCode();
+    this._codes.add(slot, code, account);
+    if (to !== null && code !== null) {
+      this.outbox.push({ kind, to, code });
+      this.onSent?.({ kind, to, code });
+    }
+    return true;
+  }
+
+  /** Expired codes and tokens leave memory, at most once a minute. */
+  private _sweep(): void {
+    const now = this.now().getTime();
+    if (now - this._lastSweep < 60_000) return;
+    this._lastSweep = now;
+    this._codes.sweep();
+    for (const [t, e] of this._enrolTokens) if (now - e.at >= CODE_LIFETIME_MS) this._enrolTokens.delete(t);
+  }
+
+  private _idOf(account: A): number {
+    let id = this._ids.get(account);
+    if (id === undefined) this._ids.set(account, (id = this._nextId++));
+    return id;
   }
 
   /** The paths that need no bearer; null when the path is not one of them. */
   open(method: string, path: string, body: Record<string, unknown>): Answer | null {
     if (method === 'GET' && path === '/api/escrow/recovery-options') return ok(this.recoveryOptions);
     if (method !== 'POST') return null;
+    this._sweep();
     switch (path) {
       case '/api/accounts/signup': {
         const email = text(body.email).toLowerCase();
         if (!email.includes('@')) return refused(400, 'invalid e-mail');
-        this._pending.set(`signup:${email}`, {
-          code: this._code('signup', email),
-          account: undefined,
-          wrong: 0,
-        });
+        if (!this._send(`signup:${email}`, 'signup', email, undefined)) return tooMany();
         return ok();
       }
       case '/api/accounts/verify': {
         const email = text(body.email).toLowerCase();
         if (text(body.deviceId) === '') return refused(400, 'no device id');
-        const tried = this._try(`signup:${email}`, text(body.code));
+        const tried = this._try(`signup:${email}`, `email:${email}`, text(body.code));
         if ('status' in tried) return tried;
         const existing = this.table.all().find((a) => this.table.record(a).email === email);
         const account = existing ?? this.table.newAccount();
@@ -180,10 +195,11 @@ export class AccountsSide<A> {
         return ok({ accountToken: this._mint(account, text(body.deviceId), text(body.platform)) });
       }
       case '/api/accounts/enroll': {
-        const account = this._enrolTokens.get(text(body.enrollToken));
-        if (account === undefined || text(body.deviceId) === '') return refused(401, 'invalid enrol token');
+        const enrol = this._enrolTokens.get(text(body.enrollToken));
+        const live = enrol !== undefined && this.now().getTime() - enrol.at < CODE_LIFETIME_MS;
+        if (!live || text(body.deviceId) === '') return refused(401, 'invalid enrol token');
         this._enrolTokens.delete(text(body.enrollToken));
-        return ok({ accountToken: this._mint(account, text(body.deviceId), text(body.platform)) });
+        return ok({ accountToken: this._mint(enrol.account, text(body.deviceId), text(body.platform)) });
       }
       case '/api/escrow/recover/request': {
         const email = text(body.email).toLowerCase();
@@ -191,20 +207,15 @@ export class AccountsSide<A> {
           const r = this.table.record(a);
           return r.escrow !== null && (r.escrow.ownerEmail.toLowerCase() === email || r.email === email);
         });
-        // The same answer whether or not the address has a backup.
-        if (account !== undefined) {
-          // A new request replaces the account's pending one.
-          for (const [t, a] of this._recoveryTokens) if (a === account) this._recoveryTokens.delete(t);
-          this._recoveryTokens.set(this._code('recovery-email', email), account);
-        }
+        // The same answer whether or not the address has a backup, the fourth request too.
+        const to = account === undefined ? null : email;
+        if (!this._send(`recovery:${email}`, 'recovery-email', to, account)) return tooMany();
         return ok();
       }
       case '/api/escrow/recover/confirm': {
         // Tokens are 16 random bytes: a wrong one is refused and touches no pending recovery.
-        const token = text(body.token);
-        const account = this._recoveryTokens.get(token);
+        const account = this._codes.take((slot) => slot.startsWith('recovery:'), text(body.token));
         if (account === undefined) return refused(400, 'invalid or expired token');
-        this._recoveryTokens.delete(token);
         return ok(this._recovered(account, body));
       }
       case '/api/escrow/recover/sms/request': {
@@ -212,20 +223,19 @@ export class AccountsSide<A> {
         const account = this.table
           .all()
           .find((a) => this.table.record(a).escrow?.ownerPhones.includes(phone) ?? false);
-        // A new code comes with a fresh count of wrong tries.
-        if (account !== undefined)
-          this._pending.set(`sms:${phone}`, {
-            code: this._code('recovery-sms', phone, true),
-            account,
-            wrong: 0,
-          });
+        if (phone === '') return refused(400, 'no phone number');
+        // A number without a backup is answered alike, its fourth request too.
+        const to = account === undefined ? null : phone;
+        if (!this._send(`sms:${phone}`, 'recovery-sms', to, account)) return tooMany();
         return ok();
       }
       case '/api/escrow/recover/sms/confirm': {
         // A number without a backup is refused exactly like a wrong code.
-        const tried = this._try(`sms:${text(body.phone)}`, text(body.code));
+        const phone = text(body.phone);
+        const tried = this._try(`sms:${phone}`, `phone:${phone}`, text(body.code));
         if ('status' in tried) return tried;
-        return ok(this._recovered(tried.account!, body));
+        // Only a number with a backup was sent a code that can match.
+        return ok(this._recovered(tried.value!, body));
       }
       default:
         return null;
@@ -272,7 +282,7 @@ export class AccountsSide<A> {
     switch (`${method} ${path}`) {
       case 'POST /api/accounts/pair': {
         const token = `et_${randomBytes(9).toString('base64url')}`;
-        this._enrolTokens.set(token, account);
+        this._enrolTokens.set(token, { account, at: this.now().getTime() });
         return ok({ enrollToken: token });
       }
       case 'POST /api/accounts/adopt':
@@ -282,15 +292,16 @@ export class AccountsSide<A> {
         return ok({ devices: rec.devices });
       case 'POST /api/accounts/email/change': {
         const email = text(body.email).toLowerCase();
-        this._pending.set(`change:${email}`, { code: this._code('email-change', email), account, wrong: 0 });
+        // Kept per account: another account asking for the same address voids nothing.
+        const slot = `change:${this._idOf(account)}:${email}`;
+        if (!this._send(slot, 'email-change', email, account)) return tooMany();
         return ok();
       }
       case 'POST /api/accounts/email/confirm': {
         const email = text(body.email).toLowerCase();
-        const pending = this._pending.get(`change:${email}`);
-        if (!pending || pending.account !== account || pending.code !== text(body.code))
-          return refused(400, 'invalid code');
-        this._pending.delete(`change:${email}`);
+        const slot = `change:${this._idOf(account)}:${email}`;
+        const tried = this._try(slot, `email:${email}`, text(body.code));
+        if ('status' in tried) return tried;
         rec.email = email;
         this.table.changed(account);
         return ok();

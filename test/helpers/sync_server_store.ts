@@ -1,25 +1,15 @@
 // The test sync server's state in SQLite: accounts, devices, bearer tokens, change feeds, push
 // registrations, escrow deposits and the blob index in tables; the blobs' bytes in files of a
-// data folder (`blobs/<accountId>/<name>`), or in memory for the test suites' `:memory:` one.
-// A folder that the older JSON store wrote (`state.json`) is read in once and kept aside.
-import {
-  chmodSync,
-  closeSync,
-  existsSync,
-  fsyncSync,
-  mkdirSync,
-  openSync,
-  readdirSync,
-  readFileSync,
-  renameSync,
-  rmSync,
-  statSync,
-  writeSync,
-} from 'node:fs';
+// data folder (`blobs/<accountId>/<SHA-256 of the name>`), or in memory for the test suites'
+// `:memory:` one. A folder that the older JSON store wrote (`state.json`) is read in once and
+// kept aside; blob files still under their older names (the name in base64url) are renamed.
+import { chmodSync, existsSync, mkdirSync, readdirSync, renameSync, statSync } from 'node:fs';
 import * as path from 'node:path';
 import type { Database, Transaction } from '../../src/db/driver';
 import { openNodeDatabase } from '../../src/db/node_driver';
 import type { EscrowDeposit, ServerDevice } from './sync_server_accounts';
+import { FolderBlobs, MemoryBlobs, nameOfOldBlobFile, type BlobBytes } from './sync_server_blobs';
+import { readOldState } from './sync_server_old_state';
 
 export interface StoredChange {
   seq: number;
@@ -99,64 +89,6 @@ export const OLD_STATE_KEPT = 'state.json.imported';
 /** Rows inserted by one statement: well under SQLite's bound-parameter limit. */
 const INSERT_CHUNK = 100;
 
-/** The bytes of the blobs; written before their row, removed after it. */
-interface BlobBytes {
-  put(accountId: string, name: string, bytes: Buffer): void;
-  get(accountId: string, name: string): Buffer | null;
-  remove(accountId: string, name: string): void;
-}
-
-class MemoryBlobs implements BlobBytes {
-  private readonly _bytes = new Map<string, Buffer>();
-  put(accountId: string, name: string, bytes: Buffer): void {
-    this._bytes.set(`${accountId}/${name}`, bytes);
-  }
-  get(accountId: string, name: string): Buffer | null {
-    return this._bytes.get(`${accountId}/${name}`) ?? null;
-  }
-  remove(accountId: string, name: string): void {
-    this._bytes.delete(`${accountId}/${name}`);
-  }
-}
-
-class FolderBlobs implements BlobBytes {
-  constructor(private readonly _dir: string) {}
-
-  folder(accountId: string): string {
-    return path.join(this._dir, 'blobs', accountId);
-  }
-
-  file(accountId: string, name: string): string {
-    return path.join(this.folder(accountId), Buffer.from(name).toString('base64url'));
-  }
-
-  put(accountId: string, name: string, bytes: Buffer): void {
-    mkdirSync(this.folder(accountId), { recursive: true, mode: 0o700 });
-    const file = this.file(accountId, name);
-    // On disk before its row is committed, so an acknowledged blob survives a crash.
-    const fd = openSync(`${file}.tmp`, 'w', 0o600);
-    try {
-      writeSync(fd, bytes);
-      fsyncSync(fd);
-    } finally {
-      closeSync(fd);
-    }
-    renameSync(`${file}.tmp`, file);
-  }
-
-  get(accountId: string, name: string): Buffer | null {
-    try {
-      return readFileSync(this.file(accountId, name));
-    } catch {
-      return null;
-    }
-  }
-
-  remove(accountId: string, name: string): void {
-    rmSync(this.file(accountId, name), { force: true });
-  }
-}
-
 /** The work of one request: its statements, and what runs once they are committed. */
 export class StoreWork {
   constructor(
@@ -199,14 +131,20 @@ export class StoreWork {
     );
   }
 
+  /** The number of the account's last change; 0 before the first. */
+  async lastNumber(accountId: string): Promise<number> {
+    const [{ last }] = (await this.tx.query('SELECT last_seq AS last FROM accounts WHERE id = ?', [
+      accountId,
+    ])) as { last: number }[];
+    return last;
+  }
+
   /**
    * Adds changes to the account's feed under the next numbers of its counter, which only goes
    * up; the records are JSON texts.
    */
   async append(accountId: string, deviceId: string, records: readonly string[]): Promise<number> {
-    const [{ last }] = (await this.tx.query('SELECT last_seq AS last FROM accounts WHERE id = ?', [
-      accountId,
-    ])) as { last: number }[];
+    const last = await this.lastNumber(accountId);
     if (records.length === 0) return last;
     await this.tx.execute('UPDATE accounts SET last_seq = ? WHERE id = ?', [
       last + records.length,
@@ -285,8 +223,14 @@ export class ServerStore {
     await db.query('PRAGMA journal_mode = WAL');
     await db.execute('PRAGMA synchronous = FULL');
     await db.transaction((tx) => createSchema(tx));
-    const store = new ServerStore(db, new FolderBlobs(dir), dir);
+    const blobs = new FolderBlobs(dir);
+    const store = new ServerStore(db, blobs, dir);
     await store._importOldState(dir);
+    const rows = (await db.query('SELECT account_id, name FROM blobs')) as {
+      account_id: string;
+      name: string;
+    }[];
+    blobs.settle(rows.map((r) => ({ accountId: r.account_id, name: r.name })));
     keepPrivate(dir);
     return store;
   }
@@ -378,8 +322,9 @@ export class ServerStore {
 
   /**
    * Reads a folder the JSON store wrote into the tables once, keeping each change's number
-   * and the blob files where they are, then renames `state.json`. The import is noted in the
-   * same transaction, so a stop before the rename does not import it twice.
+   * and the blob files where they are, then renames `state.json`; a file with any problem is
+   * refused whole before anything is written. The import is noted in the same transaction, so
+   * a stop before the rename does not import it twice.
    */
   private async _importOldState(dir: string): Promise<void> {
     const file = path.join(dir, OLD_STATE);
@@ -404,7 +349,7 @@ export class ServerStore {
         for (let from = 0; from < feed.length; from += INSERT_CHUNK) {
           const chunk = feed.slice(from, from + INSERT_CHUNK);
           await work.tx.execute(
-            `INSERT OR IGNORE INTO feed (account_id, seq, device_id, record) VALUES ${chunk.map(() => '(?, ?, ?, ?)').join(', ')}`,
+            `INSERT INTO feed (account_id, seq, device_id, record) VALUES ${chunk.map(() => '(?, ?, ?, ?)').join(', ')}`,
             chunk.flatMap((c) => [a.id, c.seq, c.deviceId, JSON.stringify(c.record)]),
           );
         }
@@ -420,7 +365,7 @@ export class ServerStore {
           if (f.endsWith('.tmp')) continue;
           await work.tx.execute('INSERT OR REPLACE INTO blobs (account_id, name, size) VALUES (?, ?, ?)', [
             a.id,
-            Buffer.from(f, 'base64url').toString('utf8'),
+            nameOfOldBlobFile(f),
             statSync(path.join(blobs.folder(a.id), f)).size,
           ]);
         }
@@ -437,26 +382,6 @@ export class ServerStore {
 async function createSchema(tx: Transaction): Promise<void> {
   for (const statement of SCHEMA.split(';').map((s) => s.trim()))
     if (statement !== '') await tx.execute(statement);
-}
-
-interface OldState {
-  accounts: {
-    id: string;
-    email?: string;
-    devices?: ServerDevice[];
-    escrow?: EscrowDeposit | null;
-    feed?: StoredChange[];
-    registrations?: PushRegistration[];
-  }[];
-  bearers: [string, string][];
-  tokenDevices: [string, string][];
-}
-
-function readOldState(file: string): OldState {
-  const v = JSON.parse(readFileSync(file, 'utf8')) as OldState;
-  if (!Array.isArray(v.accounts) || !Array.isArray(v.bearers) || !Array.isArray(v.tokenDevices))
-    throw new Error(`${file} is not a sync server state`);
-  return v;
 }
 
 /** The folder and its folders 0700, its files 0600: it holds every secret in clear. */

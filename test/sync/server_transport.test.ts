@@ -98,6 +98,7 @@ describe('SyncApi.sync', () => {
     ['an array', json(200, [])],
     ['a numeric cursor', json(200, { cursor: 5 })],
     ['a text hasMore', json(200, { hasMore: 'yes' })],
+    ['a text reset', json(200, { reset: 'yes' })],
     ['changes as an object', json(200, { changes: {} })],
   ])('%s is a malformed answer', async (_, reply) => {
     server.reply = (_req, res) => reply(res as never, res as never);

@@ -1,9 +1,10 @@
 // The outgoing change feed: the pending change-log rows, each with its row's current
 // content, and the small lookups that the side syncs use.
+import { CLOCK_MARK } from '../../db/upgrades';
 import { debugPrint, errorText } from '../../platform/debug_log';
 import { PendingChange, readClockValue, type WireRow } from '../../sync/remote_change';
 import { RepositoryBase } from '../repository_base';
-import { CHANGE_PAGE_SIZE, CONTACT_CHILDREN, CONTACT_UUID, SYNCED } from './sync_tables';
+import { CHANGE_PAGE_SIZE, CONTACT_CHILDREN, CONTACT_UUID, SYNCED, SYNCED_TABLES } from './sync_tables';
 import { CLOCK_COLUMNS, clockValue, quoteIdent } from './sync_rows';
 import { keyWaiting } from './sync_parked';
 
@@ -81,6 +82,29 @@ export class SyncFeedStore extends RepositoryBase {
       );
     }
     return out;
+  }
+
+  /**
+   * Queues every live row again, under the clock value it holds, for a server that lost what
+   * it had acknowledged: the rows go out as they are, and win or lose where they arrive as
+   * they did the first time. Parents first, as the tables are listed. The count queued.
+   */
+  async requeueLiveRows(): Promise<number> {
+    const db = await this.deps.database();
+    let queued = 0;
+    await db.transaction(async (tx) => {
+      for (const table of SYNCED_TABLES) {
+        // Read as to the server's time already: a stamp kept is never stamped anew.
+        const { changes } = await tx.execute(
+          'INSERT INTO change_log (entity, row_uuid, op, hlc, device_id, payload, synced, clock_mark) ' +
+            `SELECT ?, uuid, 'upsert', updated_at, ?, NULL, 0, ${CLOCK_MARK.read} FROM ${quoteIdent(table)} ` +
+            'WHERE uuid IS NOT NULL AND deleted_at IS NULL AND updated_at IS NOT NULL ORDER BY updated_at',
+          [table, this.deviceId],
+        );
+        queued += changes;
+      }
+    });
+    return queued;
   }
 
   async markSynced(seq: number): Promise<void> {

@@ -1,13 +1,14 @@
 // The local sync server against bad requests and strangers: a JSON null, an oversized body or
 // a change record past the limits is refused without taking the server down or its memory up,
-// a request without a credential is refused before its body is read, a stranger's wrong codes
-// never lock the owner out, and a failed commit acknowledges nothing.
+// a request without a credential is refused before its body is read, a failed commit
+// acknowledges nothing, and anonymous counts keep no name the app does not send.
 import { request } from 'node:http';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { FUNNEL_STEPS } from '../../../src/telemetry/funnel_telemetry';
 import { OPEN_BODY_LIMIT, STRING_LIMIT, SyncTestServer } from '../sync_server';
-import { MAX_CODE_ATTEMPTS } from '../sync_server_accounts';
 import { apiPathsIn } from './api_paths';
+import { MAX_FUNNEL_STEPS } from './telemetry';
 
 const SECRET = 'guard-secret';
 const MB = 1024 * 1024;
@@ -156,54 +157,33 @@ describe('bad requests to the local sync server', () => {
   });
 });
 
-describe('wrong codes from a stranger', () => {
-  const post = (path: string, body: Record<string, unknown>) =>
-    fetch(server.url + path, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(body),
-    }).then((r) => r.status);
-  const sent = (to: string) => server.accountsSide.lastSent(to)!;
+describe('anonymous funnel counts', () => {
+  const send = (body: string) => post('/api/telemetry/funnel', body, null);
 
-  it('void the sign-up code after five tries; the owner asks again and signs up', async () => {
-    const email = 'owner-signup@test';
-    const verify = (code: string) => post('/api/accounts/verify', { email, code, deviceId: 'd1' });
-    expect(await post('/api/accounts/signup', { email })).toBe(200);
-    const first = sent(email);
-    for (let i = 0; i < MAX_CODE_ATTEMPTS; i++) expect(await verify(`WRONG${i}`)).toBe(400);
-    expect(await verify(first)).toBe(429);
-    expect(await post('/api/accounts/signup', { email })).toBe(200);
-    expect(await verify('WRONG')).toBe(400);
-    expect(await verify(sent(email))).toBe(200);
+  it('keeps counts of the known steps only, and still accepts a batch holding other names', async () => {
+    const before = server.funnel.get('perm_phone') ?? 0;
+    const answers: number[] = [];
+    for (let batch = 0; batch < 50; batch++) {
+      const events = Array.from({ length: 200 }, (_, i) => ({ step: `made-up ${batch} ${i}`, at: 1 }));
+      events.push({ step: 'perm_phone', at: 1 });
+      answers.push(await send(JSON.stringify({ install: 'x', brand: 'b', android: '15', events })));
+    }
+    expect(answers.filter((s) => s < 200 || s > 299)).toEqual([]);
+    expect([...server.funnel.keys()].filter((k) => !(FUNNEL_STEPS as readonly string[]).includes(k))).toEqual(
+      [],
+    );
+    expect(server.funnel.size).toBeLessThanOrEqual(MAX_FUNNEL_STEPS);
+    expect(server.funnel.get('perm_phone')).toBe(before + 50);
   });
 
-  it('void the SMS code after five tries; the owner asks again and recovers', async () => {
-    const phone = '+33611223344';
-    await fetch(`${server.url}/api/escrow`, {
-      method: 'PUT',
-      headers: { Authorization: `Bearer ${SECRET}`, 'Content-Type': 'application/json' },
-      body: JSON.stringify({ dek: 'k', envelope: 'e', ownerEmail: 'owner@test', ownerPhones: [phone] }),
-    });
-    const confirm = (code: string) =>
-      post('/api/escrow/recover/sms/confirm', { phone, code, deviceId: 'd2' });
-    expect(await post('/api/escrow/recover/sms/request', { phone })).toBe(200);
-    const first = sent(phone);
-    for (let i = 0; i < MAX_CODE_ATTEMPTS; i++) expect(await confirm('000000')).toBe(400);
-    expect(await confirm(first)).toBe(429);
-    expect(await post('/api/escrow/recover/sms/request', { phone })).toBe(200);
-    expect(await confirm(sent(phone))).toBe(200);
-  });
-
-  it("leave a pending e-mailed recovery alone: the owner's token still works", async () => {
-    await fetch(`${server.url}/api/escrow`, {
-      method: 'PUT',
-      headers: { Authorization: `Bearer ${SECRET}`, 'Content-Type': 'application/json' },
-      body: JSON.stringify({ dek: 'k', envelope: 'e', ownerEmail: 'owner@test', ownerPhones: [] }),
-    });
-    expect(await post('/api/escrow/recover/request', { email: 'owner@test' })).toBe(200);
-    const token = sent('owner@test');
-    for (let i = 0; i < 20; i++)
-      expect(await post('/api/escrow/recover/confirm', { token: `WRONG${i}` })).toBe(400);
-    expect(await post('/api/escrow/recover/confirm', { token })).toBe(200);
+  it.each([
+    ['not JSON', '{"events": ['],
+    ['a list', '[]'],
+    ['no events', '{}'],
+    ['events that are not a list', '{"events": {"step": "app_launch"}}'],
+    ['an event that is not an object', '{"events": ["app_launch"]}'],
+    ['an event whose step is not a text', '{"events": [{"step": 7}]}'],
+  ])('answers 400 to a malformed batch: %s', async (_, body) => {
+    expect(await send(body)).toBe(400);
   });
 });

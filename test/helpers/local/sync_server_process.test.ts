@@ -4,18 +4,19 @@
 import { chmodSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { openNodeDatabase } from '../../../src/db/node_driver';
 import { localeNotifier, makeLocale } from '../../../src/l10n/app_locale';
 import { setLogSink } from '../../../src/platform/debug_log';
 import { seededRandom } from '../seeded_random';
-import { bindServerEngine, type ServerDevice } from '../server_engine';
+import { WRONG_TRY_BUDGET } from '../sent_codes';
+import { newServerDevice, type ServerDevice } from '../server_engine';
+import { blobFileName, oldBlobFileName } from '../sync_server_blobs';
 import { DATABASE_FILE, OLD_STATE_KEPT } from '../sync_server_store';
-import { SyncServerProcess } from '../sync_server_process';
+import { call, feedOnDisk, PROCESS_SECRET, SyncServerProcess } from '../sync_server_process';
 import { tempDirsPerTest } from '../temp_dir';
-import { closeTestRepo, makeTestRepo } from '../test_repo';
+import { closeTestRepo } from '../test_repo';
 import { waitForValue } from '../wait';
 
-const SECRET = 'process-secret';
+const SECRET = PROCESS_SECRET;
 /** Kills in one run, and the seed of their moments: a handful by default, more on demand. */
 const KILLS = Math.max(1, Number(process.env.SYNC_SERVER_KILLS ?? 4));
 const SEED = Number(process.env.SYNC_SERVER_KILL_SEED ?? 11);
@@ -41,42 +42,12 @@ function serverProcess(dataDir: string, env: Record<string, string> = { SYNC_SER
 }
 
 async function device(url: () => string, secret = SECRET): Promise<ServerDevice> {
-  const t = await makeTestRepo(tempDir());
-  t.clock.now = Date.now();
-  const d = { ...t, cursor: 0 } as ServerDevice;
-  bindServerEngine(d, url, () => secret);
+  const d = await newServerDevice(tempDir(), url, () => secret);
   devices.push(d);
   return d;
 }
 
 const names = (d: ServerDevice) => d.repo.contacts.map((c) => c.name).sort();
-
-async function call(url: string, method: string, path: string, body?: unknown, bearer = SECRET) {
-  const res = await fetch(url + path, {
-    method,
-    headers: { Authorization: `Bearer ${bearer}`, 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await res.text();
-  return { status: res.status, text };
-}
-
-/** The feed in the data folder's database: every number, in order, with the name it carries. */
-async function feedOnDisk(dataDir: string): Promise<{ seq: number; name: string }[]> {
-  const db = await openNodeDatabase(join(dataDir, DATABASE_FILE), null);
-  try {
-    const rows = (await db.query('SELECT seq, record FROM feed ORDER BY account_id, seq')) as {
-      seq: number;
-      record: string;
-    }[];
-    return rows.map((r) => ({
-      seq: r.seq,
-      name: String((JSON.parse(r.record) as { data?: { name?: string } }).data?.name),
-    }));
-  } finally {
-    await db.close();
-  }
-}
 
 describe('npm run sync-server', () => {
   it('says what it is, and keeps accounts and feeds across a restart between two devices', async () => {
@@ -231,6 +202,30 @@ describe('npm run sync-server', () => {
     ]);
   }, 120_000);
 
+  it("refuses the owner's right SMS code unchecked once strangers spent the number's budget", async () => {
+    const server = serverProcess(tempDir());
+    await server.start();
+    const phone = '+33611223344';
+    const deposit = { dek: 'k', envelope: 'e', ownerEmail: 'o@test', ownerPhones: [phone] };
+    expect((await call(server.url, 'PUT', '/api/escrow', deposit)).status).toBe(200);
+    expect((await call(server.url, 'POST', '/api/escrow/recover/sms/request', { phone })).status).toBe(200);
+    // The code as the console shows it, where the owner would read the SMS.
+    const printed = await waitForValue(
+      () => new RegExp(`recovery-sms code for \\${phone}: (\\S+)`).exec(server.out),
+      (m) => m !== null,
+      { what: 'the code printed' },
+    );
+    const code = printed![1];
+    expect(code).toMatch(/^\d{6}$/);
+    const confirm = async (c: string) =>
+      (await call(server.url, 'POST', '/api/escrow/recover/sms/confirm', { phone, code: c })).status;
+    const wrong: number[] = [];
+    for (let i = 0; i < WRONG_TRY_BUDGET; i++)
+      wrong.push(await confirm(code === '000000' ? '111111' : '000000'));
+    expect(wrong).toEqual(Array(WRONG_TRY_BUDGET).fill(400));
+    expect(await confirm(code)).toBe(429);
+  }, 120_000);
+
   it('keeps its folder to its user, and its blobs and the secret it made across a restart', async () => {
     const dataDir = join(tempDir(), 'data');
     // A folder from before, open to everyone.
@@ -315,7 +310,7 @@ describe('npm run sync-server', () => {
       }),
     );
     mkdirSync(join(dataDir, 'blobs', id), { recursive: true });
-    writeFileSync(join(dataDir, 'blobs', id, Buffer.from('memo.m4a').toString('base64url')), 'audio');
+    writeFileSync(join(dataDir, 'blobs', id, oldBlobFileName('memo.m4a')), 'audio');
     const server = serverProcess(dataDir);
     for (let start = 0; start < 2; start++) {
       await server.start();
@@ -341,6 +336,8 @@ describe('npm run sync-server', () => {
       ]);
       await server.stop();
     }
+    // The blob file the JSON store named now goes by the SHA-256 of its name.
+    expect(readdirSync(join(dataDir, 'blobs', id))).toEqual([blobFileName('memo.m4a')]);
     expect(readdirSync(dataDir)).toContain(OLD_STATE_KEPT);
     expect(readdirSync(dataDir)).not.toContain('state.json');
     // The next change takes the number after the last one kept.

@@ -1,0 +1,58 @@
+// Every live row queued again for a server that lost what it had acknowledged: each once,
+// parents first, under the stamp the row holds, deleted rows left out, and none stamped anew
+// by a later reading of the server's time.
+import { afterEach, describe, expect, it } from 'vitest';
+import { tempDirsPerTest } from '../helpers/temp_dir';
+import { closeTestRepo, makeTestRepo, type TestRepo } from '../helpers/test_repo';
+
+const T = 2_000_000_000_000;
+const tempDir = tempDirsPerTest();
+const open: TestRepo[] = [];
+afterEach(async () => {
+  for (const t of open.splice(0)) await closeTestRepo(t);
+});
+
+/** A device with two contacts and a note kept, a note deleted, everything sent and read against the server's time. */
+async function device(): Promise<TestRepo> {
+  const t = await makeTestRepo(tempDir());
+  open.push(t);
+  t.clock.now = T;
+  const ann = await t.repo.addContact('Ann', []);
+  t.clock.now += 1000;
+  await t.repo.addContact('Bob', []);
+  t.clock.now += 1000;
+  await t.repo.addNote(ann, 'kept');
+  await t.repo.addNote(ann, 'deleted');
+  await t.repo.deleteNote(t.repo.notes.find((n) => n.text === 'deleted')!.id!);
+  await t.repo.clockFromServer(t.clock.now);
+  for (let page = await t.repo.pendingChanges(); page.length > 0; page = await t.repo.pendingChanges())
+    await t.repo.markSynced(page.at(-1)!.seq);
+  return t;
+}
+
+describe('queuing every live row again', () => {
+  it('queues each live row once, parents first, under the stamp it holds; a deleted row stays out', async () => {
+    const t = await device();
+    const queued = await t.repo.requeueLiveRows();
+    const page = await t.repo.pendingChanges();
+    expect(page).toHaveLength(queued);
+    const mine = page.filter((c) => c.entity === 'contacts' || c.entity === 'notes');
+    expect(mine.map((c) => [c.entity, c.op, c.data?.name ?? c.data?.text])).toEqual([
+      ['contacts', 'upsert', 'Ann'],
+      ['contacts', 'upsert', 'Bob'],
+      ['notes', 'upsert', 'kept'],
+    ]);
+    // The stamp sent is the one the row holds.
+    expect(page.filter((c) => String(c.hlc) !== String(c.data?.updated_at))).toEqual([]);
+    expect(new Set(page.map((c) => `${c.entity}/${c.rowUuid}`)).size).toBe(page.length);
+  });
+
+  it("keeps the stamps when the server's time is read again, even far from the device's", async () => {
+    const t = await device();
+    await t.repo.requeueLiveRows();
+    const before = (await t.repo.pendingChanges()).map((c) => String(c.hlc));
+    const reading = await t.repo.clockFromServer(t.clock.now + 3_600_000);
+    expect(reading.restamped).toBe(0);
+    expect((await t.repo.pendingChanges()).map((c) => String(c.hlc))).toEqual(before);
+  });
+});
