@@ -34,7 +34,7 @@ import type { SecureStore } from '../platform/secure_store';
 import type { Repository } from './repository';
 import { platform } from '../platform/services';
 import { DeviceId } from '../sync/device_id';
-import { HlcClock, type MonotonicClock } from '../sync/hlc';
+import { HLC_LAST_KEY, HlcClock, type MonotonicClock } from '../sync/hlc';
 import { CLEAR_REPLACED_STAMPS, noteReplacedStamps, REPLACED_STAMP } from './replaced_stamps';
 import type {
   CallNote,
@@ -301,8 +301,11 @@ export class RepositoryBase extends ChangeNotifier {
    * stamps again, and the lists are read again when one lies above every value given out here.
    */
   takeInSharedStamps(): Promise<void> {
-    const moved = (async () => this._takeInLogged(await this._openDatabase()))();
-    const gate = moved.then(
+    const read = (async () => {
+      const db = await this._openDatabase();
+      return db.transaction((tx) => this._takeInShared(tx), 'deferred');
+    })();
+    const gate = read.then(
       () => undefined,
       () => undefined,
     );
@@ -310,23 +313,69 @@ export class RepositoryBase extends ChangeNotifier {
     void gate.then(() => {
       if (this._takingIn === gate) this._takingIn = null;
     });
-    return moved.then(async (m) => {
-      if (m) await this.reload();
+    return read.then((r) => {
+      if (r) this.notifyListeners();
     });
   }
 
-  /** Takes in the highest stamp logged since the last look; gives whether the clock moved. */
+  /**
+   * Takes in the highest stamp logged since the last look; gives whether another instance
+   * logged meanwhile (this one's own writes move the mark past theirs). The first look of an
+   * instance that loaded no lists takes in what is not sent yet.
+   */
   async _takeInLogged(db: SqlExecutor): Promise<boolean> {
     if (this._hlc === null) return false;
-    if (this._loggedSeq === null) {
-      this._loggedSeq = await lastLoggedSeq(db);
-      return false;
-    }
-    const { seq, hlc } = await highestLoggedStamp(db, this._loggedSeq, dueBound(this._hlc.nowMs()));
-    this._loggedSeq = seq;
-    if (hlc === null || hlc <= this._hlc.last()) return false;
-    this._hlc.observe(hlc);
+    const after = this._loggedSeq;
+    const { seq, hlc } = await highestLoggedStamp(db, after, dueBound(this._hlc.nowMs()));
+    this._loggedSeq = Math.max(seq, after ?? 0);
+    if (hlc !== null && hlc > this._hlc.last()) this._hlc.observe(hlc);
+    return after !== null && seq > after;
+  }
+
+  /**
+   * Inside a transaction: takes in what other instances of the app logged and stored, so that
+   * no stamp given out next can equal one of theirs; the lists are read again when another
+   * instance logged a write. Gives whether they were.
+   */
+  async _takeInShared(tx: SqlExecutor): Promise<boolean> {
+    const foreign = await this._takeInLogged(tx);
+    await this._takeInStored();
+    if (!foreign || this._partial) return false;
+    await this._readLists(tx, null);
     return true;
+  }
+
+  /** The stored clock, where another instance's latest stamps may be before they are logged. */
+  async _takeInStored(): Promise<void> {
+    const clock = this._hlc;
+    if (clock === null) return;
+    let stored: bigint | null = null;
+    try {
+      stored = (await this.deps.prefs()?.getInt(HLC_LAST_KEY)) ?? null;
+    } catch {
+      stored = null;
+    }
+    // Beyond the bound it is a wrong date's, which the sync undoes.
+    if (stored !== null && stored <= dueBound(clock.nowMs())) clock.raiseTo(stored);
+  }
+
+  /**
+   * Runs `body` inside a write transaction after the take-in, so that what it stamps lies above
+   * every other instance's stamps; its own log rows are not taken for another's. Gives whether
+   * the lists were read again, and the body's result.
+   */
+  async _stampedWrite<T>(tx: SqlExecutor, body: () => Promise<T>): Promise<{ read: boolean; result: T }> {
+    const read = await this._takeInShared(tx);
+    const mark = this._loggedSeq;
+    try {
+      const result = await body();
+      this._loggedSeq = Math.max(await lastLoggedSeq(tx), this._loggedSeq ?? 0);
+      return { read, result };
+    } catch (e) {
+      // Rolled back: the numbers it took may be given to another instance's rows.
+      this._loggedSeq = mark;
+      throw e;
+    }
   }
 
   _readTagDefs(db: SqlExecutor): Promise<Tag[]> {
@@ -342,53 +391,7 @@ export class RepositoryBase extends ChangeNotifier {
     const handle = await this.deps.database();
     await handle.transaction(async (db) => {
       await this._takeInLogged(db);
-      const tagDefs = await this._readTagDefs(db);
-      // The contacts' tags are read through the definitions of this load.
-      this.tagDefs = tagDefs;
-      const byContact = new Map<string, PhoneNumber[]>();
-      const numbers = await readOrdered(
-        db,
-        'contact_numbers',
-        READ_ORDER.numbers,
-        (r) => ({ contactId: str(r.contact_id), number: phoneNumberFromRow(r) }),
-        slices,
-      );
-      for (const { contactId, number } of numbers) {
-        let list = byContact.get(contactId);
-        if (!list) byContact.set(contactId, (list = []));
-        list.push(number);
-      }
-      const read = <T>(table: string, order: OrderBy, row: (r: Row) => T) =>
-        readOrdered(db, table, order, row, slices);
-      const child = READ_ORDER.children;
-      // Read whole, then taken in at once: nothing sees some lists new and others old.
-      const contacts = await read('contacts', READ_ORDER.contacts, (r) => this._contactFromRow(r, byContact));
-      const notes = await read('notes', READ_ORDER.notes, (r) => noteFromRow(r));
-      const facts = await read('facts', READ_ORDER.facts, (r) => factFromRow(r));
-      const tasks = await read('tasks', READ_ORDER.tasks, (r) => taskFromRow(r));
-      const people = await read('contact_people', child, (r) => personFromRow(r));
-      const dates = await read('important_dates', child, (r) => dateFromRow(r));
-      const emails = await read('contact_emails', child, (r) => emailFromRow(r));
-      const addresses = await read('contact_addresses', child, (r) => addressFromRow(r));
-      const links = await read('contact_links', child, (r) => linkFromRow(r));
-      const customFields = await read('contact_custom_fields', child, (r) => customFieldFromRow(r));
-      const merges = await this._mergeSteps(db);
-      if (slices !== null) await this._prepareIndexes(contacts, slices.pause);
-      // The calls last, with no turn before the contacts join them: no call shows without its owner.
-      await this._reloadCallPage(db);
-      Object.assign(this, {
-        contacts,
-        notes,
-        facts,
-        tasks,
-        people,
-        dates,
-        emails,
-        addresses,
-        links,
-        customFields,
-      });
-      this._followMerges(merges);
+      await this._readLists(db, slices);
     }, 'deferred');
     if (this._partial) {
       // The lists become whole with this notification; what waited for them goes on in a
@@ -399,6 +402,57 @@ export class RepositoryBase extends ChangeNotifier {
       return;
     }
     this.notifyListeners();
+  }
+
+  /** Reads every in-memory list through `db`, all taken in at once; no notification. */
+  async _readLists(db: SqlExecutor, slices: ReadSlices | null): Promise<void> {
+    const tagDefs = await this._readTagDefs(db);
+    // The contacts' tags are read through the definitions of this load.
+    this.tagDefs = tagDefs;
+    const byContact = new Map<string, PhoneNumber[]>();
+    const numbers = await readOrdered(
+      db,
+      'contact_numbers',
+      READ_ORDER.numbers,
+      (r) => ({ contactId: str(r.contact_id), number: phoneNumberFromRow(r) }),
+      slices,
+    );
+    for (const { contactId, number } of numbers) {
+      let list = byContact.get(contactId);
+      if (!list) byContact.set(contactId, (list = []));
+      list.push(number);
+    }
+    const read = <T>(table: string, order: OrderBy, row: (r: Row) => T) =>
+      readOrdered(db, table, order, row, slices);
+    const child = READ_ORDER.children;
+    // Read whole, then taken in at once: nothing sees some lists new and others old.
+    const contacts = await read('contacts', READ_ORDER.contacts, (r) => this._contactFromRow(r, byContact));
+    const notes = await read('notes', READ_ORDER.notes, (r) => noteFromRow(r));
+    const facts = await read('facts', READ_ORDER.facts, (r) => factFromRow(r));
+    const tasks = await read('tasks', READ_ORDER.tasks, (r) => taskFromRow(r));
+    const people = await read('contact_people', child, (r) => personFromRow(r));
+    const dates = await read('important_dates', child, (r) => dateFromRow(r));
+    const emails = await read('contact_emails', child, (r) => emailFromRow(r));
+    const addresses = await read('contact_addresses', child, (r) => addressFromRow(r));
+    const links = await read('contact_links', child, (r) => linkFromRow(r));
+    const customFields = await read('contact_custom_fields', child, (r) => customFieldFromRow(r));
+    const merges = await this._mergeSteps(db);
+    if (slices !== null) await this._prepareIndexes(contacts, slices.pause);
+    // The calls last, with no turn before the contacts join them: no call shows without its owner.
+    await this._reloadCallPage(db);
+    Object.assign(this, {
+      contacts,
+      notes,
+      facts,
+      tasks,
+      people,
+      dates,
+      emails,
+      addresses,
+      links,
+      customFields,
+    });
+    this._followMerges(merges);
   }
 
   /** Builds what the stores index over the lists ahead of the notification, a slice at a time. */
@@ -467,16 +521,24 @@ export class RepositoryBase extends ChangeNotifier {
 
   // ---- mutation core -----------------------------------------------------
 
-  /** Runs `body` as the named write: one transaction, one clock value. */
+  /**
+   * Runs `body` as the named write: one transaction, one clock value. The value is taken
+   * inside the transaction, which holds the file's write lock from its start: another
+   * instance of the app writing beside this one has logged every stamp it gave out by then.
+   */
   async _mutate(name: string, body: (tx: Transaction, hlc: bigint) => Promise<void>): Promise<void> {
     const db = await this._writeDatabase();
-    const hlc = this.hlc.now();
-    await this._guarded(name, () =>
-      db.transaction(async (tx) => {
-        await body(tx, hlc);
-        await tx.execute(CLEAR_REPLACED_STAMPS);
-      }),
+    const { read } = await this._guarded(name, () =>
+      db.transaction(
+        (tx) =>
+          this._stampedWrite(tx, async () => {
+            await body(tx, this.hlc.now());
+            await tx.execute(CLEAR_REPLACED_STAMPS);
+          }),
+        'immediate',
+      ),
     );
+    if (read) this.notifyListeners();
   }
 
   /** The database handle for a write that logs changes; a write waits for whole lists. */

@@ -64,7 +64,7 @@ export type SyncRepository = Pick<
   | 'deviceId'
   | 'clockFromServer'
 > &
-  Partial<Pick<Repository, 'clockUnsure'>>;
+  Partial<Pick<Repository, 'clockUnsure' | 'takeInSharedStamps'>>;
 
 /** What the engine reads of the configuration and starts around a cycle; start-up hands it over. */
 export interface SyncEngineDeps {
@@ -212,6 +212,8 @@ export class SyncEngine {
         const transport = await this.deps.transport(server);
         if (transport === null) return;
         this.state.value = this.state.value.copyWith('syncing');
+        // Another instance of the app (a notice's action) may have written meanwhile.
+        await repository.takeInSharedStamps?.();
         freshInstall = !(await repository.hasAnyUserData());
         let previous: { cursor: unknown } | null = null;
         const progress = new CycleProgress();

@@ -175,7 +175,7 @@ export class SyncClockStore extends RepositoryBase {
       out.push({ ...base, stamp, replaced });
     }
     if (out.length === 0) return [];
-    await db.transaction((tx) => this._writeRestamps(tx, out));
+    await db.transaction((tx) => this._stampedWrite(tx, () => this._writeRestamps(tx, out)), 'immediate');
     return out;
   }
 
