@@ -59,8 +59,8 @@ export class SyncClockStore extends RepositoryBase {
     const bound = ownBound(clock.nowMs());
     const moved = await this._restamp(after - before, bound);
     if (clock.last() > bound) {
-      // Undoes a clock that ran far ahead, never below what this device holds within the bound.
-      const floor = await this._highestStampWithin(bound);
+      // Undoes a clock that ran far ahead, never below a stamp this device holds.
+      const floor = await this._highestHeldStamp(dueBound(clock.nowMs()));
       const now = BigInt(Math.floor(clock.nowMs())) << 16n;
       clock.lowerTo(floor !== null && floor > now ? floor : now);
     }
@@ -114,20 +114,23 @@ export class SyncClockStore extends RepositoryBase {
     if (top !== null) this._raiseConfirmed(top);
   }
 
-  /** The highest stamp held here at most `bound`: rows, changes, and copies that wait. */
-  async _highestStampWithin(bound: bigint): Promise<bigint | null> {
+  /**
+   * The highest stamp held here, whatever its distance: every row's, every change of this device
+   * but those stamped anew, and the copies taken in that wait; of the copies from the future,
+   * only those whose time has come (`due`). A local edit must land above its row.
+   */
+  async _highestHeldStamp(due: bigint): Promise<bigint | null> {
     const db = await this.deps.database();
     const parts = [
-      `SELECT MAX(hlc) AS m FROM change_log WHERE hlc <= ? AND clock_mark IS NOT ${CLOCK_MARK.superseded}`,
+      `SELECT MAX(hlc) AS m FROM change_log WHERE clock_mark IS NOT ${CLOCK_MARK.superseded}`,
       `SELECT MAX(hlc) AS m FROM ${FUTURE_TABLE} WHERE hlc <= ?`,
-      `SELECT MAX(hlc) AS m FROM ${PARKED_TABLE} WHERE hlc <= ?`,
-      `SELECT MAX(hlc) AS m FROM ${KEY_WAITING_TABLE} WHERE hlc <= ?`,
-      ...[...SYNCED].map((t) => `SELECT MAX(updated_at) AS m FROM ${quoteIdent(t)} WHERE updated_at <= ?`),
+      `SELECT MAX(hlc) AS m FROM ${PARKED_TABLE}`,
+      `SELECT MAX(hlc) AS m FROM ${KEY_WAITING_TABLE}`,
+      ...[...SYNCED].map((t) => `SELECT MAX(updated_at) AS m FROM ${quoteIdent(t)}`),
     ];
-    const rows = await db.query(
-      `SELECT CAST(MAX(m) AS TEXT) AS m FROM (${parts.join(' UNION ALL ')})`,
-      parts.map(() => bound),
-    );
+    const rows = await db.query(`SELECT CAST(MAX(m) AS TEXT) AS m FROM (${parts.join(' UNION ALL ')})`, [
+      due,
+    ]);
     return optBig(rows[0]?.m);
   }
 

@@ -1,0 +1,84 @@
+// Moments of the clocks on two devices that sync through the test sync server or the Dropbox
+// stand-in: a stamp at the edge of what is taken in, a date set right while the app runs, a
+// server whose clock steps back. Every device ends alike, and the edit made last wins.
+import { beforeEach, describe, expect, it } from 'vitest';
+import { serverAndDropbox, skewedDevices, type SkewedDevice } from '../helpers/skewed_devices';
+import { engineDevicesPerTest } from '../helpers/engine_devices';
+
+const T = 2_000_000_000_000;
+const SECOND = 1_000;
+const MINUTE = 60 * SECOND;
+const HOUR = 60 * MINUTE;
+
+type Device = SkewedDevice;
+
+const { server, dropbox, bindThrough } = serverAndDropbox();
+
+const THROUGH = [
+  ['the server', 'server'],
+  ['Dropbox', 'dropbox'],
+] as const;
+
+describe('moments of the clocks', () => {
+  const { tempDir, open } = engineDevicesPerTest<Device>();
+  let secret = '';
+  let accounts = 0;
+  /** The real time. */
+  let now = T;
+  /** How far the server's (and Dropbox's) clock is off the real time. */
+  let serverSkew = 0;
+  let through: 'server' | 'dropbox' = 'server';
+
+  beforeEach(() => {
+    now = T;
+    serverSkew = 0;
+    server.clock = () => now + serverSkew;
+    dropbox.clock = () => now + serverSkew;
+    dropbox.files.clear();
+    dropbox.modified.clear();
+    dropbox.hideDate = false;
+    secret = `moment-${++accounts}`;
+    server.addAccount(secret);
+  });
+
+  const bindEngine = (d: Device) => bindThrough(d, through, () => secret);
+
+  const { device, restart } = skewedDevices<Device>({ now: () => now, tempDir, open, bindEngine });
+
+  const names = (ds: readonly Device[]) => ds.map((d) => d.repo.contacts.map((c) => c.name));
+
+  async function rows(d: Device): Promise<string[]> {
+    const db = await d.appDb.database;
+    const r = await db.query('SELECT uuid, name, CAST(updated_at AS TEXT) AS u FROM contacts ORDER BY uuid');
+    return r.map((x) => `${String(x.uuid)} ${String(x.name)} ${String(x.u)}`);
+  }
+
+  async function expectAlike(ds: readonly Device[], name: string): Promise<void> {
+    expect(names(ds)).toEqual(ds.map(() => [name]));
+    const first = await rows(ds[0]);
+    for (const d of ds.slice(1)) expect(await rows(d)).toEqual(first);
+  }
+
+  describe.each(THROUGH)('through %s', (_, via) => {
+    beforeEach(() => void (through = via));
+
+    it('a stamp taken in at the edge of the bound: a later rename on the device that took it in wins', async () => {
+      // A slow device within the tolerance takes in a stamp made 23 h 58 min ahead.
+      const a = await device(-4 * MINUTE);
+      let b = await device(23 * HOUR + 58 * MINUTE);
+      await a.engine.syncNow();
+      // B's contact was made in a run that ended before any exchange: it keeps its stamp.
+      const id = await b.repo.addContact('B (earlier)', []);
+      b = await restart(b);
+      await b.engine.syncNow();
+      await a.engine.syncNow();
+      expect(names([a])).toEqual([['B (earlier)']]);
+      now += 10 * SECOND;
+      await a.engine.syncNow();
+      now += 10 * SECOND;
+      await a.repo.setContactIdentity(id, 'A (later)', '');
+      for (const d of [a, b, a]) await d.engine.syncNow();
+      await expectAlike([a, b], 'A (later)');
+    });
+  });
+});
