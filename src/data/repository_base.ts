@@ -128,6 +128,8 @@ export class RepositoryBase extends ChangeNotifier {
   _futureHeld: boolean | null = null;
   /** The last change-log number of the runs before this one. */
   _runAfterSeq: number | null = null;
+  /** The highest change-log number offered to a transport in this run. */
+  _offeredSeq = 0;
   /** The highest stamp held as right (see the clock store); undefined until read. */
   _confirmedTop: bigint | null | undefined = undefined;
   /** This repository's lists hold only the first screen's rows until a full load ends. */

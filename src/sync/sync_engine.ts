@@ -217,8 +217,9 @@ export class SyncEngine {
         freshInstall = !(await repository.hasAnyUserData());
         let previous: { cursor: unknown } | null = null;
         const progress = new CycleProgress();
-        // The first exchange of a run only asks: this device's stamps may need the server's time first.
-        let withhold = transport.tellsTime === true && !this._clockAsked;
+        // The first exchange of a run only asks, and so does one after the date may have been set:
+        // this device's stamps may need the server's time first.
+        let withhold = transport.tellsTime === true && (!this._clockAsked || repository.clockUnsure === true);
         for (;;) {
           const page = withhold ? [] : await repository.pendingChanges();
           // The time is asked for at the first exchange of a run, and after the clock may have been set.

@@ -80,5 +80,59 @@ describe('moments of the clocks', () => {
       for (const d of [a, b, a]) await d.engine.syncNow();
       await expectAlike([a, b], 'A (later)');
     });
+
+    /** Two devices right, holding one contact; `skewA` is A's clock, already corrected by the server. */
+    async function pair(skewA = 0) {
+      const a = await device(skewA);
+      const b = await device();
+      const id = await a.repo.addContact('Ann', []);
+      await a.engine.syncNow();
+      await b.engine.syncNow();
+      return { a, b, id };
+    }
+
+    /** A renames right after its clock moment and syncs; a minute later B renames: B's is the later everywhere. */
+    async function laterRenameWins(a: Device, b: Device, id: string): Promise<void> {
+      now += 10 * SECOND;
+      await a.repo.setContactIdentity(id, 'From A', '');
+      await a.engine.syncNow();
+      now += MINUTE;
+      await b.repo.setContactIdentity(id, 'Later on B', '');
+      for (const d of [b, a, b]) await d.engine.syncNow();
+      await expectAlike([a, b], 'Later on B');
+      // Nobody was dragged ahead: A's next stamp follows the real time.
+      expect(Number(a.repo.hlc.now() >> 16n)).toBeLessThan(now + MINUTE);
+    }
+
+    it.each([
+      ['set right', [HOUR]],
+      ['set right, then back again within one cycle', [HOUR, -HOUR]],
+      ['set right, then a minute back', [HOUR, -MINUTE]],
+    ])('a date an hour behind, %s while the app runs: the later edit wins', async (_, jumps) => {
+      // Dropbox's answers show no readable Date in a browser: its time comes from a file it writes.
+      dropbox.hideDate = true;
+      const { a, b, id } = await pair(-HOUR);
+      // An edit after each jump: the app reads its clock in between.
+      for (const [k, j] of jumps.entries()) {
+        now += SECOND;
+        a.skew += j;
+        await a.repo.setContactIdentity(id, `A after jump ${k}`, '');
+      }
+      await laterRenameWins(a, b, id);
+    });
+
+    it.each([
+      ['twenty hours', 20 * HOUR],
+      ['twenty-three hours', 23 * HOUR],
+    ])(
+      'a run that starts %s ahead and edits before its first exchange: the later edit wins',
+      async (_, ahead) => {
+        dropbox.hideDate = true;
+        const { a: right, b, id } = await pair();
+        right.skew = ahead;
+        const a = await restart(right);
+        await laterRenameWins(a, b, id);
+      },
+    );
   });
 });

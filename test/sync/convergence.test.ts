@@ -110,7 +110,32 @@ type Op =
   | { kind: 'back'; d: number; ms: number; restart: boolean }
   | { kind: 'setRight'; d: number; restart: boolean }
   | { kind: 'serverBack' }
-  | BackgroundOp;
+  | BackgroundOp
+  | DateJumpOp;
+
+/** The date set forward while the app runs (set right, or wrong), and maybe back again before the next exchange. */
+type DateJumpOp = { kind: 'dateJump'; d: number; ms: number; back: boolean };
+
+const dateJumpArb: fc.WeightedArbitrary<DateJumpOp> = {
+  weight: 1,
+  arbitrary: fc.record({
+    kind: fc.constant('dateJump' as const),
+    d: fc.nat(DEVICES - 1),
+    ms: fc.constantFrom(HOUR, 20 * HOUR),
+    back: fc.boolean(),
+  }),
+};
+
+async function dateJump(d: Device, op: DateJumpOp): Promise<void> {
+  d.clock.now += op.ms;
+  d.skew += op.ms;
+  // The app reads its clock in between, as any write or the sync engine does.
+  void d.repo.clockUnsure;
+  if (!op.back) return;
+  d.clock.now -= op.ms;
+  d.skew -= op.ms;
+  void d.repo.clockUnsure;
+}
 
 /** A notice's "done" or snooze pressed while the app stays open: a second instance writes beside it. */
 type BackgroundOp = { kind: 'background'; d: number; i: number; done: boolean };
@@ -180,6 +205,7 @@ const opArb: fc.Arbitrary<Op> = fc.oneof(
   },
   { weight: 1, arbitrary: fc.constant({ kind: 'serverBack' as const }) },
   backgroundArb,
+  dateJumpArb,
 );
 
 /** A device's contact list as its user sees it: names, numbers in order, notes, by name. */
@@ -276,6 +302,8 @@ async function run(d: Device, op: Op, relay: Relay, devices: readonly Device[]):
       return;
     case 'background':
       return backgroundTick(d, op);
+    case 'dateJump':
+      return dateJump(d, op);
     case 'tick':
       // Real time passes for this device; a clock set back here is a date set while it runs.
       if (op.ms >= 0) d.mono.now += op.ms;
