@@ -130,6 +130,8 @@ export class RepositoryBase extends ChangeNotifier {
   _runAfterSeq: number | null = null;
   /** The highest change-log number offered to a transport in this run. */
   _offeredSeq = 0;
+  /** The last server time taken in, with the monotonic clock's reading then; null before one. */
+  _serverCarried: { serverMs: number; mono: number } | null = null;
   /** The highest stamp held as right (see the clock store); undefined until read. */
   _confirmedTop: bigint | null | undefined = undefined;
   /** This repository's lists hold only the first screen's rows until a full load ends. */

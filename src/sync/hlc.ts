@@ -58,6 +58,8 @@ export class HlcClock {
   private jumpAfter: bigint | null = null;
   private forwardMs = 0;
   private givenBack: { upTo: bigint; ms: number }[] = [];
+  /** How far the offset moved since the last reading for the wall clock set against the monotonic one. */
+  private setMs = 0;
 
   private constructor(
     public wallMs: bigint,
@@ -126,7 +128,7 @@ export class HlcClock {
     if (a !== null) {
       const drift = wall - (a.wall + (m - a.mono));
       if (drift < -CLOCK_JUMP_MS) this._wentBack(-drift);
-      else if (drift > CLOCK_JUMP_MS && mono.runsInSleep) this._setOffset(this.offsetMs - drift);
+      else if (drift > CLOCK_JUMP_MS && mono.runsInSleep) this._moveForSet(-drift);
       else if (drift > CLOCK_JUMP_MS) {
         // A new reference: only the next reading of the server's time tells whether the date was set.
         this.unsure = true;
@@ -148,7 +150,21 @@ export class HlcClock {
       this.forwardMs -= back;
       this.givenBack.push({ upTo: this._value(), ms: back });
     }
-    if (ms > back) this._setOffset(this.offsetMs + (ms - back));
+    if (ms > back) this._moveForSet(ms - back);
+  }
+
+  private _moveForSet(ms: number): void {
+    this.setMs += ms;
+    this._setOffset(this.offsetMs + ms);
+  }
+
+  /**
+   * This device's own time, without the server's: its wall clock, read against the monotonic
+   * clock since the last reading (a date set back meanwhile does not count).
+   */
+  ownMs(): number {
+    this.nowMs();
+    return this.localClock() + this.setMs;
   }
 
   private _setOffset(offset: number): void {
@@ -179,6 +195,7 @@ export class HlcClock {
     this.jumpAfter = null;
     this.forwardMs = 0;
     this.givenBack = [];
+    this.setMs = 0;
     return reading;
   }
 

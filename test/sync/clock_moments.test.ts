@@ -134,5 +134,43 @@ describe('moments of the clocks', () => {
         await laterRenameWins(a, b, id);
       },
     );
+
+    it.each([
+      ['an hour', HOUR],
+      ['twenty hours', 20 * HOUR],
+    ])(
+      'a server whose clock steps back %s: its time is not used, the user is told, the later edit wins',
+      async (_, back) => {
+        const { a, b, id } = await pair();
+        now += MINUTE;
+        await b.repo.setContactIdentity(id, 'From B', '');
+        serverSkew = -back;
+        now += MINUTE;
+        await a.engine.syncNow();
+        await a.repo.setContactIdentity(id, 'Later on A', '');
+        for (const d of [a, b, a, b]) await d.engine.syncNow();
+        await expectAlike([a, b], 'Later on A');
+        for (const d of [a, b])
+          expect(d.engine.state.value).toMatchObject({ serverClockBehind: true, clockOffsetMs: 0 });
+        // Set right again: its time is taken again, and the notice goes.
+        serverSkew = 0;
+        now += MINUTE;
+        await a.engine.syncNow();
+        expect(a.engine.state.value.serverClockBehind).toBe(false);
+      },
+    );
+
+    it('a server set right after running an hour ahead is taken again', async () => {
+      serverSkew = HOUR;
+      const { a, b, id } = await pair();
+      expect(a.engine.state.value.clockOffsetMs).toBeCloseTo(HOUR, -4);
+      serverSkew = 0;
+      now += MINUTE;
+      await a.engine.syncNow();
+      expect(a.engine.state.value).toMatchObject({ serverClockBehind: false, clockOffsetMs: 0 });
+      await a.repo.setContactIdentity(id, 'From A', '');
+      for (const d of [a, b]) await d.engine.syncNow();
+      await expectAlike([a, b], 'From A');
+    });
   });
 });

@@ -3,7 +3,7 @@
 // anew in new change-log rows, and the clock goes down only to undo a far-future clock.
 import { CLOCK_MARK, FUTURE_TABLE } from '../../db/upgrades';
 import type { Transaction } from '../../db/driver';
-import type { ServerTimeReading } from '../../sync/hlc';
+import { CLOCK_TOLERANCE_MS, type ServerTimeReading } from '../../sync/hlc';
 import { RepositoryBase } from '../repository_base';
 import { dueBound, ownBound } from './sync_future';
 import { KEY_WAITING_TABLE, PARKED_TABLE } from './sync_parked';
@@ -53,9 +53,11 @@ export class SyncClockStore extends RepositoryBase {
   async clockFromServer(serverMs: number): Promise<ClockReading> {
     const clock = this.hlc;
     const confirmed = await this._confirmedHigh();
-    if (confirmed !== null && confirmed > dueBound(serverMs)) {
+    if ((confirmed !== null && confirmed > dueBound(serverMs)) || this._serverSetBack(serverMs)) {
       return { offsetMs: clock.shownOffsetMs(), restamped: 0, serverBehind: true };
     }
+    const mono = this.deps.monotonic;
+    if (mono) this._serverCarried = { serverMs, mono: mono.now() };
     // A date set back since the last reading moves the offset first: the changes made since kept their time.
     clock.nowMs();
     const reading = clock.setServerTime(serverMs, this.deps.clock());
@@ -72,6 +74,19 @@ export class SyncClockStore extends RepositoryBase {
     const restamped = moved.filter((m) => m.stamp !== null).length;
     if (restamped > 0) await this.reload();
     return { offsetMs: clock.shownOffsetMs(), restamped, serverBehind: false };
+  }
+
+  /**
+   * The server's clock went back: its time lies beyond the tolerance behind the last one taken
+   * in, carried forward with the monotonic clock (which never runs ahead of the true time), and
+   * behind this device's own clock too (a server set right after running ahead is taken again).
+   */
+  _serverSetBack(serverMs: number): boolean {
+    const mono = this.deps.monotonic;
+    const carried = this._serverCarried;
+    if (!mono || carried === null) return false;
+    const carriedNow = carried.serverMs + (mono.now() - carried.mono);
+    return serverMs < carriedNow - CLOCK_TOLERANCE_MS && serverMs < this.hlc.ownMs() - CLOCK_TOLERANCE_MS;
   }
 
   async _confirmedHigh(): Promise<bigint | null> {
