@@ -36,6 +36,8 @@ export class SyncState {
     readonly skipped = 0,
     /** The server's clock stepped back behind stamps it had confirmed: its time is not used. */
     readonly serverClockBehind = false,
+    /** The other side's answers show no time this app can read: this phone's clock cannot be checked. */
+    readonly serverTimeUnread = false,
   ) {}
 
   copyWith(status: SyncStatus, pending?: number): SyncState {
@@ -47,6 +49,7 @@ export class SyncState {
       this.clockOffsetMs,
       this.skipped,
       this.serverClockBehind,
+      this.serverTimeUnread,
     );
   }
 }
@@ -123,6 +126,7 @@ export class SyncEngine {
   private _clockAsked = false;
   private _clockOffsetMs = 0;
   private _serverBehind = false;
+  private _timeUnread = false;
   private _skipped = 0;
   /** Cycles in a row that went nowhere, and until when the next one not asked by the user waits. */
   private _stuck = 0;
@@ -226,6 +230,9 @@ export class SyncEngine {
           const wantTime = withhold || repository.clockUnsure === true;
           const result = await transport.exchange(repository.deviceId, page, { wantTime });
           this._clockAsked = true;
+          // Asked for and not given: a server must let the app read the `Date` of its answers.
+          if (result.serverTime !== undefined) this._timeUnread = false;
+          else if (wantTime && transport.tellsTime === true) this._timeUnread = true;
           let restamped = 0;
           if (result.serverTime !== undefined) {
             const reading = await repository.clockFromServer(result.serverTime);
@@ -267,6 +274,7 @@ export class SyncEngine {
           this._clockOffsetMs,
           this._skipped,
           this._serverBehind,
+          this._timeUnread,
         );
       } catch (e) {
         const status: SyncStatus = isOffline(e) ? 'offline' : 'error';
@@ -291,6 +299,7 @@ export class SyncEngine {
           this._clockOffsetMs,
           this._skipped,
           this._serverBehind,
+          this._timeUnread,
         );
         debugPrint(`sync cycle failed: ${errorText(e)}`);
         return;

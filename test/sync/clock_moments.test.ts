@@ -173,4 +173,16 @@ describe('moments of the clocks', () => {
       await expectAlike([a, b], 'From A');
     });
   });
+
+  it("a server whose answers show no readable time: the sync says this phone's clock cannot be checked, until one does", async () => {
+    through = 'server';
+    server.clock = null;
+    const a = await device();
+    await a.repo.addContact('Ann', []);
+    await a.engine.syncNow();
+    expect(a.engine.state.value).toMatchObject({ status: 'synced', pending: 0, serverTimeUnread: true });
+    server.clock = () => now;
+    await a.engine.syncNow();
+    expect(a.engine.state.value.serverTimeUnread).toBe(false);
+  });
 });
