@@ -25,6 +25,8 @@ import type { Database, Row, SqlExecutor, Transaction } from '../db/driver';
 import { ChangeNotifier } from '../observable/notifier';
 import { ORDER, READ_ORDER, readOrdered, type OrderBy, type ReadSlices } from './paged_read';
 import { holdLists, releaseLists, whenListsReady, yieldToPage } from './lists_ready';
+import { refreshTouched } from './list_refresh';
+import { touchedByUuid } from './touched_rows';
 import { normalizeNumber } from '../db/number_key';
 import { highestLoggedStamp, lastLoggedSeq } from './logged_stamps';
 import { dueBound, wrongDateBound } from './stores/sync_future';
@@ -342,10 +344,17 @@ export class RepositoryBase extends ChangeNotifier {
    * instance logged a write. Gives whether they were.
    */
   async _takeInShared(tx: SqlExecutor): Promise<boolean> {
+    const after = this._loggedSeq;
     const foreign = await this._takeInLogged(tx);
     await this._takeInStored();
-    if (!foreign || this._partial) return false;
-    await this._readLists(tx, null);
+    if (!foreign || after === null || this._partial) return false;
+    // Only the rows they wrote are read again.
+    const logged = await tx.query('SELECT entity, row_uuid FROM change_log WHERE seq > ? AND seq <= ?', [
+      after,
+      this._loggedSeq,
+    ]);
+    const rows = logged.map((r) => ({ entity: str(r.entity), rowUuid: str(r.row_uuid) }));
+    await refreshTouched(this, tx, await touchedByUuid(tx, rows));
     return true;
   }
 
