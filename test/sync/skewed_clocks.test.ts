@@ -330,7 +330,7 @@ describe('devices whose date is wrong', () => {
 
   const snapshot = async (d: Device) => syncedRows(await d.appDb.database, T);
 
-  type Clock = 'backHour' | 'backDay' | 'backHourRestart' | 'setRight' | 'setRightClosed';
+  type Clock = 'backHour' | 'backDay' | 'backHourRestart' | 'setRight' | 'setRightClosed' | 'forwardBack';
   type Step =
     | { kind: 'rename'; d: number; k: number; minutes: number }
     | { kind: 'edit'; d: number; op: EditOp }
@@ -395,6 +395,7 @@ describe('devices whose date is wrong', () => {
               'backHourRestart',
               'setRight',
               'setRightClosed',
+              'forwardBack',
             ),
           }),
         },
@@ -479,6 +480,12 @@ describe('devices whose date is wrong', () => {
               } else if (step.change === 'backHourRestart') {
                 d.skew -= HOUR;
                 await restartNow(i);
+              } else if (step.change === 'forwardBack') {
+                // Forward an hour and back while the app runs, its clock read at each: the offset stays.
+                d.skew += HOUR;
+                void d.repo.clockUnsure;
+                d.skew -= HOUR;
+                void d.repo.clockUnsure;
               } else if (step.change === 'setRight') {
                 if (d.skew < 0) jumped[i] = true;
                 d.skew = 0;
