@@ -404,7 +404,53 @@ export class RepositoryBase extends ChangeNotifier {
     const handle = await this.deps.database();
     await handle.transaction(async (db) => {
       await this._takeInLogged(db);
-      await this._readLists(db, slices);
+      const tagDefs = await this._readTagDefs(db);
+      // The contacts' tags are read through the definitions of this load.
+      this.tagDefs = tagDefs;
+      const byContact = new Map<string, PhoneNumber[]>();
+      const numbers = await readOrdered(
+        db,
+        'contact_numbers',
+        READ_ORDER.numbers,
+        (r) => ({ contactId: str(r.contact_id), number: phoneNumberFromRow(r) }),
+        slices,
+      );
+      for (const { contactId, number } of numbers) {
+        let list = byContact.get(contactId);
+        if (!list) byContact.set(contactId, (list = []));
+        list.push(number);
+      }
+      const read = <T>(table: string, order: OrderBy, row: (r: Row) => T) =>
+        readOrdered(db, table, order, row, slices);
+      const child = READ_ORDER.children;
+      // Read whole, then taken in at once: nothing sees some lists new and others old.
+      const contacts = await read('contacts', READ_ORDER.contacts, (r) => this._contactFromRow(r, byContact));
+      const notes = await read('notes', READ_ORDER.notes, (r) => noteFromRow(r));
+      const facts = await read('facts', READ_ORDER.facts, (r) => factFromRow(r));
+      const tasks = await read('tasks', READ_ORDER.tasks, (r) => taskFromRow(r));
+      const people = await read('contact_people', child, (r) => personFromRow(r));
+      const dates = await read('important_dates', child, (r) => dateFromRow(r));
+      const emails = await read('contact_emails', child, (r) => emailFromRow(r));
+      const addresses = await read('contact_addresses', child, (r) => addressFromRow(r));
+      const links = await read('contact_links', child, (r) => linkFromRow(r));
+      const customFields = await read('contact_custom_fields', child, (r) => customFieldFromRow(r));
+      const merges = await this._mergeSteps(db);
+      if (slices !== null) await this._prepareIndexes(contacts, slices.pause);
+      // The calls last, with no turn before the contacts join them: no call shows without its owner.
+      await this._reloadCallPage(db);
+      Object.assign(this, {
+        contacts,
+        notes,
+        facts,
+        tasks,
+        people,
+        dates,
+        emails,
+        addresses,
+        links,
+        customFields,
+      });
+      this._followMerges(merges);
     }, 'deferred');
     if (this._partial) {
       // The lists become whole with this notification; what waited for them goes on in a
@@ -415,57 +461,6 @@ export class RepositoryBase extends ChangeNotifier {
       return;
     }
     this.notifyListeners();
-  }
-
-  /** Reads every in-memory list through `db`, all taken in at once; no notification. */
-  async _readLists(db: SqlExecutor, slices: ReadSlices | null): Promise<void> {
-    const tagDefs = await this._readTagDefs(db);
-    // The contacts' tags are read through the definitions of this load.
-    this.tagDefs = tagDefs;
-    const byContact = new Map<string, PhoneNumber[]>();
-    const numbers = await readOrdered(
-      db,
-      'contact_numbers',
-      READ_ORDER.numbers,
-      (r) => ({ contactId: str(r.contact_id), number: phoneNumberFromRow(r) }),
-      slices,
-    );
-    for (const { contactId, number } of numbers) {
-      let list = byContact.get(contactId);
-      if (!list) byContact.set(contactId, (list = []));
-      list.push(number);
-    }
-    const read = <T>(table: string, order: OrderBy, row: (r: Row) => T) =>
-      readOrdered(db, table, order, row, slices);
-    const child = READ_ORDER.children;
-    // Read whole, then taken in at once: nothing sees some lists new and others old.
-    const contacts = await read('contacts', READ_ORDER.contacts, (r) => this._contactFromRow(r, byContact));
-    const notes = await read('notes', READ_ORDER.notes, (r) => noteFromRow(r));
-    const facts = await read('facts', READ_ORDER.facts, (r) => factFromRow(r));
-    const tasks = await read('tasks', READ_ORDER.tasks, (r) => taskFromRow(r));
-    const people = await read('contact_people', child, (r) => personFromRow(r));
-    const dates = await read('important_dates', child, (r) => dateFromRow(r));
-    const emails = await read('contact_emails', child, (r) => emailFromRow(r));
-    const addresses = await read('contact_addresses', child, (r) => addressFromRow(r));
-    const links = await read('contact_links', child, (r) => linkFromRow(r));
-    const customFields = await read('contact_custom_fields', child, (r) => customFieldFromRow(r));
-    const merges = await this._mergeSteps(db);
-    if (slices !== null) await this._prepareIndexes(contacts, slices.pause);
-    // The calls last, with no turn before the contacts join them: no call shows without its owner.
-    await this._reloadCallPage(db);
-    Object.assign(this, {
-      contacts,
-      notes,
-      facts,
-      tasks,
-      people,
-      dates,
-      emails,
-      addresses,
-      links,
-      customFields,
-    });
-    this._followMerges(merges);
   }
 
   /** Builds what the stores index over the lists ahead of the notification, a slice at a time. */
