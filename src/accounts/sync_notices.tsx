@@ -35,34 +35,41 @@ export function clockNotice(state: SyncState, l10n: AppLocalizations): string | 
   return state.clockOffsetMs < 0 ? l10n.syncClockAhead(amount) : l10n.syncClockBehind(amount);
 }
 
-export function SyncNotices({ l10n, state }: { l10n: AppLocalizations; state: SyncState }) {
+/** The notices about this phone's clock stand out: the user has something to set. */
+function Notice({ id, text, strong }: { id: string; text: string | null; strong: boolean }) {
+  if (text === null) return null;
   const small = { fontSize: textSize(12), color: roles.onSurfaceVariant };
-  const clock = clockNotice(state, l10n);
+  return (
+    <span data-testid={id} style={strong ? { ...small, color: roles.onSurface, fontWeight: 600 } : small}>
+      {text}
+    </span>
+  );
+}
+
+export function SyncNotices({ l10n, state }: { l10n: AppLocalizations; state: SyncState }) {
   return (
     <>
-      {clock !== null ? (
-        <span data-testid="sync-section-clock" style={{ ...small, color: roles.onSurface, fontWeight: 600 }}>
-          {clock}
-        </span>
-      ) : null}
-      {state.serverClockBehind ? (
-        <span
-          data-testid="sync-section-server-clock"
-          style={{ ...small, color: roles.onSurface, fontWeight: 600 }}
-        >
-          {l10n.syncServerClockBehind}
-        </span>
-      ) : null}
-      {state.skipped > 0 ? (
-        <span data-testid="sync-section-skipped" style={small}>
-          {l10n.syncSkippedRecords(state.skipped)}
-        </span>
-      ) : null}
-      {state.future > 0 ? (
-        <span data-testid="sync-section-future" style={small}>
-          {l10n.syncFutureWaiting(state.future)}
-        </span>
-      ) : null}
+      <Notice id="sync-section-clock" text={clockNotice(state, l10n)} strong />
+      <Notice
+        id="sync-section-server-clock"
+        text={state.serverClockBehind ? l10n.syncServerClockBehind : null}
+        strong
+      />
+      <Notice
+        id="sync-section-server-time"
+        text={state.serverTimeUnread ? l10n.syncServerTimeUnread : null}
+        strong
+      />
+      <Notice
+        id="sync-section-skipped"
+        text={state.skipped > 0 ? l10n.syncSkippedRecords(state.skipped) : null}
+        strong={false}
+      />
+      <Notice
+        id="sync-section-future"
+        text={state.future > 0 ? l10n.syncFutureWaiting(state.future) : null}
+        strong={false}
+      />
     </>
   );
 }

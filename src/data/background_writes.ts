@@ -6,7 +6,6 @@ import type { Database, Transaction, TransactionMode } from '../db/driver';
 import { DeviceId } from '../sync/device_id';
 import { HlcClock } from '../sync/hlc';
 import { UpwardClockStore } from '../sync/hlc_shared';
-import { highestLoggedStamp } from './logged_stamps';
 import { Repository } from './repository';
 import { dueBound } from './stores/sync_future';
 import type { RepositoryDeps } from './repository_base';
@@ -56,13 +55,10 @@ export async function taskActionInBackground(
     [taskId],
   );
   if (rows.length === 0) return;
-  // Above the row it replaces, and above what was logged but not yet sent (the main instance's
-  // latest stamps, which the stored value may lag).
+  // Above the row it replaces; what the main instance logged is taken in by the write itself.
   const bound = dueBound(clock.nowMs());
-  const { hlc: logged } = await highestLoggedStamp(db, null, bound);
   const own = rows[0].u === null || rows[0].u === undefined ? null : BigInt(String(rows[0].u));
-  for (const seen of [own, logged])
-    if (seen !== null && seen <= bound && seen > clock.last()) clock.observe(seen);
+  if (own !== null && own <= bound && own > clock.last()) clock.observe(own);
   if (action.kind === 'done') await repository.setTaskDone(taskId, true);
   else await repository.setTaskDue(taskId, action.dueAt);
   // The instance may end as soon as this returns.

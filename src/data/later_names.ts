@@ -190,7 +190,7 @@ export const LATER_METHODS = [
   'clockFromServer',
   '_confirmedHigh',
   '_confirm',
-  '_highestStampWithin',
+  '_highestHeldStamp',
   '_restamp',
   '_writeRestamps',
 ] as const satisfies readonly (keyof LaterStores)[];

@@ -13,7 +13,7 @@ import {
   tagFromRow,
   taskFromRow,
 } from './row_readers';
-import type { Database, Row } from '../db/driver';
+import type { Row, SqlExecutor } from '../db/driver';
 import type { CallNote, Contact, PhoneNumber, Task } from './models';
 import type { RepositoryBase } from './repository_base';
 import { compareText, ORDER } from './paged_read';
@@ -42,7 +42,11 @@ const CHILD_LISTS = [
 ] as const;
 
 /** Updates the lists for the touched rows; gives false when nothing of them changed. */
-export async function refreshTouched(repo: RepositoryBase, db: Database, touched: Touched): Promise<boolean> {
+export async function refreshTouched(
+  repo: RepositoryBase,
+  db: SqlExecutor,
+  touched: Touched,
+): Promise<boolean> {
   if (touched.size === 0) return false;
   const contactIds = new Set<string>();
   if (touched.has('tag_defs')) {
@@ -102,7 +106,7 @@ export async function refreshTouched(repo: RepositoryBase, db: Database, touched
 }
 
 /** Tags are few: read them all again; gives the keys whose definition came, went or changed. */
-async function refreshTags(repo: RepositoryBase, db: Database): Promise<string[]> {
+async function refreshTags(repo: RepositoryBase, db: SqlExecutor): Promise<string[]> {
   const before = new Map(repo.tagDefs.map((t) => [t.key, JSON.stringify(t)]));
   repo.tagDefs = (
     await db.query('SELECT * FROM tag_defs WHERE deleted_at IS NULL ORDER BY position, key')
@@ -116,7 +120,7 @@ async function refreshTags(repo: RepositoryBase, db: Database): Promise<string[]
   return [...changed];
 }
 
-async function refreshContacts(repo: RepositoryBase, db: Database, ids: Set<string>): Promise<void> {
+async function refreshContacts(repo: RepositoryBase, db: SqlExecutor, ids: Set<string>): Promise<void> {
   const keys = [...ids];
   const rows = await queryIn(db, 'SELECT * FROM contacts WHERE deleted_at IS NULL AND id IN', keys);
   const numberRows = await queryIn(
@@ -137,7 +141,7 @@ async function refreshContacts(repo: RepositoryBase, db: Database, ids: Set<stri
 }
 
 async function refreshById<T extends { id?: number | null }>(
-  db: Database,
+  db: SqlExecutor,
   table: string,
   order: string,
   list: readonly T[],

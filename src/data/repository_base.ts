@@ -25,6 +25,8 @@ import type { Database, Row, SqlExecutor, Transaction } from '../db/driver';
 import { ChangeNotifier } from '../observable/notifier';
 import { ORDER, READ_ORDER, readOrdered, type OrderBy, type ReadSlices } from './paged_read';
 import { holdLists, releaseLists, whenListsReady, yieldToPage } from './lists_ready';
+import { refreshTouched } from './list_refresh';
+import { touchedByUuid } from './touched_rows';
 import { normalizeNumber } from '../db/number_key';
 import { highestLoggedStamp, lastLoggedSeq } from './logged_stamps';
 import { dueBound, wrongDateBound } from './stores/sync_future';
@@ -34,7 +36,7 @@ import type { SecureStore } from '../platform/secure_store';
 import type { RepositorySelf } from './repository_self';
 import { platform } from '../platform/services';
 import { DeviceId } from '../sync/device_id';
-import { HlcClock, type MonotonicClock } from '../sync/hlc';
+import { HLC_LAST_KEY, HlcClock, type MonotonicClock } from '../sync/hlc';
 import { CLEAR_REPLACED_STAMPS, noteReplacedStamps, REPLACED_STAMP } from './replaced_stamps';
 import type {
   CallNote,
@@ -128,6 +130,10 @@ export class RepositoryBase extends ChangeNotifier {
   _futureHeld: boolean | null = null;
   /** The last change-log number of the runs before this one. */
   _runAfterSeq: number | null = null;
+  /** The highest change-log number offered to a transport in this run. */
+  _offeredSeq = 0;
+  /** The last server time taken in, with the monotonic clock's reading then; null before one. */
+  _serverCarried: { serverMs: number; mono: number } | null = null;
   /** The highest stamp held as right (see the clock store); undefined until read. */
   _confirmedTop: bigint | null | undefined = undefined;
   /** This repository's lists hold only the first screen's rows until a full load ends. */
@@ -301,8 +307,11 @@ export class RepositoryBase extends ChangeNotifier {
    * stamps again, and the lists are read again when one lies above every value given out here.
    */
   takeInSharedStamps(): Promise<void> {
-    const moved = (async () => this._takeInLogged(await this._openDatabase()))();
-    const gate = moved.then(
+    const read = (async () => {
+      const db = await this._openDatabase();
+      return db.transaction((tx) => this._takeInShared(tx), 'deferred');
+    })();
+    const gate = read.then(
       () => undefined,
       () => undefined,
     );
@@ -310,23 +319,76 @@ export class RepositoryBase extends ChangeNotifier {
     void gate.then(() => {
       if (this._takingIn === gate) this._takingIn = null;
     });
-    return moved.then(async (m) => {
-      if (m) await this.reload();
+    return read.then((r) => {
+      if (r) this.notifyListeners();
     });
   }
 
-  /** Takes in the highest stamp logged since the last look; gives whether the clock moved. */
+  /**
+   * Takes in the highest stamp logged since the last look; gives whether another instance
+   * logged meanwhile (this one's own writes move the mark past theirs). The first look of an
+   * instance that loaded no lists takes in what is not sent yet.
+   */
   async _takeInLogged(db: SqlExecutor): Promise<boolean> {
     if (this._hlc === null) return false;
-    if (this._loggedSeq === null) {
-      this._loggedSeq = await lastLoggedSeq(db);
-      return false;
-    }
-    const { seq, hlc } = await highestLoggedStamp(db, this._loggedSeq, dueBound(this._hlc.nowMs()));
-    this._loggedSeq = seq;
-    if (hlc === null || hlc <= this._hlc.last()) return false;
-    this._hlc.observe(hlc);
+    const after = this._loggedSeq;
+    const { seq, hlc } = await highestLoggedStamp(db, after, dueBound(this._hlc.nowMs()));
+    this._loggedSeq = Math.max(seq, after ?? 0);
+    if (hlc !== null && hlc > this._hlc.last()) this._hlc.observe(hlc);
+    return after !== null && seq > after;
+  }
+
+  /**
+   * Inside a transaction: takes in what other instances of the app logged and stored, so that
+   * no stamp given out next can equal one of theirs; the lists are read again when another
+   * instance logged a write. Gives whether they were.
+   */
+  async _takeInShared(tx: SqlExecutor): Promise<boolean> {
+    const after = this._loggedSeq;
+    const foreign = await this._takeInLogged(tx);
+    await this._takeInStored();
+    if (!foreign || after === null || this._partial) return false;
+    // Only the rows they wrote are read again.
+    const logged = await tx.query('SELECT entity, row_uuid FROM change_log WHERE seq > ? AND seq <= ?', [
+      after,
+      this._loggedSeq,
+    ]);
+    const rows = logged.map((r) => ({ entity: str(r.entity), rowUuid: str(r.row_uuid) }));
+    await refreshTouched(this, tx, await touchedByUuid(tx, rows));
     return true;
+  }
+
+  /** The stored clock, where another instance's latest stamps may be before they are logged. */
+  async _takeInStored(): Promise<void> {
+    const clock = this._hlc;
+    if (clock === null) return;
+    let stored: bigint | null = null;
+    try {
+      stored = (await this.deps.prefs()?.getInt(HLC_LAST_KEY)) ?? null;
+    } catch {
+      stored = null;
+    }
+    // Beyond the bound it is a wrong date's, which the sync undoes.
+    if (stored !== null && stored <= dueBound(clock.nowMs())) clock.raiseTo(stored);
+  }
+
+  /**
+   * Runs `body` inside a write transaction after the take-in, so that what it stamps lies above
+   * every other instance's stamps; its own log rows are not taken for another's. Gives whether
+   * the lists were read again, and the body's result.
+   */
+  async _stampedWrite<T>(tx: SqlExecutor, body: () => Promise<T>): Promise<{ read: boolean; result: T }> {
+    const read = await this._takeInShared(tx);
+    const mark = this._loggedSeq;
+    try {
+      const result = await body();
+      this._loggedSeq = Math.max(await lastLoggedSeq(tx), this._loggedSeq ?? 0);
+      return { read, result };
+    } catch (e) {
+      // Rolled back: the numbers it took may be given to another instance's rows.
+      this._loggedSeq = mark;
+      throw e;
+    }
   }
 
   _readTagDefs(db: SqlExecutor): Promise<Tag[]> {
@@ -467,16 +529,24 @@ export class RepositoryBase extends ChangeNotifier {
 
   // ---- mutation core -----------------------------------------------------
 
-  /** Runs `body` as the named write: one transaction, one clock value. */
+  /**
+   * Runs `body` as the named write: one transaction, one clock value. The value is taken
+   * inside the transaction, which holds the file's write lock from its start: another
+   * instance of the app writing beside this one has logged every stamp it gave out by then.
+   */
   async _mutate(name: string, body: (tx: Transaction, hlc: bigint) => Promise<void>): Promise<void> {
     const db = await this._writeDatabase();
-    const hlc = this.hlc.now();
-    await this._guarded(name, () =>
-      db.transaction(async (tx) => {
-        await body(tx, hlc);
-        await tx.execute(CLEAR_REPLACED_STAMPS);
-      }),
+    const { read } = await this._guarded(name, () =>
+      db.transaction(
+        (tx) =>
+          this._stampedWrite(tx, async () => {
+            await body(tx, this.hlc.now());
+            await tx.execute(CLEAR_REPLACED_STAMPS);
+          }),
+        'immediate',
+      ),
     );
+    if (read) this.notifyListeners();
   }
 
   /** The database handle for a write that logs changes; a write waits for whole lists. */

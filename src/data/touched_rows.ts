@@ -208,3 +208,33 @@ export function mergeInto<T>(
   while (j < fresh.length) out.push(fresh[j++]);
   return out;
 }
+
+/** The rows other writers logged, by table and uuid, as a capture would have noted them (after the write). */
+export async function touchedByUuid(
+  db: SqlExecutor,
+  logged: readonly { entity: string; rowUuid: string }[],
+): Promise<Touched> {
+  const byTable = new Map<string, Set<string>>();
+  for (const l of logged) {
+    if (!CONTACT_COLUMN.has(l.entity)) continue;
+    let set = byTable.get(l.entity);
+    if (!set) byTable.set(l.entity, (set = new Set()));
+    set.add(l.rowUuid);
+  }
+  const out = new Map<string, TouchedTable>();
+  for (const [table, uuids] of byTable) {
+    const cid = CONTACT_COLUMN.get(table) ?? null;
+    const rows = await queryIn(
+      db,
+      `SELECT rowid AS rid, ${cid === null ? 'NULL' : cid} AS cid FROM ${table} WHERE uuid IN`,
+      [...uuids],
+    );
+    const t: TouchedTable = { rowids: new Set(), contactIds: new Set() };
+    for (const r of rows) {
+      t.rowids.add(Number(r.rid));
+      if (r.cid !== null && r.cid !== undefined) t.contactIds.add(String(r.cid));
+    }
+    out.set(table, t);
+  }
+  return out;
+}

@@ -37,6 +37,12 @@ export interface ServerTimeReading {
   /** The offset in use before the reading and after it (server minus this device, 0 within the tolerance). */
   before: number;
   after: number;
+  /** The first reading of this run: every stamp of the run followed the offset of the last one. */
+  first: boolean;
+  /** Stamps above this were given out since the wall clock went forward unexplained; null when it did not. */
+  jumpAfter: bigint | null;
+  /** Of those, the ones up to `upTo` were given out before the wall clock went back by `ms` of that jump. */
+  givenBack: readonly { upTo: bigint; ms: number }[];
 }
 
 export class HlcClock {
@@ -48,6 +54,12 @@ export class HlcClock {
   unsure = false;
   private readonly clock: () => number;
   private anchor: { wall: number; mono: number } | null = null;
+  /** Since the last reading: the last value before the wall clock went forward unexplained, and by how much in all. */
+  private jumpAfter: bigint | null = null;
+  private forwardMs = 0;
+  private givenBack: { upTo: bigint; ms: number }[] = [];
+  /** How far the offset moved since the last reading for the wall clock set against the monotonic one. */
+  private setMs = 0;
 
   private constructor(
     public wallMs: bigint,
@@ -115,13 +127,44 @@ export class HlcClock {
     const a = this.anchor;
     if (a !== null) {
       const drift = wall - (a.wall + (m - a.mono));
-      if (drift < -CLOCK_JUMP_MS || (drift > CLOCK_JUMP_MS && mono.runsInSleep))
-        this._setOffset(this.offsetMs - drift);
-      // A new reference: only the next reading of the server's time tells whether the date was set.
-      else if (drift > CLOCK_JUMP_MS) this.unsure = true;
+      if (drift < -CLOCK_JUMP_MS) this._wentBack(-drift);
+      else if (drift > CLOCK_JUMP_MS && mono.runsInSleep) this._moveForSet(-drift);
+      else if (drift > CLOCK_JUMP_MS) {
+        // A new reference: only the next reading of the server's time tells whether the date was set.
+        this.unsure = true;
+        this.jumpAfter ??= this._value();
+        this.forwardMs += drift;
+      }
     }
     this.anchor = { wall, mono: m };
     return wall;
+  }
+
+  /**
+   * The wall clock went back by `ms`: first it gives back a forward jump not yet told, which
+   * the offset never followed; only the rest moves the offset.
+   */
+  private _wentBack(ms: number): void {
+    const back = Math.min(ms, this.forwardMs);
+    if (back > 0) {
+      this.forwardMs -= back;
+      this.givenBack.push({ upTo: this._value(), ms: back });
+    }
+    if (ms > back) this._moveForSet(ms - back);
+  }
+
+  private _moveForSet(ms: number): void {
+    this.setMs += ms;
+    this._setOffset(this.offsetMs + ms);
+  }
+
+  /**
+   * This device's own time, without the server's: its wall clock, read against the monotonic
+   * clock since the last reading (a date set back meanwhile does not count).
+   */
+  ownMs(): number {
+    this.nowMs();
+    return this.localClock() + this.setMs;
   }
 
   private _setOffset(offset: number): void {
@@ -140,9 +183,20 @@ export class HlcClock {
     // Within the tolerance of the offset in use, it stays: stamps do not jitter.
     if (Math.abs(diff - before) > CLOCK_TOLERANCE_MS)
       this._setOffset(Math.abs(diff) > CLOCK_TOLERANCE_MS ? diff : 0);
+    const reading = {
+      before,
+      after: this.offsetMs,
+      first: !this.measured,
+      jumpAfter: this.jumpAfter,
+      givenBack: this.givenBack,
+    };
     this.measured = true;
     this.unsure = false;
-    return { before, after: this.offsetMs };
+    this.jumpAfter = null;
+    this.forwardMs = 0;
+    this.givenBack = [];
+    this.setMs = 0;
+    return reading;
   }
 
   /** The offset as the user is told it: 0 while this device's clock agrees with the server's. */

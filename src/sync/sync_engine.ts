@@ -36,6 +36,8 @@ export class SyncState {
     readonly skipped = 0,
     /** The server's clock stepped back behind stamps it had confirmed: its time is not used. */
     readonly serverClockBehind = false,
+    /** The other side's answers show no time this app can read: this phone's clock cannot be checked. */
+    readonly serverTimeUnread = false,
   ) {}
 
   copyWith(status: SyncStatus, pending?: number): SyncState {
@@ -47,6 +49,7 @@ export class SyncState {
       this.clockOffsetMs,
       this.skipped,
       this.serverClockBehind,
+      this.serverTimeUnread,
     );
   }
 }
@@ -65,7 +68,7 @@ export type SyncRepository = Pick<
   | 'clockFromServer'
   | 'requeueLiveRows'
 > &
-  Partial<Pick<Repository, 'clockUnsure'>>;
+  Partial<Pick<Repository, 'clockUnsure' | 'takeInSharedStamps'>>;
 
 /** What the engine reads of the configuration and starts around a cycle; start-up hands it over. */
 export interface SyncEngineDeps {
@@ -124,6 +127,7 @@ export class SyncEngine {
   private _clockAsked = false;
   private _clockOffsetMs = 0;
   private _serverBehind = false;
+  private _timeUnread = false;
   private _skipped = 0;
   /** Cycles in a row that went nowhere, and until when the next one not asked by the user waits. */
   private _stuck = 0;
@@ -213,17 +217,23 @@ export class SyncEngine {
         const transport = await this.deps.transport(server);
         if (transport === null) return;
         this.state.value = this.state.value.copyWith('syncing');
+        // Another instance of the app (a notice's action) may have written meanwhile.
+        await repository.takeInSharedStamps?.();
         freshInstall = !(await repository.hasAnyUserData());
         let previous: { cursor: unknown } | null = null;
         const progress = new CycleProgress();
-        // The first exchange of a run only asks: this device's stamps may need the server's time first.
-        let withhold = transport.tellsTime === true && !this._clockAsked;
+        // The first exchange of a run only asks, and so does one after the date may have been set:
+        // this device's stamps may need the server's time first.
+        let withhold = transport.tellsTime === true && (!this._clockAsked || repository.clockUnsure === true);
         for (;;) {
           const page = withhold ? [] : await repository.pendingChanges();
           // The time is asked for at the first exchange of a run, and after the clock may have been set.
           const wantTime = withhold || repository.clockUnsure === true;
           const result = await transport.exchange(repository.deviceId, page, { wantTime });
           this._clockAsked = true;
+          // Asked for and not given: a server must let the app read the `Date` of its answers.
+          if (result.serverTime !== undefined) this._timeUnread = false;
+          else if (wantTime && transport.tellsTime === true) this._timeUnread = true;
           let restamped = 0;
           if (result.serverTime !== undefined) {
             const reading = await repository.clockFromServer(result.serverTime);
@@ -269,6 +279,7 @@ export class SyncEngine {
           this._clockOffsetMs,
           this._skipped,
           this._serverBehind,
+          this._timeUnread,
         );
       } catch (e) {
         const status: SyncStatus = isOffline(e) ? 'offline' : 'error';
@@ -293,6 +304,7 @@ export class SyncEngine {
           this._clockOffsetMs,
           this._skipped,
           this._serverBehind,
+          this._timeUnread,
         );
         debugPrint(`sync cycle failed: ${errorText(e)}`);
         return;

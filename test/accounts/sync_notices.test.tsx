@@ -68,4 +68,22 @@ describe('the notices', () => {
     // A state of the next cycle keeps it until the server's time is right again.
     expect(behind.copyWith('syncing').serverClockBehind).toBe(true);
   });
+
+  it.each([
+    ['en', '', "This phone cannot check its clock against the server's"],
+    ['fr', '', 'Ce téléphone ne peut pas comparer son horloge à celle du serveur'],
+    ['de', '', 'Dieses Telefon kann seine Uhr nicht mit der des Servers abgleichen'],
+    ['es', '', 'Este teléfono no puede comprobar su reloj con el del servidor'],
+    ['it', '', 'Questo telefono non può confrontare il suo orologio con quello del server'],
+    ['pt', '', 'Este telemóvel não consegue comparar o seu relógio com o do servidor'],
+    ['pt', 'BR', 'Este celular não consegue comparar o relógio dele com o do servidor'],
+  ])("in %s%s, tell when the server's time cannot be read", (languageCode, countryCode, start) => {
+    const l10n = lookupAppLocalizations({ languageCode, countryCode: countryCode || undefined });
+    const unread = new SyncState('synced', 0, new Date(), 0, 0, 0, false, true);
+    const { rerender } = render(<SyncNotices l10n={l10n} state={state(0)} />);
+    expect(screen.queryByTestId('sync-section-server-time')).toBeNull();
+    rerender(<SyncNotices l10n={l10n} state={unread} />);
+    expect(screen.getByTestId('sync-section-server-time').textContent).toMatch(new RegExp(`^${start}`));
+    expect(unread.copyWith('syncing').serverTimeUnread).toBe(true);
+  });
 });

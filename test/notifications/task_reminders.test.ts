@@ -16,6 +16,7 @@ import { taskNotificationBackground } from '../../src/notifications/background_e
 import { closeTestRepo, makeTestRepo, type TestRepo } from '../helpers/test_repo';
 import { tempDirsPerTest } from '../helpers/temp_dir';
 import { makeHub } from './hub_fixture';
+import { freshPhone } from '../native/sim_setup';
 
 const tempDir = tempDirsPerTest();
 let dir: string;
@@ -237,7 +238,8 @@ describe('task actions', () => {
       expect((await taskRow(taskId)).done).toBe(0);
     });
 
-    it('the app takes the stamp in at its return to the foreground, before it stamps again', async () => {
+    /** Two tasks; a minute later the first is ticked in the background, then the date goes back an hour. */
+    async function tickedThenSetBack() {
       const taskId = await addTask();
       await addTask('Other task');
       const other = t.repo.tasks.find((x) => x.text === 'Other task')!.id;
@@ -245,8 +247,13 @@ describe('task actions', () => {
       await inBackground(taskId, 'done');
       const background = (await taskRow(taskId)).stamp;
       expect(t.repo.hlc.last()).toBeLessThan(background);
-      // The date goes back an hour, and a write starts at once, before the take-in has finished.
       t.clock.now -= 3_600_000;
+      return { taskId, other, background };
+    }
+
+    it('the app takes the stamp in at its return to the foreground, before it stamps again', async () => {
+      // A write starts at once, before the take-in has finished.
+      const { taskId, other, background } = await tickedThenSetBack();
       const takeIn = t.repo.takeInSharedStamps();
       await t.repo.setTaskDone(other, true);
       await takeIn;
@@ -254,6 +261,38 @@ describe('task actions', () => {
       // The lists show the task the notice ticked.
       expect(t.repo.tasks.find((x) => x.id === taskId)?.done).toBe(true);
     });
+
+    it.each([
+      ['a task change', 'task'],
+      ['a finished call taken from the phone', 'call'],
+    ])(
+      'the app stamps %s above it while it stays open, with no return to the foreground',
+      async (_, write) => {
+        // Only the log tells the open app what the notice stamped.
+        const { taskId, other, background } = await tickedThenSetBack();
+        const db = await t.appDb.database;
+        if (write === 'task') await t.repo.setTaskDone(other, true);
+        else {
+          freshPhone({ now: () => t.clock.now }).state.pendingCalls.push({
+            number: '0612345678',
+            name: '',
+            incoming: false,
+            answered: true,
+            blocked: false,
+            duration: 30,
+            createdAt: t.clock.now,
+            simKey: '',
+          });
+          await t.repo.ingestPendingNativeCalls();
+        }
+        const [last] = await db.query(
+          'SELECT CAST(hlc AS TEXT) AS h FROM change_log ORDER BY seq DESC LIMIT 1',
+        );
+        expect(BigInt(String(last.h))).toBeGreaterThan(background);
+        // The write read the lists again: the notice's tick shows.
+        expect(t.repo.tasks.find((x) => x.id === taskId)?.done).toBe(true);
+      },
+    );
 
     it('the app does not follow a stamp beyond the drift bound, which the sync stamps anew', async () => {
       const taskId = await addTask();

@@ -33,9 +33,10 @@ describe('"done" pressed on a reminder while the app is closed', () => {
     server.addAccount(secret);
   });
 
-  async function device(): Promise<ServerDevice> {
+  /** A device whose clock reads the real time plus `skew`. */
+  async function device(skew = 0): Promise<ServerDevice> {
     const d = { ...(await makeTestRepo(tempDir())), cursor: 0 } as ServerDevice;
-    Object.defineProperty(d.clock, 'now', { get: () => now, configurable: true });
+    Object.defineProperty(d.clock, 'now', { get: () => now + skew, configurable: true });
     bindServerEngine(
       d,
       () => server.url,
@@ -97,4 +98,49 @@ describe('"done" pressed on a reminder while the app is closed', () => {
     for (const d of [a, b]) expect(state(d)).toEqual([['Send the quote', true, null]]);
     expect([a.engine.state.value.pending, b.engine.state.value.pending]).toEqual([0, 0]);
   });
+
+  /** Each task as stored on the device: text, done, due time and stamp, with the stamps of its change-log rows. */
+  async function stored(d: ServerDevice) {
+    const db = await d.appDb.database;
+    const rows = await db.query('SELECT text, done, due_at, CAST(updated_at AS TEXT) AS u FROM tasks');
+    const log = await db.query(
+      "SELECT CAST(hlc AS TEXT) AS h FROM change_log WHERE entity = 'tasks' AND device_id = ? ORDER BY seq",
+      [d.repo.deviceId],
+    );
+    return { rows, stamps: log.map((r) => String(r.h)) };
+  }
+
+  it.each([
+    ['syncs on its timer before its next edit', true],
+    ['edits at once', false],
+  ])(
+    'ticked while the app stays open and %s: the lists follow, and the next edit wins on both devices',
+    async (_, timerSync) => {
+      const a = await device();
+      // Ahead inside the tolerance: A takes its stamps in, and its own follow them.
+      const b = await device(4 * MINUTE);
+      const contact = await a.repo.addContact('Ann', []);
+      await a.repo.addTask(contact, null, 'Send the quote');
+      await a.engine.syncNow();
+      await b.engine.syncNow();
+      now += MINUTE;
+      await b.repo.setTaskDue(b.repo.tasks[0].id, new Date(now + 30 * MINUTE));
+      await b.engine.syncNow();
+      await a.engine.syncNow();
+      now += MINUTE;
+      await doneFromNotice(a, a.repo.tasks[0].id);
+      // The main instance stays in the background: only its timer syncs.
+      if (timerSync) await a.engine.syncNow();
+      else await a.repo.setTaskDue(a.repo.tasks[0].id, new Date(now + 45 * MINUTE));
+      expect(state(a)).toEqual([['Send the quote', true, new Date(T + (timerSync ? 31 : 47) * MINUTE)]]);
+      await a.repo.setTaskDue(a.repo.tasks[0].id, new Date(now + 60 * MINUTE));
+      for (const d of [a, b, a, b]) await d.engine.syncNow();
+      const later = new Date(T + 62 * MINUTE);
+      for (const d of [a, b]) expect(state(d)).toEqual([['Send the quote', true, later]]);
+      const [onA, onB] = [await stored(a), await stored(b)];
+      expect(onB.rows).toEqual(onA.rows);
+      // No two writes of this device share a stamp.
+      expect(new Set(onA.stamps).size).toBe(onA.stamps.length);
+    },
+  );
 });

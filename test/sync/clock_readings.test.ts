@@ -7,7 +7,8 @@ import { closeTestRepo, makeTestRepo, type TestRepo } from '../helpers/test_repo
 
 const T = 2_000_000_000_000;
 const MINUTE = 60_000;
-const DAY = 24 * 60 * MINUTE;
+const HOUR = 60 * MINUTE;
+const DAY = 24 * HOUR;
 const YEAR = 365 * DAY;
 const wallOf = (v: bigint) => Number(v >> 16n);
 
@@ -111,17 +112,63 @@ describe("readings of the server's time", () => {
   });
 
   it.each([
-    ['agrees', T + 2_000],
-    ['is twenty hours behind, within the drift bound', T - (20 * DAY) / 24],
-  ])('a reading that %s stamps nothing anew, confirms the changes and lowers nothing', async (_, server) => {
+    ['agrees', T + 2_000, false],
+    [
+      'is twenty hours behind, within the drift bound, after the change was offered',
+      T - (20 * DAY) / 24,
+      true,
+    ],
+  ])(
+    'a reading that %s stamps nothing anew, confirms the changes and lowers nothing',
+    async (_, server, offered) => {
+      const t = await device(T);
+      await t.repo.addContact('Ann', []);
+      // Offered to a transport, it may be stored on the other side already.
+      if (offered) await t.repo.pendingChanges();
+      const before = await rowStamp(t);
+      expect((await t.repo.clockFromServer(server)).restamped).toBe(0);
+      expect((await log(t)).map((r) => r.mark)).toEqual([0]);
+      expect(await rowStamp(t)).toBe(before);
+      expect(t.repo.hlc.now()).toBeGreaterThan(before);
+    },
+  );
+
+  it('a first reading twenty hours behind lowers the changes of this run not yet offered, and the clock with them', async () => {
     const t = await device(T);
-    await t.repo.addContact('Ann', []);
-    const before = await rowStamp(t);
-    expect((await t.repo.clockFromServer(server)).restamped).toBe(0);
-    expect((await log(t)).map((r) => r.mark)).toEqual([0]);
-    expect(await rowStamp(t)).toBe(before);
-    expect(t.repo.hlc.now()).toBeGreaterThan(before);
+    const id = await t.repo.addContact('Ann', []);
+    await t.repo.setContactIdentity(id, 'Anna', '');
+    const reading = await t.repo.clockFromServer(T - (20 * DAY) / 24);
+    expect(reading).toMatchObject({ restamped: 2, offsetMs: (-20 * DAY) / 24 });
+    const [, , first, second] = await log(t);
+    expect(wallOf(first.hlc)).toBe(T - (20 * DAY) / 24);
+    expect(second.hlc).toBeGreaterThan(first.hlc);
+    expect(second.replaced).toBe(first.hlc);
+    expect(await rowStamp(t)).toBe(second.hlc);
+    expect(wallOf(t.repo.hlc.now())).toBeLessThan(T - (20 * DAY) / 24 + 1_000);
   });
+
+  it.each([
+    ['runs in sleep', true],
+    ['stops in sleep', false],
+  ])(
+    "with a monotonic clock that %s, the server's last time carried forward never runs ahead of the true time",
+    async (_, runsInSleep) => {
+      const mono = { now: T };
+      const t = await makeTestRepo(tempDir(), { monotonic: { now: () => mono.now, runsInSleep } });
+      open.push(t);
+      t.clock.now = T;
+      await t.repo.clockFromServer(T);
+      // Two hours of sleep: the wall clock runs on, the monotonic one may not.
+      t.clock.now += 2 * HOUR;
+      if (runsInSleep) mono.now += 2 * HOUR;
+      expect((await t.repo.clockFromServer(T + 2 * HOUR)).serverBehind).toBe(false);
+      // A server an hour behind both its carried time and this device's clock is set back.
+      mono.now += MINUTE;
+      t.clock.now += MINUTE;
+      expect((await t.repo.clockFromServer(T + HOUR + MINUTE)).serverBehind).toBe(true);
+      expect(t.repo.hlc.offsetMs).toBe(0);
+    },
+  );
 
   it('a server time more than a day behind the stamps held here is not taken in', async () => {
     const t = await device(T);

@@ -17,7 +17,8 @@ import { ACCEPT_DRIFT_MS } from '../../src/sync/hlc';
 import { RemoteChange } from '../../src/sync/remote_change';
 import { freshPhone } from '../native/sim_setup';
 import { syncedRows } from '../helpers/sync_snapshot';
-import { COMPANIES, editArbitraries, HOUR, runEdit, type EditOp } from '../helpers/sync_edits';
+import { at, COMPANIES, editArbitraries, HOUR, runEdit, type EditOp } from '../helpers/sync_edits';
+import { taskActionInBackground } from '../../src/data/background_writes';
 
 // A fixed seed by default, so a run is repeatable; CONVERGENCE_SEED=random explores others
 // (the seed is printed so that a failing or stuck run can be replayed).
@@ -40,6 +41,9 @@ const PAST_2300 = 10_413_792_000_000;
 interface Device {
   index: number;
   appDb: AppDatabase;
+  /** Where its database lives, and the store that holds its key: a second instance opens it too. */
+  dir: string;
+  secureStore: MemorySecureStore;
   seededTags: Row[];
   repo: Repository;
   clock: { now: number };
@@ -61,6 +65,8 @@ class Relay {
   constructor(private readonly server: () => number) {}
 
   async push(d: Device): Promise<void> {
+    // As a sync cycle does: another instance of the app may have written meanwhile.
+    await d.repo.takeInSharedStamps();
     await d.repo.clockFromServer(this.server());
     for (;;) {
       const page = await d.repo.pendingChanges();
@@ -103,7 +109,68 @@ type Op =
   | { kind: 'restart'; d: number }
   | { kind: 'back'; d: number; ms: number; restart: boolean }
   | { kind: 'setRight'; d: number; restart: boolean }
-  | { kind: 'serverBack' };
+  | { kind: 'serverBack' }
+  | BackgroundOp
+  | DateJumpOp;
+
+/** The date set forward while the app runs (set right, or wrong), and maybe back again before the next exchange. */
+type DateJumpOp = { kind: 'dateJump'; d: number; ms: number; back: boolean };
+
+const dateJumpArb: fc.WeightedArbitrary<DateJumpOp> = {
+  weight: 1,
+  arbitrary: fc.record({
+    kind: fc.constant('dateJump' as const),
+    d: fc.nat(DEVICES - 1),
+    ms: fc.constantFrom(HOUR, 20 * HOUR),
+    back: fc.boolean(),
+  }),
+};
+
+async function dateJump(d: Device, op: DateJumpOp): Promise<void> {
+  d.clock.now += op.ms;
+  d.skew += op.ms;
+  // The app reads its clock in between, as any write or the sync engine does.
+  void d.repo.clockUnsure;
+  if (!op.back) return;
+  d.clock.now -= op.ms;
+  d.skew -= op.ms;
+  void d.repo.clockUnsure;
+}
+
+/** A notice's "done" or snooze pressed while the app stays open: a second instance writes beside it. */
+type BackgroundOp = { kind: 'background'; d: number; i: number; done: boolean };
+
+const backgroundArb: fc.WeightedArbitrary<BackgroundOp> = {
+  weight: 1,
+  arbitrary: fc.record({
+    kind: fc.constant('background' as const),
+    d: fc.nat(DEVICES - 1),
+    i: fc.nat(20),
+    done: fc.boolean(),
+  }),
+};
+
+/** The background instance: its own connection and clock, the stored clock, no lists; the main one is not told. */
+async function backgroundTick(d: Device, op: BackgroundOp): Promise<void> {
+  const db = await d.appDb.database;
+  const live = await db.query('SELECT id FROM tasks WHERE deleted_at IS NULL ORDER BY id');
+  const task = at(live, op.i);
+  if (task === undefined) return;
+  const fresh = new AppDatabase({
+    databases: new NodeDatabaseFactory(d.dir),
+    secureStore: d.secureStore,
+    deviceLanguageCode: () => 'en',
+  });
+  try {
+    await taskActionInBackground(
+      { ...d.repo.deps, database: () => fresh.database },
+      Number(task.id),
+      op.done ? { kind: 'done' } : { kind: 'due', dueAt: new Date(d.clock.now + HOUR) },
+    );
+  } finally {
+    await (await fresh.database).close();
+  }
+}
 
 const opArb: fc.Arbitrary<Op> = fc.oneof(
   ...editArbitraries(DEVICES),
@@ -137,6 +204,8 @@ const opArb: fc.Arbitrary<Op> = fc.oneof(
     }),
   },
   { weight: 1, arbitrary: fc.constant({ kind: 'serverBack' as const }) },
+  backgroundArb,
+  dateJumpArb,
 );
 
 /** A device's contact list as its user sees it: names, numbers in order, notes, by name. */
@@ -231,6 +300,10 @@ async function run(d: Device, op: Op, relay: Relay, devices: readonly Device[]):
     case 'serverBack':
       relayClock.skew = -HOUR;
       return;
+    case 'background':
+      return backgroundTick(d, op);
+    case 'dateJump':
+      return dateJump(d, op);
     case 'tick':
       // Real time passes for this device; a clock set back here is a date set while it runs.
       if (op.ms >= 0) d.mono.now += op.ms;
@@ -261,9 +334,11 @@ describe('sync convergence', () => {
   beforeAll(async () => {
     root = mkdtempSync(path.join(tmpdir(), 'dunmerel-converge-'));
     for (let i = 0; i < DEVICES; i++) {
+      const dir = path.join(root, `device${i}`);
+      const secureStore = new MemorySecureStore();
       const appDb = new AppDatabase({
-        databases: new NodeDatabaseFactory(path.join(root, `device${i}`)),
-        secureStore: new MemorySecureStore(),
+        databases: new NodeDatabaseFactory(dir),
+        secureStore,
         deviceLanguageCode: () => 'en',
       });
       const db = await appDb.database;
@@ -273,6 +348,8 @@ describe('sync convergence', () => {
       devices.push({
         index: i,
         appDb,
+        dir,
+        secureStore,
         seededTags,
         repo: null as unknown as Repository,
         clock: { now: T },

@@ -107,7 +107,7 @@ describe('HlcClock', () => {
       const store = new KeyValueStore(new MemoryBackend());
       const hlc = await HlcClock.load(store, () => wall);
       hlc.now();
-      expect(hlc.setServerTime(T, wall)).toEqual({ before: 0, after: offset });
+      expect(hlc.setServerTime(T, wall)).toMatchObject({ before: 0, after: offset });
       wall += 1;
       expect(hlc.now()).toBe(next);
       expect(hlc.nowMs()).toBe(wall + offset);
@@ -178,6 +178,30 @@ describe('HlcClock', () => {
         hlc.setServerTime(T + 1_000, c.wall);
         expect(hlc.unsure).toBe(false);
       }
+    });
+    it.each([
+      ['all of it', HOUR, 0, [HOUR]],
+      ['a part of it', 20 * 60_000, 0, [20 * 60_000]],
+      ['more than it: the rest moves the offset', 2 * HOUR, HOUR, [HOUR]],
+    ])('set back after a forward jump not yet told, it gives back %s', async (_, back, offset, givenBack) => {
+      const { c, mono } = clocks(false);
+      const hlc = await HlcClock.load(null, () => c.wall, mono);
+      hlc.now();
+      c.wall += HOUR;
+      const beforeJump = hlc.last();
+      const riding = hlc.now();
+      c.wall -= back;
+      hlc.now();
+      expect([hlc.offsetMs, hlc.unsure]).toEqual([offset, true]);
+      const reading = hlc.setServerTime(T + 1_000, c.wall);
+      expect(reading).toMatchObject({ first: true, jumpAfter: beforeJump });
+      expect(reading.givenBack.map((g) => [g.upTo, g.ms])).toEqual(givenBack.map((ms) => [riding, ms]));
+      // Told: the next reading starts afresh.
+      expect(hlc.setServerTime(T + 2_000, c.wall)).toMatchObject({
+        first: false,
+        jumpAfter: null,
+        givenBack: [],
+      });
     });
   });
 

@@ -3,21 +3,12 @@
 // stamped while wrong is stamped anew before it leaves, and the edit made last in real time
 // wins on every device.
 import fc from 'fast-check';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DeviceId } from '../../src/sync/device_id';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { editArbitraries, runEdit, type EditOp } from '../helpers/sync_edits';
-import { bindServerEngine, type ServerDevice } from '../helpers/server_engine';
-import { SyncTestServer } from '../helpers/sync_server';
-import { DropboxTestServer } from '../helpers/dropbox_server';
-import { MemorySecureStore } from '../../src/platform/secure_store';
-import { CloudTransport } from '../../src/sync/cloud_transport';
-import { DropboxAuth } from '../../src/sync/dropbox/dropbox_auth';
-import { DropboxStore } from '../../src/sync/dropbox/dropbox_store';
-import { SyncEngine, type SyncRepository } from '../../src/sync/sync_engine';
-import { engineDeps } from '../helpers/engine_deps';
+import { serverAndDropbox, skewedDevices, type SkewedDevice } from '../helpers/skewed_devices';
 import { syncedRows } from '../helpers/sync_snapshot';
 import { engineDevicesPerTest } from '../helpers/engine_devices';
-import { closeTestRepo, makeTestRepo, reopenTestRepo } from '../helpers/test_repo';
+import { closeTestRepo } from '../helpers/test_repo';
 
 const T = 2_000_000_000_000;
 const MINUTE = 60_000;
@@ -27,45 +18,9 @@ const YEAR = 365 * DAY;
 /** 1 January 2300, UTC. */
 const YEAR_2300 = 10_413_792_000_000;
 
-interface Device extends ServerDevice {
-  skew: number;
-  /** The chunks read of each other device, when it syncs through Dropbox. */
-  cloudCursors: Map<string, number>;
-}
+type Device = SkewedDevice;
 
-const server = new SyncTestServer({ secrets: [] });
-const dropbox = new DropboxTestServer();
-beforeAll(async () => {
-  await server.start();
-  await dropbox.start();
-});
-afterAll(async () => {
-  await server.stop();
-  await dropbox.stop();
-});
-
-/** A device's engine over the Dropbox stand-in: a new store and transport each cycle, as the app makes them. */
-function bindDropboxEngine(d: Device): void {
-  const auth = new DropboxAuth({
-    endpoints: () => ({
-      apiUrl: dropbox.url,
-      contentUrl: dropbox.url,
-      authorizeUrl: dropbox.url,
-      appKey: dropbox.appKey,
-    }),
-    secureStore: () => new MemorySecureStore(),
-  });
-  dropbox.refreshTokens.add('refresh-skew');
-  auth.refreshToken = 'refresh-skew';
-  const transport = () =>
-    new CloudTransport(new DropboxStore(auth), {
-      secret: 'cloud code',
-      cursors: async () => new Map(d.cloudCursors),
-      setCursors: async (c) => void (d.cloudCursors = new Map(c)),
-    });
-  d.engine = new SyncEngine(engineDeps({ transport, now: () => new Date(d.clock.now) }));
-  d.engine.bind(d.repo as SyncRepository);
-}
+const { server, dropbox, bindThrough } = serverAndDropbox();
 
 describe('devices whose date is wrong', () => {
   const { tempDir, open } = engineDevicesPerTest<Device>();
@@ -81,55 +36,12 @@ describe('devices whose date is wrong', () => {
     server.addAccount(secret);
   });
 
-  /** The device's clock reads the real time plus its skew. */
-  function followSkew(d: Device): void {
-    Object.defineProperty(d.clock, 'now', { get: () => now + d.skew, configurable: true });
-  }
-
   /** Where the devices sync: the test sync server, or Dropbox. */
   let through: 'server' | 'dropbox' = 'server';
   afterEach(() => void (through = 'server'));
-  const bindEngine = (d: Device) =>
-    through === 'dropbox'
-      ? bindDropboxEngine(d)
-      : bindServerEngine(
-          d,
-          () => server.url,
-          () => secret,
-        );
+  const bindEngine = (d: Device) => bindThrough(d, through, () => secret);
 
-  async function device(skew = 0): Promise<Device> {
-    // A monotonic clock reads the real time: a date set while the app runs shows against it.
-    const monotonic = { now: () => now, runsInSleep: false };
-    const d = {
-      ...(await makeTestRepo(tempDir(), { monotonic })),
-      cursor: 0,
-      cloudCursors: new Map(),
-      skew,
-    } as Device;
-    followSkew(d);
-    bindEngine(d);
-    open.push(d);
-    return d;
-  }
-
-  /** The app stopped and started again, with the device's clock then `skew` off. */
-  async function restart(d: Device, skew: number): Promise<Device> {
-    d.engine.dispose();
-    d.skew = skew;
-    // The id is read again from the device's own store, not from the last device made.
-    DeviceId.resetForTesting();
-    const again = {
-      ...(await reopenTestRepo(d)),
-      cursor: d.cursor,
-      cloudCursors: d.cloudCursors,
-      skew,
-    } as Device;
-    open[open.indexOf(d)] = again;
-    followSkew(again);
-    bindEngine(again);
-    return again;
-  }
+  const { device, restart } = skewedDevices<Device>({ now: () => now, tempDir, open, bindEngine });
 
   const name = (d: Device) => d.repo.contacts.map((c) => c.name);
 
@@ -418,7 +330,7 @@ describe('devices whose date is wrong', () => {
 
   const snapshot = async (d: Device) => syncedRows(await d.appDb.database, T);
 
-  type Clock = 'backHour' | 'backDay' | 'backHourRestart' | 'setRight' | 'setRightClosed';
+  type Clock = 'backHour' | 'backDay' | 'backHourRestart' | 'setRight' | 'setRightClosed' | 'forwardBack';
   type Step =
     | { kind: 'rename'; d: number; k: number; minutes: number }
     | { kind: 'edit'; d: number; op: EditOp }
@@ -483,6 +395,7 @@ describe('devices whose date is wrong', () => {
               'backHourRestart',
               'setRight',
               'setRightClosed',
+              'forwardBack',
             ),
           }),
         },
@@ -567,6 +480,12 @@ describe('devices whose date is wrong', () => {
               } else if (step.change === 'backHourRestart') {
                 d.skew -= HOUR;
                 await restartNow(i);
+              } else if (step.change === 'forwardBack') {
+                // Forward an hour and back while the app runs, its clock read at each: the offset stays.
+                d.skew += HOUR;
+                void d.repo.clockUnsure;
+                d.skew -= HOUR;
+                void d.repo.clockUnsure;
               } else if (step.change === 'setRight') {
                 if (d.skew < 0) jumped[i] = true;
                 d.skew = 0;

@@ -41,55 +41,59 @@ export class CallWritesStore extends CallsStore {
       const db = await this._writeDatabase();
       const received = entries.map((e) => e.received);
       await this._guarded('ingestPendingNativeCalls', () =>
-        db.transaction(async (tx) => {
-          // Alike calls are different calls (two withheld calls without a time): only the
-          // entries of a batch whose acknowledgement failed are known to be stored already.
-          const skip = await alreadyStoredHead(tx, CALLS_QUEUE, received);
-          for (const call of pending.slice(skip)) {
-            const key = normalizeNumber(call.number);
-            const dir = call.incoming ? 'incoming' : 'outgoing';
-            const createdAt = call.at.getTime();
-            const hlc = this.hlc.now();
-            const uuid = this.newUuid();
-            let blocked: string | null = null;
-            if (call.blocked) {
-              blocked = 'spam';
-              if (key !== '') {
-                const rows = await tx.query(
-                  'SELECT reason FROM blocked_numbers WHERE number_normalized = ? AND deleted_at IS NULL LIMIT 1',
-                  [key],
-                );
-                if (rows.length > 0 && rows[0].reason !== null && rows[0].reason !== undefined) {
-                  blocked = String(rows[0].reason);
+        db.transaction(
+          (tx) =>
+            this._stampedWrite(tx, async () => {
+              // Alike calls are different calls (two withheld calls without a time): only the
+              // entries of a batch whose acknowledgement failed are known to be stored already.
+              const skip = await alreadyStoredHead(tx, CALLS_QUEUE, received);
+              for (const call of pending.slice(skip)) {
+                const key = normalizeNumber(call.number);
+                const dir = call.incoming ? 'incoming' : 'outgoing';
+                const createdAt = call.at.getTime();
+                const hlc = this.hlc.now();
+                const uuid = this.newUuid();
+                let blocked: string | null = null;
+                if (call.blocked) {
+                  blocked = 'spam';
+                  if (key !== '') {
+                    const rows = await tx.query(
+                      'SELECT reason FROM blocked_numbers WHERE number_normalized = ? AND deleted_at IS NULL LIMIT 1',
+                      [key],
+                    );
+                    if (rows.length > 0 && rows[0].reason !== null && rows[0].reason !== undefined) {
+                      blocked = String(rows[0].reason);
+                    }
+                  }
                 }
+                await tx.execute(
+                  'INSERT INTO calls (number, number_normalized, name, dir, answered, duration, created_at, blocked, uuid, updated_at) ' +
+                    'VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
+                  [
+                    call.number,
+                    key,
+                    call.name,
+                    dir,
+                    call.answered ? 1 : 0,
+                    call.durationSec,
+                    createdAt,
+                    blocked,
+                    uuid,
+                    hlc,
+                  ],
+                );
+                if (call.simKey !== '') {
+                  await tx.execute('INSERT OR REPLACE INTO call_sims (call_uuid, sim_key) VALUES (?, ?)', [
+                    uuid,
+                    call.simKey,
+                  ]);
+                }
+                await this._log(tx, 'calls', uuid, 'upsert', hlc);
               }
-            }
-            await tx.execute(
-              'INSERT INTO calls (number, number_normalized, name, dir, answered, duration, created_at, blocked, uuid, updated_at) ' +
-                'VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
-              [
-                call.number,
-                key,
-                call.name,
-                dir,
-                call.answered ? 1 : 0,
-                call.durationSec,
-                createdAt,
-                blocked,
-                uuid,
-                hlc,
-              ],
-            );
-            if (call.simKey !== '') {
-              await tx.execute('INSERT OR REPLACE INTO call_sims (call_uuid, sim_key) VALUES (?, ?)', [
-                uuid,
-                call.simKey,
-              ]);
-            }
-            await this._log(tx, 'calls', uuid, 'upsert', hlc);
-          }
-          await recordDelivered(tx, CALLS_QUEUE, received);
-        }),
+              await recordDelivered(tx, CALLS_QUEUE, received);
+            }),
+          'immediate',
+        ),
       );
       await CallBridge.ackPendingCalls(pending.length);
       await clearDelivered(db, CALLS_QUEUE);

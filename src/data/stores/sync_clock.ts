@@ -3,6 +3,7 @@
 // anew in new change-log rows, and the clock goes down only to undo a far-future clock.
 import { CLOCK_MARK, FUTURE_TABLE } from '../../db/upgrades';
 import type { Transaction } from '../../db/driver';
+import { CLOCK_TOLERANCE_MS, type ServerTimeReading } from '../../sync/hlc';
 import { RepositoryBase } from '../repository_base';
 import { dueBound, ownBound } from './sync_future';
 import { KEY_WAITING_TABLE, PARKED_TABLE } from './sync_parked';
@@ -43,32 +44,49 @@ function optBig(v: unknown): bigint | null {
 export class SyncClockStore extends RepositoryBase {
   /**
    * Takes in the server's time, read just now. When the offset moves, the changes stamped
-   * since the last reading move with it: upward freely, downward only those beyond the
-   * drift bound; a clock still beyond the bound then goes down to the highest stamp held
-   * within it. A server time more than the bound behind stamps it confirmed is not used.
+   * since the last reading move with it: upward freely; downward those beyond the drift
+   * bound, and those stamped since the date went forward unexplained (at a run's first
+   * reading, every change of the run) that no transport was offered yet. The clock goes
+   * down with them, never below a stamp this device holds. A server time more than the bound
+   * behind stamps it confirmed is not used.
    */
   async clockFromServer(serverMs: number): Promise<ClockReading> {
     const clock = this.hlc;
     const confirmed = await this._confirmedHigh();
-    if (confirmed !== null && confirmed > dueBound(serverMs)) {
+    if ((confirmed !== null && confirmed > dueBound(serverMs)) || this._serverSetBack(serverMs)) {
       return { offsetMs: clock.shownOffsetMs(), restamped: 0, serverBehind: true };
     }
+    const mono = this.deps.monotonic;
+    if (mono) this._serverCarried = { serverMs, mono: mono.now() };
     // A date set back since the last reading moves the offset first: the changes made since kept their time.
     clock.nowMs();
-    const { before, after } = clock.setServerTime(serverMs, this.deps.clock());
+    const reading = clock.setServerTime(serverMs, this.deps.clock());
     const bound = ownBound(clock.nowMs());
-    const moved = await this._restamp(after - before, bound);
-    if (clock.last() > bound) {
-      // Undoes a clock that ran far ahead, never below what this device holds within the bound.
-      const floor = await this._highestStampWithin(bound);
+    const moved = await this._restamp(reading, bound, confirmed);
+    if (clock.last() > bound || moved.some((m) => m.stamp !== null && m.stamp < m.old)) {
+      const floor = await this._highestHeldStamp(dueBound(clock.nowMs()));
       const now = BigInt(Math.floor(clock.nowMs())) << 16n;
-      clock.lowerTo(floor !== null && floor > now ? floor : now);
+      const to = floor !== null && floor > now ? floor : now;
+      if (to < clock.last()) clock.lowerTo(to);
     }
     for (const m of moved) if (m.stamp !== null) clock.raiseTo(m.stamp);
     await this._confirm(moved);
     const restamped = moved.filter((m) => m.stamp !== null).length;
     if (restamped > 0) await this.reload();
     return { offsetMs: clock.shownOffsetMs(), restamped, serverBehind: false };
+  }
+
+  /**
+   * The server's clock went back: its time lies beyond the tolerance behind the last one taken
+   * in, carried forward with the monotonic clock (which never runs ahead of the true time), and
+   * behind this device's own clock too (a server set right after running ahead is taken again).
+   */
+  _serverSetBack(serverMs: number): boolean {
+    const mono = this.deps.monotonic;
+    const carried = this._serverCarried;
+    if (!mono || carried === null) return false;
+    const carriedNow = carried.serverMs + (mono.now() - carried.mono);
+    return serverMs < carriedNow - CLOCK_TOLERANCE_MS && serverMs < this.hlc.ownMs() - CLOCK_TOLERANCE_MS;
   }
 
   async _confirmedHigh(): Promise<bigint | null> {
@@ -114,31 +132,36 @@ export class SyncClockStore extends RepositoryBase {
     if (top !== null) this._raiseConfirmed(top);
   }
 
-  /** The highest stamp held here at most `bound`: rows, changes, and copies that wait. */
-  async _highestStampWithin(bound: bigint): Promise<bigint | null> {
+  /**
+   * The highest stamp held here, whatever its distance: every row's, every change of this device
+   * but those stamped anew, and the copies taken in that wait; of the copies from the future,
+   * only those whose time has come (`due`). A local edit must land above its row.
+   */
+  async _highestHeldStamp(due: bigint): Promise<bigint | null> {
     const db = await this.deps.database();
     const parts = [
-      `SELECT MAX(hlc) AS m FROM change_log WHERE hlc <= ? AND clock_mark IS NOT ${CLOCK_MARK.superseded}`,
+      `SELECT MAX(hlc) AS m FROM change_log WHERE clock_mark IS NOT ${CLOCK_MARK.superseded}`,
       `SELECT MAX(hlc) AS m FROM ${FUTURE_TABLE} WHERE hlc <= ?`,
-      `SELECT MAX(hlc) AS m FROM ${PARKED_TABLE} WHERE hlc <= ?`,
-      `SELECT MAX(hlc) AS m FROM ${KEY_WAITING_TABLE} WHERE hlc <= ?`,
-      ...[...SYNCED].map((t) => `SELECT MAX(updated_at) AS m FROM ${quoteIdent(t)} WHERE updated_at <= ?`),
+      `SELECT MAX(hlc) AS m FROM ${PARKED_TABLE}`,
+      `SELECT MAX(hlc) AS m FROM ${KEY_WAITING_TABLE}`,
+      ...[...SYNCED].map((t) => `SELECT MAX(updated_at) AS m FROM ${quoteIdent(t)}`),
     ];
-    const rows = await db.query(
-      `SELECT CAST(MAX(m) AS TEXT) AS m FROM (${parts.join(' UNION ALL ')})`,
-      parts.map(() => bound),
-    );
+    const rows = await db.query(`SELECT CAST(MAX(m) AS TEXT) AS m FROM (${parts.join(' UNION ALL ')})`, [
+      due,
+    ]);
     return optBig(rows[0]?.m);
   }
 
   /**
    * The changes stamped since the last reading take their stamp plus the offset's move
    * (never above the time now), and always above the state each replaced: upward those of
-   * this run, downward those beyond `bound`, which are undone even when the offset did not
-   * move (a date wrong before any reading, set right since). Each goes into a new change-log row, so that
-   * it is sent again under a number of its own; the old row stays as it was (sent or not).
+   * this run; downward those beyond `bound`, which are undone even when the offset did not
+   * move (a date wrong before any reading, set right since), and those of this run stamped
+   * since the date went forward unexplained that no transport was offered, never below a
+   * stamp held as right (`confirmed`). Each goes into a new change-log row, so that it is
+   * sent again under a number of its own; the old row stays as it was (sent or not).
    */
-  async _restamp(shiftMs: number, bound: bigint): Promise<Restamp[]> {
+  async _restamp(reading: ServerTimeReading, bound: bigint, confirmed: bigint | null): Promise<Restamp[]> {
     const db = await this.deps.database();
     const rows = await db.query(
       'SELECT seq, entity, row_uuid, op, CAST(hlc AS TEXT) AS hlc, CAST(replaced_hlc AS TEXT) AS replaced ' +
@@ -147,7 +170,8 @@ export class SyncClockStore extends RepositoryBase {
     );
     if (rows.length === 0) return [];
     const now = BigInt(Math.floor(this.hlc.nowMs())) << 16n;
-    const shift = BigInt(shiftMs) << 16n;
+    const shiftMs = reading.after - reading.before;
+    const runAfter = this._runAfterSeq ?? 0;
     // A state stamped anew is what the next change of its row replaced.
     const anew = new Map<string, bigint>();
     const out: Restamp[] = [];
@@ -161,22 +185,46 @@ export class SyncClockStore extends RepositoryBase {
         out.push({ ...base, stamp: null, replaced: null });
         continue;
       }
-      // Beyond the bound, a stamp is undone whatever the offset did: the date was wrong when it
-      // was made. Upward only this run's: a change of an earlier run was made before the date
-      // was set back (one set back while the app ran moved the offset at once).
-      if (old <= bound && (shift <= 0n || base.seq <= (this._runAfterSeq ?? 0))) continue;
-      let stamp = old + shift;
+      const shift = this._restampShift(reading, shiftMs, old, base.seq, bound, runAfter);
+      if (shift === null) continue;
+      let stamp = old + (BigInt(shift) << 16n);
       if (stamp > now) stamp = now;
+      // Beyond the bound the stamp is undone whatever it lands on; within, never below what is held as right.
+      if (old <= bound && confirmed !== null && stamp <= confirmed) stamp = confirmed + 1n;
       const was = optBig(r.replaced);
       const replaced = was === null ? null : (anew.get(`${entity}|${rowUuid}|${was}`) ?? was);
       if (replaced !== null && stamp <= replaced) stamp = replaced + 1n;
-      if (old > bound ? stamp >= old : stamp <= old) continue;
+      if (old > bound || shift < 0 ? stamp >= old : stamp <= old) continue;
       anew.set(key, stamp);
       out.push({ ...base, stamp, replaced });
     }
     if (out.length === 0) return [];
-    await db.transaction((tx) => this._writeRestamps(tx, out));
+    await db.transaction((tx) => this._stampedWrite(tx, () => this._writeRestamps(tx, out)), 'immediate');
     return out;
+  }
+
+  /** How far (ms) a change of this device stamped `old` moves at this reading; null when it stays. */
+  _restampShift(
+    reading: ServerTimeReading,
+    shiftMs: number,
+    old: bigint,
+    seq: number,
+    bound: bigint,
+    runAfter: number,
+  ): number | null {
+    // Beyond the bound, a stamp is undone whatever the offset did: the date was wrong when it was made.
+    if (old > bound) return shiftMs;
+    // Upward only this run's: a change of an earlier run was made before the date was set back
+    // (one set back while the app ran moved the offset at once).
+    if (shiftMs > 0) return seq > runAfter ? shiftMs : null;
+    // Downward, only what followed the offset while the date was wrong, and went nowhere yet.
+    const since = reading.first ? 0n : reading.jumpAfter;
+    if (seq <= runAfter || seq <= this._offeredSeq || since === null || old <= since) return null;
+    // A part of the jump the wall clock gave back never moved the offset: it goes too, for the
+    // changes made before, and for those made after on the clock still held up by them (same ms).
+    let down = -shiftMs;
+    for (const g of reading.givenBack) if (old >> 16n <= g.upTo >> 16n) down += g.ms;
+    return down > 0 ? -down : null;
   }
 
   async _writeRestamps(tx: Transaction, moves: readonly Restamp[]): Promise<void> {

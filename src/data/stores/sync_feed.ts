@@ -17,6 +17,8 @@ export class SyncFeedStore extends RepositoryBase {
         'FROM change_log WHERE synced = 0 ORDER BY seq LIMIT ?',
       [CHANGE_PAGE_SIZE],
     );
+    // Once offered, a change may be stored on the other side whatever the answer.
+    for (const r of log) if (Number(r.seq) > this._offeredSeq) this._offeredSeq = Number(r.seq);
     // A delete carries its tombstone too, so that every device keeps the same content
     // and a row known elsewhere under a shared key is matched there.
     const wanted = new Map<string, Set<string>>();

@@ -23,6 +23,8 @@ export interface SyncStatusTexts {
   readonly syncClockBehind: (amount: string) => string;
   /** The server's clock went back behind times it gave before: this phone keeps its own. */
   readonly syncServerClockBehind: string;
+  /** The server's answers show no time the app can read: this phone's clock goes unchecked. */
+  readonly syncServerTimeUnread: string;
   /** A clock difference in minutes, hours, days or years, 1 or more. */
   readonly clockMinutes: (n: number) => string;
   readonly clockHours: (n: number) => string;
@@ -68,6 +70,8 @@ const de: SyncStatusTexts = {
   syncClockBehind: (a) => `Die Uhr dieses Telefons geht ${a} nach: Datum und Uhrzeit einstellen`,
   syncServerClockBehind:
     'Die Uhr des Servers ist hinter Zeiten zurückgegangen, die er schon gemeldet hatte: Dieses Telefon behält seine eigene Zeit',
+  syncServerTimeUnread:
+    'Dieses Telefon kann seine Uhr nicht mit der des Servers abgleichen: Der Server lässt die App seine Uhrzeit nicht lesen',
   clockMinutes: (n) => plural(n, { one: '1 Minute', other: `${intText(n)} Minuten` }),
   clockHours: (n) => plural(n, { one: '1 Stunde', other: `${intText(n)} Stunden` }),
   clockDays: (n) => plural(n, { one: '1 Tag', other: `${intText(n)} Tage` }),
@@ -113,6 +117,8 @@ const en: SyncStatusTexts = {
   syncClockBehind: (a) => `This phone's clock is ${a} behind: set the date and time`,
   syncServerClockBehind:
     "The server's clock went back behind times it gave before: this phone keeps its own time",
+  syncServerTimeUnread:
+    "This phone cannot check its clock against the server's: the server does not let the app read its time",
   clockMinutes: (n) => plural(n, { one: '1 minute', other: `${intText(n)} minutes` }),
   clockHours: (n) => plural(n, { one: '1 hour', other: `${intText(n)} hours` }),
   clockDays: (n) => plural(n, { one: '1 day', other: `${intText(n)} days` }),
@@ -157,6 +163,8 @@ const es: SyncStatusTexts = {
   syncClockBehind: (a) => `El reloj de este teléfono va ${a} atrasado: ajusta la fecha y la hora`,
   syncServerClockBehind:
     'El reloj del servidor ha retrocedido por detrás de horas que ya había dado: este teléfono mantiene su propia hora',
+  syncServerTimeUnread:
+    'Este teléfono no puede comprobar su reloj con el del servidor: el servidor no deja que la app lea su hora',
   clockMinutes: (n) => plural(n, { one: '1 minuto', other: `${intText(n)} minutos` }),
   clockHours: (n) => plural(n, { one: '1 hora', other: `${intText(n)} horas` }),
   clockDays: (n) => plural(n, { one: '1 día', other: `${intText(n)} días` }),
@@ -202,6 +210,8 @@ const fr: SyncStatusTexts = {
   syncClockBehind: (a) => `L’horloge de ce téléphone retarde de ${a} : réglez la date et l’heure`,
   syncServerClockBehind:
     'L’horloge du serveur est revenue en arrière de moments qu’elle avait déjà donnés : ce téléphone garde sa propre heure',
+  syncServerTimeUnread:
+    'Ce téléphone ne peut pas comparer son horloge à celle du serveur : le serveur ne laisse pas l’app lire son heure',
   clockMinutes: (n) => plural(n, { one: '1 minute', other: `${intText(n)} minutes` }),
   clockHours: (n) => plural(n, { one: '1 heure', other: `${intText(n)} heures` }),
   clockDays: (n) => plural(n, { one: '1 jour', other: `${intText(n)} jours` }),
@@ -247,6 +257,8 @@ const it: SyncStatusTexts = {
   syncClockBehind: (a) => `L’orologio di questo telefono è indietro di ${a}: imposta data e ora`,
   syncServerClockBehind:
     'L’orologio del server è tornato indietro rispetto a orari che aveva già dato: questo telefono mantiene la propria ora',
+  syncServerTimeUnread:
+    'Questo telefono non può confrontare il suo orologio con quello del server: il server non lascia che l’app legga la sua ora',
   clockMinutes: (n) => plural(n, { one: '1 minuto', other: `${intText(n)} minuti` }),
   clockHours: (n) => plural(n, { one: '1 ora', other: `${intText(n)} ore` }),
   clockDays: (n) => plural(n, { one: '1 giorno', other: `${intText(n)} giorni` }),
@@ -292,6 +304,8 @@ const pt: SyncStatusTexts = {
   syncClockBehind: (a) => `O relógio deste telemóvel está ${a} atrasado: acerte a data e a hora`,
   syncServerClockBehind:
     'O relógio do servidor recuou para antes de horas que já tinha indicado: este telemóvel mantém a sua própria hora',
+  syncServerTimeUnread:
+    'Este telemóvel não consegue comparar o seu relógio com o do servidor: o servidor não deixa a app ler a sua hora',
   clockMinutes: (n) => plural(n, { one: '1 minuto', other: `${intText(n)} minutos` }),
   clockHours: (n) => plural(n, { one: '1 hora', other: `${intText(n)} horas` }),
   clockDays: (n) => plural(n, { one: '1 dia', other: `${intText(n)} dias` }),
@@ -320,6 +334,8 @@ const pt_BR: Partial<SyncStatusTexts> = {
   syncClockBehind: (a) => `O relógio deste celular está ${a} atrasado: acerte a data e a hora`,
   syncServerClockBehind:
     'O relógio do servidor voltou para antes de horários que já tinha informado: este celular mantém o próprio horário',
+  syncServerTimeUnread:
+    'Este celular não consegue comparar o relógio dele com o do servidor: o servidor não deixa o app ler o horário dele',
   syncStatusSyncing: 'Sincronizando…',
   syncStatusOffline: 'Sem conexão',
   syncStatusStarting: 'A sincronização está iniciando…',

@@ -1,0 +1,188 @@
+// Moments of the clocks on two devices that sync through the test sync server or the Dropbox
+// stand-in: a stamp at the edge of what is taken in, a date set right while the app runs, a
+// server whose clock steps back. Every device ends alike, and the edit made last wins.
+import { beforeEach, describe, expect, it } from 'vitest';
+import { serverAndDropbox, skewedDevices, type SkewedDevice } from '../helpers/skewed_devices';
+import { engineDevicesPerTest } from '../helpers/engine_devices';
+
+const T = 2_000_000_000_000;
+const SECOND = 1_000;
+const MINUTE = 60 * SECOND;
+const HOUR = 60 * MINUTE;
+
+type Device = SkewedDevice;
+
+const { server, dropbox, bindThrough } = serverAndDropbox();
+
+const THROUGH = [
+  ['the server', 'server'],
+  ['Dropbox', 'dropbox'],
+] as const;
+
+describe('moments of the clocks', () => {
+  const { tempDir, open } = engineDevicesPerTest<Device>();
+  let secret = '';
+  let accounts = 0;
+  /** The real time. */
+  let now = T;
+  /** How far the server's (and Dropbox's) clock is off the real time. */
+  let serverSkew = 0;
+  let through: 'server' | 'dropbox' = 'server';
+
+  beforeEach(() => {
+    now = T;
+    serverSkew = 0;
+    server.clock = () => now + serverSkew;
+    dropbox.clock = () => now + serverSkew;
+    dropbox.files.clear();
+    dropbox.modified.clear();
+    dropbox.hideDate = false;
+    secret = `moment-${++accounts}`;
+    server.addAccount(secret);
+  });
+
+  const bindEngine = (d: Device) => bindThrough(d, through, () => secret);
+
+  const { device, restart } = skewedDevices<Device>({ now: () => now, tempDir, open, bindEngine });
+
+  const names = (ds: readonly Device[]) => ds.map((d) => d.repo.contacts.map((c) => c.name));
+
+  async function rows(d: Device): Promise<string[]> {
+    const db = await d.appDb.database;
+    const r = await db.query('SELECT uuid, name, CAST(updated_at AS TEXT) AS u FROM contacts ORDER BY uuid');
+    return r.map((x) => `${String(x.uuid)} ${String(x.name)} ${String(x.u)}`);
+  }
+
+  async function expectAlike(ds: readonly Device[], name: string): Promise<void> {
+    expect(names(ds)).toEqual(ds.map(() => [name]));
+    const first = await rows(ds[0]);
+    for (const d of ds.slice(1)) expect(await rows(d)).toEqual(first);
+  }
+
+  describe.each(THROUGH)('through %s', (_, via) => {
+    beforeEach(() => void (through = via));
+
+    it('a stamp taken in at the edge of the bound: a later rename on the device that took it in wins', async () => {
+      // A slow device within the tolerance takes in a stamp made 23 h 58 min ahead.
+      const a = await device(-4 * MINUTE);
+      let b = await device(23 * HOUR + 58 * MINUTE);
+      await a.engine.syncNow();
+      // B's contact was made in a run that ended before any exchange: it keeps its stamp.
+      const id = await b.repo.addContact('B (earlier)', []);
+      b = await restart(b);
+      await b.engine.syncNow();
+      await a.engine.syncNow();
+      expect(names([a])).toEqual([['B (earlier)']]);
+      now += 10 * SECOND;
+      await a.engine.syncNow();
+      now += 10 * SECOND;
+      await a.repo.setContactIdentity(id, 'A (later)', '');
+      for (const d of [a, b, a]) await d.engine.syncNow();
+      await expectAlike([a, b], 'A (later)');
+    });
+
+    /** Two devices right, holding one contact; `skewA` is A's clock, already corrected by the server. */
+    async function pair(skewA = 0) {
+      const a = await device(skewA);
+      const b = await device();
+      const id = await a.repo.addContact('Ann', []);
+      await a.engine.syncNow();
+      await b.engine.syncNow();
+      return { a, b, id };
+    }
+
+    /** A renames right after its clock moment and syncs; a minute later B renames: B's is the later everywhere. */
+    async function laterRenameWins(a: Device, b: Device, id: string): Promise<void> {
+      now += 10 * SECOND;
+      await a.repo.setContactIdentity(id, 'From A', '');
+      await a.engine.syncNow();
+      now += MINUTE;
+      await b.repo.setContactIdentity(id, 'Later on B', '');
+      for (const d of [b, a, b]) await d.engine.syncNow();
+      await expectAlike([a, b], 'Later on B');
+      // Nobody was dragged ahead: A's next stamp follows the real time.
+      expect(Number(a.repo.hlc.now() >> 16n)).toBeLessThan(now + MINUTE);
+    }
+
+    it.each([
+      ['set right', [HOUR]],
+      ['set right, then back again within one cycle', [HOUR, -HOUR]],
+      ['set right, then a minute back', [HOUR, -MINUTE]],
+    ])('a date an hour behind, %s while the app runs: the later edit wins', async (_, jumps) => {
+      // Dropbox's answers show no readable Date in a browser: its time comes from a file it writes.
+      dropbox.hideDate = true;
+      const { a, b, id } = await pair(-HOUR);
+      // An edit after each jump: the app reads its clock in between.
+      for (const [k, j] of jumps.entries()) {
+        now += SECOND;
+        a.skew += j;
+        await a.repo.setContactIdentity(id, `A after jump ${k}`, '');
+      }
+      await laterRenameWins(a, b, id);
+    });
+
+    it.each([
+      ['twenty hours', 20 * HOUR],
+      ['twenty-three hours', 23 * HOUR],
+    ])(
+      'a run that starts %s ahead and edits before its first exchange: the later edit wins',
+      async (_, ahead) => {
+        dropbox.hideDate = true;
+        const { a: right, b, id } = await pair();
+        right.skew = ahead;
+        const a = await restart(right);
+        await laterRenameWins(a, b, id);
+      },
+    );
+
+    it.each([
+      ['an hour', HOUR],
+      ['twenty hours', 20 * HOUR],
+    ])(
+      'a server whose clock steps back %s: its time is not used, the user is told, the later edit wins',
+      async (_, back) => {
+        const { a, b, id } = await pair();
+        now += MINUTE;
+        await b.repo.setContactIdentity(id, 'From B', '');
+        serverSkew = -back;
+        now += MINUTE;
+        await a.engine.syncNow();
+        await a.repo.setContactIdentity(id, 'Later on A', '');
+        for (const d of [a, b, a, b]) await d.engine.syncNow();
+        await expectAlike([a, b], 'Later on A');
+        for (const d of [a, b])
+          expect(d.engine.state.value).toMatchObject({ serverClockBehind: true, clockOffsetMs: 0 });
+        // Set right again: its time is taken again, and the notice goes.
+        serverSkew = 0;
+        now += MINUTE;
+        await a.engine.syncNow();
+        expect(a.engine.state.value.serverClockBehind).toBe(false);
+      },
+    );
+
+    it('a server set right after running an hour ahead is taken again', async () => {
+      serverSkew = HOUR;
+      const { a, b, id } = await pair();
+      expect(a.engine.state.value.clockOffsetMs).toBeCloseTo(HOUR, -4);
+      serverSkew = 0;
+      now += MINUTE;
+      await a.engine.syncNow();
+      expect(a.engine.state.value).toMatchObject({ serverClockBehind: false, clockOffsetMs: 0 });
+      await a.repo.setContactIdentity(id, 'From A', '');
+      for (const d of [a, b]) await d.engine.syncNow();
+      await expectAlike([a, b], 'From A');
+    });
+  });
+
+  it("a server whose answers show no readable time: the sync says this phone's clock cannot be checked, until one does", async () => {
+    through = 'server';
+    server.clock = null;
+    const a = await device();
+    await a.repo.addContact('Ann', []);
+    await a.engine.syncNow();
+    expect(a.engine.state.value).toMatchObject({ status: 'synced', pending: 0, serverTimeUnread: true });
+    server.clock = () => now;
+    await a.engine.syncNow();
+    expect(a.engine.state.value.serverTimeUnread).toBe(false);
+  });
+});
