@@ -3,11 +3,48 @@
 // addresses the app hands to other apps.
 import type { Page } from 'playwright-core';
 
-/** The app past onboarding, on its shell. */
-export async function openShell(page: Page, baseUrl: string): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('prefs.onboarding_complete', 'b:1'));
+/**
+ * The shell drawn and the repository's lists whole: a later start draws the call feed before
+ * the rest of the phone book is read, and what reads the lists must wait for it.
+ */
+export async function shellShown(page: Page, timeout = 30000): Promise<void> {
+  await page.getByTestId('nav-shell').waitFor({ timeout });
+  await listsWhole(page, timeout);
+}
+
+/** The start's full load has ended (at once after a start that read everything). */
+export async function listsWhole(page: Page, timeout = 30000): Promise<void> {
+  await page.waitForFunction(() => performance.getEntriesByName('boot:lists-ready').length > 0, undefined, {
+    timeout,
+  });
+}
+
+/**
+ * The app past onboarding, on its shell with its lists whole; `stored` are more entries of
+ * the page's local storage (settings as `prefs.<key>`) put in before each load.
+ */
+export async function openShell(
+  page: Page,
+  baseUrl: string,
+  stored: Record<string, string> = {},
+): Promise<void> {
+  await page.addInitScript((stored) => {
+    localStorage.setItem('prefs.onboarding_complete', 'b:1');
+    for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
+  }, stored);
   await page.goto(`${baseUrl}/?sim=1`);
-  await page.getByTestId('nav-shell').waitFor({ timeout: 20000 });
+  await shellShown(page);
+}
+
+/** The app loaded again in this language (the page already on the app's origin), on its shell. */
+export async function openIn(page: Page, baseUrl: string, language: string): Promise<void> {
+  await page.evaluate((tag) => {
+    localStorage.setItem('prefs.onboarding_complete', 'b:1');
+    localStorage.setItem('prefs.app_locale', `s:${tag}`);
+  }, language);
+  await page.goto(`${baseUrl}/?sim=1`);
+  await shellShown(page);
+  await page.waitForFunction((tag) => document.documentElement.lang === tag, language);
 }
 
 /** Pushes a screen through the app's navigator and waits for it. */
@@ -36,11 +73,13 @@ export async function addContact(
   );
 }
 
-/** Opens the record as the app's lists do: a page pushed through the router. */
+/** Opens the record as the app's lists do: a page pushed through the router, with the stored contact. */
 export async function openRecord(page: Page, id: string): Promise<void> {
-  await page.evaluate((id) => {
+  await page.evaluate(async (id) => {
     const { repo, navigatorKey } = (window as any).dunmerelDev;
+    await repo.whenListsReady();
     const contact = repo.contacts.find((c: any) => c.id === id);
+    if (contact === undefined) throw new Error(`no stored contact ${id}`);
     void navigatorKey.current.push('/contact', { args: { contact, embedded: false } });
   }, id);
   await page.locator('[data-testid="contact-detail"][data-embedded="false"]').waitFor();

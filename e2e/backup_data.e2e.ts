@@ -5,15 +5,14 @@ import { fileURLToPath } from 'node:url';
 import type { Locator, Page } from 'playwright-core';
 import { expect } from './expect';
 import { test } from './harness';
+import { openShell } from './app_pages';
 
 const shots = path.join(path.dirname(fileURLToPath(import.meta.url)), 'artifacts', 'backup');
 const shoot = (page: Page, name: string) => page.screenshot({ path: path.join(shots, `${name}.png`) });
 
 async function openDataSettings(page: Page, baseUrl: string): Promise<Locator> {
   await page.setViewportSize({ width: 412, height: 915 });
-  await page.addInitScript(() => localStorage.setItem('prefs.onboarding_complete', 'b:1'));
-  await page.goto(`${baseUrl}/?sim=1`);
-  await page.getByTestId('nav-shell').waitFor({ timeout: 20000 });
+  await openShell(page, baseUrl);
   await page.evaluate(async () => {
     const { repo } = (window as any).dunmerelDev;
     await repo.addContact('Alice Martin', [{ number: '0611223344', label: 'mobile' }]);

@@ -8,7 +8,7 @@ import { builtAppDir, faultsByName, serveDir, test, type ServeFault } from './ha
 import { until } from './waits';
 import { SyncTestServer } from '../test/helpers/sync_server';
 import { bannerStatus, openSyncDevice } from './sync_devices';
-import { addContact, openRecord, shownRecord } from './app_pages';
+import { addContact, openRecord, shellShown, shownRecord } from './app_pages';
 
 const SECRET = 'e2e-chunk-secret-0123456789';
 
@@ -35,7 +35,7 @@ function asked(requests: Map<string, number>, stem: string): number {
 async function openShellAt(page: Page, url: string): Promise<void> {
   await page.addInitScript(() => localStorage.setItem('prefs.onboarding_complete', 'b:1'));
   await page.goto(`${url}/?sim=1`);
-  await page.getByTestId('nav-shell').waitFor({ timeout: 20000 });
+  await shellShown(page);
 }
 
 /** A page of its own in a browser context that speaks `locale`; closed after `run`. */

@@ -4,6 +4,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { SyncTestServer } from '../test/helpers/sync_server';
 import { expect } from './expect';
 import { test } from './harness';
+import { shellShown } from './app_pages';
 import { openSyncDevice, pairingCode, secondDevice, typeCode } from './sync_devices';
 import { until } from './waits';
 
@@ -66,7 +67,7 @@ test('link from another device: the recovery ends onboarding, and Account & sync
     await typeCode(b, await pairingCode(a));
     await b.getByText('Device linked.').waitFor();
     // The recovery closes with its result and the app opens on its data.
-    await b.locator('[data-home="shell"]').waitFor({ timeout: 20000 });
+    await shellShown(b);
     expect(await b.getByTestId('recovery-screen').count()).toBe(0);
     await b.waitForFunction(
       () => (window as any).dunmerelDev.repo.contacts.some((c: { name: string }) => c.name === 'Linked Lena'),
@@ -74,7 +75,7 @@ test('link from another device: the recovery ends onboarding, and Account & sync
       { timeout: 15000 },
     );
     await b.reload();
-    await b.locator('[data-home="shell"]').waitFor({ timeout: 20000 });
+    await shellShown(b);
 
     // A device past onboarding, with the address typed but not stored, links from Account & sync.
     const c = await openSyncDevice(third.other, baseUrl, { 'prefs.sync_backend': 's:server' });

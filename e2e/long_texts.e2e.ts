@@ -5,7 +5,14 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect } from './expect';
 import { test } from './harness';
-import { addContact, closePanel, leaveVoicemail, missFromPanel, openNewestVoicemail } from './app_pages';
+import {
+  addContact,
+  closePanel,
+  leaveVoicemail,
+  missFromPanel,
+  openNewestVoicemail,
+  shellShown,
+} from './app_pages';
 
 const CATEGORIES = ['sync', 'calls', 'driving', 'notes', 'contacts', 'ai', 'appearance', 'data'];
 
@@ -15,7 +22,7 @@ async function openIn(page: Page, baseUrl: string, language: string): Promise<vo
     localStorage.setItem('prefs.app_locale', `s:${language.replace('_', '-')}`);
   }, language);
   await page.goto(`${baseUrl}/?sim=1`);
-  await page.getByTestId('nav-shell').waitFor({ timeout: 20000 });
+  await shellShown(page);
 }
 
 /** What of the element's text its box cuts off, or '' when it shows all of it. */

@@ -1,16 +1,14 @@
 import type { Page } from 'playwright-core';
 import { expect } from './expect';
-import { addContact, openRecord, shownRecord } from './app_pages';
+import { addContact, openRecord, openShell, shownRecord } from './app_pages';
 import { test } from './harness';
 import { atRest, startUpDone } from './waits';
 import { noteWorstTask, watchLongTasks, TWO_FRAMES_MS } from './long_tasks';
 
 /** The app past its onboarding, with the shell's first round of work done. */
-async function openShell(page: Page, baseUrl: string): Promise<void> {
+async function openStarted(page: Page, baseUrl: string): Promise<void> {
   await page.setViewportSize({ width: 412, height: 915 });
-  await page.addInitScript(() => localStorage.setItem('prefs.onboarding_complete', 'b:1'));
-  await page.goto(`${baseUrl}/?sim=1`);
-  await page.getByTestId('nav-shell').waitFor({ timeout: 20000 });
+  await openShell(page, baseUrl);
   await page.waitForFunction(() =>
     (window as any).dunmerelDev.sim.journal.some(
       (e: any) => e.kind === 'call' && e.method === 'consumePendingCalls',
@@ -25,7 +23,7 @@ test('a record opens, switches tabs, renames, adds a task, shows a call from the
   page,
   baseUrl,
 }) => {
-  await openShell(page, baseUrl);
+  await openStarted(page, baseUrl);
   const id = await addContact(page, 'Alice Martin', '06 12 34 56 78', ['Likes green tea']);
   await openRecord(page, id);
   const record = shown(page);
@@ -81,7 +79,7 @@ test('a record opens, switches tabs, renames, adds a task, shows a call from the
 });
 
 test('merging B into A shows B’s notes on A', async ({ page, baseUrl }) => {
-  await openShell(page, baseUrl);
+  await openStarted(page, baseUrl);
   const a = await addContact(page, 'Anna Keep', '06 11 11 11 11', ['Note of A']);
   await addContact(page, 'Bruno Gone', '06 22 22 22 22', ['Note of B']);
   await openRecord(page, a);
@@ -100,7 +98,7 @@ test('merging B into A shows B’s notes on A', async ({ page, baseUrl }) => {
 const BUSY_RECORD =
   'a record with 2,000 notes, 1,000 calls, 200 SMS and 50 voicemails opens: its worst long task';
 test(BUSY_RECORD, async ({ page, baseUrl }) => {
-  await openShell(page, baseUrl);
+  await openStarted(page, baseUrl);
   const id = await page.evaluate(async () => {
     const { repo, sim } = (window as any).dunmerelDev;
     const number = '06 44 44 44 44';
@@ -171,7 +169,7 @@ test('a contact’s row in the blocked numbers list opens its record, and back r
   page,
   baseUrl,
 }) => {
-  await openShell(page, baseUrl);
+  await openStarted(page, baseUrl);
   await page.evaluate(async () => {
     const { repo, navigatorKey } = (window as any).dunmerelDev;
     await repo.addContact('Carla Blocked', [{ number: '06 55 55 55 55', label: 'mobile' }], {});

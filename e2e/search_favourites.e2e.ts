@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net';
 import type { Page } from 'playwright-core';
 import { expect } from './expect';
 import { test } from './harness';
+import { shellShown } from './app_pages';
 import { atRest } from './waits';
 import { noteWorstTask, takeLongTasks, watchLongTasks, ONE_FRAME_MS } from './long_tasks';
 
@@ -50,7 +51,7 @@ async function openApp(page: Page, baseUrl: string, serverUrl: string | null = n
     { url: serverUrl, secret: SECRET },
   );
   await page.goto(`${baseUrl}/?sim=1`);
-  await page.locator('[data-home="shell"]').waitFor({ timeout: 20000 });
+  await shellShown(page);
 }
 
 /** A few contacts with notes; the ones named get a VIP tag or a favourite position. */
@@ -172,7 +173,7 @@ test('favourites: the third favourite dragged onto the first keeps its place aft
     () => document.querySelector('.favorites-grid .favorite-name')?.textContent === 'Chloé Roux',
   );
   await page.reload();
-  await page.locator('[data-home="shell"]').waitFor({ timeout: 20000 });
+  await shellShown(page);
   await page.getByTestId('tab-favorites').click();
   await page.getByTestId('favorites-grid').waitFor();
   expect(JSON.stringify(await names())).toBe(

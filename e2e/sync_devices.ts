@@ -2,6 +2,7 @@
 // stored, the sync banner's status, and a second device that may not reach outside this machine.
 import type { BrowserContext, Page } from 'playwright-core';
 import { expect } from './expect';
+import { shellShown } from './app_pages';
 
 /** A device whose local storage holds these entries before the app starts, on its settings tab. */
 export async function openSyncDevice(
@@ -15,7 +16,7 @@ export async function openSyncDevice(
   }, storage);
   const page = await context.newPage();
   await page.goto(`${baseUrl}/?sim=1`);
-  await page.locator('[data-home="shell"]').waitFor({ timeout: 20000 });
+  await shellShown(page);
   await page.getByTestId('tab-settings').click();
   await page.getByTestId('sync-status-banner').waitFor();
   return page;
