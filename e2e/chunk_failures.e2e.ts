@@ -4,7 +4,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { expect } from './expect';
 import { bootFailureTexts } from '../src/l10n/boot_failure_texts';
-import { builtAppDir, faultsByName, serveDir, test, type ServeFault } from './harness';
+import { builtAppDir, faultsByName, newTestContext, serveDir, test, type ServeFault } from './harness';
 import { until } from './waits';
 import { SyncTestServer } from '../test/helpers/sync_server';
 import { bannerStatus, openSyncDevice } from './sync_devices';
@@ -40,7 +40,7 @@ async function openShellAt(page: Page, url: string): Promise<void> {
 
 /** A page of its own in a browser context that speaks `locale`; closed after `run`. */
 async function inLocale(context: BrowserContext, locale: string, run: (page: Page) => Promise<void>) {
-  const own = await context.browser()!.newContext({ locale, viewport: { width: 412, height: 915 } });
+  const own = await newTestContext(context.browser()!, { locale });
   try {
     await run(await own.newPage());
   } finally {

@@ -3,6 +3,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { expect } from './expect';
 import { shellShown } from './app_pages';
+import { newTestContext } from './harness';
 
 /** A device whose local storage holds these entries before the app starts, on its settings tab. */
 export async function openSyncDevice(
@@ -32,7 +33,7 @@ export async function secondDevice(
 ): Promise<{ other: BrowserContext; outside: string[] }> {
   const browser = context.browser();
   if (!browser) throw new Error('no browser');
-  const other = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  const other = await newTestContext(browser);
   const outside: string[] = [];
   await other.route(
     (u) => !['127.0.0.1', 'localhost', '[::1]'].includes(u.hostname) && /^(https?|wss?):$/.test(u.protocol),
