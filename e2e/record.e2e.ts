@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { expect } from './expect';
-import { addContact, openRecord, openShell, shownRecord } from './app_pages';
+import { addContact, openRecord, openShell, push, shownRecord } from './app_pages';
+import { LOAD_HOLD_KEY } from '../src/platform/phone_simulator/load_hold';
 import { test } from './harness';
 import { atRest, startUpDone } from './waits';
 import { noteWorstTask, watchLongTasks, TWO_FRAMES_MS } from './long_tasks';
@@ -184,4 +185,51 @@ test('a contact’s row in the blocked numbers list opens its record, and back r
   await page
     .locator('.blocked-numbers-screen:not(.ion-page-hidden) .blocked-row-title', { hasText: 'Carla Blocked' })
     .waitFor();
+});
+
+test('a record pushed with no contact says so once the lists are whole; a deleted contact’s is drawn unsaved', async ({
+  page,
+  baseUrl,
+}) => {
+  // The rest of the load held after the first frame, so the record is pushed on partial lists.
+  await page.addInitScript((key) => {
+    localStorage.setItem('prefs.onboarding_complete', 'b:1');
+    sessionStorage.setItem(key, '4000');
+  }, LOAD_HOLD_KEY);
+  await page.goto(`${baseUrl}/?sim=1`);
+  await page.getByTestId('nav-shell').waitFor({ timeout: 30000 });
+  const pushedPartial = await page.evaluate(() => {
+    const { repo, navigatorKey } = (window as any).dunmerelDev;
+    void navigatorKey.current.push('/contact', { args: { contact: undefined, embedded: false } });
+    return !repo.listsReady;
+  });
+  expect(pushedPartial).toBe(true);
+  await page.locator('[data-testid="pushed-screen"][data-path="/contact"]').waitFor();
+  const saidEarly = await page.evaluate(() => ({
+    partial: !(window as any).dunmerelDev.repo.listsReady,
+    said: document.querySelector('[data-testid="contact-missing"]') !== null,
+  }));
+  expect(JSON.stringify(saidEarly)).toBe(JSON.stringify({ partial: true, said: false }));
+  const missing = page.getByTestId('contact-missing');
+  await missing.waitFor({ timeout: 30000 });
+  expect(await page.evaluate(() => (window as any).dunmerelDev.repo.listsReady)).toBe(true);
+  expect(await missing.textContent()).toBe('This contact cannot be found.');
+  await page.screenshot({ path: 'e2e/artifacts/record-missing.png' });
+  await shown(page).getByRole('button', { name: 'Back' }).click();
+  await page.locator('[data-testid="pushed-screen"]').waitFor({ state: 'detached' });
+
+  const deleted = await page.evaluate(async () => {
+    const { repo } = (window as any).dunmerelDev;
+    const id = await repo.addContact('Gina Gone', [{ number: '06 77 77 77 77', label: 'mobile' }], {});
+    const contact = repo.contacts.find((c: any) => c.id === id);
+    await repo.batchDeleteContacts([id]);
+    return contact;
+  });
+  await push(page, '/contact', { contact: deleted, embedded: false });
+  const record = shown(page);
+  await record.getByTestId('record-name').getByText('Gina Gone').waitFor();
+  expect(await record.getByTestId('record-tab').getAttribute('data-saved')).toBe('false');
+  expect(await record.getByTestId('record-menu').count()).toBe(0);
+  expect(await record.getByTestId('favorite-action').count()).toBe(0);
+  expect(await record.getByTestId('add-tag').count()).toBe(0);
 });
