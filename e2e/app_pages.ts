@@ -2,6 +2,7 @@
 // contacts put in through the repository, calls missed from the developer panel, and the
 // addresses the app hands to other apps.
 import type { Page } from 'playwright-core';
+import { LOAD_HOLD_KEY } from '../src/platform/phone_simulator/load_hold';
 
 /**
  * The shell drawn and the repository's lists whole: a later start draws the call feed before
@@ -34,6 +35,17 @@ export async function openShell(
   }, stored);
   await page.goto(`${baseUrl}/?sim=1`);
   await shellShown(page);
+}
+
+/** From the next load on, the app past onboarding with the phone simulator holding the rest of its load `ms` after the first frame. */
+export async function holdLoad(page: Page, ms: number): Promise<void> {
+  await page.addInitScript(
+    ({ key, ms }) => {
+      localStorage.setItem('prefs.onboarding_complete', 'b:1');
+      sessionStorage.setItem(key, String(ms));
+    },
+    { key: LOAD_HOLD_KEY, ms },
+  );
 }
 
 /** The app loaded again in this language (the page already on the app's origin), on its shell. */

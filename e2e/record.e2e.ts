@@ -1,7 +1,6 @@
 import type { Page } from 'playwright-core';
 import { expect } from './expect';
-import { addContact, openRecord, openShell, push, shownRecord } from './app_pages';
-import { LOAD_HOLD_KEY } from '../src/platform/phone_simulator/load_hold';
+import { addContact, holdLoad, openRecord, openShell, push, shownRecord } from './app_pages';
 import { test } from './harness';
 import { atRest, startUpDone } from './waits';
 import { noteWorstTask, watchLongTasks, TWO_FRAMES_MS } from './long_tasks';
@@ -192,10 +191,7 @@ test('a record pushed with no contact says so once the lists are whole; a delete
   baseUrl,
 }) => {
   // The rest of the load held after the first frame, so the record is pushed on partial lists.
-  await page.addInitScript((key) => {
-    localStorage.setItem('prefs.onboarding_complete', 'b:1');
-    sessionStorage.setItem(key, '4000');
-  }, LOAD_HOLD_KEY);
+  await holdLoad(page, 4000);
   await page.goto(`${baseUrl}/?sim=1`);
   await page.getByTestId('nav-shell').waitFor({ timeout: 30000 });
   const pushedPartial = await page.evaluate(() => {

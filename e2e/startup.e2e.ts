@@ -2,8 +2,7 @@ import type { Page } from 'playwright-core';
 import { expect } from './expect';
 import { test } from './harness';
 import { secureEntry } from './secure_entries';
-import { importCalls, listsWhole, openShell, push } from './app_pages';
-import { LOAD_HOLD_KEY } from '../src/platform/phone_simulator/load_hold';
+import { holdLoad, importCalls, listsWhole, openShell, push } from './app_pages';
 import { pageIdle, until } from './waits';
 
 function bootLines(page: Page): string[] {
@@ -350,10 +349,7 @@ test('the phone simulator holds the rest of the load after the first frame for a
   page,
   baseUrl,
 }) => {
-  await page.addInitScript((key) => {
-    localStorage.setItem('prefs.onboarding_complete', 'b:1');
-    sessionStorage.setItem(key, '1500');
-  }, LOAD_HOLD_KEY);
+  await holdLoad(page, 1500);
   await page.goto(`${baseUrl}/?sim=1`);
   await listsWhole(page);
   const held = await page.evaluate(
