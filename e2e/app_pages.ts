@@ -13,11 +13,21 @@ export async function shellShown(page: Page, timeout = 30000): Promise<void> {
   await listsWhole(page, timeout);
 }
 
-/** The start's full load has ended (at once after a start that read everything). */
+/**
+ * The start's full load has ended (at once after a start that read everything): the
+ * repository says so where the developer hook is, else the start-up's mark (a test's fake
+ * clock stands in for the page's timeline, and drops its marks).
+ */
 export async function listsWhole(page: Page, timeout = 30000): Promise<void> {
-  await page.waitForFunction(() => performance.getEntriesByName('boot:lists-ready').length > 0, undefined, {
-    timeout,
-  });
+  await page.waitForFunction(
+    () => {
+      const dev = (window as any).dunmerelDev;
+      if (dev !== undefined) return dev.repo.listsReady === true;
+      return performance.getEntriesByName('boot:lists-ready').length > 0;
+    },
+    undefined,
+    { timeout },
+  );
 }
 
 /**

@@ -132,6 +132,8 @@ test('search: the AI answers a tag filter and its pill shows above the result', 
     await page.locator('.search-ai-pill').waitFor();
     expect(await page.locator('.search-ai-pill').textContent()).toBe('🏷\u{FE0F} tag: vip');
     expect(JSON.stringify(ai.questions)).toBe(JSON.stringify(['my most important people']));
+    // The filtered search runs after the pill shows: its result is waited for, then the whole list read.
+    await page.locator('.search-result-card .search-name', { hasText: 'Annabelle Golfier' }).waitFor();
     expect(JSON.stringify(await page.locator('.search-result-card .search-name').allTextContents())).toBe(
       JSON.stringify(['Annabelle Golfier']),
     );
