@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { expect } from './expect';
 import { test } from './harness';
 import { secureEntry } from './secure_entries';
-import { holdLoad, importCalls, listsWhole, openShell, push } from './app_pages';
+import { holdLoad, importCalls, openShell, push } from './app_pages';
 import { pageIdle, until } from './waits';
 
 function bootLines(page: Page): string[] {
@@ -351,7 +351,9 @@ test('the phone simulator holds the rest of the load after the first frame for a
 }) => {
   await holdLoad(page, 1500);
   await page.goto(`${baseUrl}/?sim=1`);
-  await listsWhole(page);
+  await page.waitForFunction(() => performance.getEntriesByName('boot:lists-ready').length > 0, null, {
+    timeout: 30000,
+  });
   const held = await page.evaluate(
     () =>
       performance.getEntriesByName('boot:lists-ready')[0].startTime -

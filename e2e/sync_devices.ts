@@ -24,7 +24,13 @@ export async function openSyncDevice(
 }
 
 export async function bannerStatus(page: Page, status: string, timeout = 15000): Promise<void> {
-  await page.locator(`[data-testid="sync-status-banner"][data-status="${status}"]`).waitFor({ timeout });
+  try {
+    await page.locator(`[data-testid="sync-status-banner"][data-status="${status}"]`).waitFor({ timeout });
+  } catch (e) {
+    const banner = page.getByTestId('sync-status-banner');
+    const shown = `${await banner.getAttribute('data-status').catch(() => null)} "${await banner.textContent().catch(() => '')}"`;
+    throw new Error(`the sync banner never read ${status}; it reads ${shown}`, { cause: e });
+  }
 }
 
 /** A second browser context; what it tried to reach outside this machine is in `outside`. */

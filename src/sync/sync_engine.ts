@@ -127,6 +127,13 @@ export class SyncEngine {
   /** Cycles in a row that went nowhere, and until when the next one not asked by the user waits. */
   private _stuck = 0;
   private _waitUntil = 0;
+  /** Counts the state's writes: a pending count read before a later write is older than it. */
+  private _writes = 0;
+
+  private _show(state: SyncState): void {
+    this._writes++;
+    this.state.value = state;
+  }
 
   /** Without collaborators of its own it uses the ones start-up hands over. */
   constructor(private readonly _deps: SyncEngineDeps | null = null) {}
@@ -185,8 +192,12 @@ export class SyncEngine {
   async _refreshPending(status: SyncStatus): Promise<void> {
     const repository = this._repo;
     if (repository === null) return;
+    const before = this._writes;
     try {
-      this.state.value = this.state.value.copyWith(status, await repository.pendingCount());
+      const pending = await repository.pendingCount();
+      // A cycle began or ended while the count was read: what it wrote is newer.
+      if (this._writes !== before) return;
+      this._show(this.state.value.copyWith(status, pending));
     } catch (e) {
       debugPrint(`SyncEngine._refreshPending failed: ${errorText(e)}`);
     }
@@ -211,7 +222,7 @@ export class SyncEngine {
         server = { url: this.deps.serverUrl(), secret: this.deps.secret() };
         const transport = await this.deps.transport(server);
         if (transport === null) return;
-        this.state.value = this.state.value.copyWith('syncing');
+        this._show(this.state.value.copyWith('syncing', await repository.pendingCount()));
         freshInstall = !(await repository.hasAnyUserData());
         let previous: { cursor: unknown } | null = null;
         const progress = new CycleProgress();
@@ -245,7 +256,12 @@ export class SyncEngine {
               again,
             });
           }
-          if (result.ackSeq !== null) await repository.markSynced(result.ackSeq);
+          if (result.ackSeq !== null) {
+            await repository.markSynced(result.ackSeq);
+            // A long upload shows its count going down, page by page.
+            if (page.length > 0)
+              this._show(this.state.value.copyWith('syncing', await repository.pendingCount()));
+          }
           if (result.changes.length > 0) await repository.applyRemoteBatch(result.changes);
           await transport.commit(result.cursor);
           previous = { cursor: result.cursor };
@@ -256,14 +272,16 @@ export class SyncEngine {
         const future = await repository.futureChangeCount();
         const pending = await repository.pendingCount();
         this._stuck = this._waitUntil = 0;
-        this.state.value = new SyncState(
-          'synced',
-          pending,
-          this.deps.now(),
-          future,
-          this._clockOffsetMs,
-          this._skipped,
-          this._serverBehind,
+        this._show(
+          new SyncState(
+            'synced',
+            pending,
+            this.deps.now(),
+            future,
+            this._clockOffsetMs,
+            this._skipped,
+            this._serverBehind,
+          ),
         );
       } catch (e) {
         const status: SyncStatus = isOffline(e) ? 'offline' : 'error';
@@ -280,14 +298,16 @@ export class SyncEngine {
           // the last count stays
         }
         const last = this.state.value;
-        this.state.value = new SyncState(
-          status,
-          pending,
-          last.lastSync,
-          last.future,
-          this._clockOffsetMs,
-          this._skipped,
-          this._serverBehind,
+        this._show(
+          new SyncState(
+            status,
+            pending,
+            last.lastSync,
+            last.future,
+            this._clockOffsetMs,
+            this._skipped,
+            this._serverBehind,
+          ),
         );
         debugPrint(`sync cycle failed: ${errorText(e)}`);
         return;
