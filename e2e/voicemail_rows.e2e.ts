@@ -1,7 +1,7 @@
 // The voicemail rows' content keeps clear of the card's edges, as the record's cards do.
 import { expect } from './expect';
 import { test } from './harness';
-import { leaveVoicemail, openNewestVoicemail, openShell } from './app_pages';
+import { leaveVoicemail, openNewestVoicemail, openShell, shellShown } from './app_pages';
 
 test('voicemail: the header row, the transcript and its provenance sit 14 px inside the card', async ({
   page,
@@ -31,4 +31,19 @@ test('voicemail: the header row, the transcript and its provenance sit 14 px ins
   expect(insets.top).toBe(14);
   expect(insets.transcript).toBe(14);
   expect(insets.play).toBe(14);
+});
+
+test('voicemail: one left through the phone simulator is still there after a reload', async ({
+  page,
+  baseUrl,
+}) => {
+  await openShell(page, baseUrl);
+  await leaveVoicemail(page, '0611223344', 'Rappelle-moi demain.');
+  await page.getByTestId('dev-panel-toggle').click();
+  await page.reload();
+  await shellShown(page);
+  await openNewestVoicemail(page);
+  const row = page.getByTestId('voicemail-screen').getByTestId('vm-row').first();
+  await row.getByTestId('vm-transcript').getByText('Rappelle-moi demain.').waitFor();
+  expect(await page.getByTestId('voicemail-screen').getByTestId('vm-row').count()).toBe(1);
 });

@@ -61,6 +61,8 @@ async function makeSimulator(prefs: KeyValueStore, notifications: SimNotificatio
     notifications,
     files: simulatorFilesIn(appFiles(), '/cache/simulator'),
   });
+  // A reload finds the voicemails left before it, as a phone keeps them.
+  await phone.restoreKeptVoicemails();
   installer.registerPackageInstallerSim(phone);
   gallery.registerGallerySim(phone);
   durable.registerDurableFolderSim(phone, new AppFilesDurableFolder(appFiles(), '/cache/simulator/durable'));
