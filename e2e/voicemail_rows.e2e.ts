@@ -1,15 +1,21 @@
 // The voicemail rows' content keeps clear of the card's edges, as the record's cards do.
 import { expect } from './expect';
 import { test } from './harness';
+import type { Page } from 'playwright-core';
 import { leaveVoicemail, openNewestVoicemail, openShell, shellShown } from './app_pages';
+
+/** The shell with a voicemail left from the developer panel, which is closed again. */
+async function withVoicemail(page: Page, baseUrl: string): Promise<void> {
+  await openShell(page, baseUrl);
+  await leaveVoicemail(page, '0611223344', 'Rappelle-moi demain.');
+  await page.getByTestId('dev-panel-toggle').click();
+}
 
 test('voicemail: the header row, the transcript and its provenance sit 14 px inside the card', async ({
   page,
   baseUrl,
 }) => {
-  await openShell(page, baseUrl);
-  await leaveVoicemail(page, '0611223344', 'Rappelle-moi demain.');
-  await page.getByTestId('dev-panel-toggle').click();
+  await withVoicemail(page, baseUrl);
   await openNewestVoicemail(page);
   const row = page.getByTestId('voicemail-screen').getByTestId('vm-row').first();
   await row.getByTestId('vm-transcript').waitFor();
@@ -37,9 +43,7 @@ test('voicemail: one left through the phone simulator is still there after a rel
   page,
   baseUrl,
 }) => {
-  await openShell(page, baseUrl);
-  await leaveVoicemail(page, '0611223344', 'Rappelle-moi demain.');
-  await page.getByTestId('dev-panel-toggle').click();
+  await withVoicemail(page, baseUrl);
   await page.reload();
   await shellShown(page);
   await openNewestVoicemail(page);
