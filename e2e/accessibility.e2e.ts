@@ -6,7 +6,7 @@ import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
 import { expect } from './expect';
 import { test } from './harness';
-import { addContact, closePanel, missFromPanel, openRecord } from './app_pages';
+import { addContact, closePanel, missFromPanel, openRecord, shellShown } from './app_pages';
 
 const AXE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 const TABS = ['home', 'favorites', 'search', 'contacts', 'settings'];
@@ -140,7 +140,7 @@ for (const [theme, language] of [
       { theme, language },
     );
     await page.goto(`${baseUrl}/?sim=1`);
-    await page.getByTestId('nav-shell').waitFor({ timeout: 20000 });
+    await shellShown(page);
     const first = await seed(page);
     expect(await page.evaluate(() => document.documentElement.lang)).toContain(language);
 

@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import type { Locator } from 'playwright-core';
 import { expect } from './expect';
 import { test } from './harness';
+import { openShell } from './app_pages';
 
 const shots = path.join(path.dirname(fileURLToPath(import.meta.url)), 'artifacts', 'ai');
 
@@ -16,9 +17,7 @@ async function tapSize(locator: Locator, what: string): Promise<void> {
 
 test('transcription and AI cards on a phone', async ({ page, baseUrl }) => {
   await page.setViewportSize({ width: 412, height: 915 });
-  await page.addInitScript(() => localStorage.setItem('prefs.onboarding_complete', 'b:1'));
-  await page.goto(`${baseUrl}/?sim=1`);
-  await page.getByTestId('nav-shell').waitFor({ timeout: 20000 });
+  await openShell(page, baseUrl);
   await page.getByTestId('tab-settings').click();
   // The transcription card is in the notes category, the AI card in the AI one.
   await page.locator('.settings-category-tile[data-category="notes"]').click();

@@ -2,12 +2,71 @@
 // contacts put in through the repository, calls missed from the developer panel, and the
 // addresses the app hands to other apps.
 import type { Page } from 'playwright-core';
+import { LOAD_HOLD_KEY } from '../src/platform/phone_simulator/load_hold';
 
-/** The app past onboarding, on its shell. */
-export async function openShell(page: Page, baseUrl: string): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('prefs.onboarding_complete', 'b:1'));
+/**
+ * The shell drawn and the repository's lists whole: a later start draws the call feed before
+ * the rest of the phone book is read, and what reads the lists must wait for it.
+ */
+export async function shellShown(page: Page, timeout = 30000): Promise<void> {
+  await page.getByTestId('nav-shell').waitFor({ timeout });
+  await listsWhole(page, timeout);
+}
+
+/**
+ * The start's full load has ended (at once after a start that read everything): the
+ * repository says so where the developer hook is, else the start-up's mark (a test's fake
+ * clock stands in for the page's timeline, and drops its marks).
+ */
+export async function listsWhole(page: Page, timeout = 30000): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const dev = (window as any).dunmerelDev;
+      if (dev !== undefined) return dev.repo.listsReady === true;
+      return performance.getEntriesByName('boot:lists-ready').length > 0;
+    },
+    undefined,
+    { timeout },
+  );
+}
+
+/**
+ * The app past onboarding, on its shell with its lists whole; `stored` are more entries of
+ * the page's local storage (settings as `prefs.<key>`) put in before each load.
+ */
+export async function openShell(
+  page: Page,
+  baseUrl: string,
+  stored: Record<string, string> = {},
+): Promise<void> {
+  await page.addInitScript((stored) => {
+    localStorage.setItem('prefs.onboarding_complete', 'b:1');
+    for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
+  }, stored);
   await page.goto(`${baseUrl}/?sim=1`);
-  await page.getByTestId('nav-shell').waitFor({ timeout: 20000 });
+  await shellShown(page);
+}
+
+/** From the next load on, the app past onboarding with the phone simulator holding the rest of its load `ms` after the first frame. */
+export async function holdLoad(page: Page, ms: number): Promise<void> {
+  await page.addInitScript(
+    ({ key, ms }) => {
+      localStorage.setItem('prefs.onboarding_complete', 'b:1');
+      sessionStorage.setItem(key, String(ms));
+    },
+    { key: LOAD_HOLD_KEY, ms },
+  );
+}
+
+/** The app loaded again in this language (the page already on the app's origin), on its shell. */
+export async function openIn(page: Page, baseUrl: string, language: string): Promise<void> {
+  await page.evaluate((tag) => {
+    localStorage.setItem('prefs.onboarding_complete', 'b:1');
+    localStorage.setItem('prefs.app_locale', `s:${tag}`);
+  }, language);
+  await page.goto(`${baseUrl}/?sim=1`);
+  await shellShown(page);
+  await page.waitForFunction((tag) => document.documentElement.lang === tag, language);
 }
 
 /** Pushes a screen through the app's navigator and waits for it. */
@@ -36,11 +95,13 @@ export async function addContact(
   );
 }
 
-/** Opens the record as the app's lists do: a page pushed through the router. */
+/** Opens the record as the app's lists do: a page pushed through the router, with the stored contact. */
 export async function openRecord(page: Page, id: string): Promise<void> {
-  await page.evaluate((id) => {
+  await page.evaluate(async (id) => {
     const { repo, navigatorKey } = (window as any).dunmerelDev;
+    await repo.whenListsReady();
     const contact = repo.contacts.find((c: any) => c.id === id);
+    if (contact === undefined) throw new Error(`no stored contact ${id}`);
     void navigatorKey.current.push('/contact', { args: { contact, embedded: false } });
   }, id);
   await page.locator('[data-testid="contact-detail"][data-embedded="false"]').waitFor();

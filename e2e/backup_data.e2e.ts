@@ -1,19 +1,19 @@
 // Backup and data settings on a phone (412 x 915): the backup folder and its status, a sealed
 // export, erasing everything, and importing the export back with its recovery code.
+import { readFile } from 'node:fs/promises';
 import * as path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Locator, Page } from 'playwright-core';
 import { expect } from './expect';
 import { test } from './harness';
+import { openShell } from './app_pages';
 
 const shots = path.join(path.dirname(fileURLToPath(import.meta.url)), 'artifacts', 'backup');
 const shoot = (page: Page, name: string) => page.screenshot({ path: path.join(shots, `${name}.png`) });
 
 async function openDataSettings(page: Page, baseUrl: string): Promise<Locator> {
   await page.setViewportSize({ width: 412, height: 915 });
-  await page.addInitScript(() => localStorage.setItem('prefs.onboarding_complete', 'b:1'));
-  await page.goto(`${baseUrl}/?sim=1`);
-  await page.getByTestId('nav-shell').waitFor({ timeout: 20000 });
+  await openShell(page, baseUrl);
   await page.evaluate(async () => {
     const { repo } = (window as any).dunmerelDev;
     await repo.addContact('Alice Martin', [{ number: '0611223344', label: 'mobile' }]);
@@ -87,12 +87,17 @@ test('export a sealed file, erase everything, import it back with the code', asy
   const code = await page.getByTestId('export-code').innerText();
   await tall(page.getByRole('button', { name: 'Copy', exact: true }), 'copy button');
   await shoot(page, 'export_code');
+  // The browser takes the file: a download under its name (this browser's Web Share takes no files).
+  const downloaded = page.waitForEvent('download');
   await page.getByRole('button', { name: 'OK', exact: true }).click();
   await page.waitForFunction(() => (window as any).dunmerelDev.shares.shared.length === 1);
   const shared: { name: string; text: string } = await page.evaluate(() => {
     const s = (window as any).dunmerelDev.shares.shared[0];
     return { name: s.file.fileName, text: s.text };
   });
+  const download = await downloaded;
+  expect(download.suggestedFilename()).toBe(shared.name);
+  expect(await readFile((await download.path())!, 'utf8')).toBe(shared.text);
   expect(/^dunmerel_backup_.*\.dunmerel$/.test(shared.name)).toBe(true);
   expect(JSON.parse(shared.text).enc).toBe(true);
   expect(shared.text.includes('Alice')).toBe(false);

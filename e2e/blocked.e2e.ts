@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { expect } from './expect';
 import { test } from './harness';
+import { openShell } from './app_pages';
 import { atRest } from './waits';
 
 async function openBlockedScreen(page: Page, baseUrl: string): Promise<void> {
@@ -12,9 +13,7 @@ async function openBlockedScreen(page: Page, baseUrl: string): Promise<void> {
     }
     return route.abort();
   });
-  await page.addInitScript(() => localStorage.setItem('prefs.onboarding_complete', 'b:1'));
-  await page.goto(`${baseUrl}/?sim=1`);
-  await page.locator('[data-home="shell"]').waitFor({ timeout: 20000 });
+  await openShell(page, baseUrl);
   await page.evaluate(() => {
     void (window as any).dunmerelDev.navigatorKey.current.push('/blocked');
   });

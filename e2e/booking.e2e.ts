@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { BookingTestServer } from '../test/booking/booking_server';
 import { expect } from './expect';
 import { test } from './harness';
+import { shellShown } from './app_pages';
 import { atRest } from './waits';
 import { withOwnServer } from './own_server';
 
@@ -37,7 +38,7 @@ function serverBooking(id: string, name: string, start: Date, phone = '') {
 async function openApp(page: Page, baseUrl: string, serverUrl: string): Promise<void> {
   await withOwnServer(page, serverUrl, SECRET);
   await page.goto(`${baseUrl}/?sim=1`);
-  await page.getByTestId('nav-shell').waitFor({ timeout: 20000 });
+  await shellShown(page);
 }
 
 async function calendarTitles(page: Page): Promise<string[]> {

@@ -3,11 +3,10 @@
 import type { Page } from 'playwright-core';
 import { expect } from './expect';
 import { test } from './harness';
+import { openShell, shellShown } from './app_pages';
 
 async function openHome(page: Page, baseUrl: string): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('prefs.onboarding_complete', 'b:1'));
-  await page.goto(`${baseUrl}/?sim=1`);
-  await page.getByTestId('nav-shell').waitFor({ timeout: 20000 });
+  await openShell(page, baseUrl);
 }
 
 const pushedPaths = (page: Page) =>
@@ -90,7 +89,7 @@ test('browser back closes an open menu before its screen; a reload returns to th
   await page.locator('.settings-category-tile[data-category="appearance"]').click();
   await page.locator('.settings-category-page').waitFor();
   await page.reload();
-  await page.getByTestId('nav-shell').waitFor({ timeout: 20000 });
+  await shellShown(page);
   await page.waitForFunction(() => (history.state as { dmDepth?: number } | null)?.dmDepth === 0);
   await waitForPaths(page, []);
 });

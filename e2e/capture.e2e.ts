@@ -5,14 +5,13 @@ import type { Page } from 'playwright-core';
 import { googleLegacyCsv, outlookDesktopCsv, type CsvLayout } from '../test/capture/csv_layouts';
 import { expect } from './expect';
 import { test } from './harness';
+import { openShell } from './app_pages';
 
 const SHOTS = 'e2e/artifacts';
 
 async function openApp(page: Page, baseUrl: string): Promise<void> {
   await page.setViewportSize({ width: 412, height: 915 });
-  await page.addInitScript(() => localStorage.setItem('prefs.onboarding_complete', 'b:1'));
-  await page.goto(`${baseUrl}/?sim=1`);
-  await page.locator('[data-home="shell"]').waitFor({ timeout: 20000 });
+  await openShell(page, baseUrl);
 }
 
 /** 200 data rows; rows 50, 120 and 199 repeat the numbers of rows 1, 2 and 3 in another form. */

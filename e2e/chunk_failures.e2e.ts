@@ -4,11 +4,11 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { expect } from './expect';
 import { bootFailureTexts } from '../src/l10n/boot_failure_texts';
-import { builtAppDir, faultsByName, serveDir, test, type ServeFault } from './harness';
+import { builtAppDir, faultsByName, newTestContext, serveDir, test, type ServeFault } from './harness';
 import { until } from './waits';
 import { SyncTestServer } from '../test/helpers/sync_server';
 import { bannerStatus, openSyncDevice } from './sync_devices';
-import { addContact, openRecord, shownRecord } from './app_pages';
+import { addContact, openRecord, shellShown, shownRecord } from './app_pages';
 
 const SECRET = 'e2e-chunk-secret-0123456789';
 
@@ -35,12 +35,12 @@ function asked(requests: Map<string, number>, stem: string): number {
 async function openShellAt(page: Page, url: string): Promise<void> {
   await page.addInitScript(() => localStorage.setItem('prefs.onboarding_complete', 'b:1'));
   await page.goto(`${url}/?sim=1`);
-  await page.getByTestId('nav-shell').waitFor({ timeout: 20000 });
+  await shellShown(page);
 }
 
 /** A page of its own in a browser context that speaks `locale`; closed after `run`. */
 async function inLocale(context: BrowserContext, locale: string, run: (page: Page) => Promise<void>) {
-  const own = await context.browser()!.newContext({ locale, viewport: { width: 412, height: 915 } });
+  const own = await newTestContext(context.browser()!, { locale });
   try {
     await run(await own.newPage());
   } finally {

@@ -6,14 +6,13 @@ import { fileURLToPath } from 'node:url';
 import type { Locator, Page } from 'playwright-core';
 import { expect } from './expect';
 import { test } from './harness';
+import { openShell } from './app_pages';
 
 const shots = path.join(path.dirname(fileURLToPath(import.meta.url)), 'artifacts', 'companies');
 
 async function openApp(page: Page, baseUrl: string): Promise<void> {
   await page.setViewportSize({ width: 412, height: 915 });
-  await page.addInitScript(() => localStorage.setItem('prefs.onboarding_complete', 'b:1'));
-  await page.goto(`${baseUrl}/?sim=1`);
-  await page.locator('[data-home="shell"]').waitFor({ timeout: 20000 });
+  await openShell(page, baseUrl);
 }
 
 /** Adds contacts through the repository: [name, number, company]. */

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { expect } from './expect';
 import { test } from './harness';
+import { openShell } from './app_pages';
 import { atRest, nextFrame, waitForValue } from './waits';
 import { noteWorstTask, watchLongTasks, ONE_FRAME_MS } from './long_tasks';
 
@@ -21,9 +22,7 @@ const LAST = [
 /** The app on its contacts tab, at the phone size the screens are checked at. */
 async function openContacts(page: Page, baseUrl: string): Promise<void> {
   await page.setViewportSize({ width: 412, height: 915 });
-  await page.addInitScript(() => localStorage.setItem('prefs.onboarding_complete', 'b:1'));
-  await page.goto(`${baseUrl}/?sim=1`);
-  await page.locator('[data-home="shell"]').waitFor({ timeout: 20000 });
+  await openShell(page, baseUrl);
   await page.getByTestId('tab-contacts').click();
   await page.getByTestId('contacts-screen').waitFor();
 }

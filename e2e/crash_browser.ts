@@ -5,7 +5,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import * as path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { findChromium } from './harness';
+import { findChromium, withRaceSwitches } from './harness';
 
 export interface LiveBrowser {
   browser: Browser;
@@ -77,6 +77,7 @@ export async function launchOnProfile(profile: string, outside: string[]): Promi
   const browser = await chromium.connectOverCDP(url);
   const context = browser.contexts()[0];
   await blockOutside(context, outside);
+  await withRaceSwitches(context);
   const page = context.pages()[0] ?? (await context.newPage());
   await page.setViewportSize({ width: 412, height: 915 });
   const endGroup = () => {

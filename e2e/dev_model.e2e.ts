@@ -1,15 +1,14 @@
 // The developer panel's choice of the on-device model's status, kept across a reload.
 import { expect } from './expect';
 import { test } from './harness';
+import { openShell, shellShown } from './app_pages';
 
 test('dev panel: the model made available stays available after a reload, and the AI card says so and answers its test', async ({
   page,
   baseUrl,
 }) => {
   await page.setViewportSize({ width: 412, height: 915 });
-  await page.addInitScript(() => localStorage.setItem('prefs.onboarding_complete', 'b:1'));
-  await page.goto(`${baseUrl}/?sim=1`);
-  await page.getByTestId('nav-shell').waitFor({ timeout: 20000 });
+  await openShell(page, baseUrl);
   await page.getByTestId('dev-panel-toggle').click();
   const choice = page.getByTestId('dev-gemini-status');
   expect(await choice.inputValue()).toBe('unsupported');
@@ -17,7 +16,7 @@ test('dev panel: the model made available stays available after a reload, and th
   await page.getByTestId('dev-gemini-note').getByText('Kept').waitFor();
 
   await page.reload();
-  await page.getByTestId('nav-shell').waitFor({ timeout: 20000 });
+  await shellShown(page);
   await page.getByTestId('tab-settings').click();
   await page.locator('.settings-category-tile[data-category="ai"]').click();
   const ai = page.locator('.settings-category-page').locator('.gemini-section');

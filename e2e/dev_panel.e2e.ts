@@ -1,15 +1,14 @@
 import type { Page } from 'playwright-core';
 import { expect } from './expect';
 import { test } from './harness';
+import { openShell, shellShown } from './app_pages';
 import { startUpDone } from './waits';
 
 const NUMBER = '06 55 44 33 22';
 
 /** The app past its onboarding, with the shell's first round of work done. */
-async function openShell(page: Page, baseUrl: string): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('prefs.onboarding_complete', 'b:1'));
-  await page.goto(`${baseUrl}/?sim=1`);
-  await page.getByTestId('nav-shell').waitFor({ timeout: 20000 });
+async function openStarted(page: Page, baseUrl: string): Promise<void> {
+  await openShell(page, baseUrl);
   await page.waitForFunction(() =>
     (window as any).dunmerelDev.sim.journal.some(
       (e: any) => e.kind === 'call' && e.method === 'consumePendingCalls',
@@ -48,7 +47,7 @@ function recentCallsFor(page: Page, number: string) {
 test('without ?sim there is neither panel nor developer hook', async ({ page, baseUrl }) => {
   await page.addInitScript(() => localStorage.setItem('prefs.onboarding_complete', 'b:1'));
   await page.goto(`${baseUrl}/`);
-  await page.getByTestId('nav-shell').waitFor({ timeout: 20000 });
+  await shellShown(page);
   expect(await page.getByTestId('dev-panel-toggle').count()).toBe(0);
   expect(await page.evaluate(() => 'dunmerelDev' in window)).toBe(false);
 });
@@ -57,7 +56,7 @@ test('a call missed from the panel waits in the queue and reaches the recent cal
   page,
   baseUrl,
 }) => {
-  await openShell(page, baseUrl);
+  await openStarted(page, baseUrl);
   // The import at the end of the call fails once, so the call stays queued for the foreground.
   await page.evaluate(() => (window as any).dunmerelDev.sim.failNext('consumePendingCalls'));
   await openPanel(page);
@@ -98,7 +97,7 @@ test('a call rung, answered and hung up from the panel is stored as answered whe
   page,
   baseUrl,
 }) => {
-  await openShell(page, baseUrl);
+  await openStarted(page, baseUrl);
   await openPanel(page);
   await page.getByTestId('dev-ring').click();
   await page.locator('[data-testid="dev-call"][data-state="ringing"]').waitFor();

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { expect } from './expect';
 import { test } from './harness';
+import { openShell } from './app_pages';
 import { pageIdle } from './waits';
 
 /** Leaving and coming back to the page is a return to the foreground. */
@@ -29,9 +30,7 @@ test('a dial link with a service code fills the keypad as given, and only a tap 
   baseUrl,
 }) => {
   await page.setViewportSize({ width: 412, height: 915 });
-  await page.addInitScript(() => localStorage.setItem('prefs.onboarding_complete', 'b:1'));
-  await page.goto(`${baseUrl}/?sim=1`);
-  await page.getByTestId('nav-shell').waitFor({ timeout: 20000 });
+  await openShell(page, baseUrl);
   await page.evaluate(() => (window as any).dunmerelDev.sim.setPending('dial', 'tel:*21*0612345678%23'));
   await returnToForeground(page);
 
@@ -43,9 +42,7 @@ test('a dial link with a service code fills the keypad as given, and only a tap 
 });
 
 test('a dial link that is no number opens nothing', async ({ page, baseUrl }) => {
-  await page.addInitScript(() => localStorage.setItem('prefs.onboarding_complete', 'b:1'));
-  await page.goto(`${baseUrl}/?sim=1`);
-  await page.getByTestId('nav-shell').waitFor({ timeout: 20000 });
+  await openShell(page, baseUrl);
   await page.evaluate(() => (window as any).dunmerelDev.sim.setPending('dial', 'call me on 0612345678'));
   await returnToForeground(page);
   await page.waitForFunction(() => (window as any).dunmerelDev.sim.state.pending.dial === null);

@@ -1,16 +1,15 @@
 import type { Page } from 'playwright-core';
 import { expect } from './expect';
 import { test } from './harness';
+import { openShell } from './app_pages';
 import { pageIdle } from './waits';
 
 const PHONE = { width: 412, height: 915 };
 
 /** The app past its onboarding at phone size, with the shell's first round of work done. */
-async function openShell(page: Page, baseUrl: string): Promise<void> {
+async function openStarted(page: Page, baseUrl: string): Promise<void> {
   await page.setViewportSize(PHONE);
-  await page.addInitScript(() => localStorage.setItem('prefs.onboarding_complete', 'b:1'));
-  await page.goto(`${baseUrl}/?sim=1`);
-  await page.getByTestId('nav-shell').waitFor({ timeout: 20000 });
+  await openShell(page, baseUrl);
   await page.waitForFunction(() =>
     (window as any).dunmerelDev.sim.journal.some(
       (e: any) => e.kind === 'call' && e.method === 'consumePendingCalls',
@@ -53,7 +52,7 @@ async function endCallFromPanel(page: Page): Promise<void> {
 }
 
 test('keypad: 5-3-2-6 finds the contact, a tap calls it on its own SIM line', async ({ page, baseUrl }) => {
-  await openShell(page, baseUrl);
+  await openStarted(page, baseUrl);
   await addContacts(page, [
     { name: 'Jean Dupont', number: '06 12 34 56 78', callSimKey: 'sub2' },
     { name: 'Paul Martin', number: '06 98 76 54 32', callSimKey: null },
@@ -107,7 +106,7 @@ test('keypad: 5-3-2-6 finds the contact, a tap calls it on its own SIM line', as
 });
 
 test('keypad: a dial link fills the number and places no call by itself', async ({ page, baseUrl }) => {
-  await openShell(page, baseUrl);
+  await openStarted(page, baseUrl);
   await page.evaluate(() => {
     (window as any).dunmerelDev.sim.state.pending.dial = '0612345678';
     for (const state of ['hidden', 'visible']) {
@@ -129,7 +128,7 @@ test('phoning session: two contacts called one after the other, then the recap i
   page,
   baseUrl,
 }) => {
-  await openShell(page, baseUrl);
+  await openStarted(page, baseUrl);
   await page.evaluate(async () => {
     const { repo } = (window as any).dunmerelDev;
     const vip = repo.tagDefs.find((t: any) => t.key === 'vip') ?? repo.tagDefs[0];
@@ -183,7 +182,7 @@ test('phoning session: two contacts called one after the other, then the recap i
 });
 
 test('call time: the month of the calls, its totals and the CSV export', async ({ page, baseUrl }) => {
-  await openShell(page, baseUrl);
+  await openStarted(page, baseUrl);
   await addContacts(page, [{ name: 'Jean Dupont', number: '06 12 34 56 78', callSimKey: null }]);
   await page.evaluate(async () => {
     const { sim, repo } = (window as any).dunmerelDev;

@@ -1,12 +1,9 @@
 import type { Page } from 'playwright-core';
 import { expect } from './expect';
 import { test } from './harness';
+import { shellShown } from './app_pages';
 
-async function started(page: Page): Promise<void> {
-  await page.getByTestId('nav-shell').waitFor({ timeout: 20000 });
-  // The shell shows before the whole lists are read.
-  await page.evaluate(() => (window as any).dunmerelDev.repo.whenListsReady());
-}
+const started = shellShown;
 
 /** The contacts the repository holds in memory, by name. */
 function contactNames(page: Page): Promise<string[]> {

@@ -7,6 +7,7 @@ import { deflateSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 import { expect } from './expect';
 import { test } from './harness';
+import { openRecord, shellShown } from './app_pages';
 import { cropReady } from './waits';
 
 const SECRET = 'e2e-enrich-secret-0123456789';
@@ -115,7 +116,7 @@ async function openShell(page: Page, baseUrl: string, serverUrl: string): Promis
     { url: serverUrl, secret: SECRET },
   );
   await page.goto(`${baseUrl}/?sim=1`);
-  await page.getByTestId('nav-shell').waitFor({ timeout: 20000 });
+  await shellShown(page);
 }
 
 async function addContact(page: Page, name: string, number: string): Promise<string> {
@@ -124,15 +125,6 @@ async function addContact(page: Page, name: string, number: string): Promise<str
       (window as any).dunmerelDev.repo.addContact(name, [{ number, label: 'mobile' }], {}),
     { name, number },
   );
-}
-
-async function openRecord(page: Page, id: string): Promise<void> {
-  await page.evaluate((id) => {
-    const dev = (window as any).dunmerelDev;
-    const contact = dev.repo.contacts.find((c: any) => c.id === id);
-    void dev.navigatorKey.current.push('/contact', { args: { contact, embedded: false } });
-  }, id);
-  await page.locator('[data-testid="contact-detail"][data-embedded="false"]').waitFor();
 }
 
 /** The shell pointed at a research server that lives for the test. */

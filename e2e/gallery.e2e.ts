@@ -1,5 +1,6 @@
 import { expect } from './expect';
 import { test } from './harness';
+import { openShell } from './app_pages';
 import { until } from './waits';
 
 test('after the first frame the shell walks the simulated photo gallery to its end', async ({
@@ -10,9 +11,7 @@ test('after the first frame the shell walks the simulated photo gallery to its e
   page.on('console', (m) => {
     if (/GalleryIndexer|shell: gallery/.test(m.text())) lines.push(m.text());
   });
-  await page.addInitScript(() => localStorage.setItem('prefs.onboarding_complete', 'b:1'));
-  await page.goto(`${baseUrl}/?sim=1`);
-  await page.getByTestId('nav-shell').waitFor({ timeout: 20000 });
+  await openShell(page, baseUrl);
   await until(() => lines.length > 0, undefined, { what: 'the indexer line' });
   expect(lines.join('\n')).toBe('GalleryIndexer: photothèque indexée (40 visages vus cette session)');
   const pages = await page.evaluate(

@@ -6,6 +6,7 @@ import * as path from 'node:path';
 import { execFileSync } from 'node:child_process';
 import { availableParallelism } from 'node:os';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { LOAD_HOLD_KEY } from '../src/platform/phone_simulator/load_hold';
 
 export interface E2eContext {
   page: Page;
@@ -148,6 +149,53 @@ export function launchBrowser(): Promise<Browser> {
   });
 }
 
+/**
+ * Switches that shake out races before they reach CI: `E2E_CPU_SLOWDOWN=N` runs every page
+ * the tests open with its processor slowed N times; `E2E_LOAD_HOLD_MS=N` has the phone
+ * simulator hold the rest of the start's load for N ms after the first frame.
+ */
+export function raceSwitches(env: NodeJS.ProcessEnv = process.env): {
+  cpuSlowdown: number;
+  loadHoldMs: number;
+} {
+  const positive = (v: string | undefined) => {
+    const n = Number(v);
+    return Number.isFinite(n) && n > 0 ? n : 0;
+  };
+  return {
+    cpuSlowdown: Math.max(1, positive(env.E2E_CPU_SLOWDOWN)),
+    loadHoldMs: positive(env.E2E_LOAD_HOLD_MS),
+  };
+}
+
+/** Puts the race switches on a context: its pages open now and those it opens later. */
+export async function withRaceSwitches(context: BrowserContext): Promise<void> {
+  const { cpuSlowdown, loadHoldMs } = raceSwitches();
+  if (loadHoldMs > 0) {
+    await context.addInitScript(({ key, ms }) => sessionStorage.setItem(key, String(ms)), {
+      key: LOAD_HOLD_KEY,
+      ms: loadHoldMs,
+    });
+  }
+  if (cpuSlowdown === 1) return;
+  const slow = async (page: Page) => {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  };
+  context.on('page', (page) => void slow(page).catch(() => undefined));
+  await Promise.all(context.pages().map(slow));
+}
+
+/** A fresh context for a test, with the race switches on. */
+export async function newTestContext(
+  browser: Browser,
+  options: Parameters<Browser['newContext']>[0] = {},
+): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, ...options });
+  await withRaceSwitches(context);
+  return context;
+}
+
 /** Browsers run side by side by default: half the cores, at most 4. */
 export function defaultWorkers(): number {
   const fromEnv = Number(process.env.E2E_WORKERS);
@@ -221,7 +269,7 @@ export async function runAll(
 }
 
 async function runOne(browser: Browser, t: E2eTest, url: string, artifactsDir: string, tally: Tally) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  const context = await newTestContext(browser);
   // Browser tests never reach outside this machine, and a test that tries fails; a test's
   // own routes take precedence.
   const outside: string[] = [];

@@ -1,9 +1,11 @@
 // A new phone linked from another device: from the onboarding's recovery, the link ends
-// onboarding and the app opens; from Account & sync, the address field shows the server.
+// onboarding and the app opens, from its first screen as from the first-run choice; from
+// Account & sync, the address field shows the server.
 import type { BrowserContext, Page } from 'playwright-core';
 import { SyncTestServer } from '../test/helpers/sync_server';
 import { expect } from './expect';
 import { test } from './harness';
+import { shellShown } from './app_pages';
 import { openSyncDevice, pairingCode, secondDevice, typeCode } from './sync_devices';
 import { until } from './waits';
 
@@ -40,6 +42,7 @@ test('link from another device: the recovery ends onboarding, and Account & sync
   await server.start();
   const { other, outside } = await secondDevice(context);
   const third = await secondDevice(context);
+  const fourth = await secondDevice(context);
   try {
     await page.close();
     const a = await firstDevice(context, baseUrl, server);
@@ -66,7 +69,7 @@ test('link from another device: the recovery ends onboarding, and Account & sync
     await typeCode(b, await pairingCode(a));
     await b.getByText('Device linked.').waitFor();
     // The recovery closes with its result and the app opens on its data.
-    await b.locator('[data-home="shell"]').waitFor({ timeout: 20000 });
+    await shellShown(b);
     expect(await b.getByTestId('recovery-screen').count()).toBe(0);
     await b.waitForFunction(
       () => (window as any).dunmerelDev.repo.contacts.some((c: { name: string }) => c.name === 'Linked Lena'),
@@ -74,7 +77,30 @@ test('link from another device: the recovery ends onboarding, and Account & sync
       { timeout: 15000 },
     );
     await b.reload();
-    await b.locator('[data-home="shell"]').waitFor({ timeout: 20000 });
+    await shellShown(b);
+
+    // Another fresh profile takes the way of the first-run choice: "I already have data", then the link.
+    const d = await fourth.other.newPage();
+    await d.goto(`${baseUrl}/?sim=1`);
+    await d.getByTestId('onboarding-screen').waitFor({ timeout: 20000 });
+    await d.getByTestId('accept-line').click();
+    await d.locator('[data-testid="onboarding-next"]:not([aria-disabled="true"])').click();
+    await d.getByTestId('first-run-recover').click();
+    await d.getByTestId('recovery-screen').waitFor();
+    await d.getByTestId('recovery-server-url').fill(server.url);
+    await d.getByTestId('recovery-other-device').locator('button').click();
+    await typeCode(d, await pairingCode(a));
+    await d.getByText('Device linked.').waitFor();
+    await shellShown(d);
+    expect(await d.getByTestId('first-run-choice').count()).toBe(0);
+    await d.waitForFunction(
+      () => (window as any).dunmerelDev.repo.contacts.some((c: { name: string }) => c.name === 'Linked Lena'),
+      undefined,
+      { timeout: 15000 },
+    );
+    await d.reload();
+    await shellShown(d);
+    expect(await d.getByTestId('onboarding-screen').count()).toBe(0);
 
     // A device past onboarding, with the address typed but not stored, links from Account & sync.
     const c = await openSyncDevice(third.other, baseUrl, { 'prefs.sync_backend': 's:server' });
@@ -86,11 +112,12 @@ test('link from another device: the recovery ends onboarding, and Account & sync
     await c.getByTestId('sync-connected').waitFor();
     expect(await c.getByTestId('sync-server-url').inputValue()).toBe(server.url);
 
-    const left = [...outside, ...third.outside];
+    const left = [...outside, ...third.outside, ...fourth.outside];
     if (left.length > 0) throw new Error(`request left this machine: ${left.join(', ')}`);
   } finally {
     await other.close();
     await third.other.close();
+    await fourth.other.close();
     await server.stop();
   }
 });

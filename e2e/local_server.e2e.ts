@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { SyncTestServer } from '../test/helpers/sync_server';
 import { expect } from './expect';
 import { test } from './harness';
+import { shellShown } from './app_pages';
 import { withOwnServer } from './own_server';
 
 const SECRET = 'e2e-local-server-secret';
@@ -84,7 +85,7 @@ test('local server: every server-backed screen opens with its answers and no req
     await seedMeeting(server);
     await withOwnServer(page, server.url, SECRET);
     await page.goto(`${baseUrl}/?sim=1`);
-    await page.locator('[data-home="shell"]').waitFor({ timeout: 20000 });
+    await shellShown(page);
     await page.evaluate(() =>
       (window as any).dunmerelDev.repo.addContact(
         'Ann Lee',

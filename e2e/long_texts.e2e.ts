@@ -5,7 +5,14 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect } from './expect';
 import { test } from './harness';
-import { addContact, closePanel, leaveVoicemail, missFromPanel, openNewestVoicemail } from './app_pages';
+import {
+  addContact,
+  closePanel,
+  leaveVoicemail,
+  missFromPanel,
+  openNewestVoicemail,
+  shellShown,
+} from './app_pages';
 
 const CATEGORIES = ['sync', 'calls', 'driving', 'notes', 'contacts', 'ai', 'appearance', 'data'];
 
@@ -15,7 +22,7 @@ async function openIn(page: Page, baseUrl: string, language: string): Promise<vo
     localStorage.setItem('prefs.app_locale', `s:${language.replace('_', '-')}`);
   }, language);
   await page.goto(`${baseUrl}/?sim=1`);
-  await page.getByTestId('nav-shell').waitFor({ timeout: 20000 });
+  await shellShown(page);
 }
 
 /** What of the element's text its box cuts off, or '' when it shows all of it. */
@@ -26,6 +33,27 @@ function cut(element: Locator): Promise<string> {
     return over
       ? `${box.innerText} (${box.scrollWidth}x${box.scrollHeight} in ${box.clientWidth}x${box.clientHeight})`
       : '';
+  });
+}
+
+/** The values of a drop-down its box is too narrow for, each with the room it had; '' when all fit. */
+function selectCut(select: Locator): Promise<string> {
+  return select.evaluate((el) => {
+    const box = el as HTMLSelectElement;
+    const style = getComputedStyle(box);
+    // The room for the text: the box less its padding and its arrow.
+    const room = box.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight) - 20;
+    const probe = document.createElement('span');
+    probe.style.cssText = `position: absolute; white-space: pre; font: ${style.font}`;
+    document.body.appendChild(probe);
+    const over: string[] = [];
+    for (const option of [...box.options]) {
+      probe.textContent = option.textContent;
+      const need = probe.getBoundingClientRect().width;
+      if (need > room) over.push(`${option.textContent} (${Math.ceil(need)} px in ${Math.floor(room)})`);
+    }
+    probe.remove();
+    return over.join(', ');
   });
 }
 
@@ -136,6 +164,14 @@ for (const language of ['en', 'de', 'es', 'fr', 'it', 'pt', 'pt_BR']) {
     }
     await page.screenshot({ path: `e2e/artifacts/long_texts_360_${language}_settings.png`, fullPage: true });
     cutOff.push(...(await categoryTitles(page, `long_texts_360_${language}_notes`)));
+    await page.getByTestId('tab-settings').click();
+    await page.locator('.settings-category-tile[data-category="data"]').click();
+    const retention = page.getByTestId('audio-retention');
+    await retention.waitFor();
+    const values = await selectCut(retention);
+    if (values !== '') cutOff.push(`audio retention: ${values}`);
+    await page.locator('.settings-category-page .dm-back-button').click();
+    await page.locator('.settings-category-page').waitFor({ state: 'detached' });
 
     for (const width of [360, 412]) {
       await page.setViewportSize({ width, height: width === 360 ? 800 : 915 });

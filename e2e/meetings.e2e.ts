@@ -4,6 +4,7 @@
 import { MeetingsTestServer } from '../test/meetings/meetings_server';
 import { expect } from './expect';
 import { test } from './harness';
+import { openShell, shellShown } from './app_pages';
 import { withOwnServer } from './own_server';
 
 const SECRET = 'e2e-meetings-secret';
@@ -18,7 +19,7 @@ test('meetings: record, send, see it processed, and write two facts onto the con
   try {
     await withOwnServer(page, server.url, SECRET);
     await page.goto(`${baseUrl}/?sim=1`);
-    await page.locator('[data-home="shell"]').waitFor({ timeout: 20000 });
+    await shellShown(page);
     await page.evaluate(() =>
       (window as any).dunmerelDev.repo.addContact(
         'Claire Martin',
@@ -209,9 +210,7 @@ test('meetings: record, send, see it processed, and write two facts onto the con
 });
 
 test('meetings: without a sync server the list says it needs one', async ({ page, baseUrl }) => {
-  await page.addInitScript(() => localStorage.setItem('prefs.onboarding_complete', 'b:1'));
-  await page.goto(`${baseUrl}/?sim=1`);
-  await page.locator('[data-home="shell"]').waitFor({ timeout: 20000 });
+  await openShell(page, baseUrl);
   await page.evaluate(() => void (window as any).dunmerelDev.navigatorKey.current.push('/meetings'));
   await page.getByTestId('meetings-need-server').waitFor({ timeout: 15000 });
   expect(await page.getByTestId('meetings-record').count()).toBe(0);
@@ -234,7 +233,7 @@ test('meetings: a list and a meeting whose first load fails say the server could
     });
     await withOwnServer(page, server.url, SECRET);
     await page.goto(`${baseUrl}/?sim=1`);
-    await page.locator('[data-home="shell"]').waitFor({ timeout: 20000 });
+    await shellShown(page);
 
     // The list: its first load loses its connection, then the retry shows the meeting.
     server.drops.push('/api/meetings');

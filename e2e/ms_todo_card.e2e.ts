@@ -3,6 +3,7 @@
 import { SyncTestServer } from '../test/helpers/sync_server';
 import { expect } from './expect';
 import { test } from './harness';
+import { shellShown } from './app_pages';
 import { withOwnServer } from './own_server';
 import { pageIdle, until } from './waits';
 
@@ -12,7 +13,7 @@ test('settings: the notes page asks the server for the To Do link once', async (
   try {
     await withOwnServer(page, server.url, 'ms-secret');
     await page.goto(`${baseUrl}/?sim=1`);
-    await page.getByTestId('nav-shell').waitFor({ timeout: 20000 });
+    await shellShown(page);
     await page.getByTestId('tab-settings').click();
     await page.locator('.settings-category-tile[data-category="notes"]').click();
     await page.locator('.settings-category-page').waitFor();

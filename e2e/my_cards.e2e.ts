@@ -2,7 +2,7 @@
 import type { Page } from 'playwright-core';
 import { expect } from './expect';
 import { test } from './harness';
-import { push } from './app_pages';
+import { push, shellShown } from './app_pages';
 
 const CARDS = [
   { id: '1001', label: 'Work', name: 'Jean Dupont', phone: '+33 6 11 11 11 11' },
@@ -49,7 +49,7 @@ test('my cards: the page in view is the marked card, on opening, after a chip an
     localStorage.setItem('prefs.my_card_default', 's:1002');
   }, CARDS);
   await page.goto(`${baseUrl}/?sim=1`);
-  await page.getByTestId('nav-shell').waitFor({ timeout: 20000 });
+  await shellShown(page);
   await push(page, '/mycard');
   await page.getByTestId('my-card-page').nth(2).waitFor();
 

@@ -1,16 +1,15 @@
 import type { Page } from 'playwright-core';
 import { expect } from './expect';
 import { test } from './harness';
+import { openShell } from './app_pages';
 import { startUpDone } from './waits';
 
 const NUMBER = '0612345678';
 
 /** The app past its onboarding, with the shell's first round of work done. */
-async function openShell(page: Page, baseUrl: string): Promise<void> {
+async function openStarted(page: Page, baseUrl: string): Promise<void> {
   await page.setViewportSize({ width: 412, height: 915 });
-  await page.addInitScript(() => localStorage.setItem('prefs.onboarding_complete', 'b:1'));
-  await page.goto(`${baseUrl}/?sim=1`);
-  await page.getByTestId('nav-shell').waitFor({ timeout: 20000 });
+  await openShell(page, baseUrl);
   await startUpDone(page);
 }
 
@@ -43,7 +42,7 @@ test('a voicemail from the panel is played, transcribed and turned into a note o
   page,
   baseUrl,
 }) => {
-  await openShell(page, baseUrl);
+  await openStarted(page, baseUrl);
   const id = await addContact(page, 'Camille Roux', NUMBER);
 
   await page.getByTestId('dev-panel-toggle').click();
@@ -101,7 +100,7 @@ test('a note with a memo from the fake microphone is transcribed, played back an
   page,
   baseUrl,
 }) => {
-  await openShell(page, baseUrl);
+  await openStarted(page, baseUrl);
   const id = await addContact(page, 'Dora Memo', '0698765432');
   await page.evaluate((id) => {
     const { repo, navigatorKey } = (window as any).dunmerelDev;

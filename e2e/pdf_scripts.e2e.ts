@@ -12,7 +12,7 @@ import fontkit from '@pdf-lib/fontkit';
 import { PDFDocument } from 'pdf-lib';
 import type { Page } from 'playwright-core';
 import { readPdf } from '../test/helpers/pdf_text';
-import { openRecord, shownRecord } from './app_pages';
+import { openRecord, shellShown, shownRecord } from './app_pages';
 import { expect } from './expect';
 import { test } from './harness';
 
@@ -35,7 +35,7 @@ async function openApp(page: Page, baseUrl: string): Promise<void> {
     }),
   );
   await page.goto(`${baseUrl}/?sim=1`);
-  await page.locator('[data-home="shell"]').waitFor({ timeout: 20000 });
+  await shellShown(page);
 }
 
 async function lastSharedPdf(page: Page, count: number): Promise<Uint8Array> {

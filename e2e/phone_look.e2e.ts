@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import type { ConsoleMessage, Locator, Page } from 'playwright-core';
 import { expect } from './expect';
 import { test } from './harness';
+import { openShell } from './app_pages';
 import { atRest } from './waits';
 
 const PHONE = { width: 412, height: 915 };
@@ -42,12 +43,6 @@ async function expectTapTarget(locator: Locator, what: string): Promise<void> {
 /** Whether the element's text is cut: wider or taller than its box. */
 const isCut = (locator: Locator) =>
   locator.evaluate((el) => el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1);
-
-async function openShell(page: Page, baseUrl: string): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('prefs.onboarding_complete', 'b:1'));
-  await page.goto(`${baseUrl}/?sim=1`);
-  await page.getByTestId('nav-shell').waitFor({ timeout: 20000 });
-}
 
 test('onboarding on a phone: side margins, sentence-case buttons, a quiet console', async ({
   page,

@@ -4,6 +4,7 @@ import * as path from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect } from './expect';
 import { test } from './harness';
+import { shellShown } from './app_pages';
 import { nextFrame } from './waits';
 
 const shots = path.join(path.dirname(new URL(import.meta.url).pathname), 'artifacts');
@@ -36,7 +37,7 @@ test('a post-call rule is added and dragged first, and the exceptions are reset'
     );
   });
   await page.goto(`${baseUrl}/?sim=1`);
-  await page.getByTestId('nav-shell').waitFor({ timeout: 20000 });
+  await shellShown(page);
   await page.evaluate(async () => {
     const { repo } = (window as any).dunmerelDev;
     const ana = await repo.addContact('Ana Lefèvre', [{ number: '06 12 34 56 78', label: 'mobile' }]);

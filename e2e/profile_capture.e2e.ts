@@ -6,6 +6,7 @@ import type { AddressInfo } from 'node:net';
 import type { Page } from 'playwright-core';
 import { expect } from './expect';
 import { test } from './harness';
+import { shellShown } from './app_pages';
 import { pageIdle } from './waits';
 import { withOwnServer } from './own_server';
 
@@ -62,7 +63,7 @@ async function openShell(page: Page, baseUrl: string, serverUrl: string): Promis
   await page.setViewportSize({ width: 412, height: 915 });
   await withOwnServer(page, serverUrl, SECRET);
   await page.goto(`${baseUrl}/?sim=1`);
-  await page.getByTestId('nav-shell').waitFor({ timeout: 20000 });
+  await shellShown(page);
 }
 
 const screen = (page: Page) => page.locator('.profile-import-screen:not(.ion-page-hidden)').last();

@@ -5,7 +5,7 @@
 import { deflateSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 import { expect } from './expect';
-import { addContact, openNewestVoicemail, openRecord, shownRecord } from './app_pages';
+import { addContact, openNewestVoicemail, openRecord, shellShown, shownRecord } from './app_pages';
 import { test } from './harness';
 
 /** The app past its onboarding, with the shell's first round of work done. */
@@ -16,7 +16,7 @@ async function openShell(page: Page, baseUrl: string, prefs: Record<string, stri
     for (const [k, v] of Object.entries(prefs)) localStorage.setItem(`prefs.${k}`, v);
   }, prefs);
   await page.goto(`${baseUrl}/?sim=1`);
-  await page.getByTestId('nav-shell').waitFor({ timeout: 30000 });
+  await shellShown(page);
   await page.waitForFunction(
     () =>
       (window as any).dunmerelDev.sim.journal.some(

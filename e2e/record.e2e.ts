@@ -1,16 +1,14 @@
 import type { Page } from 'playwright-core';
 import { expect } from './expect';
-import { addContact, openRecord, shownRecord } from './app_pages';
+import { addContact, holdLoad, openRecord, openShell, push, shownRecord } from './app_pages';
 import { test } from './harness';
 import { atRest, startUpDone } from './waits';
 import { noteWorstTask, watchLongTasks, TWO_FRAMES_MS } from './long_tasks';
 
 /** The app past its onboarding, with the shell's first round of work done. */
-async function openShell(page: Page, baseUrl: string): Promise<void> {
+async function openStarted(page: Page, baseUrl: string): Promise<void> {
   await page.setViewportSize({ width: 412, height: 915 });
-  await page.addInitScript(() => localStorage.setItem('prefs.onboarding_complete', 'b:1'));
-  await page.goto(`${baseUrl}/?sim=1`);
-  await page.getByTestId('nav-shell').waitFor({ timeout: 20000 });
+  await openShell(page, baseUrl);
   await page.waitForFunction(() =>
     (window as any).dunmerelDev.sim.journal.some(
       (e: any) => e.kind === 'call' && e.method === 'consumePendingCalls',
@@ -25,7 +23,7 @@ test('a record opens, switches tabs, renames, adds a task, shows a call from the
   page,
   baseUrl,
 }) => {
-  await openShell(page, baseUrl);
+  await openStarted(page, baseUrl);
   const id = await addContact(page, 'Alice Martin', '06 12 34 56 78', ['Likes green tea']);
   await openRecord(page, id);
   const record = shown(page);
@@ -81,7 +79,7 @@ test('a record opens, switches tabs, renames, adds a task, shows a call from the
 });
 
 test('merging B into A shows B’s notes on A', async ({ page, baseUrl }) => {
-  await openShell(page, baseUrl);
+  await openStarted(page, baseUrl);
   const a = await addContact(page, 'Anna Keep', '06 11 11 11 11', ['Note of A']);
   await addContact(page, 'Bruno Gone', '06 22 22 22 22', ['Note of B']);
   await openRecord(page, a);
@@ -100,7 +98,7 @@ test('merging B into A shows B’s notes on A', async ({ page, baseUrl }) => {
 const BUSY_RECORD =
   'a record with 2,000 notes, 1,000 calls, 200 SMS and 50 voicemails opens: its worst long task';
 test(BUSY_RECORD, async ({ page, baseUrl }) => {
-  await openShell(page, baseUrl);
+  await openStarted(page, baseUrl);
   const id = await page.evaluate(async () => {
     const { repo, sim } = (window as any).dunmerelDev;
     const number = '06 44 44 44 44';
@@ -171,7 +169,7 @@ test('a contact’s row in the blocked numbers list opens its record, and back r
   page,
   baseUrl,
 }) => {
-  await openShell(page, baseUrl);
+  await openStarted(page, baseUrl);
   await page.evaluate(async () => {
     const { repo, navigatorKey } = (window as any).dunmerelDev;
     await repo.addContact('Carla Blocked', [{ number: '06 55 55 55 55', label: 'mobile' }], {});
@@ -186,4 +184,48 @@ test('a contact’s row in the blocked numbers list opens its record, and back r
   await page
     .locator('.blocked-numbers-screen:not(.ion-page-hidden) .blocked-row-title', { hasText: 'Carla Blocked' })
     .waitFor();
+});
+
+test('a record pushed with no contact says so once the lists are whole; a deleted contact’s is drawn unsaved', async ({
+  page,
+  baseUrl,
+}) => {
+  // The rest of the load held after the first frame, so the record is pushed on partial lists.
+  await holdLoad(page, 4000);
+  await page.goto(`${baseUrl}/?sim=1`);
+  await page.getByTestId('nav-shell').waitFor({ timeout: 30000 });
+  const pushedPartial = await page.evaluate(() => {
+    const { repo, navigatorKey } = (window as any).dunmerelDev;
+    void navigatorKey.current.push('/contact', { args: { contact: undefined, embedded: false } });
+    return !repo.listsReady;
+  });
+  expect(pushedPartial).toBe(true);
+  await page.locator('[data-testid="pushed-screen"][data-path="/contact"]').waitFor();
+  const saidEarly = await page.evaluate(() => ({
+    partial: !(window as any).dunmerelDev.repo.listsReady,
+    said: document.querySelector('[data-testid="contact-missing"]') !== null,
+  }));
+  expect(JSON.stringify(saidEarly)).toBe(JSON.stringify({ partial: true, said: false }));
+  const missing = page.getByTestId('contact-missing');
+  await missing.waitFor({ timeout: 30000 });
+  expect(await page.evaluate(() => (window as any).dunmerelDev.repo.listsReady)).toBe(true);
+  expect(await missing.textContent()).toBe('This contact cannot be found.');
+  await page.screenshot({ path: 'e2e/artifacts/record-missing.png' });
+  await shown(page).getByRole('button', { name: 'Back' }).click();
+  await page.locator('[data-testid="pushed-screen"]').waitFor({ state: 'detached' });
+
+  const deleted = await page.evaluate(async () => {
+    const { repo } = (window as any).dunmerelDev;
+    const id = await repo.addContact('Gina Gone', [{ number: '06 77 77 77 77', label: 'mobile' }], {});
+    const contact = repo.contacts.find((c: any) => c.id === id);
+    await repo.batchDeleteContacts([id]);
+    return contact;
+  });
+  await push(page, '/contact', { contact: deleted, embedded: false });
+  const record = shown(page);
+  await record.getByTestId('record-name').getByText('Gina Gone').waitFor();
+  expect(await record.getByTestId('record-tab').getAttribute('data-saved')).toBe('false');
+  expect(await record.getByTestId('record-menu').count()).toBe(0);
+  expect(await record.getByTestId('favorite-action').count()).toBe(0);
+  expect(await record.getByTestId('add-tag').count()).toBe(0);
 });

@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { expect } from './expect';
 import { test } from './harness';
+import { openIn, openRecord, openShell } from './app_pages';
 
 const SHOTS = path.join(path.dirname(fileURLToPath(import.meta.url)), 'artifacts', 'record_layout');
 const LANGUAGES = ['en', 'fr', 'de', 'es', 'it', 'pt'];
@@ -14,28 +15,8 @@ export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
 }
 
-/** The app past onboarding in this language, on its home. */
-export async function openIn(page: Page, baseUrl: string, language: string): Promise<void> {
-  await page.evaluate((tag) => localStorage.setItem('prefs.app_locale', `s:${tag}`), language);
-  await page.goto(`${baseUrl}/?sim=1`);
-  await page.getByTestId('nav-shell').waitFor({ timeout: 20000 });
-  await page.waitForFunction((tag) => document.documentElement.lang === tag, language);
-}
-
-/** Opens the record as the app's lists do: a page pushed through the router. */
-export async function openRecord(page: Page, id: string): Promise<void> {
-  await page.evaluate((id) => {
-    const { repo, navigatorKey } = (window as any).dunmerelDev;
-    const contact = repo.contacts.find((c: any) => c.id === id);
-    void navigatorKey.current.push('/contact', { args: { contact, embedded: false } });
-  }, id);
-  await page.locator('[data-testid="contact-detail"][data-embedded="false"]').waitFor();
-}
-
 test('record: an ordinary number is shown whole at 412 px in every language', async ({ page, baseUrl }) => {
-  await page.addInitScript(() => localStorage.setItem('prefs.onboarding_complete', 'b:1'));
-  await page.goto(`${baseUrl}/?sim=1`);
-  await page.getByTestId('nav-shell').waitFor({ timeout: 20000 });
+  await openShell(page, baseUrl);
   // Two numbers, so the primary choice takes its place in the row too.
   const id = await page.evaluate(async () => {
     const { repo } = (window as any).dunmerelDev;
@@ -75,9 +56,7 @@ test('record: an ordinary number is shown whole at 412 px in every language', as
 });
 
 test('record: a number longer than the row ends with an ellipsis', async ({ page, baseUrl }) => {
-  await page.addInitScript(() => localStorage.setItem('prefs.onboarding_complete', 'b:1'));
-  await page.goto(`${baseUrl}/?sim=1`);
-  await page.getByTestId('nav-shell').waitFor({ timeout: 20000 });
+  await openShell(page, baseUrl);
   const long = '+33 6 12 34 56 78 90 12 34 56 78 90 12 34 56 78 90 12 34';
   const id = await page.evaluate(async (n) => {
     const { repo } = (window as any).dunmerelDev;

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { expect } from './expect';
-import { recordLaunches } from './app_pages';
+import { openRecord, recordLaunches, shellShown } from './app_pages';
 import { test } from './harness';
 import { cropReady, pageIdle } from './waits';
 
@@ -10,7 +10,7 @@ async function openShell(page: Page, baseUrl: string): Promise<void> {
   await page.addInitScript(() => localStorage.setItem('prefs.onboarding_complete', 'b:1'));
   await recordLaunches(page);
   await page.goto(`${baseUrl}/?sim=1`);
-  await page.getByTestId('nav-shell').waitFor({ timeout: 20000 });
+  await shellShown(page);
 }
 
 async function addContact(page: Page, name: string, number: string): Promise<string> {
@@ -26,15 +26,6 @@ async function push(page: Page, path: string, args?: unknown): Promise<void> {
     ({ path, args }) => void (window as any).dunmerelDev.navigatorKey.current.push(path, { args }),
     { path, args },
   );
-}
-
-async function openRecord(page: Page, id: string): Promise<void> {
-  const contact = await page.evaluate(
-    (id) => (window as any).dunmerelDev.repo.contacts.find((c: any) => c.id === id),
-    id,
-  );
-  await push(page, '/contact', { contact, embedded: false });
-  await page.locator('[data-testid="contact-detail"][data-embedded="false"]').waitFor();
 }
 
 const record = (page: Page) => page.locator('.contact-detail-screen:not(.ion-page-hidden)').last();

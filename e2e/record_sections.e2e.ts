@@ -1,14 +1,12 @@
 import type { Page } from 'playwright-core';
 import { expect } from './expect';
-import { openRecord } from './app_pages';
+import { openRecord, openShell } from './app_pages';
 import { test } from './harness';
 
 /** The app past its onboarding, with the shell's first round of work done. */
-async function openShell(page: Page, baseUrl: string): Promise<void> {
+async function openStarted(page: Page, baseUrl: string): Promise<void> {
   await page.setViewportSize({ width: 412, height: 915 });
-  await page.addInitScript(() => localStorage.setItem('prefs.onboarding_complete', 'b:1'));
-  await page.goto(`${baseUrl}/?sim=1`);
-  await page.getByTestId('nav-shell').waitFor({ timeout: 20000 });
+  await openShell(page, baseUrl);
   await page.waitForFunction(() =>
     (window as any).dunmerelDev.sim.journal.some(
       (e: any) => e.kind === 'call' && e.method === 'consumePendingCalls',
@@ -51,7 +49,7 @@ const numbersOf = (page: Page, id: string) =>
   );
 
 test('a number is added, made primary, deleted and brought back', async ({ page, baseUrl }) => {
-  await openShell(page, baseUrl);
+  await openStarted(page, baseUrl);
   const id = await addContact(page, 'Camille Petit', '06 31 31 31 31');
   await openRecord(page, id);
   const numbers = shown(page).getByTestId('numbers-section');
@@ -90,7 +88,7 @@ test('a number is added, made primary, deleted and brought back', async ({ page,
 });
 
 test('a work address is shared with two colleagues', async ({ page, baseUrl }) => {
-  await openShell(page, baseUrl);
+  await openStarted(page, baseUrl);
   const id = await addContact(page, 'Denis Morel', '06 51 51 51 51', 'Biocoop');
   const colleagues = [
     await addContact(page, 'Emma Lenoir', '06 52 52 52 52', 'Biocoop'),
@@ -138,7 +136,7 @@ test('a work address is shared with two colleagues', async ({ page, baseUrl }) =
 });
 
 test('the detail sections and the profile dialog fit a phone screen', async ({ page, baseUrl }) => {
-  await openShell(page, baseUrl);
+  await openStarted(page, baseUrl);
   const id = await addContact(
     page,
     'Hélène Vasseur-Delacroix',

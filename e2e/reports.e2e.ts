@@ -8,14 +8,13 @@ import { fileURLToPath } from 'node:url';
 import type { Locator, Page } from 'playwright-core';
 import { expect } from './expect';
 import { test } from './harness';
+import { openShell, shellShown } from './app_pages';
 
 const shots = path.join(path.dirname(fileURLToPath(import.meta.url)), 'artifacts', 'reports');
 
 async function openApp(page: Page, baseUrl: string): Promise<void> {
   await page.setViewportSize({ width: 412, height: 915 });
-  await page.addInitScript(() => localStorage.setItem('prefs.onboarding_complete', 'b:1'));
-  await page.goto(`${baseUrl}/?sim=1`);
-  await page.locator('[data-home="shell"]').waitFor({ timeout: 20000 });
+  await openShell(page, baseUrl);
 }
 
 async function push(page: Page, route: string): Promise<void> {
@@ -279,7 +278,7 @@ test('news watch: the feed, an article opened, a deletion undone, and its settin
       }) as typeof window.open;
     }, news.url);
     await page.goto(`${baseUrl}/?sim=1`);
-    await page.locator('[data-home="shell"]').waitFor({ timeout: 20000 });
+    await shellShown(page);
     await page.getByTestId('home-veille').click();
     const cards = page.getByTestId('news-card');
     await cards.first().waitFor();

@@ -5,6 +5,7 @@ import * as path from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect } from './expect';
 import { test } from './harness';
+import { openShell } from './app_pages';
 
 const shots = path.join(path.dirname(new URL(import.meta.url).pathname), 'artifacts');
 const shoot = (page: Page, name: string) =>
@@ -12,9 +13,7 @@ const shoot = (page: Page, name: string) =>
 
 async function openApp(page: Page, baseUrl: string): Promise<void> {
   await page.setViewportSize({ width: 412, height: 915 });
-  await page.addInitScript(() => localStorage.setItem('prefs.onboarding_complete', 'b:1'));
-  await page.goto(`${baseUrl}/?sim=1`);
-  await page.getByTestId('nav-shell').waitFor({ timeout: 20000 });
+  await openShell(page, baseUrl);
 }
 
 async function openCategory(page: Page, query: string, category: string): Promise<void> {

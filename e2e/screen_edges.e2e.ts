@@ -2,7 +2,7 @@
 import type { Page } from 'playwright-core';
 import { expect } from './expect';
 import { test } from './harness';
-import { openShell, push } from './app_pages';
+import { openShell, push, shellShown } from './app_pages';
 import { withOwnServer } from './own_server';
 
 /** Every element scrolled sideways, with how far. */
@@ -48,7 +48,7 @@ test('settings search: a section that draws nothing without a server is no hit',
 test('settings search: with the own server set, booking leads to its section', async ({ page, baseUrl }) => {
   await withOwnServer(page, 'http://127.0.0.1:9', 'e2e-secret');
   await page.goto(`${baseUrl}/?sim=1`);
-  await page.getByTestId('nav-shell').waitFor({ timeout: 20000 });
+  await shellShown(page);
   await page.getByTestId('tab-settings').click();
   await page.getByTestId('settings-screen').locator('input.settings-search').fill('booking');
   await page.locator('.settings-category-tile[data-category="notes"]').waitFor();

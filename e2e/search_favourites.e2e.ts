@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net';
 import type { Page } from 'playwright-core';
 import { expect } from './expect';
 import { test } from './harness';
+import { shellShown } from './app_pages';
 import { atRest } from './waits';
 import { noteWorstTask, takeLongTasks, watchLongTasks, ONE_FRAME_MS } from './long_tasks';
 
@@ -50,7 +51,7 @@ async function openApp(page: Page, baseUrl: string, serverUrl: string | null = n
     { url: serverUrl, secret: SECRET },
   );
   await page.goto(`${baseUrl}/?sim=1`);
-  await page.locator('[data-home="shell"]').waitFor({ timeout: 20000 });
+  await shellShown(page);
 }
 
 /** A few contacts with notes; the ones named get a VIP tag or a favourite position. */
@@ -131,6 +132,8 @@ test('search: the AI answers a tag filter and its pill shows above the result', 
     await page.locator('.search-ai-pill').waitFor();
     expect(await page.locator('.search-ai-pill').textContent()).toBe('🏷\u{FE0F} tag: vip');
     expect(JSON.stringify(ai.questions)).toBe(JSON.stringify(['my most important people']));
+    // The filtered search runs after the pill shows: its result is waited for, then the whole list read.
+    await page.locator('.search-result-card .search-name', { hasText: 'Annabelle Golfier' }).waitFor();
     expect(JSON.stringify(await page.locator('.search-result-card .search-name').allTextContents())).toBe(
       JSON.stringify(['Annabelle Golfier']),
     );
@@ -172,7 +175,7 @@ test('favourites: the third favourite dragged onto the first keeps its place aft
     () => document.querySelector('.favorites-grid .favorite-name')?.textContent === 'Chloé Roux',
   );
   await page.reload();
-  await page.locator('[data-home="shell"]').waitFor({ timeout: 20000 });
+  await shellShown(page);
   await page.getByTestId('tab-favorites').click();
   await page.getByTestId('favorites-grid').waitFor();
   expect(JSON.stringify(await names())).toBe(

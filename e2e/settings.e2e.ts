@@ -4,6 +4,7 @@ import * as path from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect } from './expect';
 import { test } from './harness';
+import { shellShown } from './app_pages';
 import { atRest, pageIdle } from './waits';
 
 const shots = path.join(path.dirname(new URL(import.meta.url).pathname), 'artifacts');
@@ -23,7 +24,7 @@ async function openSettings(page: Page, baseUrl: string): Promise<void> {
     }) as typeof window.open;
   });
   await page.goto(`${baseUrl}/?sim=1`);
-  await page.getByTestId('nav-shell').waitFor({ timeout: 20000 });
+  await shellShown(page);
   await page.getByTestId('tab-settings').click();
   await page.getByTestId('settings-screen').locator('.settings-category-tile').first().waitFor();
 }

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { expect } from './expect';
 import { test } from './harness';
+import { openShell, shellShown } from './app_pages';
 
 const primary = (page: Page) =>
   page.evaluate(() =>
@@ -83,7 +84,7 @@ test('onboarding leads to the shell, whose tabs and settings follow accent and l
 
   // The settings stay after a reload, and the onboarding does not come back.
   await page.reload();
-  await page.getByTestId('nav-shell').waitFor({ timeout: 20000 });
+  await shellShown(page);
   await page.getByTestId('tab-home').getByText('Accueil').waitFor();
 });
 
@@ -91,9 +92,7 @@ test('a request waiting on the phone is handled on the return to the foreground'
   page,
   baseUrl,
 }) => {
-  await page.addInitScript(() => localStorage.setItem('prefs.onboarding_complete', 'b:1'));
-  await page.goto(`${baseUrl}/?sim=1`);
-  await page.getByTestId('nav-shell').waitFor({ timeout: 20000 });
+  await openShell(page, baseUrl);
   await page.evaluate(() => {
     const { sim } = (window as any).dunmerelDev;
     sim.setPending('open', 'search');

@@ -3,6 +3,7 @@ import { deflateSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 import { expect } from './expect';
 import { test } from './harness';
+import { shellShown } from './app_pages';
 import { waitForValue } from './waits';
 
 // ---- a street-map tile server on 127.0.0.1 ----
@@ -80,7 +81,7 @@ async function openShell(page: Page, baseUrl: string, tilesUrl: string): Promise
     localStorage.setItem('prefs.map_tile_url', `s:${template}`);
   }, `${tilesUrl}/tiles/{z}/{x}/{y}.png`);
   await page.goto(`${baseUrl}/?sim=1`);
-  await page.locator('[data-home="shell"]').waitFor({ timeout: 20000 });
+  await shellShown(page);
   return outside;
 }
 

@@ -6,6 +6,7 @@ import type { AddressInfo } from 'node:net';
 import type { Page } from 'playwright-core';
 import { expect } from './expect';
 import { test } from './harness';
+import { shellShown } from './app_pages';
 import { until } from './waits';
 import { withOwnServer } from './own_server';
 
@@ -58,7 +59,7 @@ async function sosServer(): Promise<SosServer> {
 async function openShell(page: Page, baseUrl: string, serverUrl: string): Promise<void> {
   await withOwnServer(page, serverUrl, SECRET);
   await page.goto(`${baseUrl}/?sim=1`);
-  await page.locator('[data-home="shell"]').waitFor({ timeout: 20000 });
+  await shellShown(page);
 }
 
 async function devPanel(page: Page, open: boolean): Promise<void> {

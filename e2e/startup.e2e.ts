@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { expect } from './expect';
 import { test } from './harness';
 import { secureEntry } from './secure_entries';
-import { importCalls, openShell, push } from './app_pages';
+import { holdLoad, importCalls, openShell, push } from './app_pages';
 import { pageIdle, until } from './waits';
 
 function bootLines(page: Page): string[] {
@@ -343,4 +343,21 @@ test('the onboarding opened again from the settings has its way back, the terms 
   expect(await review.getByTestId('telemetry-switch').count()).toBe(0);
   await review.getByRole('button', { name: 'Back' }).click();
   await review.waitFor({ state: 'detached' });
+});
+
+test('the phone simulator holds the rest of the load after the first frame for as long as its session asks', async ({
+  page,
+  baseUrl,
+}) => {
+  await holdLoad(page, 1500);
+  await page.goto(`${baseUrl}/?sim=1`);
+  await page.waitForFunction(() => performance.getEntriesByName('boot:lists-ready').length > 0, null, {
+    timeout: 30000,
+  });
+  const held = await page.evaluate(
+    () =>
+      performance.getEntriesByName('boot:lists-ready')[0].startTime -
+      performance.getEntriesByName('boot:first-frame')[0].startTime,
+  );
+  expect(held >= 1500).toBe(true);
 });

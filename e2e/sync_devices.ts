@@ -2,6 +2,8 @@
 // stored, the sync banner's status, and a second device that may not reach outside this machine.
 import type { BrowserContext, Page } from 'playwright-core';
 import { expect } from './expect';
+import { shellShown } from './app_pages';
+import { newTestContext } from './harness';
 
 /** A device whose local storage holds these entries before the app starts, on its settings tab. */
 export async function openSyncDevice(
@@ -15,14 +17,20 @@ export async function openSyncDevice(
   }, storage);
   const page = await context.newPage();
   await page.goto(`${baseUrl}/?sim=1`);
-  await page.locator('[data-home="shell"]').waitFor({ timeout: 20000 });
+  await shellShown(page);
   await page.getByTestId('tab-settings').click();
   await page.getByTestId('sync-status-banner').waitFor();
   return page;
 }
 
 export async function bannerStatus(page: Page, status: string, timeout = 15000): Promise<void> {
-  await page.locator(`[data-testid="sync-status-banner"][data-status="${status}"]`).waitFor({ timeout });
+  try {
+    await page.locator(`[data-testid="sync-status-banner"][data-status="${status}"]`).waitFor({ timeout });
+  } catch (e) {
+    const banner = page.getByTestId('sync-status-banner');
+    const shown = `${await banner.getAttribute('data-status').catch(() => null)} "${await banner.textContent().catch(() => '')}"`;
+    throw new Error(`the sync banner never read ${status}; it reads ${shown}`, { cause: e });
+  }
 }
 
 /** A second browser context; what it tried to reach outside this machine is in `outside`. */
@@ -31,7 +39,7 @@ export async function secondDevice(
 ): Promise<{ other: BrowserContext; outside: string[] }> {
   const browser = context.browser();
   if (!browser) throw new Error('no browser');
-  const other = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  const other = await newTestContext(browser);
   const outside: string[] = [];
   await other.route(
     (u) => !['127.0.0.1', 'localhost', '[::1]'].includes(u.hostname) && /^(https?|wss?):$/.test(u.protocol),

@@ -5,6 +5,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { SyncTestServer } from '../test/helpers/sync_server';
 import { expect } from './expect';
 import { test } from './harness';
+import { shellShown } from './app_pages';
 import { bannerStatus, openSyncDevice, pairingCode, secondDevice, typeCode } from './sync_devices';
 import { until } from './waits';
 
@@ -67,7 +68,7 @@ test('sync timer: an account made in the first steps and a device linked later s
     await a.getByText('Code sent. Check your inbox.').waitFor();
     await a.getByTestId('account-code').fill(server.accountsSide.lastSent(EMAIL)!.toLowerCase());
     await a.getByTestId('account-code-ok').click();
-    await a.locator('[data-home="shell"]').waitFor({ timeout: 20000 });
+    await shellShown(a);
     await openSyncCategory(a);
     await a.getByTestId('sync-connected').waitFor();
     for (let i = 1; i <= 2; i++) await aTimedCycle(context, a, fromA, `timed cycle ${i} of the first device`);

@@ -1,12 +1,7 @@
 import type { Page } from 'playwright-core';
 import { expect } from './expect';
 import { test } from './harness';
-
-async function openShell(page: Page, baseUrl: string): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('prefs.onboarding_complete', 'b:1'));
-  await page.goto(`${baseUrl}/?sim=1`);
-  await page.locator('[data-home="shell"]').waitFor({ timeout: 20000 });
-}
+import { openShell } from './app_pages';
 
 /** A settings section: in the settings tab, or in its category's page once it has categories. */
 async function openSettingsSection(page: Page, testId: string, category: string) {

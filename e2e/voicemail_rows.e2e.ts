@@ -1,15 +1,21 @@
 // The voicemail rows' content keeps clear of the card's edges, as the record's cards do.
 import { expect } from './expect';
 import { test } from './harness';
-import { leaveVoicemail, openNewestVoicemail, openShell } from './app_pages';
+import type { Page } from 'playwright-core';
+import { leaveVoicemail, openNewestVoicemail, openShell, shellShown } from './app_pages';
+
+/** The shell with a voicemail left from the developer panel, which is closed again. */
+async function withVoicemail(page: Page, baseUrl: string): Promise<void> {
+  await openShell(page, baseUrl);
+  await leaveVoicemail(page, '0611223344', 'Rappelle-moi demain.');
+  await page.getByTestId('dev-panel-toggle').click();
+}
 
 test('voicemail: the header row, the transcript and its provenance sit 14 px inside the card', async ({
   page,
   baseUrl,
 }) => {
-  await openShell(page, baseUrl);
-  await leaveVoicemail(page, '0611223344', 'Rappelle-moi demain.');
-  await page.getByTestId('dev-panel-toggle').click();
+  await withVoicemail(page, baseUrl);
   await openNewestVoicemail(page);
   const row = page.getByTestId('voicemail-screen').getByTestId('vm-row').first();
   await row.getByTestId('vm-transcript').waitFor();
@@ -31,4 +37,17 @@ test('voicemail: the header row, the transcript and its provenance sit 14 px ins
   expect(insets.top).toBe(14);
   expect(insets.transcript).toBe(14);
   expect(insets.play).toBe(14);
+});
+
+test('voicemail: one left through the phone simulator is still there after a reload', async ({
+  page,
+  baseUrl,
+}) => {
+  await withVoicemail(page, baseUrl);
+  await page.reload();
+  await shellShown(page);
+  await openNewestVoicemail(page);
+  const row = page.getByTestId('voicemail-screen').getByTestId('vm-row').first();
+  await row.getByTestId('vm-transcript').getByText('Rappelle-moi demain.').waitFor();
+  expect(await page.getByTestId('voicemail-screen').getByTestId('vm-row').count()).toBe(1);
 });

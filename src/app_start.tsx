@@ -11,7 +11,15 @@ import '@ionic/react/css/padding.css';
 import '@ionic/react/css/flex-utils.css';
 import '@ionic/react/css/display.css';
 import { Capacitor } from '@capacitor/core';
-import { bootMain, bootFailureKind, redactSecrets, type BootFailureKind, type BootUi } from './app/boot';
+import {
+  bootMain,
+  bootFailureKind,
+  defaultStartupServices,
+  redactSecrets,
+  withLoadHeld,
+  type BootFailureKind,
+  type BootUi,
+} from './app/boot';
 import { loadLaterTexts, prefetchAppTexts } from './l10n/app_locale';
 import { debugPrint, errorText } from './platform/debug_log';
 import { fetchCode } from './platform/code_fetch';
@@ -20,12 +28,15 @@ import { BootFailureApp } from './app/boot_failure_app';
 import { DunmerelApp } from './app/dunmerel_app';
 import { AppErrorBoundary } from './app/app_error_boundary';
 import { startOver } from './app/start_over';
+import { loadHoldMs } from './platform/phone_simulator/load_hold';
 
 // The app's code runs: the page stops waiting for it, and the root below replaces what it shows.
 bootPage()?.started();
 
 let root: Root | null = null;
 let composed = false;
+/** The simulator's hold of the load after the first frame; never set on the phone. */
+let heldMs = 0;
 
 function appRoot(): Root {
   root ??= createRoot(document.getElementById('root')!);
@@ -45,6 +56,7 @@ async function ensureUiBindings(): Promise<Root> {
     );
     // The developer panel scripts the simulator from the start.
     const panel = new URLSearchParams(window.location.search).has('sim');
+    if (panel) heldMs = loadHoldMs(window.sessionStorage);
     const browser = await composeBrowser({ simulatorAtOnce: panel });
     if (panel)
       openDeveloperPanel(browser).catch((e: unknown) => debugPrint(`developer panel: ${errorText(e)}`));
@@ -104,7 +116,7 @@ async function start(): Promise<void> {
         }),
       ),
   };
-  await bootMain(ui);
+  await bootMain(ui, withLoadHeld(defaultStartupServices(), heldMs));
 }
 
 // A load in the hidden frame of a push message for the closed app runs only that message.

@@ -221,6 +221,23 @@ export function defaultStartupServices(): StartupServices {
   };
 }
 
+/** The services with the rest of the load held `ms` after the first frame (the simulator's switch). */
+export function withLoadHeld(
+  services: StartupServices,
+  ms: number,
+  wait: (ms: number) => Promise<void> = (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+): StartupServices {
+  if (ms <= 0) return services;
+  const finish = services.finishLoad;
+  return {
+    ...services,
+    finishLoad: async () => {
+      await wait(ms);
+      await finish?.();
+    },
+  };
+}
+
 /** The steps in their order; the first failure that escapes a step ends the start-up. */
 export async function _init(s: StartupServices = defaultStartupServices()): Promise<void> {
   if (s.initPushPlatform) await _timed('firebase', s.initPushPlatform());

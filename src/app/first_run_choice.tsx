@@ -27,9 +27,11 @@ async function startFresh(isShown: () => boolean): Promise<void> {
   await start(isShown);
 }
 
-async function recover(isShown: () => boolean): Promise<void> {
+async function recover(): Promise<void> {
+  // This screen is not drawn while the recovery is in front: what the recovery brought back
+  // ends the onboarding whatever this screen's state.
   const restored = await navigatorKey.current?.push(ROUTES.recovery);
-  if (restored === true && isShown()) await start(isShown);
+  if (restored === true) await start(() => true);
 }
 
 function ChoiceCard({

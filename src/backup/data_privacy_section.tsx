@@ -150,13 +150,23 @@ function EncryptionRow({ l10n }: { l10n: AppLocalizations }) {
 function AudioRetentionRow({ l10n }: { l10n: AppLocalizations }) {
   const months = useNotifier(audioRetentionMonths);
   return (
-    <label style={{ display: 'flex', alignItems: 'center', gap: 12, minHeight: 56, padding: '10px 12px' }}>
+    // The choice takes a line of its own when its longest value and the title do not fit side by side.
+    <label
+      style={{
+        display: 'flex',
+        flexWrap: 'wrap',
+        alignItems: 'center',
+        gap: 12,
+        minHeight: 56,
+        padding: '10px 12px',
+      }}
+    >
       <IonIcon
         icon={timerOutline}
         aria-hidden="true"
         style={{ flex: 'none', fontSize: 22, width: 36, color: roles.onSurfaceVariant }}
       />
-      <span style={{ flex: 1, minWidth: 0 }}>
+      <span style={{ flex: '1 1 160px', minWidth: 0 }}>
         <span style={{ display: 'block', fontSize: textSize(14), fontWeight: 600, color: roles.onSurface }}>
           {l10n.audioRetentionTitle}
         </span>
@@ -173,7 +183,8 @@ function AudioRetentionRow({ l10n }: { l10n: AppLocalizations }) {
         onChange={(e) => void setAudioRetentionMonths(Number(e.target.value)).catch(() => undefined)}
         style={{
           flex: 'none',
-          maxWidth: '40%',
+          maxWidth: '100%',
+          marginInlineStart: 'auto',
           minHeight: 48,
           padding: '0 8px',
           borderRadius: 8,

@@ -298,7 +298,7 @@ function ContactDetailFrame({
   const last = useRef<Contact | null>(null);
   const given = contact ?? store.contacts.find((c) => c.id === contactId) ?? last.current;
   last.current = given;
-  if (!given) return null;
+  if (!given) return embedded ? null : <MissingContactPage />;
   const saved = isSavedContact(store, given.id);
   const selectTab = (t: Tab) => {
     setTab(t);
@@ -369,6 +369,31 @@ function ContactDetailFrame({
         >
           {pages}
         </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+/** A record page opened with no contact, or the id of none stored: it says so and has its way back. */
+function MissingContactPage() {
+  const l10n = useL10n();
+  return (
+    <IonPage className="contact-detail-screen">
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <BackButton />
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <p
+          data-testid="contact-missing"
+          role="status"
+          style={{ margin: 24, textAlign: 'center', color: roles.onSurfaceVariant }}
+        >
+          {l10n.contactNotFound}
+        </p>
       </IonContent>
     </IonPage>
   );

@@ -132,6 +132,13 @@ export class SyncEngine {
   /** Cycles in a row that went nowhere, and until when the next one not asked by the user waits. */
   private _stuck = 0;
   private _waitUntil = 0;
+  /** Counts the state's writes: a pending count read before a later write is older than it. */
+  private _writes = 0;
+
+  private _show(state: SyncState): void {
+    this._writes++;
+    this.state.value = state;
+  }
 
   /** Without collaborators of its own it uses the ones start-up hands over. */
   constructor(private readonly _deps: SyncEngineDeps | null = null) {}
@@ -190,8 +197,12 @@ export class SyncEngine {
   async _refreshPending(status: SyncStatus): Promise<void> {
     const repository = this._repo;
     if (repository === null) return;
+    const before = this._writes;
     try {
-      this.state.value = this.state.value.copyWith(status, await repository.pendingCount());
+      const pending = await repository.pendingCount();
+      // A cycle began or ended while the count was read: what it wrote is newer.
+      if (this._writes !== before) return;
+      this._show(this.state.value.copyWith(status, pending));
     } catch (e) {
       debugPrint(`SyncEngine._refreshPending failed: ${errorText(e)}`);
     }
@@ -216,7 +227,7 @@ export class SyncEngine {
         server = { url: this.deps.serverUrl(), secret: this.deps.secret() };
         const transport = await this.deps.transport(server);
         if (transport === null) return;
-        this.state.value = this.state.value.copyWith('syncing');
+        this._show(this.state.value.copyWith('syncing', await repository.pendingCount()));
         // Another instance of the app (a notice's action) may have written meanwhile.
         await repository.takeInSharedStamps?.();
         freshInstall = !(await repository.hasAnyUserData());
@@ -258,7 +269,12 @@ export class SyncEngine {
               again,
             });
           }
-          if (result.ackSeq !== null) await repository.markSynced(result.ackSeq);
+          if (result.ackSeq !== null) {
+            await repository.markSynced(result.ackSeq);
+            // A long upload shows its count going down, page by page.
+            if (page.length > 0)
+              this._show(this.state.value.copyWith('syncing', await repository.pendingCount()));
+          }
           // Queued after the page sent, so that they go out in the next passes of this cycle.
           if (resend) await repository.requeueLiveRows();
           if (result.changes.length > 0) await repository.applyRemoteBatch(result.changes);
@@ -271,15 +287,17 @@ export class SyncEngine {
         const future = await repository.futureChangeCount();
         const pending = await repository.pendingCount();
         this._stuck = this._waitUntil = 0;
-        this.state.value = new SyncState(
-          'synced',
-          pending,
-          this.deps.now(),
-          future,
-          this._clockOffsetMs,
-          this._skipped,
-          this._serverBehind,
-          this._timeUnread,
+        this._show(
+          new SyncState(
+            'synced',
+            pending,
+            this.deps.now(),
+            future,
+            this._clockOffsetMs,
+            this._skipped,
+            this._serverBehind,
+            this._timeUnread,
+          ),
         );
       } catch (e) {
         const status: SyncStatus = isOffline(e) ? 'offline' : 'error';
@@ -296,15 +314,17 @@ export class SyncEngine {
           // the last count stays
         }
         const last = this.state.value;
-        this.state.value = new SyncState(
-          status,
-          pending,
-          last.lastSync,
-          last.future,
-          this._clockOffsetMs,
-          this._skipped,
-          this._serverBehind,
-          this._timeUnread,
+        this._show(
+          new SyncState(
+            status,
+            pending,
+            last.lastSync,
+            last.future,
+            this._clockOffsetMs,
+            this._skipped,
+            this._serverBehind,
+            this._timeUnread,
+          ),
         );
         debugPrint(`sync cycle failed: ${errorText(e)}`);
         return;

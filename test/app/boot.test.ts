@@ -32,6 +32,7 @@ import {
   holdUntilFirstFrame,
   resetFirstFrameForTesting,
 } from '../../src/platform/first_frame';
+import { LOAD_HOLD_KEY, loadHoldMs } from '../../src/platform/phone_simulator/load_hold';
 
 let log: string[];
 let backend: MemoryBackend;
@@ -241,6 +242,43 @@ describe('start-up order', () => {
       expect(bootLabels().slice(-2)).toEqual(['boot: premier cadre', 'boot: lists']);
       expect(performance.getEntriesByName(boot.BOOT_MARKS.listsReady)).toHaveLength(error ? 0 : 1);
       expect(shown).toEqual(error ? ['app', `failure: ${error.message}`] : ['app']);
+    },
+  );
+
+  it.each([
+    ['2000', 2000],
+    [null, 0],
+    ['0', 0],
+    ['-5', 0],
+    ['soon', 0],
+  ] as const)(
+    'a simulator hold stored as %s holds the rest of the load %i ms after the first frame',
+    async (stored, ms) => {
+      const storage = new Map<string, string>(stored === null ? [] : [[LOAD_HOLD_KEY, stored]]);
+      const held = loadHoldMs({ getItem: (k) => storage.get(k) ?? null });
+      expect(held).toBe(ms);
+      const { ui, drawFrame } = recordingUi();
+      const waits: number[] = [];
+      let over: () => void = () => undefined;
+      let loads = 0;
+      const services = boot.withLoadHeld(
+        { ...spyServices([]), finishLoad: async () => void loads++ },
+        held,
+        (ms) => {
+          waits.push(ms);
+          return new Promise<void>((resolve) => (over = resolve));
+        },
+      );
+      await boot.bootMain(ui, services);
+      drawFrame();
+      if (ms > 0) {
+        await vi.waitFor(() => expect(waits).toEqual([ms]));
+        await new Promise<void>((r) => setImmediate(r));
+        expect(loads).toBe(0);
+        over();
+      }
+      await vi.waitFor(() => expect(loads).toBe(1));
+      expect(waits).toEqual(ms > 0 ? [ms] : []);
     },
   );
 

@@ -144,17 +144,26 @@ describe('a start on the call feed', () => {
       await repo.addNote(zoe().id, 'asked for a call');
     })().then(() => (noted = true));
     const annaId = t.repo.contacts.find((c) => c.name === 'Anna')!.id;
-    const task = repo.addTask(annaId, null, 'held').then(() => 'written');
-    await promiseWorkDone();
+    let written = false;
+    const task = repo.addTask(annaId, null, 'held').then(() => (written = true));
+    // A write let through would reach the database within these reads on its handle.
+    const db = await t.repo.deps.database();
+    const stored = async () =>
+      (await db.query("SELECT count(*) AS n FROM tasks WHERE text = 'held'"))[0].n as number;
+    for (let turn = 0; turn < 20; turn++) {
+      await promiseWorkDone();
+      expect(await stored()).toBe(0);
+    }
     expect(ready).toBe(false);
     expect(noted).toBe(false);
-    expect(await Promise.race([task, Promise.resolve('waiting')])).toBe('waiting');
+    expect(written).toBe(false);
 
     await repo.finishLoad();
     expect((await ensured).name).toBe('Zoé');
     await note;
     expect(noted && ready).toBe(true);
-    expect(await task).toBe('written');
+    await task;
+    expect(await stored()).toBe(1);
     expect(repo.contacts.filter((c) => c.name.startsWith('Zoé'))).toHaveLength(1);
     expect(repo.notesFor(zoe().id).map((n) => n.text)).toEqual(['asked for a call']);
   });

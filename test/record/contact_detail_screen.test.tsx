@@ -315,6 +315,22 @@ describe('embedded by id', () => {
   });
 });
 
+describe('a page with no contact', () => {
+  it.each([
+    ['no contact', {}],
+    ['the id of none stored', { contactId: 'gone-1' }],
+  ] as const)('given %s, says the contact cannot be found and keeps its way back', (_label, props) => {
+    render(
+      <L10nProvider l10n={en}>
+        <ContactDetailScreen {...props} embedded={false} store={t.repo} />
+      </L10nProvider>,
+    );
+    expect(screen.getByTestId('contact-missing').textContent).toBe(en.contactNotFound);
+    expect(document.querySelector('.dm-back-button')?.getAttribute('aria-label')).toBe(en.commonBack);
+    expect(present('contact-detail')).toBe(false);
+  });
+});
+
 describe('the menu', () => {
   it('archive then unarchive works on the stored contact, and the label follows', async () => {
     const c = await stored('Carl', uniqueNumber());

@@ -305,6 +305,45 @@ describe('SyncEngine', () => {
     expect(transport.sent).toHaveLength(1);
   });
 
+  it('a long first upload reads syncing with a falling count, whatever a count read before the link answers', async () => {
+    repo.add(600);
+    // The count taken while sync was still off answers only once the first cycle runs.
+    let answerLate: () => void = () => undefined;
+    const counted = repo.pendingCount.bind(repo);
+    let calls = 0;
+    repo.pendingCount = async () => {
+      const n = await counted();
+      if (calls++ === 0) await new Promise<void>((resolve) => (answerLate = resolve));
+      return n;
+    };
+    const seen: string[] = [];
+    const look = () => `${engine.state.value.status} ${engine.state.value.pending}`;
+    const page = async () => {
+      seen.push(look());
+      if (seen.length === 1) {
+        answerLate();
+        for (let turn = 0; turn < 10; turn++) await Promise.resolve();
+      }
+      seen.push(look());
+      return reply(seen.length);
+    };
+    transport.answers.push(page, page, page, page);
+    await bound(false);
+    configured.value = true;
+    await vi.advanceTimersByTimeAsync(0);
+    expect(seen).toEqual([
+      'syncing 600',
+      'syncing 600',
+      'syncing 400',
+      'syncing 400',
+      'syncing 200',
+      'syncing 200',
+      'syncing 0',
+      'syncing 0',
+    ]);
+    expect(look()).toBe('synced 0');
+  });
+
   it('a local change while unconfigured only refreshes the count', async () => {
     const e = await bound(false);
     repo.add(2);

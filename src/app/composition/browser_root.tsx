@@ -24,6 +24,7 @@ import { installPushMessaging, SimulatedPushMessaging } from '../../platform/pus
 import { cameraQrScanner, installQrScanner } from '../../platform/qr_scanner';
 import { installPlatform } from '../../platform/services';
 import { installShareSheet, RecordingShareSheet } from '../../platform/share_sheet';
+import { BrowserShareSheet } from '../../platform/browser_share_sheet';
 import { navigatorKey } from '../../navigation/messenger';
 import { provideShellServices, type ShellServices } from '../shell_services';
 import { browserBackgroundInstance } from './browser_background';
@@ -60,6 +61,8 @@ async function makeSimulator(prefs: KeyValueStore, notifications: SimNotificatio
     notifications,
     files: simulatorFilesIn(appFiles(), '/cache/simulator'),
   });
+  // A reload finds the voicemails left before it, as a phone keeps them.
+  await phone.restoreKeptVoicemails();
   installer.registerPackageInstallerSim(phone);
   gallery.registerGallerySim(phone);
   durable.registerDurableFolderSim(phone, new AppFilesDurableFolder(appFiles(), '/cache/simulator/durable'));
@@ -83,7 +86,7 @@ export async function composeBrowser(opts: { simulatorAtOnce?: boolean } = {}): 
     appFiles: async () => installAppFiles(await openBrowserAppFiles(['/documents', '/databases', '/cache'])),
     nativeChannel: () => resetNativeBridges(channel),
     // What was shared is kept for the developer panel.
-    shareSheet: () => installShareSheet(shares),
+    shareSheet: () => installShareSheet(new BrowserShareSheet(shares)),
     appPackage: absent('no installed package in a browser: the update check has nothing to install'),
     fileSizes: absent('the files live in IndexedDB, which gives no sizes: the resource panel shows none'),
     // Push messages come from the developer panel; one for the closed app runs in a fresh

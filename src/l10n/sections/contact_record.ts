@@ -118,6 +118,7 @@ export interface ContactRecordTexts {
   readonly editIdentityTitle: string;
   readonly nameLabel: string;
   readonly companyOptional: string;
+  readonly contactNotFound: string;
 }
 
 const de: ContactRecordTexts = {
@@ -235,6 +236,7 @@ const de: ContactRecordTexts = {
   editIdentityTitle: 'Namen bearbeiten',
   nameLabel: 'Name',
   companyOptional: 'Firma (optional)',
+  contactNotFound: 'Dieser Kontakt wurde nicht gefunden.',
 };
 
 const en: ContactRecordTexts = {
@@ -351,6 +353,7 @@ const en: ContactRecordTexts = {
   editIdentityTitle: 'Edit name',
   nameLabel: 'Name',
   companyOptional: 'Company (optional)',
+  contactNotFound: 'This contact cannot be found.',
 };
 
 const es: ContactRecordTexts = {
@@ -468,6 +471,7 @@ const es: ContactRecordTexts = {
   editIdentityTitle: 'Editar el nombre',
   nameLabel: 'Nombre',
   companyOptional: 'Empresa (opcional)',
+  contactNotFound: 'No se encuentra este contacto.',
 };
 
 const fr: ContactRecordTexts = {
@@ -585,6 +589,7 @@ const fr: ContactRecordTexts = {
   editIdentityTitle: 'Modifier le nom',
   nameLabel: 'Nom',
   companyOptional: 'Entreprise (facultatif)',
+  contactNotFound: 'Ce contact est introuvable.',
 };
 
 const it: ContactRecordTexts = {
@@ -702,6 +707,7 @@ const it: ContactRecordTexts = {
   editIdentityTitle: 'Modifica il nome',
   nameLabel: 'Nome',
   companyOptional: 'Azienda (facoltativa)',
+  contactNotFound: 'Questo contatto non è stato trovato.',
 };
 
 const pt: ContactRecordTexts = {
@@ -819,6 +825,7 @@ const pt: ContactRecordTexts = {
   editIdentityTitle: 'Editar o nome',
   nameLabel: 'Nome',
   companyOptional: 'Empresa (opcional)',
+  contactNotFound: 'Não foi possível encontrar este contacto.',
 };
 
 const pt_BR: Partial<ContactRecordTexts> = {
@@ -859,6 +866,7 @@ const pt_BR: Partial<ContactRecordTexts> = {
   noTasksHint:
     'Sem tarefas. Adicione um lembrete ou deixe o Nano detectá-las nas suas notas («orçamento antes de segunda»…).',
   manageTagsSub: 'Adicione, renomeie ou exclua as etiquetas das fichas',
+  contactNotFound: 'Não foi possível encontrar este contato.',
 };
 
 export const contactRecordTexts: SectionTable<ContactRecordTexts> = { de, en, es, fr, it, pt, pt_BR };

@@ -29,6 +29,7 @@ import {
   type SimSimLine,
   type SimulatorState,
 } from './sim_state';
+import { keptVoicemailsText, readKeptVoicemails, SIM_VOICEMAILS_KEY } from './sim_kept_voicemails';
 import { SimulatorTransport, type EventOutcome } from './sim_transport';
 import { encodeWav, voiceLikeAudio } from './wav';
 
@@ -247,6 +248,35 @@ export class PhoneSimulator extends SimulatorTransport {
     } catch {
       return null;
     }
+  }
+
+  // ---- Voicemails kept across reloads ----
+
+  /** What was last kept of the voicemails; null until `restoreKeptVoicemails` has run. */
+  private _keptVoicemails: string | null = null;
+
+  /**
+   * Takes in the voicemails an earlier page kept in the shared preferences, in place of the
+   * start's; from then on every change to them is kept there, as a phone keeps its own.
+   */
+  async restoreKeptVoicemails(): Promise<void> {
+    const text = await this.readPrefText(SIM_VOICEMAILS_KEY);
+    const kept = text === null ? null : readKeptVoicemails(text);
+    if (kept !== null) {
+      this.state.voicemails = kept.list;
+      this.state.nextVoicemailId = Math.max(kept.next, ...kept.list.map((v) => v.id + 1));
+      this.state.voicemailWaiting = kept.list.some((v) => !v.isRead);
+    }
+    this._keptVoicemails = keptVoicemailsText(this.state);
+  }
+
+  override _changed(): void {
+    super._changed();
+    if (this._keptVoicemails === null || this.prefs === null) return;
+    const text = keptVoicemailsText(this.state);
+    if (text === this._keptVoicemails) return;
+    this._keptVoicemails = text;
+    this.prefs.setString(SIM_VOICEMAILS_KEY, text).catch(() => undefined);
   }
 
   // ---- Controls: messages, voicemail, notes ----

@@ -11,6 +11,8 @@ import {
 import { speechRecognizer } from '../../../src/platform/speech_recognizer';
 import { takeEarlyNewFileKey } from '../../../src/platform/browser_early_key';
 import { platform } from '../../../src/platform/services';
+import { shareSheet } from '../../../src/platform/share_sheet';
+import { BrowserShareSheet } from '../../../src/platform/browser_share_sheet';
 import { readFileSync } from 'node:fs';
 import * as path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -25,6 +27,13 @@ describe("the browser root, built as the app's start builds it", () => {
   it('leaves no stand-in in place', async () => {
     await composeBrowser();
     expect(await standInsLeft(BROWSER_ABSENT_SERVICES)).toEqual([]);
+  });
+
+  it('hands shared files to the browser, and keeps them for the developer panel', async () => {
+    const { shares } = await composeBrowser();
+    expect(shareSheet()).toBeInstanceOf(BrowserShareSheet);
+    await shareSheet().shareText('hello');
+    expect(shares.sharedTexts).toEqual(['hello']);
   });
 
   it('hands the database opener the key begun as the page loaded, before the app code is fetched', async () => {
