@@ -12,6 +12,7 @@ import type { DropboxAuth } from './dropbox/dropbox_auth';
 import { CycleProgress, NoProgressError } from './cycle_progress';
 import { ServerOfflineError, type ServerAddress, type SyncTransport } from './server_transport';
 import { sendableServerBase, SyncConfig, type SyncBackend } from './sync_config';
+import { handedOver } from '../platform/handed_over';
 
 /** `starting`: the engine is not bound yet (its code is still on its way). */
 export type SyncStatus = 'synced' | 'syncing' | 'offline' | 'error' | 'disabled' | 'starting';
@@ -103,19 +104,15 @@ export function isOffline(e: unknown): boolean {
   return name === 'TimeoutError' || name === 'AbortError';
 }
 
+/** The collaborators of the engine made by `instance`, handed over by the loader that fetches this code. */
+export const syncEngineDeps = handedOver<SyncEngineDeps>('the sync engine');
+
 export class SyncEngine {
   private static _instance: SyncEngine | null = null;
-
-  static _provided: SyncEngineDeps | null = null;
 
   static get instance(): SyncEngine {
     SyncEngine._instance ??= new SyncEngine();
     return SyncEngine._instance;
-  }
-
-  /** Hands over the collaborators of the engine made by `instance`; a later call replaces them. */
-  static provide(deps: SyncEngineDeps | null): void {
-    SyncEngine._provided = deps;
   }
 
   readonly state = new ValueNotifier<SyncState>(new SyncState('starting', 0, null));
@@ -144,9 +141,7 @@ export class SyncEngine {
   constructor(private readonly _deps: SyncEngineDeps | null = null) {}
 
   private get deps(): SyncEngineDeps {
-    const deps = this._deps ?? SyncEngine._provided;
-    if (deps === null) throw new Error('SyncEngine has no dependencies');
-    return deps;
+    return this._deps ?? syncEngineDeps.get();
   }
 
   /** The Dropbox authorisation the sync section connects and disconnects. */

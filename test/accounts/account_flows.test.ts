@@ -29,7 +29,7 @@ import { DeviceId } from '../../src/sync/device_id';
 import { PushService } from '../../src/sync/push_service';
 import { SyncConfig } from '../../src/sync/sync_config';
 import { SyncEngine, type SyncRepository } from '../../src/sync/sync_engine';
-import { syncEngineDeps } from '../../src/app/composition/service_deps';
+import { syncEngineCollaborators } from '../../src/app/composition/service_deps';
 import { sideSyncCollaborators } from '../../src/app/composition/side_sync_collaborators';
 import { provideSideSyncDeps } from '../../src/sync/side_sync_deps';
 import { tempDirsPerTest } from '../helpers/temp_dir';
@@ -207,7 +207,7 @@ describe('linking this device', () => {
     await SyncConfig.setSecret(oldSecret);
     provideSideSyncDeps(sideSyncCollaborators());
     const t = await makeTestRepo(tempDir());
-    const engine = new SyncEngine(syncEngineDeps());
+    const engine = new SyncEngine(syncEngineCollaborators());
     const bearers = (s: SyncTestServer, secret: string) =>
       s.requests.filter((r) => r.headers.authorization === `Bearer ${secret}`);
     try {

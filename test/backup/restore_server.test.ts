@@ -7,7 +7,7 @@ import { BackupService, type Bundle } from '../../src/backup/backup_service';
 import { KeyManager } from '../../src/backup/keyring';
 import { RecoveryCrypto, RECOVERY_CODE_ENTRY } from '../../src/crypto/recovery_crypto';
 import { sideSyncCollaborators } from '../../src/app/composition/side_sync_collaborators';
-import { syncEngineDeps } from '../../src/app/composition/service_deps';
+import { syncEngineCollaborators } from '../../src/app/composition/service_deps';
 import { setLogSink } from '../../src/platform/debug_log';
 import { provideSideSyncDeps } from '../../src/sync/side_sync_deps';
 import { SyncConfig } from '../../src/sync/sync_config';
@@ -119,7 +119,7 @@ const PATHS: [string, (b: Bundle) => Promise<unknown>][] = [
 async function start(): Promise<SyncEngine> {
   SyncConfig.resetForTesting();
   await SyncConfig.load();
-  const engine = new SyncEngine(syncEngineDeps());
+  const engine = new SyncEngine(syncEngineCollaborators());
   engine.bind(d!.repo as SyncRepository);
   return engine;
 }

@@ -10,7 +10,7 @@ import { KeyValueStore, MemoryBackend } from '../../src/platform/key_value_store
 import { setAppPrefsStore } from '../../src/prefs/store';
 import { ServerTransport } from '../../src/sync/server_transport';
 import { SyncConfig } from '../../src/sync/sync_config';
-import { syncEngineDeps } from '../../src/app/composition/service_deps';
+import { syncEngineCollaborators } from '../../src/app/composition/service_deps';
 import { SyncEngine, type SyncRepository } from '../../src/sync/sync_engine';
 
 let log: string[];
@@ -45,7 +45,10 @@ describe("the cycle's code", () => {
     vi.doMock('../../src/sync/cycle_parts', () => {
       throw new Error('chunk gone');
     });
-    const engine = new SyncEngine({ ...syncEngineDeps(), setCallEventConfig: async () => undefined });
+    const engine = new SyncEngine({
+      ...syncEngineCollaborators(),
+      setCallEventConfig: async () => undefined,
+    });
     engine.bind(repository);
     try {
       await vi.waitFor(() => expect(engine.state.value.status).toBe('error'));
@@ -61,7 +64,7 @@ describe("the cycle's code", () => {
     holdUntilFirstFrame();
     let transport: unknown = 'waiting';
     const server = { url: 'https://sync.test', secret: 'tok' };
-    const asked = Promise.resolve(syncEngineDeps().transport(server)).then((t) => (transport = t));
+    const asked = Promise.resolve(syncEngineCollaborators().transport(server)).then((t) => (transport = t));
     // Several turns of the event loop: still nothing while the first frame is not drawn.
     for (let i = 0; i < 20; i++) await new Promise<void>((r) => setImmediate(r));
     expect(transport).toBe('waiting');
@@ -71,6 +74,6 @@ describe("the cycle's code", () => {
     // Later cycles find it at once, over the one transport without an address.
     const parts = await import('../../src/sync/cycle_parts');
     expect(parts.serverTransport).toBeInstanceOf(ServerTransport);
-    expect(await syncEngineDeps().transport(server)).not.toBeNull();
+    expect(await syncEngineCollaborators().transport(server)).not.toBeNull();
   });
 });

@@ -11,7 +11,7 @@ import { ServerBlobTransport } from '../../src/sync/blob_store';
 import { PREFS_APPLIED_KEY, PREFS_PUSHED_KEY, PrefsServerSync } from '../../src/sync/prefs_server_sync';
 import { SyncConfig } from '../../src/sync/sync_config';
 import { MemorySecureStore } from '../../src/platform/secure_store';
-import { syncEngineDeps } from '../../src/app/composition/service_deps';
+import { syncEngineCollaborators } from '../../src/app/composition/service_deps';
 import { SyncEngine, type SyncRepository } from '../../src/sync/sync_engine';
 import { SyncTestServer } from '../helpers/sync_server';
 import { tempDirsPerTest } from '../helpers/temp_dir';
@@ -107,7 +107,7 @@ describe('PrefsServerSync', () => {
     SyncConfig.serverUrl.value = server.url;
     SyncConfig.secret = SECRET;
     const t = await makeTestRepo(tempDir());
-    const engine = new SyncEngine(syncEngineDeps());
+    const engine = new SyncEngine(syncEngineCollaborators());
     try {
       // Binding a configured engine starts its first cycle.
       engine.bind(t.repo as SyncRepository);
@@ -137,7 +137,7 @@ describe('PrefsServerSync and the server address', () => {
     SyncConfig.setSecureStore(secure);
     await SyncConfig.load();
     const t = await makeTestRepo(tempDir());
-    const engine = new SyncEngine(syncEngineDeps());
+    const engine = new SyncEngine(syncEngineCollaborators());
     try {
       engine.bind(t.repo as SyncRepository);
       await vi.waitFor(async () => expect(await prefs.getBool(PREFS_APPLIED_KEY)).toBe(true));

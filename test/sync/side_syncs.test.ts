@@ -18,7 +18,7 @@ import { AppBlobLocalStore, type BlobTransport } from '../../src/sync/blob_store
 import { SyncConfig, type SyncBackend } from '../../src/sync/sync_config';
 import { drainBlobDeletes } from '../../src/sync/cycle_parts';
 import { SyncEngine, type SyncRepository } from '../../src/sync/sync_engine';
-import { cycleDeps, syncEngineDeps } from '../../src/app/composition/service_deps';
+import { cycleDeps, syncEngineCollaborators } from '../../src/app/composition/service_deps';
 import { ChangeNotifier } from '../../src/observable/notifier';
 import { tempDirsPerTest } from '../helpers/temp_dir';
 
@@ -121,7 +121,7 @@ describe('call events', () => {
       const given: { enabled: boolean; secret: string; url: string }[] = [];
       // The app's own collaborators, so the settings are read as start-up hands them over.
       const engine = new SyncEngine({
-        ...syncEngineDeps(),
+        ...syncEngineCollaborators(),
         transport: () => null,
         configNotifiers: () => [],
         setCallEventConfig: async (c) => void given.push(c),

@@ -170,7 +170,7 @@ export function cycleDeps(auth: DropboxAuth = appDropboxAuth): CycleDeps {
   };
 }
 
-export function syncEngineDeps(auth: DropboxAuth = appDropboxAuth): SyncEngineDeps {
+export function syncEngineCollaborators(auth: DropboxAuth = appDropboxAuth): SyncEngineDeps {
   return {
     configured: () => SyncConfig.configured,
     backend: () => SyncConfig.backend.value,
@@ -209,7 +209,7 @@ export function syncEngineDeps(auth: DropboxAuth = appDropboxAuth): SyncEngineDe
 
 export async function loadSyncEngine() {
   const m = await import('../../sync/sync_engine');
-  m.SyncEngine.provide(syncEngineDeps());
+  m.syncEngineDeps.provide(syncEngineCollaborators());
   return m;
 }
 

@@ -45,7 +45,7 @@ import { VeilleWatch, veilleWatchDeps } from '../../../src/newswatch/veille_watc
 import { DurableBackup, LAST_OK_KEY } from '../../../src/backup/durable_backup';
 import { backupDeps } from '../../../src/backup/backup_deps';
 import { appDropboxAuth } from '../../../src/sync/dropbox/dropbox_auth';
-import { SyncEngine } from '../../../src/sync/sync_engine';
+import { SyncEngine, syncEngineDeps } from '../../../src/sync/sync_engine';
 import { MotoNoteIngest, motoIngestDeps } from '../../../src/dialer/modes/moto_note_ingest';
 import { VoicemailTranscriber, voicemailTranscriberDeps } from '../../../src/voicemail/voicemail_transcriber';
 import { transcriptionLang } from '../../../src/prefs/transcription_lang';
@@ -171,10 +171,10 @@ describe('the loaders', () => {
 
   it('hand the sync engine the sync settings as they are now, the Dropbox authorisation and the call screen', async () => {
     const sim = freshPhone();
-    SyncEngine.provide(null);
+    syncEngineDeps.provide(null);
     const { SyncEngine: loaded } = await loadSyncEngine();
     expect(loaded).toBe(SyncEngine);
-    const deps = SyncEngine._provided!;
+    const deps = syncEngineDeps.get();
     expect(SyncEngine.instance.dropboxAuth).toBe(appDropboxAuth);
     // Every setting the engine must look at again is heard.
     let heard = 0;

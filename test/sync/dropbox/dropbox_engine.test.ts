@@ -11,7 +11,7 @@ import {
   backupBundleDeps,
   durableBackupCollaborators,
   escrowDeps,
-  syncEngineDeps,
+  syncEngineCollaborators,
 } from '../../../src/app/composition/service_deps';
 import { SyncConfig, type SyncBackend } from '../../../src/sync/sync_config';
 import { SyncEngine, SyncState, type SyncRepository } from '../../../src/sync/sync_engine';
@@ -49,9 +49,11 @@ describe('the engine and Dropbox', () => {
     async (backend, token, transport, escrow) => {
       configure(backend, token);
       const server = { url: 'https://sync.test', secret: 'tok' };
-      expect((await syncEngineDeps(auth).transport(server)) instanceof CloudTransport).toBe(transport);
+      expect((await syncEngineCollaborators(auth).transport(server)) instanceof CloudTransport).toBe(
+        transport,
+      );
       // The escrow deposits through the app's own authorisation.
-      const appAuth = syncEngineDeps().dropboxAuth;
+      const appAuth = syncEngineCollaborators().dropboxAuth;
       const kept = appAuth.refreshToken;
       appAuth.refreshToken = token;
       provideBackupDeps({
@@ -70,7 +72,10 @@ describe('the engine and Dropbox', () => {
 
   it('without a refresh token a Dropbox cycle does not start and the state stays', async () => {
     configure('dropbox', null);
-    const engine = new SyncEngine({ ...syncEngineDeps(auth), setCallEventConfig: async () => undefined });
+    const engine = new SyncEngine({
+      ...syncEngineCollaborators(auth),
+      setCallEventConfig: async () => undefined,
+    });
     let asked = 0;
     const repository = {
       addListener: () => () => undefined,
