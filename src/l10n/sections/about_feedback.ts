@@ -146,7 +146,7 @@ const es: AboutFeedbackTexts = {
   aboutWebsite: 'Visitar el sitio web',
   aboutPublishedBy: 'Publicado por Harbenwald',
   aboutCopyright: COPYRIGHT,
-  feedbackTitle: 'Escríbanos',
+  feedbackTitle: 'Escríbenos',
   feedbackSub: 'Bug, idea, comentario, pregunta — con capturas de pantalla',
   feedbackKindBug: 'Bug',
   feedbackKindIdea: 'Idea',

@@ -58,7 +58,7 @@ const de: AccountsTexts = {
   accountManualCodeHint: 'Code unter dem QR-Code auf dem anderen Gerät',
   accountEnrollQrTitle: 'Gerät hinzufügen',
   accountShowQrHint: 'Scannen Sie diesen Code mit dem neuen Gerät. 10 Minuten gültig.',
-  accountCameraUnavailable: 'Kamera nicht verfügbar — gib den Code manuell ein.',
+  accountCameraUnavailable: 'Kamera nicht verfügbar — geben Sie den Code manuell ein.',
   accountConfirmServerTitle: 'Diesen Server verwenden?',
   accountConfirmServerBody: (a) =>
     `Der Kopplungscode verweist auf ${a}. Dieses Gerät mit diesem Server verknüpfen?`,

@@ -339,7 +339,7 @@ const es: CallSettingsTexts = {
     'Detectar respuestas de Signal mediante las notificaciones (solo nombre y fecha — nunca el contenido) para cerrar sus seguimientos pendientes. No se capta nada si Signal oculta los nombres en sus ajustes de privacidad de notificaciones.',
   spamFilterTitle: 'Filtro de spam',
   spamFilterSub: 'Bloquear los números denunciados',
-  blockedNumbersSub: 'Números que ha bloqueado o denunciado como no deseados',
+  blockedNumbersSub: 'Números que has bloqueado o denunciado como no deseados',
   callRedirectionTitle: 'Llamadas desde el casco y el coche en el extranjero',
   callRedirectionSub:
     'Una rellamada desde tu casco, coche o reloj marca el número tal como está guardado — en itinerancia, falla. Permite que Corvelo lo convierta a +33… antes de marcar.',
@@ -558,7 +558,7 @@ const it: CallSettingsTexts = {
     'Rilevare le risposte Signal tramite le notifiche (solo nome e data — mai il contenuto) per chiudere i follow-up in attesa. Non viene captato nulla se Signal nasconde i nomi nelle sue impostazioni di privacy delle notifiche.',
   spamFilterTitle: 'Filtro spam',
   spamFilterSub: 'Blocca i numeri segnalati',
-  blockedNumbersSub: 'I numeri che ha bloccato o segnalato come indesiderati',
+  blockedNumbersSub: 'I numeri che hai bloccato o segnalato come indesiderati',
   callRedirectionTitle: "Chiamate da cuffie e auto all'estero",
   callRedirectionSub:
     "Una richiamata da cuffie, auto o orologio compone il numero com'è salvato — in roaming, fallisce. Consenti a Corvelo di convertirlo in +33… prima di comporre.",

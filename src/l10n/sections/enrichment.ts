@@ -271,7 +271,7 @@ const es: EnrichmentTexts = {
   deepLookupEmails: 'Correos electrónicos',
   deepLookupProfiles: 'Perfiles públicos',
   deepLookupPattern: 'Formato de correo deducido',
-  deepLookupPatternHelp: 'Deducido de otras direcciones de la empresa — compruébelo antes de escribir.',
+  deepLookupPatternHelp: 'Deducido de otras direcciones de la empresa — compruébalo antes de escribir.',
   deepLookupAddress: 'Dirección',
   deepLookupCreate: 'Crear el contacto',
   deepLookupComplete: 'Completar el contacto',

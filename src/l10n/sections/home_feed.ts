@@ -282,7 +282,7 @@ const es: HomeFeedTexts = {
   weekActivityMissed: (a) => plural(a, { one: '1 perdida', other: `${intText(a)} perdidas` }),
   weekActivityTime: (a) => `${a} en línea`,
   floatingNoteTitle: 'Nota suelta',
-  floatingNoteHint: 'Una idea, un nombre que oyó… vincúlela después',
+  floatingNoteHint: 'Una idea, un nombre que oíste… vincúlala después',
   floatingNoteInbox: 'Notas por vincular',
   floatingNoteAttach: 'Vincular a un contacto',
   floatingNoteAttachTo: 'Vincular a…',

@@ -425,7 +425,7 @@ const es: SosGuardiansTexts = {
   sosQuickAccess:
     'Tres accesos rápidos, sin pasar por los Ajustes: mantener pulsada la pestaña Ajustes de la barra inferior (un punto rojo lo señala), mantener pulsado el icono de Corvelo, y el mosaico SOS que puede añadir a sus ajustes rápidos.',
   guardianSettingsSub:
-    'Sus allegados que tienen Corvelo reciben la alerta a la vez, en un canal que suena incluso en silencio — además del SMS y las llamadas.',
+    'Tus allegados que tienen Corvelo reciben la alerta a la vez, en un canal que suena incluso en silencio — además del SMS y las llamadas.',
   guardianDndTitle: 'Dejar que la alerta suene en modo silencio',
   guardianDndSub: 'Sin este permiso, una alerta quedaría en silencio por la noche.',
   guardianDndGranted: 'Concedido',
@@ -439,7 +439,7 @@ const es: SosGuardiansTexts = {
   guardianRemove: 'Quitar',
   guardianInviteAction: 'Invitar a un allegado',
   guardianInviteLabelHint: 'El nombre que verá',
-  guardianInviteShare: 'Envíele este código. Caduca en 7 días.',
+  guardianInviteShare: 'Envíale este código. Caduca en 7 días.',
   guardianProtectedTitle: 'Soy allegado de',
   guardianProtectedEmpty: 'Nadie te ha nombrado allegado todavía.',
   guardianAcceptTitle: 'Ser allegado de alguien',
@@ -457,7 +457,7 @@ const es: SosGuardiansTexts = {
   guardianTestTitle: 'Alerta de prueba',
   guardianTestBody: 'Esto es una prueba. No se avisó a nadie.',
   guardianTestBadge: 'PRUEBA',
-  guardianOnMyWayDone: 'Ha respondido a la llamada',
+  guardianOnMyWayDone: 'Has respondido a la alerta',
   guardianAckSending: 'Enviando…',
   guardianAckFailedTitle: (name) => `No enviado: ${name} no sabe que vas para allá`,
   guardianAckFailedBody:
@@ -649,7 +649,7 @@ const it: SosGuardiansTexts = {
   sosEndDefaultSms:
     'Cessato allarme: sto bene, non ho più bisogno di aiuto. Grazie. Messaggio inviato da Corvelo.',
   sosResponderTitle: (name) => `${name} sta arrivando`,
-  sosResponderBody: "Ha visto l'allarme e sta venendo da lei.",
+  sosResponderBody: "Ha visto l'allarme e sta venendo da te.",
   sosSettingsSub:
     'Se le succede qualcosa, il telefono avvisa i suoi cari: SMS con la posizione, chiamate in vivavoce una a una, e le loro richiamate rispondono da sole.',
   sosContactsLabel: 'Persone da avvisare (in ordine di chiamata)',
@@ -692,9 +692,9 @@ const it: SosGuardiansTexts = {
   guardianRemove: 'Rimuovi',
   guardianInviteAction: 'Invitare una persona cara',
   guardianInviteLabelHint: 'Il nome che vedrà',
-  guardianInviteShare: 'Le invii questo codice. Scade tra 7 giorni.',
+  guardianInviteShare: 'Invia questo codice alla persona. Scade tra 7 giorni.',
   guardianProtectedTitle: 'Sono persona di fiducia di',
-  guardianProtectedEmpty: 'Nessuno l’ha ancora indicata come persona di fiducia.',
+  guardianProtectedEmpty: 'Nessuno ti ha ancora indicato come persona di fiducia.',
   guardianAcceptTitle: 'Diventare persona di fiducia di qualcuno',
   guardianAcceptHint: "Incolla il codice d'invito ricevuto.",
   guardianAcceptAction: 'Accetta',
@@ -710,7 +710,7 @@ const it: SosGuardiansTexts = {
   guardianTestTitle: 'Allarme di prova',
   guardianTestBody: 'Questa è una prova. Nessuno è stato avvisato.',
   guardianTestBadge: 'PROVA',
-  guardianOnMyWayDone: 'Ha risposto alla chiamata',
+  guardianOnMyWayDone: 'Hai risposto all’allarme',
   guardianAckSending: 'Invio…',
   guardianAckFailedTitle: (name) => `Non inviato: ${name} non sa che stai arrivando`,
   guardianAckFailedBody: '«Arrivo» non ha raggiunto il server. Controlla la connessione e premi di nuovo.',

@@ -73,7 +73,7 @@ const de: SyncSectionTexts = {
   syncConnectDropbox: 'Dropbox verbinden',
   syncDisconnect: 'Trennen',
   syncPasteCode: 'Dropbox-Code einfügen',
-  syncDropboxAuthHint: 'Autorisiere im Browser und füge dann den Code ein, den Dropbox anzeigt.',
+  syncDropboxAuthHint: 'Autorisieren Sie im Browser und fügen Sie dann den Code ein, den Dropbox anzeigt.',
   syncConnectOnedrive: 'OneDrive verbinden',
   syncOnedrivePending: 'OneDrive folgt bald (Einrichtung läuft).',
   syncUnlinkTitle: 'Dieses Gerät trennen?',

@@ -283,7 +283,7 @@ const es: TasksRemindersTexts = {
   digestScreenTitle: 'Tu semana',
   callGoalTitle: 'Objetivo diario de llamadas',
   callGoalValue: (n) => `${intText(n)} llamadas salientes por día`,
-  callGoalOff: 'Desactivado — fije un objetivo y aparecerá un indicador en Actividad',
+  callGoalOff: 'Desactivado — fija un objetivo y aparecerá un indicador en Actividad',
   callGoalDialogHint: 'Llamadas salientes por día — vacío = desactivado',
   meetingBriefTitle: 'Resumen antes de reuniones',
   meetingBriefSub: '¿Una cita del calendario con un contacto? Su ficha arriba en Actividad',
