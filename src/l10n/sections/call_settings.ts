@@ -2,7 +2,7 @@
 // voicemail journal, the call-screen section, the restricted-settings help, the reject
 // texts and the SMS and e-mail template lists.
 
-import { intText, type SectionTable } from '../catalogue';
+import { intText, plural, type SectionTable } from '../catalogue';
 
 export interface CallSettingsTexts {
   readonly callSection: string;
@@ -137,7 +137,7 @@ const de: CallSettingsTexts = {
   activityStatsSub: 'Letzte 30 Tage: Volumen, Stoßzeiten, Top-Kontakte',
   signalMapSub: 'Ihre Funkqualität nach Ort — 100 % auf dem Gerät',
   callCountWindowTitle: 'Anrufzähler',
-  callCountWindowMonths: (n) => `${intText(n)} Monate`,
+  callCountWindowMonths: (n) => plural(n, { one: '1 Monat', other: `${intText(n)} Monate` }),
   callCountWindowAlways: 'Gesamter Zeitraum',
   vvmJournalEmpty:
     'Keine Einträge: Das System hat unseren Client für die visuelle Mailbox noch nie gebunden. Legen Sie die SIM neu ein oder starten Sie neu, nachdem Sie die Telefon-Rolle erteilt haben.',
@@ -247,7 +247,7 @@ const en: CallSettingsTexts = {
   activityStatsSub: 'Last 30 days: volumes, peak hours, top contacts',
   signalMapSub: 'Your radio quality by place — 100% on-device',
   callCountWindowTitle: 'Call counter',
-  callCountWindowMonths: (n) => `${intText(n)} months`,
+  callCountWindowMonths: (n) => plural(n, { one: '1 month', other: `${intText(n)} months` }),
   callCountWindowAlways: 'All time',
   vvmJournalEmpty:
     'No entries: the platform has never bound our visual voicemail client yet. Re-insert the SIM or restart after granting the phone role.',
@@ -355,7 +355,7 @@ const es: CallSettingsTexts = {
   activityStatsSub: 'Últimos 30 días: volúmenes, horas punta, top contactos',
   signalMapSub: 'Tu calidad de radio por lugar — 100 % en el dispositivo',
   callCountWindowTitle: 'Contador de llamadas',
-  callCountWindowMonths: (n) => `${intText(n)} meses`,
+  callCountWindowMonths: (n) => plural(n, { one: '1 mes', other: `${intText(n)} meses` }),
   callCountWindowAlways: 'Desde siempre',
   vvmJournalEmpty:
     'Sin entradas: el sistema aún no ha vinculado nunca nuestro cliente de buzón visual. Vuelve a insertar la SIM o reinicia tras conceder el rol de teléfono.',
@@ -575,7 +575,7 @@ const it: CallSettingsTexts = {
   activityStatsSub: 'Ultimi 30 giorni: volumi, ore di punta, top contatti',
   signalMapSub: 'La tua qualità radio per luogo — 100% sul dispositivo',
   callCountWindowTitle: 'Contatore chiamate',
-  callCountWindowMonths: (n) => `${intText(n)} mesi`,
+  callCountWindowMonths: (n) => plural(n, { one: '1 mese', other: `${intText(n)} mesi` }),
   callCountWindowAlways: 'Da sempre',
   vvmJournalEmpty:
     'Nessuna voce: il sistema non ha ancora mai collegato il nostro client di segreteria visiva. Reinserisca la SIM o riavvii dopo aver concesso il ruolo telefono.',
@@ -685,7 +685,7 @@ const pt: CallSettingsTexts = {
   activityStatsSub: 'Últimos 30 dias: volumes, horas de ponta, top contactos',
   signalMapSub: 'A sua qualidade de rede por local — 100% no aparelho',
   callCountWindowTitle: 'Contador de chamadas',
-  callCountWindowMonths: (n) => `${intText(n)} meses`,
+  callCountWindowMonths: (n) => plural(n, { one: '1 mês', other: `${intText(n)} meses` }),
   callCountWindowAlways: 'Desde sempre',
   vvmJournalEmpty:
     'Sem entradas: o sistema ainda nunca associou o nosso cliente de correio de voz visual. Volte a inserir o SIM ou reinicie depois de conceder a função de telefone.',

@@ -82,7 +82,8 @@ const de: EnrichmentTexts = {
   photoSetFailed: (e) => `Fehlgeschlagen: ${e}`,
   enrichProfessional: 'Beruflich',
   enrichPersonal: 'Persönlich (öffentliche berufliche Präsenz)',
-  enrichMeta: (m, n, s) => `Modell: ${m} · ${intText(n)} Quelle(n) · ${s} s`,
+  enrichMeta: (m, n, s) =>
+    `Modell: ${m} · ${plural(n, { one: '1 Quelle', other: `${intText(n)} Quellen` })} · ${s} s`,
   enrichApplySelection: (n) => `Auswahl übernehmen (${intText(n)})`,
   enrichApplied: (n) =>
     plural(n, {
@@ -153,7 +154,8 @@ const en: EnrichmentTexts = {
   photoSetFailed: (e) => `Failed: ${e}`,
   enrichProfessional: 'Professional',
   enrichPersonal: 'Personal (public professional presence)',
-  enrichMeta: (m, n, s) => `Model: ${m} · ${intText(n)} source(s) · ${s} s`,
+  enrichMeta: (m, n, s) =>
+    `Model: ${m} · ${plural(n, { one: '1 source', other: `${intText(n)} sources` })} · ${s} s`,
   enrichApplySelection: (n) => `Apply selection (${intText(n)})`,
   enrichApplied: (n) =>
     plural(n, {
@@ -224,7 +226,8 @@ const es: EnrichmentTexts = {
   photoSetFailed: (e) => `Error: ${e}`,
   enrichProfessional: 'Profesional',
   enrichPersonal: 'Personal (presencia profesional pública)',
-  enrichMeta: (m, n, s) => `Modelo: ${m} · ${intText(n)} fuente(s) · ${s} s`,
+  enrichMeta: (m, n, s) =>
+    `Modelo: ${m} · ${plural(n, { one: '1 fuente', other: `${intText(n)} fuentes` })} · ${s} s`,
   enrichApplySelection: (n) => `Aplicar la selección (${intText(n)})`,
   enrichApplied: (n) =>
     plural(n, {
@@ -296,7 +299,8 @@ const fr: EnrichmentTexts = {
   photoSetFailed: (e) => `Échec : ${e}`,
   enrichProfessional: 'Professionnel',
   enrichPersonal: 'Personnel (présence professionnelle publique)',
-  enrichMeta: (m, n, s) => `Modèle : ${m} · ${intText(n)} source(s) · ${s} s`,
+  enrichMeta: (m, n, s) =>
+    `Modèle : ${m} · ${plural(n, { one: '1 source', other: `${intText(n)} sources` })} · ${s} s`,
   enrichApplySelection: (n) => `Appliquer la sélection (${intText(n)})`,
   enrichApplied: (n) =>
     plural(n, {
@@ -368,7 +372,8 @@ const it: EnrichmentTexts = {
   photoSetFailed: (e) => `Errore: ${e}`,
   enrichProfessional: 'Professionale',
   enrichPersonal: 'Personale (presenza professionale pubblica)',
-  enrichMeta: (m, n, s) => `Modello: ${m} · ${intText(n)} fonte/i · ${s} s`,
+  enrichMeta: (m, n, s) =>
+    `Modello: ${m} · ${plural(n, { one: '1 fonte', other: `${intText(n)} fonti` })} · ${s} s`,
   enrichApplySelection: (n) => `Applica la selezione (${intText(n)})`,
   enrichApplied: (n) =>
     plural(n, {
@@ -439,7 +444,8 @@ const pt: EnrichmentTexts = {
   photoSetFailed: (e) => `Falha: ${e}`,
   enrichProfessional: 'Profissional',
   enrichPersonal: 'Pessoal (presença profissional pública)',
-  enrichMeta: (m, n, s) => `Modelo: ${m} · ${intText(n)} fonte(s) · ${s} s`,
+  enrichMeta: (m, n, s) =>
+    `Modelo: ${m} · ${plural(n, { one: '1 fonte', other: `${intText(n)} fontes` })} · ${s} s`,
   enrichApplySelection: (n) => `Aplicar a seleção (${intText(n)})`,
   enrichApplied: (n) =>
     plural(n, {

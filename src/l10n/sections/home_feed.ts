@@ -122,7 +122,8 @@ const de: HomeFeedTexts = {
   callGoalProgress: (a, b) => `${intText(a)} / ${intText(b)} Anrufe`,
   callGoalReached: 'Ziel erreicht!',
   coolingTitle: 'Schwache Signale',
-  coolingLine: (a, b) => `≈ ${intText(a)} Anrufe/Monat früher — seit ${intText(b)} Wochen still`,
+  coolingLine: (a, b) =>
+    `≈ ${plural(a, { one: '1 Anruf', other: `${intText(a)} Anrufe` })}/Monat früher — seit ${plural(b, { one: '1 Woche', other: `${intText(b)} Wochen` })} still`,
   weekActivityTitle: 'Meine Woche',
   weekActivityMissed: (a) => plural(a, { one: '1 verpasst', other: `${intText(a)} verpasst` }),
   weekActivityTime: (a) => `${a} in der Leitung`,
@@ -198,7 +199,8 @@ const en: HomeFeedTexts = {
   callGoalProgress: (a, b) => `${intText(a)} / ${intText(b)} calls`,
   callGoalReached: 'Goal reached!',
   coolingTitle: 'Weak signals',
-  coolingLine: (a, b) => `≈ ${intText(a)} calls/month before — silent for ${intText(b)} weeks`,
+  coolingLine: (a, b) =>
+    `≈ ${plural(a, { one: '1 call', other: `${intText(a)} calls` })}/month before — silent for ${plural(b, { one: '1 week', other: `${intText(b)} weeks` })}`,
   weekActivityTitle: 'My week',
   weekActivityMissed: (a) => plural(a, { one: '1 missed', other: `${intText(a)} missed` }),
   weekActivityTime: (a) => `${a} on the line`,
@@ -277,7 +279,8 @@ const es: HomeFeedTexts = {
   callGoalProgress: (a, b) => `${intText(a)} / ${intText(b)} llamadas`,
   callGoalReached: '¡Objetivo cumplido!',
   coolingTitle: 'Señales débiles',
-  coolingLine: (a, b) => `≈ ${intText(a)} llamadas/mes antes — silencio desde hace ${intText(b)} semanas`,
+  coolingLine: (a, b) =>
+    `≈ ${plural(a, { one: '1 llamada', other: `${intText(a)} llamadas` })}/mes antes — silencio desde hace ${plural(b, { one: '1 semana', other: `${intText(b)} semanas` })}`,
   weekActivityTitle: 'Mi semana',
   weekActivityMissed: (a) => plural(a, { one: '1 perdida', other: `${intText(a)} perdidas` }),
   weekActivityTime: (a) => `${a} en línea`,
@@ -356,7 +359,8 @@ const fr: HomeFeedTexts = {
   callGoalProgress: (a, b) => `${intText(a)} / ${intText(b)} appels`,
   callGoalReached: 'Objectif atteint !',
   coolingTitle: 'Signaux faibles',
-  coolingLine: (a, b) => `≈ ${intText(a)} appels/mois avant — silence depuis ${intText(b)} semaines`,
+  coolingLine: (a, b) =>
+    `≈ ${plural(a, { one: '1 appel', other: `${intText(a)} appels` })}/mois avant — silence depuis ${plural(b, { one: '1 semaine', other: `${intText(b)} semaines` })}`,
   weekActivityTitle: 'Ma semaine',
   weekActivityMissed: (a) => plural(a, { one: '1 manqué', other: `${intText(a)} manqués` }),
   weekActivityTime: (a) => `${a} en ligne`,
@@ -437,7 +441,8 @@ const it: HomeFeedTexts = {
   callGoalProgress: (a, b) => `${intText(a)} / ${intText(b)} chiamate`,
   callGoalReached: 'Obiettivo raggiunto!',
   coolingTitle: 'Segnali deboli',
-  coolingLine: (a, b) => `≈ ${intText(a)} chiamate/mese prima — silenzio da ${intText(b)} settimane`,
+  coolingLine: (a, b) =>
+    `≈ ${plural(a, { one: '1 chiamata', other: `${intText(a)} chiamate` })}/mese prima — silenzio da ${plural(b, { one: '1 settimana', other: `${intText(b)} settimane` })}`,
   weekActivityTitle: 'La mia settimana',
   weekActivityMissed: (a) => plural(a, { one: '1 persa', other: `${intText(a)} perse` }),
   weekActivityTime: (a) => `${a} in linea`,
@@ -516,7 +521,8 @@ const pt: HomeFeedTexts = {
   callGoalProgress: (a, b) => `${intText(a)} / ${intText(b)} chamadas`,
   callGoalReached: 'Objetivo atingido!',
   coolingTitle: 'Sinais fracos',
-  coolingLine: (a, b) => `≈ ${intText(a)} chamadas/mês antes — silêncio há ${intText(b)} semanas`,
+  coolingLine: (a, b) =>
+    `≈ ${plural(a, { one: '1 chamada', other: `${intText(a)} chamadas` })}/mês antes — silêncio há ${plural(b, { one: '1 semana', other: `${intText(b)} semanas` })}`,
   weekActivityTitle: 'A minha semana',
   weekActivityMissed: (a) => plural(a, { one: '1 perdida', other: `${intText(a)} perdidas` }),
   weekActivityTime: (a) => `${a} em linha`,

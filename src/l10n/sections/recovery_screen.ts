@@ -258,7 +258,7 @@ const fr: RecoveryScreenTexts = {
   recoveryCloudInstructions:
     "La restauration cloud passe par la reconnexion du compte :\n\n1. Termine ce parcours avec « Je commence à neuf » (l'app s'ouvre vide).\n\n2. Va dans Réglages → Compte et synchro, choisis OneDrive ou Dropbox et reconnecte le compte avec ta phrase secrète.\n\n3. Dans Réglages → Données et sécurité, appuie sur « Restaurer depuis le cloud ».",
   recoveryCloudGotIt: 'Compris',
-  recoveryEmailTokenSent: "Si cet e-mail a une sauvegarde, un jeton vient de vous être envoyé.",
+  recoveryEmailTokenSent: 'Si cet e-mail a une sauvegarde, un jeton vient de vous être envoyé.',
   recoveryServerUnreachableEmail: "Serveur injoignable — impossible d'envoyer l'e-mail.",
   recoveryTokenPasteHint: 'Collez ici le jeton reçu par e-mail.',
   recoveryTokenInvalid: 'Jeton invalide ou expiré — réessayez.',

@@ -123,7 +123,8 @@ const de: TasksRemindersTexts = {
   digestPreview: 'Rückblick jetzt ansehen',
   digestScreenTitle: 'Ihre Woche',
   callGoalTitle: 'Tägliches Anrufziel',
-  callGoalValue: (n) => `${intText(n)} ausgehende Anrufe pro Tag`,
+  callGoalValue: (n) =>
+    plural(n, { one: '1 ausgehender Anruf pro Tag', other: `${intText(n)} ausgehende Anrufe pro Tag` }),
   callGoalOff: 'Aus — legen Sie ein Ziel fest, dann erscheint eine Anzeige in der Aktivität',
   callGoalDialogHint: 'Ausgehende Anrufe pro Tag — leer = aus',
   meetingBriefTitle: 'Briefing vor Terminen',
@@ -202,7 +203,8 @@ const en: TasksRemindersTexts = {
   digestPreview: 'See the digest now',
   digestScreenTitle: 'Your week',
   callGoalTitle: 'Daily call goal',
-  callGoalValue: (n) => `${intText(n)} outgoing calls per day`,
+  callGoalValue: (n) =>
+    plural(n, { one: '1 outgoing call per day', other: `${intText(n)} outgoing calls per day` }),
   callGoalOff: 'Off — set a goal and a gauge shows up on the Activity feed',
   callGoalDialogHint: 'Outgoing calls per day — empty = off',
   meetingBriefTitle: 'Pre-meeting brief',
@@ -282,7 +284,8 @@ const es: TasksRemindersTexts = {
   digestPreview: 'Ver el resumen ahora',
   digestScreenTitle: 'Tu semana',
   callGoalTitle: 'Objetivo diario de llamadas',
-  callGoalValue: (n) => `${intText(n)} llamadas salientes por día`,
+  callGoalValue: (n) =>
+    plural(n, { one: '1 llamada saliente por día', other: `${intText(n)} llamadas salientes por día` }),
   callGoalOff: 'Desactivado — fija un objetivo y aparecerá un indicador en Actividad',
   callGoalDialogHint: 'Llamadas salientes por día — vacío = desactivado',
   meetingBriefTitle: 'Resumen antes de reuniones',
@@ -363,7 +366,8 @@ const fr: TasksRemindersTexts = {
   digestPreview: 'Voir le bilan maintenant',
   digestScreenTitle: 'Votre semaine',
   callGoalTitle: "Objectif d'appels du jour",
-  callGoalValue: (n) => `${intText(n)} appels sortants par jour`,
+  callGoalValue: (n) =>
+    plural(n, { one: '1 appel sortant par jour', other: `${intText(n)} appels sortants par jour` }),
   callGoalOff: "Désactivé — fixez un objectif et une jauge apparaît dans l'Activité",
   callGoalDialogHint: 'Appels sortants par jour — vide = désactivé',
   meetingBriefTitle: 'Brief avant rendez-vous',
@@ -443,7 +447,8 @@ const it: TasksRemindersTexts = {
   digestPreview: 'Vedi il riepilogo ora',
   digestScreenTitle: 'La tua settimana',
   callGoalTitle: 'Obiettivo di chiamate giornaliero',
-  callGoalValue: (n) => `${intText(n)} chiamate in uscita al giorno`,
+  callGoalValue: (n) =>
+    plural(n, { one: '1 chiamata in uscita al giorno', other: `${intText(n)} chiamate in uscita al giorno` }),
   callGoalOff: "Disattivato — fissa un obiettivo e un indicatore compare nell'Attività",
   callGoalDialogHint: 'Chiamate in uscita al giorno — vuoto = disattivato',
   meetingBriefTitle: 'Brief prima degli appuntamenti',
@@ -524,7 +529,8 @@ const pt: TasksRemindersTexts = {
   digestPreview: 'Ver o resumo agora',
   digestScreenTitle: 'A sua semana',
   callGoalTitle: 'Objetivo diário de chamadas',
-  callGoalValue: (n) => `${intText(n)} chamadas efetuadas por dia`,
+  callGoalValue: (n) =>
+    plural(n, { one: '1 chamada efetuada por dia', other: `${intText(n)} chamadas efetuadas por dia` }),
   callGoalOff: 'Desativado — defina um objetivo e aparece um indicador na Atividade',
   callGoalDialogHint: 'Chamadas efetuadas por dia — vazio = desativado',
   meetingBriefTitle: 'Resumo antes de reuniões',
