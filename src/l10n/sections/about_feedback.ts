@@ -284,6 +284,7 @@ const pt: AboutFeedbackTexts = {
 };
 
 const pt_BR: Partial<AboutFeedbackTexts> = {
+  aboutResCpu: 'CPU (desde a inicialização)',
   aboutTitle: 'Sobre',
   aboutTagline: 'Cada chamada, seu contexto.',
   aboutDescription: 'O teu registro de chamadas e CRM, cifrados no celular: a ficha certa a cada toque.',

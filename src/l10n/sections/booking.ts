@@ -326,7 +326,7 @@ const fr: BookingTexts = {
   bookingShare: 'Partager',
   bookingPageTitle: 'Titre de la page',
   bookingPageTitleEmpty: 'Aucun — la page affiche « Prendre rendez-vous »',
-  bookingPageTitleHint: 'Votre nom ou celui de votre entreprise',
+  bookingPageTitleHint: 'Votre nom ou celui de votre société',
   bookingPageTitleHelp:
     "Affiché en haut de votre page de réservation : c'est ce que voit la personne qui ouvre votre lien.",
   bookingWriteCalendar: 'Ajouter les RDV à mon agenda',

@@ -756,6 +756,8 @@ const pt: CallSettingsTexts = {
 };
 
 const pt_BR: Partial<CallSettingsTexts> = {
+  vmConfirmDeleteTitle: 'Confirmar a exclusão de mensagens de voz',
+  callCardNoteSub: 'A nota fixada ou a mais recente, no topo da ficha de chamada.',
   callCardNoteTitle: 'Última nota na tela de chamada',
   callCardFactsTitle: 'Fatos « a reter » na tela de chamada',
   callCardFactsSub: 'Até três fatos duradouros: próximos, preferências, assuntos a abordar.',

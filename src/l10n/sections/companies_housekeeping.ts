@@ -671,6 +671,8 @@ const pt: CompaniesHousekeepingTexts = {
 };
 
 const pt_BR: Partial<CompaniesHousekeepingTexts> = {
+  trashTitle: 'Lixeira',
+  trashEmpty: 'A lixeira está vazia.',
   companiesSearchHint: 'Buscar uma empresa…',
   companiesSortRecent: 'Último contato',
   companiesSortMembers: 'Contatos',

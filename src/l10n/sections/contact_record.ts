@@ -580,7 +580,7 @@ const fr: ContactRecordTexts = {
   noDueDate: 'sans échéance',
   editIdentityTitle: 'Modifier le nom',
   nameLabel: 'Nom',
-  companyOptional: 'Entreprise (facultatif)',
+  companyOptional: 'Société (facultatif)',
 };
 
 const it: ContactRecordTexts = {
@@ -661,7 +661,7 @@ const it: ContactRecordTexts = {
   noNotesForContact: 'Nessuna nota per questo contatto.',
   firstNoteHint: 'Tocca «Nota» per tenere traccia delle conversazioni.',
   notePin: 'Fissa in cima al contatto',
-  noteUnpin: 'Sblocca',
+  noteUnpin: 'Non fissare più',
   enhancedTranscriptAvailable: 'Trascrizione migliorata disponibile',
   enhancedTranscriptTitle: 'Trascrizione migliorata',
   enhancedTranscriptCurrent: 'Testo attuale',
@@ -729,7 +729,7 @@ const pt: ContactRecordTexts = {
   keepMonthly: 'Mensal',
   keepQuarterly: 'Trimestral',
   personLinkBanner: (a, b, c) => `${a} indica «${b}» como ${c} — a mesma pessoa?`,
-  personLinkAction: 'Ligar',
+  personLinkAction: 'Associar',
   personLinkIgnore: 'Ignorar',
   personLinkedSnack: (a) => `Ligado à ficha ${a}.`,
   contactEnrichAi: 'Enriquecer (IA)',
@@ -755,9 +755,9 @@ const pt: ContactRecordTexts = {
   distillTitle: 'Factos duradouros propostos',
   distillStopped: (n) =>
     plural(n, {
-      zero: 'Gravação interrompida: nenhum facto guardado.',
-      one: 'Gravação interrompida: 1 facto guardado.',
-      other: `Gravação interrompida: ${intText(n)} factos guardados.`,
+      zero: 'Interrompido: nenhum facto guardado.',
+      one: 'Interrompido: 1 facto guardado.',
+      other: `Interrompido: ${intText(n)} factos guardados.`,
     }),
   recordSaveFailed: 'Não foi possível guardar. Tente novamente.',
   recordNumberOnContact: 'Este número já está no contacto',
@@ -818,6 +818,7 @@ const pt: ContactRecordTexts = {
 };
 
 const pt_BR: Partial<ContactRecordTexts> = {
+  personLinkAction: 'Vincular',
   photoTitle: 'Foto do contato',
   phoneMobile: 'Celular',
   keepInTouch: 'Manter o contato',
@@ -835,9 +836,9 @@ const pt_BR: Partial<ContactRecordTexts> = {
   distillTitle: 'Fatos duradouros propostos',
   distillStopped: (n) =>
     plural(n, {
-      zero: 'Gravação interrompida: nenhum fato salvo.',
-      one: 'Gravação interrompida: 1 fato salvo.',
-      other: `Gravação interrompida: ${intText(n)} fatos salvos.`,
+      zero: 'Salvamento interrompido: nenhum fato salvo.',
+      one: 'Salvamento interrompido: 1 fato salvo.',
+      other: `Salvamento interrompido: ${intText(n)} fatos salvos.`,
     }),
   recordSaveFailed: 'Não foi possível salvar. Tente novamente.',
   recordNumberOnContact: 'Este número já está no contato',

@@ -278,9 +278,9 @@ const fr: ContactsListTexts = {
   segmentPinThis: 'Épingler ce filtre',
   segmentNameTitle: 'Nom du segment',
   segmentDeleteQuestion: (a) => `Supprimer le segment « ${a} » ?`,
-  companyFilterChip: 'Entreprise',
-  companyFilterSheetTitle: 'Filtrer par entreprise',
-  companyFilterSearchHint: 'Rechercher une entreprise…',
+  companyFilterChip: 'Société',
+  companyFilterSheetTitle: 'Filtrer par société',
+  companyFilterSearchHint: 'Rechercher une société…',
   searchCountContacts: (a) => plural(a, { one: '1 fiche', other: `${intText(a)} fiches` }),
   phoneContacts: 'Contacts du téléphone',
   phoneContactsOffSub: 'Afficher aussi le répertoire du système',
@@ -468,6 +468,9 @@ const pt: ContactsListTexts = {
 };
 
 const pt_BR: Partial<ContactsListTexts> = {
+  batchTrashTitle: (a) =>
+    `Mover ${plural(a, { one: '1 ficha', other: `${intText(a)} fichas` })} para a lixeira?`,
+  batchBarTrash: 'Lixeira',
   contactsSearchEmpty: 'Nenhum contato encontrado',
   dialpadSearchHint: 'Pesquisar um contato',
   phoneContacts: 'Contatos do telefone',

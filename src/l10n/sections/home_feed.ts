@@ -527,10 +527,10 @@ const pt: HomeFeedTexts = {
   weekActivityMissed: (a) => plural(a, { one: '1 perdida', other: `${intText(a)} perdidas` }),
   weekActivityTime: (a) => `${a} em linha`,
   floatingNoteTitle: 'Nota solta',
-  floatingNoteHint: 'Uma ideia, um nome que ouviu… ligue-a mais tarde',
-  floatingNoteInbox: 'Notas por ligar',
-  floatingNoteAttach: 'Ligar a um contacto',
-  floatingNoteAttachTo: 'Ligar a…',
+  floatingNoteHint: 'Uma ideia, um nome que ouviu… associe-a mais tarde',
+  floatingNoteInbox: 'Notas por associar',
+  floatingNoteAttach: 'Associar a um contacto',
+  floatingNoteAttachTo: 'Associar a…',
   floatingNoteAttached: (a) => `Nota ligada a ${a}`,
   birthdayCardTitle: 'Para celebrar',
   birthdaySmsTooltip: 'Enviar parabéns',
@@ -563,9 +563,10 @@ const pt: HomeFeedTexts = {
 };
 
 const pt_BR: Partial<HomeFeedTexts> = {
+  floatingNoteAttachTo: 'Vincular a…',
   openContactFiche: 'Abrir contato',
   reverseTitle: 'Quem está ligando?',
-  floatingNoteAttach: 'Ligar a um contato',
+  floatingNoteAttach: 'Vincular a um contato',
   relanceGenerating: 'O Nano está redigindo…',
   pendingSmsBody: 'Olá [prenom], volto ao nosso último contato. Com os melhores cumprimentos.',
   weekActivityTitle: 'Minha semana',

@@ -332,7 +332,7 @@ const es: MeetingsTexts = {
   meetingCommitments: 'Compromisos',
   meetingAssignHint:
     '¿Quién se encarga de cada compromiso? Una pulsación lo convierte en tarea — la IA no adivina los nombres.',
-  meetingMakeTask: 'A tarea',
+  meetingMakeTask: 'Convertir en tarea',
   meetingTaskCreated: 'Tarea creada.',
   meetingOpenPoints: 'Pendiente',
   meetingNothingToNote: 'No se encontró nada destacable en esta reunión.',
@@ -673,6 +673,7 @@ const pt: MeetingsTexts = {
 };
 
 const pt_BR: Partial<MeetingsTexts> = {
+  enrolledVoicesForgetFailed: 'A exclusão não foi concluída — tente de novo.',
   meetingRecording: 'Gravando',
   meetingMicWeak:
     'O som captado é muito fraco: o microfone está provavelmente tapado. Pouse o celular a descoberto, tela para cima, no meio da mesa.',

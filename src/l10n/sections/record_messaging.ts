@@ -784,6 +784,7 @@ const pt: RecordMessagingTexts = {
 };
 
 const pt_BR: Partial<RecordMessagingTexts> = {
+  discardContactKeep: 'Continuar editando',
   aiDraftWorking: 'A IA está escrevendo…',
   followupNetOffer: 'Mensagem registrada na ficha',
   photoFromFiles: 'Escolher um arquivo',

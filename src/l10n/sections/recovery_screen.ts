@@ -371,7 +371,7 @@ const pt: RecoveryScreenTexts = {
   recoveryCloudTitle,
   recoveryCloudPathSub: 'Reconexão da nuvem com a tua frase secreta, a partir das Definições uma vez na app.',
   recoveryCloudInstructions:
-    'A restauração da nuvem passa pela reconexão da conta:\n\n1. Termina este percurso com « Começo de novo » (a app abre vazia).\n\n2. Vai a Definições → Conta e sincronização, escolhe OneDrive ou Dropbox e volta a ligar a conta com a tua frase secreta.\n\n3. Em Definições → Dados e segurança, toca em « Restaurar a partir da nuvem ».',
+    'A restauração da nuvem passa pela reconexão da conta:\n\n1. Termina este percurso com « Começo do zero » (a app abre vazia).\n\n2. Vai a Definições → Conta e sincronização, escolhe OneDrive ou Dropbox e volta a ligar a conta com a tua frase secreta.\n\n3. Em Definições → Dados e segurança, toca em « Restaurar a partir da nuvem ».',
   recoveryCloudGotIt: 'Percebi',
   recoveryEmailTokenSent: 'Se este e-mail tiver uma cópia, acabou de ser enviado um token.',
   recoveryServerUnreachableEmail: 'Servidor inacessível — não foi possível enviar o e-mail.',
@@ -409,7 +409,7 @@ const pt_BR: Partial<RecoveryScreenTexts> = {
   recoveryCloudPathSub:
     'Reconexão da nuvem com a tua frase secreta, a partir das Configurações uma vez na app.',
   recoveryCloudInstructions:
-    'A restauração da nuvem passa pela reconexão da conta:\n\n1. Termina este percurso com « Começo de novo » (a app abre vazia).\n\n2. Vai a Configurações → Conta e sincronização, escolhe OneDrive ou Dropbox e volta a ligar a conta com a tua frase secreta.\n\n3. Em Configurações → Dados e segurança, toca em « Restaurar a partir da nuvem ».',
+    'A restauração da nuvem passa pela reconexão da conta:\n\n1. Termina este percurso com « Começo do zero » (a app abre vazia).\n\n2. Vai a Configurações → Conta e sincronização, escolhe OneDrive ou Dropbox e volta a ligar a conta com a tua frase secreta.\n\n3. Em Configurações → Dados e segurança, toca em « Restaurar a partir da nuvem ».',
   recoveryCloudGotIt: 'Entendi',
   recoverySmsCodeSent: 'Se este número tiver uma cópia, um código está chegando por SMS.',
   protectBackupWhy:

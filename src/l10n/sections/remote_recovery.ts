@@ -60,7 +60,7 @@ const de: RemoteRecoveryTexts = {
   recoveryEmailSaved: 'E-Mail gespeichert',
   smsRecoveryTitle: 'Wiederherstellung per SMS',
   smsRecoveryEnabledSub:
-    'Ihre Rufnummern ermöglichen die Wiederherstellung über „dieselbe Nummer“ (45 Tage Frischesperre + eine Warnung bei jeder Anfrage).',
+    'Ihre Rufnummern ermöglichen die Wiederherstellung über „dieselbe Nummer“ (45 Tage Sperrfrist + eine Warnung bei jeder Anfrage).',
   smsRecoveryDisabledSub:
     'Deaktiviert — Ihre Nummern werden bei der nächsten Hinterlegung vom Server entfernt.',
   durableRestoreServer: 'Vom Server wiederherstellen',

@@ -233,7 +233,7 @@ const fr: RingingModesTexts = {
   notifBookingTitle: 'Rendez-vous',
   notifBookingSub: "Quand quelqu'un réserve un créneau",
   notifVeilleTitle: 'Veille actualités',
-  notifVeilleSub: 'Les actualités des entreprises et des personnes que vous suivez',
+  notifVeilleSub: 'Les actualités des sociétés et des personnes que vous suivez',
   notifTasksTitle: 'Rappels de tâches',
   notifTasksSub: "À l'échéance de vos tâches",
   notifBirthdaysSub: 'Le matin des anniversaires et des dates à fêter',
@@ -246,7 +246,8 @@ const fr: RingingModesTexts = {
   notifSystemHint:
     "Les autres notifications d'appel — messagerie, appel en cours — se règlent dans Android, canal par canal.",
   notifSystemOpen: 'Réglages Android',
-  missedRepeatSub: "Réalerte tant qu'un appel manqué n'est pas traité — 30 min max, Ne pas déranger respecté",
+  missedRepeatSub:
+    "Alerte à nouveau tant qu'un appel manqué n'est pas traité — 30 min max, Ne pas déranger respecté",
   missedRepeatTagsLabel: 'Seulement pour ces tags (aucun coché = tous les appelants)',
   missedRepeatFlashSub: 'Deux flashs à chaque rappel (jamais en Ne pas déranger)',
   missedRepeatFlashTagsLabel: 'Flash pour ces tags (aucun coché = tous les appelants)',
@@ -334,7 +335,7 @@ const de: RingingModesTexts = {
   notifBirthdaysSub: 'Am Morgen von Geburtstagen und zu feiernden Daten',
   notifBriefTitle: 'Morgenkaffee',
   notifBriefSub: 'Ihr Tag auf einen Blick',
-  notifDigestTitle: 'Montagsbilanz',
+  notifDigestTitle: 'Wochenrückblick',
   notifDigestSub: 'Wo die Woche steht',
   notifSecurityTitle: 'Sicherheitswarnung',
   notifSecuritySub: 'Immer an: Nur sie warnt Sie, wenn jemand versucht, Ihr Konto zu übernehmen.',

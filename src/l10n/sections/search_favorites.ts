@@ -353,7 +353,7 @@ const it: SearchFavoritesTexts = {
   searchAskAi: 'Chiedi all’IA',
   searchAiThinking: 'L’IA sta pensando…',
   pinnedSearches: 'Ricerche fissate',
-  unpinSearch: 'Sblocca',
+  unpinSearch: 'Non fissare più',
   recentSearches: 'Ricerche recenti',
   clearAll: 'Cancella',
   pinSearch: 'Fissa',

@@ -210,7 +210,7 @@ const it: SettingsScreenTexts = {
   settingsCatDataSub: 'Backup durevole, esportazione, importazione, cancellazione',
   syncSection: 'Sincronizzazione',
   ringtonesSection: 'Suonerie',
-  sosBadgeTitle: 'Segna la scheda con un badge SOS',
+  sosBadgeTitle: 'Segna la tab con un badge SOS',
   guardianSettingsTitle: 'Avvisa i miei cari',
   guardianTestAction: 'Prova: avvisa me stesso',
   androidAutoSectionTitle: 'Android Auto',

@@ -663,8 +663,8 @@ const it: SosGuardiansTexts = {
   sosIntervalMinutes: (n) => `${intText(n)} min`,
   sosOpenScreen: 'Aprire la schermata SOS',
   sosBadgeSub:
-    "La parola SOS sull'icona della scheda con la pressione prolungata. La pressione prolungata funziona anche senza il badge.",
-  sosLongPressHomeTitle: 'Anche sulla scheda Home',
+    "La parola SOS sull'icona della tab con la pressione prolungata. La pressione prolungata funziona anche senza il badge.",
+  sosLongPressHomeTitle: 'Anche sulla tab Home',
   sosLongPressHomeSub:
     "La pressione prolungata sulla scheda Impostazioni apre già l'SOS. Aggiunga lo stesso gesto alla scheda Home, se preferisce.",
   sosTestVoice: 'Provare la voce (non si attiva nulla)',
@@ -832,7 +832,7 @@ const pt: SosGuardiansTexts = {
   guardianTestTitle: 'Alerta de teste',
   guardianTestBody: 'Isto é um teste. Ninguém foi avisado.',
   guardianTestBadge: 'TESTE',
-  guardianOnMyWayDone: 'Respondeu à chamada',
+  guardianOnMyWayDone: 'Respondeu ao alerta',
   guardianAckSending: 'A enviar…',
   guardianAckFailedTitle: (name) => `Não enviado: ${name} não sabe que está a caminho`,
   guardianAckFailedBody: '«Estou a caminho» não chegou ao servidor. Verifique a ligação e prima de novo.',
@@ -860,6 +860,7 @@ export const sosGuardiansTexts: SectionTable<SosGuardiansTexts> = {
   it,
   pt,
   pt_BR: {
+    guardianFollowBody: 'A localização continua chegando.',
     guardianAckSending: 'Enviando…',
     guardianAckFailedTitle: (name) => `Não enviado: ${name} não sabe que você está indo`,
     guardianAckFailedBody: '“Estou indo” não chegou ao servidor. Verifique sua conexão e toque de novo.',
@@ -900,7 +901,7 @@ export const sosGuardiansTexts: SectionTable<SosGuardiansTexts> = {
     sosTestSpoken: 'Este é um teste do Corvelo. Diga não para confirmar que estou ouvindo.',
     sosActiveTitle: 'SOS em andamento',
     sosRespondersLabel: (names) => `Indo até você: ${names}`,
-    sosStopBody: 'A cadeia de chamadas e as SMS de posição param. Uma conversa em andamento não é desligada.',
+    sosStopBody: 'A cadeia de chamadas e os SMS de posição param. Uma conversa em andamento não é desligada.',
     sosDefaultSms: () =>
       'SOS — preciso de ajuda. Minha posição: {position} (bateria {batterie}). Mensagem enviada pelo Corvelo; meu celular vai ligar para você.',
     sosResponderBody: 'Viu o alerta e está indo até você.',

@@ -385,7 +385,7 @@ const pt: StartupShellTexts = {
   ...bootFailureTexts.pt,
   firstRunTitle: 'Como quer começar?',
   firstRunSubtitle: 'Poderás sempre recuperar ou guardar os teus dados mais tarde nas Definições.',
-  firstRunStartTitle: 'Começo de novo',
+  firstRunStartTitle: 'Começo do zero',
   firstRunStartSub: 'Primeira vez — começo do zero.',
   firstRunRecoverTitle: 'Já tenho dados',
   firstRunRecoverSub: 'Telemóvel antigo, servidor Corvelo, pasta de cópia ou nuvem.',

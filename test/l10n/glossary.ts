@@ -1,0 +1,98 @@
+// One name per thing in each language: the name the app uses, the words it must not come
+// back as, and the keys whose fixed texts say it otherwise. A term with keys holds for those
+// texts only (a word that is right elsewhere, such as "Sblocca" for unblocking).
+
+import type { Variant } from './register_markers';
+
+export interface Term {
+  /** What the app calls it. */
+  readonly name: string;
+  /** Wrong words for it, each a regular expression. */
+  readonly wrong: readonly RegExp[];
+  /** Only these texts name the thing; absent: every text. */
+  readonly keys?: readonly string[];
+  /** Fixed texts that use a wrong word, kept as they are. */
+  readonly fixed?: readonly string[];
+}
+
+const LINK_KEYS = [
+  'personLinkAction',
+  'personLinkChip',
+  'personUnlink',
+  'personLinkedSnack',
+  'personLinkedTo',
+  'taskInboxAttach',
+  'taskInboxSub',
+  'taskInboxPick',
+  'floatingNoteAttach',
+  'floatingNoteAttachTo',
+  'floatingNoteAttached',
+  'floatingNoteHint',
+  'floatingNoteInbox',
+  'msTodoConnect',
+  'msTodoDisconnect',
+  'msTodoNotLinked',
+  'msTodoLinked',
+  'msTodoError',
+];
+// In a dialer "ligar" is to call and "desligar" to hang up.
+const CALLING = /(?<!\p{L})(?:des)?lig(?:ar|ue|ada|ado|adas|ados|ação|ue-a|ue-as)(?!\p{L})/iu;
+const LINKED_FIXED = [
+  'personLinkedSnack',
+  'personLinkedTo',
+  'taskInboxPick',
+  'floatingNoteAttached',
+  'msTodoLinked',
+  'msTodoError',
+];
+
+export const GLOSSARY: Record<Variant, readonly Term[]> = {
+  de: [
+    { name: 'das Tag', wrong: [/Jeder Tag hat/u] },
+    { name: 'ein SOS', wrong: [/\beinen SOS\b/u] },
+    { name: 'Wochenrückblick', wrong: [/Montagsbilanz|Montags-Rückblick/u] },
+    { name: 'Besprechungsruhe', wrong: [/Stille (?:während|in) Terminen/u] },
+    { name: 'Sperrfrist', wrong: [/Frischesperre/u] },
+  ],
+  fr: [
+    {
+      name: 'société',
+      wrong: [/(?<!\p{L})entreprises?(?!\p{L})/iu],
+      // The register's and the search service's own names, and fixed texts.
+      fixed: [
+        'enrichSrcRegistry',
+        'enrichSrcRegistrySub',
+        'deepLookupNothingHint',
+        'veilleDailySub',
+        'veilleTooMany',
+      ],
+    },
+    { name: 'alerte à nouveau', wrong: [/Réalerte/iu] },
+    { name: 'priorité aux appels urgents', wrong: [/passe-droit/iu] },
+  ],
+  es: [{ name: 'Convertir en tarea', wrong: [/^A tarea$/u] }],
+  it: [
+    { name: 'Non fissare più', wrong: [/^Sblocca$/u], keys: ['noteUnpin', 'unpinSearch'] },
+    {
+      name: 'tab (the bottom bar), scheda (a contact)',
+      wrong: [/\bscheda (?:Home|Impostazioni|Preferiti|Cerca|Contatti)\b|della scheda con/u],
+      fixed: ['sosLongPressHomeSub', 'sosQuickAccess'],
+    },
+  ],
+  pt: [{ name: 'associar', wrong: [CALLING], keys: LINK_KEYS, fixed: LINKED_FIXED }],
+  pt_BR: [
+    {
+      name: 'vincular',
+      wrong: [CALLING],
+      keys: LINK_KEYS,
+      fixed: LINKED_FIXED.filter((k) => k !== 'msTodoError'),
+    },
+    { name: 'lixeira', wrong: [/(?<!\p{L})(?:reciclagem|lixo)(?!\p{L})/iu], fixed: ['batchTrashBody'] },
+    { name: 'pular', wrong: [/(?<!\p{L})saltar(?!\p{L})/iu] },
+    { name: 'inicialização', wrong: [/(?<!\p{L})arranque(?!\p{L})/iu] },
+    { name: 'fixada', wrong: [/(?<!\p{L})afixad\p{L}*/iu] },
+    { name: 'exclusão', wrong: [/(?<!\p{L})eliminação(?!\p{L})/iu] },
+    { name: 'continuar editando', wrong: [/continuar a editar|continua a chegar/iu] },
+    { name: 'os SMS', wrong: [/(?<!\p{L})as SMS(?!\p{L})/u] },
+  ],
+};
