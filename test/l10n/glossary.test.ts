@@ -1,19 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { lookupAppLocalizations, type AppLocalizations } from '../../src/l10n/app_localizations';
 import { GLOSSARY } from './glossary';
 import { VARIANTS, type Variant } from './register_markers';
-
-const textsOf = (variant: Variant | 'en'): AppLocalizations =>
-  variant === 'pt_BR'
-    ? lookupAppLocalizations({ languageCode: 'pt', countryCode: 'BR' })
-    : lookupAppLocalizations({ languageCode: variant });
-
-function shown(texts: AppLocalizations, key: string): string {
-  const value = (texts as unknown as Record<string, unknown>)[key];
-  if (typeof value !== 'function') return String(value);
-  const f = value as (...a: unknown[]) => string;
-  return [2, 1, 0].map((n) => f(n, 'x', 'y')).join(' | ');
-}
+import { shown, textsOf } from './shown_texts';
 
 const KEYS = Object.keys(textsOf('en')).filter((k) => k !== 'localeName');
 

@@ -1,11 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { lookupAppLocalizations, type AppLocalizations } from '../../src/l10n/app_localizations';
 import { registersOf, VARIANTS, type Register, type Variant } from './register_markers';
-
-const textsOf = (variant: Variant | 'en'): AppLocalizations =>
-  variant === 'pt_BR'
-    ? lookupAppLocalizations({ languageCode: 'pt', countryCode: 'BR' })
-    : lookupAppLocalizations({ languageCode: variant });
+import { shown, textsOf } from './shown_texts';
 
 type Table = Record<string, Record<string, unknown>>;
 const modules = import.meta.glob<Record<string, unknown>>('../../src/l10n/sections/*.ts', { eager: true });
@@ -250,13 +245,6 @@ const listed = (variant: Variant): string[] => [...FIXED[variant], ...(THIRD_PER
 function formFor(variant: Variant, section: string, key: string): Register {
   const screen = SCREENS.find(([, s, prefix]) => s === section && key.startsWith(prefix));
   return screen?.[3][variant] ?? VOICE[variant];
-}
-
-function shown(texts: AppLocalizations, key: string): string {
-  const value = (texts as unknown as Record<string, unknown>)[key];
-  if (typeof value !== 'function') return String(value);
-  const f = value as (...a: unknown[]) => string;
-  return [2, 1, 0].map((n) => f(n, 'x', 'y')).join(' | ');
 }
 
 const allKeys = (): [section: string, key: string][] =>

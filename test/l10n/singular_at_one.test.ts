@@ -2,13 +2,9 @@
 // at 2 with only the digit changed. Where a language writes both alike ("1 mois", "+ 1 more")
 // the case says so.
 import { describe, expect, it } from 'vitest';
-import { lookupAppLocalizations, type AppLocalizations } from '../../src/l10n/app_localizations';
+import type { AppLocalizations } from '../../src/l10n/app_localizations';
 import { VARIANTS, type Variant } from './register_markers';
-
-const textsOf = (variant: Variant | 'en'): AppLocalizations =>
-  variant === 'pt_BR'
-    ? lookupAppLocalizations({ languageCode: 'pt', countryCode: 'BR' })
-    : lookupAppLocalizations({ languageCode: variant });
+import { textsOf } from './shown_texts';
 
 type Counted = (texts: AppLocalizations, n: number) => string;
 
