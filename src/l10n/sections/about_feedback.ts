@@ -284,6 +284,7 @@ const pt: AboutFeedbackTexts = {
 };
 
 const pt_BR: Partial<AboutFeedbackTexts> = {
+  feedbackHint: 'Conte o que traz você aqui — quanto mais preciso, melhor poderemos ajudar.',
   aboutResCpu: 'CPU (desde a inicialização)',
   aboutTitle: 'Sobre',
   aboutTagline: 'Cada chamada, seu contexto.',

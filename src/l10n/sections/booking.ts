@@ -558,6 +558,8 @@ const pt: BookingTexts = {
 };
 
 const pt_BR: Partial<BookingTexts> = {
+  bookingCalendarsCount: (n) =>
+    plural(n, { one: '1 calendário monitorado', other: `${intText(n)} calendários monitorados` }),
   bookingShare: 'Compartilhar',
   bookingSub:
     'Uma página «Reserve um horário» para compartilhar por SMS ou na assinatura. As reservas chegam às suas tarefas e notificam-no.',

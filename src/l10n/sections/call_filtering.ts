@@ -341,6 +341,7 @@ export const callFilteringTexts: SectionTable<CallFilteringTexts> = {
   it,
   pt,
   pt_BR: {
+    missedSmsDefaultSms: 'No momento estou ocupado — vou retornar a ligação assim que possível.',
     quietHoursToggleSub: 'Fora do horário, os contatos filtrados vão para o correio de voz sem tocar',
     quietHoursWindowInvalid: 'O fim precisa ser depois do início',
     quietHoursNoTags: 'Crie primeiro etiquetas (Configurações › Contatos) para escolher quem filtrar.',

@@ -756,6 +756,13 @@ const pt: CallSettingsTexts = {
 };
 
 const pt_BR: Partial<CallSettingsTexts> = {
+  emailTemplateDefault1:
+    'Sobre a nossa conversa\nOlá [prenom],\n\nconforme combinado, seguem as informações de que falamos.\n\nAtenciosamente',
+  smsTemplatesNote:
+    'Variáveis: [prenom], [nom] e [societe] — substituídas pelos dados da ficha ao enviar. O app de SMS abre preenchido; você revisa antes de enviar.',
+  visualVoicemailSub: 'Listar suas mensagens de voz no app (depende da entrega da operadora).',
+  vvmJournalNoParams:
+    'Operadora não suportada (sem parâmetros OMTP) — o correio de voz visual desta linha fica na operadora',
   vmConfirmDeleteTitle: 'Confirmar a exclusão de mensagens de voz',
   callCardNoteSub: 'A nota fixada ou a mais recente, no topo da ficha de chamada.',
   callCardNoteTitle: 'Última nota na tela de chamada',

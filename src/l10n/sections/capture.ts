@@ -382,6 +382,7 @@ export const captureTexts: SectionTable<CaptureTexts> = {
   it,
   pt,
   pt_BR: {
+    mapSelectedCount: (n) => plural(n, { one: '1 parada', other: `${intText(n)} paradas` }),
     csvImportSub: 'Os teus contatos de outro CRM ou de uma folha de cálculo, com mapeamento de colunas',
     csvPick: 'Escolher o arquivo CSV',
     csvBadFile: 'Arquivo ilegível — exporta em CSV (separador ; ou ,)',

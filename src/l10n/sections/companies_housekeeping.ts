@@ -671,6 +671,8 @@ const pt: CompaniesHousekeepingTexts = {
 };
 
 const pt_BR: Partial<CompaniesHousekeepingTexts> = {
+  companySize: 'Porte',
+  companyDealSub: 'Etapa e valor da própria empresa — útil antes de conhecer alguém lá.',
   trashTitle: 'Lixeira',
   trashEmpty: 'A lixeira está vazia.',
   companiesSearchHint: 'Buscar uma empresa…',

@@ -563,6 +563,8 @@ const pt: HomeFeedTexts = {
 };
 
 const pt_BR: Partial<HomeFeedTexts> = {
+  floatingNoteHint: 'Uma ideia, um nome que você ouviu… vincule depois',
+  floatingNoteInbox: 'Notas a vincular',
   floatingNoteAttachTo: 'Vincular a…',
   openContactFiche: 'Abrir contato',
   reverseTitle: 'Quem está ligando?',

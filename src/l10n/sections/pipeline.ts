@@ -91,5 +91,9 @@ export const pipelineTexts: SectionTable<PipelineTexts> = {
   fr,
   it,
   pt,
-  pt_BR: { pipelineAmountTooLarge: 'Valor grande demais' },
+  pt_BR: {
+    pipelineAmountTooLarge: 'Valor grande demais',
+    pipelineEmpty:
+      'Nenhuma ficha no pipeline. Dê um status comercial a uma ficha (Potencial, Em conversa…) e ela aparecerá aqui, por colunas.',
+  },
 };

@@ -784,6 +784,8 @@ const pt: RecordMessagingTexts = {
 };
 
 const pt_BR: Partial<RecordMessagingTexts> = {
+  messageSetDefault: 'Definir como padrão',
+  messageSheetHint: 'Toque em um app · a estrela define o padrão',
   discardContactKeep: 'Continuar editando',
   aiDraftWorking: 'A IA está escrevendo…',
   followupNetOffer: 'Mensagem registrada na ficha',

@@ -654,6 +654,7 @@ const pt: RingingModesTexts = {
 };
 
 const pt_BR: Partial<RingingModesTexts> = {
+  notifSectionSub: 'Aquilo sobre o que o Corvelo pode avisar você. No início está tudo ativado.',
   ringSoundHierarchyNote:
     '«Som das chamadas» segue a mesma hierarquia (ficha > etiqueta > definição global) e só afeta o Corvelo: o volume e o modo de som do celular nunca são alterados. «Toca sempre» usa o canal do despertador para furar o modo Silêncio.',
   announceNameSub: 'O celular diz quem liga, além do toque',

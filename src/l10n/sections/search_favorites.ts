@@ -486,6 +486,7 @@ const pt: SearchFavoritesTexts = {
 };
 
 const pt_BR: Partial<SearchFavoritesTexts> = {
+  searchAiUnparsed: 'A IA não entendeu a pergunta. Reformule-a ou use palavras-chave.',
   searchIdle: 'Um nome, uma nota, uma empresa… ou uma pergunta de verdade para a IA.',
   searchAiThinking: 'A IA está pensando…',
   pinnedSearches: 'Pesquisas fixadas',
