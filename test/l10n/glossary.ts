@@ -94,5 +94,20 @@ export const GLOSSARY: Record<Variant, readonly Term[]> = {
     { name: 'exclusão', wrong: [/(?<!\p{L})eliminação(?!\p{L})/iu] },
     { name: 'continuar editando', wrong: [/continuar a editar|continua a chegar/iu] },
     { name: 'os SMS', wrong: [/(?<!\p{L})as SMS(?!\p{L})/u] },
+    {
+      name: 'padrão',
+      wrong: [/(?<!\p{L})predefinid\p{L}*/iu],
+      fixed: ['callScreenInactive', 'restrictedHelpBody'],
+    },
+    { name: 'a operadora', wrong: [/(?<!\p{L})(?:o|do|no|pelo|ao) operador(?!\p{L})/iu] },
+    { name: 'parada', wrong: [/(?<!\p{L})parage(?:m|ns)(?!\p{L})/iu] },
+    { name: 'monitorado', wrong: [/(?<!\p{L})monitorizad\p{L}*/iu] },
+    { name: 'entendeu', wrong: [/não percebeu/iu] },
+    {
+      name: 'Atenciosamente',
+      wrong: [/melhores cumprimentos/iu],
+      fixed: ['emailTemplateDefault2', 'pendingSmsBody'],
+    },
+    { name: 'no momento', wrong: [/(?<!\p{L})de momento(?!\p{L})/iu] },
   ],
 };

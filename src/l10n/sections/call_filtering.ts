@@ -341,6 +341,8 @@ export const callFilteringTexts: SectionTable<CallFilteringTexts> = {
   it,
   pt,
   pt_BR: {
+    quietHoursDefaultSms:
+      'No momento não estou disponível. Retorno a ligação durante o meu horário de trabalho.',
     missedSmsDefaultSms: 'No momento estou ocupado — vou retornar a ligação assim que possível.',
     quietHoursToggleSub: 'Fora do horário, os contatos filtrados vão para o correio de voz sem tocar',
     quietHoursWindowInvalid: 'O fim precisa ser depois do início',

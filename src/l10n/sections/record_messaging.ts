@@ -784,6 +784,7 @@ const pt: RecordMessagingTexts = {
 };
 
 const pt_BR: Partial<RecordMessagingTexts> = {
+  messageDefaultBadge: 'Padrão',
   messageSetDefault: 'Definir como padrão',
   messageSheetHint: 'Toque em um app · a estrela define o padrão',
   discardContactKeep: 'Continuar editando',
