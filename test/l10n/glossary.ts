@@ -46,6 +46,24 @@ const LINKED_FIXED = [
   'msTodoError',
 ];
 
+// Both Portuguese tables: one name for each thing, and no word-for-word calques.
+const PORTUGUESE: readonly Term[] = [
+  {
+    name: 'pessoas próximas',
+    wrong: [/(?<!\p{L})(?:os meus )?próximos(?!\p{L})|um próximo/iu],
+    keys: ['peopleSectionTitle', 'peopleAdd', 'guardianSettingsTitle', 'searchChipPeople'],
+    fixed: ['searchChipPeople'],
+  },
+  { name: 'Resumo de segunda-feira', wrong: [/Balanço de segunda/iu] },
+  { name: 'impressões de voz', wrong: [/impress(?:ão|ões) voca/iu] },
+  { name: 'fixar', wrong: [/(?<!\p{L})(?:des)?afixa\p{L}*/iu] },
+  { name: 'cópia durável', wrong: [/cópia duradoura/iu] },
+  {
+    name: 'no calques',
+    wrong: [/sinais fracos|(?<!\p{L})destilar|^Em tarefa$|rechamada|metamotor/iu],
+  },
+];
+
 export const GLOSSARY: Record<Variant, readonly Term[]> = {
   de: [
     { name: 'das Tag', wrong: [/Jeder Tag hat/u] },
@@ -79,8 +97,16 @@ export const GLOSSARY: Record<Variant, readonly Term[]> = {
       fixed: ['sosLongPressHomeSub', 'sosQuickAccess'],
     },
   ],
-  pt: [{ name: 'associar', wrong: [CALLING], keys: LINK_KEYS, fixed: LINKED_FIXED }],
+  pt: [
+    { name: 'associar', wrong: [CALLING], keys: LINK_KEYS, fixed: LINKED_FIXED },
+    ...PORTUGUESE,
+    { name: 'cifragem', wrong: [/encripta\p{L}*/iu] },
+    { name: 'A reter', wrong: [/^A lembrar$/u] },
+  ],
   pt_BR: [
+    ...PORTUGUESE,
+    { name: 'vigilância', wrong: [/monitoramento/iu] },
+    { name: 'digitalizar', wrong: [/(?<!\p{L})escane\p{L}*/iu] },
     {
       name: 'vincular',
       wrong: [CALLING],

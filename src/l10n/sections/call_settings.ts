@@ -650,7 +650,7 @@ const pt: CallSettingsTexts = {
   ringCardTitle: 'Ficha ao tocar',
   ringCardSub: 'Mostrar as minhas notas antes de atender',
   callCardNoteTitle: 'Última nota no ecrã de chamada',
-  callCardNoteSub: 'A nota afixada ou a mais recente, no topo da ficha de chamada.',
+  callCardNoteSub: 'A nota fixada ou a mais recente, no topo da ficha de chamada.',
   callCardFactsTitle: 'Factos « a reter » no ecrã de chamada',
   callCardFactsSub: 'Até três factos duradouros: próximos, preferências, assuntos a abordar.',
   callCardTasksTitle: 'Tarefas e lembretes no ecrã de chamada',
@@ -672,7 +672,7 @@ const pt: CallSettingsTexts = {
   blockedNumbersSub: 'Números que bloqueou ou denunciou como indesejados',
   callRedirectionTitle: 'Chamadas do auricular e do carro no estrangeiro',
   callRedirectionSub:
-    'Uma rechamada do auricular, do carro ou do relógio marca o número tal como está guardado — em roaming, falha. Permita que o Corvelo o converta para +33… antes de marcar.',
+    'Uma remarcação a partir do auricular, do carro ou do relógio marca o número tal como está guardado — em roaming, falha. Permita que o Corvelo o converta para +33… antes de marcar.',
   callRedirectionOn: 'Ativo: as chamadas feitas fora da app são convertidas para o formato internacional.',
   vvmJournalTitle: 'Correio de voz visual por SIM',
   vvmJournalSub:
@@ -764,7 +764,6 @@ const pt_BR: Partial<CallSettingsTexts> = {
   vvmJournalNoParams:
     'Operadora não suportada (sem parâmetros OMTP) — o correio de voz visual desta linha fica na operadora',
   vmConfirmDeleteTitle: 'Confirmar a exclusão de mensagens de voz',
-  callCardNoteSub: 'A nota fixada ou a mais recente, no topo da ficha de chamada.',
   callCardNoteTitle: 'Última nota na tela de chamada',
   callCardFactsTitle: 'Fatos « a reter » na tela de chamada',
   callCardFactsSub: 'Até três fatos duradouros: próximos, preferências, assuntos a abordar.',
@@ -794,7 +793,7 @@ const pt_BR: Partial<CallSettingsTexts> = {
   emailTemplateDefault2:
     'O seu orçamento\nOlá [prenom],\n\nsegue em anexo o orçamento para [societe]. Não hesite em contatar-me com qualquer dúvida.\n\nCom os melhores cumprimentos',
   callRedirectionSub:
-    'Uma rechamada do fone de ouvido, do carro ou do relógio disca o número tal como está salvo — em roaming, falha. Permita que o Corvelo o converta para +33… antes de discar.',
+    'Uma rediscagem pelo fone de ouvido, pelo carro ou pelo relógio disca o número tal como está salvo — em roaming, falha. Permita que o Corvelo o converta para +33… antes de discar.',
   vmConfirmDeleteSub: 'Desativado: excluir na hora — uma mensagem não ouvida sempre pergunta antes',
   restrictedHelpNotifTitle: 'O Android está bloqueando o acesso às notificações?',
   callRedirectionTitle: 'Chamadas do fone de ouvido e do carro no exterior',

@@ -402,7 +402,6 @@ export const captureTexts: SectionTable<CaptureTexts> = {
     mapOpenContact: 'Abrir o contato',
     reverseSearching: 'Procurando o titular…',
     scanCardNeedName: 'Digite pelo menos um nome ou uma empresa.',
-    scanCardEmpty: 'Escaneie um cartão para ver aqui os campos extraídos.',
     reverseConfidenceMedium: 'Identificação incerta — precisa confirmar',
     csvRows: (n) => plural(n, { one: '1 linha detectada', other: `${intText(n)} linhas detectadas` }),
   },

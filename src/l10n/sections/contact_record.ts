@@ -734,7 +734,7 @@ const pt: ContactRecordTexts = {
   personLinkedSnack: (a) => `Ligado à ficha ${a}.`,
   contactEnrichAi: 'Enriquecer (IA)',
   deepLookupMenu: 'Procurar os seus contactos',
-  distillMenu: 'Destilar as notas (IA)',
+  distillMenu: 'Extrair factos das notas (IA)',
   scheduleMeeting: 'Agendar uma reunião',
   archiveContact: 'Arquivar o contacto',
   unarchiveContact: 'Desarquivar o contacto',
@@ -778,7 +778,7 @@ const pt: ContactRecordTexts = {
   noNotesForContact: 'Sem notas para este contacto.',
   firstNoteHint: 'Toque em «Nota» para registar as suas conversas.',
   notePin: 'Fixar no topo do contacto',
-  noteUnpin: 'Desafixar',
+  noteUnpin: 'Deixar de fixar',
   enhancedTranscriptAvailable: 'Transcrição melhorada disponível',
   enhancedTranscriptTitle: 'Transcrição melhorada',
   enhancedTranscriptCurrent: 'Texto atual',
@@ -818,6 +818,7 @@ const pt: ContactRecordTexts = {
 };
 
 const pt_BR: Partial<ContactRecordTexts> = {
+  distillMenu: 'Extrair fatos das notas (IA)',
   personLinkAction: 'Vincular',
   photoTitle: 'Foto do contato',
   phoneMobile: 'Celular',

@@ -462,7 +462,7 @@ const pt: EnrichmentTexts = {
   enrichSrcRegistry: 'Registo de empresas',
   enrichSrcRegistrySub: 'Pesquisa de empresas, Sirene/INSEE',
   enrichSrcWeb: 'Pesquisa web',
-  enrichSrcWebSub: 'metamotor de pesquisa (SearXNG)',
+  enrichSrcWebSub: 'metapesquisa (SearXNG)',
   enrichSrcNews: 'Notícias',
   enrichSrcBodacc: 'Anúncios legais (BODACC)',
   enrichSrcWikipedia: 'Wikipédia',

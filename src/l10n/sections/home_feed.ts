@@ -520,7 +520,7 @@ const pt: HomeFeedTexts = {
   coffeeStart: 'Começar',
   callGoalProgress: (a, b) => `${intText(a)} / ${intText(b)} chamadas`,
   callGoalReached: 'Objetivo atingido!',
-  coolingTitle: 'Sinais fracos',
+  coolingTitle: 'Contactos a arrefecer',
   coolingLine: (a, b) =>
     `≈ ${plural(a, { one: '1 chamada', other: `${intText(a)} chamadas` })}/mês antes — silêncio há ${plural(b, { one: '1 semana', other: `${intText(b)} semanas` })}`,
   weekActivityTitle: 'A minha semana',
@@ -563,6 +563,7 @@ const pt: HomeFeedTexts = {
 };
 
 const pt_BR: Partial<HomeFeedTexts> = {
+  coolingTitle: 'Contatos esfriando',
   floatingNoteHint: 'Uma ideia, um nome que você ouviu… vincule depois',
   floatingNoteInbox: 'Notas a vincular',
   floatingNoteAttachTo: 'Vincular a…',

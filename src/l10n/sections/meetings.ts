@@ -618,7 +618,7 @@ const pt: MeetingsTexts = {
   meetingCommitments: 'Compromissos',
   meetingAssignHint:
     'Quem fica com cada compromisso? Um toque transforma-o em tarefa — a IA não adivinha nomes.',
-  meetingMakeTask: 'Em tarefa',
+  meetingMakeTask: 'Criar tarefa',
   meetingTaskCreated: 'Tarefa criada.',
   meetingOpenPoints: 'Em aberto',
   meetingNothingToNote: 'Não foi encontrado nada de relevante nesta reunião.',

@@ -202,6 +202,6 @@ export const newswatchTexts: SectionTable<NewswatchTexts> = {
     veilleTooMany:
       'Demasiados contatos/empresas para a vigilância: alguns não são seguidos (limite atingido no servidor).',
     veilleNoNews:
-      'Nenhuma novidade por enquanto.\nO monitoramento roda todos os dias; você também pode « Pesquisar agora ».',
+      'Nenhuma novidade por enquanto.\nA vigilância roda todos os dias; você também pode « Pesquisar agora ».',
   },
 };

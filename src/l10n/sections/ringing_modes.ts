@@ -616,9 +616,9 @@ const pt: RingingModesTexts = {
   notifTasksTitle: 'Lembretes de tarefas',
   notifTasksSub: 'Quando as suas tarefas vencem',
   notifBirthdaysSub: 'Na manhã dos aniversários e das datas a celebrar',
-  notifBriefTitle: 'Café da manhã',
+  notifBriefTitle: 'Café matinal',
   notifBriefSub: 'O seu dia num relance',
-  notifDigestTitle: 'Balanço de segunda',
+  notifDigestTitle: 'Resumo de segunda-feira',
   notifDigestSub: 'Como está a semana',
   notifSecurityTitle: 'Alerta de segurança',
   notifSecuritySub: 'Sempre ativo: só ele o avisa se alguém tentar apoderar-se da sua conta.',
@@ -654,6 +654,7 @@ const pt: RingingModesTexts = {
 };
 
 const pt_BR: Partial<RingingModesTexts> = {
+  notifBriefTitle: 'Café da manhã',
   notifSectionSub: 'Aquilo sobre o que o Corvelo pode avisar você. No início está tudo ativado.',
   ringSoundHierarchyNote:
     '«Som das chamadas» segue a mesma hierarquia (ficha > etiqueta > definição global) e só afeta o Corvelo: o volume e o modo de som do celular nunca são alterados. «Toca sempre» usa o canal do despertador para furar o modo Silêncio.',

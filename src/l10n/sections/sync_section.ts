@@ -261,7 +261,7 @@ const pt: SyncSectionTexts = {
   accountCreate: 'Criar uma conta',
   accountLinkDevice: 'Vincular este dispositivo',
   accountRecover: 'Recuperar a minha conta',
-  syncE2ECode: 'Código de encriptação (igual em todos os dispositivos)',
+  syncE2ECode: 'Código de cifragem (igual em todos os dispositivos)',
   syncSameBackendHint:
     'Todos os seus dispositivos têm de usar o mesmo backend e o mesmo código para sincronizarem entre si.',
   syncConnectDropbox: 'Ligar o Dropbox',
