@@ -558,6 +558,8 @@ const pt: BookingTexts = {
 };
 
 const pt_BR: Partial<BookingTexts> = {
+  bookingCancelBody: (name) =>
+    `O horário de ${name} será liberado. Avise a pessoa você mesmo: o Corvelo não envia nada automaticamente.`,
   bookingCalendarsCount: (n) =>
     plural(n, { one: '1 calendário monitorado', other: `${intText(n)} calendários monitorados` }),
   bookingShare: 'Compartilhar',

@@ -654,6 +654,7 @@ const pt: RingingModesTexts = {
 };
 
 const pt_BR: Partial<RingingModesTexts> = {
+  notifSecuritySub: 'Sempre ativo: só ele avisa você se alguém tentar tomar sua conta.',
   notifBriefTitle: 'Café da manhã',
   notifSectionSub: 'Aquilo sobre o que o Corvelo pode avisar você. No início está tudo ativado.',
   ringSoundHierarchyNote:
