@@ -47,12 +47,19 @@ describe('one name per thing', () => {
     expect(GLOSSARY[variant].some((t) => t.wrong.some((w) => w.test(text)))).toBe(wrong);
   });
 
-  // The recovery guide names the first-run card by its title.
+  // The recovery guide quotes, word for word, the names of what it sends the reader to.
   it.each(['en', ...VARIANTS] as (Variant | 'en')[])(
-    '%s: the cloud recovery guide quotes the start card',
+    '%s: the cloud recovery guide quotes the names it points to',
     (variant) => {
       const texts = textsOf(variant);
-      expect(texts.recoveryCloudInstructions).toContain(texts.firstRunStartTitle);
+      const quoted = [
+        texts.firstRunStartTitle,
+        texts.navSettings,
+        texts.settingsCatSync,
+        texts.settingsCatData,
+        texts.durableRestoreCloud,
+      ];
+      expect(quoted.filter((name) => !texts.recoveryCloudInstructions.includes(name))).toEqual([]);
     },
   );
 });

@@ -155,7 +155,7 @@ const es: SettingsScreenTexts = {
 
 const fr: SettingsScreenTexts = {
   settingsSearchHint: 'Rechercher un réglage…',
-  settingsCatSync: 'Compte et synchro',
+  settingsCatSync: 'Compte et synchronisation',
   settingsCatSyncSub: 'Serveur, cloud, appareils liés',
   settingsCatCalls: 'Appels et SIM',
   settingsCatCallsSub: 'Sonnerie, note post-appel, textes de rejet, lignes SIM',
