@@ -1,7 +1,8 @@
-// axe-core's WCAG 2.1 A and AA rules, at phone size, on the five tabs, a contact's record and
-// every settings category, with a user's data in them (contacts, calls, a missed call, a
-// voicemail, a note, tasks due yesterday and tomorrow), in both themes and two languages.
-import { readFileSync } from 'node:fs';
+// axe-core's WCAG 2.1 A and AA rules and its best practices, at phone size, on the five tabs, a
+// contact's record, the tasks screen, the dial pad and every settings category, with a user's
+// data in them (contacts, calls, a missed call, a voicemail, a note, tasks due yesterday and
+// tomorrow), in both themes and two languages. Any violation fails.
+import { readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
 import { expect } from './expect';
@@ -19,7 +20,9 @@ async function violations(page: Page, scope: string): Promise<string[]> {
   return page.evaluate(async (scope) => {
     const axe = (window as any).axe;
     const result = await axe.run(scope, {
-      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] },
+      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'] },
+      // A control's name must hold the text it shows; axe counts the rule as experimental.
+      rules: { 'label-content-name-mismatch': { enabled: true } },
       resultTypes: ['violations'],
     });
     const out: string[] = [];
@@ -81,6 +84,86 @@ async function meaningColourText(page: Page, scope: string): Promise<string[]> {
   >;
 }
 
+// Plain JavaScript, as the scan above: the banner and main landmarks shown at once.
+const LANDMARK_COUNT = String.raw`(() => {
+  const shown = (role, tag) =>
+    [...document.querySelectorAll('[role="' + role + '"], ' + tag)].filter(
+      (el) => el.getClientRects().length > 0 && !el.closest('[aria-hidden="true"], [inert]'),
+    ).length;
+  return { banner: shown('banner', 'header'), main: shown('main', 'main') };
+})()`;
+
+/** More than one banner or main landmark shown at once, which leaves a screen reader two of each. */
+async function landmarks(page: Page, screen: string): Promise<string[]> {
+  const counts = (await page.evaluate(LANDMARK_COUNT)) as Record<string, number>;
+  return Object.entries(counts)
+    .filter(([, n]) => n !== 1)
+    .map(([role, n]) => `${screen}: ${n} ${role} landmarks`);
+}
+
+// Plain JavaScript: the contrast of the text in a PNG of a box 2 px wider than it on each side,
+// the text's colour (the pixel farthest from the background) against the mean of the ring.
+const PIXEL_CONTRAST = String.raw`(async ({ png }) => {
+  const bytes = Uint8Array.from(atob(png), (c) => c.charCodeAt(0));
+  const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+  const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+  const g = canvas.getContext('2d');
+  g.drawImage(bitmap, 0, 0);
+  const { data, width, height } = g.getImageData(0, 0, bitmap.width, bitmap.height);
+  const lum = (r, gr, b) =>
+    [r, gr, b]
+      .map((v) => (v / 255 <= 0.04045 ? v / 255 / 12.92 : ((v / 255 + 0.055) / 1.055) ** 2.4))
+      .reduce((s, v, i) => s + v * [0.2126, 0.7152, 0.0722][i], 0);
+  const ring = [0, 0, 0];
+  let n = 0;
+  for (let y = 0; y < height; y++)
+    for (let x = 0; x < width; x++) {
+      if (x !== 0 && y !== 0 && x !== width - 1 && y !== height - 1) continue;
+      const i = (y * width + x) * 4;
+      ring[0] += data[i];
+      ring[1] += data[i + 1];
+      ring[2] += data[i + 2];
+      n++;
+    }
+  const back = lum(ring[0] / n, ring[1] / n, ring[2] / n);
+  let best = 1;
+  for (let i = 0; i < data.length; i += 4) {
+    const l = lum(data[i], data[i + 1], data[i + 2]);
+    best = Math.max(best, (Math.max(l, back) + 0.05) / (Math.min(l, back) + 0.05));
+  }
+  return best;
+})`;
+
+/** Text inside the boxes `selector` finds whose rendered pixels read below AA on what lies under them. */
+async function pixelContrast(
+  page: Page,
+  selector: string,
+  what: string,
+  measured: Map<string, number>,
+): Promise<string[]> {
+  const boxes = await page.locator(selector).evaluateAll((els) =>
+    els
+      // Those fully in sight, not under a bar or a button.
+      .filter((el) => {
+        const r = el.getBoundingClientRect();
+        if (r.width === 0 || r.top < 2 || r.left < 2) return false;
+        if (r.bottom > innerHeight - 2 || r.right > innerWidth - 2) return false;
+        const top = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+        return top !== null && (el.contains(top) || el.parentElement?.contains(top) === true);
+      })
+      .map((el) => ({ box: el.getBoundingClientRect().toJSON(), text: (el.textContent ?? '').trim() })),
+  );
+  measured.set(what, (measured.get(what) ?? 0) + boxes.length);
+  const out: string[] = [];
+  for (const { box, text } of boxes) {
+    const clip = { x: box.x - 2, y: box.y - 2, width: box.width + 4, height: box.height + 4 };
+    const png = (await page.screenshot({ clip })).toString('base64');
+    const ratio = (await page.evaluate(`${PIXEL_CONTRAST}(${JSON.stringify({ png })})`)) as number;
+    if (ratio < 4.5) out.push(`${what} "${text}" ${ratio.toFixed(2)}:1`);
+  }
+  return out.length > 0 ? [`pixel contrast ×${out.length}: ${out.join(' | ')}`] : [];
+}
+
 const NUMBERS = ['06 12 34 56 78', '06 23 45 67 89', '06 34 56 78 90'];
 
 /** A user's few weeks: three contacts with calls both ways, a note, tasks, a missed call and a voicemail. */
@@ -127,7 +210,7 @@ for (const [theme, language] of [
   ['light', 'it'],
   ['dark', 'it'],
 ] as const) {
-  test(`accessibility (${theme}, ${language}): the tabs, a record and the settings categories pass the WCAG 2.1 AA rules`, async ({
+  test(`accessibility (${theme}, ${language}): the tabs, a record, the tasks, the dial pad and the settings pass axe's rules`, async ({
     page,
     baseUrl,
   }) => {
@@ -145,6 +228,7 @@ for (const [theme, language] of [
     expect(await page.evaluate(() => document.documentElement.lang)).toContain(language);
 
     const found: string[] = [];
+    const measured = new Map<string, number>();
     for (const tab of TABS) {
       await page.getByTestId(`tab-${tab}`).click();
       await page.locator(`[data-testid="page-${tab}"]`).waitFor();
@@ -158,10 +242,38 @@ for (const [theme, language] of [
       for (const v of await violations(page, `[data-testid="page-${tab}"]`)) found.push(`tab ${tab}: ${v}`);
       for (const v of await meaningColourText(page, `[data-testid="page-${tab}"]`))
         found.push(`tab ${tab}: ${v}`);
+      // Over the background picture and on the avatars' gradients, only the pixels tell.
+      for (const [selector, what] of [
+        ['.strip-score', 'signal value'],
+        ['.dm-avatar[data-avatar="initials"] > span', 'initials'],
+      ])
+        for (const v of await pixelContrast(page, `[data-testid="page-${tab}"] ${selector}`, what, measured))
+          found.push(`tab ${tab}: ${v}`);
     }
     await page.screenshot({ path: `e2e/artifacts/a11y_${theme}_${language}_settings.png` });
 
+    // Both lines' values and the seeded contacts' initials were in sight on some tab.
+    expect([measured.get('signal value') ?? 0, measured.get('initials') ?? 0].every((n) => n >= 2)).toBe(
+      true,
+    );
+
+    await page.getByTestId('fab').click();
+    await page.getByTestId('dialpad').waitFor();
+    for (const scan of [violations, meaningColourText])
+      for (const v of await scan(page, '[data-testid="dialpad"]')) found.push(`dial pad: ${v}`);
+    await page.evaluate(() => (window as any).dunmerelDev.navigatorKey.current.pop());
+    await page.getByTestId('dialpad').waitFor({ state: 'detached' });
+
+    await page.evaluate(() => void (window as any).dunmerelDev.navigatorKey.current.push('/tasks'));
+    await page.locator('.tasks-screen .task-tile').first().waitFor();
+    for (const scan of [violations, meaningColourText])
+      for (const v of await scan(page, '.tasks-screen')) found.push(`tasks: ${v}`);
+    found.push(...(await landmarks(page, 'tasks')));
+    await page.evaluate(() => (window as any).dunmerelDev.navigatorKey.current.pop());
+    await page.locator('.tasks-screen').waitFor({ state: 'detached' });
+
     await openRecord(page, first);
+    found.push(...(await landmarks(page, 'record')));
     for (const scan of [violations, meaningColourText])
       for (const v of await scan(page, '.contact-detail-screen:not(.ion-page-hidden)'))
         found.push(`record: ${v}`);
@@ -181,6 +293,7 @@ for (const [theme, language] of [
       await category.locator('.dm-back-button').click();
       await category.waitFor({ state: 'detached' });
     }
+    writeFileSync(`e2e/artifacts/a11y_${theme}_${language}_found.txt`, found.join('\n'));
     expect(found.join('\n')).toBe('');
   });
 }

@@ -1,7 +1,8 @@
 // Texts longer in other languages than in English stay whole at phone size: the settings
 // categories' titles take a second line, and the morning-coffee card keeps the names. At
-// 360 px too: the SIM signal readout in the app bar, the categories' subtitles, page titles
-// on two lines inside their app bar, and a voicemail row's line with its SIM badge.
+// 360 px too: the SIM signal readout in the app bar, the search field's hint (ending in "…"
+// where it is wider than the field), the categories' subtitles, page titles on two lines
+// inside their app bar, and a voicemail row's line with its SIM badge.
 import type { Locator, Page } from 'playwright-core';
 import { expect } from './expect';
 import { test } from './harness';
@@ -154,6 +155,26 @@ for (const language of ['en', 'de', 'es', 'fr', 'it', 'pt', 'pt_BR']) {
       if (tab === 'contacts')
         await page.screenshot({ path: `e2e/artifacts/long_texts_360_${language}_contacts.png` });
     }
+
+    // The search hint, measured in the field's font, ends in an ellipsis where it is wider.
+    await page.getByTestId('tab-search').click();
+    const hint = await page.getByTestId('search-input').evaluate((el) => {
+      const input = el as HTMLInputElement;
+      const style = getComputedStyle(input);
+      const g = document.createElement('canvas').getContext('2d')!;
+      g.font = style.font;
+      const room = input.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+      const wide = g.measureText(input.placeholder).width;
+      const ellipsis = getComputedStyle(input, '::placeholder').textOverflow === 'ellipsis';
+      return { wide, room, ellipsis, text: input.placeholder };
+    });
+    if (hint.wide > hint.room && !hint.ellipsis)
+      cutOff.push(
+        `search hint "${hint.text}" ${hint.wide.toFixed(0)} px in ${hint.room} px, cut without "…"`,
+      );
+    await page.screenshot({ path: `e2e/artifacts/long_texts_360_${language}_search.png` });
+    if (language === 'en' && !(hint.wide > hint.room))
+      cutOff.push(`search hint "${hint.text}" fits at 360 px: the measure no longer sees a long hint`);
 
     await page.getByTestId('tab-settings').click();
     const subs = page.locator('.settings-category-sub');

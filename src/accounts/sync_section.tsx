@@ -15,7 +15,7 @@ import {
 import { navigatorKey } from '../navigation/messenger';
 import { ROUTES } from '../navigation/route_paths';
 import { DurableBackup } from '../backup/durable_backup';
-import { localeTag } from '../data/calendar';
+import { formatClock } from '../data/format';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/l10n_provider';
 import { DeviceId } from '../sync/device_id';
@@ -88,8 +88,7 @@ const MENU: readonly SyncBackend[] = ['none', 'server', 'dropbox', 'onedrive'];
 export function syncSectionDetail(state: SyncState, l10n: AppLocalizations): string {
   if (state.pending >= 1) return l10n.syncPendingCount(state.pending);
   if (state.lastSync === null) return l10n.syncPendingCount(0);
-  const time = new Intl.DateTimeFormat(localeTag(l10n.localeName), { hour: 'numeric', minute: '2-digit' });
-  return l10n.syncLastAt(time.format(state.lastSync));
+  return l10n.syncLastAt(formatClock(state.lastSync, l10n.localeName));
 }
 
 /** The portal's address: the server's without its trailing "/", then "/portal". */

@@ -104,10 +104,14 @@ function useScreenL10n(): AppLocalizations | null {
 
 function RootHome() {
   const done = useSyncExternalStore(onboardingComplete.subscribe, onboardingComplete.getSnapshot);
+  // Under a pushed screen the home leaves the accessibility tree and the focus order, so that
+  // a screen reader meets one screen with one banner and one main region.
+  const covered = pushedRoute(useLocation().pathname) !== undefined;
   return (
     <div
       data-testid="home"
       data-home={done ? 'shell' : 'onboarding'}
+      inert={covered}
       style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
     >
       <AppBackground>
@@ -128,14 +132,17 @@ function RootHome() {
 // The router's coming defaults, taken now (the console stays quiet about them).
 const ROUTER_FUTURE = { v7_startTransition: true, v7_relativeSplatPath: true } as const;
 
+function pushedRoute(pathname: string): (typeof APP_ROUTES)[number] | undefined {
+  const path = pathname.replace(/(.)\/+$/, '$1').toLowerCase();
+  return APP_ROUTES.find((r) => r.path.toLowerCase() === path);
+}
+
 /**
  * The pushed screen of the current location, over the home. Every path is a plain name, so
  * it is looked up: the router's own matching ranks and compiles all the routes at each render.
  */
 function PushedScreens() {
-  const { pathname } = useLocation();
-  const path = pathname.replace(/(.)\/+$/, '$1').toLowerCase();
-  const route = APP_ROUTES.find((r) => r.path.toLowerCase() === path);
+  const route = pushedRoute(useLocation().pathname);
   if (route === undefined) return null;
   const view = routeView(route);
   const Screen = view.View;

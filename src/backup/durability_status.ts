@@ -1,5 +1,6 @@
 // The backup state as the backup section words it: the status line, the health verdict and
 // the folder's short name.
+import { formatDayMonthTime } from '../data/format';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { DurableBackupStatus, type DurableBackupState } from './durable_backup';
 
@@ -11,14 +12,9 @@ export function isStale(at: Date | null, now: Date = new Date()): boolean {
   return at === null || Math.floor((now.getTime() - at.getTime()) / DAY_MS) >= STALE_DAYS;
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
 export function statusLabel(l10n: AppLocalizations, state: DurableBackupState): string {
   const at = state.at;
-  const time =
-    at === null
-      ? l10n.neverWord
-      : `${two(at.getDate())}/${two(at.getMonth() + 1)} ${two(at.getHours())}:${two(at.getMinutes())}`;
+  const time = at === null ? l10n.neverWord : formatDayMonthTime(at, l10n.localeName);
   switch (state.status) {
     case DurableBackupStatus.running:
       return l10n.durableBackupRunning;

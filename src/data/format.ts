@@ -24,6 +24,27 @@ export function formatTime(time: Date | number): string {
   return `${two(d.getHours())}:${two(d.getMinutes())}`;
 }
 
+/**
+ * Hours and minutes in the app's language, on the device's 12- or 24-hour clock when the
+ * platform tells it, else on the language's own (the device's language plays no part).
+ */
+export function formatClock(
+  time: Date | number,
+  localeName: string,
+  deviceClock: 12 | 24 | null = null,
+): string {
+  const options: Intl.DateTimeFormatOptions = { hour: 'numeric', minute: '2-digit' };
+  if (deviceClock !== null) options.hour12 = deviceClock === 12;
+  return new Intl.DateTimeFormat(localeTag(localeName), options).format(asDate(time));
+}
+
+/** Day and month in two digits each as the language writes them ("28.12.", "28/12"), then "HH:mm". */
+export function formatDayMonthTime(time: Date | number, localeName: string): string {
+  const d = asDate(time);
+  const day = new Intl.DateTimeFormat(localeTag(localeName), { day: '2-digit', month: '2-digit' }).format(d);
+  return `${day} ${formatTime(d)}`;
+}
+
 /** "Just now", "5 min ago", "3 h ago", "2 d ago", then the numeric month and day; a future time is "just now". */
 export function relativeTime(time: Date | number, texts: RelativeTimeTexts): string {
   const d = asDate(time);

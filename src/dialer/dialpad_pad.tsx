@@ -152,7 +152,8 @@ function GlassKey({
   return (
     <button
       type="button"
-      aria-label={digit}
+      // The name holds what the key shows, its letters too.
+      aria-label={letters ? `${digit} ${letters}` : digit}
       data-testid={`key-${digit}`}
       {...press.handlers}
       style={{
@@ -177,6 +178,7 @@ function GlassKey({
       }}
     >
       <span style={{ fontSize: size * 0.36, fontWeight: 500, lineHeight: 1 }}>{digit}</span>
+      {/* Reads "2 ABC", not "2ABC"; a flex box draws no blank. */}{' '}
       {digit === '1' ? (
         <IonIcon icon={recording} aria-hidden="true" style={{ fontSize: size * 0.18, color: p.keyLetters }} />
       ) : (

@@ -195,7 +195,9 @@ function WindowRow() {
         <span style={{ display: 'block', fontSize: textSize(11.5), color: roles.onSurfaceVariant }}>
           {isStart ? l10n.quietHoursStartLabel : l10n.quietHoursEndLabel}
         </span>
-        <span style={{ display: 'block', fontWeight: 700 }}>{formatMinutes(isStart ? start : end)}</span>
+        <span style={{ display: 'block', fontWeight: 700 }}>
+          {formatMinutes(isStart ? start : end, l10n)}
+        </span>
       </span>
       <TimeInput
         testId={isStart ? 'quiet-hours-start' : 'quiet-hours-end'}

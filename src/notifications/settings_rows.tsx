@@ -4,6 +4,7 @@
 import { useEffect, useState, type ComponentProps, type ReactNode } from 'react';
 import { IonChip, IonIcon } from '@ionic/react';
 import { alarmOutline } from 'ionicons/icons';
+import { formatClock } from '../data/format';
 import type { ValueNotifier } from '../observable/notifier';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/l10n_provider';
@@ -65,11 +66,9 @@ export function pad2(n: number): string {
   return String(n).padStart(2, '0');
 }
 
-/** Minutes after midnight in the device's time format. */
-export function formatMinutes(m: number): string {
-  return new Intl.DateTimeFormat(undefined, { hour: 'numeric', minute: '2-digit' }).format(
-    new Date(2000, 0, 1, Math.floor(m / 60), m % 60),
-  );
+/** Minutes after midnight in the app's language on the device's clock. */
+export function formatMinutes(m: number, l10n: Pick<AppLocalizations, 'localeName'>): string {
+  return formatClock(new Date(2000, 0, 1, Math.floor(m / 60), m % 60), l10n.localeName);
 }
 
 /** The platform's time picker laid invisibly over a control: a tap opens it. */
@@ -139,11 +138,11 @@ export function TimeRow({
         <span style={{ display: 'block', fontSize: textSize(15), fontWeight: 600 }}>{title}</span>
         {subtitle ? (
           <span style={{ display: 'block', fontSize: textSize(12.5), color: roles.onSurfaceVariant }}>
-            {subtitle(formatMinutes(minutes))}
+            {subtitle(formatMinutes(minutes, l10n))}
           </span>
         ) : null}
       </span>
-      <Pill label={formatMinutes(minutes)} color={roles.primary} />
+      <Pill label={formatMinutes(minutes, l10n)} color={roles.primary} />
       <TimeInput minutes={minutes} label={title} onPick={onPick} testId={testId} />
     </label>
   );

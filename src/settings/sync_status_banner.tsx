@@ -7,7 +7,7 @@ import {
   cloudOfflineOutline,
   cloudOutline,
 } from 'ionicons/icons';
-import { localeTag } from '../data/calendar';
+import { formatClock } from '../data/format';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/l10n_provider';
 import { shownSyncState, SyncEngine, type SyncState, type SyncStatus } from '../sync/sync_engine';
@@ -35,8 +35,7 @@ export function syncBannerDetail(state: SyncState, l10n: AppLocalizations): stri
   if (state.status === 'disabled') return l10n.syncStatusNoServer;
   if (state.pending > 0) return l10n.syncStatusPending(state.pending);
   if (state.lastSync !== null) {
-    const time = new Intl.DateTimeFormat(localeTag(l10n.localeName), { hour: 'numeric', minute: '2-digit' });
-    return l10n.syncStatusLastAt(time.format(state.lastSync));
+    return l10n.syncStatusLastAt(formatClock(state.lastSync, l10n.localeName));
   }
   return l10n.syncStatusNoPending;
 }

@@ -4,6 +4,7 @@ import { useRef, useState, type CSSProperties } from 'react';
 import { IonIcon } from '@ionic/react';
 import { calendarOutline, checkmarkCircleOutline, timeOutline } from 'ionicons/icons';
 import { formatDue } from '../data/calendar';
+import { formatClock } from '../data/format';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/l10n_provider';
 import { AppDialog, CancelSaveActions } from '../widgets/dialogs';
@@ -63,9 +64,7 @@ export function NewTaskDialog({
   const timeLabel =
     time === null
       ? l10n.taskTimeChip
-      : new Intl.DateTimeFormat(undefined, { hour: 'numeric', minute: '2-digit' }).format(
-          new Date(2000, 0, 1, time.hour, time.minute),
-        );
+      : formatClock(new Date(2000, 0, 1, time.hour, time.minute), l10n.localeName);
   return (
     <AppDialog
       title={contactName}

@@ -145,9 +145,6 @@ export function TaskTile({
         </div>
       ) : null}
       <div
-        role={onTap ? 'button' : undefined}
-        tabIndex={onTap ? 0 : undefined}
-        onKeyDown={onKey}
         onClick={() => {
           if (swiped.current) return;
           onTap?.();
@@ -180,7 +177,13 @@ export function TaskTile({
           <IonIcon icon={task.done ? checkbox : squareOutline} aria-hidden="true" style={{ fontSize: 22 }} />
         </button>
         <div style={{ flex: 1, minWidth: 0 }}>
+          {/* The row takes a tap anywhere; the text alone is its control, so that the box and the
+              buttons beside it are not inside another one. */}
           <div
+            role={onTap ? 'button' : undefined}
+            tabIndex={onTap ? 0 : undefined}
+            onKeyDown={onKey}
+            className="task-text"
             style={{
               fontSize: textSize(14),
               lineHeight: 1.25,

@@ -23,7 +23,7 @@ import {
   fileTrayFullOutline,
   person,
 } from 'ionicons/icons';
-import { formatDue } from '../data/calendar';
+import { formatDue, localeTag } from '../data/calendar';
 import { contactNumber, type Task, type TaskInboxItem } from '../data/models';
 import { repo, type Repository } from '../data/repository';
 import type { AppLocalizations } from '../l10n/app_localizations';
@@ -290,7 +290,7 @@ function InboxCard({
   mounted: { current: boolean };
 }) {
   const l10n = useL10n();
-  const short = new Intl.DateTimeFormat(undefined, { dateStyle: 'short' });
+  const short = new Intl.DateTimeFormat(localeTag(l10n.localeName), { dateStyle: 'short' });
   const attach = async (item: TaskInboxItem) => {
     const contact = await showContactPicker(l10n, l10n.taskInboxPick(item.title));
     if (contact && mounted.current) await repository.attachInboxTask(item, contact.id);

@@ -6,6 +6,8 @@ import { ContactPhotos } from '../data/contact_photos';
 import { contactInitials, contactIsNumberOnly, contactNumber, type Contact } from '../data/models';
 import { CallBridge } from '../native/call_bridge';
 import { Glyph } from './glyph';
+import { contrastRatio } from '../theme/readable_color';
+import { argbToHex } from '../theme/theme';
 import { argbColor, roles, useAppearanceRevision } from './theme_roles';
 
 /** The avatar gradients, by the contact's colour number modulo 4. */
@@ -16,19 +18,33 @@ export const AVATAR_GRADIENTS: readonly (readonly [number, number])[] = [
   [0xff7c5cff, 0xffdb2777],
 ];
 
+const WHITE = 0xffffffff;
+const NEAR_BLACK = 0xff1b1b1f;
+
+/**
+ * The initials' colour on a disc of these colours: white or near-black, whichever reads
+ * better on the one of them it reads worst on.
+ */
+export function avatarContent(disc: readonly number[]): string {
+  const worst = (c: number) => Math.min(...disc.map((d) => contrastRatio(c, (d | 0xff000000) >>> 0)));
+  return worst(WHITE) >= worst(NEAR_BLACK) ? '#ffffff' : argbToHex(NEAR_BLACK);
+}
+
 /** Fill and content colour of an avatar without a photo. */
 export function avatarFill(
   contact: Pick<Contact, 'tags' | 'avatarColor'>,
   style: string,
 ): { background: string; color: string } {
   if (style === 'neutral') return { background: roles.secondaryContainer, color: roles.onSecondaryContainer };
-  if (style === 'tag' && contact.tags.length > 0)
-    return { background: argbColor(contact.tags[0].color), color: '#ffffff' };
+  if (style === 'tag' && contact.tags.length > 0) {
+    const tag = contact.tags[0].color;
+    return { background: argbColor(tag), color: avatarContent([tag]) };
+  }
   const index = ((Math.trunc(contact.avatarColor) % 4) + 4) % 4;
   const [from, to] = AVATAR_GRADIENTS[index];
   return {
     background: `linear-gradient(to bottom right, ${argbColor(from)}, ${argbColor(to)})`,
-    color: '#ffffff',
+    color: avatarContent([from, to]),
   };
 }
 

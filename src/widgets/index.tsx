@@ -13,6 +13,7 @@ export {
   TagBadge,
   _MiniBadge,
   argbColor,
+  avatarContent,
   avatarFill,
   backgroundLayers,
   roles,

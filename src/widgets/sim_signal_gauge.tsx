@@ -210,7 +210,9 @@ function StripRow({
 }) {
   const name = line.displayName !== '' ? line.displayName : line.carrierName;
   const band = scoreBand(signal.score);
-  const scoreColor = useReadableText(band === 'amber' ? SIGNAL_AMBER : colorFor(signal.score));
+  const scoreColor = useReadableText(band === 'amber' ? SIGNAL_AMBER : colorFor(signal.score), {
+    overPicture: true,
+  });
   return (
     <div className="strip-row" style={{ display: 'flex', alignItems: 'center', margin: '2px 0' }}>
       {many && (
@@ -242,6 +244,7 @@ function StripRow({
       {wide && ' '}
       <Bar score={signal.score} width={wide ? 130 : narrow ? 40 : 72} height={wide ? 6 : 5} />
       <span
+        className="strip-score"
         style={{
           marginLeft: 6,
           color: scoreColor,

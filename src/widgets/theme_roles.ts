@@ -1,7 +1,13 @@
 // The theme's colour roles and text sizes as CSS, and the hooks that follow the theme.
 import { useMemo, useSyncExternalStore } from 'react';
 import { Appearance } from '../theme/appearance';
-import { readableTextColor, shownSchemes, textSurfaces, type ReadableOptions } from '../theme/readable_color';
+import {
+  blend,
+  readableTextColor,
+  shownSchemes,
+  textSurfaces,
+  type ReadableOptions,
+} from '../theme/readable_color';
 import { argbToHex, buildTheme, type ColorScheme } from '../theme/theme';
 import { themeModeNotifier } from '../theme/theme_mode';
 
@@ -74,16 +80,44 @@ export function readableTextCss(
   color: string | number,
   scheme: ColorScheme,
   options?: ReadableOptions,
+  backdrops: readonly number[] = [],
 ): string {
   const argb = typeof color === 'number' ? color : hexArgb(color);
   if (argb === null) return color as string;
   const alpha = (argb >>> 24) / 255;
   const base = alpha < 1 ? ((argb & 0xffffff) | 0xff000000) >>> 0 : argb;
-  return argbToHex(readableTextColor(base, textSurfaces(scheme), options));
+  return argbToHex(readableTextColor(base, [...textSurfaces(scheme), ...backdrops], options));
 }
 
-/** `readableTextCss` on the theme shown now. */
-export function useReadableText(color: string | number, options?: ReadableOptions): string {
+/** The opacities of the background's layers, by style and brightness; null for a plain fill. */
+export function backgroundLayers(
+  style: string,
+  dark: boolean,
+): { wash: number; glow: number; glow2: number } | null {
+  if (style === 'plain') return null;
+  const f = style === 'subtle' ? 0.5 : 1;
+  return {
+    wash: (dark ? 0.16 : 0.12) * f,
+    glow: (dark ? 0.24 : 0.16) * f,
+    glow2: (dark ? 0.22 : 0.14) * f,
+  };
+}
+
+/** The strongest tint the background picture lays under text at the top of a screen. */
+function pictureTint(scheme: ColorScheme, dark: boolean): number | null {
+  const layers = backgroundLayers(Appearance.background, dark);
+  if (layers === null) return null;
+  return blend(scheme.primary, Math.min(1, layers.wash + layers.glow), scheme.surface);
+}
+
+/**
+ * `readableTextCss` on the theme shown now. `overPicture`: the text lies on the background
+ * picture (an app bar), so it must read on the picture's tint of the primary colour too.
+ */
+export function useReadableText(
+  color: string | number,
+  options?: ReadableOptions & { readonly overPicture?: boolean },
+): string {
   const dark = useIsDark();
   const schemes = useSyncExternalStore(shownSchemes.subscribe, shownSchemes.getSnapshot);
   const revision = useAppearanceRevision();
@@ -93,6 +127,10 @@ export function useReadableText(color: string | number, options?: ReadableOption
     // eslint-disable-next-line react-hooks/exhaustive-deps -- Appearance is a static holder; its counter says when it changed.
     [schemes, brightness, revision],
   );
-  const { tint, minRatio } = options ?? {};
-  return useMemo(() => readableTextCss(color, scheme, { tint, minRatio }), [color, scheme, tint, minRatio]);
+  const { tint, minRatio, overPicture = false } = options ?? {};
+  return useMemo(() => {
+    const picture = overPicture ? pictureTint(scheme, dark) : null;
+    return readableTextCss(color, scheme, { tint, minRatio }, picture === null ? [] : [picture]);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the picture's style changes with the revision.
+  }, [color, scheme, tint, minRatio, overPicture, dark, revision]);
 }

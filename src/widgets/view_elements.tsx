@@ -11,6 +11,7 @@ import { type Tag } from '../data/models';
 import { repo } from '../data/repository';
 import {
   argbColor,
+  backgroundLayers,
   roles,
   textSize,
   useAppearanceRevision,
@@ -19,8 +20,16 @@ import {
   withOpacity,
 } from './theme_roles';
 
-export { argbColor, roles, textSize, useIsDark, useReadableText, withOpacity } from './theme_roles';
-export { AVATAR_GRADIENTS, Avatar, avatarFill } from './avatar';
+export {
+  argbColor,
+  backgroundLayers,
+  roles,
+  textSize,
+  useIsDark,
+  useReadableText,
+  withOpacity,
+} from './theme_roles';
+export { AVATAR_GRADIENTS, Avatar, avatarContent, avatarFill } from './avatar';
 
 /** Padding in logical pixels: one value for every side, or a CSS padding text. */
 /** A text kept to one line, ending in an ellipsis when it does not fit. */
@@ -335,20 +344,6 @@ export function InfoBadges({ contactId, compact = false }: { contactId: string; 
 }
 
 // ---- background ----
-
-/** The opacities of the background's layers, by style and brightness; null for a plain fill. */
-export function backgroundLayers(
-  style: string,
-  dark: boolean,
-): { wash: number; glow: number; glow2: number } | null {
-  if (style === 'plain') return null;
-  const f = style === 'subtle' ? 0.5 : 1;
-  return {
-    wash: (dark ? 0.16 : 0.12) * f,
-    glow: (dark ? 0.24 : 0.16) * f,
-    glow2: (dark ? 0.22 : 0.14) * f,
-  };
-}
 
 const GLOW_BASE: CSSProperties = { position: 'absolute', borderRadius: '50%', pointerEvents: 'none' };
 

@@ -10,13 +10,25 @@ describe('status texts', () => {
   it.each([
     [DurableBackupStatus.running, null, en.durableBackupRunning],
     [DurableBackupStatus.noFolder, at, en.durableBackupNoFolderShort],
-    [DurableBackupStatus.error, at, en.durableBackupFailedLast('04/03 09:05')],
+    [DurableBackupStatus.error, at, en.durableBackupFailedLast('03/04 09:05')],
     [DurableBackupStatus.error, null, en.durableBackupFailedLast('never')],
-    [DurableBackupStatus.ok, at, en.durableBackupLast('04/03 09:05')],
+    [DurableBackupStatus.ok, at, en.durableBackupLast('03/04 09:05')],
     [DurableBackupStatus.idle, null, en.durableBackupLast('never')],
   ])('status %s at %s reads %j', (status, when, text) =>
     expect(statusLabel(en, new DurableBackupState(status, when))).toBe(text),
   );
+
+  it.each([
+    ['de', 'Letzte Sicherung: 28.12. 13:35'],
+    ['fr', 'Dernière sauvegarde : 28/12 13:35'],
+    ['en', 'Last backup: 12/28 13:35'],
+    ['pt_BR', 'Última cópia: 28/12 13:35'],
+  ])('the day and month as %s writes them, the time on 24 hours: %j', (language, text) => {
+    const [languageCode, countryCode] = language.split('_');
+    const l10n = lookupAppLocalizations({ languageCode, countryCode });
+    const last = new DurableBackupState(DurableBackupStatus.ok, new Date(2026, 11, 28, 13, 35));
+    expect(statusLabel(l10n, last)).toBe(text);
+  });
 
   const now = new Date(2026, 5, 10, 12, 0);
   it.each([

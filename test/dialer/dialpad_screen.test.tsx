@@ -82,6 +82,19 @@ describe('the keypad screen', () => {
     expect(display()).toBe(shown);
   });
 
+  it.each([
+    ['1', '1'],
+    ['2', '2 ABC'],
+    ['7', '7 PQRS'],
+    ['0', '0 +'],
+    ['#', '#'],
+  ])('names the key %s "%s", what it shows', (key, name) => {
+    open();
+    const button = screen.getByTestId(`key-${key}`);
+    expect(button.getAttribute('aria-label')).toBe(name);
+    expect(button.textContent!.replace(/\s+/g, ' ').trim()).toBe(name);
+  });
+
   it('shows no number for a typed name, and dials nothing for it', async () => {
     open();
     await settle();

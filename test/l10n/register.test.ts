@@ -1,11 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { lookupAppLocalizations, type AppLocalizations } from '../../src/l10n/app_localizations';
 import { registersOf, VARIANTS, type Register, type Variant } from './register_markers';
-
-const textsOf = (variant: Variant | 'en'): AppLocalizations =>
-  variant === 'pt_BR'
-    ? lookupAppLocalizations({ languageCode: 'pt', countryCode: 'BR' })
-    : lookupAppLocalizations({ languageCode: variant });
+import { shown, textsOf } from './shown_texts';
 
 type Table = Record<string, Record<string, unknown>>;
 const modules = import.meta.glob<Record<string, unknown>>('../../src/l10n/sections/*.ts', { eager: true });
@@ -36,6 +31,7 @@ const SCREENS: [
   forms: Partial<Record<Variant, Register>>,
 ][] = [
   ['booking', 'booking', '', { es: 'polite', it: 'polite' }],
+  ['profile import help, its cards', 'profile_capture', 'liHelp', { es: 'polite', it: 'polite' }],
   ['profile import help', 'profile_capture', 'li', { es: 'polite' }],
 ];
 
@@ -64,6 +60,11 @@ const TO_OTHERS = [
   'sosEndDefaultSms',
 ];
 
+// Texts in the third person whose verb reads like the other form of address.
+const THIRD_PERSON: Partial<Record<Variant, string[]>> = {
+  it: ['voicemailGroupedTitle', 'sosResponderBody'],
+};
+
 // Fixed texts written in the other form, which stay as they are. Only fixed texts enter
 // here; the app's own texts take its form.
 const FIXED: Record<Variant, string[]> = {
@@ -72,6 +73,8 @@ const FIXED: Record<Variant, string[]> = {
     'accountRevokeInactiveConfirm',
     'blockShareSub',
     'quietHoursNoTags',
+    'smsTemplatesEmpty',
+    'favoritesEmptyHint',
     'callScreenActive',
     'callScreenInactive',
     'restrictedHelpBody',
@@ -132,6 +135,10 @@ const FIXED: Record<Variant, string[]> = {
     'myCardNfcTooBig',
     'favoritesEmptyHint',
     'signalMapEmpty',
+    'notePromptProposeSub',
+    'myCardNfcOff',
+    'sosFallbackCallAndSms',
+    'guardianDndAskBody',
     'sosArmedContacts',
     'sosFallbackSpokenSms',
     'sosFallbackSpokenCall',
@@ -142,6 +149,7 @@ const FIXED: Record<Variant, string[]> = {
     'securityAlertBody',
   ],
   fr: [
+    'veilleConfigureSync',
     'callScreenActive',
     'callScreenInactive',
     'noSourcesDetected',
@@ -168,7 +176,6 @@ const FIXED: Record<Variant, string[]> = {
     'accountCodeSent',
     'deepLookupIntro',
     'deepLookupNothingHint',
-    'liHelpCanBody',
     'myCardNfcOff',
     'signalMapEmpty',
     'sosFallbackSpokenSms',
@@ -231,17 +238,13 @@ const FIXED: Record<Variant, string[]> = {
   ],
 };
 
+/** The texts of a variant left out of the form check, each still found by the markers. */
+const listed = (variant: Variant): string[] => [...FIXED[variant], ...(THIRD_PERSON[variant] ?? [])];
+
 /** The form a text of a section must take in a variant: its screen's, else the app's. */
 function formFor(variant: Variant, section: string, key: string): Register {
   const screen = SCREENS.find(([, s, prefix]) => s === section && key.startsWith(prefix));
   return screen?.[3][variant] ?? VOICE[variant];
-}
-
-function shown(texts: AppLocalizations, key: string): string {
-  const value = (texts as unknown as Record<string, unknown>)[key];
-  if (typeof value !== 'function') return String(value);
-  const f = value as (...a: unknown[]) => string;
-  return [2, 1, 0].map((n) => f(n, 'x', 'y')).join(' | ');
 }
 
 const allKeys = (): [section: string, key: string][] =>
@@ -253,7 +256,7 @@ describe('one form of address per language', () => {
   it.each(VARIANTS)('%s: every text takes the form of its screen', (variant) => {
     const texts = textsOf(variant);
     const off = allKeys()
-      .filter(([, k]) => !TO_OTHERS.includes(k) && !FIXED[variant].includes(k))
+      .filter(([, k]) => !TO_OTHERS.includes(k) && !listed(variant).includes(k))
       .filter(([s, k]) => registersOf(variant, shown(texts, k)).some((r) => r !== formFor(variant, s, k)))
       .map(([s, k]) => `${s}.${k}: ${shown(texts, k)}`);
     expect(off).toEqual([]);
@@ -262,7 +265,7 @@ describe('one form of address per language', () => {
   it.each(VARIANTS)('%s: each listed fixed text is in the other form and exists', (variant) => {
     const texts = textsOf(variant);
     const keyed = new Map(allKeys().map(([s, k]) => [k, s]));
-    const stale = FIXED[variant].filter((k) => {
+    const stale = listed(variant).filter((k) => {
       const section = keyed.get(k);
       if (section === undefined) return true;
       return !registersOf(variant, shown(texts, k)).some((r) => r !== formFor(variant, section, k));
@@ -300,6 +303,52 @@ describe('one form of address per language', () => {
     ['pt', 'Toca sempre', []],
     ['pt_BR', 'Toca para ver', ['familiar']],
     ['pt_BR', 'Configura o servidor', ['familiar']],
+    // Verb forms that show the addressee without a pronoun; each beside a text that does not.
+    ['de', 'Schreib etwas oder nimm etwas auf', ['familiar']],
+    ['de', 'Schreiben Sie etwas oder nehmen Sie etwas auf', ['polite']],
+    ['de', 'Standort unbekannt — erlaube den Zugriff und versuche es erneut.', ['familiar']],
+    ['de', 'Der Zugriff wurde erlaubt', []],
+    ['de', 'Fotografiere eine Visitenkarte', ['familiar']],
+    ['de', 'Fotografieren ohne Blitz', []],
+    ['de', 'Wenn du willst', ['familiar']],
+    ['de', 'Was kannst du tun?', ['familiar']],
+    ['de', 'Was man tun kann', []],
+    ['de', 'Autorisiere im Browser', ['familiar']],
+    ['de', 'Autorisierung im Browser', []],
+    ['fr', "Un jeton vient de t'être envoyé.", ['familiar']],
+    ['fr', "Un jeton vient d'être envoyé.", []],
+    ['fr', 'Configure le serveur dans les Réglages.', ['familiar']],
+    ['fr', 'Le serveur se configure dans les Réglages.', []],
+    ['fr', 'Si tu as déjà un compte', ['familiar']],
+    ['fr', 'Quand la synchro est prête', []],
+    ['es', 'Solo una pista — confírmela antes', ['polite']],
+    ['es', 'Solo una pista — confírmala antes', []],
+    ['es', 'Compruébelo antes de escribir', ['polite']],
+    ['es', 'Escríbelo dando el usted', ['polite']],
+    ['es', 'Escríbanos', ['polite']],
+    ['es', 'Escríbenos', []],
+    ['es', 'Envíele este código', ['polite']],
+    ['es', 'Envíale este código', []],
+    ['es', 'Noticias de las personas que sigue', ['polite']],
+    ['es', 'El paso que sigue', []],
+    ['es', 'Ha respondido a la alerta', ['polite']],
+    ['es', '¿Android ha bloqueado la solicitud?', []],
+    ['es', 'Sus allegados reciben la alerta', ['polite']],
+    ['es', 'Sus números se moverán aquí', []],
+    ['it', 'Sta venendo da lei.', ['polite']],
+    ['it', 'Sta venendo da te.', ['familiar']],
+    ['it', 'Notizie sulle persone che segue', ['polite']],
+    ['it', 'La scheda che segue', []],
+    ['it', 'Avvisi tutti i presenti', ['polite']],
+    ['it', 'Avvisa tutti i presenti', []],
+    ['it', 'Ha risposto alla chiamata', ['polite']],
+    ['it', 'Il contatto ha risposto', []],
+    ['it', 'Le invii questo codice.', ['polite']],
+    ['it', 'Le chiamate perse', []],
+    ['it', 'I numeri che ha bloccato', ['polite']],
+    ['it', 'I numeri bloccati', []],
+    ['pt', 'O que escreveste vai perder-se.', ['familiar']],
+    ['pt', 'O que escreveu vai perder-se.', []],
   ] as [Variant, string, string[]][])('%s "%s" shows %j', (variant, text, expected) => {
     expect(registersOf(variant, text)).toEqual(expected);
   });

@@ -141,7 +141,7 @@ describe('the brief card', () => {
     [0, null],
     [1, null],
     [2, '≈ 1 call every 6 months'],
-    [9, '≈ 1 call every 1 months'],
+    [9, '≈ 1 call every month'],
     [12, '≈ 1 call per month'],
     [18, '≈ 2 calls per month'],
     [30, '≈ 3 calls per month'],

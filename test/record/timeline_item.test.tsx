@@ -189,7 +189,7 @@ describe('the brief card', () => {
       </L10nProvider>,
     );
     expect(screen.getByTestId('brief-tasks').textContent).toBe('1 open task · Send the quote');
-    expect((await screen.findByTestId('brief-cadence')).textContent).toBe('≈ 1 call every 1 months');
+    expect((await screen.findByTestId('brief-cadence')).textContent).toBe('≈ 1 call every month');
     const line = await screen.findByTestId('brief-best-hour');
     expect(line.textContent).toBe('Usually answers between 10:00 and 12:00 · tap to schedule');
     await act(async () => {

@@ -185,6 +185,32 @@ describe('the task tile', () => {
     expect(done).toHaveBeenCalledTimes(1);
   });
 
+  it('opens on a tap or a key on its text, with no control inside another one', () => {
+    const tap = vi.fn();
+    render(
+      <L10nProvider l10n={en}>
+        <TaskTile
+          task={task}
+          contactName="Ana"
+          onToggleDone={() => undefined}
+          onTap={tap}
+          onCall={() => undefined}
+          onDelete={() => undefined}
+          onContactTap={() => undefined}
+        />
+      </L10nProvider>,
+    );
+    const controls = [
+      ...screen.getByTestId('task-7').querySelectorAll('button, [role="button"], [role="checkbox"]'),
+    ];
+    expect(controls.length).toBe(5);
+    for (const c of controls) expect(controls.filter((o) => o !== c && o.contains(c))).toEqual([]);
+    const text = screen.getByRole('button', { name: 'Pay the invoice' });
+    fireEvent.keyDown(text, { key: 'Enter' });
+    fireEvent.click(screen.getByTestId('task-7').firstElementChild!);
+    expect(tap).toHaveBeenCalledTimes(2);
+  });
+
   it('has no call button for a done task, and strikes its text', () => {
     render(
       <L10nProvider l10n={en}>

@@ -87,6 +87,14 @@ describe('readableTextCss', () => {
     expect(readableTextCss(css, scheme)).toBe(expected);
   });
 
+  it('reads on a backdrop beside the surfaces too: the primary-tinted top of the background picture', () => {
+    const picture = blend(scheme.primary, 0.28, scheme.surface);
+    const onSurfaces = parseInt(readableTextCss(0xffdb8b1d, scheme).slice(1), 16) | 0xff000000;
+    const onPicture = parseInt(readableTextCss(0xffdb8b1d, scheme, {}, [picture]).slice(1), 16) | 0xff000000;
+    expect(contrastRatio(onSurfaces >>> 0, picture)).toBeLessThan(AA_TEXT);
+    expect(contrastRatio(onPicture >>> 0, picture)).toBeGreaterThanOrEqual(AA_TEXT);
+  });
+
   it('tones CSS and ARGB colours alike', () => {
     expect(readableTextCss('#f87171', scheme)).toBe(readableTextCss(0xfff87171, scheme));
     expect(readableTextCss('#f87171', scheme)).not.toBe('#f87171');

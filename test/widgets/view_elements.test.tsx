@@ -17,6 +17,7 @@ import {
   EmptyState,
   InfoBadges,
   Pill,
+  avatarContent,
   avatarFill,
   backgroundLayers,
 } from '../../src/widgets';
@@ -80,6 +81,33 @@ describe('Avatar without a photo', () => {
     [-1, '124, 92, 255, 1), rgba(219, 39, 119'],
   ])('colour number %i picks its gradient by modulo 4', (n, expected) => {
     expect(avatarFill({ avatarColor: n, tags: [] }, 'gradient').background).toContain(expected);
+  });
+
+  // The initials take white or near-black, whichever reads better on the disc's worse end.
+  it.each([
+    [0, '#1b1b1f'],
+    [1, '#1b1b1f'],
+    [2, '#1b1b1f'],
+    [3, '#ffffff'],
+  ])('gradient %i carries its initials in %s', (n, colour) => {
+    expect(avatarFill({ avatarColor: n, tags: [] }, 'gradient').color).toBe(colour);
+  });
+
+  it.each([
+    [0xff112233, '#ffffff'],
+    [0xfff5c451, '#1b1b1f'],
+    [0x80112233, '#ffffff'],
+  ])('a tag colour %s carries its initials in %s', (color, colour) => {
+    const tags = [{ key: 'vip', label: 'VIP', color }];
+    expect(avatarFill({ avatarColor: 0, tags }, 'tag').color).toBe(colour);
+  });
+
+  it.each([
+    [[0xffffffff], '#1b1b1f'],
+    [[0xff000000], '#ffffff'],
+    [[0xff34d399, 0xff0ea5e9], '#1b1b1f'],
+  ])('on the disc %j the better of the two is %s', (disc, colour) => {
+    expect(avatarContent(disc)).toBe(colour);
   });
 
   it('redraws on a new avatar style without reloading the photo', async () => {

@@ -146,7 +146,7 @@ const es: AboutFeedbackTexts = {
   aboutWebsite: 'Visitar el sitio web',
   aboutPublishedBy: 'Publicado por Harbenwald',
   aboutCopyright: COPYRIGHT,
-  feedbackTitle: 'Escríbanos',
+  feedbackTitle: 'Escríbenos',
   feedbackSub: 'Bug, idea, comentario, pregunta — con capturas de pantalla',
   feedbackKindBug: 'Bug',
   feedbackKindIdea: 'Idea',
@@ -284,6 +284,8 @@ const pt: AboutFeedbackTexts = {
 };
 
 const pt_BR: Partial<AboutFeedbackTexts> = {
+  feedbackHint: 'Conte o que traz você aqui — quanto mais preciso, melhor poderemos ajudar.',
+  aboutResCpu: 'CPU (desde a inicialização)',
   aboutTitle: 'Sobre',
   aboutTagline: 'Cada chamada, seu contexto.',
   aboutDescription: 'O teu registro de chamadas e CRM, cifrados no celular: a ficha certa a cada toque.',

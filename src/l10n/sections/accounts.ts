@@ -1,7 +1,7 @@
 // Texts of the server account: the e-mail and code dialogs, device pairing by QR code or
 // typed code, and the devices screen.
 
-import type { SectionTable } from '../catalogue';
+import { intText, plural, type SectionTable } from '../catalogue';
 
 export interface AccountsTexts {
   readonly accountEmailLabel: string;
@@ -58,7 +58,7 @@ const de: AccountsTexts = {
   accountManualCodeHint: 'Code unter dem QR-Code auf dem anderen Gerät',
   accountEnrollQrTitle: 'Gerät hinzufügen',
   accountShowQrHint: 'Scannen Sie diesen Code mit dem neuen Gerät. 10 Minuten gültig.',
-  accountCameraUnavailable: 'Kamera nicht verfügbar — gib den Code manuell ein.',
+  accountCameraUnavailable: 'Kamera nicht verfügbar — geben Sie den Code manuell ein.',
   accountConfirmServerTitle: 'Diesen Server verwenden?',
   accountConfirmServerBody: (a) =>
     `Der Kopplungscode verweist auf ${a}. Dieses Gerät mit diesem Server verknüpfen?`,
@@ -75,7 +75,8 @@ const de: AccountsTexts = {
   accountNeverSeen: 'Nie verbunden',
   accountRevokedOn: (d) => `Widerrufen am ${d}`,
   accountThisDeviceHint: 'Das Telefon in Ihrer Hand — zum Umbenennen tippen',
-  accountInactiveDays: (n) => `Seit ${n} Tagen inaktiv — wahrscheinlich eine alte Installation`,
+  accountInactiveDays: (n) =>
+    `Seit ${plural(n, { one: '1 Tag', other: `${intText(n)} Tagen` })} inaktiv — wahrscheinlich eine alte Installation`,
   accountActiveHint: 'Kürzlich aktiv — zum Umbenennen tippen',
   accountRenameDevice: 'Gerät umbenennen',
 };
@@ -112,7 +113,8 @@ const en: AccountsTexts = {
   accountNeverSeen: 'Never connected',
   accountRevokedOn: (d) => `Revoked ${d}`,
   accountThisDeviceHint: "The phone you're holding — tap to rename it",
-  accountInactiveDays: (n) => `Inactive for ${n} days — probably an old install`,
+  accountInactiveDays: (n) =>
+    `Inactive for ${plural(n, { one: '1 day', other: `${intText(n)} days` })} — probably an old install`,
   accountActiveHint: 'Recently active — tap to rename it',
   accountRenameDevice: 'Rename device',
 };
@@ -150,7 +152,8 @@ const es: AccountsTexts = {
   accountNeverSeen: 'Nunca conectado',
   accountRevokedOn: (d) => `Revocado el ${d}`,
   accountThisDeviceHint: 'El teléfono que tienes en la mano — toca para renombrarlo',
-  accountInactiveDays: (n) => `Inactivo desde hace ${n} días — probablemente una instalación antigua`,
+  accountInactiveDays: (n) =>
+    `Inactivo desde hace ${plural(n, { one: '1 día', other: `${intText(n)} días` })} — probablemente una instalación antigua`,
   accountActiveHint: 'Activo recientemente — toca para renombrarlo',
   accountRenameDevice: 'Renombrar dispositivo',
 };
@@ -225,7 +228,8 @@ const it: AccountsTexts = {
   accountNeverSeen: 'Mai connesso',
   accountRevokedOn: (d) => `Revocato il ${d}`,
   accountThisDeviceHint: 'Il telefono che hai in mano — tocca per rinominarlo',
-  accountInactiveDays: (n) => `Inattivo da ${n} giorni — probabilmente una vecchia installazione`,
+  accountInactiveDays: (n) =>
+    `Inattivo da ${plural(n, { one: '1 giorno', other: `${intText(n)} giorni` })} — probabilmente una vecchia installazione`,
   accountActiveHint: 'Attivo di recente — tocca per rinominarlo',
   accountRenameDevice: 'Rinomina dispositivo',
 };
@@ -263,7 +267,8 @@ const pt: AccountsTexts = {
   accountNeverSeen: 'Nunca ligado',
   accountRevokedOn: (d) => `Revogado a ${d}`,
   accountThisDeviceHint: 'O telemóvel que tem na mão — toque para lhe mudar o nome',
-  accountInactiveDays: (n) => `Inativo há ${n} dias — provavelmente uma instalação antiga`,
+  accountInactiveDays: (n) =>
+    `Inativo há ${plural(n, { one: '1 dia', other: `${intText(n)} dias` })} — provavelmente uma instalação antiga`,
   accountActiveHint: 'Ativo recentemente — toque para lhe mudar o nome',
   accountRenameDevice: 'Mudar o nome do dispositivo',
 };
@@ -273,8 +278,8 @@ const pt_BR: Partial<AccountsTexts> = {
   accountCodeSent: 'Código enviado. Verifique sua caixa de correio.',
   accountServerUrlFirst: 'Informe primeiro o endereço do servidor.',
   accountManualCodeTitle: 'Informe o código de pareamento',
-  accountScanQr: 'Escanear código QR',
-  accountShowQrHint: 'Escaneie este código no novo dispositivo. Válido por 10 minutos.',
+  accountScanQr: 'Digitalizar código QR',
+  accountShowQrHint: 'Digitalize este código no novo dispositivo. Válido por 10 minutos.',
   accountCameraUnavailable: 'Câmera indisponível — digite o código.',
   accountTypeCodeManually: 'Digitar o código manualmente',
   accountManualCodeHint: 'Código mostrado abaixo do QR no outro dispositivo',

@@ -326,7 +326,7 @@ const fr: BookingTexts = {
   bookingShare: 'Partager',
   bookingPageTitle: 'Titre de la page',
   bookingPageTitleEmpty: 'Aucun — la page affiche « Prendre rendez-vous »',
-  bookingPageTitleHint: 'Votre nom ou celui de votre entreprise',
+  bookingPageTitleHint: 'Votre nom ou celui de votre société',
   bookingPageTitleHelp:
     "Affiché en haut de votre page de réservation : c'est ce que voit la personne qui ouvre votre lien.",
   bookingWriteCalendar: 'Ajouter les RDV à mon agenda',
@@ -558,6 +558,10 @@ const pt: BookingTexts = {
 };
 
 const pt_BR: Partial<BookingTexts> = {
+  bookingCancelBody: (name) =>
+    `O horário de ${name} será liberado. Avise a pessoa você mesmo: o Corvelo não envia nada automaticamente.`,
+  bookingCalendarsCount: (n) =>
+    plural(n, { one: '1 calendário monitorado', other: `${intText(n)} calendários monitorados` }),
   bookingShare: 'Compartilhar',
   bookingSub:
     'Uma página «Reserve um horário» para compartilhar por SMS ou na assinatura. As reservas chegam às suas tarefas e notificam-no.',

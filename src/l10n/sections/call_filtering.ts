@@ -63,7 +63,7 @@ const de: CallFilteringTexts = {
   quietHoursDefaultSms: 'Ich bin derzeit nicht erreichbar. Ich rufe Sie während meiner Arbeitszeiten zurück.',
   quietHoursFavNote:
     'Favoriten klingeln immer, unabhängig von ihren Tags. Gefilterte Anrufe bleiben als verpasste Anrufe sichtbar.',
-  meetingSilenceTitle: 'Stille während Terminen',
+  meetingSilenceTitle: 'Besprechungsruhe',
   meetingSilenceSub: 'Während ein belegter Kalendertermin läuft, gehen eingehende Anrufe auf die Mailbox.',
   meetingSilenceDefaultSms: 'Ich bin gerade in einem Termin. Ich rufe Sie so bald wie möglich zurück.',
   meetingSilenceFavNote:
@@ -78,7 +78,7 @@ const de: CallFilteringTexts = {
   emergencySectionTitle: 'Notfall',
   breakthroughTitle: 'Notfall-Durchstellung',
   breakthroughSub:
-    'Ein Kontakt, der sofort erneut anruft, klingelt trotz Arbeitszeiten, Stille in Terminen und stummer Anruftöne durch — erneut anrufen ist die universelle Geste der Dringlichkeit.',
+    'Ein Kontakt, der sofort erneut anruft, klingelt trotz Arbeitszeiten, Besprechungsruhe und stummer Anruftöne durch — erneut anrufen ist die universelle Geste der Dringlichkeit.',
   breakthroughRuleLabel: 'Klingeln ab',
   breakthroughCalls: (n) => plural(n, { one: '1 Anruf', other: `${intText(n)} Anrufen` }),
   breakthroughWindow: (n) => plural(n, { one: 'binnen 1 Min.', other: `binnen ${intText(n)} Min.` }),
@@ -220,7 +220,7 @@ const fr: CallFilteringTexts = {
   missedSmsNote:
     'Au plus un SMS par numéro toutes les 4 heures. Les appels filtrés (heures pro, rendez-vous, blocage) gardent leur propre message.',
   emergencySectionTitle: 'Urgence',
-  breakthroughTitle: "Passe-droit d'urgence",
+  breakthroughTitle: 'Priorité aux appels urgents',
   breakthroughSub:
     "Un contact qui rappelle aussitôt sonne malgré les heures pro, le silence en rendez-vous et les sonneries coupées — rappeler est le geste universel de l'urgence.",
   breakthroughRuleLabel: 'Sonner dès',
@@ -341,6 +341,9 @@ export const callFilteringTexts: SectionTable<CallFilteringTexts> = {
   it,
   pt,
   pt_BR: {
+    quietHoursDefaultSms:
+      'No momento não estou disponível. Retorno a ligação durante o meu horário de trabalho.',
+    missedSmsDefaultSms: 'No momento estou ocupado — vou retornar a ligação assim que possível.',
     quietHoursToggleSub: 'Fora do horário, os contatos filtrados vão para o correio de voz sem tocar',
     quietHoursWindowInvalid: 'O fim precisa ser depois do início',
     quietHoursNoTags: 'Crie primeiro etiquetas (Configurações › Contatos) para escolher quem filtrar.',

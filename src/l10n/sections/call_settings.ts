@@ -2,7 +2,7 @@
 // voicemail journal, the call-screen section, the restricted-settings help, the reject
 // texts and the SMS and e-mail template lists.
 
-import { intText, type SectionTable } from '../catalogue';
+import { intText, plural, type SectionTable } from '../catalogue';
 
 export interface CallSettingsTexts {
   readonly callSection: string;
@@ -137,7 +137,7 @@ const de: CallSettingsTexts = {
   activityStatsSub: 'Letzte 30 Tage: Volumen, Stoßzeiten, Top-Kontakte',
   signalMapSub: 'Ihre Funkqualität nach Ort — 100 % auf dem Gerät',
   callCountWindowTitle: 'Anrufzähler',
-  callCountWindowMonths: (n) => `${intText(n)} Monate`,
+  callCountWindowMonths: (n) => plural(n, { one: '1 Monat', other: `${intText(n)} Monate` }),
   callCountWindowAlways: 'Gesamter Zeitraum',
   vvmJournalEmpty:
     'Keine Einträge: Das System hat unseren Client für die visuelle Mailbox noch nie gebunden. Legen Sie die SIM neu ein oder starten Sie neu, nachdem Sie die Telefon-Rolle erteilt haben.',
@@ -247,7 +247,7 @@ const en: CallSettingsTexts = {
   activityStatsSub: 'Last 30 days: volumes, peak hours, top contacts',
   signalMapSub: 'Your radio quality by place — 100% on-device',
   callCountWindowTitle: 'Call counter',
-  callCountWindowMonths: (n) => `${intText(n)} months`,
+  callCountWindowMonths: (n) => plural(n, { one: '1 month', other: `${intText(n)} months` }),
   callCountWindowAlways: 'All time',
   vvmJournalEmpty:
     'No entries: the platform has never bound our visual voicemail client yet. Re-insert the SIM or restart after granting the phone role.',
@@ -339,7 +339,7 @@ const es: CallSettingsTexts = {
     'Detectar respuestas de Signal mediante las notificaciones (solo nombre y fecha — nunca el contenido) para cerrar sus seguimientos pendientes. No se capta nada si Signal oculta los nombres en sus ajustes de privacidad de notificaciones.',
   spamFilterTitle: 'Filtro de spam',
   spamFilterSub: 'Bloquear los números denunciados',
-  blockedNumbersSub: 'Números que ha bloqueado o denunciado como no deseados',
+  blockedNumbersSub: 'Números que has bloqueado o denunciado como no deseados',
   callRedirectionTitle: 'Llamadas desde el casco y el coche en el extranjero',
   callRedirectionSub:
     'Una rellamada desde tu casco, coche o reloj marca el número tal como está guardado — en itinerancia, falla. Permite que Corvelo lo convierta a +33… antes de marcar.',
@@ -355,7 +355,7 @@ const es: CallSettingsTexts = {
   activityStatsSub: 'Últimos 30 días: volúmenes, horas punta, top contactos',
   signalMapSub: 'Tu calidad de radio por lugar — 100 % en el dispositivo',
   callCountWindowTitle: 'Contador de llamadas',
-  callCountWindowMonths: (n) => `${intText(n)} meses`,
+  callCountWindowMonths: (n) => plural(n, { one: '1 mes', other: `${intText(n)} meses` }),
   callCountWindowAlways: 'Desde siempre',
   vvmJournalEmpty:
     'Sin entradas: el sistema aún no ha vinculado nunca nuestro cliente de buzón visual. Vuelve a insertar la SIM o reinicia tras conceder el rol de teléfono.',
@@ -558,7 +558,7 @@ const it: CallSettingsTexts = {
     'Rilevare le risposte Signal tramite le notifiche (solo nome e data — mai il contenuto) per chiudere i follow-up in attesa. Non viene captato nulla se Signal nasconde i nomi nelle sue impostazioni di privacy delle notifiche.',
   spamFilterTitle: 'Filtro spam',
   spamFilterSub: 'Blocca i numeri segnalati',
-  blockedNumbersSub: 'I numeri che ha bloccato o segnalato come indesiderati',
+  blockedNumbersSub: 'I numeri che hai bloccato o segnalato come indesiderati',
   callRedirectionTitle: "Chiamate da cuffie e auto all'estero",
   callRedirectionSub:
     "Una richiamata da cuffie, auto o orologio compone il numero com'è salvato — in roaming, fallisce. Consenti a Corvelo di convertirlo in +33… prima di comporre.",
@@ -575,7 +575,7 @@ const it: CallSettingsTexts = {
   activityStatsSub: 'Ultimi 30 giorni: volumi, ore di punta, top contatti',
   signalMapSub: 'La tua qualità radio per luogo — 100% sul dispositivo',
   callCountWindowTitle: 'Contatore chiamate',
-  callCountWindowMonths: (n) => `${intText(n)} mesi`,
+  callCountWindowMonths: (n) => plural(n, { one: '1 mese', other: `${intText(n)} mesi` }),
   callCountWindowAlways: 'Da sempre',
   vvmJournalEmpty:
     'Nessuna voce: il sistema non ha ancora mai collegato il nostro client di segreteria visiva. Reinserisca la SIM o riavvii dopo aver concesso il ruolo telefono.',
@@ -650,7 +650,7 @@ const pt: CallSettingsTexts = {
   ringCardTitle: 'Ficha ao tocar',
   ringCardSub: 'Mostrar as minhas notas antes de atender',
   callCardNoteTitle: 'Última nota no ecrã de chamada',
-  callCardNoteSub: 'A nota afixada ou a mais recente, no topo da ficha de chamada.',
+  callCardNoteSub: 'A nota fixada ou a mais recente, no topo da ficha de chamada.',
   callCardFactsTitle: 'Factos « a reter » no ecrã de chamada',
   callCardFactsSub: 'Até três factos duradouros: próximos, preferências, assuntos a abordar.',
   callCardTasksTitle: 'Tarefas e lembretes no ecrã de chamada',
@@ -672,7 +672,7 @@ const pt: CallSettingsTexts = {
   blockedNumbersSub: 'Números que bloqueou ou denunciou como indesejados',
   callRedirectionTitle: 'Chamadas do auricular e do carro no estrangeiro',
   callRedirectionSub:
-    'Uma rechamada do auricular, do carro ou do relógio marca o número tal como está guardado — em roaming, falha. Permita que o Corvelo o converta para +33… antes de marcar.',
+    'Uma remarcação a partir do auricular, do carro ou do relógio marca o número tal como está guardado — em roaming, falha. Permita que o Corvelo o converta para +33… antes de marcar.',
   callRedirectionOn: 'Ativo: as chamadas feitas fora da app são convertidas para o formato internacional.',
   vvmJournalTitle: 'Correio de voz visual por SIM',
   vvmJournalSub:
@@ -685,7 +685,7 @@ const pt: CallSettingsTexts = {
   activityStatsSub: 'Últimos 30 dias: volumes, horas de ponta, top contactos',
   signalMapSub: 'A sua qualidade de rede por local — 100% no aparelho',
   callCountWindowTitle: 'Contador de chamadas',
-  callCountWindowMonths: (n) => `${intText(n)} meses`,
+  callCountWindowMonths: (n) => plural(n, { one: '1 mês', other: `${intText(n)} meses` }),
   callCountWindowAlways: 'Desde sempre',
   vvmJournalEmpty:
     'Sem entradas: o sistema ainda nunca associou o nosso cliente de correio de voz visual. Volte a inserir o SIM ou reinicie depois de conceder a função de telefone.',
@@ -756,6 +756,14 @@ const pt: CallSettingsTexts = {
 };
 
 const pt_BR: Partial<CallSettingsTexts> = {
+  emailTemplateDefault1:
+    'Sobre a nossa conversa\nOlá [prenom],\n\nconforme combinado, seguem as informações de que falamos.\n\nAtenciosamente',
+  smsTemplatesNote:
+    'Variáveis: [prenom], [nom] e [societe] — substituídas pelos dados da ficha ao enviar. O app de SMS abre preenchido; você revisa antes de enviar.',
+  visualVoicemailSub: 'Listar suas mensagens de voz no app (depende da entrega da operadora).',
+  vvmJournalNoParams:
+    'Operadora não suportada (sem parâmetros OMTP) — o correio de voz visual desta linha fica na operadora',
+  vmConfirmDeleteTitle: 'Confirmar a exclusão de mensagens de voz',
   callCardNoteTitle: 'Última nota na tela de chamada',
   callCardFactsTitle: 'Fatos « a reter » na tela de chamada',
   callCardFactsSub: 'Até três fatos duradouros: próximos, preferências, assuntos a abordar.',
@@ -785,7 +793,7 @@ const pt_BR: Partial<CallSettingsTexts> = {
   emailTemplateDefault2:
     'O seu orçamento\nOlá [prenom],\n\nsegue em anexo o orçamento para [societe]. Não hesite em contatar-me com qualquer dúvida.\n\nCom os melhores cumprimentos',
   callRedirectionSub:
-    'Uma rechamada do fone de ouvido, do carro ou do relógio disca o número tal como está salvo — em roaming, falha. Permita que o Corvelo o converta para +33… antes de discar.',
+    'Uma rediscagem pelo fone de ouvido, pelo carro ou pelo relógio disca o número tal como está salvo — em roaming, falha. Permita que o Corvelo o converta para +33… antes de discar.',
   vmConfirmDeleteSub: 'Desativado: excluir na hora — uma mensagem não ouvida sempre pergunta antes',
   restrictedHelpNotifTitle: 'O Android está bloqueando o acesso às notificações?',
   callRedirectionTitle: 'Chamadas do fone de ouvido e do carro no exterior',

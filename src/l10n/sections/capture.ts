@@ -63,17 +63,17 @@ const de: CaptureTexts = {
   liImportTitle: 'Profil importieren',
   liImportSub: 'LinkedIn, Facebook, Instagram, Google-Eintrag… eingefügt oder aufgenommen',
   csvPick: 'CSV-Datei wählen',
-  csvRows: (n) => `${intText(n)} Zeilen erkannt`,
+  csvRows: (n) => plural(n, { one: '1 Zeile erkannt', other: `${intText(n)} Zeilen erkannt` }),
   csvPreview: 'Vorschau',
   csvReport: (a, b) =>
-    `${intText(a)} Karten importiert · ${intText(b)} übersprungen (Dubletten oder unvollständig)`,
+    `${plural(a, { one: '1 Karte importiert', other: `${intText(a)} Karten importiert` })} · ${intText(b)} übersprungen (Dubletten oder unvollständig)`,
   csvBadFile: 'Datei unlesbar — als CSV exportieren (Trennzeichen ; oder ,)',
   csvTooManyRows: (n) => `Mehr als ${intText(n)} Zeilen — die Datei aufteilen und jeden Teil importieren`,
   csvTooBig: (n) =>
     `Datei größer als ${intText(n)} MiB — nur die Spalten der Kontakte exportieren oder die Datei aufteilen`,
   liImportBtn: 'Importieren',
   scanCardNeedName: 'Geben Sie mindestens einen Namen oder eine Firma ein.',
-  scanCardHint: 'Fotografiere eine Visitenkarte oder wähle eine aus der Galerie.',
+  scanCardHint: 'Fotografieren Sie eine Visitenkarte oder wählen Sie eine aus der Galerie.',
   scanCardShoot: 'Foto aufnehmen',
   scanCardGallery: 'Aus der Galerie',
   scanCardLocalOcr: 'Texterkennung auf dem Gerät, offline',
@@ -98,7 +98,7 @@ const de: CaptureTexts = {
   mapSelectedCount: (n) => plural(n, { one: '1 Etappe', other: `${intText(n)} Etappen` }),
   mapOpenContact: 'Kontakt öffnen',
   mapDirections: 'Route',
-  mapNearbyUnavailable: 'Standort unbekannt — erlaube den Standortzugriff und versuche es erneut.',
+  mapNearbyUnavailable: 'Standort unbekannt — erlauben Sie den Standortzugriff und versuchen Sie es erneut.',
   mapNearbyTour: (n) => `Anrufrunde (${intText(n)})`,
   reverseSearching: 'Inhaber wird gesucht…',
   reverseConfidenceHigh: 'Wahrscheinliche Zuordnung',
@@ -116,9 +116,10 @@ const en: CaptureTexts = {
   liImportTitle: 'Import a profile',
   liImportSub: 'LinkedIn, Facebook, Instagram, Google listing… pasted or captured',
   csvPick: 'Choose the CSV file',
-  csvRows: (n) => `${intText(n)} rows detected`,
+  csvRows: (n) => plural(n, { one: '1 row detected', other: `${intText(n)} rows detected` }),
   csvPreview: 'Preview',
-  csvReport: (a, b) => `${intText(a)} cards imported · ${intText(b)} skipped (duplicates or incomplete)`,
+  csvReport: (a, b) =>
+    `${plural(a, { one: '1 card imported', other: `${intText(a)} cards imported` })} · ${intText(b)} skipped (duplicates or incomplete)`,
   csvBadFile: 'Unreadable file — export as CSV (separator ; or ,)',
   csvTooManyRows: (n) => `More than ${intText(n)} rows — split the file and import each part`,
   csvTooBig: (n) =>
@@ -168,9 +169,10 @@ const es: CaptureTexts = {
   liImportTitle: 'Importar un perfil',
   liImportSub: 'LinkedIn, Facebook, Instagram, ficha de Google… pegado o capturado',
   csvPick: 'Elegir el archivo CSV',
-  csvRows: (n) => `${intText(n)} filas detectadas`,
+  csvRows: (n) => plural(n, { one: '1 fila detectada', other: `${intText(n)} filas detectadas` }),
   csvPreview: 'Vista previa',
-  csvReport: (a, b) => `${intText(a)} fichas importadas · ${intText(b)} omitidas (duplicadas o incompletas)`,
+  csvReport: (a, b) =>
+    `${plural(a, { one: '1 ficha importada', other: `${intText(a)} fichas importadas` })} · ${plural(b, { one: '1 omitida', other: `${intText(b)} omitidas` })} (duplicadas o incompletas)`,
   csvBadFile: 'Archivo ilegible — exporta en CSV (separador ; o ,)',
   csvTooManyRows: (n) => `Más de ${intText(n)} filas — divide el archivo e importa cada parte`,
   csvTooBig: (n) =>
@@ -207,7 +209,7 @@ const es: CaptureTexts = {
   reverseSearching: 'Buscando al titular…',
   reverseConfidenceHigh: 'Identificación probable',
   reverseConfidenceMedium: 'Identificación incierta — por comprobar',
-  reverseConfidenceLow: 'Solo una pista — confírmela antes de fiarse',
+  reverseConfidenceLow: 'Solo una pista — confírmala antes de fiarte',
   reverseSpamWarning: 'Las páginas públicas describen este número como llamadas comerciales.',
   reverseNothing: 'Número no identificado.',
   reverseNothingHint:
@@ -220,9 +222,10 @@ const fr: CaptureTexts = {
   liImportTitle: 'Importer un profil',
   liImportSub: 'LinkedIn, Facebook, Instagram, fiche Google… collé ou capturé',
   csvPick: 'Choisir le fichier CSV',
-  csvRows: (n) => `${intText(n)} lignes détectées`,
+  csvRows: (n) => plural(n, { one: '1 ligne détectée', other: `${intText(n)} lignes détectées` }),
   csvPreview: 'Aperçu',
-  csvReport: (a, b) => `${intText(a)} fiches importées · ${intText(b)} ignorées (doublons ou incomplètes)`,
+  csvReport: (a, b) =>
+    `${plural(a, { one: '1 fiche importée', other: `${intText(a)} fiches importées` })} · ${plural(b, { one: '1 ignorée', other: `${intText(b)} ignorées` })} (doublons ou incomplètes)`,
   csvBadFile: 'Fichier illisible — exportez en CSV (séparateur ; ou ,)',
   csvTooManyRows: (n) => `Plus de ${intText(n)} lignes — découpez le fichier et importez chaque partie`,
   csvTooBig: (n) =>
@@ -272,9 +275,10 @@ const it: CaptureTexts = {
   liImportTitle: 'Importa un profilo',
   liImportSub: 'LinkedIn, Facebook, Instagram, scheda Google… incollato o catturato',
   csvPick: 'Scegli il file CSV',
-  csvRows: (n) => `${intText(n)} righe rilevate`,
+  csvRows: (n) => plural(n, { one: '1 riga rilevata', other: `${intText(n)} righe rilevate` }),
   csvPreview: 'Anteprima',
-  csvReport: (a, b) => `${intText(a)} schede importate · ${intText(b)} saltate (duplicate o incomplete)`,
+  csvReport: (a, b) =>
+    `${plural(a, { one: '1 scheda importata', other: `${intText(a)} schede importate` })} · ${plural(b, { one: '1 saltata', other: `${intText(b)} saltate` })} (duplicate o incomplete)`,
   csvBadFile: 'File illeggibile — esporta in CSV (separatore ; o ,)',
   csvTooManyRows: (n) => `Più di ${intText(n)} righe — dividi il file e importa ogni parte`,
   csvTooBig: (n) => `File oltre ${intText(n)} MiB — esporta solo le colonne dei contatti o dividi il file`,
@@ -323,10 +327,10 @@ const pt: CaptureTexts = {
   liImportTitle: 'Importar um perfil',
   liImportSub: 'LinkedIn, Facebook, Instagram, ficha do Google… colado ou capturado',
   csvPick: 'Escolher o ficheiro CSV',
-  csvRows: (n) => `${intText(n)} linhas detetadas`,
+  csvRows: (n) => plural(n, { one: '1 linha detetada', other: `${intText(n)} linhas detetadas` }),
   csvPreview: 'Pré-visualização',
   csvReport: (a, b) =>
-    `${intText(a)} fichas importadas · ${intText(b)} ignoradas (duplicadas ou incompletas)`,
+    `${plural(a, { one: '1 ficha importada', other: `${intText(a)} fichas importadas` })} · ${plural(b, { one: '1 ignorada', other: `${intText(b)} ignoradas` })} (duplicadas ou incompletas)`,
   csvBadFile: 'Ficheiro ilegível — exporta em CSV (separador ; ou ,)',
   csvTooManyRows: (n) => `Mais de ${intText(n)} linhas — divida o ficheiro e importe cada parte`,
   csvTooBig: (n) =>
@@ -378,6 +382,7 @@ export const captureTexts: SectionTable<CaptureTexts> = {
   it,
   pt,
   pt_BR: {
+    mapSelectedCount: (n) => plural(n, { one: '1 parada', other: `${intText(n)} paradas` }),
     csvImportSub: 'Os teus contatos de outro CRM ou de uma folha de cálculo, com mapeamento de colunas',
     csvPick: 'Escolher o arquivo CSV',
     csvBadFile: 'Arquivo ilegível — exporta em CSV (separador ; ou ,)',
@@ -397,8 +402,7 @@ export const captureTexts: SectionTable<CaptureTexts> = {
     mapOpenContact: 'Abrir o contato',
     reverseSearching: 'Procurando o titular…',
     scanCardNeedName: 'Digite pelo menos um nome ou uma empresa.',
-    scanCardEmpty: 'Escaneie um cartão para ver aqui os campos extraídos.',
     reverseConfidenceMedium: 'Identificação incerta — precisa confirmar',
-    csvRows: (n) => `${intText(n)} linhas detectadas`,
+    csvRows: (n) => plural(n, { one: '1 linha detectada', other: `${intText(n)} linhas detectadas` }),
   },
 };

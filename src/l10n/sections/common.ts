@@ -104,7 +104,7 @@ const pt: CommonTexts = {
   commonBack: 'Voltar',
   itemDeleted: 'Eliminado',
   historyTitle: 'Histórico',
-  rememberTitle: 'A lembrar',
+  rememberTitle: 'A reter',
   appearance: 'Aparência',
   theme: 'Tema',
   alphaRailTitle: 'Barra alfabética',

@@ -184,10 +184,12 @@ const de: CompaniesHousekeepingTexts = {
   tagNotUsedBody: 'Dieses Tag wird von keiner Karte verwendet.',
   tagSuggTitle: 'Vorgeschlagene Tags (KI)',
   tagSuggSub: 'Die KI auf dem Gerät schlägt ein Tag für Ihre Karten ohne Tag vor',
-  tagSuggRunning: (a) => `Analyse läuft… (${intText(a)} Karten geprüft)`,
-  tagSuggScanned: (a) => `${intText(a)} Karten analysiert`,
+  tagSuggRunning: (a) =>
+    `Analyse läuft… (${plural(a, { one: '1 Karte geprüft', other: `${intText(a)} Karten geprüft` })})`,
+  tagSuggScanned: (a) => plural(a, { one: '1 Karte analysiert', other: `${intText(a)} Karten analysiert` }),
   tagSuggEmpty: 'Noch nichts vorzuschlagen — Karten schon getaggt oder zu wenig Material.',
-  tagSuggMore: (a) => `${intText(a)} weitere Karten analysieren`,
+  tagSuggMore: (a) =>
+    `${plural(a, { one: '1 weitere Karte', other: `${intText(a)} weitere Karten` })} analysieren`,
   tagSuggApplied: (a) => plural(a, { one: '1 Tag angewendet', other: `${intText(a)} Tags angewendet` }),
   tagSuggOpenRecord: 'Karte öffnen',
 };
@@ -276,10 +278,11 @@ const en: CompaniesHousekeepingTexts = {
   tagNotUsedBody: 'This tag is not used by any record.',
   tagSuggTitle: 'Suggested tags (AI)',
   tagSuggSub: 'The on-device AI proposes a tag for your untagged cards',
-  tagSuggRunning: (a) => `Analysing… (${intText(a)} cards seen)`,
-  tagSuggScanned: (a) => `${intText(a)} cards analysed`,
+  tagSuggRunning: (a) =>
+    `Analysing… (${plural(a, { one: '1 card seen', other: `${intText(a)} cards seen` })})`,
+  tagSuggScanned: (a) => plural(a, { one: '1 card analysed', other: `${intText(a)} cards analysed` }),
   tagSuggEmpty: 'Nothing to suggest yet — cards already tagged or too little material.',
-  tagSuggMore: (a) => `Analyse ${intText(a)} more cards`,
+  tagSuggMore: (a) => `Analyse ${plural(a, { one: '1 more card', other: `${intText(a)} more cards` })}`,
   tagSuggApplied: (a) => plural(a, { one: '1 tag applied', other: `${intText(a)} tags applied` }),
   tagSuggOpenRecord: 'Open the card',
 };
@@ -370,10 +373,11 @@ const es: CompaniesHousekeepingTexts = {
   tagNotUsedBody: 'Ninguna ficha usa esta etiqueta.',
   tagSuggTitle: 'Etiquetas sugeridas (IA)',
   tagSuggSub: 'La IA del dispositivo propone una etiqueta para tus fichas sin etiqueta',
-  tagSuggRunning: (a) => `Analizando… (${intText(a)} fichas vistas)`,
-  tagSuggScanned: (a) => `${intText(a)} fichas analizadas`,
+  tagSuggRunning: (a) =>
+    `Analizando… (${plural(a, { one: '1 ficha vista', other: `${intText(a)} fichas vistas` })})`,
+  tagSuggScanned: (a) => plural(a, { one: '1 ficha analizada', other: `${intText(a)} fichas analizadas` }),
   tagSuggEmpty: 'Nada que sugerir por ahora — fichas ya etiquetadas o con poco material.',
-  tagSuggMore: (a) => `Analizar ${intText(a)} fichas más`,
+  tagSuggMore: (a) => `Analizar ${plural(a, { one: '1 ficha más', other: `${intText(a)} fichas más` })}`,
   tagSuggApplied: (a) =>
     plural(a, { one: '1 etiqueta aplicada', other: `${intText(a)} etiquetas aplicadas` }),
   tagSuggOpenRecord: 'Abrir la ficha',
@@ -465,10 +469,12 @@ const fr: CompaniesHousekeepingTexts = {
   tagNotUsedBody: "Ce tag n'est utilisé par aucune fiche.",
   tagSuggTitle: 'Tags suggérés (IA)',
   tagSuggSub: "L'IA de l'appareil propose un tag pour vos fiches sans tag",
-  tagSuggRunning: (a) => `Analyse en cours… (${intText(a)} fiches vues)`,
-  tagSuggScanned: (a) => `${intText(a)} fiches analysées`,
+  tagSuggRunning: (a) =>
+    `Analyse en cours… (${plural(a, { one: '1 fiche vue', other: `${intText(a)} fiches vues` })})`,
+  tagSuggScanned: (a) => plural(a, { one: '1 fiche analysée', other: `${intText(a)} fiches analysées` }),
   tagSuggEmpty: 'Rien à suggérer pour l’instant — fiches déjà taguées ou trop peu de matière.',
-  tagSuggMore: (a) => `Analyser ${intText(a)} fiches de plus`,
+  tagSuggMore: (a) =>
+    `Analyser ${plural(a, { one: '1 fiche de plus', other: `${intText(a)} fiches de plus` })}`,
   tagSuggApplied: (a) => plural(a, { one: '1 tag appliqué', other: `${intText(a)} tags appliqués` }),
   tagSuggOpenRecord: 'Ouvrir la fiche',
 };
@@ -559,10 +565,12 @@ const it: CompaniesHousekeepingTexts = {
   tagNotUsedBody: 'Questo tag non è usato da nessuna scheda.',
   tagSuggTitle: 'Tag suggeriti (IA)',
   tagSuggSub: 'L’IA del dispositivo propone un tag per le schede senza tag',
-  tagSuggRunning: (a) => `Analisi in corso… (${intText(a)} schede viste)`,
-  tagSuggScanned: (a) => `${intText(a)} schede analizzate`,
+  tagSuggRunning: (a) =>
+    `Analisi in corso… (${plural(a, { one: '1 scheda vista', other: `${intText(a)} schede viste` })})`,
+  tagSuggScanned: (a) => plural(a, { one: '1 scheda analizzata', other: `${intText(a)} schede analizzate` }),
   tagSuggEmpty: 'Ancora niente da suggerire — schede già taggate o poco materiale.',
-  tagSuggMore: (a) => `Analizza altre ${intText(a)} schede`,
+  tagSuggMore: (a) =>
+    plural(a, { one: 'Analizza un’altra scheda', other: `Analizza altre ${intText(a)} schede` }),
   tagSuggApplied: (a) => plural(a, { one: '1 tag applicato', other: `${intText(a)} tag applicati` }),
   tagSuggOpenRecord: 'Apri la scheda',
 };
@@ -652,16 +660,21 @@ const pt: CompaniesHousekeepingTexts = {
   tagNotUsedBody: 'Nenhuma ficha usa esta etiqueta.',
   tagSuggTitle: 'Etiquetas sugeridas (IA)',
   tagSuggSub: 'A IA do dispositivo propõe uma etiqueta para as suas fichas sem etiqueta',
-  tagSuggRunning: (a) => `A analisar… (${intText(a)} fichas vistas)`,
-  tagSuggScanned: (a) => `${intText(a)} fichas analisadas`,
+  tagSuggRunning: (a) =>
+    `A analisar… (${plural(a, { one: '1 ficha vista', other: `${intText(a)} fichas vistas` })})`,
+  tagSuggScanned: (a) => plural(a, { one: '1 ficha analisada', other: `${intText(a)} fichas analisadas` }),
   tagSuggEmpty: 'Nada a sugerir por agora — fichas já etiquetadas ou pouco material.',
-  tagSuggMore: (a) => `Analisar mais ${intText(a)} fichas`,
+  tagSuggMore: (a) => `Analisar mais ${plural(a, { one: '1 ficha', other: `${intText(a)} fichas` })}`,
   tagSuggApplied: (a) =>
     plural(a, { one: '1 etiqueta aplicada', other: `${intText(a)} etiquetas aplicadas` }),
   tagSuggOpenRecord: 'Abrir a ficha',
 };
 
 const pt_BR: Partial<CompaniesHousekeepingTexts> = {
+  companySize: 'Porte',
+  companyDealSub: 'Etapa e valor da própria empresa — útil antes de conhecer alguém lá.',
+  trashTitle: 'Lixeira',
+  trashEmpty: 'A lixeira está vazia.',
   companiesSearchHint: 'Buscar uma empresa…',
   companiesSortRecent: 'Último contato',
   companiesSortMembers: 'Contatos',
@@ -678,7 +691,8 @@ const pt_BR: Partial<CompaniesHousekeepingTexts> = {
   duplicatesSub: 'Números compartilhados, e-mails idênticos, nomes muito próximos — fusão num gesto',
   trashSectionSub: 'Restaurar uma ficha excluída (últimos 30 dias)',
   trashHint: 'As fichas eliminadas ficam recuperáveis durante 30 dias, com números, notas, fatos e tarefas.',
-  tagSuggRunning: (a) => `Analisando… (${intText(a)} fichas vistas)`,
+  tagSuggRunning: (a) =>
+    `Analisando… (${plural(a, { one: '1 ficha vista', other: `${intText(a)} fichas vistas` })})`,
   deleteTagQuestion: (a) => `Excluir a etiqueta «${a}»?`,
 };
 

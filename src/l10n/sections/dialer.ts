@@ -232,6 +232,7 @@ const pt: DialerTexts = {
 };
 
 const pt_BR: Partial<DialerTexts> = {
+  phoningSkip: 'Pular',
   phoningPickSource: 'Quem contatar?',
   reconnectTitle: 'Retomar o contato',
   phoningScriptTitle: 'Roteiro da ronda',

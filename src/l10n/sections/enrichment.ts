@@ -82,7 +82,8 @@ const de: EnrichmentTexts = {
   photoSetFailed: (e) => `Fehlgeschlagen: ${e}`,
   enrichProfessional: 'Beruflich',
   enrichPersonal: 'Persönlich (öffentliche berufliche Präsenz)',
-  enrichMeta: (m, n, s) => `Modell: ${m} · ${intText(n)} Quelle(n) · ${s} s`,
+  enrichMeta: (m, n, s) =>
+    `Modell: ${m} · ${plural(n, { one: '1 Quelle', other: `${intText(n)} Quellen` })} · ${s} s`,
   enrichApplySelection: (n) => `Auswahl übernehmen (${intText(n)})`,
   enrichApplied: (n) =>
     plural(n, {
@@ -153,7 +154,8 @@ const en: EnrichmentTexts = {
   photoSetFailed: (e) => `Failed: ${e}`,
   enrichProfessional: 'Professional',
   enrichPersonal: 'Personal (public professional presence)',
-  enrichMeta: (m, n, s) => `Model: ${m} · ${intText(n)} source(s) · ${s} s`,
+  enrichMeta: (m, n, s) =>
+    `Model: ${m} · ${plural(n, { one: '1 source', other: `${intText(n)} sources` })} · ${s} s`,
   enrichApplySelection: (n) => `Apply selection (${intText(n)})`,
   enrichApplied: (n) =>
     plural(n, {
@@ -224,7 +226,8 @@ const es: EnrichmentTexts = {
   photoSetFailed: (e) => `Error: ${e}`,
   enrichProfessional: 'Profesional',
   enrichPersonal: 'Personal (presencia profesional pública)',
-  enrichMeta: (m, n, s) => `Modelo: ${m} · ${intText(n)} fuente(s) · ${s} s`,
+  enrichMeta: (m, n, s) =>
+    `Modelo: ${m} · ${plural(n, { one: '1 fuente', other: `${intText(n)} fuentes` })} · ${s} s`,
   enrichApplySelection: (n) => `Aplicar la selección (${intText(n)})`,
   enrichApplied: (n) =>
     plural(n, {
@@ -271,7 +274,7 @@ const es: EnrichmentTexts = {
   deepLookupEmails: 'Correos electrónicos',
   deepLookupProfiles: 'Perfiles públicos',
   deepLookupPattern: 'Formato de correo deducido',
-  deepLookupPatternHelp: 'Deducido de otras direcciones de la empresa — compruébelo antes de escribir.',
+  deepLookupPatternHelp: 'Deducido de otras direcciones de la empresa — compruébalo antes de escribir.',
   deepLookupAddress: 'Dirección',
   deepLookupCreate: 'Crear el contacto',
   deepLookupComplete: 'Completar el contacto',
@@ -296,7 +299,8 @@ const fr: EnrichmentTexts = {
   photoSetFailed: (e) => `Échec : ${e}`,
   enrichProfessional: 'Professionnel',
   enrichPersonal: 'Personnel (présence professionnelle publique)',
-  enrichMeta: (m, n, s) => `Modèle : ${m} · ${intText(n)} source(s) · ${s} s`,
+  enrichMeta: (m, n, s) =>
+    `Modèle : ${m} · ${plural(n, { one: '1 source', other: `${intText(n)} sources` })} · ${s} s`,
   enrichApplySelection: (n) => `Appliquer la sélection (${intText(n)})`,
   enrichApplied: (n) =>
     plural(n, {
@@ -317,7 +321,7 @@ const fr: EnrichmentTexts = {
   enrichSrcNews: 'Actualités',
   enrichSrcBodacc: 'Annonces légales (BODACC)',
   enrichSrcWikipedia: 'Wikipédia',
-  enrichSrcSite: 'Site officiel de l’entreprise',
+  enrichSrcSite: 'Site officiel de la société',
   enrichSrcPappers: 'Pappers (dirigeants / finances)',
   enrichSrcPappersSub: 'fonctionnel — nécessite un compte avec crédits',
   enrichSrcPersonal: 'Présence personnelle (sur demande)',
@@ -326,14 +330,14 @@ const fr: EnrichmentTexts = {
   deepLookupIntro:
     "Dites ce que vous savez : Corvelo cherche sur le web public comment joindre cette personne. Les portables personnels n'y figurent presque jamais — on trouve surtout le standard, un e-mail et les profils publics.",
   deepLookupName: 'Nom complet',
-  deepLookupCompany: 'Entreprise',
+  deepLookupCompany: 'Société',
   deepLookupJobLabel: 'Fonction',
   deepLookupRole: 'Fonction',
   deepLookupHints: 'Autres indices',
   deepLookupHintsHelp: 'Secteur, ancien employeur, salon où vous vous êtes rencontrés…',
   deepLookupSearch: 'Rechercher',
   deepLookupSearching: 'Recherche en cours…',
-  deepLookupNeedInput: 'Indiquez au moins un nom ou une entreprise.',
+  deepLookupNeedInput: 'Indiquez au moins un nom ou une société.',
   deepLookupFailed: 'La recherche a échoué. Réessayez dans un instant.',
   deepLookupUnavailable: "L'IA du serveur est momentanément indisponible.",
   deepLookupNothing: 'Aucune coordonnée trouvée.',
@@ -343,7 +347,7 @@ const fr: EnrichmentTexts = {
   deepLookupEmails: 'E-mails',
   deepLookupProfiles: 'Profils publics',
   deepLookupPattern: 'Format d’e-mail déduit',
-  deepLookupPatternHelp: 'Déduit d’autres adresses de l’entreprise — à vérifier avant d’écrire.',
+  deepLookupPatternHelp: 'Déduit d’autres adresses de la société — à vérifier avant d’écrire.',
   deepLookupAddress: 'Adresse',
   deepLookupCreate: 'Créer le contact',
   deepLookupComplete: 'Compléter le contact',
@@ -368,7 +372,8 @@ const it: EnrichmentTexts = {
   photoSetFailed: (e) => `Errore: ${e}`,
   enrichProfessional: 'Professionale',
   enrichPersonal: 'Personale (presenza professionale pubblica)',
-  enrichMeta: (m, n, s) => `Modello: ${m} · ${intText(n)} fonte/i · ${s} s`,
+  enrichMeta: (m, n, s) =>
+    `Modello: ${m} · ${plural(n, { one: '1 fonte', other: `${intText(n)} fonti` })} · ${s} s`,
   enrichApplySelection: (n) => `Applica la selezione (${intText(n)})`,
   enrichApplied: (n) =>
     plural(n, {
@@ -439,7 +444,8 @@ const pt: EnrichmentTexts = {
   photoSetFailed: (e) => `Falha: ${e}`,
   enrichProfessional: 'Profissional',
   enrichPersonal: 'Pessoal (presença profissional pública)',
-  enrichMeta: (m, n, s) => `Modelo: ${m} · ${intText(n)} fonte(s) · ${s} s`,
+  enrichMeta: (m, n, s) =>
+    `Modelo: ${m} · ${plural(n, { one: '1 fonte', other: `${intText(n)} fontes` })} · ${s} s`,
   enrichApplySelection: (n) => `Aplicar a seleção (${intText(n)})`,
   enrichApplied: (n) =>
     plural(n, {
@@ -456,7 +462,7 @@ const pt: EnrichmentTexts = {
   enrichSrcRegistry: 'Registo de empresas',
   enrichSrcRegistrySub: 'Pesquisa de empresas, Sirene/INSEE',
   enrichSrcWeb: 'Pesquisa web',
-  enrichSrcWebSub: 'metamotor de pesquisa (SearXNG)',
+  enrichSrcWebSub: 'metapesquisa (SearXNG)',
   enrichSrcNews: 'Notícias',
   enrichSrcBodacc: 'Anúncios legais (BODACC)',
   enrichSrcWikipedia: 'Wikipédia',

@@ -310,7 +310,7 @@ const es: MeetingsTexts = {
   meetingStop: 'Terminar',
   meetingConsentHint: 'Avisa a todos los presentes de que la reunión se está grabando.',
   meetingFinishTitle: 'Esta reunión',
-  meetingSubject: '¿De qué han hablado?',
+  meetingSubject: '¿De qué habéis hablado?',
   meetingCompanyLabel: 'Empresa',
   meetingParticipants: '¿Quién estaba?',
   meetingParticipantsWhy: 'Orienta el resumen — y más adelante ayuda a reconocer las voces.',
@@ -332,7 +332,7 @@ const es: MeetingsTexts = {
   meetingCommitments: 'Compromisos',
   meetingAssignHint:
     '¿Quién se encarga de cada compromiso? Una pulsación lo convierte en tarea — la IA no adivina los nombres.',
-  meetingMakeTask: 'A tarea',
+  meetingMakeTask: 'Convertir en tarea',
   meetingTaskCreated: 'Tarea creada.',
   meetingOpenPoints: 'Pendiente',
   meetingNothingToNote: 'No se encontró nada destacable en esta reunión.',
@@ -498,7 +498,7 @@ const it: MeetingsTexts = {
   meetingPause: 'Pausa',
   meetingResume: 'Riprendi',
   meetingStop: 'Termina',
-  meetingConsentHint: 'Avvisi tutti i presenti che la riunione viene registrata.',
+  meetingConsentHint: 'Avvisa tutti i presenti che la riunione viene registrata.',
   meetingFinishTitle: 'Questa riunione',
   meetingSubject: 'Di cosa si è parlato?',
   meetingCompanyLabel: 'Azienda',
@@ -618,7 +618,7 @@ const pt: MeetingsTexts = {
   meetingCommitments: 'Compromissos',
   meetingAssignHint:
     'Quem fica com cada compromisso? Um toque transforma-o em tarefa — a IA não adivinha nomes.',
-  meetingMakeTask: 'Em tarefa',
+  meetingMakeTask: 'Criar tarefa',
   meetingTaskCreated: 'Tarefa criada.',
   meetingOpenPoints: 'Em aberto',
   meetingNothingToNote: 'Não foi encontrado nada de relevante nesta reunião.',
@@ -673,6 +673,7 @@ const pt: MeetingsTexts = {
 };
 
 const pt_BR: Partial<MeetingsTexts> = {
+  enrolledVoicesForgetFailed: 'A exclusão não foi concluída — tente de novo.',
   meetingRecording: 'Gravando',
   meetingMicWeak:
     'O som captado é muito fraco: o microfone está provavelmente tapado. Pouse o celular a descoberto, tela para cima, no meio da mesa.',

@@ -34,7 +34,8 @@ const de: NewswatchTexts = {
   veilleAddedToNotes: (n) => `Zu den Notizen von ${n} hinzugefügt.`,
   veilleContactNotFound: (n) => `Kontakt „${n}“ nicht gefunden.`,
   veilleNoContactAtCompany: (c) => `Kein Kontakt bei „${c}“.`,
-  veilleCompanyContacts: (c, n) => `„${c}“ — ${intText(n)} Kontakte`,
+  veilleCompanyContacts: (c, n) =>
+    `„${c}“ — ${plural(n, { one: '1 Kontakt', other: `${intText(n)} Kontakte` })}`,
   veilleAddToAll: (n) => `Zu allen hinzufügen (${intText(n)})`,
   veilleAddToSelected: (n) => `Zu den ${intText(n)} ausgewählten hinzufügen`,
   veilleAddedToNotesCount: (n) =>
@@ -59,7 +60,8 @@ const en: NewswatchTexts = {
   veilleAddedToNotes: (n) => `Added to ${n}'s notes.`,
   veilleContactNotFound: (n) => `Contact "${n}" not found.`,
   veilleNoContactAtCompany: (c) => `No contact at "${c}".`,
-  veilleCompanyContacts: (c, n) => `"${c}" — ${intText(n)} contacts`,
+  veilleCompanyContacts: (c, n) =>
+    `"${c}" — ${plural(n, { one: '1 contact', other: `${intText(n)} contacts` })}`,
   veilleAddToAll: (n) => `Add to all (${intText(n)})`,
   veilleAddToSelected: (n) => `Add to the ${intText(n)} selected`,
   veilleAddedToNotesCount: (n) =>
@@ -82,7 +84,8 @@ const es: NewswatchTexts = {
   veilleAddedToNotes: (n) => `Añadido a las notas de ${n}.`,
   veilleContactNotFound: (n) => `Contacto «${n}» no encontrado.`,
   veilleNoContactAtCompany: (c) => `Ningún contacto en «${c}».`,
-  veilleCompanyContacts: (c, n) => `«${c}» — ${intText(n)} contactos`,
+  veilleCompanyContacts: (c, n) =>
+    `«${c}» — ${plural(n, { one: '1 contacto', other: `${intText(n)} contactos` })}`,
   veilleAddToAll: (n) => `Añadir a todos (${intText(n)})`,
   veilleAddToSelected: (n) => `Añadir a los ${intText(n)} seleccionados`,
   veilleAddedToNotesCount: (n) =>
@@ -108,7 +111,8 @@ const fr: NewswatchTexts = {
   veilleAddedToNotes: (n) => `Ajouté aux notes de ${n}.`,
   veilleContactNotFound: (n) => `Contact « ${n} » introuvable.`,
   veilleNoContactAtCompany: (c) => `Aucun contact chez « ${c} ».`,
-  veilleCompanyContacts: (c, n) => `« ${c} » — ${intText(n)} contacts`,
+  veilleCompanyContacts: (c, n) =>
+    `« ${c} » — ${plural(n, { one: '1 contact', other: `${intText(n)} contacts` })}`,
   veilleAddToAll: (n) => `Ajouter à tous (${intText(n)})`,
   veilleAddToSelected: (n) => `Ajouter aux ${intText(n)} sélectionné(s)`,
   veilleAddedToNotesCount: (n) =>
@@ -133,7 +137,8 @@ const it: NewswatchTexts = {
   veilleAddedToNotes: (n) => `Aggiunto alle note di ${n}.`,
   veilleContactNotFound: (n) => `Contatto « ${n} » non trovato.`,
   veilleNoContactAtCompany: (c) => `Nessun contatto presso « ${c} ».`,
-  veilleCompanyContacts: (c, n) => `« ${c} » — ${intText(n)} contatti`,
+  veilleCompanyContacts: (c, n) =>
+    `« ${c} » — ${plural(n, { one: '1 contatto', other: `${intText(n)} contatti` })}`,
   veilleAddToAll: (n) => `Aggiungi a tutti (${intText(n)})`,
   veilleAddToSelected: (n) => `Aggiungi ai ${intText(n)} selezionati`,
   veilleAddedToNotesCount: (n) =>
@@ -159,7 +164,8 @@ const pt: NewswatchTexts = {
   veilleAddedToNotes: (n) => `Adicionado às notas de ${n}.`,
   veilleContactNotFound: (n) => `Contacto « ${n} » não encontrado.`,
   veilleNoContactAtCompany: (c) => `Nenhum contacto em « ${c} ».`,
-  veilleCompanyContacts: (c, n) => `« ${c} » — ${intText(n)} contactos`,
+  veilleCompanyContacts: (c, n) =>
+    `« ${c} » — ${plural(n, { one: '1 contacto', other: `${intText(n)} contactos` })}`,
   veilleAddToAll: (n) => `Adicionar a todos (${intText(n)})`,
   veilleAddToSelected: (n) => `Adicionar aos ${intText(n)} selecionados`,
   veilleAddedToNotesCount: (n) =>
@@ -185,7 +191,8 @@ export const newswatchTexts: SectionTable<NewswatchTexts> = {
     veilleConfigureSync: 'Configura o servidor de sincronização nas Configurações.',
     veilleContactNotFound: (n) => `Contato « ${n} » não encontrado.`,
     veilleNoContactAtCompany: (c) => `Nenhum contato em « ${c} ».`,
-    veilleCompanyContacts: (c, n) => `« ${c} » — ${intText(n)} contatos`,
+    veilleCompanyContacts: (c, n) =>
+      `« ${c} » — ${plural(n, { one: '1 contato', other: `${intText(n)} contatos` })}`,
     veilleAddedToNotesCount: (n) =>
       plural(n, {
         one: 'Adicionado às notas de 1 contato.',
@@ -195,6 +202,6 @@ export const newswatchTexts: SectionTable<NewswatchTexts> = {
     veilleTooMany:
       'Demasiados contatos/empresas para a vigilância: alguns não são seguidos (limite atingido no servidor).',
     veilleNoNews:
-      'Nenhuma novidade por enquanto.\nO monitoramento roda todos os dias; você também pode « Pesquisar agora ».',
+      'Nenhuma novidade por enquanto.\nA vigilância roda todos os dias; você também pode « Pesquisar agora ».',
   },
 };

@@ -1,7 +1,7 @@
 // Texts of the sales pipeline: the board, the contact's pipeline block and the deal value
 // dialog. The stage labels live with the contacts list, which named them first.
 
-import { intText, type SectionTable } from '../catalogue';
+import { intText, plural, type SectionTable } from '../catalogue';
 
 export interface PipelineTexts {
   readonly pipelineEmpty: string;
@@ -22,7 +22,8 @@ const de: PipelineTexts = {
   pipelineAmountHint: 'In Euro — leer = nicht gesetzt',
   pipelineAmountTooLarge: 'Betrag zu groß',
   pipelineSectionTitle: 'VERTRIEBSSTATUS',
-  pipelineSinceDays: (d) => `Seit ${intText(d)} Tagen in dieser Phase`,
+  pipelineSinceDays: (d) =>
+    `Seit ${plural(d, { one: '1 Tag', other: `${intText(d)} Tagen` })} in dieser Phase`,
 };
 
 const en: PipelineTexts = {
@@ -33,7 +34,7 @@ const en: PipelineTexts = {
   pipelineAmountHint: 'In euros — empty = not set',
   pipelineAmountTooLarge: 'Amount too large',
   pipelineSectionTitle: 'SALES STATUS',
-  pipelineSinceDays: (d) => `In this stage for ${intText(d)} days`,
+  pipelineSinceDays: (d) => `In this stage for ${plural(d, { one: '1 day', other: `${intText(d)} days` })}`,
 };
 
 const es: PipelineTexts = {
@@ -44,7 +45,8 @@ const es: PipelineTexts = {
   pipelineAmountHint: 'En euros — vacío = sin definir',
   pipelineAmountTooLarge: 'Importe demasiado grande',
   pipelineSectionTitle: 'ESTADO COMERCIAL',
-  pipelineSinceDays: (d) => `En esta etapa desde hace ${intText(d)} días`,
+  pipelineSinceDays: (d) =>
+    `En esta etapa desde hace ${plural(d, { one: '1 día', other: `${intText(d)} días` })}`,
 };
 
 const fr: PipelineTexts = {
@@ -55,7 +57,8 @@ const fr: PipelineTexts = {
   pipelineAmountHint: 'En euros — vide = non renseigné',
   pipelineAmountTooLarge: 'Montant trop grand',
   pipelineSectionTitle: 'STATUT COMMERCIAL',
-  pipelineSinceDays: (d) => `Dans cette étape depuis ${intText(d)} jours`,
+  pipelineSinceDays: (d) =>
+    `Dans cette étape depuis ${plural(d, { one: '1 jour', other: `${intText(d)} jours` })}`,
 };
 
 const it: PipelineTexts = {
@@ -66,7 +69,8 @@ const it: PipelineTexts = {
   pipelineAmountHint: 'In euro — vuoto = non impostato',
   pipelineAmountTooLarge: 'Importo troppo grande',
   pipelineSectionTitle: 'STATO COMMERCIALE',
-  pipelineSinceDays: (d) => `In questa fase da ${intText(d)} giorni`,
+  pipelineSinceDays: (d) =>
+    `In questa fase da ${plural(d, { one: '1 giorno', other: `${intText(d)} giorni` })}`,
 };
 
 const pt: PipelineTexts = {
@@ -77,7 +81,7 @@ const pt: PipelineTexts = {
   pipelineAmountHint: 'Em euros — vazio = não definido',
   pipelineAmountTooLarge: 'Montante demasiado grande',
   pipelineSectionTitle: 'ESTADO COMERCIAL',
-  pipelineSinceDays: (d) => `Nesta etapa há ${intText(d)} dias`,
+  pipelineSinceDays: (d) => `Nesta etapa há ${plural(d, { one: '1 dia', other: `${intText(d)} dias` })}`,
 };
 
 export const pipelineTexts: SectionTable<PipelineTexts> = {
@@ -87,5 +91,9 @@ export const pipelineTexts: SectionTable<PipelineTexts> = {
   fr,
   it,
   pt,
-  pt_BR: { pipelineAmountTooLarge: 'Valor grande demais' },
+  pt_BR: {
+    pipelineAmountTooLarge: 'Valor grande demais',
+    pipelineEmpty:
+      'Nenhuma ficha no pipeline. Dê um status comercial a uma ficha (Potencial, Em conversa…) e ela aparecerá aqui, por colunas.',
+  },
 };

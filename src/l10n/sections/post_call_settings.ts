@@ -146,7 +146,7 @@ const de: PostCallSettingsTexts = {
   tagNoteRulesFooter:
     'Die eigene Einstellung eines Kontakts hat weiterhin Vorrang vor diesen Regeln. Tags ohne Regel folgen der allgemeinen Einstellung.',
   tagNoteRuleAddTitle: 'Tag auswählen',
-  tagNoteRuleAllTagged: 'Jeder Tag hat bereits eine Regel.',
+  tagNoteRuleAllTagged: 'Jedes Tag hat bereits eine Regel.',
   tagNoteRulePropose: 'Vorschlagen',
   tagNoteRuleNever: 'Nie',
   tagNoteRuleDragHandle: 'Zum Umsortieren ziehen',

@@ -3,7 +3,7 @@
 // connections file of the network's data export. The note and location texts end up in
 // stored data.
 
-import { intText, type SectionTable } from '../catalogue';
+import { intText, plural, type SectionTable } from '../catalogue';
 
 export interface ProfileCaptureTexts {
   readonly liHelpTitle: string;
@@ -87,7 +87,7 @@ const de: ProfileCaptureTexts = {
   liConnectionsSub: 'Connections.csv aus „Kopie Ihrer Daten anfordern“',
   liConnectionsBad: 'Diese Datei sieht nicht wie ein LinkedIn-Export aus.',
   liConnectionsPreview: (u, m, t) =>
-    `${intText(t)} Kontakte: ${intText(m)} passen zu Karten, ${intText(u)} sind unbekannt.`,
+    `${plural(t, { one: '1 Kontakt', other: `${intText(t)} Kontakte` })}: ${plural(m, { one: '1 passt', other: `${intText(m)} passen` })} zu Karten, ${plural(u, { one: '1 ist', other: `${intText(u)} sind` })} unbekannt.`,
   liConnectionsUpdate: 'Vorhandene Karten ergänzen (Position, Firma, E-Mail, Link)',
   liConnectionsCreate: 'Karten für unbekannte Kontakte anlegen',
   liConnectionsReport: (c, s, u) =>
@@ -133,7 +133,7 @@ const en: ProfileCaptureTexts = {
   liConnectionsSub: 'Connections.csv from “Get a copy of your data”',
   liConnectionsBad: "This file doesn't look like a LinkedIn export.",
   liConnectionsPreview: (u, m, t) =>
-    `${intText(t)} connections: ${intText(m)} match existing cards, ${intText(u)} are unknown.`,
+    `${plural(t, { one: '1 connection', other: `${intText(t)} connections` })}: ${plural(m, { one: '1 matches', other: `${intText(m)} match` })} existing cards, ${plural(u, { one: '1 is', other: `${intText(u)} are` })} unknown.`,
   liConnectionsUpdate: 'Complete existing cards (job, company, email, link)',
   liConnectionsCreate: 'Create cards for unknown connections',
   liConnectionsReport: (c, s, u) => `${intText(u)} completed, ${intText(c)} created, ${intText(s)} skipped`,
@@ -178,7 +178,7 @@ const es: ProfileCaptureTexts = {
   liConnectionsSub: 'Connections.csv desde «Obtener una copia de sus datos»',
   liConnectionsBad: 'Este archivo no parece una exportación de LinkedIn.',
   liConnectionsPreview: (u, m, t) =>
-    `${intText(t)} contactos: ${intText(m)} coinciden con fichas, ${intText(u)} son desconocidos.`,
+    `${plural(t, { one: '1 contacto', other: `${intText(t)} contactos` })}: ${plural(m, { one: '1 coincide', other: `${intText(m)} coinciden` })} con fichas, ${plural(u, { one: '1 es desconocido', other: `${intText(u)} son desconocidos` })}.`,
   liConnectionsUpdate: 'Completar las fichas existentes (cargo, empresa, email, enlace)',
   liConnectionsCreate: 'Crear fichas para los contactos desconocidos',
   liConnectionsReport: (c, s, u) =>
@@ -224,7 +224,7 @@ const fr: ProfileCaptureTexts = {
   liConnectionsSub: 'Connections.csv depuis « Obtenir une copie de vos données »',
   liConnectionsBad: 'Ce fichier ne ressemble pas à un export LinkedIn.',
   liConnectionsPreview: (u, m, t) =>
-    `${intText(t)} relations : ${intText(m)} correspondent à des fiches, ${intText(u)} sont inconnues.`,
+    `${plural(t, { one: '1 relation', other: `${intText(t)} relations` })} : ${plural(m, { one: '1 correspond', other: `${intText(m)} correspondent` })} à des fiches, ${plural(u, { one: '1 est inconnue', other: `${intText(u)} sont inconnues` })}.`,
   liConnectionsUpdate: 'Compléter les fiches existantes (poste, société, e-mail, lien)',
   liConnectionsCreate: 'Créer des fiches pour les relations inconnues',
   liConnectionsReport: (c, s, u) => `${intText(u)} complétées, ${intText(c)} créées, ${intText(s)} ignorées`,
@@ -269,7 +269,7 @@ const it: ProfileCaptureTexts = {
   liConnectionsSub: 'Connections.csv da “Ottieni una copia dei tuoi dati”',
   liConnectionsBad: "Questo file non sembra un'esportazione LinkedIn.",
   liConnectionsPreview: (u, m, t) =>
-    `${intText(t)} collegamenti: ${intText(m)} corrispondono a schede, ${intText(u)} sono sconosciuti.`,
+    `${plural(t, { one: '1 collegamento', other: `${intText(t)} collegamenti` })}: ${plural(m, { one: '1 corrisponde', other: `${intText(m)} corrispondono` })} a schede, ${plural(u, { one: '1 è sconosciuto', other: `${intText(u)} sono sconosciuti` })}.`,
   liConnectionsUpdate: 'Completa le schede esistenti (ruolo, azienda, email, link)',
   liConnectionsCreate: 'Crea schede per i collegamenti sconosciuti',
   liConnectionsReport: (c, s, u) => `${intText(u)} completate, ${intText(c)} create, ${intText(s)} ignorate`,
@@ -314,7 +314,7 @@ const pt: ProfileCaptureTexts = {
   liConnectionsSub: 'Connections.csv de “Obter uma cópia dos seus dados”',
   liConnectionsBad: 'Este ficheiro não parece uma exportação do LinkedIn.',
   liConnectionsPreview: (u, m, t) =>
-    `${intText(t)} ligações: ${intText(m)} correspondem a fichas, ${intText(u)} são desconhecidas.`,
+    `${plural(t, { one: '1 ligação', other: `${intText(t)} ligações` })}: ${plural(m, { one: '1 corresponde', other: `${intText(m)} correspondem` })} a fichas, ${plural(u, { one: '1 é desconhecida', other: `${intText(u)} são desconhecidas` })}.`,
   liConnectionsUpdate: 'Completar as fichas existentes (cargo, empresa, email, ligação)',
   liConnectionsCreate: 'Criar fichas para as ligações desconhecidas',
   liConnectionsReport: (c, s, u) =>
@@ -344,6 +344,6 @@ export const profileCaptureTexts: SectionTable<ProfileCaptureTexts> = {
     liConnectionsImport: 'Importar minhas conexões',
     liConnectionsCreate: 'Criar fichas para as conexões desconhecidas',
     liConnectionsPreview: (u, m, t) =>
-      `${intText(t)} conexões: ${intText(m)} correspondem a fichas, ${intText(u)} são desconhecidas.`,
+      `${plural(t, { one: '1 conexão', other: `${intText(t)} conexões` })}: ${plural(m, { one: '1 corresponde', other: `${intText(m)} correspondem` })} a fichas, ${plural(u, { one: '1 é desconhecida', other: `${intText(u)} são desconhecidas` })}.`,
   },
 };

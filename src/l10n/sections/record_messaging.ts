@@ -203,7 +203,7 @@ const de: RecordMessagingTexts = {
   myCardNfcTooBig:
     'Dieser Tag ist zu klein für deine Karte. Nimm einen mit mehr Speicher oder kürze die Felder.',
   myCardNfcReadOnly: 'Dieser Tag ist schreibgeschützt.',
-  myCardNfcFailed: 'Schreiben fehlgeschlagen. Versuch es erneut, ohne das Telefon zu bewegen.',
+  myCardNfcFailed: 'Schreiben fehlgeschlagen. Versuchen Sie es erneut, ohne das Telefon zu bewegen.',
   myCardNfcOff: 'NFC ist aus: in den Android-Einstellungen einschalten.',
   newContactTitle: 'Neuer Kontakt',
   addContactTip:
@@ -662,7 +662,7 @@ const it: RecordMessagingTexts = {
   discardContactKeep: 'Continua a modificare',
   discardContactDiscard: 'Scarta',
   contactAdded: 'Contatto aggiunto ✓',
-  contactSaveFailed: 'Non è stato possibile salvare completamente il contatto — salvi di nuovo.',
+  contactSaveFailed: 'Non è stato possibile salvare completamente il contatto — salva di nuovo.',
   nameExistsBanner: (n) => `Esiste già una scheda «${n}».`,
   attachToCompany: (c) => `Collega a ${c}`,
   attachedToCompany: (c) => `Scheda collegata a ${c}.`,
@@ -769,7 +769,7 @@ const pt: RecordMessagingTexts = {
   numberFieldN: (p) => `Número ${intText(p)}`,
   commonRemove: 'Remover',
   nameAndNumberRequired: 'São necessários um nome e pelo menos um número',
-  discardContactQuestion: 'Descartar este novo contacto? O que escreveste vai perder-se.',
+  discardContactQuestion: 'Descartar este novo contacto? O que escreveu vai perder-se.',
   discardContactKeep: 'Continuar a editar',
   discardContactDiscard: 'Descartar',
   contactAdded: 'Contacto adicionado ✓',
@@ -784,6 +784,10 @@ const pt: RecordMessagingTexts = {
 };
 
 const pt_BR: Partial<RecordMessagingTexts> = {
+  messageDefaultBadge: 'Padrão',
+  messageSetDefault: 'Definir como padrão',
+  messageSheetHint: 'Toque em um app · a estrela define o padrão',
+  discardContactKeep: 'Continuar editando',
   aiDraftWorking: 'A IA está escrevendo…',
   followupNetOffer: 'Mensagem registrada na ficha',
   photoFromFiles: 'Escolher um arquivo',
@@ -805,7 +809,7 @@ const pt_BR: Partial<RecordMessagingTexts> = {
   addContactTip:
     'Dica: adiciona o número de um telefone NÃO salvo nos teus contatos do sistema e liga a partir desse número — a ficha aparecerá ao tocar com suas notas.',
   contactAdded: 'Contato adicionado ✓',
-  discardContactQuestion: 'Descartar este novo contato? O que escreveste vai se perder.',
+  discardContactQuestion: 'Descartar este novo contato? O que você escreveu vai se perder.',
   sysImportTitle: 'Recuperado do contato do celular',
   downloadingImage: 'Baixando…',
   onlineSearching: 'Procurando e ordenando retratos…',

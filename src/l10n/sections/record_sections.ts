@@ -769,8 +769,8 @@ const pt: RecordSectionsTexts = {
   freeNotesLabel: 'Notas livres',
   addressFormLabel: 'Forma de tratamento',
   addressForSmsHint: 'Para os textos automáticos',
-  peopleSectionTitle: 'Próximos',
-  peopleAdd: 'Adicionar um próximo',
+  peopleSectionTitle: 'Pessoas próximas',
+  peopleAdd: 'Adicionar uma pessoa próxima',
   peopleEmptyHint: 'Cônjuge, filhos, pais, amigos…',
   personNewTitle: 'Novo próximo',
   personEditTitle: 'Editar o próximo',
@@ -789,8 +789,8 @@ const pt: RecordSectionsTexts = {
   personBirthdayLabel: 'Aniversário (opcional)',
   personNoteLabel: 'Nota (opcional)',
   personLinkedTo: (a) => `Ficha ligada: ${a}`,
-  personUnlink: 'Desligar',
-  personLinkChip: 'Ligar à ficha dele?',
+  personUnlink: 'Desassociar',
+  personLinkChip: 'Associar à ficha dele?',
   reciprocalOf: (a, b) => `${a} de ${b}`,
   inferredVia: (a) => `via ${a}`,
   noFactsHint: 'Adicione o que importa: nomes dos filhos, do que gosta, temas a abordar…',
@@ -800,6 +800,8 @@ const pt: RecordSectionsTexts = {
 };
 
 const pt_BR: Partial<RecordSectionsTexts> = {
+  personUnlink: 'Desvincular',
+  personLinkChip: 'Vincular à ficha dele?',
   addressesSectionTitle: 'Endereços',
   addressesAdd: 'Adicionar um endereço',
   addressNewTitle: 'Novo endereço',

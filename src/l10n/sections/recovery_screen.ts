@@ -86,17 +86,17 @@ const de: RecoveryScreenTexts = {
   recoveryCloudPathSub:
     'Cloud mit deiner Passphrase neu verbinden, aus den Einstellungen sobald du in der App bist.',
   recoveryCloudInstructions:
-    'Die Cloud-Wiederherstellung läuft über das erneute Verbinden des Kontos:\n\n1. Beende diesen Ablauf mit „Ich starte neu“ (die App öffnet sich leer).\n\n2. Gehe zu Einstellungen → Konto & Synchronisierung, wähle OneDrive oder Dropbox und verbinde das Konto mit deiner Passphrase neu.\n\n3. Tippe unter Einstellungen → Daten & Sicherheit auf „Aus der Cloud wiederherstellen“.',
+    'Die Cloud-Wiederherstellung läuft über das erneute Verbinden des Kontos:\n\n1. Beende diesen Ablauf mit „Ich fange neu an“ (die App öffnet sich leer).\n\n2. Gehe zu Einstellungen → Konto & Synchronisierung, wähle OneDrive oder Dropbox und verbinde das Konto mit deiner Passphrase neu.\n\n3. Tippe unter Einstellungen → Daten & Sicherheit auf „Aus der Cloud wiederherstellen“.',
   recoveryCloudGotIt: 'Verstanden',
   recoveryEmailTokenSent: 'Falls diese E-Mail eine Sicherung hat, wurde soeben ein Token gesendet.',
   recoveryServerUnreachableEmail: 'Server nicht erreichbar — die E-Mail konnte nicht gesendet werden.',
   recoveryTokenPasteHint: 'Fügen Sie hier das per E-Mail erhaltene Token ein.',
-  recoveryTokenInvalid: 'Ungültiges oder abgelaufenes Token — versuch es erneut.',
+  recoveryTokenInvalid: 'Ungültiges oder abgelaufenes Token — versuchen Sie es erneut.',
   recoverySmsCodeSent: 'Falls diese Nummer eine Sicherung hat, ist ein Code per SMS unterwegs.',
   recoveryServerUnreachableSms: 'Server nicht erreichbar — die SMS konnte nicht gesendet werden.',
   recoverySmsCodeTitle: 'Per SMS erhaltener Code',
   recoverySmsCodeHint: 'Geben Sie den 6-stelligen Code aus der SMS ein.',
-  recoveryCodeInvalid: 'Ungültiger oder abgelaufener Code — versuch es erneut.',
+  recoveryCodeInvalid: 'Ungültiger oder abgelaufener Code — versuchen Sie es erneut.',
   recoveryRestored: 'Daten wiederhergestellt.',
   recoveryRestoredWithSync: 'Daten wiederhergestellt und Synchronisierung wieder verbunden.',
   recoveryCodeCopyTooltip: 'Kopieren',
@@ -198,7 +198,7 @@ const es: RecoveryScreenTexts = {
   recoveryCloudTitle,
   recoveryCloudPathSub: 'Reconexión de la nube con tu frase secreta, desde Ajustes una vez dentro de la app.',
   recoveryCloudInstructions:
-    'La restauración desde la nube pasa por reconectar la cuenta:\n\n1. Termina este recorrido con «Empiezo de nuevo» (la app se abre vacía).\n\n2. Ve a Ajustes → Cuenta y sincronización, elige OneDrive o Dropbox y reconecta la cuenta con tu frase secreta.\n\n3. En Ajustes → Datos y seguridad, pulsa «Restaurar desde la nube».',
+    'La restauración desde la nube pasa por reconectar la cuenta:\n\n1. Termina este recorrido con «Empiezo de cero» (la app se abre vacía).\n\n2. Ve a Ajustes → Cuenta y sincronización, elige OneDrive o Dropbox y reconecta la cuenta con tu frase secreta.\n\n3. En Ajustes → Datos y seguridad, pulsa «Restaurar desde la nube».',
   recoveryCloudGotIt: 'Entendido',
   recoveryEmailTokenSent: 'Si este correo tiene una copia, se acaba de enviar un token.',
   recoveryServerUnreachableEmail: 'Servidor inaccesible: no se pudo enviar el correo.',
@@ -256,9 +256,9 @@ const fr: RecoveryScreenTexts = {
   recoveryCloudPathSub:
     "Reconnexion du cloud avec ta phrase secrète, depuis les Réglages une fois dans l'app.",
   recoveryCloudInstructions:
-    "La restauration cloud passe par la reconnexion du compte :\n\n1. Termine ce parcours avec « Je commence à neuf » (l'app s'ouvre vide).\n\n2. Va dans Réglages → Compte et synchro, choisis OneDrive ou Dropbox et reconnecte le compte avec ta phrase secrète.\n\n3. Dans Réglages → Données et sécurité, appuie sur « Restaurer depuis le cloud ».",
+    "La restauration cloud passe par la reconnexion du compte :\n\n1. Termine ce parcours avec « Je démarre » (l'app s'ouvre vide).\n\n2. Va dans Réglages → Compte et synchronisation, choisis OneDrive ou Dropbox et reconnecte le compte avec ta phrase secrète.\n\n3. Dans Réglages → Données et sécurité, appuie sur « Restaurer depuis le cloud ».",
   recoveryCloudGotIt: 'Compris',
-  recoveryEmailTokenSent: "Si cet e-mail a une sauvegarde, un jeton vient de t'être envoyé.",
+  recoveryEmailTokenSent: 'Si cet e-mail a une sauvegarde, un jeton vient de vous être envoyé.',
   recoveryServerUnreachableEmail: "Serveur injoignable — impossible d'envoyer l'e-mail.",
   recoveryTokenPasteHint: 'Collez ici le jeton reçu par e-mail.',
   recoveryTokenInvalid: 'Jeton invalide ou expiré — réessayez.',
@@ -314,7 +314,7 @@ const it: RecoveryScreenTexts = {
   recoveryCloudPathSub:
     "Riconnessione del cloud con la tua frase segreta, dalle Impostazioni una volta nell'app.",
   recoveryCloudInstructions:
-    "Il ripristino dal cloud passa dalla riconnessione dell'account:\n\n1. Termina questo percorso con « Comincio da capo » (l'app si apre vuota).\n\n2. Vai in Impostazioni → Account e sincronizzazione, scegli OneDrive o Dropbox e riconnetti l'account con la tua frase segreta.\n\n3. In Impostazioni → Dati e sicurezza, tocca « Ripristina dal cloud ».",
+    "Il ripristino dal cloud passa dalla riconnessione dell'account:\n\n1. Termina questo percorso con « Comincio da zero » (l'app si apre vuota).\n\n2. Vai in Impostazioni → Account e sincronizzazione, scegli OneDrive o Dropbox e riconnetti l'account con la tua frase segreta.\n\n3. In Impostazioni → Dati e sicurezza, tocca « Ripristina dal cloud ».",
   recoveryCloudGotIt: 'Ho capito',
   recoveryEmailTokenSent: 'Se questa e-mail ha un backup, è appena stato inviato un token.',
   recoveryServerUnreachableEmail: "Server non raggiungibile — impossibile inviare l'e-mail.",
@@ -371,7 +371,7 @@ const pt: RecoveryScreenTexts = {
   recoveryCloudTitle,
   recoveryCloudPathSub: 'Reconexão da nuvem com a tua frase secreta, a partir das Definições uma vez na app.',
   recoveryCloudInstructions:
-    'A restauração da nuvem passa pela reconexão da conta:\n\n1. Termina este percurso com « Começo de novo » (a app abre vazia).\n\n2. Vai a Definições → Conta e sincronização, escolhe OneDrive ou Dropbox e volta a ligar a conta com a tua frase secreta.\n\n3. Em Definições → Dados e segurança, toca em « Restaurar a partir da nuvem ».',
+    'A restauração da nuvem passa pela reconexão da conta:\n\n1. Termina este percurso com « Começo do zero » (a app abre vazia).\n\n2. Vai a Definições → Conta e sincronização, escolhe OneDrive ou Dropbox e volta a ligar a conta com a tua frase secreta.\n\n3. Em Definições → Dados e segurança, toca em « Restaurar a partir da nuvem ».',
   recoveryCloudGotIt: 'Percebi',
   recoveryEmailTokenSent: 'Se este e-mail tiver uma cópia, acabou de ser enviado um token.',
   recoveryServerUnreachableEmail: 'Servidor inacessível — não foi possível enviar o e-mail.',
@@ -409,7 +409,7 @@ const pt_BR: Partial<RecoveryScreenTexts> = {
   recoveryCloudPathSub:
     'Reconexão da nuvem com a tua frase secreta, a partir das Configurações uma vez na app.',
   recoveryCloudInstructions:
-    'A restauração da nuvem passa pela reconexão da conta:\n\n1. Termina este percurso com « Começo de novo » (a app abre vazia).\n\n2. Vai a Configurações → Conta e sincronização, escolhe OneDrive ou Dropbox e volta a ligar a conta com a tua frase secreta.\n\n3. Em Configurações → Dados e segurança, toca em « Restaurar a partir da nuvem ».',
+    'A restauração da nuvem passa pela reconexão da conta:\n\n1. Termina este percurso com « Começo do zero » (a app abre vazia).\n\n2. Vai a Configurações → Conta e sincronização, escolhe OneDrive ou Dropbox e volta a ligar a conta com a tua frase secreta.\n\n3. Em Configurações → Dados e segurança, toca em « Restaurar a partir da nuvem ».',
   recoveryCloudGotIt: 'Entendi',
   recoverySmsCodeSent: 'Se este número tiver uma cópia, um código está chegando por SMS.',
   protectBackupWhy:

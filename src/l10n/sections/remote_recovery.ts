@@ -60,7 +60,7 @@ const de: RemoteRecoveryTexts = {
   recoveryEmailSaved: 'E-Mail gespeichert',
   smsRecoveryTitle: 'Wiederherstellung per SMS',
   smsRecoveryEnabledSub:
-    'Ihre Rufnummern ermöglichen die Wiederherstellung über „dieselbe Nummer“ (45 Tage Frischesperre + eine Warnung bei jeder Anfrage).',
+    'Ihre Rufnummern ermöglichen die Wiederherstellung über „dieselbe Nummer“ (45 Tage Sperrfrist + eine Warnung bei jeder Anfrage).',
   smsRecoveryDisabledSub:
     'Deaktiviert — Ihre Nummern werden bei der nächsten Hinterlegung vom Server entfernt.',
   durableRestoreServer: 'Vom Server wiederherstellen',
@@ -178,7 +178,7 @@ const fr: RemoteRecoveryTexts = {
   escrowTargetServer: 'serveur',
   escrowTargetCloud: 'cloud',
   dataEscrowInactive:
-    'Configure le serveur ou un cloud dans la section Synchronisation pour activer la récupération par compte (en plus des secrets).',
+    'Configurez le serveur ou un cloud dans la section Synchronisation pour activer la récupération par compte (en plus des secrets).',
   dataEscrowServerCanOpen:
     'Pour cela, la clé de vos sauvegardes est déposée aussi : qui gère le serveur ou le cloud peut les ouvrir.',
   recoveryEmailTitle: 'E-mail de récupération (serveur)',

@@ -425,7 +425,7 @@ const es: SosGuardiansTexts = {
   sosQuickAccess:
     'Tres accesos rápidos, sin pasar por los Ajustes: mantener pulsada la pestaña Ajustes de la barra inferior (un punto rojo lo señala), mantener pulsado el icono de Corvelo, y el mosaico SOS que puede añadir a sus ajustes rápidos.',
   guardianSettingsSub:
-    'Sus allegados que tienen Corvelo reciben la alerta a la vez, en un canal que suena incluso en silencio — además del SMS y las llamadas.',
+    'Tus allegados que tienen Corvelo reciben la alerta a la vez, en un canal que suena incluso en silencio — además del SMS y las llamadas.',
   guardianDndTitle: 'Dejar que la alerta suene en modo silencio',
   guardianDndSub: 'Sin este permiso, una alerta quedaría en silencio por la noche.',
   guardianDndGranted: 'Concedido',
@@ -439,7 +439,7 @@ const es: SosGuardiansTexts = {
   guardianRemove: 'Quitar',
   guardianInviteAction: 'Invitar a un allegado',
   guardianInviteLabelHint: 'El nombre que verá',
-  guardianInviteShare: 'Envíele este código. Caduca en 7 días.',
+  guardianInviteShare: 'Envíale este código. Caduca en 7 días.',
   guardianProtectedTitle: 'Soy allegado de',
   guardianProtectedEmpty: 'Nadie te ha nombrado allegado todavía.',
   guardianAcceptTitle: 'Ser allegado de alguien',
@@ -457,7 +457,7 @@ const es: SosGuardiansTexts = {
   guardianTestTitle: 'Alerta de prueba',
   guardianTestBody: 'Esto es una prueba. No se avisó a nadie.',
   guardianTestBadge: 'PRUEBA',
-  guardianOnMyWayDone: 'Ha respondido a la llamada',
+  guardianOnMyWayDone: 'Has respondido a la alerta',
   guardianAckSending: 'Enviando…',
   guardianAckFailedTitle: (name) => `No enviado: ${name} no sabe que vas para allá`,
   guardianAckFailedBody:
@@ -649,7 +649,7 @@ const it: SosGuardiansTexts = {
   sosEndDefaultSms:
     'Cessato allarme: sto bene, non ho più bisogno di aiuto. Grazie. Messaggio inviato da Corvelo.',
   sosResponderTitle: (name) => `${name} sta arrivando`,
-  sosResponderBody: "Ha visto l'allarme e sta venendo da lei.",
+  sosResponderBody: "Ha visto l'allarme e sta venendo da te.",
   sosSettingsSub:
     'Se le succede qualcosa, il telefono avvisa i suoi cari: SMS con la posizione, chiamate in vivavoce una a una, e le loro richiamate rispondono da sole.',
   sosContactsLabel: 'Persone da avvisare (in ordine di chiamata)',
@@ -663,8 +663,8 @@ const it: SosGuardiansTexts = {
   sosIntervalMinutes: (n) => `${intText(n)} min`,
   sosOpenScreen: 'Aprire la schermata SOS',
   sosBadgeSub:
-    "La parola SOS sull'icona della scheda con la pressione prolungata. La pressione prolungata funziona anche senza il badge.",
-  sosLongPressHomeTitle: 'Anche sulla scheda Home',
+    "La parola SOS sull'icona della tab con la pressione prolungata. La pressione prolungata funziona anche senza il badge.",
+  sosLongPressHomeTitle: 'Anche sulla tab Home',
   sosLongPressHomeSub:
     "La pressione prolungata sulla scheda Impostazioni apre già l'SOS. Aggiunga lo stesso gesto alla scheda Home, se preferisce.",
   sosTestVoice: 'Provare la voce (non si attiva nulla)',
@@ -692,9 +692,9 @@ const it: SosGuardiansTexts = {
   guardianRemove: 'Rimuovi',
   guardianInviteAction: 'Invitare una persona cara',
   guardianInviteLabelHint: 'Il nome che vedrà',
-  guardianInviteShare: 'Le invii questo codice. Scade tra 7 giorni.',
+  guardianInviteShare: 'Invia questo codice alla persona. Scade tra 7 giorni.',
   guardianProtectedTitle: 'Sono persona di fiducia di',
-  guardianProtectedEmpty: 'Nessuno l’ha ancora indicata come persona di fiducia.',
+  guardianProtectedEmpty: 'Nessuno ti ha ancora indicato come persona di fiducia.',
   guardianAcceptTitle: 'Diventare persona di fiducia di qualcuno',
   guardianAcceptHint: "Incolla il codice d'invito ricevuto.",
   guardianAcceptAction: 'Accetta',
@@ -710,7 +710,7 @@ const it: SosGuardiansTexts = {
   guardianTestTitle: 'Allarme di prova',
   guardianTestBody: 'Questa è una prova. Nessuno è stato avvisato.',
   guardianTestBadge: 'PROVA',
-  guardianOnMyWayDone: 'Ha risposto alla chiamata',
+  guardianOnMyWayDone: 'Hai risposto all’allarme',
   guardianAckSending: 'Invio…',
   guardianAckFailedTitle: (name) => `Non inviato: ${name} non sa che stai arrivando`,
   guardianAckFailedBody: '«Arrivo» non ha raggiunto il server. Controlla la connessione e premi di nuovo.',
@@ -832,7 +832,7 @@ const pt: SosGuardiansTexts = {
   guardianTestTitle: 'Alerta de teste',
   guardianTestBody: 'Isto é um teste. Ninguém foi avisado.',
   guardianTestBadge: 'TESTE',
-  guardianOnMyWayDone: 'Respondeu à chamada',
+  guardianOnMyWayDone: 'Respondeu ao alerta',
   guardianAckSending: 'A enviar…',
   guardianAckFailedTitle: (name) => `Não enviado: ${name} não sabe que está a caminho`,
   guardianAckFailedBody: '«Estou a caminho» não chegou ao servidor. Verifique a ligação e prima de novo.',
@@ -860,6 +860,7 @@ export const sosGuardiansTexts: SectionTable<SosGuardiansTexts> = {
   it,
   pt,
   pt_BR: {
+    guardianFollowBody: 'A localização continua chegando.',
     guardianAckSending: 'Enviando…',
     guardianAckFailedTitle: (name) => `Não enviado: ${name} não sabe que você está indo`,
     guardianAckFailedBody: '“Estou indo” não chegou ao servidor. Verifique sua conexão e toque de novo.',
@@ -900,7 +901,7 @@ export const sosGuardiansTexts: SectionTable<SosGuardiansTexts> = {
     sosTestSpoken: 'Este é um teste do Corvelo. Diga não para confirmar que estou ouvindo.',
     sosActiveTitle: 'SOS em andamento',
     sosRespondersLabel: (names) => `Indo até você: ${names}`,
-    sosStopBody: 'A cadeia de chamadas e as SMS de posição param. Uma conversa em andamento não é desligada.',
+    sosStopBody: 'A cadeia de chamadas e os SMS de posição param. Uma conversa em andamento não é desligada.',
     sosDefaultSms: () =>
       'SOS — preciso de ajuda. Minha posição: {position} (bateria {batterie}). Mensagem enviada pelo Corvelo; meu celular vai ligar para você.',
     sosResponderBody: 'Viu o alerta e está indo até você.',

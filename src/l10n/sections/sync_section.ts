@@ -73,7 +73,7 @@ const de: SyncSectionTexts = {
   syncConnectDropbox: 'Dropbox verbinden',
   syncDisconnect: 'Trennen',
   syncPasteCode: 'Dropbox-Code einfügen',
-  syncDropboxAuthHint: 'Autorisiere im Browser und füge dann den Code ein, den Dropbox anzeigt.',
+  syncDropboxAuthHint: 'Autorisieren Sie im Browser und fügen Sie dann den Code ein, den Dropbox anzeigt.',
   syncConnectOnedrive: 'OneDrive verbinden',
   syncOnedrivePending: 'OneDrive folgt bald (Einrichtung läuft).',
   syncUnlinkTitle: 'Dieses Gerät trennen?',
@@ -261,7 +261,7 @@ const pt: SyncSectionTexts = {
   accountCreate: 'Criar uma conta',
   accountLinkDevice: 'Vincular este dispositivo',
   accountRecover: 'Recuperar a minha conta',
-  syncE2ECode: 'Código de encriptação (igual em todos os dispositivos)',
+  syncE2ECode: 'Código de cifragem (igual em todos os dispositivos)',
   syncSameBackendHint:
     'Todos os seus dispositivos têm de usar o mesmo backend e o mesmo código para sincronizarem entre si.',
   syncConnectDropbox: 'Ligar o Dropbox',

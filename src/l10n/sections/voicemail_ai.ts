@@ -496,6 +496,8 @@ const pt: VoicemailAiTexts = {
 };
 
 const pt_BR: Partial<VoicemailAiTexts> = {
+  transcribedByCarrier: 'Transcrito pela operadora',
+  voicemailEmptyHint: 'As novas mensagens aparecem aqui assim que a operadora as entregar.',
   transcriptionInProgress: 'Transcrevendo…',
   analyzing: 'Analisando…',
   vmRouteEarpiece: 'Ouvindo ao ouvido — toca para passar ao altifalante',

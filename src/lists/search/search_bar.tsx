@@ -143,6 +143,8 @@ export function SearchBar({
           color: roles.onSurface,
           font: 'inherit',
           fontSize: textSize(16),
+          // A hint longer than the field ends in "…" rather than mid-word.
+          textOverflow: 'ellipsis',
         }}
       />
       {state.field !== '' ? (

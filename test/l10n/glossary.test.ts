@@ -1,0 +1,65 @@
+import { describe, expect, it } from 'vitest';
+import { GLOSSARY } from './glossary';
+import { VARIANTS, type Variant } from './register_markers';
+import { shown, textsOf } from './shown_texts';
+
+const KEYS = Object.keys(textsOf('en')).filter((k) => k !== 'localeName');
+
+describe('one name per thing', () => {
+  it.each(VARIANTS)('%s: no text names a thing by a listed wrong word', (variant) => {
+    const texts = textsOf(variant);
+    const off = GLOSSARY[variant].flatMap((term) =>
+      (term.keys ?? KEYS)
+        .filter((k) => !(term.fixed ?? []).includes(k))
+        .filter((k) => term.wrong.some((w) => w.test(shown(texts, k))))
+        .map((k) => `${term.name} — ${k}: ${shown(texts, k)}`),
+    );
+    expect(off).toEqual([]);
+  });
+
+  it.each(VARIANTS)('%s: each fixed text listed still says it otherwise, and exists', (variant) => {
+    const texts = textsOf(variant);
+    const stale = GLOSSARY[variant].flatMap((term) =>
+      (term.fixed ?? []).filter((k) => !KEYS.includes(k) || !term.wrong.some((w) => w.test(shown(texts, k)))),
+    );
+    expect(stale).toEqual([]);
+  });
+
+  it('names only keys that exist', () => {
+    const unknown = VARIANTS.flatMap((v) =>
+      GLOSSARY[v].flatMap((t) => (t.keys ?? []).filter((k) => !KEYS.includes(k))),
+    );
+    expect(unknown).toEqual([]);
+  });
+
+  it.each([
+    ['de', 'Jeder Tag hat bereits eine Regel.', true],
+    ['de', 'Jedes Tag hat bereits eine Regel.', false],
+    ['fr', 'Rechercher une entreprise…', true],
+    ['fr', 'Rechercher une société…', false],
+    ['pt', 'Desligar', true],
+    ['pt', 'Desassociar', false],
+    ['pt_BR', 'A reciclagem está vazia.', true],
+    ['pt_BR', 'A lixeira está vazia.', false],
+    ['pt_BR', 'A cadeia de chamadas e as SMS de posição param.', true],
+    ['pt_BR', 'A cadeia de chamadas e os SMS de posição param.', false],
+  ] as [Variant, string, boolean][])('%s "%s" is a wrong word: %s', (variant, text, wrong) => {
+    expect(GLOSSARY[variant].some((t) => t.wrong.some((w) => w.test(text)))).toBe(wrong);
+  });
+
+  // The recovery guide quotes, word for word, the names of what it sends the reader to.
+  it.each(['en', ...VARIANTS] as (Variant | 'en')[])(
+    '%s: the cloud recovery guide quotes the names it points to',
+    (variant) => {
+      const texts = textsOf(variant);
+      const quoted = [
+        texts.firstRunStartTitle,
+        texts.navSettings,
+        texts.settingsCatSync,
+        texts.settingsCatData,
+        texts.durableRestoreCloud,
+      ];
+      expect(quoted.filter((name) => !texts.recoveryCloudInstructions.includes(name))).toEqual([]);
+    },
+  );
+});

@@ -1,0 +1,139 @@
+// One name per thing in each language: the name the app uses, the words it must not come
+// back as, and the keys whose fixed texts say it otherwise. A term with keys holds for those
+// texts only (a word that is right elsewhere, such as "Sblocca" for unblocking).
+
+import type { Variant } from './register_markers';
+
+export interface Term {
+  /** What the app calls it. */
+  readonly name: string;
+  /** Wrong words for it, each a regular expression. */
+  readonly wrong: readonly RegExp[];
+  /** Only these texts name the thing; absent: every text. */
+  readonly keys?: readonly string[];
+  /** Fixed texts that use a wrong word, kept as they are. */
+  readonly fixed?: readonly string[];
+}
+
+const LINK_KEYS = [
+  'personLinkAction',
+  'personLinkChip',
+  'personUnlink',
+  'personLinkedSnack',
+  'personLinkedTo',
+  'taskInboxAttach',
+  'taskInboxSub',
+  'taskInboxPick',
+  'floatingNoteAttach',
+  'floatingNoteAttachTo',
+  'floatingNoteAttached',
+  'floatingNoteHint',
+  'floatingNoteInbox',
+  'msTodoConnect',
+  'msTodoDisconnect',
+  'msTodoNotLinked',
+  'msTodoLinked',
+  'msTodoError',
+];
+// In a dialer "ligar" is to call and "desligar" to hang up.
+const CALLING = /(?<!\p{L})(?:des)?lig(?:ar|ue|ada|ado|adas|ados|ação|ue-a|ue-as)(?!\p{L})/iu;
+const LINKED_FIXED = [
+  'personLinkedSnack',
+  'personLinkedTo',
+  'taskInboxPick',
+  'floatingNoteAttached',
+  'msTodoLinked',
+  'msTodoError',
+];
+
+// Both Portuguese tables: one name for each thing, and no word-for-word calques.
+const PORTUGUESE: readonly Term[] = [
+  {
+    name: 'pessoas próximas',
+    wrong: [/(?<!\p{L})(?:os meus )?próximos(?!\p{L})|um próximo/iu],
+    keys: ['peopleSectionTitle', 'peopleAdd', 'guardianSettingsTitle', 'searchChipPeople'],
+    fixed: ['searchChipPeople'],
+  },
+  { name: 'Resumo de segunda-feira', wrong: [/Balanço de segunda/iu] },
+  { name: 'impressões de voz', wrong: [/impress(?:ão|ões) voca/iu] },
+  { name: 'fixar', wrong: [/(?<!\p{L})(?:des)?afixa\p{L}*/iu] },
+  { name: 'cópia durável', wrong: [/cópia duradoura/iu] },
+  {
+    name: 'no calques',
+    wrong: [/sinais fracos|(?<!\p{L})destilar|^Em tarefa$|rechamada|metamotor/iu],
+  },
+];
+
+export const GLOSSARY: Record<Variant, readonly Term[]> = {
+  de: [
+    { name: 'das Tag', wrong: [/Jeder Tag hat/u] },
+    { name: 'ein SOS', wrong: [/\beinen SOS\b/u] },
+    { name: 'Wochenrückblick', wrong: [/Montagsbilanz|Montags-Rückblick/u] },
+    { name: 'Besprechungsruhe', wrong: [/Stille (?:während|in) Terminen/u] },
+    { name: 'Sperrfrist', wrong: [/Frischesperre/u] },
+  ],
+  fr: [
+    {
+      name: 'société',
+      wrong: [/(?<!\p{L})entreprises?(?!\p{L})/iu],
+      // The register's and the search service's own names, and fixed texts.
+      fixed: [
+        'enrichSrcRegistry',
+        'enrichSrcRegistrySub',
+        'deepLookupNothingHint',
+        'veilleDailySub',
+        'veilleTooMany',
+      ],
+    },
+    { name: 'alerte à nouveau', wrong: [/Réalerte/iu] },
+    { name: 'priorité aux appels urgents', wrong: [/passe-droit/iu] },
+  ],
+  es: [{ name: 'Convertir en tarea', wrong: [/^A tarea$/u] }],
+  it: [
+    { name: 'Non fissare più', wrong: [/^Sblocca$/u], keys: ['noteUnpin', 'unpinSearch'] },
+    {
+      name: 'tab (the bottom bar), scheda (a contact)',
+      wrong: [/\bscheda (?:Home|Impostazioni|Preferiti|Cerca|Contatti)\b|della scheda con/u],
+      fixed: ['sosLongPressHomeSub', 'sosQuickAccess'],
+    },
+  ],
+  pt: [
+    { name: 'associar', wrong: [CALLING], keys: LINK_KEYS, fixed: LINKED_FIXED },
+    ...PORTUGUESE,
+    { name: 'cifragem', wrong: [/encripta\p{L}*/iu] },
+    { name: 'A reter', wrong: [/^A lembrar$/u] },
+  ],
+  pt_BR: [
+    ...PORTUGUESE,
+    { name: 'vigilância', wrong: [/monitoramento/iu] },
+    { name: 'digitalizar', wrong: [/(?<!\p{L})escane\p{L}*/iu] },
+    {
+      name: 'vincular',
+      wrong: [CALLING],
+      keys: LINK_KEYS,
+      fixed: LINKED_FIXED.filter((k) => k !== 'msTodoError'),
+    },
+    { name: 'lixeira', wrong: [/(?<!\p{L})(?:reciclagem|lixo)(?!\p{L})/iu], fixed: ['batchTrashBody'] },
+    { name: 'pular', wrong: [/(?<!\p{L})saltar(?!\p{L})/iu] },
+    { name: 'inicialização', wrong: [/(?<!\p{L})arranque(?!\p{L})/iu] },
+    { name: 'fixada', wrong: [/(?<!\p{L})afixad\p{L}*/iu] },
+    { name: 'exclusão', wrong: [/(?<!\p{L})eliminação(?!\p{L})/iu] },
+    { name: 'continuar editando', wrong: [/continuar a editar|continua a chegar/iu] },
+    { name: 'os SMS', wrong: [/(?<!\p{L})as SMS(?!\p{L})/u] },
+    {
+      name: 'padrão',
+      wrong: [/(?<!\p{L})predefinid\p{L}*/iu],
+      fixed: ['callScreenInactive', 'restrictedHelpBody'],
+    },
+    { name: 'a operadora', wrong: [/(?<!\p{L})(?:o|do|no|pelo|ao) operador(?!\p{L})/iu] },
+    { name: 'parada', wrong: [/(?<!\p{L})parage(?:m|ns)(?!\p{L})/iu] },
+    { name: 'monitorado', wrong: [/(?<!\p{L})monitorizad\p{L}*/iu] },
+    { name: 'entendeu', wrong: [/não percebeu/iu] },
+    {
+      name: 'Atenciosamente',
+      wrong: [/melhores cumprimentos/iu],
+      fixed: ['emailTemplateDefault2', 'pendingSmsBody'],
+    },
+    { name: 'no momento', wrong: [/(?<!\p{L})de momento(?!\p{L})/iu] },
+  ],
+};
