@@ -3,7 +3,13 @@
 // the server hands back an account token, links this device again. The messages read the
 // same whether or not the number or address has a backup.
 import { setAgainAfterRestore } from '../backup/backup_service';
-import { EscrowService, normalizePhoneE164, ServerEscrowApi, type RecoveryResult } from '../backup/escrow';
+import {
+  EscrowException,
+  EscrowService,
+  normalizePhoneE164,
+  ServerEscrowApi,
+  type RecoveryResult,
+} from '../backup/escrow';
 import { CallBridge } from '../native/call_bridge';
 import { DeviceId } from '../sync/device_id';
 import type { FlowScreen } from './account_flows';
@@ -42,14 +48,19 @@ interface ServerPath {
 
 /** True when the data were restored (the screen then closes). */
 async function runServerPath(ports: RecoveryPorts, address: string, path: ServerPath): Promise<boolean> {
+  let sent = path.sent;
   try {
     await path.request();
-  } catch {
-    ports.message(path.unreachable);
-    return false;
+  } catch (e) {
+    // The server holds as many live codes as it sends at a time: those already sent still work.
+    if (!(e instanceof EscrowException && e.status === 429)) {
+      ports.message(path.unreachable);
+      return false;
+    }
+    sent = ports.l10n.recoveryCodesAlreadySent;
   }
   if (!ports.mounted()) return false;
-  ports.message(path.sent);
+  ports.message(sent);
   const code = await path.prompt();
   if (code === null || code === '' || !ports.mounted()) return false;
   if (!(await ports.confirmOverwrite())) return false;

@@ -16,7 +16,11 @@ export type { EscrowCloudStore };
 export const OWNER_EMAIL_KEY = 'escrow_owner_email';
 
 export class EscrowException extends Error {
-  constructor(message: string) {
+  /** The HTTP status of a refused request; null for other failures. */
+  constructor(
+    message: string,
+    readonly status: number | null = null,
+  ) {
     super(message);
     this.name = 'EscrowException';
   }
@@ -66,7 +70,8 @@ async function call(
   });
   const text = await bodyText(res);
   if (init.allow404 && res.status === 404) return null;
-  if (res.status < 200 || res.status > 299) throw new EscrowException(`${init.errorPrefix} ${res.status}`);
+  if (res.status < 200 || res.status > 299)
+    throw new EscrowException(`${init.errorPrefix} ${res.status}`, res.status);
   if (text.trim() === '' && init.method === 'PUT') return {};
   const v: unknown = JSON.parse(text);
   if (typeof v !== 'object' || v === null || Array.isArray(v))

@@ -145,6 +145,17 @@ describe('recovery by SMS code', () => {
     expect(messages[0]).toBe(en.recoverySmsCodeSent);
   });
 
+  it('past the codes the server sends at a time, asks for one already sent, and it restores', async () => {
+    for (let i = 0; i < LIVE_CODES; i++)
+      await recoverBySms(ports({ code: () => '999999' }), server.url, PHONE);
+    const code = server.accountsSide.lastSent(PHONE);
+    messages = [];
+    const ok = await recoverBySms(ports({ code: () => code ?? '' }), server.url, PHONE);
+    expect(messages[0]).toBe(en.recoveryCodesAlreadySent);
+    expect(ok).toBe(true);
+    expect(names()).toEqual(['Alice']);
+  });
+
   it('replaces nothing when the user refuses the overwrite', async () => {
     const ok = await recoverBySms(
       ports({ code: () => server.accountsSide.lastSent(PHONE)!, overwrite: false }),

@@ -36,6 +36,8 @@ export interface RecoveryScreenTexts {
   readonly recoveryTokenPasteHint: string;
   readonly recoveryTokenInvalid: string;
   readonly recoverySmsCodeSent: string;
+  /** The server sends no more codes for now: those it sent in the last minutes still work. */
+  readonly recoveryCodesAlreadySent: string;
   readonly recoveryServerUnreachableSms: string;
   readonly recoverySmsCodeTitle: string;
   readonly recoverySmsCodeHint: string;
@@ -93,6 +95,8 @@ const de: RecoveryScreenTexts = {
   recoveryTokenPasteHint: 'Fügen Sie hier das per E-Mail erhaltene Token ein.',
   recoveryTokenInvalid: 'Ungültiges oder abgelaufenes Token — versuchen Sie es erneut.',
   recoverySmsCodeSent: 'Falls diese Nummer eine Sicherung hat, ist ein Code per SMS unterwegs.',
+  recoveryCodesAlreadySent:
+    'Es wurden gerade mehrere Codes gesendet, ein weiterer folgt nicht: Geben Sie den zuletzt erhaltenen ein.',
   recoveryServerUnreachableSms: 'Server nicht erreichbar — die SMS konnte nicht gesendet werden.',
   recoverySmsCodeTitle: 'Per SMS erhaltener Code',
   recoverySmsCodeHint: 'Geben Sie den 6-stelligen Code aus der SMS ein.',
@@ -148,6 +152,8 @@ const en: RecoveryScreenTexts = {
   recoveryTokenPasteHint: 'Paste here the token received by e-mail.',
   recoveryTokenInvalid: 'Invalid or expired token — try again.',
   recoverySmsCodeSent: 'If this number has a backup, a code is on its way by SMS.',
+  recoveryCodesAlreadySent:
+    'Several codes were sent a moment ago and no more will come for now: enter the last one you received.',
   recoveryServerUnreachableSms: "Server unreachable — couldn't send the SMS.",
   recoverySmsCodeTitle: 'Code received by SMS',
   recoverySmsCodeHint: 'Enter the 6-digit code sent by SMS.',
@@ -205,6 +211,8 @@ const es: RecoveryScreenTexts = {
   recoveryTokenPasteHint: 'Pega aquí el token recibido por correo.',
   recoveryTokenInvalid: 'Token no válido o caducado: inténtalo de nuevo.',
   recoverySmsCodeSent: 'Si este número tiene una copia, llega un código por SMS.',
+  recoveryCodesAlreadySent:
+    'Se enviaron varios códigos hace un momento y no llegarán más por ahora: introduce el último que recibiste.',
   recoveryServerUnreachableSms: 'Servidor inaccesible: no se pudo enviar el SMS.',
   recoverySmsCodeTitle: 'Código recibido por SMS',
   recoverySmsCodeHint: 'Introduce el código de 6 cifras enviado por SMS.',
@@ -263,6 +271,8 @@ const fr: RecoveryScreenTexts = {
   recoveryTokenPasteHint: 'Collez ici le jeton reçu par e-mail.',
   recoveryTokenInvalid: 'Jeton invalide ou expiré — réessayez.',
   recoverySmsCodeSent: 'Si ce numéro a une sauvegarde, un code arrive par SMS.',
+  recoveryCodesAlreadySent:
+    "Plusieurs codes viennent d'être envoyés, aucun autre ne suivra pour l'instant : saisissez le dernier reçu.",
   recoveryServerUnreachableSms: "Serveur injoignable — impossible d'envoyer le SMS.",
   recoverySmsCodeTitle: 'Code reçu par SMS',
   recoverySmsCodeHint: 'Saisissez le code à 6 chiffres reçu par SMS.',
@@ -321,6 +331,8 @@ const it: RecoveryScreenTexts = {
   recoveryTokenPasteHint: 'Incolla qui il token ricevuto via e-mail.',
   recoveryTokenInvalid: 'Token non valido o scaduto — riprova.',
   recoverySmsCodeSent: 'Se questo numero ha un backup, un codice sta arrivando via SMS.',
+  recoveryCodesAlreadySent:
+    "Sono appena stati inviati più codici e per ora non ne arriveranno altri: inserisci l'ultimo ricevuto.",
   recoveryServerUnreachableSms: "Server non raggiungibile — impossibile inviare l'SMS.",
   recoverySmsCodeTitle: 'Codice ricevuto via SMS',
   recoverySmsCodeHint: 'Inserisci il codice di 6 cifre ricevuto via SMS.',
@@ -378,6 +390,8 @@ const pt: RecoveryScreenTexts = {
   recoveryTokenPasteHint: 'Cole aqui o token recebido por e-mail.',
   recoveryTokenInvalid: 'Token inválido ou expirado — tente novamente.',
   recoverySmsCodeSent: 'Se este número tiver uma cópia, está a chegar um código por SMS.',
+  recoveryCodesAlreadySent:
+    'Foram enviados vários códigos há instantes e, por agora, não chegará mais nenhum: introduza o último que recebeu.',
   recoveryServerUnreachableSms: 'Servidor inacessível — não foi possível enviar o SMS.',
   recoverySmsCodeTitle: 'Código recebido por SMS',
   recoverySmsCodeHint: 'Introduza o código de 6 dígitos enviado por SMS.',
@@ -412,6 +426,8 @@ const pt_BR: Partial<RecoveryScreenTexts> = {
     'A restauração da nuvem passa pela reconexão da conta:\n\n1. Termina este percurso com « Começo do zero » (a app abre vazia).\n\n2. Vai a Configurações → Conta e sincronização, escolhe OneDrive ou Dropbox e volta a ligar a conta com a tua frase secreta.\n\n3. Em Configurações → Dados e segurança, toca em « Restaurar a partir da nuvem ».',
   recoveryCloudGotIt: 'Entendi',
   recoverySmsCodeSent: 'Se este número tiver uma cópia, um código está chegando por SMS.',
+  recoveryCodesAlreadySent:
+    'Vários códigos foram enviados agora há pouco e, por enquanto, não vai chegar nenhum outro: digite o último que você recebeu.',
   protectBackupWhy:
     'Seus dados só existem neste celular. Uma pasta de cópia os protege de uma desinstalação ou da perda do celular.',
   protectSyncAdvantages:
