@@ -7,39 +7,13 @@ import { useL10n } from '../l10n/l10n_provider';
 import { navigatorKey } from '../navigation/messenger';
 import { ROUTES } from '../navigation/route_paths';
 import { roles, showSnackMessage, textSize } from '../widgets';
-import { AppDialog, dialogButtonStyle } from '../widgets/dialogs';
+import { AppDialog, askConfirm, CancelConfirm, dialogButtonStyle } from '../widgets/dialogs';
 import { presentOverlay } from '../widgets/overlays';
 import { qrImageUrl } from '../widgets/qr_image';
 import { linkDevice, type FlowScreen } from './account_flows';
 import { fieldStyle } from '../widgets/form_styles';
 
 const filled = { ...dialogButtonStyle(roles.primary), minHeight: 48 };
-const plain = { ...dialogButtonStyle(null), minHeight: 48 };
-
-/** Cancel, then the filled confirm button, at the foot of the account dialogs. */
-export function CancelConfirm({
-  confirm,
-  onCancel,
-  onConfirm,
-  testId,
-}: {
-  confirm: string;
-  onCancel: () => void;
-  onConfirm: () => void;
-  testId?: string;
-}) {
-  const l10n = useL10n();
-  return (
-    <>
-      <button type="button" style={plain} onClick={onCancel}>
-        {l10n.commonCancel}
-      </button>
-      <button type="button" data-testid={testId} style={filled} onClick={onConfirm}>
-        {confirm}
-      </button>
-    </>
-  );
-}
 
 interface FieldOptions {
   title: string;
@@ -207,37 +181,15 @@ export function showEnrollQr(
   ));
 }
 
-/** Yes only on the filled confirm button; any other way of closing is no. */
-export function askConfirm(
-  l10n: AppLocalizations,
-  { title, message, confirm }: { title?: string; message?: string; confirm: string },
-): Promise<boolean> {
-  return presentOverlay<boolean>(l10n, false, (answer) => (
-    <AppDialog
-      role="alertdialog"
-      title={title}
-      onScrim={() => answer(false)}
-      actions={
-        <CancelConfirm
-          confirm={confirm}
-          onCancel={() => answer(false)}
-          onConfirm={() => answer(true)}
-          testId="confirm-ok"
-        />
-      }
-    >
-      {message !== undefined ? (
-        <div style={{ overflowWrap: 'anywhere', whiteSpace: 'pre-line' }}>{message}</div>
-      ) : null}
-    </AppDialog>
-  ));
-}
+/** How the account screens ask: tall buttons, the confirm one filled. */
+export const ACCOUNT_CONFIRM = { tall: true, confirmTestId: 'confirm-ok' } as const;
 
 export function confirmServerAddress(l10n: AppLocalizations, address: string): Promise<boolean> {
   return askConfirm(l10n, {
     title: l10n.accountConfirmServerTitle,
     message: l10n.accountConfirmServerBody(address),
     confirm: l10n.commonContinue,
+    ...ACCOUNT_CONFIRM,
   });
 }
 

@@ -20,9 +20,9 @@ import { DeviceId } from '../sync/device_id';
 import { SyncConfig } from '../sync/sync_config';
 import { roles, showSnackMessage, textSize, useReadableText } from '../widgets';
 import { BackHeader } from '../widgets/back_button';
-import { AppDialog, DELETE_RED, dialogButtonStyle } from '../widgets/dialogs';
+import { AppDialog, askConfirm, CancelConfirm, DELETE_RED, dialogButtonStyle } from '../widgets/dialogs';
 import { presentOverlay } from '../widgets/overlays';
-import { askConfirm, CancelConfirm } from './account_ui';
+import { ACCOUNT_CONFIRM } from './account_ui';
 import { AccountsApi, type DeviceInfo } from './accounts_api';
 import { daysSinceSeen, deviceTitle, INACTIVE_DAYS, isInactive, loadDevices, revokeAll } from './devices';
 import { fieldStyle } from '../widgets/form_styles';
@@ -109,7 +109,14 @@ export function DevicesScreen() {
   }, []);
 
   const revoke = async (d: DeviceInfo) => {
-    if (!(await askConfirm(l10n, { title: l10n.accountRevokeQuestion, confirm: l10n.accountRevoke }))) return;
+    if (
+      !(await askConfirm(l10n, {
+        ...ACCOUNT_CONFIRM,
+        title: l10n.accountRevokeQuestion,
+        confirm: l10n.accountRevoke,
+      }))
+    )
+      return;
     try {
       await AccountsApi.revokeDevice(server, token, d.id);
     } catch {
@@ -135,6 +142,7 @@ export function DevicesScreen() {
 
   const revokeInactive = async (list: DeviceInfo[]) => {
     const yes = await askConfirm(l10n, {
+      ...ACCOUNT_CONFIRM,
       title: l10n.accountRevokeInactive,
       message: l10n.accountRevokeInactiveConfirm(list.length, INACTIVE_DAYS),
       confirm: l10n.accountRevoke,

@@ -27,7 +27,7 @@ import { DEFAULT_SYNC_SERVER_URL, SyncConfig } from '../sync/sync_config';
 import { AppCard, roles, showSnackMessage, textSize, withOpacity } from '../widgets';
 import { SNACK_INSET_VAR } from '../widgets/snack_bar';
 import { BackHeader } from '../widgets/back_button';
-import { AppDialog, dialogButtonStyle } from '../widgets/dialogs';
+import { AppDialog, askConfirm, dialogButtonStyle } from '../widgets/dialogs';
 import { presentOverlay } from '../widgets/overlays';
 import { signUpAndVerify } from './account_flows';
 import { flowScreen, promptCode, promptEmail } from './account_ui';
@@ -37,38 +37,16 @@ const GREEN = '#34D399';
 
 /** True to leave the step without protection. */
 function confirmSkip(l10n: AppLocalizations): Promise<boolean> {
-  return presentOverlay<boolean>(l10n, false, (answer) => (
-    <AppDialog
-      role="alertdialog"
-      title={l10n.protectTitle}
-      onScrim={() => answer(false)}
-      actions={
-        <>
-          <button
-            type="button"
-            style={{
-              ...dialogButtonStyle(null),
-              minHeight: 48,
-              background: 'var(--dm-secondary-container, rgba(127,127,127,0.16))',
-            }}
-            onClick={() => answer(false)}
-          >
-            {l10n.protectConfigureNow}
-          </button>
-          <button
-            type="button"
-            data-testid="protect-skip-confirm"
-            style={{ ...dialogButtonStyle(null), minHeight: 48 }}
-            onClick={() => answer(true)}
-          >
-            {l10n.protectSkipConfirm}
-          </button>
-        </>
-      }
-    >
-      {l10n.protectSkipWarning}
-    </AppDialog>
-  ));
+  return askConfirm(l10n, {
+    title: l10n.protectTitle,
+    body: l10n.protectSkipWarning,
+    cancel: l10n.protectConfigureNow,
+    confirm: l10n.protectSkipConfirm,
+    look: 'text',
+    tall: true,
+    cancelTonal: true,
+    confirmTestId: 'protect-skip-confirm',
+  });
 }
 
 function showCode(l10n: AppLocalizations, code: string): Promise<void> {

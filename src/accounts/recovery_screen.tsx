@@ -21,16 +21,9 @@ import { CallBridge } from '../native/call_bridge';
 import { SyncConfig } from '../sync/sync_config';
 import { AppCard, roles, SectionTitle, textSize, useReadableText, withOpacity } from '../widgets';
 import { BackHeader } from '../widgets/back_button';
-import { AppDialog, DELETE_RED, dialogButtonStyle } from '../widgets/dialogs';
+import { AppDialog, askConfirm, CancelConfirm, DELETE_RED, dialogButtonStyle } from '../widgets/dialogs';
 import { presentOverlay } from '../widgets/overlays';
-import {
-  askConfirm,
-  CancelConfirm,
-  flowScreen,
-  IconAndText,
-  promptEmail,
-  runLinkDeviceFlow,
-} from './account_ui';
+import { ACCOUNT_CONFIRM, flowScreen, IconAndText, promptEmail, runLinkDeviceFlow } from './account_ui';
 import { firstSimNumber, recoverByEmail, recoverBySms } from './recovery_flows';
 import { ServerAddressInput } from './sync_section';
 import { fieldStyle } from '../widgets/form_styles';
@@ -377,7 +370,11 @@ export function RecoveryScreen() {
     confirmOverwrite: async () => {
       if (!(await BackupService.repository().hasAnyUserData())) return true;
       if (!shown()) return false;
-      return askConfirm(l10n, { message: l10n.restoreReplaceWarning, confirm: l10n.commonContinue });
+      return askConfirm(l10n, {
+        ...ACCOUNT_CONFIRM,
+        message: l10n.restoreReplaceWarning,
+        confirm: l10n.commonContinue,
+      });
     },
   };
 

@@ -23,7 +23,7 @@ import { PushService } from '../sync/push_service';
 import { serverBase, SyncConfig, SYNC_BACKENDS, type SyncBackend } from '../sync/sync_config';
 import { shownSyncState, SyncEngine, type SyncState } from '../sync/sync_engine';
 import { AppCard, copyToClipboard, roles, SectionTitle, showSnackMessage, textSize } from '../widgets';
-import { AppDialog, DELETE_RED, dialogButtonStyle } from '../widgets/dialogs';
+import { AppDialog, askConfirm, DELETE_RED, dialogButtonStyle } from '../widgets/dialogs';
 import { presentOverlay } from '../widgets/overlays';
 import { useNotifier } from '../widgets/sim_signal_gauge';
 import { signUpAndVerify } from './account_flows';
@@ -192,40 +192,22 @@ function askUnlink(l10n: AppLocalizations): Promise<boolean> {
     await DurableBackup.instance.backupNow({ force: true });
     showSnackMessage(l10n, l10n.syncBackupTriggered);
   };
-  return presentOverlay<boolean>(l10n, false, (answer) => (
-    <AppDialog
-      role="alertdialog"
-      title={l10n.syncUnlinkTitle}
-      onScrim={() => answer(false)}
-      actions={
-        <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 8 }}>
-          <Btn
-            icon={saveOutline}
-            label={l10n.syncBackupFirst}
-            look={{ ...textButton, border: `1px solid ${roles.onSurfaceVariant}` }}
-            onClick={() => void backUp()}
-          />
-          <button
-            type="button"
-            style={{ ...dialogButtonStyle(null), minHeight: 48 }}
-            onClick={() => answer(false)}
-          >
-            {l10n.commonCancel}
-          </button>
-          <button
-            type="button"
-            data-testid="unlink-confirm"
-            style={{ ...dialogButtonStyle(DELETE_RED), minHeight: 48 }}
-            onClick={() => answer(true)}
-          >
-            {l10n.syncUnlinkConfirm}
-          </button>
-        </div>
-      }
-    >
-      <IconAndText icon={unlinkOutline} size={28} text={l10n.syncUnlinkWarning} />
-    </AppDialog>
-  ));
+  return askConfirm(l10n, {
+    title: l10n.syncUnlinkTitle,
+    body: <IconAndText icon={unlinkOutline} size={28} text={l10n.syncUnlinkWarning} />,
+    confirm: l10n.syncUnlinkConfirm,
+    look: 'danger',
+    tall: true,
+    confirmTestId: 'unlink-confirm',
+    extra: (
+      <Btn
+        icon={saveOutline}
+        label={l10n.syncBackupFirst}
+        look={{ ...textButton, border: `1px solid ${roles.onSurfaceVariant}` }}
+        onClick={() => void backUp()}
+      />
+    ),
+  });
 }
 
 function showPortal(l10n: AppLocalizations, address: string): Promise<void> {

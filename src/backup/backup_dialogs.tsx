@@ -1,4 +1,4 @@
-// The dialogs of the backup and data sections: a yes/no question, a one-line prompt, the
+// The dialogs of the backup and data sections: the restored server's question, a one-line prompt, the
 // secret shown once with its copy button, and the recovery code shown before an export.
 import { useState } from 'react';
 import { Clipboard } from '@capacitor/clipboard';
@@ -6,7 +6,7 @@ import { IonIcon } from '@ionic/react';
 import { copyOutline } from 'ionicons/icons';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { copyToClipboard, roles, showSnackMessage, textSize } from '../widgets';
-import { AppDialog, dialogButtonStyle } from '../widgets/dialogs';
+import { AppDialog, askConfirm, dialogButtonStyle } from '../widgets/dialogs';
 import { presentOverlay } from '../widgets/overlays';
 import { fieldStyle } from '../widgets/form_styles';
 
@@ -42,36 +42,13 @@ function Actions({
   );
 }
 
-/** True only for the confirm button; any other way of closing answers false. */
-export function askYesNo(
-  l10n: AppLocalizations,
-  { title, message, confirm }: { title?: string; message: string; confirm: string },
-): Promise<boolean> {
-  return presentOverlay<boolean>(l10n, false, (answer) => (
-    <AppDialog
-      title={title}
-      role="alertdialog"
-      onScrim={() => answer(false)}
-      actions={
-        <Actions
-          cancel={l10n.commonCancel}
-          confirm={confirm}
-          onCancel={() => answer(false)}
-          onConfirm={() => answer(true)}
-        />
-      }
-    >
-      <div style={{ whiteSpace: 'pre-line' }}>{message}</div>
-    </AppDialog>
-  ));
-}
-
 /** Asked over whatever is on screen, before a restore moves the sync to the server a backup names. */
 export function confirmRestoredServer(l10n: AppLocalizations, address: string): Promise<boolean> {
-  return askYesNo(l10n, {
+  return askConfirm(l10n, {
     title: l10n.accountConfirmServerTitle,
     message: l10n.restoreServerBody(address),
     confirm: l10n.commonContinue,
+    look: 'text',
   });
 }
 
@@ -166,19 +143,18 @@ export function showSecretDialog(
 
 /** The export's code dialog: OK goes on with the export, anything else stops it. */
 export function showRecoveryCodeDialog(l10n: AppLocalizations, code: string): Promise<boolean> {
-  return presentOverlay<boolean>(l10n, false, (answer) => (
-    <AppDialog
-      title={l10n.recoveryCodeTitle}
-      onScrim={() => answer(false)}
-      actions={
-        <Actions
-          cancel={l10n.commonCancel}
-          confirm={l10n.commonOk}
-          onCancel={() => answer(false)}
-          onConfirm={() => answer(true)}
-        />
-      }
-    >
+  return askConfirm(l10n, {
+    role: 'dialog',
+    title: l10n.recoveryCodeTitle,
+    body: <RecoveryCodeBody l10n={l10n} code={code} />,
+    confirm: l10n.commonOk,
+    look: 'text',
+  });
+}
+
+function RecoveryCodeBody({ l10n, code }: { l10n: AppLocalizations; code: string }) {
+  return (
+    <>
       <div style={{ fontSize: textSize(13), marginBottom: 12 }}>{l10n.recoveryCodeBody}</div>
       <div
         style={{
@@ -220,6 +196,6 @@ export function showRecoveryCodeDialog(l10n: AppLocalizations, code: string): Pr
           <IonIcon icon={copyOutline} aria-hidden="true" style={{ fontSize: 20 }} />
         </button>
       </div>
-    </AppDialog>
-  ));
+    </>
+  );
 }

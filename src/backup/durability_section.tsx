@@ -26,9 +26,10 @@ import { setSmsRecoveryEnabled, smsRecoveryEnabled } from '../prefs/app_prefs';
 import { SettingsDivider, SettingsToggle } from '../widgets/settings_rows';
 import { SyncConfig } from '../sync/sync_config';
 import { showSnackMessage } from '../widgets';
+import { askConfirm } from '../widgets/dialogs';
 import { useNotifier } from '../widgets/sim_signal_gauge';
 import { BackupService, setAgainAfterRestore } from './backup_service';
-import { askYesNo, promptText, showSecretDialog } from './backup_dialogs';
+import { promptText, showSecretDialog } from './backup_dialogs';
 import { BackupHeading, BackupRow, OK_GREEN, SmallText, WARN_AMBER } from './backup_rows';
 import { DurableBackup, DurableBackupStatus, DurableStore } from './durable_backup';
 import { isStale, statusLabel, shortUri } from './durability_status';
@@ -141,7 +142,11 @@ export function DurabilitySection({ escrow = defaultEscrowPorts }: { escrow?: Es
   const confirmOverwriteIfData = async (): Promise<boolean> => {
     if (!(await BackupService.repository().hasAnyUserData())) return mounted.current;
     if (!mounted.current) return false;
-    return askYesNo(l10n, { message: l10n.restoreReplaceWarning, confirm: l10n.commonContinue });
+    return askConfirm(l10n, {
+      message: l10n.restoreReplaceWarning,
+      confirm: l10n.commonContinue,
+      look: 'text',
+    });
   };
 
   const backUpNow = async () => {
@@ -180,7 +185,14 @@ export function DurabilitySection({ escrow = defaultEscrowPorts }: { escrow?: Es
   };
 
   const generateKit = async () => {
-    if (!(await askYesNo(l10n, { message: l10n.regenerateKitWarning, confirm: l10n.commonContinue }))) return;
+    if (
+      !(await askConfirm(l10n, {
+        message: l10n.regenerateKitWarning,
+        confirm: l10n.commonContinue,
+        look: 'text',
+      }))
+    )
+      return;
     const kit = await KeyManager.regenerateKit();
     if (mounted.current)
       await showSecretDialog(l10n, {

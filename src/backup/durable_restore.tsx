@@ -5,7 +5,8 @@ import type { AppLocalizations } from '../l10n/app_localizations';
 import { roles, showSnackMessage } from '../widgets';
 import { AppDialog } from '../widgets/dialogs';
 import { openBlockingOverlay } from '../widgets/overlays';
-import { askYesNo, promptText } from './backup_dialogs';
+import { promptText } from './backup_dialogs';
+import { askConfirm } from '../widgets/dialogs';
 import { BackupService, type RestoreOutcome } from './backup_service';
 import { DurableBackup, DurableStore } from './durable_backup';
 import { EnvelopeNoCustodianException } from './keyring';
@@ -72,10 +73,11 @@ export async function runDurableRestore(
   }
   if (await deps.hasAnyUserData()) {
     if (!context.mounted()) return false;
-    const yes = await askYesNo(l10n, {
+    const yes = await askConfirm(l10n, {
       title: l10n.restoreConfirmTitle,
       message: l10n.restoreIrreversibleWarning,
       confirm: l10n.commonRestore,
+      look: 'text',
     });
     if (!yes) return false;
   }

@@ -6,7 +6,7 @@ import { IonIcon } from '@ionic/react';
 import { add, closeCircle } from 'ionicons/icons';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import type { CalendarInfo } from '../native/native_records';
-import { AppDialog, CancelSaveActions, dialogButtonStyle } from '../widgets/dialogs';
+import { AppDialog, askConfirm, CancelSaveActions } from '../widgets/dialogs';
 import { presentOverlay } from '../widgets/overlays';
 import { BottomSheet, oneLine, sheetTitle } from '../widgets/sheets';
 import { showSnackMessage } from '../widgets/snack_bar';
@@ -294,23 +294,9 @@ export function showTitleEditor(l10n: AppLocalizations, initial: string): Promis
 }
 
 export function confirmRotate(l10n: AppLocalizations): Promise<boolean> {
-  return presentOverlay<boolean>(l10n, false, (answer) => (
-    <AppDialog
-      role="alertdialog"
-      title={l10n.bookingRotateTitle}
-      onScrim={() => answer(false)}
-      actions={
-        <>
-          <button type="button" style={dialogButtonStyle(null)} onClick={() => answer(false)}>
-            {l10n.commonCancel}
-          </button>
-          <button type="button" style={dialogButtonStyle(roles.primary)} onClick={() => answer(true)}>
-            {l10n.bookingRotateConfirm}
-          </button>
-        </>
-      }
-    >
-      {l10n.bookingRotateBody}
-    </AppDialog>
-  ));
+  return askConfirm(l10n, {
+    title: l10n.bookingRotateTitle,
+    body: l10n.bookingRotateBody,
+    confirm: l10n.bookingRotateConfirm,
+  });
 }

@@ -21,8 +21,7 @@ import type { AppLocalizations } from '../l10n/app_localizations';
 import { CallBridge } from '../native/call_bridge';
 import { showPopupMenu } from '../record/record_views';
 import { BackHeader } from '../widgets/back_button';
-import { AppDialog, dialogButtonStyle } from '../widgets/dialogs';
-import { presentOverlay } from '../widgets/overlays';
+import { askConfirm } from '../widgets/dialogs';
 import { copyToClipboardWith, ERROR_COLOR } from './booking_view_parts';
 import { EmptyState, roles, textSize, withOpacity } from '../widgets/view_elements';
 import { BookingCalendarSync } from './booking_calendar_sync';
@@ -317,28 +316,10 @@ function InviteRow({ invite, tag }: { invite: BookingInviteStatus; tag: string }
 }
 
 function confirmCancel(l10n: AppLocalizations, name: string): Promise<boolean> {
-  return presentOverlay<boolean>(l10n, false, (answer) => (
-    <AppDialog
-      role="alertdialog"
-      title={l10n.bookingCancelTitle}
-      onScrim={() => answer(false)}
-      actions={
-        <>
-          <button type="button" style={dialogButtonStyle(null)} onClick={() => answer(false)}>
-            {l10n.commonCancel}
-          </button>
-          <button
-            type="button"
-            data-testid="booking-cancel-confirm"
-            style={dialogButtonStyle(roles.primary)}
-            onClick={() => answer(true)}
-          >
-            {l10n.bookingCancelConfirm}
-          </button>
-        </>
-      }
-    >
-      {l10n.bookingCancelBody(name)}
-    </AppDialog>
-  ));
+  return askConfirm(l10n, {
+    title: l10n.bookingCancelTitle,
+    body: l10n.bookingCancelBody(name),
+    confirm: l10n.bookingCancelConfirm,
+    confirmTestId: 'booking-cancel-confirm',
+  });
 }

@@ -1,11 +1,17 @@
 // How the rows of the database become the in-memory records the lists hold.
+import type { AppTable } from '../db/app_tables';
 import type { Row } from '../db/driver';
 import {
+  blockReasonFromText,
   callDirFromName,
   linkKindFromKey,
   phoneLabelFromName,
   postCallNoteModeFromIndex,
+  type BlockedNumber,
   type CallNote,
+  type CompanyFact,
+  type CompanyNote,
+  type CompanyRecord,
   type Contact,
   type ContactAddress,
   type ContactEmail,
@@ -18,7 +24,9 @@ import {
   type RelatedPerson,
   type Tag,
   type Task,
+  type TaskInboxItem,
 } from './models';
+import { optInt as storedOptInt, text } from './stores/row_values';
 
 // ---- value readers -------------------------------------------------------
 
@@ -220,3 +228,117 @@ export function linkFromRow(row: Row): ContactLink {
 export function customFieldFromRow(row: Row): CustomField {
   return { id: int(row.id), contactId: str(row.contact_id), label: str(row.label), value: str(row.value) };
 }
+
+export function blockedFromRow(r: Row): BlockedNumber {
+  const count = r.report_count === null || r.report_count === undefined ? 1 : Number(r.report_count);
+  return {
+    id: Number(r.id),
+    number: text(r.number),
+    numberNormalized: text(r.number_normalized),
+    name: text(r.name),
+    reason: blockReasonFromText(text(r.reason)),
+    reportCount: Number.isFinite(count) ? Math.trunc(count) : 1,
+  };
+}
+
+// ---- companies -------------------------------------------------------------
+
+/** The profile fields, the only names written from a field map or kept as field sources. */
+export const PROFILE_FIELDS: readonly string[] = ['bio', 'sector', 'size_label', 'hq', 'website'];
+
+export function isWebSource(source: string): boolean {
+  return source.toLowerCase().startsWith('http');
+}
+
+export function stageOf(pipeline: unknown): string | null {
+  const p = text(pipeline).trim();
+  return p === '' ? null : p;
+}
+
+/** Lines of a stored list, trimmed; empty lines keep their place so parallel lists stay paired. */
+export function splitKeepEmpty(value: string): string[] {
+  if (value === '') return [];
+  return value.split('\n').map((l) => l.trim());
+}
+
+function parseFieldSources(value: string): Record<string, string> {
+  const map: Record<string, string> = {};
+  for (const line of splitKeepEmpty(value)) {
+    const eq = line.indexOf('=');
+    if (eq <= 0) continue;
+    const name = line.slice(0, eq).trim();
+    const source = line.slice(eq + 1).trim();
+    if (PROFILE_FIELDS.includes(name) && isWebSource(source)) map[name] = source;
+  }
+  return map;
+}
+
+/** One row of a company; `askedName` names a row stored without its name. */
+export function companyFromRow(r: Row, askedName: string): CompanyRecord {
+  const factLines = splitKeepEmpty(text(r.facts));
+  const sourceLines = splitKeepEmpty(text(r.fact_sources));
+  const facts: CompanyFact[] = [];
+  factLines.forEach((line, i) => {
+    if (line !== '') facts.push({ text: line, source: sourceLines[i] ?? '' });
+  });
+  return {
+    id: Number(r.id),
+    uuid: text(r.uuid),
+    name: r.name === null || r.name === undefined ? askedName : String(r.name),
+    bio: text(r.bio),
+    sector: text(r.sector),
+    sizeLabel: text(r.size_label),
+    hq: text(r.hq),
+    website: text(r.website),
+    pipeline: stageOf(r.pipeline),
+    dealValue: storedOptInt(r.deal_value),
+    facts,
+    fieldSources: parseFieldSources(text(r.field_sources)),
+  };
+}
+
+export function companyNoteFromRow(r: Row): CompanyNote {
+  return {
+    id: Number(r.id),
+    uuid: text(r.uuid),
+    text: text(r.text),
+    createdAt: new Date(storedOptInt(r.created_at) ?? 0),
+  };
+}
+
+export function taskInboxFromRow(r: Row): TaskInboxItem {
+  return {
+    id: Number(r.id),
+    uuid: text(r.uuid),
+    provider: text(r.provider),
+    title: text(r.title),
+    dueAt: storedOptInt(r.due_at),
+  };
+}
+
+// ---- the reader of each table ----------------------------------------------
+
+type RowReader = (row: Row, ...more: never[]) => unknown;
+
+/** What reads each table's rows into a record; null where no record is made from a row alone. */
+export const ROW_READERS = {
+  contacts: contactFromRow,
+  contact_numbers: phoneNumberFromRow,
+  notes: noteFromRow,
+  calls: callFromRow,
+  facts: factFromRow,
+  tasks: taskFromRow,
+  tag_defs: tagFromRow,
+  contact_people: personFromRow,
+  important_dates: dateFromRow,
+  contact_emails: emailFromRow,
+  contact_addresses: addressFromRow,
+  contact_links: linkFromRow,
+  contact_custom_fields: customFieldFromRow,
+  blocked_numbers: blockedFromRow,
+  companies: companyFromRow,
+  company_notes: companyNoteFromRow,
+  task_inbox: taskInboxFromRow,
+  // A call's SIM is read with the call, joined in as its `sim_key`.
+  call_sims: null,
+} as const satisfies { readonly [T in AppTable]: RowReader | null };

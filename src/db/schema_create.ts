@@ -2,16 +2,21 @@
 // upgrade steps run frozen copies, ./upgrade_tables): the opener fetches this module for a
 // file without schema. The steps define that schema; a new file takes their result in one
 // statement per table from ./new_file_schema, made from them by its test.
+import type { AppTable } from './app_tables';
 import type { SqlExecutor } from './driver';
 import { builtinTags } from './builtin_tags';
 import {
   _createAddressesTable,
   _createBlockedNumbersTable,
+  _createCallSimsTable,
+  _createCompaniesTable,
+  _createCompanyNotesTable,
   _createCustomFieldsTable,
   _createDatesTable,
   _createEmailsTable,
   _createLinksTable,
   _createPeopleTable,
+  _createTaskInboxTable,
   CONTACT_REF,
 } from './schema';
 import { NEW_FILE_SCHEMA } from './new_file_schema';
@@ -146,6 +151,36 @@ async function _seedTagDefs(db: SqlExecutor, env: SchemaEnv): Promise<void> {
     ]);
   }
 }
+
+// ---- the builder of each table ---------------------------------------------------
+
+type TableBuilder = (db: SqlExecutor) => Promise<void>;
+
+/**
+ * What builds each table of the user's data: the oldest ones here, for a creation only (older
+ * files had them from the upgrade steps), the later ones in ./schema, which the repair pass
+ * runs on every open.
+ */
+export const TABLE_BUILDERS: { readonly [T in AppTable]: TableBuilder } = {
+  contacts: _createContactsTable,
+  notes: _createNotesTable,
+  contact_numbers: _createNumbersTable,
+  calls: _createCallsTable,
+  facts: _createFactsTable,
+  tasks: _createTasksTable,
+  tag_defs: _createTagDefsTable,
+  contact_people: _createPeopleTable,
+  important_dates: _createDatesTable,
+  contact_emails: _createEmailsTable,
+  contact_addresses: _createAddressesTable,
+  contact_links: _createLinksTable,
+  contact_custom_fields: _createCustomFieldsTable,
+  blocked_numbers: _createBlockedNumbersTable,
+  companies: _createCompaniesTable,
+  company_notes: _createCompanyNotesTable,
+  task_inbox: _createTaskInboxTable,
+  call_sims: _createCallSimsTable,
+};
 
 // ---- fresh creation -------------------------------------------------------------
 

@@ -1,6 +1,10 @@
 // The repair pass run on every open: it adds whatever tables and columns are still missing,
-// so later additions need no version number (the steps from older versions are in
-// ./upgrade_steps).
+// so later additions need no version number. A new table or column goes into its builder
+// (./schema, and the map of ./schema_create), the creation steps with the fresh schema made
+// again (./new_file_schema), and this pass; no new upgrade step, frozen copy, SCHEMA_VERSION
+// or backup bundle version (a higher bundle version makes older builds refuse every new
+// backup). The steps from older versions are in ./upgrade_steps; version 32's came before
+// this rule.
 import type { SqlExecutor } from './driver';
 import {
   _createAddressesTable,
@@ -72,10 +76,6 @@ export async function _addV31Columns(db: SqlExecutor): Promise<void> {
   await _addColumnIfMissing(db, 'facts', facts, 'source', 'TEXT');
 }
 
-/**
- * Adds whatever tables and columns are still missing; runs after every open, outside
- * any transaction. Each step only adds, so an interrupted pass simply runs again.
- */
 /** Changes stamped more than a day ahead of this clock wait here until `wait_for` is near. */
 export const FUTURE_TABLE = 'sync_future';
 
@@ -92,6 +92,10 @@ async function _createFutureTable(db: SqlExecutor): Promise<void> {
   )`);
 }
 
+/**
+ * Adds whatever tables and columns are still missing; runs after every open, outside
+ * any transaction. Each step only adds, so an interrupted pass simply runs again.
+ */
 export async function _ensureRecentSchema(db: SqlExecutor, _env: SchemaEnv): Promise<void> {
   const contacts = await _tableColumns(db, 'contacts');
   for (const c of ['birthday', 'email', 'address', 'job_title', 'how_we_met', 'bio']) {

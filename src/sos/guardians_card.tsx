@@ -20,7 +20,8 @@ import { SyncConfig } from '../sync/sync_config';
 import { copyToClipboard, showSnackMessage } from '../widgets/snack_bar';
 import { AppCard, roles, textSize } from '../widgets/view_elements';
 import { EMPTY_SOS_LINKS, SosClient, type SosLinks } from './sos_client';
-import { askYesNo, promptText, sosColors } from './sos_dialogs';
+import { promptText, sosColors } from './sos_dialogs';
+import { askConfirm } from '../widgets/dialogs';
 
 const ownName = () => (myCard.value.name ?? '').trim();
 
@@ -100,11 +101,11 @@ export function GuardiansCard() {
   const runTest = async () => {
     if (!(await TaskReminders.hasDndAccess())) {
       if (!shown.current) return;
-      const allow = await askYesNo(l10n, {
+      const allow = await askConfirm(l10n, {
         title: l10n.guardianDndTitle,
         body: l10n.guardianDndAskBody,
-        no: l10n.commonCancel,
-        yes: l10n.guardianDndGrant,
+        confirm: l10n.guardianDndGrant,
+        confirmTestId: 'dialog-confirm',
       });
       if (!allow) return;
       await TaskReminders.requestDndAccess();

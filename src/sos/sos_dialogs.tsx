@@ -1,41 +1,10 @@
-// The SOS screens' and cards' dialogs: a question with two answers, a notice with OK, and
-// a one-line text prompt that answers its text trimmed or nothing.
-import { useState, type ReactNode } from 'react';
+// The SOS screens' and cards' dialogs: a notice with OK, and a one-line text prompt that
+// answers its text trimmed or nothing; their questions use the shared confirmation.
+import { useState } from 'react';
 import type { AppLocalizations } from '../l10n/app_localizations';
-import { AppDialog, DELETE_RED, dialogButtonStyle } from '../widgets/dialogs';
+import { AppDialog, dialogButtonStyle } from '../widgets/dialogs';
 import { presentOverlay } from '../widgets/overlays';
 import { roles } from '../widgets/view_elements';
-
-/** True only for the confirm button. */
-export function askYesNo(
-  l10n: AppLocalizations,
-  spec: { title: string; body: ReactNode; no: string; yes: string; danger?: boolean },
-): Promise<boolean> {
-  return presentOverlay<boolean>(l10n, false, (answer) => (
-    <AppDialog
-      role="alertdialog"
-      title={spec.title}
-      onScrim={() => answer(false)}
-      actions={
-        <>
-          <button type="button" style={dialogButtonStyle(null)} onClick={() => answer(false)}>
-            {spec.no}
-          </button>
-          <button
-            type="button"
-            data-testid="dialog-confirm"
-            style={dialogButtonStyle(spec.danger ? DELETE_RED : roles.primary)}
-            onClick={() => answer(true)}
-          >
-            {spec.yes}
-          </button>
-        </>
-      }
-    >
-      {spec.body}
-    </AppDialog>
-  ));
-}
 
 export function showNotice(l10n: AppLocalizations, title: string, body: string): Promise<void> {
   return presentOverlay<void>(l10n, undefined, (answer) => (

@@ -15,7 +15,8 @@ import { showSnackMessage } from '../widgets/snack_bar';
 import { roles, textSize } from '../widgets/view_elements';
 import { GuardianAlerts } from './guardian_alert';
 import { newSosRelay, SosAlarm } from './sos_alarm';
-import { askYesNo, sosColors } from './sos_dialogs';
+import { sosColors } from './sos_dialogs';
+import { askConfirm } from '../widgets/dialogs';
 
 function heavyPulse(): void {
   try {
@@ -40,7 +41,7 @@ export function makeSosAlarm(l10n: () => AppLocalizations): SosAlarm {
     newRelay: () => newSosRelay(),
     confirmStop: () => {
       const t = l10n();
-      return askYesNo(t, {
+      return askConfirm(t, {
         title: t.sosStopTitle,
         body: (
           <>
@@ -48,18 +49,19 @@ export function makeSosAlarm(l10n: () => AppLocalizations): SosAlarm {
             <p style={{ margin: '12px 0 0' }}>{t.sosStopAllClear}</p>
           </>
         ),
-        no: t.commonCancel,
-        yes: t.sosStopConfirm,
-        danger: true,
+        confirm: t.sosStopConfirm,
+        look: 'danger',
+        confirmTestId: 'dialog-confirm',
       });
     },
     askKeep: (names) => {
       const t = l10n();
-      return askYesNo(t, {
+      return askConfirm(t, {
         title: t.sosKeepListTitle,
         body: t.sosKeepListBody(names),
-        no: t.commonNo,
-        yes: t.commonYes,
+        cancel: t.commonNo,
+        confirm: t.commonYes,
+        confirmTestId: 'dialog-confirm',
       });
     },
     message: (text) => showSnackMessage(l10n(), text),

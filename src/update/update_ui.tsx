@@ -8,8 +8,8 @@ import { UpdateBridge } from '../native/update_bridge';
 import { ValueNotifier } from '../observable/notifier';
 import { debugPrint, errorText } from '../platform/debug_log';
 import { roles, textSize } from '../widgets/view_elements';
-import { openBlockingOverlay, presentOverlay, type WidgetContext } from '../widgets/overlays';
-import { AppDialog, dialogButtonStyle } from '../widgets/dialogs';
+import { openBlockingOverlay, type WidgetContext } from '../widgets/overlays';
+import { AppDialog, askConfirm, dialogButtonStyle } from '../widgets/dialogs';
 import { showSnackMessage } from '../widgets/snack_bar';
 import { UpdateService, type AppUpdate, type ReleaseNote } from './update_service';
 
@@ -42,33 +42,12 @@ export function progressText(fraction: number): string {
   return fraction <= 0 ? '…' : `${Math.round(fraction * 100)} %`;
 }
 
-function OfferDialog({
-  installed,
-  update,
-  answer,
-}: {
-  installed: string;
-  update: AppUpdate;
-  answer: (yes: boolean) => void;
-}) {
+function OfferBody({ installed, update }: { installed: string; update: AppUpdate }) {
   const l10n = useL10n();
   const [expanded, setExpanded] = useState(false);
   const notes = expanded ? update.notes : update.notes.slice(0, NOTES_SHOWN);
   return (
-    <AppDialog
-      title={l10n.updateAvailableTitle}
-      onScrim={() => answer(false)}
-      actions={
-        <>
-          <button type="button" onClick={() => answer(false)} style={dialogButtonStyle(null)}>
-            {l10n.updateLater}
-          </button>
-          <button type="button" onClick={() => answer(true)} style={dialogButtonStyle(roles.primary)}>
-            {l10n.updateNow}
-          </button>
-        </>
-      }
-    >
+    <>
       <p style={{ margin: 0 }}>{l10n.updateVersionsBody(installed, update.label)}</p>
       {update.notes.length > 0 ? (
         <>
@@ -106,7 +85,7 @@ function OfferDialog({
           ) : null}
         </>
       ) : null}
-    </AppDialog>
+    </>
   );
 }
 
@@ -148,9 +127,14 @@ export class UpdateUi {
   static async promptUpdate(context: UpdateContext, update: AppUpdate, fromAuto = false): Promise<void> {
     const installed = await UpdateService.currentVersionLabel();
     if (!present(context)) return;
-    const yes = await presentOverlay<boolean>(l10nOf(context), false, (answer) => (
-      <OfferDialog installed={installed} update={update} answer={answer} />
-    ));
+    const l10n = l10nOf(context);
+    const yes = await askConfirm(l10n, {
+      role: 'dialog',
+      title: l10n.updateAvailableTitle,
+      body: <OfferBody installed={installed} update={update} />,
+      cancel: l10n.updateLater,
+      confirm: l10n.updateNow,
+    });
     if (yes) {
       if (present(context)) await UpdateUi._startDownload(context, update);
       return;
@@ -188,24 +172,12 @@ export class UpdateUi {
     const allowed = await UpdateBridge.canInstall();
     if (!present(context)) return;
     if (!allowed) {
-      const open = await presentOverlay<boolean>(l10n, false, (answer) => (
-        <AppDialog
-          title={l10n.updateInstallPermTitle}
-          onScrim={() => answer(false)}
-          actions={
-            <>
-              <button type="button" onClick={() => answer(false)} style={dialogButtonStyle(null)}>
-                {l10n.commonCancel}
-              </button>
-              <button type="button" onClick={() => answer(true)} style={dialogButtonStyle(roles.primary)}>
-                {l10n.updateOpenSettings}
-              </button>
-            </>
-          }
-        >
-          {l10n.updateInstallPermBody}
-        </AppDialog>
-      ));
+      const open = await askConfirm(l10n, {
+        role: 'dialog',
+        title: l10n.updateInstallPermTitle,
+        body: l10n.updateInstallPermBody,
+        confirm: l10n.updateOpenSettings,
+      });
       if (open) await UpdateBridge.openInstallSettings();
       return;
     }

@@ -1,4 +1,5 @@
-// The centred dialog every screen shares, its buttons, and the confirmation of a deletion.
+// The centred dialog every screen shares, its buttons, the question every confirmation asks
+// and the confirmation of a deletion.
 import type { CSSProperties, ReactNode } from 'react';
 import { useL10n } from '../l10n/l10n_provider';
 import { Scrim, Z_LAYER, presentOverlay, type WidgetContext } from './overlays';
@@ -80,46 +81,6 @@ export function AppDialog({
   );
 }
 
-function ConfirmDeleteDialog({
-  title,
-  message,
-  confirmLabel,
-  cancelLabel,
-  answer,
-}: {
-  title: string;
-  message: string;
-  confirmLabel: string | undefined;
-  cancelLabel: string | undefined;
-  answer: (yes: boolean) => void;
-}) {
-  const l10n = useL10n();
-  return (
-    <AppDialog
-      role="alertdialog"
-      title={title}
-      onScrim={() => answer(false)}
-      actions={
-        <>
-          <button type="button" onClick={() => answer(false)} style={dialogButtonStyle(null)}>
-            {cancelLabel ?? l10n.commonCancel}
-          </button>
-          <button
-            type="button"
-            data-testid="confirm-delete"
-            onClick={() => answer(true)}
-            style={dialogButtonStyle(DELETE_RED)}
-          >
-            {confirmLabel ?? l10n.commonDelete}
-          </button>
-        </>
-      }
-    >
-      <div style={{ whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}>{message}</div>
-    </AppDialog>
-  );
-}
-
 /** The cancel and save buttons at the foot of an editing dialog. */
 export function CancelSaveActions({
   onCancel,
@@ -153,6 +114,141 @@ export function CancelSaveActions({
   );
 }
 
+/** The confirm button: filled in the primary colour, red for what cannot be taken back, or text. */
+export type ConfirmLook = 'filled' | 'danger' | 'text';
+
+const CONFIRM_FILL: Record<ConfirmLook, string | null> = {
+  filled: roles.primary,
+  danger: DELETE_RED,
+  text: null,
+};
+
+interface AnswerButtonsProps {
+  confirm: string;
+  onCancel: () => void;
+  onConfirm: () => void;
+  /** "Cancel" when not given. */
+  cancel?: string;
+  look?: ConfirmLook;
+  testId?: string;
+  className?: string;
+  /** The taller buttons of the account screens. */
+  tall?: boolean;
+  /** The refusing answer on a tinted ground, where it is the way recommended. */
+  cancelTonal?: boolean;
+}
+
+function AnswerButtons({
+  confirm,
+  onCancel,
+  onConfirm,
+  cancel,
+  look = 'filled',
+  testId,
+  className,
+  tall = false,
+  cancelTonal = false,
+}: AnswerButtonsProps) {
+  const l10n = useL10n();
+  const height = tall ? { minHeight: 48 } : {};
+  const tone = cancelTonal ? { background: 'var(--dm-secondary-container, rgba(127,127,127,0.16))' } : {};
+  return (
+    <>
+      <button type="button" style={{ ...dialogButtonStyle(null), ...height, ...tone }} onClick={onCancel}>
+        {cancel ?? l10n.commonCancel}
+      </button>
+      <button
+        type="button"
+        data-testid={testId}
+        className={className}
+        style={{ ...dialogButtonStyle(CONFIRM_FILL[look]), ...height }}
+        onClick={onConfirm}
+      >
+        {confirm}
+      </button>
+    </>
+  );
+}
+
+/** Cancel, then the tall filled confirm button, at the foot of the account dialogs. */
+export function CancelConfirm({
+  confirm,
+  onCancel,
+  onConfirm,
+  testId,
+}: {
+  confirm: string;
+  onCancel: () => void;
+  onConfirm: () => void;
+  testId?: string;
+}) {
+  return <AnswerButtons confirm={confirm} onCancel={onCancel} onConfirm={onConfirm} testId={testId} tall />;
+}
+
+export interface ConfirmOptions {
+  title?: string;
+  /** A text whose line breaks show. */
+  message?: string;
+  /** Anything richer than a text: a preview, an icon beside the text. */
+  body?: ReactNode;
+  confirm: string;
+  /** The refusing answer; "Cancel" when not given. */
+  cancel?: string;
+  /** Filled when not given. */
+  look?: ConfirmLook;
+  /** An alert when not given; an offer the user may well take is a plain dialog. */
+  role?: 'dialog' | 'alertdialog';
+  confirmTestId?: string;
+  confirmClassName?: string;
+  tall?: boolean;
+  cancelTonal?: boolean;
+  /** Actions before the two answers; they leave the dialog open. */
+  extra?: ReactNode;
+}
+
+function ConfirmDialog({ o, answer }: { o: ConfirmOptions; answer: (yes: boolean) => void }) {
+  const buttons = (
+    <AnswerButtons
+      confirm={o.confirm}
+      cancel={o.cancel}
+      look={o.look}
+      testId={o.confirmTestId}
+      className={o.confirmClassName}
+      tall={o.tall}
+      cancelTonal={o.cancelTonal}
+      onCancel={() => answer(false)}
+      onConfirm={() => answer(true)}
+    />
+  );
+  return (
+    <AppDialog
+      role={o.role ?? 'alertdialog'}
+      title={o.title}
+      onScrim={() => answer(false)}
+      actions={
+        o.extra === undefined ? (
+          buttons
+        ) : (
+          <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 8 }}>
+            {o.extra}
+            {buttons}
+          </div>
+        )
+      }
+    >
+      {o.message !== undefined ? (
+        <div style={{ whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}>{o.message}</div>
+      ) : null}
+      {o.body}
+    </AppDialog>
+  );
+}
+
+/** Yes only on the confirm button; Cancel, a tap outside or the back gesture answer no. */
+export function askConfirm(context: WidgetContext, o: ConfirmOptions): Promise<boolean> {
+  return presentOverlay<boolean>(context, false, (answer) => <ConfirmDialog o={o} answer={answer} />);
+}
+
 /** True only when the user confirmed; any other way of closing answers false. */
 export function showConfirmDeleteDialog(
   context: WidgetContext,
@@ -161,13 +257,12 @@ export function showConfirmDeleteDialog(
   confirmLabel?: string,
   cancelLabel?: string,
 ): Promise<boolean> {
-  return presentOverlay<boolean>(context, false, (answer) => (
-    <ConfirmDeleteDialog
-      title={title}
-      message={message}
-      confirmLabel={confirmLabel}
-      cancelLabel={cancelLabel}
-      answer={answer}
-    />
-  ));
+  return askConfirm(context, {
+    title,
+    message,
+    confirm: confirmLabel ?? context.commonDelete,
+    cancel: cancelLabel,
+    look: 'danger',
+    confirmTestId: 'confirm-delete',
+  });
 }

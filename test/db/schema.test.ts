@@ -3,6 +3,7 @@ import { toBigInt, type Database } from '../../src/db/driver';
 import { _bareFileName, _ensureSyncSchema } from '../../src/db/sync_schema';
 import { _ensureRecentSchema } from '../../src/db/upgrades';
 import { builtinTagUuid } from '../../src/db/builtin_tags';
+import { TABLE_BUILDERS } from '../../src/db/schema_create';
 import {
   columnOrder,
   createFresh,
@@ -150,6 +151,22 @@ describe('fresh database', () => {
     const before = await rawSchema(db);
     await _ensureRecentSchema(db, testEnv());
     expect(await rawSchema(db)).toEqual(before);
+  });
+});
+
+describe('the builder of each table', () => {
+  it.each(Object.entries(TABLE_BUILDERS))(
+    'the builder of %s makes that table alone',
+    async (table, build) => {
+      const db = await dbs.openNew();
+      await build(db);
+      expect(await tableNames(db)).toEqual([table]);
+    },
+  );
+
+  it('a fresh file holds every table that has a builder', async () => {
+    const tables = await tableNames(await fresh());
+    expect(Object.keys(TABLE_BUILDERS).filter((t) => !tables.includes(t))).toEqual([]);
   });
 });
 

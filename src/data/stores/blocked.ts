@@ -1,23 +1,11 @@
 // Blocked numbers: one live row per number key, with a reason and a spam report count,
 // kept in step with the native call screening after every change. The changes are in `block_writes`.
 import { normalizeNumber } from '../../db/number_key';
-import type { Row } from '../../db/driver';
-import { blockReasonFromText, type BlockedNumber } from '../models';
+import type { BlockedNumber } from '../models';
 import { CallBridge } from '../../native/call_bridge';
 import { RepositoryBase } from '../repository_base';
+import { blockedFromRow } from '../row_readers';
 import { text } from './row_values';
-
-function blockedFromRow(r: Row): BlockedNumber {
-  const count = r.report_count === null || r.report_count === undefined ? 1 : Number(r.report_count);
-  return {
-    id: Number(r.id),
-    number: text(r.number),
-    numberNormalized: text(r.number_normalized),
-    name: text(r.name),
-    reason: blockReasonFromText(text(r.reason)),
-    reportCount: Number.isFinite(count) ? Math.trunc(count) : 1,
-  };
-}
 
 export class BlockedStore extends RepositoryBase {
   /** Live blocks, newest first. */

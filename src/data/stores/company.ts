@@ -1,14 +1,13 @@
 // Companies (keyed by their folded name): profile with sources, facts, sales stage and
 // notes; the task inbox of outside providers; and the one-line overview of every company.
-import type { Row, SqlExecutor, Transaction } from '../../db/driver';
+import type { SqlExecutor, Transaction } from '../../db/driver';
 import type { CompanyFact, CompanyRecord, Contact } from '../models';
 import { newestCallByKey } from './contacts_lookup';
 import { RepositoryBase } from '../repository_base';
 import { optInt, text } from './row_values';
+import { companyFromRow, isWebSource, PROFILE_FIELDS, stageOf } from '../row_readers';
 import { foldSearch } from '../../search/search_text';
 
-/** The profile fields, the only names written from a field map or kept as field sources. */
-const PROFILE_FIELDS: readonly string[] = ['bio', 'sector', 'size_label', 'hq', 'website'];
 /** Profile fields and the record properties that hold them. */
 const PROFILE_PROPS: readonly (readonly [string, 'bio' | 'sector' | 'sizeLabel' | 'hq' | 'website'])[] = [
   ['bio', 'bio'],
@@ -43,27 +42,12 @@ export function companyKey(name: string): string {
   return foldSearch(name.trim());
 }
 
-function isWebSource(source: string): boolean {
-  return source.toLowerCase().startsWith('http');
-}
-
 function oneLine(s: string): string {
   return s.replace(/\n/g, ' ');
 }
 
-function stageOf(pipeline: unknown): string | null {
-  const p = text(pipeline).trim();
-  return p === '' ? null : p;
-}
-
 export class CompanyStore extends RepositoryBase {
-  // ---- line lists and field sources ------------------------------------------
-
-  /** Lines of a stored list, trimmed; empty lines keep their place so parallel lists stay paired. */
-  _splitKeepEmpty(value: string): string[] {
-    if (value === '') return [];
-    return value.split('\n').map((l) => l.trim());
-  }
+  // ---- field sources ------------------------------------------------------
 
   _formatFieldSources(map: Readonly<Record<string, string>>): string {
     return Object.keys(map)
@@ -71,18 +55,6 @@ export class CompanyStore extends RepositoryBase {
       .sort((a, b) => (a < b ? -1 : a > b ? 1 : 0))
       .map((name) => `${name}=${oneLine(map[name]).trim()}`)
       .join('\n');
-  }
-
-  _parseFieldSources(value: string): Record<string, string> {
-    const map: Record<string, string> = {};
-    for (const line of this._splitKeepEmpty(value)) {
-      const eq = line.indexOf('=');
-      if (eq <= 0) continue;
-      const name = line.slice(0, eq).trim();
-      const source = line.slice(eq + 1).trim();
-      if (PROFILE_FIELDS.includes(name) && isWebSource(source)) map[name] = source;
-    }
-    return map;
   }
 
   // ---- reading ------------------------------------------------------------
@@ -108,9 +80,9 @@ export class CompanyStore extends RepositoryBase {
       [key],
     );
     if (rows.length === 0) return null;
-    const record = this._companyFromRow(rows[0], name);
+    const record = companyFromRow(rows[0], name);
     for (const row of rows.slice(1)) {
-      const other = this._companyFromRow(row, name);
+      const other = companyFromRow(row, name);
       for (const [field, prop] of PROFILE_PROPS) {
         if (record[prop] !== '' || other[prop] === '') continue;
         record[prop] = other[prop];
@@ -155,29 +127,6 @@ export class CompanyStore extends RepositoryBase {
       await this._tombstone(tx, 'companies', id, hlc);
     }
     return record;
-  }
-
-  _companyFromRow(r: Row, askedName: string): CompanyRecord {
-    const factLines = this._splitKeepEmpty(text(r.facts));
-    const sourceLines = this._splitKeepEmpty(text(r.fact_sources));
-    const facts: CompanyFact[] = [];
-    factLines.forEach((line, i) => {
-      if (line !== '') facts.push({ text: line, source: sourceLines[i] ?? '' });
-    });
-    return {
-      id: Number(r.id),
-      uuid: text(r.uuid),
-      name: r.name === null || r.name === undefined ? askedName : String(r.name),
-      bio: text(r.bio),
-      sector: text(r.sector),
-      sizeLabel: text(r.size_label),
-      hq: text(r.hq),
-      website: text(r.website),
-      pipeline: stageOf(r.pipeline),
-      dealValue: optInt(r.deal_value),
-      facts,
-      fieldSources: this._parseFieldSources(text(r.field_sources)),
-    };
   }
 
   async companyRecord(name: string): Promise<CompanyRecord | null> {

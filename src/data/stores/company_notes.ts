@@ -1,8 +1,8 @@
 // Companies: the notes kept on a company, under the company's name key.
 import type { CompanyNote } from '../models';
 import { RepositoryBase } from '../repository_base';
+import { companyNoteFromRow } from '../row_readers';
 import { companyKey } from './company';
-import { optInt, text } from './row_values';
 
 export class CompanyNotesStore extends RepositoryBase {
   async companyNotes(name: string): Promise<CompanyNote[]> {
@@ -13,12 +13,7 @@ export class CompanyNotesStore extends RepositoryBase {
       'SELECT * FROM company_notes WHERE name_key = ? AND deleted_at IS NULL ORDER BY created_at DESC',
       [key],
     );
-    return rows.map((r) => ({
-      id: Number(r.id),
-      uuid: text(r.uuid),
-      text: text(r.text),
-      createdAt: new Date(optInt(r.created_at) ?? 0),
-    }));
+    return rows.map((r) => companyNoteFromRow(r));
   }
 
   async addCompanyNote(name: string, noteText: string): Promise<void> {

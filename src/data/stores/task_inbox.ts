@@ -1,7 +1,8 @@
 // The task inbox: tasks brought in from a linked to-do service, waiting to be given to a contact.
 import type { TaskInboxItem } from '../models';
 import { RepositoryBase } from '../repository_base';
-import { optInt, text } from './row_values';
+import { taskInboxFromRow } from '../row_readers';
+import { text } from './row_values';
 
 export class TaskInboxStore extends RepositoryBase {
   /** Entries waiting to be given to a contact, newest first. */
@@ -10,13 +11,7 @@ export class TaskInboxStore extends RepositoryBase {
     const rows = await db.query(
       "SELECT * FROM task_inbox WHERE deleted_at IS NULL AND attached_task_uuid = '' ORDER BY created_at DESC",
     );
-    return rows.map((r) => ({
-      id: Number(r.id),
-      uuid: text(r.uuid),
-      provider: text(r.provider),
-      title: text(r.title),
-      dueAt: optInt(r.due_at),
-    }));
+    return rows.map((r) => taskInboxFromRow(r));
   }
 
   /** Turns the entry into a task of the contact and marks it attached to that task. */

@@ -5,9 +5,7 @@ import type { AppLocalizations } from '../../l10n/app_localizations';
 import { FunnelTelemetry } from '../../telemetry/funnel_telemetry';
 import { CallBridge } from '../../native/call_bridge';
 import { debugPrint, errorText } from '../../platform/debug_log';
-import { presentOverlay } from '../../widgets/overlays';
-import { AppDialog, dialogButtonStyle } from '../../widgets/dialogs';
-import { roles } from '../../widgets';
+import { askConfirm } from '../../widgets/dialogs';
 import { brandHint, restrictedHelpText, type BrandHint } from './call_settings_rules';
 
 let showing = false;
@@ -43,31 +41,18 @@ export async function showRestrictedSettingsHelp(
       opts.body ?? l10n.restrictedHelpBody,
       hintText(l10n, brandHint(env.manufacturer)),
     );
-    const open = await presentOverlay<boolean>(l10n, false, (answer) => (
-      <AppDialog
-        title={opts.title ?? l10n.restrictedHelpTitle}
-        onScrim={() => answer(false)}
-        actions={
-          <>
-            <button type="button" onClick={() => answer(false)} style={dialogButtonStyle(null)}>
-              {l10n.commonClose}
-            </button>
-            <button
-              type="button"
-              className="restricted-help-open"
-              onClick={() => answer(true)}
-              style={dialogButtonStyle(roles.primary)}
-            >
-              {l10n.restrictedHelpOpenSettings}
-            </button>
-          </>
-        }
-      >
+    const open = await askConfirm(l10n, {
+      role: 'dialog',
+      title: opts.title ?? l10n.restrictedHelpTitle,
+      body: (
         <div className="restricted-help-text" style={{ whiteSpace: 'pre-line' }}>
           {text}
         </div>
-      </AppDialog>
-    ));
+      ),
+      cancel: l10n.commonClose,
+      confirm: l10n.restrictedHelpOpenSettings,
+      confirmClassName: 'restricted-help-open',
+    });
     if (open) {
       void FunnelTelemetry.record('restricted_opened');
       CallBridge.openAppInfo().catch((e: unknown) => debugPrint(`openAppInfo failed: ${errorText(e)}`));

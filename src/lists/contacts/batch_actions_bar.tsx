@@ -20,7 +20,7 @@ import { repo } from '../../data/repository';
 import { languageEndonym } from '../../l10n/app_locale';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { argbColor, roles, showSnackMessage, textSize } from '../../widgets';
-import { AppDialog, DELETE_RED, dialogButtonStyle } from '../../widgets/dialogs';
+import { AppDialog, askConfirm } from '../../widgets/dialogs';
 import { presentOverlay } from '../../widgets/overlays';
 import { reportWriteFailure } from '../../widgets/failure_notice';
 import { BottomSheet, oneLine, sheetRow, sheetTitle } from '../../widgets/sheets';
@@ -210,29 +210,13 @@ export async function previewAndApply(
     showSnackMessage(l10n, l10n.batchNothingToDo);
     return;
   }
-  const yes = await presentOverlay<boolean>(l10n, false, (answer) => (
-    <AppDialog
-      title={title}
-      onScrim={() => answer(false)}
-      actions={
-        <>
-          <button type="button" onClick={() => answer(false)} style={dialogButtonStyle(null)}>
-            {l10n.commonCancel}
-          </button>
-          <button
-            type="button"
-            data-testid="batch-apply"
-            onClick={() => answer(true)}
-            style={dialogButtonStyle(roles.primary)}
-          >
-            {l10n.batchApply(changes.length)}
-          </button>
-        </>
-      }
-    >
-      <PreviewBody changes={changes} selected={ctx.contacts.length} l10n={l10n} />
-    </AppDialog>
-  ));
+  const yes = await askConfirm(l10n, {
+    role: 'dialog',
+    title,
+    body: <PreviewBody changes={changes} selected={ctx.contacts.length} l10n={l10n} />,
+    confirm: l10n.batchApply(changes.length),
+    confirmTestId: 'batch-apply',
+  });
   if (!yes) return;
   const undo = await applyChanges(ctx.store, changes);
   // A failed write changed nothing: no "done", no undo, but the user is told.
@@ -301,30 +285,13 @@ async function tagFlow(ctx: BatchFlowContext, tags: readonly Tag[]): Promise<voi
 async function trashFlow(ctx: BatchFlowContext): Promise<void> {
   const l10n = ctx.l10n;
   const ids = ctx.contacts.map((c) => c.id);
-  const yes = await presentOverlay<boolean>(l10n, false, (answer) => (
-    <AppDialog
-      role="alertdialog"
-      title={l10n.batchTrashTitle(ids.length)}
-      onScrim={() => answer(false)}
-      actions={
-        <>
-          <button type="button" onClick={() => answer(false)} style={dialogButtonStyle(null)}>
-            {l10n.commonCancel}
-          </button>
-          <button
-            type="button"
-            data-testid="batch-trash-confirm"
-            onClick={() => answer(true)}
-            style={dialogButtonStyle(DELETE_RED)}
-          >
-            {l10n.commonDelete}
-          </button>
-        </>
-      }
-    >
-      {l10n.batchTrashBody}
-    </AppDialog>
-  ));
+  const yes = await askConfirm(l10n, {
+    title: l10n.batchTrashTitle(ids.length),
+    body: l10n.batchTrashBody,
+    confirm: l10n.commonDelete,
+    look: 'danger',
+    confirmTestId: 'batch-trash-confirm',
+  });
   if (!yes) return;
   const undo = await trashContacts(ctx.store, ids);
   if (undo === null) {

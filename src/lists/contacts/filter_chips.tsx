@@ -16,7 +16,7 @@ import type { AppLocalizations } from '../../l10n/app_localizations';
 import { addFicheSegment, removeFicheSegment, type FicheSegment } from '../../prefs/app_prefs';
 import { foldSearch } from '../../search/search_text';
 import { argbColor, roles, textSize } from '../../widgets';
-import { AppDialog, dialogButtonStyle } from '../../widgets/dialogs';
+import { AppDialog, askConfirm, dialogButtonStyle } from '../../widgets/dialogs';
 import { presentOverlay } from '../../widgets/overlays';
 import { BottomSheet, oneLine, sheetRow, sheetTitle } from '../../widgets/sheets';
 import { debugPrint, errorText } from '../../platform/debug_log';
@@ -327,28 +327,11 @@ export async function pinCurrentFilter(state: ContactsListState, l10n: AppLocali
 }
 
 export async function confirmDeleteSegment(name: string, l10n: AppLocalizations): Promise<void> {
-  const yes = await presentOverlay<boolean>(l10n, false, (answer) => (
-    <AppDialog
-      role="alertdialog"
-      title={l10n.segmentDeleteQuestion(name)}
-      onScrim={() => answer(false)}
-      actions={
-        <>
-          <button type="button" onClick={() => answer(false)} style={dialogButtonStyle(null)}>
-            {l10n.commonCancel}
-          </button>
-          <button
-            type="button"
-            data-testid="segment-delete"
-            onClick={() => answer(true)}
-            style={dialogButtonStyle(roles.primary)}
-          >
-            {l10n.commonDelete}
-          </button>
-        </>
-      }
-    />
-  ));
+  const yes = await askConfirm(l10n, {
+    title: l10n.segmentDeleteQuestion(name),
+    confirm: l10n.commonDelete,
+    confirmTestId: 'segment-delete',
+  });
   if (yes) await removeFicheSegment(name).catch((e: unknown) => logFailure('_confirmDeleteSegment', e));
 }
 

@@ -268,6 +268,31 @@ describe('sync store', () => {
       expect(await t.repo.pendingCount()).toBe(2);
     });
 
+    it('passes over a change of a table this build does not know, and applies the rest of its batch', async () => {
+      const t = await device();
+      await addContactRow(t.repo, 'c1', 'Ann');
+      const lines = logLines();
+      const n = await t.repo.applyRemoteBatch([
+        rc('table_of_a_later_build', 'x1', 'upsert', H(T + 5), { id: 1, uuid: 'x1', title: 'later' }),
+        rc('table_of_a_later_build', 'x2', 'delete', H(T + 6)),
+        rc('notes', 'n1', 'upsert', H(T + 7), {
+          contact_id: 'c1',
+          dir: 'incoming',
+          when_label: '',
+          text: 'kept',
+          created_at: 1,
+        }),
+      ]);
+      expect(n).toBe(1);
+      expect(t.repo.notes.map((x) => x.text)).toEqual(['kept']);
+      expect(lines.filter((l) => l.includes('dropped'))).toEqual([]);
+      // Nothing of it is kept here: the table is not made, and no change of it waits.
+      expect(await rows(t, "SELECT name FROM sqlite_master WHERE name = 'table_of_a_later_build'")).toEqual(
+        [],
+      );
+      expect(await rows(t, "SELECT * FROM sync_parked WHERE entity = 'table_of_a_later_build'")).toEqual([]);
+    });
+
     it('keeps the newer side: an older change is skipped, a newer one updates the columns it brings', async () => {
       const t = await device();
       const uuid = await addContactRow(t.repo, 'c1', 'Ann');
