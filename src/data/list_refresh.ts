@@ -15,7 +15,7 @@ import {
 } from './row_readers';
 import type { Row, SqlExecutor } from '../db/driver';
 import type { CallNote, Contact, PhoneNumber, Task } from './models';
-import type { RepositoryBase } from './repository_base';
+import type { RepositorySelf } from './repository_self';
 import { compareText, ORDER } from './paged_read';
 import { mergeInto, queryIn, type Touched } from './touched_rows';
 
@@ -43,7 +43,7 @@ const CHILD_LISTS = [
 
 /** Updates the lists for the touched rows; gives false when nothing of them changed. */
 export async function refreshTouched(
-  repo: RepositoryBase,
+  repo: RepositorySelf,
   db: SqlExecutor,
   touched: Touched,
 ): Promise<boolean> {
@@ -106,7 +106,7 @@ export async function refreshTouched(
 }
 
 /** Tags are few: read them all again; gives the keys whose definition came, went or changed. */
-async function refreshTags(repo: RepositoryBase, db: SqlExecutor): Promise<string[]> {
+async function refreshTags(repo: RepositorySelf, db: SqlExecutor): Promise<string[]> {
   const before = new Map(repo.tagDefs.map((t) => [t.key, JSON.stringify(t)]));
   repo.tagDefs = (
     await db.query('SELECT * FROM tag_defs WHERE deleted_at IS NULL ORDER BY position, key')
@@ -120,7 +120,7 @@ async function refreshTags(repo: RepositoryBase, db: SqlExecutor): Promise<strin
   return [...changed];
 }
 
-async function refreshContacts(repo: RepositoryBase, db: SqlExecutor, ids: Set<string>): Promise<void> {
+async function refreshContacts(repo: RepositorySelf, db: SqlExecutor, ids: Set<string>): Promise<void> {
   const keys = [...ids];
   const rows = await queryIn(db, 'SELECT * FROM contacts WHERE deleted_at IS NULL AND id IN', keys);
   const numberRows = await queryIn(

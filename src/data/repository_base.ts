@@ -354,7 +354,7 @@ export class RepositoryBase extends ChangeNotifier {
       this._loggedSeq,
     ]);
     const rows = logged.map((r) => ({ entity: str(r.entity), rowUuid: str(r.row_uuid) }));
-    await refreshTouched(this, tx, await touchedByUuid(tx, rows));
+    await refreshTouched(this._self, tx, await touchedByUuid(tx, rows));
     return true;
   }
 

@@ -42,7 +42,7 @@ export class WriteCaptureStore extends RepositoryBase {
       await this.reload();
       return;
     }
-    const changed = await refreshTouched(this, db, touched);
+    const changed = await refreshTouched(this._self, db, touched);
     if (changed || notify) this.notifyListeners();
   }
 
