@@ -11,11 +11,20 @@ import { postCallNoteCardValue } from '../notes/post_call/post_call_rule';
 type CardValue = string | number | string[];
 export type Card = Record<string, CardValue>;
 
+/** The words of the due labels, in the app language. */
+export interface DueWords {
+  dueToday: string;
+  dueTomorrow: string;
+  dueOverdueShort: string;
+}
+
 /** What every card of one run shares. */
 export interface CardContext {
   localeCode: string;
   now: Date;
   windowMonths: number;
+  /** Looked up once: the texts are made at each lookup. */
+  words: DueWords;
 }
 
 /** A contact's rows as the cards show them. */
@@ -43,14 +52,26 @@ export interface CardExtras {
 
 const NO_ROWS: ContactRows = { notes: [], facts: [], tasks: [] };
 
+// Making a formatter costs far more than using one: one per locale serves every card.
+const monthDayFormats = new Map<string | undefined, Intl.DateTimeFormat>();
+
 function monthDay(due: Date, localeCode: string | undefined): string {
-  return new Intl.DateTimeFormat(localeCode, { month: 'short', day: 'numeric' }).format(due);
+  let format = monthDayFormats.get(localeCode);
+  if (format === undefined) {
+    format = new Intl.DateTimeFormat(localeCode, { month: 'short', day: 'numeric' });
+    monthDayFormats.set(localeCode, format);
+  }
+  return format.format(due);
 }
 
 /** "today", "tomorrow", "overdue", or the abbreviated month and day in the locale. */
-export function dueLabel(due: Date, localeCode: string, now: Date = new Date()): string {
+export function dueLabel(
+  due: Date,
+  localeCode: string,
+  now: Date = new Date(),
+  l10n: DueWords = currentL10n(),
+): string {
   const days = calendarDays(now, due);
-  const l10n = currentL10n();
   if (days === 0) return l10n.dueToday;
   if (days === 1) return l10n.dueTomorrow;
   if (days < 0) return l10n.dueOverdueShort;
@@ -61,9 +82,9 @@ export function dueLabel(due: Date, localeCode: string, now: Date = new Date()):
   }
 }
 
-export function dueTaskLine(task: Task, localeCode: string, now: Date): string {
+export function dueTaskLine(task: Task, localeCode: string, now: Date, words: DueWords): string {
   const due = task.dueAt ?? null;
-  return due === null ? `📌 ${task.text}` : `📌 ${task.text} — ${dueLabel(due, localeCode, now)}`;
+  return due === null ? `📌 ${task.text}` : `📌 ${task.text} — ${dueLabel(due, localeCode, now, words)}`;
 }
 
 /**
@@ -76,25 +97,44 @@ export function rowsByContact(
   openTasks: readonly Task[],
 ): Map<string, ContactRows> {
   const out = new Map<string, ContactRows>();
-  const rowsOf = (id: string): ContactRows => {
-    let rows = out.get(id);
-    if (!rows) out.set(id, (rows = { notes: [], facts: [], tasks: [] }));
-    return rows;
-  };
-  const unpinned = new Map<string, CallNote[]>();
+  const withPinned: ContactRows[] = [];
   for (const n of notes) {
-    if (n.pinned) rowsOf(n.contactId).notes.push(n);
-    else {
-      rowsOf(n.contactId);
-      let list = unpinned.get(n.contactId);
-      if (!list) unpinned.set(n.contactId, (list = []));
-      list.push(n);
-    }
+    let rows = out.get(n.contactId);
+    if (rows === undefined) out.set(n.contactId, (rows = { notes: [], facts: [], tasks: [] }));
+    if (n.pinned && !rows.notes.some((m) => m.pinned)) withPinned.push(rows);
+    rows.notes.push(n);
   }
-  for (const [id, list] of unpinned) out.get(id)!.notes.push(...list);
-  for (const f of facts) rowsOf(f.contactId).facts.push(f);
-  for (const t of openTasks) rowsOf(t.contactId).tasks.push(t);
+  // Pinned first, each group keeping the list's order.
+  for (const rows of withPinned) {
+    rows.notes = [...rows.notes.filter((n) => n.pinned), ...rows.notes.filter((n) => !n.pinned)];
+  }
+  for (const f of facts) {
+    let rows = out.get(f.contactId);
+    if (rows === undefined) out.set(f.contactId, (rows = { notes: [], facts: [], tasks: [] }));
+    rows.facts.push(f);
+  }
+  for (const t of openTasks) {
+    let rows = out.get(t.contactId);
+    if (rows === undefined) out.set(t.contactId, (rows = { notes: [], facts: [], tasks: [] }));
+    rows.tasks.push(t);
+  }
   return out;
+}
+
+const keysByContact = new WeakMap<Contact, string[]>();
+
+/** The contact's number keys, empty ones left out, without repeats; kept while the contact is the same object. */
+export function numberKeys(contact: Contact): string[] {
+  let keys = keysByContact.get(contact);
+  if (keys === undefined) {
+    keys = [];
+    for (const n of contact.numbers) {
+      const key = normalizeNumber(n.number);
+      if (key !== '' && !keys.includes(key)) keys.push(key);
+    }
+    keysByContact.set(contact, keys);
+  }
+  return keys;
 }
 
 /** The contact's figures over all its number keys, from the counts by key. */
@@ -104,11 +144,7 @@ export function statsOf(
 ): CallStats {
   let count = 0;
   let lastAt: number | null = null;
-  const seen: string[] = [];
-  for (const n of contact.numbers) {
-    const key = normalizeNumber(n.number);
-    if (key === '' || seen.includes(key)) continue;
-    seen.push(key);
+  for (const key of numberKeys(contact)) {
     const s = byKey.get(key);
     if (!s) continue;
     count += s.count;
@@ -152,7 +188,7 @@ export function cardOf(contact: Contact, rows: ContactRows, x: CardExtras, ctx: 
     card.favNumber = contact.numbers[0]?.number ?? '';
   }
   card.facts = rows.facts.map((f) => `${factCategory(f.category).symbol} ${f.text}`);
-  card.tasks = rows.tasks.map((t) => dueTaskLine(t, ctx.localeCode, ctx.now));
+  card.tasks = rows.tasks.map((t) => dueTaskLine(t, ctx.localeCode, ctx.now, ctx.words));
   return card;
 }
 
@@ -164,7 +200,7 @@ export function cardText(fields: string, number: string): string {
 /** The shared inputs of a run, as plain values: any change in them builds every card again. */
 export function contextToken(ctx: CardContext): unknown[] {
   const d = ctx.now;
-  const l10n = currentL10n();
+  const l10n = ctx.words;
   return [
     ctx.localeCode,
     currentLangCode(),
@@ -184,30 +220,62 @@ function sameInputs(a: readonly unknown[], b: readonly unknown[]): boolean {
   return true;
 }
 
-/** The cards' field texts by contact id, each with the inputs it was made from. */
+/** Whether a card's inputs, in the order `CardTexts.cards` keeps them, are these. */
+function sameAs(inputs: readonly unknown[], contact: Contact, r: ContactRows, x: CardExtras): boolean {
+  const head = 9;
+  if (inputs.length !== head + r.notes.length + r.facts.length + r.tasks.length) return false;
+  if (
+    inputs[0] !== contact ||
+    inputs[1] !== x.favPos ||
+    inputs[2] !== x.stats.count ||
+    inputs[3] !== x.stats.lastAt ||
+    inputs[4] !== x.photo ||
+    inputs[5] !== x.ruleTag ||
+    inputs[6] !== r.notes.length ||
+    inputs[7] !== r.facts.length ||
+    inputs[8] !== r.tasks.length
+  )
+    return false;
+  let at = head;
+  for (const list of [r.notes, r.facts, r.tasks] as const) {
+    for (let i = 0; i < list.length; i++) if (inputs[at++] !== list[i]) return false;
+  }
+  return true;
+}
+
+/** A contact's cards: each number with a key, and its card's text. */
+export type ContactCards = readonly (readonly [key: string, text: string])[];
+
+interface Built {
+  inputs: unknown[];
+  cards: ContactCards;
+}
+
+/** The cards' texts by contact id, each with the inputs they were made from. */
 export class CardTexts {
-  private _built = new Map<string, { inputs: unknown[]; fields: string }>();
-  private _next = new Map<string, { inputs: unknown[]; fields: string }>();
-  /** The texts made afresh since the build began. */
+  private _built = new Map<string, Built>();
+  private _next = new Map<string, Built>();
+  private _token: unknown[] = [];
+  /** The contacts whose cards were made afresh since the build began. */
   made = 0;
 
-  /** Starts a build: what is not asked for again until `commit` is forgotten then. */
-  begin(): void {
+  /** Starts a build over these shared inputs; a change in them makes every card again. */
+  begin(token: unknown[]): void {
+    if (!sameInputs(token, this._token)) this._built = new Map();
+    this._token = token;
     this._next = new Map();
     this.made = 0;
   }
 
-  /** The contact's field text, made again only when one of its inputs changed. */
-  fields(
-    contact: Contact,
-    rows: ContactRows | undefined,
-    x: CardExtras,
-    ctx: CardContext,
-    token: unknown[],
-  ): string {
+  /** The contact's cards, made again only when one of its inputs changed. */
+  cards(contact: Contact, rows: ContactRows | undefined, x: CardExtras, ctx: CardContext): ContactCards {
     const r = rows ?? NO_ROWS;
+    const known = this._built.get(contact.id);
+    if (known !== undefined && sameAs(known.inputs, contact, r, x)) {
+      this._next.set(contact.id, known);
+      return known.cards;
+    }
     const inputs = [
-      ...token,
       contact,
       x.favPos,
       x.stats.count,
@@ -215,20 +283,21 @@ export class CardTexts {
       x.photo,
       x.ruleTag,
       r.notes.length,
-      ...r.notes,
       r.facts.length,
+      r.tasks.length,
+      ...r.notes,
       ...r.facts,
       ...r.tasks,
     ];
-    const known = this._built.get(contact.id);
-    let fields: string;
-    if (known !== undefined && sameInputs(known.inputs, inputs)) fields = known.fields;
-    else {
-      fields = JSON.stringify(cardOf(contact, r, x, ctx));
-      this.made++;
+    const fields = JSON.stringify(cardOf(contact, r, x, ctx));
+    const cards: [string, string][] = [];
+    for (const n of contact.numbers) {
+      const key = normalizeNumber(n.number);
+      if (key !== '') cards.push([key, cardText(fields, n.number)]);
     }
-    this._next.set(contact.id, { inputs, fields });
-    return fields;
+    this.made++;
+    this._next.set(contact.id, { inputs, cards });
+    return cards;
   }
 
   /** The build is done: its texts are the ones kept. */

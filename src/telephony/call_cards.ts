@@ -139,6 +139,7 @@ export class CallCards {
       localeCode: currentLocaleCode(),
       now: new Date(repository.deps.clock()),
       windowMonths: CallCards._d.callCountWindow.value,
+      words: currentL10n(),
     };
   }
 
@@ -148,7 +149,6 @@ export class CallCards {
     const d = CallCards._d;
     const pause = d.pause ?? yieldToPage;
     const ctx = CallCards._context(repository);
-    const token = contextToken(ctx);
 
     const [byKey, photoOf] = await Promise.all([
       repository.callStatsByKey(ctx.windowMonths),
@@ -161,18 +161,18 @@ export class CallCards {
     const favIndex = new Map(repository.favorites.map((c, i) => [c.id, i]));
 
     const texts = CallCards._texts;
-    texts.begin();
+    texts.begin(contextToken(ctx));
     const cards = new Map<string, string>();
     let sliceStart = performance.now();
     for (let i = 0; i < contacts.length; i++) {
-      if (performance.now() - sliceStart > SLICE_MS) {
+      if (i % 16 === 0 && performance.now() - sliceStart > SLICE_MS) {
         await pause();
         if (stale()) return;
         sliceStart = performance.now();
       }
       const contact = contacts[i];
       if (contact.numbers.length === 0) continue;
-      const fields = texts.fields(
+      const own = texts.cards(
         contact,
         rows.get(contact.id),
         {
@@ -182,15 +182,10 @@ export class CallCards {
           ruleTag: repository.noteRuleTagFor(contact),
         },
         ctx,
-        token,
       );
-      for (const n of contact.numbers) {
-        const key = normalizeNumber(n.number);
-        // The first contact in name order keeps a shared key, as the number lookup does,
-        // so the card names the contact the rest of the app shows for that number.
-        if (key === '' || cards.has(key)) continue;
-        cards.set(key, cardText(fields, n.number));
-      }
+      // The first contact in name order keeps a shared key, as the number lookup does,
+      // so the card names the contact the rest of the app shows for that number.
+      for (const [key, text] of own) if (!cards.has(key)) cards.set(key, text);
     }
     texts.commit();
 
@@ -325,7 +320,7 @@ export class CallCards {
         taskId: task.id,
         number: contact.numbers[0]?.number ?? '',
         name: contact.name,
-        sub: dueTaskLine(task, localeCode, now),
+        sub: dueTaskLine(task, localeCode, now, ctx.words),
       });
     }
     const queue = JSON.stringify([...missed, ...taskEntries]);

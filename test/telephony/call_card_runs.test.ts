@@ -130,17 +130,27 @@ describe('later runs', () => {
 });
 
 describe('a number that rings', () => {
-  it('gets its card at once while the first cards are still being made', async () => {
-    await contact('Alice', ['06 11 11 11 11']);
+  it('gets its card at once while the first cards are still being made, the card they then send', async () => {
+    const alice = await contact('Alice', ['07 00 00 00 01', '06 11 11 11 11']);
+    await t.repo.addNote(alice, 'Pinned');
+    await t.repo.setNotePinned(t.repo.notes[0].id!, true);
+    await t.repo.addNote(alice, 'Newer');
+    await t.repo.addFact('work', alice, 'Runs the workshop');
+    await t.repo.addTask(alice, new Date(t.clock.now), 'Send the quote');
+    await t.repo.toggleFavorite(alice);
+    await ContactPhotos.save(alice, new Uint8Array([0xff, 0xd8, 1]));
+    queueCalls(sim, { number: '0611111111', createdAt: t.clock.now - 3_600_000 });
+    await t.repo.ingestPendingNativeCalls();
     const held = holdNextRun();
     CallCards.bind(t.repo);
     const call = await sim.ringIncoming({ number: '+33611111111' });
     await vi.waitFor(() => expect(call.name).toBe('Alice'));
-    expect(call.screen?.card).toMatchObject({ name: 'Alice', number: '06 11 11 11 11' });
+    expect(call.screen?.card).toMatchObject({ name: 'Alice', number: '06 11 11 11 11', note: 'Pinned' });
     expect(callCount(sim, 'syncCallCards')).toBe(0);
+    const alone = sim.state.callCards.get('611111111');
     held.release();
     await vi.waitFor(() => expect(callCount(sim, 'syncCallCards')).toBe(1));
-    expect(names().get('611111111')).toBe('Alice');
+    expect(sim.state.callCards.get('611111111')).toBe(alone);
   });
 
   it('that rang before the cards were bound gets its card at the bind', async () => {
