@@ -20,7 +20,7 @@ import {
   _createSyncParkedTable,
   _createTaskInboxTable,
 } from './schema';
-import { _addColumnIfMissing, _tableColumns, type SchemaEnv } from './schema_helpers';
+import { _addColumnIfMissing, _createIndex, _tableColumns, type SchemaEnv } from './schema_helpers';
 
 const PROFILE_COLUMNS = [
   'nickname',
@@ -135,6 +135,9 @@ export async function _ensureRecentSchema(db: SqlExecutor, _env: SchemaEnv): Pro
   await _addColumnIfMissing(db, 'contacts', contacts, 'pipeline_since', 'INTEGER');
   // The uuid of the contact a merge put this one into, so other devices move its late rows too.
   await _addColumnIfMissing(db, 'contacts', contacts, 'merged_into', 'TEXT');
+  // The first screen finds the owner of a call through a contact's own number too.
+  if (contacts.has('number_normalized'))
+    await _createIndex(db, 'idx_contacts_norm', 'contacts', 'number_normalized');
 
   await _createCallSimsTable(db);
   await _createSignalTilesTable(db);

@@ -101,6 +101,7 @@ describe('fresh database', () => {
       'idx_facts_contact',
       'idx_calls_created',
       'idx_contacts_name',
+      'idx_contacts_norm',
       'idx_changelog_unsynced',
       'idx_changelog_unread',
       'idx_people_contact',
