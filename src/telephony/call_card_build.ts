@@ -42,14 +42,6 @@ export interface CallStats {
   lastAt: number | null;
 }
 
-/** What a card is made of besides the contact and its rows. */
-export interface CardExtras {
-  stats: CallStats;
-  photo: string | null;
-  favPos: number | undefined;
-  ruleTag: Tag | null;
-}
-
 const NO_ROWS: ContactRows = { notes: [], facts: [], tasks: [] };
 
 // Making a formatter costs far more than using one: one per locale serves every card.
@@ -153,8 +145,36 @@ export function statsOf(
   return { count, lastAt };
 }
 
-/** Every field of a contact's card but `number`, in the card's key order. */
-export function cardOf(contact: Contact, rows: ContactRows, x: CardExtras, ctx: CardContext): Card {
+/** What a card is made of besides its call figures and its photo. */
+export interface CardSides {
+  favPos: number | undefined;
+  ruleTag: Tag | null;
+}
+
+/**
+ * A card's text without its call figures and photo, in the three runs of keys they stand
+ * between: everything up to `count`, then `lastNoteAt` to `lang`, then `favPos` to `tasks`.
+ * It is made while the call log is read; `fieldsText` puts the rest in.
+ */
+export interface CardParts {
+  head: string;
+  middle: string;
+  tail: string;
+}
+
+/** Facts' symbols by category, looked up once. */
+const factSymbols = new Map<string, string>();
+
+function factSymbol(category: string): string {
+  let symbol = factSymbols.get(category);
+  if (symbol === undefined) factSymbols.set(category, (symbol = factCategory(category).symbol));
+  return symbol;
+}
+
+const q = (text: string): string => JSON.stringify(text);
+const list = (texts: readonly string[]): string => `[${texts.map(q).join(',')}]`;
+
+export function cardParts(contact: Contact, rows: ContactRows, x: CardSides, ctx: CardContext): CardParts {
   const notes = rows.notes;
   const note = notes.find((n) => n.pinned) ?? notes[0] ?? null;
   let lastNoteAt: number | null = null;
@@ -162,39 +182,55 @@ export function cardOf(contact: Contact, rows: ContactRows, x: CardExtras, ctx: 
     const at = n.createdAt?.getTime();
     if (at !== undefined && (lastNoteAt === null || at > lastNoteAt)) lastNoteAt = at;
   }
-  const card: Card = {
-    cid: contact.id,
-    name: contact.name,
-    company: contact.company ?? '',
-    tags: contact.tags.map((t) => `● ${t.label}`).join('   '),
-    tagKeys: contact.tags.map((t) => t.key),
-    note: note?.text ?? '',
-    reminder: note?.reminder ?? '',
-    count: notes.length,
-    callCount: x.stats.count,
-    callWindowMonths: ctx.windowMonths,
-  };
-  if (x.stats.lastAt !== null) card.lastCallAt = x.stats.lastAt;
-  if (lastNoteAt !== null) card.lastNoteAt = lastNoteAt;
-  card.avatarColor = contact.avatarColor;
-  card.postCallNote = postCallNoteCardValue(contact.postCallNote, x.ruleTag);
+  // Written out key by key, in the card's order: one text per card, no object in between.
+  const tags = contact.tags;
+  const head =
+    `{"cid":${q(contact.id)},"name":${q(contact.name)},"company":${q(contact.company ?? '')}` +
+    `,"tags":${q(tags.map((t) => `● ${t.label}`).join('   '))},"tagKeys":${list(tags.map((t) => t.key))}` +
+    `,"note":${q(note?.text ?? '')},"reminder":${q(note?.reminder ?? '')},"count":${notes.length}`;
+  let middle = lastNoteAt === null ? '' : `"lastNoteAt":${lastNoteAt},`;
+  middle += `"avatarColor":${contact.avatarColor}`;
+  middle += `,"postCallNote":${postCallNoteCardValue(contact.postCallNote, x.ruleTag)}`;
   const form = contact.addressForm ?? '';
-  if (form !== '') card.addressForm = form;
+  if (form !== '') middle += `,"addressForm":${q(form)}`;
   const lang = commLangCode(contact.language);
-  if (lang !== ctx.localeCode) card.lang = lang;
-  if (x.photo !== null) card.photo = x.photo;
-  if (x.favPos !== undefined) {
-    card.favPos = x.favPos;
-    card.favNumber = contact.numbers[0]?.number ?? '';
-  }
-  card.facts = rows.facts.map((f) => `${factCategory(f.category).symbol} ${f.text}`);
-  card.tasks = rows.tasks.map((t) => dueTaskLine(t, ctx.localeCode, ctx.now, ctx.words));
-  return card;
+  if (lang !== ctx.localeCode) middle += `,"lang":${q(lang)}`;
+  let tail = '';
+  if (x.favPos !== undefined)
+    tail = `"favPos":${x.favPos},"favNumber":${q(contact.numbers[0]?.number ?? '')},`;
+  tail += `"facts":${list(rows.facts.map((f) => `${factSymbol(f.category)} ${f.text}`))}`;
+  tail += `,"tasks":${list(rows.tasks.map((t) => dueTaskLine(t, ctx.localeCode, ctx.now, ctx.words)))}`;
+  return { head, middle, tail };
+}
+
+/** Every field of a card but `number`, as one JSON text in the card's key order. */
+export function fieldsText(
+  parts: CardParts,
+  stats: CallStats,
+  photo: string | null,
+  windowMonths: number,
+): string {
+  const last = stats.lastAt === null ? '' : `,"lastCallAt":${stats.lastAt}`;
+  const pic = photo === null ? '' : `,"photo":${JSON.stringify(photo)}`;
+  return (
+    `${parts.head},"callCount":${stats.count},"callWindowMonths":${windowMonths}${last}` +
+    `,${parts.middle}${pic},${parts.tail}}`
+  );
 }
 
 /** The text of a card under one of its numbers: `number` comes last. */
 export function cardText(fields: string, number: string): string {
   return `${fields.slice(0, -1)},"number":${JSON.stringify(number)}}`;
+}
+
+/** The contact's cards: each number with a key, and its card's text. */
+export function contactCards(contact: Contact, fields: string): [string, string][] {
+  const cards: [string, string][] = [];
+  for (const n of contact.numbers) {
+    const key = normalizeNumber(n.number);
+    if (key !== '') cards.push([key, cardText(fields, n.number)]);
+  }
+  return cards;
 }
 
 /** The shared inputs of a run, as plain values: any change in them builds every card again. */
@@ -214,32 +250,9 @@ export function contextToken(ctx: CardContext): unknown[] {
   ];
 }
 
-function sameInputs(a: readonly unknown[], b: readonly unknown[]): boolean {
+function sameList(a: readonly unknown[], b: readonly unknown[]): boolean {
   if (a.length !== b.length) return false;
   for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
-  return true;
-}
-
-/** Whether a card's inputs, in the order `CardTexts.cards` keeps them, are these. */
-function sameAs(inputs: readonly unknown[], contact: Contact, r: ContactRows, x: CardExtras): boolean {
-  const head = 9;
-  if (inputs.length !== head + r.notes.length + r.facts.length + r.tasks.length) return false;
-  if (
-    inputs[0] !== contact ||
-    inputs[1] !== x.favPos ||
-    inputs[2] !== x.stats.count ||
-    inputs[3] !== x.stats.lastAt ||
-    inputs[4] !== x.photo ||
-    inputs[5] !== x.ruleTag ||
-    inputs[6] !== r.notes.length ||
-    inputs[7] !== r.facts.length ||
-    inputs[8] !== r.tasks.length
-  )
-    return false;
-  let at = head;
-  for (const list of [r.notes, r.facts, r.tasks] as const) {
-    for (let i = 0; i < list.length; i++) if (inputs[at++] !== list[i]) return false;
-  }
   return true;
 }
 
@@ -247,56 +260,76 @@ function sameAs(inputs: readonly unknown[], contact: Contact, r: ContactRows, x:
 export type ContactCards = readonly (readonly [key: string, text: string])[];
 
 interface Built {
-  inputs: unknown[];
-  cards: ContactCards;
+  contact: Contact;
+  sides: CardSides;
+  rows: ContactRows;
+  parts: CardParts;
+  stats: CallStats;
+  photo: string | null;
+  cards: ContactCards | null;
 }
 
-/** The cards' texts by contact id, each with the inputs they were made from. */
+/**
+ * The cards' texts by contact id, each with the inputs they were made from. A build has two
+ * steps: the parts of every card while the call log and the photos are read, then the cards.
+ */
 export class CardTexts {
   private _built = new Map<string, Built>();
   private _next = new Map<string, Built>();
   private _token: unknown[] = [];
-  /** The contacts whose cards were made afresh since the build began. */
+  /** The contacts whose parts were made afresh since the build began. */
   made = 0;
 
   /** Starts a build over these shared inputs; a change in them makes every card again. */
   begin(token: unknown[]): void {
-    if (!sameInputs(token, this._token)) this._built = new Map();
+    if (!sameList(token, this._token)) this._built = new Map();
     this._token = token;
     this._next = new Map();
     this.made = 0;
   }
 
-  /** The contact's cards, made again only when one of its inputs changed. */
-  cards(contact: Contact, rows: ContactRows | undefined, x: CardExtras, ctx: CardContext): ContactCards {
+  /** The first step for one contact: its parts, made again only when one of their inputs changed. */
+  prepare(contact: Contact, rows: ContactRows | undefined, sides: CardSides, ctx: CardContext): void {
     const r = rows ?? NO_ROWS;
     const known = this._built.get(contact.id);
-    if (known !== undefined && sameAs(known.inputs, contact, r, x)) {
+    if (
+      known !== undefined &&
+      known.contact === contact &&
+      known.sides.favPos === sides.favPos &&
+      known.sides.ruleTag === sides.ruleTag &&
+      sameList(known.rows.notes, r.notes) &&
+      sameList(known.rows.facts, r.facts) &&
+      sameList(known.rows.tasks, r.tasks)
+    ) {
       this._next.set(contact.id, known);
-      return known.cards;
-    }
-    const inputs = [
-      contact,
-      x.favPos,
-      x.stats.count,
-      x.stats.lastAt,
-      x.photo,
-      x.ruleTag,
-      r.notes.length,
-      r.facts.length,
-      r.tasks.length,
-      ...r.notes,
-      ...r.facts,
-      ...r.tasks,
-    ];
-    const fields = JSON.stringify(cardOf(contact, r, x, ctx));
-    const cards: [string, string][] = [];
-    for (const n of contact.numbers) {
-      const key = normalizeNumber(n.number);
-      if (key !== '') cards.push([key, cardText(fields, n.number)]);
+      return;
     }
     this.made++;
-    this._next.set(contact.id, { inputs, cards });
+    const parts = cardParts(contact, r, sides, ctx);
+    this._next.set(contact.id, {
+      contact,
+      sides,
+      rows: r,
+      parts,
+      stats: { count: -1, lastAt: null },
+      photo: null,
+      cards: null,
+    });
+  }
+
+  /** The second step: the contact's cards, made again when their parts, figures or photo changed. */
+  cards(contact: Contact, stats: CallStats, photo: string | null, windowMonths: number): ContactCards {
+    const e = this._next.get(contact.id);
+    if (e === undefined) throw new Error(`no parts for ${contact.id}`);
+    if (
+      e.cards !== null &&
+      e.stats.count === stats.count &&
+      e.stats.lastAt === stats.lastAt &&
+      e.photo === photo
+    )
+      return e.cards;
+    const cards = contactCards(contact, fieldsText(e.parts, stats, photo, windowMonths));
+    this._next.set(contact.id, { ...e, stats, photo, cards });
     return cards;
   }
 

@@ -13,8 +13,9 @@ import { debugPrint, errorText } from '../platform/debug_log';
 import type { Repository } from '../data/repository';
 import {
   CardTexts,
-  cardOf,
+  cardParts,
   cardText,
+  fieldsText,
   contextToken,
   dueLabel,
   dueTaskLine,
@@ -150,39 +151,41 @@ export class CallCards {
     const pause = d.pause ?? yieldToPage;
     const ctx = CallCards._context(repository);
 
-    const [byKey, photoOf] = await Promise.all([
+    // The call log and the photo folder are read while the rest of every card is made.
+    const reads = Promise.all([
       repository.callStatsByKey(ctx.windowMonths),
       d.photos.listed().catch(() => () => null),
     ]);
-    if (stale()) return;
+    reads.catch(() => undefined);
     const contacts = repository.contacts;
     const openTasks = repository.allOpenTasks();
     const rows = rowsByContact(repository.notes, repository.facts, openTasks);
     const favIndex = new Map(repository.favorites.map((c, i) => [c.id, i]));
-
     const texts = CallCards._texts;
     texts.begin(contextToken(ctx));
-    const cards = new Map<string, string>();
     let sliceStart = performance.now();
+    const due = (i: number) => i % 16 === 0 && performance.now() - sliceStart > SLICE_MS;
+    // A turn for the page; false when a later run began meanwhile.
+    const turn = async (): Promise<boolean> => {
+      await pause();
+      sliceStart = performance.now();
+      return !stale();
+    };
     for (let i = 0; i < contacts.length; i++) {
-      if (i % 16 === 0 && performance.now() - sliceStart > SLICE_MS) {
-        await pause();
-        if (stale()) return;
-        sliceStart = performance.now();
-      }
+      if (due(i) && !(await turn())) return;
       const contact = contacts[i];
       if (contact.numbers.length === 0) continue;
-      const own = texts.cards(
-        contact,
-        rows.get(contact.id),
-        {
-          stats: statsOf(contact, byKey),
-          photo: photoOf(contact.id),
-          favPos: favIndex.get(contact.id),
-          ruleTag: repository.noteRuleTagFor(contact),
-        },
-        ctx,
-      );
+      const sides = { favPos: favIndex.get(contact.id), ruleTag: repository.noteRuleTagFor(contact) };
+      texts.prepare(contact, rows.get(contact.id), sides, ctx);
+    }
+    const [byKey, photoOf] = await reads;
+    if (stale()) return;
+    const cards = new Map<string, string>();
+    for (let i = 0; i < contacts.length; i++) {
+      if (due(i) && !(await turn())) return;
+      const contact = contacts[i];
+      if (contact.numbers.length === 0) continue;
+      const own = texts.cards(contact, statsOf(contact, byKey), photoOf(contact.id), ctx.windowMonths);
       // The first contact in name order keeps a shared key, as the number lookup does,
       // so the card names the contact the rest of the app shows for that number.
       for (const [key, text] of own) if (!cards.has(key)) cards.set(key, text);
@@ -248,18 +251,20 @@ export class CallCards {
     }
     const stats = await repository.callStatsFor(contact.id, ctx.windowMonths);
     const favPos = repository.favorites.findIndex((c) => c.id === contact.id);
-    const fields = JSON.stringify(
-      cardOf(
-        contact,
-        rows.get(contact.id) ?? { notes: [], facts: [], tasks: [] },
-        {
-          stats: { count: stats.count, lastAt: stats.lastAt?.getTime() ?? null },
-          photo,
-          favPos: favPos < 0 ? undefined : favPos,
-          ruleTag: repository.noteRuleTagFor(contact),
-        },
-        ctx,
-      ),
+    const parts = cardParts(
+      contact,
+      rows.get(contact.id) ?? { notes: [], facts: [], tasks: [] },
+      {
+        favPos: favPos < 0 ? undefined : favPos,
+        ruleTag: repository.noteRuleTagFor(contact),
+      },
+      ctx,
+    );
+    const fields = fieldsText(
+      parts,
+      { count: stats.count, lastAt: stats.lastAt?.getTime() ?? null },
+      photo,
+      ctx.windowMonths,
     );
     const own = contact.numbers.find((n) => normalizeNumber(n.number) === normalizeNumber(number));
     return cardText(fields, own?.number ?? number);

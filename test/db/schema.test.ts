@@ -100,6 +100,7 @@ describe('fresh database', () => {
       'idx_tasks_contact',
       'idx_facts_contact',
       'idx_calls_created',
+      'idx_calls_norm_live',
       'idx_contacts_name',
       'idx_contacts_norm',
       'idx_changelog_unsynced',
