@@ -64,8 +64,11 @@ export class CallCards {
   static _deps: CallCardsDeps | null = null;
   static _timer: ReturnType<typeof setTimeout> | null = null;
   static _bindings: (() => void)[] = [];
-  /** Moves on at each run: a run that sees it moved stops, so the latest run always wins. */
+  /** Moves on at each reset: a run that sees it moved stops. */
   static _generation = 0;
+  /** The run under way or queued last, and the one waiting to start, if any. */
+  static _last: Promise<void> = Promise.resolve();
+  static _waiting: Promise<void> | null = null;
   /** What the native layer holds as far as this process knows; null before the first whole send. */
   static _sent: Map<string, string> | null = null;
   static _texts = new CardTexts();
@@ -117,6 +120,8 @@ export class CallCards {
     if (CallCards._timer !== null) clearTimeout(CallCards._timer);
     CallCards._timer = null;
     CallCards._generation++;
+    CallCards._last = Promise.resolve();
+    CallCards._waiting = null;
     CallCards._sent = null;
     CallCards._texts = new CardTexts();
   }
@@ -126,13 +131,24 @@ export class CallCards {
     return dueLabel(due, localeCode, now);
   }
 
-  /** One run: the cards, the five widget values, then the cards sent. Never fails. */
-  static async _sync(repository: Repository): Promise<void> {
-    try {
-      await CallCards._run(repository);
-    } catch (e) {
-      debugPrint(`CallCards.sync failed: ${errorText(e)}`);
-    }
+  /**
+   * One run: the cards, the five widget values, then the cards sent. Never fails. Runs go one
+   * after the other, so the latest always ends last; one asked for while another goes on
+   * waits for it, and the asks meanwhile make that one run, on the state it then finds.
+   */
+  static _sync(repository: Repository): Promise<void> {
+    if (CallCards._waiting !== null) return CallCards._waiting;
+    const next = CallCards._last.then(async () => {
+      if (CallCards._waiting === next) CallCards._waiting = null;
+      try {
+        await CallCards._run(repository);
+      } catch (e) {
+        debugPrint(`CallCards.sync failed: ${errorText(e)}`);
+      }
+    });
+    CallCards._waiting = next;
+    CallCards._last = next;
+    return next;
   }
 
   static _context(repository: Repository): CardContext {
@@ -145,7 +161,7 @@ export class CallCards {
   }
 
   static async _run(repository: Repository): Promise<void> {
-    const generation = ++CallCards._generation;
+    const generation = CallCards._generation;
     const stale = () => generation !== CallCards._generation;
     const d = CallCards._d;
     const pause = d.pause ?? yieldToPage;

@@ -114,18 +114,23 @@ describe('later runs', () => {
     );
   });
 
-  it('leave the last word to the latest run, even when an older one finishes after it', async () => {
+  it('go one after the other: the asks made while one is held make one run after it, which has the last word', async () => {
     const alice = await contact('Alice', ['0611111111']);
     const held = holdNextRun();
     const older = CallCards._sync(t.repo);
     await t.repo.setContactIdentity(alice, 'Alice Martin', '');
     await t.repo.addTask(alice, new Date(t.clock.now - 86_400_000), 'Late');
-    await CallCards._sync(t.repo);
+    const newer = CallCards._sync(t.repo);
+    expect(CallCards._sync(t.repo)).toBe(newer);
     held.release();
     await older;
+    expect(names().get('611111111')).toBe('Alice');
+    await newer;
     expect(callCount(sim, 'syncCallCards')).toBe(1);
+    expect(callCount(sim, 'putCallCards')).toBe(1);
     expect(names().get('611111111')).toBe('Alice Martin');
     expect(await t.prefs.getInt('widget_tasks_overdue')).toBe(1n);
+    expect(t.repo.callStatsByKey).toHaveBeenCalledTimes(2);
   });
 });
 
