@@ -203,7 +203,7 @@ export function cardParts(contact: Contact, rows: ContactRows, x: CardSides, ctx
   return { head, middle, tail };
 }
 
-/** Every field of a card but `number`, as one JSON text in the card's key order. */
+/** Every field of a card but `number`, as one JSON text in the card's key order, left open. */
 export function fieldsText(
   parts: CardParts,
   stats: CallStats,
@@ -211,16 +211,16 @@ export function fieldsText(
   windowMonths: number,
 ): string {
   const last = stats.lastAt === null ? '' : `,"lastCallAt":${stats.lastAt}`;
-  const pic = photo === null ? '' : `,"photo":${JSON.stringify(photo)}`;
+  const pic = photo === null ? '' : `,"photo":${q(photo)}`;
   return (
     `${parts.head},"callCount":${stats.count},"callWindowMonths":${windowMonths}${last}` +
-    `,${parts.middle}${pic},${parts.tail}}`
+    `,${parts.middle}${pic},${parts.tail}`
   );
 }
 
-/** The text of a card under one of its numbers: `number` comes last. */
+/** The text of a card under one of its numbers: `number` comes last and closes it. */
 export function cardText(fields: string, number: string): string {
-  return `${fields.slice(0, -1)},"number":${JSON.stringify(number)}}`;
+  return `${fields},"number":${q(number)}}`;
 }
 
 /** The contact's cards: each number with a key, and its card's text. */
@@ -329,7 +329,11 @@ export class CardTexts {
     )
       return e.cards;
     const cards = contactCards(contact, fieldsText(e.parts, stats, photo, windowMonths));
-    this._next.set(contact.id, { ...e, stats, photo, cards });
+    const next = e === this._built.get(contact.id) ? { ...e } : e;
+    next.stats = stats;
+    next.photo = photo;
+    next.cards = cards;
+    this._next.set(contact.id, next);
     return cards;
   }
 
