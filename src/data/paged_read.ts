@@ -3,8 +3,6 @@
 import type { Row, SqlExecutor, SqlValue } from '../db/driver';
 
 const PAGE = 1000;
-/** Items merged between two turns for the page. */
-const MERGE_SLICE = 2000;
 
 /** Columns of an order, each ascending or (`true`) descending. */
 export type OrderBy = readonly (readonly [column: string, descending?: boolean])[];
@@ -162,9 +160,8 @@ export async function readOrdered<T>(
 }
 
 /**
- * The sorted runs merged two by two, a turn for the page between merges and within the
- * large ones: no task sorts or merges the whole table at once. Equal items keep their order
- * (the earlier run first), as a stable sort.
+ * The sorted runs merged two by two, a turn for the page between merges: no task sorts the
+ * whole table at once. Equal items keep their order (the earlier run first), as a stable sort.
  */
 async function mergeRuns<T>(runs: T[][], compare: (a: T, b: T) => number, pause: () => Promise<void>) {
   while (runs.length > 1) {
@@ -180,11 +177,7 @@ async function mergeRuns<T>(runs: T[][], compare: (a: T, b: T) => number, pause:
       let x = 0;
       let y = 0;
       let k = 0;
-      // A merge of the last, largest runs is itself cut into slices.
-      while (x < a.length && y < b.length) {
-        out[k++] = compare(b[y], a[x]) < 0 ? b[y++] : a[x++];
-        if (k % MERGE_SLICE === 0) await pause();
-      }
+      while (x < a.length && y < b.length) out[k++] = compare(b[y], a[x]) < 0 ? b[y++] : a[x++];
       while (x < a.length) out[k++] = a[x++];
       while (y < b.length) out[k++] = b[y++];
       next.push(out);
