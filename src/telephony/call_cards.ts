@@ -60,6 +60,12 @@ export interface CallCardsDeps {
   pause?(): Promise<void>;
 }
 
+/** The call log's count by number key, read ahead of the first run. */
+export interface CountsAhead {
+  months: number;
+  counts: Promise<Map<string, { count: number; lastAt: number }>>;
+}
+
 export class CallCards {
   static _deps: CallCardsDeps | null = null;
   static _timer: ReturnType<typeof setTimeout> | null = null;
@@ -72,6 +78,8 @@ export class CallCards {
   /** What the native layer holds as far as this process knows; null before the first whole send. */
   static _sent: Map<string, string> | null = null;
   static _texts = new CardTexts();
+  /** The call log's count read ahead for the first run, with the window it was read for. */
+  static _counts: CountsAhead | null = null;
 
   /** Hands over the collaborators; a later call replaces them. */
   static provide(deps: CallCardsDeps): void {
@@ -87,8 +95,10 @@ export class CallCards {
    * Re-sends what changed 1.5 s after the last change of the repository, of a contact photo
    * or of the call-count window, so a burst of changes costs one run; starts one run now.
    * A number that rings gets its own card at once when the native layer has none for it.
+   * `ahead`, the call log's count read before the code arrived, serves the first run.
    */
-  static bind(repository: Repository): void {
+  static bind(repository: Repository, ahead: CountsAhead | null = null): void {
+    CallCards._counts = ahead;
     const restart = () => {
       if (CallCards._timer !== null) clearTimeout(CallCards._timer);
       CallCards._timer = setTimeout(() => {
@@ -123,6 +133,7 @@ export class CallCards {
     CallCards._last = Promise.resolve();
     CallCards._waiting = null;
     CallCards._sent = null;
+    CallCards._counts = null;
     CallCards._texts = new CardTexts();
   }
 
@@ -168,8 +179,12 @@ export class CallCards {
     const ctx = CallCards._context(repository);
 
     // The call log and the photo folder are read while the rest of every card is made.
+    const ahead = CallCards._counts;
+    CallCards._counts = null;
     const reads = Promise.all([
-      repository.callStatsByKey(ctx.windowMonths),
+      ahead !== null && ahead.months === ctx.windowMonths
+        ? ahead.counts.catch(() => repository.callStatsByKey(ctx.windowMonths))
+        : repository.callStatsByKey(ctx.windowMonths),
       d.photos.listed().catch(() => () => null),
     ]);
     reads.catch(() => undefined);

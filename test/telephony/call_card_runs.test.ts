@@ -132,6 +132,19 @@ describe('later runs', () => {
     expect(await t.prefs.getInt('widget_tasks_overdue')).toBe(1n);
     expect(t.repo.callStatsByKey).toHaveBeenCalledTimes(2);
   });
+
+  it.each([
+    ['for the same window serves the first run only', 12, 7],
+    ['for another window is left aside', 24, 0],
+  ])('a count read ahead %s', async (_case, months, first) => {
+    await contact('Alice', ['0611111111']);
+    const counts = Promise.resolve(new Map([['611111111', { count: 7, lastAt: t.clock.now }]]));
+    CallCards.bind(t.repo, { months, counts });
+    await vi.waitFor(() => expect(callCount(sim, 'syncCallCards')).toBe(1));
+    expect(JSON.parse(sim.state.callCards.get('611111111')!).callCount).toBe(first);
+    await CallCards._sync(t.repo);
+    expect(JSON.parse(sim.state.callCards.get('611111111')!).callCount).toBe(0);
+  });
 });
 
 describe('a number that rings', () => {
