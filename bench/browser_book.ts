@@ -2,6 +2,7 @@
 // contacts and 100,000 calls as the app's own export, stored once in a browser profile
 // through the app's own import (so its stamps and indexes are what a user's are) and kept
 // in bench/.data/; each round starts a copy of that profile.
+import { createHash } from 'node:crypto';
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import * as path from 'node:path';
@@ -9,6 +10,7 @@ import { chromium, type BrowserContext, type Page } from 'playwright-core';
 import { findChromium } from '../e2e/harness';
 import { BOOT_MARKS } from '../src/app/boot';
 import { SCHEMA_VERSION } from '../src/db/schema';
+import { NEW_FILE_SCHEMA } from '../src/db/new_file_schema';
 import { dataset } from './dataset';
 
 export const BOOK_CONTACTS = 10_000;
@@ -77,7 +79,12 @@ export async function keptProfile(kind: BookKind, port: number): Promise<string>
   const root = path.join(path.dirname((await dataset(BOOK_CONTACTS)).dir), 'browser-profiles');
   const dir = path.join(root, kind);
   const done = path.join(root, `${kind}.json`);
-  const mark = JSON.stringify({ schema: SCHEMA_VERSION, contacts: kind === 'full' ? BOOK_CONTACTS : 0 });
+  // The tables and indexes too: the repair pass adds some without a new version.
+  const mark = JSON.stringify({
+    schema: SCHEMA_VERSION,
+    tables: createHash('sha256').update(NEW_FILE_SCHEMA.join('\n')).digest('hex').slice(0, 16),
+    contacts: kind === 'full' ? BOOK_CONTACTS : 0,
+  });
   if (existsSync(done) && readFileSync(done, 'utf8') === mark) return dir;
   rmSync(dir, { recursive: true, force: true });
   const text = kind === 'full' ? await bookExport() : null;

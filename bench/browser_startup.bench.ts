@@ -84,7 +84,9 @@ async function start(browser: Browser, url: string, done: boolean): Promise<Star
 const WHITE = ['rgb(255, 255, 255)', 'rgba(0, 0, 0, 0)', 'transparent'];
 
 /** A start with the full phone book may take this much longer than one with an empty database. */
-const FULL_BOOK_MAX_RATIO = 1.3;
+const FULL_BOOK_MAX_RATIO = 1.25;
+/** Starts of each kind at each throttle, the kinds alternated, so that a busy moment falls on both. */
+const BOOK_ROUNDS = 9;
 const THROTTLES = [1, 4] as const;
 
 interface ProfileStart {
@@ -103,7 +105,12 @@ const LOAD_TASK_MAX_MS = 50;
  * A later start on a copy of the kept profile: the browser opens the app once, then the
  * page is loaded again (the start measured, as above), with the processor slowed `throttle` times.
  */
-async function profileStart(kept: string, port: number, throttle: number): Promise<ProfileStart> {
+async function profileStart(
+  kept: string,
+  port: number,
+  throttle: number,
+  profiled = false,
+): Promise<ProfileStart & { profile?: CpuProfile }> {
   const copy = profileCopy(kept);
   const context = await openProfile(copy.dir, port);
   try {
@@ -120,6 +127,11 @@ async function profileStart(kept: string, port: number, throttle: number): Promi
     });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+    if (profiled) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 250 });
+      await cdp.send('Profiler.start');
+    }
     await page.reload();
     await firstFrame(page);
     await page.waitForFunction(
@@ -130,6 +142,7 @@ async function profileStart(kept: string, port: number, throttle: number): Promi
         polling: 50,
       },
     );
+    const profile = profiled ? ((await cdp.send('Profiler.stop')).profile as CpuProfile) : undefined;
     const { at, ready, longTasks, home } = await page.evaluate((marks) => {
       const at = performance.getEntriesByName(marks.firstFrame)[0].startTime;
       const ready = performance.getEntriesByName(marks.listsReady)[0].startTime;
@@ -146,11 +159,56 @@ async function profileStart(kept: string, port: number, throttle: number): Promi
       };
     }, BOOT_MARKS);
     if (home !== 'shell') throw new Error(`a later start on a kept profile opened on "${home}"`);
-    return { at, ready, longTasks };
+    return { at, ready, longTasks, profile };
   } finally {
     await context.close();
     copy.dispose();
   }
+}
+
+interface CpuProfile {
+  nodes: {
+    id: number;
+    callFrame: { functionName: string; url: string; lineNumber: number };
+    children?: number[];
+  }[];
+  startTime: number;
+  samples: number[];
+  timeDeltas: number[];
+}
+
+/**
+ * The longest runs of samples without a pause, between the first frame and the whole lists
+ * (times from the profile's start, which comes a little before the navigation's), each with
+ * the functions that ran longest in it.
+ */
+function longestTasks(profile: CpuProfile, atMs: number, readyMs: number, n: number): string[] {
+  const byId = new Map(profile.nodes.map((x) => [x.id, x]));
+  const idle = (id: number) => byId.get(id)!.callFrame.functionName === '(idle)';
+  const tasks: { start: number; ms: number; self: Map<string, number> }[] = [];
+  let t = 0;
+  let task: (typeof tasks)[number] | null = null;
+  for (let i = 0; i < profile.samples.length; i++) {
+    t += profile.timeDeltas[i] / 1000;
+    const id = profile.samples[i];
+    if (t < atMs || t > readyMs || idle(id)) {
+      task = null;
+      continue;
+    }
+    const dt = (profile.timeDeltas[i + 1] ?? 0) / 1000;
+    if (task === null) tasks.push((task = { start: t, ms: 0, self: new Map() }));
+    task.ms += dt;
+    const f = byId.get(id)!.callFrame;
+    const name = `${f.functionName || '(anonymous)'} ${f.url.split('/').pop() ?? ''}:${f.lineNumber + 1}`;
+    task.self.set(name, (task.self.get(name) ?? 0) + dt);
+  }
+  return tasks
+    .sort((a, b) => b.ms - a.ms)
+    .slice(0, n)
+    .map((k) => {
+      const top = [...k.self].sort((a, b) => b[1] - a[1]).slice(0, 4);
+      return `${k.ms.toFixed(0)} ms at ${k.start.toFixed(0)} ms: ${top.map(([f, ms]) => `${f} ${ms.toFixed(0)} ms`).join(', ')}`;
+    });
 }
 
 /** Full against empty, each throttle, the rounds of both kinds taken in turn so noise falls on both. */
@@ -162,10 +220,16 @@ async function fullBookFigures(port: number): Promise<Figure[]> {
   const figures: Figure[] = [];
   for (const throttle of THROTTLES) {
     const runs: Record<BookKind, ProfileStart[]> = { empty: [], full: [] };
-    for (let i = 0; i < ROUNDS; i++) {
+    for (let i = 0; i < BOOK_ROUNDS; i++) {
       for (const kind of ['empty', 'full'] as const)
         runs[kind].push(await profileStart(kept[kind], port, throttle));
     }
+    // What ran in the longest tasks, from one more start that is profiled and not judged.
+    const extra = await profileStart(kept.full, port, throttle, true);
+    console.log(
+      `  the three longest tasks of a profiled start${throttle === 1 ? '' : `, slowed ${throttle}x`}:`,
+    );
+    for (const line of longestTasks(extra.profile!, extra.at, extra.ready, 3)) console.log(`    ${line}`);
     const ms = (kind: BookKind) => runs[kind].map((r) => r.at);
     const slowed = throttle === 1 ? '' : `, processor slowed ${throttle}x`;
     const toReady = runs.full.map((r) => r.ready - r.at);
@@ -177,7 +241,7 @@ async function fullBookFigures(port: number): Promise<Figure[]> {
         unit: 'x',
         max: FULL_BOOK_MAX_RATIO,
         detail:
-          `navigation to the first screen drawn, median of ${ROUNDS}: ${median(ms('full')).toFixed(0)} ms ` +
+          `navigation to the first screen drawn, median of ${BOOK_ROUNDS}: ${median(ms('full')).toFixed(0)} ms ` +
           `(${ms('full').map(Math.round).join(', ')}) against ${median(ms('empty')).toFixed(0)} ms (${ms('empty').map(Math.round).join(', ')}); ` +
           `then the whole lists ${median(toReady).toFixed(0)} ms later (${toReady.map(Math.round).join(', ')})`,
       }),
@@ -186,7 +250,7 @@ async function fullBookFigures(port: number): Promise<Figure[]> {
         value: tasks[0] ?? 0,
         unit: 'ms',
         max: LOAD_TASK_MAX_MS,
-        detail: `tasks over 50 ms in ${ROUNDS} starts: ${tasks.length === 0 ? 'none' : tasks.map(Math.round).join(', ')}`,
+        detail: `tasks over 50 ms in ${BOOK_ROUNDS} starts: ${tasks.length === 0 ? 'none' : tasks.map(Math.round).join(', ')}`,
       }),
     );
   }

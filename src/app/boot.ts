@@ -4,7 +4,7 @@
 import { loadTranscriptionLang } from '../prefs/transcription_lang';
 import { EnrichmentSettings } from '../enrichment/enrichment_settings';
 import { loadStartLocale } from '../l10n/app_locale';
-import { loadAppPrefs } from '../prefs/app_prefs';
+import { callCountWindowMonths, loadAppPrefs } from '../prefs/app_prefs';
 import { Appearance } from '../theme/appearance';
 import { ContactPhotos } from '../data/contact_photos';
 import { SUPPORTED_LOCALES } from '../l10n/app_localizations';
@@ -190,7 +190,16 @@ export function defaultStartupServices(): StartupServices {
     initNotifications: () => TaskReminders.init(),
     bindNotifications: () => bindOnce('TaskReminders', bindNotificationHub),
     bindCallCards: () =>
-      bindOnce('CallCards', () => whenLoaded('CallCards', loadCallCards, (m) => m.CallCards.bind(repo))),
+      bindOnce('CallCards', () => {
+        // The call log's count is the cards' longest read: it goes to the database as soon
+        // as the lists are whole, ahead of the services that start then.
+        const months = callCountWindowMonths.value;
+        const counts = afterFirstFrame()
+          .then(() => repo.whenListsReady())
+          .then(() => repo.callStatsByKey(months));
+        counts.catch(() => undefined);
+        whenLoaded('CallCards', loadCallCards, (m) => m.CallCards.bind(repo, { months, counts }));
+      }),
     pushBlockedToNative: () =>
       void repo._pushBlockedToNative().catch((e: unknown) => debugPrint(`blocked numbers: ${errorText(e)}`)),
     loadSyncConfig: () => SyncConfig.load(),

@@ -201,6 +201,26 @@ export class ContactPhotos {
     }
   }
 
+  /**
+   * `pathIfExists` for many contacts from one listing of the folder: the lookup answers from
+   * what the folder held when it was listed. A folder that cannot be listed holds no photo.
+   */
+  static async listed(): Promise<(id: string) => string | null> {
+    let dir: string;
+    let names: Set<string>;
+    try {
+      dir = await this._deps.documentsDir();
+      names = new Set(await this._deps.files().listFiles(dir));
+    } catch {
+      return () => null;
+    }
+    return (id) => {
+      if (id === '') return null;
+      const name = contactPhotoFileName(id);
+      return names.has(name) ? joinPath(dir, name) : null;
+    };
+  }
+
   static async load(id: string): Promise<Uint8Array | null> {
     if (id === '') return null;
     try {

@@ -247,6 +247,14 @@ export class RepositoryBase extends ChangeNotifier {
         keys,
       )
     ).map((r) => str(r.id));
+    // A contact with no live number row shows its own number (one that came by sync before
+    // its numbers): it owns a call through that number's key.
+    for (const r of await db.query(
+      `SELECT id FROM contacts c WHERE deleted_at IS NULL AND number_normalized IN (${marks}) AND NOT EXISTS ` +
+        '(SELECT 1 FROM contact_numbers n WHERE n.contact_id = c.id AND n.deleted_at IS NULL)',
+      keys,
+    ))
+      ids.push(str(r.id));
     if (ids.length === 0) return [];
     const idMarks = ids.map(() => '?').join(', ');
     const byContact = new Map<string, PhoneNumber[]>();

@@ -224,6 +224,8 @@ export const NEW_FILE_SCHEMA: readonly string[] = [
     uuid TEXT, updated_at INTEGER, deleted_at INTEGER
   )`,
   `CREATE UNIQUE INDEX idx_task_inbox_uuid ON task_inbox(uuid)`,
+  `CREATE INDEX idx_calls_norm_live ON calls(number_normalized, created_at) WHERE deleted_at IS NULL`,
+  `CREATE INDEX idx_contacts_norm ON contacts(number_normalized)`,
   `CREATE TABLE call_sims (
     call_uuid TEXT PRIMARY KEY,
     sim_key TEXT NOT NULL DEFAULT ''

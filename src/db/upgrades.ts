@@ -24,7 +24,7 @@ import {
   _createSyncParkedTable,
   _createTaskInboxTable,
 } from './schema';
-import { _addColumnIfMissing, _tableColumns, type SchemaEnv } from './schema_helpers';
+import { _addColumnIfMissing, _createIndex, _tableColumns, type SchemaEnv } from './schema_helpers';
 
 const PROFILE_COLUMNS = [
   'nickname',
@@ -139,6 +139,16 @@ export async function _ensureRecentSchema(db: SqlExecutor, _env: SchemaEnv): Pro
   await _addColumnIfMissing(db, 'contacts', contacts, 'pipeline_since', 'INTEGER');
   // The uuid of the contact a merge put this one into, so other devices move its late rows too.
   await _addColumnIfMissing(db, 'contacts', contacts, 'merged_into', 'TEXT');
+  // The caller cards count every number's calls in one pass over this index, in key order.
+  const calls = await _tableColumns(db, 'calls');
+  if (calls.has('deleted_at')) {
+    await db.execute(
+      'CREATE INDEX IF NOT EXISTS idx_calls_norm_live ON calls(number_normalized, created_at) WHERE deleted_at IS NULL',
+    );
+  }
+  // The first screen finds the owner of a call through a contact's own number too.
+  if (contacts.has('number_normalized'))
+    await _createIndex(db, 'idx_contacts_norm', 'contacts', 'number_normalized');
 
   await _createCallSimsTable(db);
   await _createSignalTilesTable(db);

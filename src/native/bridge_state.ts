@@ -19,6 +19,8 @@ export const epochMs = (t: Date | number): number => (typeof t === 'number' ? Ma
 
 class BridgeState {
   readonly activeCall = new ValueNotifier(false);
+  /** The number of the call that rings, until no call is left. */
+  readonly ringingNumber = new ValueNotifier<string | null>(null);
   readonly voicemailWaiting = new ValueNotifier(false);
   readonly permissionsRevision = new ValueNotifier(0);
   readonly voicemailsRevision = new ValueNotifier(0);
@@ -76,6 +78,10 @@ export function dispatchNativeEvent(method: string, args: unknown): void {
       break;
     case 'callStateChanged':
       s.activeCall.value = args === true;
+      if (args !== true) s.ringingNumber.value = null;
+      break;
+    case 'callRinging':
+      s.ringingNumber.value = expectText(args, 'callRinging');
       break;
     case 'durableFolderResult': {
       const m = expectMap(args, 'durableFolderResult') ?? {};

@@ -3,7 +3,13 @@
 // of methods lives in its own file; this puts them together under one name.
 
 import type { ValueNotifier } from '../observable/notifier';
-import { bridgeState, dispatchNativeEvent, resetBridgeState, type FileCopier } from './bridge_state';
+import {
+  bridgeState,
+  dispatchNativeEvent,
+  ensureHandler,
+  resetBridgeState,
+  type FileCopier,
+} from './bridge_state';
 import { calendarLocationMethods } from './calendar_location_methods';
 import { callMethods } from './call_methods';
 import { deviceMethods } from './device_methods';
@@ -24,6 +30,11 @@ export const CallBridge = {
 
   get activeCall(): ValueNotifier<boolean> {
     return bridgeState().activeCall;
+  },
+  /** Fed by an event: whoever reads it is listening, so the event handler is installed. */
+  get ringingNumber(): ValueNotifier<string | null> {
+    ensureHandler();
+    return bridgeState().ringingNumber;
   },
   get voicemailWaiting(): ValueNotifier<boolean> {
     return bridgeState().voicemailWaiting;

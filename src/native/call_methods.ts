@@ -95,6 +95,20 @@ export const callMethods = {
     return silent(() => invoke('syncCallCards', { cards: obj }));
   },
 
+  /**
+   * Adds or replaces the given cards and drops the `removed` keys, the others kept; false
+   * when the native layer did not take them (one without the method among them), so the
+   * caller sends the whole map instead.
+   */
+  async putCallCards(cards: ReadonlyMap<string, string>, removed: readonly string[]): Promise<boolean> {
+    try {
+      await invoke('putCallCards', { cards: Object.fromEntries(cards), removed: [...removed] });
+      return true;
+    } catch {
+      return false;
+    }
+  },
+
   syncBlockedNumbers(numbers: Iterable<string>): Promise<void> {
     return silent(() => invoke('syncBlockedNumbers', { numbers: [...numbers] }));
   },

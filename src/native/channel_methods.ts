@@ -32,7 +32,7 @@ export const CHANNEL_METHOD_FAMILIES = {
     'consumePendingNote',
     'consumeWidgetTasksDone',
   ],
-  screening: ['syncCallCards', 'syncBlockedNumbers', 'syncSpamPrefixes'],
+  screening: ['syncCallCards', 'putCallCards', 'syncBlockedNumbers', 'syncSpamPrefixes'],
   phoneBook: [
     'getContacts',
     'getContactSources',
@@ -168,6 +168,7 @@ export const CHANNEL_EVENTS = [
   'permissionsChanged',
   'voicemailWaitingChanged',
   'callStateChanged',
+  'callRinging',
   'durableFolderResult',
   'defaultDialerRefused',
   'smsCodeRetrieved',

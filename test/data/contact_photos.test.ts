@@ -1,6 +1,6 @@
 import { existsSync, readFileSync, writeFileSync, mkdirSync } from 'node:fs';
 import * as path from 'node:path';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   CONTACT_PHOTO_META_KEY,
   ContactPhotos,
@@ -35,7 +35,10 @@ describe('ContactPhotos', () => {
       clock: () => now,
     });
   });
-  afterEach(() => ContactPhotos.resetForTesting());
+  afterEach(() => {
+    vi.restoreAllMocks();
+    ContactPhotos.resetForTesting();
+  });
 
   const meta = (id: string): _Meta | undefined => ContactPhotos._meta.get(id);
   const stored = async () => JSON.parse((await prefs.getString(CONTACT_PHOTO_META_KEY)) ?? 'null');
@@ -47,6 +50,20 @@ describe('ContactPhotos', () => {
     ['Zé_-9', 'contact_photo_Z__-9.jpg'],
   ])('names the photo of %j %s', (id, name) => {
     expect(contactPhotoFileName(id)).toBe(name);
+  });
+
+  it('lists the folder once for many contacts, answering as pathIfExists does at that moment', async () => {
+    await ContactPhotos.save('c1', JPEG);
+    await ContactPhotos.save('../x', JPEG);
+    await ContactPhotos.save('c2', JPEG);
+    await ContactPhotos.remove('c2');
+    const listed = await ContactPhotos.listed();
+    for (const id of ['c1', '../x', 'c2', 'c3', ''])
+      expect(listed(id), id).toBe(await ContactPhotos.pathIfExists(id));
+    expect(listed('c1')).toBe(path.join(docs, 'contact_photo_c1.jpg'));
+    // A folder that cannot be listed holds no photo.
+    vi.spyOn(files, 'listFiles').mockRejectedValue(new Error('EACCES'));
+    expect((await ContactPhotos.listed())('c1')).toBeNull();
   });
 
   it('saves a photo in the documents directory, records its version and persists the records', async () => {

@@ -118,6 +118,35 @@ describe('a start on the call feed', () => {
     expect(seen).toEqual([20, 21]);
   });
 
+  it('finds an owner through its own number when it has no number rows, and writes nothing', async () => {
+    const t = await phoneBook();
+    const db = await t.appDb.database;
+    // As sync may leave them: Chloé before her numbers arrive; Denis with a stale own
+    // number that his rows no longer hold.
+    await db.execute(
+      "INSERT INTO contacts (id, name, number, number_normalized, uuid, updated_at) VALUES ('c-chloe', 'Chloé', '06 99 99 99 99', '699999999', 'u-chloe', 1)",
+    );
+    const denis = await t.repo.addContact('Denis', [{ number: '0655555555', label: 'mobile' }]);
+    await db.execute(
+      "UPDATE contacts SET number = '0611111111', number_normalized = '611111111' WHERE id = ?",
+      [denis],
+    );
+    const count = async () =>
+      (
+        await db.query('SELECT (SELECT COUNT(*) FROM contacts) + (SELECT COUNT(*) FROM contact_numbers) AS n')
+      )[0].n;
+    const before = await count();
+    const repo = restarted(t);
+    await repo.initFirstScreen();
+    expect(repo.contacts.map((c) => c.name)).toEqual(['Anna', 'Basile', 'Bruno', 'Chloé']);
+    expect(repo.recentCalls.map((c) => repo.displayContact(c).name)).toEqual(['Chloé', 'Basile', 'Anna']);
+    expect(await count()).toBe(before);
+    const plan = await db.query(
+      "EXPLAIN QUERY PLAN SELECT id FROM contacts WHERE deleted_at IS NULL AND number_normalized IN ('699999999')",
+    );
+    expect(plan.map((r) => String(r.detail)).join(' ')).toContain('idx_contacts_norm');
+  });
+
   it('reads no contact when there is no call', async () => {
     const t = await makeTestRepo(tempDir());
     opened.push(t);

@@ -74,6 +74,12 @@ export const OPERATIONS: [string, () => Promise<unknown>, Policy, unknown?][] = 
   ['consumePendingNote', () => CallBridge.consumePendingNote(), 'propagate'],
   ['consumeWidgetTasksDone', () => CallBridge.consumeWidgetTasksDone(), 'fallback', []],
   ['syncCallCards', () => CallBridge.syncCallCards({ '612345678': '{}' }), 'silent'],
+  [
+    'putCallCards',
+    () => CallBridge.putCallCards(new Map([['612345678', '{}']]), ['700000000']),
+    'fallback',
+    false,
+  ],
   ['syncBlockedNumbers', () => CallBridge.syncBlockedNumbers(new Set(['612345678'])), 'silent'],
   [
     'syncSpamPrefixes',

@@ -27,6 +27,7 @@ describe('events turned into observable values', () => {
     ['voicemailWaitingChanged', () => CallBridge.voicemailWaiting, true, true],
     ['voicemailWaitingChanged with a non-boolean', () => CallBridge.voicemailWaiting, 'true', false],
     ['callStateChanged', () => CallBridge.activeCall, true, true],
+    ['callRinging', () => CallBridge.ringingNumber, '+33 6 12 34 56 78', '+33 6 12 34 56 78'],
     ['smsCodeRetrieved', () => CallBridge.smsRetrievedCode, '123456', '123456'],
     ['nfcWriteResult', () => CallBridge.nfcWriteResult, 'too_big', 'too_big'],
     ['nfcWriteResult without argument', () => CallBridge.nfcWriteResult, null, ''],
@@ -49,6 +50,15 @@ describe('events turned into observable values', () => {
     expect(active.count).toBe(2);
   });
 
+  it('the ringing number lasts until no call is left', () => {
+    sim.emit('callStateChanged', true);
+    sim.emit('callRinging', '0612345678');
+    sim.emit('callRinging', '0700000000');
+    expect(CallBridge.ringingNumber.value).toBe('0700000000');
+    sim.emit('callStateChanged', false);
+    expect(CallBridge.ringingNumber.value).toBe(null);
+  });
+
   it.each([
     ['a status', { status: 'ok' }, 1, 'ok'],
     ['"removable"', { status: 'removable' }, 1, 'removable'],
@@ -68,6 +78,7 @@ describe('events turned into observable values', () => {
   it.each([
     ['durableFolderResult', 'ok', () => CallBridge.durableFolderRevision.value, 0],
     ['smsCodeRetrieved', 123456, () => CallBridge.smsRetrievedCode.value, null],
+    ['callRinging', 612345678, () => CallBridge.ringingNumber.value, null],
     ['simSignalChanged', [{ subId: '1', score: 5 }], () => CallBridge.simSignals.value.size, 0],
     ['simSignalChanged', [{ subId: 1, score: 'high' }], () => CallBridge.simSignals.value.size, 0],
   ])(

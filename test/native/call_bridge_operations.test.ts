@@ -268,6 +268,14 @@ describe('calls, queues and pending requests', () => {
       undefined,
     ],
     [
+      'putCallCards',
+      () => CallBridge.putCallCards(new Map([['612345678', '{"name":"Ana"}']]), ['700000000']),
+      'putCallCards',
+      { cards: { '612345678': '{"name":"Ana"}' }, removed: ['700000000'] },
+      null,
+      true,
+    ],
+    [
       'syncBlockedNumbers',
       () => CallBridge.syncBlockedNumbers(new Set(['1', '2'])),
       'syncBlockedNumbers',

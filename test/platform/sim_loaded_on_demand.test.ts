@@ -70,6 +70,7 @@ describe('a method family imported on its first call', () => {
         now: () => sim.now(),
         emitLater: (event, args) => sim.emitLater(event, args),
         startOutgoingCall: () => undefined,
+        cardsChanged: () => undefined,
         hasActiveCall: () => false,
         readPrefBool: (key, fallback) => sim.readPrefBool(key, fallback),
         readPrefText: (key) => sim.readPrefText(key),

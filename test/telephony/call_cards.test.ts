@@ -11,9 +11,9 @@ import { ContactPhotos } from '../../src/data/contact_photos';
 import type { Contact } from '../../src/data/models';
 import { setLogSink } from '../../src/platform/debug_log';
 import { KeyValueStore, MemoryBackend } from '../../src/platform/key_value_store';
-import { NodeAppFiles } from '../../src/platform/node_files';
 import type { PhoneSimulator } from '../../src/platform/phone_simulator/phone_simulator';
 import { tempDirsPerTest } from '../helpers/temp_dir';
+import { photosIn } from './photos_in_folder';
 import { closeTestRepo, makeTestRepo, type TestRepo } from '../helpers/test_repo';
 import { callCount, freshPhone, queueCalls, type QueuedCall } from '../native/sim_setup';
 
@@ -34,13 +34,7 @@ beforeEach(async () => {
   setAppPrefsStore(t.prefs);
   sim = freshPhone({ now: () => t.clock.now, prefs: t.prefs });
   docs = path.join(tempDir(), 'documents');
-  ContactPhotos.resetForTesting();
-  ContactPhotos.setDependencies({
-    files: () => new NodeAppFiles([docs]),
-    prefs: () => t.prefs,
-    documentsDir: async () => docs,
-    clock: () => t.clock.now,
-  });
+  photosIn(docs, t);
   localeNotifier.value = null;
   setDeviceLocaleSource(() => makeLocale('en'));
   // The app's own collaborators, as start-up hands them over.
@@ -438,7 +432,8 @@ describe('binding', () => {
     await vi.waitFor(() => expect(callCount(sim, 'syncCallCards')).toBe(1));
     await contact('Alice', ['0611111111']);
     await vi.advanceTimersByTimeAsync(1500);
-    await vi.waitFor(() => expect(callCount(sim, 'syncCallCards')).toBe(2));
+    await vi.waitFor(() => expect(callCount(sim, 'putCallCards')).toBe(1));
+    expect(callCount(sim, 'syncCallCards')).toBe(1);
     const call = await sim.ringIncoming({ number: '+33 6 11 11 11 11' });
     expect(call.screen?.card).toMatchObject({ name: 'Alice', number: '0611111111' });
   });

@@ -121,6 +121,8 @@ export async function loadCallCards() {
     // The class itself: its revision is read where it stands when the cards bind.
     photos: ContactPhotos,
     sendCards: (cards) => CallBridge.syncCallCards(cards),
+    putCards: (cards, removed) => CallBridge.putCallCards(cards, removed),
+    ringing: CallBridge.ringingNumber,
   });
   return m;
 }

@@ -83,6 +83,24 @@ export class CallStatsStore extends RepositoryBase {
     };
   }
 
+  /**
+   * `callStatsFor` of every number key at once, in one grouped read: the count within the
+   * window and the time of the last call, by key. A contact's figures are the sum of its
+   * keys' counts and the latest of their times.
+   */
+  async callStatsByKey(months: number): Promise<Map<string, { count: number; lastAt: number }>> {
+    const from = months > 0 ? monthsAgo(this.deps.clock(), months) : 0;
+    const db = await this.deps.database();
+    const rows = await db.query(
+      'SELECT number_normalized AS k, COUNT(CASE WHEN created_at >= ? THEN 1 END) AS n, MAX(created_at) AS last ' +
+        "FROM calls WHERE deleted_at IS NULL AND number_normalized != '' GROUP BY number_normalized",
+      [from],
+    );
+    const out = new Map<string, { count: number; lastAt: number }>();
+    for (const r of rows) out.set(text(r.k), { count: num(r.n), lastAt: num(r.last) });
+    return out;
+  }
+
   /** Calls of one kind ("incoming", "missed", anything else: outgoing) in the last 30 days. */
   async activityCalls(kind: string): Promise<ActivityCall[]> {
     const condition =

@@ -84,6 +84,7 @@ export class PhoneSimulator extends SimulatorTransport {
       emitLater: (event, args) => this.emitLater(event, args),
       startOutgoingCall: (number, simKey) => void this._startOutgoing(number, simKey),
       hasActiveCall: () => this.activeCalls.length > 0,
+      cardsChanged: () => void this._showNewCards(),
       readPrefBool: (key, fallback) => this.readPrefBool(key, fallback),
       readPrefText: (key) => this.readPrefText(key),
     };
@@ -144,8 +145,24 @@ export class PhoneSimulator extends SimulatorTransport {
     const wasActive = this.activeCalls.length > 0;
     this._calls.push(call);
     if (!wasActive) this.emit('callStateChanged', true);
+    // The app may not have sent this number's card yet: it hears of the call and sends it.
+    this.emit('callRinging', opts.number);
     this._changed();
     return call;
+  }
+
+  /** The calls in progress take the card that arrived for their number, as the call screen does. */
+  private async _showNewCards(): Promise<void> {
+    for (const call of this.activeCalls) {
+      if (!call.incoming || call.blocked) continue;
+      const key = normalizeNumber(call.number);
+      if (key === '' || !this.state.callCards.has(key)) continue;
+      const line = this.state.simLines.find((l) => lineKeyOf(l) === call.simKey);
+      call.screen = await callScreenFor(this, this.state, key, line);
+      const name = String(call.screen?.card?.name ?? '');
+      if (name !== '') call.name = name;
+    }
+    this._changed();
   }
 
   /** A whole incoming call at once: rings, is answered or not, ends and is queued. */

@@ -71,6 +71,15 @@ export function simCallMethods(ctx: SimContext): Record<string, SimMethod> {
     },
     syncCallCards: (a) => {
       s.callCards = a.textMap('cards');
+      host.cardsChanged();
+      return null;
+    },
+    putCallCards: (a) => {
+      const cards = a.textMap('cards');
+      const removed = a.textList('removed');
+      for (const key of removed) s.callCards.delete(key);
+      for (const [key, card] of cards) s.callCards.set(key, card);
+      host.cardsChanged();
       return null;
     },
     syncBlockedNumbers: (a) => {

@@ -58,11 +58,12 @@ export class SimulatedCall {
     private readonly _sim: CallHost,
     readonly incoming: boolean,
     readonly number: string,
-    readonly name: string,
+    /** The card's name, else the address book's, else the one the call came with. */
+    public name: string,
     readonly simKey: string,
     readonly startedAt: number,
     readonly blocked: boolean,
-    readonly screen: SimCallScreen | null,
+    public screen: SimCallScreen | null,
   ) {
     this.state = blocked ? 'ended' : incoming ? 'ringing' : 'active';
     if (!incoming) this.answeredAt = startedAt;

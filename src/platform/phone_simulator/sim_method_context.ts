@@ -18,6 +18,8 @@ export interface SimHost {
   emitLater(event: string, args?: unknown): void;
   startOutgoingCall(number: string, simKey: string): void;
   hasActiveCall(): boolean;
+  /** The caller cards changed: a call that rings or goes on shows its new card. */
+  cardsChanged(): void;
   readPrefBool(key: string, fallback: boolean): Promise<boolean>;
   /** Null when absent or unreadable. */
   readPrefText(key: string): Promise<string | null>;

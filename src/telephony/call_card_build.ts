@@ -1,0 +1,345 @@
+// The caller cards' texts, made from lists read once for the whole phone book: the rows of
+// every contact grouped in one pass, the call counts of every number key, the photo folder
+// listed once. A contact whose inputs are the very same objects as at the last build keeps
+// its text, so a change costs the changed contacts only.
+import { commLangCode, currentL10n, currentLangCode } from '../l10n/app_locale';
+import { calendarDays } from '../data/calendar';
+import { normalizeNumber, type CallNote, type Contact, type Fact, type Tag, type Task } from '../data/models';
+import { factCategory } from '../data/stores/facts';
+import { postCallNoteCardValue } from '../notes/post_call/post_call_rule';
+
+type CardValue = string | number | string[];
+export type Card = Record<string, CardValue>;
+
+/** The words of the due labels, in the app language. */
+export interface DueWords {
+  dueToday: string;
+  dueTomorrow: string;
+  dueOverdueShort: string;
+}
+
+/** What every card of one run shares. */
+export interface CardContext {
+  localeCode: string;
+  now: Date;
+  windowMonths: number;
+  /** Looked up once: the texts are made at each lookup. */
+  words: DueWords;
+}
+
+/** A contact's rows as the cards show them. */
+export interface ContactRows {
+  /** Pinned first, each group in list order (newest first). */
+  notes: CallNote[];
+  /** In list order. */
+  facts: Fact[];
+  /** Open tasks in due order. */
+  tasks: Task[];
+}
+
+export interface CallStats {
+  count: number;
+  lastAt: number | null;
+}
+
+const NO_ROWS: ContactRows = { notes: [], facts: [], tasks: [] };
+
+// Making a formatter costs far more than using one: one per locale serves every card.
+const monthDayFormats = new Map<string | undefined, Intl.DateTimeFormat>();
+
+function monthDay(due: Date, localeCode: string | undefined): string {
+  let format = monthDayFormats.get(localeCode);
+  if (format === undefined) {
+    format = new Intl.DateTimeFormat(localeCode, { month: 'short', day: 'numeric' });
+    monthDayFormats.set(localeCode, format);
+  }
+  return format.format(due);
+}
+
+/** "today", "tomorrow", "overdue", or the abbreviated month and day in the locale. */
+export function dueLabel(
+  due: Date,
+  localeCode: string,
+  now: Date = new Date(),
+  l10n: DueWords = currentL10n(),
+): string {
+  const days = calendarDays(now, due);
+  if (days === 0) return l10n.dueToday;
+  if (days === 1) return l10n.dueTomorrow;
+  if (days < 0) return l10n.dueOverdueShort;
+  try {
+    return monthDay(due, localeCode);
+  } catch {
+    return monthDay(due, undefined);
+  }
+}
+
+export function dueTaskLine(task: Task, localeCode: string, now: Date, words: DueWords): string {
+  const due = task.dueAt ?? null;
+  return due === null ? `📌 ${task.text}` : `📌 ${task.text} — ${dueLabel(due, localeCode, now, words)}`;
+}
+
+/**
+ * Every contact's rows in one pass over each list, in the order the per-contact readers
+ * give them. `openTasks` is the list of open tasks already in due order.
+ */
+export function rowsByContact(
+  notes: readonly CallNote[],
+  facts: readonly Fact[],
+  openTasks: readonly Task[],
+): Map<string, ContactRows> {
+  const out = new Map<string, ContactRows>();
+  const withPinned: ContactRows[] = [];
+  for (const n of notes) {
+    let rows = out.get(n.contactId);
+    if (rows === undefined) out.set(n.contactId, (rows = { notes: [], facts: [], tasks: [] }));
+    if (n.pinned && !rows.notes.some((m) => m.pinned)) withPinned.push(rows);
+    rows.notes.push(n);
+  }
+  // Pinned first, each group keeping the list's order.
+  for (const rows of withPinned) {
+    rows.notes = [...rows.notes.filter((n) => n.pinned), ...rows.notes.filter((n) => !n.pinned)];
+  }
+  for (const f of facts) {
+    let rows = out.get(f.contactId);
+    if (rows === undefined) out.set(f.contactId, (rows = { notes: [], facts: [], tasks: [] }));
+    rows.facts.push(f);
+  }
+  for (const t of openTasks) {
+    let rows = out.get(t.contactId);
+    if (rows === undefined) out.set(t.contactId, (rows = { notes: [], facts: [], tasks: [] }));
+    rows.tasks.push(t);
+  }
+  return out;
+}
+
+const keysByContact = new WeakMap<Contact, string[]>();
+
+/** The contact's number keys, empty ones left out, without repeats; kept while the contact is the same object. */
+export function numberKeys(contact: Contact): string[] {
+  let keys = keysByContact.get(contact);
+  if (keys === undefined) {
+    keys = [];
+    for (const n of contact.numbers) {
+      const key = normalizeNumber(n.number);
+      if (key !== '' && !keys.includes(key)) keys.push(key);
+    }
+    keysByContact.set(contact, keys);
+  }
+  return keys;
+}
+
+/** The contact's figures over all its number keys, from the counts by key. */
+export function statsOf(
+  contact: Contact,
+  byKey: ReadonlyMap<string, { count: number; lastAt: number }>,
+): CallStats {
+  let count = 0;
+  let lastAt: number | null = null;
+  for (const key of numberKeys(contact)) {
+    const s = byKey.get(key);
+    if (!s) continue;
+    count += s.count;
+    if (lastAt === null || s.lastAt > lastAt) lastAt = s.lastAt;
+  }
+  return { count, lastAt };
+}
+
+/** What a card is made of besides its call figures and its photo. */
+export interface CardSides {
+  favPos: number | undefined;
+  ruleTag: Tag | null;
+}
+
+/**
+ * A card's text without its call figures and photo, in the three runs of keys they stand
+ * between: everything up to `count`, then `lastNoteAt` to `lang`, then `favPos` to `tasks`.
+ * It is made while the call log is read; `fieldsText` puts the rest in.
+ */
+export interface CardParts {
+  head: string;
+  middle: string;
+  tail: string;
+}
+
+/** Facts' symbols by category, looked up once. */
+const factSymbols = new Map<string, string>();
+
+function factSymbol(category: string): string {
+  let symbol = factSymbols.get(category);
+  if (symbol === undefined) factSymbols.set(category, (symbol = factCategory(category).symbol));
+  return symbol;
+}
+
+const q = (text: string): string => JSON.stringify(text);
+const list = (texts: readonly string[]): string => `[${texts.map(q).join(',')}]`;
+
+export function cardParts(contact: Contact, rows: ContactRows, x: CardSides, ctx: CardContext): CardParts {
+  const notes = rows.notes;
+  const note = notes.find((n) => n.pinned) ?? notes[0] ?? null;
+  let lastNoteAt: number | null = null;
+  for (const n of notes) {
+    const at = n.createdAt?.getTime();
+    if (at !== undefined && (lastNoteAt === null || at > lastNoteAt)) lastNoteAt = at;
+  }
+  // Written out key by key, in the card's order: one text per card, no object in between.
+  const tags = contact.tags;
+  const head =
+    `{"cid":${q(contact.id)},"name":${q(contact.name)},"company":${q(contact.company ?? '')}` +
+    `,"tags":${q(tags.map((t) => `● ${t.label}`).join('   '))},"tagKeys":${list(tags.map((t) => t.key))}` +
+    `,"note":${q(note?.text ?? '')},"reminder":${q(note?.reminder ?? '')},"count":${notes.length}`;
+  let middle = lastNoteAt === null ? '' : `"lastNoteAt":${lastNoteAt},`;
+  middle += `"avatarColor":${contact.avatarColor}`;
+  middle += `,"postCallNote":${postCallNoteCardValue(contact.postCallNote, x.ruleTag)}`;
+  const form = contact.addressForm ?? '';
+  if (form !== '') middle += `,"addressForm":${q(form)}`;
+  const lang = commLangCode(contact.language);
+  if (lang !== ctx.localeCode) middle += `,"lang":${q(lang)}`;
+  let tail = '';
+  if (x.favPos !== undefined)
+    tail = `"favPos":${x.favPos},"favNumber":${q(contact.numbers[0]?.number ?? '')},`;
+  tail += `"facts":${list(rows.facts.map((f) => `${factSymbol(f.category)} ${f.text}`))}`;
+  tail += `,"tasks":${list(rows.tasks.map((t) => dueTaskLine(t, ctx.localeCode, ctx.now, ctx.words)))}`;
+  return { head, middle, tail };
+}
+
+/** Every field of a card but `number`, as one JSON text in the card's key order, left open. */
+export function fieldsText(
+  parts: CardParts,
+  stats: CallStats,
+  photo: string | null,
+  windowMonths: number,
+): string {
+  const last = stats.lastAt === null ? '' : `,"lastCallAt":${stats.lastAt}`;
+  const pic = photo === null ? '' : `,"photo":${q(photo)}`;
+  return (
+    `${parts.head},"callCount":${stats.count},"callWindowMonths":${windowMonths}${last}` +
+    `,${parts.middle}${pic},${parts.tail}`
+  );
+}
+
+/** The text of a card under one of its numbers: `number` comes last and closes it. */
+export function cardText(fields: string, number: string): string {
+  return `${fields},"number":${q(number)}}`;
+}
+
+/** The contact's cards: each number with a key, and its card's text. */
+export function contactCards(contact: Contact, fields: string): [string, string][] {
+  const cards: [string, string][] = [];
+  for (const n of contact.numbers) {
+    const key = normalizeNumber(n.number);
+    if (key !== '') cards.push([key, cardText(fields, n.number)]);
+  }
+  return cards;
+}
+
+/** The shared inputs of a run, as plain values: any change in them builds every card again. */
+export function contextToken(ctx: CardContext): unknown[] {
+  const d = ctx.now;
+  const l10n = ctx.words;
+  return [
+    ctx.localeCode,
+    currentLangCode(),
+    ctx.windowMonths,
+    d.getFullYear(),
+    d.getMonth(),
+    d.getDate(),
+    l10n.dueToday,
+    l10n.dueTomorrow,
+    l10n.dueOverdueShort,
+  ];
+}
+
+function sameList(a: readonly unknown[], b: readonly unknown[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
+/** A contact's cards: each number with a key, and its card's text. */
+export type ContactCards = readonly (readonly [key: string, text: string])[];
+
+interface Built {
+  contact: Contact;
+  sides: CardSides;
+  rows: ContactRows;
+  parts: CardParts;
+  stats: CallStats;
+  photo: string | null;
+  cards: ContactCards | null;
+}
+
+/**
+ * The cards' texts by contact id, each with the inputs they were made from. A build has two
+ * steps: the parts of every card while the call log and the photos are read, then the cards.
+ */
+export class CardTexts {
+  private _built = new Map<string, Built>();
+  private _next = new Map<string, Built>();
+  private _token: unknown[] = [];
+  /** The contacts whose parts were made afresh since the build began. */
+  made = 0;
+
+  /** Starts a build over these shared inputs; a change in them makes every card again. */
+  begin(token: unknown[]): void {
+    if (!sameList(token, this._token)) this._built = new Map();
+    this._token = token;
+    this._next = new Map();
+    this.made = 0;
+  }
+
+  /** The first step for one contact: its parts, made again only when one of their inputs changed. */
+  prepare(contact: Contact, rows: ContactRows | undefined, sides: CardSides, ctx: CardContext): void {
+    const r = rows ?? NO_ROWS;
+    const known = this._built.get(contact.id);
+    if (
+      known !== undefined &&
+      known.contact === contact &&
+      known.sides.favPos === sides.favPos &&
+      known.sides.ruleTag === sides.ruleTag &&
+      sameList(known.rows.notes, r.notes) &&
+      sameList(known.rows.facts, r.facts) &&
+      sameList(known.rows.tasks, r.tasks)
+    ) {
+      this._next.set(contact.id, known);
+      return;
+    }
+    this.made++;
+    const parts = cardParts(contact, r, sides, ctx);
+    this._next.set(contact.id, {
+      contact,
+      sides,
+      rows: r,
+      parts,
+      stats: { count: -1, lastAt: null },
+      photo: null,
+      cards: null,
+    });
+  }
+
+  /** The second step: the contact's cards, made again when their parts, figures or photo changed. */
+  cards(contact: Contact, stats: CallStats, photo: string | null, windowMonths: number): ContactCards {
+    const e = this._next.get(contact.id);
+    if (e === undefined) throw new Error(`no parts for ${contact.id}`);
+    if (
+      e.cards !== null &&
+      e.stats.count === stats.count &&
+      e.stats.lastAt === stats.lastAt &&
+      e.photo === photo
+    )
+      return e.cards;
+    const cards = contactCards(contact, fieldsText(e.parts, stats, photo, windowMonths));
+    const next = e === this._built.get(contact.id) ? { ...e } : e;
+    next.stats = stats;
+    next.photo = photo;
+    next.cards = cards;
+    this._next.set(contact.id, next);
+    return cards;
+  }
+
+  /** The build is done: its texts are the ones kept. */
+  commit(): void {
+    this._built = this._next;
+    this._next = new Map();
+  }
+}
