@@ -11,7 +11,7 @@ import { ValueNotifier } from '../src/observable/notifier';
 import { KeyValueStore, MemoryBackend } from '../src/platform/key_value_store';
 import { NodeAppFiles } from '../src/platform/node_files';
 import { setAppPrefsStore } from '../src/prefs/app_prefs';
-import { CallCards } from '../src/telephony/call_cards';
+import { CallCards, callCardsDeps } from '../src/telephony/call_cards';
 import { datasetCopy } from './dataset';
 import { median, report, timeIt, type Figure } from './report';
 
@@ -37,7 +37,7 @@ export default async function run(): Promise<Figure[]> {
     let put = 0;
     let lastPut = 0;
     const provide = () =>
-      CallCards.provide({
+      callCardsDeps.provide({
         callCountWindow: new ValueNotifier(12),
         photos: ContactPhotos,
         sendCards: async (cards) => void (sent = cards.size),

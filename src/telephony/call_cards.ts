@@ -23,6 +23,7 @@ import {
   statsOf,
   type CardContext,
 } from './call_card_build';
+import { handedOver } from '../platform/handed_over';
 
 const DEBOUNCE_MS = 1500;
 const DAY_MS = 86_400_000;
@@ -60,6 +61,9 @@ export interface CallCardsDeps {
   pause?(): Promise<void>;
 }
 
+/** Handed over by the loader that fetches this code. */
+export const callCardsDeps = handedOver<CallCardsDeps>('the call cards');
+
 /** The call log's count by number key, read ahead of the first run. */
 export interface CountsAhead {
   months: number;
@@ -67,7 +71,6 @@ export interface CountsAhead {
 }
 
 export class CallCards {
-  static _deps: CallCardsDeps | null = null;
   static _timer: ReturnType<typeof setTimeout> | null = null;
   static _bindings: (() => void)[] = [];
   /** Moves on at each reset: a run that sees it moved stops. */
@@ -81,14 +84,8 @@ export class CallCards {
   /** The call log's count read ahead for the first run, with the window it was read for. */
   static _counts: CountsAhead | null = null;
 
-  /** Hands over the collaborators; a later call replaces them. */
-  static provide(deps: CallCardsDeps): void {
-    CallCards._deps = deps;
-  }
-
   private static get _d(): CallCardsDeps {
-    if (CallCards._deps === null) throw new Error('CallCards has no dependencies');
-    return CallCards._deps;
+    return callCardsDeps.get();
   }
 
   /**
@@ -124,7 +121,7 @@ export class CallCards {
 
   /** Tests: drops the collaborators, the listeners, the pending timer and what was sent. */
   static resetForTesting(): void {
-    CallCards._deps = null;
+    callCardsDeps.provide(null);
     for (const unbind of CallCards._bindings) unbind();
     CallCards._bindings = [];
     if (CallCards._timer !== null) clearTimeout(CallCards._timer);

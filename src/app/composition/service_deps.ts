@@ -116,7 +116,7 @@ export async function loadNewsWatch() {
 
 export async function loadCallCards() {
   const m = await import('../../telephony/call_cards');
-  m.CallCards.provide({
+  m.callCardsDeps.provide({
     callCountWindow: callCountWindowMonths,
     // The class itself: its revision is read where it stands when the cards bind.
     photos: ContactPhotos,

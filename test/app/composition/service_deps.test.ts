@@ -17,7 +17,7 @@ import {
   useSaracroche,
 } from '../../../src/prefs/app_prefs';
 import { ContactPhotos } from '../../../src/data/contact_photos';
-import { CallCards } from '../../../src/telephony/call_cards';
+import { CallCards, callCardsDeps } from '../../../src/telephony/call_cards';
 import { SyncConfig } from '../../../src/sync/sync_config';
 import {
   audioRetentionCollaborators,
@@ -152,7 +152,7 @@ describe('the loaders', () => {
     const sim = freshPhone();
     CallCards.resetForTesting();
     await loadCallCards();
-    const deps = CallCards._deps!;
+    const deps = callCardsDeps.get();
     const kept = callCountWindowMonths.value;
     try {
       callCountWindowMonths.value = 7;
