@@ -16,7 +16,8 @@ describe('enrichment texts', () => {
     expect(enrichmentTexts.fr.enrichServerRejected(401)).toBe(
       'Le serveur a refusé la requête (HTTP 401). Vérifie le secret de synchronisation dans les Réglages.',
     );
-    expect(enrichmentTexts.it.enrichMeta('m', 4, '1.2')).toBe('Modello: m · 4 fonte/i · 1.2 s');
+    expect(enrichmentTexts.it.enrichMeta('m', 4, '1.2')).toBe('Modello: m · 4 fonti · 1.2 s');
+    expect(enrichmentTexts.it.enrichMeta('m', 1, '0.4')).toBe('Modello: m · 1 fonte · 0.4 s');
     expect(enrichmentTexts.pt_BR.deepLookupNoteTitle).toBe('Contatos encontrados na web:');
   });
 });
