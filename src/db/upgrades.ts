@@ -135,6 +135,8 @@ export async function _ensureRecentSchema(db: SqlExecutor, _env: SchemaEnv): Pro
   await _addColumnIfMissing(db, 'contacts', contacts, 'pipeline_since', 'INTEGER');
   // The uuid of the contact a merge put this one into, so other devices move its late rows too.
   await _addColumnIfMissing(db, 'contacts', contacts, 'merged_into', 'TEXT');
+  // The deletion (or merge) a restore from the trash undid: an edit made without seeing that merge never undoes it.
+  await _addColumnIfMissing(db, 'contacts', contacts, 'undone_deleted_at', 'INTEGER');
 
   await _createCallSimsTable(db);
   await _createSignalTilesTable(db);
