@@ -196,6 +196,11 @@ export const LATER_METHODS = [
   '_highestStampWithin',
   '_restamp',
   '_writeRestamps',
+  // RestoreMergeStore
+  '_alreadySyncs',
+  '_mergeBackup',
+  '_keepOrAdd',
+  '_queueRestored',
 ] as const satisfies readonly (keyof LaterStores)[];
 
 registerStoreInit((r) => {
