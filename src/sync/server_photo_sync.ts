@@ -164,12 +164,10 @@ export const ContactPhotoServerSync = {
               const bytes = await photos.load(c.id);
               if (bytes === null) continue;
               await transport.upload(photoBlobName(uuid), bytes);
-            } else if (theirs === undefined && !map.has(uuid)) {
-              // Never on the server: nothing to remove there.
-              continue;
-            } else {
+            } else if ((theirs ?? 0) > 0 || (map.get(uuid) ?? 0) > 0) {
               await transport.delete(photoBlobName(uuid));
             }
+            // A removal is listed even where no blob was: a put it came after may still be on its way.
             map.set(uuid, mine);
           }
           set.set(uuid, mine);

@@ -37,8 +37,8 @@ function latestMs(map: ExportMap): number {
 
 /**
  * Each device's backups, as files carry them, oldest first. One holding rows stamped further
- * ahead of the device's clock than the drift bound is not restored: those rows would wait for
- * their time, as an import's rows from the future do, beyond what the final catch-up reaches.
+ * ahead of the device's corrected clock than the drift bound is not restored: those rows would
+ * wait for their time, as an import's rows from the future do, beyond what the final catch-up reaches.
  */
 export class Backups {
   private readonly made = new Map<number, ExportMap[]>();
@@ -47,14 +47,14 @@ export class Backups {
     this.made.clear();
   }
 
-  async run(d: { index: number; repo: Repository; clock: { now: number } }, op: RestoreOp): Promise<void> {
+  async run(d: { index: number; repo: Repository }, op: RestoreOp): Promise<void> {
     const list = this.made.get(d.index) ?? [];
     this.made.set(d.index, list);
     if (op.kind === 'backup') {
       list.push(JSON.parse(JSON.stringify(await d.repo.exportAllData())) as ExportMap);
       return;
     }
-    const due = list.filter((b) => latestMs(b) <= d.clock.now + ACCEPT_DRIFT_MS);
+    const due = list.filter((b) => latestMs(b) <= d.repo._stampNowMs() + ACCEPT_DRIFT_MS);
     if (due.length > 0) await d.repo.importAllData(due[op.k % due.length]);
   }
 }

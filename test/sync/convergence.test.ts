@@ -19,6 +19,12 @@ import { freshPhone } from '../native/sim_setup';
 import { syncedRows } from '../helpers/sync_snapshot';
 import { COMPANIES, editArbitraries, HOUR, runEdit, type EditOp } from '../helpers/sync_edits';
 import { Backups, isRestoreOp, restoreArbitraries, type RestoreOp } from '../helpers/sync_restores';
+import {
+  isMergeEditOp,
+  mergeEditArbitraries,
+  runMergeEdit,
+  type MergeEditOp,
+} from '../helpers/sync_merge_edits';
 
 // A fixed seed by default, so a run is repeatable; CONVERGENCE_SEED=random explores others
 // (the seed is printed so that a failing or stuck run can be replayed).
@@ -100,6 +106,7 @@ class Relay {
 type Op =
   | EditOp
   | RestoreOp
+  | MergeEditOp
   | { kind: 'push'; d: number }
   | { kind: 'pull'; d: number; picks: number[] }
   | { kind: 'restart'; d: number }
@@ -110,6 +117,7 @@ type Op =
 const opArb: fc.Arbitrary<Op> = fc.oneof(
   ...editArbitraries(DEVICES),
   ...restoreArbitraries(DEVICES),
+  ...mergeEditArbitraries(DEVICES),
   { weight: 4, arbitrary: fc.record({ kind: fc.constant('push' as const), d: fc.nat(DEVICES - 1) }) },
   {
     weight: 4,
@@ -218,6 +226,7 @@ const backups = new Backups();
 
 async function run(d: Device, op: Op, relay: Relay, devices: readonly Device[]): Promise<void> {
   if (isRestoreOp(op)) return backups.run(d, op);
+  if (isMergeEditOp(op)) return runMergeEdit(devices, op);
   switch (op.kind) {
     case 'push':
       return relay.push(d);

@@ -2,6 +2,7 @@
 // the phone book's photos taken over once through the simulated phone.
 import { mkdirSync, utimesSync } from 'node:fs';
 import * as path from 'node:path';
+import fc from 'fast-check';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { provideSideSyncDeps } from '../../src/sync/side_sync_deps';
 import { sideSyncCollaborators } from '../../src/app/composition/side_sync_collaborators';
@@ -287,6 +288,64 @@ describe('the later photo change wins on every device', () => {
     await on(b);
     for (const id of ids) expect(await ContactPhotos.has(id)).toBe(true);
   });
+});
+
+describe('photos under random changes on three devices', () => {
+  type PhotoOp =
+    | { kind: 'put'; d: number; c: number; byte: number }
+    | { kind: 'remove'; d: number; c: number }
+    | { kind: 'sync'; d: number };
+  const dev = fc.nat(2);
+  const which = fc.nat(2);
+  const opArb: fc.Arbitrary<PhotoOp> = fc.oneof(
+    {
+      weight: 3,
+      arbitrary: fc.record({ kind: fc.constant('put' as const), d: dev, c: which, byte: fc.nat(255) }),
+    },
+    { weight: 2, arbitrary: fc.record({ kind: fc.constant('remove' as const), d: dev, c: which }) },
+    { weight: 4, arbitrary: fc.record({ kind: fc.constant('sync' as const), d: dev }) },
+  );
+  const ids = ['c0', 'c1', 'c2'];
+  const uuids = { c0: 'u-0', c1: 'u-1', c2: 'u-2' };
+
+  it('every device ends with the same photos, the latest change of each', async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.array(opArb, { minLength: 5, maxLength: 30 }), async (ops) => {
+        await server.deleteBlobs(SECRET);
+        resetPhotoIndexForTesting();
+        const devices = [];
+        for (let i = 0; i < 3; i++)
+          devices.push(
+            await newDevice(
+              ids.map((id) => contact(id)),
+              uuids,
+            ),
+          );
+        const latest = new Map<string, number[] | null>();
+        for (const op of ops) {
+          const d = devices[op.d];
+          if (op.kind === 'sync') await reconcile(d);
+          else if (op.kind === 'put') {
+            await savePhoto(d, ids[op.c], [op.byte, op.d], 1_000);
+            latest.set(ids[op.c], [op.byte, op.d]);
+          } else {
+            await on(d);
+            await ContactPhotos.remove(ids[op.c]);
+            latest.set(ids[op.c], null);
+          }
+        }
+        for (let round = 0; round < 2; round++) for (const d of devices) await reconcile(d);
+        for (const d of devices) {
+          await on(d);
+          for (const id of ids) {
+            const bytes = await ContactPhotos.load(id);
+            expect([id, bytes === null ? null : [...bytes]]).toEqual([id, latest.get(id) ?? null]);
+          }
+        }
+      }),
+      { numRuns: Number(process.env.PHOTO_RUNS ?? 15) },
+    );
+  }, 120_000);
 });
 
 describe('SystemContactPhotoSync', () => {
