@@ -287,6 +287,8 @@ export class ContactsTrashMergeStore extends RepositoryBase {
         await this._log(tx, 'contacts', String(absorbed.uuid), 'delete', hlc);
       }
       await this._self._syncPrimary(tx, targetId, hlc);
+      this._self._primaryDirty.add(absorbedId);
+      await this._self._derivePrimaryCopies(tx);
     });
     await this._self._finishCapture(true);
   }
@@ -334,7 +336,9 @@ export class ContactsTrashMergeStore extends RepositoryBase {
         if (numbers.length === 0) continue;
         await this._moveNumbers(tx, numbers, targetId, hlc);
         await this._self._syncPrimary(tx, targetId, hlc);
+        this._self._primaryDirty.add(id);
       }
+      await this._self._derivePrimaryCopies(tx);
     });
     await this._self._finishCapture(true);
   }
