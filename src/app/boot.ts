@@ -182,7 +182,11 @@ export function defaultStartupServices(): StartupServices {
     loadDateFormatting: () => loadDateFormatting(),
     loadTranscriptionLang,
     loadAppPrefs,
-    loadContactPhotos: () => ContactPhotos.init(),
+    loadContactPhotos: () => {
+      // Photo changes are stamped by the clock the rows' stamps follow, corrected by the server's time.
+      ContactPhotos.setDependencies({ clock: () => repo._stampNowMs() });
+      return ContactPhotos.init();
+    },
     loadAppLocale: loadStartLocale,
     loadThemeMode,
     loadAppearance: () => Appearance.load(),

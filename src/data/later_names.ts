@@ -78,6 +78,9 @@ export const LATER_METHODS = [
   'batchUpdateContacts',
   'contactColumnValues',
   'mergeContacts',
+  '_moveNumbers',
+  '_mergeOwnAdditions',
+  '_liveMergeTarget',
   // NoteWritesStore
   'addNote',
   'updateNote',
@@ -161,6 +164,7 @@ export const LATER_METHODS = [
   'futureChangeCount',
   '_applyChanges',
   '_applyOneRemote',
+  '_takeMergeMarks',
   '_placeOnKey',
   '_retryKeyWaiting',
   '_applyDueFuture',
@@ -193,6 +197,11 @@ export const LATER_METHODS = [
   '_highestHeldStamp',
   '_restamp',
   '_writeRestamps',
+  // RestoreMergeStore
+  '_alreadySyncs',
+  '_mergeBackup',
+  '_keepOrAdd',
+  '_queueRestored',
 ] as const satisfies readonly (keyof LaterStores)[];
 
 registerStoreInit((r) => {
@@ -202,6 +211,7 @@ registerStoreInit((r) => {
   s._deleteDatabaseFile = () => AppDatabase.instance.deleteDatabaseFile();
   s._applyLookups = null;
   s._primaryDirty = new Set();
+  s._mergedByApply = new Set();
   s._syncColumns = new Map();
   // Handed on as plain functions (tear-offs) to the photo sync.
   s.contactIdForUuid = s.contactIdForUuid.bind(s);

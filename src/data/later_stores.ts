@@ -21,6 +21,7 @@ import { SyncFeedStore } from './stores/sync_feed';
 import { SyncRowsStore } from './stores/sync_rows';
 import { SyncContactsStore } from './stores/sync_contacts';
 import { SyncClockStore } from './stores/sync_clock';
+import { RestoreMergeStore } from './stores/restore_merge';
 
 export const LATER_STORES = [
   WriteCaptureStore,
@@ -45,4 +46,5 @@ export const LATER_STORES = [
   SyncRowsStore,
   SyncContactsStore,
   SyncClockStore,
+  RestoreMergeStore,
 ] as const;

@@ -30,7 +30,7 @@ export const NEW_FILE_SCHEMA: readonly string[] = [
     department TEXT,
     assistant_name TEXT,
     assistant_phone TEXT
-  , uuid TEXT, updated_at INTEGER, deleted_at INTEGER, pipeline TEXT, archived INTEGER NOT NULL DEFAULT 0, deal_value INTEGER, pipeline_since INTEGER, merged_into TEXT)`,
+  , uuid TEXT, updated_at INTEGER, deleted_at INTEGER, pipeline TEXT, archived INTEGER NOT NULL DEFAULT 0, deal_value INTEGER, pipeline_since INTEGER, merged_into TEXT, undone_deleted_at INTEGER)`,
   `CREATE TABLE notes (
     id INTEGER PRIMARY KEY AUTOINCREMENT,
     contact_id TEXT NOT NULL REFERENCES contacts(id) ON DELETE CASCADE,

@@ -149,6 +149,8 @@ export async function _ensureRecentSchema(db: SqlExecutor, _env: SchemaEnv): Pro
   // The first screen finds the owner of a call through a contact's own number too.
   if (contacts.has('number_normalized'))
     await _createIndex(db, 'idx_contacts_norm', 'contacts', 'number_normalized');
+  // The deletion (or merge) a restore from the trash undid: an edit made without seeing that merge never undoes it.
+  await _addColumnIfMissing(db, 'contacts', contacts, 'undone_deleted_at', 'INTEGER');
 
   await _createCallSimsTable(db);
   await _createSignalTilesTable(db);

@@ -1,13 +1,14 @@
-// The server's index of contact photos: one blob listing the UUIDs whose photo blob some device
-// uploaded (with that upload's file time as the photo's stamp) or deleted (`REMOVED_PHOTO`),
-// and a small revision blob written after it. A cycle reads the revision and reads the index again only when it moved,
-// so asking for photos costs a request or two, whatever the number of contacts.
+// The server's index of contact photos: one blob listing, for each UUID, the stamp of the last
+// photo change some device made: positive for a put, negative for a removal (`REMOVED_PHOTO`
+// from older builds, which wrote no stamp for a removal), and a small revision blob written
+// after it. A cycle reads the revision and reads the index again only when it moved, so asking
+// for photos costs a request or two, whatever the number of contacts.
 import type { BlobTransport } from './blob_store';
 
 export const PHOTO_INDEX_BLOB = 'photo_index.json';
 export const PHOTO_INDEX_REV_BLOB = 'photo_index.rev';
 
-/** The stamp of a photo some device deleted, so that no other puts it back in the index. */
+/** A removal an older build listed without its stamp: earlier than any stamp. */
 export const REMOVED_PHOTO = -1;
 
 export type PhotoIndex = Map<string, number>;
@@ -59,19 +60,20 @@ export async function readPhotoIndex(
 }
 
 /**
- * Writes this device's changes into the index as the server has it now: the stamps set, the
- * UUIDs removed. Two devices writing at once may lose one's entries; each device adds back, at
- * its next cycle, the photos it knows to be on the server (see the caller).
+ * Writes this device's photo changes into the index as the server has it now: of its entry and
+ * the one there, the later stamp stays (a removal's stamp is negative). Two devices writing at
+ * once may lose one's entries; each device adds back, at its next cycle, what it knows (see the caller).
  */
 export async function writePhotoIndex(
   transport: BlobTransport,
   set: ReadonlyMap<string, number>,
-  removed: ReadonlySet<string>,
   newRev: () => string,
 ): Promise<void> {
   const index = decodePhotoIndex(await transport.download(PHOTO_INDEX_BLOB));
-  for (const uuid of removed) index.set(uuid, REMOVED_PHOTO);
-  for (const [uuid, stamp] of set) index.set(uuid, stamp);
+  for (const [uuid, stamp] of set) {
+    const there = index.get(uuid);
+    if (there === undefined || Math.abs(stamp) >= Math.abs(there)) index.set(uuid, stamp);
+  }
   await transport.upload(PHOTO_INDEX_BLOB, encodePhotoIndex(index));
   const rev = newRev();
   await transport.upload(PHOTO_INDEX_REV_BLOB, new TextEncoder().encode(rev));

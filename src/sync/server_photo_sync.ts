@@ -1,22 +1,24 @@
 // Contact photos with the own server: the phone book's photos taken over once per contact,
-// and the app's photos as plain blobs "photo_<uuid>.jpg", compared by file modification time.
-// A contact without a photo is asked for when the server's photo index lists it under a stamp
-// not yet asked for, and otherwise in turn, a few per cycle and each once a day: the requests of
-// a cycle do not grow with the contacts, and a photo added elsewhere arrives at the next cycle.
+// and the app's photos as plain blobs "photo_<uuid>.jpg". Every put and removal carries a
+// stamp from the corrected clock, which the server's photo index lists; the later stamp wins
+// on every device. A photo listed under a later stamp than this device's is asked for; one no
+// index lists is asked for in turn; at most a few asks per cycle, each contact in turn once a
+// day: the requests of a cycle do not grow with the contacts.
 import type { Contact } from '../data/models';
 import type { PhotoAbsence } from '../data/stores/photo_absences';
 import { debugPrint, errorText } from '../platform/debug_log';
 import { prefsStore, readText, readTextList } from '../prefs/store';
 import type { BlobTransport } from './blob_store';
-import { readPhotoIndex, REMOVED_PHOTO, writePhotoIndex } from './photo_index';
+import { readPhotoIndex, writePhotoIndex } from './photo_index';
 import { sideSyncDeps } from './side_sync_deps';
 
 export const SYSTEM_PHOTO_CHECKED_KEY = 'system_photo_checked';
 export const SERVER_PHOTO_MAP_KEY = 'server_uploaded_photos';
 /**
- * Contacts asked for per cycle beyond those the index lists anew, for photos that no index lists
- * (put there by an older build, or an entry lost to two devices writing the index at once): the
- * ones never asked, then those asked longest ago, each at most once a day.
+ * Photos asked for per cycle: those the index lists anew first, then, in turn, photos that no
+ * index lists (put there by an older build, after a removal or an entry lost to two devices
+ * writing the index at once): the ones never asked, then those asked longest ago, each at most
+ * once a day.
  */
 export const PHOTO_ASKS_PER_CYCLE = 10;
 export const PHOTO_ASK_AGAIN_MS = 24 * 3_600_000;
@@ -98,10 +100,12 @@ interface PhotoAsk {
   readonly uuid: string;
   /** The index's stamp of its photo; undefined when the index does not list it. */
   readonly stamp: number | undefined;
+  /** The stamp of the removal the index lists instead, when it does: a blob found is a put after it. */
+  readonly afterRemoval?: number;
 }
 
-/** Asks listed under a stamp not yet asked for, then the others due, longest unasked first. */
-function _chooseAsks(
+/** At most `PHOTO_ASKS_PER_CYCLE` asks: those listed under a stamp not yet asked for, then the others due, longest unasked first. */
+export function _chooseAsks(
   waiting: readonly PhotoAsk[],
   absences: ReadonlyMap<string, PhotoAbsence>,
   now: number,
@@ -117,13 +121,23 @@ function _chooseAsks(
   const asked = (w: PhotoAsk) => absences.get(w.uuid)?.askedAt ?? Number.NEGATIVE_INFINITY;
   // Stable: among equals the list order holds.
   inTurn.sort((a, b) => asked(a) - asked(b));
-  return [...listed, ...inTurn.slice(0, PHOTO_ASKS_PER_CYCLE)];
+  return [...listed, ...inTurn].slice(0, PHOTO_ASKS_PER_CYCLE);
+}
+
+/** A photo state as the index and the upload map hold it: its stamp, negative for a removal. */
+function signed(state: { ms: number; deleted: boolean }): number {
+  return state.deleted ? -Math.max(1, state.ms) : Math.max(1, state.ms);
 }
 
 export const ContactPhotoServerSync = {
   _decode,
   _encode,
 
+  /**
+   * Each contact's photo state here against the index's: the later stamp wins, a removal as
+   * much as a put. A later state here goes up (or its blob is deleted); a later put listed is
+   * asked for, a later removal listed is applied here.
+   */
   async reconcile(repository: PhotoRepository, transport: BlobTransport): Promise<void> {
     if (reconciling) return;
     reconciling = true;
@@ -132,70 +146,73 @@ export const ContactPhotoServerSync = {
       const store = await prefsStore();
       const map = _decode(await readText(store, SERVER_PHOTO_MAP_KEY));
       const before = _encode(map);
-      const contacts = [...repository.contacts];
-      const uuids = new Map<string, string>();
-      const seen = new Set<string>();
-      const uploaded = new Map<string, number>();
-      for (const c of contacts) {
-        const ms = await photos.modifiedMs(c.id);
-        if (ms === null) continue;
-        const uuid = await repository.contactUuid(c.id);
-        if (uuid === null) continue;
-        uuids.set(c.id, uuid);
-        seen.add(uuid);
-        if (map.get(uuid) === ms) continue;
-        const bytes = await photos.load(c.id);
-        if (bytes === null) continue;
-        await transport.upload(photoBlobName(uuid), bytes);
-        map.set(uuid, ms);
-        uploaded.set(uuid, ms);
-      }
-      const removed = new Set<string>();
-      for (const uuid of [...map.keys()]) {
-        if (seen.has(uuid)) continue;
-        await transport.delete(photoBlobName(uuid));
-        map.delete(uuid);
-        removed.add(uuid);
-      }
-
       const { index, listed } = await readPhotoIndex(transport);
       const absences = await repository.photoAbsences();
+      const set = new Map<string, number>();
       const waiting: PhotoAsk[] = [];
-      for (const c of contacts) {
-        if (uuids.has(c.id) || (await photos.has(c.id))) continue;
+      for (const c of [...repository.contacts]) {
         const uuid = await repository.contactUuid(c.id);
-        if (uuid === null || map.has(uuid) || removed.has(uuid)) continue;
-        const stamp = index.get(uuid);
-        // Deleted where it was set: asked for again only once some device uploads it anew.
-        if (stamp === REMOVED_PHOTO) continue;
-        waiting.push({ id: c.id, uuid, stamp });
+        if (uuid === null) continue;
+        const state = await photos.stamp(c.id);
+        // A record of a put whose file is gone holds nothing to send.
+        const mine = state === null || (!state.deleted && !(await photos.has(c.id))) ? null : signed(state);
+        const theirs = index.get(uuid);
+        const theirsMs = theirs === undefined ? 0 : Math.abs(theirs);
+        if (mine !== null && Math.abs(mine) > theirsMs) {
+          if (map.get(uuid) !== mine) {
+            if (mine > 0) {
+              const bytes = await photos.load(c.id);
+              if (bytes === null) continue;
+              await transport.upload(photoBlobName(uuid), bytes);
+            } else if ((theirs ?? 0) > 0 || (map.get(uuid) ?? 0) > 0) {
+              await transport.delete(photoBlobName(uuid));
+            }
+            // A removal is listed even where no blob was: a put it came after may still be on its way.
+            map.set(uuid, mine);
+          }
+          set.set(uuid, mine);
+          continue;
+        }
+        if (theirs !== undefined && theirsMs > Math.abs(mine ?? 0)) {
+          if (theirs > 0) waiting.push({ id: c.id, uuid, stamp: theirs });
+          else if (mine !== null && mine > 0) {
+            await photos.applyRemote(c.id, null, theirsMs);
+            map.set(uuid, theirs);
+          } else waiting.push({ id: c.id, uuid, stamp: undefined, afterRemoval: theirsMs });
+          continue;
+        }
+        // Neither side has a stamp: a blob an older build put there, asked for in turn.
+        if (mine === null && theirs === undefined) waiting.push({ id: c.id, uuid, stamp: undefined });
+        else if (mine !== null && mine === theirs) map.set(uuid, mine);
       }
+
       const askedAt = Date.now();
       const absent = new Map<string, PhotoAbsence>();
+      const found = new Set<string>();
       for (const ask of _chooseAsks(waiting, absences, askedAt)) {
         const bytes = await transport.download(photoBlobName(ask.uuid));
         if (bytes === null || bytes.length === 0) {
           absent.set(ask.uuid, { askedAt, indexStamp: ask.stamp ?? null });
           continue;
         }
-        await photos.save(ask.id, bytes);
-        const ms = await photos.modifiedMs(ask.id);
-        if (ms !== null) map.set(ask.uuid, ms);
+        // Listed, it takes the index's stamp; found after a removal, it is a put after it.
+        const stamp = ask.stamp ?? (ask.afterRemoval ?? 0) + 1;
+        await photos.applyRemote(ask.id, bytes, stamp);
+        map.set(ask.uuid, stamp);
+        if (ask.stamp === undefined) set.set(ask.uuid, stamp);
+        found.add(ask.uuid);
       }
-      const stillWaiting = new Set(waiting.filter((w) => !map.has(w.uuid)).map((w) => w.uuid));
+      const stillWaiting = new Set(waiting.filter((w) => !found.has(w.uuid)).map((w) => w.uuid));
       await repository.notePhotoAbsences(
         absent,
         [...absences.keys()].filter((u) => !stillWaiting.has(u)),
       );
 
-      // The index lists what this device uploaded, and what it knows the server holds that the
-      // index does not name (older uploads, or an entry lost to two devices writing at once);
-      // what this device deleted is marked so.
-      const set = new Map(uploaded);
-      for (const [uuid, ms] of map) if (!index.has(uuid)) set.set(uuid, ms);
-      const unlisted = new Set([...removed].filter((u) => index.get(u) !== REMOVED_PHOTO));
-      if (set.size > 0 || unlisted.size > 0 || !listed)
-        await writePhotoIndex(transport, set, unlisted, () => globalThis.crypto.randomUUID());
+      // The index lists what this device changed, and what it knows the server holds that the
+      // index does not name (older uploads, or an entry lost to two devices writing at once).
+      for (const [uuid, stamp] of map) if (!index.has(uuid) && stamp > 0) set.set(uuid, stamp);
+      if (set.size > 0 || !listed)
+        await writePhotoIndex(transport, set, () => globalThis.crypto.randomUUID());
 
       if (_encode(map) !== before) await store.setString(SERVER_PHOTO_MAP_KEY, _encode(map));
     } catch (e) {

@@ -12,6 +12,10 @@ export interface SideSyncPhotos {
   has(id: string): Promise<boolean>;
   /** The user removed the contact's photo: the phone book's never replaces it. */
   removedByUser(id: string): boolean;
+  /** The stamp (ms, from the corrected clock) of the contact's last photo change, and whether it was a removal; null without any. */
+  stamp(id: string): Promise<{ ms: number; deleted: boolean } | null>;
+  /** Takes another device's photo change as it is, under its own stamp: bytes, or null for a removal. */
+  applyRemote(id: string, bytes: Uint8Array | null, ms: number): Promise<void>;
 }
 
 export interface SideSyncDeps {

@@ -35,7 +35,7 @@ describe('fresh database', () => {
         'id name number company avatar_color tags number_normalized keep_in_touch_days favorite_position ' +
         'preferred_messaging_app call_sim_key sms_sim_key birthday email address job_title how_we_met bio ' +
         'post_call_note address_form nickname phonetic_name origin language department assistant_name ' +
-        `assistant_phone ${SYNC} pipeline archived deal_value pipeline_since merged_into`,
+        `assistant_phone ${SYNC} pipeline archived deal_value pipeline_since merged_into undone_deleted_at`,
       notes: `${CHILD} dir duration when_label text reminder audio_path created_at ${SYNC} pinned enhanced_transcript enhanced_status`,
       contact_numbers: `${CHILD} number number_normalized label position ${SYNC}`,
       calls: `id number number_normalized name dir answered duration created_at blocked ${SYNC}`,

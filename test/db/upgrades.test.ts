@@ -57,7 +57,7 @@ const UPGRADED_ORDER: readonly { table: string; versions: [number, number]; colu
       'id name number company avatar_color tags number_normalized keep_in_touch_days favorite_position ' +
       'uuid updated_at deleted_at preferred_messaging_app call_sim_key sms_sim_key birthday email address ' +
       'job_title how_we_met bio post_call_note address_form nickname phonetic_name origin language ' +
-      'department assistant_name assistant_phone pipeline archived deal_value pipeline_since merged_into',
+      'department assistant_name assistant_phone pipeline archived deal_value pipeline_since merged_into undone_deleted_at',
   },
   {
     table: 'notes',

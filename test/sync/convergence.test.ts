@@ -19,6 +19,13 @@ import { freshPhone } from '../native/sim_setup';
 import { syncedRows } from '../helpers/sync_snapshot';
 import { at, COMPANIES, editArbitraries, HOUR, runEdit, type EditOp } from '../helpers/sync_edits';
 import { taskActionInBackground } from '../../src/data/background_writes';
+import { Backups, isRestoreOp, restoreArbitraries, type RestoreOp } from '../helpers/sync_restores';
+import {
+  isMergeEditOp,
+  mergeEditArbitraries,
+  runMergeEdit,
+  type MergeEditOp,
+} from '../helpers/sync_merge_edits';
 
 // A fixed seed by default, so a run is repeatable; CONVERGENCE_SEED=random explores others
 // (the seed is printed so that a failing or stuck run can be replayed).
@@ -104,6 +111,8 @@ class Relay {
 
 type Op =
   | EditOp
+  | RestoreOp
+  | MergeEditOp
   | { kind: 'push'; d: number }
   | { kind: 'pull'; d: number; picks: number[] }
   | { kind: 'restart'; d: number }
@@ -174,6 +183,8 @@ async function backgroundTick(d: Device, op: BackgroundOp): Promise<void> {
 
 const opArb: fc.Arbitrary<Op> = fc.oneof(
   ...editArbitraries(DEVICES),
+  ...restoreArbitraries(DEVICES),
+  ...mergeEditArbitraries(DEVICES),
   { weight: 4, arbitrary: fc.record({ kind: fc.constant('push' as const), d: fc.nat(DEVICES - 1) }) },
   {
     weight: 4,
@@ -279,7 +290,12 @@ async function startRepository(d: Device): Promise<void> {
 /** The relay's clock: the real time, as the first device's monotonic clock counts it, and how far it was set back. */
 const relayClock = { skew: 0 };
 
+/** The backups the devices made in this run. */
+const backups = new Backups();
+
 async function run(d: Device, op: Op, relay: Relay, devices: readonly Device[]): Promise<void> {
+  if (isRestoreOp(op)) return backups.run(d, op);
+  if (isMergeEditOp(op)) return runMergeEdit(devices, op);
   switch (op.kind) {
     case 'push':
       return relay.push(d);
@@ -401,14 +417,20 @@ describe('sync convergence', () => {
       await startRepository(d);
     }
     relayClock.skew = 0;
+    backups.clear();
     return devices;
   }
 
   const snapshot = async (d: Device) => syncedRows(await d.appDb.database);
 
+  /** Rounds of pushes and pulls until nothing waits: an apply may leave changes of its own to send. */
   async function finalExchange(relay: Relay): Promise<void> {
-    for (const d of devices) await relay.push(d);
-    for (const d of devices) await relay.drain(d);
+    for (let round = 0; round < 4; round++) {
+      for (const d of devices) await relay.push(d);
+      for (const d of devices) await relay.drain(d);
+      const pending = await Promise.all(devices.map((d) => d.repo.pendingCount()));
+      if (pending.every((n) => n === 0)) return;
+    }
   }
 
   /**
@@ -474,7 +496,13 @@ describe('sync convergence', () => {
         },
       ),
       // A run that never ends fails with its counterexample instead of hanging the suite.
-      { numRuns: Number(process.env.CONVERGENCE_RUNS ?? 30), timeout: 30_000, seed: SEED },
+      {
+        numRuns: Number(process.env.CONVERGENCE_RUNS ?? 30),
+        timeout: 30_000,
+        seed: SEED,
+        // CONVERGENCE_PATH replays one case of a failing run's report.
+        ...(process.env.CONVERGENCE_PATH ? { path: process.env.CONVERGENCE_PATH } : {}),
+      },
     );
   }, 600_000);
 

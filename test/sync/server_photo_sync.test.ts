@@ -2,6 +2,7 @@
 // the phone book's photos taken over once through the simulated phone.
 import { mkdirSync, utimesSync } from 'node:fs';
 import * as path from 'node:path';
+import fc from 'fast-check';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { provideSideSyncDeps } from '../../src/sync/side_sync_deps';
 import { sideSyncCollaborators } from '../../src/app/composition/side_sync_collaborators';
@@ -87,12 +88,16 @@ async function newDevice(contacts: Contact[], uuids: Record<string, string>): Pr
   };
 }
 
+/** The corrected clock photo changes are stamped by; each change here moves it on a second. */
+let now = 1_800_000_000_000;
+
 async function on(d: Device): Promise<void> {
   ContactPhotos.resetForTesting();
   ContactPhotos.setDependencies({
     files: () => new NodeAppFiles([d.dir]),
     prefs: () => d.prefs,
     documentsDir: async () => d.dir,
+    clock: () => (now += 1_000),
   });
   setAppPrefsStore(d.prefs);
   await ContactPhotos.init();
@@ -139,12 +144,13 @@ describe('server photo map', () => {
 });
 
 describe('ContactPhotoServerSync', () => {
-  it('uploads a photo once per modification time, and the other device downloads it', async () => {
+  it('uploads a photo once per change, and the other device downloads it', async () => {
     const a = await newDevice([contact('c1')], { c1: 'uuid-1' });
     await savePhoto(a, 'c1', [1, 2, 3], 1_000);
+    const stamp = now;
     await reconcile(a);
     expect(await photoBlobs()).toEqual(['photo_uuid-1.jpg']);
-    expect(await a.prefs.getString(SERVER_PHOTO_MAP_KEY)).toBe('uuid-1:1000000');
+    expect(await a.prefs.getString(SERVER_PHOTO_MAP_KEY)).toBe(`uuid-1:${stamp}`);
     const before = writes();
     await reconcile(a);
     expect(writes()).toBe(before);
@@ -160,7 +166,7 @@ describe('ContactPhotoServerSync', () => {
     expect(_decode(await b.prefs.getString(SERVER_PHOTO_MAP_KEY)).has('uuid-1')).toBe(true);
   });
 
-  it('a photo removed on one device leaves the server, and the other device keeps its copy', async () => {
+  it('a photo removed on one device leaves the server, and the other device removes its copy too', async () => {
     const a = await newDevice([contact('c1')], { c1: 'uuid-2' });
     const b = await newDevice([contact('c2')], { c2: 'uuid-2' });
     await savePhoto(a, 'c1', [9], 1_000);
@@ -168,16 +174,18 @@ describe('ContactPhotoServerSync', () => {
     await reconcile(b);
     await on(a);
     await ContactPhotos.remove('c1');
+    const removal = now;
     await reconcile(a);
     expect(await photoBlobs()).toEqual([]);
-    expect(await a.prefs.getString(SERVER_PHOTO_MAP_KEY)).toBe('');
-    const before = writes();
+    expect(await a.prefs.getString(SERVER_PHOTO_MAP_KEY)).toBe(`uuid-2:-${removal}`);
     await reconcile(b);
-    expect(await ContactPhotos.load('c2')).toEqual(new Uint8Array([9]));
+    await on(b);
+    expect(await ContactPhotos.has('c2')).toBe(false);
+    // Both hold the removal now: nothing more goes to the server.
+    const before = writes();
     await reconcile(a);
-    // B neither uploads its copy again nor names it in the index, so A does not ask for it.
+    await reconcile(b);
     expect(writes()).toBe(before);
-    expect(server.requests.filter((r) => r.path.endsWith('photo_uuid-2.jpg')).length).toBe(3);
   });
 
   it('a failure ends the run with a log line and stores no map', async () => {
@@ -188,6 +196,156 @@ describe('ContactPhotoServerSync', () => {
     expect(lines.some((l) => l.startsWith('ContactPhotoServerSync failed (ignored): '))).toBe(true);
     expect(await a.prefs.getString(SERVER_PHOTO_MAP_KEY)).toBeNull();
   });
+});
+
+describe('the later photo change wins on every device', () => {
+  it("a photo removed on A and a newer one put on B a minute later: B syncing first, every device ends with B's", async () => {
+    const a = await newDevice([contact('c1')], { c1: 'u-1' });
+    const b = await newDevice([contact('c2')], { c2: 'u-1' });
+    await savePhoto(a, 'c1', [1], 1_000);
+    await reconcile(a);
+    await reconcile(b);
+    await on(a);
+    await ContactPhotos.remove('c1');
+    now += 60_000;
+    await savePhoto(b, 'c2', [2, 2], 2_000);
+    await reconcile(b);
+    await reconcile(a);
+    await on(a);
+    expect(await ContactPhotos.load('c1')).toEqual(new Uint8Array([2, 2]));
+    expect(await photoBlobs()).toEqual(['photo_u-1.jpg']);
+    const c = await newDevice([contact('c3')], { c3: 'u-1' });
+    await reconcile(c);
+    expect(await ContactPhotos.load('c3')).toEqual(new Uint8Array([2, 2]));
+    await reconcile(b);
+    await on(b);
+    expect(await ContactPhotos.load('c2')).toEqual(new Uint8Array([2, 2]));
+  });
+
+  it('a photo replaced on B reaches A, which had the older one', async () => {
+    const a = await newDevice([contact('c1')], { c1: 'u-1' });
+    const b = await newDevice([contact('c2')], { c2: 'u-1' });
+    await savePhoto(a, 'c1', [1], 1_000);
+    await reconcile(a);
+    await reconcile(b);
+    now += 60_000;
+    await savePhoto(b, 'c2', [3, 3, 3], 2_000);
+    await reconcile(b);
+    await reconcile(a);
+    await on(a);
+    expect(await ContactPhotos.load('c1')).toEqual(new Uint8Array([3, 3, 3]));
+  });
+
+  it.each([
+    ['without its stamp', () => -1],
+    ['with its stamp', () => -now],
+  ])(
+    'a blob an older build put after a removal listed %s is asked for, and counts as a later put',
+    async (_, mark) => {
+      const a = await newDevice([contact('c1')], { c1: 'u-1' });
+      const older = new ServerBlobTransport(server.url, SECRET);
+      await older.upload(PHOTO_INDEX_BLOB, new TextEncoder().encode(JSON.stringify({ 'u-1': mark() })));
+      await older.upload(PHOTO_INDEX_REV_BLOB, new TextEncoder().encode('older-rev'));
+      await older.upload(photoBlobName('u-1'), new Uint8Array([4]));
+      await reconcile(a);
+      await on(a);
+      expect(await ContactPhotos.load('c1')).toEqual(new Uint8Array([4]));
+      // Listed from then on as a put: a new device takes it at once.
+      const index = decodePhotoIndex((await server.blobs(SECRET)).get(PHOTO_INDEX_BLOB) ?? null);
+      expect(index.get('u-1')).toBeGreaterThan(0);
+      const c = await newDevice([contact('c3')], { c3: 'u-1' });
+      await reconcile(c);
+      expect(await ContactPhotos.load('c3')).toEqual(new Uint8Array([4]));
+    },
+  );
+
+  it(`photos listed anew are asked for at most ${PHOTO_ASKS_PER_CYCLE} a cycle`, async () => {
+    const n = 3 * PHOTO_ASKS_PER_CYCLE;
+    const ids = Array.from({ length: n }, (_, i) => `c${i}`);
+    const uuids = Object.fromEntries(ids.map((id, i) => [id, `u-${i}`]));
+    const a = await newDevice(
+      ids.map((id) => contact(id)),
+      uuids,
+    );
+    for (const id of ids) await savePhoto(a, id, [1], 1_000);
+    await reconcile(a);
+    const b = await newDevice(
+      ids.map((id) => contact(id)),
+      uuids,
+    );
+    const fetched = async () => {
+      const before = server.requests.length;
+      await reconcile(b);
+      return server.requests.slice(before).filter((r) => r.method === 'GET' && r.path.endsWith('.jpg'))
+        .length;
+    };
+    expect([await fetched(), await fetched(), await fetched(), await fetched()]).toEqual([
+      PHOTO_ASKS_PER_CYCLE,
+      PHOTO_ASKS_PER_CYCLE,
+      PHOTO_ASKS_PER_CYCLE,
+      0,
+    ]);
+    await on(b);
+    for (const id of ids) expect(await ContactPhotos.has(id)).toBe(true);
+  });
+});
+
+describe('photos under random changes on three devices', () => {
+  type PhotoOp =
+    | { kind: 'put'; d: number; c: number; byte: number }
+    | { kind: 'remove'; d: number; c: number }
+    | { kind: 'sync'; d: number };
+  const dev = fc.nat(2);
+  const which = fc.nat(2);
+  const opArb: fc.Arbitrary<PhotoOp> = fc.oneof(
+    {
+      weight: 3,
+      arbitrary: fc.record({ kind: fc.constant('put' as const), d: dev, c: which, byte: fc.nat(255) }),
+    },
+    { weight: 2, arbitrary: fc.record({ kind: fc.constant('remove' as const), d: dev, c: which }) },
+    { weight: 4, arbitrary: fc.record({ kind: fc.constant('sync' as const), d: dev }) },
+  );
+  const ids = ['c0', 'c1', 'c2'];
+  const uuids = { c0: 'u-0', c1: 'u-1', c2: 'u-2' };
+
+  it('every device ends with the same photos, the latest change of each', async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.array(opArb, { minLength: 5, maxLength: 30 }), async (ops) => {
+        await server.deleteBlobs(SECRET);
+        resetPhotoIndexForTesting();
+        const devices = [];
+        for (let i = 0; i < 3; i++)
+          devices.push(
+            await newDevice(
+              ids.map((id) => contact(id)),
+              uuids,
+            ),
+          );
+        const latest = new Map<string, number[] | null>();
+        for (const op of ops) {
+          const d = devices[op.d];
+          if (op.kind === 'sync') await reconcile(d);
+          else if (op.kind === 'put') {
+            await savePhoto(d, ids[op.c], [op.byte, op.d], 1_000);
+            latest.set(ids[op.c], [op.byte, op.d]);
+          } else {
+            await on(d);
+            await ContactPhotos.remove(ids[op.c]);
+            latest.set(ids[op.c], null);
+          }
+        }
+        for (let round = 0; round < 2; round++) for (const d of devices) await reconcile(d);
+        for (const d of devices) {
+          await on(d);
+          for (const id of ids) {
+            const bytes = await ContactPhotos.load(id);
+            expect([id, bytes === null ? null : [...bytes]]).toEqual([id, latest.get(id) ?? null]);
+          }
+        }
+      }),
+      { numRuns: Number(process.env.PHOTO_RUNS ?? 15) },
+    );
+  }, 120_000);
 });
 
 describe('SystemContactPhotoSync', () => {
@@ -253,7 +411,8 @@ describe('photos asked for without a flood', () => {
     const asked = server.requests
       .slice(start)
       .filter((r) => r.method === 'GET' && /photo_u-\d+\.jpg$/.test(r.path) && !r.path.endsWith('u-7.jpg'));
-    expect(asked.length).toBe(10 * PHOTO_ASKS_PER_CYCLE - 1);
+    // The photo listed anew takes one of the ten asks of its cycle.
+    expect(asked.length).toBe(10 * PHOTO_ASKS_PER_CYCLE - 2);
     expect(new Set(asked.map((r) => r.path)).size).toBe(asked.length);
   });
 

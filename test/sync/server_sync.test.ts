@@ -91,8 +91,13 @@ describe('devices syncing through the server', () => {
     return { contacts, companies, tags: r.tagDefs.map((t) => `${t.key}:${t.label}`).sort() };
   }
 
+  /** Rounds until nothing waits: an apply may leave changes of its own to send. */
   async function syncAll(devices: readonly Device[]): Promise<void> {
-    for (let round = 0; round < 2; round++) for (const d of devices) await d.engine.syncNow();
+    for (let round = 0; round < 4; round++) {
+      for (const d of devices) await d.engine.syncNow();
+      const pending = await Promise.all(devices.map((d) => d.repo.pendingCount()));
+      if (round >= 1 && pending.every((n) => n === 0)) return;
+    }
   }
 
   it('a contact made on one device appears on the other after a sync, and an edit comes back', async () => {

@@ -39,6 +39,8 @@ function handed(removed: readonly string[] = []): SideSyncDeps {
       save: async (id, bytes) => void calls.push(`save ${id} ${bytes.join(',')}`),
       has: async (id) => id === 'has',
       removedByUser: (id) => removed.includes(id),
+      stamp: async () => null,
+      applyRemote: async (id, bytes) => void calls.push(`save ${id} ${bytes?.join(',') ?? 'removed'}`),
     },
     phoneBookPhoto: async (number) => (number === '0611' ? new Uint8Array([7]) : null),
     reloadSettings: async () => void calls.push('reload'),

@@ -15,6 +15,15 @@ const photos: SideSyncPhotos = {
   save: (id, bytes) => ContactPhotos.save(id, bytes),
   has: (id) => ContactPhotos.has(id),
   removedByUser: (id) => ContactPhotos._meta.get(id)?.del === true,
+  stamp: async (id) => {
+    const m = ContactPhotos._meta.get(id);
+    if (m !== undefined) return { ms: m.v, deleted: m.del };
+    // A file from before the records: its modification time stands for its stamp.
+    const path = await ContactPhotos.pathIfExists(id);
+    return path === null ? null : { ms: await ContactPhotos._deps.files().modifiedMs(path), deleted: false };
+  },
+  applyRemote: (id, bytes, ms) =>
+    ContactPhotos.syncStore.applyRemote(id, { b64: bytes, deleted: bytes === null, v: ms }),
 };
 
 /** The settings a server snapshot carries take effect (the appearance and language are not in it). */

@@ -1,5 +1,5 @@
 // Contacts: the trash, batch changes and merging.
-import { toBigInt, type SqlValue } from '../../db/driver';
+import { toBigInt, type Row, type SqlValue, type Transaction } from '../../db/driver';
 import { normalizeNumber, phoneLabelFromName } from '../models';
 import { RepositoryBase } from '../repository_base';
 import { MERGE_DETAIL_TABLES, MERGE_MOVED_TABLES, TRASH_CHILD_TABLES } from '../../db/app_tables';
@@ -111,8 +111,8 @@ export class ContactsTrashMergeStore extends RepositoryBase {
       const deletedAt = toBigInt(rows[0].deleted_at);
       if (deletedAt === null) return;
       await tx.execute(
-        'UPDATE contacts SET deleted_at = NULL, merged_into = NULL, updated_at = ? WHERE id = ?',
-        [hlc, id],
+        'UPDATE contacts SET deleted_at = NULL, merged_into = NULL, undone_deleted_at = ?, updated_at = ? WHERE id = ?',
+        [deletedAt, hlc, id],
       );
       if (rows[0].uuid !== null && rows[0].uuid !== undefined) {
         await this._log(tx, 'contacts', String(rows[0].uuid), 'upsert', hlc);
@@ -219,27 +219,11 @@ export class ContactsTrashMergeStore extends RepositoryBase {
       const target = targets[0];
       const absorbed = absorbeds[0];
 
-      const top = await tx.query(
-        'SELECT COALESCE(MAX(position), -1) + 1 AS p FROM contact_numbers WHERE contact_id = ? AND deleted_at IS NULL',
-        [targetId],
-      );
-      let next = Number(top[0]?.p ?? 0);
       const numbers = await tx.query(
         'SELECT id, number, label, uuid FROM contact_numbers WHERE contact_id = ? AND deleted_at IS NULL ORDER BY position, uuid',
         [absorbedId],
       );
-      for (const n of numbers) {
-        const label = phoneLabelFromName(n.label === null || n.label === undefined ? null : String(n.label));
-        await this._self._upsertNumber(tx, targetId, hlc, label, String(n.number ?? ''), next);
-        next++;
-        await tx.execute('UPDATE contact_numbers SET deleted_at = ?, updated_at = ? WHERE id = ?', [
-          hlc,
-          hlc,
-          Number(n.id),
-        ]);
-        if (n.uuid !== null && n.uuid !== undefined)
-          await this._log(tx, 'contact_numbers', String(n.uuid), 'delete', hlc);
-      }
+      await this._moveNumbers(tx, numbers, targetId, hlc);
 
       // Every moved row is logged, tombstones too, so other devices move them alike.
       for (const table of MERGE_MOVED_TABLES) {
@@ -303,7 +287,75 @@ export class ContactsTrashMergeStore extends RepositoryBase {
         await this._log(tx, 'contacts', String(absorbed.uuid), 'delete', hlc);
       }
       await this._self._syncPrimary(tx, targetId, hlc);
+      this._self._primaryDirty.add(absorbedId);
+      await this._self._derivePrimaryCopies(tx);
     });
     await this._self._finishCapture(true);
+  }
+
+  /** The numbers go after the target's live ones; the rows they leave are tombstoned. */
+  async _moveNumbers(tx: Transaction, numbers: readonly Row[], targetId: string, hlc: bigint): Promise<void> {
+    const top = await tx.query(
+      'SELECT COALESCE(MAX(position), -1) + 1 AS p FROM contact_numbers WHERE contact_id = ? AND deleted_at IS NULL',
+      [targetId],
+    );
+    let next = Number(top[0]?.p ?? 0);
+    for (const n of numbers) {
+      const label = phoneLabelFromName(n.label === null || n.label === undefined ? null : String(n.label));
+      await this._self._upsertNumber(tx, targetId, hlc, label, String(n.number ?? ''), next);
+      next++;
+      await tx.execute('UPDATE contact_numbers SET deleted_at = ?, updated_at = ? WHERE id = ?', [
+        hlc,
+        hlc,
+        Number(n.id),
+      ]);
+      if (n.uuid !== null && n.uuid !== undefined)
+        await this._log(tx, 'contact_numbers', String(n.uuid), 'delete', hlc);
+    }
+  }
+
+  /**
+   * Contacts another device merged away while this one edited them: the numbers this device
+   * added (their latest state logged here) follow onto the contact they went into, as the
+   * merge would have moved them. The other devices' own additions move on those devices.
+   */
+  async _mergeOwnAdditions(): Promise<void> {
+    const ids = [...this._self._mergedByApply];
+    this._self._mergedByApply.clear();
+    await this._self._startCapture();
+    await this._mutate('mergeOwnAdditions', async (tx, hlc) => {
+      for (const id of ids) {
+        const targetId = await this._liveMergeTarget(tx, id);
+        if (targetId === null) continue;
+        const numbers = await tx.query(
+          'SELECT n.id, n.number, n.label, n.uuid FROM contact_numbers n WHERE n.contact_id = ? AND n.deleted_at IS NULL ' +
+            "AND EXISTS (SELECT 1 FROM change_log l WHERE l.entity = 'contact_numbers' AND l.row_uuid = n.uuid AND l.hlc = n.updated_at) " +
+            'ORDER BY n.position, n.uuid',
+          [id],
+        );
+        if (numbers.length === 0) continue;
+        await this._moveNumbers(tx, numbers, targetId, hlc);
+        await this._self._syncPrimary(tx, targetId, hlc);
+        this._self._primaryDirty.add(id);
+      }
+      await this._self._derivePrimaryCopies(tx);
+    });
+    await this._self._finishCapture(true);
+  }
+
+  /** The live contact a merged-away one ended in, through merges of merges; null when none. */
+  async _liveMergeTarget(tx: Transaction, id: string): Promise<string | null> {
+    let at = id;
+    for (let hop = 0; hop < 8; hop++) {
+      const rows = await tx.query(
+        'SELECT t.id, t.deleted_at IS NULL AS live FROM contacts c JOIN contacts t ON t.uuid = c.merged_into ' +
+          'WHERE c.id = ? AND c.deleted_at IS NOT NULL',
+        [at],
+      );
+      if (rows.length === 0) return null;
+      at = String(rows[0].id);
+      if (rows[0].live === 1) return at;
+    }
+    return null;
   }
 }

@@ -34,7 +34,7 @@ export function localIsoTime(d: Date): string {
 }
 
 /** Clock columns hold exact 64-bit integers, read as the sync side reads them. */
-const CLOCK_COLUMNS: ReadonlySet<string> = new Set(['updated_at', 'deleted_at']);
+const CLOCK_COLUMNS: ReadonlySet<string> = new Set(['updated_at', 'deleted_at', 'undone_deleted_at']);
 
 function importValue(table: string, column: string, v: unknown): SqlValue {
   if (CLOCK_COLUMNS.has(column)) {
@@ -79,6 +79,12 @@ export class MaintenanceStore extends RepositoryBase {
   /** Replaces all data by the map of an export, in one transaction; nothing changes on failure. */
   async importAllData(tables: ExportMap): Promise<void> {
     const db = await this.deps.database();
+    if (await this._self._alreadySyncs(db)) {
+      await this._self._mergeBackup(tables);
+      await this.reload();
+      await this._self._pushBlockedToNative();
+      return;
+    }
     const replaced = INSERT_ORDER.filter(
       (t) => !LATER_EXPORTED_TABLES.has(t) || (tables[t] !== undefined && tables[t] !== null),
     );
@@ -142,10 +148,12 @@ export class MaintenanceStore extends RepositoryBase {
             );
           }
         }
-        // The restored rows are not news for the other devices, and what other devices
-        // sent for the replaced rows no longer waits for anything.
+        // This device never synced: what other devices sent for the replaced rows no longer
+        // waits for anything, and its log starts again from the restored rows.
         await tx.execute('DELETE FROM change_log');
         await clearParked(tx);
+        // What was restored goes out once sync is set up here.
+        await this._self._queueRestored(tx);
       }),
     );
     this._futureHeld = null;

@@ -35,7 +35,8 @@ import {
   stampRule,
   takeDueFuture,
 } from './sync_future';
-import type { Row, SqlExecutor, Transaction } from '../../db/driver';
+import type { Row, SqlExecutor, SqlValue, Transaction } from '../../db/driver';
+import { isMergedAway, mergeMarks } from './sync_merges';
 import { CONTACT_CHILDREN, CONTACT_UUID, SYNCED } from './sync_tables';
 import { debugPrint, errorText } from '../../platform/debug_log';
 import { pauseNoting, resumeNoting } from '../touched_rows';
@@ -106,6 +107,8 @@ function logDropped(change: RemoteChange, err: unknown): void {
 export class SyncStore extends RepositoryBase {
   /** The rows the batch being applied meets, read up front; null outside a batch. */
   declare _applyLookups: ApplyLookups | null;
+  /** Contacts the changes applied merged away here, by id. */
+  declare _mergedByApply: Set<string>;
 
   // ---- remote apply --------------------------------------------------------
 
@@ -199,6 +202,7 @@ export class SyncStore extends RepositoryBase {
       if (dropped > 0) debugPrint(`Repository.applyRemoteBatch: dropped ${dropped} change(s)`);
     }
     await this._self._finishCapture(count > 0);
+    if (this._mergedByApply.size > 0) await this._self._mergeOwnAdditions();
     return count;
   }
 
@@ -273,7 +277,14 @@ export class SyncStore extends RepositoryBase {
     const state = this._self._incomingState(table, cols, change);
     const known =
       local ?? (waiting === undefined ? null : this._waitingState(table, cols, change.rowUuid, waiting));
-    if (known !== null && this._self._compare(state, known, table) <= 0) return 'skipped';
+    const wins = known === null || this._self._compare(state, known, table) > 0;
+    if (table === 'contacts' && local !== null) {
+      const marks = wins ? mergeMarks(state.values, local.values) : mergeMarks(local.values, state.values);
+      if (!wins) return marks === null ? 'skipped' : this._takeMergeMarks(tx, local, marks);
+      if (marks !== null) Object.assign(state.values, marks);
+      this._noteMergedByApply(local.values, state.values);
+    }
+    if (!wins) return 'skipped';
     await this._laterThanFuture(tx, change);
 
     if (CONTACT_CHILDREN.has(table)) {
@@ -343,6 +354,30 @@ export class SyncStore extends RepositoryBase {
     if (table === 'contacts' && typeof local.values.id === 'string')
       this._self._contactApplied(local.values.id);
     return 'applied';
+  }
+
+  /** The losing state's merge marks on the contact row here; its stamp stays, as everywhere else. */
+  async _takeMergeMarks(
+    tx: Transaction,
+    local: LocalRow,
+    marks: Record<string, SqlValue>,
+  ): Promise<ApplyResult> {
+    const after = { ...local.values, ...marks };
+    this._wrote('contacts', local);
+    this._applyLookups?.note('contacts', local.rowid, local.values, after);
+    await this._self._updateRow(tx, 'contacts', marks, local.rowid);
+    this._noteMergedByApply(local.values, after);
+    return 'applied';
+  }
+
+  /** A contact live here that the apply merged away: what this device added to it follows it after the batch. */
+  _noteMergedByApply(
+    before: Readonly<Record<string, SqlValue>>,
+    after: Readonly<Record<string, SqlValue>>,
+  ): void {
+    if (isMergedAway(before) || !isMergedAway(after) || typeof before.id !== 'string') return;
+    this._mergedByApply.add(before.id);
+    this._self._contactApplied(before.id);
   }
 
   // ---- rows that meet on a key ---------------------------------------------

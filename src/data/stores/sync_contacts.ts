@@ -92,10 +92,11 @@ export class SyncContactsStore extends RepositoryBase {
   }
 
   /**
-   * The copy of each touched live contact's first number, from its number rows (by
-   * position, then uuid, alike everywhere); a contact without any number row keeps its
-   * copy, and a trashed one the copy its row came with. The copy is derived, so it is
-   * written without a stamp or a change-log row.
+   * The copy of each touched live or merged-away contact's first number, from its number
+   * rows (by position, then uuid, alike everywhere); a contact without any number row keeps
+   * its copy, and a trashed one the copy its row came with. A merged-away contact's numbers
+   * move on after it left (a device that had not seen the merge moves its own), so its copy
+   * follows them too. The copy is derived, so it is written without a stamp or a change-log row.
    */
   async _derivePrimaryCopies(tx: SqlExecutor): Promise<void> {
     const dirty = [...this._primaryDirty];
@@ -121,7 +122,7 @@ export class SyncContactsStore extends RepositoryBase {
       const primary = rows[0].live === 1 && rows[0].number !== null ? String(rows[0].number) : '';
       await tx.execute(
         'UPDATE contacts SET number = ?, number_normalized = ? ' +
-          'WHERE id = ? AND deleted_at IS NULL AND (number IS NOT ? OR number_normalized IS NOT ?)',
+          'WHERE id = ? AND (deleted_at IS NULL OR merged_into IS NOT NULL) AND (number IS NOT ? OR number_normalized IS NOT ?)',
         [primary, normalizeNumber(primary), id, primary, normalizeNumber(primary)],
       );
     }

@@ -8,7 +8,7 @@ import { RepositoryBase } from '../repository_base';
 /** Tables whose local key is the same on every device; the others' integer id is local. */
 export const KEPT_KEY: Record<string, string> = { contacts: 'id', tag_defs: 'key' };
 
-export const CLOCK_COLUMNS = new Set(['updated_at', 'deleted_at']);
+export const CLOCK_COLUMNS = new Set(['updated_at', 'deleted_at', 'undone_deleted_at']);
 
 /** Columns each device derives from other rows (a contact's copy of its first number). */
 const DERIVED: Record<string, ReadonlySet<string>> = {

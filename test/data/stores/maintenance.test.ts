@@ -9,6 +9,7 @@ import { NodeAppFiles } from '../../../src/platform/node_files';
 import { nodePlatform } from '../../../src/platform/node_platform';
 import { installPlatform } from '../../../src/platform/services';
 import { EXPORTED_TABLES, localIsoTime } from '../../../src/data/stores/maintenance';
+import { SYNCED_TABLES } from '../../../src/data/stores/sync_tables';
 import { RemoteChange } from '../../../src/sync/remote_change';
 import { freshPhone, lastArgs } from '../../native/sim_setup';
 import { tempDirsPerTest } from '../../helpers/temp_dir';
@@ -121,7 +122,7 @@ describe('maintenance store', () => {
       expect(JSON.parse(JSON.stringify(map))).toEqual(map);
     });
 
-    it('importing the export on the same device gives the same rows, an empty change log, and tells the native side', async () => {
+    it('importing the export on a device that never synced gives the same rows, each queued once, and tells the native side', async () => {
       await repo();
       await fill();
       const map = JSON.parse(JSON.stringify(await t!.repo.exportAllData()));
@@ -133,7 +134,17 @@ describe('maintenance store', () => {
       await t!.repo.importAllData(map);
       const again = await t!.repo.exportAllData();
       for (const table of EXPORTED_TABLES) expect(again[table]).toEqual(map[table]);
-      expect(await rows('SELECT COUNT(*) AS n FROM change_log')).toEqual([{ n: 0 }]);
+      // The restored rows wait to go out once sync is set up, and nothing else does (a row
+      // without a stamp cannot travel).
+      const restored = SYNCED_TABLES.flatMap((table) =>
+        ((map[table] ?? []) as { uuid?: string; updated_at?: unknown }[])
+          .filter((r) => r.updated_at !== null && r.updated_at !== undefined)
+          .map((r) => `${table}/${r.uuid}`),
+      ).sort();
+      const queued = (await rows('SELECT entity, row_uuid FROM change_log WHERE synced = 0'))
+        .map((r) => `${String(r.entity)}/${String(r.row_uuid)}`)
+        .sort();
+      expect(queued).toEqual(restored);
       expect(t!.repo.contacts.map((c) => c.name)).toEqual(['Ann']);
       expect(told).toBe(1);
       expect(lastArgs(sim, 'syncBlockedNumbers')).toEqual({ numbers: ['699'] });

@@ -1,0 +1,137 @@
+// A backup restored on a device that already syncs. Replacing everything would not do:
+// the feed never gives a device its own or already-read changes again, so that device
+// would keep the older copies for good and the backup's own rows would reach nobody.
+// Instead each row keeps the later of its backup copy and its current copy (by stamp,
+// as remote apply decides), and every backup copy taken is queued with its own stamp,
+// so that every device ends with the same rows. Changes waiting for their time or their
+// contact stay, and so do the transports' cursors.
+import { CLOCK_MARK } from '../../db/upgrades';
+import type { SqlExecutor, SqlValue, Transaction } from '../../db/driver';
+import { readClockValue, RemoteChange, type WireRow } from '../../sync/remote_change';
+import { CLEAR_REPLACED_STAMPS } from '../replaced_stamps';
+import { RepositoryBase } from '../repository_base';
+import { INSERT_ORDER } from '../../db/app_tables';
+import { ApplyLookups } from './sync_lookups';
+import { quoteIdent } from './sync_rows';
+import { CONTACT_CHILDREN, CONTACT_UUID, SYNCED, SYNCED_TABLES } from './sync_tables';
+
+type Rows = readonly Record<string, unknown>[];
+
+/** Logs a row state taken from elsewhere with its own stamp; the server's time never moves it. */
+const LOG_TAKEN =
+  'INSERT INTO change_log (entity, row_uuid, op, hlc, device_id, payload, synced, replaced_hlc, clock_mark) ' +
+  `VALUES (?, ?, ?, ?, ?, NULL, 0, NULL, ${CLOCK_MARK.read})`;
+
+export class RestoreMergeStore extends RepositoryBase {
+  /** Whether this device has exchanged changes: something it sent was taken, or it took in another's stamps. */
+  async _alreadySyncs(db: SqlExecutor): Promise<boolean> {
+    const sent = await db.query('SELECT 1 AS one FROM change_log WHERE synced = 1 LIMIT 1');
+    return sent.length > 0 || (await this._self._confirmedHigh()) !== null;
+  }
+
+  /** Takes the later copy of each backup row; gives how many were taken. */
+  async _mergeBackup(tables: Readonly<Record<string, unknown>>): Promise<number> {
+    const db = await this._writeDatabase();
+    let taken = 0;
+    await this._guarded('importAllData', () =>
+      db.transaction(async (tx) => {
+        // Child rows name their contact by uuid: a contact's id here may be another.
+        const contactUuids = new Map<string, string>();
+        // A copy this device stamped anew (its date was wrong) never comes back from a backup.
+        const anew = new Set(
+          (
+            await tx.query(
+              'SELECT entity, row_uuid, CAST(restamped_from AS TEXT) AS s FROM change_log WHERE restamped_from IS NOT NULL',
+            )
+          ).map((r) => `${String(r.entity)}\0${String(r.row_uuid)}\0${String(r.s)}`),
+        );
+        const changes: RemoteChange[] = [];
+        for (const table of INSERT_ORDER) {
+          const member = tables[table];
+          if (member === undefined || member === null) continue;
+          if (!Array.isArray(member)) throw new Error(`importAllData: "${table}" is not a list`);
+          const cols = await this._self._columnsOf(tx, table);
+          for (const row of member as Rows) {
+            if (row === null || typeof row !== 'object' || Array.isArray(row))
+              throw new Error(`importAllData: a row of "${table}" is not a map`);
+            for (const name of Object.keys(row)) {
+              if (!cols.set.has(name))
+                throw new Error(`importAllData: table "${table}" has no column "${name}"`);
+            }
+            if (!SYNCED.has(table)) {
+              await this._keepOrAdd(tx, table, row);
+              continue;
+            }
+            // A row without its uuid or stamp cannot be weighed against the copy here, nor travel.
+            const uuid = row.uuid;
+            const stamp = readClockValue(row.updated_at, `${table}.updated_at`);
+            if (typeof uuid !== 'string' || uuid === '' || stamp === null) continue;
+            if (anew.has(`${table}\0${uuid}\0${stamp}`)) continue;
+            if (table === 'contacts' && typeof row.id === 'string') contactUuids.set(row.id, uuid);
+            const data: Record<string, unknown> = { ...row };
+            if (CONTACT_CHILDREN.has(table) && typeof row.contact_id === 'string') {
+              const owner = contactUuids.get(row.contact_id);
+              if (owner !== undefined) data[CONTACT_UUID] = owner;
+            }
+            changes.push(new RemoteChange(table, uuid, 'upsert', stamp, data as WireRow));
+          }
+        }
+        // An edit made after the restore lands above every copy taken (the clock bounds how far).
+        this._self._observe(changes);
+        this._self._applyLookups = await ApplyLookups.read(tx, changes, (t) => this._self._columnsOf(tx, t));
+        const applied: RemoteChange[] = [];
+        try {
+          for (const c of changes) if (await this._self._applyAlone(tx, c)) applied.push(c);
+        } finally {
+          this._self._applyLookups = null;
+        }
+        await this._self._applyParked(tx);
+        await this._self._derivePrimaryCopies(tx);
+        for (const c of applied) {
+          const now = await tx.query(
+            `SELECT CAST(updated_at AS TEXT) AS u, deleted_at IS NULL AS live FROM ${quoteIdent(c.entity)} WHERE uuid = ? LIMIT 1`,
+            [c.rowUuid],
+          );
+          if (now.length === 0 || String(now[0].u) !== c.hlc.toString()) continue;
+          await tx.execute(LOG_TAKEN, [
+            c.entity,
+            c.rowUuid,
+            now[0].live === 1 ? 'upsert' : 'delete',
+            c.hlc,
+            this.deviceId,
+          ]);
+          taken++;
+        }
+        await tx.execute(CLEAR_REPLACED_STAMPS);
+      }),
+    );
+    this._futureHeld = null;
+    return taken;
+  }
+
+  /** A row of a table that does not sync: the copy here stays, a row only in the backup is added. */
+  async _keepOrAdd(tx: Transaction, table: string, row: Record<string, unknown>): Promise<void> {
+    const names = Object.keys(row);
+    if (names.length === 0) return;
+    await tx.execute(
+      `INSERT OR IGNORE INTO ${quoteIdent(table)} (${names.map(quoteIdent).join(', ')}) VALUES (${names.map(() => '?').join(', ')})`,
+      names.map((n) => (row[n] ?? null) as SqlValue),
+    );
+  }
+
+  /**
+   * After a restore on a device that never synced: every restored row is queued as a change
+   * of its own, stamped here since the server's time was last read, so that it leaves once
+   * sync is set up and moves with this device's other changes when its date was wrong.
+   */
+  async _queueRestored(tx: Transaction): Promise<void> {
+    for (const table of SYNCED_TABLES) {
+      await tx.execute(
+        'INSERT INTO change_log (entity, row_uuid, op, hlc, device_id, payload, synced, replaced_hlc, clock_mark) ' +
+          `SELECT ?, t.uuid, CASE WHEN t.deleted_at IS NULL THEN 'upsert' ELSE 'delete' END, t.updated_at, ?, NULL, 0, NULL, ${CLOCK_MARK.unread} ` +
+          `FROM ${quoteIdent(table)} t WHERE t.uuid IS NOT NULL AND t.updated_at IS NOT NULL ORDER BY t.rowid`,
+        [table, this.deviceId],
+      );
+    }
+  }
+}

@@ -1,0 +1,68 @@
+// A contact merged away stays merged against an edit made where the merge was not seen
+// yet; a restore from the trash undoes it by writing the deletion it undid
+// (`undone_deleted_at`), which such an edit cannot carry.
+//
+// Of two states of one contact row, the later one wins as for any row; then the merge
+// marks of both are combined, the same whatever order the two arrive in:
+// - the latest merge of either (by its stamp, then the target's uuid) holds, unless a
+//   restore of either undid a deletion at or after it;
+// - a trashed winner without a merge stays as it is;
+// - the greatest undone deletion of either is kept, so later states meet it too.
+import type { SqlValue } from '../../db/driver';
+
+interface Mark {
+  at: bigint;
+  into: string;
+}
+
+type Values = Readonly<Record<string, SqlValue>>;
+
+function stamp(v: SqlValue | undefined): bigint | null {
+  return typeof v === 'bigint' ? v : typeof v === 'number' ? BigInt(v) : null;
+}
+
+function markOf(v: Values): Mark | null {
+  const at = stamp(v.deleted_at);
+  const into = v.merged_into;
+  return at !== null && typeof into === 'string' && into !== '' ? { at, into } : null;
+}
+
+function later(a: Mark | null, b: Mark | null): Mark | null {
+  if (a === null || b === null) return a ?? b;
+  if (a.at !== b.at) return a.at > b.at ? a : b;
+  return a.into >= b.into ? a : b;
+}
+
+function greater(a: bigint | null, b: bigint | null): bigint | null {
+  if (a === null || b === null) return a ?? b;
+  return a > b ? a : b;
+}
+
+/** Whether the row is a contact merged into another, as this device shows it. */
+export function isMergedAway(v: Values): boolean {
+  return markOf(v) !== null;
+}
+
+/**
+ * The columns the winning state of a contact row takes from the losing one's merge marks,
+ * or null when it keeps its own.
+ */
+export function mergeMarks(winner: Values, loser: Values): Record<string, SqlValue> | null {
+  const own = markOf(winner);
+  if (own === null && stamp(winner.deleted_at) !== null) return null;
+  const mark = later(own, markOf(loser));
+  const undone = greater(stamp(winner.undone_deleted_at), stamp(loser.undone_deleted_at));
+  const out: Record<string, SqlValue> = {};
+  if (undone !== stamp(winner.undone_deleted_at)) out.undone_deleted_at = undone;
+  if (mark !== null && (undone === null || mark.at > undone)) {
+    if (own === null || own.at !== mark.at || own.into !== mark.into) {
+      out.deleted_at = mark.at;
+      out.merged_into = mark.into;
+    }
+  } else if (own !== null) {
+    // The winner was merged only by a mark a restore has undone: it is live again.
+    out.deleted_at = null;
+    out.merged_into = null;
+  }
+  return Object.keys(out).length === 0 ? null : out;
+}

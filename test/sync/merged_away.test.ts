@@ -1,0 +1,123 @@
+// A contact merged away on one device stays merged when another device, which had not seen
+// the merge yet, edits it; only a restore from the trash brings it back.
+import { describe, expect, it } from 'vitest';
+import { RemoteChange } from '../../src/sync/remote_change';
+import {
+  expectEqualRows,
+  twoTransportDevices,
+  type Through,
+  type TwoWayDevice,
+} from '../helpers/two_transports';
+
+const MINUTE = 60_000;
+
+describe.each<Through>(['server', 'dropbox'])('a merged-away contact, through %s', (through) => {
+  const { clock, device, exchange } = twoTransportDevices();
+
+  const names = (d: TwoWayDevice) => d.repo.contacts.map((c) => c.name).sort();
+  const numbersOf = (d: TwoWayDevice, name: string) =>
+    d.repo.contacts
+      .find((c) => c.name === name)
+      ?.numbers.map((n) => n.number)
+      .sort();
+
+  /** A and B (and C when asked) hold "Gone" and "Keep", each with a number. */
+  async function setUp(count: 2 | 3) {
+    const devices: TwoWayDevice[] = [];
+    for (let i = 0; i < count; i++) devices.push(await device(through));
+    const [a] = devices;
+    const gone = await a.repo.addContact('Gone', [{ number: '0611111111', label: 'mobile' }]);
+    const keep = await a.repo.addContact('Keep', [{ number: '0622222222', label: 'mobile' }]);
+    await exchange(...devices);
+    return { devices, gone, keep };
+  }
+
+  it.each([
+    ['adds a number', (d: TwoWayDevice, id: string) => d.repo.addNumberToContact(id, '0633333333')],
+    ['renames it', (d: TwoWayDevice, id: string) => d.repo.setContactIdentity(id, 'Gone renamed', '')],
+  ])('an edit made where the merge was not seen yet %s: it stays merged everywhere', async (_, edit) => {
+    const {
+      devices: [a, b, c],
+      gone,
+      keep,
+    } = await setUp(3);
+    await a.repo.mergeContacts(gone, keep);
+    clock.now += MINUTE;
+    await edit(b, gone);
+    // C hears the edit before the merge; A the other way round.
+    await b.engine.syncNow();
+    await c.engine.syncNow();
+    await a.engine.syncNow();
+    await exchange(b, a, c);
+    for (const d of [a, b, c]) {
+      expect(names(d)).toEqual(['Keep']);
+      expect(await d.repo.trashedContacts()).toHaveLength(1);
+    }
+    // What the edit added lands on the kept contact.
+    const expected =
+      _ === 'adds a number' ? ['0611111111', '0622222222', '0633333333'] : ['0611111111', '0622222222'];
+    for (const d of [a, b, c]) expect(numbersOf(d, 'Keep')).toEqual(expected);
+    await expectEqualRows([a, b, c]);
+  });
+
+  it('a restore from the trash brings it back everywhere, and edits made after it keep it', async () => {
+    const {
+      devices: [a, b],
+      gone,
+      keep,
+    } = await setUp(2);
+    await a.repo.mergeContacts(gone, keep);
+    await exchange(a, b);
+    expect(names(b)).toEqual(['Keep']);
+    clock.now += MINUTE;
+    await b.repo.restoreContact(gone);
+    await exchange(b, a);
+    expect(names(a)).toEqual(['Gone', 'Keep']);
+    clock.now += MINUTE;
+    await a.repo.setContactIdentity(gone, 'Back again', '');
+    await exchange(a, b);
+    for (const d of [a, b]) expect(names(d)).toEqual(['Back again', 'Keep']);
+    await expectEqualRows([a, b]);
+  });
+
+  it('merged again after a restore, an edit made where only the restore was seen leaves it merged', async () => {
+    const {
+      devices: [a, b],
+      gone,
+      keep,
+    } = await setUp(2);
+    await a.repo.mergeContacts(gone, keep);
+    await exchange(a, b);
+    clock.now += MINUTE;
+    await a.repo.restoreContact(gone);
+    await exchange(a, b);
+    clock.now += MINUTE;
+    await a.repo.mergeContacts(gone, keep);
+    clock.now += MINUTE;
+    await b.repo.setContactIdentity(gone, 'Seen only the restore', '');
+    await exchange(b, a);
+    for (const d of [a, b]) expect(names(d)).toEqual(['Keep']);
+    await expectEqualRows([a, b]);
+  });
+
+  it("an older build's restore, which carries no mark, counts as an edit that had not seen the merge", async () => {
+    const {
+      devices: [a, b],
+      gone,
+      keep,
+    } = await setUp(2);
+    await a.repo.mergeContacts(gone, keep);
+    clock.now += MINUTE;
+    // The row as an older build writes it back live: without the column a restore now writes.
+    await b.repo.setContactIdentity(gone, 'Restored by an older build', '');
+    const sent = (await b.repo.pendingChanges()).filter((c) => c.entity === 'contacts');
+    const old = sent.map((c) => {
+      const data = { ...c.data };
+      delete data.undone_deleted_at;
+      return new RemoteChange(c.entity, c.rowUuid, c.op, c.hlc, data);
+    });
+    expect(old).toHaveLength(1);
+    await a.repo.applyRemoteBatch(old);
+    expect(names(a)).toEqual(['Keep']);
+  });
+});
