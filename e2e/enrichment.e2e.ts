@@ -159,7 +159,7 @@ test('a contact enriched from its record gets two ticked suggestions and a found
     // Server text stays text.
     await screen.getByText('<b>Logiciel</b>').waitFor();
     await screen.getByTestId('enrich-image').locator('img').waitFor();
-    await screen.getByText('Model: local-7b · 1 source(s) · 31.2 s').waitFor();
+    await screen.getByText('Model: local-7b · 1 source · 31.2 s').waitFor();
     await page.screenshot({ path: 'e2e/artifacts/enrichment-results.png' });
 
     await screen.getByRole('checkbox', { name: 'Secteur <b>Logiciel</b>' }).click();
