@@ -25,6 +25,7 @@ export const LATER_METHODS = [
   'deleteCallsForContact',
   // ContactsStore
   '_unusedContactId',
+  '_unusedContactIds',
   'addContact',
   'addContacts',
   '_insertNewContact',

@@ -1,0 +1,74 @@
+// Many rows in few statements, for the writes that bring in thousands at once (imports,
+// restores): each INSERT holds as many rows as the bound values allow.
+import type { SqlExecutor, SqlValue } from '../db/driver';
+import { CLOCK_MARK } from '../db/upgrades';
+
+/** Bound values per statement: SQLite's limit since 3.32, which every build the app runs on is past. */
+export const MAX_VARIABLES = 32_766;
+
+/** Inserts the rows, `columns` values each, in as few statements as the limit allows. */
+export async function insertRows(
+  tx: SqlExecutor,
+  table: string,
+  columns: readonly string[],
+  rows: readonly (readonly SqlValue[])[],
+): Promise<void> {
+  const perStatement = Math.max(1, Math.floor(MAX_VARIABLES / columns.length));
+  const one = `(${columns.map(() => '?').join(', ')})`;
+  for (let from = 0; from < rows.length; from += perStatement) {
+    const chunk = rows.slice(from, from + perStatement);
+    await tx.execute(
+      `INSERT INTO ${table} (${columns.join(', ')}) VALUES ${chunk.map(() => one).join(', ')}`,
+      chunk.flat(),
+    );
+  }
+}
+
+/** The values of `column` among `values` that rows of `table` already hold, asked in few queries. */
+export async function takenValues(
+  tx: SqlExecutor,
+  table: string,
+  column: string,
+  values: readonly string[],
+): Promise<Set<string>> {
+  const taken = new Set<string>();
+  for (let from = 0; from < values.length; from += MAX_VARIABLES) {
+    const chunk = values.slice(from, from + MAX_VARIABLES);
+    const rows = await tx.query(
+      `SELECT ${column} AS v FROM ${table} WHERE ${column} IN (${chunk.map(() => '?').join(', ')})`,
+      chunk,
+    );
+    for (const r of rows) taken.add(String(r.v));
+  }
+  return taken;
+}
+
+const LOG_COLUMNS = [
+  'entity',
+  'row_uuid',
+  'op',
+  'hlc',
+  'device_id',
+  'payload',
+  'synced',
+  'replaced_hlc',
+  'clock_mark',
+];
+
+/**
+ * Change-log rows of rows just inserted: an insert replaces no stamp, and a new row's uuid
+ * has no change held for later, so each is the plain row `_log` writes for it.
+ */
+export async function logInserted(
+  tx: SqlExecutor,
+  rows: readonly { entity: string; uuid: string }[],
+  hlc: bigint,
+  deviceId: string,
+): Promise<void> {
+  await insertRows(
+    tx,
+    'change_log',
+    LOG_COLUMNS,
+    rows.map((r) => [r.entity, r.uuid, 'upsert', hlc, deviceId, null, 0, null, CLOCK_MARK.unread]),
+  );
+}
