@@ -1,7 +1,8 @@
 // Export, import and erase of all data.
 import { localIsoDateTime } from '../../prefs/app_prefs';
 import { audioFiles, audioPathInDocuments, documentsDir } from '../audio_paths';
-import type { SqlValue } from '../../db/driver';
+import type { SqlExecutor, SqlValue } from '../../db/driver';
+import { insertRows } from '../batch_rows';
 import { containedPath, isBaseName, joinPath, OutsideAppFoldersError } from '../../platform/app_files';
 import { debugPrint, errorText } from '../../platform/debug_log';
 import { RepositoryBase } from '../repository_base';
@@ -24,6 +25,36 @@ export const EXPORTED_TABLES = EXPORTED_TABLE_NAMES;
 // member leaves their rows as they are, so restoring such a backup loses none of them.
 
 const DELETE_ORDER = [...INSERT_ORDER].reverse();
+
+// Rows held before they are written: enough for few statements, few for memory.
+const BATCH_ROWS = 2_000;
+
+/** Rows of one table kept until their columns change or enough are held, then inserted together. */
+class RowBatch {
+  private columns: string[] | null = null;
+  private rows: SqlValue[][] = [];
+
+  constructor(
+    private readonly tx: SqlExecutor,
+    private readonly table: string,
+  ) {}
+
+  async add(columns: string[], values: SqlValue[]): Promise<void> {
+    if (this.columns !== null && this.columns.join() !== columns.join()) await this.flush();
+    this.columns = columns;
+    this.rows.push(values);
+    if (this.rows.length >= BATCH_ROWS) await this.flush();
+  }
+
+  async flush(): Promise<void> {
+    const [columns, rows] = [this.columns, this.rows];
+    this.rows = [];
+    if (columns === null || rows.length === 0) return;
+    if (columns.length === 0) {
+      for (let i = 0; i < rows.length; i++) await this.tx.execute(`INSERT INTO ${this.table} DEFAULT VALUES`);
+    } else await insertRows(this.tx, this.table, columns, rows);
+  }
+}
 
 export type ExportMap = Record<string, unknown>;
 
@@ -96,6 +127,8 @@ export class MaintenanceStore extends RepositoryBase {
           if (member === undefined || member === null) continue;
           if (!Array.isArray(member)) throw new Error(`importAllData: "${table}" is not a list`);
           const cols = await this._self._columnsOf(tx, table);
+          // Rows of the same columns go in statements of many rows, in their order.
+          const batch = new RowBatch(tx, quoteIdent(table));
           for (const row of member) {
             if (row === null || typeof row !== 'object' || Array.isArray(row)) {
               throw new Error(`importAllData: a row of "${table}" is not a map`);
@@ -134,13 +167,9 @@ export class MaintenanceStore extends RepositoryBase {
               if (CLOCK_COLUMNS.has(names[i]) && typeof v === 'bigint' && (latest === null || v > latest))
                 latest = v;
             }
-            await tx.execute(
-              names.length === 0
-                ? `INSERT INTO ${quoteIdent(table)} DEFAULT VALUES`
-                : `INSERT INTO ${quoteIdent(table)} (${names.map(quoteIdent).join(', ')}) VALUES (${names.map(() => '?').join(', ')})`,
-              values,
-            );
+            await batch.add(names.map(quoteIdent), values);
           }
+          await batch.flush();
         }
         // The restored rows are not news for the other devices, and what other devices
         // sent for the replaced rows no longer waits for anything.
