@@ -24,6 +24,36 @@ export async function insertRows(
   }
 }
 
+// Rows held before they are written: enough for few statements, few for memory.
+const BATCH_ROWS = 2_000;
+
+/** Rows of one table kept until their columns change or enough are held, then inserted together. */
+export class RowBatch {
+  private columns: string[] | null = null;
+  private rows: SqlValue[][] = [];
+
+  constructor(
+    private readonly tx: SqlExecutor,
+    private readonly table: string,
+  ) {}
+
+  async add(columns: string[], values: SqlValue[]): Promise<void> {
+    if (this.columns !== null && this.columns.join() !== columns.join()) await this.flush();
+    this.columns = columns;
+    this.rows.push(values);
+    if (this.rows.length >= BATCH_ROWS) await this.flush();
+  }
+
+  async flush(): Promise<void> {
+    const [columns, rows] = [this.columns, this.rows];
+    this.rows = [];
+    if (columns === null || rows.length === 0) return;
+    if (columns.length === 0) {
+      for (let i = 0; i < rows.length; i++) await this.tx.execute(`INSERT INTO ${this.table} DEFAULT VALUES`);
+    } else await insertRows(this.tx, this.table, columns, rows);
+  }
+}
+
 /** The values of `column` among `values` that rows of `table` already hold, asked in few queries. */
 export async function takenValues(
   tx: SqlExecutor,

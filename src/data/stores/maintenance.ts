@@ -1,8 +1,8 @@
 // Export, import and erase of all data.
 import { localIsoDateTime } from '../../prefs/app_prefs';
 import { audioFiles, audioPathInDocuments, documentsDir } from '../audio_paths';
-import type { SqlExecutor, SqlValue } from '../../db/driver';
-import { insertRows } from '../batch_rows';
+import type { SqlValue } from '../../db/driver';
+import { RowBatch } from '../batch_rows';
 import { containedPath, isBaseName, joinPath, OutsideAppFoldersError } from '../../platform/app_files';
 import { debugPrint, errorText } from '../../platform/debug_log';
 import { RepositoryBase } from '../repository_base';
@@ -25,36 +25,6 @@ export const EXPORTED_TABLES = EXPORTED_TABLE_NAMES;
 // member leaves their rows as they are, so restoring such a backup loses none of them.
 
 const DELETE_ORDER = [...INSERT_ORDER].reverse();
-
-// Rows held before they are written: enough for few statements, few for memory.
-const BATCH_ROWS = 2_000;
-
-/** Rows of one table kept until their columns change or enough are held, then inserted together. */
-class RowBatch {
-  private columns: string[] | null = null;
-  private rows: SqlValue[][] = [];
-
-  constructor(
-    private readonly tx: SqlExecutor,
-    private readonly table: string,
-  ) {}
-
-  async add(columns: string[], values: SqlValue[]): Promise<void> {
-    if (this.columns !== null && this.columns.join() !== columns.join()) await this.flush();
-    this.columns = columns;
-    this.rows.push(values);
-    if (this.rows.length >= BATCH_ROWS) await this.flush();
-  }
-
-  async flush(): Promise<void> {
-    const [columns, rows] = [this.columns, this.rows];
-    this.rows = [];
-    if (columns === null || rows.length === 0) return;
-    if (columns.length === 0) {
-      for (let i = 0; i < rows.length; i++) await this.tx.execute(`INSERT INTO ${this.table} DEFAULT VALUES`);
-    } else await insertRows(this.tx, this.table, columns, rows);
-  }
-}
 
 export type ExportMap = Record<string, unknown>;
 
