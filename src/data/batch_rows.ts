@@ -73,6 +73,24 @@ export async function takenValues(
   return taken;
 }
 
+// A negative size counts KiB: 128 MiB, about the pages of a busy user's whole file.
+const LARGE_CACHE_KIB = -131_072;
+
+/**
+ * Runs a large write with room in the page cache for every page it touches: none is then
+ * written out before the commit, where the browser's file system would write the pages of
+ * the indexes again and again.
+ */
+export async function withLargeCache<T>(db: SqlExecutor, write: () => Promise<T>): Promise<T> {
+  const before = await db.query('PRAGMA cache_size');
+  await db.execute(`PRAGMA cache_size = ${LARGE_CACHE_KIB}`);
+  try {
+    return await write();
+  } finally {
+    await db.execute(`PRAGMA cache_size = ${Number(before[0]?.cache_size ?? -2000)}`);
+  }
+}
+
 const LOG_COLUMNS = [
   'entity',
   'row_uuid',

@@ -8,7 +8,7 @@ import {
   type PhoneNumber,
   type PostCallNoteMode,
 } from '../models';
-import { takenValues } from '../batch_rows';
+import { takenValues, withLargeCache } from '../batch_rows';
 import {
   ADD_BATCH,
   insertNewContacts,
@@ -18,7 +18,6 @@ import {
   type NewContactEntry,
   type NewContactOptions,
 } from './contact_batches';
-
 import { RepositoryBase } from '../repository_base';
 
 export type { NewContactEntry, NewContactOptions } from './contact_batches';
@@ -114,20 +113,22 @@ export class ContactsStore extends RepositoryBase {
     const drafts = entries.map((e, i) => this._contactDraft(e.name, e.numbers, e, this.contacts.length + i));
     const live = new Set(this.contacts.map((c) => c.id));
     const ids: string[] = [];
-    await this._mutate('addContacts', async (tx, hlc) => {
-      ids.length = 0;
-      // In batches of many rows a statement, the progress told between them.
-      for (let from = 0; from < entries.length; from += ADD_BATCH) {
-        const to = Math.min(entries.length, from + ADD_BATCH);
-        const batch = await this._unusedContactIds(tx, live, to - from);
-        ids.push(...batch);
-        await insertNewContacts(tx, hlc, batch, drafts.slice(from, to), entries.slice(from, to), {
-          newUuid: () => this.newUuid(),
-          deviceId: this.deviceId,
-        });
-        await onProgress(to);
-      }
-    });
+    await withLargeCache(await this.deps.database(), () =>
+      this._mutate('addContacts', async (tx, hlc) => {
+        ids.length = 0;
+        // In batches of many rows a statement, the progress told between them.
+        for (let from = 0; from < entries.length; from += ADD_BATCH) {
+          const to = Math.min(entries.length, from + ADD_BATCH);
+          const batch = await this._unusedContactIds(tx, live, to - from);
+          ids.push(...batch);
+          await insertNewContacts(tx, hlc, batch, drafts.slice(from, to), entries.slice(from, to), {
+            newUuid: () => this.newUuid(),
+            deviceId: this.deviceId,
+          });
+          await onProgress(to);
+        }
+      }),
+    );
     for (const key of new Set(drafts.flatMap((d) => d.muted))) await removePostCallNoteMutedNumber(key);
     await this.reload();
     return ids;
