@@ -26,7 +26,7 @@ export const BOOK_ORIGIN = `http://${HOST}`;
 export type BookKind = 'empty' | 'full';
 
 /** The export's text, made from the kept dataset the first time. */
-async function bookExport(): Promise<string> {
+export async function bookExport(): Promise<string> {
   const d = await dataset(BOOK_CONTACTS);
   const file = path.join(path.dirname(d.dir), `browser-book-${BOOK_CONTACTS}.json`);
   try {

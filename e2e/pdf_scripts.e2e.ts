@@ -3,13 +3,16 @@
 // sheet and seen in the activity report. Each PDF is read back with pdf.js (its text holds
 // every character) and its first page rendered by pdf.js in the browser, where no
 // missing-glyph box of the embedded font may show; a PDF that draws those characters in the
-// embedded font is the control the box finder must catch.
+// embedded font is the control the box finder must catch. The pictures the browser draws
+// for those runs, at the documents' sizes, hold their whole ink: none in their first or
+// last pixel row.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import * as path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import fontkit from '@pdf-lib/fontkit';
-import { PDFDocument } from 'pdf-lib';
+import { build } from 'esbuild';
+import { decodePDFRawStream, PDFDocument, PDFName, PDFRawStream, PDFRef } from 'pdf-lib';
 import type { Page } from 'playwright-core';
 import { readPdf } from '../test/helpers/pdf_text';
 import { openRecord, shellShown, shownRecord } from './app_pages';
@@ -201,7 +204,7 @@ test('PDFs show names in every script: the contact sheet and the activity report
   const sheetText = (await readPdf(sheet)).pages[0];
   expect(sheetText[0]).toBe(NAME);
   expect(sheetText[1]).toBe(COMPANY);
-  expect(sheetText.some((l) => l.endsWith('Note — Ahmed 123 أحمد'))).toBe(true);
+  expect(sheetText.some((l) => l.endsWith('Note — Ahmed أحمد 123'))).toBe(true);
   expect(await missingGlyphBoxes(page, sheet, 'contact_sheet.png')).toBe(0);
 
   await page.evaluate(() => void (window as any).dunmerelDev.navigatorKey.current.push('/activity-stats'));
@@ -213,4 +216,88 @@ test('PDFs show names in every script: the contact sheet and the activity report
   expect(reportText).toContain(NAME);
   expect(reportText).toContain('김민준');
   expect(await missingGlyphBoxes(page, report, 'activity_report.png')).toBe(0);
+});
+
+/**
+ * The document layout with the browser's text drawing as one module the page imports: it
+ * writes each text on a line of its own, at one size, with the fonts the test serves.
+ */
+async function layoutModule(): Promise<string> {
+  const entry = `
+    import { PdfFlow } from './src/reports/pdf_flow';
+    import { canvasTextDrawing } from './src/platform/browser_text_drawing';
+    const file = (name) => async () => new Uint8Array(await (await fetch('/__fonts/' + name)).arrayBuffer());
+    export async function documentOf(lines, size) {
+      const fonts = { regular: file('DejaVuSans.ttf'), bold: file('DejaVuSans-Bold.ttf') };
+      const flow = await PdfFlow.create(fonts, canvasTextDrawing);
+      for (const text of lines) {
+        flow.line(text, { size });
+        flow.line(text, { size, bold: true });
+      }
+      return Array.from(await flow.finish(''));
+    }`;
+  const out = await build({
+    stdin: {
+      contents: entry,
+      resolveDir: path.join(path.dirname(fileURLToPath(import.meta.url)), '..'),
+      loader: 'ts',
+    },
+    bundle: true,
+    format: 'esm',
+    platform: 'browser',
+    write: false,
+  });
+  return out.outputFiles[0].text;
+}
+
+/** Each picture's coverage rows (its soft mask): how many pixels of its first and last rows hold ink. */
+async function edgeInk(pdf: Uint8Array): Promise<{ rows: number; top: number; bottom: number }[]> {
+  const doc = await PDFDocument.load(pdf);
+  const out: { rows: number; top: number; bottom: number }[] = [];
+  for (const [, object] of doc.context.enumerateIndirectObjects()) {
+    if (!(object instanceof PDFRawStream)) continue;
+    const mask = object.dict.get(PDFName.of('SMask'));
+    if (!(mask instanceof PDFRef)) continue;
+    const alpha = decodePDFRawStream(doc.context.lookup(mask) as PDFRawStream).decode();
+    const width = Number(String(object.dict.get(PDFName.of('Width'))));
+    const rows = alpha.length / width;
+    const inked = (row: number) =>
+      alpha.subarray(row * width, (row + 1) * width).filter((a) => a > 24).length;
+    out.push({ rows, top: inked(0), bottom: inked(rows - 1) });
+  }
+  return out;
+}
+
+test('the pictures of other scripts hold their glyphs whole at 8, 10 and 20 points', async ({
+  page,
+  baseUrl,
+}) => {
+  await openApp(page, baseUrl);
+  const code = await layoutModule();
+  const fonts = path.dirname(require.resolve('dejavu-fonts-ttf/ttf/DejaVuSans.ttf'));
+  await page.route('**/__layout.mjs', (route) =>
+    route.fulfill({ contentType: 'text/javascript', body: code }),
+  );
+  await page.route('**/__fonts/*', (route) =>
+    route.fulfill({
+      contentType: 'font/ttf',
+      body: readFileSync(path.join(fonts, path.basename(new URL(route.request().url()).pathname))),
+    }),
+  );
+  // Tall ideographs, Hangul and emoji, with marks above and below.
+  const runs = ['王小明', '山田 太郎', '김민준', '🎉👩‍💻', 'Ǻ 王 ÿ'];
+  for (const size of [8, 10, 20]) {
+    const pdf = await page.evaluate(
+      async ({ lines, size }) => {
+        const m: any = await import(/* @vite-ignore */ `${location.origin}/__layout.mjs`);
+        return (await m.documentOf(lines, size)) as number[];
+      },
+      { lines: runs.flatMap((r) => [r, `Name ${r} end`]), size },
+    );
+    const pictures = await edgeInk(Uint8Array.from(pdf));
+    if (pictures.length < 8)
+      throw new Error(`${size} pt: ${pictures.length} pictures, not the runs' 8 or more`);
+    const cut = pictures.filter((p) => p.top > 0 || p.bottom > 0);
+    expect(cut).toEqual([]);
+  }
 });

@@ -3,7 +3,8 @@
 // own language and, in French, in the contact's form of address.
 import { IonIcon } from '@ionic/react';
 import { chatbubbleOutline, copyOutline, mailOutline } from 'ionicons/icons';
-import { contactNumber, type Contact } from '../data/models';
+import { firstEmail } from '../data/main_details';
+import { contactNumber, type Contact, type ContactEmail } from '../data/models';
 import { adaptedToAddressForm } from '../dialer/sms_tu';
 import { commLangCode, l10nFor, loadL10nFor } from '../l10n/app_locale';
 import type { AppLocalizations } from '../l10n/app_localizations';
@@ -53,8 +54,8 @@ function Row({ icon, title, sub, onTap }: { icon: string; title: string; sub?: s
   );
 }
 
-function showWays(l10n: AppLocalizations, contact: Contact): Promise<Way | null> {
-  const withEmail = contact.email.trim() !== '';
+function showWays(l10n: AppLocalizations, contact: Contact, email: string): Promise<Way | null> {
+  const withEmail = email !== '';
   return presentOverlay<Way | null>(l10n, null, (answer) => (
     <BottomSheet label={l10n.bookingInviteTitle(contact.name)} onDismiss={() => answer(null)}>
       <div data-testid="booking-invite-sheet" style={{ overflowY: 'auto', minHeight: 0 }}>
@@ -74,15 +75,23 @@ function showWays(l10n: AppLocalizations, contact: Contact): Promise<Way | null>
   ));
 }
 
-/** Every proposal makes a new invitation on the server, even when the sheet is then dismissed. */
-export async function proposeBooking(ctx: FlowContext, contact: Contact): Promise<void> {
+/**
+ * Every proposal makes a new invitation on the server, even when the sheet is then dismissed.
+ * The e-mail is the contact's main one, else the first of `listed`.
+ */
+export async function proposeBooking(
+  ctx: FlowContext,
+  contact: Contact,
+  listed: readonly ContactEmail[],
+): Promise<void> {
   const { l10n } = ctx;
   if (contact.numbers.length === 0) return;
+  const email = firstEmail(contact, listed);
   let invite;
   try {
     invite = await BookingClient.createInvite({
       contactId: contact.id,
-      email: contact.email,
+      email,
       name: contact.name,
       phone: contactNumber(contact),
     });
@@ -102,11 +111,11 @@ export async function proposeBooking(ctx: FlowContext, contact: Contact): Promis
   await loadL10nFor([commLangCode(contact.language)]);
   if (!ctx.mounted()) return;
   const { message, subject } = invitationTexts(contact, invite.url);
-  const way = await showWays(l10n, contact);
+  const way = await showWays(l10n, contact, email);
   if (way === 'message') await openPreferredComposer(contact, message);
   else if (way === 'email')
     await urlLauncher()
-      .launch(mailtoUrl(contact.email, subject, message))
+      .launch(mailtoUrl(email, subject, message))
       .catch(() => false);
   else if (way === 'copy') copyToClipboardWith(l10n, invite.url, l10n.bookingLinkCopied);
 }

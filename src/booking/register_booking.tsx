@@ -1,6 +1,7 @@
 // Plugs online booking into the rest of the app: the "booking" push messages and the record's
 // proposal item; the shell's after-first-frame work is handed back for the shell to take.
 // Only the bindings load at start-up: each step imports its code when it first runs.
+import { repo } from '../data/repository';
 import type { Contact } from '../data/models';
 import { currentL10n } from '../l10n/app_locale';
 import { navigatorKey } from '../navigation/messenger';
@@ -41,7 +42,9 @@ export function registerBooking(): BookingShellWork {
     canPropose: (contact) => canProposeBooking(contact),
     propose: async (contact) => {
       const context = rootContext();
-      await withOnDemand(context.l10n, invite, (m) => m.proposeBooking(context, contact));
+      await withOnDemand(context.l10n, invite, (m) =>
+        m.proposeBooking(context, contact, repo.emailsFor(contact.id)),
+      );
     },
     label: (l10n) => l10n.bookingProposeMenu,
   };

@@ -1,7 +1,8 @@
 // Turns the text lines of a business card (recognised from a photo, or a shared text split
-// at line feeds) into seven guessed contact fields, each with how sure the guess is. Tuned
-// for French cards (legal forms, job words, street words, five-digit postcodes), with a few
-// English and German words. Pure: no state, and no input makes it fail.
+// at line feeds) into seven guessed contact fields, each with how sure the guess is. The
+// French expressions below, with the other languages' rules of `card_rules` beside them.
+// Pure: no state, and no input makes it fail.
+import { isJobLine, isLegalLine, isPostcodeLine, isStreetLine, joinedEmail } from './card_rules';
 
 export interface ScannedField {
   readonly value: string;
@@ -87,6 +88,14 @@ export function _looksLikePersonName(line: string): boolean {
   return capitalised === words.length;
 }
 
+/** A street line of any of the languages; one of the words that are names too only beside a number. */
+function isStreet(line: string): boolean {
+  return _rueRe.test(line) || (isStreetLine(line) && (/\d/.test(line) || !_looksLikePersonName(line)));
+}
+const isPostcode = (line: string) => _cpVilleRe.test(line) || isPostcodeLine(line);
+const isLegal = (line: string) => _legalRe.test(line) || isLegalLine(line);
+const isJob = (line: string) => _jobRe.test(line) || isJobLine(line);
+
 function inCapitals(line: string): boolean {
   return line.replace(NOT_LETTER, '').length >= 4 && line === line.toUpperCase();
 }
@@ -111,7 +120,9 @@ export function parseBusinessCard(input: readonly string[]): BusinessCardScan {
   lines.forEach((line, i) => {
     const emailMatch = _emailRe.exec(line);
     if (emailMatch && email.value === '') {
-      email = field(emailMatch[0].toLowerCase(), 0.9);
+      // A local part split by a space is offered joined, to be checked.
+      const joined = joinedEmail(line, emailMatch);
+      email = joined !== null ? field(joined, 0.5) : field(emailMatch[0].toLowerCase(), 0.9);
       used[i] = true;
       return;
     }
@@ -120,14 +131,14 @@ export function parseBusinessCard(input: readonly string[]): BusinessCardScan {
       used[i] = true;
       return;
     }
-    const cpVille = _cpVilleRe.test(line);
-    if (cpVille || _rueRe.test(line)) {
+    const cpVille = isPostcode(line);
+    if (cpVille || isStreet(line)) {
       if (address === '') {
         address = line;
         addressConf = cpVille ? 0.85 : 0.6;
       } else {
         const before = lines[i - 1];
-        if (!used[i - 1] || _rueRe.test(before) || _cpVilleRe.test(before)) {
+        if (!used[i - 1] || isStreet(before) || isPostcode(before)) {
           address = `${address}, ${line}`;
           addressConf = cpVille || addressConf >= 0.85 ? 0.85 : 0.6;
         }
@@ -146,14 +157,14 @@ export function parseBusinessCard(input: readonly string[]): BusinessCardScan {
         return;
       }
     }
-    if (_jobRe.test(line) && jobTitle.value === '' && !_legalRe.test(line)) {
+    if (isJob(line) && jobTitle.value === '' && !isLegal(line)) {
       jobTitle = field(line, 0.75);
       used[i] = true;
     }
   });
 
   // Step 2: company by legal form.
-  const legal = lines.findIndex((l, i) => !used[i] && _legalRe.test(l));
+  const legal = lines.findIndex((l, i) => !used[i] && isLegal(l));
   if (legal >= 0) {
     company = field(lines[legal], 0.85);
     used[legal] = true;

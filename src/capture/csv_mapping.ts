@@ -47,8 +47,19 @@ const WORDS: Readonly<Record<Exclude<CsvField, 'phone2'>, readonly string[]>> = 
   ],
   email: ['mail', 'courriel', 'e-mail', 'messagerie', 'posta elettronica', 'correo', 'correio'],
 };
-// Phone headers of the Italian and Spanish desktop exports that hold no phone word; matched whole.
-const PHONE_HEADERS = ['ufficio', 'ufficio 2', 'abitazione', 'abitazione 2', 'particular'];
+// Phone headers that hold no phone word (the Italian and Spanish desktop exports, the bare
+// labels of phone address books); matched whole, since "Home Postal Code" or "Work ZIP" hold them too.
+const PHONE_HEADERS = [
+  'ufficio',
+  'ufficio 2',
+  'abitazione',
+  'abitazione 2',
+  'particular',
+  'main',
+  'home',
+  'work',
+  'iphone',
+];
 // Numbers that are not the person's own line: never guessed, though the user can pick them.
 // Matched inside a phone header, and inside the label that says what a number is.
 const NOT_A_PHONE = [
@@ -151,8 +162,8 @@ const EXACT: Readonly<Record<Exclude<CsvField, 'phone2'>, readonly string[]>> = 
 // "Name" beside "Vorname" and "Nome" beside "Cognome" are family names.
 const NAME_PAIRS: readonly (readonly [given: readonly string[], family: readonly string[]])[] = [
   [
-    ['first name', 'given name'],
-    ['last name', 'family name', 'surname'],
+    ['first name', 'given name', 'first', 'given'],
+    ['last name', 'family name', 'surname', 'last', 'family'],
   ],
   [
     ['prénom', 'prenom'],

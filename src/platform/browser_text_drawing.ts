@@ -15,17 +15,24 @@ function canvas(width: number, height: number): Context {
 }
 
 let measuring: Context | null = null;
+// The ink's bounds come in whole pixels: measured large, they hold at the pictures' scale.
+const MEASURE_SCALE = 16;
 const cssFont = (font: TextDrawingFont, scale: number) =>
   `${font.bold ? 'bold ' : ''}${font.size * scale}px sans-serif`;
 
 export const canvasTextDrawing: TextDrawing = {
   measure(text, font) {
     measuring ??= canvas(1, 1);
-    measuring.font = cssFont(font, 1);
-    return measuring.measureText(text).width;
+    measuring.font = cssFont(font, MEASURE_SCALE);
+    const m = measuring.measureText(text);
+    return {
+      width: m.width / MEASURE_SCALE,
+      ascent: m.actualBoundingBoxAscent / MEASURE_SCALE,
+      descent: m.actualBoundingBoxDescent / MEASURE_SCALE,
+    };
   },
   draw(text, style) {
-    const width = Math.max(1, Math.ceil(this.measure(text, style) * style.scale));
+    const width = Math.max(1, Math.ceil(this.measure(text, style).width * style.scale));
     const height = Math.max(1, Math.ceil(style.height * style.scale));
     const ctx = canvas(width, height);
     ctx.font = cssFont(style, style.scale);

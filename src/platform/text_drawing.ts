@@ -19,6 +19,13 @@ export interface TextDrawingStyle extends TextDrawingFont {
   readonly scale: number;
 }
 
+/** How much room a text takes, in points: its advance and its ink above and below the baseline. */
+export interface TextExtent {
+  readonly width: number;
+  readonly ascent: number;
+  readonly descent: number;
+}
+
 /** Pixels of a drawing, four bytes each (red, green, blue, alpha), row by row from the top. */
 export interface TextPicture {
   readonly width: number;
@@ -27,9 +34,12 @@ export interface TextPicture {
 }
 
 export interface TextDrawing {
-  /** How wide the text is drawn, in points. */
-  measure(text: string, font: TextDrawingFont): number;
-  /** The text on a transparent ground, `measure` wide and `height` high, at `scale` pixels per point. */
+  /** How wide the text is drawn, and how far its ink reaches above and below the baseline. */
+  measure(text: string, font: TextDrawingFont): TextExtent;
+  /**
+   * The text on a transparent ground, as wide as `measure` gives and `height` high, its
+   * baseline `baseline` below the top, at `scale` pixels per point.
+   */
   draw(text: string, style: TextDrawingStyle): TextPicture;
 }
 

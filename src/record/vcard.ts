@@ -1,5 +1,6 @@
 // vCard 3.0 texts of a contact and of the user's own card: one property a line, each ended
 // by a line feed, no folding; the whole name goes into FN and the family part of N.
+import { addressesWithMain, emailsWithMain, isMainOnly } from '../data/main_details';
 import type { Contact, ContactAddress, ContactEmail, ContactLink, PhoneLabel } from '../data/models';
 
 /** The contact's details the card lists, in their stored order. */
@@ -36,14 +37,14 @@ export function vCardForContact(contact: Contact, details: VCardDetails): string
   if (contact.company !== '') lines.push(`ORG:${_esc(contact.company)}`);
   if (contact.jobTitle !== '') lines.push(`TITLE:${_esc(contact.jobTitle)}`);
   for (const n of contact.numbers) lines.push(`TEL;TYPE=${TEL_TYPES[n.label]}:${_esc(n.number)}`);
-  for (const e of details.emailsFor(contact.id)) {
-    lines.push(`EMAIL;TYPE=${e.label === 'pro' ? 'WORK' : 'HOME'}:${_esc(e.value)}`);
+  // A main value no entry stands for has no kind: it goes without TYPE.
+  for (const e of emailsWithMain(contact, details.emailsFor(contact.id))) {
+    const type = isMainOnly(e) ? '' : `;TYPE=${e.label === 'pro' ? 'WORK' : 'HOME'}`;
+    lines.push(`EMAIL${type}:${_esc(e.value)}`);
   }
-  for (const a of details.addressesFor(contact.id)) {
-    const type = a.label === 'bureau' ? 'WORK' : 'HOME';
-    lines.push(
-      `ADR;TYPE=${type}:;;${_esc(a.street)};${_esc(a.city)};;${_esc(a.postalCode)};${_esc(a.country)}`,
-    );
+  for (const a of addressesWithMain(contact, details.addressesFor(contact.id))) {
+    const type = isMainOnly(a) ? '' : `;TYPE=${a.label === 'bureau' ? 'WORK' : 'HOME'}`;
+    lines.push(`ADR${type}:;;${_esc(a.street)};${_esc(a.city)};;${_esc(a.postalCode)};${_esc(a.country)}`);
   }
   for (const l of details.linksFor(contact.id)) lines.push(`URL:${_esc(l.value)}`);
   lines.push('END:VCARD');

@@ -1,5 +1,6 @@
 // The printable sheet of one contact: identity, coordinates, close ones, dates, custom
 // fields, facts, open tasks and the merged history of notes and calls, newest first.
+import { addressesWithMain, emailsWithMain } from '../data/main_details';
 import type { Contact } from '../data/models';
 import { contactAddressOneLine, phoneNumberLabelText } from '../data/models';
 import type { Repository } from '../data/repository';
@@ -88,7 +89,7 @@ export async function buildContactPdf(
   heading(l10n.numbersTitle);
   for (const n of contact.numbers) flow.line(`${n.number}  (${phoneNumberLabelText(n, l10n)})`, plain);
 
-  const emails = source.emailsFor(contact.id);
+  const emails = emailsWithMain(contact, source.emailsFor(contact.id));
   if (emails.length > 0) {
     heading(l10n.emailsSectionTitle);
     for (const e of emails) {
@@ -97,7 +98,7 @@ export async function buildContactPdf(
       flow.line(`${e.value}  (${label})`, plain);
     }
   }
-  const addresses = source.addressesFor(contact.id);
+  const addresses = addressesWithMain(contact, source.addressesFor(contact.id));
   if (addresses.length > 0) {
     heading(l10n.addressesSectionTitle);
     for (const a of addresses) {

@@ -2,7 +2,9 @@
 // own text drawing and placed as pictures. Each keeps its characters in the page's text: a
 // marked-content span whose /ActualText holds them, around the picture and an invisible
 // text of one glyph of a small font whose only use is to carry them to readers that ignore
-// /ActualText (its glyph's width is the picture's, so a selection covers it).
+// /ActualText (its glyph's width is the picture's, so a selection covers it). The picture is as
+// high as the run's ink, with a little room round it, and stands on the line's baseline; it
+// may reach past the line box as the glyphs of the font do.
 import {
   beginText,
   concatTransformationMatrix,
@@ -30,6 +32,11 @@ import type { TextDrawing, TextDrawingStyle } from '../platform/text_drawing';
 
 /** Pixels per point of the pictures: sharp when printed. */
 export const PICTURE_SCALE = 4;
+// Clear pixels above and below the ink, for the edge of its antialiasing.
+const PAD_PIXELS = 2;
+
+/** How a run is drawn: the drawing's style less the picture's size, which the run's ink sets. */
+export type RunStyle = Omit<TextDrawingStyle, 'height' | 'baseline'>;
 // One byte per glyph; a font holds this many runs before another one starts.
 const CODES_PER_FONT = 255;
 
@@ -54,21 +61,21 @@ export class PdfFallbackText {
   ) {}
 
   width(text: string, size: number, bold: boolean): number {
-    return this.drawing.measure(text, { size, bold });
+    return this.drawing.measure(text, { size, bold }).width;
   }
 
-  /** The run drawn with its left edge at `x` and its top `top` points above the page's foot. */
-  draw(page: PDFPage, text: string, x: number, top: number, style: TextDrawingStyle): number {
-    const width = this.width(text, style.size, style.bold === true);
-    const picture = this.picture(text, style);
-    const { font, code } = this.code(text, width / style.size);
-    const context = this.doc.context;
-    // The operator's typing leaves out a dictionary operand, which it writes as any other.
-    const props = context.obj({ ActualText: PDFHexString.fromText(text) }) as unknown as PDFArray;
+  /** The run drawn with its left edge at `x` on the baseline `baseline` points above the page's foot. */
+  draw(page: PDFPage, text: string, x: number, baseline: number, style: RunStyle): number {
+    const extent = this.drawing.measure(text, { size: style.size, bold: style.bold });
+    const pad = PAD_PIXELS / style.scale;
+    const above = Math.max(0, extent.ascent) + pad;
+    const height = above + Math.max(0, extent.descent) + pad;
+    const picture = this.picture(text, { ...style, height, baseline: above });
+    const { font, code } = this.code(text, extent.width / style.size);
     page.pushOperators(
-      PDFOperator.of(PDFOperatorNames.BeginMarkedContentSequence, [PDFName.of('Span'), props]),
+      this.span(text),
       pushGraphicsState(),
-      concatTransformationMatrix(width, 0, 0, style.height, x, top - style.height),
+      concatTransformationMatrix(extent.width, 0, 0, height, x, baseline + above - height),
       drawObject(this.nameOn(page, picture, 'FbIm', 'x')),
       popGraphicsState(),
       pushGraphicsState(),
@@ -76,13 +83,20 @@ export class PdfFallbackText {
       setFontAndSize(this.nameOn(page, font.ref, 'FbTx', 'font'), style.size),
       setTextRenderingMode(TextRenderingMode.Invisible),
       setCharacterSpacing(0),
-      moveText(x, top - style.baseline),
+      moveText(x, baseline),
       showText(PDFHexString.of(code.toString(16).padStart(2, '0'))),
       endText(),
       popGraphicsState(),
       endMarkedContent(),
     );
-    return width;
+    return extent.width;
+  }
+
+  /** Opens a marked-content span whose /ActualText is `text`; `endMarkedContent` closes it. */
+  span(text: string): PDFOperator {
+    // The operator's typing leaves out a dictionary operand, which it writes as any other.
+    const props = this.doc.context.obj({ ActualText: PDFHexString.fromText(text) }) as unknown as PDFArray;
+    return PDFOperator.of(PDFOperatorNames.BeginMarkedContentSequence, [PDFName.of('Span'), props]);
   }
 
   /** Writes the carrier fonts; called once, before the document is saved. */

@@ -2,15 +2,25 @@
 // 40 pt margins, lines that wrap and move on to a new page when full, and a footer on
 // every page. Text is written in the embedded Unicode fonts; a run of characters they lack
 // is drawn by the platform's own text drawing (pdf_fallback_text), and a line that mixes
-// directions is drawn run by run in the order the runs stand on the line.
+// directions is laid out run by run in the order the runs stand on the line, and written in
+// its reading order, so readers take its text as it is read; a right-to-left run written in
+// the font carries its characters in reading order too (/ActualText).
 import fontkit from '@pdf-lib/fontkit';
 import {
+  beginText,
+  endMarkedContent,
+  endText,
   PDFDocument,
   popGraphicsState,
   pushGraphicsState,
   rgb,
   setCharacterSpacing,
+  setFillingColor,
+  setFontAndSize,
+  setTextMatrix,
+  showText,
   type PDFFont,
+  type PDFName,
   type PDFPage,
   type RGB,
 } from 'pdf-lib';
@@ -40,6 +50,8 @@ export class PdfFlow {
 
   private readonly fallback: PdfFallbackText;
   private readonly charsOf = new Map<PDFFont, (codePoint: number) => boolean>();
+  /** The fonts' names on each page, for the text written by hand. */
+  private readonly fontNames = new WeakMap<PDFPage, Map<PDFFont, PDFName>>();
 
   private constructor(
     readonly doc: PDFDocument,
@@ -130,26 +142,84 @@ export class PdfFlow {
       this.drawInFont(text, x, top, style);
       return;
     }
-    const ascent = this.font(style).heightAtSize(style.size, { descender: false });
-    const color = style.color ?? BLACK;
+    const baseline = A4[1] - top - this.font(style).heightAtSize(style.size, { descender: false });
     let pen = x;
+    let stretch: { run: TextRun; x: number }[] = [];
+    const endStretch = () => {
+      if (stretch.length > 0) this.drawRtlStretch(stretch, top, baseline, style);
+      stretch = [];
+    };
     for (const run of runs) {
-      if (run.inFont) {
-        this.drawInFont(drawnOrder(run), pen, top, style);
-        pen += this.runWidth(run, style);
-      } else {
-        pen += this.fallback.draw(this.page, run.text, pen, A4[1] - top, {
-          size: style.size,
-          bold: style.bold,
-          color: [color.red, color.green, color.blue],
-          rtl: run.rtl,
-          height: this.lineHeight(style),
-          baseline: ascent,
-          scale: PICTURE_SCALE,
-        });
+      if (run.inRtl) stretch.push({ run, x: pen });
+      else {
+        endStretch();
+        this.drawRun(run, pen, top, baseline, style, false);
       }
-      pen += (style.letterSpacing ?? 0) * [...run.text].length;
+      pen += this.runWidth(run, style) + (style.letterSpacing ?? 0) * [...run.text].length;
     }
+    endStretch();
+  }
+
+  /**
+   * A stretch that reads right to left, its runs from left to right as they stand, inside a
+   * span whose /ActualText is the stretch in reading order; its text is a piece of its own,
+   * which readers that turn such a piece round read in that order too.
+   */
+  private drawRtlStretch(
+    placed: readonly { run: TextRun; x: number }[],
+    top: number,
+    baseline: number,
+    style: TextStyle,
+  ): void {
+    const reading = [...placed].sort((a, b) => a.run.start - b.run.start).map((p) => p.run.text);
+    this.page.pushOperators(this.fallback.span(reading.join('')));
+    for (const { run, x } of placed) this.drawRun(run, x, top, baseline, style, true);
+    this.page.pushOperators(endMarkedContent());
+  }
+
+  private drawRun(run: TextRun, x: number, top: number, baseline: number, style: TextStyle, apart: boolean) {
+    if (!run.inFont) {
+      const color = style.color ?? BLACK;
+      this.fallback.draw(this.page, run.text, x, baseline, {
+        size: style.size,
+        bold: style.bold,
+        color: [color.red, color.green, color.blue],
+        rtl: run.rtl,
+        scale: PICTURE_SCALE,
+      });
+    } else if (apart) this.drawInFontApart(drawnOrder(run), x, baseline, style);
+    else this.drawInFont(drawnOrder(run), x, top, style);
+  }
+
+  /**
+   * Text in the font at a unit font size scaled by the text matrix: drawn the same, but a
+   * reader takes a change of font size as the end of a piece of text.
+   */
+  private drawInFontApart(text: string, x: number, baseline: number, style: TextStyle): void {
+    const font = this.font(style);
+    const color = style.color ?? BLACK;
+    this.page.pushOperators(
+      pushGraphicsState(),
+      setFillingColor(color),
+      setCharacterSpacing((style.letterSpacing ?? 0) / style.size),
+      beginText(),
+      setFontAndSize(this.fontName(font), 1),
+      setTextMatrix(style.size, 0, 0, style.size, x, baseline),
+      showText(font.encodeText(text)),
+      endText(),
+      popGraphicsState(),
+    );
+  }
+
+  private fontName(font: PDFFont): PDFName {
+    let names = this.fontNames.get(this.page);
+    if (!names) this.fontNames.set(this.page, (names = new Map()));
+    let name = names.get(font);
+    if (!name) {
+      name = this.page.node.newFontDictionary('RtlF', font.ref);
+      names.set(font, name);
+    }
+    return name;
   }
 
   private drawInFont(text: string, x: number, top: number, style: TextStyle): void {

@@ -7,6 +7,10 @@ import bidiFactory from 'bidi-js';
 export interface TextRun {
   /** The run's characters in reading order. */
   readonly text: string;
+  /** Where the run's characters begin in the line (UTF-16 units). */
+  readonly start: number;
+  /** The run stands in a stretch that reads right to left (its level is above the line's). */
+  readonly inRtl: boolean;
   readonly rtl: boolean;
   /** The embedded font has every character of the run. */
   readonly inFont: boolean;
@@ -48,7 +52,7 @@ export function textRuns(text: string, inFont: (codePoint: number) => boolean): 
   bidi ??= bidiFactory();
   const { levels } = bidi.getEmbeddingLevels(text, 'ltr');
   // Runs of one level and one coverage, in reading order.
-  const pieces: { text: string; level: number; inFont: boolean }[] = [];
+  const pieces: { text: string; start: number; level: number; inFont: boolean }[] = [];
   for (const { index, segment } of graphemes(text)) {
     // Direction marks and joiners standing alone draw nothing.
     if (FORMAT_ONLY.test(segment)) continue;
@@ -56,7 +60,7 @@ export function textRuns(text: string, inFont: (codePoint: number) => boolean): 
     const has = [...segment].every((ch) => inFont(ch.codePointAt(0)!));
     const last = pieces[pieces.length - 1];
     if (last && last.level === level && last.inFont === has) last.text += segment;
-    else pieces.push({ text: segment, level, inFont: has });
+    else pieces.push({ text: segment, start: index, level, inFont: has });
   }
   // From the highest level down to the lowest odd one, every stretch at that level or above
   // turns round.
@@ -72,7 +76,13 @@ export function textRuns(text: string, inFont: (codePoint: number) => boolean): 
       i = j;
     }
   }
-  return pieces.map((p) => ({ text: p.text, rtl: p.level % 2 === 1, inFont: p.inFont }));
+  return pieces.map((p) => ({
+    text: p.text,
+    start: p.start,
+    rtl: p.level % 2 === 1,
+    inRtl: p.level > 0,
+    inFont: p.inFont,
+  }));
 }
 
 /**

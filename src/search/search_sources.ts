@@ -1,5 +1,6 @@
 // The searchable pieces of a contact, how one term matches one piece, and the result built
 // from the pieces that matched. The engine precomputes these; the structured filters reuse them.
+import { addressesWithMain, emailsWithMain } from '../data/main_details';
 import { contactAddressOneLine, type Contact } from '../data/models';
 import { foldSearch } from './search_text';
 import type { RepoSearchData } from './repo_search_data';
@@ -113,10 +114,10 @@ export function buildSources(contact: Contact, data: RepoSearchData): _Source[] 
   for (const d of data.datesFor(contact.id)) {
     if (nonBlank(d.label)) out.push(source('date', d.label));
   }
-  for (const e of data.emailsFor(contact.id)) {
+  for (const e of emailsWithMain(contact, data.emailsFor(contact.id))) {
     if (nonBlank(e.value)) out.push(source('coord', e.value));
   }
-  for (const a of data.addressesFor(contact.id)) {
+  for (const a of addressesWithMain(contact, data.addressesFor(contact.id))) {
     const line = contactAddressOneLine(a);
     if (nonBlank(line)) out.push(source('coord', line));
   }

@@ -1,6 +1,7 @@
 // Evaluation of the structured filters that the AI search answers with: each filter is a
 // map {"kind", "op", "value"} as the server sends it, read leniently; a contact passes when
 // every filter passes, and each passed filter may add hits saying why.
+import { addressesWithMain } from '../data/main_details';
 import { _childRelationLabels } from '../data/stores/people_dates';
 import { contactAddressOneLine, normalizeNumber, type Contact, type RelatedPerson } from '../data/models';
 import type { AppLocalizations } from '../l10n/app_localizations';
@@ -232,8 +233,7 @@ export function compileFilter(filter: SearchFilter): CompiledFilter {
       const v = foldedValue(value);
       if (v === '') return pass;
       return (c, hits, ctx) => {
-        const lines = ctx.data
-          .addressesFor(c.id)
+        const lines = addressesWithMain(c, ctx.data.addressesFor(c.id))
           .map(contactAddressOneLine)
           .filter((line) => foldSearch(line).includes(v));
         for (const line of lines.slice(0, 2)) hits.push(hit(c, 'coord', line));

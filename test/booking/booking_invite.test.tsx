@@ -49,7 +49,7 @@ const sheetRows = async () => {
 
 describe('proposing an appointment', () => {
   it('asks for a link for the contact and offers message, e-mail and copy under its full name', async () => {
-    const done = proposeBooking(shown, contact());
+    const done = proposeBooking(shown, contact(), []);
     expect(await sheetRows()).toEqual(['By messageYou review it before sending', 'By email', 'Copy link']);
     expect(
       screen.getAllByText('Send the link to   Jean   Paul Martin', { normalizer: (t) => t }).length,
@@ -68,7 +68,7 @@ describe('proposing an appointment', () => {
   });
 
   it('by e-mail opens the mail app with the adapted subject and message', async () => {
-    const done = proposeBooking(shown, contact({ language: 'de', addressForm: 'vous' }));
+    const done = proposeBooking(shown, contact({ language: 'de', addressForm: 'vous' }), []);
     fireEvent.click(await screen.findByText('By email'));
     await done;
     expect(launched).toHaveLength(1);
@@ -87,7 +87,7 @@ describe('proposing an appointment', () => {
       configurable: true,
       value: { writeText: async (t: string) => void written.push(t) },
     });
-    const done = proposeBooking(shown, contact());
+    const done = proposeBooking(shown, contact(), []);
     fireEvent.click(await screen.findByText('Copy link'));
     await done;
     await screen.findByText('Link copied');
@@ -96,15 +96,37 @@ describe('proposing an appointment', () => {
   });
 
   it('without an e-mail offers two ways and sends no "email" member', async () => {
-    const done = proposeBooking(shown, contact({ email: '  ' }));
+    const done = proposeBooking(shown, contact({ email: '  ' }), []);
     expect(await sheetRows()).toEqual(['By messageYou review it before sending', 'Copy link']);
     expect(Object.keys(inviteRequests()[0]!.body as object)).toEqual(['contactId', 'name', 'phone']);
     fireEvent.click(screen.getByText('Copy link'));
     await done;
   });
 
+  it.each([
+    [
+      'the main e-mail before the listed ones',
+      ' jean@example.org ',
+      ['other@example.org'],
+      'jean@example.org',
+    ],
+    [
+      'the first listed one without a main e-mail',
+      '',
+      ['  ', 'pro@example.org', 'b@example.org'],
+      'pro@example.org',
+    ],
+  ])('by e-mail takes %s', async (_label, main, listed, expected) => {
+    const emails = listed.map((value, i) => ({ id: i + 1, contactId: 'c42', value, label: 'pro' }));
+    const done = proposeBooking(shown, contact({ email: main }), emails);
+    fireEvent.click(await screen.findByText('By email'));
+    await done;
+    expect(inviteRequests()[0]!.body).toMatchObject({ email: expected });
+    expect(new URL(launched[0]!).pathname).toBe(expected);
+  });
+
   it('a dismissed sheet hands nothing on, and the invitation stays made', async () => {
-    const done = proposeBooking(shown, contact());
+    const done = proposeBooking(shown, contact(), []);
     await screen.findByTestId('booking-invite-sheet');
     fireEvent.keyDown(document, { key: 'Escape' });
     await done;
@@ -115,7 +137,7 @@ describe('proposing an appointment', () => {
 
 describe('proposing an appointment that cannot go ahead', () => {
   it('does nothing for a contact without a number', async () => {
-    await proposeBooking(shown, contact({ numbers: [] }));
+    await proposeBooking(shown, contact({ numbers: [] }), []);
     expect(f.server.requests).toEqual([]);
     expect(screen.queryByTestId('booking-invite-sheet')).toBeNull();
   });
@@ -142,7 +164,7 @@ describe('proposing an appointment that cannot go ahead', () => {
     ],
   ])('on %s says so and offers no sheet', async (_label, setup, message) => {
     setup();
-    await proposeBooking(shown, contact());
+    await proposeBooking(shown, contact(), []);
     await screen.findByText(message);
     expect(screen.queryByTestId('booking-invite-sheet')).toBeNull();
     expect(launched).toEqual([]);
@@ -150,7 +172,7 @@ describe('proposing an appointment that cannot go ahead', () => {
 
   it('says nothing once the screen has closed during the request', async () => {
     f.server.failWith = 500;
-    await proposeBooking({ l10n: en, mounted: () => false }, contact());
+    await proposeBooking({ l10n: en, mounted: () => false }, contact(), []);
     expect(inviteRequests()).toHaveLength(1);
     expect(screen.queryByText('Could not create the link — server unreachable.')).toBeNull();
   });

@@ -139,7 +139,7 @@ describe('card text recognition', () => {
     top?: number;
     /** The app's language, whose model reads beside the French and English ones. */
     language?: string;
-    expected: Record<'name' | 'jobTitle' | 'company' | 'phone' | 'email', string>;
+    expected: Record<'name' | 'jobTitle' | 'company' | 'phone' | 'email', string> & { address?: string };
   }
 
   const twoColumnImage = (card: TwoColumnCard) => {
@@ -274,6 +274,103 @@ describe('card text recognition', () => {
         email: 'niccolo@ferra.example',
       },
     },
+    // Street and postcode lines of each country make one address.
+    {
+      name: 'German, with a street and a postcode line',
+      language: 'de',
+      left: [
+        { text: 'Klaus Weißmüller', size: 40 },
+        { text: 'Geschäftsführer', size: 30 },
+        { text: 'Weißmüller Bau GmbH & Co. KG', size: 30 },
+      ],
+      right: [
+        { text: 'Tel. +49 711 1234 5601', size: 40 },
+        { text: 'k.weissmueller@bau.example', size: 30 },
+        { text: 'Königstraße 12', size: 30 },
+        { text: '70173 Stuttgart', size: 30 },
+      ],
+      gap: 300,
+      expected: {
+        name: 'Klaus Weißmüller',
+        jobTitle: 'Geschäftsführer',
+        company: 'Weißmüller Bau GmbH & Co. KG',
+        phone: '+4971112345601',
+        email: 'k.weissmueller@bau.example',
+        address: 'Königstraße 12, 70173 Stuttgart',
+      },
+    },
+    {
+      name: 'Italian, with a street and a postcode line',
+      language: 'it',
+      left: [
+        { text: 'Giulia Ferrà', size: 40 },
+        { text: 'Direttore vendite', size: 30 },
+        { text: 'Lombardi Arredamenti S.r.l.', size: 30 },
+      ],
+      right: [
+        { text: 'Cell. +39 333 123 4567', size: 40 },
+        { text: 'giulia.ferra@ferrarredamenti.it', size: 30 },
+        { text: 'Via Garibaldi 12', size: 30 },
+        { text: '20121 Milano', size: 30 },
+      ],
+      gap: 300,
+      expected: {
+        name: 'Giulia Ferrà',
+        jobTitle: 'Direttore vendite',
+        company: 'Lombardi Arredamenti S.r.l.',
+        phone: '+393331234567',
+        email: 'giulia.ferra@ferrarredamenti.it',
+        address: 'Via Garibaldi 12, 20121 Milano',
+      },
+    },
+    {
+      name: 'Spanish, with a street and a postcode line',
+      language: 'es',
+      left: [
+        { text: 'Javier Martínez', size: 40 },
+        { text: 'Director Comercial', size: 30 },
+        { text: 'Construcciones Martínez S.L.', size: 30 },
+      ],
+      right: [
+        { text: 'Tel. +34 91 123 45 67', size: 40 },
+        { text: 'javier@martinez.example', size: 30 },
+        { text: 'Calle Mayor 12', size: 30 },
+        { text: '28013 Madrid', size: 30 },
+      ],
+      gap: 300,
+      expected: {
+        name: 'Javier Martínez',
+        jobTitle: 'Director Comercial',
+        company: 'Construcciones Martínez S.L.',
+        phone: '+34911234567',
+        email: 'javier@martinez.example',
+        address: 'Calle Mayor 12, 28013 Madrid',
+      },
+    },
+    {
+      name: 'Portuguese, with a street and a postcode line',
+      language: 'pt',
+      left: [
+        { text: 'Rui Gonçalves', size: 40 },
+        { text: 'Diretor Comercial', size: 30 },
+        { text: 'Gonçalves & Filhos, Lda.', size: 30 },
+      ],
+      right: [
+        { text: 'Tel. +351 21 123 4567', size: 40 },
+        { text: 'rui@goncalves.example', size: 30 },
+        { text: 'Rua Augusta 27', size: 30 },
+        { text: '1100-048 Lisboa', size: 30 },
+      ],
+      gap: 300,
+      expected: {
+        name: 'Rui Gonçalves',
+        jobTitle: 'Diretor Comercial',
+        company: 'Gonçalves & Filhos, Lda.',
+        phone: '+351211234567',
+        email: 'rui@goncalves.example',
+        address: 'Rua Augusta 27, 1100-048 Lisboa',
+      },
+    },
   ];
 
   it.each(cards.map((c) => [c.name, c] as const))(
@@ -294,6 +391,7 @@ describe('card text recognition', () => {
           company: scan.company.value,
           phone: scan.phone.value,
           email: scan.email.value,
+          ...(card.expected.address !== undefined ? { address: scan.address.value } : {}),
           lines,
         }).toEqual({ ...card.expected, lines: expect.any(Array) });
       } finally {

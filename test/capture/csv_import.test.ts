@@ -14,6 +14,7 @@ import { csvColumnLabel, csvField, guessCsvMapping } from '../../src/capture/csv
 import { planCsvImport, runCsvImport } from '../../src/capture/csv_import';
 import { CSV_LAYOUTS, OUTLOOK_DESKTOP_COLUMNS, windows1252 } from './csv_layouts';
 import { LANGUAGE_CSV_LAYOUTS } from './csv_layouts_languages';
+import { PHONE_BOOK_CSV_LAYOUTS } from './csv_layouts_phone_books';
 import { tempDirsPerTest } from '../helpers/temp_dir';
 import { closeTestRepo, makeTestRepo, type TestRepo } from '../helpers/test_repo';
 
@@ -145,6 +146,21 @@ describe('CSV reading', () => {
       ['Name', 'Organization', 'Phone'],
       { name: 0, company: 1, phone: 2, phone2: null, email: null, numbers: [2] },
     ],
+    [
+      'bare first and last names, and bare number labels',
+      ['First', 'Last', 'main', 'home', 'work', 'iPhone'],
+      { name: [0, 1], company: null, phone: 2, phone2: 3, email: null, numbers: [2, 3, 4, 5] },
+    ],
+    [
+      'given and family, beside zip codes and faxes that hold the same words and numbers',
+      ['Given', 'Family', 'Home Postal Code', 'Work ZIP', 'home fax', 'Work Fax', 'pager', 'Work'],
+      { name: [0, 1], company: null, phone: 7, phone2: null, email: null, numbers: [7] },
+    ],
+    [
+      'words inside a header are no name part',
+      ['First Contact', 'Lastname', 'home'],
+      { name: 0, company: null, phone: 2, phone2: null, email: null, numbers: [2] },
+    ],
   ])('maps %s', (_, header, mapping) => {
     // Every header's own text as a value, numbers and addresses where a header asks for them.
     const value = (h: string) =>
@@ -154,7 +170,8 @@ describe('CSV reading', () => {
           ? h.startsWith('Mail')
             ? 'none'
             : 'a@b.fr'
-          : /tél|tel|phone|mobile|portable|numéro/i.test(h) && !/phonetic|telex|fax|assistant/i.test(h)
+          : (/tél|tel|phone|mobile|portable|numéro/i.test(h) && !/phonetic|telex|fax|assistant/i.test(h)) ||
+              /^(main|home|work)$|zip|postal|fax|pager/i.test(h)
             ? '06 12 34 56 78'
             : h;
     const rows = [header.map(value), header.map(value)];
@@ -217,25 +234,26 @@ describe('CSV import into the repository', () => {
     return { rows: f.rows, mapping: guessCsvMapping(f.header, f.rows) };
   };
 
-  it.each([...CSV_LAYOUTS, ...LANGUAGE_CSV_LAYOUTS].map((layout) => [layout().name, layout] as const))(
-    'imports %s by default',
-    async (_, layout) => {
-      const { bytes, expected, skipped = 0 } = layout();
-      const f = parseCsvFile(bytes)!;
-      const result = await runCsvImport(t.repo, f.rows, guessCsvMapping(f.header, f.rows));
-      expect(result).toEqual({ imported: expected.length, skipped });
-      const got = expected.map((e) => {
-        const c = t.repo.contactForNumber(e.numbers[0])!;
-        return {
-          name: c.name,
-          company: c.company,
-          numbers: c.numbers.map((n) => n.number),
-          emails: t.repo.emailsFor(c.id).map((m) => m.value),
-        };
-      });
-      expect(got).toEqual(expected);
-    },
-  );
+  it.each(
+    [...CSV_LAYOUTS, ...LANGUAGE_CSV_LAYOUTS, ...PHONE_BOOK_CSV_LAYOUTS].map(
+      (layout) => [layout().name, layout] as const,
+    ),
+  )('imports %s by default', async (_, layout) => {
+    const { bytes, expected, skipped = 0 } = layout();
+    const f = parseCsvFile(bytes)!;
+    const result = await runCsvImport(t.repo, f.rows, guessCsvMapping(f.header, f.rows));
+    expect(result).toEqual({ imported: expected.length, skipped });
+    const got = expected.map((e) => {
+      const c = t.repo.contactForNumber(e.numbers[0])!;
+      return {
+        name: c.name,
+        company: c.company,
+        numbers: c.numbers.map((n) => n.number),
+        emails: t.repo.emailsFor(c.id).map((m) => m.value),
+      };
+    });
+    expect(got).toEqual(expected);
+  });
 
   it('the desktop layout has its 92 columns', () => {
     expect(OUTLOOK_DESKTOP_COLUMNS).toBe(92);

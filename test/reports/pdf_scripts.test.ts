@@ -1,6 +1,7 @@
 // Names and notes in any script: what the embedded font has is written in it, a run it
-// lacks is drawn by the platform and placed as a picture that keeps its characters, and a
-// line that mixes directions is drawn run by run in the order the runs stand on the line.
+// lacks is drawn by the platform and placed as a picture that keeps its characters, on the
+// line's baseline and as high as its ink, and a line that mixes directions is drawn run by
+// run where the runs stand and read back in its reading order.
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import fontkit from '@pdf-lib/fontkit';
@@ -9,6 +10,7 @@ import { describe, expect, it } from 'vitest';
 import { nodePdfFonts } from '../../src/platform/node_pdf_fonts';
 import { plainTextDrawing } from '../../src/platform/node_text_drawing';
 import type { TextDrawing } from '../../src/platform/text_drawing';
+import { PICTURE_SCALE } from '../../src/reports/pdf_fallback_text';
 import { PdfFlow } from '../../src/reports/pdf_flow';
 import { textRuns } from '../../src/reports/pdf_runs';
 import { readPdf } from '../helpers/pdf_text';
@@ -30,22 +32,28 @@ function spyDrawing(): TextDrawing & { drawn: { text: string; rtl: boolean }[] }
   };
 }
 
-/** The /ActualText of every marked-content span, page by page, in drawing order. */
-async function actualTexts(bytes: Uint8Array): Promise<string[]> {
+/** Each page's content streams, decoded and joined. */
+async function pageContents(bytes: Uint8Array): Promise<string[]> {
   const doc = await PDFDocument.load(bytes);
-  const out: string[] = [];
-  for (const page of doc.getPages()) {
+  return doc.getPages().map((page) => {
     const contents = page.node.Contents();
     const streams =
       contents instanceof PDFArray
         ? contents.asArray().map((r) => doc.context.lookup(r as PDFRef))
         : [contents];
-    for (const s of streams) {
-      const text = new TextDecoder('latin1').decode(decodePDFRawStream(s as PDFRawStream).decode());
-      for (const m of text.matchAll(/\/ActualText <FEFF([0-9A-F]*)>/gi)) {
-        const units = m[1].match(/.{4}/g) ?? [];
-        out.push(String.fromCharCode(...units.map((u) => parseInt(u, 16))));
-      }
+    return streams
+      .map((s) => new TextDecoder('latin1').decode(decodePDFRawStream(s as PDFRawStream).decode()))
+      .join('\n');
+  });
+}
+
+/** The /ActualText of every marked-content span, page by page, in drawing order. */
+async function actualTexts(bytes: Uint8Array): Promise<string[]> {
+  const out: string[] = [];
+  for (const text of await pageContents(bytes)) {
+    for (const m of text.matchAll(/\/ActualText <FEFF([0-9A-F]*)>/gi)) {
+      const units = m[1].match(/.{4}/g) ?? [];
+      out.push(String.fromCharCode(...units.map((u) => parseInt(u, 16))));
     }
   }
   return out;
@@ -114,8 +122,8 @@ describe('a document in many scripts', () => {
     expect(read.pages[0].map((l) => l.replace(/(?<=[A-Z]) (?=[A-Z])/g, ''))).toEqual([
       '山田太郎 Tarō Yamada',
       '김민준 🎉 party',
-      // In the order the runs stand: the number after an Arabic word goes to its left.
-      'Ahmed 123 أحمد',
+      // Read in reading order, though the number after the Arabic word stands to its left.
+      'Ahmed أحمد 123',
       'Ελένη Иван שלום',
       'NOTES 山田',
       'Corvelo · 20/12/2026',
@@ -126,7 +134,45 @@ describe('a document in many scripts', () => {
       { text: '🎉', rtl: false },
       { text: '山田', rtl: false },
     ]);
-    expect(await actualTexts(bytes)).toEqual(['山田太郎', '김민준', '🎉', '山田']);
+    // The right-to-left stretches in reading order, and the pictures' characters.
+    expect(await actualTexts(bytes)).toEqual(['山田太郎', '김민준', '🎉', 'أحمد 123', 'שלום', '山田']);
+  });
+
+  it.each([
+    'Note: שלום עולם 123 end',
+    'Ahmed أحمد 123',
+    'שלום abc',
+    'abc שלום (עולם) def',
+    'مرحبا بالعالم',
+    'Tel. 06 12 34 56 78 — אבי כהן',
+    'Note: 山田 שלום 12 x',
+  ])('the line %j reads back in its reading order', async (text) => {
+    const flow = await PdfFlow.create(nodePdfFonts, plainTextDrawing);
+    flow.line(text, { size: 10 });
+    flow.line(text, { size: 20, bold: true });
+    expect((await readPdf(await flow.finish(''))).pages[0]).toEqual([text, text]);
+  });
+
+  it('a picture stands on the line’s baseline, as high as its ink with two pixels round it', async () => {
+    const flow = await PdfFlow.create(nodePdfFonts, plainTextDrawing);
+    for (const size of [8, 10, 20]) flow.line('Abc 山田', { size });
+    const [content] = await pageContents(await flow.finish(''));
+    const n = String.raw`(-?[\d.]+)`;
+    const picture = String.raw`${n} 0 0 ${n} ${n} ${n} cm\s*/FbIm\S* Do[^]*?${n} Tf[^]*?${n} ${n} Td`;
+    const pictures = [...content.matchAll(new RegExp(picture, 'g'))].map((m) => m.slice(1).map(Number));
+    expect(pictures).toHaveLength(3);
+    const pad = 2 / PICTURE_SCALE;
+    pictures.forEach(([, height, , bottom, size, , baseline], i) => {
+      expect(size).toBe([8, 10, 20][i]);
+      // The plain drawing's ink: 0.9 em above the baseline, 0.25 em below.
+      expect(bottom).toBeCloseTo(baseline - 0.25 * size - pad, 3);
+      expect(height).toBeCloseTo(1.15 * size + 2 * pad, 3);
+    });
+    // The font's text of each line stands on the same baseline.
+    const latin = String.raw`1 0 0 1 ${n} ${n} Tm\s*<[0-9A-F]+> Tj`;
+    expect([...content.matchAll(new RegExp(latin, 'g'))].map((m) => Number(m[2]))).toEqual(
+      pictures.map((p) => p[6]),
+    );
   });
 
   it('a run drawn twice is one picture, and the width of a line counts its pictures', async () => {

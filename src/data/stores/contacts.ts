@@ -7,9 +7,20 @@ import {
   type Contact,
   type PhoneNumber,
   type PostCallNoteMode,
-  type Tag,
 } from '../models';
+import { takenValues, withLargeCache } from '../batch_rows';
+import {
+  ADD_BATCH,
+  insertNewContacts,
+  NEW_CONTACT_COLUMNS,
+  newContactRow,
+  type ContactDraft,
+  type NewContactEntry,
+  type NewContactOptions,
+} from './contact_batches';
 import { RepositoryBase } from '../repository_base';
+
+export type { NewContactEntry, NewContactOptions } from './contact_batches';
 
 /** Profile texts of `setContactDetails`; the first six are always written, the others only when given. */
 export interface ContactDetails {
@@ -26,29 +37,6 @@ export interface ContactDetails {
   department?: string | null;
   assistantName?: string | null;
   assistantPhone?: string | null;
-}
-
-export interface NewContactOptions {
-  company?: string;
-  tags?: readonly Tag[];
-  callSimKey?: string | null;
-  smsSimKey?: string | null;
-}
-
-/** One contact of `addContacts`, with its e-mail addresses in order. */
-export interface NewContactEntry extends NewContactOptions {
-  name: string;
-  numbers: readonly PhoneNumber[];
-  emails?: readonly { value: string; label: string }[];
-}
-
-interface ContactDraft {
-  name: string;
-  kept: { number: string; label: PhoneNumber['label'] }[];
-  opts: NewContactOptions;
-  muted: string[];
-  uuid: string;
-  avatarColor: number;
 }
 
 function mutedKeys(keys: Iterable<string>): string[] {
@@ -125,24 +113,44 @@ export class ContactsStore extends RepositoryBase {
     const drafts = entries.map((e, i) => this._contactDraft(e.name, e.numbers, e, this.contacts.length + i));
     const live = new Set(this.contacts.map((c) => c.id));
     const ids: string[] = [];
-    await this._mutate('addContacts', async (tx, hlc) => {
-      ids.length = 0;
-      for (let i = 0; i < entries.length; i++) {
-        ids.push(await this._unusedContactId(tx, live));
-        await this._insertNewContact(tx, hlc, ids[i], drafts[i]);
-        for (const [position, e] of (entries[i].emails ?? []).entries()) {
-          const uuid = this.newUuid();
-          await tx.execute(
-            'INSERT INTO contact_emails (contact_id, value, label, position, uuid, updated_at) VALUES (?, ?, ?, ?, ?, ?)',
-            [ids[i], e.value, e.label, position, uuid, hlc],
-          );
-          await this._log(tx, 'contact_emails', uuid, 'upsert', hlc);
+    await withLargeCache(await this.deps.database(), () =>
+      this._mutate('addContacts', async (tx, hlc) => {
+        ids.length = 0;
+        // In batches of many rows a statement, the progress told between them.
+        for (let from = 0; from < entries.length; from += ADD_BATCH) {
+          const to = Math.min(entries.length, from + ADD_BATCH);
+          const batch = await this._unusedContactIds(tx, live, to - from);
+          ids.push(...batch);
+          await insertNewContacts(tx, hlc, batch, drafts.slice(from, to), entries.slice(from, to), {
+            newUuid: () => this.newUuid(),
+            deviceId: this.deviceId,
+          });
+          await onProgress(to);
         }
-        await onProgress(i + 1);
-      }
-    });
+      }),
+    );
     for (const key of new Set(drafts.flatMap((d) => d.muted))) await removePostCallNoteMutedNumber(key);
     await this.reload();
+    return ids;
+  }
+
+  /** `count` new ids that no contact holds, drawn in memory and checked in the file together. */
+  async _unusedContactIds(tx: SqlExecutor, live: Set<string>, count: number): Promise<string[]> {
+    const ids: string[] = [];
+    let wanted = count;
+    while (wanted > 0) {
+      const drawn: string[] = [];
+      while (drawn.length < wanted) {
+        const id = this._newContactId();
+        if (!live.has(id)) drawn.push(id);
+      }
+      const taken = await takenValues(tx, 'contacts', 'id', drawn);
+      for (const id of drawn) {
+        live.add(id);
+        if (!taken.has(id)) ids.push(id);
+      }
+      wanted = count - ids.length;
+    }
     return ids;
   }
 
@@ -166,25 +174,9 @@ export class ContactsStore extends RepositoryBase {
   }
 
   async _insertNewContact(tx: Transaction, hlc: bigint, id: string, d: ContactDraft): Promise<void> {
-    const primary = d.kept.length > 0 ? d.kept[0].number : '';
-    const tags = (d.opts.tags ?? []).map((t) => t.key).join(',');
     await tx.execute(
-      'INSERT INTO contacts (id, name, number, company, avatar_color, tags, number_normalized, call_sim_key, ' +
-        'sms_sim_key, uuid, updated_at, post_call_note) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
-      [
-        id,
-        d.name,
-        primary,
-        d.opts.company ?? '',
-        d.avatarColor,
-        tags,
-        normalizeNumber(primary),
-        d.opts.callSimKey ?? null,
-        d.opts.smsSimKey ?? null,
-        d.uuid,
-        hlc,
-        d.muted.length > 0 ? 2 : 0,
-      ],
+      `INSERT INTO contacts (${NEW_CONTACT_COLUMNS.join(', ')}) VALUES (${NEW_CONTACT_COLUMNS.map(() => '?').join(', ')})`,
+      newContactRow(id, d, hlc),
     );
     await this._log(tx, 'contacts', d.uuid, 'upsert', hlc);
     for (let i = 0; i < d.kept.length; i++) {

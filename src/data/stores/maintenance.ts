@@ -2,6 +2,7 @@
 import { localIsoDateTime } from '../../prefs/app_prefs';
 import { audioFiles, audioPathInDocuments, documentsDir } from '../audio_paths';
 import type { SqlValue } from '../../db/driver';
+import { RowBatch, withLargeCache } from '../batch_rows';
 import { containedPath, isBaseName, joinPath, OutsideAppFoldersError } from '../../platform/app_files';
 import { debugPrint, errorText } from '../../platform/debug_log';
 import { RepositoryBase } from '../repository_base';
@@ -93,68 +94,68 @@ export class MaintenanceStore extends RepositoryBase {
     const refused = new Set<string>();
     const held = new Map<string, bigint>();
     await this._guarded('importAllData', () =>
-      db.transaction(async (tx) => {
-        for (const table of DELETE_ORDER) {
-          if (replaced.includes(table)) await tx.execute(`DELETE FROM ${quoteIdent(table)}`);
-        }
-        for (const table of replaced) {
-          const member = tables[table];
-          if (member === undefined || member === null) continue;
-          if (!Array.isArray(member)) throw new Error(`importAllData: "${table}" is not a list`);
-          const cols = await this._self._columnsOf(tx, table);
-          for (const row of member) {
-            if (row === null || typeof row !== 'object' || Array.isArray(row)) {
-              throw new Error(`importAllData: a row of "${table}" is not a map`);
-            }
-            const names = Object.keys(row);
-            for (const name of names) {
-              if (!cols.set.has(name))
-                throw new Error(`importAllData: table "${table}" has no column "${name}"`);
-            }
-            const values = names.map((n) => importValue(table, n, (row as Record<string, unknown>)[n]));
-            // Stamps from the future follow the rules of remote apply: past the ceiling a row
-            // is refused, further ahead than the drift bound it waits for its time.
-            const stamp = values[names.indexOf('updated_at')];
-            const uuid = values[names.indexOf('uuid')];
-            if (SYNCED.has(table) && typeof stamp === 'bigint' && typeof uuid === 'string' && uuid !== '') {
-              const data = row as Record<string, unknown>;
-              // A contact's rows follow it: they wait for its time, or go with it.
-              const owner = CONTACT_CHILDREN.has(table) ? String(data.contact_id) : null;
-              const rule =
-                owner !== null && refused.has(owner) ? 'refused' : stampRule(stamp, this._stampNowMs());
-              if (rule === 'refused') {
-                if (table === 'contacts') refused.add(String(data.id));
-                logRefusedStamp('Repository.importAllData', table, uuid, stamp);
-                continue;
-              }
-              const parent = owner === null ? undefined : held.get(owner);
-              if (rule === 'future' || parent !== undefined) {
-                if (table === 'contacts') held.set(String(data.id), stamp);
-                const change = new RemoteChange(table, uuid, 'upsert', stamp, data);
-                await holdFuture(tx, change, parent !== undefined && parent > stamp ? parent : stamp);
-                continue;
-              }
-            }
-            for (let i = 0; i < names.length; i++) {
-              const v = values[i];
-              if (CLOCK_COLUMNS.has(names[i]) && typeof v === 'bigint' && (latest === null || v > latest))
-                latest = v;
-            }
-            await tx.execute(
-              names.length === 0
-                ? `INSERT INTO ${quoteIdent(table)} DEFAULT VALUES`
-                : `INSERT INTO ${quoteIdent(table)} (${names.map(quoteIdent).join(', ')}) VALUES (${names.map(() => '?').join(', ')})`,
-              values,
-            );
+      withLargeCache(db, () =>
+        db.transaction(async (tx) => {
+          for (const table of DELETE_ORDER) {
+            if (replaced.includes(table)) await tx.execute(`DELETE FROM ${quoteIdent(table)}`);
           }
-        }
-        // This device never synced: what other devices sent for the replaced rows no longer
-        // waits for anything, and its log starts again from the restored rows.
-        await tx.execute('DELETE FROM change_log');
-        await clearParked(tx);
-        // What was restored goes out once sync is set up here.
-        await this._self._queueRestored(tx);
-      }),
+          for (const table of replaced) {
+            const member = tables[table];
+            if (member === undefined || member === null) continue;
+            if (!Array.isArray(member)) throw new Error(`importAllData: "${table}" is not a list`);
+            const cols = await this._self._columnsOf(tx, table);
+            // Rows of the same columns go in statements of many rows, in their order.
+            const batch = new RowBatch(tx, quoteIdent(table));
+            for (const row of member) {
+              if (row === null || typeof row !== 'object' || Array.isArray(row)) {
+                throw new Error(`importAllData: a row of "${table}" is not a map`);
+              }
+              const names = Object.keys(row);
+              for (const name of names) {
+                if (!cols.set.has(name))
+                  throw new Error(`importAllData: table "${table}" has no column "${name}"`);
+              }
+              const values = names.map((n) => importValue(table, n, (row as Record<string, unknown>)[n]));
+              // Stamps from the future follow the rules of remote apply: past the ceiling a row
+              // is refused, further ahead than the drift bound it waits for its time.
+              const stamp = values[names.indexOf('updated_at')];
+              const uuid = values[names.indexOf('uuid')];
+              if (SYNCED.has(table) && typeof stamp === 'bigint' && typeof uuid === 'string' && uuid !== '') {
+                const data = row as Record<string, unknown>;
+                // A contact's rows follow it: they wait for its time, or go with it.
+                const owner = CONTACT_CHILDREN.has(table) ? String(data.contact_id) : null;
+                const rule =
+                  owner !== null && refused.has(owner) ? 'refused' : stampRule(stamp, this._stampNowMs());
+                if (rule === 'refused') {
+                  if (table === 'contacts') refused.add(String(data.id));
+                  logRefusedStamp('Repository.importAllData', table, uuid, stamp);
+                  continue;
+                }
+                const parent = owner === null ? undefined : held.get(owner);
+                if (rule === 'future' || parent !== undefined) {
+                  if (table === 'contacts') held.set(String(data.id), stamp);
+                  const change = new RemoteChange(table, uuid, 'upsert', stamp, data);
+                  await holdFuture(tx, change, parent !== undefined && parent > stamp ? parent : stamp);
+                  continue;
+                }
+              }
+              for (let i = 0; i < names.length; i++) {
+                const v = values[i];
+                if (CLOCK_COLUMNS.has(names[i]) && typeof v === 'bigint' && (latest === null || v > latest))
+                  latest = v;
+              }
+              await batch.add(names.map(quoteIdent), values);
+            }
+            await batch.flush();
+          }
+          // This device never synced: what other devices sent for the replaced rows no longer
+          // waits for anything, and its log starts again from the restored rows.
+          await tx.execute('DELETE FROM change_log');
+          await clearParked(tx);
+          // What was restored goes out once sync is set up here.
+          await this._self._queueRestored(tx);
+        }),
+      ),
     );
     this._futureHeld = null;
     // An edit made after the import must win over every imported row (the clock bounds how far).

@@ -4,6 +4,7 @@
 import { useEffect, useRef } from 'react';
 import { businessOutline, locationOutline } from 'ionicons/icons';
 import { contactAddressOneLine, type Contact, type ContactAddress } from '../../data/models';
+import { addressesWithMain, type ShownAddress } from '../../data/main_details';
 import type { CompanyProAddress } from '../../data/stores/contact_extras';
 import { buildSettings } from '../../config/build_settings';
 import type { AppLocalizations } from '../../l10n/app_localizations';
@@ -223,10 +224,10 @@ export function AddressesSection({ contact }: { contact: Contact }) {
     },
     [],
   );
-  const addresses = store.addressesFor(contact.id);
+  const addresses = addressesWithMain(contact, store.addressesFor(contact.id));
   const candidates = companyChipCandidates(store, contact, dismissed);
 
-  const addOrEdit = async (existing: ContactAddress | null) => {
+  const addOrEdit = async (existing: ShownAddress | null) => {
     const label = existing ? existing.label : defaultAddressLabel(contact, addresses.length);
     const r = await showAddressDialog(l10n, existing, label);
     let saved: ContactAddress | null;

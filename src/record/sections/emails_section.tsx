@@ -2,6 +2,7 @@
 // it, the pencil edits it and the cross deletes it with undo.
 import { useState } from 'react';
 import { mailOutline } from 'ionicons/icons';
+import { emailsWithMain } from '../../data/main_details';
 import type { Contact, ContactEmail } from '../../data/models';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useL10n } from '../../l10n/l10n_provider';
@@ -86,7 +87,7 @@ export function EmailsSection({ contact }: { contact: Contact }) {
       ids={{ list: 'emails', row: 'email' }}
       texts={(l10n) => ({ title: l10n.emailsSectionTitle, empty: l10n.emailsEmptyHint, add: l10n.emailsAdd })}
       addIcon={mailOutline}
-      items={(store) => store.emailsFor(contact.id)}
+      items={(store) => emailsWithMain(contact, store.emailsFor(contact.id))}
       show={showEmailDialog}
       save={(s, email, r) => saveEmail(s, contact.id, email, r)}
       remove={deleteEmail}

@@ -15,6 +15,13 @@ import type {
   RelatedPerson,
 } from '../../data/models';
 import { normalizeDateField } from '../../data/date_field';
+import {
+  carriesMain,
+  isMainOnly,
+  MAIN_ONLY_ID,
+  type ShownAddress,
+  type ShownEmail,
+} from '../../data/main_details';
 import type { Repository } from '../../data/repository';
 import type { ContactDetails } from '../../data/stores/contacts';
 import { formatBirthdayInput, initialLanguageChoice, languageToStore } from './section_rules';
@@ -98,19 +105,30 @@ export function emailResult(label: string, raw: string): EmailResult {
   return { label, value: raw.trim() };
 }
 
+/** The row of the main e-mail writes the contact's column and its list entry together. */
 export async function saveEmail(
   store: SectionStore,
   contactId: string,
-  existing: ContactEmail | null,
+  existing: ShownEmail | ContactEmail | null,
   r: EmailResult | null,
 ): Promise<boolean> {
   if (!r || r.value === '') return false;
-  if (existing) await store.updateEmail(existing.id, r.label, r.value);
+  if (existing && carriesMain(existing)) {
+    const id = isMainOnly(existing) ? null : existing.id;
+    await store.setMainEmail(contactId, r.value, { id, label: r.label });
+  } else if (existing) await store.updateEmail(existing.id, r.label, r.value);
   else await store.addEmail(contactId, r.label, r.value);
   return true;
 }
 
-export async function deleteEmail(store: SectionStore, e: ContactEmail): Promise<Undo> {
+export async function deleteEmail(store: SectionStore, e: ShownEmail | ContactEmail): Promise<Undo> {
+  if (carriesMain(e)) {
+    const only = isMainOnly(e);
+    await store.clearMainEmail(e.contactId, only ? null : e.id);
+    return async () => {
+      await store.setMainEmail(e.contactId, e.value, only ? null : { id: null, label: e.label });
+    };
+  }
   await store.deleteEmail(e.id);
   return () => store.addEmail(e.contactId, e.label, e.value);
 }
@@ -138,16 +156,19 @@ export function addressResult(
   };
 }
 
-/** The address as saved, or null when nothing was written. */
+/** The address as saved, or null when nothing was written; the main address's row writes both. */
 export async function saveAddress(
   store: SectionStore,
   contactId: string,
-  existing: ContactAddress | null,
+  existing: ShownAddress | ContactAddress | null,
   r: AddressResult | null,
 ): Promise<ContactAddress | null> {
   if (!r || [r.street, r.postalCode, r.city, r.country].every((s) => s === '')) return null;
   let id: number;
-  if (existing) {
+  if (existing && carriesMain(existing)) {
+    const entryId = isMainOnly(existing) ? null : existing.id;
+    id = (await store.setMainAddress(contactId, r, { id: entryId, label: r.label })) ?? MAIN_ONLY_ID;
+  } else if (existing) {
     await store.updateAddress(existing.id, r.street, r.postalCode, r.city, r.country, r.label);
     id = existing.id;
   } else {
@@ -164,7 +185,14 @@ export async function saveAddress(
   };
 }
 
-export async function deleteAddress(store: SectionStore, a: ContactAddress): Promise<Undo> {
+export async function deleteAddress(store: SectionStore, a: ShownAddress | ContactAddress): Promise<Undo> {
+  if (carriesMain(a)) {
+    const only = isMainOnly(a);
+    await store.clearMainAddress(a.contactId, only ? null : a.id);
+    return async () => {
+      await store.setMainAddress(a.contactId, a, only ? null : { id: null, label: a.label });
+    };
+  }
   await store.deleteAddress(a.id);
   return async () => {
     await store.addAddress(a.contactId, a.label, a.street, a.postalCode, a.city, a.country);

@@ -149,6 +149,52 @@ describe('contacts store', () => {
       expect(rows.map((r) => r.name)).toEqual(['Again', 'B1', 'B2', 'Back', 'Early', 'First', 'Moved']);
     });
 
+    it('many contacts at once: every row and its change-log row, in batches told as they end, in one write', async () => {
+      const count = 3_000;
+      const entries = Array.from({ length: count }, (_, i) => ({
+        name: `Imported ${i}`,
+        company: i % 2 ? 'ACME' : '',
+        // The second number repeats the first on every tenth contact: it is stored once.
+        numbers: [
+          { number: `06 ${String(i).padStart(8, '0')}`, label: 'mobile' as const },
+          {
+            number: i % 10 ? `07 ${String(i).padStart(8, '0')}` : `+33 6 ${String(i).padStart(8, '0')}`,
+            label: 'work' as const,
+          },
+        ],
+        emails: i % 3 ? [{ value: `p${i}@example.fr`, label: 'pro' }] : [],
+      }));
+      const progress: number[] = [];
+      const ids = await t.repo.addContacts(entries, async (done) => void progress.push(done));
+      expect(progress).toEqual([500, 1000, 1500, 2000, 2500, 3000]);
+      expect(new Set(ids).size).toBe(count);
+      const countOf = async (sql: string) => Number((await (await db()).query(sql))[0].n);
+      const numbers = count + count - count / 10;
+      const emails = entries.filter((e) => e.emails.length > 0).length;
+      expect(await countOf('SELECT count(*) AS n FROM contacts')).toBe(count);
+      expect(await countOf('SELECT count(*) AS n FROM contact_numbers')).toBe(numbers);
+      expect(await countOf('SELECT count(*) AS n FROM contact_emails')).toBe(emails);
+      const log = await logRows();
+      expect(log).toHaveLength(count + numbers + emails);
+      expect(new Set(log.map((r) => r.hlc)).size).toBe(1);
+      // Each logged row is a row of its table.
+      const logged = await countOf(
+        'SELECT count(*) AS n FROM change_log l WHERE l.row_uuid IN (SELECT uuid FROM contacts UNION ALL SELECT uuid FROM contact_numbers UNION ALL SELECT uuid FROM contact_emails)',
+      );
+      expect(logged).toBe(log.length);
+      const c = byId(ids[1234]);
+      expect([c.name, c.company, c.numbers.map((n) => [n.number, n.label])]).toEqual([
+        'Imported 1234',
+        '',
+        [
+          ['06 00001234', 'mobile'],
+          ['07 00001234', 'work'],
+        ],
+      ]);
+      expect(byId(ids[10]).numbers.map((n) => n.number)).toEqual(['06 00000010']);
+      expect(t.repo.emailsFor(ids[1234]).map((e) => e.value)).toEqual(['p1234@example.fr']);
+    });
+
     it('two devices creating a contact in the same millisecond make different ids', () => {
       const ids = ['device-a', 'device-b', 'a0b1c2'].map((d) => contactIdMicros(t.clock.now, d));
       expect(new Set(ids).size).toBe(3);

@@ -150,6 +150,39 @@ describe('maintenance store', () => {
       expect(lastArgs(sim, 'syncBlockedNumbers')).toEqual({ numbers: ['699'] });
     });
 
+    it('a large export comes back row for row, in its order, rows of other columns among them', async () => {
+      await repo();
+      const stamp = ((BigInt(T) << 16n) | 7n).toString();
+      const contacts = Array.from({ length: 4_500 }, (_, i) => ({
+        id: `c${100_000 + i}`,
+        name: `N${i}`,
+        number: '',
+        uuid: `u${i}`,
+        updated_at: stamp,
+        // Some rows of an older export lack a column the others carry.
+        ...(i % 1000 === 999 ? {} : { company: `Co ${i % 7}` }),
+      }));
+      const calls = Array.from({ length: 5_000 }, (_, i) => ({
+        id: i + 1,
+        number: `06${String(i).padStart(8, '0')}`,
+        number_normalized: `6${String(i).padStart(8, '0')}`,
+        name: '',
+        dir: 'incoming',
+        answered: 1,
+        duration: i % 60,
+        created_at: T - i * 1000,
+        uuid: `k${i}`,
+        updated_at: stamp,
+      }));
+      await t!.repo.importAllData({ contacts, calls });
+      const stored = await rows('SELECT id, company FROM contacts ORDER BY rowid');
+      expect(stored.map((r) => r.id)).toEqual(contacts.map((c) => c.id));
+      expect(stored.filter((r) => r.company === '')).toHaveLength(4);
+      const storedCalls = await rows('SELECT id, uuid, CAST(updated_at AS TEXT) AS u FROM calls ORDER BY id');
+      expect(storedCalls.map((r) => [r.id, r.uuid, r.u])).toEqual(calls.map((c) => [c.id, c.uuid, stamp]));
+      expect(t!.repo.contacts).toHaveLength(4_500);
+    });
+
     it.each([
       ['an import', (r: TestRepo['repo'], map: Record<string, unknown>) => r.importAllData(map)],
       ['an erase', (r: TestRepo['repo']) => r.eraseAllData()],

@@ -13,14 +13,17 @@ import { L10nProvider } from '../../../src/l10n/l10n_provider';
 import { installUrlLauncher } from '../../../src/platform/url_launcher';
 import { RecordStoreProvider, useRevision } from '../../../src/record/record_controls';
 import { AddressesSection } from '../../../src/record/sections/addresses_section';
-import { DatesSection } from '../../../src/record/sections/dates_section';
 import { EmailsSection } from '../../../src/record/sections/emails_section';
+import { DatesSection } from '../../../src/record/sections/dates_section';
 import { FactsSection } from '../../../src/record/sections/facts_section';
 import { LinksSection } from '../../../src/record/sections/links_section';
 import { NumbersSection } from '../../../src/record/sections/numbers_section';
 import { PeopleSection } from '../../../src/record/sections/people_section';
 import { ProfileSection } from '../../../src/record/sections/profile_section';
 import { resetOverlaysForTesting } from '../../../src/widgets/overlays';
+import { parseBusinessCard } from '../../../src/capture/card_scan';
+import { formOfScan, saveScannedCard } from '../../../src/capture/scan_card';
+import { SCANNED_ADDRESS, SCANNED_CARD, SCANNED_EMAIL } from '../../capture/scanned_card_fixture';
 import { freshPhone } from '../../native/sim_setup';
 import { VideoBridge } from '../../../src/native/video_bridge';
 import { memoryPrefsPerTest } from '../../helpers/memory_prefs';
@@ -419,6 +422,29 @@ describe('addresses', () => {
     });
     await waitFor(() => expect(snack()).toContain('Address added to 2 contacts.'));
     expect(colleagues.map((x) => t.repo.addressesFor(x.id).length)).toEqual([1, 1, 0]);
+  });
+});
+
+describe('a scanned card’s e-mail and address', () => {
+  it('show on the record as rows of their own, and the e-mail’s cross clears it', async () => {
+    const form = formOfScan(parseBusinessCard(SCANNED_CARD));
+    const saved = await saveScannedCard(t.repo, form, new Set());
+    if (!saved.ok) throw new Error('not saved');
+    const c = live(saved.id);
+    show(() => (
+      <>
+        <EmailsSection contact={live(c.id)} />
+        <AddressesSection contact={live(c.id)} />
+      </>
+    ));
+    expect(screen.getByTestId('email-row').textContent).toContain(SCANNED_EMAIL);
+    expect(screen.getByTestId('address-row').textContent).toContain(SCANNED_ADDRESS);
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('email-delete'));
+    });
+    await waitFor(() => expect(live(c.id).email).toBe(''));
+    expect(screen.queryByTestId('email-row')).toBeNull();
+    expect(screen.getByTestId('address-row').textContent).toContain(SCANNED_ADDRESS);
   });
 });
 
