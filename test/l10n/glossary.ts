@@ -125,7 +125,11 @@ export const GLOSSARY: Record<Variant, readonly Term[]> = {
       wrong: [/(?<!\p{L})predefinid\p{L}*/iu],
       fixed: ['callScreenInactive', 'restrictedHelpBody'],
     },
-    { name: 'a operadora', wrong: [/(?<!\p{L})(?:o|do|no|pelo|ao) operador(?!\p{L})/iu] },
+    {
+      name: 'a operadora',
+      wrong: [/(?<!\p{L})(?:o|do|no|pelo|ao)(?: seu)? operador(?!\p{L})/iu],
+      fixed: ['disclaimerBody'],
+    },
     { name: 'parada', wrong: [/(?<!\p{L})parage(?:m|ns)(?!\p{L})/iu] },
     { name: 'monitorado', wrong: [/(?<!\p{L})monitorizad\p{L}*/iu] },
     { name: 'entendeu', wrong: [/não percebeu/iu] },
@@ -135,5 +139,34 @@ export const GLOSSARY: Record<Variant, readonly Term[]> = {
       fixed: ['emailTemplateDefault2', 'pendingSmsBody'],
     },
     { name: 'no momento', wrong: [/(?<!\p{L})de momento(?!\p{L})/iu] },
+    {
+      name: 'the gerund for what goes on (dizendo, carregando)',
+      wrong: [
+        /(?<!\p{L})(?:est\p{L}*|continu\p{L}*|fic\p{L}*|and\p{L}*|mensagem) a \p{L}+[aei]r(?!\p{L})/iu,
+        /(?<!\p{L})por (?:devolver|tratar|ler|responder|fazer)(?!\p{L})/iu,
+      ],
+      fixed: ['tagNoteRulesFooter', 'bookingCalendarsStale'],
+    },
+    {
+      name: 'the pronoun before the verb (me falou, pode me escrever)',
+      wrong: [
+        /(?<!\p{L})(?:\p{L}+(?:ou|am|em)-(?:me|lhe|lhes|nos|se|o|a|no|na)|é-lhe|ligo-lhe|liga-lhes|compartilha-o|pode escrever-me)(?!\p{L})/iu,
+      ],
+      fixed: [
+        'disclaimerBody',
+        'smsTemplateDefaultMissed',
+        'blockActionReportSub',
+        'sosActiveBody',
+        'postCallNoteSub',
+        'liHelpNotBody',
+        'bookingSub',
+        'bookingWriteCalendarHelp',
+        'deepLookupIntro',
+      ],
+    },
+    { name: 'contatar', wrong: [/(?<!\p{L})contact\p{L}*/iu] },
+    { name: 'não … mais', wrong: [/(?<!\p{L})já não(?!\p{L})/iu] },
+    { name: 'por enquanto', wrong: [/(?<!\p{L})por agora(?!\p{L})/iu] },
+    { name: 'o SMS', wrong: [/(?<!\p{L})(?:a|da|na|pela) SMS(?!\p{L})/u] },
   ],
 };

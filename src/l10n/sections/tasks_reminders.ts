@@ -580,6 +580,7 @@ export const tasksRemindersTexts: SectionTable<TasksRemindersTexts> = {
   it,
   pt,
   pt_BR: {
+    digestSecMissed: 'Perdidas a retornar',
     msTodoNotLinked: 'Nenhuma conta conectada.',
     msTodoDisconnect: 'Desconectar',
     msTodoConnect: 'Conectar uma conta Microsoft',

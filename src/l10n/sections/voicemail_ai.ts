@@ -514,6 +514,8 @@ const pt_BR: Partial<VoicemailAiTexts> = {
   download: 'Baixar',
   downloadingModel: 'Baixando o modelo…',
   downloadFailed: 'Falha no download',
+  geminiSampleNote:
+    'O João me falou da filha Lea, que vai começar o ensino fundamental. É apaixonado por pesca e trabalha na Renault. Preciso lembrá-lo do orçamento.',
 };
 
 export const voicemailAiTexts: SectionTable<VoicemailAiTexts> = { de, en, es, fr, it, pt, pt_BR };
