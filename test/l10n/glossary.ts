@@ -111,7 +111,8 @@ export const GLOSSARY: Record<Variant, readonly Term[]> = {
       name: 'vincular',
       wrong: [CALLING],
       keys: LINK_KEYS,
-      fixed: LINKED_FIXED.filter((k) => k !== 'msTodoError'),
+      // Its own texts say "vincular" where the European ones are given with "ligar".
+      fixed: [],
     },
     { name: 'lixeira', wrong: [/(?<!\p{L})(?:reciclagem|lixo)(?!\p{L})/iu], fixed: ['batchTrashBody'] },
     { name: 'pular', wrong: [/(?<!\p{L})saltar(?!\p{L})/iu] },

@@ -563,6 +563,7 @@ const pt: HomeFeedTexts = {
 };
 
 const pt_BR: Partial<HomeFeedTexts> = {
+  floatingNoteAttached: (a) => `Nota vinculada a ${a}`,
   coolingTitle: 'Contatos esfriando',
   floatingNoteHint: 'Uma ideia, um nome que você ouviu… vincule depois',
   floatingNoteInbox: 'Notas a vincular',

@@ -581,6 +581,8 @@ export const tasksRemindersTexts: SectionTable<TasksRemindersTexts> = {
   pt,
   pt_BR: {
     digestSecMissed: 'Perdidas a retornar',
+    taskInboxPick: (title) => `A qual ficha vincular «${title}»?`,
+    msTodoLinked: (upn) => `Conectado: ${upn}. Atualização a cada 10 minutos.`,
     msTodoNotLinked: 'Nenhuma conta conectada.',
     msTodoDisconnect: 'Desconectar',
     msTodoConnect: 'Conectar uma conta Microsoft',

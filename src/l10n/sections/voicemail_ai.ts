@@ -514,6 +514,7 @@ const pt_BR: Partial<VoicemailAiTexts> = {
   download: 'Baixar',
   downloadingModel: 'Baixando o modelo…',
   downloadFailed: 'Falha no download',
+  rawResponse: (a) => `Resposta bruta:\n${a}`,
   geminiSampleNote:
     'O João me falou da filha Lea, que vai começar o ensino fundamental. É apaixonado por pesca e trabalha na Renault. Preciso lembrá-lo do orçamento.',
 };
