@@ -61,6 +61,10 @@ describe('one name per thing', () => {
     ['pt_BR', 'Nada a sugerir por enquanto.', false],
     ['pt_BR', 'Além da SMS e das chamadas.', true],
     ['pt_BR', 'Além do SMS e das chamadas.', false],
+    ['pt_BR', 'Ainda ninguém o indicou como pessoa próxima.', true],
+    ['pt_BR', 'Ninguém indicou você como pessoa próxima ainda.', false],
+    ['pt_BR', 'Revogado a 2', true],
+    ['pt_BR', 'Revogado em 2', false],
   ] as [Variant, string, boolean][])('%s "%s" is a wrong word: %s', (variant, text, wrong) => {
     expect(GLOSSARY[variant].some((t) => t.wrong.some((w) => w.test(text)))).toBe(wrong);
   });

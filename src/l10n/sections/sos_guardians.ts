@@ -860,6 +860,8 @@ export const sosGuardiansTexts: SectionTable<SosGuardiansTexts> = {
   it,
   pt,
   pt_BR: {
+    guardianProtectedEmpty: 'Ninguém indicou você como pessoa próxima ainda.',
+    sosIntervalLabel: 'Reenviar minha posição a cada',
     sosStopAllClear: 'Suas pessoas próximas recebem na hora uma mensagem dizendo que terminou.',
     sosEndDefaultSms:
       'Fim de alerta: estou bem, não preciso mais de ajuda. Obrigado. Mensagem enviada pelo Corvelo.',

@@ -496,6 +496,7 @@ const pt: VoicemailAiTexts = {
 };
 
 const pt_BR: Partial<VoicemailAiTexts> = {
+  vmTaskText: (a) => `Ligar de volta para ${String(a)} (mensagem de voz)`,
   transcribedByCarrier: 'Transcrito pela operadora',
   voicemailEmptyHint: 'As novas mensagens aparecem aqui assim que a operadora as entregar.',
   transcriptionInProgress: 'Transcrevendo…',
