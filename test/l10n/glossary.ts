@@ -102,6 +102,8 @@ export const GLOSSARY: Record<Variant, readonly Term[]> = {
     ...PORTUGUESE,
     { name: 'cifragem', wrong: [/encripta\p{L}*/iu] },
     { name: 'A reter', wrong: [/^A lembrar$/u] },
+    // "Café da manhã" is the Brazilian name of the morning card.
+    { name: 'café matinal', wrong: [/café da manhã/iu], keys: ['coffeeTitle', 'notifBriefTitle'] },
   ],
   pt_BR: [
     ...PORTUGUESE,
