@@ -16,6 +16,8 @@ import { navigatorKey } from '../navigation/messenger';
 import { ROUTES } from '../navigation/route_paths';
 import { DurableBackup } from '../backup/durable_backup';
 import { formatClock } from '../data/format';
+import type { DeviceClock } from '../native/call_bridge';
+import { useDeviceClock } from '../widgets/device_clock';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/l10n_provider';
 import { DeviceId } from '../sync/device_id';
@@ -85,10 +87,14 @@ const BACKEND_LABEL: Record<SyncBackend, (l: AppLocalizations) => string> = {
 const MENU: readonly SyncBackend[] = ['none', 'server', 'dropbox', 'onedrive'];
 
 /** The second line of the status: pending changes, else the last good cycle, else none pending. */
-export function syncSectionDetail(state: SyncState, l10n: AppLocalizations): string {
+export function syncSectionDetail(
+  state: SyncState,
+  l10n: AppLocalizations,
+  clock: DeviceClock = null,
+): string {
   if (state.pending >= 1) return l10n.syncPendingCount(state.pending);
   if (state.lastSync === null) return l10n.syncPendingCount(0);
-  return l10n.syncLastAt(formatClock(state.lastSync, l10n.localeName));
+  return l10n.syncLastAt(formatClock(state.lastSync, l10n.localeName, clock));
 }
 
 /** The portal's address: the server's without its trailing "/", then "/portal". */
@@ -155,6 +161,7 @@ function Connected({ l10n, end }: { l10n: AppLocalizations; end?: ReactNode }) {
 }
 
 function StatusLine({ l10n, state }: { l10n: AppLocalizations; state: SyncState }) {
+  const clock = useDeviceClock();
   const dot = (color: string) => (
     <span style={{ width: 12, height: 12, borderRadius: '50%', background: color, flex: 'none' }} />
   );
@@ -178,7 +185,7 @@ function StatusLine({ l10n, state }: { l10n: AppLocalizations; state: SyncState 
       <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
         <span style={{ fontSize: textSize(14), fontWeight: 600 }}>{look.label}</span>
         <span style={{ fontSize: textSize(12), color: roles.onSurfaceVariant }}>
-          {syncSectionDetail(state, l10n)}
+          {syncSectionDetail(state, l10n, clock)}
         </span>
         <SyncNotices l10n={l10n} state={state} />
       </span>

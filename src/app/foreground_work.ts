@@ -297,6 +297,7 @@ export class _NavShellState {
     this._run('active call', () => CallBridge.refreshActiveCall());
     this._run('sim lines', () => s.refreshSimLinesCache());
     this._run('sim signals', () => CallBridge.refreshSimSignals());
+    this._run('device clock', () => CallBridge.refreshDeviceClock());
     this._run('launch notification', () => s.consumeLaunchResponse());
     this._pendingChecks();
     this._run('missed-call tasks', () => s.missedCallTasks(repo));
@@ -343,6 +344,8 @@ export class _NavShellState {
     }
     if (state !== 'resumed') return;
     CallBridge.forgetPhotoFailures();
+    // The user may have changed the device's clock while away; the times shown follow it.
+    this._run('device clock', () => CallBridge.refreshDeviceClock());
     if (!repo.listsReady) {
       // Back in front before the lists were whole: the same work, once they are.
       this._run('resumed', async () => {

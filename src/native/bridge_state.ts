@@ -2,6 +2,7 @@
 // ringtone pick in progress, the photo cache, and the handler that applies native events.
 
 import { ValueNotifier } from '../observable/notifier';
+import type { DeviceClock } from './native_records';
 import { NativeChannel } from './native_channel';
 import { SimSignal, type RingtoneChoice } from './native_records';
 import type { ChannelArgs } from './native_transport';
@@ -32,6 +33,8 @@ class BridgeState {
   readonly sosVoiceCancelled = new ValueNotifier(0);
   readonly sosAnnounceDone = new ValueNotifier(0);
   readonly simSignals = new ValueNotifier<ReadonlyMap<number, SimSignal>>(new Map());
+  /** The device's 12- or 24-hour setting; none until read, or when the host cannot say. */
+  readonly deviceClock = new ValueNotifier<DeviceClock>(null);
   handlerInstalled = false;
   pendingRingtonePick: ((choice: RingtoneChoice | null) => void) | null = null;
   readonly photoCache = new Map<string, Uint8Array | null>();

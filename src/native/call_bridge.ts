@@ -14,7 +14,7 @@ import { calendarLocationMethods } from './calendar_location_methods';
 import { callMethods } from './call_methods';
 import { deviceMethods } from './device_methods';
 import { messagingMethods } from './messaging_methods';
-import type { SimSignal } from './native_records';
+import type { DeviceClock, SimSignal } from './native_records';
 import { nfcMethods } from './nfc_methods';
 import { phoneBookMethods } from './phone_book_methods';
 import { queueMethods } from './queue_methods';
@@ -68,6 +68,9 @@ export const CallBridge = {
   },
   get simSignals(): ValueNotifier<ReadonlyMap<number, SimSignal>> {
     return bridgeState().simSignals;
+  },
+  get deviceClock(): ValueNotifier<DeviceClock> {
+    return bridgeState().deviceClock;
   },
 
   get _handlerInstalled(): boolean {

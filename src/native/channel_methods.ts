@@ -50,6 +50,7 @@ export const CHANNEL_METHOD_FAMILIES = {
   device: [
     'deviceEnv',
     'deviceModel',
+    'deviceClockFormat',
     'resourceStats',
     'getDiagnostics',
     'openAppInfo',

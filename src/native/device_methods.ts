@@ -1,9 +1,16 @@
 // Device facts, system pages and the clipboard.
 
-import { invoke } from './bridge_state';
+import { bridgeState, invoke } from './bridge_state';
 import { fallback, silent } from './failure_policies';
-import type { ClipboardImage, DeviceEnv, ResourceStats } from './native_records';
-import { expectBool, expectMap, expectText, readInt, readText } from './reply_readers';
+import type { ClipboardImage, DeviceClock, DeviceEnv, ResourceStats } from './native_records';
+import { expectBool, expectInt, expectMap, expectText, readInt, readText } from './reply_readers';
+
+function readDeviceClock(): Promise<DeviceClock> {
+  return fallback(null, async () => {
+    const hours = expectInt(await invoke('deviceClockFormat'), 'deviceClockFormat');
+    return hours === 12 || hours === 24 ? hours : null;
+  });
+}
 
 export const deviceMethods = {
   deviceEnv(): Promise<DeviceEnv> {
@@ -20,6 +27,14 @@ export const deviceMethods = {
 
   deviceModel(): Promise<string> {
     return fallback('', async () => expectText(await invoke('deviceModel'), 'deviceModel') ?? '');
+  },
+
+  /** The device's 12- or 24-hour clock; none when the host does not say. */
+  deviceClockFormat: readDeviceClock,
+
+  /** Reads the device's clock setting into `deviceClock`; the user may change it while the app is away. */
+  async refreshDeviceClock(): Promise<void> {
+    bridgeState().deviceClock.value = await readDeviceClock();
   },
 
   resourceStats(): Promise<ResourceStats | null> {

@@ -202,6 +202,9 @@ export function systemContactDetailsFrom(m: ReplyMap): SystemContactDetails {
   };
 }
 
+/** The device's clock: 12- or 24-hour, or none when unknown (the app language's clock then). */
+export type DeviceClock = 12 | 24 | null;
+
 export interface DeviceEnv {
   readonly manufacturer: string;
   readonly release: string;

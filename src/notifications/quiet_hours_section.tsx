@@ -15,6 +15,7 @@ import { CallBridge } from '../native/call_bridge';
 import * as prefs from '../prefs/app_prefs';
 import { showSnackMessage } from '../widgets/snack_bar';
 import { roles, textSize } from '../widgets/view_elements';
+import { useDeviceClock } from '../widgets/device_clock';
 import { PrefToggle, SettingsChevron, SettingsDivider } from '../widgets/settings_rows';
 import {
   Caption,
@@ -161,6 +162,7 @@ function WindowRow() {
   const l10n = useL10n();
   const start = useValue(prefs.quietHoursStart);
   const end = useValue(prefs.quietHoursEnd);
+  const clock = useDeviceClock();
   const pick = (isStart: boolean) => (picked: number) => {
     const accepted = acceptWindow(start, end, picked, isStart);
     if (accepted === null) {
@@ -196,7 +198,7 @@ function WindowRow() {
           {isStart ? l10n.quietHoursStartLabel : l10n.quietHoursEndLabel}
         </span>
         <span style={{ display: 'block', fontWeight: 700 }}>
-          {formatMinutes(isStart ? start : end, l10n)}
+          {formatMinutes(isStart ? start : end, l10n, clock)}
         </span>
       </span>
       <TimeInput

@@ -5,11 +5,13 @@ import { useEffect, useState, type ComponentProps, type ReactNode } from 'react'
 import { IonChip, IonIcon } from '@ionic/react';
 import { alarmOutline } from 'ionicons/icons';
 import { formatClock } from '../data/format';
+import type { DeviceClock } from '../native/call_bridge';
 import type { ValueNotifier } from '../observable/notifier';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/l10n_provider';
 import { AppDialog, CancelSaveActions } from '../widgets/dialogs';
 import { presentOverlay } from '../widgets/overlays';
+import { useDeviceClock } from '../widgets/device_clock';
 import { rowButtonStyle } from '../widgets/row_button';
 import { PrefToggle, storeSwitch } from '../widgets/settings_rows';
 import { useNotifier } from '../widgets/sim_signal_gauge';
@@ -67,8 +69,12 @@ export function pad2(n: number): string {
 }
 
 /** Minutes after midnight in the app's language on the device's clock. */
-export function formatMinutes(m: number, l10n: Pick<AppLocalizations, 'localeName'>): string {
-  return formatClock(new Date(2000, 0, 1, Math.floor(m / 60), m % 60), l10n.localeName);
+export function formatMinutes(
+  m: number,
+  l10n: Pick<AppLocalizations, 'localeName'>,
+  clock: DeviceClock = null,
+): string {
+  return formatClock(new Date(2000, 0, 1, Math.floor(m / 60), m % 60), l10n.localeName, clock);
 }
 
 /** The platform's time picker laid invisibly over a control: a tap opens it. */
@@ -116,6 +122,7 @@ export function TimeRow({
 }) {
   const l10n = useL10n();
   const minutes = useValue(pref);
+  const clock = useDeviceClock();
   const onPick = (m: number) => void writeSetting(l10n, pref, set, m);
   return (
     <label style={timeRowStyle}>
@@ -138,11 +145,11 @@ export function TimeRow({
         <span style={{ display: 'block', fontSize: textSize(15), fontWeight: 600 }}>{title}</span>
         {subtitle ? (
           <span style={{ display: 'block', fontSize: textSize(12.5), color: roles.onSurfaceVariant }}>
-            {subtitle(formatMinutes(minutes, l10n))}
+            {subtitle(formatMinutes(minutes, l10n, clock))}
           </span>
         ) : null}
       </span>
-      <Pill label={formatMinutes(minutes, l10n)} color={roles.primary} />
+      <Pill label={formatMinutes(minutes, l10n, clock)} color={roles.primary} />
       <TimeInput minutes={minutes} label={title} onPick={onPick} testId={testId} />
     </label>
   );

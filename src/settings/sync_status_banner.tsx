@@ -8,6 +8,8 @@ import {
   cloudOutline,
 } from 'ionicons/icons';
 import { formatClock } from '../data/format';
+import type { DeviceClock } from '../native/call_bridge';
+import { useDeviceClock } from '../widgets/device_clock';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/l10n_provider';
 import { shownSyncState, SyncEngine, type SyncState, type SyncStatus } from '../sync/sync_engine';
@@ -31,11 +33,15 @@ const LOOK: Record<
 };
 
 /** The second line, by precedence: not configured, pending changes, last sync, nothing. */
-export function syncBannerDetail(state: SyncState, l10n: AppLocalizations): string {
+export function syncBannerDetail(
+  state: SyncState,
+  l10n: AppLocalizations,
+  clock: DeviceClock = null,
+): string {
   if (state.status === 'disabled') return l10n.syncStatusNoServer;
   if (state.pending > 0) return l10n.syncStatusPending(state.pending);
   if (state.lastSync !== null) {
-    return l10n.syncStatusLastAt(formatClock(state.lastSync, l10n.localeName));
+    return l10n.syncStatusLastAt(formatClock(state.lastSync, l10n.localeName, clock));
   }
   return l10n.syncStatusNoPending;
 }
@@ -50,6 +56,7 @@ export function SyncStatusBanner({
   const l10n = useL10n();
   const state = shownSyncState(useNotifier(engine.state));
   const look = LOOK[state.status];
+  const clock = useDeviceClock();
   return (
     <button
       type="button"
@@ -95,7 +102,7 @@ export function SyncStatusBanner({
           data-testid="sync-status-detail"
           style={{ fontSize: textSize(13), color: roles.onSurfaceVariant, overflowWrap: 'anywhere' }}
         >
-          {syncBannerDetail(state, l10n)}
+          {syncBannerDetail(state, l10n, clock)}
         </span>
       </span>
       <IonIcon

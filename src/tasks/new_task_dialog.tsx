@@ -5,6 +5,7 @@ import { IonIcon } from '@ionic/react';
 import { calendarOutline, checkmarkCircleOutline, timeOutline } from 'ionicons/icons';
 import { formatDue } from '../data/calendar';
 import { formatClock } from '../data/format';
+import { useDeviceClock } from '../widgets/device_clock';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/l10n_provider';
 import { AppDialog, CancelSaveActions } from '../widgets/dialogs';
@@ -61,10 +62,11 @@ export function NewTaskDialog({
   const [time, setTime] = useState<{ hour: number; minute: number } | null>(null);
   const now = useRef(new Date()).current;
   const bounds = dueDateBounds(now);
+  const clock = useDeviceClock();
   const timeLabel =
     time === null
       ? l10n.taskTimeChip
-      : formatClock(new Date(2000, 0, 1, time.hour, time.minute), l10n.localeName);
+      : formatClock(new Date(2000, 0, 1, time.hour, time.minute), l10n.localeName, clock);
   return (
     <AppDialog
       title={contactName}

@@ -300,6 +300,19 @@ describe('pending requests', () => {
     shell.dispose();
   });
 
+  it("reads the device's clock at start and again back in front, where the user may have changed it", async () => {
+    shellServices.readClipboardText = async () => null;
+    const { shell } = makeShell();
+    shell.start();
+    await vi.waitFor(() => expect(CallBridge.deviceClock.value).toBe(24));
+    sim.setDeviceClock(12);
+    shell.didChangeAppLifecycleState('paused');
+    expect(callCount(sim, 'deviceClockFormat')).toBe(1);
+    shell.didChangeAppLifecycleState('resumed');
+    await vi.waitFor(() => expect(CallBridge.deviceClock.value).toBe(12));
+    shell.dispose();
+  });
+
   it('runs the resumed list with the pending reads in their order, and a backup on leaving', async () => {
     const backup = vi.fn(async () => undefined);
     shellServices.durableBackupNow = backup;

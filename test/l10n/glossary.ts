@@ -102,6 +102,8 @@ export const GLOSSARY: Record<Variant, readonly Term[]> = {
     ...PORTUGUESE,
     { name: 'cifragem', wrong: [/encripta\p{L}*/iu] },
     { name: 'A reter', wrong: [/^A lembrar$/u] },
+    // "Café da manhã" is the Brazilian name of the morning card.
+    { name: 'café matinal', wrong: [/café da manhã/iu], keys: ['coffeeTitle', 'notifBriefTitle'] },
   ],
   pt_BR: [
     ...PORTUGUESE,
@@ -111,7 +113,8 @@ export const GLOSSARY: Record<Variant, readonly Term[]> = {
       name: 'vincular',
       wrong: [CALLING],
       keys: LINK_KEYS,
-      fixed: LINKED_FIXED.filter((k) => k !== 'msTodoError'),
+      // Its own texts say "vincular" where the European ones are given with "ligar".
+      fixed: [],
     },
     { name: 'lixeira', wrong: [/(?<!\p{L})(?:reciclagem|lixo)(?!\p{L})/iu], fixed: ['batchTrashBody'] },
     { name: 'pular', wrong: [/(?<!\p{L})saltar(?!\p{L})/iu] },
@@ -125,7 +128,11 @@ export const GLOSSARY: Record<Variant, readonly Term[]> = {
       wrong: [/(?<!\p{L})predefinid\p{L}*/iu],
       fixed: ['callScreenInactive', 'restrictedHelpBody'],
     },
-    { name: 'a operadora', wrong: [/(?<!\p{L})(?:o|do|no|pelo|ao) operador(?!\p{L})/iu] },
+    {
+      name: 'a operadora',
+      wrong: [/(?<!\p{L})(?:o|do|no|pelo|ao)(?: seu)? operador(?!\p{L})/iu],
+      fixed: ['disclaimerBody'],
+    },
     { name: 'parada', wrong: [/(?<!\p{L})parage(?:m|ns)(?!\p{L})/iu] },
     { name: 'monitorado', wrong: [/(?<!\p{L})monitorizad\p{L}*/iu] },
     { name: 'entendeu', wrong: [/não percebeu/iu] },
@@ -135,5 +142,42 @@ export const GLOSSARY: Record<Variant, readonly Term[]> = {
       fixed: ['emailTemplateDefault2', 'pendingSmsBody'],
     },
     { name: 'no momento', wrong: [/(?<!\p{L})de momento(?!\p{L})/iu] },
+    {
+      name: 'the gerund for what goes on (dizendo, carregando)',
+      wrong: [
+        /(?<!\p{L})(?:est\p{L}*|continu\p{L}*|fic\p{L}*|and\p{L}*|mensagem) a \p{L}+[aei]r(?!\p{L})/iu,
+        /(?<!\p{L})por (?:devolver|tratar|ler|responder|fazer)(?!\p{L})/iu,
+      ],
+      fixed: ['tagNoteRulesFooter', 'bookingCalendarsStale'],
+    },
+    {
+      name: 'the pronoun before the verb (me falou, pode me escrever)',
+      wrong: [
+        /(?<!\p{L})(?:\p{L}+(?:ou|am|em)-(?:me|lhe|lhes|nos|se|o|a|no|na)|é-lhe|ligo-lhe|liga-lhes|compartilha-o|pode escrever-me)(?!\p{L})/iu,
+      ],
+      fixed: [
+        'disclaimerBody',
+        'smsTemplateDefaultMissed',
+        'blockActionReportSub',
+        'sosActiveBody',
+        'postCallNoteSub',
+        'liHelpNotBody',
+        'bookingSub',
+        'bookingWriteCalendarHelp',
+        'deepLookupIntro',
+      ],
+    },
+    { name: 'contatar', wrong: [/(?<!\p{L})contact\p{L}*/iu] },
+    { name: 'você, not "o"', wrong: [/ninguém o indicou|(?<!\p{L})o que o traz|(?<!\p{L})o pode avisar/iu] },
+    {
+      name: 'em (a date)',
+      wrong: [/^(?:Revogado|Adicionado) a \d/u],
+      keys: ['accountRevokedOn', 'accountEnrolledOn'],
+    },
+    { name: 'reativada', wrong: [/(?<!\p{L})religad\p{L}*/iu] },
+    { name: 'pedido', wrong: [/(?<!\p{L})encomendas?(?!\p{L})/iu] },
+    { name: 'não … mais', wrong: [/(?<!\p{L})já não(?!\p{L})/iu] },
+    { name: 'por enquanto', wrong: [/(?<!\p{L})por agora(?!\p{L})/iu] },
+    { name: 'o SMS', wrong: [/(?<!\p{L})(?:a|da|na|pela) SMS(?!\p{L})/u] },
   ],
 };

@@ -100,6 +100,7 @@ export const OPERATIONS: [string, () => Promise<unknown>, Policy, unknown?][] = 
   ['notificationsGranted', () => CallBridge.notificationsGranted(), 'fallbackOnNativeError', true],
   ['deviceEnv', () => CallBridge.deviceEnv(), 'fallback', { manufacturer: '', release: '', sdkInt: 0 }],
   ['deviceModel', () => CallBridge.deviceModel(), 'fallback', ''],
+  ['deviceClockFormat', () => CallBridge.deviceClockFormat(), 'fallback', null],
   ['resourceStats', () => CallBridge.resourceStats(), 'fallback', null],
   ['getDiagnostics', () => CallBridge.getDiagnostics(), 'fallback', ''],
   ['openAppInfo', () => CallBridge.openAppInfo(), 'propagate'],

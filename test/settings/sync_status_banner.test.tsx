@@ -31,6 +31,14 @@ describe('sync banner detail', () => {
   it('writes the time in the language and its clock', () => {
     expect(syncBannerDetail(new SyncState('synced', 0, at), de)).toBe('Letzte Synchronisierung um 14:05');
   });
+
+  it.each([
+    [de, 12, 'Letzte Synchronisierung um 2:05 PM'],
+    [en, 24, 'Last sync at 14:05'],
+  ] as const)('follows the device clock when it is known (%#)', (l10n, clock, detail) => {
+    const shown = syncBannerDetail(new SyncState('synced', 0, at), l10n, clock);
+    expect(shown.replace(/\s/g, ' ')).toBe(detail);
+  });
 });
 
 describe('SyncStatusBanner', () => {

@@ -274,6 +274,8 @@ const pt: AccountsTexts = {
 };
 
 const pt_BR: Partial<AccountsTexts> = {
+  accountEnrolledOn: (d) => `Adicionado em ${d}`,
+  accountRevokedOn: (d) => `Revogado em ${d}`,
   accountEmailLabel: 'Seu endereço de e-mail',
   accountCodeSent: 'Código enviado. Verifique sua caixa de correio.',
   accountServerUrlFirst: 'Informe primeiro o endereço do servidor.',

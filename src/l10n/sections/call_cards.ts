@@ -85,6 +85,8 @@ const pt: CallCardTexts = {
   missedTaskTagsLabel: 'Apenas para estas etiquetas (nenhuma marcada = todas as fichas)',
 };
 
-const pt_BR: Partial<CallCardTexts> = {};
+const pt_BR: Partial<CallCardTexts> = {
+  missedTaskSub: 'Uma chamada perdida não retornada em 24 h cria uma tarefa «Retornar ligação»',
+};
 
 export const callCardTexts: SectionTable<CallCardTexts> = { de, en, es, fr, it, pt, pt_BR };

@@ -341,6 +341,7 @@ export const callFilteringTexts: SectionTable<CallFilteringTexts> = {
   it,
   pt,
   pt_BR: {
+    meetingSilenceDefaultSms: 'Estou em uma reunião. Retorno a ligação assim que possível.',
     quietHoursDefaultSms:
       'No momento não estou disponível. Retorno a ligação durante o meu horário de trabalho.',
     missedSmsDefaultSms: 'No momento estou ocupado — vou retornar a ligação assim que possível.',

@@ -802,6 +802,12 @@ const pt_BR: Partial<CallSettingsTexts> = {
   rejectSmsDefault1: 'Não posso atender agora. Retorno a ligação assim que possível.',
   rejectSmsExampleHint: 'Ex.: Retorno a ligação assim que possível.',
   rejectSmsDelete: 'Excluir este texto',
+  rejectSmsDefault2: 'Estou em uma reunião, entro em contato com você dentro de uma hora.',
+  rejectSmsDefault3: 'Pode me escrever por SMS?',
+  smsTemplateDefault3: 'Obrigado pelo seu tempo [prenom]! Entro em contato com você muito em breve.',
+  vvmUnknown: 'Ative «Indicador de correio de voz» acima para verificar se sua operadora oferece suporte.',
+  vvmUnsupported: 'Sua operadora não oferece correio de voz visual.',
+  vvmTranscriptionProvided: 'Sua operadora fornece transcrições.',
 };
 
 export const callSettingsTexts: SectionTable<CallSettingsTexts> = { de, en, es, fr, it, pt, pt_BR };

@@ -382,6 +382,8 @@ export const captureTexts: SectionTable<CaptureTexts> = {
   it,
   pt,
   pt_BR: {
+    reverseNothingHint:
+      'Nenhuma página pública associa este número a alguém. É o caso da maioria dos números pessoais.',
     mapSelectedCount: (n) => plural(n, { one: '1 parada', other: `${intText(n)} paradas` }),
     csvImportSub: 'Os teus contatos de outro CRM ou de uma folha de cálculo, com mapeamento de colunas',
     csvPick: 'Escolher o arquivo CSV',

@@ -671,6 +671,7 @@ const pt: CompaniesHousekeepingTexts = {
 };
 
 const pt_BR: Partial<CompaniesHousekeepingTexts> = {
+  tagSuggEmpty: 'Nada a sugerir por enquanto — fichas já etiquetadas ou pouco material.',
   companySize: 'Porte',
   companyDealSub: 'Etapa e valor da própria empresa — útil antes de conhecer alguém lá.',
   trashTitle: 'Lixeira',

@@ -833,6 +833,7 @@ const pt: ContactRecordTexts = {
 };
 
 const pt_BR: Partial<ContactRecordTexts> = {
+  personLinkedSnack: (a) => `Vinculado à ficha ${a}.`,
   distillMenu: 'Extrair fatos das notas (IA)',
   personLinkAction: 'Vincular',
   photoTitle: 'Foto do contato',

@@ -511,7 +511,7 @@ const pt: HomeFeedTexts = {
   voicemailBannerListen: 'Toque para ouvir',
   voicemailBannerTitle: 'Mensagem no correio de voz',
   voicemailBannerCall: 'Toque para ligar para o correio de voz',
-  coffeeTitle: 'O café da manhã',
+  coffeeTitle: 'O café matinal',
   coffeeSub: (a) =>
     plural(a, {
       one: '1 chamada para manter a base viva',
@@ -563,6 +563,8 @@ const pt: HomeFeedTexts = {
 };
 
 const pt_BR: Partial<HomeFeedTexts> = {
+  coffeeTitle: 'O café da manhã',
+  floatingNoteAttached: (a) => `Nota vinculada a ${a}`,
   coolingTitle: 'Contatos esfriando',
   floatingNoteHint: 'Uma ideia, um nome que você ouviu… vincule depois',
   floatingNoteInbox: 'Notas a vincular',

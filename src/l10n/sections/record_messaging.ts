@@ -784,6 +784,10 @@ const pt: RecordMessagingTexts = {
 };
 
 const pt_BR: Partial<RecordMessagingTexts> = {
+  aiDraftIntentHint: 'O que você quer dizer? («mudar a reunião para quinta», «agradecer o pedido»…)',
+  smsTaskText: (n) => `Ligar de volta para ${n} (SMS)`,
+  myCardTitle: 'Meus cartões de visita',
+  myCardLabelHint: '«Pessoal», «Minha empresa»… — para diferenciá-los',
   messageDefaultBadge: 'Padrão',
   messageSetDefault: 'Definir como padrão',
   messageSheetHint: 'Toque em um app · a estrela define o padrão',

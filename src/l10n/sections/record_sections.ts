@@ -800,6 +800,7 @@ const pt: RecordSectionsTexts = {
 };
 
 const pt_BR: Partial<RecordSectionsTexts> = {
+  personLinkedTo: (a) => `Ficha vinculada: ${a}`,
   personUnlink: 'Desvincular',
   personLinkChip: 'Vincular à ficha dele?',
   addressesSectionTitle: 'Endereços',

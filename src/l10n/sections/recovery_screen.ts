@@ -413,6 +413,7 @@ const pt: RecoveryScreenTexts = {
 };
 
 const pt_BR: Partial<RecoveryScreenTexts> = {
+  recoveryRestoredWithSync: 'Dados restaurados e sincronização reativada.',
   recoveryTitle: 'Recuperar meus dados',
   recoveryChoosePath:
     'Escolha o caminho mais simples para você — as opções em cinza explicam por que não estão disponíveis.',

@@ -656,7 +656,7 @@ const pt: RingingModesTexts = {
 const pt_BR: Partial<RingingModesTexts> = {
   notifSecuritySub: 'Sempre ativo: só ele avisa você se alguém tentar tomar sua conta.',
   notifBriefTitle: 'Café da manhã',
-  notifSectionSub: 'Aquilo sobre o que o Corvelo pode avisar você. No início está tudo ativado.',
+  notifSectionSub: 'Os avisos que o Corvelo pode dar a você. No início, tudo está ativado.',
   ringSoundHierarchyNote:
     '«Som das chamadas» segue a mesma hierarquia (ficha > etiqueta > definição global) e só afeta o Corvelo: o volume e o modo de som do celular nunca são alterados. «Toca sempre» usa o canal do despertador para furar o modo Silêncio.',
   announceNameSub: 'O celular diz quem liga, além do toque',

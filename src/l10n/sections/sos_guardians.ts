@@ -860,6 +860,13 @@ export const sosGuardiansTexts: SectionTable<SosGuardiansTexts> = {
   it,
   pt,
   pt_BR: {
+    guardianProtectedEmpty: 'Ninguém indicou você como pessoa próxima ainda.',
+    sosIntervalLabel: 'Reenviar minha posição a cada',
+    sosStopAllClear: 'Suas pessoas próximas recebem na hora uma mensagem dizendo que terminou.',
+    sosEndDefaultSms:
+      'Fim de alerta: estou bem, não preciso mais de ajuda. Obrigado. Mensagem enviada pelo Corvelo.',
+    guardianSettingsSub:
+      'Suas pessoas próximas que têm o Corvelo são alertadas todas ao mesmo tempo, em um canal que toca mesmo no silencioso — além do SMS e das chamadas.',
     guardianFollowBody: 'A localização continua chegando.',
     guardianAckSending: 'Enviando…',
     guardianAckFailedTitle: (name) => `Não enviado: ${name} não sabe que você está indo`,

@@ -580,6 +580,9 @@ export const tasksRemindersTexts: SectionTable<TasksRemindersTexts> = {
   it,
   pt,
   pt_BR: {
+    digestSecMissed: 'Perdidas a retornar',
+    taskInboxPick: (title) => `A qual ficha vincular «${title}»?`,
+    msTodoLinked: (upn) => `Conectado: ${upn}. Atualização a cada 10 minutos.`,
     msTodoNotLinked: 'Nenhuma conta conectada.',
     msTodoDisconnect: 'Desconectar',
     msTodoConnect: 'Conectar uma conta Microsoft',

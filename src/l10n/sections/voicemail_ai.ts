@@ -496,6 +496,7 @@ const pt: VoicemailAiTexts = {
 };
 
 const pt_BR: Partial<VoicemailAiTexts> = {
+  vmTaskText: (a) => `Ligar de volta para ${String(a)} (mensagem de voz)`,
   transcribedByCarrier: 'Transcrito pela operadora',
   voicemailEmptyHint: 'As novas mensagens aparecem aqui assim que a operadora as entregar.',
   transcriptionInProgress: 'Transcrevendo…',
@@ -514,6 +515,9 @@ const pt_BR: Partial<VoicemailAiTexts> = {
   download: 'Baixar',
   downloadingModel: 'Baixando o modelo…',
   downloadFailed: 'Falha no download',
+  rawResponse: (a) => `Resposta bruta:\n${a}`,
+  geminiSampleNote:
+    'O João me falou da filha Lea, que vai começar o ensino fundamental. É apaixonado por pesca e trabalha na Renault. Preciso lembrá-lo do orçamento.',
 };
 
 export const voicemailAiTexts: SectionTable<VoicemailAiTexts> = { de, en, es, fr, it, pt, pt_BR };

@@ -500,6 +500,18 @@ export function DevPanel({ sim, initiallyOpen = false }: { sim: PhoneSimulator; 
             );
           })}
           <Action id="dev-add-line" onClick={addLine} label="Add line" />
+          <div style={row}>
+            <span style={{ flex: 1 }}>Clock</span>
+            <select
+              aria-label="Device clock"
+              data-testid="dev-clock"
+              value={String(s.device.clock)}
+              onChange={(e) => sim.setDeviceClock(e.target.value === '12' ? 12 : 24)}
+            >
+              <option value="24">24-hour</option>
+              <option value="12">12-hour</option>
+            </select>
+          </div>
         </Section>
 
         <SosSection sim={sim} name={name} />

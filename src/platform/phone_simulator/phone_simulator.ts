@@ -443,6 +443,12 @@ export class PhoneSimulator extends SimulatorTransport {
     this._changed();
   }
 
+  /** The device's 12- or 24-hour setting; the app reads it at start and on its return to the foreground. */
+  setDeviceClock(clock: 12 | 24): void {
+    this.state.device.clock = clock;
+    this._changed();
+  }
+
   /** Replaces the SIM lines; signals of lines that left go with them. */
   setSimLines(lines: SimSimLine[]): EventOutcome {
     this.state.simLines = lines.map((l) => ({ ...l }));

@@ -11,6 +11,7 @@ export function simDeviceMethods(ctx: SimContext): Record<string, SimMethod> {
       release: s.device.release,
     }),
     deviceModel: () => s.device.model,
+    deviceClockFormat: () => s.device.clock,
     resourceStats: () => {
       const uptimeMs = host.now() - s.bootAt;
       return {

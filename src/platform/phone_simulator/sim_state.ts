@@ -241,7 +241,8 @@ export interface SimulatorState {
   clipboard: SimClipboard;
   systemPagesOpened: string[];
   callScreenShown: number;
-  device: { manufacturer: string; model: string; release: string; sdkInt: number };
+  /** `clock`: the 12- or 24-hour setting of the device. */
+  device: { manufacturer: string; model: string; release: string; sdkInt: number; clock: 12 | 24 };
   bootAt: number;
   rxBytes: number;
   txBytes: number;
@@ -383,7 +384,7 @@ export function emptySimulatorState(now: number): SimulatorState {
     clipboard: { text: null, url: null, image: null },
     systemPagesOpened: [],
     callScreenShown: 0,
-    device: { manufacturer: 'Simulated', model: 'Phone simulator', release: '15', sdkInt: 35 },
+    device: { manufacturer: 'Simulated', model: 'Phone simulator', release: '15', sdkInt: 35, clock: 24 },
     bootAt: now - 3 * HOUR,
     rxBytes: 0,
     txBytes: 0,

@@ -13,7 +13,7 @@ describe('call card and call-back texts', () => {
     ['fr', 'Rappeler Léa', '« Rappeler »'],
     ['it', 'Richiama Léa', '«Richiamare»'],
     ['pt', 'Ligar de volta para Léa', '«Devolver chamada»'],
-    ['pt_BR', 'Ligar de volta para Léa', '«Devolver chamada»'],
+    ['pt_BR', 'Ligar de volta para Léa', '«Retornar ligação»'],
   ])('%s: the task reads "%s"; the switch names it by a short form', (locale, task, short) => {
     const l10n = of(locale);
     expect(l10n.callbackTaskText('Léa')).toBe(task);
