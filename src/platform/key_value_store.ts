@@ -1,5 +1,7 @@
 // The preferences store shared with the native layer. Values keep their type, and
-// 64-bit integers are held as bigint so clock values survive exactly.
+// 64-bit integers are held as bigint so clock values survive exactly. Its keys are the
+// declared preference keys; a store of other keys says so in its type.
+import type { PrefKey } from '../prefs/keys';
 
 export type StoredValue =
   | { kind: 'string'; value: string }
@@ -84,19 +86,19 @@ export function decodeStoredValue(raw: string): StoredValue {
  * Typed preferences over a text backend. A typed getter meets a value of another type
  * with `WrongPreferenceTypeError`, so callers decide whether to fall back to a default.
  */
-export class KeyValueStore {
+export class KeyValueStore<K extends string = PrefKey> {
   constructor(readonly backend: StringBackend) {}
 
-  async read(key: string): Promise<StoredValue | null> {
+  async read(key: K): Promise<StoredValue | null> {
     const raw = await this.backend.get(key);
     return raw === null ? null : decodeStoredValue(raw);
   }
 
-  async write(key: string, value: StoredValue): Promise<void> {
+  async write(key: K, value: StoredValue): Promise<void> {
     await this.backend.set(key, encodeStoredValue(value));
   }
 
-  remove(key: string): Promise<void> {
+  remove(key: K): Promise<void> {
     return this.backend.remove(key);
   }
 
@@ -104,14 +106,14 @@ export class KeyValueStore {
     return this.backend.keys();
   }
 
-  async has(key: string): Promise<boolean> {
+  async has(key: K): Promise<boolean> {
     return (await this.backend.get(key)) !== null;
   }
 
-  private async typed<K extends StoredKind>(
-    key: string,
-    kind: K,
-  ): Promise<Extract<StoredValue, { kind: K }>['value'] | null> {
+  private async typed<T extends StoredKind>(
+    key: K,
+    kind: T,
+  ): Promise<Extract<StoredValue, { kind: T }>['value'] | null> {
     const v = await this.read(key);
     if (v === null) return null;
     if (v.kind !== kind) {
@@ -122,35 +124,35 @@ export class KeyValueStore {
     return v.value as never;
   }
 
-  getString(key: string): Promise<string | null> {
+  getString(key: K): Promise<string | null> {
     return this.typed(key, 'string');
   }
-  getBool(key: string): Promise<boolean | null> {
+  getBool(key: K): Promise<boolean | null> {
     return this.typed(key, 'bool');
   }
-  getInt(key: string): Promise<bigint | null> {
+  getInt(key: K): Promise<bigint | null> {
     return this.typed(key, 'int');
   }
-  getDouble(key: string): Promise<number | null> {
+  getDouble(key: K): Promise<number | null> {
     return this.typed(key, 'double');
   }
-  getStringList(key: string): Promise<string[] | null> {
+  getStringList(key: K): Promise<string[] | null> {
     return this.typed(key, 'stringList');
   }
 
-  setString(key: string, value: string): Promise<void> {
+  setString(key: K, value: string): Promise<void> {
     return this.write(key, { kind: 'string', value });
   }
-  setBool(key: string, value: boolean): Promise<void> {
+  setBool(key: K, value: boolean): Promise<void> {
     return this.write(key, { kind: 'bool', value });
   }
-  setInt(key: string, value: bigint | number): Promise<void> {
+  setInt(key: K, value: bigint | number): Promise<void> {
     return this.write(key, { kind: 'int', value: BigInt(value) });
   }
-  setDouble(key: string, value: number): Promise<void> {
+  setDouble(key: K, value: number): Promise<void> {
     return this.write(key, { kind: 'double', value });
   }
-  setStringList(key: string, value: string[]): Promise<void> {
+  setStringList(key: K, value: string[]): Promise<void> {
     return this.write(key, { kind: 'stringList', value: [...value] });
   }
 }

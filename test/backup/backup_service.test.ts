@@ -25,6 +25,8 @@ import { RecoveryCode, RecoveryCrypto, RECOVERY_CODE_ENTRY } from '../../src/cry
 import { restorePrefs, snapshotPrefs, SNAPSHOT_KEYS } from '../../src/prefs/snapshot';
 import { tempDirsPerTest } from '../helpers/temp_dir';
 import { closeBackupDevice, makeBackupDevice, type BackupDevice } from './backup_device';
+import type { KeyValueStore } from '../../src/platform/key_value_store';
+import type { PrefKey } from '../../src/prefs/keys';
 
 describe('backup bundle', () => {
   const tempDir = tempDirsPerTest();
@@ -58,7 +60,7 @@ describe('backup bundle', () => {
     await t!.prefs.setInt('digest_minutes', 480);
     await t!.prefs.setDouble('appearance_text_scale', 1.25);
     await t!.prefs.setStringList('recent_searches', ['ann', 'bob']);
-    await t!.prefs.setString('not_whitelisted', 'x');
+    await (t!.prefs as KeyValueStore<string>).setString('not_whitelisted', 'x');
     await t!.repo.reload();
   }
 
@@ -118,7 +120,7 @@ describe('backup bundle', () => {
     expect(Buffer.from((await ContactPhotos.load('c1'))!)).toEqual(Buffer.from([0xff, 0xd8, 9]));
     expect(await t.prefs.getString('theme_mode')).toBe('dark');
     expect(await t.prefs.getDouble('appearance_text_scale')).toBe(1.25);
-    expect(await t.prefs.has('not_whitelisted')).toBe(false);
+    expect(await (t.prefs as KeyValueStore<string>).has('not_whitelisted')).toBe(false);
     expect(reloads.count).toBe(1);
     // The restored installation now seals with the key the code opens.
     const next = await KeyManager.seal('x');
@@ -358,7 +360,7 @@ describe('backup bundle', () => {
       expect(new Set(SNAPSHOT_KEYS).size).toBe(97);
       await restorePrefs({ theme_mode: 'light', foreign_key: 'x', digest_enabled: null, my_card: { a: 1 } });
       expect(await t!.prefs.getString('theme_mode')).toBe('light');
-      expect(await t!.prefs.has('foreign_key')).toBe(false);
+      expect(await (t!.prefs as KeyValueStore<string>).has('foreign_key')).toBe(false);
       expect(await t!.prefs.has('digest_enabled')).toBe(false);
       expect(await t!.prefs.has('my_card')).toBe(false);
     });
@@ -370,7 +372,7 @@ describe('backup bundle', () => {
       ['a list of numbers', 'recent_searches', [1, 'a'], { kind: 'stringList', value: ['1', 'a'] }],
     ])('writes %s back by its type', async (_, key, value, stored) => {
       await restorePrefs({ [key]: value });
-      expect(await t!.prefs.read(key)).toEqual(stored);
+      expect(await t!.prefs.read(key as PrefKey)).toEqual(stored);
     });
 
     it('keeps a double a double when its value is whole', async () => {

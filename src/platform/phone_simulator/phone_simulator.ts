@@ -38,7 +38,7 @@ export type { SimMethod } from './sim_method_context';
 
 export interface PhoneSimulatorOptions {
   /** The preferences store shared with the app; without one every setting reads as its default. */
-  prefs?: KeyValueStore | null;
+  prefs?: KeyValueStore<string> | null;
   /** Where audio files live; in memory by default. */
   files?: SimulatorFiles;
   /** Clock in milliseconds since the epoch. */
@@ -52,7 +52,7 @@ export interface PhoneSimulatorOptions {
 export class PhoneSimulator extends SimulatorTransport {
   readonly state: SimulatorState;
   readonly files: SimulatorFiles;
-  readonly prefs: KeyValueStore | null;
+  readonly prefs: KeyValueStore<string> | null;
   /** The notification shade: what the app posted and scheduled, and taps on it. */
   readonly notifications: SimNotifications;
 
