@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import * as prefs from '../../src/prefs/app_prefs';
 import { APP_LOAD_ORDER, PREF_KEYS, PREFS, type PrefKey } from '../../src/prefs/keys';
 import { loadTranscriptionLang, transcriptionLang } from '../../src/prefs/transcription_lang';
+import { scalarOf } from '../../src/prefs/scalar_prefs';
 import { readBool, readDouble, readInt, readText, readTextList } from '../../src/prefs/store';
 import {
   KeyValueStore,
@@ -526,6 +527,13 @@ describe('settings written in their stored form', () => {
   it.each(FIXTURE.map((row) => [row[0], row] as const))('%s reaches the app as stored', async (_, row) => {
     const [, , sample, probe, expected] = row;
     expect(await probe()).toEqual(row.length > 4 ? expected : sample);
+  });
+
+  it('that an observable holds are loaded by a settings load', () => {
+    const unloaded = PREF_KEYS.filter(
+      (key) => scalarOf(key) !== undefined && !['app', 'ringtone'].includes(PREFS[key].load),
+    );
+    expect(unloaded).toEqual([]);
   });
 
   it('are loaded at start in the order the settings have always loaded in', () => {
