@@ -216,7 +216,7 @@ export const PREFS = {
   cloud_cursors: { type: 'text', form: 'json', load: 'demand', snapshot: false },
   server_prefs_pushed_hash: { type: 'text', load: 'demand', snapshot: false },
   server_prefs_applied: { type: 'bool', load: 'demand', snapshot: false },
-  server_uploaded_photos: { type: 'text', form: 'json', load: 'demand', snapshot: false },
+  server_uploaded_photos: { type: 'text', load: 'demand', snapshot: false },
   server_uploaded_blobs: { type: 'textList', load: 'demand', snapshot: false },
   system_photo_checked: { type: 'textList', load: 'demand', snapshot: false },
   backup_last_ok_at: { type: 'int', load: 'demand', snapshot: false },

@@ -356,7 +356,7 @@ const FIXTURE: Row[] = [
   ['cloud_cursors', 'string', '{"d1":3}', () => SyncConfig.cloudCursors(), new Map([['d1', 3]])],
   ['server_prefs_pushed_hash', 'string', 'server prefs pushed hash', stored('server_prefs_pushed_hash')],
   ['server_prefs_applied', 'bool', true, stored('server_prefs_applied')],
-  ['server_uploaded_photos', 'string', '{"k":1}', stored('server_uploaded_photos')],
+  ['server_uploaded_photos', 'string', 'u1:5|u2:6', stored('server_uploaded_photos')],
   ['server_uploaded_blobs', 'stringList', ['x', 'y'], stored('server_uploaded_blobs')],
   ['system_photo_checked', 'stringList', ['x', 'y'], stored('system_photo_checked')],
   ['backup_last_ok_at', 'int', 1700000000000, stored('backup_last_ok_at')],
