@@ -33,7 +33,7 @@ import {
   voicemailTranscriptSources,
 } from './collections';
 import { _decodeSimLineConfigs, simLineConfigs } from './ringing';
-import { APP_LOAD_ORDER, PREFS, type AppLoadedKey, type PlainKey, type PrefKey } from './keys';
+import { APP_LOAD_ORDER, PREF_KEYS, PREFS, type AppLoadedKey, type PlainKey, type PrefKey } from './keys';
 import { observable, prefsStore, readBool, readInt, readText, readTextList, serialized } from './store';
 import {
   allowedSetter,
@@ -347,7 +347,7 @@ export async function markCarrierTranscriptionSeen(): Promise<void> {
 // ---- keys without observable ----
 
 export async function smsSeenUntil(): Promise<number> {
-  return (await readInt(await prefsStore(), 'sms_seen_until')) ?? 0;
+  return (await readInt(await prefsStore(), 'sms_seen_until')) ?? PREFS.sms_seen_until.default;
 }
 
 export function setSmsSeenUntil(ms: number): Promise<void> {
@@ -446,7 +446,7 @@ const LOAD_STEPS: { [K in Exclude<AppLoadedKey, PlainKey>]: LoadStep } = {
   floating_notes: () => loadFloatingNotes(),
 };
 
-function loadStep(key: AppLoadedKey): LoadStep {
+function loadStep(key: PrefKey): LoadStep {
   if (key in LOAD_STEPS) return LOAD_STEPS[key as keyof typeof LOAD_STEPS];
   const notifier = scalarOf(key);
   if (!notifier) throw new Error(`app_prefs: no observable holds "${key}"`);
@@ -464,7 +464,10 @@ export async function loadAppPrefs(): Promise<void> {
 
 /** Not part of start-up: after a restore or a settings sync, and when the ringtones section opens. */
 export async function loadRingtonePrefs(): Promise<void> {
-  await loadScalar(await prefsStore(), ringAnnounceName as ValueNotifier<unknown>);
+  const store = await prefsStore();
+  for (const key of PREF_KEYS) {
+    if (PREFS[key].load === 'ringtone') await loadStep(key)(store);
+  }
 }
 
 /** On each return to the foreground: the key the native quick-settings tile toggles. */
