@@ -1,7 +1,7 @@
 // The preferences store shared with the native layer. Values keep their type, and
 // 64-bit integers are held as bigint so clock values survive exactly. Its keys are the
 // declared preference keys; a store of other keys says so in its type.
-import type { PrefKey } from '../prefs/keys';
+import type { PrefKey, PrefKeyWhere, PrefType } from '../prefs/keys';
 
 export type StoredValue =
   | { kind: 'string'; value: string }
@@ -82,6 +82,11 @@ export function decodeStoredValue(raw: string): StoredValue {
   return { kind: 'string', value: raw };
 }
 
+/** The keys of `K` declared with the store type `T`; any key for a store of undeclared keys. */
+export type KeyOfType<K extends string, T extends PrefType> = string extends K
+  ? K
+  : Extract<K, PrefKeyWhere<{ type: T }>>;
+
 /**
  * Typed preferences over a text backend. A typed getter meets a value of another type
  * with `WrongPreferenceTypeError`, so callers decide whether to fall back to a default.
@@ -124,35 +129,35 @@ export class KeyValueStore<K extends string = PrefKey> {
     return v.value as never;
   }
 
-  getString(key: K): Promise<string | null> {
+  getString(key: KeyOfType<K, 'text'>): Promise<string | null> {
     return this.typed(key, 'string');
   }
-  getBool(key: K): Promise<boolean | null> {
+  getBool(key: KeyOfType<K, 'bool'>): Promise<boolean | null> {
     return this.typed(key, 'bool');
   }
-  getInt(key: K): Promise<bigint | null> {
+  getInt(key: KeyOfType<K, 'int'>): Promise<bigint | null> {
     return this.typed(key, 'int');
   }
-  getDouble(key: K): Promise<number | null> {
+  getDouble(key: KeyOfType<K, 'double'>): Promise<number | null> {
     return this.typed(key, 'double');
   }
-  getStringList(key: K): Promise<string[] | null> {
+  getStringList(key: KeyOfType<K, 'textList'>): Promise<string[] | null> {
     return this.typed(key, 'stringList');
   }
 
-  setString(key: K, value: string): Promise<void> {
+  setString(key: KeyOfType<K, 'text'>, value: string): Promise<void> {
     return this.write(key, { kind: 'string', value });
   }
-  setBool(key: K, value: boolean): Promise<void> {
+  setBool(key: KeyOfType<K, 'bool'>, value: boolean): Promise<void> {
     return this.write(key, { kind: 'bool', value });
   }
-  setInt(key: K, value: bigint | number): Promise<void> {
+  setInt(key: KeyOfType<K, 'int'>, value: bigint | number): Promise<void> {
     return this.write(key, { kind: 'int', value: BigInt(value) });
   }
-  setDouble(key: K, value: number): Promise<void> {
+  setDouble(key: KeyOfType<K, 'double'>, value: number): Promise<void> {
     return this.write(key, { kind: 'double', value });
   }
-  setStringList(key: K, value: string[]): Promise<void> {
+  setStringList(key: KeyOfType<K, 'textList'>, value: string[]): Promise<void> {
     return this.write(key, { kind: 'stringList', value: [...value] });
   }
 }

@@ -33,7 +33,16 @@ import {
   voicemailTranscriptSources,
 } from './collections';
 import { _decodeSimLineConfigs, simLineConfigs } from './ringing';
-import { APP_LOAD_ORDER, PREF_KEYS, PREFS, type AppLoadedKey, type PlainKey, type PrefKey } from './keys';
+import {
+  APP_LOAD_ORDER,
+  PREF_KEYS,
+  PREFS,
+  type AppLoadedKey,
+  type PlainKey,
+  type PrefKey,
+  type TextKey,
+  type TextListKey,
+} from './keys';
 import { observable, prefsStore, readBool, readInt, readText, readTextList, serialized } from './store';
 import {
   allowedSetter,
@@ -378,20 +387,20 @@ async function seedTemplate(
 type LoadStep = (store: KeyValueStore) => Promise<void>;
 
 const textList =
-  (notifier: ValueNotifier<readonly string[]>, key: PrefKey): LoadStep =>
+  (notifier: ValueNotifier<readonly string[]>, key: TextListKey): LoadStep =>
   async (store) => {
     notifier.value = (await readTextList(store, key)) ?? [];
   };
 
 const textSet =
-  (notifier: ValueNotifier<ReadonlySet<string>>, key: PrefKey): LoadStep =>
+  (notifier: ValueNotifier<ReadonlySet<string>>, key: TextListKey): LoadStep =>
   async (store) => {
     notifier.value = new Set((await readTextList(store, key)) ?? []);
   };
 
 /** Sets the flag from the key's presence, then decodes the list. */
 const templates =
-  (list: ValueNotifier<readonly string[]>, customized: ValueNotifier<boolean>, key: PrefKey): LoadStep =>
+  (list: ValueNotifier<readonly string[]>, customized: ValueNotifier<boolean>, key: TextKey): LoadStep =>
   async (store) => {
     const stored = await readText(store, key);
     customized.value = stored !== null;

@@ -245,6 +245,12 @@ export type PrefKey = keyof Decls;
 /** The keys whose declaration matches `D`. */
 export type PrefKeyWhere<D> = { [K in PrefKey]: Decls[K] extends D ? K : never }[PrefKey];
 
+export type BoolKey = PrefKeyWhere<{ type: 'bool' }>;
+export type IntKey = PrefKeyWhere<{ type: 'int' }>;
+export type DoubleKey = PrefKeyWhere<{ type: 'double' }>;
+export type TextKey = PrefKeyWhere<{ type: 'text' }>;
+export type TextListKey = PrefKeyWhere<{ type: 'textList' }>;
+
 /** The keys of one plain value: each loads into the observable bound to it. */
 export type PlainKey =
   PrefKeyWhere<{ default: boolean | number | string }> | PrefKeyWhere<{ form: 'idList' }>;

@@ -3,7 +3,15 @@
 // loader serve every bool, int, text and id list.
 import type { ValueNotifier } from '../observable/notifier';
 import type { KeyValueStore } from '../platform/key_value_store';
-import { PREFS, prefDecl, type PrefKey, type PrefKeyWhere } from './keys';
+import {
+  PREFS,
+  prefDecl,
+  type BoolKey,
+  type IntKey,
+  type PrefKey,
+  type PrefKeyWhere,
+  type TextKey,
+} from './keys';
 import {
   decodeIdList,
   encodeIdList,
@@ -54,13 +62,13 @@ export async function writeScalar(pref: ScalarPref, value: unknown): Promise<voi
     const store = await prefsStore();
     switch (pref.kind) {
       case 'bool':
-        return store.setBool(pref.key, value as boolean);
+        return store.setBool(pref.key as BoolKey, value as boolean);
       case 'int':
-        return store.setInt(pref.key, BigInt(value as number));
+        return store.setInt(pref.key as IntKey, BigInt(value as number));
       case 'text':
-        return store.setString(pref.key, value as string);
+        return store.setString(pref.key as TextKey, value as string);
       case 'idList':
-        return store.setString(pref.key, encodeIdList(value as readonly string[]));
+        return store.setString(pref.key as TextKey, encodeIdList(value as readonly string[]));
     }
   });
 }
@@ -87,18 +95,18 @@ export async function loadScalar(store: KeyValueStore, notifier: ValueNotifier<u
   const pref = describe(notifier);
   switch (pref.kind) {
     case 'bool':
-      notifier.value = (await readBool(store, pref.key)) ?? pref.initial;
+      notifier.value = (await readBool(store, pref.key as BoolKey)) ?? pref.initial;
       return;
     case 'text':
-      notifier.value = (await readText(store, pref.key)) ?? pref.initial;
+      notifier.value = (await readText(store, pref.key as TextKey)) ?? pref.initial;
       return;
     case 'idList': {
-      const stored = await readText(store, pref.key);
+      const stored = await readText(store, pref.key as TextKey);
       notifier.value = stored === null ? pref.initial : decodeIdList(stored);
       return;
     }
     case 'int': {
-      const stored = await readInt(store, pref.key);
+      const stored = await readInt(store, pref.key as IntKey);
       const usable = stored !== null && (!pref.allowed || pref.allowed.includes(stored));
       notifier.value = usable ? stored : pref.initial;
       return;

@@ -1,6 +1,14 @@
 // The settings carried by backups and the settings sync: a fixed whitelist, copied by value.
 import type { StoredValue } from '../platform/key_value_store';
-import { SNAPSHOT_KEYS, type SnapshotKey } from './keys';
+import {
+  SNAPSHOT_KEYS,
+  type BoolKey,
+  type DoubleKey,
+  type IntKey,
+  type SnapshotKey,
+  type TextKey,
+  type TextListKey,
+} from './keys';
 import { prefsStore } from './store';
 
 export { SNAPSHOT_KEYS };
@@ -50,16 +58,16 @@ export async function restorePrefs(snapshot: Record<string, unknown>): Promise<v
   const store = await prefsStore();
   for (const [key, v] of Object.entries(snapshot)) {
     if (!whitelisted(key)) continue;
-    if (typeof v === 'boolean') await store.setBool(key, v);
+    if (typeof v === 'boolean') await store.setBool(key as BoolKey, v);
     else if (typeof v === 'number') {
       if (!Number.isFinite(v)) continue;
       const asDouble = !Number.isInteger(v) || (await store.read(key))?.kind === 'double';
-      if (asDouble) await store.setDouble(key, v);
-      else await store.setInt(key, BigInt(v));
-    } else if (typeof v === 'string') await store.setString(key, v);
+      if (asDouble) await store.setDouble(key as DoubleKey, v);
+      else await store.setInt(key as IntKey, BigInt(v));
+    } else if (typeof v === 'string') await store.setString(key as TextKey, v);
     else if (Array.isArray(v))
       await store.setStringList(
-        key,
+        key as TextListKey,
         v.map((x) => (typeof x === 'string' ? x : String(x))),
       );
   }

@@ -3,7 +3,17 @@
 // declared without a row here fails.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import * as prefs from '../../src/prefs/app_prefs';
-import { APP_LOAD_ORDER, PREF_KEYS, PREFS, type PrefKey } from '../../src/prefs/keys';
+import {
+  APP_LOAD_ORDER,
+  PREF_KEYS,
+  PREFS,
+  type BoolKey,
+  type DoubleKey,
+  type IntKey,
+  type PrefKey,
+  type TextKey,
+  type TextListKey,
+} from '../../src/prefs/keys';
 import { loadTranscriptionLang, transcriptionLang } from '../../src/prefs/transcription_lang';
 import { scalarOf } from '../../src/prefs/scalar_prefs';
 import { readBool, readDouble, readInt, readText, readTextList } from '../../src/prefs/store';
@@ -42,15 +52,15 @@ const stored =
   async () => {
     switch (PREFS[key].type) {
       case 'bool':
-        return readBool(store, key);
+        return readBool(store, key as BoolKey);
       case 'int':
-        return readInt(store, key);
+        return readInt(store, key as IntKey);
       case 'double':
-        return readDouble(store, key);
+        return readDouble(store, key as DoubleKey);
       case 'text':
-        return readText(store, key);
+        return readText(store, key as TextKey);
       case 'textList':
-        return readTextList(store, key);
+        return readTextList(store, key as TextListKey);
     }
   };
 

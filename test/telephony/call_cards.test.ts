@@ -16,7 +16,7 @@ import type { PhoneSimulator } from '../../src/platform/phone_simulator/phone_si
 import { tempDirsPerTest } from '../helpers/temp_dir';
 import { closeTestRepo, makeTestRepo, type TestRepo } from '../helpers/test_repo';
 import { callCount, freshPhone, queueCalls, type QueuedCall } from '../native/sim_setup';
-import type { PrefKey } from '../../src/prefs/keys';
+import type { IntKey, TextKey } from '../../src/prefs/keys';
 
 const tempDir = tempDirsPerTest();
 const HOUR = 3_600_000;
@@ -84,11 +84,11 @@ const cards = () =>
   new Map([...sim.state.callCards].map(([k, v]) => [k, JSON.parse(v) as Record<string, unknown>]));
 
 async function feed() {
-  const int = async (k: PrefKey) => {
+  const int = async (k: IntKey) => {
     const v = await t.prefs.getInt(k);
     return v === null ? null : Number(v);
   };
-  const json = async (k: PrefKey) => JSON.parse((await t.prefs.getString(k)) ?? 'null');
+  const json = async (k: TextKey) => JSON.parse((await t.prefs.getString(k)) ?? 'null');
   return {
     today: await int('widget_tasks_today'),
     overdue: await int('widget_tasks_overdue'),
