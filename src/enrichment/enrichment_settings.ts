@@ -46,7 +46,7 @@ export class EnrichmentSettings {
   static async set(key: string, value: boolean): Promise<void> {
     if (EnrichmentSettings.values.has(key)) EnrichmentSettings.values.set(key, value);
     try {
-      await (await prefsStore()).setBool(`enrich_${key}`, value);
+      await (await prefsStore()).setBool(`enrich_${key as EnrichSourceKey}`, value);
     } catch (e) {
       debugPrint(`EnrichmentSettings.set failed: ${errorText(e)}`);
     }

@@ -6,6 +6,7 @@ import type { Contact, Task } from '../data/models';
 import type { ValueNotifier } from '../observable/notifier';
 import type { Repository } from '../data/repository';
 import type { KeyValueStore } from '../platform/key_value_store';
+import type { TextKey } from '../prefs/keys';
 import type { Notice, NoticeAction } from '../platform/local_notifications';
 import { debugPrint, errorText } from '../platform/debug_log';
 import { channel } from './channels';
@@ -92,7 +93,7 @@ function primaryNumber(c: Contact | undefined): string {
   return (c?.numbers[0]?.number ?? '').trim();
 }
 
-async function readJsonMap(store: KeyValueStore, key: string): Promise<Record<string, string>> {
+async function readJsonMap(store: KeyValueStore, key: TextKey): Promise<Record<string, string>> {
   try {
     const text = await store.getString(key);
     const parsed: unknown = text ? JSON.parse(text) : {};

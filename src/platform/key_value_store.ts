@@ -1,5 +1,7 @@
 // The preferences store shared with the native layer. Values keep their type, and
-// 64-bit integers are held as bigint so clock values survive exactly.
+// 64-bit integers are held as bigint so clock values survive exactly. Its keys are the
+// declared preference keys; a store of other keys says so in its type.
+import type { PrefKey, PrefKeyWhere, PrefType } from '../prefs/keys';
 
 export type StoredValue =
   | { kind: 'string'; value: string }
@@ -80,23 +82,28 @@ export function decodeStoredValue(raw: string): StoredValue {
   return { kind: 'string', value: raw };
 }
 
+/** The keys of `K` declared with the store type `T`; any key for a store of undeclared keys. */
+export type KeyOfType<K extends string, T extends PrefType> = string extends K
+  ? K
+  : Extract<K, PrefKeyWhere<{ type: T }>>;
+
 /**
  * Typed preferences over a text backend. A typed getter meets a value of another type
  * with `WrongPreferenceTypeError`, so callers decide whether to fall back to a default.
  */
-export class KeyValueStore {
+export class KeyValueStore<K extends string = PrefKey> {
   constructor(readonly backend: StringBackend) {}
 
-  async read(key: string): Promise<StoredValue | null> {
+  async read(key: K): Promise<StoredValue | null> {
     const raw = await this.backend.get(key);
     return raw === null ? null : decodeStoredValue(raw);
   }
 
-  async write(key: string, value: StoredValue): Promise<void> {
+  async write(key: K, value: StoredValue): Promise<void> {
     await this.backend.set(key, encodeStoredValue(value));
   }
 
-  remove(key: string): Promise<void> {
+  remove(key: K): Promise<void> {
     return this.backend.remove(key);
   }
 
@@ -104,14 +111,14 @@ export class KeyValueStore {
     return this.backend.keys();
   }
 
-  async has(key: string): Promise<boolean> {
+  async has(key: K): Promise<boolean> {
     return (await this.backend.get(key)) !== null;
   }
 
-  private async typed<K extends StoredKind>(
-    key: string,
-    kind: K,
-  ): Promise<Extract<StoredValue, { kind: K }>['value'] | null> {
+  private async typed<T extends StoredKind>(
+    key: K,
+    kind: T,
+  ): Promise<Extract<StoredValue, { kind: T }>['value'] | null> {
     const v = await this.read(key);
     if (v === null) return null;
     if (v.kind !== kind) {
@@ -122,35 +129,35 @@ export class KeyValueStore {
     return v.value as never;
   }
 
-  getString(key: string): Promise<string | null> {
+  getString(key: KeyOfType<K, 'text'>): Promise<string | null> {
     return this.typed(key, 'string');
   }
-  getBool(key: string): Promise<boolean | null> {
+  getBool(key: KeyOfType<K, 'bool'>): Promise<boolean | null> {
     return this.typed(key, 'bool');
   }
-  getInt(key: string): Promise<bigint | null> {
+  getInt(key: KeyOfType<K, 'int'>): Promise<bigint | null> {
     return this.typed(key, 'int');
   }
-  getDouble(key: string): Promise<number | null> {
+  getDouble(key: KeyOfType<K, 'double'>): Promise<number | null> {
     return this.typed(key, 'double');
   }
-  getStringList(key: string): Promise<string[] | null> {
+  getStringList(key: KeyOfType<K, 'textList'>): Promise<string[] | null> {
     return this.typed(key, 'stringList');
   }
 
-  setString(key: string, value: string): Promise<void> {
+  setString(key: KeyOfType<K, 'text'>, value: string): Promise<void> {
     return this.write(key, { kind: 'string', value });
   }
-  setBool(key: string, value: boolean): Promise<void> {
+  setBool(key: KeyOfType<K, 'bool'>, value: boolean): Promise<void> {
     return this.write(key, { kind: 'bool', value });
   }
-  setInt(key: string, value: bigint | number): Promise<void> {
+  setInt(key: KeyOfType<K, 'int'>, value: bigint | number): Promise<void> {
     return this.write(key, { kind: 'int', value: BigInt(value) });
   }
-  setDouble(key: string, value: number): Promise<void> {
+  setDouble(key: KeyOfType<K, 'double'>, value: number): Promise<void> {
     return this.write(key, { kind: 'double', value });
   }
-  setStringList(key: string, value: string[]): Promise<void> {
+  setStringList(key: KeyOfType<K, 'textList'>, value: string[]): Promise<void> {
     return this.write(key, { kind: 'stringList', value: [...value] });
   }
 }

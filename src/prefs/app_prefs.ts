@@ -33,6 +33,16 @@ import {
   voicemailTranscriptSources,
 } from './collections';
 import { _decodeSimLineConfigs, simLineConfigs } from './ringing';
+import {
+  APP_LOAD_ORDER,
+  PREF_KEYS,
+  PREFS,
+  type AppLoadedKey,
+  type PlainKey,
+  type PrefKey,
+  type TextKey,
+  type TextListKey,
+} from './keys';
 import { observable, prefsStore, readBool, readInt, readText, readTextList, serialized } from './store';
 import {
   allowedSetter,
@@ -41,6 +51,7 @@ import {
   idList,
   int,
   loadScalar,
+  scalarOf,
   setter,
   text,
   writeScalar,
@@ -56,119 +67,119 @@ export { setAppPrefsStore, resetAppPrefsForTesting } from './store';
 // Start-up, onboarding and telemetry
 /** Its store key: the start reads it before the settings load, to fetch the first screen. */
 export const ONBOARDING_COMPLETE_KEY = 'onboarding_complete';
-export const onboardingComplete = bool(ONBOARDING_COMPLETE_KEY, false);
-export const funnelTelemetryEnabled = bool('funnel_telemetry_enabled', true);
+export const onboardingComplete = bool(ONBOARDING_COMPLETE_KEY);
+export const funnelTelemetryEnabled = bool('funnel_telemetry_enabled');
 /** True when `disclaimer_accepted_at` holds a non-empty text. */
 export const disclaimerAccepted = observable(false);
 
 // Contacts, lists and search
-export const showPhoneContacts = bool('show_phone_contacts', false);
-export const contactsMirror = bool('contacts_mirror', false);
+export const showPhoneContacts = bool('show_phone_contacts');
+export const contactsMirror = bool('contacts_mirror');
 
 // Calls, call screen and post-call note
-export const CALL_COUNT_WINDOWS: readonly number[] = [12, 24, 0];
-export const callCountWindowMonths = int('call_count_window', 12, CALL_COUNT_WINDOWS);
-export const callGoalDaily = int('call_goal_daily', 0);
-export const ringCardEnabled = bool('ring_card_enabled', true);
-export const callCardShowNote = bool('call_card_show_note', true);
-export const callCardShowFacts = bool('call_card_show_facts', true);
-export const callCardShowTasks = bool('call_card_show_tasks', true);
-export const spamProtectionEnabled = bool('spam_protection_enabled', true);
-export const carNoteAutoSave = bool('car_note_autosave', true);
-export const postCallNote = bool('post_call_note', true);
+export const CALL_COUNT_WINDOWS: readonly number[] = PREFS.call_count_window.allowed;
+export const callCountWindowMonths = int('call_count_window');
+export const callGoalDaily = int('call_goal_daily');
+export const ringCardEnabled = bool('ring_card_enabled');
+export const callCardShowNote = bool('call_card_show_note');
+export const callCardShowFacts = bool('call_card_show_facts');
+export const callCardShowTasks = bool('call_card_show_tasks');
+export const spamProtectionEnabled = bool('spam_protection_enabled');
+export const carNoteAutoSave = bool('car_note_autosave');
+export const postCallNote = bool('post_call_note');
 
 // Ringing
-export const ringAnnounceName = bool('ring_announce_name', false);
+export const ringAnnounceName = bool('ring_announce_name');
 
 // Missed calls
-export const MISSED_REPEAT_MINUTES: readonly number[] = [5, 15, 30];
-export const notifMissedCalls = bool('notif_missed_calls', true);
-export const missedRepeatEnabled = bool('missed_repeat_enabled', false);
-export const missedRepeatMinutes = int('missed_repeat_minutes', 5, MISSED_REPEAT_MINUTES);
-export const missedRepeatFlash = bool('missed_repeat_flash', false);
+export const MISSED_REPEAT_MINUTES: readonly number[] = PREFS.missed_repeat_minutes.allowed;
+export const notifMissedCalls = bool('notif_missed_calls');
+export const missedRepeatEnabled = bool('missed_repeat_enabled');
+export const missedRepeatMinutes = int('missed_repeat_minutes');
+export const missedRepeatFlash = bool('missed_repeat_flash');
 export const missedRepeatTagKeys = idList('missed_repeat_tags');
 export const missedRepeatFlashTagKeys = idList('missed_repeat_flash_tags');
-export const missedTaskEnabled = bool('missed_task_enabled', false);
+export const missedTaskEnabled = bool('missed_task_enabled');
 export const missedTaskTagKeys = idList('missed_task_tags');
-export const missedSmsEnabled = bool('missed_sms_enabled', false);
-export const missedSmsKnownOnly = bool('missed_sms_known_only', true);
-export const missedSmsText = text('missed_sms_text', '');
+export const missedSmsEnabled = bool('missed_sms_enabled');
+export const missedSmsKnownOnly = bool('missed_sms_known_only');
+export const missedSmsText = text('missed_sms_text');
 
 // Business hours, meeting silence and emergency breakthrough
-export const quietHoursEnabled = bool('quiet_hours_enabled', false);
-export const quietHoursStart = int('quiet_hours_start', 510);
-export const quietHoursEnd = int('quiet_hours_end', 1140);
-export const quietHoursDays = int('quiet_hours_days', 31);
+export const quietHoursEnabled = bool('quiet_hours_enabled');
+export const quietHoursStart = int('quiet_hours_start');
+export const quietHoursEnd = int('quiet_hours_end');
+export const quietHoursDays = int('quiet_hours_days');
 export const quietHoursTagKeys = idList('quiet_hours_tags');
-export const quietHoursUnknown = bool('quiet_hours_unknown', false);
-export const quietHoursSmsEnabled = bool('quiet_hours_sms', false);
-export const quietHoursSmsText = text('quiet_hours_sms_text', '');
-export const meetingSilenceEnabled = bool('meeting_silence_enabled', false);
-export const meetingSilenceSmsEnabled = bool('meeting_silence_sms', false);
-export const meetingSilenceSmsText = text('meeting_silence_sms_text', '');
-export const emergencyBreakthroughEnabled = bool('emergency_breakthrough_enabled', false);
+export const quietHoursUnknown = bool('quiet_hours_unknown');
+export const quietHoursSmsEnabled = bool('quiet_hours_sms');
+export const quietHoursSmsText = text('quiet_hours_sms_text');
+export const meetingSilenceEnabled = bool('meeting_silence_enabled');
+export const meetingSilenceSmsEnabled = bool('meeting_silence_sms');
+export const meetingSilenceSmsText = text('meeting_silence_sms_text');
+export const emergencyBreakthroughEnabled = bool('emergency_breakthrough_enabled');
 /** "all", "tags" or "contacts". */
-export const emergencyBreakthroughScope = text('emergency_breakthrough_scope', 'all');
+export const emergencyBreakthroughScope = text('emergency_breakthrough_scope');
 export const emergencyBreakthroughTagKeys = idList('emergency_breakthrough_tags');
 export const emergencyBreakthroughContactIds = idList('emergency_breakthrough_contacts');
-export const emergencyBreakthroughCalls = int('emergency_breakthrough_calls', 2);
-export const emergencyBreakthroughWindowMin = int('emergency_breakthrough_window_min', 3);
+export const emergencyBreakthroughCalls = int('emergency_breakthrough_calls');
+export const emergencyBreakthroughWindowMin = int('emergency_breakthrough_window_min');
 
 // SOS
 export const sosContactIds = idList('sos_contacts');
-export const sosSmsText = text('sos_sms_text', '');
-export const sosEndSmsText = text('sos_end_sms_text', '');
-export const sosPositionIntervalMin = int('sos_interval_min', 5);
-export const sosLongPressHome = bool('sos_longpress_home', false);
-export const sosBadge = bool('sos_badge', true);
+export const sosSmsText = text('sos_sms_text');
+export const sosEndSmsText = text('sos_end_sms_text');
+export const sosPositionIntervalMin = int('sos_interval_min');
+export const sosLongPressHome = bool('sos_longpress_home');
+export const sosBadge = bool('sos_badge');
 
 // Notifications, reminders and briefs
-export const taskReminderMinutes = int('task_reminder_minutes', 540);
-export const notifTasks = bool('notif_tasks', true);
-export const notifBirthdays = bool('notif_birthdays', true);
-export const notifVeille = bool('notif_veille', true);
-export const notifBooking = bool('notif_booking', true);
-export const digestEnabled = bool('digest_enabled', false);
-export const digestMinutes = int('digest_minutes', 510);
-export const morningBriefEnabled = bool('morning_brief_enabled', false);
-export const morningBriefMinutes = int('morning_brief_minutes', 450);
-export const meetingBriefEnabled = bool('meeting_brief_enabled', false);
+export const taskReminderMinutes = int('task_reminder_minutes');
+export const notifTasks = bool('notif_tasks');
+export const notifBirthdays = bool('notif_birthdays');
+export const notifVeille = bool('notif_veille');
+export const notifBooking = bool('notif_booking');
+export const digestEnabled = bool('digest_enabled');
+export const digestMinutes = int('digest_minutes');
+export const morningBriefEnabled = bool('morning_brief_enabled');
+export const morningBriefMinutes = int('morning_brief_minutes');
+export const meetingBriefEnabled = bool('meeting_brief_enabled');
 
 // Voicemail and transcription
-export const AUDIO_RETENTION_MONTHS: readonly number[] = [0, 3, 6, 12, 24];
-export const visualVoicemailEnabled = bool('visual_voicemail_enabled', false);
-export const voicemailGrouped = bool('voicemail_grouped', true);
-export const vmConfirmDelete = bool('vm_confirm_delete', true);
-export const carrierTranscriptionSeen = bool('carrier_transcription_seen', false);
-export const instantTranscription = bool('instant_transcription', false);
-export const audioRetentionMonths = int('audio_retention_months', 0, AUDIO_RETENTION_MONTHS);
+export const AUDIO_RETENTION_MONTHS: readonly number[] = PREFS.audio_retention_months.allowed;
+export const visualVoicemailEnabled = bool('visual_voicemail_enabled');
+export const voicemailGrouped = bool('voicemail_grouped');
+export const vmConfirmDelete = bool('vm_confirm_delete');
+export const carrierTranscriptionSeen = bool('carrier_transcription_seen');
+export const instantTranscription = bool('instant_transcription');
+export const audioRetentionMonths = int('audio_retention_months');
 
 // Messages
-export const smsInFiche = bool('sms_in_fiche', false);
-export const smsThreadShare = bool('sms_thread_share', false);
-export const whatsappWatch = bool('whatsapp_watch', false);
-export const signalWatch = bool('signal_watch', false);
+export const smsInFiche = bool('sms_in_fiche');
+export const smsThreadShare = bool('sms_thread_share');
+export const whatsappWatch = bool('whatsapp_watch');
+export const signalWatch = bool('signal_watch');
 
 // Spam and blocking sources
-export const shareSpamReports = bool('share_spam_reports', true);
-export const useCommunityBase = bool('use_community_base', true);
-export const useSaracroche = bool('use_saracroche', true);
-export const useAuthorityBases = bool('use_authority_bases', true);
+export const shareSpamReports = bool('share_spam_reports');
+export const useCommunityBase = bool('use_community_base');
+export const useSaracroche = bool('use_saracroche');
+export const useAuthorityBases = bool('use_authority_bases');
 
 // SIM lines and signal map
-export const simLineBadgeEnabled = bool('sim_line_badge', true);
-export const simLineTintEnabled = bool('sim_line_tint', false);
-export const signalMapEnabled = bool('signal_map_enabled', true);
-export const signalMapShare = bool('signal_map_share', true);
-export const signalMapLastShareAt = int('signal_map_last_share_at', 0);
+export const simLineBadgeEnabled = bool('sim_line_badge');
+export const simLineTintEnabled = bool('sim_line_tint');
+export const signalMapEnabled = bool('signal_map_enabled');
+export const signalMapShare = bool('signal_map_share');
+export const signalMapLastShareAt = int('signal_map_last_share_at');
 
 // Booking
 export const bookingBusyCalendarIds = idList('booking_busy_calendars');
-export const bookingWriteCalendarId = text('booking_write_calendar', '');
-export const bookingCalendarOffered = bool('booking_calendar_offered', false);
+export const bookingWriteCalendarId = text('booking_write_calendar');
+export const bookingCalendarOffered = bool('booking_calendar_offered');
 
 // Sync and recovery
-export const smsRecoveryEnabled = bool('sms_recovery_enabled', true);
+export const smsRecoveryEnabled = bool('sms_recovery_enabled');
 
 // ---- plain setters ----
 
@@ -345,7 +356,7 @@ export async function markCarrierTranscriptionSeen(): Promise<void> {
 // ---- keys without observable ----
 
 export async function smsSeenUntil(): Promise<number> {
-  return (await readInt(await prefsStore(), 'sms_seen_until')) ?? 0;
+  return (await readInt(await prefsStore(), 'sms_seen_until')) ?? PREFS.sms_seen_until.default;
 }
 
 export function setSmsSeenUntil(ms: number): Promise<void> {
@@ -354,17 +365,9 @@ export function setSmsSeenUntil(ms: number): Promise<void> {
 
 // ---- load ----
 
-async function loadTextList(store: KeyValueStore, notifier: ValueNotifier<readonly string[]>, key: string) {
-  notifier.value = (await readTextList(store, key)) ?? [];
-}
-
-async function loadTextSet(store: KeyValueStore, notifier: ValueNotifier<ReadonlySet<string>>, key: string) {
-  notifier.value = new Set((await readTextList(store, key)) ?? []);
-}
-
 async function seedTemplate(
   store: KeyValueStore,
-  markerKey: string,
+  markerKey: 'sms_template_missed_seeded' | 'sms_template_birthday_seeded',
   textOf: (code: string) => string,
 ): Promise<void> {
   if ((await readBool(store, markerKey)) === true) return;
@@ -381,146 +384,99 @@ async function seedTemplate(
   await serialized(markerKey, () => store.setBool(markerKey, true));
 }
 
+type LoadStep = (store: KeyValueStore) => Promise<void>;
+
+const textList =
+  (notifier: ValueNotifier<readonly string[]>, key: TextListKey): LoadStep =>
+  async (store) => {
+    notifier.value = (await readTextList(store, key)) ?? [];
+  };
+
+const textSet =
+  (notifier: ValueNotifier<ReadonlySet<string>>, key: TextListKey): LoadStep =>
+  async (store) => {
+    notifier.value = new Set((await readTextList(store, key)) ?? []);
+  };
+
+/** Sets the flag from the key's presence, then decodes the list. */
+const templates =
+  (list: ValueNotifier<readonly string[]>, customized: ValueNotifier<boolean>, key: TextKey): LoadStep =>
+  async (store) => {
+    const stored = await readText(store, key);
+    customized.value = stored !== null;
+    list.value = _decodeRejectSmsTemplates(stored);
+  };
+
+// The load step of every key that is not a plain value; the plain ones load into the
+// observable bound to their key. The order is the key table's.
+const LOAD_STEPS: { [K in Exclude<AppLoadedKey, PlainKey>]: LoadStep } = {
+  disclaimer_accepted_at: async (store) => {
+    disclaimerAccepted.value = ((await readText(store, 'disclaimer_accepted_at')) ?? '') !== '';
+  },
+  post_call_note_muted: async (store) => {
+    postCallNoteMutedNumbers.value = _decodePostCallNoteMuted(await readText(store, 'post_call_note_muted'));
+  },
+  sms_engagements_seen: async (store) => {
+    smsEngagementsSeen.value = _decodeSmsEngagementsSeen(await readText(store, 'sms_engagements_seen'));
+  },
+  disabled_contact_sources: textSet(disabledContactSources, 'disabled_contact_sources'),
+  dismissed_person_link_suggestions: textSet(
+    dismissedPersonLinkSuggestions,
+    'dismissed_person_link_suggestions',
+  ),
+  dismissed_company_address_chips: textSet(dismissedCompanyAddressChips, 'dismissed_company_address_chips'),
+  dismissed_pending_replies: textSet(dismissedPendingReplies, 'dismissed_pending_replies'),
+  recent_searches: textList(recentSearches, 'recent_searches'),
+  pinned_searches: textList(pinnedSearches, 'pinned_searches'),
+  app_transcribed_voicemails: async (store) => {
+    const items = await readTextList(store, 'app_transcribed_voicemails');
+    appTranscribedVoicemails.value = _decodeTranscribedVoicemails(items);
+  },
+  voicemail_transcript_sources: async (store) => {
+    const sources = _decodeTranscriptSources(await readText(store, 'voicemail_transcript_sources'));
+    if (sources) voicemailTranscriptSources.value = sources;
+  },
+  sim_line_config: async (store) => {
+    simLineConfigs.value = _decodeSimLineConfigs(await readText(store, 'sim_line_config'));
+  },
+  reject_sms_templates: templates(rejectSmsTemplates, rejectSmsCustomized, 'reject_sms_templates'),
+  sms_templates: async (store) => {
+    await templates(smsTemplates, smsTemplatesCustomized, 'sms_templates')(store);
+    if (!smsTemplatesCustomized.value) return;
+    await seedTemplate(store, 'sms_template_missed_seeded', (c) => l10nFor(c).smsTemplateDefaultMissed);
+    await seedTemplate(store, 'sms_template_birthday_seeded', (c) => l10nFor(c).smsTemplateDefaultBirthday);
+  },
+  email_templates: templates(emailTemplates, emailTemplatesCustomized, 'email_templates'),
+  fiche_segments: () => loadFicheSegments(),
+  sms_last_in: () => loadSmsLastIn(),
+  wa_last_in: () => loadWaLastIn(),
+  signal_last_in: () => loadSignalLastIn(),
+  my_cards: () => _loadBusinessCards(),
+  floating_notes: () => loadFloatingNotes(),
+};
+
+function loadStep(key: PrefKey): LoadStep {
+  if (key in LOAD_STEPS) return LOAD_STEPS[key as keyof typeof LOAD_STEPS];
+  const notifier = scalarOf(key);
+  if (!notifier) throw new Error(`app_prefs: no observable holds "${key}"`);
+  return (store) => loadScalar(store, notifier);
+}
+
 /**
- * Fills every observable from the store, in a fixed order. A value of another type than the
- * key's reads as the key's default (reported once) instead of failing the whole load.
+ * Fills every observable from the store, in the key table's order. A value of another type
+ * than the key's reads as the key's default (reported once) instead of failing the whole load.
  */
 export async function loadAppPrefs(): Promise<void> {
   const store = await prefsStore();
-  const s = (n: ValueNotifier<unknown>) => loadScalar(store, n);
-  const u = (n: unknown) => n as ValueNotifier<unknown>;
-
-  await s(u(onboardingComplete));
-  disclaimerAccepted.value = ((await readText(store, 'disclaimer_accepted_at')) ?? '') !== '';
-  await s(u(funnelTelemetryEnabled));
-  await s(u(postCallNote));
-  postCallNoteMutedNumbers.value = _decodePostCallNoteMuted(await readText(store, 'post_call_note_muted'));
-  smsEngagementsSeen.value = _decodeSmsEngagementsSeen(await readText(store, 'sms_engagements_seen'));
-  for (const n of [signalMapEnabled, signalMapShare, signalMapLastShareAt, carNoteAutoSave, contactsMirror]) {
-    await s(u(n));
-  }
-  await s(u(instantTranscription));
-  await loadTextSet(store, disabledContactSources, 'disabled_contact_sources');
-  await loadTextSet(store, dismissedPersonLinkSuggestions, 'dismissed_person_link_suggestions');
-  await loadTextSet(store, dismissedCompanyAddressChips, 'dismissed_company_address_chips');
-  await loadTextSet(store, dismissedPendingReplies, 'dismissed_pending_replies');
-  await s(u(showPhoneContacts));
-  await loadTextList(store, recentSearches, 'recent_searches');
-  await loadTextList(store, pinnedSearches, 'pinned_searches');
-  await s(u(taskReminderMinutes));
-  await s(u(visualVoicemailEnabled));
-  appTranscribedVoicemails.value = _decodeTranscribedVoicemails(
-    await readTextList(store, 'app_transcribed_voicemails'),
-  );
-  const sources = _decodeTranscriptSources(await readText(store, 'voicemail_transcript_sources'));
-  if (sources) voicemailTranscriptSources.value = sources;
-  for (const n of [
-    carrierTranscriptionSeen,
-    simLineBadgeEnabled,
-    simLineTintEnabled,
-    smsRecoveryEnabled,
-    voicemailGrouped,
-    vmConfirmDelete,
-    ringCardEnabled,
-    callCardShowNote,
-    callCardShowFacts,
-    callCardShowTasks,
-    quietHoursEnabled,
-    quietHoursStart,
-    quietHoursEnd,
-    quietHoursDays,
-    bookingBusyCalendarIds,
-    bookingWriteCalendarId,
-    bookingCalendarOffered,
-    notifBooking,
-    notifVeille,
-    notifTasks,
-    notifBirthdays,
-    notifMissedCalls,
-    missedRepeatEnabled,
-    missedRepeatMinutes,
-    missedRepeatFlash,
-    missedRepeatTagKeys,
-    missedRepeatFlashTagKeys,
-    quietHoursTagKeys,
-    quietHoursUnknown,
-    quietHoursSmsEnabled,
-    quietHoursSmsText,
-    emergencyBreakthroughEnabled,
-    emergencyBreakthroughScope,
-    emergencyBreakthroughTagKeys,
-    emergencyBreakthroughContactIds,
-    emergencyBreakthroughCalls,
-    emergencyBreakthroughWindowMin,
-    sosContactIds,
-    sosSmsText,
-    sosEndSmsText,
-    sosPositionIntervalMin,
-    sosLongPressHome,
-    sosBadge,
-    spamProtectionEnabled,
-    shareSpamReports,
-    useCommunityBase,
-    useSaracroche,
-    useAuthorityBases,
-    callCountWindowMonths,
-    audioRetentionMonths,
-  ]) {
-    await s(u(n));
-  }
-  simLineConfigs.value = _decodeSimLineConfigs(await readText(store, 'sim_line_config'));
-
-  const rejectText = await readText(store, 'reject_sms_templates');
-  const smsText = await readText(store, 'sms_templates');
-  const emailText = await readText(store, 'email_templates');
-  rejectSmsCustomized.value = rejectText !== null;
-  smsTemplatesCustomized.value = smsText !== null;
-  emailTemplatesCustomized.value = emailText !== null;
-  rejectSmsTemplates.value = _decodeRejectSmsTemplates(rejectText);
-  smsTemplates.value = _decodeRejectSmsTemplates(smsText);
-  if (smsText !== null) {
-    await seedTemplate(store, 'sms_template_missed_seeded', (c) => l10nFor(c).smsTemplateDefaultMissed);
-    await seedTemplate(store, 'sms_template_birthday_seeded', (c) => l10nFor(c).smsTemplateDefaultBirthday);
-  }
-  emailTemplates.value = _decodeRejectSmsTemplates(emailText);
-
-  for (const n of [
-    meetingBriefEnabled,
-    smsInFiche,
-    smsThreadShare,
-    whatsappWatch,
-    signalWatch,
-    meetingSilenceEnabled,
-    meetingSilenceSmsEnabled,
-    meetingSilenceSmsText,
-    missedSmsEnabled,
-    missedSmsKnownOnly,
-    missedSmsText,
-    callGoalDaily,
-  ]) {
-    await s(u(n));
-  }
-  await loadFicheSegments();
-  await loadSmsLastIn();
-  await loadWaLastIn();
-  await loadSignalLastIn();
-  for (const n of [
-    digestEnabled,
-    digestMinutes,
-    morningBriefEnabled,
-    morningBriefMinutes,
-    missedTaskEnabled,
-    missedTaskTagKeys,
-  ]) {
-    await s(u(n));
-  }
-  await _loadBusinessCards();
-  await loadFloatingNotes();
+  for (const key of APP_LOAD_ORDER) await loadStep(key)(store);
 }
 
 /** Not part of start-up: after a restore or a settings sync, and when the ringtones section opens. */
 export async function loadRingtonePrefs(): Promise<void> {
-  await loadScalar(await prefsStore(), ringAnnounceName as ValueNotifier<unknown>);
+  const store = await prefsStore();
+  for (const key of PREF_KEYS) {
+    if (PREFS[key].load === 'ringtone') await loadStep(key)(store);
+  }
 }
 
 /** On each return to the foreground: the key the native quick-settings tile toggles. */

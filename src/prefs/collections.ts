@@ -2,6 +2,7 @@
 // business cards, template lists, dismissed suggestions, voicemail marks, last-in maps,
 // post-call exclusions, the pending photo target and the blob-delete queue. Each change
 // builds a new collection from the current one, sets it, then writes it whole.
+import type { TextKey, TextListKey } from './keys';
 import {
   isJsonObject,
   observable,
@@ -59,11 +60,11 @@ export const smsEngagementsSeen = observable<ReadonlyMap<string, number>>(new Ma
 /** Number key to the number as shown. */
 export const postCallNoteMutedNumbers = observable<ReadonlyMap<string, string>>(new Map());
 
-async function writeJson(key: string, value: unknown): Promise<void> {
+async function writeJson(key: TextKey, value: unknown): Promise<void> {
   await serialized(key, async () => (await prefsStore()).setString(key, JSON.stringify(value)));
 }
 
-async function writeTextList(key: string, items: Iterable<string>): Promise<void> {
+async function writeTextList(key: TextListKey, items: Iterable<string>): Promise<void> {
   const list = [...items];
   await serialized(key, async () => (await prefsStore()).setStringList(key, list));
 }
@@ -327,7 +328,11 @@ export async function setRejectSmsTemplates(list: readonly string[]): Promise<vo
 
 // ---- dismissals and sources ----
 
-async function addToSet(notifier: typeof dismissedPendingReplies, key: string, item: string): Promise<void> {
+async function addToSet(
+  notifier: typeof dismissedPendingReplies,
+  key: TextListKey,
+  item: string,
+): Promise<void> {
   const next = new Set(notifier.value);
   next.add(item);
   notifier.value = next;
@@ -336,7 +341,7 @@ async function addToSet(notifier: typeof dismissedPendingReplies, key: string, i
 
 async function removeFromSet(
   notifier: typeof dismissedPendingReplies,
-  key: string,
+  key: TextListKey,
   item: string,
 ): Promise<void> {
   const next = new Set(notifier.value);
@@ -423,7 +428,7 @@ export function _decodeLastIn(text: string | null): Map<string, number> | null {
   return out;
 }
 
-async function loadLastIn(notifier: typeof smsLastIn, key: string): Promise<void> {
+async function loadLastIn(notifier: typeof smsLastIn, key: TextKey): Promise<void> {
   const decoded = _decodeLastIn(await readText(await prefsStore(), key));
   if (decoded) notifier.value = decoded;
 }
@@ -440,7 +445,7 @@ export function loadSignalLastIn(): Promise<void> {
 
 async function setLastIn(
   notifier: typeof smsLastIn,
-  key: string,
+  key: TextKey,
   map: ReadonlyMap<string, number>,
 ): Promise<void> {
   const cutOff = Date.now() - LAST_IN_KEEP_MS;

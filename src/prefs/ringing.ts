@@ -1,6 +1,7 @@
 // Ringing settings per contact, per tag and for every caller, the per-contact missed-call
 // re-alert choices, and the name, colour and emoji of each SIM line. The native ringing
 // side reads the same keys; the maps have no observable and are read from the store.
+import type { TextKey } from './keys';
 import { isJsonObject, observable, parseJson, prefsStore, readText, serialized, textOf } from './store';
 import { debugPrint } from '../platform/debug_log';
 
@@ -53,13 +54,13 @@ export function _encodeRingSound(setting: RingSoundSetting): Record<string, unkn
   return out;
 }
 
-async function readJsonObject(key: string): Promise<Record<string, unknown> | null> {
+async function readJsonObject(key: TextKey): Promise<Record<string, unknown> | null> {
   const parsed = parseJson(await readText(await prefsStore(), key));
   return isJsonObject(parsed) ? parsed : null;
 }
 
 /** Only valid, unexpired entries, in stored order. */
-export async function _ringSoundMap(key: string): Promise<Map<string, RingSoundSetting>> {
+export async function _ringSoundMap(key: TextKey): Promise<Map<string, RingSoundSetting>> {
   const out = new Map<string, RingSoundSetting>();
   const obj = await readJsonObject(key);
   if (!obj) return out;
@@ -70,7 +71,7 @@ export async function _ringSoundMap(key: string): Promise<Map<string, RingSoundS
   return out;
 }
 
-async function writeJson(key: string, value: unknown): Promise<void> {
+async function writeJson(key: TextKey, value: unknown): Promise<void> {
   await (await prefsStore()).setString(key, JSON.stringify(value));
 }
 
@@ -81,7 +82,7 @@ function mapToObject<V>(map: ReadonlyMap<string, V>, encode: (v: V) => unknown):
 }
 
 export function _setRingSoundMapEntry(
-  key: string,
+  key: TextKey,
   entryKey: string,
   setting: RingSoundSetting | null,
 ): Promise<void> {
@@ -134,7 +135,7 @@ function encodeRingtone(r: RingtoneSetting): Record<string, unknown> {
   return { uri: r.uri, name: r.name };
 }
 
-export async function _ringtoneMap(key: string): Promise<Map<string, RingtoneSetting>> {
+export async function _ringtoneMap(key: TextKey): Promise<Map<string, RingtoneSetting>> {
   const out = new Map<string, RingtoneSetting>();
   const obj = await readJsonObject(key);
   if (!obj) return out;
@@ -146,7 +147,7 @@ export async function _ringtoneMap(key: string): Promise<Map<string, RingtoneSet
 }
 
 export function _setRingtoneMapEntry(
-  key: string,
+  key: TextKey,
   entryKey: string,
   ringtone: RingtoneSetting | null,
 ): Promise<void> {
@@ -204,7 +205,7 @@ export function setRingVibrateForContact(contactId: string, on: boolean): Promis
   });
 }
 
-async function choiceMap(key: string): Promise<Map<string, MissedRepeatChoice>> {
+async function choiceMap(key: TextKey): Promise<Map<string, MissedRepeatChoice>> {
   const out = new Map<string, MissedRepeatChoice>();
   const obj = await readJsonObject(key);
   if (!obj) return out;
@@ -214,7 +215,7 @@ async function choiceMap(key: string): Promise<Map<string, MissedRepeatChoice>> 
   return out;
 }
 
-function setChoice(key: string, contactId: string, choice: string | null): Promise<void> {
+function setChoice(key: TextKey, contactId: string, choice: string | null): Promise<void> {
   if (contactId === '' || (choice !== null && choice !== 'always' && choice !== 'never')) {
     return Promise.resolve();
   }

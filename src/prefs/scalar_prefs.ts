@@ -1,7 +1,17 @@
-// The scalar settings' machinery: each observable value is registered with its key, type
-// and default, so that one setter and one loader serve every bool, int, text and id list.
+// The scalar settings' machinery: each observable value is bound to its declared key, whose
+// stored type, default and allowed values come from the key table, so that one setter and one
+// loader serve every bool, int, text and id list.
 import type { ValueNotifier } from '../observable/notifier';
 import type { KeyValueStore } from '../platform/key_value_store';
+import {
+  PREFS,
+  prefDecl,
+  type BoolKey,
+  type IntKey,
+  type PrefKey,
+  type PrefKeyWhere,
+  type TextKey,
+} from './keys';
 import {
   decodeIdList,
   encodeIdList,
@@ -15,7 +25,7 @@ import {
 
 type ScalarKind = 'bool' | 'int' | 'text' | 'idList';
 export interface ScalarPref {
-  readonly key: string;
+  readonly key: PrefKey;
   readonly kind: ScalarKind;
   readonly initial: unknown;
   /** Integer settings limited to a few values. */
@@ -23,17 +33,25 @@ export interface ScalarPref {
 }
 
 const scalars = new Map<ValueNotifier<never>, ScalarPref>();
+const byKey = new Map<PrefKey, ValueNotifier<unknown>>();
 
-function scalar<T>(key: string, kind: ScalarKind, initial: T, allowed?: readonly number[]): ValueNotifier<T> {
+function scalar<T>(key: PrefKey, kind: ScalarKind, initial: T): ValueNotifier<T> {
   const notifier = observable(initial);
-  scalars.set(notifier as ValueNotifier<never>, { key, kind, initial, allowed });
+  scalars.set(notifier as ValueNotifier<never>, { key, kind, initial, allowed: prefDecl(key).allowed });
+  byKey.set(key, notifier as ValueNotifier<unknown>);
   return notifier;
 }
-export const bool = (key: string, initial: boolean) => scalar(key, 'bool', initial);
-export const int = (key: string, initial: number, allowed?: readonly number[]) =>
-  scalar(key, 'int', initial, allowed);
-export const text = (key: string, initial: string) => scalar(key, 'text', initial);
-export const idList = (key: string) => scalar<readonly string[]>(key, 'idList', []);
+
+type Plain<T extends string, V> = PrefKeyWhere<{ type: T; default: V }>;
+export const bool = (key: Plain<'bool', boolean>) => scalar(key, 'bool', PREFS[key].default as boolean);
+export const int = (key: Plain<'int', number>) => scalar(key, 'int', PREFS[key].default as number);
+export const text = (key: Plain<'text', string>) => scalar(key, 'text', PREFS[key].default as string);
+export const idList = (key: PrefKeyWhere<{ form: 'idList' }>) => scalar<readonly string[]>(key, 'idList', []);
+
+/** The observable bound to a scalar key, if any. */
+export function scalarOf(key: PrefKey): ValueNotifier<unknown> | undefined {
+  return byKey.get(key);
+}
 
 export function describe(notifier: ValueNotifier<unknown>): ScalarPref {
   return scalars.get(notifier as ValueNotifier<never>)!;
@@ -44,13 +62,13 @@ export async function writeScalar(pref: ScalarPref, value: unknown): Promise<voi
     const store = await prefsStore();
     switch (pref.kind) {
       case 'bool':
-        return store.setBool(pref.key, value as boolean);
+        return store.setBool(pref.key as BoolKey, value as boolean);
       case 'int':
-        return store.setInt(pref.key, BigInt(value as number));
+        return store.setInt(pref.key as IntKey, BigInt(value as number));
       case 'text':
-        return store.setString(pref.key, value as string);
+        return store.setString(pref.key as TextKey, value as string);
       case 'idList':
-        return store.setString(pref.key, encodeIdList(value as readonly string[]));
+        return store.setString(pref.key as TextKey, encodeIdList(value as readonly string[]));
     }
   });
 }
@@ -77,18 +95,18 @@ export async function loadScalar(store: KeyValueStore, notifier: ValueNotifier<u
   const pref = describe(notifier);
   switch (pref.kind) {
     case 'bool':
-      notifier.value = (await readBool(store, pref.key)) ?? pref.initial;
+      notifier.value = (await readBool(store, pref.key as BoolKey)) ?? pref.initial;
       return;
     case 'text':
-      notifier.value = (await readText(store, pref.key)) ?? pref.initial;
+      notifier.value = (await readText(store, pref.key as TextKey)) ?? pref.initial;
       return;
     case 'idList': {
-      const stored = await readText(store, pref.key);
+      const stored = await readText(store, pref.key as TextKey);
       notifier.value = stored === null ? pref.initial : decodeIdList(stored);
       return;
     }
     case 'int': {
-      const stored = await readInt(store, pref.key);
+      const stored = await readInt(store, pref.key as IntKey);
       const usable = stored !== null && (!pref.allowed || pref.allowed.includes(stored));
       notifier.value = usable ? stored : pref.initial;
       return;

@@ -5,6 +5,7 @@ import { ValueNotifier } from '../observable/notifier';
 import { debugPrint } from '../platform/debug_log';
 import { WrongPreferenceTypeError, type KeyValueStore } from '../platform/key_value_store';
 import { platform } from '../platform/services';
+import type { BoolKey, DoubleKey, IntKey, TextKey, TextListKey } from './keys';
 
 let storeOverride: KeyValueStore | null = null;
 
@@ -36,21 +37,21 @@ export async function tolerantRead<T>(key: string, read: () => Promise<T | null>
   }
 }
 
-export function readText(store: KeyValueStore, key: string): Promise<string | null> {
+export function readText(store: KeyValueStore, key: TextKey): Promise<string | null> {
   return tolerantRead(key, () => store.getString(key));
 }
-export function readBool(store: KeyValueStore, key: string): Promise<boolean | null> {
+export function readBool(store: KeyValueStore, key: BoolKey): Promise<boolean | null> {
   return tolerantRead(key, () => store.getBool(key));
 }
 /** Integers come back as numbers: every integer setting is far inside the exact range. */
-export async function readInt(store: KeyValueStore, key: string): Promise<number | null> {
+export async function readInt(store: KeyValueStore, key: IntKey): Promise<number | null> {
   const v = await tolerantRead(key, () => store.getInt(key));
   return v === null ? null : Number(v);
 }
-export function readDouble(store: KeyValueStore, key: string): Promise<number | null> {
+export function readDouble(store: KeyValueStore, key: DoubleKey): Promise<number | null> {
   return tolerantRead(key, () => store.getDouble(key));
 }
-export function readTextList(store: KeyValueStore, key: string): Promise<string[] | null> {
+export function readTextList(store: KeyValueStore, key: TextListKey): Promise<string[] | null> {
   return tolerantRead(key, () => store.getStringList(key));
 }
 

@@ -2,6 +2,7 @@
 // for a notice's action writes beside the main one, so it may raise `hlc_last`, never lower
 // what the other instance stored meanwhile.
 import { KeyValueStore } from '../platform/key_value_store';
+import type { IntKey } from '../prefs/keys';
 import { HLC_LAST_KEY } from './hlc';
 
 export class UpwardClockStore extends KeyValueStore {
@@ -11,7 +12,7 @@ export class UpwardClockStore extends KeyValueStore {
     super(store.backend);
   }
 
-  override setInt(key: string, value: bigint | number): Promise<void> {
+  override setInt(key: IntKey, value: bigint | number): Promise<void> {
     if (key !== HLC_LAST_KEY) return super.setInt(key, value);
     const v = BigInt(value);
     // One at a time: two writes that each read the old value would let the lower one land last.

@@ -5,6 +5,7 @@ import type { Repository } from '../data/repository';
 import { CallBridge } from '../native/call_bridge';
 import { appFiles } from '../platform/app_files';
 import { debugPrint, errorText } from '../platform/debug_log';
+import type { TextListKey } from '../prefs/keys';
 import { prefsStore, readTextList, serialized } from '../prefs/store';
 import type { BlobTransport } from './blob_store';
 import { sideSyncDeps } from './side_sync_deps';
@@ -64,7 +65,7 @@ export class CallBridgeVoicemailSource implements VoicemailSource {
 
 /** The archive keys already on the server, in a string-list preference that only grows. */
 export class PrefsArchivedStore implements ArchivedStore {
-  constructor(private readonly key: string) {}
+  constructor(private readonly key: TextListKey) {}
 
   async get(): Promise<Set<string>> {
     return new Set((await readTextList(await prefsStore(), this.key)) ?? []);

@@ -446,7 +446,7 @@ describe('start-up over the real repository', () => {
     await store.setString('theme_mode', 'dark');
     await store.setString('appearance_accent', 'rose');
     // A value written with another type does not stop the start.
-    await store.setString('quiet_hours_days', 'weekdays');
+    await store.write('quiet_hours_days', { kind: 'string', value: 'weekdays' });
     await store.setString('contact_photo_meta', '{"c1":{"v":5,"del":false,"sv":0}}');
     ContactPhotos.resetForTesting();
     const sim = freshPhone();

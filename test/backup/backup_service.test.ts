@@ -25,6 +25,110 @@ import { RecoveryCode, RecoveryCrypto, RECOVERY_CODE_ENTRY } from '../../src/cry
 import { restorePrefs, snapshotPrefs, SNAPSHOT_KEYS } from '../../src/prefs/snapshot';
 import { tempDirsPerTest } from '../helpers/temp_dir';
 import { closeBackupDevice, makeBackupDevice, type BackupDevice } from './backup_device';
+import type { KeyValueStore } from '../../src/platform/key_value_store';
+import type { PrefKey } from '../../src/prefs/keys';
+
+// The settings a backup carries, in the order it writes them: other devices and older
+// backups rely on this list as it stands.
+const CARRIED_SETTINGS = [
+  'post_call_note',
+  'post_call_note_muted',
+  'instant_transcription',
+  'disabled_contact_sources',
+  'task_reminder_minutes',
+  'visual_voicemail_enabled',
+  'app_transcribed_voicemails',
+  'voicemail_transcript_sources',
+  'carrier_transcription_seen',
+  'sim_line_config',
+  'sim_line_badge',
+  'sim_line_tint',
+  'transcription_lang',
+  'app_locale',
+  'theme_mode',
+  'appearance_accent',
+  'appearance_background',
+  'appearance_text_scale',
+  'appearance_start_tab',
+  'appearance_avatar_style',
+  'car_note_autosave',
+  'contacts_mirror',
+  'call_count_window',
+  'audio_retention_months',
+  'reject_sms_templates',
+  'sms_recovery_enabled',
+  'sync_server_url',
+  'sync_backend',
+  'show_phone_contacts',
+  'recent_searches',
+  'pinned_searches',
+  'digest_enabled',
+  'digest_minutes',
+  'morning_brief_enabled',
+  'morning_brief_minutes',
+  'voicemail_grouped',
+  'vm_confirm_delete',
+  'ring_card_enabled',
+  'call_card_show_note',
+  'call_card_show_facts',
+  'call_card_show_tasks',
+  'ring_announce_name',
+  'ring_vibrate_contacts',
+  'ring_sound_global',
+  'ring_sound_tags',
+  'ring_sound_contacts',
+  'quiet_hours_enabled',
+  'quiet_hours_start',
+  'quiet_hours_end',
+  'quiet_hours_days',
+  'quiet_hours_tags',
+  'quiet_hours_unknown',
+  'quiet_hours_sms',
+  'quiet_hours_sms_text',
+  'emergency_breakthrough_enabled',
+  'emergency_breakthrough_scope',
+  'emergency_breakthrough_tags',
+  'emergency_breakthrough_contacts',
+  'emergency_breakthrough_calls',
+  'emergency_breakthrough_window_min',
+  'sos_contacts',
+  'sos_sms_text',
+  'sos_end_sms_text',
+  'sos_interval_min',
+  'sos_longpress_home',
+  'sos_badge',
+  'spam_protection_enabled',
+  'share_spam_reports',
+  'use_community_base',
+  'use_saracroche',
+  'use_authority_bases',
+  'sms_templates',
+  'email_templates',
+  'meeting_brief_enabled',
+  'meeting_silence_enabled',
+  'meeting_silence_sms',
+  'meeting_silence_sms_text',
+  'missed_task_enabled',
+  'missed_task_tags',
+  'missed_task_watermark',
+  'notif_missed_calls',
+  'missed_repeat_enabled',
+  'missed_repeat_minutes',
+  'missed_repeat_flash',
+  'missed_repeat_tags',
+  'missed_repeat_contacts',
+  'missed_repeat_flash_tags',
+  'missed_repeat_flash_contacts',
+  'sms_template_missed_seeded',
+  'my_card',
+  'my_cards',
+  'my_card_default',
+  'my_card_last',
+  'phoning_script',
+  'floating_notes',
+  'call_goal_daily',
+  'fiche_segments',
+];
 
 describe('backup bundle', () => {
   const tempDir = tempDirsPerTest();
@@ -58,7 +162,7 @@ describe('backup bundle', () => {
     await t!.prefs.setInt('digest_minutes', 480);
     await t!.prefs.setDouble('appearance_text_scale', 1.25);
     await t!.prefs.setStringList('recent_searches', ['ann', 'bob']);
-    await t!.prefs.setString('not_whitelisted', 'x');
+    await (t!.prefs as KeyValueStore<string>).setString('not_whitelisted', 'x');
     await t!.repo.reload();
   }
 
@@ -118,7 +222,7 @@ describe('backup bundle', () => {
     expect(Buffer.from((await ContactPhotos.load('c1'))!)).toEqual(Buffer.from([0xff, 0xd8, 9]));
     expect(await t.prefs.getString('theme_mode')).toBe('dark');
     expect(await t.prefs.getDouble('appearance_text_scale')).toBe(1.25);
-    expect(await t.prefs.has('not_whitelisted')).toBe(false);
+    expect(await (t.prefs as KeyValueStore<string>).has('not_whitelisted')).toBe(false);
     expect(reloads.count).toBe(1);
     // The restored installation now seals with the key the code opens.
     const next = await KeyManager.seal('x');
@@ -354,11 +458,11 @@ describe('backup bundle', () => {
   });
 
   describe('settings snapshot', () => {
-    it('lists 97 distinct keys and copies only whitelisted ones', async () => {
-      expect(new Set(SNAPSHOT_KEYS).size).toBe(97);
+    it('carries exactly its list of settings, in order, and copies only those', async () => {
+      expect([...SNAPSHOT_KEYS]).toEqual(CARRIED_SETTINGS);
       await restorePrefs({ theme_mode: 'light', foreign_key: 'x', digest_enabled: null, my_card: { a: 1 } });
       expect(await t!.prefs.getString('theme_mode')).toBe('light');
-      expect(await t!.prefs.has('foreign_key')).toBe(false);
+      expect(await (t!.prefs as KeyValueStore<string>).has('foreign_key')).toBe(false);
       expect(await t!.prefs.has('digest_enabled')).toBe(false);
       expect(await t!.prefs.has('my_card')).toBe(false);
     });
@@ -370,7 +474,7 @@ describe('backup bundle', () => {
       ['a list of numbers', 'recent_searches', [1, 'a'], { kind: 'stringList', value: ['1', 'a'] }],
     ])('writes %s back by its type', async (_, key, value, stored) => {
       await restorePrefs({ [key]: value });
-      expect(await t!.prefs.read(key)).toEqual(stored);
+      expect(await t!.prefs.read(key as PrefKey)).toEqual(stored);
     });
 
     it('keeps a double a double when its value is whole', async () => {

@@ -21,6 +21,7 @@ import {
   makeBackupDevice,
   type BackupDevice,
 } from './backup_device';
+import type { PrefKey } from '../../src/prefs/keys';
 
 setupIonicReact({ mode: 'md' });
 const en = lookupAppLocalizations({ languageCode: 'en' });
@@ -214,8 +215,8 @@ describe('the import question', () => {
     ],
   ] as const)('%s', async (_, file, current, lines) => {
     for (const [k, v] of Object.entries(current)) {
-      if (typeof v === 'boolean') await d!.prefs.setBool(k, v);
-      else await d!.prefs.setString(k, v);
+      if (typeof v === 'boolean') await d!.prefs.write(k as PrefKey, { kind: 'bool', value: v });
+      else await d!.prefs.write(k as PrefKey, { kind: 'string', value: v });
     }
     pickedPath = path.join(d!.docs, 'my_backup.dunmerel');
     writeFileSync(pickedPath, JSON.stringify({ app: 'Dunmerel', version: 2, prefs: file, tables: {} }));

@@ -192,7 +192,10 @@ describe('ContactPhotos', () => {
         async () => prefs.setString(CONTACT_PHOTO_META_KEY, '{"c1":{"v":1},"c2":3}'),
       ],
       ['a version that is text', async () => prefs.setString(CONTACT_PHOTO_META_KEY, '{"c1":{"v":"5"}}')],
-      ['a preference of another type', async () => prefs.setInt(CONTACT_PHOTO_META_KEY, 5)],
+      [
+        'a preference of another type',
+        async () => prefs.write(CONTACT_PHOTO_META_KEY, { kind: 'int', value: 5n }),
+      ],
     ])('leaves no records for %s', async (_, store) => {
       await ContactPhotos.save('c9', JPEG);
       await store();

@@ -43,7 +43,7 @@ describe('enrichment sources', () => {
     await EnrichmentSettings.set('other', true);
     expect(EnrichmentSettings.get('other')).toBe(false);
     expect(EnrichmentSettings.toJson()).toEqual(before);
-    expect(await new KeyValueStore(backend).getBool('enrich_other')).toBe(true);
+    expect(await new KeyValueStore<string>(backend).getBool('enrich_other')).toBe(true);
     expect(EnrichmentSettings.revision.value).toBe(1);
   });
 

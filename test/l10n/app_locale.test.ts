@@ -51,7 +51,7 @@ describe('the current language', () => {
   });
 
   it('a stored choice of another type follows the device instead of failing', async () => {
-    await store.setBool('app_locale', true);
+    await store.write('app_locale', { kind: 'bool', value: true });
     device = { languageCode: 'it' };
     await loc.loadAppLocale();
     expect(loc.localeNotifier.value).toBeNull();

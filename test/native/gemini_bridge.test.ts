@@ -85,7 +85,7 @@ describe('download', () => {
 
 describe("the simulator's kept choice of the status", () => {
   const phoneWith = async (stored: string | null) => {
-    const prefs = new KeyValueStore(new MemoryBackend());
+    const prefs = new KeyValueStore<string>(new MemoryBackend());
     if (stored !== null) await prefs.setString(SIM_GEMINI_STATUS_KEY, stored);
     return freshPhone({ prefs });
   };

@@ -38,7 +38,7 @@ describe('KeyValueStore', () => {
   });
 
   it('meets a value of another type with WrongPreferenceTypeError, and reads an int as a double', async () => {
-    const s = new KeyValueStore(new MemoryBackend());
+    const s = new KeyValueStore<string>(new MemoryBackend());
     await s.setString('k', 'x');
     await expect(s.getInt('k')).rejects.toBeInstanceOf(WrongPreferenceTypeError);
     await s.setInt('n', 1234567890123456789n);

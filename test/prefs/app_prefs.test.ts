@@ -6,6 +6,7 @@ import { setLogSink } from '../../src/platform/debug_log';
 import type { ValueNotifier } from '../../src/observable/notifier';
 import type { PhoneSimulator } from '../../src/platform/phone_simulator/phone_simulator';
 import { callCount, freshPhone } from '../native/sim_setup';
+import type { PrefKey } from '../../src/prefs/keys';
 
 let backend: MemoryBackend;
 let store: KeyValueStore;
@@ -27,7 +28,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const put = (key: string, v: StoredValue) => store.write(key, v);
+const put = (key: PrefKey, v: StoredValue) => store.write(key, v);
 
 describe('load of a fresh install', () => {
   it('gives every default of the key table and seeds nothing', async () => {

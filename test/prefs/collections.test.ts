@@ -3,6 +3,7 @@ import * as prefs from '../../src/prefs/app_prefs';
 import { setDeviceLocaleSource } from '../../src/l10n/app_locale';
 import { KeyValueStore, MemoryBackend } from '../../src/platform/key_value_store';
 import { setLogSink } from '../../src/platform/debug_log';
+import type { TextKey } from '../../src/prefs/keys';
 
 const NOW = 1_766_000_000_000;
 const DAY = 86_400_000;
@@ -23,7 +24,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const json = async (key: string) => JSON.parse((await store.getString(key))!);
+const json = async (key: TextKey) => JSON.parse((await store.getString(key))!);
 
 describe('searches', () => {
   it('recent searches: newest first, one spelling per letter case, at most six', async () => {
@@ -108,7 +109,7 @@ describe('segments and floating notes', () => {
       ],
     ],
   ])('%s decodes leniently', async (key, text, read, expected) => {
-    await store.setString(key, text);
+    await store.setString(key as TextKey, text);
     await prefs.loadAppPrefs();
     expect(read()).toEqual(expected);
   });
@@ -130,7 +131,7 @@ describe('segments and floating notes', () => {
       prefs.smsLastIn.value,
       prefs.voicemailTranscriptSources.value,
     ];
-    await store.setString(key, text);
+    await store.setString(key as TextKey, text);
     await prefs.loadAppPrefs();
     expect([
       prefs.ficheSegments.value,

@@ -3,6 +3,7 @@ import * as prefs from '../../src/prefs/app_prefs';
 import { SimLineConfig } from '../../src/prefs/app_prefs';
 import { KeyValueStore, MemoryBackend } from '../../src/platform/key_value_store';
 import { setLogSink } from '../../src/platform/debug_log';
+import type { TextKey } from '../../src/prefs/keys';
 
 const NOW = 1_766_000_000_000;
 let store: KeyValueStore;
@@ -20,7 +21,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const json = async (key: string) => JSON.parse((await store.getString(key))!);
+const json = async (key: TextKey) => JSON.parse((await store.getString(key))!);
 
 describe('one ring sound', () => {
   it.each([

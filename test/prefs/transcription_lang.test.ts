@@ -28,7 +28,11 @@ describe('transcription language', () => {
     ['"de" restores German', () => prefs().setString('transcription_lang', 'de'), 'de'],
     ['"nl" leaves French', () => prefs().setString('transcription_lang', 'nl'), 'fr'],
     ['a missing key leaves French', null, 'fr'],
-    ['a value of another type leaves French', () => prefs().setInt('transcription_lang', 3), 'fr'],
+    [
+      'a value of another type leaves French',
+      () => prefs().write('transcription_lang', { kind: 'int', value: 3n }),
+      'fr',
+    ],
   ])('%s', async (_label, store, code) => {
     await store?.();
     await loadTranscriptionLang();

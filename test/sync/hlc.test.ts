@@ -64,7 +64,7 @@ describe('HlcClock', () => {
       'of another type',
       async () => {
         const s = new KeyValueStore(new MemoryBackend());
-        await s.setString(HLC_LAST_KEY, 'oops');
+        await s.write(HLC_LAST_KEY, { kind: 'string', value: 'oops' });
         return s;
       },
     ],

@@ -20,9 +20,9 @@ describe('the stored clock shared by two instances', () => {
   it('passes other keys through, and a clock over it persists upward only', async () => {
     const prefs = new KeyValueStore(new MemoryBackend());
     const shared = new UpwardClockStore(prefs);
-    await shared.setInt('other', 5n);
-    await shared.setInt('other', 1n);
-    expect(await prefs.getInt('other')).toBe(1n);
+    await shared.setInt('sync_cursor', 5n);
+    await shared.setInt('sync_cursor', 1n);
+    expect(await prefs.getInt('sync_cursor')).toBe(1n);
     const at = { now: 1_000 };
     const clock = await HlcClock.load(shared, () => at.now);
     clock.now();

@@ -57,7 +57,7 @@ describe('PrefsServerSync', () => {
     await PrefsServerSync.reconcile(true, transport());
     expect(taskReminderMinutes.value).toBe(600);
     expect(transcriptionLang.value.code).toBe('de');
-    expect(await prefs.getString('not_whitelisted')).toBeNull();
+    expect(await (prefs as KeyValueStore<string>).getString('not_whitelisted')).toBeNull();
     expect(await prefs.getBool(PREFS_APPLIED_KEY)).toBe(true);
     const pushed = JSON.parse((await serverPrefs())!.toString());
     expect(pushed).toMatchObject({ task_reminder_minutes: 600, transcription_lang: 'de' });

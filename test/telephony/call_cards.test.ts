@@ -16,6 +16,7 @@ import { tempDirsPerTest } from '../helpers/temp_dir';
 import { photosIn } from './photos_in_folder';
 import { closeTestRepo, makeTestRepo, type TestRepo } from '../helpers/test_repo';
 import { callCount, freshPhone, queueCalls, type QueuedCall } from '../native/sim_setup';
+import type { IntKey, TextKey } from '../../src/prefs/keys';
 
 const tempDir = tempDirsPerTest();
 const HOUR = 3_600_000;
@@ -77,11 +78,11 @@ const cards = () =>
   new Map([...sim.state.callCards].map(([k, v]) => [k, JSON.parse(v) as Record<string, unknown>]));
 
 async function feed() {
-  const int = async (k: string) => {
+  const int = async (k: IntKey) => {
     const v = await t.prefs.getInt(k);
     return v === null ? null : Number(v);
   };
-  const json = async (k: string) => JSON.parse((await t.prefs.getString(k)) ?? 'null');
+  const json = async (k: TextKey) => JSON.parse((await t.prefs.getString(k)) ?? 'null');
   return {
     today: await int('widget_tasks_today'),
     overdue: await int('widget_tasks_overdue'),

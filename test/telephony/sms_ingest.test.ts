@@ -16,6 +16,7 @@ import { SmsIngest } from '../../src/telephony/sms_ingest';
 import { tempDirsPerTest } from '../helpers/temp_dir';
 import { closeTestRepo, makeTestRepo, type TestRepo } from '../helpers/test_repo';
 import { callCount, freshPhone, lastArgs } from '../native/sim_setup';
+import type { TextKey } from '../../src/prefs/keys';
 
 const tempDir = tempDirsPerTest();
 const HOUR = 3_600_000;
@@ -46,7 +47,7 @@ afterEach(async () => {
 
 const ago = (ms: number) => t.clock.now - ms;
 const seenUntil = async () => Number((await t.prefs.getInt('sms_seen_until')) ?? -1n);
-const storedMap = async (key: string) => JSON.parse((await t.prefs.getString(key)) ?? 'null');
+const storedMap = async (key: TextKey) => JSON.parse((await t.prefs.getString(key)) ?? 'null');
 
 async function contact(name: string, number = ''): Promise<string> {
   return t.repo.addContact(name, number === '' ? [] : [{ number, label: 'mobile' }]);

@@ -52,9 +52,9 @@ describe('appearance', () => {
     setLogSink((l) => log.push(l));
     try {
       await store.setString('appearance_accent', 'rose');
-      await store.setString('appearance_text_scale', 'big');
+      await store.write('appearance_text_scale', { kind: 'string', value: 'big' });
       await store.setString('appearance_start_tab', 'search');
-      await store.setBool('appearance_alpha_rail', true);
+      await store.write('appearance_alpha_rail', { kind: 'bool', value: true });
       await store.setString('appearance_alpha_rail_width', 'wide');
       Appearance.textScale = 1.1; // the load must put the default back, not keep this
       await Appearance.load();

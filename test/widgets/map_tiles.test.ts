@@ -34,7 +34,7 @@ describe('map tile source', () => {
   it('keeps the default when the setting holds another type', async () => {
     const store = new KeyValueStore(new MemoryBackend());
     setAppPrefsStore(store);
-    await store.setBool(MAP_TILE_URL_KEY, true);
+    await store.write(MAP_TILE_URL_KEY, { kind: 'bool', value: true });
     expect((await loadMapTileSource()).urlTemplate).toBe(DEFAULT_MAP_TILE_SOURCE.urlTemplate);
   });
 

@@ -5,7 +5,6 @@
 
 import { normalizeNumber } from '../../db/number_key';
 import { simRingChoice, type SimRingChoice } from './sim_ring_choice';
-import type { KeyValueStore } from '../key_value_store';
 import {
   callScreenFor,
   findLine,
@@ -37,9 +36,17 @@ export { SimNativeError } from './sim_args';
 export { simulatorFilesIn } from './sim_files';
 export type { SimMethod } from './sim_method_context';
 
+/** The shared preferences as the native side reads them: by key name, its own keys among them. */
+export interface SimPrefs {
+  getBool(key: string): Promise<boolean | null>;
+  getInt(key: string): Promise<bigint | null>;
+  getString(key: string): Promise<string | null>;
+  setString(key: string, value: string): Promise<void>;
+}
+
 export interface PhoneSimulatorOptions {
   /** The preferences store shared with the app; without one every setting reads as its default. */
-  prefs?: KeyValueStore | null;
+  prefs?: SimPrefs | null;
   /** Where audio files live; in memory by default. */
   files?: SimulatorFiles;
   /** Clock in milliseconds since the epoch. */
@@ -53,7 +60,7 @@ export interface PhoneSimulatorOptions {
 export class PhoneSimulator extends SimulatorTransport {
   readonly state: SimulatorState;
   readonly files: SimulatorFiles;
-  readonly prefs: KeyValueStore | null;
+  readonly prefs: SimPrefs | null;
   /** The notification shade: what the app posted and scheduled, and taps on it. */
   readonly notifications: SimNotifications;
 

@@ -69,6 +69,7 @@ import { closeTestRepo, makeTestRepo } from '../../helpers/test_repo';
 import { tempDirsPerTest } from '../../helpers/temp_dir';
 import { FunnelTelemetry, funnelTelemetryDeps } from '../../../src/telemetry/funnel_telemetry';
 import { onboardingComplete, setFunnelTelemetryEnabled } from '../../../src/prefs/app_prefs';
+import type { KeyValueStore } from '../../../src/platform/key_value_store';
 
 afterEach(() => {
   SyncConfig.resetForTesting();
@@ -141,8 +142,8 @@ describe('the loaders', () => {
     SyncConfig.serverUrl.value = 'https://sync.test ';
     SyncConfig.secret = 'tok';
     expect(deps.ownServer()).toEqual({ url: 'https://sync.test', secret: 'tok' });
-    await (await deps.prefs()).setBool('veille_probe', true);
-    expect(await (await prefsStore()).getBool('veille_probe')).toBe(true);
+    await ((await deps.prefs()) as KeyValueStore<string>).setBool('veille_probe', true);
+    expect(await ((await prefsStore()) as KeyValueStore<string>).getBool('veille_probe')).toBe(true);
     const before = Date.now();
     expect(deps.clock()).toBeGreaterThanOrEqual(before);
     VeilleWatch.resetForTesting();
@@ -413,8 +414,8 @@ describe('the guardian alerts collaborators', () => {
 
   it("keep the record in the app's preferences, and load the stored language and sync settings", async () => {
     const deps = guardianAlertDeps.get();
-    await (await deps.prefs()).setString('guardian_probe', 'x');
-    expect(await prefs().getString('guardian_probe')).toBe('x');
+    await ((await deps.prefs()) as KeyValueStore<string>).setString('guardian_probe', 'x');
+    expect(await (prefs() as KeyValueStore<string>).getString('guardian_probe')).toBe('x');
     await prefs().setString('app_locale', 'fr');
     try {
       await deps.loadAppLocale();
@@ -441,8 +442,8 @@ describe('the booking watch collaborators', () => {
 
   it("keep the seen bookings in the app's preferences and post through the app's hub", async () => {
     const deps = bookingWatchDeps.get();
-    await (await deps.prefs()).setString('booking_probe', 'x');
-    expect(await prefs().getString('booking_probe')).toBe('x');
+    await ((await deps.prefs()) as KeyValueStore<string>).setString('booking_probe', 'x');
+    expect(await (prefs() as KeyValueStore<string>).getString('booking_probe')).toBe('x');
     notifBooking.value = false;
     expect(await deps.noticesOn()).toBe(false);
     notifBooking.value = true;
@@ -654,8 +655,8 @@ describe('the funnel telemetry collaborators', () => {
     const deps = funnelTelemetryDeps.get();
     SyncConfig.serverUrl.value = 'https://other.test';
     expect(deps.serverUrl()).toBe('https://other.test');
-    await (await deps.prefs()).setString('funnel_probe', 'x');
-    expect(await prefs().getString('funnel_probe')).toBe('x');
+    await ((await deps.prefs()) as KeyValueStore<string>).setString('funnel_probe', 'x');
+    expect(await (prefs() as KeyValueStore<string>).getString('funnel_probe')).toBe('x');
   });
 
   it("follow the app's switch and onboarding setting, and stamp a step with the clock now", async () => {
