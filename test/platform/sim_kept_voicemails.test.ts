@@ -19,7 +19,7 @@ const listed = async () =>
     }[]
   ).map((v) => `${v.id} ${v.number} ${v.isRead ? 'read' : 'new'}`);
 
-async function phone(prefs: KeyValueStore): Promise<PhoneSimulator> {
+async function phone(prefs: KeyValueStore<string>): Promise<PhoneSimulator> {
   const sim = freshPhone({ prefs });
   await sim.restoreKeptVoicemails();
   return sim;
@@ -27,7 +27,7 @@ async function phone(prefs: KeyValueStore): Promise<PhoneSimulator> {
 
 describe('voicemails kept across reloads', () => {
   it('a reload finds the voicemails left, read and deleted before it, and numbers new ones after them', async () => {
-    const prefs = new KeyValueStore(new MemoryBackend());
+    const prefs = new KeyValueStore<string>(new MemoryBackend());
     const first = await phone(prefs);
     for (const number of ['0611111111', '0622222222', '0633333333'])
       await first.deliverVoicemail({ number, durationSec: 3, withAudio: false });
@@ -43,7 +43,7 @@ describe('voicemails kept across reloads', () => {
   });
 
   it('keeps nothing before it has read what was kept, so a start never writes over it', async () => {
-    const prefs = new KeyValueStore(new MemoryBackend());
+    const prefs = new KeyValueStore<string>(new MemoryBackend());
     const earlier = await phone(prefs);
     await earlier.deliverVoicemail({ number: '0611111111', durationSec: 3, withAudio: false });
     const kept = await prefs.getString(SIM_VOICEMAILS_KEY);
