@@ -639,6 +639,18 @@ describe('sync convergence', () => {
       expect(b.repo.contacts.map((c) => c.name)).toEqual(['Bob']);
     });
 
+    it('a backup restored after a date set forward keeps its stamps: the built-in tags stay alike', async () => {
+      // A has never synced; its date goes forward an hour unexplained before the restore, so
+      // the next reading lowers what it stamped since, but not the restored copies.
+      const [a] = await freshDevices();
+      const relay = new Relay(() => devices[1].clock.now);
+      await backups.run(a, { kind: 'backup', d: 0 });
+      await dateJump(a, { kind: 'dateJump', d: 0, ms: HOUR, back: false });
+      await backups.run(a, { kind: 'restoreBackup', d: 0, k: 0 });
+      await finalExchange(relay);
+      await expectConverged();
+    });
+
     it('a child before its parent: the note page arrives before the contact page', async () => {
       const [a, b, c] = await freshDevices();
       const relay = new Relay(() => Math.max(T, devices[0].clock.now));
