@@ -619,6 +619,38 @@ describe('sync convergence', () => {
       expect(rows.tag_defs.filter((t) => String(t.key).startsWith('t'))).toHaveLength(1);
     });
 
+    it('a merge after the clock was lowered past a restore from the trash: merged everywhere', async () => {
+      // A's date is an hour ahead: its first reading of the server's time lowers what it
+      // stamped, the restore's note of the deletion it undid with the rest, so that the
+      // merge made afterwards, stamped below the old deletion, still holds on B.
+      const [a, b] = await freshDevices([T + HOUR, T, T]);
+      const relay = new Relay(() => b.clock.now);
+      const ann = await a.repo.addContact('Ann', []);
+      const bob = await a.repo.addContact('Bob', []);
+      await a.repo.mergeContacts(ann, bob);
+      await a.repo.restoreContact(ann);
+      await relay.push(a);
+      expect(a.repo.contacts.map((c) => c.name).sort()).toEqual(['Ann', 'Bob']);
+      await a.repo.mergeContacts(ann, bob);
+      await finalExchange(relay);
+      const rows = await expectConverged();
+      const merged = rows.contacts.find((r) => r.id === ann);
+      expect([merged?.deleted_at === null, merged?.merged_into]).toEqual([false, a.repo.contacts[0].uuid]);
+      expect(b.repo.contacts.map((c) => c.name)).toEqual(['Bob']);
+    });
+
+    it('a backup restored after a date set forward keeps its stamps: the built-in tags stay alike', async () => {
+      // A has never synced; its date goes forward an hour unexplained before the restore, so
+      // the next reading lowers what it stamped since, but not the restored copies.
+      const [a] = await freshDevices();
+      const relay = new Relay(() => devices[1].clock.now);
+      await backups.run(a, { kind: 'backup', d: 0 });
+      await dateJump(a, { kind: 'dateJump', d: 0, ms: HOUR, back: false });
+      await backups.run(a, { kind: 'restoreBackup', d: 0, k: 0 });
+      await finalExchange(relay);
+      await expectConverged();
+    });
+
     it('a child before its parent: the note page arrives before the contact page', async () => {
       const [a, b, c] = await freshDevices();
       const relay = new Relay(() => Math.max(T, devices[0].clock.now));

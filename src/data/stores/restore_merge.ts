@@ -121,14 +121,15 @@ export class RestoreMergeStore extends RepositoryBase {
 
   /**
    * After a restore on a device that never synced: every restored row is queued as a change
-   * of its own, stamped here since the server's time was last read, so that it leaves once
-   * sync is set up and moves with this device's other changes when its date was wrong.
+   * of its own, so that it leaves once sync is set up. Its stamp is the backup's, which this
+   * device's clock did not give: the server's time never moves it, or the copy would fall
+   * below the same state other devices hold.
    */
   async _queueRestored(tx: Transaction): Promise<void> {
     for (const table of SYNCED_TABLES) {
       await tx.execute(
         'INSERT INTO change_log (entity, row_uuid, op, hlc, device_id, payload, synced, replaced_hlc, clock_mark) ' +
-          `SELECT ?, t.uuid, CASE WHEN t.deleted_at IS NULL THEN 'upsert' ELSE 'delete' END, t.updated_at, ?, NULL, 0, NULL, ${CLOCK_MARK.unread} ` +
+          `SELECT ?, t.uuid, CASE WHEN t.deleted_at IS NULL THEN 'upsert' ELSE 'delete' END, t.updated_at, ?, NULL, 0, NULL, ${CLOCK_MARK.read} ` +
           `FROM ${quoteIdent(table)} t WHERE t.uuid IS NOT NULL AND t.updated_at IS NOT NULL ORDER BY t.rowid`,
         [table, this.deviceId],
       );

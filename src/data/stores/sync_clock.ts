@@ -251,6 +251,13 @@ export class SyncClockStore extends RepositoryBase {
         m.rowUuid,
         m.old,
       ]);
+      // A restore since names the deletion it undid by its stamp: left at the old one, it would
+      // outweigh a later merge everywhere but here.
+      if (m.entity === 'contacts')
+        await tx.execute(
+          'UPDATE contacts SET undone_deleted_at = ? WHERE uuid = ? AND undone_deleted_at = ?',
+          [m.stamp, m.rowUuid, m.old],
+        );
     }
   }
 }
