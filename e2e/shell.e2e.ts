@@ -45,7 +45,8 @@ test('onboarding leads to the shell, whose tabs and settings follow accent and l
 
   await page.getByTestId('nav-shell').waitFor();
   expect(await page.getByTestId('home').getAttribute('data-home')).toBe('shell');
-  expect(await page.getByTestId('pushed-screen').count()).toBe(0);
+  // The last step's screen leaves with its closing transition.
+  await page.getByTestId('pushed-screen').waitFor({ state: 'detached' });
   expect(await page.evaluate(() => localStorage.getItem('prefs.onboarding_complete'))).toBe('b:1');
   expect(await page.getByTestId('nav-shell').getAttribute('data-layout')).toBe('bar');
   expect(await page.getByTestId('fab').getAttribute('data-kind')).toBe('keypad');
