@@ -275,7 +275,9 @@ export class SyncEngine {
           if (result.changes.length > 0) await repository.applyRemoteBatch(result.changes);
           await transport.commit(result.cursor);
           previous = { cursor: result.cursor };
-          if (!again) break;
+          // An apply may write changes of its own (what this device added to a contact merged
+          // elsewhere follows it): they go out in this cycle, not a period later.
+          if (!again && (result.changes.length === 0 || (await repository.pendingCount()) === 0)) break;
         }
         // Changes from the future are tried at every cycle, new changes or not.
         await repository.applyDueFuture();

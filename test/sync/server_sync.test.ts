@@ -10,6 +10,13 @@ import { SyncTestServer } from '../helpers/sync_server';
 import { tempDirsPerTest } from '../helpers/temp_dir';
 import { closeTestRepo, makeTestRepo } from '../helpers/test_repo';
 
+// A fixed seed by default, so a run is repeatable; SERVER_SYNC_SEED=random explores others
+// (the seed is printed so that a failing run can be replayed).
+const SEED =
+  process.env.SERVER_SYNC_SEED === 'random'
+    ? Date.now() % 2 ** 31
+    : Number(process.env.SERVER_SYNC_SEED ?? 1_630_284_557);
+
 // Later than the seeding time of the built-in tags, which follows the real clock.
 const T = 2_000_000_000_000;
 
@@ -180,11 +187,31 @@ describe('devices syncing through the server', () => {
     expect(a.engine.state.value.status).toBe('synced');
   });
 
+  it('a number added to a contact merged elsewhere reaches the kept contact on the other device after one cycle each', async () => {
+    const a = await device();
+    const b = await device();
+    const gone = await a.repo.addContact('Gone', [{ number: '0611111111', label: 'mobile' }]);
+    const keep = await a.repo.addContact('Keep', [{ number: '0622222222', label: 'mobile' }]);
+    await a.engine.syncNow();
+    await b.engine.syncNow();
+    await a.repo.mergeContacts(gone, keep);
+    await a.engine.syncNow();
+    // B has not seen the merge: its cycle sends the number, then hears of the merge and moves it.
+    await b.repo.addNumberToContact(gone, '3631');
+    await b.engine.syncNow();
+    expect(b.engine.state.value).toMatchObject({ status: 'synced', pending: 0 });
+    await a.engine.syncNow();
+    const numbers = (d: Device) => d.repo.contactById(keep)?.numbers.map((n) => n.number);
+    expect(numbers(a)).toEqual(['0622222222', '0611111111', '3631']);
+    expect(await userView(a)).toEqual(await userView(b));
+  });
+
   type Step = EditOp | { kind: 'sync'; d: number };
 
   it.each([2, 3])(
     '%d devices hold the same data after random edits, syncs and a final exchange',
     async (count) => {
+      console.log(`server sync seed ${SEED}`);
       const stepArb: fc.Arbitrary<Step> = fc.oneof(...editArbitraries(count), {
         weight: 6,
         arbitrary: fc.record({ kind: fc.constant('sync' as const), d: fc.nat(count - 1) }),
@@ -212,7 +239,12 @@ describe('devices syncing through the server', () => {
           }
           expect(lines.filter((l) => l.includes('dropped') || l.includes('sync cycle failed'))).toEqual([]);
         }),
-        { numRuns: Number(process.env.SERVER_SYNC_RUNS ?? 8) },
+        {
+          numRuns: Number(process.env.SERVER_SYNC_RUNS ?? 8),
+          seed: SEED,
+          // SERVER_SYNC_PATH replays one case of a failing run's report.
+          ...(process.env.SERVER_SYNC_PATH ? { path: process.env.SERVER_SYNC_PATH } : {}),
+        },
       );
     },
     300_000,
