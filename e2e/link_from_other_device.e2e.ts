@@ -70,7 +70,8 @@ test('link from another device: the recovery ends onboarding, and Account & sync
     await b.getByText('Device linked.').waitFor();
     // The recovery closes with its result and the app opens on its data.
     await shellShown(b);
-    expect(await b.getByTestId('recovery-screen').count()).toBe(0);
+    // It leaves with its closing transition.
+    await b.getByTestId('recovery-screen').waitFor({ state: 'detached' });
     await b.waitForFunction(
       () => (window as any).dunmerelDev.repo.contacts.some((c: { name: string }) => c.name === 'Linked Lena'),
       undefined,
@@ -92,7 +93,7 @@ test('link from another device: the recovery ends onboarding, and Account & sync
     await typeCode(d, await pairingCode(a));
     await d.getByText('Device linked.').waitFor();
     await shellShown(d);
-    expect(await d.getByTestId('first-run-choice').count()).toBe(0);
+    await d.getByTestId('first-run-choice').waitFor({ state: 'detached' });
     await d.waitForFunction(
       () => (window as any).dunmerelDev.repo.contacts.some((c: { name: string }) => c.name === 'Linked Lena'),
       undefined,
