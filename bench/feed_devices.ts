@@ -4,6 +4,7 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import * as path from 'node:path';
 import { AppDatabase } from '../src/db/database';
+import { CLOCK_MARK } from '../src/db/upgrades';
 import type { Database } from '../src/db/driver';
 import { NodeDatabaseFactory } from '../src/db/node_driver';
 import { KeyValueStore, MemoryBackend } from '../src/platform/key_value_store';
@@ -92,7 +93,7 @@ export async function sender(dir: string, data: Rows): Promise<{ repo: Repositor
     ] as const) {
       for (const r of list) {
         await tx.execute(
-          "INSERT INTO change_log (entity, row_uuid, op, hlc, device_id) VALUES (?, ?, 'upsert', ?, 'sender')",
+          `INSERT INTO change_log (entity, row_uuid, op, hlc, device_id, clock_mark) VALUES (?, ?, 'upsert', ?, 'sender', ${CLOCK_MARK.unread})`,
           [entity, r.uuid, r.updated_at],
         );
       }
