@@ -34,19 +34,21 @@ class Spent {
   }
 
   /** Wraps the named methods of `target` so that each call is timed under its own name. */
-  wrap(target: object, names: readonly string[], side: string): void {
+  wrap(target: object, names: readonly string[], side: string, within = ''): void {
     const o = target as Record<string, unknown>;
     for (const name of names) {
       const fn = o[name];
       if (typeof fn !== 'function') continue;
       o[name] = (...args: unknown[]) =>
-        this.time(`${name} (${side})`, async () => (fn as (...a: unknown[]) => unknown).apply(target, args));
+        this.time(`${within}${name} (${side})`, async () =>
+          (fn as (...a: unknown[]) => unknown).apply(target, args),
+        );
     }
   }
 
   total(): number {
     let t = 0;
-    for (const ms of this.ms.values()) t += ms;
+    for (const [step, ms] of this.ms) if (!step.startsWith(WITHIN)) t += ms;
     return t;
   }
 }
@@ -64,6 +66,9 @@ const REPO_STEPS = [
   'takeInSharedStamps',
   'hasAnyUserData',
 ] as const;
+// The re-stamp pass's parts, timed within `clockFromServer`.
+const CLOCK_STEPS = ['_restamp', '_confirm', '_highestHeldStamp'] as const;
+const WITHIN = 'within clockFromServer: ';
 
 function memoryCursor(): { cursor: () => Promise<number>; setCursor: (c: number) => Promise<void> } {
   let cursor = 0;
@@ -93,6 +98,7 @@ function engineFor(
     }),
   );
   spent.wrap(repo, REPO_STEPS, side);
+  spent.wrap(repo, CLOCK_STEPS, side, WITHIN);
   engine.bind(repo as SyncRepository);
   return engine;
 }
@@ -160,7 +166,7 @@ export default async function run(): Promise<Figure[]> {
     console.log(`where the cycle's ${cycle.ms.toFixed(0)} ms go (direct: ${own.ms.toFixed(0)} ms):`);
     for (const [step, ms] of [...spent.ms].sort((x, y) => y[1] - x[1]))
       line(`  ${step} ×${spent.calls.get(step)}`, ms);
-    line('  engine outside the steps (less any step called within another)', cycle.ms - spent.total());
+    line('  engine outside the steps (below 0: a step calls another)', cycle.ms - spent.total());
     line(`  of the exchange: fixed cost of ${requests} empty requests`, fixed.ms);
     line('  of the exchange: client JSON of the pages (measured apart)', json.ms);
     line('  of the exchange: the rest (server store, body sizes)', exchange - fixed.ms - json.ms);
