@@ -27,8 +27,13 @@ async function openSyncCategory(page: Page): Promise<void> {
   await page.getByTestId('sync-section').waitFor();
 }
 
-/** A minute passes on the device's clock: its timer's cycle must reach the server. */
+/**
+ * A minute passes on the device's clock: its timer's cycle must reach the server. The minute
+ * starts once the cycle under way (the link's first, on a busy machine) has ended, since the
+ * timer skips a tick that comes while a cycle runs.
+ */
 async function aTimedCycle(context: BrowserContext, page: Page, count: () => number, what: string) {
+  await bannerStatus(page, 'synced', 20_000);
   const before = count();
   await context.clock.fastForward(MINUTE_AND_A_BIT);
   await until(() => count() > before, count, { what, limitMs: 20_000 });
