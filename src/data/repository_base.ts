@@ -27,7 +27,7 @@ import { ORDER, READ_ORDER, readOrdered, type OrderBy, type ReadSlices } from '.
 import { holdLists, releaseLists, whenListsReady, yieldToPage } from './lists_ready';
 import { refreshTouched } from './list_refresh';
 import { touchedByUuid } from './touched_rows';
-import { normalizeNumber } from '../db/number_key';
+import { readOwnersOf } from './first_screen_owners';
 import { highestLoggedStamp, lastLoggedSeq } from './logged_stamps';
 import { dueBound, wrongDateBound } from './stores/sync_future';
 import { debugPrint, errorText } from '../platform/debug_log';
@@ -231,48 +231,8 @@ export class RepositoryBase extends ChangeNotifier {
   }
 
   /** The live contacts holding one of the calls' first `numbers` numbers, in list order, with all their numbers. */
-  async _readOwnersOf(db: SqlExecutor, calls: readonly RecentCall[], numbers = Infinity): Promise<Contact[]> {
-    const seen = new Set<string>();
-    for (const c of calls) {
-      if (seen.size >= numbers) break;
-      const key = normalizeNumber(c.number);
-      if (key !== '') seen.add(key);
-    }
-    const keys = [...seen];
-    if (keys.length === 0) return [];
-    const marks = keys.map(() => '?').join(', ');
-    const ids = (
-      await db.query(
-        `SELECT DISTINCT contact_id AS id FROM contact_numbers WHERE deleted_at IS NULL AND number_normalized IN (${marks})`,
-        keys,
-      )
-    ).map((r) => str(r.id));
-    // A contact with no live number row shows its own number (one that came by sync before
-    // its numbers): it owns a call through that number's key.
-    for (const r of await db.query(
-      `SELECT id FROM contacts c WHERE deleted_at IS NULL AND number_normalized IN (${marks}) AND NOT EXISTS ` +
-        '(SELECT 1 FROM contact_numbers n WHERE n.contact_id = c.id AND n.deleted_at IS NULL)',
-      keys,
-    ))
-      ids.push(str(r.id));
-    if (ids.length === 0) return [];
-    const idMarks = ids.map(() => '?').join(', ');
-    const byContact = new Map<string, PhoneNumber[]>();
-    for (const r of await db.query(
-      `SELECT * FROM contact_numbers WHERE deleted_at IS NULL AND contact_id IN (${idMarks}) ORDER BY ${ORDER.numbers}`,
-      ids,
-    )) {
-      const id = str(r.contact_id);
-      let list = byContact.get(id);
-      if (!list) byContact.set(id, (list = []));
-      list.push(phoneNumberFromRow(r));
-    }
-    return (
-      await db.query(
-        `SELECT * FROM contacts WHERE deleted_at IS NULL AND id IN (${idMarks}) ORDER BY ${ORDER.contacts}`,
-        ids,
-      )
-    ).map((r) => this._contactFromRow(r, byContact));
+  _readOwnersOf(db: SqlExecutor, calls: readonly RecentCall[], numbers = Infinity): Promise<Contact[]> {
+    return readOwnersOf(db, calls, numbers, (row, byContact) => this._contactFromRow(row, byContact));
   }
 
   /** Device id and clock; a retry keeps what is already set. */
