@@ -2,7 +2,7 @@
 // every contact grouped in one pass, the call counts of every number key, the photo folder
 // listed once. A contact whose inputs are the very same objects as at the last build keeps
 // its text, so a change costs the changed contacts only.
-import { commLangCode, currentL10n, currentLangCode } from '../l10n/app_locale';
+import { commLangCode, currentL10n, currentLangCode, tryParseLangName } from '../l10n/app_locale';
 import { calendarDays } from '../data/calendar';
 import { normalizeNumber, type CallNote, type Contact, type Fact, type Tag, type Task } from '../data/models';
 import { factCategory } from '../data/stores/facts';
@@ -74,9 +74,16 @@ export function dueLabel(
   }
 }
 
-export function dueTaskLine(task: Task, localeCode: string, now: Date, words: DueWords): string {
+/** After the text of a task line: its due label, if it has a due date. */
+function dueEnd(task: Task, localeCode: string, now: Date, words: DueWords): string {
   const due = task.dueAt ?? null;
-  return due === null ? `📌 ${task.text}` : `📌 ${task.text} — ${dueLabel(due, localeCode, now, words)}`;
+  return due === null ? '' : ` — ${dueLabel(due, localeCode, now, words)}`;
+}
+
+const TASK_LEAD = '📌 ';
+
+export function dueTaskLine(task: Task, localeCode: string, now: Date, words: DueWords): string {
+  return TASK_LEAD + task.text + dueEnd(task, localeCode, now, words);
 }
 
 /**
@@ -162,17 +169,41 @@ export interface CardParts {
   tail: string;
 }
 
-/** Facts' symbols by category, looked up once. */
-const factSymbols = new Map<string, string>();
+/** What a fact's line starts with, by category, looked up once: its symbol and a space. */
+const factLeads = new Map<string, string>();
 
-function factSymbol(category: string): string {
-  let symbol = factSymbols.get(category);
-  if (symbol === undefined) factSymbols.set(category, (symbol = factCategory(category).symbol));
-  return symbol;
+function factLead(category: string): string {
+  let lead = factLeads.get(category);
+  if (lead === undefined) factLeads.set(category, (lead = `${factCategory(category).symbol} `));
+  return lead;
 }
 
-const q = (text: string): string => JSON.stringify(text);
-const list = (texts: readonly string[]): string => `[${texts.map(q).join(',')}]`;
+// Most texts need no escape: one class of characters tested costs far less than JSON's own
+// quoting. Any surrogate sends a text to JSON, which escapes those left alone.
+// eslint-disable-next-line no-control-regex -- the controls are what JSON escapes
+const NEEDS_ESCAPE = /["\\\u0000-\u001f\ud800-\udfff]/;
+
+/**
+ * `JSON.stringify(lead + text + end)`, where `lead` is a text of ours that needs no escape in
+ * JSON (a symbol, a label's start).
+ */
+function quoted(lead: string, text: string, end = ''): string {
+  if (NEEDS_ESCAPE.test(text) || NEEDS_ESCAPE.test(end)) return JSON.stringify(lead + text + end);
+  return `"${lead}${text}${end}"`;
+}
+
+const q = (text: string): string => quoted('', text);
+const list = (texts: readonly string[]): string => (texts.length === 0 ? '[]' : `[${texts.join(',')}]`);
+
+/** The language a contact's field names, looked up once per distinct text. */
+const langOfText = new Map<string, string | null>();
+
+function contactLang(text: string | null | undefined): string {
+  if (!text) return commLangCode(text);
+  let lang = langOfText.get(text);
+  if (lang === undefined) langOfText.set(text, (lang = tryParseLangName(text)));
+  return lang ?? commLangCode(null);
+}
 
 export function cardParts(contact: Contact, rows: ContactRows, x: CardSides, ctx: CardContext): CardParts {
   const notes = rows.notes;
@@ -186,20 +217,20 @@ export function cardParts(contact: Contact, rows: ContactRows, x: CardSides, ctx
   const tags = contact.tags;
   const head =
     `{"cid":${q(contact.id)},"name":${q(contact.name)},"company":${q(contact.company ?? '')}` +
-    `,"tags":${q(tags.map((t) => `● ${t.label}`).join('   '))},"tagKeys":${list(tags.map((t) => t.key))}` +
+    `,"tags":${q(tags.map((t) => `● ${t.label}`).join('   '))},"tagKeys":${list(tags.map((t) => q(t.key)))}` +
     `,"note":${q(note?.text ?? '')},"reminder":${q(note?.reminder ?? '')},"count":${notes.length}`;
   let middle = lastNoteAt === null ? '' : `"lastNoteAt":${lastNoteAt},`;
   middle += `"avatarColor":${contact.avatarColor}`;
   middle += `,"postCallNote":${postCallNoteCardValue(contact.postCallNote, x.ruleTag)}`;
   const form = contact.addressForm ?? '';
   if (form !== '') middle += `,"addressForm":${q(form)}`;
-  const lang = commLangCode(contact.language);
+  const lang = contactLang(contact.language);
   if (lang !== ctx.localeCode) middle += `,"lang":${q(lang)}`;
   let tail = '';
   if (x.favPos !== undefined)
     tail = `"favPos":${x.favPos},"favNumber":${q(contact.numbers[0]?.number ?? '')},`;
-  tail += `"facts":${list(rows.facts.map((f) => `${factSymbol(f.category)} ${f.text}`))}`;
-  tail += `,"tasks":${list(rows.tasks.map((t) => dueTaskLine(t, ctx.localeCode, ctx.now, ctx.words)))}`;
+  tail += `"facts":${list(rows.facts.map((f) => quoted(factLead(f.category), f.text)))}`;
+  tail += `,"tasks":${list(rows.tasks.map((t) => quoted(TASK_LEAD, t.text, dueEnd(t, ctx.localeCode, ctx.now, ctx.words))))}`;
   return { head, middle, tail };
 }
 
@@ -218,19 +249,33 @@ export function fieldsText(
   );
 }
 
-/** The text of a card under one of its numbers: `number` comes last and closes it. */
-export function cardText(fields: string, number: string): string {
-  return `${fields},"number":${q(number)}}`;
+/** The end of a card's text under one of its numbers: `number` comes last and closes it. */
+function numberEnd(number: string): string {
+  return `,"number":${q(number)}}`;
 }
 
-/** The contact's cards: each number with a key, and its card's text. */
-export function contactCards(contact: Contact, fields: string): [string, string][] {
-  const cards: [string, string][] = [];
-  for (const n of contact.numbers) {
-    const key = normalizeNumber(n.number);
-    if (key !== '') cards.push([key, cardText(fields, n.number)]);
+/** The text of a card under one of its numbers. */
+export function cardText(fields: string, number: string): string {
+  return fields + numberEnd(number);
+}
+
+/** Each of the contact's numbers that has a key: the key, and the end of its card's text. */
+type NumberEnds = readonly (readonly [key: string, end: string])[];
+
+const endsByContact = new WeakMap<Contact, NumberEnds>();
+
+/** Made while the call log is read, so the cards' texts wait on nothing but joining. */
+function numberEnds(contact: Contact): NumberEnds {
+  let ends = endsByContact.get(contact);
+  if (ends === undefined) {
+    const made: [string, string][] = [];
+    for (const n of contact.numbers) {
+      const key = normalizeNumber(n.number);
+      if (key !== '') made.push([key, numberEnd(n.number)]);
+    }
+    endsByContact.set(contact, (ends = made));
   }
-  return cards;
+  return ends;
 }
 
 /** The shared inputs of a run, as plain values: any change in them builds every card again. */
@@ -264,6 +309,7 @@ interface Built {
   sides: CardSides;
   rows: ContactRows;
   parts: CardParts;
+  ends: NumberEnds;
   stats: CallStats;
   photo: string | null;
   cards: ContactCards | null;
@@ -311,16 +357,26 @@ export class CardTexts {
       sides,
       rows: r,
       parts,
+      ends: numberEnds(contact),
       stats: { count: -1, lastAt: null },
       photo: null,
       cards: null,
     });
   }
 
-  /** The second step: the contact's cards, made again when their parts, figures or photo changed. */
-  cards(contact: Contact, stats: CallStats, photo: string | null, windowMonths: number): ContactCards {
+  /**
+   * The second step: the contact's cards from its keys' call counts, made again when their
+   * parts, figures or photo changed.
+   */
+  cards(
+    contact: Contact,
+    byKey: ReadonlyMap<string, { count: number; lastAt: number }>,
+    photo: string | null,
+    windowMonths: number,
+  ): ContactCards {
     const e = this._next.get(contact.id);
     if (e === undefined) throw new Error(`no parts for ${contact.id}`);
+    const stats = statsOf(contact, byKey);
     if (
       e.cards !== null &&
       e.stats.count === stats.count &&
@@ -328,7 +384,8 @@ export class CardTexts {
       e.photo === photo
     )
       return e.cards;
-    const cards = contactCards(contact, fieldsText(e.parts, stats, photo, windowMonths));
+    const fields = fieldsText(e.parts, stats, photo, windowMonths);
+    const cards = e.ends.map(([key, end]) => [key, fields + end] as const);
     const next = e === this._built.get(contact.id) ? { ...e } : e;
     next.stats = stats;
     next.photo = photo;

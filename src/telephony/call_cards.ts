@@ -20,7 +20,6 @@ import {
   dueLabel,
   dueTaskLine,
   rowsByContact,
-  statsOf,
   type CardContext,
 } from './call_card_build';
 import { handedOver } from '../platform/handed_over';
@@ -185,6 +184,9 @@ export class CallCards {
       d.photos.listed().catch(() => () => null),
     ]);
     reads.catch(() => undefined);
+    // A turn first, so the reads are under way before the work below takes the thread.
+    await pause();
+    if (stale()) return;
     const contacts = repository.contacts;
     const openTasks = repository.allOpenTasks();
     const rows = rowsByContact(repository.notes, repository.facts, openTasks);
@@ -213,7 +215,7 @@ export class CallCards {
       if (due(i) && !(await turn())) return;
       const contact = contacts[i];
       if (contact.numbers.length === 0) continue;
-      const own = texts.cards(contact, statsOf(contact, byKey), photoOf(contact.id), ctx.windowMonths);
+      const own = texts.cards(contact, byKey, photoOf(contact.id), ctx.windowMonths);
       // The first contact in name order keeps a shared key, as the number lookup does,
       // so the card names the contact the rest of the app shows for that number.
       for (const [key, text] of own) if (!cards.has(key)) cards.set(key, text);

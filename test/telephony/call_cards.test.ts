@@ -159,6 +159,30 @@ describe('cards', () => {
     expect(cards().get('145678901')).toEqual({ ...JSON.parse(json), number: '01 45 67 89 01' });
   });
 
+  it.each([
+    ['plain', 'Zoë Ça marche'],
+    ['quotes and backslashes', 'Say "hi" \\ bye'],
+    ['control characters', 'line\none\ttab\u0001'],
+    ['characters past U+FFFF', 'Fête 🎉 et 𝄞'],
+    ['lone surrogates', 'a\ud800b\udc00c'],
+    ['line separators', 'a\u2028b\u2029c'],
+  ])('write %s in every text exactly as JSON does', async (_, text) => {
+    const c = await contact(text, ['0611223344']);
+    await t.repo.addNote(c.id, text);
+    await t.repo.addFact('oddity', c.id, text);
+    await t.repo.addTask(c.id, new Date(at(0, 5)), text);
+    await CallCards._sync(t.repo);
+    const json = sim.state.callCards.get('611223344')!;
+    expect(json).toBe(JSON.stringify(JSON.parse(json)));
+    expect(JSON.parse(json)).toMatchObject({
+      // The database stores a name as UTF-8, where a lone surrogate cannot go.
+      name: t.repo.contactById(c.id).name,
+      note: text,
+      facts: [`• ${text}`],
+      tasks: [`📌 ${text} — today`],
+    });
+  });
+
   it('leave out contacts without a number with digits, and the optional keys they have no value for', async () => {
     await contact('No number', []);
     await contact('Letters only', ['ext. abc']);

@@ -91,13 +91,17 @@ export class CallStatsStore extends RepositoryBase {
   async callStatsByKey(months: number): Promise<Map<string, { count: number; lastAt: number }>> {
     const from = months > 0 ? monthsAgo(this.deps.clock(), months) : 0;
     const db = await this.deps.database();
+    // One JSON text for tens of thousands of keys: in the browser every row read is an
+    // awaited step through WebAssembly, which costs far more than parsing the text once.
     const rows = await db.query(
-      'SELECT number_normalized AS k, COUNT(CASE WHEN created_at >= ? THEN 1 END) AS n, MAX(created_at) AS last ' +
-        "FROM calls WHERE deleted_at IS NULL AND number_normalized != '' GROUP BY number_normalized",
+      'SELECT json_group_array(json_array(k, n, last)) AS j FROM (' +
+        'SELECT number_normalized AS k, COUNT(CASE WHEN created_at >= ? THEN 1 END) AS n, MAX(created_at) AS last ' +
+        "FROM calls WHERE deleted_at IS NULL AND number_normalized != '' GROUP BY number_normalized)",
       [from],
     );
     const out = new Map<string, { count: number; lastAt: number }>();
-    for (const r of rows) out.set(text(r.k), { count: num(r.n), lastAt: num(r.last) });
+    for (const [k, n, last] of JSON.parse(text(rows[0]?.j) || '[]') as [unknown, unknown, unknown][])
+      out.set(text(k), { count: num(n), lastAt: num(last) });
     return out;
   }
 

@@ -1,7 +1,7 @@
 // Export, import and erase of all data.
 import { localIsoDateTime } from '../../prefs/app_prefs';
 import { audioFiles, audioPathInDocuments, documentsDir } from '../audio_paths';
-import type { SqlValue } from '../../db/driver';
+import type { SqlExecutor, SqlValue } from '../../db/driver';
 import { RowBatch, withLargeCache } from '../batch_rows';
 import { containedPath, isBaseName, joinPath, OutsideAppFoldersError } from '../../platform/app_files';
 import { debugPrint, errorText } from '../../platform/debug_log';
@@ -50,6 +50,22 @@ function importValue(table: string, column: string, v: unknown): SqlValue {
     throw new Error(`importAllData: ${table}.${column} holds a value that is not a plain value`);
   }
   return plain;
+}
+
+/**
+ * Fills `table` with its indexes made afterwards: an index made over the rows already there is
+ * written in its own order, on pages that follow each other in the file, where one kept up
+ * row by row lies scattered, and a later scan of it then waits on one read per page.
+ */
+async function withIndexesAfter<T>(tx: SqlExecutor, table: string, fill: () => Promise<T>): Promise<T> {
+  const indexes = await tx.query(
+    "SELECT name, sql FROM sqlite_master WHERE type = 'index' AND tbl_name = ? AND sql IS NOT NULL",
+    [table],
+  );
+  for (const i of indexes) await tx.execute(`DROP INDEX ${quoteIdent(String(i.name))}`);
+  const done = await fill();
+  for (const i of indexes) await tx.execute(String(i.sql));
+  return done;
 }
 
 export class MaintenanceStore extends RepositoryBase {
@@ -106,47 +122,54 @@ export class MaintenanceStore extends RepositoryBase {
             const cols = await this._self._columnsOf(tx, table);
             // Rows of the same columns go in statements of many rows, in their order.
             const batch = new RowBatch(tx, quoteIdent(table));
-            for (const row of member) {
-              if (row === null || typeof row !== 'object' || Array.isArray(row)) {
-                throw new Error(`importAllData: a row of "${table}" is not a map`);
-              }
-              const names = Object.keys(row);
-              for (const name of names) {
-                if (!cols.set.has(name))
-                  throw new Error(`importAllData: table "${table}" has no column "${name}"`);
-              }
-              const values = names.map((n) => importValue(table, n, (row as Record<string, unknown>)[n]));
-              // Stamps from the future follow the rules of remote apply: past the ceiling a row
-              // is refused, further ahead than the drift bound it waits for its time.
-              const stamp = values[names.indexOf('updated_at')];
-              const uuid = values[names.indexOf('uuid')];
-              if (SYNCED.has(table) && typeof stamp === 'bigint' && typeof uuid === 'string' && uuid !== '') {
-                const data = row as Record<string, unknown>;
-                // A contact's rows follow it: they wait for its time, or go with it.
-                const owner = CONTACT_CHILDREN.has(table) ? String(data.contact_id) : null;
-                const rule =
-                  owner !== null && refused.has(owner) ? 'refused' : stampRule(stamp, this._stampNowMs());
-                if (rule === 'refused') {
-                  if (table === 'contacts') refused.add(String(data.id));
-                  logRefusedStamp('Repository.importAllData', table, uuid, stamp);
-                  continue;
+            await withIndexesAfter(tx, table, async () => {
+              for (const row of member) {
+                if (row === null || typeof row !== 'object' || Array.isArray(row)) {
+                  throw new Error(`importAllData: a row of "${table}" is not a map`);
                 }
-                const parent = owner === null ? undefined : held.get(owner);
-                if (rule === 'future' || parent !== undefined) {
-                  if (table === 'contacts') held.set(String(data.id), stamp);
-                  const change = new RemoteChange(table, uuid, 'upsert', stamp, data);
-                  await holdFuture(tx, change, parent !== undefined && parent > stamp ? parent : stamp);
-                  continue;
+                const names = Object.keys(row);
+                for (const name of names) {
+                  if (!cols.set.has(name))
+                    throw new Error(`importAllData: table "${table}" has no column "${name}"`);
                 }
+                const values = names.map((n) => importValue(table, n, (row as Record<string, unknown>)[n]));
+                // Stamps from the future follow the rules of remote apply: past the ceiling a row
+                // is refused, further ahead than the drift bound it waits for its time.
+                const stamp = values[names.indexOf('updated_at')];
+                const uuid = values[names.indexOf('uuid')];
+                if (
+                  SYNCED.has(table) &&
+                  typeof stamp === 'bigint' &&
+                  typeof uuid === 'string' &&
+                  uuid !== ''
+                ) {
+                  const data = row as Record<string, unknown>;
+                  // A contact's rows follow it: they wait for its time, or go with it.
+                  const owner = CONTACT_CHILDREN.has(table) ? String(data.contact_id) : null;
+                  const rule =
+                    owner !== null && refused.has(owner) ? 'refused' : stampRule(stamp, this._stampNowMs());
+                  if (rule === 'refused') {
+                    if (table === 'contacts') refused.add(String(data.id));
+                    logRefusedStamp('Repository.importAllData', table, uuid, stamp);
+                    continue;
+                  }
+                  const parent = owner === null ? undefined : held.get(owner);
+                  if (rule === 'future' || parent !== undefined) {
+                    if (table === 'contacts') held.set(String(data.id), stamp);
+                    const change = new RemoteChange(table, uuid, 'upsert', stamp, data);
+                    await holdFuture(tx, change, parent !== undefined && parent > stamp ? parent : stamp);
+                    continue;
+                  }
+                }
+                for (let i = 0; i < names.length; i++) {
+                  const v = values[i];
+                  if (CLOCK_COLUMNS.has(names[i]) && typeof v === 'bigint' && (latest === null || v > latest))
+                    latest = v;
+                }
+                await batch.add(names.map(quoteIdent), values);
               }
-              for (let i = 0; i < names.length; i++) {
-                const v = values[i];
-                if (CLOCK_COLUMNS.has(names[i]) && typeof v === 'bigint' && (latest === null || v > latest))
-                  latest = v;
-              }
-              await batch.add(names.map(quoteIdent), values);
-            }
-            await batch.flush();
+              await batch.flush();
+            });
           }
           // This device never synced: what other devices sent for the replaced rows no longer
           // waits for anything, and its log starts again from the restored rows.

@@ -93,6 +93,39 @@ describe('callStatsFor', () => {
   });
 });
 
+describe('callStatsByKey', () => {
+  it('gives every key with a live call the figures callStatsFor adds up per contact', async () => {
+    t.clock.now = local(2026, 6, 15, 12);
+    const ana = await contact('Ana', '0611111111', '+33 6 22 22 22 22');
+    const solo = await contact('Solo', '0633333333');
+    await insertCalls([
+      { at: local(2026, 6, 10) },
+      { number: '0622222222', at: local(2026, 6, 11), blocked: 'spam' },
+      { at: local(2026, 6, 12), deleted: true },
+      { at: local(2025, 1, 1) },
+      { number: '0699999999', at: local(2026, 6, 14) },
+      { number: 'unknown', at: local(2026, 6, 14) },
+      { number: '0633333333', at: local(2026, 6, 13), deleted: true },
+    ]);
+    for (const months of [0, 3]) {
+      const byKey = await t.repo.callStatsByKey(months);
+      // Keys of live calls only, a number without digits has none.
+      expect([...byKey.keys()].sort()).toEqual(['611111111', '622222222', '699999999']);
+      const ofContact = (keys: string[]) => {
+        const hits = keys.map((k) => byKey.get(k)).filter((s) => s !== undefined);
+        const lastAt = hits.length === 0 ? null : new Date(Math.max(...hits.map((s) => s.lastAt)));
+        return { count: hits.reduce((n, s) => n + s.count, 0), lastAt };
+      };
+      expect(ofContact(['611111111', '622222222'])).toEqual(await t.repo.callStatsFor(ana, months));
+      expect(ofContact(['633333333'])).toEqual(await t.repo.callStatsFor(solo, months));
+    }
+  });
+
+  it('is empty without calls', async () => {
+    expect((await t.repo.callStatsByKey(12)).size).toBe(0);
+  });
+});
+
 describe('activity', () => {
   it.each([
     ['incoming', ['answered']],

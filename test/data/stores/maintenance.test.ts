@@ -183,6 +183,36 @@ describe('maintenance store', () => {
       expect(t!.repo.contacts).toHaveLength(4_500);
     });
 
+    it("makes each table's indexes after its rows: the same indexes, each one's pages in its order", async () => {
+      await repo();
+      const indexes = () => rows("SELECT name, sql FROM sqlite_master WHERE type = 'index' ORDER BY name");
+      const before = await indexes();
+      const stamp = ((BigInt(T) << 16n) | 7n).toString();
+      // Numbers in no order, as a call log has them: kept up row by row, the number index splits all over.
+      const calls = Array.from({ length: 6_000 }, (_, i) => ({
+        id: i + 1,
+        number: `06${String((i * 7919) % 100_000).padStart(8, '0')}`,
+        number_normalized: `6${String((i * 7919) % 100_000).padStart(8, '0')}`,
+        name: '',
+        dir: 'incoming',
+        answered: 1,
+        duration: 0,
+        created_at: T - i * 1000,
+        uuid: `k${i}`,
+        updated_at: stamp,
+      }));
+      await t!.repo.importAllData({ calls });
+      expect(await indexes()).toEqual(before);
+      for (const index of ['idx_calls_norm_live', 'idx_calls_uuid']) {
+        const leaves = (
+          await rows(`SELECT pageno FROM dbstat WHERE name = ? AND pagetype = 'leaf' ORDER BY path`, [index])
+        ).map((r) => Number(r.pageno));
+        expect(leaves.length, index).toBeGreaterThan(5);
+        expect(leaves, index).toEqual([...leaves].sort((a, b) => a - b));
+      }
+      expect((await t!.repo.callStatsByKey(0)).size).toBe(6_000);
+    });
+
     it.each([
       ['an import', (r: TestRepo['repo'], map: Record<string, unknown>) => r.importAllData(map)],
       ['an erase', (r: TestRepo['repo']) => r.eraseAllData()],
