@@ -29,8 +29,11 @@ export interface CardContext {
 
 /** A contact's rows as the cards show them. */
 export interface ContactRows {
-  /** Pinned first, each group in list order (newest first). */
-  notes: CallNote[];
+  /** The first pinned note in list order (newest first), else the first note. */
+  note: CallNote | null;
+  noteCount: number;
+  /** The time of the latest dated note. */
+  lastNoteAt: number | null;
   /** In list order. */
   facts: Fact[];
   /** Open tasks in due order. */
@@ -42,7 +45,13 @@ export interface CallStats {
   lastAt: number | null;
 }
 
-const NO_ROWS: ContactRows = { notes: [], facts: [], tasks: [] };
+export const NO_ROWS: Readonly<ContactRows> = {
+  note: null,
+  noteCount: 0,
+  lastNoteAt: null,
+  facts: [],
+  tasks: [],
+};
 
 // Making a formatter costs far more than using one: one per locale serves every card.
 const monthDayFormats = new Map<string | undefined, Intl.DateTimeFormat>();
@@ -96,54 +105,31 @@ export function rowsByContact(
   openTasks: readonly Task[],
 ): Map<string, ContactRows> {
   const out = new Map<string, ContactRows>();
-  const withPinned: ContactRows[] = [];
+  const of = (contactId: string): ContactRows => {
+    let rows = out.get(contactId);
+    if (rows === undefined) out.set(contactId, (rows = { ...NO_ROWS, facts: [], tasks: [] }));
+    return rows;
+  };
   for (const n of notes) {
-    let rows = out.get(n.contactId);
-    if (rows === undefined) out.set(n.contactId, (rows = { notes: [], facts: [], tasks: [] }));
-    if (n.pinned && !rows.notes.some((m) => m.pinned)) withPinned.push(rows);
-    rows.notes.push(n);
+    const rows = of(n.contactId);
+    rows.noteCount++;
+    if (rows.note === null || (n.pinned && !rows.note.pinned)) rows.note = n;
+    const at = n.createdAt?.getTime();
+    if (at !== undefined && (rows.lastNoteAt === null || at > rows.lastNoteAt)) rows.lastNoteAt = at;
   }
-  // Pinned first, each group keeping the list's order.
-  for (const rows of withPinned) {
-    rows.notes = [...rows.notes.filter((n) => n.pinned), ...rows.notes.filter((n) => !n.pinned)];
-  }
-  for (const f of facts) {
-    let rows = out.get(f.contactId);
-    if (rows === undefined) out.set(f.contactId, (rows = { notes: [], facts: [], tasks: [] }));
-    rows.facts.push(f);
-  }
-  for (const t of openTasks) {
-    let rows = out.get(t.contactId);
-    if (rows === undefined) out.set(t.contactId, (rows = { notes: [], facts: [], tasks: [] }));
-    rows.tasks.push(t);
-  }
+  for (const f of facts) of(f.contactId).facts.push(f);
+  for (const t of openTasks) of(t.contactId).tasks.push(t);
   return out;
 }
 
-const keysByContact = new WeakMap<Contact, string[]>();
-
-/** The contact's number keys, empty ones left out, without repeats; kept while the contact is the same object. */
-export function numberKeys(contact: Contact): string[] {
-  let keys = keysByContact.get(contact);
-  if (keys === undefined) {
-    keys = [];
-    for (const n of contact.numbers) {
-      const key = normalizeNumber(n.number);
-      if (key !== '' && !keys.includes(key)) keys.push(key);
-    }
-    keysByContact.set(contact, keys);
-  }
-  return keys;
-}
-
-/** The contact's figures over all its number keys, from the counts by key. */
-export function statsOf(
-  contact: Contact,
+/** The figures over a contact's number keys, from the counts by key. */
+function statsOf(
+  keys: readonly string[],
   byKey: ReadonlyMap<string, { count: number; lastAt: number }>,
 ): CallStats {
   let count = 0;
   let lastAt: number | null = null;
-  for (const key of numberKeys(contact)) {
+  for (const key of keys) {
     const s = byKey.get(key);
     if (!s) continue;
     count += s.count;
@@ -206,19 +192,13 @@ function contactLang(text: string | null | undefined): string {
 }
 
 export function cardParts(contact: Contact, rows: ContactRows, x: CardSides, ctx: CardContext): CardParts {
-  const notes = rows.notes;
-  const note = notes.find((n) => n.pinned) ?? notes[0] ?? null;
-  let lastNoteAt: number | null = null;
-  for (const n of notes) {
-    const at = n.createdAt?.getTime();
-    if (at !== undefined && (lastNoteAt === null || at > lastNoteAt)) lastNoteAt = at;
-  }
+  const { note, lastNoteAt } = rows;
   // Written out key by key, in the card's order: one text per card, no object in between.
   const tags = contact.tags;
   const head =
     `{"cid":${q(contact.id)},"name":${q(contact.name)},"company":${q(contact.company ?? '')}` +
     `,"tags":${q(tags.map((t) => `● ${t.label}`).join('   '))},"tagKeys":${list(tags.map((t) => q(t.key)))}` +
-    `,"note":${q(note?.text ?? '')},"reminder":${q(note?.reminder ?? '')},"count":${notes.length}`;
+    `,"note":${q(note?.text ?? '')},"reminder":${q(note?.reminder ?? '')},"count":${rows.noteCount}`;
   let middle = lastNoteAt === null ? '' : `"lastNoteAt":${lastNoteAt},`;
   middle += `"avatarColor":${contact.avatarColor}`;
   middle += `,"postCallNote":${postCallNoteCardValue(contact.postCallNote, x.ruleTag)}`;
@@ -259,23 +239,25 @@ export function cardText(fields: string, number: string): string {
   return fields + numberEnd(number);
 }
 
-/** Each of the contact's numbers that has a key: the key, and the end of its card's text. */
-type NumberEnds = readonly (readonly [key: string, end: string])[];
-
-const endsByContact = new WeakMap<Contact, NumberEnds>();
+/** The contact's numbers that have a key: each key, and the end of its card's text. */
+interface NumberEnds {
+  keys: string[];
+  ends: string[];
+  /** The keys without repeats, empty ones left out. */
+  distinct: string[];
+}
 
 /** Made while the call log is read, so the cards' texts wait on nothing but joining. */
 function numberEnds(contact: Contact): NumberEnds {
-  let ends = endsByContact.get(contact);
-  if (ends === undefined) {
-    const made: [string, string][] = [];
-    for (const n of contact.numbers) {
-      const key = normalizeNumber(n.number);
-      if (key !== '') made.push([key, numberEnd(n.number)]);
-    }
-    endsByContact.set(contact, (ends = made));
+  const out: NumberEnds = { keys: [], ends: [], distinct: [] };
+  for (const n of contact.numbers) {
+    const key = normalizeNumber(n.number);
+    if (key === '') continue;
+    out.keys.push(key);
+    out.ends.push(numberEnd(n.number));
+    if (!out.distinct.includes(key)) out.distinct.push(key);
   }
-  return ends;
+  return out;
 }
 
 /** The shared inputs of a run, as plain values: any change in them builds every card again. */
@@ -301,18 +283,18 @@ function sameList(a: readonly unknown[], b: readonly unknown[]): boolean {
   return true;
 }
 
-/** A contact's cards: each number with a key, and its card's text. */
-export type ContactCards = readonly (readonly [key: string, text: string])[];
-
 interface Built {
   contact: Contact;
-  sides: CardSides;
+  favPos: number | undefined;
+  ruleTag: Tag | null;
   rows: ContactRows;
   parts: CardParts;
-  ends: NumberEnds;
-  stats: CallStats;
+  numbers: NumberEnds;
+  count: number;
+  lastAt: number | null;
   photo: string | null;
-  cards: ContactCards | null;
+  /** The card's text under each of `numbers.keys`; null until made. */
+  texts: string[] | null;
 }
 
 /**
@@ -341,9 +323,11 @@ export class CardTexts {
     if (
       known !== undefined &&
       known.contact === contact &&
-      known.sides.favPos === sides.favPos &&
-      known.sides.ruleTag === sides.ruleTag &&
-      sameList(known.rows.notes, r.notes) &&
+      known.favPos === sides.favPos &&
+      known.ruleTag === sides.ruleTag &&
+      known.rows.note === r.note &&
+      known.rows.noteCount === r.noteCount &&
+      known.rows.lastNoteAt === r.lastNoteAt &&
       sameList(known.rows.facts, r.facts) &&
       sameList(known.rows.tasks, r.tasks)
     ) {
@@ -351,47 +335,45 @@ export class CardTexts {
       return;
     }
     this.made++;
-    const parts = cardParts(contact, r, sides, ctx);
     this._next.set(contact.id, {
       contact,
-      sides,
+      favPos: sides.favPos,
+      ruleTag: sides.ruleTag,
       rows: r,
-      parts,
-      ends: numberEnds(contact),
-      stats: { count: -1, lastAt: null },
+      parts: cardParts(contact, r, sides, ctx),
+      numbers: known !== undefined && known.contact === contact ? known.numbers : numberEnds(contact),
+      count: -1,
+      lastAt: null,
       photo: null,
-      cards: null,
+      texts: null,
     });
   }
 
   /**
    * The second step: the contact's cards from its keys' call counts, made again when their
-   * parts, figures or photo changed.
+   * parts, figures or photo changed; each goes into `out` under its key unless one is there.
    */
   cards(
     contact: Contact,
     byKey: ReadonlyMap<string, { count: number; lastAt: number }>,
     photo: string | null,
     windowMonths: number,
-  ): ContactCards {
-    const e = this._next.get(contact.id);
+    out: Map<string, string>,
+  ): void {
+    let e = this._next.get(contact.id);
     if (e === undefined) throw new Error(`no parts for ${contact.id}`);
-    const stats = statsOf(contact, byKey);
-    if (
-      e.cards !== null &&
-      e.stats.count === stats.count &&
-      e.stats.lastAt === stats.lastAt &&
-      e.photo === photo
-    )
-      return e.cards;
-    const fields = fieldsText(e.parts, stats, photo, windowMonths);
-    const cards = e.ends.map(([key, end]) => [key, fields + end] as const);
-    const next = e === this._built.get(contact.id) ? { ...e } : e;
-    next.stats = stats;
-    next.photo = photo;
-    next.cards = cards;
-    this._next.set(contact.id, next);
-    return cards;
+    const stats = statsOf(e.numbers.distinct, byKey);
+    if (e.texts === null || e.count !== stats.count || e.lastAt !== stats.lastAt || e.photo !== photo) {
+      const fields = fieldsText(e.parts, stats, photo, windowMonths);
+      // What the last build kept stays as it was until the commit.
+      if (e === this._built.get(contact.id)) this._next.set(contact.id, (e = { ...e }));
+      e.count = stats.count;
+      e.lastAt = stats.lastAt;
+      e.photo = photo;
+      e.texts = e.numbers.ends.map((end) => fields + end);
+    }
+    const { keys } = e.numbers;
+    for (let i = 0; i < keys.length; i++) if (!out.has(keys[i])) out.set(keys[i], e.texts[i]);
   }
 
   /** The build is done: its texts are the ones kept. */

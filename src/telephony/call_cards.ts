@@ -13,6 +13,7 @@ import { debugPrint, errorText } from '../platform/debug_log';
 import type { Repository } from '../data/repository';
 import {
   CardTexts,
+  NO_ROWS,
   cardParts,
   cardText,
   fieldsText,
@@ -215,10 +216,9 @@ export class CallCards {
       if (due(i) && !(await turn())) return;
       const contact = contacts[i];
       if (contact.numbers.length === 0) continue;
-      const own = texts.cards(contact, byKey, photoOf(contact.id), ctx.windowMonths);
       // The first contact in name order keeps a shared key, as the number lookup does,
       // so the card names the contact the rest of the app shows for that number.
-      for (const [key, text] of own) if (!cards.has(key)) cards.set(key, text);
+      texts.cards(contact, byKey, photoOf(contact.id), ctx.windowMonths, cards);
     }
     texts.commit();
 
@@ -283,7 +283,7 @@ export class CallCards {
     const favPos = repository.favorites.findIndex((c) => c.id === contact.id);
     const parts = cardParts(
       contact,
-      rows.get(contact.id) ?? { notes: [], facts: [], tasks: [] },
+      rows.get(contact.id) ?? NO_ROWS,
       {
         favPos: favPos < 0 ? undefined : favPos,
         ruleTag: repository.noteRuleTagFor(contact),
@@ -312,11 +312,14 @@ export class CallCards {
     const l10n = currentL10n();
     let dueToday = 0;
     let overdue = 0;
+    // Due today or before, in due order.
+    const dueNow: Task[] = [];
     for (const task of openTasks) {
       if (!task.dueAt) continue;
       const days = calendarDays(now, task.dueAt);
       if (days === 0) dueToday++;
       else if (days < 0) overdue++;
+      if (days <= 0) dueNow.push(task);
     }
     const store = await prefsStore();
     const write = async (put: () => Promise<void>): Promise<boolean> => {
@@ -342,12 +345,13 @@ export class CallCards {
       });
     }
 
-    let byId: Map<string, Contact> | null = null;
+    // Only the contacts of those tasks: a map of the whole book costs more than the rest.
+    const wanted = new Set(dueNow.map((task) => task.contactId));
+    const byId = new Map<string, Contact>();
+    if (wanted.size > 0) for (const c of contacts) if (wanted.has(c.id)) byId.set(c.id, c);
     const taskEntries: Record<string, string | number>[] = [];
-    for (const task of openTasks) {
+    for (const task of dueNow) {
       if (taskEntries.length >= MAX_TASK_ENTRIES) break;
-      if (!task.dueAt || calendarDays(now, task.dueAt) > 0) continue;
-      byId ??= new Map(contacts.map((c) => [c.id, c]));
       const contact = byId.get(task.contactId);
       if (!contact) continue;
       taskEntries.push({
