@@ -41,5 +41,5 @@ export function resetListsForTesting(): void {
   releaseLists();
 }
 
-// The page's turns, from where the list loads have always taken them.
+// The turn for the page that work waiting on the lists takes between its slices.
 export { yieldToPage } from '../platform/page_turn';

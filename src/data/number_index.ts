@@ -37,7 +37,7 @@ export class NumberIndex {
   }
 
   /**
-   * Builds the index of `contacts` afresh, giving the page a turn every `slice` contacts, and
+   * Builds the index of `contacts` afresh, with a pause every `slice` contacts, and
    * follows that list from then on: its notification then finds nothing to take in.
    */
   async build(contacts: readonly Contact[], pause: () => Promise<void>, slice = 250): Promise<void> {
