@@ -20,7 +20,10 @@ import {
   type BookKind,
 } from './browser_book';
 import { median, report, type Figure } from './report';
+import { longestTasks, sourceNamer, startTaskTrace, type TraceEvent } from './task_trace';
 
+/** The build's source maps name what ran in the profiled starts. */
+const WITH_MAPS = { sourceMaps: true };
 const ROUNDS = 5;
 const START_MAX_MS = 400;
 /** Navigation to the first screen drawn, on this machine. */
@@ -110,7 +113,7 @@ async function profileStart(
   port: number,
   throttle: number,
   profiled = false,
-): Promise<ProfileStart & { profile?: CpuProfile }> {
+): Promise<ProfileStart & { events: TraceEvent[] | null }> {
   const copy = profileCopy(kept);
   const context = await openProfile(copy.dir, port);
   try {
@@ -127,11 +130,7 @@ async function profileStart(
     });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-    if (profiled) {
-      await cdp.send('Profiler.enable');
-      await cdp.send('Profiler.setSamplingInterval', { interval: 250 });
-      await cdp.send('Profiler.start');
-    }
+    const trace = profiled ? await startTaskTrace(cdp) : null;
     await page.reload();
     await firstFrame(page);
     await page.waitForFunction(
@@ -142,7 +141,7 @@ async function profileStart(
         polling: 50,
       },
     );
-    const profile = profiled ? ((await cdp.send('Profiler.stop')).profile as CpuProfile) : undefined;
+    const events = trace === null ? null : await trace.stop();
     const { at, ready, longTasks, home } = await page.evaluate((marks) => {
       const at = performance.getEntriesByName(marks.firstFrame)[0].startTime;
       const ready = performance.getEntriesByName(marks.listsReady)[0].startTime;
@@ -159,60 +158,16 @@ async function profileStart(
       };
     }, BOOT_MARKS);
     if (home !== 'shell') throw new Error(`a later start on a kept profile opened on "${home}"`);
-    return { at, ready, longTasks, profile };
+    return { at, ready, longTasks, events };
   } finally {
     await context.close();
     copy.dispose();
   }
 }
 
-interface CpuProfile {
-  nodes: {
-    id: number;
-    callFrame: { functionName: string; url: string; lineNumber: number };
-    children?: number[];
-  }[];
-  startTime: number;
-  samples: number[];
-  timeDeltas: number[];
-}
-
-/**
- * The longest runs of samples without a pause, between the first frame and the whole lists
- * (times from the profile's start, which comes a little before the navigation's), each with
- * the functions that ran longest in it.
- */
-function longestTasks(profile: CpuProfile, atMs: number, readyMs: number, n: number): string[] {
-  const byId = new Map(profile.nodes.map((x) => [x.id, x]));
-  const idle = (id: number) => byId.get(id)!.callFrame.functionName === '(idle)';
-  const tasks: { start: number; ms: number; self: Map<string, number> }[] = [];
-  let t = 0;
-  let task: (typeof tasks)[number] | null = null;
-  for (let i = 0; i < profile.samples.length; i++) {
-    t += profile.timeDeltas[i] / 1000;
-    const id = profile.samples[i];
-    if (t < atMs || t > readyMs || idle(id)) {
-      task = null;
-      continue;
-    }
-    const dt = (profile.timeDeltas[i + 1] ?? 0) / 1000;
-    if (task === null) tasks.push((task = { start: t, ms: 0, self: new Map() }));
-    task.ms += dt;
-    const f = byId.get(id)!.callFrame;
-    const name = `${f.functionName || '(anonymous)'} ${f.url.split('/').pop() ?? ''}:${f.lineNumber + 1}`;
-    task.self.set(name, (task.self.get(name) ?? 0) + dt);
-  }
-  return tasks
-    .sort((a, b) => b.ms - a.ms)
-    .slice(0, n)
-    .map((k) => {
-      const top = [...k.self].sort((a, b) => b[1] - a[1]).slice(0, 4);
-      return `${k.ms.toFixed(0)} ms at ${k.start.toFixed(0)} ms: ${top.map(([f, ms]) => `${f} ${ms.toFixed(0)} ms`).join(', ')}`;
-    });
-}
-
 /** Full against empty, each throttle, the rounds of both kinds taken in turn so noise falls on both. */
-async function fullBookFigures(port: number): Promise<Figure[]> {
+async function fullBookFigures(port: number, dist: string): Promise<Figure[]> {
+  const name = sourceNamer(dist);
   const kept: Record<BookKind, string> = {
     empty: await keptProfile('empty', port),
     full: await keptProfile('full', port),
@@ -229,7 +184,8 @@ async function fullBookFigures(port: number): Promise<Figure[]> {
     console.log(
       `  the three longest tasks of a profiled start${throttle === 1 ? '' : `, slowed ${throttle}x`}:`,
     );
-    for (const line of longestTasks(extra.profile!, extra.at, extra.ready, 3)) console.log(`    ${line}`);
+    for (const line of longestTasks(extra.events!, BOOT_MARKS.firstFrame, BOOT_MARKS.listsReady, 3, name))
+      console.log(`    ${line}`);
     const ms = (kind: BookKind) => runs[kind].map((r) => r.at);
     const slowed = throttle === 1 ? '' : `, processor slowed ${throttle}x`;
     const toReady = runs.full.map((r) => r.ready - r.at);
@@ -313,11 +269,11 @@ export default async function run(): Promise<Figure[]> {
         );
       }
       await browser.close();
-      figures.push(...(await fullBookFigures(Number(new URL(url).port))));
+      figures.push(...(await fullBookFigures(Number(new URL(url).port), dist)));
     } finally {
       await browser.close();
       server.close();
     }
     return figures;
-  });
+  }, WITH_MAPS);
 }

@@ -41,20 +41,5 @@ export function resetListsForTesting(): void {
   releaseLists();
 }
 
-/**
- * Gives the page a turn between slices of a long read: a message, unlike a timer, is not
- * slowed down in a page that is not in front.
- */
-export function yieldToPage(): Promise<void> {
-  const s = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
-  if (typeof s?.yield === 'function') return s.yield();
-  if (typeof MessageChannel === 'undefined') return new Promise((resolve) => setTimeout(resolve, 0));
-  return new Promise((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
-    channel.port2.postMessage(null);
-  });
-}
+// The turn for the page that work waiting on the lists takes between its slices.
+export { yieldToPage } from '../platform/page_turn';

@@ -37,10 +37,10 @@ export class NumberIndex {
   }
 
   /**
-   * Builds the index of `contacts` afresh, giving the page a turn every `slice` contacts, and
+   * Builds the index of `contacts` afresh, with a pause every `slice` contacts, and
    * follows that list from then on: its notification then finds nothing to take in.
    */
-  async build(contacts: readonly Contact[], pause: () => Promise<void>, slice = 1000): Promise<void> {
+  async build(contacts: readonly Contact[], pause: () => Promise<void>, slice = 250): Promise<void> {
     const owners = new Map<string, Contact[]>();
     for (let i = 0; i < contacts.length; i++) {
       if (i > 0 && i % slice === 0) await pause();

@@ -3,6 +3,8 @@
 import type { Row, SqlExecutor, SqlValue } from '../db/driver';
 
 const PAGE = 1000;
+/** Items a sliced read merges between two pauses. */
+const MERGE_SLICE = 1000;
 
 /** Columns of an order, each ascending or (`true`) descending. */
 export type OrderBy = readonly (readonly [column: string, descending?: boolean])[];
@@ -134,6 +136,7 @@ export async function readOrdered<T>(
   let columns: string[] | null = await jsonColumns(db, table);
   let last: SqlValue = null;
   const size = slices?.page ?? PAGE;
+  await slices?.pause();
   for (;;) {
     let page: { rows: Row[]; last: SqlValue };
     try {
@@ -160,8 +163,9 @@ export async function readOrdered<T>(
 }
 
 /**
- * The sorted runs merged two by two, a turn for the page between merges: no task sorts the
- * whole table at once. Equal items keep their order (the earlier run first), as a stable sort.
+ * The sorted runs merged two by two, with a pause between merges and every `MERGE_SLICE`
+ * items within one: no task sorts or merges the whole table at once. Equal items keep their
+ * order (the earlier run first), as a stable sort.
  */
 async function mergeRuns<T>(runs: T[][], compare: (a: T, b: T) => number, pause: () => Promise<void>) {
   while (runs.length > 1) {
@@ -177,7 +181,10 @@ async function mergeRuns<T>(runs: T[][], compare: (a: T, b: T) => number, pause:
       let x = 0;
       let y = 0;
       let k = 0;
-      while (x < a.length && y < b.length) out[k++] = compare(b[y], a[x]) < 0 ? b[y++] : a[x++];
+      while (x < a.length && y < b.length) {
+        out[k++] = compare(b[y], a[x]) < 0 ? b[y++] : a[x++];
+        if (k % MERGE_SLICE === 0) await pause();
+      }
       while (x < a.length) out[k++] = a[x++];
       while (y < b.length) out[k++] = b[y++];
       next.push(out);

@@ -24,7 +24,8 @@ import { CLOCK_MARK, FUTURE_TABLE } from '../db/upgrades';
 import type { Database, Row, SqlExecutor, Transaction } from '../db/driver';
 import { ChangeNotifier } from '../observable/notifier';
 import { ORDER, READ_ORDER, readOrdered, type OrderBy, type ReadSlices } from './paged_read';
-import { holdLists, releaseLists, whenListsReady, yieldToPage } from './lists_ready';
+import { holdLists, releaseLists, whenListsReady } from './lists_ready';
+import { turnsEvery, yieldToPage } from '../platform/page_turn';
 import { refreshTouched } from './list_refresh';
 import { touchedByUuid } from './touched_rows';
 import { readOwnersOf } from './first_screen_owners';
@@ -86,6 +87,8 @@ export function defaultRepositoryDeps(): RepositoryDeps {
 }
 
 const MIN_CALL_PAGE = 100;
+/** Numbers put under their contacts between two pauses of a load in slices. */
+const GROUP_SLICE = 1000;
 /** The numbers whose owners a start on the call feed reads before the first frame, unless told: a phone's screen of rows. */
 const FIRST_SCREEN_NUMBERS = 12;
 
@@ -207,7 +210,7 @@ export class RepositoryBase extends ChangeNotifier {
   /**
    * The full load after a first-screen start: first the owners of every loaded call (a
    * scroll down the feed finds their names), then every list, in slices that leave the page
-   * free to draw.
+   * free to draw: a turn whenever a few milliseconds of work have run.
    */
   async finishLoad(): Promise<void> {
     if (!this._partial) return;
@@ -217,7 +220,7 @@ export class RepositoryBase extends ChangeNotifier {
       this.contacts = owners;
       this.notifyListeners();
     }
-    await this.reload({ page: 150, pause: yieldToPage });
+    await this.reload({ page: 150, pause: turnsEvery() });
   }
 
   /** Whether the lists are whole (false between a first-screen start and its full load). */
@@ -383,7 +386,9 @@ export class RepositoryBase extends ChangeNotifier {
         (r) => ({ contactId: str(r.contact_id), number: phoneNumberFromRow(r) }),
         slices,
       );
-      for (const { contactId, number } of numbers) {
+      for (let i = 0; i < numbers.length; i++) {
+        if (slices !== null && i % GROUP_SLICE === 0) await slices.pause();
+        const { contactId, number } = numbers[i];
         let list = byContact.get(contactId);
         if (!list) byContact.set(contactId, (list = []));
         list.push(number);
@@ -403,7 +408,11 @@ export class RepositoryBase extends ChangeNotifier {
       const links = await read('contact_links', child, (r) => linkFromRow(r));
       const customFields = await read('contact_custom_fields', child, (r) => customFieldFromRow(r));
       const merges = await this._mergeSteps(db);
-      if (slices !== null) await this._prepareIndexes(contacts, slices.pause);
+      if (slices !== null) {
+        await slices.pause();
+        await this._prepareIndexes(contacts, slices.pause);
+        await slices.pause();
+      }
       // The calls last, with no turn before the contacts join them: no call shows without its owner.
       await this._reloadCallPage(db);
       Object.assign(this, {

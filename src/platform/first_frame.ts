@@ -1,5 +1,6 @@
 // Code the first screen does not need is fetched once that screen has been drawn. Only an
 // entry that draws screens holds it back; elsewhere (Node, tests, tools) nothing waits.
+import { yieldToPage } from './page_turn';
 
 let held: Promise<void> | null = null;
 let release: (() => void) | null = null;
@@ -16,9 +17,13 @@ export function firstFrameDrawn(): void {
   release = null;
 }
 
-/** Resolves once the first frame is drawn, at once where no entry holds it back. */
+/**
+ * Resolves once the first frame is drawn, at once where no entry holds it back. What waited
+ * goes on one caller per task, so that the services starting together take no long task.
+ */
 export function afterFirstFrame(): Promise<void> {
-  return held ?? Promise.resolve();
+  if (held === null || release === null) return Promise.resolve();
+  return held.then(yieldToPage);
 }
 
 /** Tests: back to nothing held. */

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Repository } from '../../src/data/repository';
+import { normalizeNumber } from '../../src/data/models';
 import { listsPartial, resetListsForTesting } from '../../src/data/lists_ready';
 import { setLogSink } from '../../src/platform/debug_log';
 import { freshPhone } from '../native/sim_setup';
@@ -212,6 +213,57 @@ describe('a start on the call feed', () => {
     expect(notified).toBe(1);
     expect(repo.contacts.map((c) => c.name)).toEqual(t.repo.contacts.map((c) => c.name));
     expect(repo.listsReady).toBe(true);
+  });
+
+  it('reads a book past the size of every slice with the same lists and number owners as a whole load', async () => {
+    const t = await makeTestRepo(tempDir());
+    opened.push(t);
+    const db = await t.appDb.database;
+    const count = 1_300;
+    const names = ['Émile', 'anna', 'Anna', 'Zoé', 'bruno'];
+    await db.transaction(async (tx) => {
+      for (let i = 0; i < count; i++) {
+        const id = `c${(i * 7919) % count}`;
+        // Every tenth contact shares its second number with one further down the book.
+        const numbers = [`06 ${String(i).padStart(8, '0')}`];
+        if (i % 10 === 0) numbers.push(`01 ${String((i + 650) % count).padStart(8, '0')}`);
+        if (i % 10 === 5) numbers.push(`01 ${String(i).padStart(8, '0')}`);
+        await tx.execute('INSERT INTO contacts (id, name, number, uuid, updated_at) VALUES (?, ?, ?, ?, ?)', [
+          id,
+          names[i % names.length],
+          numbers[0],
+          `u${i}`,
+          (1n << 60n) + BigInt(i),
+        ]);
+        for (const [position, number] of numbers.entries())
+          await tx.execute(
+            'INSERT INTO contact_numbers (contact_id, number, number_normalized, label, position, uuid, updated_at) ' +
+              'VALUES (?, ?, ?, ?, ?, ?, ?)',
+            [
+              id,
+              number,
+              normalizeNumber(number),
+              'mobile',
+              position,
+              `n${i}.${position}`,
+              (1n << 60n) + BigInt(i),
+            ],
+          );
+      }
+    });
+    const whole = restarted(t);
+    await whole.init();
+    const sliced = restarted(t);
+    await sliced.initFirstScreen();
+    let turns = 0;
+    await sliced.reload({ page: 37, pause: async () => void turns++ });
+    expect(turns).toBeGreaterThan(count / 37);
+    expect(sliced.contacts).toHaveLength(count);
+    expect(lists(sliced)).toEqual(lists(whole));
+    for (let i = 0; i < count; i += 5) {
+      for (const number of [`06 ${String(i).padStart(8, '0')}`, `01 ${String(i).padStart(8, '0')}`])
+        expect(sliced.contactForNumber(number)?.id).toBe(whole.contactForNumber(number)?.id);
+    }
   });
 
   it('a start that reads everything holds nothing', async () => {

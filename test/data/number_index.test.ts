@@ -46,3 +46,30 @@ describe('NumberIndex', () => {
     );
   });
 });
+
+describe('NumberIndex built in slices', () => {
+  it('answers as a scan of the list in order, whatever the slice, and follows the list from then on', async () => {
+    await fc.assert(
+      fc.asyncProperty(
+        fc.array(contactArb, { maxLength: 12 }),
+        fc.integer({ min: 1, max: 5 }),
+        contactArb,
+        async (start, slice, extra) => {
+          const list: Contact[] = start.map((c, i) => ({ ...c, id: `s${i}` }));
+          const index = new NumberIndex();
+          let pauses = 0;
+          await index.build(list, async () => void pauses++, slice);
+          expect(pauses).toBe(Math.max(0, Math.ceil(list.length / slice) - 1));
+          const grown = [{ ...extra, id: 'first' }, ...list];
+          for (const now of [list, grown]) {
+            for (const number of NUMBERS) {
+              const key = normalizeNumber(number);
+              if (key !== '') expect(index.get(now, key)).toBe(firstOwner(now, key));
+            }
+          }
+        },
+      ),
+      { numRuns: 300 },
+    );
+  });
+});

@@ -64,22 +64,28 @@ describe('reading a whole table page by page', () => {
     },
   );
 
-  it('keeps the rows of equal keys in the order they were read, in slices too', async () => {
-    const db = await seeded(600);
-    // Every row ties on the order's single column: the read order (rowid) must stay.
-    const order = [['archived']] as const;
-    const plain = await readOrdered(db, 'contacts', order, (r) => r.uuid);
-    const sliced = await readOrdered(db, 'contacts', order, (r) => r.uuid, {
-      page: 50,
-      pause: async () => {},
-    });
-    expect(sliced).toEqual(plain);
-    expect(plain).toEqual(
-      (await db.query('SELECT uuid FROM contacts WHERE deleted_at IS NULL ORDER BY rowid')).map(
-        (r) => r.uuid,
-      ),
-    );
-  });
+  it.each([
+    ['600 rows in slices of 50', 600, 50],
+    ['2,345 rows in slices of 97, merged past a thousand at a time', 2_345, 97],
+  ])(
+    'keeps the rows of equal keys in the order they were read, in slices too: %s',
+    async (_, count, page) => {
+      const db = await seeded(count);
+      // Every row ties on the order's single column: the read order (rowid) must stay.
+      const order = [['archived']] as const;
+      const plain = await readOrdered(db, 'contacts', order, (r) => r.uuid);
+      const sliced = await readOrdered(db, 'contacts', order, (r) => r.uuid, {
+        page,
+        pause: async () => {},
+      });
+      expect(sliced).toEqual(plain);
+      expect(plain).toEqual(
+        (await db.query('SELECT uuid FROM contacts WHERE deleted_at IS NULL ORDER BY rowid')).map(
+          (r) => r.uuid,
+        ),
+      );
+    },
+  );
 
   it('reads a table holding a value JSON cannot carry (a blob) the plain way, whole', async () => {
     const db = await seeded(1_500);

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   afterFirstFrame,
   firstFrameDrawn,
@@ -29,5 +29,19 @@ describe('the first-frame hold', () => {
     // A retry of the start holds nothing again.
     holdUntilFirstFrame();
     await afterFirstFrame();
+  });
+
+  it('lets what waited go on one caller per task, in the order they asked', async () => {
+    holdUntilFirstFrame();
+    const seen: string[] = [];
+    for (const name of ['a', 'b', 'c'])
+      void afterFirstFrame().then(() => {
+        seen.push(name);
+        // What one caller starts at once is done before the next one goes on.
+        queueMicrotask(() => seen.push(`${name} then`));
+      });
+    firstFrameDrawn();
+    await vi.waitFor(() => expect(seen).toHaveLength(6));
+    expect(seen).toEqual(['a', 'a then', 'b', 'b then', 'c', 'c then']);
   });
 });
