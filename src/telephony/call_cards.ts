@@ -7,7 +7,7 @@ import { currentL10n, deviceLocale, localeNotifier } from '../l10n/app_locale';
 import type { ChangeNotifier, ValueNotifier } from '../observable/notifier';
 import { calendarDays } from '../data/calendar';
 import { formatTime } from '../data/format';
-import { yieldToPage } from '../data/lists_ready';
+import { TURN_BUDGET_MS, turnsEvery, yieldToPage } from '../platform/page_turn';
 import { normalizeNumber, unreturnedMissedCalls, type Contact, type Task } from '../data/models';
 import { debugPrint, errorText } from '../platform/debug_log';
 import type { Repository } from '../data/repository';
@@ -32,8 +32,6 @@ const MISSED_MAX_AGE_MS = 8 * DAY_MS;
 const MAX_MISSED_ENTRIES = 6;
 const MAX_TASK_ENTRIES = 6;
 const MAX_BIRTHDAYS = 4;
-/** The longest stretch of card building before the page gets a turn. */
-const SLICE_MS = 8;
 
 /** The app's locale language: the chosen one, else the device's, not limited to the six. */
 function currentLocaleCode(): string {
@@ -194,16 +192,14 @@ export class CallCards {
     const favIndex = new Map(repository.favorites.map((c, i) => [c.id, i]));
     const texts = CallCards._texts;
     texts.begin(contextToken(ctx));
-    let sliceStart = performance.now();
-    const due = (i: number) => i % 16 === 0 && performance.now() - sliceStart > SLICE_MS;
-    // A turn for the page; false when a later run began meanwhile.
-    const turn = async (): Promise<boolean> => {
-      await pause();
-      sliceStart = performance.now();
+    const someTurn = turnsEvery(TURN_BUDGET_MS, pause);
+    // A turn for the page once a slice of work has run; false when a later run began meanwhile.
+    const go = async (): Promise<boolean> => {
+      await someTurn();
       return !stale();
     };
     for (let i = 0; i < contacts.length; i++) {
-      if (due(i) && !(await turn())) return;
+      if (i % 16 === 0 && !(await go())) return;
       const contact = contacts[i];
       if (contact.numbers.length === 0) continue;
       const sides = { favPos: favIndex.get(contact.id), ruleTag: repository.noteRuleTagFor(contact) };
@@ -213,7 +209,7 @@ export class CallCards {
     if (stale()) return;
     const cards = new Map<string, string>();
     for (let i = 0; i < contacts.length; i++) {
-      if (due(i) && !(await turn())) return;
+      if (i % 16 === 0 && !(await go())) return;
       const contact = contacts[i];
       if (contact.numbers.length === 0) continue;
       // The first contact in name order keeps a shared key, as the number lookup does,
