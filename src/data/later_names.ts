@@ -23,6 +23,16 @@ export const LATER_METHODS = [
   'ingestPendingCarNotes',
   'deleteCall',
   'deleteCallsForContact',
+  // CallStatsStore
+  'callStatsFor',
+  'callStatsByKey',
+  'activityCalls',
+  'callTimeByContact',
+  'activityStats',
+  'bestCallWindow',
+  'callPulse',
+  'outgoingCallsToday',
+  'coolingContacts',
   // ContactsStore
   '_unusedContactId',
   '_unusedContactIds',

@@ -1,6 +1,7 @@
 // The later stores' code, fetched at the first call of one of their methods.
 import { WriteCaptureStore } from './stores/write_capture';
 import { CallWritesStore } from './stores/call_writes';
+import { CallStatsStore } from './stores/call_stats';
 import { ContactsStore } from './stores/contacts';
 import { ContactNumbersStore } from './stores/contact_numbers';
 import { ContactExtraWritesStore } from './stores/contact_extra_writes';
@@ -26,6 +27,7 @@ import { RestoreMergeStore } from './stores/restore_merge';
 export const LATER_STORES = [
   WriteCaptureStore,
   CallWritesStore,
+  CallStatsStore,
   ContactsStore,
   ContactNumbersStore,
   ContactExtraWritesStore,

@@ -10,7 +10,6 @@ import type { RepositorySelf } from './repository_self';
 import { ContactLookupStore } from './stores/contacts_lookup';
 import { NotesStore } from './stores/notes';
 import { CallsStore } from './stores/calls';
-import { CallStatsStore } from './stores/call_stats';
 import { FactsStore } from './stores/facts';
 import { TasksStore } from './stores/tasks';
 import { PeopleDatesStore } from './stores/people_dates';
@@ -23,7 +22,6 @@ const STORES = [
   ContactLookupStore,
   NotesStore,
   CallsStore,
-  CallStatsStore,
   FactsStore,
   TasksStore,
   PeopleDatesStore,
@@ -39,7 +37,6 @@ declare module './repository_self' {
       ContactLookupStore,
       NotesStore,
       CallsStore,
-      CallStatsStore,
       FactsStore,
       TasksStore,
       PeopleDatesStore,

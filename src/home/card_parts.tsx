@@ -6,6 +6,11 @@ import { CallBridge } from '../native/call_bridge';
 import { debugPrint, errorText } from '../platform/debug_log';
 import { Avatar, oneLine, roles, textSize } from '../widgets/view_elements';
 import { roundButtonIn } from '../widgets/round_button';
+import { onDemand } from '../widgets/on_demand';
+
+/** The call goal's editor (with the reminder settings) and the contact picker, fetched at first use. */
+export const callGoalEditor = onDemand(() => import('../notifications/reminders_section'));
+export const contactPicker = onDemand(() => import('../widgets/pickers'));
 
 export const RED = '#F87171';
 export const AMBER = '#F5C451';

@@ -49,7 +49,7 @@ import {
   useLazyVirtualizer,
   virtualCore,
 } from './feed_layout';
-import { callGoalEditor, contactPicker } from './read_card_views';
+import { callGoalEditor, contactPicker } from './card_parts';
 import { openRecord } from '../navigation/open_record';
 import { homeSelecting } from './selection_mode';
 import { HomeAppBar, quickNoteDialog } from './home_app_bar';

@@ -22,17 +22,13 @@ import { CallBridge } from '../native/call_bridge';
 import { callGoalDaily, floatingNotes, removeFloatingNote } from '../prefs/app_prefs';
 import type { FloatingNote } from '../prefs/collections';
 import { AppCard, roles, textSize } from '../widgets/view_elements';
-import { onDemand, withOnDemand } from '../widgets/on_demand';
+import { withOnDemand } from '../widgets/on_demand';
 import { showSnackMessage } from '../widgets/snack_bar';
 import { useNotifier } from '../widgets/sim_signal_gauge';
 import { CARD_QUIET_MS, CardReader, type CardRead } from './card_reads';
 import { goalView, weekLine } from './cards';
-import { AMBER, ContactRow, GREEN, IconBtn, run } from './card_parts';
+import { AMBER, ContactRow, GREEN, IconBtn, callGoalEditor, contactPicker, run } from './card_parts';
 import { openRecord } from '../navigation/open_record';
-
-/** The call goal's editor (with the reminder settings) and the contact picker, fetched at first use. */
-export const callGoalEditor = onDemand(() => import('../notifications/reminders_section'));
-export const contactPicker = onDemand(() => import('../widgets/pickers'));
 
 function useCardRead<T>(make: () => CardReader<T>): CardRead<T> {
   const [reader] = useState(make);
