@@ -67,18 +67,21 @@ async function contact(name: string, ...numbers: string[]): Promise<string> {
   );
 }
 
+/** Ana's calls on two numbers (one refused, one deleted, one old) and a stranger's, in June 2026. */
+const anasCalls = (): CallSpec[] => [
+  { at: local(2026, 6, 10) },
+  { number: '0622222222', at: local(2026, 6, 11), blocked: 'spam' },
+  { at: local(2026, 6, 12), deleted: true },
+  { at: local(2025, 1, 1) },
+  { number: '0699999999', at: local(2026, 6, 14) },
+];
+
 describe('callStatsFor', () => {
   it('counts live calls in the window, refused ones included, and takes the last call over all time', async () => {
     t.clock.now = local(2026, 6, 15, 12);
     const ana = await contact('Ana', '0611111111', '+33 6 22 22 22 22');
     const bare = await contact('Bare');
-    await insertCalls([
-      { at: local(2026, 6, 10) },
-      { number: '0622222222', at: local(2026, 6, 11), blocked: 'spam' },
-      { at: local(2026, 6, 12), deleted: true },
-      { at: local(2025, 1, 1) },
-      { number: '0699999999', at: local(2026, 6, 14) },
-    ]);
+    await insertCalls(anasCalls());
     expect(await t.repo.callStatsFor(ana, 0)).toEqual({ count: 3, lastAt: new Date(local(2026, 6, 11)) });
     expect(await t.repo.callStatsFor(ana, 3)).toEqual({ count: 2, lastAt: new Date(local(2026, 6, 11)) });
     expect(await t.repo.callStatsFor(bare, 0)).toEqual({ count: 0, lastAt: null });
@@ -99,11 +102,7 @@ describe('callStatsByKey', () => {
     const ana = await contact('Ana', '0611111111', '+33 6 22 22 22 22');
     const solo = await contact('Solo', '0633333333');
     await insertCalls([
-      { at: local(2026, 6, 10) },
-      { number: '0622222222', at: local(2026, 6, 11), blocked: 'spam' },
-      { at: local(2026, 6, 12), deleted: true },
-      { at: local(2025, 1, 1) },
-      { number: '0699999999', at: local(2026, 6, 14) },
+      ...anasCalls(),
       { number: 'unknown', at: local(2026, 6, 14) },
       { number: '0633333333', at: local(2026, 6, 13), deleted: true },
     ]);
