@@ -282,6 +282,9 @@ describe('maintenance store', () => {
       await repo();
       await fill();
       const before = await t!.repo.exportAllData();
+      // The failure comes while the table's indexes are dropped: they come back with the rest.
+      const indexes = () => rows("SELECT name, sql FROM sqlite_master WHERE type = 'index' ORDER BY name");
+      const indexesBefore = await indexes();
       const map = JSON.parse(JSON.stringify(before));
       spoil(map);
       const lines: string[] = [];
@@ -292,6 +295,7 @@ describe('maintenance store', () => {
       for (const table of EXPORTED_TABLES) expect(after[table]).toEqual(before[table]);
       expect(await rows('SELECT COUNT(*) AS n FROM change_log')).toEqual([{ n: 1 }]);
       expect(await rows("SELECT name FROM sqlite_master WHERE name = 'notes'")).toHaveLength(1);
+      expect(await indexes()).toEqual(indexesBefore);
     });
   });
 
