@@ -165,18 +165,20 @@ async function profileStart(
         const at = performance.getEntriesByName(marks.firstFrame)[0].startTime;
         const ready = performance.getEntriesByName(marks.listsReady)[0].startTime;
         const tasks = (globalThis as { __longTasks?: [number, number][] }).__longTasks ?? [];
-        const within = (from: number, to: number) =>
-          tasks
-            .filter(([t]) => t > from && t < to)
-            .map(([, d]) => d)
-            .sort((a, b) => b - a);
+        // No named function in here: the runner names them with a helper the page lacks.
         return {
           at,
           ready,
           // The task that draws the first frame holds its mark; the tasks after it count.
-          longTasks: within(at, ready),
+          longTasks: tasks
+            .filter(([t]) => t > at && t < ready)
+            .map(([, d]) => d)
+            .sort((a, b) => b - a),
           // Likewise the task that makes the lists whole counts before them.
-          afterTasks: afterMs > 0 ? within(ready, ready + afterMs) : [],
+          afterTasks: tasks
+            .filter(([t]) => afterMs > 0 && t > ready && t < ready + afterMs)
+            .map(([, d]) => d)
+            .sort((a, b) => b - a),
           home: document.querySelector('[data-testid="home"]')?.getAttribute('data-home') ?? '',
         };
       },
