@@ -99,19 +99,29 @@ interface ProfileStart {
   ready: number;
   /** The tasks over 50 ms between the first frame and the lists ready, longest first. */
   longTasks: number[];
+  /** The tasks over 50 ms in the time watched after the lists ready, longest first. */
+  afterTasks: number[];
 }
 
 /** A task over this between the first frame and the whole lists keeps the screen from answering. */
 const LOAD_TASK_MAX_MS = 50;
+/**
+ * The whole lists wake what waited for them (the screens, the services): their tasks are
+ * watched this long after, with the processor slowed this much.
+ */
+const AFTER_LISTS_MS = 4000;
+const AFTER_LISTS_THROTTLE = 4;
 
 /**
  * A later start on a copy of the kept profile: the browser opens the app once, then the
- * page is loaded again (the start measured, as above), with the processor slowed `throttle` times.
+ * page is loaded again (the start measured, as above), with the processor slowed `throttle`
+ * times; the page is kept `afterMs` past the whole lists for the tasks that follow them.
  */
 async function profileStart(
   kept: string,
   port: number,
   throttle: number,
+  afterMs: number,
   profiled = false,
 ): Promise<ProfileStart & { events: TraceEvent[] | null }> {
   const copy = profileCopy(kept);
@@ -141,24 +151,41 @@ async function profileStart(
         polling: 50,
       },
     );
+    if (afterMs > 0) {
+      // The page's own clock says when the time watched is over.
+      await page.waitForFunction(
+        ({ mark, ms }) => performance.now() >= performance.getEntriesByName(mark)[0].startTime + ms,
+        { mark: BOOT_MARKS.listsReady, ms: afterMs },
+        { timeout: 120_000, polling: 100 },
+      );
+    }
     const events = trace === null ? null : await trace.stop();
-    const { at, ready, longTasks, home } = await page.evaluate((marks) => {
-      const at = performance.getEntriesByName(marks.firstFrame)[0].startTime;
-      const ready = performance.getEntriesByName(marks.listsReady)[0].startTime;
-      const tasks = (globalThis as { __longTasks?: [number, number][] }).__longTasks ?? [];
-      return {
-        at,
-        ready,
-        longTasks: tasks
+    const { at, ready, longTasks, afterTasks, home } = await page.evaluate(
+      ({ marks, afterMs }) => {
+        const at = performance.getEntriesByName(marks.firstFrame)[0].startTime;
+        const ready = performance.getEntriesByName(marks.listsReady)[0].startTime;
+        const tasks = (globalThis as { __longTasks?: [number, number][] }).__longTasks ?? [];
+        // No named function in here: the runner names them with a helper the page lacks.
+        return {
+          at,
+          ready,
           // The task that draws the first frame holds its mark; the tasks after it count.
-          .filter(([t]) => t > at && t < ready)
-          .map(([, d]) => d)
-          .sort((a, b) => b - a),
-        home: document.querySelector('[data-testid="home"]')?.getAttribute('data-home') ?? '',
-      };
-    }, BOOT_MARKS);
+          longTasks: tasks
+            .filter(([t]) => t > at && t < ready)
+            .map(([, d]) => d)
+            .sort((a, b) => b - a),
+          // Likewise the task that makes the lists whole counts before them.
+          afterTasks: tasks
+            .filter(([t]) => afterMs > 0 && t > ready && t < ready + afterMs)
+            .map(([, d]) => d)
+            .sort((a, b) => b - a),
+          home: document.querySelector('[data-testid="home"]')?.getAttribute('data-home') ?? '',
+        };
+      },
+      { marks: BOOT_MARKS, afterMs },
+    );
     if (home !== 'shell') throw new Error(`a later start on a kept profile opened on "${home}"`);
-    return { at, ready, longTasks, events };
+    return { at, ready, longTasks, afterTasks, events };
   } finally {
     await context.close();
     copy.dispose();
@@ -175,17 +202,23 @@ async function fullBookFigures(port: number, dist: string): Promise<Figure[]> {
   const figures: Figure[] = [];
   for (const throttle of THROTTLES) {
     const runs: Record<BookKind, ProfileStart[]> = { empty: [], full: [] };
+    const after = throttle === AFTER_LISTS_THROTTLE ? AFTER_LISTS_MS : 0;
     for (let i = 0; i < BOOK_ROUNDS; i++) {
       for (const kind of ['empty', 'full'] as const)
-        runs[kind].push(await profileStart(kept[kind], port, throttle));
+        runs[kind].push(await profileStart(kept[kind], port, throttle, kind === 'full' ? after : 0));
     }
     // What ran in the longest tasks, from one more start that is profiled and not judged.
-    const extra = await profileStart(kept.full, port, throttle, true);
-    console.log(
-      `  the three longest tasks of a profiled start${throttle === 1 ? '' : `, slowed ${throttle}x`}:`,
-    );
+    const extra = await profileStart(kept.full, port, throttle, after, true);
+    const slowedBy = throttle === 1 ? '' : `, slowed ${throttle}x`;
+    console.log(`  the three longest tasks of a profiled start${slowedBy}:`);
     for (const line of longestTasks(extra.events!, BOOT_MARKS.firstFrame, BOOT_MARKS.listsReady, 3, name))
       console.log(`    ${line}`);
+    if (after > 0) {
+      console.log(`  and in the ${after / 1000} s after the whole lists:`);
+      const end = { mark: BOOT_MARKS.listsReady, ms: after };
+      for (const line of longestTasks(extra.events!, BOOT_MARKS.listsReady, end, 3, name))
+        console.log(`    ${line}`);
+    }
     const ms = (kind: BookKind) => runs[kind].map((r) => r.at);
     const slowed = throttle === 1 ? '' : `, processor slowed ${throttle}x`;
     const toReady = runs.full.map((r) => r.ready - r.at);
@@ -209,6 +242,18 @@ async function fullBookFigures(port: number, dist: string): Promise<Figure[]> {
         detail: `tasks over 50 ms in ${BOOK_ROUNDS} starts: ${tasks.length === 0 ? 'none' : tasks.map(Math.round).join(', ')}`,
       }),
     );
+    if (after > 0) {
+      const afterTasks = runs.full.flatMap((r) => r.afterTasks).sort((a, b) => b - a);
+      figures.push(
+        report({
+          name: `browser later start, 10,000 contacts: longest task in the ${after / 1000} s after the whole lists${slowed}`,
+          value: afterTasks[0] ?? 0,
+          unit: 'ms',
+          max: LOAD_TASK_MAX_MS,
+          detail: `tasks over 50 ms in ${BOOK_ROUNDS} starts: ${afterTasks.length === 0 ? 'none' : afterTasks.map(Math.round).join(', ')}`,
+        }),
+      );
+    }
   }
   return figures;
 }

@@ -153,24 +153,31 @@ export function sourceNamer(dist: string | null): (f: CallFrame) => string {
   };
 }
 
+/** A point of the trace: a user-timing mark, or a time after one. */
+export type TraceBound = string | { readonly mark: string; readonly ms: number };
+
 /**
- * The `n` longest tasks of the page's main thread that start between the user-timing marks
- * `from` and `to`, each with the functions that ran longest in it (their own time).
+ * The `n` longest tasks of the page's main thread that start between `from` and `to`, each
+ * with the functions that ran longest in it (their own time).
  */
 export function longestTasks(
   events: readonly TraceEvent[],
-  from: string,
-  to: string,
+  from: TraceBound,
+  to: TraceBound,
   n: number,
   name: (f: CallFrame) => string,
 ): string[] {
-  const mark = (m: string) => events.find((e) => e.name === m && e.cat?.includes('blink.user_timing'));
+  const markOf = (b: TraceBound) => (typeof b === 'string' ? b : b.mark);
+  const mark = (b: TraceBound) =>
+    events.find((e) => e.name === markOf(b) && e.cat?.includes('blink.user_timing'));
   const start = mark(from);
   const end = mark(to);
-  if (!start || !end) return [`(the trace holds no marks ${from} and ${to})`];
+  if (!start || !end) return [`(the trace holds no marks ${markOf(from)} and ${markOf(to)})`];
+  const at = (b: TraceBound, e: TraceEvent) => e.ts + (typeof b === 'string' ? 0 : b.ms * 1000);
+  const [t0, t1] = [at(from, start), at(to, end)];
   const main = (e: TraceEvent) => e.pid === end.pid && e.tid === end.tid;
   const tasks = events
-    .filter((e) => main(e) && e.name === 'RunTask' && e.ph === 'X' && e.ts > start.ts && e.ts < end.ts)
+    .filter((e) => main(e) && e.name === 'RunTask' && e.ph === 'X' && e.ts > t0 && e.ts < t1)
     .sort((a, b) => b.dur! - a.dur!)
     .slice(0, n);
   // The samples of the page's process, each at its time on the trace's clock.
@@ -223,7 +230,7 @@ export function longestTasks(
       if (main(e) && BROWSER_WORK.has(e.name) && e.ts >= task.ts && e.ts < task.ts + task.dur!)
         add(browser, e.name, (e.dur ?? 0) / 1000);
     const work = [...browser].some(([, t]) => t >= 1) ? `; the browser's ${listed(browser, 3)}` : '';
-    const head = `${(task.dur! / 1000).toFixed(0)} ms at ${((task.ts - start.ts) / 1000).toFixed(0)} ms after the first frame${work}`;
+    const head = `${(task.dur! / 1000).toFixed(0)} ms at ${((task.ts - start.ts) / 1000).toFixed(0)} ms after ${markOf(from)}${work}`;
     if (inside.length === 0) return `${head}; no samples`;
     return `${head}; ${listed(own, 4)}${app.size === 0 ? '' : `; under the app's ${listed(app, 3)}`}`;
   });

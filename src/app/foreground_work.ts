@@ -25,6 +25,7 @@ import {
 import { ShellBanners } from './shell_banners';
 import { retryWaitingCode } from '../platform/code_fetch';
 import { openRecord } from '../navigation/open_record';
+import { turnsEvery } from '../platform/page_turn';
 
 // ---- the shell's state ----
 
@@ -120,7 +121,7 @@ export class _NavShellState {
       await d.nextFrame();
       // Its work reads and writes the whole lists: after a first-screen start it waits for them.
       if (!d.repo.listsReady) await d.repo.whenListsReady();
-      if (this._shown && generation === this._generation) this.firstFrameWork();
+      if (this._shown && generation === this._generation) await this.firstFrameWork();
     });
   }
 
@@ -283,49 +284,71 @@ export class _NavShellState {
 
   // ---- first frame, end of call, lifecycle ----
 
-  firstFrameWork(): void {
+  /**
+   * What starts once the first frame is drawn and the lists are whole, in this order; a turn
+   * for the page whenever the starts have run a few milliseconds, since many start at once.
+   */
+  async firstFrameWork(): Promise<void> {
     const d = this._d;
     const s = d.services;
     const repo = d.repo;
-    if (d.startTab() === 'dialpad') this._run('keypad', () => this._openDialpad(undefined, false));
-    this._run('calls', () => repo.ingestPendingNativeCalls());
-    this._run('car notes', () => repo.ingestPendingCarNotes());
-    this._run('moto notes', () => s.motoNoteIngest());
-    this._run('sms', () => s.smsIngest());
-    this._run('missed calls seen', () => CallBridge.markMissedCallsSeen());
-    this._run('voicemail notifications', () => CallBridge.clearVoicemailNotifications());
-    this._run('active call', () => CallBridge.refreshActiveCall());
-    this._run('sim lines', () => s.refreshSimLinesCache());
-    this._run('sim signals', () => CallBridge.refreshSimSignals());
-    this._run('device clock', () => CallBridge.refreshDeviceClock());
-    this._run('launch notification', () => s.consumeLaunchResponse());
-    this._pendingChecks();
-    this._run('missed-call tasks', () => s.missedCallTasks(repo));
-    this._run('booking busy', () => s.bookingBusyPush());
-    this._run('booking calendar', () => s.bookingCalendarReconcile());
-    this._run('booking watch', () => s.bookingWatchCheck());
-    this._run('booking calendar offer', async () => {
-      await d.nextFrame();
-      if (this._shown) await s.maybeOfferBookingCalendar();
-    });
-    this._run('restore offer', () => this._maybeOfferRestore());
-    this._run('update check', () => this._maybeCheckForUpdate());
-    this._run('default dialer', () => this._checkDefaultDialer());
-    this._run('gallery', () => s.galleryIndexerRun());
-    this._run('keypad matching', () => s.prepareKeypad());
-    this._run('later screens', () => s.prefetchLaterScreens());
+    const work: [label: string, work: () => Promise<unknown> | unknown][] = [];
+    if (d.startTab() === 'dialpad') work.push(['keypad', () => this._openDialpad(undefined, false)]);
+    work.push(
+      ['calls', () => repo.ingestPendingNativeCalls()],
+      ['car notes', () => repo.ingestPendingCarNotes()],
+      ['moto notes', () => s.motoNoteIngest()],
+      ['sms', () => s.smsIngest()],
+      ['missed calls seen', () => CallBridge.markMissedCallsSeen()],
+      ['voicemail notifications', () => CallBridge.clearVoicemailNotifications()],
+      ['active call', () => CallBridge.refreshActiveCall()],
+      ['sim lines', () => s.refreshSimLinesCache()],
+      ['sim signals', () => CallBridge.refreshSimSignals()],
+      ['device clock', () => CallBridge.refreshDeviceClock()],
+      ['launch notification', () => s.consumeLaunchResponse()],
+      ...this._pendingWork(),
+      ['missed-call tasks', () => s.missedCallTasks(repo)],
+      ['booking busy', () => s.bookingBusyPush()],
+      ['booking calendar', () => s.bookingCalendarReconcile()],
+      ['booking watch', () => s.bookingWatchCheck()],
+      [
+        'booking calendar offer',
+        async () => {
+          await d.nextFrame();
+          if (this._shown) await s.maybeOfferBookingCalendar();
+        },
+      ],
+      ['restore offer', () => this._maybeOfferRestore()],
+      ['update check', () => this._maybeCheckForUpdate()],
+      ['default dialer', () => this._checkDefaultDialer()],
+      ['gallery', () => s.galleryIndexerRun()],
+      ['keypad matching', () => s.prepareKeypad()],
+      ['later screens', () => s.prefetchLaterScreens()],
+    );
+    const pause = turnsEvery();
+    for (const [label, run] of work) {
+      await pause();
+      this._run(label, run);
+    }
+  }
+
+  /** The pending requests, in their fixed order. */
+  private _pendingWork(): [string, () => Promise<unknown> | unknown][] {
+    return [
+      ['pending note', () => this._checkPendingNote()],
+      ['pending call-back', () => this._checkPendingCallback()],
+      ['pending voicemail', () => this._checkPendingVoicemail()],
+      ['pending dial', () => this._checkPendingDial()],
+      ['pending open', () => this._checkPendingOpen()],
+      ['shared text', () => this._checkPendingShared()],
+      ['shared image', () => this._checkPendingSharedImage()],
+      ['widget tasks', () => this._drainWidgetTasks()],
+    ];
   }
 
   /** The pending requests, in their fixed order, each on its own. */
   private _pendingChecks(): void {
-    this._run('pending note', () => this._checkPendingNote());
-    this._run('pending call-back', () => this._checkPendingCallback());
-    this._run('pending voicemail', () => this._checkPendingVoicemail());
-    this._run('pending dial', () => this._checkPendingDial());
-    this._run('pending open', () => this._checkPendingOpen());
-    this._run('shared text', () => this._checkPendingShared());
-    this._run('shared image', () => this._checkPendingSharedImage());
-    this._run('widget tasks', () => this._drainWidgetTasks());
+    for (const [label, work] of this._pendingWork()) this._run(label, work);
   }
 
   _onActiveCallChanged(): void {

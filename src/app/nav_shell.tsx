@@ -4,6 +4,7 @@
 // the app-wide navigator key, and the host of the messenger's snack bars and banners.
 import { ViewFailureBoundary } from '../widgets/view_failure';
 import {
+  startTransition,
   Suspense,
   useEffect,
   useMemo,
@@ -291,13 +292,23 @@ export function NavShell() {
   // after the first frame: a tab not yet selected is drawn only once its code is here. A tab
   // shows its empty state until its code is there, and a failure inside its own page.
   const otherTabs = useNotifier(otherTabsWanted);
-  useNotifier(tabCodeArrived);
+  const codeArrived = useNotifier(tabCodeArrived);
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([index]));
   if (!visited.has(index)) setVisited(new Set(visited).add(index));
+  // The tabs drawn ahead, one at a time and as a transition: React then draws each in slices
+  // with turns for the page between them, behind whatever the user does.
+  const [ahead, setAhead] = useState<ReadonlySet<number>>(() => new Set());
+  useEffect(() => {
+    if (!otherTabs) return;
+    const next = TABS.findIndex(
+      (tab, i) => !ahead.has(i) && !visited.has(i) && tabScreen(tab.key)?.ready() === true,
+    );
+    if (next >= 0) startTransition(() => setAhead(new Set(ahead).add(next)));
+  }, [otherTabs, codeArrived, ahead, visited]);
   const pages = TABS.map((tab, i) => {
     const screen = tabScreen(tab.key);
     const placeholder = <TabPlaceholder tab={tab} title={tab.label(l10n)} />;
-    if (!screen || !(visited.has(i) || (otherTabs && screen.ready()))) return placeholder;
+    if (!screen || !(visited.has(i) || ahead.has(i))) return placeholder;
     return (
       <ViewFailureBoundary onRetry={screen.retry} active={i === index} hidden={placeholder}>
         <Suspense fallback={placeholder}>{screen.render()}</Suspense>

@@ -2,6 +2,7 @@
 // step: sent at start-up when the last push is 12 hours old, and 8 s after the named
 // contacts change, at most one such timed push per 120 s (a later change goes out at the end
 // of that gap). It also remembers whether the server had to cut the list.
+import { diffLists } from '../data/list_diff';
 import type { Contact } from '../data/models';
 import { debugPrint, errorText } from '../platform/debug_log';
 import { isJsonObject, prefsStore, readBool, readInt } from '../prefs/store';
@@ -42,7 +43,8 @@ export interface VeilleWatchDeps {
 }
 
 let bound: WatchedContacts | null = null;
-let signature = '';
+/** The contacts as the watch last looked (a copy). */
+let watched: readonly Contact[] = [];
 let timer: ReturnType<typeof setTimeout> | null = null;
 let lastTimedPush: number | null = null;
 
@@ -78,12 +80,14 @@ export const VeilleWatch = {
   /** `since`: the contacts as they were where the start-up bound it, when its code came later. */
   bind(repository: WatchedContacts, since: readonly Contact[] = repository.contacts): void {
     bound = repository;
-    signature = VeilleWatch._signature(since);
+    watched = since.slice();
+    // Only the rows that went or came are looked at: a book-wide signature at every
+    // notification of a large book holds the page up.
     const follow = () => {
-      const next = VeilleWatch._signature(repository.contacts);
-      if (next === signature) return;
-      signature = next;
-      VeilleWatch._pushSoon();
+      const { removed, added } = diffLists(watched, repository.contacts);
+      if (removed.length === 0 && added.length === 0) return;
+      watched = repository.contacts.slice();
+      if (VeilleWatch._linesChange(removed, added)) VeilleWatch._pushSoon();
     };
     repository.addListener(follow);
     if (since !== repository.contacts) follow();
@@ -115,13 +119,28 @@ export const VeilleWatch = {
     return text.length > CONTEXT_MAX ? text.slice(0, CONTEXT_MAX) : text;
   },
 
-  _signature(contacts: readonly Contact[]): string {
-    const lines: string[] = [];
-    for (const c of contacts) {
-      const name = c.name.trim();
-      if (name !== '') lines.push(`${name}|${c.company.trim()}`);
+  /** What the list holds of a contact: its name and company, nothing for a nameless one. */
+  _line(contact: Contact): string | null {
+    const name = contact.name.trim();
+    return name === '' ? null : `${name}|${contact.company.trim()}`;
+  },
+
+  /** Whether the contacts that came hold other names and companies than those that went. */
+  _linesChange(removed: readonly Contact[], added: readonly Contact[]): boolean {
+    const count = new Map<string, number>();
+    for (const c of removed) {
+      const line = VeilleWatch._line(c);
+      if (line !== null) count.set(line, (count.get(line) ?? 0) + 1);
     }
-    return lines.sort((a, b) => (a < b ? -1 : a > b ? 1 : 0)).join('\n');
+    for (const c of added) {
+      const line = VeilleWatch._line(c);
+      if (line === null) continue;
+      const n = count.get(line) ?? 0;
+      if (n === 0) return true;
+      if (n === 1) count.delete(line);
+      else count.set(line, n - 1);
+    }
+    return count.size > 0;
   },
 
   _pushSoon(): void {
@@ -175,7 +194,7 @@ export const VeilleWatch = {
     if (timer !== null) clearTimeout(timer);
     veilleWatchDeps.provide(null);
     bound = null;
-    signature = '';
+    watched = [];
     timer = null;
     lastTimedPush = null;
   },

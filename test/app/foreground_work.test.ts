@@ -18,6 +18,7 @@ import { contactNumber, normalizeNumber, type Contact } from '../../src/data/mod
 import { CallBridge } from '../../src/native/call_bridge';
 import type { PhoneSimulator } from '../../src/platform/phone_simulator/phone_simulator';
 import { setLogSink } from '../../src/platform/debug_log';
+import { TURN_BUDGET_MS } from '../../src/platform/page_turn';
 import type { Repository } from '../../src/data/repository';
 import { tempDirsPerTest } from '../helpers/temp_dir';
 import { promiseWorkDone } from '../helpers/wait';
@@ -665,6 +666,28 @@ describe('first frame, end of call and restore offer', () => {
     const { shell } = makeShell({ repo });
     shell.start();
     await vi.waitFor(() => expect(order).toEqual(['calls', 'launch', 'missed-call tasks']));
+    shell.dispose();
+  });
+
+  it('gives the page a turn between its starts once one has run past the budget', async () => {
+    const order: string[] = [];
+    shellServices.motoNoteIngest = async () => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        order.push('the page');
+        channel.port1.close();
+      };
+      channel.port2.postMessage(null);
+      // A start that holds the thread past the budget.
+      const t0 = performance.now();
+      while (performance.now() - t0 <= TURN_BUDGET_MS);
+      order.push('moto notes');
+    };
+    shellServices.smsIngest = async () => void order.push('sms');
+    const { shell } = makeShell();
+    shell.start();
+    await vi.waitFor(() => expect(order).toContain('sms'));
+    expect(order).toEqual(['moto notes', 'the page', 'sms']);
     shell.dispose();
   });
 

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { AppMessenger, navigatorKey } from '../../src/navigation/messenger';
 import { showMessengerSnackBars } from '../../src/app/nav_shell';
 import { lookupAppLocalizations } from '../../src/l10n/app_localizations';
@@ -8,7 +8,8 @@ import { resetOverlaysForTesting } from '../../src/widgets/overlays';
 import { SNACK_DEFAULT_MS } from '../../src/widgets/snack_bar';
 import * as prefs from '../../src/prefs/app_prefs';
 import { localeNotifier } from '../../src/l10n/app_locale';
-import { voicemailOverlayOpen } from '../../src/navigation/routes';
+import { otherTabsWanted, tabCodeArrived, voicemailOverlayOpen } from '../../src/navigation/routes';
+import { preloadTabScreen } from '../../src/app/route_table';
 import { Appearance } from '../../src/theme/appearance';
 import { themeModeNotifier } from '../../src/theme/theme_mode';
 import { DunmerelApp } from '../../src/app/dunmerel_app';
@@ -39,6 +40,7 @@ beforeEach(async () => {
   resetShellServicesForTesting();
   shellServices.readClipboardText = async () => null;
   voicemailOverlayOpen.value = false;
+  otherTabsWanted.value = false;
   setLogSink(() => undefined);
   await prefs.completeOnboarding();
 });
@@ -68,6 +70,25 @@ describe('NavShell', () => {
     expect(screen.getByTestId('fab').dataset.kind).toBe('addContact');
     fireEvent.click(screen.getByTestId('tab-home'));
     expect(screen.getByTestId('fab').dataset.kind).toBe('keypad');
+    expect(screen.getByTestId('page-home').hidden).toBe(false);
+    expect(screen.getByTestId('page-contacts').hidden).toBe(true);
+  });
+
+  it('draws the tabs not shown ahead once their code is here, the start tab staying in front', async () => {
+    setWidth(420);
+    await renderShell();
+    await Promise.all((['search', 'contacts'] as const).map((t) => preloadTabScreen(t)));
+    act(() => {
+      otherTabsWanted.value = true;
+      tabCodeArrived.value += 1;
+    });
+    await waitFor(
+      () => {
+        expect(within(screen.getByTestId('page-search')).queryByTestId('search-screen')).not.toBeNull();
+        expect(within(screen.getByTestId('page-contacts')).queryByTestId('contacts-screen')).not.toBeNull();
+      },
+      { timeout: 10_000 },
+    );
     expect(screen.getByTestId('page-home').hidden).toBe(false);
     expect(screen.getByTestId('page-contacts').hidden).toBe(true);
   });

@@ -254,6 +254,26 @@ describe('the debounce', () => {
     expect(server.received).toHaveLength(pushed);
   });
 
+  it.each<[string, Partial<Contact>[], Partial<Contact>[], number]>([
+    // Every row is a new object each time: only the names and companies decide.
+    ['two contacts trading names', [{ name: 'Ana' }, { name: 'Bob' }], [{ name: 'Bob' }, { name: 'Ana' }], 0],
+    ['a nameless contact added', [{ name: 'Ana' }], [{ name: 'Ana' }, { company: 'X' }], 0],
+    ['one of two namesakes gone', [{ name: 'Ana' }, { name: 'Ana' }], [{ name: 'Ana' }], 1],
+    [
+      'a company moved to a namesake',
+      [{ name: 'Ana', company: 'X' }, { name: 'Ana' }],
+      [{ name: 'Ana' }, { name: 'Ana', company: 'X' }],
+      0,
+    ],
+    ['a company changed', [{ name: 'Ana', company: 'X' }], [{ name: 'Ana', company: 'Y' }], 1],
+  ])('every row replaced, %s: pushes %i times', async (_, before, after, pushed) => {
+    book.set(before);
+    VeilleWatch.bind(book);
+    book.set(after);
+    await wait(8_000);
+    expect(server.received).toHaveLength(pushed);
+  });
+
   it('ignores edits of the job, the address and nameless contacts', async () => {
     book.set([{ name: 'Ana', jobTitle: 'a' }, { company: 'X' }]);
     VeilleWatch.bind(book);

@@ -239,10 +239,14 @@ export class PeopleDatesStore extends RepositoryBase {
     // For today alone a date can only match on its month and day (29 February also on
     // 1 March of a common year), which skips parsing the other records.
     const todayTails = withinDays === 0 ? todayDateTails(today) : null;
+    // The count hangs on the month and day alone: worked out once per ending, not per record.
+    const byTail = new Map<string, number | null>();
     const within = (text: string | null | undefined): number | null => {
       if (text === null || text === undefined) return null;
       if (todayTails !== null && !todayTails.some((t) => text.endsWith(t))) return null;
-      const days = _daysUntil(text, today);
+      const tail = text.slice(-5);
+      let days = byTail.get(tail);
+      if (days === undefined) byTail.set(tail, (days = _daysUntil(text, today)));
       return days !== null && days <= withinDays ? days : null;
     };
     // Owners are looked up only for the few records that fall in the window.

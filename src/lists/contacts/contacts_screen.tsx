@@ -305,7 +305,7 @@ export function ContactsScreen() {
           <SearchField state={state} l10n={l10n} />
           <PhoneToggle state={state} on={phoneOn} l10n={l10n} />
           <FilterChips state={state} segments={segments} l10n={l10n} />
-          {rows.length === 0 && state.query.trim() !== '' ? (
+          {rows.length === 0 && state.query.trim() !== '' && state.rowsBuilt ? (
             <EmptyState icon={searchOutline} title={l10n.contactsSearchEmpty} />
           ) : null}
         </>

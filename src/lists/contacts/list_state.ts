@@ -10,6 +10,7 @@ import { debugPrint, errorText } from '../../platform/debug_log';
 import { disabledContactSources, setShowPhoneContacts, showPhoneContacts } from '../../prefs/app_prefs';
 import { groupPhoneBook } from './phone_book';
 import type { RailLetters } from './rail';
+import { turnsEvery } from '../../platform/page_turn';
 import { ContactRows, type RowFilters } from './rows';
 import type { ContactRow, RowsRepo } from './rows_types';
 
@@ -54,7 +55,11 @@ export class ContactsListState extends ChangeNotifier {
 
   constructor(readonly repo: ListRepo) {
     super();
-    this._rows = new ContactRows(repo);
+    // A large book is prepared in slices, so the page answers while the list waits for it.
+    this._rows = new ContactRows(repo, {
+      pause: () => turnsEvery(),
+      built: () => this._changed(),
+    });
   }
 
   private _changed(): void {
@@ -142,6 +147,11 @@ export class ContactsListState extends ChangeNotifier {
   /** The alphabet rail's letters over the rows. */
   railLetters(): RailLetters {
     return this._rows.railLetters(this._filters());
+  }
+
+  /** Whether the rows are those of a whole book; until then the list shows none and says nothing. */
+  get rowsBuilt(): boolean {
+    return this._rows.built;
   }
 
   /** The repository revision the rows were last prepared for. */

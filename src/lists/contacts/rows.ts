@@ -6,14 +6,14 @@
 // phone-book numbers, the sorted candidate list) is kept in ./rows_index and brought up to
 // date with what a change touched, so a keystroke is one pass over ready texts, often over
 // an earlier query's rows only. The answer is always the one ./rows_plain computes from
-// scratch.
+// scratch, for the lists as the candidates last took them in whole.
 import { foldSearch } from '../../search/search_text';
 import { railLetters, type RailLetters } from './rail';
 import { ARCHIVED, FAVORITE, FICHE, NUMBER_ONLY, type CandidateColumns } from './candidate_columns';
-import { CandidateIndex, digitMask, letterMask } from './rows_index';
+import { CandidateIndex, digitMask, letterMask, type RebuildSlices } from './rows_index';
 import { SEP, type Candidate, type ContactRow, type RowFilters, type RowsRepo } from './rows_types';
 
-export { uncoveredPhoneContact } from './rows_index';
+export { uncoveredPhoneContact, type RebuildSlices } from './rows_index';
 export type { RowFilters } from './rows_types';
 
 /** A folded query with what the candidates are tested against. */
@@ -104,6 +104,8 @@ const KEPT_RESULTS = 8;
  * notifications (and a list found replaced). Until the next change, the rows of the last few
  * queries are kept: the cleared field and a query typed again cost nothing, and a query
  * that holds an earlier one filters only that one's rows, since it can match no other.
+ * With `slices`, a large book is prepared again in slices, the rows of the last whole
+ * candidates answering meanwhile (none before the first).
  */
 export class ContactRows {
   private _revision = 0;
@@ -117,9 +119,17 @@ export class ContactRows {
   private _scratch = new Int32Array(0);
   private _off: (() => void) | null = null;
 
-  constructor(private readonly repo: RowsRepo) {
-    this._index = new CandidateIndex(repo);
+  constructor(
+    private readonly repo: RowsRepo,
+    slices: RebuildSlices | null = null,
+  ) {
+    this._index = new CandidateIndex(repo, slices);
     this.attach();
+  }
+
+  /** Whether the rows answer for a whole book: false only until the first rebuild is whole. */
+  get built(): boolean {
+    return this._index.built;
   }
 
   /** Follows the repository's notifications (again); what changed meanwhile is taken in. */

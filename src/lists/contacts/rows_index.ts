@@ -1,168 +1,50 @@
 // The contacts list's candidates, kept sorted between rebuilds: every record with its folded
 // texts (own fields and extras), and the phone-book entries that no record covers. After a
 // change only what it touched is prepared again: the records whose rows came or went and
-// the phone-book entries holding one of their number keys.
+// the phone-book entries holding one of their number keys. A rebuild of a large book may run
+// in slices with turns for the page between them; until it is whole the previous candidates
+// stay as they were.
 import { diffLists } from '../../data/list_diff';
-import {
-  contactAddressOneLine,
-  contactIsNumberOnly,
-  normalizeNumber,
-  type Contact,
-  type ContactAddress,
-  type ContactEmail,
-  type ContactLink,
-  type CustomField,
-} from '../../data/models';
-import { foldSearch } from '../../search/search_text';
-import { railLetterOfFolded } from './rail';
-import { compareRowKeys } from './rows_plain';
+import { normalizeNumber, type Contact } from '../../data/models';
 import { CandidateColumns } from './candidate_columns';
-import { SEP, type Candidate, type RowsRepo } from './rows_types';
+import {
+  candidateOf,
+  compareCandidates,
+  EXTRA_LISTS,
+  extrasTexts,
+  groupOf,
+  ownTexts,
+  uncoveredPhoneContact,
+  type ExtraGroups,
+  type ExtraList,
+  type ExtraRow,
+  type Keys,
+} from './candidate_texts';
+import type { Candidate, RowsRepo } from './rows_types';
 
-type Keys = Pick<Candidate, 'sortKey' | 'isFiche' | 'id' | 'order'>;
-
-function compareCandidates(a: Keys, b: Keys): number {
-  return compareRowKeys(a, b) || a.order - b.order;
-}
-
-/** The folded texts of a contact's own fields; contacts are immutable, so kept per object. */
-interface OwnTexts {
-  readonly sortKey: string;
-  readonly letter: string;
-  /** The folded fields, and "" then each number's digits: joined for each candidate made. */
-  readonly fields: readonly string[];
-  readonly digitParts: readonly string[];
-  readonly textLetters: number;
-  readonly textDigits: number;
-  readonly numberDigits: number;
-  readonly numberOnly: boolean;
-  readonly companyKey: string;
-}
-
-/** One bit per letter a to z that the text holds. */
-export function letterMask(text: string): number {
-  let m = 0;
-  for (let i = 0; i < text.length; i++) {
-    const c = text.charCodeAt(i);
-    if (c >= 0x61 && c <= 0x7a) m |= 1 << (c - 0x61);
-  }
-  return m;
-}
-
-/** One bit per digit the text holds. */
-export function digitMask(text: string): number {
-  let m = 0;
-  for (let i = 0; i < text.length; i++) {
-    const c = text.charCodeAt(i);
-    if (c >= 0x30 && c <= 0x39) m |= 1 << (c - 0x30);
-  }
-  return m;
-}
-
-const ownTextsCache = new WeakMap<Contact, OwnTexts>();
-
-function digitsOf(number: string): string {
-  let out = '';
-  for (let i = 0; i < number.length; i++) {
-    const c = number.charCodeAt(i);
-    if (c >= 0x30 && c <= 0x39) out += number[i];
-  }
-  return out;
-}
-
-function ownTexts(contact: Contact): OwnTexts {
-  let t = ownTextsCache.get(contact);
-  if (!t) {
-    const sortKey = foldSearch(contact.name);
-    const fields = [sortKey, contact.nickname, contact.company, contact.jobTitle, contact.department].map(
-      (x, i) => (i === 0 ? x : foldSearch(x)),
-    );
-    const digitParts = ['', ...contact.numbers.map((n) => digitsOf(n.number))];
-    t = {
-      sortKey,
-      letter: railLetterOfFolded(sortKey),
-      fields,
-      digitParts,
-      textLetters: fields.reduce((m, x) => m | letterMask(x), 0),
-      textDigits: fields.reduce((m, x) => m | digitMask(x), 0),
-      numberDigits: digitParts.reduce((m, x) => m | digitMask(x), 0),
-      numberOnly: contactIsNumberOnly(contact),
-      companyKey: foldSearch(contact.company.trim()),
-    };
-    ownTextsCache.set(contact, t);
-  }
-  return t;
-}
-
-function candidateOf(
-  contact: Contact,
-  isFiche: boolean,
-  extras: readonly string[],
-  order: number,
-): Candidate {
-  const own = ownTexts(contact);
-  return {
-    contact,
-    isFiche,
-    id: contact.id,
-    order,
-    sortKey: own.sortKey,
-    letter: own.letter,
-    // Joined anew rather than shared or concatenated: flat, and made next to the candidate,
-    // so that a pass over candidates made in display order reads memory in order.
-    text: [...own.fields, ...extras].join(SEP),
-    digits: own.digitParts.join('|'),
-    textLetters: extras.reduce((m, x) => m | letterMask(x), own.textLetters),
-    textDigits: extras.reduce((m, x) => m | digitMask(x), own.textDigits),
-    numberDigits: own.numberDigits,
-    numberOnly: own.numberOnly,
-    companyKey: own.companyKey,
-    archived: contact.archived,
-    favorite: contact.favoritePosition !== null && contact.favoritePosition !== undefined,
-  };
-}
-
-/**
- * The entry with only the numbers that no record has (number keys compared against every
- * record, archived ones included); null when every number is covered.
- */
-export function uncoveredPhoneContact(
-  entry: Contact,
-  contactForNumber: (number: string) => Contact | null,
-): Contact | null {
-  const uncovered = entry.numbers.filter((n) => contactForNumber(n.number) === null);
-  if (uncovered.length === 0) return null;
-  if (uncovered.length === entry.numbers.length) return entry;
-  return { ...entry, numbers: uncovered };
-}
-
-type ExtraRow = ContactEmail | ContactAddress | ContactLink | CustomField;
-const EXTRA_LISTS = ['emails', 'addresses', 'links', 'customFields'] as const;
-type ExtraList = (typeof EXTRA_LISTS)[number];
-
-// A row's folded texts, in the order a query tests them; rows are immutable, so kept per object.
-const extraTextsCache = new WeakMap<ExtraRow, readonly string[]>();
-
-function extraTexts(list: ExtraList, row: ExtraRow): readonly string[] {
-  let t = extraTextsCache.get(row);
-  if (!t) {
-    if (list === 'addresses') t = [foldSearch(contactAddressOneLine(row as ContactAddress))];
-    else if (list === 'customFields') {
-      const f = row as CustomField;
-      t = [foldSearch(f.label), foldSearch(f.value)];
-    } else t = [foldSearch((row as ContactEmail | ContactLink).value)];
-    extraTextsCache.set(row, t);
-  }
-  return t;
-}
+export { digitMask, letterMask, uncoveredPhoneContact } from './candidate_texts';
 
 type Lists = { readonly contacts: readonly Contact[] } & { readonly [L in ExtraList]: readonly ExtraRow[] };
 
 // Past this share of the book changed (a reload, an import), preparing everything is quicker.
 const WHOLESALE = 0.25;
 
+/** Items a sliced rebuild prepares between two pauses (a millisecond or so on a slow phone). */
+export const REBUILD_SLICE = 32;
+/** Up to this many records and entries, a rebuild runs at once even where it may be sliced. */
+export const REBUILD_AT_ONCE = 200;
+
+/**
+ * How rebuilds may be sliced: `pause` makes the pause of one rebuild (a turn for the page
+ * once its budget is spent), `built` hears that a sliced rebuild was taken in.
+ */
+export interface RebuildSlices {
+  pause(): () => Promise<void>;
+  built(): void;
+}
+
 export class CandidateIndex {
-  private readonly _sorted = new CandidateColumns();
+  private _sorted = new CandidateColumns();
   /** Bumped whenever the sorted candidates change. */
   private _version = 0;
   private _records = new Map<string, Candidate>();
@@ -171,22 +53,34 @@ export class CandidateIndex {
   private _phoneByKey = new Map<string, number[]>();
   private _phoneContacts: readonly Contact[] | null = null;
   /** Each contact's extra rows, per list. */
-  private _extras = new Map<string, Map<ExtraList, ExtraRow[]>>();
+  private _extras: ExtraGroups = new Map();
   /** The lists as last taken in (copies), and the list objects themselves. */
   private _seen: Lists | null = null;
   private _source: Lists | null = null;
   private _lengths: number[] = [];
+  /** The sliced rebuild under way, for that phone book; a newer one replaces it. */
+  private _pending: { readonly phoneContacts: readonly Contact[] } | null = null;
+  /** A sliced rebuild was taken in: the changes made while it ran are still to follow. */
+  private _owed = false;
 
-  constructor(private readonly repo: RowsRepo) {}
+  constructor(
+    private readonly repo: RowsRepo,
+    private readonly slices: RebuildSlices | null = null,
+  ) {}
 
   get version(): number {
     return this._version;
   }
 
+  /** Whether candidates were ever made whole (none are shown before). */
+  get built(): boolean {
+    return this._seen !== null;
+  }
+
   /** Whether the repository's lists are the ones last taken in (by object and length). */
   current(phoneContacts: readonly Contact[]): boolean {
     const src = this._source;
-    if (!src || phoneContacts !== this._phoneContacts) return false;
+    if (!src || phoneContacts !== this._phoneContacts || this._owed || this._pending) return false;
     const repo = this.repo;
     return (
       repo.contacts === src.contacts &&
@@ -195,78 +89,137 @@ export class CandidateIndex {
     );
   }
 
-  /** The candidates in display order, after taking in the changes since the last call. */
+  /**
+   * The candidates in display order, after taking in the changes since the last call; while a
+   * sliced rebuild for that phone book runs, the last whole ones.
+   */
   sorted(phoneContacts: readonly Contact[], changed: boolean): CandidateColumns {
+    const pending = this._pending;
+    if (pending && pending.phoneContacts !== phoneContacts) this._pending = null;
+    else if (pending) return this._sorted;
     if (!this._seen || phoneContacts !== this._phoneContacts) this._rebuild(phoneContacts);
-    else if (changed || !this.current(phoneContacts)) this._follow();
+    else if (changed || this._owed || !this.current(phoneContacts)) {
+      this._owed = false;
+      this._follow();
+    }
     return this._sorted;
   }
 
-  private _take(): void {
+  /** The repository's lists as they are: the objects, copies of them and their lengths. */
+  private _snapshot(): { source: Lists; seen: Lists; lengths: number[] } {
     const repo = this.repo;
-    this._source = {
-      contacts: repo.contacts,
-      emails: repo.emails,
-      addresses: repo.addresses,
-      links: repo.links,
-      customFields: repo.customFields,
+    return {
+      source: {
+        contacts: repo.contacts,
+        emails: repo.emails,
+        addresses: repo.addresses,
+        links: repo.links,
+        customFields: repo.customFields,
+      },
+      seen: {
+        contacts: repo.contacts.slice(),
+        emails: repo.emails.slice(),
+        addresses: repo.addresses.slice(),
+        links: repo.links.slice(),
+        customFields: repo.customFields.slice(),
+      },
+      lengths: [repo.contacts.length, ...EXTRA_LISTS.map((l) => repo[l].length)],
     };
-    this._seen = {
-      contacts: repo.contacts.slice(),
-      emails: repo.emails.slice(),
-      addresses: repo.addresses.slice(),
-      links: repo.links.slice(),
-      customFields: repo.customFields.slice(),
-    };
-    this._lengths = [repo.contacts.length, ...EXTRA_LISTS.map((l) => repo[l].length)];
+  }
+
+  private _take(): void {
+    const { source, seen, lengths } = this._snapshot();
+    this._source = source;
+    this._seen = seen;
+    this._lengths = lengths;
   }
 
   private _extrasOf(id: string): string[] {
-    const groups = this._extras.get(id);
-    if (!groups) return [];
-    const out: string[] = [];
-    for (const list of EXTRA_LISTS)
-      for (const row of groups.get(list) ?? []) out.push(...extraTexts(list, row));
-    return out;
+    return extrasTexts(this._extras.get(id));
   }
 
   private _group(list: ExtraList, row: ExtraRow): ExtraRow[] {
-    let groups = this._extras.get(row.contactId);
-    if (!groups) this._extras.set(row.contactId, (groups = new Map()));
-    let rows = groups.get(list);
-    if (!rows) groups.set(list, (rows = []));
-    return rows;
+    return groupOf(this._extras, list, row);
   }
 
-  private _phoneShown(i: number): Contact | null {
-    return uncoveredPhoneContact(this._phoneContacts![i], (n) => this.repo.contactForNumber(n));
+  private _phoneShown(entry: Contact): Contact | null {
+    return uncoveredPhoneContact(entry, (n) => this.repo.contactForNumber(n));
   }
 
   private _phoneCandidate(i: number): Candidate | null {
-    const shown = this._phoneShown(i);
+    const shown = this._phoneShown(this._phoneContacts![i]);
     return shown ? candidateOf(shown, false, [], i) : null;
   }
 
+  /**
+   * Everything prepared again: at once, or with slices in a sliced rebuild that a newer one
+   * (another phone book) replaces. The candidates shown stay until the new ones are whole.
+   */
   private _rebuild(phoneContacts: readonly Contact[]): void {
-    const repo = this.repo;
-    this._phoneContacts = phoneContacts;
-    this._take();
-    this._extras = new Map();
-    for (const list of EXTRA_LISTS) for (const row of repo[list]) this._group(list, row).push(row);
-    this._phoneByKey = new Map();
+    const steps = this._build(phoneContacts);
+    const size = this.repo.contacts.length + phoneContacts.length;
+    if (this.slices === null || size <= REBUILD_AT_ONCE) {
+      this._pending = null;
+      while (!steps.next().done);
+      return;
+    }
+    const run = { phoneContacts };
+    this._pending = run;
+    // The lists are taken now, as they are.
+    steps.next();
+    void this._slicedRebuild(run, steps, this.slices);
+  }
+
+  private async _slicedRebuild(
+    run: { readonly phoneContacts: readonly Contact[] },
+    steps: Generator<void, void, void>,
+    slices: RebuildSlices,
+  ): Promise<void> {
+    const pause = slices.pause();
+    let done = false;
+    while (!done) {
+      await pause();
+      if (this._pending !== run) return;
+      done = steps.next().done === true;
+    }
+    this._pending = null;
+    this._owed = true;
+    slices.built();
+  }
+
+  /**
+   * A whole rebuild, a step between two slices; its last step takes the candidates in, and
+   * nothing before it touches what is shown.
+   */
+  private *_build(phoneContacts: readonly Contact[]): Generator<void, void, void> {
+    const taken = this._snapshot();
+    const { seen } = taken;
+    let n = 0;
+    const slice = () => ++n % REBUILD_SLICE === 0;
+    yield;
+    const extras: ExtraGroups = new Map();
+    for (const list of EXTRA_LISTS)
+      for (const row of seen[list]) {
+        groupOf(extras, list, row).push(row);
+        if (slice()) yield;
+      }
     // Sorted first and made in display order (see candidateOf).
     const keys: (Keys & { contact: Contact })[] = [];
-    for (const c of repo.contacts)
+    for (const c of seen.contacts) {
       keys.push({ contact: c, isFiche: true, id: c.id, order: 0, sortKey: ownTexts(c).sortKey });
-    phoneContacts.forEach((entry, i) => {
-      for (const n of entry.numbers) {
-        const key = normalizeNumber(n.number);
+      if (slice()) yield;
+    }
+    const phoneByKey = new Map<string, number[]>();
+    for (let i = 0; i < phoneContacts.length; i++) {
+      const entry = phoneContacts[i];
+      for (const num of entry.numbers) {
+        const key = normalizeNumber(num.number);
         if (key === '') continue;
-        const at = this._phoneByKey.get(key);
-        if (!at) this._phoneByKey.set(key, [i]);
+        const at = phoneByKey.get(key);
+        if (!at) phoneByKey.set(key, [i]);
         else if (at[at.length - 1] !== i) at.push(i);
       }
-      const shown = this._phoneShown(i);
+      const shown = this._phoneShown(entry);
       if (shown)
         keys.push({
           contact: shown,
@@ -275,17 +228,31 @@ export class CandidateIndex {
           order: i,
           sortKey: ownTexts(shown).sortKey,
         });
-    });
-    this._records = new Map();
-    this._phone = phoneContacts.map(() => null);
-    this._sorted.reset(
-      keys.sort(compareCandidates).map((k) => {
-        const c = candidateOf(k.contact, k.isFiche, k.isFiche ? this._extrasOf(k.id) : [], k.order);
-        if (c.isFiche) this._records.set(c.id, c);
-        else this._phone[c.order] = c;
-        return c;
-      }),
-    );
+      if (slice()) yield;
+    }
+    keys.sort(compareCandidates);
+    yield;
+    const records = new Map<string, Candidate>();
+    const phone: (Candidate | null)[] = phoneContacts.map(() => null);
+    const made: Candidate[] = [];
+    for (const k of keys) {
+      const c = candidateOf(k.contact, k.isFiche, k.isFiche ? extrasTexts(extras.get(k.id)) : [], k.order);
+      if (c.isFiche) records.set(c.id, c);
+      else phone[c.order] = c;
+      made.push(c);
+      if (slice()) yield;
+    }
+    const sorted = new CandidateColumns();
+    sorted.reset(made);
+    this._phoneContacts = phoneContacts;
+    this._source = taken.source;
+    this._seen = seen;
+    this._lengths = taken.lengths;
+    this._extras = extras;
+    this._phoneByKey = phoneByKey;
+    this._records = records;
+    this._phone = phone;
+    this._sorted = sorted;
     this._version++;
   }
 

@@ -20,6 +20,7 @@ import { resetOverlaysForTesting } from '../../../src/widgets/overlays';
 import { memoryPrefsPerTest } from '../../helpers/memory_prefs';
 import { freshPhone } from '../../native/sim_setup';
 import { CLIENT, person, VIP } from './fixtures';
+import { REBUILD_AT_ONCE } from '../../../src/lists/contacts/rows_index';
 
 vi.mock('@ionic/react', async (original) => ({
   ...(await original<object>()),
@@ -81,6 +82,22 @@ describe('the contacts screen', () => {
     type('   ');
     expect(screen.queryByText('No contact found')).toBeNull();
     expect(screen.getByLabelText('Clear search')).toBeTruthy();
+  });
+
+  it('a large book: nothing said while its rows are prepared, then they are drawn', async () => {
+    setContacts(
+      Array.from({ length: REBUILD_AT_ONCE + 50 }, (_, i) =>
+        person(`p${i}`, `Zoé ${1000 + i}`, ['0611111111']),
+      ),
+    );
+    show();
+    type('zzz');
+    // Not "No contact found" for a query the book may yet match.
+    expect(screen.queryByText('No contact found')).toBeNull();
+    expect(document.querySelector('.contacts-card')).toBeNull();
+    await screen.findByText('No contact found', {}, { timeout: 10_000 });
+    type('');
+    expect(document.querySelector('.contacts-card')).not.toBeNull();
   });
 
   it('shows the chips that apply, in order, with counts over the whole list', () => {

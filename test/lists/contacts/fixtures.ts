@@ -1,6 +1,7 @@
 // Small contacts for the list's tests, on an in-memory repository (no database).
 import { contactSingle, type Contact, type Tag } from '../../../src/data/models';
 import { Repository } from '../../../src/data/repository';
+import type { RowFilters } from '../../../src/lists/contacts/rows_types';
 
 export function person(
   id: string,
@@ -25,3 +26,15 @@ export function memoryRepo(contacts: Contact[], fill: (r: Repository) => void = 
   repo.notifyListeners();
   return repo;
 }
+
+/** The list's filters with nothing chosen: every record, no phone-book entry. */
+export const NO_FILTERS: RowFilters = {
+  query: '',
+  favoritesOnly: false,
+  showArchived: false,
+  unnamedOnly: false,
+  tagFilter: null,
+  companyFilter: null,
+  showPhoneContacts: false,
+  phoneContacts: [],
+};

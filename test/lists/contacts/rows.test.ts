@@ -2,18 +2,9 @@ import { describe, expect, it } from 'vitest';
 import type { Contact } from '../../../src/data/models';
 import { ContactRows, rowSubtitle, type RowFilters } from '../../../src/lists/contacts/rows';
 import { groupPhoneBook } from '../../../src/lists/contacts/phone_book';
-import { CLIENT, memoryRepo, person, VIP } from './fixtures';
+import { CLIENT, memoryRepo, NO_FILTERS, person, VIP } from './fixtures';
 
-const NONE: RowFilters = {
-  query: '',
-  favoritesOnly: false,
-  showArchived: false,
-  unnamedOnly: false,
-  tagFilter: null,
-  companyFilter: null,
-  showPhoneContacts: false,
-  phoneContacts: [],
-};
+const NONE: RowFilters = NO_FILTERS;
 
 const ids = (rows: readonly { contact: Contact }[]) => rows.map((r) => r.contact.id);
 
