@@ -9,10 +9,9 @@ import { ROUTES } from '../navigation/route_paths';
 import { roles, showSnackMessage, textSize } from '../widgets';
 import { AppDialog, askConfirm, CancelConfirm, dialogButtonStyle } from '../widgets/dialogs';
 import { presentOverlay } from '../widgets/overlays';
+import { qrImageUrl } from '../widgets/qr_image';
 import { linkDevice, type FlowScreen } from './account_flows';
 import { fieldStyle } from '../widgets/form_styles';
-import { fetchCode } from '../platform/code_fetch';
-import { debugPrint, errorText } from '../platform/debug_log';
 
 const filled = { ...dialogButtonStyle(roles.primary), minHeight: 48 };
 
@@ -109,15 +108,9 @@ function EnrollQrDialog({
   const [image, setImage] = useState<string | null>(null);
   useEffect(() => {
     let live = true;
-    // The QR library comes with the dialog: the settings that hold it rarely show one.
-    fetchCode(() => import('../widgets/qr_image'))
-      .then((m) => m.qrImageUrl(payload, 440))
-      .then(
-        (u) => {
-          if (live) setImage(u);
-        },
-        (e: unknown) => debugPrint(`enrolment QR failed: ${errorText(e)}`),
-      );
+    void qrImageUrl(payload, 440).then((u) => {
+      if (live) setImage(u);
+    });
     return () => {
       live = false;
     };
