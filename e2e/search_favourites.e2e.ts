@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { expect } from './expect';
 import { test } from './harness';
 import { shellShown } from './app_pages';
-import { atRest } from './waits';
+import { atRest, pageQuiet } from './waits';
 import { noteWorstTask, takeLongTasks, watchLongTasks, ONE_FRAME_MS } from './long_tasks';
 
 const SECRET = 'e2e-ai-secret-0123456789';
@@ -264,6 +264,7 @@ test(SEARCH_TYPING, async ({ page, baseUrl }) => {
   await page.getByTestId('search-counts').waitFor();
   await page.getByTestId('search-input').fill('');
   await atRest(page);
+  await pageQuiet(page);
   await takeLongTasks(page);
   await typeSearch(page, 'Chloé Dubois 1');
   await page.waitForFunction(

@@ -35,6 +35,23 @@ export async function atRest(page: Page): Promise<void> {
   await pageIdle(page);
 }
 
+/**
+ * Nothing left to do in the page: the browser gives it several idle periods in a row with no
+ * frame or task due, so work cut into slices (a list index built after an import) has ended,
+ * and what the collector does in idle time has had its turns. Taken before a frame is measured.
+ */
+export async function pageQuiet(page: Page): Promise<void> {
+  // No named function inside: the page has no helper for the names the test runner gives them.
+  await page.evaluate(async (limit) => {
+    const until = performance.now() + limit;
+    for (let quiet = 0; quiet < 10;) {
+      if (performance.now() > until) throw new Error('the page never went quiet');
+      const deadline = await new Promise<IdleDeadline>((resolve) => requestIdleCallback(resolve));
+      quiet = !deadline.didTimeout && deadline.timeRemaining() >= 40 ? quiet + 1 : 0;
+    }
+  }, LIMIT_MS);
+}
+
 /** One frame drawn: paces the steps of a gesture, one frame each, as a hand would. */
 export async function nextFrame(page: Page): Promise<void> {
   await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
