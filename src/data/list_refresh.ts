@@ -18,6 +18,7 @@ import type { CallNote, Contact, PhoneNumber, Task } from './models';
 import type { RepositorySelf } from './repository_self';
 import { compareText, ORDER } from './paged_read';
 import { mergeInto, queryIn, type Touched } from './touched_rows';
+import { mergeSteps } from './merged_rows';
 
 export function compareContacts(a: Contact, b: Contact): number {
   return compareText(a.name, b.name) || compareText(a.id, b.id);
@@ -101,7 +102,7 @@ export async function refreshTouched(
     (repo[list] as unknown[]) = rows.map((r) => read(r));
   }
   if (touched.has('calls') || touched.has('call_sims')) await repo._reloadCallPage(db);
-  repo._followMerges(await repo._mergeSteps(db));
+  repo._followMerges(await mergeSteps(db));
   return true;
 }
 

@@ -29,6 +29,7 @@ import { turnsEvery, yieldToPage } from '../platform/page_turn';
 import { refreshTouched } from './list_refresh';
 import { touchedByUuid } from './touched_rows';
 import { readOwnersOf } from './first_screen_owners';
+import { followMerges, mergeSteps } from './merged_rows';
 import { highestLoggedStamp, lastLoggedSeq } from './logged_stamps';
 import { dueBound, wrongDateBound } from './stores/sync_future';
 import { debugPrint, errorText } from '../platform/debug_log';
@@ -91,9 +92,6 @@ const MIN_CALL_PAGE = 100;
 const GROUP_SLICE = 1000;
 /** The numbers whose owners a start on the call feed reads before the first frame, unless told: a phone's screen of rows. */
 const FIRST_SCREEN_NUMBERS = 12;
-
-/** The contact a list row belongs to, for a row shown under the contact it was merged into. */
-const movedFrom = new WeakMap<object, string>();
 
 /** Initialisers of the stores' own fields, run by every new repository. */
 export const storeInits: ((repo: RepositoryBase) => void)[] = [];
@@ -407,7 +405,7 @@ export class RepositoryBase extends ChangeNotifier {
       const addresses = await read('contact_addresses', child, (r) => addressFromRow(r));
       const links = await read('contact_links', child, (r) => linkFromRow(r));
       const customFields = await read('contact_custom_fields', child, (r) => customFieldFromRow(r));
-      const merges = await this._mergeSteps(db);
+      const merges = await mergeSteps(db);
       if (slices !== null) {
         await slices.pause();
         await this._prepareIndexes(contacts, slices.pause);
@@ -443,29 +441,9 @@ export class RepositoryBase extends ChangeNotifier {
   /** Builds what the stores index over the lists ahead of the notification, a slice at a time. */
   async _prepareIndexes(_contacts: readonly Contact[], _pause: () => Promise<void>): Promise<void> {}
 
-  /** Each contact merged away, with the contact it went into. */
-  async _mergeSteps(db: SqlExecutor): Promise<Map<string, string>> {
-    const rows = await db.query(
-      'SELECT c.id, t.id AS target FROM contacts c JOIN contacts t ON t.uuid = c.merged_into ' +
-        'WHERE c.deleted_at IS NOT NULL',
-    );
-    return new Map(rows.map((r) => [str(r.id), str(r.target)]));
-  }
-
-  /**
-   * Rows of a contact merged away show under the contact it went into. Another device
-   * may add them after the merge; reading them this way keeps every device alike even
-   * when a merge is later undone by a restore.
-   */
+  /** Rows of a contact merged away show under the contact it went into (`followMerges`). */
   _followMerges(step: ReadonlyMap<string, string>): void {
-    if (step.size === 0 && !this._rowsMoved) return;
-    const owner = (id: string): string => {
-      let at = id;
-      for (let hop = 0; hop < 8 && step.has(at); hop++) at = step.get(at)!;
-      return at;
-    };
-    let moved = false;
-    for (const list of [
+    const lists = [
       this.notes,
       this.facts,
       this.tasks,
@@ -475,21 +453,8 @@ export class RepositoryBase extends ChangeNotifier {
       this.addresses,
       this.links,
       this.customFields,
-    ] as { contactId: string }[][]) {
-      // A new row object, never an edit in place: the indexes tell changed rows by identity.
-      // A row shown under another contact keeps its own, so that a restore brings it back.
-      for (let i = 0; i < list.length; i++) {
-        const item = list[i];
-        const own = movedFrom.get(item) ?? item.contactId;
-        const at = owner(own);
-        if (at !== own) moved = true;
-        if (at === item.contactId) continue;
-        const next = { ...item, contactId: at };
-        if (at !== own) movedFrom.set(next, own);
-        list[i] = next;
-      }
-    }
-    this._rowsMoved = moved;
+    ];
+    this._rowsMoved = followMerges(lists, step, this._rowsMoved);
   }
 
   /** Reads the loaded calls again: as many as are loaded, at least one page. */
