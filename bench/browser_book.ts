@@ -116,3 +116,25 @@ export function profileCopy(kept: string): { dir: string; dispose: () => void } 
   cpSync(kept, dir, { recursive: true });
   return { dir, dispose: () => rmSync(dir, { recursive: true, force: true }) };
 }
+
+/**
+ * `work` on the app with the phone simulator, started on a copy of the kept profile and at
+ * its first frame; the copy is removed afterwards.
+ */
+export async function onProfileCopy<T>(
+  kept: string,
+  port: number,
+  work: (page: Page, context: BrowserContext) => Promise<T>,
+): Promise<T> {
+  const copy = profileCopy(kept);
+  const context = await openProfile(copy.dir, port);
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.goto(`${BOOK_ORIGIN}/?sim=1`);
+    await firstFrame(page);
+    return await work(page, context);
+  } finally {
+    await context.close();
+    copy.dispose();
+  }
+}

@@ -4,24 +4,16 @@
 // transaction on another copy of that profile. BENCH_DIST reuses a build already made.
 import type { Page } from 'playwright-core';
 import { serveDir } from '../e2e/harness';
-import { BOOK_ORIGIN, bookExport, firstFrame, keptProfile, openProfile, profileCopy } from './browser_book';
+import { bookExport, keptProfile, onProfileCopy } from './browser_book';
 import { withBuiltApp } from './built_app';
 import { report, type Figure } from './report';
 
 /** `work` on the app started on a copy of the empty profile, the copy removed afterwards. */
-async function onEmptyProfile<T>(kept: string, port: number, work: (page: Page) => Promise<T>): Promise<T> {
-  const copy = profileCopy(kept);
-  const context = await openProfile(copy.dir, port);
-  try {
-    const page = context.pages()[0] ?? (await context.newPage());
-    await page.goto(`${BOOK_ORIGIN}/?sim=1`);
-    await firstFrame(page);
+function onEmptyProfile<T>(kept: string, port: number, work: (page: Page) => Promise<T>): Promise<T> {
+  return onProfileCopy(kept, port, async (page) => {
     await page.waitForFunction(() => (window as any).dunmerelDev !== undefined, null, { timeout: 60_000 });
-    return await work(page);
-  } finally {
-    await context.close();
-    copy.dispose();
-  }
+    return work(page);
+  });
 }
 
 export default async function run(): Promise<Figure[]> {

@@ -5,24 +5,15 @@
 import { serveDir } from '../e2e/harness';
 import { BOOT_MARKS } from '../src/app/boot';
 import { withBuiltApp } from './built_app';
-import { BOOK_ORIGIN, firstFrame, keptProfile, openProfile, profileCopy } from './browser_book';
+import { keptProfile, onProfileCopy } from './browser_book';
 import { median, report, type Figure } from './report';
 
 const ROUNDS = 3;
 /** Whole lists to the cards sent, at each throttle. */
 const CARDS_MAX_MS: Record<number, number> = { 1: 2000, 4: 5000 };
 
-async function listsToCards(
-  kept: string,
-  port: number,
-  throttle: number,
-): Promise<{ ms: number; cards: number }> {
-  const copy = profileCopy(kept);
-  const context = await openProfile(copy.dir, port);
-  try {
-    const page = context.pages()[0] ?? (await context.newPage());
-    await page.goto(`${BOOK_ORIGIN}/?sim=1`);
-    await firstFrame(page);
+function listsToCards(kept: string, port: number, throttle: number): Promise<{ ms: number; cards: number }> {
+  return onProfileCopy(kept, port, async (page, context) => {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
     await page.reload();
@@ -31,16 +22,13 @@ async function listsToCards(
       null,
       { timeout: 180_000, polling: 100 },
     );
-    return await page.evaluate((mark) => {
+    return page.evaluate((mark) => {
       const { sim } = (window as any).dunmerelDev;
       const sent = sim.journal.find((e: any) => e.method === 'syncCallCards');
       const ready = performance.timeOrigin + performance.getEntriesByName(mark)[0].startTime;
       return { ms: sent.at - ready, cards: sim.state.callCards.size };
     }, BOOT_MARKS.listsReady);
-  } finally {
-    await context.close();
-    copy.dispose();
-  }
+  });
 }
 
 export default async function run(): Promise<Figure[]> {
