@@ -7,6 +7,7 @@ import {
   loadStartTexts,
   loadTexts,
   lookupAppLocalizations,
+  loadedTextTables,
   lookupOrEnglish,
   resolveDeviceLocale,
   SUPPORTED_LOCALES,
@@ -210,10 +211,29 @@ export function currentLangTag(): string {
   return locale.languageCode === code && (UI_TAGS as readonly string[]).includes(tag) ? tag : code;
 }
 
+/** The texts last handed out, with what they were made for. */
+let lastTexts: { language: string; country: string; loads: number; texts: AppLocalizations } | null = null;
+
 export function currentL10n(): AppLocalizations {
   const locale = currentLocale();
-  if (locale.countryCode && textTableOf(locale) !== null) return lookupAppLocalizations(locale);
-  return lookupOrEnglish({ languageCode: locale.languageCode });
+  const country = locale.countryCode ?? '';
+  const loads = loadedTextTables.value;
+  // Code without a screen asks often (a text per card or notice): while neither the locale
+  // nor the loaded tables moved, the same texts serve, where making them costs a copy of a table.
+  const last = lastTexts;
+  if (
+    last !== null &&
+    last.language === locale.languageCode &&
+    last.country === country &&
+    last.loads === loads
+  )
+    return last.texts;
+  const texts =
+    locale.countryCode && textTableOf(locale) !== null
+      ? lookupAppLocalizations(locale)
+      : lookupOrEnglish({ languageCode: locale.languageCode });
+  lastTexts = { language: locale.languageCode, country, loads, texts };
+  return texts;
 }
 
 function l10nLanguage(code: string | null | undefined): string {

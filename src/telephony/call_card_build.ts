@@ -89,6 +89,32 @@ function dueEnd(task: Task, localeCode: string, now: Date, words: DueWords): str
   return due === null ? '' : ` — ${dueLabel(due, localeCode, now, words)}`;
 }
 
+/** The due ends of one run's tasks, made once per calendar day: most tasks share a few days. */
+class DueEnds {
+  private readonly _byDay = new Map<number, string>();
+  constructor(private readonly _ctx: CardContext) {}
+
+  of(task: Task): string {
+    const due = task.dueAt ?? null;
+    if (due === null) return '';
+    const day = Date.UTC(due.getFullYear(), due.getMonth(), due.getDate());
+    let end = this._byDay.get(day);
+    if (end === undefined) {
+      const { localeCode, now, words } = this._ctx;
+      this._byDay.set(day, (end = dueEnd(task, localeCode, now, words)));
+    }
+    return end;
+  }
+}
+
+const dueEndsOf = new WeakMap<CardContext, DueEnds>();
+
+function dueEndsFor(ctx: CardContext): DueEnds {
+  let ends = dueEndsOf.get(ctx);
+  if (ends === undefined) dueEndsOf.set(ctx, (ends = new DueEnds(ctx)));
+  return ends;
+}
+
 const TASK_LEAD = '📌 ';
 
 export function dueTaskLine(task: Task, localeCode: string, now: Date, words: DueWords): string {
@@ -179,7 +205,39 @@ function quoted(lead: string, text: string, end = ''): string {
 }
 
 const q = (text: string): string => quoted('', text);
-const list = (texts: readonly string[]): string => (texts.length === 0 ? '[]' : `[${texts.join(',')}]`);
+
+/** A JSON list of the items' texts, each after its lead and before its end: no array in between. */
+function listOf<T>(
+  items: readonly T[],
+  text: (item: T) => string,
+  lead: (item: T) => string,
+  end?: (item: T) => string,
+): string {
+  if (items.length === 0) return '[]';
+  let out = '[';
+  for (let i = 0; i < items.length; i++) {
+    const item = items[i];
+    if (i > 0) out += ',';
+    out += quoted(lead(item), text(item), end === undefined ? '' : end(item));
+  }
+  return out + ']';
+}
+
+const noLead = (): string => '';
+const tagKey = (t: Tag): string => t.key;
+const factText = (f: Fact): string => f.text;
+const factLeadOf = (f: Fact): string => factLead(f.category);
+const taskText = (t: Task): string => t.text;
+const taskLead = (): string => TASK_LEAD;
+
+/** The tags' labels on one line, as the call screen shows them. */
+function tagLine(tags: readonly Tag[]): string {
+  if (tags.length === 0) return '""';
+  if (tags.length === 1) return quoted('● ', tags[0].label);
+  let line = '';
+  for (let i = 0; i < tags.length; i++) line += (i > 0 ? '   ● ' : '● ') + tags[i].label;
+  return q(line);
+}
 
 /** The language a contact's field names, looked up once per distinct text. */
 const langOfText = new Map<string, string | null>();
@@ -197,7 +255,7 @@ export function cardParts(contact: Contact, rows: ContactRows, x: CardSides, ctx
   const tags = contact.tags;
   const head =
     `{"cid":${q(contact.id)},"name":${q(contact.name)},"company":${q(contact.company ?? '')}` +
-    `,"tags":${q(tags.map((t) => `● ${t.label}`).join('   '))},"tagKeys":${list(tags.map((t) => q(t.key)))}` +
+    `,"tags":${tagLine(tags)},"tagKeys":${listOf(tags, tagKey, noLead)}` +
     `,"note":${q(note?.text ?? '')},"reminder":${q(note?.reminder ?? '')},"count":${rows.noteCount}`;
   let middle = lastNoteAt === null ? '' : `"lastNoteAt":${lastNoteAt},`;
   middle += `"avatarColor":${contact.avatarColor}`;
@@ -209,8 +267,9 @@ export function cardParts(contact: Contact, rows: ContactRows, x: CardSides, ctx
   let tail = '';
   if (x.favPos !== undefined)
     tail = `"favPos":${x.favPos},"favNumber":${q(contact.numbers[0]?.number ?? '')},`;
-  tail += `"facts":${list(rows.facts.map((f) => quoted(factLead(f.category), f.text)))}`;
-  tail += `,"tasks":${list(rows.tasks.map((t) => quoted(TASK_LEAD, t.text, dueEnd(t, ctx.localeCode, ctx.now, ctx.words))))}`;
+  const dueEnds = dueEndsFor(ctx);
+  tail += `"facts":${listOf(rows.facts, factText, factLeadOf)}`;
+  tail += `,"tasks":${listOf(rows.tasks, taskText, taskLead, (t) => dueEnds.of(t))}`;
   return { head, middle, tail };
 }
 
