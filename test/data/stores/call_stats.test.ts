@@ -3,6 +3,8 @@ process.env.TZ = 'Europe/Paris';
 
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Database } from '../../../src/db/driver';
+import { nextSliceKeys } from '../../../src/data/stores/call_stats';
+import { TURN_BUDGET_MS } from '../../../src/platform/page_turn';
 import { tempDirsPerTest } from '../../helpers/temp_dir';
 import { closeTestRepo, makeTestRepo, type TestRepo } from '../../helpers/test_repo';
 
@@ -122,6 +124,74 @@ describe('callStatsByKey', () => {
 
   it('is empty without calls', async () => {
     expect((await t.repo.callStatsByKey(12)).size).toBe(0);
+  });
+
+  /** What the log holds by key, worked out here: live calls, counted from `from`, latest of all. */
+  const expectedByKey = (specs: CallSpec[], from: number) => {
+    const out = new Map<string, { count: number; lastAt: number }>();
+    for (const c of specs) {
+      const key = (c.number ?? '0611111111').replace(/\D/g, '').slice(-9);
+      if (c.deleted || key === '') continue;
+      const s = out.get(key) ?? { count: 0, lastAt: 0 };
+      out.set(key, { count: s.count + (c.at >= from ? 1 : 0), lastAt: Math.max(s.lastAt, c.at) });
+    }
+    return out;
+  };
+
+  // Four keys, read one, two ... five at a time: slices that end on the last key, one past
+  // it, one empty slice after a full one, and the whole log in one slice.
+  const fourKeys = (): CallSpec[] => [
+    ...anasCalls(),
+    { number: '0600000001', at: local(2026, 6, 1) },
+    { number: '0600000001', at: local(2026, 6, 13), deleted: true },
+    { number: '0700000000', at: local(2026, 6, 2) },
+    { number: '0700000000', at: local(2026, 6, 3) },
+    { number: 'unknown', at: local(2026, 6, 14) },
+  ];
+  it.each([
+    ['four keys', fourKeys, [1, 2, 3, 4, 5, undefined]],
+    ['one key', () => [{ at: local(2026, 6, 10) }, { at: local(2025, 6, 10) }], [1, 2, undefined]],
+    [
+      'only deleted calls and calls without digits',
+      () => [
+        { at: local(2026, 6, 10), deleted: true },
+        { number: 'unknown', at: local(2026, 6, 10) },
+      ],
+      [1, undefined],
+    ],
+  ] as [string, () => CallSpec[], (number | undefined)[]][])(
+    'read in slices, %s give the figures of the whole log',
+    async (_, specs, sizes) => {
+      t.clock.now = local(2026, 6, 15, 12);
+      await insertCalls(specs());
+      for (const months of [0, 3]) {
+        const expected = expectedByKey(specs(), months > 0 ? local(2026, 3, 15) : 0);
+        for (const size of sizes) {
+          const byKey = await t.repo.callStatsByKey(months, size);
+          expect({ size, byKey }).toEqual({ size, byKey: expected });
+          // In key order, as one grouped read gives them.
+          expect([...byKey.keys()]).toEqual([...expected.keys()].sort());
+        }
+      }
+    },
+  );
+});
+
+describe('nextSliceKeys', () => {
+  it.each([
+    // Twice the budget: half the keys next time.
+    [2048, 2 * TURN_BUDGET_MS, 1024],
+    // Exactly the budget: as many again.
+    [1024, TURN_BUDGET_MS, 1024],
+    // Far slower than the budget: never fewer than the floor.
+    [1024, 1000 * TURN_BUDGET_MS, 256],
+    // Far quicker, or no time seen at all: at most four times as many.
+    [1024, TURN_BUDGET_MS / 100, 4096],
+    [1024, 0, 4096],
+    // And never past the ceiling.
+    [40_000, 0, 65_536],
+  ])('after %d keys in %d ms, reads %d', (size, ms, next) => {
+    expect(nextSliceKeys(size, ms)).toBe(next);
   });
 });
 
