@@ -9,16 +9,21 @@ const ACTIVITY_LIMIT = 400;
 const DAY_MS = 86_400_000;
 
 /** The keys of `callStatsByKey`'s first slice, and the bounds of the later ones. */
-const FIRST_SLICE_KEYS = 1024;
-const MIN_SLICE_KEYS = 256;
+const FIRST_SLICE_KEYS = 512;
+const MIN_SLICE_KEYS = 128;
 const MAX_SLICE_KEYS = 1 << 16;
+/**
+ * What a slice of the count may take: far from a long task even on a slow phone, and enough
+ * that the slices' own costs leave the whole count not much longer than one read.
+ */
+export const SLICE_MS = 2 * TURN_BUDGET_MS;
 
 /**
- * The keys of the next slice, from the size and time of the last: as many as fill a turn's
- * budget at the pace seen, growing at most fourfold at once.
+ * The keys of the next slice, from the size and time of the last: as many as fill a slice's
+ * time at the pace seen, growing at most fourfold at once.
  */
 export function nextSliceKeys(size: number, tookMs: number): number {
-  const paced = Math.floor((size * TURN_BUDGET_MS) / Math.max(tookMs, 0.25));
+  const paced = Math.floor((size * SLICE_MS) / Math.max(tookMs, 0.25));
   return Math.min(MAX_SLICE_KEYS, 4 * size, Math.max(MIN_SLICE_KEYS, paced));
 }
 

@@ -3,8 +3,7 @@ process.env.TZ = 'Europe/Paris';
 
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Database } from '../../../src/db/driver';
-import { nextSliceKeys } from '../../../src/data/stores/call_stats';
-import { TURN_BUDGET_MS } from '../../../src/platform/page_turn';
+import { nextSliceKeys, SLICE_MS } from '../../../src/data/stores/call_stats';
 import { tempDirsPerTest } from '../../helpers/temp_dir';
 import { closeTestRepo, makeTestRepo, type TestRepo } from '../../helpers/test_repo';
 
@@ -179,14 +178,14 @@ describe('callStatsByKey', () => {
 
 describe('nextSliceKeys', () => {
   it.each([
-    // Twice the budget: half the keys next time.
-    [2048, 2 * TURN_BUDGET_MS, 1024],
-    // Exactly the budget: as many again.
-    [1024, TURN_BUDGET_MS, 1024],
-    // Far slower than the budget: never fewer than the floor.
-    [1024, 1000 * TURN_BUDGET_MS, 256],
+    // Twice the time allowed: half the keys next time.
+    [2048, 2 * SLICE_MS, 1024],
+    // Exactly the time allowed: as many again.
+    [1024, SLICE_MS, 1024],
+    // Far slower: never fewer than the floor.
+    [1024, 1000 * SLICE_MS, 128],
     // Far quicker, or no time seen at all: at most four times as many.
-    [1024, TURN_BUDGET_MS / 100, 4096],
+    [1024, SLICE_MS / 100, 4096],
     [1024, 0, 4096],
     // And never past the ceiling.
     [40_000, 0, 65_536],
