@@ -1,5 +1,6 @@
 // The statistics built on the call log: a contact's counts, best call window and pulse,
 // the activity of recent days, call time per contact and the contacts cooling down.
+import type { Row } from '../../db/driver';
 import type { Contact } from '../models';
 import { RepositoryBase } from '../repository_base';
 import { TURN_BUDGET_MS, yieldToPage } from '../../platform/page_turn';
@@ -113,9 +114,9 @@ export class CallStatsStore extends RepositoryBase {
   /**
    * `callStatsFor` of every number key at once: the count within the window and the time of
    * the last call, by key. A contact's figures are the sum of its keys' counts and the latest
-   * of their times. The keys are read in slices along the number index, a turn for the page
-   * between two, since in the browser the database works in the page's own thread; each
-   * slice is sized from the time the one before took, unless `sliceKeys` fixes it.
+   * of their times. Where the database works in the page's thread the keys are read in
+   * slices along the number index, a turn for the page between two, each slice sized from
+   * the time the one before took; elsewhere in one read. `sliceKeys` fixes the slices.
    */
   async callStatsByKey(
     months: number,
@@ -124,6 +125,19 @@ export class CallStatsStore extends RepositoryBase {
     const from = months > 0 ? monthsAgo(this.deps.clock(), months) : 0;
     const db = await this.deps.database();
     const out = new Map<string, { count: number; lastAt: number }>();
+    // One JSON text per read: in the browser every row read is an awaited step through
+    // WebAssembly, which costs far more than parsing the text once.
+    const take = (rows: Row[]): number => {
+      const slice = JSON.parse(text(rows[0]?.j) || '[]') as [unknown, unknown, unknown][];
+      for (const [k, n, last] of slice) out.set(text(k), { count: num(n), lastAt: num(last) });
+      return slice.length;
+    };
+    const adaptive = sliceKeys === undefined;
+    if (adaptive && !db.inPageThread) {
+      // A negative limit is none: every key at once.
+      take(await db.query(KEY_SLICE_SQL, [from, '', -1]));
+      return out;
+    }
     let size = sliceKeys ?? FIRST_SLICE_KEYS;
     // The keys come in index order, so a slice starts after the last key of the one before,
     // and the empty key (a number without digits) is never read.
@@ -134,13 +148,9 @@ export class CallStatsStore extends RepositoryBase {
       for (;;) {
         const started = performance.now();
         const rows = await tx.query(KEY_SLICE_SQL, [from, after, size]);
-        // One JSON text per slice: in the browser every row read is an awaited step through
-        // WebAssembly, which costs far more than parsing the text once.
-        const slice = JSON.parse(text(rows[0]?.j) || '[]') as [unknown, unknown, unknown][];
-        for (const [k, n, last] of slice) out.set(text(k), { count: num(n), lastAt: num(last) });
-        if (slice.length < size) return;
+        if (take(rows) < size) return;
         after = text(rows[0]?.last_key);
-        if (sliceKeys === undefined) size = nextSliceKeys(size, performance.now() - started);
+        if (adaptive) size = nextSliceKeys(size, performance.now() - started);
         await yieldToPage();
       }
     });

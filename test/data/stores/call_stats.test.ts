@@ -1,8 +1,8 @@
 // Local dates decide windows, hours and weekdays here: one fixed zone with daylight saving.
 process.env.TZ = 'Europe/Paris';
 
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { Database } from '../../../src/db/driver';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Database, Transaction } from '../../../src/db/driver';
 import { nextSliceKeys, SLICE_MS } from '../../../src/data/stores/call_stats';
 import { tempDirsPerTest } from '../../helpers/temp_dir';
 import { closeTestRepo, makeTestRepo, type TestRepo } from '../../helpers/test_repo';
@@ -174,6 +174,41 @@ describe('callStatsByKey', () => {
       }
     },
   );
+});
+
+describe('callStatsByKey where the database works in the page thread', () => {
+  it('reads a log of many keys in slices sized as it goes, with the figures of one read', async () => {
+    t.clock.now = local(2026, 6, 15, 12);
+    await insertCalls(
+      Array.from({ length: 1500 }, (_, i) => ({
+        number: `06${String(10_000_000 + i * 7)}`,
+        at: local(2026, 6, 1) - (i % 5) * 40 * DAY,
+      })),
+    );
+    const whole = await t.repo.callStatsByKey(3);
+    const own = await t.repo.deps.database();
+    let slices = 0;
+    // The test database as the browser's, each statement of its transactions seen.
+    const inPage = new Proxy(own, {
+      get: (target, key) =>
+        key === 'inPageThread'
+          ? true
+          : key === 'transaction'
+            ? (body: (tx: Transaction) => Promise<unknown>) =>
+                target.transaction((tx) =>
+                  body({
+                    execute: (sql, params) => tx.execute(sql, params),
+                    query: (sql, params) => (slices++, tx.query(sql, params)),
+                  }),
+                )
+            : (Reflect.get(target, key) as unknown),
+    });
+    vi.spyOn(t.repo.deps, 'database').mockResolvedValue(inPage);
+    const sliced = await t.repo.callStatsByKey(3);
+    expect(whole.size).toBe(1500);
+    expect(sliced).toEqual(whole);
+    expect(slices).toBeGreaterThan(1);
+  });
 });
 
 describe('nextSliceKeys', () => {
