@@ -61,6 +61,7 @@ function idbEnv(): Promise<Env> {
 class BrowserDatabase implements Database {
   private readonly queue = new SerialQueue();
   private closed = false;
+  readonly inPageThread = true;
 
   constructor(
     private readonly e: Env,

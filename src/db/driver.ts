@@ -34,6 +34,11 @@ export interface Database extends SqlExecutor {
   transaction<T>(body: (tx: Transaction) => Promise<T>, mode?: TransactionMode): Promise<T>;
   close(): Promise<void>;
   readonly path: string;
+  /**
+   * True where the database works in the page's own thread (the browser's WebAssembly
+   * build): a long read there holds the page, so it is better read in slices.
+   */
+  readonly inPageThread?: boolean;
 }
 
 /** The files SQLite keeps beside a database: its rollback journal, its WAL and the WAL's index. */

@@ -239,6 +239,20 @@ describe('the browser database key', () => {
   });
 });
 
+describe('where the database works', () => {
+  const tempDir = tempDirsPerTest();
+
+  it("the browser build's database says it works in the page's thread, the Node one does not", async () => {
+    const browser = await browserDb(await memorySqliteEnv(), new MemorySecureStore()).database;
+    const node = await openNodeDatabase(path.join(tempDir(), 'node.db'), newPassphrase());
+    try {
+      expect([browser.inPageThread, node.inPageThread ?? false]).toEqual([true, false]);
+    } finally {
+      await Promise.all([browser.close(), node.close()]);
+    }
+  });
+});
+
 describe('keyLiteral', () => {
   const raw = `x'${'0123456789abcdef'.repeat(6)}'`;
   it.each([

@@ -254,6 +254,19 @@ describe('journal', () => {
     expect(lines.length).toBe(8);
     expect(lines[0].textContent).toContain('→ status value');
   });
+
+  it("writes out an entry's arguments when the pointer is on it", async () => {
+    openPanel();
+    await act(() => sim.invoke('syncBlockedNumbers', { numbers: ['611111111'] }));
+    await act(() => sim.invoke('status', undefined));
+    const [status, blocked] = screen.getByTestId('dev-journal').children;
+    fireEvent.pointerEnter(blocked);
+    fireEvent.pointerEnter(status);
+    expect([blocked.getAttribute('title'), status.getAttribute('title')]).toEqual([
+      '{"numbers":["611111111"]}',
+      null,
+    ]);
+  });
 });
 
 describe('notifications', () => {

@@ -208,6 +208,43 @@ describe('incoming calls', () => {
   });
 });
 
+describe('caller cards', () => {
+  const cards = (n: number) =>
+    Object.fromEntries(Array.from({ length: n }, (_, i) => [String(600_000_000 + i), `{"n":${i}}`]));
+
+  it('a whole phone book of cards and a change sent right after it are taken in the order sent', async () => {
+    const whole = sim.invoke('syncCallCards', { cards: cards(3000) });
+    const change = sim.invoke('putCallCards', {
+      cards: { '600000001': '{"n":"new"}' },
+      removed: ['600000002'],
+    });
+    expect([await whole, await change]).toEqual([
+      { kind: 'value', value: null },
+      { kind: 'value', value: null },
+    ]);
+    expect(sim.state.callCards.size).toBe(2999);
+    expect(sim.state.callCards.get('600000001')).toBe('{"n":"new"}');
+    expect(sim.state.callCards.has('600000002')).toBe(false);
+    expect(sim.state.callCards.get('600002999')).toBe('{"n":2999}');
+  });
+
+  it('a map with one card that is no text is refused whole, the cards held kept, and the next one taken', async () => {
+    await CallBridge.syncCallCards({ '611223344': '{}' });
+    const refused = await sim.invoke('syncCallCards', { cards: { ...cards(1000), '699999999': 5 } });
+    expect(refused).toMatchObject({ kind: 'error', code: 'bad_args' });
+    expect([...sim.state.callCards.keys()]).toEqual(['611223344']);
+    await CallBridge.putCallCards(new Map([['612345678', '{}']]), ['611223344']);
+    expect([...sim.state.callCards.keys()]).toEqual(['612345678']);
+  });
+
+  it('the other methods keep a copy of their arguments, which the caller may change afterwards', async () => {
+    const prefixes = ['162'];
+    await sim.invoke('syncSpamPrefixes', { prefixes, countries: [] });
+    prefixes.push('163');
+    expect(sim.state.spamPrefixes).toEqual(['162']);
+  });
+});
+
 describe('outgoing calls', () => {
   it('a placed call is active until it ends, then queued on its line', async () => {
     await CallBridge.placeCall('0698765432', { simKey: 'sub2' });

@@ -1,11 +1,39 @@
 // The statistics built on the call log: a contact's counts, best call window and pulse,
 // the activity of recent days, call time per contact and the contacts cooling down.
+import type { Row } from '../../db/driver';
 import type { Contact } from '../models';
 import { RepositoryBase } from '../repository_base';
+import { TURN_BUDGET_MS, yieldToPage } from '../../platform/page_turn';
 import { num, placeholders, text } from './row_values';
 
 const ACTIVITY_LIMIT = 400;
 const DAY_MS = 86_400_000;
+
+/** The keys of `callStatsByKey`'s first slice, and the bounds of the later ones. */
+const FIRST_SLICE_KEYS = 512;
+const MIN_SLICE_KEYS = 128;
+const MAX_SLICE_KEYS = 1 << 16;
+/**
+ * What a slice of the count may take: far from a long task even on a slow phone, and enough
+ * that the slices' own costs leave the whole count not much longer than one read.
+ */
+export const SLICE_MS = 2 * TURN_BUDGET_MS;
+
+/**
+ * The keys of the next slice, from the size and time of the last: as many as fill a slice's
+ * time at the pace seen, growing at most fourfold at once.
+ */
+export function nextSliceKeys(size: number, tookMs: number): number {
+  const paced = Math.floor((size * SLICE_MS) / Math.max(tookMs, 0.25));
+  return Math.min(MAX_SLICE_KEYS, 4 * size, Math.max(MIN_SLICE_KEYS, paced));
+}
+
+/** The figures of the next keys after a bound (from, after, limit), and the last key read. */
+const KEY_SLICE_SQL =
+  'SELECT json_group_array(json_array(k, n, last)) AS j, MAX(k) AS last_key FROM (' +
+  'SELECT number_normalized AS k, COUNT(CASE WHEN created_at >= ? THEN 1 END) AS n, MAX(created_at) AS last ' +
+  'FROM calls WHERE deleted_at IS NULL AND number_normalized > ? ' +
+  'GROUP BY number_normalized ORDER BY number_normalized LIMIT ?)';
 
 export interface CallStats {
   count: number;
@@ -84,24 +112,48 @@ export class CallStatsStore extends RepositoryBase {
   }
 
   /**
-   * `callStatsFor` of every number key at once, in one grouped read: the count within the
-   * window and the time of the last call, by key. A contact's figures are the sum of its
-   * keys' counts and the latest of their times.
+   * `callStatsFor` of every number key at once: the count within the window and the time of
+   * the last call, by key. A contact's figures are the sum of its keys' counts and the latest
+   * of their times. Where the database works in the page's thread the keys are read in
+   * slices along the number index, a turn for the page between two, each slice sized from
+   * the time the one before took; elsewhere in one read. `sliceKeys` fixes the slices.
    */
-  async callStatsByKey(months: number): Promise<Map<string, { count: number; lastAt: number }>> {
+  async callStatsByKey(
+    months: number,
+    sliceKeys?: number,
+  ): Promise<Map<string, { count: number; lastAt: number }>> {
     const from = months > 0 ? monthsAgo(this.deps.clock(), months) : 0;
     const db = await this.deps.database();
-    // One JSON text for tens of thousands of keys: in the browser every row read is an
-    // awaited step through WebAssembly, which costs far more than parsing the text once.
-    const rows = await db.query(
-      'SELECT json_group_array(json_array(k, n, last)) AS j FROM (' +
-        'SELECT number_normalized AS k, COUNT(CASE WHEN created_at >= ? THEN 1 END) AS n, MAX(created_at) AS last ' +
-        "FROM calls WHERE deleted_at IS NULL AND number_normalized != '' GROUP BY number_normalized)",
-      [from],
-    );
     const out = new Map<string, { count: number; lastAt: number }>();
-    for (const [k, n, last] of JSON.parse(text(rows[0]?.j) || '[]') as [unknown, unknown, unknown][])
-      out.set(text(k), { count: num(n), lastAt: num(last) });
+    // One JSON text per read: in the browser every row read is an awaited step through
+    // WebAssembly, which costs far more than parsing the text once.
+    const take = (rows: Row[]): number => {
+      const slice = JSON.parse(text(rows[0]?.j) || '[]') as [unknown, unknown, unknown][];
+      for (const [k, n, last] of slice) out.set(text(k), { count: num(n), lastAt: num(last) });
+      return slice.length;
+    };
+    const adaptive = sliceKeys === undefined;
+    if (adaptive && !db.inPageThread) {
+      // A negative limit is none: every key at once.
+      take(await db.query(KEY_SLICE_SQL, [from, '', -1]));
+      return out;
+    }
+    let size = sliceKeys ?? FIRST_SLICE_KEYS;
+    // The keys come in index order, so a slice starts after the last key of the one before,
+    // and the empty key (a number without digits) is never read.
+    let after = '';
+    // One read transaction for every slice: in the browser each statement outside one
+    // takes the file's lock again, which costs more than a slice's reading.
+    await db.transaction(async (tx) => {
+      for (;;) {
+        const started = performance.now();
+        const rows = await tx.query(KEY_SLICE_SQL, [from, after, size]);
+        if (take(rows) < size) return;
+        after = text(rows[0]?.last_key);
+        if (adaptive) size = nextSliceKeys(size, performance.now() - started);
+        await yieldToPage();
+      }
+    });
     return out;
   }
 

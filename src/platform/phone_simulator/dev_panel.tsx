@@ -356,7 +356,11 @@ export function DevPanel({ sim, initiallyOpen = false }: { sim: PhoneSimulator; 
     );
   }
 
-  const journal = sim.journal.slice(-JOURNAL_TAIL).reverse();
+  const first = Math.max(0, sim.journal.length - JOURNAL_TAIL);
+  const journal = sim.journal
+    .slice(first)
+    .map((e, i) => ({ e, at: first + i }))
+    .reverse();
   return (
     <div style={box}>
       <div style={panel} data-testid="dev-panel">
@@ -526,8 +530,15 @@ export function DevPanel({ sim, initiallyOpen = false }: { sim: PhoneSimulator; 
 
         <Section title="Journal">
           <div data-testid="dev-journal" style={{ fontFamily: 'monospace', fontSize: 11 }}>
-            {journal.map((e, i) => (
-              <div key={i} title={e.args === null ? undefined : JSON.stringify(e.args)}>
+            {journal.map(({ e, at }) => (
+              // The arguments are written out only under the pointer: the caller cards of a
+              // whole phone book make megabytes of text, too much for every redraw.
+              <div
+                key={at}
+                onPointerEnter={(ev) => {
+                  if (e.args !== null) ev.currentTarget.title = JSON.stringify(e.args);
+                }}
+              >
                 {journalLine(e)}
               </div>
             ))}

@@ -86,10 +86,21 @@ export class SimArgs {
     return v as ReplyMap[];
   }
 
-  textMap(key: string): Map<string, string> {
+  /**
+   * A map of texts, read a slice at a time with `pause` between slices: the caller cards of
+   * a whole phone book, read at once, would hold the page.
+   */
+  async textMap(key: string, pause: () => Promise<void>): Promise<Map<string, string>> {
     const v = this._map[key];
-    if (!isPlainMap(v) || !Object.values(v).every((x) => typeof x === 'string'))
-      this.fail(key, 'a map of texts');
-    return new Map(Object.entries(v as Record<string, string>));
+    if (!isPlainMap(v)) this.fail(key, 'a map of texts');
+    const keys = Object.keys(v);
+    const out = new Map<string, string>();
+    for (let i = 0; i < keys.length; i++) {
+      if (i % 256 === 0) await pause();
+      const x = v[keys[i]];
+      if (typeof x !== 'string') this.fail(key, 'a map of texts');
+      out.set(keys[i], x);
+    }
+    return out;
   }
 }

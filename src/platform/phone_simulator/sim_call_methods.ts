@@ -2,10 +2,23 @@
 
 import { SimNativeError } from './sim_args';
 import { lineKeyOf } from './sim_calls';
-import { denied, type SimContext, type SimMethod } from './sim_method_context';
+import { turnsEvery } from '../page_turn';
+import { copyingItsArgs, denied, type SimContext, type SimMethod } from './sim_method_context';
 
 export function simCallMethods(ctx: SimContext): Record<string, SimMethod> {
   const { host, s, perm } = ctx;
+  // Cards read in turns are taken in the order they were sent, each batch whole at once.
+  let cardsTaken: Promise<unknown> = Promise.resolve();
+  const takeCards = (read: Promise<Map<string, string>>, take: (cards: Map<string, string>) => void) => {
+    read.catch(() => undefined);
+    const taken = cardsTaken.then(async () => {
+      take(await read);
+      host.cardsChanged();
+      return null;
+    });
+    cardsTaken = taken.catch(() => undefined);
+    return taken;
+  };
   return {
     placeCall: (a) => {
       const number = a.text('number');
@@ -69,19 +82,18 @@ export function simCallMethods(ctx: SimContext): Record<string, SimMethod> {
       s.callEventConfig = { url: a.text('url'), secret: a.text('secret'), enabled: a.bool('enabled') };
       return null;
     },
-    syncCallCards: (a) => {
-      s.callCards = a.textMap('cards');
-      host.cardsChanged();
-      return null;
-    },
-    putCallCards: (a) => {
-      const cards = a.textMap('cards');
-      const removed = a.textList('removed');
-      for (const key of removed) s.callCards.delete(key);
-      for (const [key, card] of cards) s.callCards.set(key, card);
-      host.cardsChanged();
-      return null;
-    },
+    syncCallCards: copyingItsArgs((a) =>
+      takeCards(a.textMap('cards', turnsEvery()), (cards) => {
+        s.callCards = cards;
+      }),
+    ),
+    putCallCards: copyingItsArgs((a) => {
+      const removed = [...a.textList('removed')];
+      return takeCards(a.textMap('cards', turnsEvery()), (cards) => {
+        for (const key of removed) s.callCards.delete(key);
+        for (const [key, card] of cards) s.callCards.set(key, card);
+      });
+    }),
     syncBlockedNumbers: (a) => {
       s.blockedNumbers = new Set(a.textList('numbers'));
       return null;

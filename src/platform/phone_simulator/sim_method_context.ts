@@ -9,6 +9,23 @@ import type { SimPhoneBookContact, SimPermission, SimulatorState } from './sim_s
 
 export type SimMethod = (args: SimArgs) => unknown;
 
+const copyingOwnArgs = new WeakSet<SimMethod>();
+
+/**
+ * Marks a method that copies what it keeps of its arguments itself, a slice at a time: the
+ * channel hands it the caller's arguments without first copying them whole, which for the
+ * caller cards of a full phone book would hold the page for a long moment. The app's
+ * bridge makes a fresh object for every call, so nothing changes them meanwhile.
+ */
+export function copyingItsArgs(fn: SimMethod): SimMethod {
+  copyingOwnArgs.add(fn);
+  return fn;
+}
+
+export function copiesItsArgs(fn: SimMethod): boolean {
+  return copyingOwnArgs.has(fn);
+}
+
 /** What the method table needs of the simulator. */
 export interface SimHost {
   readonly state: SimulatorState;

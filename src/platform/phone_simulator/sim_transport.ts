@@ -9,7 +9,7 @@ import type {
   NativeTransport,
 } from '../../native/native_transport';
 import { SimArgs, SimNativeError } from './sim_args';
-import type { SimMethod } from './sim_method_context';
+import { copiesItsArgs, type SimMethod } from './sim_method_context';
 
 export type JournalEntry =
   | {
@@ -68,13 +68,14 @@ export class SimulatorTransport implements NativeTransport {
   async invoke(method: string, args: ChannelArgs | undefined): Promise<NativeReply> {
     // Answers come back asynchronously, as over the real bridge.
     await Promise.resolve();
-    const own = args === undefined ? undefined : structuredClone(args);
+    const fn = this._methods.get(method);
+    // The host layer's own copy, as the real bridge's serialising makes one.
+    const own = args === undefined || (fn && copiesItsArgs(fn)) ? args : structuredClone(args);
     const injected = this._takeInjection(method);
     let reply: NativeReply;
     if (injected) {
       reply = injected;
     } else {
-      const fn = this._methods.get(method);
       if (!fn) {
         reply = { kind: 'notImplemented' };
       } else {

@@ -1,8 +1,9 @@
 // Local dates decide windows, hours and weekdays here: one fixed zone with daylight saving.
 process.env.TZ = 'Europe/Paris';
 
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { Database } from '../../../src/db/driver';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Database, Transaction } from '../../../src/db/driver';
+import { nextSliceKeys, SLICE_MS } from '../../../src/data/stores/call_stats';
 import { tempDirsPerTest } from '../../helpers/temp_dir';
 import { closeTestRepo, makeTestRepo, type TestRepo } from '../../helpers/test_repo';
 
@@ -122,6 +123,109 @@ describe('callStatsByKey', () => {
 
   it('is empty without calls', async () => {
     expect((await t.repo.callStatsByKey(12)).size).toBe(0);
+  });
+
+  /** What the log holds by key, worked out here: live calls, counted from `from`, latest of all. */
+  const expectedByKey = (specs: CallSpec[], from: number) => {
+    const out = new Map<string, { count: number; lastAt: number }>();
+    for (const c of specs) {
+      const key = (c.number ?? '0611111111').replace(/\D/g, '').slice(-9);
+      if (c.deleted || key === '') continue;
+      const s = out.get(key) ?? { count: 0, lastAt: 0 };
+      out.set(key, { count: s.count + (c.at >= from ? 1 : 0), lastAt: Math.max(s.lastAt, c.at) });
+    }
+    return out;
+  };
+
+  // Four keys, read one, two ... five at a time: slices that end on the last key, one past
+  // it, one empty slice after a full one, and the whole log in one slice.
+  const fourKeys = (): CallSpec[] => [
+    ...anasCalls(),
+    { number: '0600000001', at: local(2026, 6, 1) },
+    { number: '0600000001', at: local(2026, 6, 13), deleted: true },
+    { number: '0700000000', at: local(2026, 6, 2) },
+    { number: '0700000000', at: local(2026, 6, 3) },
+    { number: 'unknown', at: local(2026, 6, 14) },
+  ];
+  it.each([
+    ['four keys', fourKeys, [1, 2, 3, 4, 5, undefined]],
+    ['one key', () => [{ at: local(2026, 6, 10) }, { at: local(2025, 6, 10) }], [1, 2, undefined]],
+    [
+      'only deleted calls and calls without digits',
+      () => [
+        { at: local(2026, 6, 10), deleted: true },
+        { number: 'unknown', at: local(2026, 6, 10) },
+      ],
+      [1, undefined],
+    ],
+  ] as [string, () => CallSpec[], (number | undefined)[]][])(
+    'read in slices, %s give the figures of the whole log',
+    async (_, specs, sizes) => {
+      t.clock.now = local(2026, 6, 15, 12);
+      await insertCalls(specs());
+      for (const months of [0, 3]) {
+        const expected = expectedByKey(specs(), months > 0 ? local(2026, 3, 15) : 0);
+        for (const size of sizes) {
+          const byKey = await t.repo.callStatsByKey(months, size);
+          expect({ size, byKey }).toEqual({ size, byKey: expected });
+          // In key order, as one grouped read gives them.
+          expect([...byKey.keys()]).toEqual([...expected.keys()].sort());
+        }
+      }
+    },
+  );
+});
+
+describe('callStatsByKey where the database works in the page thread', () => {
+  it('reads a log of many keys in slices sized as it goes, with the figures of one read', async () => {
+    t.clock.now = local(2026, 6, 15, 12);
+    await insertCalls(
+      Array.from({ length: 1500 }, (_, i) => ({
+        number: `06${String(10_000_000 + i * 7)}`,
+        at: local(2026, 6, 1) - (i % 5) * 40 * DAY,
+      })),
+    );
+    const whole = await t.repo.callStatsByKey(3);
+    const own = await t.repo.deps.database();
+    let slices = 0;
+    // The test database as the browser's, each statement of its transactions seen.
+    const inPage = new Proxy(own, {
+      get: (target, key) =>
+        key === 'inPageThread'
+          ? true
+          : key === 'transaction'
+            ? (body: (tx: Transaction) => Promise<unknown>) =>
+                target.transaction((tx) =>
+                  body({
+                    execute: (sql, params) => tx.execute(sql, params),
+                    query: (sql, params) => (slices++, tx.query(sql, params)),
+                  }),
+                )
+            : (Reflect.get(target, key) as unknown),
+    });
+    vi.spyOn(t.repo.deps, 'database').mockResolvedValue(inPage);
+    const sliced = await t.repo.callStatsByKey(3);
+    expect(whole.size).toBe(1500);
+    expect(sliced).toEqual(whole);
+    expect(slices).toBeGreaterThan(1);
+  });
+});
+
+describe('nextSliceKeys', () => {
+  it.each([
+    // Twice the time allowed: half the keys next time.
+    [2048, 2 * SLICE_MS, 1024],
+    // Exactly the time allowed: as many again.
+    [1024, SLICE_MS, 1024],
+    // Far slower: never fewer than the floor.
+    [1024, 1000 * SLICE_MS, 128],
+    // Far quicker, or no time seen at all: at most four times as many.
+    [1024, SLICE_MS / 100, 4096],
+    [1024, 0, 4096],
+    // And never past the ceiling.
+    [40_000, 0, 65_536],
+  ])('after %d keys in %d ms, reads %d', (size, ms, next) => {
+    expect(nextSliceKeys(size, ms)).toBe(next);
   });
 });
 
