@@ -75,8 +75,9 @@ export class MaintenanceStore extends RepositoryBase {
   async hasAnyUserData(): Promise<boolean> {
     const db = await this.deps.database();
     for (const table of DATA_CHECK_TABLES) {
-      const rows = await db.query(`SELECT COUNT(*) AS c FROM ${quoteIdent(table)}`);
-      if (Number(rows[0]?.c ?? 0) > 0) return true;
+      // One row tells as much as a count, which reads the whole table: 100,000 calls for a yes.
+      const rows = await db.query(`SELECT 1 AS c FROM ${quoteIdent(table)} LIMIT 1`);
+      if (rows.length > 0) return true;
     }
     return false;
   }

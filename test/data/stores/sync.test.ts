@@ -144,6 +144,47 @@ describe('sync store', () => {
       expect(await t.repo.pendingCount()).toBe(0);
     });
 
+    it('counts in runs where the database works in the page thread, as one count does', async () => {
+      const t = await device();
+      await t.repo._mutate('bulk', async (tx, hlc) => {
+        for (let i = 0; i < 25; i++) {
+          await tx.execute(
+            "INSERT INTO contacts (id, name, number, uuid, updated_at) VALUES (?, ?, '', ?, ?)",
+            [`c${i}`, `N${i}`, `u${i}`, hlc],
+          );
+          await t.repo._log(tx, 'contacts', `u${i}`, 'upsert', hlc);
+        }
+      });
+      // Some already sent, so the runs start past a gap in the unsent numbers.
+      await t.repo.markSynced(7);
+      const own = await t.repo.deps.database();
+      let statements = 0;
+      const inPage = new Proxy(own, {
+        get: (target, key) =>
+          key === 'inPageThread'
+            ? true
+            : key === 'query'
+              ? (sql: string, params?: SqlValue[]) => (statements++, target.query(sql, params))
+              : (Reflect.get(target, key) as unknown),
+      });
+      vi.spyOn(t.repo.deps, 'database').mockResolvedValue(inPage);
+      // Runs that end on the last change (one more statement finds nothing), that leave some over, and one for all.
+      for (const [size, runs] of [
+        [1, 19],
+        [6, 4],
+        [7, 3],
+        [9, 3],
+        [18, 2],
+        [100, 1],
+      ] as const) {
+        statements = 0;
+        expect({ size, count: await t.repo.pendingCount(size) }).toEqual({ size, count: 18 });
+        expect({ size, statements }).toEqual({ size, statements: runs });
+      }
+      await t.repo.markSynced(25);
+      expect(await t.repo.pendingCount(4)).toBe(0);
+    });
+
     it('sends each change with its row as it is now, every column, clock values exact', async () => {
       const t = await device();
       const uuid = await addContactRow(t.repo, 'c1', 'Ann');
