@@ -57,7 +57,8 @@ export function useRedrawOn(subscribe: (onChange: () => void) => () => void, ver
 
 /** Which parts of a view drawn ahead have come, for the parts still waiting their turn. */
 class PartsDrawn {
-  private _done = 0;
+  // What stands outside any part is drawn with the view, as its part 1.
+  private _done = 1;
   private _waiting: { after: number; go: () => void }[] = [];
 
   /** Part `at` has been committed. */
@@ -95,7 +96,8 @@ export function InParts({ children }: { children: ReactNode }) {
 }
 
 /**
- * Part `at` (from 1) of a view drawn in parts: in a tab shown, or outside `InParts`, it is
+ * Part `at` of a view drawn in parts (part 1 is what stands outside any part, drawn with the
+ * view): in a tab shown, or outside `InParts`, it is
  * drawn at once; in a tab not shown, after part `at - 1` has been committed and the page has
  * had a turn, as a transition that redraws this part alone. Once drawn it stays.
  */
