@@ -22,13 +22,11 @@ function Noted({ name, commits }: { name: string; commits: string[] }) {
   return <span data-testid={name} />;
 }
 
-/** Three parts of a view, the last in the middle of the page. */
+/** A view of three parts: what stands outside any part, then the last one, then the second. */
 function Parts({ commits }: { commits: string[] }) {
   return (
     <InParts>
-      <Part at={1}>
-        <Noted name="bar" commits={commits} />
-      </Part>
+      <Noted name="bar" commits={commits} />
       <Part at={3}>
         <Noted name="rows" commits={commits} />
       </Part>
