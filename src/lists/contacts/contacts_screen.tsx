@@ -128,6 +128,11 @@ function ContactsAppBar({ state, l10n }: { state: ContactsListState; l10n: AppLo
       path: ROUTES.scanCard,
     },
   ].filter((e) => e.path === undefined || isRouteRegistered(e.path));
+  const entryButton = (e: (typeof entries)[number]) => (
+    <IonButton key={e.key} aria-label={e.label} title={e.label} style={iconButtonStyle()} onClick={e.open}>
+      <IonIcon slot="icon-only" icon={e.icon} aria-hidden="true" />
+    </IonButton>
+  );
   return (
     <IonHeader>
       <IonToolbar>
@@ -136,19 +141,8 @@ function ContactsAppBar({ state, l10n }: { state: ContactsListState; l10n: AppLo
           <AppBarSignalStrip />
         </IonButtons>
         <IonButtons slot="end">
-          <Part at={2}>
-            {entries.map((e) => (
-              <IonButton
-                key={e.key}
-                aria-label={e.label}
-                title={e.label}
-                style={iconButtonStyle()}
-                onClick={e.open}
-              >
-                <IonIcon slot="icon-only" icon={e.icon} aria-hidden="true" />
-              </IonButton>
-            ))}
-          </Part>
+          <Part at={2}>{entries.slice(0, 3).map(entryButton)}</Part>
+          <Part at={3}>{entries.slice(3).map(entryButton)}</Part>
         </IonButtons>
       </IonToolbar>
     </IonHeader>
@@ -303,16 +297,16 @@ export function ContactsScreen() {
       showSavedBadge={phoneOn}
       l10n={l10n}
       actions={actions}
-      rowsPart={6}
+      rowsPart={7}
       header={
         <>
-          <Part at={3}>
+          <Part at={4}>
             <SearchField state={state} l10n={l10n} />
           </Part>
-          <Part at={4}>
+          <Part at={5}>
             <PhoneToggle state={state} on={phoneOn} l10n={l10n} />
           </Part>
-          <Part at={5}>
+          <Part at={6}>
             <FilterChips state={state} segments={segments} l10n={l10n} />
           </Part>
           {rows.length === 0 && state.query.trim() !== '' && state.rowsBuilt ? (
@@ -325,7 +319,7 @@ export function ContactsScreen() {
 
   const opened = state.openedContact();
   // Drawn ahead, the tab comes in parts of a few Ionic elements each: the app bar, its entry
-  // points, the field, the switch, the chips, then the rows (see the list).
+  // points in two, the field, the switch, the chips, then the rows (see the list).
   return (
     <InParts>
       <div
