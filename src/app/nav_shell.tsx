@@ -48,6 +48,7 @@ import { hideSnackMessage, showSnackMessage } from '../widgets/snack_bar';
 import { useNotifier } from '../widgets/use_notifier';
 import { TABS, TabButton, TabPlaceholder } from './shell_tabs';
 import { useBrowserHistory } from './browser_back';
+import { TabShown } from '../navigation/tab_shown';
 import { fetchCode } from '../platform/code_fetch';
 
 // ---- width class ----
@@ -305,14 +306,28 @@ export function NavShell() {
     );
     if (next >= 0) startTransition(() => setAhead(new Set(ahead).add(next)));
   }, [otherTabs, codeArrived, ahead, visited]);
-  const pages = TABS.map((tab, i) => {
-    const screen = tabScreen(tab.key);
-    const placeholder = <TabPlaceholder tab={tab} title={tab.label(l10n)} />;
+  // The tabs not shown keep their content from one drawing of the shell to the next, so
+  // that drawing one tab ahead leaves the other hidden tabs as they are; the tab shown is
+  // drawn again with the shell, as it reads some of what it shows at each drawing.
+  const kept = useMemo(
+    () =>
+      TABS.map((tab) => {
+        const screen = tabScreen(tab.key);
+        const placeholder = <TabPlaceholder tab={tab} title={tab.label(l10n)} />;
+        const body = screen ? <Suspense fallback={placeholder}>{screen.render()}</Suspense> : null;
+        return { screen, placeholder, body };
+      }),
+    [l10n],
+  );
+  const pages = kept.map(({ screen, placeholder, body }, i) => {
     if (!screen || !(visited.has(i) || ahead.has(i))) return placeholder;
+    const shown = i === index;
     return (
-      <ViewFailureBoundary onRetry={screen.retry} active={i === index} hidden={placeholder}>
-        <Suspense fallback={placeholder}>{screen.render()}</Suspense>
-      </ViewFailureBoundary>
+      <TabShown value={shown}>
+        <ViewFailureBoundary onRetry={screen.retry} active={shown} hidden={placeholder}>
+          {shown ? <Suspense fallback={placeholder}>{screen.render()}</Suspense> : body}
+        </ViewFailureBoundary>
+      </TabShown>
     );
   });
   const overlay = voicemailOverlayScreen();

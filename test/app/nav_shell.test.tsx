@@ -8,7 +8,14 @@ import { resetOverlaysForTesting } from '../../src/widgets/overlays';
 import { SNACK_DEFAULT_MS } from '../../src/widgets/snack_bar';
 import * as prefs from '../../src/prefs/app_prefs';
 import { localeNotifier } from '../../src/l10n/app_locale';
-import { otherTabsWanted, tabCodeArrived, voicemailOverlayOpen } from '../../src/navigation/routes';
+import {
+  otherTabsWanted,
+  registerTabScreen,
+  tabCodeArrived,
+  tabScreen,
+  voicemailOverlayOpen,
+} from '../../src/navigation/routes';
+import { useTabShown } from '../../src/navigation/tab_shown';
 import { preloadTabScreen } from '../../src/app/route_table';
 import { Appearance } from '../../src/theme/appearance';
 import { themeModeNotifier } from '../../src/theme/theme_mode';
@@ -91,6 +98,33 @@ describe('NavShell', () => {
     );
     expect(screen.getByTestId('page-home').hidden).toBe(false);
     expect(screen.getByTestId('page-contacts').hidden).toBe(true);
+  });
+
+  it('leaves a tab not shown as it is while the shell draws, and tells each screen whether it shows', async () => {
+    const real = tabScreen('favorites')!;
+    let draws = 0;
+    function Counted() {
+      draws++;
+      return <div data-testid="counted" data-shown={String(useTabShown())} />;
+    }
+    registerTabScreen('favorites', { render: () => <Counted />, ready: () => true, retry: () => undefined });
+    try {
+      setWidth(420);
+      await renderShell();
+      act(() => {
+        otherTabsWanted.value = true;
+        tabCodeArrived.value += 1;
+      });
+      expect((await screen.findByTestId('counted')).dataset.shown).toBe('false');
+      const before = draws;
+      fireEvent.click(screen.getByTestId('tab-search'));
+      fireEvent.click(screen.getByTestId('tab-home'));
+      expect(draws).toBe(before);
+      fireEvent.click(screen.getByTestId('tab-favorites'));
+      expect(screen.getByTestId('counted').dataset.shown).toBe('true');
+    } finally {
+      registerTabScreen('favorites', real);
+    }
   });
 
   it('choosing a tab closes the voicemail overlay', async () => {

@@ -21,6 +21,7 @@ import { ContactRowSheet } from './contact_row_sheet';
 import type { ContactsListState } from './list_state';
 import { railSide, railWidth, visibleRail, type RailBubbleValue } from './rail';
 import type { ContactRow } from './rows_types';
+import { Part, useShownOnce } from '../../navigation/tab_shown';
 
 const ROW_ESTIMATE = 73;
 // Rows drawn beyond the viewport, for a scroll the compositor runs ahead of the page; while
@@ -40,22 +41,35 @@ export interface ContactsListProps {
   showSavedBadge: boolean;
   l10n: AppLocalizations;
   actions: TileActions;
+  /** The part the rows and the rail come in, when the screen is drawn ahead in parts. */
+  rowsPart?: number;
 }
 
-export function ContactsList({ state, rows, header, showSavedBadge, l10n, actions }: ContactsListProps) {
+export function ContactsList({
+  state,
+  rows,
+  header,
+  showSavedBadge,
+  l10n,
+  actions,
+  rowsPart = 1,
+}: ContactsListProps) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const headerRef = useRef<HTMLDivElement>(null);
   const [headerHeight, setHeaderHeight] = useState(300);
+  // A list drawn ahead in a tab not shown has no layout: it is measured once it shows, and
+  // meanwhile draws the rows of a screen's height.
+  const shownOnce = useShownOnce();
   useLayoutEffect(() => {
     const el = headerRef.current;
-    if (!el) return;
+    if (!el || !shownOnce) return;
     const measure = () => setHeaderHeight(el.offsetHeight);
     measure();
     if (typeof ResizeObserver === 'undefined') return;
     const ro = new ResizeObserver(measure);
     ro.observe(el);
     return () => ro.disconnect();
-  }, []);
+  }, [shownOnce]);
 
   const [bubble] = useState(() => new ValueNotifier<RailBubbleValue | null>(null));
   const onRail = useSyncExternalStore(bubble.subscribe, () => bubble.value !== null);
@@ -64,7 +78,8 @@ export function ContactsList({ state, rows, header, showSavedBadge, l10n, action
   const getItemKey = useCallback((i: number) => rows[i].contact.id, [rows]);
   const virtualizer = useVirtualizer({
     count: rows.length,
-    getScrollElement: () => scrollRef.current,
+    getScrollElement: () => (shownOnce ? scrollRef.current : null),
+    initialRect: { width: window.innerWidth, height: window.innerHeight },
     estimateSize: () => ROW_ESTIMATE,
     overscan: onRail ? RAIL_OVERSCAN : OVERSCAN,
     // Rows begin under the header (its top padding included) and the card's border.
@@ -131,51 +146,61 @@ export function ContactsList({ state, rows, header, showSavedBadge, l10n, action
         <div ref={headerRef} className="contacts-header" style={{ padding: `${HEADER_TOP}px 16px 12px` }}>
           {header}
         </div>
-        {rows.length > 0 ? (
-          <div
-            className="contacts-card"
-            style={{
-              position: 'relative',
-              margin: '0 16px',
-              height: virtualizer.getTotalSize(),
-              borderRadius: 18,
-              overflow: 'hidden',
-              border: `${CARD_BORDER}px solid ${roles.outlineVariant}`,
-              background: 'var(--dm-surface-container, var(--ion-background-color, #ffffff))',
-            }}
-          >
-            {items.map((item) => {
-              const row = rows[item.index];
-              return (
-                <div
-                  key={item.key}
-                  data-index={item.index}
-                  ref={virtualizer.measureElement}
-                  className="contacts-slot"
-                  style={{ transform: `translateY(${item.start - scrollMargin}px)` }}
-                >
-                  <ContactTile
-                    row={row}
-                    first={item.index === 0}
-                    selecting={state.selecting}
-                    selected={state.selected.has(row.contact.id)}
-                    showSavedBadge={showSavedBadge}
-                    l10n={l10n}
-                    actions={actions}
-                  />
-                </div>
-              );
-            })}
-          </div>
-        ) : null}
+        <Part at={rowsPart}>
+          {rows.length > 0 ? (
+            <div
+              className="contacts-card"
+              style={{
+                position: 'relative',
+                margin: '0 16px',
+                height: virtualizer.getTotalSize(),
+                borderRadius: 18,
+                overflow: 'hidden',
+                border: `${CARD_BORDER}px solid ${roles.outlineVariant}`,
+                background: 'var(--dm-surface-container, var(--ion-background-color, #ffffff))',
+              }}
+            >
+              {items.map((item) => {
+                const row = rows[item.index];
+                return (
+                  <div
+                    key={item.key}
+                    data-index={item.index}
+                    ref={shownOnce ? virtualizer.measureElement : undefined}
+                    className="contacts-slot"
+                    style={{ transform: `translateY(${item.start - scrollMargin}px)` }}
+                  >
+                    <ContactTile
+                      row={row}
+                      first={item.index === 0}
+                      selecting={state.selecting}
+                      selected={state.selected.has(row.contact.id)}
+                      showSavedBadge={showSavedBadge}
+                      l10n={l10n}
+                      actions={actions}
+                    />
+                  </div>
+                );
+              })}
+            </div>
+          ) : null}
+        </Part>
         {rows.length > 0 ? <div style={{ height: LIST_BOTTOM_SPACE }} /> : null}
       </div>
-      {rail && side ? (
-        <>
-          <AlphabetRail letters={rail.letters} side={side} width={width} bubble={bubble} onLetter={jumpTo} />
-          <RailBubble bubble={bubble} side={side} width={width} />
-        </>
-      ) : null}
+      <Part at={rowsPart}>
+        {rail && side ? (
+          <>
+            <AlphabetRail
+              letters={rail.letters}
+              side={side}
+              width={width}
+              bubble={bubble}
+              onLetter={jumpTo}
+            />
+            <RailBubble bubble={bubble} side={side} width={width} />
+          </>
+        ) : null}
+      </Part>
     </div>
   );
 }

@@ -38,6 +38,7 @@ import { ContactsListState } from './list_state';
 import { showPhoneContactSheet } from './phone_contact_sheet';
 import { contactsSelecting } from './selection_mode';
 import { openRecord } from '../../navigation/open_record';
+import { InParts, Part, useRedrawOn } from '../../navigation/tab_shown';
 
 const WIDE_MIN_WIDTH = 700;
 function subscribeResize(onChange: () => void): () => void {
@@ -127,6 +128,11 @@ function ContactsAppBar({ state, l10n }: { state: ContactsListState; l10n: AppLo
       path: ROUTES.scanCard,
     },
   ].filter((e) => e.path === undefined || isRouteRegistered(e.path));
+  const entryButton = (e: (typeof entries)[number]) => (
+    <IonButton key={e.key} aria-label={e.label} title={e.label} style={iconButtonStyle()} onClick={e.open}>
+      <IonIcon slot="icon-only" icon={e.icon} aria-hidden="true" />
+    </IonButton>
+  );
   return (
     <IonHeader>
       <IonToolbar>
@@ -135,17 +141,8 @@ function ContactsAppBar({ state, l10n }: { state: ContactsListState; l10n: AppLo
           <AppBarSignalStrip />
         </IonButtons>
         <IonButtons slot="end">
-          {entries.map((e) => (
-            <IonButton
-              key={e.key}
-              aria-label={e.label}
-              title={e.label}
-              style={iconButtonStyle()}
-              onClick={e.open}
-            >
-              <IonIcon slot="icon-only" icon={e.icon} aria-hidden="true" />
-            </IonButton>
-          ))}
+          <Part at={2}>{entries.slice(0, 3).map(entryButton)}</Part>
+          <Part at={3}>{entries.slice(3).map(entryButton)}</Part>
         </IonButtons>
       </IonToolbar>
     </IonHeader>
@@ -240,8 +237,8 @@ export function ContactsScreen() {
       contactsSelecting.value = false;
     };
   }, [state]);
-  useSyncExternalStore(state.subscribe, () => state.version);
-  useSyncExternalStore(repo.subscribe, () => state.revision);
+  useRedrawOn(state.subscribe, () => state.version);
+  useRedrawOn(repo.subscribe, () => state.revision);
   const phoneOn = useNotifier(showPhoneContacts);
   const segments = useNotifier(ficheSegments);
   useNotifier(Appearance.revision);
@@ -300,11 +297,18 @@ export function ContactsScreen() {
       showSavedBadge={phoneOn}
       l10n={l10n}
       actions={actions}
+      rowsPart={7}
       header={
         <>
-          <SearchField state={state} l10n={l10n} />
-          <PhoneToggle state={state} on={phoneOn} l10n={l10n} />
-          <FilterChips state={state} segments={segments} l10n={l10n} />
+          <Part at={4}>
+            <SearchField state={state} l10n={l10n} />
+          </Part>
+          <Part at={5}>
+            <PhoneToggle state={state} on={phoneOn} l10n={l10n} />
+          </Part>
+          <Part at={6}>
+            <FilterChips state={state} segments={segments} l10n={l10n} />
+          </Part>
           {rows.length === 0 && state.query.trim() !== '' && state.rowsBuilt ? (
             <EmptyState icon={searchOutline} title={l10n.contactsSearchEmpty} />
           ) : null}
@@ -314,43 +318,54 @@ export function ContactsScreen() {
   );
 
   const opened = state.openedContact();
+  // Drawn ahead, the tab comes in parts of a few Ionic elements each: the app bar, its entry
+  // points in two, the field, the switch, the chips, then the rows (see the list).
   return (
-    <div
-      className="contacts-screen"
-      data-testid="contacts-screen"
-      style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, height: '100%' }}
-    >
-      <ContactsAppBar state={state} l10n={l10n} />
-      <div style={{ display: 'flex', flex: 1, minHeight: 0 }}>
-        {wide ? (
-          <>
-            <div
-              className="contacts-list-pane"
-              style={{ display: 'flex', width: 'clamp(300px, 42%, 400px)', flex: '0 0 auto', minHeight: 0 }}
-            >
-              {list}
-            </div>
-            <div aria-hidden="true" style={{ width: 1, flex: '0 0 1px', background: roles.outlineVariant }} />
-            <div
-              className="contacts-detail-pane"
-              style={{ flex: 1, minWidth: 0, display: 'flex', minHeight: 0 }}
-            >
-              {opened ? (
-                <EmbeddedContact contact={opened} />
-              ) : (
-                <div style={{ margin: 'auto' }}>
-                  <EmptyState icon={personCircleOutline} title={l10n.selectContactHint} />
-                </div>
-              )}
-            </div>
-          </>
-        ) : (
-          list
-        )}
+    <InParts>
+      <div
+        className="contacts-screen"
+        data-testid="contacts-screen"
+        style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, height: '100%' }}
+      >
+        <ContactsAppBar state={state} l10n={l10n} />
+        <div style={{ display: 'flex', flex: 1, minHeight: 0 }}>
+          {wide ? (
+            <>
+              <div
+                className="contacts-list-pane"
+                style={{ display: 'flex', width: 'clamp(300px, 42%, 400px)', flex: '0 0 auto', minHeight: 0 }}
+              >
+                {list}
+              </div>
+              <div
+                aria-hidden="true"
+                style={{ width: 1, flex: '0 0 1px', background: roles.outlineVariant }}
+              />
+              <div
+                className="contacts-detail-pane"
+                style={{ flex: 1, minWidth: 0, display: 'flex', minHeight: 0 }}
+              >
+                {opened ? (
+                  <EmbeddedContact contact={opened} />
+                ) : (
+                  <div style={{ margin: 'auto' }}>
+                    <EmptyState icon={personCircleOutline} title={l10n.selectContactHint} />
+                  </div>
+                )}
+              </div>
+            </>
+          ) : (
+            list
+          )}
+        </div>
+        {state.selecting ? (
+          <BatchActionsBar
+            contacts={state.batchContacts()}
+            onDone={() => state.clearSelection()}
+            l10n={l10n}
+          />
+        ) : null}
       </div>
-      {state.selecting ? (
-        <BatchActionsBar contacts={state.batchContacts()} onDone={() => state.clearSelection()} l10n={l10n} />
-      ) : null}
-    </div>
+    </InParts>
   );
 }

@@ -28,6 +28,7 @@ import { AiPills, EmptyResults, ErrorBanner, MetaRow, SearchBar } from './search
 import { appSearchDeps } from './search_deps';
 import { SearchState } from './search_state';
 import { openRecord } from '../../navigation/open_record';
+import { useShownOnce } from '../../navigation/tab_shown';
 
 const WIDE_MIN_WIDTH = 700;
 const CARD_ESTIMATE = 150;
@@ -94,9 +95,11 @@ const ResultsList = memo(function ResultsList({
 }: ShownProps & { headerHeight: number; scrollRef: RefObject<HTMLDivElement | null> }) {
   const view = state.view();
   const shown = view.showResults ? view.shown : [];
+  // Drawn ahead in a tab not shown, the list has no layout to measure until it shows.
+  const shownOnce = useShownOnce();
   const virtualizer = useVirtualizer({
     count: shown.length,
-    getScrollElement: () => scrollRef.current,
+    getScrollElement: () => (shownOnce ? scrollRef.current : null),
     estimateSize: () => CARD_ESTIMATE,
     overscan: 4,
     // A phone-sized viewport until the list is measured, so the first cards draw at once.
@@ -118,7 +121,7 @@ const ResultsList = memo(function ResultsList({
           <div
             key={item.key}
             data-index={item.index}
-            ref={virtualizer.measureElement}
+            ref={shownOnce ? virtualizer.measureElement : undefined}
             style={{
               position: 'absolute',
               top: 0,
@@ -177,9 +180,10 @@ export function SearchScreen() {
   const scrollRef = useRef<HTMLDivElement>(null);
   const headerRef = useRef<HTMLDivElement>(null);
   const [headerHeight, setHeaderHeight] = useState(200);
+  const shownOnce = useShownOnce();
   useLayoutEffect(() => {
     const el = headerRef.current;
-    if (!el) return;
+    if (!el || !shownOnce) return;
     const measure = () => setHeaderHeight(el.offsetHeight);
     measure();
     if (typeof ResizeObserver === 'undefined') return;
@@ -187,7 +191,7 @@ export function SearchScreen() {
     const ro = new ResizeObserver(() => startTransition(measure));
     ro.observe(el);
     return () => ro.disconnect();
-  }, []);
+  }, [shownOnce]);
 
   const shownProps: ShownProps = { state, version: shownVersion, wide, l10n };
   return (

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
 import { businessOutline, mapOutline } from 'ionicons/icons';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -21,6 +21,7 @@ import { memoryPrefsPerTest } from '../../helpers/memory_prefs';
 import { freshPhone } from '../../native/sim_setup';
 import { CLIENT, person, VIP } from './fixtures';
 import { REBUILD_AT_ONCE } from '../../../src/lists/contacts/rows_index';
+import { TabShown } from '../../../src/navigation/tab_shown';
 
 vi.mock('@ionic/react', async (original) => ({
   ...(await original<object>()),
@@ -63,6 +64,48 @@ afterEach(async () => {
   resetLifecycleForTesting();
   setContacts([]);
   Object.defineProperty(window, 'innerWidth', { configurable: true, value: 1024 });
+});
+
+/** The screen in a tab of the shell, shown or drawn ahead behind another. */
+const inTab = (shown: boolean) => (
+  <L10nProvider l10n={en}>
+    <TabShown value={shown}>
+      <ContactsScreen />
+    </TabShown>
+  </L10nProvider>
+);
+const slots = () => document.querySelectorAll('.contacts-slot').length;
+const book = (n: number) =>
+  Array.from({ length: n }, (_, i) =>
+    person(`p${i}`, `Name ${100 + i}`, ['0611111111'], {
+      archived: i === 0,
+      favoritePosition: i === 1 ? 0 : null,
+    }),
+  );
+
+describe('the contacts screen drawn ahead', () => {
+  it('comes in parts, the app bar first, up to a screen of rows', async () => {
+    setContacts(book(60));
+    render(inTab(false));
+    expect(screen.getByTestId('contacts-screen')).toBeTruthy();
+    expect(screen.queryByLabelText('Search a contact')).toBeNull();
+    expect(chipLabels()).toEqual([]);
+    await waitFor(() => expect(slots()).toBeGreaterThan(0), { timeout: 10_000 });
+    expect(screen.getByLabelText('Search a contact')).toBeTruthy();
+    expect(chipLabels()).toEqual(['Favorites', 'Archived (1)', 'Client', 'VIP']);
+    // The rows of a screen's height, not the whole book.
+    expect(slots()).toBeLessThan(60);
+  });
+
+  it('shows whole, its counts right, when its tab is chosen midway', () => {
+    setContacts(book(60));
+    const view = render(inTab(false));
+    view.rerender(inTab(true));
+    expect(screen.getByLabelText('Search a contact')).toBeTruthy();
+    expect(screen.getByText('Phone contacts')).toBeTruthy();
+    expect(chipLabels()).toEqual(['Favorites', 'Archived (1)', 'Client', 'VIP']);
+    expect(document.querySelector('.contacts-card')).not.toBeNull();
+  });
 });
 
 describe('the contacts screen', () => {
