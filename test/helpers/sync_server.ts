@@ -67,6 +67,8 @@ export const OPEN_BODY_LIMIT = 64 * 1024;
 export const JSON_BODY_LIMIT = 16 * 1024 * 1024;
 /** Largest blob: a long recording, with a margin. */
 export const BLOB_BODY_LIMIT = 256 * 1024 * 1024;
+/** What the rest of a refused body may bring before its socket is closed on it. */
+const DISCARD_MAX = 256 * 1024 * 1024;
 
 const CORS_HEADERS = {
   'access-control-allow-origin': '*',
@@ -348,11 +350,17 @@ export class SyncTestServer {
         : JSON_BODY_LIMIT;
     const tooLarge = () => {
       req.removeAllListeners('data');
-      req.pause();
+      // The rest goes by unread, up to a bound, rather than the socket being closed on it: a
+      // socket closed with bytes unread answers with a reset, which can overtake the answer.
+      let dropped = 0;
+      req.on('data', (c: Buffer) => {
+        dropped += c.length;
+        if (dropped > DISCARD_MAX) req.destroy();
+      });
       const headers: Record<string, string> = this.options.cors ? { ...CORS_HEADERS } : {};
       res
-        .writeHead(413, { ...headers, 'content-type': 'application/json', connection: 'close' })
-        .end('{"error":"body too large"}', () => req.destroy());
+        .writeHead(413, { ...headers, 'content-type': 'application/json' })
+        .end('{"error":"body too large"}');
     };
     if (Number(req.headers['content-length'] ?? 0) > limit) return tooLarge();
     const chunks: Buffer[] = [];
