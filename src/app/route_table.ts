@@ -15,6 +15,8 @@ import { ROUTES } from '../navigation/route_paths';
 import { storedStartScreen } from './start_screen';
 import { startTabIndex } from './shell_rules';
 import { prefetchInIdle } from '../platform/idle_fetch';
+import { fetchCode, inSteps } from '../platform/code_fetch';
+import type { CodeSteps } from './code_ahead';
 import { ViewFailureBoundary } from '../widgets/view_failure';
 import { preloadLaterStores } from '../data/repository';
 import { loadedView, preloadedView, preloadRoute } from './route_screens';
@@ -236,6 +238,14 @@ export function preloadTabScreen(tab: TabKey): Promise<ComponentType> {
   return tabViews.get(tab)!.preload();
 }
 
+/** What is evaluated ahead of a screen's own code; nothing when the list did not arrive. */
+function stepsAhead(pick: (m: typeof import('./code_ahead')) => CodeSteps | undefined): Promise<CodeSteps> {
+  return fetchCode(() => import('./code_ahead')).then(
+    (m) => pick(m) ?? [],
+    () => [],
+  );
+}
+
 provideShellServices({
   prefetchFirstScreen: async () => {
     const { onboarded, startTab } = await storedStartScreen();
@@ -248,19 +258,27 @@ provideShellServices({
   prefetchLaterScreens: () => {
     if (otherTabsWanted.value) return;
     prefetchInIdle(preloadLaterStores);
-    prefetchInIdle(() => preloadRoute(ROUTES.contactDetail));
+    // The embedded record shares the record's code: it comes once that code is here.
+    prefetchInIdle(async () => {
+      await inSteps(await stepsAhead((m) => m.RECORD_STEPS), () => preloadRoute(ROUTES.contactDetail));
+      await embeddedRecord.preload();
+    });
     for (const tab of TAB_KEYS) {
       const view = tabViews.get(tab)!;
-      prefetchInIdle(() => view.preload().then(() => void (tabCodeArrived.value += 1)));
+      prefetchInIdle(async () => {
+        await inSteps(await stepsAhead((m) => m.TAB_STEPS[tab]), () => view.preload());
+        tabCodeArrived.value += 1;
+      });
     }
-    prefetchInIdle(() => embeddedRecord.preload());
     otherTabsWanted.value = true;
   },
 });
 
 // The shell wraps each tab's screen in its own Suspense, which shows the tab's empty state.
 for (const [tab, view] of tabViews) {
-  registerTabScreen(tab, { render: () => createElement(view.View), ready: view.isLoaded, retry: view.retry });
+  // One element for good: when the shell draws again, a tab whose own state did not change is not drawn again.
+  const element = createElement(view.View);
+  registerTabScreen(tab, { render: () => element, ready: view.isLoaded, retry: view.retry });
 }
 
 // The record's company name opens the company page.
