@@ -29,5 +29,7 @@ export const TAB_STEPS: Partial<Record<TabKey, CodeSteps>> = {
     () => import('../backup/durability_section'),
     () => import('../notifications/emergency_section'),
     () => import('../dialer/settings/call_toggles_section'),
+    () => import('../theme/appearance_language_section'),
+    () => import('../notifications/notifications_section'),
   ],
 };
