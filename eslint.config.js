@@ -185,9 +185,9 @@ const layers = {
 // say that code did not arrive. Allowed: an import() in a function handed straight to a loader
 // (`fetchCode(() => import(…))`, `onDemand(…)`, `loadedView(…)`, `preloadedView(…)`,
 // `loadUntilBound(label, …)`, `whenLoaded(label, …)`), and, in the modules whose tables a loader
-// reads (the route table and the code it evaluates ahead, the text tables, the service loaders,
-// the simulator's method families), a table entry `() => import(…)` (or `() => import(…).then((m)
-// => m.Name)`, `async () => (await import(…)).Name`) and a top-level service loader named load….
+// reads (the route table, the text tables, the service loaders, the simulator's method
+// families), a table entry `() => import(…)` (or `() => import(…).then((m) => m.Name)`,
+// `async () => (await import(…)).Name`) and a top-level service loader named load….
 const LOADERS = new Set([
   'fetchCode',
   'onDemand',
@@ -198,7 +198,6 @@ const LOADERS = new Set([
 ]);
 const LOADER_TABLES = [
   'src/app/route_table.ts',
-  'src/app/code_ahead.ts',
   'src/l10n/app_localizations.ts',
   'src/app/composition/service_deps.ts',
   'src/platform/phone_simulator/sim_methods.ts',
@@ -402,7 +401,7 @@ export default tseslint.config(
   {
     // Services never import screens: no .ts module imports a .tsx one.
     files: ['src/**/*.ts'],
-    ignores: ['src/app/route_table.ts', 'src/app/code_ahead.ts', 'src/app/shell_services.ts'],
+    ignores: ['src/app/route_table.ts', 'src/app/shell_services.ts'],
     plugins: { layers },
     rules: { 'layers/no-view-module': 'error' },
   },

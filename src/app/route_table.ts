@@ -15,8 +15,7 @@ import { ROUTES } from '../navigation/route_paths';
 import { storedStartScreen } from './start_screen';
 import { startTabIndex } from './shell_rules';
 import { prefetchInIdle } from '../platform/idle_fetch';
-import { fetchCode, inSteps } from '../platform/code_fetch';
-import type { CodeSteps } from './code_ahead';
+import { inSteps } from '../platform/code_fetch';
 import { ViewFailureBoundary } from '../widgets/view_failure';
 import { preloadLaterStores } from '../data/repository';
 import { loadedView, preloadedView, preloadRoute } from './route_screens';
@@ -223,6 +222,12 @@ const TAB_MODULES: Record<TabKey, () => Promise<ComponentType>> = {
   settings: () => import('../settings/settings_screen').then((m) => m.SettingsScreen),
 };
 
+// Evaluated ahead of a tab's own code, each on its own: for the settings, the QR library and
+// the sync section, chunks of their own already, so that opening the tab fetches no more files.
+const TAB_STEPS: Partial<Record<TabKey, readonly (() => Promise<unknown>)[]>> = {
+  settings: [() => import('../widgets/qr_image'), () => import('../accounts/sync_section')],
+};
+
 /** The onboarding screen, loaded only when the app opens on it. */
 export const onboardingView = loadedView(async () => (await import('./onboarding_screen')).OnboardingScreen);
 
@@ -238,14 +243,6 @@ export function preloadTabScreen(tab: TabKey): Promise<ComponentType> {
   return tabViews.get(tab)!.preload();
 }
 
-/** What is evaluated ahead of a screen's own code; nothing when the list did not arrive. */
-function stepsAhead(pick: (m: typeof import('./code_ahead')) => CodeSteps | undefined): Promise<CodeSteps> {
-  return fetchCode(() => import('./code_ahead')).then(
-    (m) => pick(m) ?? [],
-    () => [],
-  );
-}
-
 provideShellServices({
   prefetchFirstScreen: async () => {
     const { onboarded, startTab } = await storedStartScreen();
@@ -258,18 +255,13 @@ provideShellServices({
   prefetchLaterScreens: () => {
     if (otherTabsWanted.value) return;
     prefetchInIdle(preloadLaterStores);
-    // The embedded record shares the record's code: it comes once that code is here.
-    prefetchInIdle(async () => {
-      await inSteps(await stepsAhead((m) => m.RECORD_STEPS), () => preloadRoute(ROUTES.contactDetail));
-      await embeddedRecord.preload();
-    });
+    prefetchInIdle(() => preloadRoute(ROUTES.contactDetail));
     for (const tab of TAB_KEYS) {
       const view = tabViews.get(tab)!;
-      prefetchInIdle(async () => {
-        await inSteps(await stepsAhead((m) => m.TAB_STEPS[tab]), () => view.preload());
-        tabCodeArrived.value += 1;
-      });
+      const steps = TAB_STEPS[tab] ?? [];
+      prefetchInIdle(() => inSteps(steps, () => view.preload()).then(() => void (tabCodeArrived.value += 1)));
     }
+    prefetchInIdle(() => embeddedRecord.preload());
     otherTabsWanted.value = true;
   },
 });

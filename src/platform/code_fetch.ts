@@ -2,7 +2,6 @@
 // service's module). A fetch can fail on a poor connection: each is tried again a few times
 // with a short back-off before it fails, and a service's code is fetched again until it binds.
 import { debugPrint, errorText } from './debug_log';
-import { yieldToPage } from './page_turn';
 
 /** The pauses between the tries of one fetch of code. */
 export const CODE_RETRY_DELAYS_MS: readonly number[] = [250, 750, 2000];
@@ -101,19 +100,17 @@ export function servicesWaitingForCode(): number {
 }
 
 /**
- * Code fetched ahead in steps, each evaluated in a task of its own with a turn for the page
- * between them: what a screen shares with others (the toolkit's components, a library) first,
- * then the screen, where all at once would be one long evaluation. A step that fails is left
- * to `last`, which fetches what it still needs itself.
+ * Code fetched ahead in steps: the modules a screen shares with others, fetched at once and
+ * each evaluated in a task of its own as it arrives, then the screen once they are all here,
+ * where all at once would be one long evaluation. A step that fails is left to `last`, which
+ * fetches what it still needs itself.
  */
 export async function inSteps<T>(
   steps: readonly (() => Promise<unknown>)[],
   last: () => Promise<T>,
-  turn: () => Promise<void> = yieldToPage,
 ): Promise<T> {
-  for (const step of steps) {
-    await step().catch((e: unknown) => debugPrint(`code ahead: ${errorText(e)}`));
-    await turn();
-  }
+  await Promise.all(
+    steps.map((step) => step().catch((e: unknown) => debugPrint(`code ahead: ${errorText(e)}`))),
+  );
   return last();
 }

@@ -2,6 +2,7 @@
 // that what shows it can say the code did not arrive.
 import { describe, expect, it } from 'vitest';
 import { fetchCode, inSteps, isCodeFetchFailure } from '../../src/platform/code_fetch';
+import { setLogSink } from '../../src/platform/debug_log';
 
 describe('fetchCode', () => {
   it('tries again after each pause and gives the module that came', async () => {
@@ -42,59 +43,34 @@ describe('fetchCode', () => {
 });
 
 describe('inSteps', () => {
-  const step =
-    (seen: string[], name: string, fails = false) =>
-    async () => {
-      seen.push(name);
-      if (fails) throw new TypeError(`Failed to fetch ${name}`);
-    };
-  const turn = (seen: string[]) => async () => void seen.push('turn');
-
-  it.each([
-    [
-      'every step in order, a turn after each, then the last',
-      [false, false],
-      ['a', 'turn', 'b', 'turn', 'last'],
-    ],
-    [
-      'a step that fails, the others and the last all the same',
-      [true, false],
-      ['a', 'turn', 'b', 'turn', 'last'],
-    ],
-    ['no steps: the last at once', [], ['last']],
-  ])('runs %s', async (_, failing, order) => {
+  it('starts every step at once and the last only once they have all settled, a failed one too', async () => {
     const seen: string[] = [];
-    const steps = failing.map((fails, i) => step(seen, 'ab'[i], fails));
-    const got = await inSteps(steps, async () => (seen.push('last'), 42), turn(seen));
-    expect(got).toBe(42);
-    expect(seen).toEqual(order);
-  });
-
-  it('starts a step only once the one before has settled', async () => {
-    const seen: string[] = [];
-    let release!: () => void;
-    const first = () =>
-      new Promise<void>((resolve) => (release = resolve)).then(() => void seen.push('a done'));
-    const done = inSteps([first, step(seen, 'b')], async () => void seen.push('last'), turn(seen));
-    await Promise.resolve();
-    expect(seen).toEqual([]);
-    release();
-    await done;
-    expect(seen).toEqual(['a done', 'turn', 'b', 'turn', 'last']);
-  });
-
-  it('gives the page its turn between two steps', async () => {
-    const seen: string[] = [];
-    const queueMessage = async () => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => {
-        seen.push('message');
-        channel.port1.close();
-      };
-      channel.port2.postMessage(null);
-    };
-    await inSteps([queueMessage, step(seen, 'b')], async () => undefined);
-    expect(seen).toEqual(['message', 'b']);
+    const releases: (() => void)[] = [];
+    const step = (name: string, fails: boolean) => () =>
+      new Promise<void>((resolve, reject) =>
+        releases.push(() => {
+          seen.push(name);
+          if (fails) reject(new TypeError(`Failed to fetch ${name}`));
+          else resolve();
+        }),
+      );
+    const logged: string[] = [];
+    setLogSink((line) => void logged.push(line));
+    try {
+      const done = inSteps([step('a', true), step('b', false)], async () => (seen.push('last'), 42));
+      await Promise.resolve();
+      // Both fetched at once, nothing of the screen yet.
+      expect(releases).toHaveLength(2);
+      releases[1]();
+      await Promise.resolve();
+      expect(seen).toEqual(['b']);
+      releases[0]();
+      expect(await done).toBe(42);
+      expect(seen).toEqual(['b', 'a', 'last']);
+      expect(logged.some((l) => l.includes('Failed to fetch a'))).toBe(true);
+    } finally {
+      setLogSink(null);
+    }
   });
 
   it('passes the failure of the last on', async () => {
