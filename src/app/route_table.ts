@@ -15,6 +15,7 @@ import { ROUTES } from '../navigation/route_paths';
 import { storedStartScreen } from './start_screen';
 import { startTabIndex } from './shell_rules';
 import { prefetchInIdle } from '../platform/idle_fetch';
+import { inSteps } from '../platform/code_fetch';
 import { ViewFailureBoundary } from '../widgets/view_failure';
 import { preloadLaterStores } from '../data/repository';
 import { loadedView, preloadedView, preloadRoute } from './route_screens';
@@ -221,6 +222,12 @@ const TAB_MODULES: Record<TabKey, () => Promise<ComponentType>> = {
   settings: () => import('../settings/settings_screen').then((m) => m.SettingsScreen),
 };
 
+// Evaluated ahead of a tab's own code, each on its own: for the settings, the QR library and
+// the sync section, chunks of their own already, so that opening the tab fetches no more files.
+const TAB_STEPS: Partial<Record<TabKey, readonly (() => Promise<unknown>)[]>> = {
+  settings: [() => import('../widgets/qr_image'), () => import('../accounts/sync_section')],
+};
+
 /** The onboarding screen, loaded only when the app opens on it. */
 export const onboardingView = loadedView(async () => (await import('./onboarding_screen')).OnboardingScreen);
 
@@ -251,7 +258,8 @@ provideShellServices({
     prefetchInIdle(() => preloadRoute(ROUTES.contactDetail));
     for (const tab of TAB_KEYS) {
       const view = tabViews.get(tab)!;
-      prefetchInIdle(() => view.preload().then(() => void (tabCodeArrived.value += 1)));
+      const steps = TAB_STEPS[tab] ?? [];
+      prefetchInIdle(() => inSteps(steps, () => view.preload()).then(() => void (tabCodeArrived.value += 1)));
     }
     prefetchInIdle(() => embeddedRecord.preload());
     otherTabsWanted.value = true;
@@ -260,7 +268,9 @@ provideShellServices({
 
 // The shell wraps each tab's screen in its own Suspense, which shows the tab's empty state.
 for (const [tab, view] of tabViews) {
-  registerTabScreen(tab, { render: () => createElement(view.View), ready: view.isLoaded, retry: view.retry });
+  // One element for good: when the shell draws again, a tab whose own state did not change is not drawn again.
+  const element = createElement(view.View);
+  registerTabScreen(tab, { render: () => element, ready: view.isLoaded, retry: view.retry });
 }
 
 // The record's company name opens the company page.

@@ -98,3 +98,19 @@ export function retryWaitingCode(): void {
 export function servicesWaitingForCode(): number {
   return waiting.size;
 }
+
+/**
+ * Code fetched ahead in steps: the modules a screen shares with others, fetched at once and
+ * each evaluated in a task of its own as it arrives, then the screen once they are all here,
+ * where all at once would be one long evaluation. A step that fails is left to `last`, which
+ * fetches what it still needs itself.
+ */
+export async function inSteps<T>(
+  steps: readonly (() => Promise<unknown>)[],
+  last: () => Promise<T>,
+): Promise<T> {
+  await Promise.all(
+    steps.map((step) => step().catch((e: unknown) => debugPrint(`code ahead: ${errorText(e)}`))),
+  );
+  return last();
+}

@@ -3,7 +3,7 @@
 // stands on the left and the chosen category fills the rest. Opening a category from a
 // search hit scrolls the hit's section into view.
 import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
-import { IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar, IonButtons } from '@ionic/react';
+import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar, IonButtons } from '@ionic/react';
 import { chevronForward, searchOutline } from 'ionicons/icons';
 import { navigatorKey, useRouteArgs } from '../navigation/messenger';
 import { ROUTES } from '../navigation/route_paths';
@@ -11,6 +11,7 @@ import { useL10n } from '../l10n/l10n_provider';
 import { roles, textSize, withOpacity } from '../widgets';
 import { BackButton, PageTitle } from '../widgets/back_button';
 import { AppBarSignalStrip } from '../widgets/sim_signal_gauge';
+import { Glyph } from '../widgets/glyph';
 import { SyncStatusBanner } from './sync_status_banner';
 import { HelpSection } from './help_section';
 import {
@@ -41,7 +42,10 @@ function useWidth(ref: React.RefObject<HTMLElement | null>): number {
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    const measure = () => setWidth(el.clientWidth);
+    // A tab not shown has no width: it keeps the window's until it shows, rather than draw again for nothing.
+    const measure = () => {
+      if (el.clientWidth > 0) setWidth(el.clientWidth);
+    };
     measure();
     if (typeof ResizeObserver === 'undefined') return;
     const ro = new ResizeObserver(measure);
@@ -101,7 +105,7 @@ function _CategoryTile({
           color: selected ? `var(--dm-on-primary-container, ${roles.onSurface})` : roles.onSurface,
         }}
       >
-        <IonIcon icon={category.icon} style={{ fontSize: 20 }} />
+        <Glyph icon={category.icon} style={{ fontSize: 20 }} />
       </span>
       <span style={{ flex: 1, minWidth: 0 }}>
         <span style={{ display: 'block', fontSize: textSize(14), fontWeight: 600 }}>{category.title}</span>
@@ -124,9 +128,8 @@ function _CategoryTile({
           {hits.length > 0 ? hits.map((h) => h.title).join(' · ') : category.subtitle}
         </span>
       </span>
-      <IonIcon
+      <Glyph
         icon={chevronForward}
-        aria-hidden="true"
         style={{ flex: 'none', color: selected ? roles.primary : roles.onSurfaceVariant }}
       />
     </button>
@@ -221,11 +224,7 @@ function SearchField({ query, onChange }: { query: string; onChange: (q: string)
         boxSizing: 'border-box',
       }}
     >
-      <IonIcon
-        icon={searchOutline}
-        aria-hidden="true"
-        style={{ fontSize: 20, color: roles.onSurfaceVariant }}
-      />
+      <Glyph icon={searchOutline} style={{ fontSize: 20, color: roles.onSurfaceVariant }} />
       <input
         type="search"
         className="settings-search"

@@ -1,5 +1,5 @@
 // The one-line sync status at the top of the settings screen; a tap leads to the sync settings.
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
 import {
   alertCircleOutline,
   chevronForward,
@@ -15,6 +15,7 @@ import { useL10n } from '../l10n/l10n_provider';
 import { shownSyncState, SyncEngine, type SyncState, type SyncStatus } from '../sync/sync_engine';
 import { roles, textSize, withOpacity } from '../widgets';
 import { useNotifier } from '../widgets/sim_signal_gauge';
+import { Glyph } from '../widgets/glyph';
 
 const GREEN = '#34D399';
 const AMBER = '#F5C451';
@@ -88,11 +89,7 @@ export function SyncStatusBanner({
           style={{ width: 22, height: 22, color: look.color, flex: 'none' }}
         />
       ) : (
-        <IonIcon
-          icon={look.icon}
-          aria-hidden="true"
-          style={{ fontSize: 24, color: look.color, flex: 'none' }}
-        />
+        <Glyph icon={look.icon} style={{ fontSize: 24, color: look.color, flex: 'none' }} />
       )}
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
         <span style={{ fontWeight: 700, fontSize: textSize(15), overflowWrap: 'anywhere' }}>
@@ -105,11 +102,7 @@ export function SyncStatusBanner({
           {syncBannerDetail(state, l10n, clock)}
         </span>
       </span>
-      <IonIcon
-        icon={chevronForward}
-        aria-hidden="true"
-        style={{ color: roles.onSurfaceVariant, flex: 'none' }}
-      />
+      <Glyph icon={chevronForward} style={{ color: roles.onSurfaceVariant, flex: 'none' }} />
     </button>
   );
 }

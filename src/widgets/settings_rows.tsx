@@ -1,7 +1,7 @@
 // The rows every settings section is built from: a switch row, a navigation row and the
 // divider between rows, plus the switch bound to one stored setting.
 import { Children, Fragment, isValidElement, useRef, type ReactNode } from 'react';
-import { IonIcon, IonItem, IonLabel, IonToggle } from '@ionic/react';
+import { IonItem, IonLabel, IonToggle } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import type { ValueNotifier } from '../observable/notifier';
 import type { AppLocalizations } from '../l10n/app_localizations';
@@ -11,6 +11,7 @@ import { roles, textSize } from './theme_roles';
 import { useNotifier } from './sim_signal_gauge';
 import { writeSetting } from './setting_write';
 import { RowButton } from './row_button';
+import { Glyph } from './glyph';
 
 const SURFACE_HIGH = `var(--dm-surface-container-high, ${roles.surface})`;
 
@@ -30,7 +31,7 @@ export function LeadingIcon({ icon }: { icon: string }) {
         justifyContent: 'center',
       }}
     >
-      <IonIcon icon={icon} style={{ fontSize: 18, color: roles.onSurfaceVariant }} />
+      <Glyph icon={icon} style={{ fontSize: 18, color: roles.onSurfaceVariant }} />
     </span>
   );
 }
@@ -150,11 +151,7 @@ export function SettingsChevron({
         <RowText title={title} subtitle={subtitle} />
       </span>
       {chevron ? (
-        <IonIcon
-          icon={chevronForward}
-          aria-hidden="true"
-          style={{ color: roles.onSurfaceVariant, flex: 'none' }}
-        />
+        <Glyph icon={chevronForward} style={{ color: roles.onSurfaceVariant, flex: 'none' }} />
       ) : null}
     </RowButton>
   );

@@ -127,6 +127,28 @@ describe('NavShell', () => {
     }
   });
 
+  it.each([
+    [420, 'narrow'],
+    [800, 'wide'],
+  ])(
+    'at %i px the settings tab drawn ahead, not shown, takes the %s layout of the window',
+    async (w, layout) => {
+      setWidth(w);
+      await renderShell();
+      await preloadTabScreen('settings');
+      act(() => {
+        otherTabsWanted.value = true;
+        tabCodeArrived.value += 1;
+      });
+      const page = screen.getByTestId('page-settings');
+      await waitFor(() => expect(within(page).queryByTestId('settings-screen')).not.toBeNull(), {
+        timeout: 10_000,
+      });
+      expect(page.hidden).toBe(true);
+      expect(page.querySelector('[data-layout]')?.getAttribute('data-layout')).toBe(layout);
+    },
+  );
+
   it('choosing a tab closes the voicemail overlay', async () => {
     await renderShell();
     act(() => {

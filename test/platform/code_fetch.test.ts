@@ -1,7 +1,8 @@
 // Code fetched after the first frame: tried again before it fails, and its failure marked so
 // that what shows it can say the code did not arrive.
 import { describe, expect, it } from 'vitest';
-import { fetchCode, isCodeFetchFailure } from '../../src/platform/code_fetch';
+import { fetchCode, inSteps, isCodeFetchFailure } from '../../src/platform/code_fetch';
+import { setLogSink } from '../../src/platform/debug_log';
 
 describe('fetchCode', () => {
   it('tries again after each pause and gives the module that came', async () => {
@@ -38,5 +39,42 @@ describe('fetchCode', () => {
     expect(failure).toBeInstanceOf(Error);
     expect((failure as Error).message).toBe('offline');
     expect(isCodeFetchFailure(failure)).toBe(true);
+  });
+});
+
+describe('inSteps', () => {
+  it('starts every step at once and the last only once they have all settled, a failed one too', async () => {
+    const seen: string[] = [];
+    const releases: (() => void)[] = [];
+    const step = (name: string, fails: boolean) => () =>
+      new Promise<void>((resolve, reject) =>
+        releases.push(() => {
+          seen.push(name);
+          if (fails) reject(new TypeError(`Failed to fetch ${name}`));
+          else resolve();
+        }),
+      );
+    const logged: string[] = [];
+    setLogSink((line) => void logged.push(line));
+    try {
+      const done = inSteps([step('a', true), step('b', false)], async () => (seen.push('last'), 42));
+      await Promise.resolve();
+      // Both fetched at once, nothing of the screen yet.
+      expect(releases).toHaveLength(2);
+      releases[1]();
+      await Promise.resolve();
+      expect(seen).toEqual(['b']);
+      releases[0]();
+      expect(await done).toBe(42);
+      expect(seen).toEqual(['b', 'a', 'last']);
+      expect(logged.some((l) => l.includes('Failed to fetch a'))).toBe(true);
+    } finally {
+      setLogSink(null);
+    }
+  });
+
+  it('passes the failure of the last on', async () => {
+    const failure = new Error('screen code missing');
+    await expect(inSteps([], () => Promise.reject(failure))).rejects.toBe(failure);
   });
 });
