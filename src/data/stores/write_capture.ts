@@ -46,7 +46,10 @@ export class WriteCaptureStore extends RepositoryBase {
     if (changed || notify) this.notifyListeners();
   }
 
-  /** Reads one contact again and updates `contacts` in place. */
+  /**
+   * Reads one contact again into a new `contacts` list: screens tell a change by the list's
+   * identity, so the list they hold is never changed under them.
+   */
   async _refreshContact(id: string): Promise<void> {
     const db = await this.deps.database();
     const rows = await db.query('SELECT * FROM contacts WHERE id = ? AND deleted_at IS NULL', [id]);
@@ -60,14 +63,16 @@ export class WriteCaptureStore extends RepositoryBase {
         )
       ).map((r) => phoneNumberFromRow(r));
       const contact = this._contactFromRow(rows[0], new Map([[id, numbers]]));
-      const at = this.contacts.findIndex((c) => c.id === id);
+      const next = this.contacts.slice();
+      const at = next.findIndex((c) => c.id === id);
       if (at >= 0) {
-        this.contacts[at] = contact;
+        next[at] = contact;
       } else {
-        const before = this.contacts.findIndex((c) => c.name > contact.name);
-        if (before < 0) this.contacts.push(contact);
-        else this.contacts.splice(before, 0, contact);
+        const before = next.findIndex((c) => c.name > contact.name);
+        if (before < 0) next.push(contact);
+        else next.splice(before, 0, contact);
       }
+      this.contacts = next;
     }
     this.notifyListeners();
   }

@@ -368,6 +368,16 @@ describe('contacts store', () => {
       expect([a, b, c, d].map((id) => byId(id).favoritePosition)).toEqual([0, null, 5, 6]);
     });
 
+    it('a contact read again comes in a new list, the one a screen holds left as it was', async () => {
+      const a = await add('A');
+      const held = t.repo.contacts;
+      const copy = [...held];
+      await t.repo.toggleFavorite(a);
+      expect(t.repo.contacts).not.toBe(held);
+      expect(held).toEqual(copy);
+      expect(t.repo.favorites.map((c) => c.id)).toEqual([a]);
+    });
+
     it('reorder clamps the target, closes the gaps and writes only the moved rows', async () => {
       const [a, b, c] = [await add('A'), await add('B'), await add('C')];
       await t.repo.batchUpdateContacts(
