@@ -2,8 +2,9 @@
 process.env.TZ = 'Europe/Paris';
 
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Database, Transaction } from '../../../src/db/driver';
+import type { Database } from '../../../src/db/driver';
 import { nextSliceKeys, SLICE_MS } from '../../../src/data/stores/call_stats';
+import { inPageDatabase } from '../../helpers/in_page_database';
 import { tempDirsPerTest } from '../../helpers/temp_dir';
 import { closeTestRepo, makeTestRepo, type TestRepo } from '../../helpers/test_repo';
 
@@ -188,21 +189,7 @@ describe('callStatsByKey where the database works in the page thread', () => {
     const whole = await t.repo.callStatsByKey(3);
     const own = await t.repo.deps.database();
     let slices = 0;
-    // The test database as the browser's, each statement of its transactions seen.
-    const inPage = new Proxy(own, {
-      get: (target, key) =>
-        key === 'inPageThread'
-          ? true
-          : key === 'transaction'
-            ? (body: (tx: Transaction) => Promise<unknown>) =>
-                target.transaction((tx) =>
-                  body({
-                    execute: (sql, params) => tx.execute(sql, params),
-                    query: (sql, params) => (slices++, tx.query(sql, params)),
-                  }),
-                )
-            : (Reflect.get(target, key) as unknown),
-    });
+    const inPage = inPageDatabase(own, () => slices++);
     vi.spyOn(t.repo.deps, 'database').mockResolvedValue(inPage);
     const sliced = await t.repo.callStatsByKey(3);
     expect(whole.size).toBe(1500);

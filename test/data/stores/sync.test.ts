@@ -4,6 +4,7 @@ import { setLogSink } from '../../../src/platform/debug_log';
 import type { Repository } from '../../../src/data/repository';
 import { HLC_LAST_KEY } from '../../../src/sync/hlc';
 import { RemoteChange } from '../../../src/sync/remote_change';
+import { inPageDatabase } from '../../helpers/in_page_database';
 import { tempDirsPerTest } from '../../helpers/temp_dir';
 import { closeTestRepo, makeTestRepo, type TestRepo } from '../../helpers/test_repo';
 
@@ -159,14 +160,7 @@ describe('sync store', () => {
       await t.repo.markSynced(7);
       const own = await t.repo.deps.database();
       let statements = 0;
-      const inPage = new Proxy(own, {
-        get: (target, key) =>
-          key === 'inPageThread'
-            ? true
-            : key === 'query'
-              ? (sql: string, params?: SqlValue[]) => (statements++, target.query(sql, params))
-              : (Reflect.get(target, key) as unknown),
-      });
+      const inPage = inPageDatabase(own, () => statements++);
       vi.spyOn(t.repo.deps, 'database').mockResolvedValue(inPage);
       // Runs that end on the last change (one more statement finds nothing), that leave some over, and one for all.
       for (const [size, runs] of [
