@@ -326,8 +326,11 @@ export class _NavShellState {
       ['later screens', () => s.prefetchLaterScreens()],
     );
     const pause = turnsEvery();
+    const generation = this._generation;
     for (const [label, run] of work) {
       await pause();
+      // A shell put away (or started again) meanwhile starts nothing more of this round.
+      if (!this._shown || generation !== this._generation) return;
       this._run(label, run);
     }
   }

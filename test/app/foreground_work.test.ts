@@ -669,6 +669,19 @@ describe('first frame, end of call and restore offer', () => {
     shell.dispose();
   });
 
+  it('starts nothing more of its round once the shell is put away', async () => {
+    const started = vi.fn(async () => undefined);
+    shellServices.smsIngest = started;
+    shellServices.missedCallTasks = started;
+    shellServices.prefetchLaterScreens = started;
+    const { shell } = makeShell();
+    shell.start();
+    const round = shell.firstFrameWork();
+    shell.dispose();
+    await round;
+    expect(started).not.toHaveBeenCalled();
+  });
+
   it('gives the page a turn between its starts once one has run past the budget', async () => {
     const order: string[] = [];
     shellServices.motoNoteIngest = async () => {
