@@ -35,24 +35,24 @@ interface OwnTexts {
   readonly companyKey: string;
 }
 
-/** One bit per letter a to z that the text holds. */
-export function letterMask(text: string): number {
+/** One bit per character from `first` to `last` (at most 32 of them) that the text holds. */
+function charMask(text: string, first: number, last: number): number {
   let m = 0;
   for (let i = 0; i < text.length; i++) {
     const c = text.charCodeAt(i);
-    if (c >= 0x61 && c <= 0x7a) m |= 1 << (c - 0x61);
+    if (c >= first && c <= last) m |= 1 << (c - first);
   }
   return m;
 }
 
+/** One bit per letter a to z that the text holds. */
+export function letterMask(text: string): number {
+  return charMask(text, 0x61, 0x7a);
+}
+
 /** One bit per digit the text holds. */
 export function digitMask(text: string): number {
-  let m = 0;
-  for (let i = 0; i < text.length; i++) {
-    const c = text.charCodeAt(i);
-    if (c >= 0x30 && c <= 0x39) m |= 1 << (c - 0x30);
-  }
-  return m;
+  return charMask(text, 0x30, 0x39);
 }
 
 const ownTextsCache = new WeakMap<Contact, OwnTexts>();
