@@ -47,6 +47,14 @@ afterEach(() => {
   setLogSink(null);
 });
 
+/**
+ * The cycle's settings push goes on after its status reads synced: it has to end within its
+ * test, or its snapshot lands on the server the next test has just filled.
+ */
+function settingsPushed(): Promise<void> {
+  return vi.waitFor(async () => expect(await prefs.getString(PREFS_PUSHED_KEY)).not.toBeNull());
+}
+
 function serverHas(snapshot: unknown): Promise<void> {
   return server.putBlob('prefs.json', Buffer.from(JSON.stringify(snapshot)), SECRET);
 }
@@ -114,6 +122,7 @@ describe('PrefsServerSync', () => {
       await vi.waitFor(async () => expect(await prefs.getBool(PREFS_APPLIED_KEY)).toBe(true));
       await vi.waitFor(() => expect(engine.state.value.status).toBe('synced'));
       expect(taskReminderMinutes.value).toBe(615);
+      await settingsPushed();
     } finally {
       engine.dispose();
       SyncConfig.resetForTesting();
@@ -148,6 +157,7 @@ describe('PrefsServerSync and the server address', () => {
       await SyncConfig.load();
       expect([SyncConfig.serverUrl.value, SyncConfig.backend.value]).toEqual([server.url, 'server']);
       expect(other.requests).toEqual([]);
+      await settingsPushed();
     } finally {
       engine.dispose();
       SyncConfig.resetForTesting();
