@@ -9,6 +9,7 @@ import { randomUUID } from 'node:crypto';
 import type { AddressInfo } from 'node:net';
 import type { Database } from '../../src/db/driver';
 import { AccountsSide, OPEN_ACCOUNT_PATHS, type AccountRecord } from './sync_server_accounts';
+import { ConnectionCap, connectionCapOfProcess } from './sync_server_connections';
 import { checkedRecord } from './sync_server_records';
 import {
   ServerStore,
@@ -54,6 +55,8 @@ export interface SyncServerOptions {
   log?: (line: string) => void;
   /** What a real server would send by e-mail, SMS or push, one line each. */
   outbox?: (line: string) => void;
+  /** Bounds on connections (tests scale them down); see `DEFAULT_LIMITS`. */
+  limits?: Partial<ConnectionLimits>;
   /**
    * Keeps the accounts, devices, feeds, blobs and escrow deposits in this folder across
    * restarts (a SQLite file and the blob files); in memory without.
@@ -69,6 +72,26 @@ export const JSON_BODY_LIMIT = 16 * 1024 * 1024;
 export const BLOB_BODY_LIMIT = 256 * 1024 * 1024;
 /** What the rest of a refused body may bring before its socket is closed on it. */
 const DISCARD_MAX = 256 * 1024 * 1024;
+
+export interface ConnectionLimits {
+  /** Time for a request's headers to arrive. */
+  headersMs: number;
+  /** Time for a whole request, body included (a long recording on a slow line). */
+  requestMs: number;
+  /** How long a kept-alive connection may wait for its next request. */
+  keepAliveMs: number;
+  /** How long a socket may stay silent midway. */
+  idleMs: number;
+  /** Most connections open at once; by default well below the process's descriptor limit. */
+  maxConnections?: number;
+}
+
+export const DEFAULT_LIMITS: ConnectionLimits = {
+  headersMs: 20_000,
+  requestMs: 10 * 60_000,
+  keepAliveMs: 5_000,
+  idleMs: 60_000,
+};
 
 const CORS_HEADERS = {
   'access-control-allow-origin': '*',
@@ -120,6 +143,7 @@ export class SyncTestServer {
   /** Bytes of request bodies read so far. */
   bodyBytesRead = 0;
   private _server: Server | null = null;
+  private _connections = new ConnectionCap(Infinity);
   private _store: ServerStore | null = null;
   private readonly _ready: Promise<void>;
   /** Requests and the server's own writes, one at a time, each in its transaction. */
@@ -163,6 +187,7 @@ export class SyncTestServer {
 
   /** A new, empty account for this secret. */
   addAccount(secret: string): void {
+    if (secret === '') throw new Error('an empty secret would let in a request without credentials');
     const account = this._newAccount();
     this.accounts.set(secret, account);
     this._persist((w) => w.bind(secret, account.id, null));
@@ -234,9 +259,39 @@ export class SyncTestServer {
 
   async start(port = 0): Promise<void> {
     await this._ready;
-    this._server = createServer((req, res) => this._receive(req, res));
-    await new Promise<void>((resolve) => this._server!.listen(port, '127.0.0.1', resolve));
-    this.url = `http://127.0.0.1:${(this._server.address() as AddressInfo).port}`;
+    const limits = { ...DEFAULT_LIMITS, ...this.options.limits };
+    const server = createServer(
+      {
+        headersTimeout: limits.headersMs,
+        requestTimeout: limits.requestMs,
+        keepAliveTimeout: limits.keepAliveMs,
+        connectionsCheckingInterval: Math.min(limits.headersMs, 30_000),
+      },
+      (req, res) => this._receive(req, res),
+    );
+    // A socket that goes quiet midway (a body that stops coming) is closed after this long.
+    server.timeout = limits.idleMs;
+    this._connections = new ConnectionCap(limits.maxConnections ?? connectionCapOfProcess());
+    server.on('connection', (socket) => this._connections.admit(socket));
+    server.on('request', (req: IncomingMessage, res: ServerResponse) =>
+      this._connections.requested(req, res),
+    );
+    this._server = server;
+    // A port in use rejects here, with its code, rather than throwing from an event.
+    await new Promise<void>((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(port, '127.0.0.1', () => {
+        server.off('error', reject);
+        resolve();
+      });
+    });
+    server.on('error', (e) => this.options.log?.(`server error: ${String(e)}`));
+    this.url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  }
+
+  /** Connections open now (tests). */
+  get openConnections(): number {
+    return this._connections.size;
   }
 
   stop(): Promise<void> {
@@ -263,7 +318,8 @@ export class SyncTestServer {
     this.tokenDevices.clear();
     for (const b of state.bearers) {
       const account = byId.get(b.accountId);
-      if (account === undefined) continue;
+      // An empty token would be matched by a request without any credential.
+      if (account === undefined || b.token === '') continue;
       this.accounts.set(b.token, account);
       if (b.deviceId !== null) this.tokenDevices.set(b.token, b.deviceId);
     }
@@ -315,6 +371,12 @@ export class SyncTestServer {
     return turn;
   }
 
+  /** The account a request's bearer leads to; none without a credential, whatever is stored. */
+  private _accountOf(req: IncomingMessage): Account | undefined {
+    const bearer = bearerOf(req);
+    return bearer === '' ? undefined : this.accounts.get(bearer);
+  }
+
   /** Outside the open paths, a request needs a known credential before anything of it is read. */
   private _isOpen(method: string, path: string): boolean {
     return (
@@ -333,7 +395,7 @@ export class SyncTestServer {
   private _receive(req: IncomingMessage, res: ServerResponse): void {
     const method = req.method ?? '';
     const path = (req.url ?? '').split('?')[0];
-    const known = this.accounts.has(bearerOf(req));
+    const known = this._accountOf(req) !== undefined;
     if (!known && !this._isOpen(method, path)) {
       this._seen(req, method, path);
       // Node discards the rest of an unread body once the answer is sent.
@@ -390,8 +452,13 @@ export class SyncTestServer {
       answer = await this._inTurn((w) => this._handle(req, body, w));
     } catch (e) {
       // One bad request must not stop the server, and every account with it; it acknowledges nothing.
-      this.options.log?.(`request failed: ${String(e)}`);
-      answer = { status: 500, body: { error: 'server error' } };
+      if (isDiskFull(e)) {
+        this.options.log?.(`disk full: ${req.method ?? ''} ${(req.url ?? '').split('?')[0]} not stored`);
+        answer = { status: 507, body: { error: 'disk full' } };
+      } else {
+        this.options.log?.(`request failed: ${String(e)}`);
+        answer = { status: 500, body: { error: 'server error' } };
+      }
     }
     if (!res.headersSent) this._send(res, answer);
   }
@@ -429,7 +496,7 @@ export class SyncTestServer {
       if (answer !== null) return answer;
     }
     const bearer = bearerOf(req);
-    const account = this.accounts.get(bearer);
+    const account = this._accountOf(req);
     if (!account) return { status: 401, body: { error: 'unauthorized' } };
     this.accountsSide.seen(account, this.tokenDevices.get(bearer) ?? null);
     if (isAccountsPath) {
@@ -546,6 +613,17 @@ export class SyncTestServer {
 /** An answer; `raw` sends a string body as it stands. */
 interface Reply extends SideAnswer {
   raw?: boolean;
+}
+
+/** A write refused for want of space: the blob file's ENOSPC or SQLite's SQLITE_FULL. */
+function isDiskFull(e: unknown): boolean {
+  const { code, message } = (e ?? {}) as { code?: unknown; message?: unknown };
+  return (
+    code === 'ENOSPC' ||
+    code === 'EDQUOT' ||
+    code === 'SQLITE_FULL' ||
+    (typeof message === 'string' && /SQLITE_FULL|ENOSPC|disk is full/.test(message))
+  );
 }
 
 function bearerOf(req: IncomingMessage): string {

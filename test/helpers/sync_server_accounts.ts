@@ -4,6 +4,7 @@
 // their lifetime and the budget of wrong tries are kept by ./sent_codes.
 import { randomBytes } from 'node:crypto';
 import { CODE_LIFETIME_MS, emailCode, SentCodes, smsCode } from './sent_codes';
+import { decodedSegment } from './local/side';
 
 export interface ServerDevice {
   id: string;
@@ -264,7 +265,9 @@ export class AccountsSide<A extends object> {
     const rec = this.table.record(account);
     const deviceMatch = /^\/api\/accounts\/devices\/([^/]+)(\/label)?$/.exec(path);
     if (deviceMatch) {
-      const device = rec.devices.find((d) => d.id === decodeURIComponent(deviceMatch[1]));
+      const id = decodedSegment(deviceMatch[1]);
+      if (id === null) return refused(400, 'bad device id');
+      const device = rec.devices.find((d) => d.id === id);
       if (!device) return refused(404, 'no such device');
       if (method === 'DELETE' && !deviceMatch[2]) {
         device.revokedAt = this.now().toISOString();

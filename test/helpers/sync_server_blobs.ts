@@ -52,8 +52,13 @@ export class MemoryBlobs implements BlobBytes {
 export class FolderBlobs implements BlobBytes {
   constructor(private readonly _dir: string) {}
 
+  /** The account's own folder, directly under `blobs/`; an id that would lead elsewhere throws. */
   folder(accountId: string): string {
-    return path.join(this._dir, 'blobs', accountId);
+    const root = path.resolve(this._dir, 'blobs');
+    const folder = path.resolve(root, accountId);
+    if (path.dirname(folder) !== root || accountId.includes('\0'))
+      throw new Error(`account id ${JSON.stringify(accountId)} leads outside the blob folder`);
+    return folder;
   }
 
   /** A name of any length makes a file name of 64 characters. */

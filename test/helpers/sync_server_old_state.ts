@@ -37,9 +37,18 @@ const isTexts = (v: unknown): boolean => Array.isArray(v) && v.every(isText);
 const isPair = (v: unknown): v is [string, string] =>
   Array.isArray(v) && v.length === 2 && isText(v[0]) && isText(v[1]);
 
+/**
+ * Whether an account id can name its blob folder: the server makes them with `randomUUID`, and
+ * one that climbs out of the folder or names none would put files outside it.
+ */
+export function isAccountId(id: string): boolean {
+  return id !== '' && id !== '.' && !/[/\\\0]|\.\./.test(id);
+}
+
 /** What is wrong with one account apart from its feed, or null. */
 function accountProblem(a: Obj): string | null {
   if (!isText(a.id) || a.id === '') return 'has no id';
+  if (!isAccountId(a.id)) return `has the id ${JSON.stringify(a.id)}, which cannot name a folder`;
   if (a.email !== undefined && !isText(a.email)) return 'has an e-mail that is not a text';
   if (
     a.devices !== undefined &&
@@ -109,6 +118,7 @@ export function readOldState(file: string): OldState {
   }
   for (const [i, b] of (v.bearers as unknown[]).entries()) {
     if (!isPair(b)) problems.push(`bearer ${i + 1} is not a token and an account id`);
+    else if (b[0] === '') problems.push(`bearer ${i + 1} has an empty token, which any request would match`);
     else if (!ids.has(b[1]))
       problems.push(`bearer ${i + 1} leads to account ${b[1]}, which the file does not hold`);
   }

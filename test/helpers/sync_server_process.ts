@@ -56,6 +56,8 @@ export class SyncServerProcess {
     readonly dataDir: string,
     /** Its environment beside the test's own; SYNC_SERVER_SECRET unset unless given. */
     private readonly _env: Record<string, string> = {},
+    /** Its limit of open files, lower than the test's own (through the shell's `ulimit -n`). */
+    private readonly _fileLimit?: number,
   ) {}
 
   /** What it printed on its error output. */
@@ -65,11 +67,18 @@ export class SyncServerProcess {
     this.out = this.err = '';
     const env: NodeJS.ProcessEnv = { ...process.env, ...this._env };
     if (this._env.SYNC_SERVER_SECRET === undefined) delete env.SYNC_SERVER_SECRET;
-    const child = spawn(
-      process.execPath,
-      ['--import', 'tsx', 'tools/sync_server.ts', '--port', String(port), '--data', this.dataDir],
-      { cwd: ROOT, env },
-    );
+    const args = ['--import', 'tsx', 'tools/sync_server.ts', '--port', String(port), '--data', this.dataDir];
+    const child =
+      this._fileLimit === undefined
+        ? spawn(process.execPath, args, { cwd: ROOT, env })
+        : spawn(
+            'bash',
+            ['-c', `ulimit -n ${this._fileLimit} && exec "$@"`, 'bash', process.execPath, ...args],
+            {
+              cwd: ROOT,
+              env,
+            },
+          );
     this._child = child;
     child.stdout.on('data', (c: Buffer) => (this.out += c.toString()));
     child.stderr.on('data', (c: Buffer) => {
@@ -80,8 +89,8 @@ export class SyncServerProcess {
   }
 
   /** Starts it where it is expected to refuse to start: its exit code, once it has ended. */
-  async refusedStart(): Promise<number | null> {
-    const child = this._spawn(0);
+  async refusedStart(port = 0): Promise<number | null> {
+    const child = this._spawn(port);
     // One that starts after all is stopped at once: the test sees no exit code.
     child.stdout.on('data', () => void (/Sync server on /.test(this.out) && child.kill('SIGKILL')));
     const code = await new Promise<number | null>((resolve) => child.once('close', (c) => resolve(c)));

@@ -89,12 +89,11 @@ export const OLD_STATE_KEPT = 'state.json.imported';
 /** Rows inserted by one statement: well under SQLite's bound-parameter limit. */
 const INSERT_CHUNK = 100;
 
-/** The work of one request: its statements, and what runs once they are committed. */
+/** The work of one request: its statements and its blob files. */
 export class StoreWork {
   constructor(
     readonly tx: Transaction,
     private readonly _blobs: BlobBytes,
-    private readonly _afterCommit: (() => void)[],
   ) {}
 
   async saveAccount(a: HeldAccount): Promise<void> {
@@ -190,9 +189,14 @@ export class StoreWork {
     ]);
   }
 
+  /**
+   * The file goes first: on a full disk, removing it frees the room the row's delete needs, so
+   * the owner can always make space. A stop between the two leaves a row without its file,
+   * which reads as a missing blob; the next DELETE removes the row.
+   */
   async deleteBlob(accountId: string, name: string): Promise<void> {
+    this._blobs.remove(accountId, name);
     await this.tx.execute('DELETE FROM blobs WHERE account_id = ? AND name = ?', [accountId, name]);
-    this._afterCommit.push(() => this._blobs.remove(accountId, name));
   }
 
   blob(accountId: string, name: string): Buffer | null {
@@ -235,15 +239,9 @@ export class ServerStore {
     return store;
   }
 
-  /** Runs one request's work in one transaction; what follows the commit runs after it. */
-  async run<T>(body: (work: StoreWork) => Promise<T>): Promise<T> {
-    const afterCommit: (() => void)[] = [];
-    const result = await this.db.transaction(
-      (tx) => body(new StoreWork(tx, this._blobs, afterCommit)),
-      'immediate',
-    );
-    for (const f of afterCommit) f();
-    return result;
+  /** Runs one request's work in one transaction. */
+  run<T>(body: (work: StoreWork) => Promise<T>): Promise<T> {
+    return this.db.transaction((tx) => body(new StoreWork(tx, this._blobs)), 'immediate');
   }
 
   /** Every account's small rows and the bearer table. */

@@ -47,5 +47,14 @@ export const bad = (error: string): SideAnswer => ({ status: 400, body: { error 
 
 export const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 
+/** A path segment decoded; null when its percent-encoding is malformed (a 400, not a crash). */
+export function decodedSegment(segment: string): string | null {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return null;
+  }
+}
+
 /** Marks every text a real server would compute. */
 export const SAMPLE = 'Sample from the local test server';

@@ -1,7 +1,7 @@
 // The guardian service: invitations from one account accepted by another, the links both
 // ways, alerts with the guardians' acknowledgements. Alerts would go out as push messages:
 // they are printed.
-import { bad, ok, text, type Side, type SideContext } from './side';
+import { bad, decodedSegment, ok, text, type Side, type SideContext } from './side';
 
 interface Link {
   id: string;
@@ -34,7 +34,9 @@ export function sosSide(ctx: SideContext): Side {
     if (!path.startsWith('/api/sos/')) return null;
     const alertPath = /^\/api\/sos\/alert\/([^/]+)$/.exec(path);
     if (alertPath && method === 'GET') {
-      const a = alerts.get(decodeURIComponent(alertPath[1]));
+      const id = decodedSegment(alertPath[1]);
+      if (id === null) return bad('bad alert id');
+      const a = alerts.get(id);
       if (!a || (a.account !== account && !guardiansOf(a.account).some((l) => l.guardian === account)))
         return missing('alert');
       return ok({ closed: a.closed, acks: a.acks, name: a.name });

@@ -226,6 +226,22 @@ describe('a state.json from an older version that does not hold up', () => {
       1,
     ],
     [
+      'an account id that climbs out of the data folder',
+      oldState([], {
+        accounts: [{ id: '../../../escape', feed: [] }],
+        bearers: [[PROCESS_SECRET, '../../../escape']],
+      }),
+      'cannot name a folder',
+      1,
+    ],
+    ...['a/b', 'a\\b', '..', 'a\0b'].map((id) => [
+      `the account id ${JSON.stringify(id)}`,
+      oldState([], { accounts: [{ id, feed: [] }], bearers: [] }),
+      'cannot name a folder',
+      1,
+    ]),
+    ['an empty bearer token', oldState([change(1)], { bearers: [['', 'acc']] }), 'empty token', 1],
+    [
       'several problems',
       oldState([change(1), change(1), change(2, { name: [1] }), change(-4)]),
       'the number 1, which an earlier change has too',

@@ -129,6 +129,19 @@ describe('bad requests to the local sync server', () => {
     },
   );
 
+  it.each([
+    ['DELETE', '/api/accounts/devices/%E0%A4%A'],
+    ['POST', '/api/accounts/devices/%ZZ/label'],
+    ['GET', '/api/sos/alert/%'],
+  ])('%s %s, a path whose percent-encoding is malformed, answers 400', async (method, path) => {
+    const r = await fetch(server.url + path, {
+      method,
+      headers: { Authorization: `Bearer ${SECRET}`, 'Content-Type': 'application/json' },
+      body: method === 'GET' ? undefined : '{}',
+    });
+    expect(r.status).toBe(400);
+  });
+
   it('a commit that fails answers 500 and acknowledges nothing; the next push takes the number', async () => {
     const secret = 'failing-commit';
     server.addAccount(secret);
