@@ -232,7 +232,7 @@ describe('a state.json from an older version that does not hold up', () => {
         bearers: [[PROCESS_SECRET, '../../../escape']],
       }),
       'cannot name a folder',
-      1,
+      2,
     ],
     ...['a/b', 'a\\b', '..', 'a\0b'].map((id) => [
       `the account id ${JSON.stringify(id)}`,

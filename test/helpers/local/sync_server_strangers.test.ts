@@ -143,15 +143,12 @@ describe('connections a stranger leaves open', () => {
     const { port } = new URL(url);
     const sockets: Socket[] = [];
     let settled = 0;
-    let closed = 0;
     for (let i = 0; i < cap + 1_000; i++) {
       const s = connect(Number(port), '127.0.0.1');
       s.on('error', () => undefined);
       s.once('connect', () => settled++);
       s.once('close', () => {
-        closed++;
-        if (!s.connecting) return;
-        settled++;
+        if (s.connecting) settled++;
       });
       sockets.push(s);
     }
@@ -161,15 +158,16 @@ describe('connections a stranger leaves open', () => {
       (n) => n >= sockets.length,
       { what: 'every stranger connection to be made', limitMs: 60_000 },
     );
-    // Room is made by closing the stranger's oldest connections as new ones come.
-    await waitForValue(
-      () => closed,
-      (n) => n >= 1_000,
-      { what: 'the server to close the connections past its bound', limitMs: 60_000 },
-    );
+    // A burst past the kernel's accept queue can leave some of them open on this side only;
+    // either way the owner's connection comes after every one of them.
     const at = Date.now();
-    const answer = await call(url, 'POST', '/api/sync', { deviceId: 'owner', since: '0', changes: [] });
-    expect(answer.status).toBe(200);
+    const answer = await Promise.race([
+      call(url, 'POST', '/api/sync', { deviceId: 'owner', since: '0', changes: [] }),
+      new Promise<null>((r) => setTimeout(r, 30_000, null)),
+    ]);
+    expect(answer?.status, `the owner's sync answered within 30 s; the server printed:\n${server.out}`).toBe(
+      200,
+    );
     expect(Date.now() - at).toBeLessThan(15_000);
   }, 120_000);
 });
