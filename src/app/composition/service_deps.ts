@@ -298,6 +298,9 @@ export function motoIngestCollaborators(): MotoIngestDeps {
 
 /** What the roots install when they compose the app: the collaborators screens may reach first. */
 export function installServiceDeps(): void {
+  // Photo changes are stamped by the clock the rows' stamps follow, corrected by the server's
+  // time, from the first photo a screen saves.
+  ContactPhotos.setDependencies({ clock: () => repo._stampNowMs() });
   provideTaskRemindersDeps(taskRemindersCollaborators());
   voicemailTranscriberDeps.provide(voicemailTranscriberCollaborators());
   motoIngestDeps.provide(motoIngestCollaborators());
