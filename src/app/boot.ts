@@ -182,11 +182,7 @@ export function defaultStartupServices(): StartupServices {
     loadDateFormatting: () => loadDateFormatting(),
     loadTranscriptionLang,
     loadAppPrefs,
-    loadContactPhotos: () => {
-      // Photo changes are stamped by the clock the rows' stamps follow, corrected by the server's time.
-      ContactPhotos.setDependencies({ clock: () => repo._stampNowMs() });
-      return ContactPhotos.init();
-    },
+    loadContactPhotos: () => ContactPhotos.init(),
     loadAppLocale: loadStartLocale,
     loadThemeMode,
     loadAppearance: () => Appearance.load(),

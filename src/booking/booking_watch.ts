@@ -60,7 +60,7 @@ export const BookingWatch = {
 
   async check(): Promise<void> {
     const d = bookingWatchDeps.get();
-    if (!d.serverConfigured()) return;
+    if (!(await d.serverConfigured())) return;
     let bookings: Booking[];
     try {
       bookings = await d.listBookings();

@@ -13,7 +13,7 @@ export interface BookingWatchDeps {
   /** Whether booking notices are on, as the user set them. */
   noticesOn: () => Promise<boolean>;
   /** Whether the own server is set up, which the watch's check needs. */
-  serverConfigured: () => boolean;
+  serverConfigured: () => Promise<boolean>;
   /** The bookings the server holds. */
   listBookings: () => Promise<Booking[]>;
   /** Posts a booking's notice through the notification hub. */

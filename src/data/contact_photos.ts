@@ -33,11 +33,17 @@ export interface ContactPhotoDeps {
   clock: () => number;
 }
 
+/**
+ * The platform's files and store, and the plain wall clock: the clock is a choice for tests and
+ * tools only. The app's composition hands over the rows' corrected stamp clock before any screen
+ * can save a photo (`clockHandedOver`, checked with the roots' stand-ins).
+ */
+const wallClock = (): number => Date.now();
 const defaultDeps: ContactPhotoDeps = {
   files: appFiles,
   prefs: () => platform().prefs,
   documentsDir: () => platform().dirs.documentsDir(),
-  clock: Date.now,
+  clock: wallClock,
 };
 
 /** The photo file's name: only letters, digits, "_" and "-" of the id survive, so it stays a plain name. */
@@ -122,7 +128,12 @@ export class ContactPhotos {
   static _deps: ContactPhotoDeps = defaultDeps;
   private static _syncStore: _SyncStore | null = null;
 
-  /** Replaces some dependencies (tests, and until the platform carries the file system). */
+  /** Whether the composition handed over the stamp clock (the default is the tests' wall clock). */
+  static get clockHandedOver(): boolean {
+    return this._deps.clock !== wallClock;
+  }
+
+  /** Replaces some dependencies (the composition's stamp clock; tests). */
   static setDependencies(deps: Partial<ContactPhotoDeps>): void {
     this._deps = { ...this._deps, ...deps };
   }

@@ -10,14 +10,12 @@ import {
   bookingNoticeTexts,
   BookingWatch,
 } from '../booking/booking_watch';
+import { bookingWatchDeps } from '../booking/booking_watch_deps';
 import { currentL10n, currentLangCode, loadAppLocale } from '../l10n/app_locale';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { debugPrint, errorText } from '../platform/debug_log';
 import { localNotifications, type Notice, type ShownNotice } from '../platform/local_notifications';
 import type { PushMessage } from '../platform/push_messaging';
-import type { ValueNotifier } from '../observable/notifier';
-import { notifBooking } from '../prefs/app_prefs';
-import { loadScalar } from '../prefs/scalar_prefs';
 import { prefsStore } from '../prefs/store';
 import { GuardianAlerts } from '../sos/guardian_alert';
 import { pushNoticeId } from '../sync/push_service';
@@ -65,9 +63,7 @@ async function bookingNotice(
   if (key !== null && event === 'arrived' && (await BookingWatch._read(prefs)).length > 0) {
     if (!(await BookingWatch.markNew(key))) return null;
   }
-  // This instance has not loaded the settings.
-  await loadScalar(prefs, notifBooking as ValueNotifier<unknown>);
-  if (!notifBooking.value) return null;
+  if (!(await bookingWatchDeps.get().noticesOn())) return null;
   const [title, body] = bookingNoticeTexts(t, event, name, pushWhen(d.startAt));
   return {
     // Later news of one booking replaces its own notice, as in the app.

@@ -34,6 +34,8 @@ export interface ScalarPref {
 
 const scalars = new Map<ValueNotifier<never>, ScalarPref>();
 const byKey = new Map<PrefKey, ValueNotifier<unknown>>();
+/** The settings this instance has read from the store, or set: their value in memory is the stored one. */
+const heldHere = new WeakSet<ValueNotifier<unknown>>();
 
 function scalar<T>(key: PrefKey, kind: ScalarKind, initial: T): ValueNotifier<T> {
   const notifier = observable(initial);
@@ -78,6 +80,7 @@ export function setter<T>(notifier: ValueNotifier<T>): (value: T) => Promise<voi
   const pref = describe(notifier as ValueNotifier<unknown>);
   return async (value: T) => {
     notifier.value = pref.kind === 'idList' ? ([...(value as string[])] as T) : value;
+    heldHere.add(notifier as ValueNotifier<unknown>);
     await writeScalar(pref, notifier.value);
   };
 }
@@ -91,7 +94,19 @@ export function allowedSetter(notifier: ValueNotifier<number>): (value: number) 
   };
 }
 
+/**
+ * A setting's value as the user set it, in whichever instance asks: read from the store the
+ * first time in an instance that has not loaded it (a background instance for a closed app
+ * loads nothing at start), from memory after. Collaborators that read a setting go through here.
+ */
+export async function settingValue<T>(notifier: ValueNotifier<T>): Promise<T> {
+  const held = notifier as ValueNotifier<unknown>;
+  if (!heldHere.has(held)) await loadScalar(await prefsStore(), held);
+  return notifier.value;
+}
+
 export async function loadScalar(store: KeyValueStore, notifier: ValueNotifier<unknown>): Promise<void> {
+  heldHere.add(notifier);
   const pref = describe(notifier);
   switch (pref.kind) {
     case 'bool':

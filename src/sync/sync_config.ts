@@ -103,6 +103,8 @@ export function serverHeaders(
 }
 
 let secureOverride: SecureStore | null = null;
+/** The settings' read in this instance, once started (a cache of the load, not a collaborator). */
+let loadedHere: Promise<void> | null = null;
 
 function secureStore(): SecureStore {
   return secureOverride ?? platform().secureStore;
@@ -167,7 +169,22 @@ export class SyncConfig {
     secureOverride = store;
   }
 
-  static async load(): Promise<void> {
+  /** The settings as stored, in an instance that may not have loaded them (a background one); once per instance. */
+  static loadOnce(): Promise<void> {
+    return loadedHere ?? SyncConfig.load();
+  }
+
+  static load(): Promise<void> {
+    const run = SyncConfig._read();
+    loadedHere = run;
+    // A failed read is tried again by the next one that asks.
+    run.catch(() => {
+      if (loadedHere === run) loadedHere = null;
+    });
+    return run;
+  }
+
+  private static async _read(): Promise<void> {
     const prefs = await prefsStore();
     const stored = await readText(prefs, 'sync_backend');
     SyncConfig.backend.value = (SYNC_BACKENDS as readonly string[]).includes(stored ?? '')
@@ -281,6 +298,8 @@ export class SyncConfig {
     SyncConfig.secret = '';
     SyncConfig.cloudSecret = '';
     secureOverride = null;
+    // What a test sets here is what it means: nothing is read over it.
+    loadedHere = Promise.resolve();
   }
 }
 

@@ -303,6 +303,8 @@ describe('booking messages of a closed app', () => {
         ...bookingWatchDeps.get(),
         showNotice: async (_title, body) => void announced.push(body),
       });
+      // Its start loaded the sync settings, which the user then set.
+      await SyncConfig.load();
       SyncConfig.backend.value = 'server';
       SyncConfig.serverUrl.value = server.url;
       SyncConfig.secret = SECRET;

@@ -23,7 +23,6 @@ import {
   morningBriefEnabled,
   morningBriefMinutes,
   notifBirthdays,
-  notifBooking,
   notifTasks,
   notifVeille,
   shareSpamReports,
@@ -35,10 +34,11 @@ import {
 import { prefsStore } from '../../prefs/store';
 import { afterFirstFrame } from '../../platform/first_frame';
 import { provideTaskRemindersDeps, TaskReminders } from '../../notifications/notifications';
-import type { HubCollaborators } from '../../notifications/task_reminders';
-import { localNotifications } from '../../platform/local_notifications';
-import { taskActionInBackground } from '../../data/background_writes';
-import { defaultRepositoryDeps } from '../../data/repository_base';
+import {
+  bookingWatchCollaborators as sharedBookingWatchCollaborators,
+  guardianAlertCollaborators as sharedGuardianAlertCollaborators,
+  hubCollaborators,
+} from '../../notifications/service_collaborators';
 import type { AudioRetentionDeps } from '../audio_retention_deps';
 import type { ReminderSchedule } from '../../notifications/reminder_schedule';
 import { appDropboxAuth, type DropboxAuth } from '../../sync/dropbox/dropbox_auth';
@@ -62,9 +62,8 @@ import {
   type EscrowCloudStore,
   type EscrowDeps,
 } from '../../backup/backup_deps';
-import { currentL10n, currentLangCode, loadAppLocale, loadLaterTexts } from '../../l10n/app_locale';
+import { loadAppLocale } from '../../l10n/app_locale';
 import { bookingWatchDeps, type BookingWatchDeps } from '../../booking/booking_watch_deps';
-import { shownNoticesOrNone } from '../../notifications/shown_notices';
 import { Appearance } from '../../theme/appearance';
 import { loadThemeMode } from '../../theme/theme_mode';
 import { ContactPhotos } from '../../data/contact_photos';
@@ -299,6 +298,9 @@ export function motoIngestCollaborators(): MotoIngestDeps {
 
 /** What the roots install when they compose the app: the collaborators screens may reach first. */
 export function installServiceDeps(): void {
+  // Photo changes are stamped by the clock the rows' stamps follow, corrected by the server's
+  // time, from the first photo a screen saves.
+  ContactPhotos.setDependencies({ clock: () => repo._stampNowMs() });
   provideTaskRemindersDeps(taskRemindersCollaborators());
   voicemailTranscriberDeps.provide(voicemailTranscriberCollaborators());
   motoIngestDeps.provide(motoIngestCollaborators());
@@ -314,23 +316,11 @@ export function installServiceDeps(): void {
   bookingWatchDeps.provide(bookingWatchCollaborators());
 }
 
-// The running app's booking watch: its settings are loaded at start, its notices go through the hub.
+// The running app's booking watch: the client's code is fetched when the watch first lists.
 export function bookingWatchCollaborators(): BookingWatchDeps {
-  return {
-    prefs: prefsStore,
-    noticesOn: async () => notifBooking.value,
-    serverConfigured: ownServerConfigured,
-    listBookings: async () =>
-      (await fetchCode(() => import('../../booking/booking_client'))).BookingClient.list(),
-    showNotice: (title, body, id, seenKey, phone) =>
-      TaskReminders.showBooking(title, body, id, seenKey, phone),
-    shownNotices: shownNoticesOrNone,
-    texts: async () => {
-      await loadLaterTexts();
-      return currentL10n();
-    },
-    langCode: currentLangCode,
-  };
+  return sharedBookingWatchCollaborators(async () =>
+    (await fetchCode(() => import('../../booking/booking_client'))).BookingClient.list(),
+  );
 }
 
 // Handed over with the app, not by start-up: the onboarding screens record their steps first.
@@ -346,17 +336,8 @@ export function funnelTelemetryCollaborators(): FunnelTelemetryDeps {
   };
 }
 
-// The app's notices: the installed notification port, and a task action taken before start-up
-// has bound the repository written straight to the app's database.
-export function taskRemindersCollaborators(): HubCollaborators {
-  return {
-    service: () => localNotifications(),
-    writeTaskInBackground: (taskId, action) =>
-      taskActionInBackground(defaultRepositoryDeps(), taskId, action),
-    l10n: currentL10n,
-    now: () => new Date(),
-  };
-}
+// The app's notices: the same hub as a background instance's.
+export const taskRemindersCollaborators = hubCollaborators;
 
 // The SOS client comes with the alerts' code (which imports it too): never in the first chunk.
 const sosClient = () => fetchCode(() => import('../../sos/sos_client')).then((m) => m.SosClient);
@@ -368,15 +349,7 @@ const guardianSosClient: GuardianSosClient = {
 // Handed over with the app, not by a loader: a push message or a notice's action may reach
 // the alerts before start-up has fetched their code.
 export function guardianAlertCollaborators(): GuardianAlertDeps {
-  return {
-    notices: TaskReminders,
-    client: guardianSosClient,
-    prefs: prefsStore,
-    l10n: currentL10n,
-    now: () => new Date(),
-    loadAppLocale,
-    loadSyncConfig: () => SyncConfig.load(),
-  };
+  return sharedGuardianAlertCollaborators(guardianSosClient);
 }
 
 // The push service's collaborators are handed over with the app, not by its loader: the

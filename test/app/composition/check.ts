@@ -6,6 +6,7 @@ import { shellServices, type ShellServices } from '../../../src/app/shell_servic
 import { isStandIn } from '../../../src/platform/stand_in';
 import { backupDeps } from '../../../src/backup/backup_deps';
 import { guardianAlertDeps } from '../../../src/sos/guardian_alert_deps';
+import { ContactPhotos } from '../../../src/data/contact_photos';
 
 /** The entries still left as stand-ins, by name. */
 export async function standInsLeft(absentServices: Partial<Record<keyof ShellServices, string>>) {
@@ -31,5 +32,6 @@ export async function standInsLeft(absentServices: Partial<Record<keyof ShellSer
     left.push('backup dependencies');
   }
   if (!guardianAlertDeps.provided) left.push('guardian alert dependencies');
+  if (!ContactPhotos.clockHandedOver) left.push('the contact photos’ stamp clock');
   return left;
 }

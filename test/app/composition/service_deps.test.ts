@@ -459,7 +459,7 @@ describe('the booking watch collaborators', () => {
 
   it('list the bookings on the own server as it is set now', async () => {
     const deps = bookingWatchDeps.get();
-    expect(deps.serverConfigured()).toBe(false);
+    expect(await deps.serverConfigured()).toBe(false);
     // The client is fetched as it is fetched, over the settings module it then reads (an earlier
     // test renews the modules): both are set.
     const { SyncConfig: fetched } = await import('../../../src/sync/sync_config');
@@ -471,7 +471,7 @@ describe('the booking watch collaborators', () => {
       settings.secret = 'tok';
     }
     try {
-      expect(deps.serverConfigured()).toBe(true);
+      expect(await deps.serverConfigured()).toBe(true);
       expect(await deps.listBookings()).toEqual([]);
     } finally {
       SyncConfig.resetForTesting();
