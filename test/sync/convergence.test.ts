@@ -595,7 +595,7 @@ describe('sync convergence', () => {
     it('colliding unique keys: one contact id and one tag key made on two devices at once', async () => {
       const [a, b] = await freshDevices();
       const relay = new Relay(() => Math.max(T, devices[0].clock.now));
-      // Same clock reading: device digits keep the contact ids apart; the tag key is the same.
+      // Same clock reading: device digits keep the contact ids apart, and the tag keys.
       const idA = await a.repo.addContact('Ann', [{ number: '0611111111', label: 'mobile' }]);
       await a.repo.addNote(idA, 'note of A');
       await a.repo.addTagDef(1, 'Golf');
@@ -616,7 +616,8 @@ describe('sync convergence', () => {
           { name: 'Bob', numbers: ['+33611111111'], notes: ['note of B'] },
         ]);
       }
-      expect(rows.tag_defs.filter((t) => String(t.key).startsWith('t'))).toHaveLength(1);
+      const made = rows.tag_defs.filter((t) => String(t.key).startsWith('t')).map((t) => String(t.label));
+      expect(made.sort()).toEqual(['Golf', 'Golf too']);
     });
 
     it('a merge after the clock was lowered past a restore from the trash: merged everywhere', async () => {
