@@ -167,3 +167,66 @@ describe('PhotoSync', () => {
     expect(ContactPhotos._meta.has('c5')).toBe(false);
   });
 });
+
+describe('photo changes in one millisecond on three devices', () => {
+  const bytesOf = async (d: Device, id: string) => {
+    await on(d);
+    const b = await ContactPhotos.load(id);
+    return b === null ? null : [...b];
+  };
+
+  /** A, B and C hold A's photo of one contact; B and C then each change it at 7,000 ms. */
+  async function tie(changeC: 'put' | 'remove') {
+    const a = newDevice({ c1: 'uuid-t' });
+    const b = newDevice({ c2: 'uuid-t' });
+    const c = newDevice({ c3: 'uuid-t' });
+    await on(a);
+    a.clock.now = 5_000;
+    await ContactPhotos.save('c1', jpeg(1));
+    for (const d of [a, b, c]) await reconcile(d);
+    b.clock.now = c.clock.now = 7_000;
+    await on(b);
+    await ContactPhotos.save('c2', jpeg(2));
+    await on(c);
+    if (changeC === 'put') await ContactPhotos.save('c3', jpeg(3));
+    else await ContactPhotos.remove('c3');
+    return { a, b, c };
+  }
+
+  it.each([
+    ['B', 'C'],
+    ['C', 'B'],
+  ])('a photo put on B and removed on C, %s syncing first: the removal holds everywhere', async (first) => {
+    const { a, b, c } = await tie('remove');
+    const order = first === 'B' ? [b, c, a] : [c, b, a];
+    for (let round = 0; round < 2; round++) for (const d of order) await reconcile(d);
+    expect([await bytesOf(a, 'c1'), await bytesOf(b, 'c2'), await bytesOf(c, 'c3')]).toEqual([
+      null,
+      null,
+      null,
+    ]);
+    expect(files()).toHaveLength(1);
+    const [only] = files();
+    expect(await RecoveryCrypto.decrypt(server.files.get(only)!.toString(), SECRET)).toMatch(
+      /"deleted":true/,
+    );
+  });
+
+  it.each([
+    ['B', [...jpeg(2)]],
+    ['C', [...jpeg(3)]],
+  ])(
+    'two photos put on B and C, %s syncing first: the one in the folder holds everywhere',
+    async (first, kept) => {
+      const { a, b, c } = await tie('put');
+      const order = first === 'B' ? [b, c, a] : [c, b, a];
+      for (let round = 0; round < 2; round++) for (const d of order) await reconcile(d);
+      expect([await bytesOf(a, 'c1'), await bytesOf(b, 'c2'), await bytesOf(c, 'c3')]).toEqual([
+        kept,
+        kept,
+        kept,
+      ]);
+      expect(files()).toEqual(['/photos/uuid-t/7000.enc']);
+    },
+  );
+});

@@ -290,6 +290,99 @@ describe('the later photo change wins on every device', () => {
   });
 });
 
+describe('photo changes in one millisecond on three devices', () => {
+  const bytesOf = async (d: Device, id: string) => {
+    await on(d);
+    const b = await ContactPhotos.load(id);
+    return b === null ? null : [...b];
+  };
+
+  /** A, B and C hold A's photo of one contact; B and C then each change it under one stamp. */
+  async function tie(changeB: 'put' | 'remove', changeC: 'put' | 'remove') {
+    const a = await newDevice([contact('c1')], { c1: 'u-1' });
+    const b = await newDevice([contact('c2')], { c2: 'u-1' });
+    const c = await newDevice([contact('c3')], { c3: 'u-1' });
+    await savePhoto(a, 'c1', [1], 1_000);
+    for (const d of [a, b, c]) await reconcile(d);
+    const at = now;
+    const change = async (d: Device, id: string, how: 'put' | 'remove', byte: number) => {
+      now = at;
+      if (how === 'put') await savePhoto(d, id, [byte, byte], 2_000);
+      else {
+        await on(d);
+        await ContactPhotos.remove(id);
+      }
+    };
+    await change(b, 'c2', changeB, 2);
+    await change(c, 'c3', changeC, 3);
+    return { a, b, c };
+  }
+
+  it.each([
+    ['B', 'C'],
+    ['C', 'B'],
+  ])('a photo put on B and removed on C, %s syncing first: the removal holds everywhere', async (first) => {
+    const { a, b, c } = await tie('put', 'remove');
+    const order = first === 'B' ? [b, c, a] : [c, b, a];
+    for (let round = 0; round < 2; round++) for (const d of order) await reconcile(d);
+    expect([await bytesOf(a, 'c1'), await bytesOf(b, 'c2'), await bytesOf(c, 'c3')]).toEqual([
+      null,
+      null,
+      null,
+    ]);
+    expect(await photoBlobs()).toEqual([]);
+  });
+
+  it.each([
+    ['B', [2, 2]],
+    ['C', [3, 3]],
+  ])(
+    'two photos put on B and C, %s syncing first: its photo, the one the index lists, holds everywhere',
+    async (first, kept) => {
+      const { a, b, c } = await tie('put', 'put');
+      const order = first === 'B' ? [b, c, a] : [c, b, a];
+      for (let round = 0; round < 2; round++) for (const d of order) await reconcile(d);
+      expect([await bytesOf(a, 'c1'), await bytesOf(b, 'c2'), await bytesOf(c, 'c3')]).toEqual([
+        kept,
+        kept,
+        kept,
+      ]);
+    },
+  );
+
+  it('a photo an older build put (the blob only) after a removal held everywhere reaches every device in turn', async () => {
+    const a = await newDevice([contact('c1')], { c1: 'u-1' });
+    const b = await newDevice([contact('c2')], { c2: 'u-1' });
+    const c = await newDevice([contact('c3')], { c3: 'u-1' });
+    await savePhoto(a, 'c1', [1], 1_000);
+    for (const d of [a, b, c]) await reconcile(d);
+    await on(a);
+    await ContactPhotos.remove('c1');
+    for (let round = 0; round < 2; round++) for (const d of [a, b, c]) await reconcile(d);
+    expect(await photoBlobs()).toEqual([]);
+    await new ServerBlobTransport(server.url, SECRET).upload(photoBlobName('u-1'), new Uint8Array([7]));
+    const asks = () =>
+      server.requests.filter((r) => r.method === 'GET' && r.path.endsWith('photo_u-1.jpg')).length;
+    // Each device asked in vain after the removal: the next ask waits its turn.
+    const before = asks();
+    for (const d of [a, b, c]) await reconcile(d);
+    expect(asks()).toBe(before);
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      vi.setSystemTime(Date.now() + PHOTO_ASK_AGAIN_MS);
+      for (const d of [a, b, c]) await reconcile(d);
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(asks()).toBeLessThanOrEqual(before + 3);
+    expect([await bytesOf(a, 'c1'), await bytesOf(b, 'c2'), await bytesOf(c, 'c3')]).toEqual([[7], [7], [7]]);
+    // Named in the index from then on: a new device takes it at its first cycle.
+    const d = await newDevice([contact('c4')], { c4: 'u-1' });
+    await reconcile(d);
+    expect(await bytesOf(d, 'c4')).toEqual([7]);
+  });
+});
+
 describe('photos under random changes on three devices', () => {
   type PhotoOp =
     | { kind: 'put'; d: number; c: number; byte: number }
