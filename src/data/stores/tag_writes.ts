@@ -15,9 +15,10 @@ export class TagWritesStore extends TagsStore {
    * a contact's tags are keys joined by ","; never the same twice in one run.
    */
   _newTagKey(): string {
-    // The clock ticks in milliseconds: two tags made within one would share a key.
-    let micros = Math.trunc(this.deps.clock()) * 1000;
-    if (micros <= this._lastTagMicros) micros = this._lastTagMicros + 1;
+    // The clock ticks in milliseconds: two tags made within one would share a key. A bigint,
+    // since past the year 2255 the microseconds no longer fit a double's whole numbers.
+    let micros = BigInt(Math.trunc(this.deps.clock())) * 1000n;
+    if (micros <= this._lastTagMicros) micros = this._lastTagMicros + 1n;
     this._lastTagMicros = micros;
     return `t${micros}${tagKeyDevicePart(this.deviceId)}`;
   }

@@ -59,6 +59,19 @@ describe('tags store', () => {
     expect(made.map((d) => d.key)).toEqual([keyAt(micros), keyAt(micros + 1), keyAt(micros + 2)]);
   });
 
+  it('tags made in one millisecond past the year 2255 get distinct keys, counted exactly', async () => {
+    const repo = await setup();
+    // 1 January 2300: its microseconds are past a double's whole numbers.
+    t.clock.now = 10_413_792_000_000;
+    await repo.addTagDef(1, 'One');
+    await repo.addTagDef(2, 'Two');
+    const part = tagKeyDevicePart(repo.deviceId);
+    expect(repo.tagDefs.slice(4).map((d) => d.key)).toEqual([
+      `t10413792000000000${part}`,
+      `t10413792000000001${part}`,
+    ]);
+  });
+
   it('a new key is letters and digits only and skips every key in the file, tombstones included', async () => {
     const repo = await setup();
     const micros = t.clock.now * 1000;
