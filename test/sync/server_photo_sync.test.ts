@@ -387,7 +387,9 @@ describe('photos under random changes on three devices', () => {
   type PhotoOp =
     | { kind: 'put'; d: number; c: number; byte: number }
     | { kind: 'remove'; d: number; c: number }
-    | { kind: 'sync'; d: number };
+    | { kind: 'sync'; d: number }
+    // Two devices change one photo under one stamp, each a put or a removal.
+    | { kind: 'tie'; d: number; other: number; c: number; puts: [boolean, boolean]; byte: number };
   const dev = fc.nat(2);
   const which = fc.nat(2);
   const opArb: fc.Arbitrary<PhotoOp> = fc.oneof(
@@ -397,6 +399,17 @@ describe('photos under random changes on three devices', () => {
     },
     { weight: 2, arbitrary: fc.record({ kind: fc.constant('remove' as const), d: dev, c: which }) },
     { weight: 4, arbitrary: fc.record({ kind: fc.constant('sync' as const), d: dev }) },
+    {
+      weight: 1,
+      arbitrary: fc.record({
+        kind: fc.constant('tie' as const),
+        d: dev,
+        other: fc.nat(1),
+        c: which,
+        puts: fc.tuple(fc.boolean(), fc.boolean()),
+        byte: fc.nat(255),
+      }),
+    },
   );
   const ids = ['c0', 'c1', 'c2'];
   const uuids = { c0: 'u-0', c1: 'u-1', c2: 'u-2' };
@@ -414,11 +427,34 @@ describe('photos under random changes on three devices', () => {
               uuids,
             ),
           );
-        const latest = new Map<string, number[] | null>();
+        // Of two puts under one stamp, the first of the two devices to sync has its photo listed.
+        const latest = new Map<string, number[] | null | Map<number, number[]>>();
+        const synced = (i: number) => {
+          for (const [id, v] of latest) if (v instanceof Map && v.has(i)) latest.set(id, v.get(i)!);
+        };
         for (const op of ops) {
           const d = devices[op.d];
-          if (op.kind === 'sync') await reconcile(d);
-          else if (op.kind === 'put') {
+          if (op.kind === 'sync') {
+            await reconcile(d);
+            synced(op.d);
+          } else if (op.kind === 'tie') {
+            const id = ids[op.c];
+            const pair = [op.d, (op.d + 1 + op.other) % 3];
+            const at = now;
+            const puts = new Map<number, number[]>();
+            for (const [k, i] of pair.entries()) {
+              now = at;
+              if (op.puts[k]) {
+                await savePhoto(devices[i], id, [op.byte, i], 1_000);
+                puts.set(i, [op.byte, i]);
+              } else {
+                await on(devices[i]);
+                await ContactPhotos.remove(id);
+              }
+            }
+            // A removal wins.
+            latest.set(id, puts.size === 2 ? puts : null);
+          } else if (op.kind === 'put') {
             await savePhoto(d, ids[op.c], [op.byte, op.d], 1_000);
             latest.set(ids[op.c], [op.byte, op.d]);
           } else {
@@ -427,7 +463,11 @@ describe('photos under random changes on three devices', () => {
             latest.set(ids[op.c], null);
           }
         }
-        for (let round = 0; round < 2; round++) for (const d of devices) await reconcile(d);
+        for (let round = 0; round < 2; round++)
+          for (const [i, d] of devices.entries()) {
+            await reconcile(d);
+            synced(i);
+          }
         for (const d of devices) {
           await on(d);
           for (const id of ids) {
