@@ -193,32 +193,16 @@ describe('photo changes in one millisecond on three devices', () => {
     return { a, b, c };
   }
 
+  // A removal wins, and is the one file left; of two puts, the first to sync has its file there.
   it.each([
-    ['B', 'C'],
-    ['C', 'B'],
-  ])('a photo put on B and removed on C, %s syncing first: the removal holds everywhere', async (first) => {
-    const { a, b, c } = await tie('remove');
-    const order = first === 'B' ? [b, c, a] : [c, b, a];
-    for (let round = 0; round < 2; round++) for (const d of order) await reconcile(d);
-    expect([await bytesOf(a, 'c1'), await bytesOf(b, 'c2'), await bytesOf(c, 'c3')]).toEqual([
-      null,
-      null,
-      null,
-    ]);
-    expect(files()).toHaveLength(1);
-    const [only] = files();
-    expect(await RecoveryCrypto.decrypt(server.files.get(only)!.toString(), SECRET)).toMatch(
-      /"deleted":true/,
-    );
-  });
-
-  it.each([
-    ['B', [...jpeg(2)]],
-    ['C', [...jpeg(3)]],
-  ])(
-    'two photos put on B and C, %s syncing first: the one in the folder holds everywhere',
-    async (first, kept) => {
-      const { a, b, c } = await tie('put');
+    ['removes it', 'B', null],
+    ['removes it', 'C', null],
+    ['puts another', 'B', [...jpeg(2)]],
+    ['puts another', 'C', [...jpeg(3)]],
+  ] as const)(
+    'B puts a photo while C %s, %s syncing first: every device ends with %j',
+    async (how, first, kept) => {
+      const { a, b, c } = await tie(how === 'removes it' ? 'remove' : 'put');
       const order = first === 'B' ? [b, c, a] : [c, b, a];
       for (let round = 0; round < 2; round++) for (const d of order) await reconcile(d);
       expect([await bytesOf(a, 'c1'), await bytesOf(b, 'c2'), await bytesOf(c, 'c3')]).toEqual([
@@ -226,7 +210,9 @@ describe('photo changes in one millisecond on three devices', () => {
         kept,
         kept,
       ]);
-      expect(files()).toEqual(['/photos/uuid-t/7000.enc']);
+      expect(files()).toHaveLength(1);
+      const plain = await RecoveryCrypto.decrypt(server.files.get(files()[0])!.toString(), SECRET);
+      expect(JSON.parse(plain).deleted).toBe(kept === null);
     },
   );
 });

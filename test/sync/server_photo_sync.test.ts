@@ -297,49 +297,34 @@ describe('photo changes in one millisecond on three devices', () => {
     return b === null ? null : [...b];
   };
 
-  /** A, B and C hold A's photo of one contact; B and C then each change it under one stamp. */
-  async function tie(changeB: 'put' | 'remove', changeC: 'put' | 'remove') {
+  /** A, B and C hold A's photo of one contact; B puts a new one and C changes it, under one stamp. */
+  async function tie(changeC: 'put' | 'remove') {
     const a = await newDevice([contact('c1')], { c1: 'u-1' });
     const b = await newDevice([contact('c2')], { c2: 'u-1' });
     const c = await newDevice([contact('c3')], { c3: 'u-1' });
     await savePhoto(a, 'c1', [1], 1_000);
     for (const d of [a, b, c]) await reconcile(d);
     const at = now;
-    const change = async (d: Device, id: string, how: 'put' | 'remove', byte: number) => {
-      now = at;
-      if (how === 'put') await savePhoto(d, id, [byte, byte], 2_000);
-      else {
-        await on(d);
-        await ContactPhotos.remove(id);
-      }
-    };
-    await change(b, 'c2', changeB, 2);
-    await change(c, 'c3', changeC, 3);
+    await savePhoto(b, 'c2', [2, 2], 2_000);
+    now = at;
+    if (changeC === 'put') await savePhoto(c, 'c3', [3, 3], 2_000);
+    else {
+      await on(c);
+      await ContactPhotos.remove('c3');
+    }
     return { a, b, c };
   }
 
+  // A removal wins; of two puts, the first to sync has its photo listed.
   it.each([
-    ['B', 'C'],
-    ['C', 'B'],
-  ])('a photo put on B and removed on C, %s syncing first: the removal holds everywhere', async (first) => {
-    const { a, b, c } = await tie('put', 'remove');
-    const order = first === 'B' ? [b, c, a] : [c, b, a];
-    for (let round = 0; round < 2; round++) for (const d of order) await reconcile(d);
-    expect([await bytesOf(a, 'c1'), await bytesOf(b, 'c2'), await bytesOf(c, 'c3')]).toEqual([
-      null,
-      null,
-      null,
-    ]);
-    expect(await photoBlobs()).toEqual([]);
-  });
-
-  it.each([
-    ['B', [2, 2]],
-    ['C', [3, 3]],
-  ])(
-    'two photos put on B and C, %s syncing first: its photo, the one the index lists, holds everywhere',
-    async (first, kept) => {
-      const { a, b, c } = await tie('put', 'put');
+    ['removes it', 'B', null],
+    ['removes it', 'C', null],
+    ['puts another', 'B', [2, 2]],
+    ['puts another', 'C', [3, 3]],
+  ] as const)(
+    'B puts a photo while C %s, %s syncing first: every device ends with %j',
+    async (how, first, kept) => {
+      const { a, b, c } = await tie(how === 'removes it' ? 'remove' : 'put');
       const order = first === 'B' ? [b, c, a] : [c, b, a];
       for (let round = 0; round < 2; round++) for (const d of order) await reconcile(d);
       expect([await bytesOf(a, 'c1'), await bytesOf(b, 'c2'), await bytesOf(c, 'c3')]).toEqual([
@@ -347,6 +332,7 @@ describe('photo changes in one millisecond on three devices', () => {
         kept,
         kept,
       ]);
+      expect(await photoBlobs()).toEqual(kept === null ? [] : ['photo_u-1.jpg']);
     },
   );
 
