@@ -70,8 +70,9 @@ export async function readPhotoIndex(
 
 /**
  * Writes this device's photo changes into the index as the server has it now: of its entry and
- * the one there, the one that comes after stays (a removal's stamp is negative). Two devices writing at
- * once may lose one's entries; each device adds back, at its next cycle, what it knows (see the caller).
+ * the one there, the one that comes after stays (a removal's stamp is negative). Two devices
+ * writing at once may lose one's entries; each device adds back, at its next cycle, what it
+ * knows (see the caller).
  */
 export async function writePhotoIndex(
   transport: BlobTransport,
