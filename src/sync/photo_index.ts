@@ -13,6 +13,15 @@ export const REMOVED_PHOTO = -1;
 
 export type PhotoIndex = Map<string, number>;
 
+/**
+ * Whether the photo state `a` comes after `b` (signed stamps): the later stamp, and at equal
+ * stamps a removal after a put, so that every device settles a tie the same way.
+ */
+export function comesAfter(a: number, b: number | undefined): boolean {
+  if (b === undefined) return true;
+  return Math.abs(a) > Math.abs(b) || (Math.abs(a) === Math.abs(b) && a < 0 && b > 0);
+}
+
 /** A JSON object of UUID to stamp; anything else, or an entry that is not a whole number, is left out. */
 export function decodePhotoIndex(bytes: Uint8Array | null): PhotoIndex {
   const out: PhotoIndex = new Map();
@@ -61,8 +70,9 @@ export async function readPhotoIndex(
 
 /**
  * Writes this device's photo changes into the index as the server has it now: of its entry and
- * the one there, the later stamp stays (a removal's stamp is negative). Two devices writing at
- * once may lose one's entries; each device adds back, at its next cycle, what it knows (see the caller).
+ * the one there, the one that comes after stays (a removal's stamp is negative). Two devices
+ * writing at once may lose one's entries; each device adds back, at its next cycle, what it
+ * knows (see the caller).
  */
 export async function writePhotoIndex(
   transport: BlobTransport,
@@ -72,7 +82,7 @@ export async function writePhotoIndex(
   const index = decodePhotoIndex(await transport.download(PHOTO_INDEX_BLOB));
   for (const [uuid, stamp] of set) {
     const there = index.get(uuid);
-    if (there === undefined || Math.abs(stamp) >= Math.abs(there)) index.set(uuid, stamp);
+    if (comesAfter(stamp, there)) index.set(uuid, stamp);
   }
   await transport.upload(PHOTO_INDEX_BLOB, encodePhotoIndex(index));
   const rev = newRev();

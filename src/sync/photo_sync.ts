@@ -1,5 +1,7 @@
 // Contact photos through the cloud folder, encrypted with the cloud secret: one file per
 // contact and version under "photos/<uuid>/", a removal travelling as a small "deleted" file.
+// Two devices that change a photo at one version settle it alike: a removal wins, and between
+// two puts the one already in the folder.
 import { base64ToBytes, bytesToBase64 } from '../crypto/base64';
 import { RecoveryCrypto } from '../crypto/recovery_crypto';
 import type { PhotoRecord } from '../data/contact_photos';
@@ -33,6 +35,21 @@ export function parsePhotoPath(path: string): { uuid: string; v: number } | null
     return null;
   }
   return { uuid: parts[1], v: Number(name[1]) };
+}
+
+/** The photo file's record; null when it is gone. */
+async function readPhotoFile(store: CloudStore, path: string, secret: string): Promise<PhotoRecord | null> {
+  const bytes = await store.getFile(path);
+  if (bytes === null) return null;
+  const plain = await RecoveryCrypto.decrypt(new TextDecoder('utf-8', { fatal: true }).decode(bytes), secret);
+  const obj: unknown = JSON.parse(plain);
+  if (typeof obj !== 'object' || obj === null || Array.isArray(obj))
+    throw new Error('photo file: not an object');
+  const m = obj as Record<string, unknown>;
+  const deleted = m.deleted === true;
+  const b64 = !deleted && typeof m.b64 === 'string' ? base64ToBytes(m.b64) : null;
+  if (typeof m.v !== 'number' || !Number.isFinite(m.v)) throw new Error('photo file: no version');
+  return { b64, deleted, v: Math.trunc(m.v) };
 }
 
 let running = false;
@@ -69,15 +86,30 @@ export const PhotoSync = {
       if (uuid === null || !UUID.test(uuid)) continue;
       const record = await photos.read(id);
       if (record === null) continue;
-      const plain: Record<string, unknown> = { v: record.v, deleted: record.deleted };
+      const listed = (await store.list(`${PHOTOS_FOLDER}${uuid}/`))
+        .map(parsePhotoPath)
+        .filter((p): p is { uuid: string; v: number } => p !== null && p.uuid === uuid);
+      let v = record.v;
+      // Another device wrote this version too: a removal wins, and between two puts the one there.
+      const same = listed.some((p) => p.v === v)
+        ? // One that cannot be read (another code) is written over, as any older version is.
+          await readPhotoFile(store, photoPath(uuid, v), secret).catch(() => null)
+        : null;
+      if (same !== null) {
+        if (!record.deleted || same.deleted) {
+          await photos.applyRemote(id, same);
+          continue;
+        }
+        // One version up, so that every device, older builds too, takes the removal as the later change.
+        v += 1;
+      }
+      const plain: Record<string, unknown> = { v, deleted: record.deleted };
       if (!record.deleted && record.b64 !== null) plain.b64 = bytesToBase64(record.b64);
       const sealed = await RecoveryCrypto.encrypt(JSON.stringify(plain), secret);
-      await store.putFile(photoPath(uuid, record.v), new TextEncoder().encode(sealed));
-      await photos.markUploaded(id, record.v);
-      for (const path of await store.list(`${PHOTOS_FOLDER}${uuid}/`)) {
-        const old = parsePhotoPath(path);
-        if (old !== null && old.uuid === uuid && old.v < record.v) await store.delete(path);
-      }
+      await store.putFile(photoPath(uuid, v), new TextEncoder().encode(sealed));
+      if (v === record.v) await photos.markUploaded(id, v);
+      else await photos.applyRemote(id, { b64: null, deleted: true, v });
+      for (const old of listed) if (old.v < v) await store.delete(photoPath(uuid, old.v));
     }
   },
 
@@ -99,20 +131,8 @@ export const PhotoSync = {
       if (id === null) continue;
       const local = await photos.read(id);
       if (local !== null && local.v >= file.v) continue;
-      const bytes = await store.getFile(file.path);
-      if (bytes === null) continue;
-      const plain = await RecoveryCrypto.decrypt(
-        new TextDecoder('utf-8', { fatal: true }).decode(bytes),
-        secret,
-      );
-      const obj: unknown = JSON.parse(plain);
-      if (typeof obj !== 'object' || obj === null || Array.isArray(obj))
-        throw new Error('photo file: not an object');
-      const m = obj as Record<string, unknown>;
-      const deleted = m.deleted === true;
-      const b64 = !deleted && typeof m.b64 === 'string' ? base64ToBytes(m.b64) : null;
-      if (typeof m.v !== 'number' || !Number.isFinite(m.v)) throw new Error('photo file: no version');
-      await photos.applyRemote(id, { b64, deleted, v: Math.trunc(m.v) });
+      const record = await readPhotoFile(store, file.path, secret);
+      if (record !== null) await photos.applyRemote(id, record);
     }
   },
 

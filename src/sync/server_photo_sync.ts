@@ -1,15 +1,16 @@
 // Contact photos with the own server: the phone book's photos taken over once per contact,
 // and the app's photos as plain blobs "photo_<uuid>.jpg". Every put and removal carries a
 // stamp from the corrected clock, which the server's photo index lists; the later stamp wins
-// on every device. A photo listed under a later stamp than this device's is asked for; one no
-// index lists is asked for in turn; at most a few asks per cycle, each contact in turn once a
+// on every device, at equal stamps a removal, and between two puts the one the index lists. A
+// photo listed under a later stamp than this device's is asked for; one no index lists, or
+// found after a removal, is asked for in turn; at most a few asks per cycle, each contact in turn once a
 // day: the requests of a cycle do not grow with the contacts.
 import type { Contact } from '../data/models';
 import type { PhotoAbsence } from '../data/stores/photo_absences';
 import { debugPrint, errorText } from '../platform/debug_log';
 import { prefsStore, readText, readTextList } from '../prefs/store';
 import type { BlobTransport } from './blob_store';
-import { readPhotoIndex, writePhotoIndex } from './photo_index';
+import { comesAfter, readPhotoIndex, writePhotoIndex } from './photo_index';
 import { sideSyncDeps } from './side_sync_deps';
 
 export const SYSTEM_PHOTO_CHECKED_KEY = 'system_photo_checked';
@@ -158,13 +159,14 @@ export const ContactPhotoServerSync = {
         const mine = state === null || (!state.deleted && !(await photos.has(c.id))) ? null : signed(state);
         const theirs = index.get(uuid);
         const theirsMs = theirs === undefined ? 0 : Math.abs(theirs);
-        if (mine !== null && Math.abs(mine) > theirsMs) {
+        if (mine !== null && comesAfter(mine, theirs)) {
           if (map.get(uuid) !== mine) {
             if (mine > 0) {
               const bytes = await photos.load(c.id);
               if (bytes === null) continue;
               await transport.upload(photoBlobName(uuid), bytes);
-            } else if ((theirs ?? 0) > 0 || (map.get(uuid) ?? 0) > 0) {
+            } else {
+              // Every removal deletes the blob, so that a blob found after one is a put after it.
               await transport.delete(photoBlobName(uuid));
             }
             // A removal is listed even where no blob was: a put it came after may still be on its way.
@@ -173,7 +175,10 @@ export const ContactPhotoServerSync = {
           set.set(uuid, mine);
           continue;
         }
-        if (theirs !== undefined && theirsMs > Math.abs(mine ?? 0)) {
+        // Two puts under one stamp: the one the index lists is the one its blob holds, unless
+        // this device put it there.
+        const otherPut = mine !== null && mine > 0 && mine === theirs && map.get(uuid) !== mine;
+        if (theirs !== undefined && theirsMs > 0 && (mine === null || comesAfter(theirs, mine) || otherPut)) {
           if (theirs > 0) waiting.push({ id: c.id, uuid, stamp: theirs });
           else if (mine !== null && mine > 0) {
             await photos.applyRemote(c.id, null, theirsMs);
@@ -183,7 +188,11 @@ export const ContactPhotoServerSync = {
         }
         // Neither side has a stamp: a blob an older build put there, asked for in turn.
         if (mine === null && theirs === undefined) waiting.push({ id: c.id, uuid, stamp: undefined });
-        else if (mine !== null && mine === theirs) map.set(uuid, mine);
+        else if (mine !== null && mine === theirs) {
+          map.set(uuid, mine);
+          // Removed on both sides: a blob found is a put an older build made after it.
+          if (mine < 0) waiting.push({ id: c.id, uuid, stamp: undefined, afterRemoval: theirsMs });
+        }
       }
 
       const askedAt = Date.now();

@@ -120,7 +120,8 @@ type Op =
   | { kind: 'setRight'; d: number; restart: boolean }
   | { kind: 'serverBack' }
   | BackgroundOp
-  | DateJumpOp;
+  | DateJumpOp
+  | TagsAtOnceOp;
 
 /** The date set forward while the app runs (set right, or wrong), and maybe back again before the next exchange. */
 type DateJumpOp = { kind: 'dateJump'; d: number; ms: number; back: boolean };
@@ -181,6 +182,51 @@ async function backgroundTick(d: Device, op: BackgroundOp): Promise<void> {
   }
 }
 
+/** Two devices make a tag each in one millisecond; neither write may be refused. */
+type TagsAtOnceOp = { kind: 'tagsAtOnce'; d: number; other: number; name: number };
+
+const tagsAtOnceArb: fc.WeightedArbitrary<TagsAtOnceOp> = {
+  weight: 1,
+  arbitrary: fc.record({
+    kind: fc.constant('tagsAtOnce' as const),
+    d: fc.nat(DEVICES - 1),
+    other: fc.nat(DEVICES - 2),
+    name: fc.nat(3),
+  }),
+};
+
+/**
+ * The tags made at once in this run: each keeps a row of its own (live or deleted) everywhere,
+ * but for one a restore on its device took back before it was sent.
+ */
+const madeAtOnce: { label: string; on: number }[] = [];
+let tagsMadeAtOnce = 0;
+
+function forgetMadeAtOnce(d: Device): void {
+  for (let i = madeAtOnce.length - 1; i >= 0; i--) if (madeAtOnce[i].on === d.index) madeAtOnce.splice(i, 1);
+}
+
+async function tagsAtOnce(devices: readonly Device[], op: TagsAtOnceOp): Promise<void> {
+  const a = devices[op.d];
+  const b = devices[(op.d + 1 + op.other) % DEVICES];
+  const own = b.clock.now;
+  // A clock within a second of the other's is set to its reading for the write, as a time
+  // service would, and back; clocks further apart each make theirs at their own reading.
+  const near = Math.abs(own - a.clock.now) <= 1_000;
+  const make = async (d: Device) => {
+    const label = `Tag ${op.name} of ${d.index} #${++tagsMadeAtOnce}`;
+    await d.repo.addTagDef(0xff000000 + op.name, label);
+    madeAtOnce.push({ label, on: d.index });
+  };
+  await make(a);
+  if (near) b.clock.now = a.clock.now;
+  try {
+    await make(b);
+  } finally {
+    b.clock.now = own;
+  }
+}
+
 const opArb: fc.Arbitrary<Op> = fc.oneof(
   ...editArbitraries(DEVICES),
   ...restoreArbitraries(DEVICES),
@@ -217,6 +263,7 @@ const opArb: fc.Arbitrary<Op> = fc.oneof(
   { weight: 1, arbitrary: fc.constant({ kind: 'serverBack' as const }) },
   backgroundArb,
   dateJumpArb,
+  tagsAtOnceArb,
 );
 
 /** A device's contact list as its user sees it: names, numbers in order, notes, by name. */
@@ -294,7 +341,11 @@ const relayClock = { skew: 0 };
 const backups = new Backups();
 
 async function run(d: Device, op: Op, relay: Relay, devices: readonly Device[]): Promise<void> {
-  if (isRestoreOp(op)) return backups.run(d, op);
+  if (isRestoreOp(op)) {
+    // Whether a restore keeps a tag made here depends on whether it was sent first: not checked.
+    if (op.kind === 'restoreBackup') forgetMadeAtOnce(d);
+    return backups.run(d, op);
+  }
   if (isMergeEditOp(op)) return runMergeEdit(devices, op);
   switch (op.kind) {
     case 'push':
@@ -320,6 +371,8 @@ async function run(d: Device, op: Op, relay: Relay, devices: readonly Device[]):
       return backgroundTick(d, op);
     case 'dateJump':
       return dateJump(d, op);
+    case 'tagsAtOnce':
+      return tagsAtOnce(devices, op);
     case 'tick':
       // Real time passes for this device; a clock set back here is a date set while it runs.
       if (op.ms >= 0) d.mono.now += op.ms;
@@ -336,8 +389,8 @@ async function runAll(devices: readonly Device[], ops: readonly Op[], relay: Rel
     try {
       await run(d, op, relay, devices);
     } catch (e) {
-      // A store refusing an operation (a tag key taken twice in one millisecond) changes nothing.
-      if (op.kind === 'push' || op.kind === 'pull') throw e;
+      // A store refusing an operation changes nothing; tags made at once are never refused.
+      if (op.kind === 'push' || op.kind === 'pull' || op.kind === 'tagsAtOnce') throw e;
     }
   }
 }
@@ -418,6 +471,8 @@ describe('sync convergence', () => {
     }
     relayClock.skew = 0;
     backups.clear();
+    madeAtOnce.length = 0;
+    tagsMadeAtOnce = 0;
     return devices;
   }
 
@@ -485,7 +540,9 @@ describe('sync convergence', () => {
             await runAll(devices, ops, relay);
             await finalExchange(relay);
             await catchUp();
-            await expectConverged();
+            const rows = await expectConverged();
+            const labels = new Set(rows.tag_defs.map((t) => String(t.label)));
+            expect(madeAtOnce.filter((t) => !labels.has(t.label))).toEqual([]);
             // What users see is the same everywhere too: the in-memory lists follow the database.
             const first = await userView(devices[0]);
             for (const d of devices.slice(1)) expect(await userView(d)).toEqual(first);
@@ -595,7 +652,7 @@ describe('sync convergence', () => {
     it('colliding unique keys: one contact id and one tag key made on two devices at once', async () => {
       const [a, b] = await freshDevices();
       const relay = new Relay(() => Math.max(T, devices[0].clock.now));
-      // Same clock reading: device digits keep the contact ids apart; the tag key is the same.
+      // Same clock reading: device digits keep the contact ids apart, and the tag keys.
       const idA = await a.repo.addContact('Ann', [{ number: '0611111111', label: 'mobile' }]);
       await a.repo.addNote(idA, 'note of A');
       await a.repo.addTagDef(1, 'Golf');
@@ -616,7 +673,8 @@ describe('sync convergence', () => {
           { name: 'Bob', numbers: ['+33611111111'], notes: ['note of B'] },
         ]);
       }
-      expect(rows.tag_defs.filter((t) => String(t.key).startsWith('t'))).toHaveLength(1);
+      const made = rows.tag_defs.filter((t) => String(t.key).startsWith('t')).map((t) => String(t.label));
+      expect(made.sort()).toEqual(['Golf', 'Golf too']);
     });
 
     it('a merge after the clock was lowered past a restore from the trash: merged everywhere', async () => {

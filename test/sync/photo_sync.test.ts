@@ -167,3 +167,52 @@ describe('PhotoSync', () => {
     expect(ContactPhotos._meta.has('c5')).toBe(false);
   });
 });
+
+describe('photo changes in one millisecond on three devices', () => {
+  const bytesOf = async (d: Device, id: string) => {
+    await on(d);
+    const b = await ContactPhotos.load(id);
+    return b === null ? null : [...b];
+  };
+
+  /** A, B and C hold A's photo of one contact; B and C then each change it at 7,000 ms. */
+  async function tie(changeC: 'put' | 'remove') {
+    const a = newDevice({ c1: 'uuid-t' });
+    const b = newDevice({ c2: 'uuid-t' });
+    const c = newDevice({ c3: 'uuid-t' });
+    await on(a);
+    a.clock.now = 5_000;
+    await ContactPhotos.save('c1', jpeg(1));
+    for (const d of [a, b, c]) await reconcile(d);
+    b.clock.now = c.clock.now = 7_000;
+    await on(b);
+    await ContactPhotos.save('c2', jpeg(2));
+    await on(c);
+    if (changeC === 'put') await ContactPhotos.save('c3', jpeg(3));
+    else await ContactPhotos.remove('c3');
+    return { a, b, c };
+  }
+
+  // A removal wins, and is the one file left; of two puts, the first to sync has its file there.
+  it.each([
+    ['removes it', 'B', null],
+    ['removes it', 'C', null],
+    ['puts another', 'B', [...jpeg(2)]],
+    ['puts another', 'C', [...jpeg(3)]],
+  ] as const)(
+    'B puts a photo while C %s, %s syncing first: every device ends with %j',
+    async (how, first, kept) => {
+      const { a, b, c } = await tie(how === 'removes it' ? 'remove' : 'put');
+      const order = first === 'B' ? [b, c, a] : [c, b, a];
+      for (let round = 0; round < 2; round++) for (const d of order) await reconcile(d);
+      expect([await bytesOf(a, 'c1'), await bytesOf(b, 'c2'), await bytesOf(c, 'c3')]).toEqual([
+        kept,
+        kept,
+        kept,
+      ]);
+      expect(files()).toHaveLength(1);
+      const plain = await RecoveryCrypto.decrypt(server.files.get(files()[0])!.toString(), SECRET);
+      expect(JSON.parse(plain).deleted).toBe(kept === null);
+    },
+  );
+});

@@ -290,11 +290,92 @@ describe('the later photo change wins on every device', () => {
   });
 });
 
+describe('photo changes in one millisecond on three devices', () => {
+  const bytesOf = async (d: Device, id: string) => {
+    await on(d);
+    const b = await ContactPhotos.load(id);
+    return b === null ? null : [...b];
+  };
+
+  /** A, B and C hold A's photo of one contact; B puts a new one and C changes it, under one stamp. */
+  async function tie(changeC: 'put' | 'remove') {
+    const a = await newDevice([contact('c1')], { c1: 'u-1' });
+    const b = await newDevice([contact('c2')], { c2: 'u-1' });
+    const c = await newDevice([contact('c3')], { c3: 'u-1' });
+    await savePhoto(a, 'c1', [1], 1_000);
+    for (const d of [a, b, c]) await reconcile(d);
+    const at = now;
+    await savePhoto(b, 'c2', [2, 2], 2_000);
+    now = at;
+    if (changeC === 'put') await savePhoto(c, 'c3', [3, 3], 2_000);
+    else {
+      await on(c);
+      await ContactPhotos.remove('c3');
+    }
+    return { a, b, c };
+  }
+
+  // A removal wins; of two puts, the first to sync has its photo listed.
+  it.each([
+    ['removes it', 'B', null],
+    ['removes it', 'C', null],
+    ['puts another', 'B', [2, 2]],
+    ['puts another', 'C', [3, 3]],
+  ] as const)(
+    'B puts a photo while C %s, %s syncing first: every device ends with %j',
+    async (how, first, kept) => {
+      const { a, b, c } = await tie(how === 'removes it' ? 'remove' : 'put');
+      const order = first === 'B' ? [b, c, a] : [c, b, a];
+      for (let round = 0; round < 2; round++) for (const d of order) await reconcile(d);
+      expect([await bytesOf(a, 'c1'), await bytesOf(b, 'c2'), await bytesOf(c, 'c3')]).toEqual([
+        kept,
+        kept,
+        kept,
+      ]);
+      expect(await photoBlobs()).toEqual(kept === null ? [] : ['photo_u-1.jpg']);
+    },
+  );
+
+  it('a photo an older build put (the blob only) after a removal held everywhere reaches every device in turn', async () => {
+    const a = await newDevice([contact('c1')], { c1: 'u-1' });
+    const b = await newDevice([contact('c2')], { c2: 'u-1' });
+    const c = await newDevice([contact('c3')], { c3: 'u-1' });
+    await savePhoto(a, 'c1', [1], 1_000);
+    for (const d of [a, b, c]) await reconcile(d);
+    await on(a);
+    await ContactPhotos.remove('c1');
+    for (let round = 0; round < 2; round++) for (const d of [a, b, c]) await reconcile(d);
+    expect(await photoBlobs()).toEqual([]);
+    await new ServerBlobTransport(server.url, SECRET).upload(photoBlobName('u-1'), new Uint8Array([7]));
+    const asks = () =>
+      server.requests.filter((r) => r.method === 'GET' && r.path.endsWith('photo_u-1.jpg')).length;
+    // Each device asked in vain after the removal: the next ask waits its turn.
+    const before = asks();
+    for (const d of [a, b, c]) await reconcile(d);
+    expect(asks()).toBe(before);
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      vi.setSystemTime(Date.now() + PHOTO_ASK_AGAIN_MS);
+      for (const d of [a, b, c]) await reconcile(d);
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(asks()).toBeLessThanOrEqual(before + 3);
+    expect([await bytesOf(a, 'c1'), await bytesOf(b, 'c2'), await bytesOf(c, 'c3')]).toEqual([[7], [7], [7]]);
+    // Named in the index from then on: a new device takes it at its first cycle.
+    const d = await newDevice([contact('c4')], { c4: 'u-1' });
+    await reconcile(d);
+    expect(await bytesOf(d, 'c4')).toEqual([7]);
+  });
+});
+
 describe('photos under random changes on three devices', () => {
   type PhotoOp =
     | { kind: 'put'; d: number; c: number; byte: number }
     | { kind: 'remove'; d: number; c: number }
-    | { kind: 'sync'; d: number };
+    | { kind: 'sync'; d: number }
+    // Two devices change one photo under one stamp, each a put or a removal.
+    | { kind: 'tie'; d: number; other: number; c: number; puts: [boolean, boolean]; byte: number };
   const dev = fc.nat(2);
   const which = fc.nat(2);
   const opArb: fc.Arbitrary<PhotoOp> = fc.oneof(
@@ -304,6 +385,17 @@ describe('photos under random changes on three devices', () => {
     },
     { weight: 2, arbitrary: fc.record({ kind: fc.constant('remove' as const), d: dev, c: which }) },
     { weight: 4, arbitrary: fc.record({ kind: fc.constant('sync' as const), d: dev }) },
+    {
+      weight: 1,
+      arbitrary: fc.record({
+        kind: fc.constant('tie' as const),
+        d: dev,
+        other: fc.nat(1),
+        c: which,
+        puts: fc.tuple(fc.boolean(), fc.boolean()),
+        byte: fc.nat(255),
+      }),
+    },
   );
   const ids = ['c0', 'c1', 'c2'];
   const uuids = { c0: 'u-0', c1: 'u-1', c2: 'u-2' };
@@ -321,11 +413,34 @@ describe('photos under random changes on three devices', () => {
               uuids,
             ),
           );
-        const latest = new Map<string, number[] | null>();
+        // Of two puts under one stamp, the first of the two devices to sync has its photo listed.
+        const latest = new Map<string, number[] | null | Map<number, number[]>>();
+        const synced = (i: number) => {
+          for (const [id, v] of latest) if (v instanceof Map && v.has(i)) latest.set(id, v.get(i)!);
+        };
         for (const op of ops) {
           const d = devices[op.d];
-          if (op.kind === 'sync') await reconcile(d);
-          else if (op.kind === 'put') {
+          if (op.kind === 'sync') {
+            await reconcile(d);
+            synced(op.d);
+          } else if (op.kind === 'tie') {
+            const id = ids[op.c];
+            const pair = [op.d, (op.d + 1 + op.other) % 3];
+            const at = now;
+            const puts = new Map<number, number[]>();
+            for (const [k, i] of pair.entries()) {
+              now = at;
+              if (op.puts[k]) {
+                await savePhoto(devices[i], id, [op.byte, i], 1_000);
+                puts.set(i, [op.byte, i]);
+              } else {
+                await on(devices[i]);
+                await ContactPhotos.remove(id);
+              }
+            }
+            // A removal wins.
+            latest.set(id, puts.size === 2 ? puts : null);
+          } else if (op.kind === 'put') {
             await savePhoto(d, ids[op.c], [op.byte, op.d], 1_000);
             latest.set(ids[op.c], [op.byte, op.d]);
           } else {
@@ -334,7 +449,11 @@ describe('photos under random changes on three devices', () => {
             latest.set(ids[op.c], null);
           }
         }
-        for (let round = 0; round < 2; round++) for (const d of devices) await reconcile(d);
+        for (let round = 0; round < 2; round++)
+          for (const [i, d] of devices.entries()) {
+            await reconcile(d);
+            synced(i);
+          }
         for (const d of devices) {
           await on(d);
           for (const id of ids) {

@@ -1,21 +1,36 @@
 // Tag definitions' writes: add, rename, delete, and their ranked post-call note rules.
 import { hasRule, TagsStore } from './tags';
 
+/** Seven base-36 characters of the device's own: two phones making a tag in one millisecond make two keys. */
+export function tagKeyDevicePart(deviceId: string): string {
+  // FNV-1a over the id's code units, so that any id gives letters and digits only.
+  let h = 0x811c9dc5;
+  for (let i = 0; i < deviceId.length; i++) h = Math.imul(h ^ deviceId.charCodeAt(i), 0x01000193);
+  return (h >>> 0).toString(36).padStart(7, '0');
+}
+
 export class TagWritesStore extends TagsStore {
-  /** "t" followed by microseconds since the epoch; never the same twice in one run. */
+  /**
+   * "t", microseconds since the epoch, then this device's part: letters and digits only, since
+   * a contact's tags are keys joined by ","; never the same twice in one run.
+   */
   _newTagKey(): string {
-    // The clock ticks in milliseconds: two tags made within one would share a key.
-    let micros = Math.trunc(this.deps.clock()) * 1000;
-    if (micros <= this._lastTagMicros) micros = this._lastTagMicros + 1;
+    // The clock ticks in milliseconds: two tags made within one would share a key. A bigint,
+    // since past the year 2255 the microseconds no longer fit a double's whole numbers.
+    let micros = BigInt(Math.trunc(this.deps.clock())) * 1000n;
+    if (micros <= this._lastTagMicros) micros = this._lastTagMicros + 1n;
     this._lastTagMicros = micros;
-    return `t${micros}`;
+    return `t${micros}${tagKeyDevicePart(this.deviceId)}`;
   }
 
   async addTagDef(color: number, label: string): Promise<void> {
     const uuid = this.newUuid();
-    const key = this._newTagKey();
     await this._self._startCapture();
     await this._mutate('addTagDef', async (tx, hlc) => {
+      // Tombstones keep their keys: after a restart or a clock set back, the clock can meet one.
+      let key = this._newTagKey();
+      while ((await tx.query('SELECT 1 AS one FROM tag_defs WHERE key = ? LIMIT 1', [key])).length > 0)
+        key = this._newTagKey();
       // After the highest live position: a count would repeat a position once a tag was deleted.
       const rows = await tx.query(
         'SELECT COALESCE(MAX(position), -1) + 1 AS p FROM tag_defs WHERE deleted_at IS NULL',

@@ -15,11 +15,11 @@ export function hasRule(t: Tag): boolean {
 }
 
 registerStoreInit((r) => {
-  (r as TagsStore)._lastTagMicros = 0;
+  (r as TagsStore)._lastTagMicros = 0n;
 });
 
 export class TagsStore extends RepositoryBase {
-  declare _lastTagMicros: number;
+  declare _lastTagMicros: bigint;
 
   /** Contacts in the list (archived included) that carry the tag. */
   tagUsageCount(key: string): number {

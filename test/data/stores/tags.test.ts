@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Database } from '../../../src/db/driver';
 import type { Contact } from '../../../src/data/models';
+import { tagKeyDevicePart } from '../../../src/data/stores/tag_writes';
 import { tempDirsPerTest } from '../../helpers/temp_dir';
 import { closeTestRepo, makeTestRepo, type TestRepo } from '../../helpers/test_repo';
 
@@ -27,13 +28,15 @@ describe('tags store', () => {
 
   const byId = (id: string): Contact => t.repo.contacts.find((c) => c.id === id)!;
   const keys = () => t.repo.tagDefs.map((d) => d.key);
+  /** The key a tag made here at `micros` takes. */
+  const keyAt = (micros: number) => `t${micros}${tagKeyDevicePart(t.repo.deviceId)}`;
 
   it('adds user tags after the highest position, also after a deletion', async () => {
     const repo = await setup();
     expect(keys()).toEqual(['client', 'vip', 'family', 'supplier']);
     await repo.addTagDef(0xff112233, ' Golf ');
     const golf = repo.tagDefs[4];
-    expect(golf).toMatchObject({ key: `t${t.clock.now * 1000}`, label: ' Golf ', color: 0xff112233 });
+    expect(golf).toMatchObject({ key: keyAt(t.clock.now * 1000), label: ' Golf ', color: 0xff112233 });
     await repo.deleteTagDef('vip');
     t.clock.now += 1;
     await repo.addTagDef(0xff445566, 'Chess');
@@ -41,7 +44,7 @@ describe('tags store', () => {
       'SELECT key, position FROM tag_defs WHERE deleted_at IS NULL ORDER BY position',
     );
     expect(rows.map((r) => r.position)).toEqual([0, 2, 3, 4, 5]);
-    expect(keys().slice(-2)).toEqual([golf.key, `t${t.clock.now * 1000}`]);
+    expect(keys().slice(-2)).toEqual([golf.key, keyAt(t.clock.now * 1000)]);
     const log = await db.query("SELECT op FROM change_log WHERE entity = 'tag_defs' ORDER BY seq");
     expect(log.map((r) => r.op)).toEqual(['upsert', 'delete', 'upsert']);
   });
@@ -53,7 +56,51 @@ describe('tags store', () => {
     const made = repo.tagDefs.slice(4);
     expect(made.map((d) => d.label)).toEqual(['One', 'Two', 'Three']);
     const micros = t.clock.now * 1000;
-    expect(made.map((d) => d.key)).toEqual([`t${micros}`, `t${micros + 1}`, `t${micros + 2}`]);
+    expect(made.map((d) => d.key)).toEqual([keyAt(micros), keyAt(micros + 1), keyAt(micros + 2)]);
+  });
+
+  it('tags made in one millisecond past the year 2255 get distinct keys, counted exactly', async () => {
+    const repo = await setup();
+    // 1 January 2300: its microseconds are past a double's whole numbers.
+    t.clock.now = 10_413_792_000_000;
+    await repo.addTagDef(1, 'One');
+    await repo.addTagDef(2, 'Two');
+    const part = tagKeyDevicePart(repo.deviceId);
+    expect(repo.tagDefs.slice(4).map((d) => d.key)).toEqual([
+      `t10413792000000000${part}`,
+      `t10413792000000001${part}`,
+    ]);
+  });
+
+  it('a new key is letters and digits only and skips every key in the file, tombstones included', async () => {
+    const repo = await setup();
+    const micros = t.clock.now * 1000;
+    // As after a restart: a deleted tag and one received from elsewhere hold the next two keys.
+    await db.execute(
+      "INSERT INTO tag_defs (key, label, color, position, uuid, updated_at, deleted_at) VALUES (?, 'Old', 1, 9, 'u-old', 1, 1)",
+      [keyAt(micros)],
+    );
+    await db.execute(
+      "INSERT INTO tag_defs (key, label, color, position, uuid, updated_at) VALUES (?, 'Got', 1, 10, 'u-got', 1)",
+      [keyAt(micros + 1)],
+    );
+    await repo.reload();
+    await repo.addTagDef(5, 'New');
+    const made = repo.tagDefs.find((d) => d.label === 'New')!;
+    expect(made.key).toBe(keyAt(micros + 2));
+    expect(made.key).toMatch(/^[A-Za-z0-9]+$/);
+  });
+
+  it.each([
+    ['a UUID', '0f8fad5b-d9cb-469f-a165-70867728950e'],
+    ['an empty id', ''],
+    ['text of any kind', 'é,ü\u0000 x'],
+  ])('the device part of %s is seven letters or digits', (_, id) => {
+    expect(tagKeyDevicePart(id)).toMatch(/^[0-9a-z]{7}$/);
+  });
+
+  it('two devices get different parts', () => {
+    expect(tagKeyDevicePart('device-a')).not.toBe(tagKeyDevicePart('device-b'));
   });
 
   it('updateTagDef relabels and recolours; an unknown key writes nothing and still reloads', async () => {
