@@ -307,6 +307,33 @@ test('a text shared into the app opens the scan form, shown as text', async ({ p
   await page.screenshot({ path: `${SHOTS}/capture_scan_shared.png` });
 });
 
+test('a contact file shared into the app is not read as a card: the scan screen says so and fills nothing', async ({
+  page,
+  baseUrl,
+}) => {
+  await openApp(page, baseUrl);
+  await page.evaluate(() => {
+    (window as any).dunmerelDev.sim.setPending(
+      'shared',
+      'BEGIN:VCARD\r\nVERSION:4.0\r\nFN:Zoé Marie Lefèvre-Dubois\r\nADR;TYPE=work:;;12 rue des Lilas;Lyon;;69003;France\r\nEND:VCARD\r\n',
+    );
+  });
+  await page.evaluate(`(() => {
+    const to = (state) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    to('hidden');
+    to('visible');
+  })()`);
+  await page
+    .getByText('A contact file (vCard) cannot be read here; nothing was filled in.')
+    .waitFor({ timeout: 20000 });
+  await page.locator('.scan-card-screen').waitFor();
+  expect(await page.getByTestId('scan-form').count()).toBe(0);
+  await page.screenshot({ path: `${SHOTS}/capture_scan_vcard.png` });
+});
+
 test('the contacts map without any address says so instead of a blank map', async ({ page, baseUrl }) => {
   await openApp(page, baseUrl);
   await page.getByTestId('tab-contacts').click();
