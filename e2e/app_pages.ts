@@ -156,6 +156,18 @@ export async function openNewestVoicemail(page: Page): Promise<void> {
   });
 }
 
+/** Leaving and coming back to the page is a return to the foreground. */
+export async function returnToForeground(page: Page): Promise<void> {
+  await page.evaluate(`(() => {
+    const to = (state) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    to('hidden');
+    to('visible');
+  })()`);
+}
+
 export async function closePanel(page: Page): Promise<void> {
   if ((await page.getByTestId('dev-panel').count()) > 0) await page.getByTestId('dev-panel-toggle').click();
 }

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { googleLegacyCsv, outlookDesktopCsv, type CsvLayout } from '../test/capture/csv_layouts';
 import { expect } from './expect';
 import { test } from './harness';
-import { openShell } from './app_pages';
+import { openShell, returnToForeground } from './app_pages';
 
 const SHOTS = 'e2e/artifacts';
 
@@ -290,21 +290,33 @@ test('a text shared into the app opens the scan form, shown as text', async ({ p
       'Jean Dupont\n<img src=x onerror=alert(1)> Directeur\nACME SARL\n06 12 34 56 78',
     );
   });
-  // Leaving and coming back to the page is a return to the foreground.
-  await page.evaluate(`(() => {
-    const to = (state) => {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
-      document.dispatchEvent(new Event('visibilitychange'));
-    };
-    to('hidden');
-    to('visible');
-  })()`);
+  await returnToForeground(page);
   await page.getByTestId('scan-form').waitFor({ timeout: 20000 });
   expect(await page.getByTestId('scan-phone').inputValue()).toBe('0612345678');
   expect(await page.getByTestId('scan-job').inputValue()).toBe('<img src=x onerror=alert(1)> Directeur');
   expect(await page.locator('.scan-card-screen img:not([data-testid])').count()).toBe(0);
   expect(await page.getByTestId('scan-image').count()).toBe(0);
   await page.screenshot({ path: `${SHOTS}/capture_scan_shared.png` });
+});
+
+test('a contact file shared into the app is not read as a card: the scan screen says so and fills nothing', async ({
+  page,
+  baseUrl,
+}) => {
+  await openApp(page, baseUrl);
+  await page.evaluate(() => {
+    (window as any).dunmerelDev.sim.setPending(
+      'shared',
+      'BEGIN:VCARD\r\nVERSION:4.0\r\nFN:Zoé Marie Lefèvre-Dubois\r\nADR;TYPE=work:;;12 rue des Lilas;Lyon;;69003;France\r\nEND:VCARD\r\n',
+    );
+  });
+  await returnToForeground(page);
+  await page
+    .getByText('A contact file (vCard) cannot be read here; nothing was filled in.')
+    .waitFor({ timeout: 20000 });
+  await page.locator('.scan-card-screen').waitFor();
+  expect(await page.getByTestId('scan-form').count()).toBe(0);
+  await page.screenshot({ path: `${SHOTS}/capture_scan_vcard.png` });
 });
 
 test('the contacts map without any address says so instead of a blank map', async ({ page, baseUrl }) => {

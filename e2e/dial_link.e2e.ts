@@ -1,20 +1,8 @@
 import type { Page } from 'playwright-core';
 import { expect } from './expect';
 import { test } from './harness';
-import { openShell } from './app_pages';
+import { openShell, returnToForeground } from './app_pages';
 import { pageIdle } from './waits';
-
-/** Leaving and coming back to the page is a return to the foreground. */
-async function returnToForeground(page: Page): Promise<void> {
-  await page.evaluate(`(() => {
-    const to = (state) => {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
-      document.dispatchEvent(new Event('visibilitychange'));
-    };
-    to('hidden');
-    to('visible');
-  })()`);
-}
 
 function placedCalls(page: Page): Promise<number> {
   return page.evaluate(

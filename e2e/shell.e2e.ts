@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { expect } from './expect';
 import { test } from './harness';
-import { openShell, shellShown } from './app_pages';
+import { openShell, returnToForeground, shellShown } from './app_pages';
 
 const primary = (page: Page) =>
   page.evaluate(() =>
@@ -98,14 +98,6 @@ test('a request waiting on the phone is handled on the return to the foreground'
     const { sim } = (window as any).dunmerelDev;
     sim.setPending('open', 'search');
   });
-  // Leaving and coming back to the page is a return to the foreground.
-  await page.evaluate(`(() => {
-    const to = (state) => {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
-      document.dispatchEvent(new Event('visibilitychange'));
-    };
-    to('hidden');
-    to('visible');
-  })()`);
+  await returnToForeground(page);
   await page.locator('[data-testid="tab-search"][aria-selected="true"]').waitFor();
 });

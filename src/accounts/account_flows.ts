@@ -38,7 +38,10 @@ export function readPairingText(text: string): EnrollQr | null {
   return t !== '' && !t.includes(' ') ? { url: '', token: t } : null;
 }
 
-/** After any change of account: the token becomes the sync secret, marked as this device's own. */
+/**
+ * After any change of account: the token becomes the sync secret, marked as this device's own.
+ * Throws, the secret unchanged, when the secure store cannot keep it.
+ */
 export async function storeAccountToken(token: string): Promise<void> {
   await SyncConfig.setSecret(token);
   await SyncConfig.setBearerIsDeviceToken(true);
@@ -87,11 +90,19 @@ export async function linkDevice(ports: LinkPorts, fallbackAddress: string): Pro
     return false;
   }
   // The engine starts a cycle on any change of address or secret, with whatever is stored.
-  await SyncConfig.setSecret('');
-  await SyncConfig.setServerUrl(address);
-  await SyncConfig.setBackend('server');
-  await SyncConfig.setSecret(token);
-  await SyncConfig.setBearerIsDeviceToken(true);
+  const before = SyncConfig.serverLink();
+  try {
+    await SyncConfig.setSecret('');
+    await SyncConfig.setServerUrl(address);
+    await SyncConfig.setBackend('server');
+    await SyncConfig.setSecret(token);
+    await SyncConfig.setBearerIsDeviceToken(true);
+  } catch {
+    // A token the secure store cannot keep would unlink the device at the next start.
+    await SyncConfig.putBackServerLink(before);
+    ports.message(l10n.accountError);
+    return false;
+  }
   background('AccountsApi.labelSelfWithModel', () =>
     AccountsApi.labelSelfWithModel(address, token, deviceId),
   );

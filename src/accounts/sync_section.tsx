@@ -299,13 +299,21 @@ export function SyncSection() {
   const address = () => url.trim();
   const linked = SyncConfig.secret !== '';
 
-  const saveActive = async () => {
-    if (backend === 'dropbox' || backend === 'onedrive') await SyncConfig.setCloudSecret(e2e);
-    else if (backend === 'server') await SyncConfig.setServerUrl(url);
+  /** False, said on screen, when the secure store could not keep the cloud code. */
+  const saveFields = async (): Promise<boolean> => {
+    try {
+      if (backend === 'dropbox' || backend === 'onedrive') await SyncConfig.setCloudSecret(e2e);
+      else if (backend === 'server') await SyncConfig.setServerUrl(url);
+      return true;
+    } catch {
+      snack(l10n.settingSaveFailed);
+      return false;
+    }
   };
+  const saveActive = async () => void (await saveFields());
 
   const syncNow = async () => {
-    await saveActive();
+    if (!(await saveFields())) return;
     await SyncEngine.instance.syncNow({ byUser: true });
   };
 
@@ -399,8 +407,12 @@ export function SyncSection() {
 
   const unlink = async () => {
     if (!(await askUnlink(l10n))) return;
-    await SyncConfig.setSecret('');
-    await SyncConfig.setBearerIsDeviceToken(false);
+    try {
+      await SyncConfig.setSecret('');
+      await SyncConfig.setBearerIsDeviceToken(false);
+    } catch {
+      snack(l10n.settingSaveFailed);
+    }
     if (shown()) rebuild();
   };
 

@@ -33,15 +33,32 @@ export function removeWindow(week: EditableWeek, day: string, index: number): vo
   if (windows.length === 0) week.delete(day);
 }
 
-/** Where the time picker opens: the hour before the first ":", the minute after the last. */
-export function startOfWindow(start: string): { hour: number; minute: number } {
-  const first = start.indexOf(':');
-  const last = start.lastIndexOf(':');
-  const wholeOr = (text: string, fallback: number) => (/^\d+$/.test(text) ? Number(text) : fallback);
+function wholeOrNull(text: string): number | null {
+  return /^\d+$/.test(text) ? Number(text) : null;
+}
+
+/** The hour before the first ":" and the minute after the last, each null when not a whole number. */
+function timeParts(text: string): { hour: number | null; minute: number | null } {
+  const first = text.indexOf(':');
+  const last = text.lastIndexOf(':');
   return {
-    hour: first < 0 ? 9 : wholeOr(start.slice(0, first), 9),
-    minute: last < 0 ? 0 : wholeOr(start.slice(last + 1), 0),
+    hour: first < 0 ? null : wholeOrNull(text.slice(0, first)),
+    minute: last < 0 ? null : wholeOrNull(text.slice(last + 1)),
   };
+}
+
+/** Where the time picker opens: the window's start, 9 for an hour and 0 for a minute it lacks. */
+export function startOfWindow(start: string): { hour: number; minute: number } {
+  const { hour, minute } = timeParts(start);
+  return { hour: hour ?? 9, minute: minute ?? 0 };
+}
+
+/** Minutes after midnight, or null for a text that is not a time ("7:30" and "07:30" are the same). */
+export function windowMinutes(text: string): number | null {
+  const { hour, minute } = timeParts(text.trim());
+  if (hour === null || minute === null || hour > 24 || minute > 59) return null;
+  const total = hour * 60 + minute;
+  return total > 24 * 60 ? null : total;
 }
 
 export function timeText(hour: number, minute: number): string {
@@ -59,10 +76,14 @@ export function setWindowStart(
   if (w) w[0] = timeText(hour, minute);
 }
 
-/** False as soon as a window's start is not before its end, comparing the texts. */
+/** False as soon as a window's side is not a time or its start is not before its end, as times. */
 export function weekIsValid(week: BookingWeek): boolean {
   for (const windows of week.values()) {
-    for (const [start, end] of windows) if (!(start < end)) return false;
+    for (const [start, end] of windows) {
+      const s = windowMinutes(start);
+      const e = windowMinutes(end);
+      if (s === null || e === null || !(s < e)) return false;
+    }
   }
   return true;
 }

@@ -110,7 +110,7 @@ export function isPostcodeLine(line: string): boolean {
   return POSTCODE_PT.test(line) || POSTCODE_BR.test(line);
 }
 
-const LEGAL_WORDS = /\b(kg|ohg|gbr|ug|srl|srls|sas|snc|eireli|ltda|lda|slu)\b/i;
+const LEGAL_WORDS = /\b(kg|ohg|gbr|ug|srl|srls|sas|snc|eireli|ltda|lda|sl|slu)\b/i;
 // Dotted forms end in a dot, after which no word boundary need follow.
 const LEGAL_DOTTED = new RegExp(
   `\\b(?:${['s.r.l.', 's.p.a.', 's.a.s.', 's.n.c.', 's.l.', 's.l.u.', 's.a.', 'lda.', 'ltda.', 'e.k.']

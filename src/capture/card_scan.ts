@@ -54,7 +54,9 @@ export function scanIsEmpty(s: BusinessCardScan): boolean {
 const _legalRe = /\b(sarl|sas|sasu|eurl|sa|sci|scop|scp|selarl|gmbh|ltd|inc)\b/i;
 const _jobRe =
   /\b(directeur|directrice|direction|responsable|gérant|gerant|gérante|président|présidente|president|pdg|dg|fondateur|fondatrice|commercial|commerciale|chargé|chargée|charge d|ingénieur|ingénieure|ingenieur|consultant|consultante|manager|assistant|assistante|technicien|technicienne|artisan|comptable|architecte|avocat|avocate|notaire|conducteur de travaux|chef de|head of|ceo|cto|coo|sales|account)\b/i;
-const _phoneRe = /(?:\+\d{1,3}[\s.-]?)?(?:\(?\d{1,4}\)?[\s.-]?)?\d(?:[\s.-]?\d){7,12}/;
+// The second form is a bracketed area code and seven digits, "(415) 555-0100": too short for the first.
+const _phoneRe =
+  /(?:\+\d{1,3}[\s.-]?)?(?:(?:\(?\d{1,4}\)?[\s.-]?)?\d(?:[\s.-]?\d){7,12}|\(\d{3}\)[\s.-]?\d{3}[\s.-]?\d{4}(?!\d))/;
 const _rueRe =
   /\b(rue|avenue|av\.|boulevard|bd|chemin|route|impasse|allée|allee|place|quai|za|zi|zac|lieu-dit)\b/i;
 const _cpVilleRe = /\b\d{5}\b\s+[A-ZÀ-Ý][A-Za-zÀ-ÿ\- ]{2,}/;

@@ -7,10 +7,15 @@ import type { ContactDetails } from '../data/stores/contacts';
 import { openTextRecognizer, recognizedLines } from '../platform/text_recognizer';
 import { parseBusinessCard, type BusinessCardScan } from './card_scan';
 
-/** The lines of a shared text, as the parser reads them. */
+/** A shared contact file (vCard), whatever its version: its lines are properties, not a printed card's. */
+export function isContactCardText(text: string): boolean {
+  return /^\uFEFF?\s*BEGIN:VCARD\b/i.test(text);
+}
+
+/** The lines of a shared text, as the parser reads them; none for an empty text or a contact file. */
 export function scanOfSharedText(text: string): BusinessCardScan | null {
   const trimmed = text.trim();
-  return trimmed === '' ? null : parseBusinessCard(trimmed.split('\n'));
+  return trimmed === '' || isContactCardText(trimmed) ? null : parseBusinessCard(trimmed.split('\n'));
 }
 
 /** Recognises the photo's text in the app's language and parses it; the recognizer is closed in every case. */

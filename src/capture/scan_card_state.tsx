@@ -15,6 +15,7 @@ import {
   formOfScan,
   saveScannedCard,
   scanOfImage,
+  isContactCardText,
   scanOfSharedText,
   type ScanForm,
 } from './scan_card';
@@ -118,11 +119,13 @@ export function useCardScan(args: ScanCardArgs, l10n: AppLocalizations): CardSca
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    const fromText = scanOfSharedText(args.sharedText ?? '');
+    const sharedText = args.sharedText ?? '';
+    if (isContactCardText(sharedText)) showSnackMessage(l10n, l10n.scanCardContactFile);
+    const fromText = scanOfSharedText(sharedText);
     if (fromText) applyScan(fromText);
     const path = args.imagePath ?? '';
     if (path !== '') requestAnimationFrame(() => void recognise(() => appFiles().read(path)));
-  }, [args.sharedText, args.imagePath, applyScan, recognise]);
+  }, [args.sharedText, args.imagePath, applyScan, recognise, l10n]);
 
   const save = async (next: boolean) => {
     const f = formRef.current;

@@ -59,8 +59,8 @@ export function speakingTime(secondes: number, l10n: AppLocalizations): string {
 /** A commitment "for tomorrow" is due tomorrow at 09:00; any other wording has no due time. */
 export function parseEcheance(quand: string, now: Date = new Date()): Date | null {
   if (!quand.toLowerCase().trim().includes('demain')) return null;
-  const d = new Date(now.getTime() + 24 * 3_600_000);
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate(), 9, 0, 0, 0);
+  // The next calendar day, not the moment 24 h on: that skips a day after 23:00 when the clocks go forward.
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1, 9, 0, 0, 0);
 }
 
 /** The list card's subtitle: start, duration, company, foreign language, processing mark. */

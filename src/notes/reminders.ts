@@ -3,10 +3,9 @@
 /** -1 none, 0 tomorrow, 1 next Friday, 2 in one week, 3 a picked date. */
 export type ReminderChoice = -1 | 0 | 1 | 2 | 3;
 
-const DAY_MS = 86_400_000;
-
-function startOfDay(d: Date): Date {
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate());
+/** Local midnight `days` calendar days after `d`'s date: a clock change makes some days 23 or 25 hours. */
+function dayStart(d: Date, days = 0): Date {
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate() + days);
 }
 
 /** Calendar days to the next Friday: a Friday gives 7, a Saturday 6, a Sunday 5. */
@@ -17,19 +16,18 @@ export function daysToNextFriday(today: Date): number {
 }
 
 export function nextFriday(today: Date): Date {
-  return new Date(startOfDay(today).getTime() + daysToNextFriday(today) * DAY_MS);
+  return dayStart(today, daysToNextFriday(today));
 }
 
-/** The due time of a chip, from today's local midnight; the spans are fixed seconds. */
+/** The due date of a chip: local midnight of a later calendar day, which the scheduler reads as date-only. */
 export function reminderDueDate(choice: ReminderChoice, picked: Date | null, now: Date): Date | null {
-  const today = startOfDay(now);
   switch (choice) {
     case 0:
-      return new Date(today.getTime() + DAY_MS);
+      return dayStart(now, 1);
     case 1:
-      return nextFriday(today);
+      return nextFriday(now);
     case 2:
-      return new Date(today.getTime() + 7 * DAY_MS);
+      return dayStart(now, 7);
     case 3:
       return picked;
     default:

@@ -19,6 +19,14 @@ export function _esc(value: string): string {
     .replace(/;/g, '\\;');
 }
 
+/**
+ * A URL value as it stands: readers keep the backslashes of text escaping in a link, which
+ * would break its commas and semicolons. A line break is dropped, so it cannot start a line.
+ */
+export function _uri(value: string): string {
+  return value.replace(/[\r\n]+/g, '');
+}
+
 const TEL_TYPES: Readonly<Record<PhoneLabel, string>> = {
   mobile: 'CELL',
   work: 'WORK',
@@ -46,7 +54,7 @@ export function vCardForContact(contact: Contact, details: VCardDetails): string
     const type = isMainOnly(a) ? '' : `;TYPE=${a.label === 'bureau' ? 'WORK' : 'HOME'}`;
     lines.push(`ADR${type}:;;${_esc(a.street)};${_esc(a.city)};;${_esc(a.postalCode)};${_esc(a.country)}`);
   }
-  for (const l of details.linksFor(contact.id)) lines.push(`URL:${_esc(l.value)}`);
+  for (const l of details.linksFor(contact.id)) lines.push(`URL:${_uri(l.value)}`);
   lines.push('END:VCARD');
   return joinLines(lines);
 }
@@ -66,7 +74,7 @@ export function vCardForMe(card: MyCardFields): string {
   if (card.role !== '') lines.push(`TITLE:${_esc(card.role)}`);
   if (card.phone !== '') lines.push(`TEL;TYPE=CELL:${_esc(card.phone)}`);
   if (card.email !== '') lines.push(`EMAIL:${_esc(card.email)}`);
-  if (card.website !== '') lines.push(`URL:${_esc(card.website)}`);
+  if (card.website !== '') lines.push(`URL:${_uri(card.website)}`);
   lines.push('END:VCARD');
   return joinLines(lines);
 }

@@ -10,7 +10,7 @@ import type { ActivityCall } from '../data/stores/call_stats';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { CallBridge } from '../native/call_bridge';
 import { openNoteEditor } from '../notes/open_note_editor';
-import { debugPrint, errorText } from '../platform/debug_log';
+import { reportFailure } from '../widgets/failure_notice';
 import { useSideSwipe } from '../widgets/side_swipe';
 import { SwipeBackground } from '../widgets/swipe_background';
 import { SimLineBadge } from '../widgets/sim_signal_gauge';
@@ -21,9 +21,10 @@ import { openRecord } from '../navigation/open_record';
 export const CALL_GREEN = '#34D399';
 const SWIPE_ACT_PX = 80;
 
-export function placeCall(number: string, simKey: string | null): void {
+/** A call the phone refuses is told where the user tapped. */
+export function placeCall(l10n: AppLocalizations, number: string, simKey: string | null): void {
   void CallBridge.placeCall(number, { simKey }).catch((e: unknown) =>
-    debugPrint(`placeCall failed: ${errorText(e)}`),
+    reportFailure(l10n, l10n.dialCallFailed, 'placeCall', e),
   );
 }
 
@@ -127,7 +128,7 @@ export function CallRow({
   const subtitle = [relativeTime(item.at, l10n), formatTime(item.at), formatDuration(item.duration, l10n)]
     .filter((t) => t !== '')
     .join(' · ');
-  const dial = number !== '' ? () => placeCall(number, contact?.callSimKey ?? null) : null;
+  const dial = number !== '' ? () => placeCall(l10n, number, contact?.callSimKey ?? null) : null;
   const note =
     number !== ''
       ? () =>

@@ -131,12 +131,13 @@ function PipelineCard({ l10n }: { l10n: AppLocalizations }) {
 }
 
 function TopRow({ entry }: { entry: CallTimeEntry }) {
+  const l10n = useL10n();
   const c: Contact = entry.contact;
   const number = contactNumber(c);
   return (
     <SwipeRow
       testId={`stats-top-${c.id}`}
-      onCall={number !== '' ? () => placeCall(number, c.callSimKey ?? null) : null}
+      onCall={number !== '' ? () => placeCall(l10n, number, c.callSimKey ?? null) : null}
       onNote={() => void openNoteEditor({ contact: c })}
       onTap={() => openRecord(c)}
     >

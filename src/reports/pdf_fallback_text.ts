@@ -1,10 +1,16 @@
 // Runs of text that the embedded font lacks (other scripts, emoji), drawn by the platform's
 // own text drawing and placed as pictures. Each keeps its characters in the page's text: a
 // marked-content span whose /ActualText holds them, around the picture and an invisible
-// text of one glyph of a small font whose only use is to carry them to readers that ignore
-// /ActualText (its glyph's width is the picture's, so a selection covers it). The picture is as
+// text in a small font whose only use is to carry them to readers that ignore /ActualText
+// (its glyphs' widths add up to the picture's, so a selection covers it). The picture is as
 // high as the run's ink, with a little room round it, and stands on the line's baseline; it
 // may reach past the line box as the glyphs of the font do.
+//
+// The invisible text has a glyph per character, not one for the whole run: pdf.js takes a
+// glyph whose text holds a combining mark anywhere (a Devanagari vowel sign, a Thai tone
+// mark, an emoji's U+FE0F) for a mark of zero width joined to the text before it, so a run
+// starting a line would be glued onto the line above; one whose text ends in a format
+// character it drops, and one that starts with a space it reads as a space.
 import {
   beginText,
   concatTransformationMatrix,
@@ -42,9 +48,41 @@ const CODES_PER_FONT = 255;
 
 interface CarrierFont {
   ref: PDFRef;
-  /** Each run's text and its width per point of size, in the order of the codes from 1. */
+  /** Each glyph's text and its width per point of size, in the order of the codes from 1. */
   glyphs: { text: string; width: number }[];
-  codes: Map<string, number>;
+  /** A run's text and width to its glyphs' codes. */
+  codes: Map<string, number[]>;
+}
+
+const MARK = /^\p{Mn}$/u;
+const FORMAT = /^\p{Cf}$/u;
+
+/**
+ * The run's text cut into the texts of its carrier glyphs: a character each, a combining mark
+ * on its own (a reader joins it to the character before), a format character (a joiner, a
+ * direction mark) kept with the character after it.
+ */
+export function carrierPieces(text: string): string[] {
+  const pieces: string[] = [];
+  let pending = '';
+  for (const ch of text) {
+    if (FORMAT.test(ch)) pending += ch;
+    else {
+      pieces.push(pending + ch);
+      pending = '';
+    }
+  }
+  if (pending !== '') pieces.push(pending);
+  return pieces;
+}
+
+const FORMATS = /^\p{Cf}+$/u;
+const takesNoRoom = (piece: string) => MARK.test(piece) || FORMATS.test(piece);
+
+/** Each piece's share of the run's width: nothing for a mark or a lone format character, the rest alike. */
+export function pieceWidths(pieces: readonly string[], width: number): number[] {
+  const spacing = pieces.filter((p) => !takesNoRoom(p)).length;
+  return pieces.map((p) => (takesNoRoom(p) || spacing === 0 ? 0 : width / spacing));
 }
 
 const utf16Hex = (text: string) =>
@@ -71,7 +109,7 @@ export class PdfFallbackText {
     const above = Math.max(0, extent.ascent) + pad;
     const height = above + Math.max(0, extent.descent) + pad;
     const picture = this.picture(text, { ...style, height, baseline: above });
-    const { font, code } = this.code(text, extent.width / style.size);
+    const { font, codes } = this.codes(text, extent.width / style.size);
     page.pushOperators(
       this.span(text),
       pushGraphicsState(),
@@ -84,7 +122,7 @@ export class PdfFallbackText {
       setTextRenderingMode(TextRenderingMode.Invisible),
       setCharacterSpacing(0),
       moveText(x, baseline),
-      showText(PDFHexString.of(code.toString(16).padStart(2, '0'))),
+      showText(PDFHexString.of(codes.map((c) => c.toString(16).padStart(2, '0')).join(''))),
       endText(),
       popGraphicsState(),
       endMarkedContent(),
@@ -146,19 +184,28 @@ export class PdfFallbackText {
     }
   }
 
-  private code(text: string, width: number): { font: CarrierFont; code: number } {
+  /** The codes of the run's glyphs, all in one font: a run drawn again has the same ones. */
+  private codes(text: string, width: number): { font: CarrierFont; codes: number[] } {
+    const key = `${width}\u0000${text}`;
     for (const font of this.fonts) {
-      const code = font.codes.get(text);
-      if (code !== undefined) return { font, code };
+      const codes = font.codes.get(key);
+      if (codes !== undefined) return { font, codes };
     }
+    const all = carrierPieces(text);
+    // A run longer than a font's codes ends in one glyph holding the rest.
+    const pieces =
+      all.length <= CODES_PER_FONT
+        ? all
+        : [...all.slice(0, CODES_PER_FONT - 1), all.slice(CODES_PER_FONT - 1).join('')];
+    const widths = pieceWidths(pieces, width);
     let font = this.fonts[this.fonts.length - 1];
-    if (!font || font.glyphs.length >= CODES_PER_FONT) {
+    if (!font || font.glyphs.length + pieces.length > CODES_PER_FONT) {
       font = { ref: this.doc.context.nextRef(), glyphs: [], codes: new Map() };
       this.fonts.push(font);
     }
-    font.glyphs.push({ text, width });
-    font.codes.set(text, font.glyphs.length);
-    return { font, code: font.glyphs.length };
+    const codes = pieces.map((piece, i) => font.glyphs.push({ text: piece, width: widths[i] }));
+    font.codes.set(key, codes);
+    return { font, codes };
   }
 
   /** The run's picture, drawn once per text and style: colours, then their coverage as a soft mask. */

@@ -4,7 +4,10 @@
 // is drawn by the platform's own text drawing (pdf_fallback_text), and a line that mixes
 // directions is laid out run by run in the order the runs stand on the line, and written in
 // its reading order, so readers take its text as it is read; a right-to-left run written in
-// the font carries its characters in reading order too (/ActualText).
+// the font carries its characters in reading order too (/ActualText). Readers that ignore
+// /ActualText order a line by rules of their own: pdf.js turns round only a piece of text
+// that is at least 30 % right-to-left letters, so a right-to-left line made mostly of digits
+// ("א 12345678") reads there in the order it stands on the page.
 import fontkit from '@pdf-lib/fontkit';
 import {
   beginText,

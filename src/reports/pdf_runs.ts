@@ -38,11 +38,18 @@ function graphemes(text: string): { index: number; segment: string }[] {
 const RTL_LETTER = /[\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFC]|[\u{10800}-\u{10FFF}\u{1E800}-\u{1EFFF}]/u;
 
 const FORMAT_ONLY = /^\p{Cf}+$/u;
+// U+FE0F asks for a character's emoji form, which the embedded text fonts do not draw: such a
+// character is drawn by the platform, as the phone shows it.
+const EMOJI_FORM = 0xfe0f;
+
+/** The font draws the character as asked for. */
+const drawnByFont = (inFont: (codePoint: number) => boolean, codePoint: number) =>
+  codePoint !== EMOJI_FORM && inFont(codePoint);
 
 /** True when a line needs more than one plain left-to-right run of the font. */
 export function needsRuns(text: string, inFont: (codePoint: number) => boolean): boolean {
   if (RTL_LETTER.test(text)) return true;
-  for (const ch of text) if (!inFont(ch.codePointAt(0)!)) return true;
+  for (const ch of text) if (!drawnByFont(inFont, ch.codePointAt(0)!)) return true;
   return false;
 }
 
@@ -57,7 +64,7 @@ export function textRuns(text: string, inFont: (codePoint: number) => boolean): 
     // Direction marks and joiners standing alone draw nothing.
     if (FORMAT_ONLY.test(segment)) continue;
     const level = levels[index];
-    const has = [...segment].every((ch) => inFont(ch.codePointAt(0)!));
+    const has = [...segment].every((ch) => drawnByFont(inFont, ch.codePointAt(0)!));
     const last = pieces[pieces.length - 1];
     if (last && last.level === level && last.inFont === has) last.text += segment;
     else pieces.push({ text: segment, start: index, level, inFont: has });

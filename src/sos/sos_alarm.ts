@@ -304,8 +304,9 @@ export class SosAlarm extends ChangeNotifier {
 
   // ---- running ----
 
+  /** A call the phone refuses is said on the screen: the user may be in danger and waiting for it. */
   call112(): void {
-    void this._d.bridge.placeCall('112').catch(() => undefined);
+    void this._d.bridge.placeCall('112').catch(() => this._d.message(this._d.l10n().dialCallFailed));
   }
 
   async stop(): Promise<void> {

@@ -133,6 +133,14 @@ export function ownServerConfigured(): boolean {
   return ownServer() !== null;
 }
 
+/** What a flow that links this device changes, kept to be put back when it fails half-way. */
+export interface ServerLink {
+  readonly backend: SyncBackend;
+  readonly serverUrl: string;
+  readonly secret: string;
+  readonly bearerIsDeviceToken: boolean;
+}
+
 /** A static holder: never instantiated. */
 export class SyncConfig {
   private constructor() {}
@@ -236,25 +244,57 @@ export class SyncConfig {
     await (await prefsStore()).setBool('sync_bearer_is_device_token', value);
   }
 
+  /**
+   * Throws when the secure store cannot keep it, leaving the secret in memory as it was: one
+   * held only for this run would quietly unlink the device at the next start.
+   */
   static async setSecret(text: string): Promise<void> {
-    SyncConfig.secret = text.trim();
-    try {
-      await secureStore().set(SECRET_ENTRY, SyncConfig.secret);
-    } catch {
-      // the secret holds in memory for this run
-    }
+    const secret = text.trim();
+    await secureStore().set(SECRET_ENTRY, secret);
+    SyncConfig.secret = secret;
     // Account flows store the secret last: only now is sync configured, and the timer starts.
     SyncConfig.revision.value += 1;
   }
 
+  /** Throws when the secure store cannot keep it, as `setSecret` does. */
   static async setCloudSecret(text: string): Promise<void> {
-    SyncConfig.cloudSecret = text.trim();
-    try {
-      await secureStore().set(CLOUD_SECRET_ENTRY, SyncConfig.cloudSecret);
-    } catch {
-      // the secret holds in memory for this run
-    }
+    const secret = text.trim();
+    await secureStore().set(CLOUD_SECRET_ENTRY, secret);
+    SyncConfig.cloudSecret = secret;
     SyncConfig.revision.value += 1;
+  }
+
+  static serverLink(): ServerLink {
+    return {
+      backend: SyncConfig.backend.value,
+      serverUrl: SyncConfig.serverUrl.value,
+      secret: SyncConfig.secret,
+      bearerIsDeviceToken: SyncConfig.bearerIsDeviceToken.value,
+    };
+  }
+
+  /**
+   * Puts back what `serverLink` kept, each setting on its own: one that cannot be written
+   * (the secret, when the secure store is what failed) stays as memory and store agree.
+   */
+  static async putBackServerLink(link: ServerLink): Promise<void> {
+    const steps: [boolean, () => Promise<void>][] = [
+      [SyncConfig.serverUrl.value !== link.serverUrl, () => SyncConfig.setServerUrl(link.serverUrl)],
+      [SyncConfig.backend.value !== link.backend, () => SyncConfig.setBackend(link.backend)],
+      [SyncConfig.secret !== link.secret, () => SyncConfig.setSecret(link.secret)],
+      [
+        SyncConfig.bearerIsDeviceToken.value !== link.bearerIsDeviceToken,
+        () => SyncConfig.setBearerIsDeviceToken(link.bearerIsDeviceToken),
+      ],
+    ];
+    for (const [changed, write] of steps) {
+      if (!changed) continue;
+      try {
+        await write();
+      } catch {
+        // the others are still put back
+      }
+    }
   }
 
   static async cursor(): Promise<number> {

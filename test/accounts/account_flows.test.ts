@@ -183,6 +183,31 @@ describe('linking this device', () => {
     ]);
   });
 
+  it('fails, says so and puts everything back when the secure store cannot keep the new token', async () => {
+    await SyncConfig.setServerUrl(other.url);
+    await SyncConfig.setBackend('dropbox');
+    await SyncConfig.setSecret('old-shared-secret');
+    const token = await enrolToken(server);
+    // Only the enrolled device token is refused: clearing and putting back the old secret work.
+    const store = new (class extends MemorySecureStore {
+      override async set(key: string, value: string) {
+        if (value !== '' && value !== 'old-shared-secret') throw new Error('keystore locked');
+        return super.set(key, value);
+      }
+    })();
+    store.map.set('sync_secret', 'old-shared-secret');
+    SyncConfig.setSecureStore(store);
+    expect(await linkDevice(linkPorts(EnrollQr.encode({ url: server.url, token })), '')).toBe(false);
+    expect(messages).toEqual([en.accountError]);
+    expect([
+      SyncConfig.serverUrl.value,
+      SyncConfig.backend.value,
+      SyncConfig.secret,
+      store.map.get('sync_secret'),
+      SyncConfig.bearerIsDeviceToken.value,
+    ]).toEqual([other.url, 'dropbox', 'old-shared-secret', 'old-shared-secret', false]);
+  });
+
   it.each([
     ['a text with a space that is no payload', 'not a code', server.url, en.accountError],
     ['a code without address and no fallback', '{"t":"et1"}', '  ', en.accountServerUrlFirst],
@@ -276,6 +301,18 @@ describe('creating an account', () => {
     ['a cancelled code', 'c@example.org', () => null, [en.accountCodeSent]],
     ['a wrong code', 'c@example.org', () => 'WRONG', [en.accountCodeSent, en.accountError]],
   ];
+  it('says it failed, the device unlinked, when the secure store cannot keep the account token', async () => {
+    await SyncConfig.setServerUrl(server.url);
+    const store = new MemorySecureStore();
+    SyncConfig.setSecureStore(store);
+    store.failWith = new Error('keystore locked');
+    const ok = await signUpAndVerify(
+      signUpPorts('locked@example.org', (s) => s.accountsSide.lastSent('locked@example.org')!),
+      server.url,
+    );
+    expect([ok, messages, SyncConfig.secret]).toEqual([false, [en.accountCodeSent, en.accountError], '']);
+  });
+
   it.each(cases)('leaves the device unlinked after %s', async (_n, email, code, said) => {
     expect(await signUpAndVerify(signUpPorts(email, code), server.url)).toBe(false);
     expect([messages, SyncConfig.secret]).toEqual([said, '']);

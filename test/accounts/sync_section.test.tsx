@@ -4,7 +4,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { portalAddress, SyncSection, syncSectionDetail } from '../../src/accounts/sync_section';
 import { lookupAppLocalizations } from '../../src/l10n/app_localizations';
 import { localeNotifier, makeLocale } from '../../src/l10n/app_locale';
@@ -23,13 +23,16 @@ const server = new SyncTestServer({ secrets: ['shared-secret'] });
 beforeAll(() => server.start());
 afterAll(() => server.stop());
 
+let store: MemorySecureStore;
 beforeEach(() => {
   localeNotifier.value = makeLocale('en');
   setAppPrefsStore(new KeyValueStore(new MemoryBackend()));
   SyncConfig.resetForTesting();
-  SyncConfig.setSecureStore(new MemorySecureStore());
+  store = new MemorySecureStore();
+  SyncConfig.setSecureStore(store);
 });
 afterEach(() => {
+  vi.restoreAllMocks();
   cleanup();
   resetOverlaysForTesting();
   setAppPrefsStore(null);
@@ -121,6 +124,30 @@ describe('the section', () => {
       'server',
       server.url,
     ]);
+  });
+
+  it('says so, and stays linked, when the secure store cannot forget the secret on unlinking', async () => {
+    await SyncConfig.setBackend('server');
+    await SyncConfig.setServerUrl(server.url);
+    await SyncConfig.setSecret('shared-secret');
+    store.failWith = new Error('keystore locked');
+    show();
+    fireEvent.click(screen.getByTestId('sync-unlink'));
+    fireEvent.click(await screen.findByTestId('unlink-confirm'));
+    await screen.findByText(en.settingSaveFailed);
+    expect(SyncConfig.secret).toBe('shared-secret');
+    expect(screen.getByTestId('sync-unlink')).toBeTruthy();
+  });
+
+  it('says so, and syncs nothing, when the secure store cannot keep the cloud code', async () => {
+    await SyncConfig.setBackend('dropbox');
+    show();
+    fireEvent.change(screen.getByTestId('sync-e2e'), { target: { value: 'new code' } });
+    store.failWith = new Error('keystore locked');
+    const cycles = vi.spyOn(SyncEngine.instance, 'syncNow');
+    fireEvent.keyDown(screen.getByTestId('sync-e2e'), { key: 'Enter' });
+    await screen.findByText(en.settingSaveFailed);
+    expect([SyncConfig.cloudSecret, cycles.mock.calls.length]).toEqual(['', 0]);
   });
 
   it('shows the pairing QR on request and closes it when the section goes', async () => {

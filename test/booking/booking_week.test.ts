@@ -62,6 +62,17 @@ describe('weekly hours', () => {
       false,
     ],
     [[], true],
+    // Read as times, not compared as texts; the server's config may write hours without a zero.
+    [[['7:30', '12:00']], true],
+    [[['9:00', '17:00']], true],
+    [[['08:00', '24:00']], true],
+    [[['10:00', '9:30']], false],
+    [[['9:00', '09:00']], false],
+    [[['x:15', '12:00']], false],
+    [[['09:00', '']], false],
+    [[['09:00', '12']], false],
+    [[['09:60', '12:00']], false],
+    [[['09:00', '24:30']], false],
   ] as const)('windows %j can be saved: %s', (windows, ok) => {
     expect(weekIsValid(new Map([['1', windows]]))).toBe(ok);
   });

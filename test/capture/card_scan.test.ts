@@ -261,6 +261,17 @@ describe('business-card parser', () => {
       { address: 'Rua das Flores, 10, CEP 01310-200' },
     ],
     ['a mobile number is no postcode', ['+55 11 98765-4321'], { phone: '+5511987654321' }],
+    [
+      'a bracketed area code and seven digits',
+      ['Jane Smith', 'Sales Manager', '(415) 555-0100', '+1 (212) 555.0199'],
+      { phone: '4155550100', phone2: '+12125550199', jobTitle: 'Sales Manager' },
+    ],
+    ['a bracketed area code, the digits unbroken', ['Tel (415) 5550100'], { phone: '4155550100' }],
+    [
+      'the Spanish "SL" without dots, beside a logo word in capitals',
+      ['O CONSTRUCCI', 'Pedro Núñez Gil', 'Construcciones Núñez SL', 'Tel. 91 123 45 67'],
+      { company: 'Construcciones Núñez SL', name: 'Pedro Núñez Gil', phone: '911234567' },
+    ],
     ['"E-mail" before the address is its label', ['E-mail giulia@ferra.it'], { email: 'giulia@ferra.it' }],
     ['"correo" before the address is its label', ['correo javier@x.es'], { email: 'javier@x.es' }],
     ['"Mail:" before the address is its label', ['Mail: rui@x.pt'], { email: 'rui@x.pt' }],
@@ -286,6 +297,14 @@ describe('business-card parser', () => {
   ])('the e-mail of %j is %j at %s', (line, value, confidence) => {
     expect(parseBusinessCard([line]).email).toEqual({ value, confidence });
   });
+
+  // Bracketed numbers that matched nothing before still match nothing.
+  it.each(['(415) 555-010', '(41) 555-0100', '(4155) 555-0100', '(415)-555 01'])(
+    '%j is no phone number',
+    (line) => {
+      expect(parseBusinessCard([line]).phone.value).toBe('');
+    },
+  );
 
   it('an empty scan is empty; job, phone 2 and address do not count', () => {
     expect(scanIsEmpty(parseBusinessCard([]))).toBe(true);

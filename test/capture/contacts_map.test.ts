@@ -181,6 +181,10 @@ describe('distances and links', () => {
     expect(directionsUrl('https://maps.test/', [a, b, c])).toBe(
       'https://maps.test/maps/dir/?api=1&destination=43.0,5.5&waypoints=48.5%2C2.0%7C45.1%2C4.25&travelmode=driving',
     );
+    // Two pins: the first is the one stop on the way.
+    expect(directionsUrl('https://maps.test', [a, b])).toBe(
+      'https://maps.test/maps/dir/?api=1&destination=45.1,4.25&waypoints=48.5%2C2.0&travelmode=driving',
+    );
     expect(directionsUrl('https://maps.test', [a])).toBe(
       'https://maps.test/maps/dir/?api=1&destination=48.5,2.0&travelmode=driving',
     );

@@ -7,6 +7,7 @@ import {
   EMPTY_FORM,
   existingContactFor,
   saveScannedCard,
+  isContactCardText,
   scanOfSharedText,
 } from '../../src/capture/scan_card';
 import { tempDirsPerTest } from '../helpers/temp_dir';
@@ -17,6 +18,39 @@ describe('scan form rules', () => {
     const scan = scanOfSharedText('  Jean Dupont\nACME SARL\n')!;
     expect([scan.name.value, scan.company.value]).toEqual(['Jean Dupont', 'ACME SARL']);
     expect(scanOfSharedText('   ')).toBeNull();
+  });
+
+  // A vCard 4.0 as a phone shares it, and a 2.1 file with quoted-printable fields.
+  const vcard40 = [
+    'BEGIN:VCARD',
+    'VERSION:4.0',
+    'FN:Zoé Marie Lefèvre-Dubois',
+    'N:Lefèvre-Dubois;Zoé;Marie;;',
+    'ORG:Atelier Lefèvre',
+    'TEL;TYPE=cell:+33 6 12 34 56 78',
+    'ADR;TYPE=work:;;12 rue des Lilas;Lyon;;69003;France',
+    'END:VCARD',
+  ].join('\r\n');
+  const vcard21 = [
+    'begin:vcard',
+    'VERSION:2.1',
+    'N;CHARSET=UTF-8;ENCODING=QUOTED-PRINTABLE:M=C3=BCller;J=C3=BCrgen',
+    'FN;CHARSET=UTF-8;ENCODING=QUOTED-PRINTABLE:J=C3=BCrgen M=C3=BCller',
+    'TEL;CELL:+49 151 2345678',
+    'END:VCARD',
+  ].join('\n');
+
+  it.each([
+    ['a vCard 4.0 is a contact file', vcard40, true],
+    ['a vCard 2.1 in lower case is one', vcard21, true],
+    ['a vCard after a byte-order mark and blank lines is one', `\uFEFF\n  ${vcard40}`, true],
+    ['a card text with a vCard further down is none', `Jean Dupont\n${vcard40}`, false],
+    ['a printed card is none', 'Jean Dupont\nACME SARL', false],
+    ['a line that only starts alike is none', 'BEGIN:VCARDS of the team', false],
+  ])('%s; a contact file fills nothing', (_n, text, contactFile) => {
+    expect(isContactCardText(text)).toBe(contactFile);
+    if (contactFile) expect(scanOfSharedText(text)).toBeNull();
+    else expect(scanOfSharedText(text)).not.toBeNull();
   });
 
   it('a dot follows the field: neutral when emptied or when the scan left it empty', () => {

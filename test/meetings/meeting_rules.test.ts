@@ -1,3 +1,4 @@
+import '../helpers/paris_tz';
 import { describe, expect, it } from 'vitest';
 import type { Contact } from '../../src/data/models';
 import { lookupAppLocalizations } from '../../src/l10n/app_localizations';
@@ -60,6 +61,16 @@ describe('meeting texts and colours', () => {
     expect(parseEcheance('après-demain', now)).toEqual(tomorrow);
     expect(parseEcheance('lundi', now)).toBeNull();
     expect(parseEcheance('', now)).toBeNull();
+  });
+
+  // Paris: 28 March 2026 has 24 hours, the 29th 23 (clocks forward), 25 October 25 (clocks back).
+  it.each<[Date, Date]>([
+    [new Date(2026, 2, 28, 23, 30), new Date(2026, 2, 29, 9, 0)],
+    [new Date(2026, 2, 29, 23, 30), new Date(2026, 2, 30, 9, 0)],
+    [new Date(2026, 9, 24, 23, 30), new Date(2026, 9, 25, 9, 0)],
+    [new Date(2026, 9, 25, 0, 30), new Date(2026, 9, 26, 9, 0)],
+  ])('across a clock change, "demain" is the next calendar day at 09:00 (case %#)', (now, due) => {
+    expect(parseEcheance('demain', now)).toEqual(due);
   });
 
   it.each([

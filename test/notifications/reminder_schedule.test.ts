@@ -214,6 +214,26 @@ describe('brief, digest and birthdays', () => {
     expect(shade.shown).toEqual([]);
   });
 
+  it('notifies at most 31 celebrations a day, each with its own id, the next day keeping its own', async () => {
+    const { shade, schedule } = await setup();
+    for (let i = 0; i < 33; i++) {
+      const id = await t.repo.addContact(`Person ${i}`, []);
+      await t.repo.setContactDetails(id, details('--06-12'));
+    }
+    const next = await t.repo.addContact('Next Day', []);
+    await t.repo.setContactDetails(next, details('--06-13'));
+    t.clock.now = at(2026, 6, 10, 10);
+    await schedule.sync(t.repo);
+    const ids = shade.scheduled.map((x) => x.notice.id);
+    const dayTwo = Array.from({ length: 31 }, (_, i) => birthdayNoticeId(2, i));
+    expect(new Set(ids).size).toBe(ids.length);
+    expect(ids.filter((id) => dayTwo.includes(id))).toHaveLength(31);
+    expect(shade.scheduled.filter((x) => x.at.getTime() === at(2026, 6, 12, 9))).toHaveLength(31);
+    expect(shade.scheduled.find((x) => x.notice.id === birthdayNoticeId(3, 0))?.notice.title).toBe(
+      "Next Day's birthday",
+    );
+  });
+
   it('reads the age only from a full birthday within 1 to 120 years', () => {
     const day = new Date(2026, 2, 14);
     expect([

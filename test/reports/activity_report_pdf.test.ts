@@ -103,6 +103,13 @@ describe('activity report', () => {
     expect(text).toContain('Monday 4');
   });
 
+  it('31 contacts print 30 rows and count the one left', async () => {
+    const pdf = await readPdf(await buildActivityReportPdf(30, 'en', en, source(zero(), people(31)), NOW));
+    expect(pdf.text).toContain('Person 29');
+    expect(pdf.text).not.toContain('Person 30');
+    expect(pdf.text).toContain('… (1)');
+  });
+
   it('exactly 30 contacts print no remainder line', async () => {
     const pdf = await readPdf(await buildActivityReportPdf(30, 'en', en, source(zero(), people(30)), NOW));
     expect(pdf.text).toContain('Person 29');

@@ -118,6 +118,15 @@ describe('contact sheet', () => {
     expect(pdf.pages[0].map(squash)).toEqual(['Solo', 'NUMBERS', 'Corvelo·12/20/202609:30']);
   });
 
+  it('prints exactly 150 history rows without a remainder line', async () => {
+    const id = await t.repo.addContact('Full', [{ number: '0688888888', label: 'mobile' }]);
+    for (let i = 0; i < 150; i++)
+      await insertCall('0688888888', NOW.getTime() - i * 60_000, 'outgoing', true, 0);
+    const pdf = await readPdf(await buildContactPdf(contact(id), en, 'en', t.repo, NOW));
+    expect(pdf.text.split('\n').filter((l) => l.endsWith('Outgoing'))).toHaveLength(150);
+    expect(pdf.text).not.toContain('…');
+  });
+
   it('prints 150 history rows over several pages and counts the rest', async () => {
     const id = await t.repo.addContact('Busy', [{ number: '0699999999', label: 'mobile' }]);
     for (let i = 0; i < 151; i++)

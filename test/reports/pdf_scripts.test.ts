@@ -10,7 +10,7 @@ import { describe, expect, it } from 'vitest';
 import { nodePdfFonts } from '../../src/platform/node_pdf_fonts';
 import { plainTextDrawing } from '../../src/platform/node_text_drawing';
 import type { TextDrawing } from '../../src/platform/text_drawing';
-import { PICTURE_SCALE } from '../../src/reports/pdf_fallback_text';
+import { carrierPieces, pieceWidths, PICTURE_SCALE } from '../../src/reports/pdf_fallback_text';
 import { PdfFlow } from '../../src/reports/pdf_flow';
 import { textRuns } from '../../src/reports/pdf_runs';
 import { readPdf } from '../helpers/pdf_text';
@@ -99,6 +99,14 @@ describe('runs of a line', () => {
       ],
     ],
     ['direction marks dropped', '\u200EAnna\u200F', [['Anna', false, true]]],
+    [
+      'a character in its emoji form (U+FE0F) drawn by the platform',
+      '☎️ 06 ☎ x',
+      [
+        ['☎️', false, false],
+        [' 06 ☎ x', false, true],
+      ],
+    ],
   ])('%s', (_, text, runs) => {
     expect(textRuns(text, inDejaVu).map((r) => [r.text, r.rtl, r.inFont])).toEqual(runs);
   });
@@ -152,6 +160,32 @@ describe('a document in many scripts', () => {
     flow.line(text, { size: 20, bold: true });
     expect((await readPdf(await flow.finish(''))).pages[0]).toEqual([text, text]);
   });
+
+  it.each([
+    ['नमस्ते', ['न', 'म', 'स', '\u094D', 'त', '\u0947'], [15, 15, 15, 0, 15, 0]],
+    ['☎️', ['☎', '\uFE0F'], [60, 0]],
+    ['👨‍👩', ['👨', '\u200D👩'], [30, 30]],
+    ['a\u200F', ['a', '\u200F'], [60, 0]],
+  ])(
+    'the carrier glyphs of %j: a mark on its own, without width; a format character with the next',
+    (text, pieces, widths) => {
+      expect(carrierPieces(text)).toEqual(pieces);
+      expect(pieceWidths(pieces, 60)).toEqual(widths);
+    },
+  );
+
+  // A picture's text holding a combining mark (a vowel sign, a tone mark, an emoji's U+FE0F)
+  // is still a line of its own, not glued onto the one above.
+  it.each(['नमस्ते दुनिया', 'ผู้ใหญ่ ใจดี', '☎️ 06 12 34 56 78', '👨‍👩‍👧 family'])(
+    'a line starting with the picture of %j reads back on its own line',
+    async (text) => {
+      const flow = await PdfFlow.create(nodePdfFonts, plainTextDrawing);
+      flow.line('Latin one', { size: 10 });
+      flow.line(text, { size: 10 });
+      flow.line('Latin two', { size: 10 });
+      expect((await readPdf(await flow.finish(''))).pages[0]).toEqual(['Latin one', text, 'Latin two']);
+    },
+  );
 
   it('a picture stands on the line’s baseline, as high as its ink with two pixels round it', async () => {
     const flow = await PdfFlow.create(nodePdfFonts, plainTextDrawing);

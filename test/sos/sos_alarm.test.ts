@@ -171,6 +171,13 @@ describe('the start', () => {
     expect(lastArgs(sim, 'placeCall')).toEqual({ number: '112' });
   });
 
+  it('a "Call 112" the phone refuses is said on the screen', async () => {
+    const alarm = makeAlarm();
+    sim.failNext('placeCall');
+    alarm.call112();
+    await vi.waitFor(() => expect(messages).toEqual([en.dialCallFailed]));
+  });
+
   it('reopening while the native SOS runs shows it running', async () => {
     sim.state.sosActive = true;
     const alarm = makeAlarm();

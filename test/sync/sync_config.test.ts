@@ -161,11 +161,20 @@ describe('load and setters', () => {
     expect([SyncConfig.secret, await secure.get('sync_secret')]).toEqual(['tok', 'tok']);
     await SyncConfig.setCloudSecret('c');
     await SyncConfig.setCloudSecret('c');
+    expect(SyncConfig.revision.value).toBe(before + 3);
+  });
+
+  it('refuses a secret the secure store cannot keep, leaving the one in memory as it was', async () => {
+    await SyncConfig.setSecret('tok');
+    await SyncConfig.setCloudSecret('c');
+    const before = SyncConfig.revision.value;
     secure.failWith = new Error('locked');
-    await SyncConfig.setCloudSecret('d');
-    await SyncConfig.setSecret('e');
-    expect(SyncConfig.revision.value).toBe(before + 5);
-    expect([SyncConfig.cloudSecret, SyncConfig.secret]).toEqual(['d', 'e']);
+    await expect(SyncConfig.setCloudSecret('d')).rejects.toThrow('locked');
+    await expect(SyncConfig.setSecret('e')).rejects.toThrow('locked');
+    expect([SyncConfig.cloudSecret, SyncConfig.secret]).toEqual(['c', 'tok']);
+    expect(SyncConfig.revision.value).toBe(before);
+    secure.failWith = null;
+    expect([await secure.get('sync_secret'), await secure.get('cloud_secret')]).toEqual(['tok', 'c']);
   });
 
   it.each([

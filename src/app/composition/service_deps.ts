@@ -232,10 +232,17 @@ export function escrowDeps(): EscrowDeps {
     smsRecoveryEnabled: () => smsRecoveryEnabled.value,
     simNumbers: async () => (await CallBridge.getSimLines()).map((line) => line.number),
     adoptAccount: async (serverUrl, accountToken) => {
-      if (serverUrl.trim() !== '') await SyncConfig.setServerUrl(serverUrl);
-      await SyncConfig.setBackend('server');
-      await SyncConfig.setSecret(accountToken);
-      await SyncConfig.setBearerIsDeviceToken(true);
+      const before = SyncConfig.serverLink();
+      try {
+        if (serverUrl.trim() !== '') await SyncConfig.setServerUrl(serverUrl);
+        await SyncConfig.setBackend('server');
+        await SyncConfig.setSecret(accountToken);
+        await SyncConfig.setBearerIsDeviceToken(true);
+      } catch (e) {
+        // Half a link (a new address without the token the store could not keep) is put back.
+        await SyncConfig.putBackServerLink(before);
+        throw e;
+      }
       // Neither is waited for; each fails on its own, logged.
       fetchCode(() => import('../../sync/push_service'))
         .then((m) => m.PushService.reregister())

@@ -130,10 +130,16 @@ const FOLDS: Readonly<Record<string, string>> = (() => {
   return out;
 })();
 
-/** 'Dupont, Jean-Pierre' and 'jean pierre DUPONT' both give 'dupont jean pierre'. */
+/**
+ * 'Dupont, Jean-Pierre' and 'jean pierre DUPONT' both give 'dupont jean pierre'. Letters,
+ * marks and digits of every script make words, so 'Иван Петров' and '王小明' have keys too.
+ */
 export function nameMatchKey(name: string): string {
-  const folded = name.toLowerCase().replace(/[àáâãäåçèéêëìíîïñòóôõöùúûüýÿœæ]/g, (ch) => FOLDS[ch]);
-  const words = folded.split(/[^a-z0-9]+/).filter((w) => w !== '');
+  const folded = name
+    .normalize('NFC')
+    .toLowerCase()
+    .replace(/[àáâãäåçèéêëìíîïñòóôõöùúûüýÿœæ]/g, (ch) => FOLDS[ch]);
+  const words = folded.split(/[^\p{L}\p{M}\p{N}]+/u).filter((w) => w !== '');
   words.sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
   return words.join(' ');
 }

@@ -33,6 +33,8 @@ export interface CaptureTexts {
   readonly scanCardSaveNext: string;
   readonly scanCardSaved: (name: string) => string;
   readonly scanCardSessionCount: (n: number) => string;
+  /** A shared contact file (vCard): not read as the lines of a printed card. */
+  readonly scanCardContactFile: string;
   readonly emailLabel: string;
   readonly addressLabel: string;
   // ---- contacts map ----
@@ -86,6 +88,8 @@ const de: CaptureTexts = {
   scanCardSaveNext: 'Speichern, nächste Karte',
   scanCardSaved: (n) => `„${n}“ erstellt`,
   scanCardSessionCount: (n) => plural(n, { one: '1 Karte', other: `${intText(n)} Karten` }),
+  scanCardContactFile:
+    'Eine Kontaktdatei (vCard) kann hier nicht gelesen werden; es wurde nichts ausgefüllt.',
   emailLabel: 'E-Mail',
   addressLabel: 'Adresse',
   mapTitle: 'Kontaktkarte',
@@ -139,6 +143,7 @@ const en: CaptureTexts = {
   scanCardSaveNext: 'Save, next card',
   scanCardSaved: (n) => `"${n}" created`,
   scanCardSessionCount: (n) => plural(n, { one: '1 card', other: `${intText(n)} cards` }),
+  scanCardContactFile: 'A contact file (vCard) cannot be read here; nothing was filled in.',
   emailLabel: 'E-mail',
   addressLabel: 'Address',
   mapTitle: 'Contacts map',
@@ -192,6 +197,7 @@ const es: CaptureTexts = {
   scanCardSaveNext: 'Guardar, siguiente tarjeta',
   scanCardSaved: (n) => `«${n}» creado/a`,
   scanCardSessionCount: (n) => plural(n, { one: '1 tarjeta', other: `${intText(n)} tarjetas` }),
+  scanCardContactFile: 'Aquí no se puede leer un archivo de contacto (vCard); no se ha rellenado nada.',
   emailLabel: 'Correo',
   addressLabel: 'Dirección',
   mapTitle: 'Mapa de contactos',
@@ -245,6 +251,7 @@ const fr: CaptureTexts = {
   scanCardSaveNext: 'Enregistrer, carte suivante',
   scanCardSaved: (n) => `« ${n} » créé(e)`,
   scanCardSessionCount: (n) => plural(n, { one: '1 carte', other: `${intText(n)} cartes` }),
+  scanCardContactFile: "Un fichier de contact (vCard) ne peut pas être lu ici : rien n'a été rempli.",
   emailLabel: 'E-mail',
   addressLabel: 'Adresse',
   mapTitle: 'Carte des fiches',
@@ -297,6 +304,7 @@ const it: CaptureTexts = {
   scanCardSaveNext: 'Salva, scheda successiva',
   scanCardSaved: (n) => `"${n}" creato/a`,
   scanCardSessionCount: (n) => plural(n, { one: '1 scheda', other: `${intText(n)} schede` }),
+  scanCardContactFile: 'Un file di contatto (vCard) non può essere letto qui; non è stato compilato nulla.',
   emailLabel: 'E-mail',
   addressLabel: 'Indirizzo',
   mapTitle: 'Mappa dei contatti',
@@ -350,6 +358,7 @@ const pt: CaptureTexts = {
   scanCardSaveNext: 'Guardar, próximo cartão',
   scanCardSaved: (n) => `"${n}" criado(a)`,
   scanCardSessionCount: (n) => plural(n, { one: '1 cartão', other: `${intText(n)} cartões` }),
+  scanCardContactFile: 'Não é possível ler aqui um ficheiro de contacto (vCard); nada foi preenchido.',
   emailLabel: 'E-mail',
   addressLabel: 'Morada',
   mapTitle: 'Mapa dos contactos',
@@ -406,5 +415,6 @@ export const captureTexts: SectionTable<CaptureTexts> = {
     scanCardNeedName: 'Digite pelo menos um nome ou uma empresa.',
     reverseConfidenceMedium: 'Identificação incerta — precisa confirmar',
     csvRows: (n) => plural(n, { one: '1 linha detectada', other: `${intText(n)} linhas detectadas` }),
+    scanCardContactFile: 'Não é possível ler aqui um arquivo de contato (vCard); nada foi preenchido.',
   },
 };

@@ -7,12 +7,11 @@ import { call, callOutline, personOutline, star, starOutline, trashOutline } fro
 import { phoneNumberLabelText, type Contact, type PhoneNumber } from '../../data/models';
 import { repo } from '../../data/repository';
 import type { AppLocalizations } from '../../l10n/app_localizations';
-import { CallBridge } from '../../native/call_bridge';
 import { debugPrint, errorText } from '../../platform/debug_log';
 import { Avatar, Pill, roles, textSize } from '../../widgets/view_elements';
 import { presentOverlay } from '../../widgets/overlays';
 import { BottomSheet, oneLine, sheetRow } from '../../widgets/sheets';
-import { CALL_GREEN } from './favorite_tile';
+import { CALL_GREEN, placeCallTo } from './favorite_tile';
 import { openRecord } from '../../navigation/open_record';
 
 const GOLD = '#f5c451';
@@ -98,11 +97,7 @@ function NumberRow({
         type="button"
         aria-label={l10n.commonCall}
         title={l10n.commonCall}
-        onClick={() =>
-          CallBridge.placeCall(number.number, { simKey: contact.callSimKey ?? null }).catch((e: unknown) =>
-            log('placeCall', e),
-          )
-        }
+        onClick={() => placeCallTo(l10n, contact, number.number)}
         style={{
           width: 48,
           height: 48,
@@ -226,9 +221,7 @@ export async function showFavoriteSheet(
   if (a.kind === 'open') {
     void openRecord(a.contact);
   } else if (a.kind === 'call') {
-    CallBridge.placeCall(a.number, { simKey: a.contact.callSimKey ?? null }).catch((e: unknown) =>
-      log('placeCall', e),
-    );
+    placeCallTo(l10n, a.contact, a.number);
   } else if (a.kind === 'deleteCalls') {
     await opts.onDeleteCalls?.();
   }

@@ -5,7 +5,9 @@ import { IonIcon } from '@ionic/react';
 import { call } from 'ionicons/icons';
 import { contactNumber, type Contact } from '../../data/models';
 import { CallBridge } from '../../native/call_bridge';
-import { debugPrint, errorText } from '../../platform/debug_log';
+import type { AppLocalizations } from '../../l10n/app_localizations';
+import { useL10n } from '../../l10n/l10n_provider';
+import { reportFailure } from '../../widgets/failure_notice';
 import { Avatar, roles, textSize } from '../../widgets/view_elements';
 import { RowActionButton } from '../../widgets/row_action';
 import { TileGesture, type Point, type TileGestureActions } from './tile_gesture';
@@ -24,9 +26,10 @@ export function vibrate(kind: 'selection' | 'medium' | 'heavy'): void {
   }
 }
 
-export function placeCallTo(contact: Contact): void {
-  CallBridge.placeCall(contactNumber(contact), { simKey: contact.callSimKey ?? null }).catch((e: unknown) =>
-    debugPrint(`FavoritesView.placeCall failed: ${errorText(e)}`),
+/** A call the phone refuses is told where the user tapped. */
+export function placeCallTo(l10n: AppLocalizations, contact: Contact, number = contactNumber(contact)): void {
+  CallBridge.placeCall(number, { simKey: contact.callSimKey ?? null }).catch((e: unknown) =>
+    reportFailure(l10n, l10n.dialCallFailed, 'FavoritesView.placeCall', e),
   );
 }
 
@@ -105,6 +108,9 @@ export function FavoriteTile({
   tileRef: (el: HTMLElement | null) => void;
   callbacks: TileCallbacks;
 }) {
+  const l10n = useL10n();
+  const l10nRef = useRef(l10n);
+  l10nRef.current = l10n;
   const cb = useRef(callbacks);
   cb.current = callbacks;
   const contactRef = useRef(contact);
@@ -172,7 +178,7 @@ export function FavoriteTile({
     press.current = null;
     clearLong();
     if (p.long) gesture.longPressEnd();
-    else placeCallTo(contactRef.current);
+    else placeCallTo(l10nRef.current, contactRef.current);
   };
   const onPointerCancel = () => {
     const p = press.current;
@@ -202,7 +208,7 @@ export function FavoriteTile({
       }}
     >
       {/* Over the face, so that its name is not read against the initials. */}
-      <RowActionButton label={contact.name} onKeyboard={() => placeCallTo(contact)} />
+      <RowActionButton label={contact.name} onKeyboard={() => placeCallTo(l10n, contact)} />
       <TileFace contact={contact} badge />
     </div>
   );

@@ -74,7 +74,7 @@ function FrequentRow({ contact, count, l10n }: { contact: Contact; count: number
     <SwipeRow
       enabled
       className="frequent-row"
-      toEnd={{ icon: call, color: CALL_GREEN, opacity: 0.25, run: () => placeCallTo(contact) }}
+      toEnd={{ icon: call, color: CALL_GREEN, opacity: 0.25, run: () => placeCallTo(l10n, contact) }}
       toStart={{
         icon: createOutline,
         color: 'var(--ion-color-primary, #7c5cff)',
@@ -161,7 +161,7 @@ function FrequentRow({ contact, count, l10n }: { contact: Contact; count: number
           title={l10n.commonCall}
           onClick={(e) => {
             e.stopPropagation();
-            placeCallTo(contact);
+            placeCallTo(l10n, contact);
           }}
           style={{
             ...aboveRowAction,

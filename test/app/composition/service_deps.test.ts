@@ -19,6 +19,7 @@ import {
 import { ContactPhotos } from '../../../src/data/contact_photos';
 import { CallCards, callCardsDeps } from '../../../src/telephony/call_cards';
 import { SyncConfig } from '../../../src/sync/sync_config';
+import { MemorySecureStore } from '../../../src/platform/secure_store';
 import {
   audioRetentionCollaborators,
   backupBundleDeps,
@@ -184,6 +185,7 @@ describe('the loaders', () => {
     SyncConfig.serverUrl.value = 'https://other.test';
     SyncConfig.onedriveConnected.value = true;
     SyncConfig.dropboxConnected.value = true;
+    SyncConfig.setSecureStore(new MemorySecureStore());
     await SyncConfig.setCloudSecret('cloud');
     expect(heard).toBe(5);
     SyncConfig.resetForTesting();
@@ -589,6 +591,27 @@ describe('the backup and escrow collaborators', () => {
       'acct',
     ]);
     expect(SyncConfig.bearerIsDeviceToken.value).toBe(true);
+  });
+
+  it('put the address and backend back when the secure store cannot keep a recovered account token', async () => {
+    const deps = escrowDeps();
+    const store = new MemorySecureStore();
+    SyncConfig.setSecureStore(store);
+    try {
+      await SyncConfig.setServerUrl('https://sync.test');
+      await SyncConfig.setBackend('dropbox');
+      store.failWith = new Error('keystore locked');
+      await expect(deps.adoptAccount('https://other.test', 'acct')).rejects.toThrow('keystore locked');
+      expect([SyncConfig.serverUrl.value, SyncConfig.backend.value, SyncConfig.secret]).toEqual([
+        'https://sync.test',
+        'dropbox',
+        '',
+      ]);
+      expect(SyncConfig.bearerIsDeviceToken.value).toBe(false);
+    } finally {
+      SyncConfig.setSecureStore(null);
+      SyncConfig.resetForTesting();
+    }
   });
 
   it('keep the escrow in Dropbox only while a refresh token is held', () => {

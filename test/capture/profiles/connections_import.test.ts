@@ -40,8 +40,21 @@ describe('importing connections', () => {
 
   it('counts matches by name key only', async () => {
     await t.repo.addContact('LEE, ann', []);
-    const list = [ann, conn({ firstName: 'Bob' }), conn({ firstName: 'Иван' })];
-    expect(countMatchedConnections(t.repo.contacts, list)).toBe(1);
+    await t.repo.addContact('Петров Иван', []);
+    const list = [ann, conn({ firstName: 'Bob' }), conn({ firstName: 'Иван', lastName: 'Петров' }), conn({})];
+    expect(countMatchedConnections(t.repo.contacts, list)).toBe(2);
+  });
+
+  it('finds again, on a second import, the people whose names are in another script', async () => {
+    const list = [
+      conn({ firstName: 'Иван', lastName: 'Петров', company: 'Волга' }),
+      conn({ firstName: '小明', lastName: '王', email: 'wang@example.cn' }),
+    ];
+    const choice = { create: true, update: true };
+    expect(await importConnections(t.repo, list, choice)).toEqual({ created: 2, updated: 0, skipped: 0 });
+    expect(countMatchedConnections(t.repo.contacts, list)).toBe(2);
+    expect(await importConnections(t.repo, list, choice)).toEqual({ created: 0, updated: 0, skipped: 2 });
+    expect(t.repo.contacts.length).toBe(2);
   });
 
   it('completes only what is empty and never renames', async () => {

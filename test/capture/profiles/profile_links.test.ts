@@ -99,11 +99,18 @@ describe('name keys', () => {
     ['jean pierre DUPONT', 'dupont jean pierre'],
     ['Jean-Pierre Dupont', 'dupont jean pierre'],
     ['Zoë Martin', 'martin zoe'],
-    ['Œdipe Ærø', 'ar odipe'],
+    ['Œdipe Ærø', 'arø odipe'],
     ['J. R. R. Tolkien', 'j r r tolkien'],
-    ['Søren', 'ren s'],
-    ['Иван Петров', ''],
+    ['Søren', 'søren'],
+    // Decomposed accents fold as the composed ones do.
+    ['Zoe\u0308 Martin', 'martin zoe'],
+    ['Иван Петров', 'иван петров'],
+    ['ПЕТРОВ, Иван', 'иван петров'],
+    ['王小明', '王小明'],
+    ['नमस्ते दुनिया', 'दुनिया नमस्ते'],
+    ['Ali ١٢٣', 'ali ١٢٣'],
     ['  ', ''],
+    ['— · —', ''],
   ])('%s gives %j', (name, key) => {
     expect(nameMatchKey(name)).toBe(key);
   });
@@ -114,10 +121,12 @@ describe('name keys', () => {
       { id: 'c2', name: 'Dupont Jean-Pierre' },
       { id: 'c3', name: 'jean pierre dupont' },
       { id: 'c4', name: 'Иван' },
+      { id: 'c5', name: '' },
     ] as Contact[];
     expect(findContactByName(contacts, 'Jean-Pierre DUPONT')?.id).toBe('c2');
     expect(findContactByName(contacts, 'Lee Ann')?.id).toBe('c1');
-    expect(findContactByName(contacts, 'Иван')).toBeNull();
+    expect(findContactByName(contacts, 'ИВАН')?.id).toBe('c4');
+    expect(findContactByName(contacts, ' - ')).toBeNull();
     expect(findContactByName(contacts, 'Bob')).toBeNull();
   });
 });

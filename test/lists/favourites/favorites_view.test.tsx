@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -45,8 +45,9 @@ function setData(contacts: Contact[], calls: RecentCall[] = []): void {
 
 const show = (el: ReactElement) => render(<L10nProvider l10n={en}>{el}</L10nProvider>);
 
+let sim: ReturnType<typeof freshPhone>;
 beforeEach(() => {
-  freshPhone();
+  sim = freshPhone();
 });
 afterEach(() => {
   cleanup();
@@ -127,5 +128,43 @@ describe('favourite sheet', () => {
     void act(() => void showFavoriteSheet(en, c));
     expect(screen.getByText('Zoé')).toBeTruthy();
     expect(screen.getByText('Add to favorites')).toBeTruthy();
+  });
+});
+
+describe('a call the phone refuses', () => {
+  const snack = () => document.querySelector('.dm-snack-bar')?.textContent ?? null;
+  const ann = () => person('a', 'Ann', ['0611111111'], { favoritePosition: 0 });
+
+  it.each([
+    [
+      'the favourite tile',
+      () => {
+        const tile = document.querySelector('.favorite-tile')!;
+        fireEvent.pointerDown(tile, { button: 0, pointerId: 1 });
+        fireEvent.pointerUp(tile, { button: 0, pointerId: 1 });
+      },
+    ],
+    [
+      "a frequent row's call button",
+      () => fireEvent.click(document.querySelector('.frequent-row button[aria-label="Call"]')!),
+    ],
+  ])('from %s is told in a snack bar', async (_from, tap) => {
+    const bob = person('b', 'Bob', ['0622222222']);
+    setData([ann(), bob], [callFrom('0622222222', 5, 1)]);
+    show(<FavoritesScreen />);
+    sim.failNext('placeCall');
+    await act(async () => tap());
+    await waitFor(() => expect(snack()).toBe(en.dialCallFailed));
+  });
+
+  it("from the favourite sheet's number is told in a snack bar", async () => {
+    const c = ann();
+    setData([c]);
+    void act(() => void showFavoriteSheet(en, c));
+    sim.failNext('placeCall');
+    await act(async () => {
+      fireEvent.click(document.querySelector('.favorite-sheet-number button[aria-label="Call"]')!);
+    });
+    await waitFor(() => expect(snack()).toBe(en.dialCallFailed));
   });
 });
