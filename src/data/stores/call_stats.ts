@@ -1,10 +1,11 @@
 // The statistics built on the call log: a contact's counts, best call window and pulse,
 // the activity of recent days, call time per contact and the contacts cooling down.
-import type { Row } from '../../db/driver';
+import type { Row, SqlExecutor } from '../../db/driver';
 import type { Contact } from '../models';
 import { RepositoryBase } from '../repository_base';
 import { TURN_BUDGET_MS, yieldToPage } from '../../platform/page_turn';
 import { num, placeholders, text } from './row_values';
+import { numberKeysOf } from './calls';
 
 const ACTIVITY_LIMIT = 400;
 const DAY_MS = 86_400_000;
@@ -95,10 +96,26 @@ function monthsAgo(now: number, months: number): number {
 export class CallStatsStore extends RepositoryBase {
   /** Calls with the contact within the last `months` months (0: all time), and the last call ever. */
   async callStatsFor(contactId: string, months: number): Promise<CallStats> {
-    const keys = this._self._contactNumberKeys(contactId);
+    return this._callStatsOfKeys(
+      await this.deps.database(),
+      this._self._contactNumberKeys(contactId),
+      months,
+    );
+  }
+
+  /**
+   * `callStatsFor` of a contact as given (all its numbers), also while the lists hold only the
+   * first screen's rows: then read beside the load.
+   */
+  callStatsOfContact(contact: Contact, months: number): Promise<CallStats> {
+    if (!this._partial) return this.callStatsFor(contact.id, months);
+    const keys = numberKeysOf(contact);
+    return this._readBesideLoad((db) => this._callStatsOfKeys(db, keys, months));
+  }
+
+  async _callStatsOfKeys(db: SqlExecutor, keys: readonly string[], months: number): Promise<CallStats> {
     if (keys.length === 0) return { count: 0, lastAt: null };
     const from = months > 0 ? monthsAgo(this.deps.clock(), months) : 0;
-    const db = await this.deps.database();
     const rows = await db.query(
       'SELECT COUNT(CASE WHEN created_at >= ? THEN 1 END) AS n, MAX(created_at) AS last FROM calls ' +
         `WHERE deleted_at IS NULL AND number_normalized IN (${placeholders(keys.length)})`,

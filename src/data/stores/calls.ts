@@ -2,7 +2,7 @@
 // not yet returned. Its writes are in `call_writes`.
 import { callFromRow } from '../row_readers';
 import { normalizeNumber } from '../../db/number_key';
-import { unreturnedMissedCalls, type RecentCall } from '../models';
+import { unreturnedMissedCalls, type Contact, type RecentCall } from '../models';
 import { RepositoryBase, registerStoreInit } from '../repository_base';
 import { num, placeholders, text } from './row_values';
 
@@ -37,6 +37,16 @@ registerStoreInit((r) => {
   s._ingestingCarNotes = false;
 });
 
+/** The number keys of a contact, empty ones left out, without repeats. */
+export function numberKeysOf(c: Contact): string[] {
+  const keys: string[] = [];
+  for (const n of c.numbers) {
+    const k = normalizeNumber(n.number);
+    if (k !== '' && !keys.includes(k)) keys.push(k);
+  }
+  return keys;
+}
+
 export class CallsStore extends RepositoryBase {
   /** The ingest under way; a caller meanwhile waits for it to read the queue once more. */
   declare _ingestingCalls: Promise<void> | null;
@@ -46,13 +56,7 @@ export class CallsStore extends RepositoryBase {
   /** The number keys of a live contact, empty ones left out, without repeats. */
   _contactNumberKeys(contactId: string): string[] {
     const c = this.contacts.find((x) => x.id === contactId);
-    if (!c) return [];
-    const keys: string[] = [];
-    for (const n of c.numbers) {
-      const k = normalizeNumber(n.number);
-      if (k !== '' && !keys.includes(k)) keys.push(k);
-    }
-    return keys;
+    return c ? numberKeysOf(c) : [];
   }
 
   // ---- the loaded list -------------------------------------------------------
