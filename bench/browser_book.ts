@@ -23,7 +23,10 @@ const TABLES = ['tag_defs', 'contacts', 'contact_numbers', 'calls', 'call_sims']
 const HOST = 'dunmerel-bench.localhost';
 export const BOOK_ORIGIN = `http://${HOST}`;
 
-export type BookKind = 'empty' | 'full';
+export type BookKind = 'empty' | 'full' | 'small';
+
+/** The contacts of the small book, the figure a full one is held to in its first seconds. */
+export const SMALL_BOOK_CONTACTS = 3;
 
 /** The export's text, made from the kept dataset the first time. */
 export async function bookExport(): Promise<string> {
@@ -71,6 +74,19 @@ export function firstFrame(page: Page): Promise<unknown> {
   );
 }
 
+/** The small book: the first contacts of the full one, with their numbers and calls. */
+async function smallExport(): Promise<string> {
+  const all = JSON.parse(await bookExport()) as Record<string, unknown>;
+  const contacts = (all.contacts as { id: string }[]).slice(0, SMALL_BOOK_CONTACTS);
+  const ids = new Set(contacts.map((c) => c.id));
+  const numbers = (all.contact_numbers as { contact_id: string; number_normalized: string }[]).filter((n) =>
+    ids.has(n.contact_id),
+  );
+  const keys = new Set(numbers.map((n) => n.number_normalized));
+  const calls = (all.calls as { number_normalized: string }[]).filter((c) => keys.has(c.number_normalized));
+  return JSON.stringify({ ...all, contacts, contact_numbers: numbers, calls });
+}
+
 /**
  * The kept profile of that kind: past the onboarding, with an empty database or the book
  * imported. Made the first time, and again when the app's schema has changed since.
@@ -83,11 +99,11 @@ export async function keptProfile(kind: BookKind, port: number): Promise<string>
   const mark = JSON.stringify({
     schema: SCHEMA_VERSION,
     tables: createHash('sha256').update(NEW_FILE_SCHEMA.join('\n')).digest('hex').slice(0, 16),
-    contacts: kind === 'full' ? BOOK_CONTACTS : 0,
+    contacts: kind === 'full' ? BOOK_CONTACTS : kind === 'small' ? SMALL_BOOK_CONTACTS : 0,
   });
   if (existsSync(done) && readFileSync(done, 'utf8') === mark) return dir;
   rmSync(dir, { recursive: true, force: true });
-  const text = kind === 'full' ? await bookExport() : null;
+  const text = kind === 'full' ? await bookExport() : kind === 'small' ? await smallExport() : null;
   const t0 = performance.now();
   const context = await openProfile(dir, port);
   try {

@@ -195,13 +195,13 @@ async function profileStart(
 /** Full against empty, each throttle, the rounds of both kinds taken in turn so noise falls on both. */
 async function fullBookFigures(port: number, dist: string): Promise<Figure[]> {
   const name = sourceNamer(dist);
-  const kept: Record<BookKind, string> = {
+  const kept: Record<'empty' | 'full', string> = {
     empty: await keptProfile('empty', port),
     full: await keptProfile('full', port),
   };
   const figures: Figure[] = [];
   for (const throttle of THROTTLES) {
-    const runs: Record<BookKind, ProfileStart[]> = { empty: [], full: [] };
+    const runs: Record<'empty' | 'full', ProfileStart[]> = { empty: [], full: [] };
     const after = throttle === AFTER_LISTS_THROTTLE ? AFTER_LISTS_MS : 0;
     for (let i = 0; i < BOOK_ROUNDS; i++) {
       for (const kind of ['empty', 'full'] as const)
@@ -219,7 +219,7 @@ async function fullBookFigures(port: number, dist: string): Promise<Figure[]> {
       for (const line of longestTasks(extra.events!, BOOT_MARKS.listsReady, end, 3, name))
         console.log(`    ${line}`);
     }
-    const ms = (kind: BookKind) => runs[kind].map((r) => r.at);
+    const ms = (kind: 'empty' | 'full') => runs[kind].map((r) => r.at);
     const slowed = throttle === 1 ? '' : `, processor slowed ${throttle}x`;
     const toReady = runs.full.map((r) => r.ready - r.at);
     const tasks = runs.full.flatMap((r) => r.longTasks).sort((a, b) => b - a);
