@@ -74,6 +74,16 @@ export function firstFrame(page: Page): Promise<unknown> {
   );
 }
 
+/** A contact of both books, with one of its numbers: the caller rung in the first seconds. */
+export async function bookCaller(): Promise<{ name: string; number: string }> {
+  const all = JSON.parse(await bookExport()) as {
+    contacts: { id: string; name: string }[];
+    contact_numbers: { contact_id: string; number: string }[];
+  };
+  const c = all.contacts[0];
+  return { name: c.name, number: all.contact_numbers.find((n) => n.contact_id === c.id)!.number };
+}
+
 /** The small book: the first contacts of the full one, with their numbers and calls. */
 async function smallExport(): Promise<string> {
   const all = JSON.parse(await bookExport()) as Record<string, unknown>;

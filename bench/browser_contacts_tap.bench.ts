@@ -28,26 +28,23 @@ function tapAtFirstFrame(kept: string, port: number, throttle: number): Promise<
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
     await page.reload();
     await firstFrame(page);
-    // Looked at once per frame from the tap on, in the page's own clock.
-    return page.evaluate(
-      () =>
-        new Promise<Tap>((resolve, reject) => {
-          const t0 = performance.now();
-          (document.querySelector('[data-testid="tab-contacts"]') as HTMLElement).click();
-          let something: number | null = null;
-          const look = () => {
-            const now = performance.now() - t0;
-            const tab = document.querySelector('[data-testid="page-contacts"]');
-            const row = tab?.querySelector('.contact-row') ?? null;
-            if (something === null && (row !== null || tab?.querySelector('[role="status"]')))
-              something = now;
-            if (row !== null) return resolve({ something: something ?? now, row: now });
-            if (now > 120_000) return reject(new Error('no contact row in 120 s'));
-            requestAnimationFrame(look);
-          };
-          requestAnimationFrame(look);
-        }),
-    );
+    // Looked at once per frame from the tap on, in the page's own clock; a text, since the
+    // runner names functions with a helper the page lacks.
+    return page.evaluate<Tap>(`new Promise((resolve, reject) => {
+      const t0 = performance.now();
+      document.querySelector('[data-testid="tab-contacts"]').click();
+      let something = null;
+      const look = () => {
+        const now = performance.now() - t0;
+        const tab = document.querySelector('[data-testid="page-contacts"]');
+        const row = tab?.querySelector('.contact-row') ?? null;
+        if (something === null && (row !== null || tab?.querySelector('[role="status"]'))) something = now;
+        if (row !== null) return resolve({ something: something ?? now, row: now });
+        if (now > 120000) return reject(new Error('no contact row in 120 s'));
+        requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    })`);
   });
 }
 

@@ -46,7 +46,9 @@ export class BesideLoad {
       while (queue.length > 0) await queue.shift()!.inLoad(db);
     };
     try {
+      // Before the page's turn what was asked for so far, after it what was asked for then.
       const result = await body(async () => {
+        await drain();
         await pause();
         await drain();
       });
