@@ -1,11 +1,11 @@
 // The statistics built on the call log: a contact's counts, best call window and pulse,
 // the activity of recent days, call time per contact and the contacts cooling down.
-import type { Row, SqlExecutor } from '../../db/driver';
+import type { Row } from '../../db/driver';
 import type { Contact } from '../models';
 import { RepositoryBase } from '../repository_base';
 import { TURN_BUDGET_MS, yieldToPage } from '../../platform/page_turn';
 import { num, placeholders, text } from './row_values';
-import { numberKeysOf } from './calls';
+import { monthsAgo } from './calls';
 
 const ACTIVITY_LIMIT = 400;
 const DAY_MS = 86_400_000;
@@ -87,45 +87,14 @@ export interface CoolingContact {
   weeksSilent: number;
 }
 
-/** Local midnight of today's date with the month moved back by `months` (the calendar rolls over). */
-function monthsAgo(now: number, months: number): number {
-  const d = new Date(now);
-  return new Date(d.getFullYear(), d.getMonth() - months, d.getDate()).getTime();
-}
-
 export class CallStatsStore extends RepositoryBase {
   /** Calls with the contact within the last `months` months (0: all time), and the last call ever. */
   async callStatsFor(contactId: string, months: number): Promise<CallStats> {
-    return this._callStatsOfKeys(
+    return this._self._callStatsOfKeys(
       await this.deps.database(),
       this._self._contactNumberKeys(contactId),
       months,
     );
-  }
-
-  /**
-   * `callStatsFor` of a contact as given (all its numbers), also while the lists hold only the
-   * first screen's rows: then read beside the load.
-   */
-  callStatsOfContact(contact: Contact, months: number): Promise<CallStats> {
-    if (!this._partial) return this.callStatsFor(contact.id, months);
-    const keys = numberKeysOf(contact);
-    return this._readBesideLoad((db) => this._callStatsOfKeys(db, keys, months));
-  }
-
-  async _callStatsOfKeys(db: SqlExecutor, keys: readonly string[], months: number): Promise<CallStats> {
-    if (keys.length === 0) return { count: 0, lastAt: null };
-    const from = months > 0 ? monthsAgo(this.deps.clock(), months) : 0;
-    const rows = await db.query(
-      'SELECT COUNT(CASE WHEN created_at >= ? THEN 1 END) AS n, MAX(created_at) AS last FROM calls ' +
-        `WHERE deleted_at IS NULL AND number_normalized IN (${placeholders(keys.length)})`,
-      [from, ...keys],
-    );
-    const last = rows[0]?.last;
-    return {
-      count: num(rows[0]?.n),
-      lastAt: last === null || last === undefined ? null : new Date(num(last)),
-    };
   }
 
   /**
