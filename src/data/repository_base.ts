@@ -23,7 +23,7 @@ import { AppDatabase } from '../db/database';
 import { CLOCK_MARK, FUTURE_TABLE } from '../db/upgrades';
 import type { Database, Row, SqlExecutor, Transaction } from '../db/driver';
 import { ChangeNotifier } from '../observable/notifier';
-import { ORDER, READ_ORDER, readOrdered, type OrderBy, type ReadSlices } from './paged_read';
+import { compareText, ORDER, READ_ORDER, readOrdered, type OrderBy, type ReadSlices } from './paged_read';
 import { holdLists, releaseLists, whenListsReady } from './lists_ready';
 import { turnsEvery, yieldToPage } from '../platform/page_turn';
 import { refreshTouched } from './list_refresh';
@@ -105,6 +105,8 @@ export function registerStoreInit(init: (repo: RepositoryBase) => void): void {
   storeInits.push(init);
 }
 
+/** The calls whose owners the full load reads at a time before the lists. */
+const OWNERS_SLICE = 8;
 /** The pause of a load read whole. */
 const noPause = (): Promise<void> => Promise.resolve();
 
@@ -218,7 +220,22 @@ export class RepositoryBase extends ChangeNotifier {
   async finishLoad(): Promise<void> {
     if (!this._partial) return;
     const handle = await this.deps.database();
-    const owners = await handle.transaction((db) => this._readOwnersOf(db, this.recentCalls), 'deferred');
+    const calls = this.recentCalls;
+    // A few calls' owners at a time: a read that cannot wait (a ringing number) runs between two.
+    const owners = await handle.transaction(
+      (db) =>
+        this._besideLoad.during(db, noPause, async (pause) => {
+          const found = new Map<string, Contact>();
+          for (let i = 0; i < calls.length; i += OWNERS_SLICE) {
+            for (const c of await this._readOwnersOf(db, calls.slice(i, i + OWNERS_SLICE)))
+              found.set(c.id, c);
+            await pause();
+          }
+          // In list order, as one read gives them.
+          return [...found.values()].sort((a, b) => compareText(a.name, b.name) || compareText(a.id, b.id));
+        }),
+      'deferred',
+    );
     if (this._partial) {
       this.contacts = owners;
       this.notifyListeners();
