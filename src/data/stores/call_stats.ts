@@ -5,7 +5,7 @@ import type { Contact } from '../models';
 import { RepositoryBase } from '../repository_base';
 import { TURN_BUDGET_MS, yieldToPage } from '../../platform/page_turn';
 import { num, placeholders, text } from './row_values';
-import { monthsAgo } from './calls';
+import { monthsAgo, type CallStats } from './calls';
 
 const ACTIVITY_LIMIT = 400;
 const DAY_MS = 86_400_000;
@@ -35,11 +35,6 @@ const KEY_SLICE_SQL =
   'SELECT number_normalized AS k, COUNT(CASE WHEN created_at >= ? THEN 1 END) AS n, MAX(created_at) AS last ' +
   'FROM calls WHERE deleted_at IS NULL AND number_normalized > ? ' +
   'GROUP BY number_normalized ORDER BY number_normalized LIMIT ?)';
-
-export interface CallStats {
-  count: number;
-  lastAt: Date | null;
-}
 
 export interface ActivityCall {
   at: Date;

@@ -5,7 +5,6 @@ import { normalizeNumber } from '../../db/number_key';
 import { unreturnedMissedCalls, type Contact, type RecentCall } from '../models';
 import { RepositoryBase, registerStoreInit } from '../repository_base';
 import { num, placeholders, text } from './row_values';
-import type { CallStats } from './call_stats';
 import type { SqlExecutor } from '../../db/driver';
 
 const CALL_PAGE = 100;
@@ -53,6 +52,12 @@ export function numberKeysOf(c: Contact): string[] {
 export function monthsAgo(now: number, months: number): number {
   const d = new Date(now);
   return new Date(d.getFullYear(), d.getMonth() - months, d.getDate()).getTime();
+}
+
+/** Calls with a contact in a window of months, and the last call ever. */
+export interface CallStats {
+  count: number;
+  lastAt: Date | null;
 }
 
 export class CallsStore extends RepositoryBase {
