@@ -228,3 +228,22 @@ export async function onProfileCopy<T>(
     copy.dispose();
   }
 }
+
+/**
+ * `work` at the first frame of a later start on a copy of the kept profile, the processor
+ * slowed `throttle` times from that start on.
+ */
+export function atLaterStart<T>(
+  kept: string,
+  port: number,
+  throttle: number,
+  work: (page: Page) => Promise<T>,
+) {
+  return onProfileCopy(kept, port, async (page, context) => {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+    await page.reload();
+    await firstFrame(page);
+    return work(page);
+  });
+}

@@ -6,7 +6,7 @@
 import { loadavg } from 'node:os';
 import { serveDir } from '../e2e/harness';
 import { withBuiltApp } from './built_app';
-import { keptProfile, onProfileCopy, firstFrame, SMALL_BOOK_CONTACTS, type BookKind } from './browser_book';
+import { atLaterStart, keptProfile, SMALL_BOOK_CONTACTS, type BookKind } from './browser_book';
 import { median, report, type Figure } from './report';
 
 const ROUNDS = 5;
@@ -23,11 +23,7 @@ interface Tap {
 }
 
 function tapAtFirstFrame(kept: string, port: number, throttle: number): Promise<Tap> {
-  return onProfileCopy(kept, port, async (page, context) => {
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-    await page.reload();
-    await firstFrame(page);
+  return atLaterStart(kept, port, throttle, async (page) => {
     // Looked at once per frame from the tap on, in the page's own clock; a text, since the
     // runner names functions with a helper the page lacks.
     return page.evaluate<Tap>(`new Promise((resolve, reject) => {

@@ -8,7 +8,7 @@ import { serveDir } from '../e2e/harness';
 import { BOOT_MARKS } from '../src/app/boot';
 import { withBuiltApp } from './built_app';
 import { loadavg } from 'node:os';
-import { bookCaller, firstFrame, keptProfile, onProfileCopy, SMALL_BOOK_CONTACTS } from './browser_book';
+import { atLaterStart, bookCaller, keptProfile, onProfileCopy, SMALL_BOOK_CONTACTS } from './browser_book';
 import { median, report, type Figure } from './report';
 
 const ROUNDS = 3;
@@ -45,11 +45,7 @@ function ringAtFirstFrame(
   throttle: number,
   caller: { name: string; number: string },
 ) {
-  return onProfileCopy(kept, port, async (page, context) => {
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-    await page.reload();
-    await firstFrame(page);
+  return atLaterStart(kept, port, throttle, async (page) => {
     // A text, since the runner names functions with a helper the page lacks.
     return page.evaluate<number>(`new Promise((resolve, reject) => {
       const { sim } = window.dunmerelDev;
