@@ -11,7 +11,7 @@ import { foldSearch } from '../../search/search_text';
 import { Avatar } from '../../widgets/avatar';
 import { useNotifier } from '../../widgets/use_notifier';
 import { roles, textSize } from '../../widgets/view_elements';
-import { compareRowKeys } from './rows_plain';
+import { compareRowKeys } from './row_order';
 
 /** More than a screen holds; the rest comes with the tab's screen. */
 const ROWS_MAX = 40;
