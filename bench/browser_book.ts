@@ -23,7 +23,14 @@ const TABLES = ['tag_defs', 'contacts', 'contact_numbers', 'calls', 'call_sims']
 const HOST = 'dunmerel-bench.localhost';
 export const BOOK_ORIGIN = `http://${HOST}`;
 
-export type BookKind = 'empty' | 'full';
+/**
+ * `restored`: a book of the same size as a restore of another app's export writes it: one
+ * number per contact, the calls 10 minutes apart, every `updated_at` at '1'.
+ */
+export type BookKind = 'empty' | 'full' | 'small' | 'restored';
+
+/** The contacts of the small book, the figure a full one is held to in its first seconds. */
+export const SMALL_BOOK_CONTACTS = 3;
 
 /** The export's text, made from the kept dataset the first time. */
 export async function bookExport(): Promise<string> {
@@ -71,6 +78,76 @@ export function firstFrame(page: Page): Promise<unknown> {
   );
 }
 
+/** A contact of both books, with one of its numbers: the caller rung in the first seconds. */
+export async function bookCaller(): Promise<{ name: string; number: string }> {
+  const all = JSON.parse(await bookExport()) as {
+    contacts: { id: string; name: string }[];
+    contact_numbers: { contact_id: string; number: string }[];
+  };
+  const c = all.contacts[0];
+  return { name: c.name, number: all.contact_numbers.find((n) => n.contact_id === c.id)!.number };
+}
+
+/** The restored book's tables, made here (not from the Node dataset); the rest is the app's own export. */
+export function restoredExport(now = Date.UTC(2026, 11, 1)): string {
+  const contacts: Record<string, unknown>[] = [];
+  const numbers: Record<string, unknown>[] = [];
+  const calls: Record<string, unknown>[] = [];
+  const digits = (i: number) => String(10_000_000 + i).slice(-8);
+  for (let i = 0; i < BOOK_CONTACTS; i++) {
+    const id = `c${1_700_000_000_000_000 + i}`;
+    const number = `06 ${digits(i)}`;
+    contacts.push({
+      id,
+      name: `Client ${String(i).padStart(5, '0')}`,
+      number,
+      number_normalized: `6${digits(i)}`,
+      company: '',
+      avatar_color: i % 4,
+      tags: '',
+      uuid: `00000000-0000-4000-8000-${String(i).padStart(12, '0')}`,
+      updated_at: '1',
+    });
+    numbers.push({
+      contact_id: id,
+      number,
+      number_normalized: `6${digits(i)}`,
+      label: 'mobile',
+      position: 0,
+      uuid: `00000000-0000-4000-9000-${String(i).padStart(12, '0')}`,
+      updated_at: '1',
+    });
+  }
+  for (let i = 0; i < BOOK_CONTACTS * 10; i++) {
+    const c = (i * 7919) % BOOK_CONTACTS;
+    calls.push({
+      number: `06 ${digits(c)}`,
+      number_normalized: `6${digits(c)}`,
+      name: '',
+      dir: i % 3 === 0 ? 'outgoing' : 'incoming',
+      answered: i % 5 === 0 ? 0 : 1,
+      duration: (i % 7) * 30,
+      created_at: now - i * 600_000,
+      uuid: `00000000-0000-4000-a000-${String(i).padStart(12, '0')}`,
+      updated_at: '1',
+    });
+  }
+  return JSON.stringify({ contacts, contact_numbers: numbers, calls });
+}
+
+/** The small book: the first contacts of the full one, with their numbers and calls. */
+async function smallExport(): Promise<string> {
+  const all = JSON.parse(await bookExport()) as Record<string, unknown>;
+  const contacts = (all.contacts as { id: string }[]).slice(0, SMALL_BOOK_CONTACTS);
+  const ids = new Set(contacts.map((c) => c.id));
+  const numbers = (all.contact_numbers as { contact_id: string; number_normalized: string }[]).filter((n) =>
+    ids.has(n.contact_id),
+  );
+  const keys = new Set(numbers.map((n) => n.number_normalized));
+  const calls = (all.calls as { number_normalized: string }[]).filter((c) => keys.has(c.number_normalized));
+  return JSON.stringify({ ...all, contacts, contact_numbers: numbers, calls });
+}
+
 /**
  * The kept profile of that kind: past the onboarding, with an empty database or the book
  * imported. Made the first time, and again when the app's schema has changed since.
@@ -83,11 +160,19 @@ export async function keptProfile(kind: BookKind, port: number): Promise<string>
   const mark = JSON.stringify({
     schema: SCHEMA_VERSION,
     tables: createHash('sha256').update(NEW_FILE_SCHEMA.join('\n')).digest('hex').slice(0, 16),
-    contacts: kind === 'full' ? BOOK_CONTACTS : 0,
+    contacts:
+      kind === 'full' || kind === 'restored' ? BOOK_CONTACTS : kind === 'small' ? SMALL_BOOK_CONTACTS : 0,
   });
   if (existsSync(done) && readFileSync(done, 'utf8') === mark) return dir;
   rmSync(dir, { recursive: true, force: true });
-  const text = kind === 'full' ? await bookExport() : null;
+  const text =
+    kind === 'full'
+      ? await bookExport()
+      : kind === 'small'
+        ? await smallExport()
+        : kind === 'restored'
+          ? restoredExport()
+          : null;
   const t0 = performance.now();
   const context = await openProfile(dir, port);
   try {
@@ -97,10 +182,15 @@ export async function keptProfile(kind: BookKind, port: number): Promise<string>
     await firstFrame(page);
     if (text !== null) {
       await page.waitForFunction(() => (window as any).dunmerelDev !== undefined, null, { timeout: 60_000 });
-      await page.evaluate(async (text) => {
-        const { repo } = (window as any).dunmerelDev;
-        await repo.importAllData(JSON.parse(text));
-      }, text);
+      await page.evaluate(
+        async ({ text, over }) => {
+          const { repo } = (window as any).dunmerelDev;
+          // Over the app's own export, as a restore of that export would hold it.
+          const base = over ? await repo.exportAllData() : {};
+          await repo.importAllData({ ...base, ...JSON.parse(text) });
+        },
+        { text, over: kind === 'restored' },
+      );
     }
   } finally {
     await context.close();
@@ -137,4 +227,23 @@ export async function onProfileCopy<T>(
     await context.close();
     copy.dispose();
   }
+}
+
+/**
+ * `work` at the first frame of a later start on a copy of the kept profile, the processor
+ * slowed `throttle` times from that start on.
+ */
+export function atLaterStart<T>(
+  kept: string,
+  port: number,
+  throttle: number,
+  work: (page: Page) => Promise<T>,
+) {
+  return onProfileCopy(kept, port, async (page, context) => {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+    await page.reload();
+    await firstFrame(page);
+    return work(page);
+  });
 }

@@ -6,7 +6,8 @@
 // Then a later start with a full phone book (10,000 contacts, 100,000 calls) beside one with
 // an empty database, both on kept profiles, also with the processor slowed four times as on
 // a mid-range phone.
-import type { Browser } from 'playwright-core';
+import { loadavg } from 'node:os';
+import type { Browser, Page } from 'playwright-core';
 import { serveDir, launchBrowser } from '../e2e/harness';
 import { BOOT_MARKS } from '../src/app/boot';
 import { FIRST_CHUNK_MAX_BYTES, firstChunks } from '../tools/first_chunk';
@@ -17,6 +18,7 @@ import {
   keptProfile,
   openProfile,
   profileCopy,
+  restoredExport,
   type BookKind,
 } from './browser_book';
 import { median, report, type Figure } from './report';
@@ -192,21 +194,85 @@ async function profileStart(
   }
 }
 
-/** Full against empty, each throttle, the rounds of both kinds taken in turn so noise falls on both. */
-async function fullBookFigures(port: number, dist: string): Promise<Figure[]> {
+/** The machine's load (1 minute), printed beside the figures it may have moved. */
+const load = () => loadavg()[0].toFixed(1);
+
+/** The kept profiles measured, in the order of each round. */
+const KEPT_KINDS = ['empty', 'full', 'restored'] as const satisfies readonly BookKind[];
+type KeptKind = (typeof KEPT_KINDS)[number];
+
+/** The navigation to the first frame of a reload of `page`, once its lists are whole. */
+async function reloadStart(page: Page): Promise<number> {
+  await page.reload();
+  await firstFrame(page);
+  await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, BOOT_MARKS.listsReady, {
+    timeout: 120_000,
+    polling: 50,
+  });
+  return page.evaluate((mark) => performance.getEntriesByName(mark)[0].startTime, BOOT_MARKS.firstFrame);
+}
+
+/**
+ * The restored book in a browser context that keeps nothing on disk, as a user's restore
+ * followed by a reload meets it: one context imports it, another stays empty, and both are
+ * loaded again in turn.
+ */
+async function contextStarts(
+  url: string,
+  throttle: number,
+): Promise<{ empty: number[]; restored: number[] }> {
+  const browser = await launchBrowser();
+  try {
+    const open = async (restored: boolean): Promise<Page> => {
+      const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+      await context.addInitScript(() => localStorage.setItem('prefs.onboarding_complete', 'b:1'));
+      const page = await context.newPage();
+      await page.goto(`${url}/?sim=1`);
+      await firstFrame(page);
+      if (restored) {
+        await page.waitForFunction(() => (window as any).dunmerelDev !== undefined, null, {
+          timeout: 60_000,
+        });
+        await page.evaluate(async (text) => {
+          const { repo } = (window as any).dunmerelDev;
+          await repo.importAllData({ ...(await repo.exportAllData()), ...JSON.parse(text) });
+        }, restoredExport());
+      }
+      // Later starts as the user's, without the developer panel.
+      await page.goto(url);
+      await firstFrame(page);
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+      return page;
+    };
+    const pages = { empty: await open(false), restored: await open(true) };
+    const out = { empty: [] as number[], restored: [] as number[] };
+    for (let i = 0; i < BOOK_ROUNDS; i++)
+      for (const kind of ['empty', 'restored'] as const) out[kind].push(await reloadStart(pages[kind]));
+    return out;
+  } finally {
+    await browser.close();
+  }
+}
+
+/** Full against empty, each throttle, the rounds of every kind taken in turn so noise falls on all. */
+async function fullBookFigures(port: number, dist: string, url: string): Promise<Figure[]> {
   const name = sourceNamer(dist);
-  const kept: Record<BookKind, string> = {
+  const kept: Record<KeptKind, string> = {
     empty: await keptProfile('empty', port),
     full: await keptProfile('full', port),
+    restored: await keptProfile('restored', port),
   };
   const figures: Figure[] = [];
   for (const throttle of THROTTLES) {
-    const runs: Record<BookKind, ProfileStart[]> = { empty: [], full: [] };
+    const runs: Record<KeptKind, ProfileStart[]> = { empty: [], full: [], restored: [] };
     const after = throttle === AFTER_LISTS_THROTTLE ? AFTER_LISTS_MS : 0;
+    const loadBefore = load();
     for (let i = 0; i < BOOK_ROUNDS; i++) {
-      for (const kind of ['empty', 'full'] as const)
-        runs[kind].push(await profileStart(kept[kind], port, throttle, kind === 'full' ? after : 0));
+      for (const kind of KEPT_KINDS)
+        runs[kind].push(await profileStart(kept[kind], port, throttle, kind === 'empty' ? 0 : after));
     }
+    const loadKept = `load ${loadBefore} → ${load()}`;
     // What ran in the longest tasks, from one more start that is profiled and not judged.
     const extra = await profileStart(kept.full, port, throttle, after, true);
     const slowedBy = throttle === 1 ? '' : `, slowed ${throttle}x`;
@@ -219,38 +285,58 @@ async function fullBookFigures(port: number, dist: string): Promise<Figure[]> {
       for (const line of longestTasks(extra.events!, BOOT_MARKS.listsReady, end, 3, name))
         console.log(`    ${line}`);
     }
-    const ms = (kind: BookKind) => runs[kind].map((r) => r.at);
+    const ms = (kind: KeptKind) => runs[kind].map((r) => r.at);
+    const list = (v: readonly number[]) => v.map(Math.round).join(', ');
     const slowed = throttle === 1 ? '' : `, processor slowed ${throttle}x`;
-    const toReady = runs.full.map((r) => r.ready - r.at);
-    const tasks = runs.full.flatMap((r) => r.longTasks).sort((a, b) => b - a);
+    const books = { full: 'the Node dataset', restored: 'a restored book' } as const;
+    for (const kind of ['full', 'restored'] as const) {
+      const toReady = runs[kind].map((r) => r.ready - r.at);
+      figures.push(
+        report({
+          name: `browser later start, 10,000 contacts (${books[kind]}, kept profile) against empty${slowed}`,
+          value: median(ms(kind)) / median(ms('empty')),
+          unit: 'x',
+          max: FULL_BOOK_MAX_RATIO,
+          detail:
+            `navigation to the first screen drawn, median of ${BOOK_ROUNDS} (${KEPT_KINDS.join(', ')} in turn): ${median(ms(kind)).toFixed(0)} ms ` +
+            `(${list(ms(kind))}) against ${median(ms('empty')).toFixed(0)} ms (${list(ms('empty'))}); ` +
+            `then the whole lists ${median(toReady).toFixed(0)} ms later (${list(toReady)}); ${loadKept}`,
+        }),
+      );
+    }
+    const loadContext = load();
+    const context = await contextStarts(url, throttle);
     figures.push(
       report({
-        name: `browser later start, 10,000 contacts against empty${slowed}`,
-        value: median(ms('full')) / median(ms('empty')),
+        name: `browser later start, 10,000 contacts (a restored book, one browser context) against empty${slowed}`,
+        value: median(context.restored) / median(context.empty),
         unit: 'x',
         max: FULL_BOOK_MAX_RATIO,
         detail:
-          `navigation to the first screen drawn, median of ${BOOK_ROUNDS}: ${median(ms('full')).toFixed(0)} ms ` +
-          `(${ms('full').map(Math.round).join(', ')}) against ${median(ms('empty')).toFixed(0)} ms (${ms('empty').map(Math.round).join(', ')}); ` +
-          `then the whole lists ${median(toReady).toFixed(0)} ms later (${toReady.map(Math.round).join(', ')})`,
+          `navigation to the first screen drawn, median of ${BOOK_ROUNDS} reloads (empty, restored in turn): ${median(context.restored).toFixed(0)} ms ` +
+          `(${list(context.restored)}) against ${median(context.empty).toFixed(0)} ms (${list(context.empty)}); load ${loadContext} → ${load()}`,
       }),
+    );
+    const loadRuns = runs.full.concat(runs.restored);
+    const tasks = loadRuns.flatMap((r) => r.longTasks).sort((a, b) => b - a);
+    figures.push(
       report({
         name: `browser later start, 10,000 contacts: longest task from the first frame to the whole lists${slowed}`,
         value: tasks[0] ?? 0,
         unit: 'ms',
         max: LOAD_TASK_MAX_MS,
-        detail: `tasks over 50 ms in ${BOOK_ROUNDS} starts: ${tasks.length === 0 ? 'none' : tasks.map(Math.round).join(', ')}`,
+        detail: `tasks over 50 ms in ${BOOK_ROUNDS} starts of each full profile: ${tasks.length === 0 ? 'none' : list(tasks)}`,
       }),
     );
     if (after > 0) {
-      const afterTasks = runs.full.flatMap((r) => r.afterTasks).sort((a, b) => b - a);
+      const afterTasks = loadRuns.flatMap((r) => r.afterTasks).sort((a, b) => b - a);
       figures.push(
         report({
           name: `browser later start, 10,000 contacts: longest task in the ${after / 1000} s after the whole lists${slowed}`,
           value: afterTasks[0] ?? 0,
           unit: 'ms',
           max: LOAD_TASK_MAX_MS,
-          detail: `tasks over 50 ms in ${BOOK_ROUNDS} starts: ${afterTasks.length === 0 ? 'none' : afterTasks.map(Math.round).join(', ')}`,
+          detail: `tasks over 50 ms in ${BOOK_ROUNDS} starts of each full profile: ${afterTasks.length === 0 ? 'none' : list(afterTasks)}`,
         }),
       );
     }
@@ -314,7 +400,7 @@ export default async function run(): Promise<Figure[]> {
         );
       }
       await browser.close();
-      figures.push(...(await fullBookFigures(Number(new URL(url).port), dist)));
+      figures.push(...(await fullBookFigures(Number(new URL(url).port), dist, url)));
     } finally {
       await browser.close();
       server.close();

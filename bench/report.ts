@@ -30,13 +30,23 @@ export interface Figure {
   readonly name: string;
   readonly value: number;
   readonly unit: string;
-  /** The goal is met when value ≤ max. */
-  readonly max: number;
+  /** The goal is met when value ≤ max; null for a figure given as information, without a goal. */
+  readonly max: number | null;
   readonly detail?: string;
 }
 
 export function met(f: Figure): boolean {
-  return f.value <= f.max;
+  return f.max === null || f.value <= f.max;
+}
+
+/** The goal as the result line and the table show it. */
+export function goalText(f: Figure): string {
+  return f.max === null ? 'no goal' : `≤ ${shown(f.max)} ${f.unit}`;
+}
+
+/** The figure's standing: met, MISSED, or information. */
+export function verdict(f: Figure): string {
+  return f.max === null ? 'info' : met(f) ? 'met' : 'MISSED';
 }
 
 const shown = (v: number): string =>
@@ -45,7 +55,7 @@ const shown = (v: number): string =>
 /** Prints the figure as its benchmark's result line and gives it back for the table. */
 export function report(f: Figure): Figure {
   console.log(
-    `${f.name.padEnd(52)} ${`${shown(f.value)} ${f.unit}`.padStart(12)}  goal ≤ ${shown(f.max)} ${f.unit}  ${met(f) ? 'OK' : 'MISSED'}` +
+    `${f.name.padEnd(52)} ${`${shown(f.value)} ${f.unit}`.padStart(12)}  goal ${goalText(f)}  ${f.max === null ? 'info' : met(f) ? 'OK' : 'MISSED'}` +
       (f.detail ? `  (${f.detail})` : ''),
   );
   return f;

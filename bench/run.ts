@@ -4,7 +4,7 @@
 import { readdirSync } from 'node:fs';
 import * as path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { met, type Figure } from './report';
+import { met, verdict, type Figure } from './report';
 import { loadAllTexts } from '../src/l10n/app_localizations';
 
 // The app loads a language's texts when it shows it; the benchmarks read any language.
@@ -28,8 +28,8 @@ for (const f of readdirSync(here)
 const rows = figures.map((f) => [
   f.name,
   `${f.value.toPrecision(3)} ${f.unit}`,
-  `≤ ${f.max} ${f.unit}`,
-  met(f) ? 'met' : 'MISSED',
+  f.max === null ? 'no goal' : `≤ ${f.max} ${f.unit}`,
+  verdict(f),
 ]);
 const head = ['figure', 'measured', 'goal', ''];
 const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));

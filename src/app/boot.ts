@@ -24,6 +24,8 @@ import { FunnelTelemetry } from '../telemetry/funnel_telemetry';
 import { bindTaskReminders, TaskReminders } from '../notifications/notifications';
 import { bindMissedRepeatTagPruning } from '../notifications/missed_repeat_tags';
 import { shellServices } from './shell_services';
+import { cardsForEarlyRings } from './early_rings';
+import { CallBridge } from '../native/call_bridge';
 import type { AudioRetentionDeps } from './audio_retention_deps';
 import {
   audioRetentionCollaborators,
@@ -199,6 +201,11 @@ export function defaultStartupServices(): StartupServices {
           .then(() => repo.callStatsByKey(months));
         counts.catch(() => undefined);
         whenLoaded('CallCards', loadCallCards, (m) => m.CallCards.bind(repo, { months, counts }));
+        cardsForEarlyRings({
+          repository: repo,
+          ringing: CallBridge.ringingNumber,
+          send: async (number) => (await fetchCode(loadCallCards)).CallCards._sendRinging(repo, number),
+        });
       }),
     pushBlockedToNative: () =>
       void repo._pushBlockedToNative().catch((e: unknown) => debugPrint(`blocked numbers: ${errorText(e)}`)),

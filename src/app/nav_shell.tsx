@@ -320,8 +320,8 @@ export function NavShell() {
     [l10n],
   );
   const pages = kept.map(({ screen, placeholder, body }, i) => {
-    if (!screen || !(visited.has(i) || ahead.has(i))) return placeholder;
     const shown = i === index;
+    if (!screen || !(visited.has(i) || ahead.has(i))) return <TabShown value={shown}>{placeholder}</TabShown>;
     return (
       <TabShown value={shown}>
         <ViewFailureBoundary onRetry={screen.retry} active={shown} hidden={placeholder}>

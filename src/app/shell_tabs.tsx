@@ -16,6 +16,9 @@ import {
 import type { TabKey } from '../navigation/routes';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { EmptyState, roles, textSize } from '../widgets/view_elements';
+import { useL10n } from '../l10n/l10n_provider';
+import { useTabShown } from '../navigation/tab_shown';
+import { ContactsSoFar } from '../lists/contacts/contacts_so_far';
 
 export interface TabInfo {
   key: TabKey;
@@ -170,11 +173,19 @@ function TabHeader({ title }: { title: string }) {
  * nothing to tap, since what a tap opened would go with it when the screen arrives.
  */
 export function TabPlaceholder({ tab, title }: { tab: TabInfo; title: string }) {
+  // On screen it says that the screen is on its way; the contacts tab also shows the rows
+  // the lists hold so far. A tab not shown keeps to its empty state.
+  const shown = useTabShown();
+  const l10n = useL10n();
   return (
     <>
       <TabHeader title={title} />
       <IonContent>
-        <EmptyState icon={tab.icon} title={title} />
+        {shown && tab.key === 'contacts' ? (
+          <ContactsSoFar loading={l10n.tabLoading} />
+        ) : (
+          <EmptyState icon={tab.icon} title={title} hint={shown ? l10n.tabLoading : null} />
+        )}
       </IonContent>
     </>
   );

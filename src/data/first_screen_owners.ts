@@ -9,7 +9,7 @@ import { phoneNumberFromRow, str } from './row_readers';
 /** The live contacts holding one of the calls' first `numbers` numbers, in list order, with all their numbers. */
 export async function readOwnersOf(
   db: SqlExecutor,
-  calls: readonly RecentCall[],
+  calls: readonly Pick<RecentCall, 'number'>[],
   numbers: number,
   contactOf: (row: Row, numbersByContact: Map<string, PhoneNumber[]>) => Contact,
 ): Promise<Contact[]> {

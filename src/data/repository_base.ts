@@ -23,12 +23,13 @@ import { AppDatabase } from '../db/database';
 import { CLOCK_MARK, FUTURE_TABLE } from '../db/upgrades';
 import type { Database, Row, SqlExecutor, Transaction } from '../db/driver';
 import { ChangeNotifier } from '../observable/notifier';
-import { ORDER, READ_ORDER, readOrdered, type OrderBy, type ReadSlices } from './paged_read';
+import { compareText, ORDER, READ_ORDER, readOrdered, type OrderBy, type ReadSlices } from './paged_read';
 import { holdLists, releaseLists, whenListsReady } from './lists_ready';
 import { turnsEvery, yieldToPage } from '../platform/page_turn';
 import { refreshTouched } from './list_refresh';
 import { touchedByUuid } from './touched_rows';
 import { readOwnersOf } from './first_screen_owners';
+import { BesideLoad } from './beside_load';
 import { followMerges, mergeSteps } from './merged_rows';
 import { highestLoggedStamp, lastLoggedSeq } from './logged_stamps';
 import { dueBound, wrongDateBound } from './stores/sync_future';
@@ -104,6 +105,11 @@ export function registerStoreInit(init: (repo: RepositoryBase) => void): void {
   storeInits.push(init);
 }
 
+/** The calls whose owners the full load reads at a time before the lists. */
+const OWNERS_SLICE = 8;
+/** The pause of a load read whole. */
+const noPause = (): Promise<void> => Promise.resolve();
+
 export class RepositoryBase extends ChangeNotifier {
   contacts: Contact[] = [];
   notes: CallNote[] = [];
@@ -139,6 +145,7 @@ export class RepositoryBase extends ChangeNotifier {
   _confirmedTop: bigint | null | undefined = undefined;
   /** This repository's lists hold only the first screen's rows until a full load ends. */
   _partial = false;
+  readonly _besideLoad = new BesideLoad();
 
   readonly deps: RepositoryDeps;
   /** The database as given, for the take-in itself. */
@@ -213,7 +220,22 @@ export class RepositoryBase extends ChangeNotifier {
   async finishLoad(): Promise<void> {
     if (!this._partial) return;
     const handle = await this.deps.database();
-    const owners = await handle.transaction((db) => this._readOwnersOf(db, this.recentCalls), 'deferred');
+    const calls = this.recentCalls;
+    // A few calls' owners at a time: a read that cannot wait (a ringing number) runs between two.
+    const owners = await handle.transaction(
+      (db) =>
+        this._besideLoad.during(db, noPause, async (pause) => {
+          const found = new Map<string, Contact>();
+          for (let i = 0; i < calls.length; i += OWNERS_SLICE) {
+            for (const c of await this._readOwnersOf(db, calls.slice(i, i + OWNERS_SLICE)))
+              found.set(c.id, c);
+            await pause();
+          }
+          // In list order, as one read gives them.
+          return [...found.values()].sort((a, b) => compareText(a.name, b.name) || compareText(a.id, b.id));
+        }),
+      'deferred',
+    );
     if (this._partial) {
       this.contacts = owners;
       this.notifyListeners();
@@ -232,7 +254,11 @@ export class RepositoryBase extends ChangeNotifier {
   }
 
   /** The live contacts holding one of the calls' first `numbers` numbers, in list order, with all their numbers. */
-  _readOwnersOf(db: SqlExecutor, calls: readonly RecentCall[], numbers = Infinity): Promise<Contact[]> {
+  _readOwnersOf(
+    db: SqlExecutor,
+    calls: readonly Pick<RecentCall, 'number'>[],
+    numbers = Infinity,
+  ): Promise<Contact[]> {
     return readOwnersOf(db, calls, numbers, (row, byContact) => this._contactFromRow(row, byContact));
   }
 
@@ -360,6 +386,11 @@ export class RepositoryBase extends ChangeNotifier {
     }
   }
 
+  /** A read that does not wait for the full load under way, run inside it (see `BesideLoad`). */
+  _readBesideLoad<T>(read: (db: SqlExecutor) => Promise<T>): Promise<T> {
+    return this._besideLoad.read(read, async (r) => (await this.deps.database()).transaction(r, 'deferred'));
+  }
+
   _readTagDefs(db: SqlExecutor): Promise<Tag[]> {
     return db
       .query('SELECT * FROM tag_defs WHERE deleted_at IS NULL ORDER BY position, key')
@@ -367,66 +398,74 @@ export class RepositoryBase extends ChangeNotifier {
   }
 
   /** Reads every in-memory list again and notifies once; `slices` spreads the read over many tasks. */
-  async reload(slices: ReadSlices | null = null): Promise<void> {
+  async reload(given: ReadSlices | null = null): Promise<void> {
     // One read transaction: in the browser a statement on its own takes and gives back the
-    // file's lock, which costs more than reading a small database.
+    // file's lock, which costs more than reading a small database. What must not wait for
+    // it is read inside it, at its pauses.
     const handle = await this.deps.database();
-    await handle.transaction(async (db) => {
-      await this._takeInLogged(db);
-      const tagDefs = await this._readTagDefs(db);
-      // The contacts' tags are read through the definitions of this load.
-      this.tagDefs = tagDefs;
-      const byContact = new Map<string, PhoneNumber[]>();
-      const numbers = await readOrdered(
-        db,
-        'contact_numbers',
-        READ_ORDER.numbers,
-        (r) => ({ contactId: str(r.contact_id), number: phoneNumberFromRow(r) }),
-        slices,
-      );
-      for (let i = 0; i < numbers.length; i++) {
-        if (slices !== null && i % GROUP_SLICE === 0) await slices.pause();
-        const { contactId, number } = numbers[i];
-        let list = byContact.get(contactId);
-        if (!list) byContact.set(contactId, (list = []));
-        list.push(number);
-      }
-      const read = <T>(table: string, order: OrderBy, row: (r: Row) => T) =>
-        readOrdered(db, table, order, row, slices);
-      const child = READ_ORDER.children;
-      // Read whole, then taken in at once: nothing sees some lists new and others old.
-      const contacts = await read('contacts', READ_ORDER.contacts, (r) => this._contactFromRow(r, byContact));
-      const notes = await read('notes', READ_ORDER.notes, (r) => noteFromRow(r));
-      const facts = await read('facts', READ_ORDER.facts, (r) => factFromRow(r));
-      const tasks = await read('tasks', READ_ORDER.tasks, (r) => taskFromRow(r));
-      const people = await read('contact_people', child, (r) => personFromRow(r));
-      const dates = await read('important_dates', child, (r) => dateFromRow(r));
-      const emails = await read('contact_emails', child, (r) => emailFromRow(r));
-      const addresses = await read('contact_addresses', child, (r) => addressFromRow(r));
-      const links = await read('contact_links', child, (r) => linkFromRow(r));
-      const customFields = await read('contact_custom_fields', child, (r) => customFieldFromRow(r));
-      const merges = await mergeSteps(db);
-      if (slices !== null) {
-        await slices.pause();
-        await this._prepareIndexes(contacts, slices.pause);
-        await slices.pause();
-      }
-      // The calls last, with no turn before the contacts join them: no call shows without its owner.
-      await this._reloadCallPage(db);
-      Object.assign(this, {
-        contacts,
-        notes,
-        facts,
-        tasks,
-        people,
-        dates,
-        emails,
-        addresses,
-        links,
-        customFields,
-      });
-      this._followMerges(merges);
-    }, 'deferred');
+    await handle.transaction(
+      async (db) =>
+        this._besideLoad.during(db, given?.pause ?? noPause, async (pause) => {
+          const slices = given === null ? null : { page: given.page, pause };
+          await this._takeInLogged(db);
+          const tagDefs = await this._readTagDefs(db);
+          // The contacts' tags are read through the definitions of this load.
+          this.tagDefs = tagDefs;
+          const byContact = new Map<string, PhoneNumber[]>();
+          const numbers = await readOrdered(
+            db,
+            'contact_numbers',
+            READ_ORDER.numbers,
+            (r) => ({ contactId: str(r.contact_id), number: phoneNumberFromRow(r) }),
+            slices,
+          );
+          for (let i = 0; i < numbers.length; i++) {
+            if (slices !== null && i % GROUP_SLICE === 0) await slices.pause();
+            const { contactId, number } = numbers[i];
+            let list = byContact.get(contactId);
+            if (!list) byContact.set(contactId, (list = []));
+            list.push(number);
+          }
+          const read = <T>(table: string, order: OrderBy, row: (r: Row) => T) =>
+            readOrdered(db, table, order, row, slices);
+          const child = READ_ORDER.children;
+          // Read whole, then taken in at once: nothing sees some lists new and others old.
+          const contacts = await read('contacts', READ_ORDER.contacts, (r) =>
+            this._contactFromRow(r, byContact),
+          );
+          const notes = await read('notes', READ_ORDER.notes, (r) => noteFromRow(r));
+          const facts = await read('facts', READ_ORDER.facts, (r) => factFromRow(r));
+          const tasks = await read('tasks', READ_ORDER.tasks, (r) => taskFromRow(r));
+          const people = await read('contact_people', child, (r) => personFromRow(r));
+          const dates = await read('important_dates', child, (r) => dateFromRow(r));
+          const emails = await read('contact_emails', child, (r) => emailFromRow(r));
+          const addresses = await read('contact_addresses', child, (r) => addressFromRow(r));
+          const links = await read('contact_links', child, (r) => linkFromRow(r));
+          const customFields = await read('contact_custom_fields', child, (r) => customFieldFromRow(r));
+          const merges = await mergeSteps(db);
+          if (slices !== null) {
+            await slices.pause();
+            await this._prepareIndexes(contacts, slices.pause);
+            await slices.pause();
+          }
+          // The calls last, with no turn before the contacts join them: no call shows without its owner.
+          await this._reloadCallPage(db);
+          Object.assign(this, {
+            contacts,
+            notes,
+            facts,
+            tasks,
+            people,
+            dates,
+            emails,
+            addresses,
+            links,
+            customFields,
+          });
+          this._followMerges(merges);
+        }),
+      'deferred',
+    );
     if (this._partial) {
       // The lists become whole with this notification; what waited for them goes on in a
       // task of its own.

@@ -247,8 +247,9 @@ export class CallCards {
     try {
       const key = normalizeNumber(number);
       if (key === '' || CallCards._sent?.has(key)) return;
-      const owner = repository.contactForNumber(number);
-      if (owner === null) return;
+      // Before the whole lists (a ring in the first seconds) the owner is read from the database.
+      const owner = await repository.ownerOfNumber(number);
+      if (owner === null || CallCards._sent?.has(key)) return;
       const text = await CallCards._cardText(repository, owner, number);
       const d = CallCards._d;
       const sent = CallCards._sent;
@@ -275,7 +276,7 @@ export class CallCards {
     } catch {
       photo = null;
     }
-    const stats = await repository.callStatsFor(contact.id, ctx.windowMonths);
+    const stats = await repository.callStatsOfContact(contact, ctx.windowMonths);
     const favPos = repository.favorites.findIndex((c) => c.id === contact.id);
     const parts = cardParts(
       contact,

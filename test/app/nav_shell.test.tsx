@@ -24,6 +24,9 @@ import { resetShellServicesForTesting, shellServices } from '../../src/app/shell
 import { setLogSink } from '../../src/platform/debug_log';
 import { KeyValueStore, MemoryBackend } from '../../src/platform/key_value_store';
 import { freshPhone } from '../native/sim_setup';
+import { repo } from '../../src/data/repository';
+import { contactSingle } from '../../src/data/models';
+import { holdLists, releaseLists } from '../../src/data/lists_ready';
 
 function setWidth(w: number): void {
   Object.defineProperty(window, 'innerWidth', { configurable: true, value: w });
@@ -98,6 +101,44 @@ describe('NavShell', () => {
     );
     expect(screen.getByTestId('page-home').hidden).toBe(false);
     expect(screen.getByTestId('page-contacts').hidden).toBe(true);
+  });
+
+  it('shows the contacts held so far under a loading line when the contacts tab opens before the whole lists', async () => {
+    setWidth(420);
+    const before = repo.contacts;
+    holdLists();
+    try {
+      repo.contacts = [
+        contactSingle('c-e', 'émile', '0611111111', 0),
+        contactSingle('c-b', 'bruno', '0622222222', 1),
+        contactSingle('c-a', 'Anna', '0633333333', 2),
+      ];
+      await renderShell();
+      const contacts = within(screen.getByTestId('page-contacts'));
+      // A tab not shown keeps to its empty state.
+      expect(contacts.queryByTestId('contacts-so-far')).toBeNull();
+      await preloadTabScreen('contacts');
+      fireEvent.click(screen.getByTestId('tab-contacts'));
+      expect(contacts.getByRole('status').textContent).toBe('Loading…');
+      expect(contacts.queryByTestId('contacts-screen')).toBeNull();
+      const names = () =>
+        [...screen.getByTestId('page-contacts').querySelectorAll('.contact-row')].map((r) =>
+          r.getAttribute('data-contact-id'),
+        );
+      expect(names()).toEqual(['c-a', 'c-b', 'c-e']);
+      // The other tabs say they are loading too.
+      fireEvent.click(screen.getByTestId('tab-search'));
+      expect(within(screen.getByTestId('page-search')).getByText('Loading…')).not.toBeNull();
+      fireEvent.click(screen.getByTestId('tab-contacts'));
+      act(() => releaseLists());
+      await waitFor(() => expect(contacts.queryByTestId('contacts-screen')).not.toBeNull(), {
+        timeout: 10_000,
+      });
+      expect(contacts.queryByTestId('contacts-so-far')).toBeNull();
+    } finally {
+      releaseLists();
+      repo.contacts = before;
+    }
   });
 
   it('leaves a tab not shown as it is while the shell draws, and tells each screen whether it shows', async () => {

@@ -278,4 +278,52 @@ describe('a start on the call feed', () => {
     await repo.finishLoad();
     expect(notified).toBe(0);
   });
+
+  it('answers owner lookups and call counts while the full load holds the database, inside its transaction', async () => {
+    const t = await phoneBook();
+    const zoeId = t.repo.contacts.find((c) => c.name === 'Zoé')!.id;
+    const anna = t.repo.contacts.find((c) => c.name === 'Anna')!;
+    const repo = restarted(t);
+    await repo.initFirstScreen();
+    // Zoé was never called: she is not in the first screen's part of the lists.
+    expect(repo.contactForNumber('06 33 33 33 33')).toBeNull();
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let pauses = 0;
+    let asked: Promise<unknown[]> | null = null;
+    const load = repo.reload({
+      page: 1,
+      pause: () => {
+        pauses++;
+        // Asked for between two slices; the load then stops at a later pause until released.
+        if (pauses === 1)
+          asked = Promise.all([
+            repo.ownerOfNumber('+33 6 33 33 33 33'),
+            repo.ownerOfNumber('06 22 22 22 22'),
+            repo.ownerOfNumber('0699999999'),
+            repo.ownerOfNumber('---'),
+            repo.callStatsOfContact(anna, 0),
+          ]);
+        return pauses >= 3 ? held : Promise.resolve();
+      },
+    });
+    await vi.waitFor(() => expect(asked).not.toBeNull());
+    const [zoe, shared, unknown, none, stats] = (await asked!) as [
+      { id: string } | null,
+      { name: string } | null,
+      unknown,
+      unknown,
+      { count: number },
+    ];
+    expect(repo.listsReady).toBe(false);
+    expect(zoe?.id).toBe(zoeId);
+    // The first in list order, as the whole lists answer.
+    expect(shared?.name).toBe('Basile');
+    expect([unknown, none]).toEqual([null, null]);
+    expect(stats.count).toBe(1);
+    release();
+    await load;
+    expect(repo.listsReady).toBe(true);
+    expect((await repo.ownerOfNumber('06 33 33 33 33'))?.id).toBe(zoeId);
+  });
 });

@@ -8,6 +8,8 @@ import { CallCards } from '../../src/telephony/call_cards';
 import { loadCallCards } from '../../src/app/composition/service_deps';
 import { ContactPhotos } from '../../src/data/contact_photos';
 import { CallBridge } from '../../src/native/call_bridge';
+import { Repository } from '../../src/data/repository';
+import { cardsForEarlyRings } from '../../src/app/early_rings';
 import type { PhoneSimulator } from '../../src/platform/phone_simulator/phone_simulator';
 import { tempDirsPerTest } from '../helpers/temp_dir';
 import { photosIn } from './photos_in_folder';
@@ -182,6 +184,50 @@ describe('a number that rings', () => {
     expect(names()).toEqual(new Map([['622222222', 'Bruno']]));
     held.release();
     await vi.waitFor(() => expect(names().size).toBe(2));
+  });
+
+  it('in the first seconds of a start on the call feed is named from the database while the full load holds it', async () => {
+    await contact('Alice', ['0611111111']);
+    await contact('Zoé', ['06 33 33 33 33']);
+    queueCalls(sim, { number: '0611111111', createdAt: t.clock.now - 3_600_000 });
+    queueCalls(sim, { number: '0633333333', createdAt: t.clock.now - 7 * 24 * 3_600_000 });
+    await t.repo.ingestPendingNativeCalls();
+    // The next start: only the newest call's owner is read before the first frame.
+    const repo = new Repository(t.repo.deps);
+    await repo.initFirstScreen(1);
+    expect(repo.contacts.map((c) => c.name)).toEqual(['Alice']);
+    const sent: string[] = [];
+    cardsForEarlyRings({
+      repository: repo,
+      ringing: CallBridge.ringingNumber,
+      send: (number) => (sent.push(number), CallCards._sendRinging(repo, number)),
+    });
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let pauses = 0;
+    let ringing: ReturnType<typeof sim.ringIncoming> | null = null;
+    const load = repo.reload({
+      page: 1,
+      pause: () => {
+        if (++pauses === 1) ringing = sim.ringIncoming({ number: '+33 6 33 33 33 33' });
+        return pauses >= 3 ? held : Promise.resolve();
+      },
+    });
+    try {
+      await vi.waitFor(() => expect(ringing).not.toBeNull());
+      const call = await ringing!;
+      await vi.waitFor(() => expect(call.name).toBe('Zoé'));
+      expect(JSON.parse(sim.state.callCards.get('633333333')!)).toMatchObject({ name: 'Zoé', callCount: 1 });
+      expect(repo.listsReady).toBe(false);
+    } finally {
+      release();
+      await load;
+    }
+    await repo.whenListsReady();
+    sim.endActiveCalls();
+    // From the whole lists on, the cards' own binding answers rings.
+    await sim.ringIncoming({ number: '0611111111' });
+    expect(sent).toEqual(['+33 6 33 33 33 33']);
   });
 
   it('is forgotten once no call is left, and an unknown or already sent number sends nothing', async () => {

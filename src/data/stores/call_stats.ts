@@ -5,6 +5,7 @@ import type { Contact } from '../models';
 import { RepositoryBase } from '../repository_base';
 import { TURN_BUDGET_MS, yieldToPage } from '../../platform/page_turn';
 import { num, placeholders, text } from './row_values';
+import { monthsAgo, type CallStats } from './calls';
 
 const ACTIVITY_LIMIT = 400;
 const DAY_MS = 86_400_000;
@@ -34,11 +35,6 @@ const KEY_SLICE_SQL =
   'SELECT number_normalized AS k, COUNT(CASE WHEN created_at >= ? THEN 1 END) AS n, MAX(created_at) AS last ' +
   'FROM calls WHERE deleted_at IS NULL AND number_normalized > ? ' +
   'GROUP BY number_normalized ORDER BY number_normalized LIMIT ?)';
-
-export interface CallStats {
-  count: number;
-  lastAt: Date | null;
-}
 
 export interface ActivityCall {
   at: Date;
@@ -86,29 +82,14 @@ export interface CoolingContact {
   weeksSilent: number;
 }
 
-/** Local midnight of today's date with the month moved back by `months` (the calendar rolls over). */
-function monthsAgo(now: number, months: number): number {
-  const d = new Date(now);
-  return new Date(d.getFullYear(), d.getMonth() - months, d.getDate()).getTime();
-}
-
 export class CallStatsStore extends RepositoryBase {
   /** Calls with the contact within the last `months` months (0: all time), and the last call ever. */
   async callStatsFor(contactId: string, months: number): Promise<CallStats> {
-    const keys = this._self._contactNumberKeys(contactId);
-    if (keys.length === 0) return { count: 0, lastAt: null };
-    const from = months > 0 ? monthsAgo(this.deps.clock(), months) : 0;
-    const db = await this.deps.database();
-    const rows = await db.query(
-      'SELECT COUNT(CASE WHEN created_at >= ? THEN 1 END) AS n, MAX(created_at) AS last FROM calls ' +
-        `WHERE deleted_at IS NULL AND number_normalized IN (${placeholders(keys.length)})`,
-      [from, ...keys],
+    return this._self._callStatsOfKeys(
+      await this.deps.database(),
+      this._self._contactNumberKeys(contactId),
+      months,
     );
-    const last = rows[0]?.last;
-    return {
-      count: num(rows[0]?.n),
-      lastAt: last === null || last === undefined ? null : new Date(num(last)),
-    };
   }
 
   /**

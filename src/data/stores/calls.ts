@@ -2,9 +2,10 @@
 // not yet returned. Its writes are in `call_writes`.
 import { callFromRow } from '../row_readers';
 import { normalizeNumber } from '../../db/number_key';
-import { unreturnedMissedCalls, type RecentCall } from '../models';
+import { unreturnedMissedCalls, type Contact, type RecentCall } from '../models';
 import { RepositoryBase, registerStoreInit } from '../repository_base';
 import { num, placeholders, text } from './row_values';
+import type { SqlExecutor } from '../../db/driver';
 
 const CALL_PAGE = 100;
 const BLOCKED_LIST_LIMIT = 300;
@@ -37,6 +38,28 @@ registerStoreInit((r) => {
   s._ingestingCarNotes = false;
 });
 
+/** The number keys of a contact, empty ones left out, without repeats. */
+export function numberKeysOf(c: Contact): string[] {
+  const keys: string[] = [];
+  for (const n of c.numbers) {
+    const k = normalizeNumber(n.number);
+    if (k !== '' && !keys.includes(k)) keys.push(k);
+  }
+  return keys;
+}
+
+/** Local midnight of today's date with the month moved back by `months` (the calendar rolls over). */
+export function monthsAgo(now: number, months: number): number {
+  const d = new Date(now);
+  return new Date(d.getFullYear(), d.getMonth() - months, d.getDate()).getTime();
+}
+
+/** Calls with a contact in a window of months, and the last call ever. */
+export interface CallStats {
+  count: number;
+  lastAt: Date | null;
+}
+
 export class CallsStore extends RepositoryBase {
   /** The ingest under way; a caller meanwhile waits for it to read the queue once more. */
   declare _ingestingCalls: Promise<void> | null;
@@ -46,13 +69,31 @@ export class CallsStore extends RepositoryBase {
   /** The number keys of a live contact, empty ones left out, without repeats. */
   _contactNumberKeys(contactId: string): string[] {
     const c = this.contacts.find((x) => x.id === contactId);
-    if (!c) return [];
-    const keys: string[] = [];
-    for (const n of c.numbers) {
-      const k = normalizeNumber(n.number);
-      if (k !== '' && !keys.includes(k)) keys.push(k);
-    }
-    return keys;
+    return c ? numberKeysOf(c) : [];
+  }
+  /**
+   * `callStatsFor` of a contact as given (all its numbers), also while the lists hold only the
+   * first screen's rows: then read beside the load.
+   */
+  callStatsOfContact(contact: Contact, months: number): Promise<CallStats> {
+    if (!this._partial) return this._self.callStatsFor(contact.id, months);
+    const keys = numberKeysOf(contact);
+    return this._readBesideLoad((db) => this._callStatsOfKeys(db, keys, months));
+  }
+
+  async _callStatsOfKeys(db: SqlExecutor, keys: readonly string[], months: number): Promise<CallStats> {
+    if (keys.length === 0) return { count: 0, lastAt: null };
+    const from = months > 0 ? monthsAgo(this.deps.clock(), months) : 0;
+    const rows = await db.query(
+      'SELECT COUNT(CASE WHEN created_at >= ? THEN 1 END) AS n, MAX(created_at) AS last FROM calls ' +
+        `WHERE deleted_at IS NULL AND number_normalized IN (${placeholders(keys.length)})`,
+      [from, ...keys],
+    );
+    const last = rows[0]?.last;
+    return {
+      count: num(rows[0]?.n),
+      lastAt: last === null || last === undefined ? null : new Date(num(last)),
+    };
   }
 
   // ---- the loaded list -------------------------------------------------------

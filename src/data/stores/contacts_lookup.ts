@@ -175,6 +175,19 @@ export class ContactLookupStore extends RepositoryBase {
     return this._numberIndex.get(this.contacts, key);
   }
 
+  /**
+   * `contactForNumber`, also while the lists hold only the first screen's rows: then read
+   * from the database beside the load (a ringing number cannot wait for the whole book).
+   */
+  async ownerOfNumber(number: string): Promise<Contact | null> {
+    if (!this._partial) return this.contactForNumber(number);
+    if (normalizeNumber(number) === '') return null;
+    const owners = await this._readBesideLoad((db) => this._readOwnersOf(db, [{ number }], 1));
+    // The load may have ended meanwhile: the whole lists answer then.
+    if (!this._partial) return this.contactForNumber(number);
+    return owners[0] ?? null;
+  }
+
   displayContact(call: RecentCall): Contact {
     if (recentCallNumberWithheld(call)) {
       return contactSingle('rc:withheld', currentL10n().callWithheld, '', 0);

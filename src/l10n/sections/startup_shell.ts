@@ -44,6 +44,8 @@ export interface StartupShellTexts extends BootFailureTexts {
   readonly navHome: string;
   readonly navSearch: string;
   readonly navContacts: string;
+  /** A tab whose screen is on its way (its code, or the whole phone book). */
+  readonly tabLoading: string;
   readonly navSettings: string;
   readonly fabKeypad: string;
   readonly fabContact: string;
@@ -110,6 +112,7 @@ const de: StartupShellTexts = {
   navHome: 'Start',
   navSearch: 'Suche',
   navContacts: 'Kontakte',
+  tabLoading: 'Wird geladen…',
   navSettings: 'Einstellungen',
   fabKeypad: 'Wähltastatur',
   fabContact: 'Kontakt',
@@ -173,6 +176,7 @@ const en: StartupShellTexts = {
   navHome: 'Home',
   navSearch: 'Search',
   navContacts: 'Contacts',
+  tabLoading: 'Loading…',
   navSettings: 'Settings',
   fabKeypad: 'Keypad',
   fabContact: 'Contact',
@@ -234,6 +238,7 @@ const es: StartupShellTexts = {
   navHome: 'Inicio',
   navSearch: 'Buscar',
   navContacts: 'Contactos',
+  tabLoading: 'Cargando…',
   navSettings: 'Ajustes',
   fabKeypad: 'Teclado',
   fabContact: 'Contacto',
@@ -296,6 +301,7 @@ const fr: StartupShellTexts = {
   navHome: 'Accueil',
   navSearch: 'Recherche',
   navContacts: 'Contacts',
+  tabLoading: 'Chargement…',
   navSettings: 'Réglages',
   fabKeypad: 'Clavier',
   fabContact: 'Contact',
@@ -357,6 +363,7 @@ const it: StartupShellTexts = {
   navHome: 'Home',
   navSearch: 'Cerca',
   navContacts: 'Contatti',
+  tabLoading: 'Caricamento…',
   navSettings: 'Impostazioni',
   fabKeypad: 'Tastierino',
   fabContact: 'Contatto',
@@ -418,6 +425,7 @@ const pt: StartupShellTexts = {
   navHome: 'Início',
   navSearch: 'Pesquisa',
   navContacts: 'Contactos',
+  tabLoading: 'A carregar…',
   navSettings: 'Definições',
   fabKeypad: 'Teclado',
   fabContact: 'Contacto',
@@ -464,6 +472,7 @@ const pt_BR: Partial<StartupShellTexts> = {
     'O Android vai agora propor tornar o Corvelo seu aplicativo de telefone.\n\nPara uma app instalada fora da Play Store, o Android às vezes bloqueia este pedido à primeira — o diálogo pode nem aparecer. Se acontecer, nós guiamos: desbloquear leva três toques, uma única vez.',
   roleBriefingGo: 'Entendi, continuar',
   navContacts: 'Contatos',
+  tabLoading: 'Carregando…',
   navSettings: 'Configurações',
   fabContact: 'Contato',
   defaultDialerBannerText: 'O Corvelo não é seu aplicativo de telefone padrão.',

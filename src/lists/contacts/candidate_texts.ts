@@ -12,7 +12,7 @@ import {
 } from '../../data/models';
 import { foldSearch } from '../../search/search_text';
 import { railLetterOfFolded } from './rail';
-import { compareRowKeys } from './rows_plain';
+import { compareRowKeys } from './row_order';
 import { SEP, type Candidate } from './rows_types';
 
 export type Keys = Pick<Candidate, 'sortKey' | 'isFiche' | 'id' | 'order'>;

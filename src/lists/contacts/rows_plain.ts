@@ -4,19 +4,7 @@ import { contactAddressOneLine, contactIsNumberOnly, type Contact } from '../../
 import { foldSearch } from '../../search/search_text';
 import { railLetter, railLetters, type RailLetters } from './rail';
 import type { ContactRow, RowFilters, RowsRepo } from './rows_types';
-
-/**
- * The order of the rows: folded names by code unit; between equal names, records before
- * phone-book entries, then by id (the input order after that).
- */
-export function compareRowKeys(
-  a: { sortKey: string; isFiche: boolean; id: string },
-  b: { sortKey: string; isFiche: boolean; id: string },
-): number {
-  if (a.sortKey !== b.sortKey) return a.sortKey < b.sortKey ? -1 : 1;
-  if (a.isFiche !== b.isFiche) return a.isFiche ? -1 : 1;
-  return a.id < b.id ? -1 : a.id > b.id ? 1 : 0;
-}
+import { compareRowKeys } from './row_order';
 
 function digits(text: string): string {
   return text.replace(/[^0-9]/g, '');
