@@ -238,7 +238,7 @@ const it: AboutFeedbackTexts = {
   feedbackTechHint:
     "Dispositivo, versione dell'app e crash recenti visti da Android — per la diagnosi remota. Mai i suoi contatti né le sue note.",
   feedbackSend: 'Invia',
-  feedbackSent: 'Grazie! Il tuo messaggio è in viaggio.',
+  feedbackSent: 'Grazie! Il tuo messaggio è stato inviato.',
   feedbackHandedToMail: "Il tuo messaggio è nell'app di posta: invialo da lì.",
   feedbackShotsNotInMail: 'Non è stato possibile allegare le schermate.',
   feedbackFailed: 'Invio non riuscito — riprova più tardi.',

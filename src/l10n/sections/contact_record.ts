@@ -199,7 +199,7 @@ const de: ContactRecordTexts = {
   noNotesForContact: 'Keine Notizen für diesen Kontakt.',
   firstNoteHint: 'Tippen Sie auf „Notiz“, um Ihre Gespräche festzuhalten.',
   notePin: 'Oben an den Kontakt anheften',
-  noteUnpin: 'Lösen',
+  noteUnpin: 'Nicht mehr anheften',
   enhancedTranscriptAvailable: 'Verbesserte Transkription verfügbar',
   enhancedTranscriptTitle: 'Verbesserte Transkription',
   enhancedTranscriptCurrent: 'Aktueller Text',

@@ -220,7 +220,7 @@ const de: RecordSectionsTexts = {
   personNoteLabel: 'Notiz (optional)',
   personLinkedTo: (a) => `Verknüpfter Kontakt: ${a}`,
   personUnlink: 'Verknüpfung lösen',
-  personLinkChip: 'Mit dem eigenen Kontakt verknüpfen?',
+  personLinkChip: 'Mit dem Kontakt dieser Person verknüpfen?',
   reciprocalOf: (a, b) => `${a} von ${b}`,
   inferredVia: (a) => `über ${a}`,
   noFactsHint: 'Notieren Sie, was zählt: Namen der Kinder, Vorlieben, Themen zum Ansprechen…',
@@ -418,7 +418,7 @@ const es: RecordSectionsTexts = {
   personBirthdayHint: '23/05/1990 o 23/05',
   jobTitleLabel: 'Puesto / función',
   profileDepartmentLabel: 'Departamento',
-  howWeMetLabel: 'Cómo se conocieron',
+  howWeMetLabel: 'Cómo os conocisteis',
   profileOriginLabel: 'Origen del contacto',
   profileLanguageHelp:
     'Los mensajes que la app redacta para este contacto (plantillas, SMS automáticos, felicitaciones, borradores IA) usan este idioma.',

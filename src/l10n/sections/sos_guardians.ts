@@ -143,7 +143,7 @@ const de: SosGuardiansTexts = {
   sosStopTitle: 'SOS beenden?',
   sosStopBody:
     'Die Anrufkette und die Positions-SMS werden gestoppt. Ein laufendes Gespräch wird nicht aufgelegt.',
-  sosStopAllClear: 'Ihre Personen erhalten sofort eine Nachricht, dass es vorbei ist.',
+  sosStopAllClear: 'Ihre Vertrauenspersonen erhalten sofort eine Nachricht, dass es vorbei ist.',
   sosStopConfirm: 'Beenden',
   sosStartFailed: 'Das SOS wurde nicht gestartet. Rufen Sie die 112 an, wenn Sie Hilfe brauchen.',
   sosKeepListTitle: 'Diese Notfallkontakte behalten?',
@@ -168,7 +168,7 @@ const de: SosGuardiansTexts = {
   sosIntervalMinutes: (n) => `${intText(n)} Min.`,
   sosOpenScreen: 'SOS-Bildschirm öffnen',
   sosBadgeSub:
-    'Das Wort SOS auf dem Symbol des Tabs mit dem langen Druck. Der lange Druck funktioniert auch ohne Abzeichen.',
+    'Zeigt „SOS“ auf dem Symbol des Tabs, der auf langes Drücken reagiert. Langes Drücken funktioniert auch ohne diesen Hinweis.',
   sosLongPressHomeTitle: 'Auch auf dem Tab „Start“',
   sosLongPressHomeSub:
     'Der Tab „Einstellungen“ öffnet das SOS bereits per langem Druck. Fügen Sie dieselbe Geste dem Tab „Start“ hinzu, wenn Sie das lieber mögen.',
@@ -196,7 +196,7 @@ const de: SosGuardiansTexts = {
   guardianRemove: 'Entfernen',
   guardianInviteAction: 'Eine vertraute Person einladen',
   guardianInviteLabelHint: 'Der Name, den sie sehen wird',
-  guardianInviteShare: 'Senden Sie ihr diesen Code. Er läuft in 7 Tagen ab.',
+  guardianInviteShare: 'Senden Sie der Person diesen Code. Er läuft in 7 Tagen ab.',
   guardianProtectedTitle: 'Ich bin Vertrauensperson für',
   guardianProtectedEmpty: 'Noch niemand hat Sie als Vertrauensperson benannt.',
   guardianAcceptTitle: 'Vertrauensperson von jemandem werden',

@@ -69,7 +69,7 @@ const de: SyncStatusTexts = {
   syncClockAhead: (a) => `Die Uhr dieses Telefons geht ${a} vor: Datum und Uhrzeit einstellen`,
   syncClockBehind: (a) => `Die Uhr dieses Telefons geht ${a} nach: Datum und Uhrzeit einstellen`,
   syncServerClockBehind:
-    'Die Uhr des Servers ist hinter Zeiten zurückgegangen, die er schon gemeldet hatte: Dieses Telefon behält seine eigene Zeit',
+    'Die Uhr des Servers ist hinter bereits gemeldete Zeiten zurückgesprungen: Dieses Telefon behält seine eigene Zeit',
   syncServerTimeUnread:
     'Dieses Telefon kann seine Uhr nicht mit der des Servers abgleichen: Der Server lässt die App seine Uhrzeit nicht lesen',
   clockMinutes: (n) => plural(n, { one: '1 Minute', other: `${intText(n)} Minuten` }),
@@ -335,7 +335,7 @@ const pt_BR: Partial<SyncStatusTexts> = {
   syncServerClockBehind:
     'O relógio do servidor voltou para antes de horários que já tinha informado: este celular mantém o próprio horário',
   syncServerTimeUnread:
-    'Este celular não consegue comparar o relógio dele com o do servidor: o servidor não deixa o app ler o horário dele',
+    'Este celular não consegue comparar seu relógio com o do servidor: o servidor não permite que o app leia o horário',
   syncStatusSyncing: 'Sincronizando…',
   syncStatusOffline: 'Sem conexão',
   syncStatusStarting: 'A sincronização está iniciando…',
