@@ -810,6 +810,7 @@ const pt_BR: Partial<CallSettingsTexts> = {
   vvmUnknown: 'Ative «Indicador de mensagens de voz» acima para verificar se sua operadora oferece suporte.',
   vvmUnsupported: 'Sua operadora não oferece correio de voz visual.',
   vvmTranscriptionProvided: 'Sua operadora fornece transcrições.',
+  ringCardSub: 'Mostrar minhas notas antes de atender',
 };
 
 export const callSettingsTexts: SectionTable<CallSettingsTexts> = { de, en, es, fr, it, pt, pt_BR };

@@ -276,7 +276,7 @@ const pt_BR: Partial<PostCallSettingsTexts> = {
   postCallNoteOverridesTitle: 'Exceções por contato',
   postCallNoteOverridesNone: 'Nenhum contato tem exceção',
   postCallNoteMutedTitle: 'Números excluídos sem contato',
-  postCallNoteResetAction: 'Repor as exceções por contato',
+  postCallNoteResetAction: 'Redefinir as exceções por contato',
   postCallNoteResetActionSub: 'Esquecer as escolhas ativado/desativado feitas contato a contato',
   postCallNoteCascadeHint:
     'Do mais geral ao mais específico: definição geral, depois regras por etiqueta, depois a escolha própria do contato.',
