@@ -10,7 +10,7 @@ import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
 import { expect } from './expect';
 import { test } from './harness';
-import { addContact, closePanel, missFromPanel, openRecord, shellShown } from './app_pages';
+import { addContact, closePanel, missFromPanel, openRecord, shellShown, tickInTheMiddle } from './app_pages';
 import { BookingTestServer } from '../test/booking/booking_server';
 import { withOwnServer } from './own_server';
 
@@ -341,12 +341,17 @@ for (const [theme, language] of [
     };
     await page.getByTestId('onboarding-screen').waitFor({ timeout: 20000 });
     await scan('onboarding', '[data-testid="onboarding-screen"]');
+    // On a small phone the terms scroll: their text must take the keyboard's focus.
+    await page.setViewportSize({ width: 360, height: 640 });
     await page.getByTestId('terms-link').click();
-    await page.getByTestId('terms-dialog').waitFor();
+    const terms = page.getByTestId('terms-dialog-text');
+    await terms.waitFor();
+    expect(await terms.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
     await scan('terms', '[data-testid="terms-dialog"]');
     await page.keyboard.press('Escape');
     await page.getByTestId('terms-dialog').waitFor({ state: 'detached' });
-    await page.getByTestId('accept-line').click();
+    await tickInTheMiddle(page);
+    await page.setViewportSize({ width: 412, height: 915 });
     await page.locator('[data-testid="onboarding-next"]:not([aria-disabled="true"])').click();
     await page.getByTestId('first-run-choice').waitFor();
     await scan('first-run choice', '[data-testid="first-run-choice"]');
@@ -495,12 +500,12 @@ for (const [theme, language] of [
       await closePanel(page);
       const alert = page.getByTestId('guardian-alert');
       await alert.waitFor({ timeout: 15000 });
-      await scan('guardian alert', '[data-testid="guardian-alert"]');
+      await scan('guardian alert', '.ion-page:has([data-testid="guardian-alert"])');
       await page.getByTestId('dev-panel-toggle').click();
       await page.getByTestId('dev-guardian-clear').click();
       await closePanel(page);
       await page.getByTestId('guardian-closed').waitFor();
-      await scan('guardian all clear', '[data-testid="guardian-alert"]');
+      await scan('guardian all clear', '.ion-page:has([data-testid="guardian-closed"])');
       await page.screenshot({ path: `e2e/artifacts/a11y_${theme}_${language}_guardian.png` });
       writeFileSync(`e2e/artifacts/a11y_more_${theme}_${language}_found.txt`, found.join('\n'));
       expect(found.join('\n')).toBe('');
