@@ -164,6 +164,14 @@ export const GLOSSARY: Record<Variant | 'en', readonly Term[]> = {
     { name: 'doublons possibles', wrong: [/soupçons?/iu], keys: ['duplicatesEmptyHint'] },
     { name: 'une sauvegarde est associée', wrong: [/Si (?:cet e-mail|ce numéro) a une sauvegarde/iu] },
     { name: 'Convertir en tâche', wrong: [/^En tâche$/u] },
+    // The given texts name the message templates "gabarits" and the quiet hours "heures pro".
+    { name: 'gabarit', wrong: [/^Modèle standard$|Modèles? (?:de SMS|d['’]e-mail|pour|en)(?!\p{L})/u] },
+    // The SMS sent to a caller speaks to them in full words.
+    { name: 'heures pro', wrong: [/heures de (?:travail|bureau)/iu], fixed: ['quietHoursDefaultSms'] },
+    { name: 'Échec du test', wrong: [/Essai échoué/iu] },
+    { name: 'Supprimer (a meeting)', wrong: [/^Jeter$/u] },
+    { name: 'Animal de compagnie', wrong: [/^Animal$/u], keys: ['relationPet'] },
+    { name: 'le silence en rendez-vous', wrong: [/silence des réunions/iu] },
   ],
   es: [
     { name: 'Convertir en tarea', wrong: [/^A tarea$/u] },
@@ -172,6 +180,14 @@ export const GLOSSARY: Record<Variant | 'en', readonly Term[]> = {
     { name: 'carpeta de copia', wrong: [/carpeta duradera/iu] },
     { name: 'posibles duplicados', wrong: [/sospechas?/iu], keys: ['duplicatesEmptyHint'] },
     { name: 'hay una copia asociada', wrong: [/Si este (?:correo|número) tiene una copia/iu] },
+    { name: 'Marcar como no deseado', wrong: [/^Denunciar como/u], keys: ['blockActionReport'] },
+    { name: 'Resumir las notas', wrong: [/(?<!\p{L})destila\p{L}*/iu] },
+    { name: 'Prioridad a llamadas urgentes', wrong: [/Paso de emergencia/iu] },
+    { name: 'allegados', wrong: [/Tus personas(?! de)/u] },
+    // The digest's compact "en 2 d" is a short form of its own.
+    { name: 'días, written out', wrong: [/en \d+ d(?!\p{L})/u], keys: ['followupNetAction'] },
+    { name: 'Seguimiento de noticias', wrong: [/Vigilancia de noticias/iu] },
+    { name: 'el motivo de tu mensaje', wrong: [/qué te trae/iu] },
   ],
   it: [
     { name: 'Non fissare più', wrong: [/^Sblocca$/u], keys: ['noteUnpin', 'unpinSearch'] },
@@ -188,6 +204,23 @@ export const GLOSSARY: Record<Variant | 'en', readonly Term[]> = {
     { name: 'possibili duplicati', wrong: [/sospett\p{L}*/iu], keys: ['duplicatesEmptyHint'] },
     { name: 'è associato un backup', wrong: [/Se (?:questa e-mail|questo numero) ha un backup/iu] },
     { name: 'Trasforma in attività', wrong: [/^In attività$/u] },
+    { name: 'Avvisa di nuovo', wrong: [/Riavvisa/iu] },
+    { name: 'Riprova (the app says "tu")', wrong: [/Riprovare\./u] },
+    { name: 'Estrai i fatti', wrong: [/(?<!\p{L})distilla\p{L}*/iu], keys: ['distillMenu'] },
+    {
+      name: 'persona cara (who is alerted)',
+      wrong: [/persona di fiducia|Le tue persone(?! care)/u],
+      keys: [
+        'sosStopAllClear',
+        'guardianProtectedTitle',
+        'guardianProtectedEmpty',
+        'guardianAcceptTitle',
+        'guardianAcceptDone',
+        'guardianChannelName',
+        'guardianChannelDesc',
+      ],
+    },
+    { name: 'Riepilogo del lunedì', wrong: [/Bilancio del lunedì/iu] },
   ],
   pt: [
     { name: 'associar', wrong: [CALLING], keys: LINK_KEYS, fixed: LINKED_FIXED },
@@ -202,6 +235,13 @@ export const GLOSSARY: Record<Variant | 'en', readonly Term[]> = {
     },
     { name: 'as chamadas deste número', wrong: [/as suas chamadas/iu], keys: ['blockActionBlockSub'] },
     { name: 'voltará a perguntar', wrong: [/voltará a propor/iu] },
+    { name: 'contactos do telemóvel', wrong: [/livro de endereços|diretório do sistema/iu] },
+    { name: 'pessoa que liga', wrong: [/autor(?:es)? d(?:a|as) chamadas?/iu] },
+    { name: 'por conta própria', wrong: [/eu mesmo/iu] },
+    { name: 'Continuar sem proteção', wrong: [/^Continuar sem$/u] },
+    { name: 'Pesquisar', wrong: [/^Procurar/u], keys: ['companiesSearchHint'] },
+    { name: 'Valor estimado', wrong: [/Montante/u] },
+    { name: 'toque longo, indicação', wrong: [/distintivo/iu] },
   ],
   pt_BR: [
     ...PORTUGUESE,

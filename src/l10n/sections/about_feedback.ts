@@ -152,7 +152,7 @@ const es: AboutFeedbackTexts = {
   feedbackKindIdea: 'Idea',
   feedbackKindComment: 'Comentario',
   feedbackKindQuestion: 'Pregunta',
-  feedbackHint: 'Cuéntanos qué te trae — cuanto más preciso seas, mejor podremos ayudarte.',
+  feedbackHint: 'Cuéntanos el motivo de tu mensaje: cuantos más detalles des, mejor podremos ayudarte.',
   feedbackAddShots: 'Capturas de pantalla',
   feedbackRemoveShot: 'Quitar la captura',
   feedbackTechTitle: 'Adjuntar información técnica',

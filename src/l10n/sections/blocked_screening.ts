@@ -217,7 +217,7 @@ const es: BlockedScreeningTexts = {
   blockedAuthorityBnetza: 'Sancionado por la BNetzA (autoridad alemana)',
   blockActionBlock: 'Bloquear este número',
   blockActionBlockSub: 'Ya no recibirás sus llamadas. Queda en privado.',
-  blockActionReport: 'Denunciar como no deseado',
+  blockActionReport: 'Marcar como no deseado',
   blockActionReportSub: 'Bloquea el número y lo comparte con la comunidad Corvelo.',
   blockAdded: 'Número bloqueado',
   blockReported: 'Número denunciado',

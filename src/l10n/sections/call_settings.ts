@@ -682,7 +682,8 @@ const pt: CallSettingsTexts = {
   voicemailGroupedTitle: 'Alertas de correio de voz agrupados',
   voicemailGroupedSub: 'Uma só notificação (senão uma por mensagem)',
   vmConfirmDeleteTitle: 'Confirmar a eliminação de mensagens de voz',
-  vmConfirmDeleteSub: 'Desativado: eliminar de imediato — uma mensagem não ouvida pergunta sempre antes',
+  vmConfirmDeleteSub:
+    'Desativado: elimina de imediato — antes de eliminar uma mensagem por ouvir, pergunta sempre',
   activityStatsTitle: 'A minha atividade',
   activityStatsSub: 'Últimos 30 dias: volumes, horas de ponta, top contactos',
   signalMapSub: 'A sua qualidade de rede por local — 100% no aparelho',
@@ -690,7 +691,7 @@ const pt: CallSettingsTexts = {
   callCountWindowMonths: (n) => plural(n, { one: '1 mês', other: `${intText(n)} meses` }),
   callCountWindowAlways: 'Desde sempre',
   vvmJournalEmpty:
-    'Sem entradas: o sistema ainda nunca associou o nosso cliente de correio de voz visual. Volte a inserir o SIM ou reinicie depois de conceder a função de telefone.',
+    'Sem entradas: o sistema ainda não ativou o nosso cliente de correio de voz visual. Volte a inserir o cartão SIM ou reinicie o aparelho depois de conceder a função de telefone.',
   vvmJournalNoParams:
     'Operador não suportado (sem parâmetros OMTP) — o correio de voz visual desta linha fica no operador',
   vvmJournalActivated: 'Ativação pedida',
@@ -796,7 +797,8 @@ const pt_BR: Partial<CallSettingsTexts> = {
     'O seu orçamento\nOlá [prenom],\n\nsegue em anexo o orçamento para [societe]. Não hesite em contatar-me com qualquer dúvida.\n\nCom os melhores cumprimentos',
   callRedirectionSub:
     'Uma rediscagem pelo fone de ouvido, pelo carro ou pelo relógio disca o número tal como está salvo — em roaming, falha. Permita que o Corvelo o converta para +33… antes de discar.',
-  vmConfirmDeleteSub: 'Desativado: excluir na hora — uma mensagem não ouvida sempre pergunta antes',
+  vmConfirmDeleteSub:
+    'Desativado: exclui na hora — antes de excluir uma mensagem não ouvida, sempre pergunta',
   restrictedHelpNotifTitle: 'O Android está bloqueando o acesso às notificações?',
   callRedirectionTitle: 'Chamadas do fone de ouvido e do carro no exterior',
   restrictedHintXiaomi:

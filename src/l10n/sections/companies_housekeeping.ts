@@ -577,7 +577,7 @@ const it: CompaniesHousekeepingTexts = {
 
 const pt: CompaniesHousekeepingTexts = {
   companiesTitle: 'Empresas',
-  companiesSearchHint: 'Procurar uma empresa…',
+  companiesSearchHint: 'Pesquisar uma empresa…',
   companiesCount: (a) => plural(a, { one: '1 empresa', other: `${intText(a)} empresas` }),
   companiesEmpty: 'Ainda não há empresas. Indique a empresa nas suas fichas ou crie uma aqui.',
   companiesNoMatch: 'Nenhuma empresa corresponde.',
@@ -609,7 +609,7 @@ const pt: CompaniesHousekeepingTexts = {
   companyDealAdd: 'Negócio da empresa',
   companyDealTitle: 'O negócio ao nível da empresa',
   companyDealSub: 'Etapa e montante da própria empresa — útil antes de conhecer alguém lá.',
-  companyDealAmount: 'Montante estimado',
+  companyDealAmount: 'Valor estimado',
   companyDealAmountInvalid: 'Apenas euros inteiros, sem espaços',
   companyDealRemove: 'Remover o negócio',
   companyRecordSection: 'Perfil da empresa',
@@ -684,7 +684,6 @@ const pt_BR: Partial<CompaniesHousekeepingTexts> = {
   companiesExists: 'Esta empresa já existe — sua ficha é aberta.',
   companyEnrichTooltip: 'Enriquecer a empresa (pela ficha do primeiro contato)',
   companyDealTitle: 'O negócio no nível da empresa',
-  companyDealAmount: 'Valor estimado',
   companyKeyFacts: 'Fatos-chave',
   companyFactEditTitle: 'Corrigir este fato',
   companyNoteSend: 'Salvar a nota',

@@ -412,7 +412,7 @@ const fr: MeetingsTexts = {
   meetingWhoWasThere: 'Ajouter un participant',
   meetingFreeName: 'Autre nom',
   meetingAddName: 'Nom de la personne',
-  meetingDiscard: 'Jeter',
+  meetingDiscard: 'Supprimer',
   meetingSend: 'Envoyer',
   meetingQueued: 'Réunion envoyée. La synthèse arrivera dans quelques minutes.',
   meetingUploadFailed: 'Échec de l’envoi. Réessayez avec une meilleure connexion.',

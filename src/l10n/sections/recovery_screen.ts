@@ -399,7 +399,7 @@ const pt: RecoveryScreenTexts = {
   recoverySmsCodeHint: 'Introduza o código de 6 dígitos enviado por SMS.',
   recoveryCodeInvalid: 'Código inválido ou expirado — tente novamente.',
   recoveryRestored: 'Dados restaurados.',
-  recoveryRestoredWithSync: 'Dados restaurados e sincronização religada.',
+  recoveryRestoredWithSync: 'Dados restaurados e sincronização reativada.',
   recoveryCodeCopyTooltip: 'Copiar',
   protectTitle: 'Proteja os seus dados',
   protectBackupWhy:
@@ -410,12 +410,11 @@ const pt: RecoveryScreenTexts = {
   protectSkipWarning:
     'Sem qualquer proteção, os seus dados podem perder-se (desinstalação, telemóvel perdido ou avariado). Continuar mesmo assim?',
   protectConfigureNow: 'Configurar agora',
-  protectSkipConfirm: 'Continuar sem',
+  protectSkipConfirm: 'Continuar sem proteção',
   clipboardCopied: 'Copiado',
 };
 
 const pt_BR: Partial<RecoveryScreenTexts> = {
-  recoveryRestoredWithSync: 'Dados restaurados e sincronização reativada.',
   recoveryTitle: 'Recuperar meus dados',
   recoveryChoosePath:
     'Escolha o caminho mais simples para você — as opções em cinza explicam por que não estão disponíveis.',

@@ -129,7 +129,7 @@ const es: SettingsScreenTexts = {
   settingsCatContacts: 'Contactos y etiquetas',
   settingsCatContactsSub: 'Fuentes de contactos, etiquetas',
   settingsCatAi: 'Inteligencia artificial',
-  settingsCatAiSub: 'Asistente, enriquecimiento, vigilancia de noticias',
+  settingsCatAiSub: 'Asistente, enriquecimiento, seguimiento de noticias',
   settingsCatAppearance: 'Apariencia e idioma',
   settingsCatAppearanceSub: 'Tema, idioma de la aplicación',
   settingsCatData: 'Datos y seguridad',

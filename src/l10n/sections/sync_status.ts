@@ -162,7 +162,7 @@ const es: SyncStatusTexts = {
   syncClockAhead: (a) => `El reloj de este teléfono va ${a} adelantado: ajusta la fecha y la hora`,
   syncClockBehind: (a) => `El reloj de este teléfono va ${a} atrasado: ajusta la fecha y la hora`,
   syncServerClockBehind:
-    'El reloj del servidor ha retrocedido por detrás de horas que ya había dado: este teléfono mantiene su propia hora',
+    'El reloj del servidor ha retrocedido a antes de horas que ya había indicado: este teléfono mantiene su propia hora',
   syncServerTimeUnread:
     'Este teléfono no puede comprobar su reloj con el del servidor: el servidor no deja que la app lea su hora',
   clockMinutes: (n) => plural(n, { one: '1 minuto', other: `${intText(n)} minutos` }),
@@ -209,7 +209,7 @@ const fr: SyncStatusTexts = {
   syncClockAhead: (a) => `L’horloge de ce téléphone avance de ${a} : réglez la date et l’heure`,
   syncClockBehind: (a) => `L’horloge de ce téléphone retarde de ${a} : réglez la date et l’heure`,
   syncServerClockBehind:
-    'L’horloge du serveur est revenue en arrière de moments qu’elle avait déjà donnés : ce téléphone garde sa propre heure',
+    'L’horloge du serveur est revenue avant des heures qu’il avait déjà indiquées : ce téléphone garde sa propre heure',
   syncServerTimeUnread:
     'Ce téléphone ne peut pas comparer son horloge à celle du serveur : le serveur ne laisse pas l’app lire son heure',
   clockMinutes: (n) => plural(n, { one: '1 minute', other: `${intText(n)} minutes` }),
