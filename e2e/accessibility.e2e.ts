@@ -213,12 +213,14 @@ async function seed(page: Page): Promise<string> {
   return first;
 }
 
-for (const [theme, language] of [
+const LOOKS = [
   ['light', 'en'],
   ['dark', 'en'],
   ['light', 'it'],
   ['dark', 'it'],
-] as const) {
+] as const;
+
+for (const [theme, language] of LOOKS) {
   test(`accessibility (${theme}, ${language}): the tabs, a record, the tasks, the dial pad and the settings pass axe's rules`, async ({
     page,
     baseUrl,
@@ -307,6 +309,18 @@ for (const [theme, language] of [
   });
 }
 
+/** axe's findings and the meaning colours' inside `scope`, each under `what`, into `found`. */
+async function scanInto(
+  page: Page,
+  found: string[],
+  what: string,
+  scope: string | typeof PAGE,
+): Promise<void> {
+  for (const v of await violations(page, scope)) found.push(`${what}: ${v}`);
+  for (const v of await meaningColourText(page, scope === PAGE ? OUTSIDE_PANEL : (scope as string)))
+    found.push(`${what}: ${v}`);
+}
+
 /** The theme and the language from the next load; `started` skips the onboarding. */
 async function lookOf(page: Page, theme: string, language: string, started: boolean): Promise<void> {
   await page.addInitScript(
@@ -321,12 +335,7 @@ async function lookOf(page: Page, theme: string, language: string, started: bool
 
 const SECRET = 'e2e-a11y-secret-0123';
 
-for (const [theme, language] of [
-  ['light', 'en'],
-  ['dark', 'en'],
-  ['light', 'it'],
-  ['dark', 'it'],
-] as const) {
+for (const [theme, language] of LOOKS) {
   test(`accessibility (${theme}, ${language}): the onboarding and its terms pass axe's rules`, async ({
     page,
     baseUrl,
@@ -334,11 +343,7 @@ for (const [theme, language] of [
     await lookOf(page, theme, language, false);
     await page.goto(`${baseUrl}/?sim=1`);
     const found: string[] = [];
-    const scan = async (what: string, scope: string | typeof PAGE) => {
-      for (const v of await violations(page, scope)) found.push(`${what}: ${v}`);
-      for (const v of await meaningColourText(page, scope === PAGE ? OUTSIDE_PANEL : (scope as string)))
-        found.push(`${what}: ${v}`);
-    };
+    const scan = (what: string, scope: string | typeof PAGE) => scanInto(page, found, what, scope);
     await page.getByTestId('onboarding-screen').waitFor({ timeout: 20000 });
     await scan('onboarding', '[data-testid="onboarding-screen"]');
     // On a small phone the terms scroll: their text must take the keyboard's focus.
@@ -396,11 +401,7 @@ for (const [theme, language] of [
       await page.goto(`${baseUrl}/?sim=1`);
       await shellShown(page);
       const found: string[] = [];
-      const scan = async (what: string, scope: string | typeof PAGE) => {
-        for (const v of await violations(page, scope)) found.push(`${what}: ${v}`);
-        for (const v of await meaningColourText(page, scope === PAGE ? OUTSIDE_PANEL : (scope as string)))
-          found.push(`${what}: ${v}`);
-      };
+      const scan = (what: string, scope: string | typeof PAGE) => scanInto(page, found, what, scope);
 
       // The one-time offer, then the calendar sheet it leads to.
       await page.getByTestId('booking-offer-accept').waitFor({ timeout: 15000 });
