@@ -325,7 +325,7 @@ export const GLOSSARY: Record<Variant | 'en', readonly Term[]> = {
     },
     { name: 'nada a relatar', wrong: [/nada a assinalar/iu] },
     { name: 'redefinir', wrong: [/(?<!\p{L})Repor(?!\p{L})/iu] },
-    { name: 'excluir', wrong: [/(?<!\p{L})Apagar(?!\p{L})/iu], keys: ['eraseAllTitle'] },
+    { name: 'excluir', wrong: [/(?<!\p{L})Apagar(?!\p{L})/iu], keys: ['eraseAllTitle', 'eraseAllQuestion'] },
     { name: 'agendamentos', wrong: [/(?<!\p{L})reservas?(?!\p{L})/iu], keys: ['bookingChannelDesc'] },
   ],
 };

@@ -261,6 +261,7 @@ const pt_BR: Partial<DataPrivacyTexts> = {
   funnelTelemetrySub:
     'Apenas durante a instalação: etapas alcançadas, marca do celular, versão do Android. Nunca seus contatos, chamadas ou mensagens.',
   eraseAllTitle: 'Excluir todos os dados',
+  eraseAllQuestion: 'Excluir todos os dados?',
 };
 
 export const dataPrivacyTexts: SectionTable<DataPrivacyTexts> = { de, en, es, fr, it, pt, pt_BR };
