@@ -5,6 +5,7 @@
 // inside their app bar, and a voicemail row's line with its SIM badge.
 import type { Locator, Page } from 'playwright-core';
 import { BookingTestServer } from '../test/booking/booking_server';
+import { MeetingsTestServer } from '../test/meetings/meetings_server';
 import { expect } from './expect';
 import { test } from './harness';
 import { withOwnServer } from './own_server';
@@ -329,6 +330,46 @@ for (const language of ['en', 'de', 'es', 'fr', 'it', 'pt', 'pt_BR']) {
       if (lines !== 1) cutOff.push(`task due date "${await due.innerText()}" on ${lines} lines`);
       await page.screenshot({ path: `e2e/artifacts/long_texts_360_${language}_task.png` });
       expect(cutOff.join('\n')).toBe('');
+    } finally {
+      await server.stop();
+    }
+  });
+}
+
+for (const language of ['en', 'de', 'es', 'fr', 'it', 'pt', 'pt_BR']) {
+  test(`long texts (${language}): at 360 px a meeting's commitment keeps its task button whole`, async ({
+    page,
+    baseUrl,
+  }) => {
+    const server = new MeetingsTestServer(SECRET, true);
+    await server.start();
+    try {
+      server.meetings.push({
+        id: 'm1',
+        title: 'Weekly review',
+        state: 'done',
+        startedAt: '2026-12-20T10:00:00Z',
+        durationSec: 600,
+        summary: {
+          resume: 'Budget agreed for the spring.',
+          engagements: [
+            { qui: 'Claire', quoi: 'Send the signed quote to the whole team', quand: '', extrait: '' },
+          ],
+        },
+      });
+      await page.setViewportSize({ width: 360, height: 800 });
+      await withOwnServer(page, server.url, SECRET);
+      await openIn(page, baseUrl, language);
+      await page.getByTestId('home-meetings').click();
+      await page.getByTestId('meeting-card').click();
+      const button = page.getByTestId('meeting-detail-screen').getByTestId('meeting-make-task');
+      await button.waitFor({ timeout: 15000 });
+      await button.scrollIntoViewIfNeeded();
+      await page.screenshot({ path: `e2e/artifacts/long_texts_360_${language}_meeting.png` });
+      const found = [await cut(button), await clipped(button), await splitWords(button)].filter(
+        (t) => t !== '',
+      );
+      expect(found.join('\n')).toBe('');
     } finally {
       await server.stop();
     }
