@@ -1,20 +1,29 @@
 // axe-core's WCAG 2.1 A and AA rules and its best practices, at phone size, on the five tabs, a
 // contact's record, the tasks screen, the dial pad and every settings category, with a user's
 // data in them (contacts, calls, a missed call, a voicemail, a note, tasks due yesterday and
-// tomorrow), in both themes and two languages. Any violation fails.
+// tomorrow), in both themes and two languages; and on the screens and overlays around them:
+// the onboarding's steps and its terms, the booking offer, sheets and screen, the backup
+// code, the record's dialogs, the app while a call rings and the guardian's alert screen.
+// Any violation fails.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
 import { expect } from './expect';
 import { test } from './harness';
-import { addContact, closePanel, missFromPanel, openRecord, shellShown } from './app_pages';
+import { addContact, closePanel, missFromPanel, openRecord, shellShown, tickInTheMiddle } from './app_pages';
+import { BookingTestServer } from '../test/booking/booking_server';
+import { withOwnServer } from './own_server';
 
 const AXE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 const TABS = ['home', 'favorites', 'search', 'contacts', 'settings'];
 const CATEGORIES = ['sync', 'calls', 'driving', 'notes', 'contacts', 'ai', 'appearance', 'data'];
 
+// The whole page but the simulator's panel: an overlay and what its opening leaves in sight.
+const PAGE = { exclude: [['#dunmerel-dev-panel']] };
+const OUTSIDE_PANEL = 'body > :not(#dunmerel-dev-panel)';
+
 /** The rule, the count and a few targets of each violation inside `scope`. */
-async function violations(page: Page, scope: string): Promise<string[]> {
+async function violations(page: Page, scope: string | typeof PAGE): Promise<string[]> {
   // Evaluated by the driver, which the page's policy does not govern, as an inline tag would be.
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE);
   return page.evaluate(async (scope) => {
@@ -204,12 +213,14 @@ async function seed(page: Page): Promise<string> {
   return first;
 }
 
-for (const [theme, language] of [
+const LOOKS = [
   ['light', 'en'],
   ['dark', 'en'],
   ['light', 'it'],
   ['dark', 'it'],
-] as const) {
+] as const;
+
+for (const [theme, language] of LOOKS) {
   test(`accessibility (${theme}, ${language}): the tabs, a record, the tasks, the dial pad and the settings pass axe's rules`, async ({
     page,
     baseUrl,
@@ -295,5 +306,212 @@ for (const [theme, language] of [
     }
     writeFileSync(`e2e/artifacts/a11y_${theme}_${language}_found.txt`, found.join('\n'));
     expect(found.join('\n')).toBe('');
+  });
+}
+
+/** axe's findings and the meaning colours' inside `scope`, each under `what`, into `found`. */
+async function scanInto(
+  page: Page,
+  found: string[],
+  what: string,
+  scope: string | typeof PAGE,
+): Promise<void> {
+  for (const v of await violations(page, scope)) found.push(`${what}: ${v}`);
+  for (const v of await meaningColourText(page, scope === PAGE ? OUTSIDE_PANEL : (scope as string)))
+    found.push(`${what}: ${v}`);
+}
+
+/** The theme and the language from the next load; `started` skips the onboarding. */
+async function lookOf(page: Page, theme: string, language: string, started: boolean): Promise<void> {
+  await page.addInitScript(
+    ({ theme, language, started }) => {
+      if (started) localStorage.setItem('prefs.onboarding_complete', 'b:1');
+      localStorage.setItem('prefs.theme_mode', `s:${theme}`);
+      localStorage.setItem('prefs.app_locale', `s:${language}`);
+    },
+    { theme, language, started },
+  );
+}
+
+const SECRET = 'e2e-a11y-secret-0123';
+
+for (const [theme, language] of LOOKS) {
+  test(`accessibility (${theme}, ${language}): the onboarding and its terms pass axe's rules`, async ({
+    page,
+    baseUrl,
+  }) => {
+    await lookOf(page, theme, language, false);
+    await page.goto(`${baseUrl}/?sim=1`);
+    const found: string[] = [];
+    const scan = (what: string, scope: string | typeof PAGE) => scanInto(page, found, what, scope);
+    await page.getByTestId('onboarding-screen').waitFor({ timeout: 20000 });
+    await scan('onboarding', '[data-testid="onboarding-screen"]');
+    // On a small phone the terms scroll: their text must take the keyboard's focus.
+    await page.setViewportSize({ width: 360, height: 640 });
+    await page.getByTestId('terms-link').click();
+    const terms = page.getByTestId('terms-dialog-text');
+    await terms.waitFor();
+    expect(await terms.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+    await scan('terms', '[data-testid="terms-dialog"]');
+    await page.keyboard.press('Escape');
+    await page.getByTestId('terms-dialog').waitFor({ state: 'detached' });
+    await tickInTheMiddle(page);
+    await page.setViewportSize({ width: 412, height: 915 });
+    await page.locator('[data-testid="onboarding-next"]:not([aria-disabled="true"])').click();
+    await page.getByTestId('first-run-choice').waitFor();
+    await scan('first-run choice', '[data-testid="first-run-choice"]');
+    await page.getByTestId('first-run-start').click();
+    const protect = page.locator('[data-testid="protect-data-screen"][data-step="0"]');
+    await protect.waitFor();
+    await scan('protect, folder', '[data-testid="protect-data-screen"]');
+    await page.getByTestId('protect-choose-folder').click();
+    await page.getByTestId('protect-recovery-code').waitFor();
+    await scan('protect, recovery code', PAGE);
+    await page.getByTestId('protect-code-ok').click();
+    await page.getByTestId('protect-continue').click();
+    await page.locator('[data-testid="protect-data-screen"][data-step="1"]').waitFor();
+    await page.getByTestId('protect-server-url').waitFor();
+    await scan('protect, account', '[data-testid="protect-data-screen"]');
+    writeFileSync(`e2e/artifacts/a11y_onboarding_${theme}_${language}_found.txt`, found.join('\n'));
+    expect(found.join('\n')).toBe('');
+  });
+
+  test(`accessibility (${theme}, ${language}): booking, the backup code, the record's dialogs, a ringing call and a guardian alert pass axe's rules`, async ({
+    page,
+    baseUrl,
+  }) => {
+    const server = new BookingTestServer(SECRET);
+    await server.start();
+    try {
+      const start = new Date(Date.now() + 2 * 86_400_000);
+      start.setHours(9, 0, 0, 0);
+      server.bookings = [
+        {
+          id: 'b1',
+          name: 'Bernard Lenoir',
+          phone: '+33 6 12 34 56 78',
+          note: '',
+          status: 'confirmed',
+          startAt: start.toISOString(),
+          endAt: new Date(start.getTime() + 1_800_000).toISOString(),
+        },
+      ];
+      await withOwnServer(page, server.url, SECRET);
+      await lookOf(page, theme, language, true);
+      await page.goto(`${baseUrl}/?sim=1`);
+      await shellShown(page);
+      const found: string[] = [];
+      const scan = (what: string, scope: string | typeof PAGE) => scanInto(page, found, what, scope);
+
+      // The one-time offer, then the calendar sheet it leads to.
+      await page.getByTestId('booking-offer-accept').waitFor({ timeout: 15000 });
+      await scan('booking offer', PAGE);
+      await page.getByTestId('booking-offer-accept').click();
+      const sheet = page.getByTestId('write-calendar-sheet');
+      await sheet.waitFor();
+      await scan('write-calendar sheet', PAGE);
+      await sheet.getByRole('radio').nth(1).click();
+      await sheet.waitFor({ state: 'detached' });
+
+      await page.evaluate(() => void (window as any).dunmerelDev.navigatorKey.current.push('/bookings'));
+      const bookings = page.getByTestId('bookings-screen');
+      await bookings.getByTestId('booking-row').first().waitFor();
+      await scan('bookings', '[data-testid="bookings-screen"]');
+      await page.evaluate(() => (window as any).dunmerelDev.navigatorKey.current.pop());
+      await bookings.waitFor({ state: 'detached' });
+
+      // The booking card's sheets, and the backup code in the data category.
+      await page.getByTestId('tab-settings').click();
+      await page.locator('.settings-category-tile[data-category="notes"]').click();
+      const card = page.getByTestId('booking-section');
+      await card.waitFor({ timeout: 15000 });
+      for (const [button, shown] of [
+        ['booking-hours', 'booking-week-editor'],
+        ['booking-busy-calendars', 'busy-calendar-picker'],
+        ['booking-page-title', 'page-title-input'],
+      ] as const) {
+        await card.getByTestId(button).scrollIntoViewIfNeeded();
+        await card.getByTestId(button).click();
+        await page.getByTestId(shown).waitFor();
+        await scan(`booking ${button}`, PAGE);
+        await page.keyboard.press('Escape');
+        await page.getByTestId(shown).waitFor({ state: 'detached' });
+      }
+      await page.locator('.settings-category-page .dm-back-button').click();
+      await page.locator('.settings-category-page').waitFor({ state: 'detached' });
+      await page.locator('.settings-category-tile[data-category="data"]').click();
+      const durability = page.getByTestId('durability-section');
+      await durability.waitFor();
+      await durability
+        .getByTestId('backup-choose-folder')
+        .or(durability.getByTestId('backup-code'))
+        .first()
+        .waitFor();
+      if ((await durability.getByTestId('backup-code').count()) === 0)
+        await durability.getByTestId('backup-folder').click();
+      await durability.getByTestId('backup-health').waitFor();
+      await durability.getByTestId('backup-code').click();
+      await page.getByTestId('backup-secret').waitFor();
+      await scan('backup code', PAGE);
+      await page.keyboard.press('Escape');
+      await page.getByTestId('backup-secret').waitFor({ state: 'detached' });
+      await page.locator('.settings-category-page .dm-back-button').click();
+      await page.locator('.settings-category-page').waitFor({ state: 'detached' });
+
+      // The record's dialogs.
+      const id = await addContact(page, 'Alice Martin', '06 12 34 56 78');
+      await openRecord(page, id);
+      const record = page.locator('.contact-detail-screen:not(.ion-page-hidden)');
+      await record.getByTestId('record-identity').click();
+      await page.getByTestId('identity-name').waitFor();
+      await scan('record identity', PAGE);
+      await page.keyboard.press('Escape');
+      await page.getByTestId('identity-name').waitFor({ state: 'detached' });
+      await record.getByTestId('profile-edit').scrollIntoViewIfNeeded();
+      await record.getByTestId('profile-edit').click();
+      await page.getByTestId('profile-dialog').waitFor();
+      await scan('record profile', PAGE);
+      await page.keyboard.press('Escape');
+      await page.getByTestId('profile-dialog').waitFor({ state: 'detached' });
+      await page.evaluate(() => (window as any).dunmerelDev.navigatorKey.current.pop());
+      await page
+        .locator('[data-testid="contact-detail"][data-embedded="false"]')
+        .waitFor({ state: 'detached' });
+
+      // A call rings, then is answered: the shell with its "Return to call".
+      await page.getByTestId('tab-home').click();
+      await page.getByTestId('dev-panel-toggle').click();
+      await page.getByTestId('dev-number').fill('06 12 34 56 78');
+      await page.getByTestId('dev-ring').click();
+      await page.locator('[data-testid="dev-call"][data-state="ringing"]').waitFor();
+      await closePanel(page);
+      await scan('ringing', '[data-testid="page-home"]');
+      await page.getByTestId('dev-panel-toggle').click();
+      await page.getByTestId('dev-answer').click();
+      await page.locator('[data-testid="dev-call"][data-state="active"]').waitFor();
+      await closePanel(page);
+      await page.locator('[data-testid="fab"][data-kind="returnToCall"]').waitFor();
+      await scan('in a call', '[data-testid="home"]');
+      await page.getByTestId('dev-panel-toggle').click();
+      await page.getByTestId('dev-hangup').click();
+
+      // A guardian's alert, then its all-clear.
+      await page.getByTestId('dev-name').fill('Ann');
+      await page.getByTestId('dev-guardian-alert').click();
+      await closePanel(page);
+      const alert = page.getByTestId('guardian-alert');
+      await alert.waitFor({ timeout: 15000 });
+      await scan('guardian alert', '.ion-page:has([data-testid="guardian-alert"])');
+      await page.getByTestId('dev-panel-toggle').click();
+      await page.getByTestId('dev-guardian-clear').click();
+      await closePanel(page);
+      await page.getByTestId('guardian-closed').waitFor();
+      await scan('guardian all clear', '.ion-page:has([data-testid="guardian-closed"])');
+      await page.screenshot({ path: `e2e/artifacts/a11y_${theme}_${language}_guardian.png` });
+      writeFileSync(`e2e/artifacts/a11y_more_${theme}_${language}_found.txt`, found.join('\n'));
+      expect(found.join('\n')).toBe('');
+    } finally {
+      await server.stop();
+    }
   });
 }

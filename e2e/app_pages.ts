@@ -198,3 +198,18 @@ export async function importCalls(page: Page, count: number, numbers: number): P
     [count, numbers],
   );
 }
+
+/** A tap in the middle of the accept line ticks its box and leaves the terms closed. */
+export async function tickInTheMiddle(page: Page): Promise<void> {
+  const line = await page.getByTestId('accept-line').boundingBox();
+  if (line === null) throw new Error('no accept line');
+  await page.mouse.click(line.x + line.width / 2, line.y + line.height / 2);
+  const ticked = await page
+    .locator('[data-testid="onboarding-next"]:not([aria-disabled="true"])')
+    .waitFor({ timeout: 10000 })
+    .then(() => true)
+    .catch(() => false);
+  if (!ticked) throw new Error('a tap in the middle of the accept line left its box unticked');
+  const opened = await page.getByTestId('terms-dialog').count();
+  if (opened !== 0) throw new Error('a tap in the middle of the accept line opened the terms');
+}

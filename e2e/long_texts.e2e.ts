@@ -4,15 +4,20 @@
 // where it is wider than the field), the categories' subtitles, page titles on two lines
 // inside their app bar, and a voicemail row's line with its SIM badge.
 import type { Locator, Page } from 'playwright-core';
+import { BookingTestServer } from '../test/booking/booking_server';
+import { MeetingsTestServer } from '../test/meetings/meetings_server';
 import { expect } from './expect';
 import { test } from './harness';
+import { withOwnServer } from './own_server';
 import {
   addContact,
   closePanel,
+  push,
   leaveVoicemail,
   missFromPanel,
   openNewestVoicemail,
   shellShown,
+  tickInTheMiddle,
 } from './app_pages';
 
 const CATEGORIES = ['sync', 'calls', 'driving', 'notes', 'contacts', 'ai', 'appearance', 'data'];
@@ -216,5 +221,157 @@ for (const language of ['en', 'de', 'es', 'fr', 'it', 'pt', 'pt_BR']) {
       await page.screenshot({ path: `e2e/artifacts/long_texts_${width}_${language}_voicemail.png` });
     }
     expect(cutOff.join('\n')).toBe('');
+  });
+}
+
+// Where the terms' link takes a second line, it lies in the accept line's middle.
+for (const language of ['fr', 'es']) {
+  test(`long texts (${language}): at 360 px a tap in the middle of the accept line ticks its box`, async ({
+    page,
+    baseUrl,
+  }) => {
+    await page.setViewportSize({ width: 360, height: 800 });
+    await page.addInitScript(
+      (language) => localStorage.setItem('prefs.app_locale', `s:${language}`),
+      language,
+    );
+    await page.goto(`${baseUrl}/?sim=1`);
+    await page.getByTestId('onboarding-screen').waitFor({ timeout: 20000 });
+    await page.screenshot({ path: `e2e/artifacts/long_texts_360_${language}_accept_line.png` });
+    await tickInTheMiddle(page);
+  });
+}
+
+/** The words of the element's text that a line break splits, each with its pieces' count. */
+function splitWords(element: Locator): Promise<string> {
+  return element.evaluate((el) => {
+    const out: string[] = [];
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent ?? '';
+      for (const m of text.matchAll(/\S+/g)) {
+        const range = document.createRange();
+        range.setStart(node, m.index);
+        range.setEnd(node, m.index + m[0].length);
+        const tops = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
+        if (tops.size > 1) out.push(`${m[0]} on ${tops.size} lines`);
+      }
+    }
+    return out.join(', ');
+  });
+}
+
+/** How many lines the element's text takes. */
+function lineCount(element: Locator): Promise<number> {
+  return element.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    return new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top))).size;
+  });
+}
+
+const SECRET = 'e2e-long-texts-0123';
+
+for (const language of ['en', 'de', 'es', 'fr', 'it', 'pt', 'pt_BR']) {
+  test(`long texts (${language}): at 360 px the text-size control, a task's due date and the write-calendar sheet keep their words`, async ({
+    page,
+    baseUrl,
+  }) => {
+    const server = new BookingTestServer(SECRET);
+    await server.start();
+    try {
+      await page.setViewportSize({ width: 360, height: 800 });
+      await withOwnServer(page, server.url, SECRET);
+      await openIn(page, baseUrl, language);
+      const cutOff: string[] = [];
+
+      // The text size and the background: "Normal" and its like stay whole words.
+      await page.getByTestId('tab-settings').click();
+      await page.locator('.settings-category-tile[data-category="appearance"]').click();
+      const body = page.locator('.settings-category-page .settings-category-body');
+      await body.waitFor();
+      const segments = body.locator('[role="radiogroup"] [role="radio"]');
+      await segments.first().waitFor();
+      for (let i = 0; i < (await segments.count()); i++) {
+        const split = await splitWords(segments.nth(i));
+        if (split !== '') cutOff.push(`appearance segment: ${split}`);
+      }
+      await page.screenshot({ path: `e2e/artifacts/long_texts_360_${language}_appearance.png` });
+      await page.locator('.settings-category-page .dm-back-button').click();
+      await page.locator('.settings-category-page').waitFor({ state: 'detached' });
+
+      // The write-calendar sheet: its "nowhere" row is a sentence, and shows whole.
+      await page.locator('.settings-category-tile[data-category="notes"]').click();
+      const card = page.getByTestId('booking-section');
+      await card.waitFor({ timeout: 15000 });
+      await card.getByTestId('booking-write-calendar').scrollIntoViewIfNeeded();
+      await card.getByTestId('booking-write-calendar').click();
+      const sheet = page.getByTestId('write-calendar-sheet');
+      await sheet.waitFor();
+      const none = sheet.getByRole('radio').first().locator('span > span').first();
+      const text = await cut(none);
+      if (text !== '') cutOff.push(`write-calendar none-row: ${text}`);
+      await page.screenshot({ path: `e2e/artifacts/long_texts_360_${language}_write_calendar.png` });
+      await page.keyboard.press('Escape');
+      await sheet.waitFor({ state: 'detached' });
+      await page.locator('.settings-category-page .dm-back-button').click();
+      await page.locator('.settings-category-page').waitFor({ state: 'detached' });
+
+      // A task of a contact with a long name: its due date keeps one line.
+      const id = await addContact(page, 'Maximiliano Fernández de la Vega', '06 12 34 56 78');
+      await page.evaluate(async (id) => {
+        const { repo } = (window as any).dunmerelDev;
+        await repo.addTask(id, new Date(Date.now() + 3 * 86_400_000), 'Send the signed quote');
+      }, id);
+      await push(page, '/tasks');
+      const due = page.locator('.tasks-screen .task-tile .task-due').first();
+      await due.waitFor();
+      const lines = await lineCount(due);
+      if (lines !== 1) cutOff.push(`task due date "${await due.innerText()}" on ${lines} lines`);
+      await page.screenshot({ path: `e2e/artifacts/long_texts_360_${language}_task.png` });
+      expect(cutOff.join('\n')).toBe('');
+    } finally {
+      await server.stop();
+    }
+  });
+}
+
+for (const language of ['en', 'de', 'es', 'fr', 'it', 'pt', 'pt_BR']) {
+  test(`long texts (${language}): at 360 px a meeting's commitment keeps its task button whole`, async ({
+    page,
+    baseUrl,
+  }) => {
+    const server = new MeetingsTestServer(SECRET, true);
+    await server.start();
+    try {
+      server.meetings.push({
+        id: 'm1',
+        title: 'Weekly review',
+        state: 'done',
+        startedAt: '2026-12-20T10:00:00Z',
+        durationSec: 600,
+        summary: {
+          resume: 'Budget agreed for the spring.',
+          engagements: [
+            { qui: 'Claire', quoi: 'Send the signed quote to the whole team', quand: '', extrait: '' },
+          ],
+        },
+      });
+      await page.setViewportSize({ width: 360, height: 800 });
+      await withOwnServer(page, server.url, SECRET);
+      await openIn(page, baseUrl, language);
+      await page.getByTestId('home-meetings').click();
+      await page.getByTestId('meeting-card').click();
+      const button = page.getByTestId('meeting-detail-screen').getByTestId('meeting-make-task');
+      await button.waitFor({ timeout: 15000 });
+      await button.scrollIntoViewIfNeeded();
+      await page.screenshot({ path: `e2e/artifacts/long_texts_360_${language}_meeting.png` });
+      const found = [await cut(button), await clipped(button), await splitWords(button)].filter(
+        (t) => t !== '',
+      );
+      expect(found.join('\n')).toBe('');
+    } finally {
+      await server.stop();
+    }
   });
 }

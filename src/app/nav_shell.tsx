@@ -426,8 +426,9 @@ export function NavShell() {
             style={
               kind === 'returnToCall'
                 ? ({
-                    '--background': '#16a34a',
-                    '--background-activated': '#15803d',
+                    // White reads on this green at 5:1.
+                    '--background': '#15803d',
+                    '--background-activated': '#166534',
                     '--color': '#ffffff',
                     height: 56,
                   } as CSSProperties)

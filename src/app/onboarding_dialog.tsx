@@ -67,7 +67,12 @@ export function Dialog({
         }}
       >
         <h2 style={{ margin: '0 0 12px', fontSize: textSize(20), fontWeight: 700 }}>{title}</h2>
-        <div style={{ overflowY: 'auto', whiteSpace: 'pre-line', fontSize: textSize(14), lineHeight: 1.45 }}>
+        {/* Focusable, so that the keyboard scrolls a text longer than the dialog. */}
+        <div
+          tabIndex={0}
+          data-testid={`${testId}-text`}
+          style={{ overflowY: 'auto', whiteSpace: 'pre-line', fontSize: textSize(14), lineHeight: 1.45 }}
+        >
           {children}
         </div>
         <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, paddingTop: 8 }}>{actions}</div>

@@ -332,40 +332,53 @@ export function OnboardingScreen({
               </IonButton>
             </div>
           ) : (
-            <div
-              data-testid="accept-line"
-              onClick={() => setAccepted((a) => !a)}
-              style={{
-                display: 'flex',
-                alignItems: 'center',
-                gap: 10,
-                padding: '4px 0 8px',
-                cursor: 'pointer',
-              }}
-            >
-              <IonCheckbox
-                data-testid="accept-box"
-                aria-label={l10n.disclaimerAcceptPrefix + l10n.disclaimerAcceptLink}
-                checked={accepted}
-                onClick={(e) => e.stopPropagation()}
-                onIonChange={(e) => setAccepted(e.detail.checked)}
-              />
-              <span style={{ fontSize: textSize(14) }}>
-                {l10n.disclaimerAcceptPrefix}
+            <>
+              {/* The whole line ticks the box; the terms open from their own link below it, so
+                  that a wrapped link never lies under a tap meant for the box. */}
+              <div
+                data-testid="accept-line"
+                onClick={() => setAccepted((a) => !a)}
+                style={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: 10,
+                  padding: '4px 0 0',
+                  minHeight: 48,
+                  cursor: 'pointer',
+                }}
+              >
+                <IonCheckbox
+                  data-testid="accept-box"
+                  aria-label={l10n.disclaimerAcceptPrefix + l10n.disclaimerAcceptLink}
+                  checked={accepted}
+                  onClick={(e) => e.stopPropagation()}
+                  onIonChange={(e) => setAccepted(e.detail.checked)}
+                />
+                <span style={{ fontSize: textSize(14) }}>
+                  {l10n.disclaimerAcceptPrefix + l10n.disclaimerAcceptLink}
+                </span>
+              </div>
+              <div style={{ padding: '0 0 8px 36px' }}>
                 <a
                   href="#terms"
                   data-testid="terms-link"
                   onClick={(e) => {
                     e.preventDefault();
-                    e.stopPropagation();
                     openTerms();
                   }}
-                  style={{ color: roles.primary, textDecoration: 'underline' }}
+                  style={{
+                    display: 'inline-flex',
+                    alignItems: 'center',
+                    minHeight: 48,
+                    fontSize: textSize(14),
+                    color: roles.primary,
+                    textDecoration: 'underline',
+                  }}
                 >
-                  {l10n.disclaimerAcceptLink}
+                  {l10n.disclaimerTitle}
                 </a>
-              </span>
-            </div>
+              </div>
+            </>
           )}
           <IonButton
             expand="block"

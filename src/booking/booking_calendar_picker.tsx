@@ -42,6 +42,7 @@ function showWriteCalendarSheet(
         </p>
         <CalendarChoice
           label={l10n.bookingWriteCalendarNone}
+          wrap
           chosen={current === ''}
           onTap={() => answer('')}
         />
@@ -62,11 +63,14 @@ function showWriteCalendarSheet(
 function CalendarChoice({
   label,
   account = '',
+  wrap = false,
   chosen,
   onTap,
 }: {
   label: string;
   account?: string;
+  /** A sentence rather than a calendar's name: it takes more lines than one. */
+  wrap?: boolean;
   chosen: boolean;
   onTap: () => void;
 }) {
@@ -78,7 +82,11 @@ function CalendarChoice({
         style={{ fontSize: 22, flex: 'none', color: chosen ? roles.primary : roles.onSurfaceVariant }}
       />
       <span style={{ flex: 1, minWidth: 0 }}>
-        <span style={{ ...oneLine, display: 'block' }}>{label}</span>
+        <span
+          style={wrap ? { display: 'block', overflowWrap: 'break-word' } : { ...oneLine, display: 'block' }}
+        >
+          {label}
+        </span>
         {account !== '' ? (
           <span
             style={{ ...oneLine, display: 'block', fontSize: textSize(12), color: roles.onSurfaceVariant }}

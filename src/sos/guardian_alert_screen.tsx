@@ -74,7 +74,7 @@ export function GuardianAlertView({ id }: { id: string }) {
             <button
               type="button"
               onClick={close}
-              style={{ ...filled, background: roles.primary, minWidth: 160 }}
+              style={{ ...filled, background: roles.primary, color: ON_PRIMARY, minWidth: 160 }}
             >
               {l10n.commonOk}
             </button>
@@ -301,6 +301,9 @@ const outlined: CSSProperties = {
   textOverflow: 'ellipsis',
   whiteSpace: 'nowrap',
 };
+
+// The dark theme's primary is light: what lies on it takes the theme's own contrast colour.
+const ON_PRIMARY = 'var(--ion-color-primary-contrast, #ffffff)';
 
 const filled: CSSProperties = {
   minHeight: 56,

@@ -60,6 +60,9 @@ const linkStyle: CSSProperties = {
   cursor: 'pointer',
 };
 
+// The due date keeps its one line; the contact's name beside it gives way.
+const dueStyle: CSSProperties = { whiteSpace: 'nowrap', flex: 'none' };
+
 export function TaskTile({
   task,
   contactName,
@@ -207,7 +210,7 @@ export function TaskTile({
               <button
                 type="button"
                 className="task-due"
-                style={linkStyle}
+                style={{ ...linkStyle, ...dueStyle }}
                 onClick={(e) => {
                   e.stopPropagation();
                   onDueTap();
@@ -216,7 +219,9 @@ export function TaskTile({
                 {dueLine}
               </button>
             ) : (
-              <span className="task-due">{dueLine}</span>
+              <span className="task-due" style={dueStyle}>
+                {dueLine}
+              </span>
             )}
             {contactName ? (
               <>

@@ -114,8 +114,16 @@ function SegmentedChoice({
           >
             {on ? <IonIcon icon={checkmark} aria-hidden="true" style={{ fontSize: 16 }} /> : null}
             {!on && s.icon ? <IonIcon icon={s.icon} aria-hidden="true" style={{ fontSize: 16 }} /> : null}
-            {/* A long label (a large text size, a long language) wraps rather than being cut. */}
-            <span style={{ minWidth: 0, overflowWrap: 'anywhere', lineHeight: 1.2, textAlign: 'center' }}>
+            {/* A long label (a large text size, a long language) wraps between its words, never inside one. */}
+            <span
+              style={{
+                minWidth: 0,
+                overflowWrap: 'normal',
+                hyphens: 'manual',
+                lineHeight: 1.2,
+                textAlign: 'center',
+              }}
+            >
               {s.label}
             </span>
           </button>

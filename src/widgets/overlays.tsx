@@ -144,9 +144,23 @@ function OverlayBody({ entry }: { entry: OverlayEntry }) {
   return pending ? null : entry.render();
 }
 
+/**
+ * While an overlay is open the page under it leaves the accessibility tree and the focus
+ * order, so that a screen reader and the keyboard meet the overlay alone.
+ */
+function usePageInert(covered: boolean): void {
+  useEffect(() => {
+    const page = document.getElementById('root');
+    if (!covered || page === null) return;
+    page.setAttribute('inert', '');
+    return () => page.removeAttribute('inert');
+  }, [covered]);
+}
+
 function OverlayLayer() {
   const list = useSyncExternalStore(overlays.subscribe, overlays.getSnapshot);
   useDismissTop();
+  usePageInert(list.length > 0);
   return (
     <>
       {list.map((o) => (

@@ -62,6 +62,15 @@ describe('OnboardingScreen', () => {
     expect(prefs.disclaimerAccepted.value).toBe(false);
   });
 
+  it('opens the terms from their own link without ticking the box, their text reachable by keyboard', async () => {
+    await show();
+    fireEvent.click(screen.getByTestId('terms-link'));
+    const text = await screen.findByTestId('terms-dialog-text');
+    expect(text.tabIndex).toBe(0);
+    expect(text.textContent).toBe(en.disclaimerBody);
+    expect(disabled('onboarding-next')).toBe(true);
+  });
+
   it('finds the box ticked after an earlier acceptance', async () => {
     await prefs.acceptDisclaimer();
     await show();

@@ -71,7 +71,7 @@ export const MARKERS: Record<Variant, Record<Register, RegExp> & { other?: RegEx
   it: {
     polite: anyOf(
       either(
-        'inserisca|scelga|tocchi|riprovi|incolli|aggiunga|controlli|consenta|avvisarla|scriva|avvicini|attivi|dica|tenga|verifichi|attenda|indichi|' +
+        'inserisca|reinserisca|riavvii|scelga|tocchi|riprovi|incolli|aggiunga|controlli|consenta|avvisarla|scriva|avvicini|attivi|dica|tenga|verifichi|attenda|indichi|' +
           // The addressee without the pronoun: to them, the people they follow, what they did.
           "da lei|salvi di nuovo|non cambia|l['’]ha ancora|(?:persone|gente|contatti) che segue|che ha \\p{L}+(?:ato|ito|uto)",
         'Lei|Chiami|Crei|Scansioni un|Scansioni una|Selezioni|Apra|Usi|Provi|Cerchi',
@@ -79,7 +79,7 @@ export const MARKERS: Record<Variant, Record<Register, RegExp> & { other?: RegEx
       opening('Ha \\p{L}+(?:ato|ito|uto|sto)|Avvisi|Può|Le (?:invii|mandi|scriva|dica|chieda)'),
     ),
     familiar: words(
-      'tu|tuo|tua|tuoi|tue|ti|te|tocca|scegli|inserisci|riprova|incolla|aggiungi|puoi|hai|vuoi|controlla|consenti|avvicina|tieni|premi|seleziona|scansiona|indica|attendi|apri|cerca un|dì|di’',
+      'tu|tuo|tua|tuoi|tue|ti|te|chiedimelo|tocca|scegli|inserisci|riprova|incolla|aggiungi|puoi|hai|vuoi|controlla|consenti|avvicina|tieni|premi|seleziona|scansiona|indica|attendi|apri|cerca un|dì|di’',
     ),
     other: words(
       'voi|vostr[oaie]|inserite|scegliete|toccate|riprovate|controllate|configurate|avete|potete|proteggete|revocate',

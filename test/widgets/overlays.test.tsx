@@ -14,7 +14,7 @@ import {
   showContactPicker,
   showUndoSnackBar,
 } from '../../src/widgets';
-import { resetOverlaysForTesting } from '../../src/widgets/overlays';
+import { presentOverlay, resetOverlaysForTesting } from '../../src/widgets/overlays';
 import { SNACK_DEFAULT_MS, showSnackMessage } from '../../src/widgets/snack_bar';
 import { freshPhone } from '../native/sim_setup';
 
@@ -219,5 +219,30 @@ describe('snack bars', () => {
     expect(screen.queryByRole('status')).toBeNull();
     vi.useRealTimers();
     await waitFor(() => expect(written).toEqual(['0612345678']));
+  });
+});
+
+describe('the page under an overlay', () => {
+  it('leaves the accessibility tree and the focus order while an overlay is open, and comes back after', async () => {
+    const page = document.createElement('div');
+    page.id = 'root';
+    document.body.appendChild(page);
+    try {
+      let close: (v: boolean) => void = () => undefined;
+      let done: Promise<boolean> = Promise.resolve(false);
+      act(() => {
+        done = presentOverlay<boolean>(en, false, (answer) => {
+          close = answer;
+          return <div role="dialog" aria-label="probe" />;
+        });
+      });
+      await waitFor(() => expect(page.hasAttribute('inert')).toBe(true));
+      expect(screen.getByRole('dialog', { name: 'probe' }).closest('[inert]')).toBeNull();
+      act(() => close(true));
+      expect(await done).toBe(true);
+      await waitFor(() => expect(page.hasAttribute('inert')).toBe(false));
+    } finally {
+      page.remove();
+    }
   });
 });

@@ -152,7 +152,7 @@ const es: AboutFeedbackTexts = {
   feedbackKindIdea: 'Idea',
   feedbackKindComment: 'Comentario',
   feedbackKindQuestion: 'Pregunta',
-  feedbackHint: 'Cuéntanos qué te trae — cuanto más preciso seas, mejor podremos ayudarte.',
+  feedbackHint: 'Cuéntanos el motivo de tu mensaje: cuantos más detalles des, mejor podremos ayudarte.',
   feedbackAddShots: 'Capturas de pantalla',
   feedbackRemoveShot: 'Quitar la captura',
   feedbackTechTitle: 'Adjuntar información técnica',
@@ -238,7 +238,7 @@ const it: AboutFeedbackTexts = {
   feedbackTechHint:
     "Dispositivo, versione dell'app e crash recenti visti da Android — per la diagnosi remota. Mai i suoi contatti né le sue note.",
   feedbackSend: 'Invia',
-  feedbackSent: 'Grazie! Il tuo messaggio è in viaggio.',
+  feedbackSent: 'Grazie! Il tuo messaggio è stato inviato.',
   feedbackHandedToMail: "Il tuo messaggio è nell'app di posta: invialo da lì.",
   feedbackShotsNotInMail: 'Non è stato possibile allegare le schermate.',
   feedbackFailed: 'Invio non riuscito — riprova più tardi.',

@@ -411,7 +411,7 @@ const it: BookingTexts = {
   bookingWriteCalendar: 'Aggiungere gli appuntamenti al mio calendario',
   bookingWriteCalendarSet: 'Aggiunti al suo calendario, con il colore di Corvelo',
   bookingWriteCalendarNone: 'Da nessuna parte — gli appuntamenti restano in Corvelo',
-  bookingOfferAgain: 'Chiedimelo di nuovo',
+  bookingOfferAgain: 'Chiedere di nuovo',
   bookingOfferAgainDone: 'Corvelo glielo riproporrà al prossimo appuntamento',
   bookingCalendars: 'Calendari da considerare',
   bookingCalendarsCount: (n) =>
@@ -493,7 +493,7 @@ const pt: BookingTexts = {
   bookingWriteCalendarSet: 'Adicionados ao seu calendário, com a cor do Corvelo',
   bookingWriteCalendarNone: 'Em lado nenhum — os compromissos ficam no Corvelo',
   bookingOfferAgain: 'Perguntar novamente',
-  bookingOfferAgainDone: 'O Corvelo voltará a propor na sua próxima marcação',
+  bookingOfferAgainDone: 'O Corvelo voltará a perguntar na sua próxima marcação',
   bookingCalendars: 'Calendários a considerar',
   bookingCalendarsCount: (n) =>
     plural(n, { one: '1 calendário monitorizado', other: `${intText(n)} calendários monitorizados` }),
@@ -506,7 +506,7 @@ const pt: BookingTexts = {
       other: `${intText(n)} períodos ocupados considerados`,
     }),
   bookingCalendarsPushFailed: 'Falha no envio — servidor inacessível.',
-  bookingSlotMinutes: 'Duração de um horário (min)',
+  bookingSlotMinutes: 'Duração de cada vaga (min)',
   bookingLeadHours: 'Antecedência mínima antes de um compromisso (h)',
   bookingHorizonDays: 'Reservável até (dias)',
   bookingRotate: 'Gerar um novo link',

@@ -27,7 +27,7 @@ const de: CallCardTexts = {
   missedTaskTitle: 'Automatische Rückruf-Erinnerung',
   missedTaskSub:
     'Ein verpasster Anruf, der nicht binnen 24 Std. erwidert wird, erstellt eine Aufgabe „Zurückrufen“',
-  missedTaskTagsLabel: 'Nur für diese Tags (keiner markiert = alle Karten)',
+  missedTaskTagsLabel: 'Nur für diese Tags (ohne Auswahl = alle Kontakte)',
 };
 
 const en: CallCardTexts = {

@@ -172,7 +172,7 @@ const es: CallFilteringTexts = {
   missedSmsNote:
     'Como máximo un SMS por número cada 4 horas. Las llamadas filtradas (horario laboral, reuniones, bloqueo) conservan su propio mensaje.',
   emergencySectionTitle: 'Emergencia',
-  breakthroughTitle: 'Paso de emergencia',
+  breakthroughTitle: 'Prioridad a llamadas urgentes',
   breakthroughSub:
     'Un contacto que vuelve a llamar enseguida suena a pesar del horario laboral, el silencio de reuniones y los tonos silenciados — volver a llamar es el gesto universal de urgencia.',
   breakthroughRuleLabel: 'Sonar a partir de',
@@ -296,7 +296,7 @@ const pt: CallFilteringTexts = {
   quietHoursUnknownTitle: 'Também números desconhecidos',
   quietHoursUnknownSub: 'Fora do horário, os números desconhecidos também vão para o correio de voz',
   quietHoursSmsTitle: 'SMS de explicação',
-  quietHoursSmsSub: 'Avisar quem liga filtrado com um SMS automático (máx. 1 a cada 4 h)',
+  quietHoursSmsSub: 'Avisar por SMS automático quem liga e é filtrado (máx. 1 a cada 4 h)',
   quietHoursSmsEditTitle: 'Texto do SMS',
   quietHoursDefaultSms:
     'De momento não estou disponível. Voltarei a ligar durante o meu horário de trabalho.',
@@ -309,7 +309,7 @@ const pt: CallFilteringTexts = {
   meetingSilenceFavNote:
     'Os favoritos tocam sempre, mesmo durante uma reunião. As chamadas filtradas ficam visíveis como perdidas.',
   missedSmsTitle: 'SMS após chamada perdida',
-  missedSmsSub: 'Uma chamada recebida sem resposta recebe um texto de explicação automático',
+  missedSmsSub: 'Quem liga e não é atendido recebe automaticamente um SMS de explicação',
   missedSmsKnownTitle: 'Só contactos conhecidos',
   missedSmsKnownSub: 'Nunca escreve por iniciativa própria a um número desconhecido',
   missedSmsDefaultSms: 'Estou ocupado de momento — voltarei a ligar assim que possível.',

@@ -156,7 +156,8 @@ const de: CallSettingsTexts = {
   visualVoicemailSub:
     'Ihre Mailbox-Nachrichten in der App auflisten (abhängig von der Zustellung durch den Netzbetreiber).',
   vvmSupported: (c) => `Visuelle Mailbox unterstützt von ${c}.`,
-  vvmUnknown: 'Schalten Sie oben „Mailbox-Anzeige“ ein, um zu prüfen, ob Ihr Netzbetreiber sie unterstützt.',
+  vvmUnknown:
+    'Schalten Sie oben „Hinweis auf Sprachnachrichten“ ein, um zu prüfen, ob Ihr Netzbetreiber sie unterstützt.',
   vvmUnsupported: 'Ihr Netzbetreiber unterstützt keine visuelle Mailbox.',
   vvmTranscriptionProvided: 'Ihr Netzbetreiber liefert Transkriptionen.',
   restrictedHelpTitle: 'Hat Android die Anfrage blockiert?',
@@ -373,7 +374,7 @@ const es: CallSettingsTexts = {
   visualVoicemailTitle: 'Buzón de voz visual',
   visualVoicemailSub: 'Listar tus mensajes de voz en la app (depende de la entrega del operador).',
   vvmSupported: (c) => `Buzón de voz visual compatible con ${c}.`,
-  vvmUnknown: 'Activa «Indicador de buzón de voz» arriba para comprobar si tu operador lo admite.',
+  vvmUnknown: 'Activa «Indicador de mensajes de voz» arriba para comprobar si tu operador lo admite.',
   vvmUnsupported: 'Tu operador no admite el buzón de voz visual.',
   vvmTranscriptionProvided: 'Tu operador proporciona transcripciones.',
   restrictedHelpTitle: '¿Android ha bloqueado la solicitud?',
@@ -483,7 +484,7 @@ const fr: CallSettingsTexts = {
   visualVoicemailSub: "Lister vos messages vocaux dans l'app (selon la livraison de l'opérateur).",
   vvmSupported: (c) => `Messagerie visuelle prise en charge par ${c}.`,
   vvmUnknown:
-    'Activez « Indicateur de messagerie » ci-dessus pour vérifier si votre opérateur la prend en charge.',
+    'Activez « Indicateur de messages vocaux » ci-dessus pour vérifier si votre opérateur la prend en charge.',
   vvmUnsupported: 'Votre opérateur ne prend pas en charge la messagerie visuelle.',
   vvmTranscriptionProvided: 'Votre opérateur fournit des transcriptions.',
   restrictedHelpTitle: 'Android a-t-il bloqué la demande ?',
@@ -578,7 +579,7 @@ const it: CallSettingsTexts = {
   callCountWindowMonths: (n) => plural(n, { one: '1 mese', other: `${intText(n)} mesi` }),
   callCountWindowAlways: 'Da sempre',
   vvmJournalEmpty:
-    'Nessuna voce: il sistema non ha ancora mai collegato il nostro client di segreteria visiva. Reinserisca la SIM o riavvii dopo aver concesso il ruolo telefono.',
+    'Nessuna voce: il sistema non ha ancora mai collegato il nostro client di segreteria visiva. Reinserisci la SIM o riavvia dopo aver concesso il ruolo telefono.',
   vvmJournalNoParams:
     "Operatore non supportato (nessun parametro OMTP) — la segreteria visiva di questa linea resta all'operatore",
   vvmJournalActivated: 'Attivazione richiesta',
@@ -594,7 +595,8 @@ const it: CallSettingsTexts = {
   visualVoicemailTitle: 'Segreteria visiva',
   visualVoicemailSub: "Elenca i messaggi vocali nell'app (dipende dalla consegna dell'operatore).",
   vvmSupported: (c) => `Segreteria visiva supportata da ${c}.`,
-  vvmUnknown: 'Attiva «Indicatore segreteria» qui sopra per verificare se il tuo operatore la supporta.',
+  vvmUnknown:
+    'Attiva «Indicatore dei messaggi vocali» qui sopra per verificare se il tuo operatore la supporta.',
   vvmUnsupported: 'Il tuo operatore non supporta la segreteria visiva.',
   vvmTranscriptionProvided: 'Il tuo operatore fornisce le trascrizioni.',
   restrictedHelpTitle: 'Android ha bloccato la richiesta?',
@@ -680,7 +682,8 @@ const pt: CallSettingsTexts = {
   voicemailGroupedTitle: 'Alertas de correio de voz agrupados',
   voicemailGroupedSub: 'Uma só notificação (senão uma por mensagem)',
   vmConfirmDeleteTitle: 'Confirmar a eliminação de mensagens de voz',
-  vmConfirmDeleteSub: 'Desativado: eliminar de imediato — uma mensagem não ouvida pergunta sempre antes',
+  vmConfirmDeleteSub:
+    'Desativado: elimina de imediato — antes de eliminar uma mensagem por ouvir, pergunta sempre',
   activityStatsTitle: 'A minha atividade',
   activityStatsSub: 'Últimos 30 dias: volumes, horas de ponta, top contactos',
   signalMapSub: 'A sua qualidade de rede por local — 100% no aparelho',
@@ -688,7 +691,7 @@ const pt: CallSettingsTexts = {
   callCountWindowMonths: (n) => plural(n, { one: '1 mês', other: `${intText(n)} meses` }),
   callCountWindowAlways: 'Desde sempre',
   vvmJournalEmpty:
-    'Sem entradas: o sistema ainda nunca associou o nosso cliente de correio de voz visual. Volte a inserir o SIM ou reinicie depois de conceder a função de telefone.',
+    'Sem entradas: o sistema ainda não ativou o nosso cliente de correio de voz visual. Volte a inserir o cartão SIM ou reinicie o aparelho depois de conceder a função de telefone.',
   vvmJournalNoParams:
     'Operador não suportado (sem parâmetros OMTP) — o correio de voz visual desta linha fica no operador',
   vvmJournalActivated: 'Ativação pedida',
@@ -703,7 +706,7 @@ const pt: CallSettingsTexts = {
   visualVoicemailTitle: 'Correio de voz visual',
   visualVoicemailSub: 'Listar as suas mensagens de voz na app (depende da entrega do operador).',
   vvmSupported: (c) => `Correio de voz visual suportado pela ${c}.`,
-  vvmUnknown: 'Ative «Indicador de correio de voz» acima para verificar se o seu operador o suporta.',
+  vvmUnknown: 'Ative «Indicador de mensagens de voz» acima para verificar se o seu operador o suporta.',
   vvmUnsupported: 'O seu operador não suporta correio de voz visual.',
   vvmTranscriptionProvided: 'O seu operador fornece transcrições.',
   restrictedHelpTitle: 'O Android bloqueou o pedido?',
@@ -794,7 +797,8 @@ const pt_BR: Partial<CallSettingsTexts> = {
     'O seu orçamento\nOlá [prenom],\n\nsegue em anexo o orçamento para [societe]. Não hesite em contatar-me com qualquer dúvida.\n\nCom os melhores cumprimentos',
   callRedirectionSub:
     'Uma rediscagem pelo fone de ouvido, pelo carro ou pelo relógio disca o número tal como está salvo — em roaming, falha. Permita que o Corvelo o converta para +33… antes de discar.',
-  vmConfirmDeleteSub: 'Desativado: excluir na hora — uma mensagem não ouvida sempre pergunta antes',
+  vmConfirmDeleteSub:
+    'Desativado: exclui na hora — antes de excluir uma mensagem não ouvida, sempre pergunta',
   restrictedHelpNotifTitle: 'O Android está bloqueando o acesso às notificações?',
   callRedirectionTitle: 'Chamadas do fone de ouvido e do carro no exterior',
   restrictedHintXiaomi:
@@ -805,9 +809,10 @@ const pt_BR: Partial<CallSettingsTexts> = {
   rejectSmsDefault2: 'Estou em uma reunião, entro em contato com você dentro de uma hora.',
   rejectSmsDefault3: 'Pode me escrever por SMS?',
   smsTemplateDefault3: 'Obrigado pelo seu tempo [prenom]! Entro em contato com você muito em breve.',
-  vvmUnknown: 'Ative «Indicador de correio de voz» acima para verificar se sua operadora oferece suporte.',
+  vvmUnknown: 'Ative «Indicador de mensagens de voz» acima para verificar se sua operadora oferece suporte.',
   vvmUnsupported: 'Sua operadora não oferece correio de voz visual.',
   vvmTranscriptionProvided: 'Sua operadora fornece transcrições.',
+  ringCardSub: 'Mostrar minhas notas antes de atender',
 };
 
 export const callSettingsTexts: SectionTable<CallSettingsTexts> = { de, en, es, fr, it, pt, pt_BR };

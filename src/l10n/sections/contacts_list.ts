@@ -415,7 +415,7 @@ const pt: ContactsListTexts = {
   companyFilterSearchHint: 'Pesquisar uma empresa…',
   searchCountContacts: (a) => plural(a, { one: '1 ficha', other: `${intText(a)} fichas` }),
   phoneContacts: 'Contactos do telefone',
-  phoneContactsOffSub: 'Mostrar também o diretório do sistema',
+  phoneContactsOffSub: 'Mostrar também os contactos do telemóvel',
   phoneContactsOnSub: 'A etiqueta «Ficha» marca os já guardados',
   badgeSaved: 'Ficha',
   numbersCount: (a) => plural(a, { one: '1 número', other: `${intText(a)} números` }),
@@ -487,6 +487,7 @@ const pt_BR: Partial<ContactsListTexts> = {
     'Escolha as contas a incluir em Contatos. Desative os duplicados (p. ex., uma conta que reimporta os mesmos números).',
   noSourcesDetected: 'Nenhuma fonte detetada. Autoriza o acesso aos contatos.',
   segmentDeleteQuestion: (a) => `Excluir o segmento «${a}»?`,
+  phoneContactsOffSub: 'Mostrar também os contatos do celular',
 };
 
 export const contactsListTexts: SectionTable<ContactsListTexts> = { de, en, es, fr, it, pt, pt_BR };

@@ -260,6 +260,8 @@ const pt_BR: Partial<DataPrivacyTexts> = {
   audioRetentionSub: 'Excluir o áudio algum tempo depois do ditado (o texto é mantido)',
   funnelTelemetrySub:
     'Apenas durante a instalação: etapas alcançadas, marca do celular, versão do Android. Nunca seus contatos, chamadas ou mensagens.',
+  eraseAllTitle: 'Excluir todos os dados',
+  eraseAllQuestion: 'Excluir todos os dados?',
 };
 
 export const dataPrivacyTexts: SectionTable<DataPrivacyTexts> = { de, en, es, fr, it, pt, pt_BR };

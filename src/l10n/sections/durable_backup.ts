@@ -389,7 +389,7 @@ const pt: DurableBackupTexts = {
   restoreSuccess: 'Restauração concluída',
   restoreSetSecretsAgain:
     'Restauração concluída. Defina novamente a sua frase secreta e o seu kit imprimível.',
-  secretIncorrect: 'Segredo errado: nenhuma correspondência',
+  secretIncorrect: 'Segredo incorreto: sem correspondência',
   restoreFailed: 'A restauração falhou',
   restoreRunning: 'A restaurar…',
   recoveryPathsTitle: 'Vias de recuperação',

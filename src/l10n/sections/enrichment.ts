@@ -457,7 +457,7 @@ const pt: EnrichmentTexts = {
   enrichServerUnreachable:
     'Servidor inacessível. Verifica a ligação (Wi-Fi / VPN) e o endereço do servidor nas Definições.',
   enrichFailed: (e) => `Falha no enriquecimento: ${e}`,
-  searchWebMyself: 'Pesquisar eu mesmo na web',
+  searchWebMyself: 'Pesquisar na web por conta própria',
   enrichSourcesDesc: 'Fontes consultadas por «Enriquecer» numa ficha.',
   enrichSrcRegistry: 'Registo de empresas',
   enrichSrcRegistrySub: 'Pesquisa de empresas, Sirene/INSEE',

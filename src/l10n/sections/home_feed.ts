@@ -311,7 +311,7 @@ const es: HomeFeedTexts = {
   callbackDayLabel: 'Día',
   callbackTimeLabel: 'Hora',
   meetingsTitle: 'Reuniones',
-  veilleTitle: 'Vigilancia de noticias',
+  veilleTitle: 'Seguimiento de noticias',
   callBlocked: 'Bloqueada',
   callBlockedSpam: 'No deseada',
   selectContactHint: 'Selecciona un contacto para mostrarlo aquí.',
@@ -381,7 +381,7 @@ const fr: HomeFeedTexts = {
   relanceSheetTitle: (a) => `Relance pour ${a}`,
   relanceGenerating: 'Nano rédige…',
   relanceSend: 'Ouvrir dans SMS',
-  relanceUseTemplate: 'Modèle standard',
+  relanceUseTemplate: 'Gabarit standard',
   pendingSmsBody:
     'Bonjour [prenom], je me permets de revenir vers vous au sujet de notre dernier échange. Bien à vous.',
   weekActivityCalls: (a) => plural(a, { one: '1 appel', other: `${intText(a)} appels` }),

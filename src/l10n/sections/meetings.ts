@@ -136,7 +136,7 @@ const de: MeetingsTexts = {
   meetingCommitments: 'Zusagen',
   meetingAssignHint:
     'Wer übernimmt welche Zusage? Ein Tippen macht daraus eine Aufgabe — die KI rät keine Namen.',
-  meetingMakeTask: 'Als Aufgabe',
+  meetingMakeTask: 'In Aufgabe umwandeln',
   meetingTaskCreated: 'Aufgabe erstellt.',
   meetingOpenPoints: 'Offen geblieben',
   meetingNothingToNote: 'In dieser Besprechung wurde nichts Bemerkenswertes gefunden.',
@@ -192,7 +192,7 @@ const de: MeetingsTexts = {
   enrolledVoicesForgetBody: (l) =>
     `Der Stimmabdruck von „${l}“ wird vom Server gelöscht: Diese Person wird in künftigen Besprechungen nicht mehr automatisch erkannt. Bereits vergebene Namen in vergangenen Besprechungen bleiben erhalten.`,
   enrolledVoicesForgotten: 'Stimmabdruck gelöscht.',
-  enrolledVoicesForgetFailed: 'Das Löschen ist nicht durchgegangen — versuchen Sie es erneut.',
+  enrolledVoicesForgetFailed: 'Das Löschen ist fehlgeschlagen — versuchen Sie es erneut.',
 };
 
 const en: MeetingsTexts = {
@@ -412,7 +412,7 @@ const fr: MeetingsTexts = {
   meetingWhoWasThere: 'Ajouter un participant',
   meetingFreeName: 'Autre nom',
   meetingAddName: 'Nom de la personne',
-  meetingDiscard: 'Jeter',
+  meetingDiscard: 'Supprimer',
   meetingSend: 'Envoyer',
   meetingQueued: 'Réunion envoyée. La synthèse arrivera dans quelques minutes.',
   meetingUploadFailed: 'Échec de l’envoi. Réessayez avec une meilleure connexion.',
@@ -427,7 +427,7 @@ const fr: MeetingsTexts = {
   meetingCommitments: 'Engagements',
   meetingAssignHint:
     'Qui porte chaque engagement ? Un appui en fait une tâche — l’IA ne devine pas les noms.',
-  meetingMakeTask: 'En tâche',
+  meetingMakeTask: 'Convertir en tâche',
   meetingTaskCreated: 'Tâche créée.',
   meetingOpenPoints: 'En suspens',
   meetingNothingToNote: 'Rien de notable n’a été relevé dans cette réunion.',
@@ -478,7 +478,7 @@ const fr: MeetingsTexts = {
   enrolledVoicesForgetBody: (l) =>
     `L'empreinte de « ${l} » sera supprimée du serveur : cette personne ne sera plus reconnue automatiquement dans les prochaines réunions. Les noms déjà posés sur les réunions passées sont conservés.`,
   enrolledVoicesForgotten: 'Empreinte vocale supprimée.',
-  enrolledVoicesForgetFailed: "La suppression n'est pas passée — réessayez.",
+  enrolledVoicesForgetFailed: 'La suppression a échoué — réessayez.',
 };
 
 const it: MeetingsTexts = {
@@ -523,7 +523,7 @@ const it: MeetingsTexts = {
   meetingCommitments: 'Impegni',
   meetingAssignHint:
     'Chi si occupa di ogni impegno? Un tocco lo trasforma in attività — l’IA non indovina i nomi.',
-  meetingMakeTask: 'In attività',
+  meetingMakeTask: 'Trasforma in attività',
   meetingTaskCreated: 'Attività creata.',
   meetingOpenPoints: 'In sospeso',
   meetingNothingToNote: 'In questa riunione non è emerso nulla di rilevante.',

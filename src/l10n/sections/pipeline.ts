@@ -79,7 +79,7 @@ const pt: PipelineTexts = {
   pipelineDaysShort: (d) => `${intText(d)} d`,
   pipelineAmount: 'Valor do negócio',
   pipelineAmountHint: 'Em euros — vazio = não definido',
-  pipelineAmountTooLarge: 'Montante demasiado grande',
+  pipelineAmountTooLarge: 'Valor demasiado alto',
   pipelineSectionTitle: 'ESTADO COMERCIAL',
   pipelineSinceDays: (d) => `Nesta etapa há ${plural(d, { one: '1 dia', other: `${intText(d)} dias` })}`,
 };

@@ -276,11 +276,11 @@ const pt_BR: Partial<PostCallSettingsTexts> = {
   postCallNoteOverridesTitle: 'Exceções por contato',
   postCallNoteOverridesNone: 'Nenhum contato tem exceção',
   postCallNoteMutedTitle: 'Números excluídos sem contato',
-  postCallNoteResetAction: 'Repor as exceções por contato',
+  postCallNoteResetAction: 'Redefinir as exceções por contato',
   postCallNoteResetActionSub: 'Esquecer as escolhas ativado/desativado feitas contato a contato',
   postCallNoteCascadeHint:
     'Do mais geral ao mais específico: definição geral, depois regras por etiqueta, depois a escolha própria do contato.',
-  postCallNoteResetTitle: 'Repor as exceções por contato?',
+  postCallNoteResetTitle: 'Redefinir as exceções por contato?',
   postCallNoteResetMessage:
     'Todos os contatos voltarão a seguir as regras por etiqueta e a definição geral. As exceções individuais (ativado/desativado) serão esquecidas.',
   postCallNoteOverridesHint:
@@ -292,6 +292,7 @@ const pt_BR: Partial<PostCallSettingsTexts> = {
   tagNoteRulesEmpty: 'Ainda sem regras: todos os contatos seguem a definição geral.',
   tagNoteRulesFooter:
     'A definição própria de um contato continua a ter prioridade sobre estas regras. As etiquetas sem regra seguem a definição geral.',
+  postCallNoteResetConfirm: 'Redefinir',
 };
 
 export const postCallSettingsTexts: SectionTable<PostCallSettingsTexts> = { de, en, es, fr, it, pt, pt_BR };

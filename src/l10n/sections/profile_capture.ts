@@ -315,7 +315,7 @@ const pt: ProfileCaptureTexts = {
   liConnectionsBad: 'Este ficheiro não parece uma exportação do LinkedIn.',
   liConnectionsPreview: (u, m, t) =>
     `${plural(t, { one: '1 ligação', other: `${intText(t)} ligações` })}: ${plural(m, { one: '1 corresponde', other: `${intText(m)} correspondem` })} a fichas, ${plural(u, { one: '1 é desconhecida', other: `${intText(u)} são desconhecidas` })}.`,
-  liConnectionsUpdate: 'Completar as fichas existentes (cargo, empresa, email, ligação)',
+  liConnectionsUpdate: 'Completar as fichas existentes (cargo, empresa, e-mail, link)',
   liConnectionsCreate: 'Criar fichas para as ligações desconhecidas',
   liConnectionsReport: (c, s, u) =>
     `${intText(u)} completadas, ${intText(c)} criadas, ${intText(s)} ignoradas`,

@@ -133,7 +133,7 @@ const de: RecordMessagingTexts = {
   aiDraftReview: 'Prüfen und anpassen',
   aiDraftSend: 'Senden',
   followupNetOffer: 'Nachricht am Kontakt protokolliert',
-  followupNetAction: 'In 3 T erinnern',
+  followupNetAction: 'In 3 Tagen erinnern',
   followupNetTask: (n) => `${n} nachfassen (keine Antwort)`,
   smsSectionTitle: 'SMS',
   smsGrantHint: 'Corvelo liest den SMS-Verlauf lokal — nichts wird kopiert oder gesendet.',
@@ -354,7 +354,7 @@ const es: RecordMessagingTexts = {
   aiDraftReview: 'Revisar y ajustar',
   aiDraftSend: 'Enviar',
   followupNetOffer: 'Mensaje registrado en la ficha',
-  followupNetAction: 'Recordar en 3 d',
+  followupNetAction: 'Recordar en 3 días',
   followupNetTask: (n) => `Relanzar a ${n} (sin respuesta)`,
   smsSectionTitle: 'SMS',
   smsGrantHint: 'Corvelo lee la conversación localmente — no se copia ni se envía nada.',
@@ -547,7 +547,7 @@ const fr: RecordMessagingTexts = {
   commonRemove: 'Retirer',
   nameAndNumberRequired: 'Le nom et au moins un numéro sont obligatoires',
   discardContactQuestion: 'Abandonner ce nouveau contact ? Ce que vous avez saisi sera perdu.',
-  discardContactKeep: 'Continuer',
+  discardContactKeep: 'Continuer la saisie',
   discardContactDiscard: 'Abandonner',
   contactAdded: 'Contact ajouté ✓',
   contactSaveFailed: "Le contact n'a pas pu être enregistré entièrement — enregistrez à nouveau.",
@@ -701,7 +701,7 @@ const pt: RecordMessagingTexts = {
   photoFromGallery: 'Escolher da galeria',
   photoFromCamera: 'Tirar uma foto',
   photoFromFiles: 'Escolher um ficheiro',
-  photoFromSystem: 'Foto do livro de endereços',
+  photoFromSystem: 'Foto dos contactos do telemóvel',
   photoSearchOnline: 'Pesquisar online',
   photoPaste: 'Colar a imagem copiada',
   photoRemove: 'Remover a foto',
@@ -822,6 +822,7 @@ const pt_BR: Partial<RecordMessagingTexts> = {
   downloadImageFailed: 'Não foi possível baixar a imagem.',
   gallerySearchingFaces: 'Procurando rostos…',
   myCardDeleteTitle: 'Excluir este cartão?',
+  photoFromSystem: 'Foto dos contatos do celular',
 };
 
 export const recordMessagingTexts: SectionTable<RecordMessagingTexts> = { de, en, es, fr, it, pt, pt_BR };

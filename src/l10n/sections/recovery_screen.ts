@@ -83,18 +83,19 @@ const de: RecoveryScreenTexts = {
   recoveryOtherPaths: 'Andere Wege',
   recoveryFolderTitle: 'Sicherungsordner',
   recoveryFolderSub:
-    'Finden Sie Ihren dauerhaften Ordner (lokaler Speicher) und stellen Sie mit einem Wiederherstellungsgeheimnis wieder her.',
+    'Finden Sie Ihren Sicherungsordner (lokaler Speicher) und stellen Sie mit einem Wiederherstellungsgeheimnis wieder her.',
   recoveryCloudTitle,
   recoveryCloudPathSub:
     'Cloud mit deiner Passphrase neu verbinden, aus den Einstellungen sobald du in der App bist.',
   recoveryCloudInstructions:
     'Die Cloud-Wiederherstellung läuft über das erneute Verbinden des Kontos:\n\n1. Beende diesen Ablauf mit „Ich fange neu an“ (die App öffnet sich leer).\n\n2. Gehe zu Einstellungen → Konto & Synchronisierung, wähle OneDrive oder Dropbox und verbinde das Konto mit deiner Passphrase neu.\n\n3. Tippe unter Einstellungen → Daten & Sicherheit auf „Aus der Cloud wiederherstellen“.',
   recoveryCloudGotIt: 'Verstanden',
-  recoveryEmailTokenSent: 'Falls diese E-Mail eine Sicherung hat, wurde soeben ein Token gesendet.',
+  recoveryEmailTokenSent:
+    'Falls zu dieser Adresse eine Sicherung existiert, wurde soeben ein Token gesendet.',
   recoveryServerUnreachableEmail: 'Server nicht erreichbar — die E-Mail konnte nicht gesendet werden.',
   recoveryTokenPasteHint: 'Fügen Sie hier das per E-Mail erhaltene Token ein.',
   recoveryTokenInvalid: 'Ungültiges oder abgelaufenes Token — versuchen Sie es erneut.',
-  recoverySmsCodeSent: 'Falls diese Nummer eine Sicherung hat, ist ein Code per SMS unterwegs.',
+  recoverySmsCodeSent: 'Falls zu dieser Nummer eine Sicherung existiert, ist ein Code per SMS unterwegs.',
   recoveryCodesAlreadySent:
     'Es wurden gerade mehrere Codes gesendet, ein weiterer folgt nicht: Geben Sie den zuletzt erhaltenen ein.',
   recoveryServerUnreachableSms: 'Server nicht erreichbar — die SMS konnte nicht gesendet werden.',
@@ -113,7 +114,7 @@ const de: RecoveryScreenTexts = {
   protectSkipWarning:
     'Ohne jeden Schutz könnten Ihre Daten verloren gehen (Deinstallation, verlorenes oder defektes Telefon). Trotzdem fortfahren?',
   protectConfigureNow: 'Jetzt einrichten',
-  protectSkipConfirm: 'Ohne fortfahren',
+  protectSkipConfirm: 'Ohne Schutz fortfahren',
   clipboardCopied: 'Kopiert',
 };
 
@@ -200,17 +201,17 @@ const es: RecoveryScreenTexts = {
   recoveryOtherPaths: 'Otros caminos',
   recoveryFolderTitle: 'Carpeta de copia',
   recoveryFolderSub:
-    'Busca tu carpeta duradera (almacenamiento local) y restaura con un secreto de recuperación.',
+    'Busca tu carpeta de copia (almacenamiento local) y restaura con un secreto de recuperación.',
   recoveryCloudTitle,
   recoveryCloudPathSub: 'Reconexión de la nube con tu frase secreta, desde Ajustes una vez dentro de la app.',
   recoveryCloudInstructions:
     'La restauración desde la nube pasa por reconectar la cuenta:\n\n1. Termina este recorrido con «Empiezo de cero» (la app se abre vacía).\n\n2. Ve a Ajustes → Cuenta y sincronización, elige OneDrive o Dropbox y reconecta la cuenta con tu frase secreta.\n\n3. En Ajustes → Datos y seguridad, pulsa «Restaurar desde la nube».',
   recoveryCloudGotIt: 'Entendido',
-  recoveryEmailTokenSent: 'Si este correo tiene una copia, se acaba de enviar un token.',
+  recoveryEmailTokenSent: 'Si hay una copia asociada a esta dirección, se acaba de enviar un token.',
   recoveryServerUnreachableEmail: 'Servidor inaccesible: no se pudo enviar el correo.',
   recoveryTokenPasteHint: 'Pega aquí el token recibido por correo.',
   recoveryTokenInvalid: 'Token no válido o caducado: inténtalo de nuevo.',
-  recoverySmsCodeSent: 'Si este número tiene una copia, llega un código por SMS.',
+  recoverySmsCodeSent: 'Si hay una copia asociada a este número, llegará un código por SMS.',
   recoveryCodesAlreadySent:
     'Se enviaron varios códigos hace un momento y no llegarán más por ahora: introduce el último que recibiste.',
   recoveryServerUnreachableSms: 'Servidor inaccesible: no se pudo enviar el SMS.',
@@ -259,18 +260,19 @@ const fr: RecoveryScreenTexts = {
   recoveryOtherPaths: 'Autres chemins',
   recoveryFolderTitle: 'Dossier de sauvegarde',
   recoveryFolderSub:
-    'Retrouvez votre dossier durable (stockage local) et restaurez avec un secret de récupération.',
+    'Retrouvez votre dossier de sauvegarde (stockage local) et restaurez avec un secret de récupération.',
   recoveryCloudTitle,
   recoveryCloudPathSub:
     "Reconnexion du cloud avec ta phrase secrète, depuis les Réglages une fois dans l'app.",
   recoveryCloudInstructions:
     "La restauration cloud passe par la reconnexion du compte :\n\n1. Termine ce parcours avec « Je démarre » (l'app s'ouvre vide).\n\n2. Va dans Réglages → Compte et synchronisation, choisis OneDrive ou Dropbox et reconnecte le compte avec ta phrase secrète.\n\n3. Dans Réglages → Données et sécurité, appuie sur « Restaurer depuis le cloud ».",
   recoveryCloudGotIt: 'Compris',
-  recoveryEmailTokenSent: 'Si cet e-mail a une sauvegarde, un jeton vient de vous être envoyé.',
+  recoveryEmailTokenSent:
+    'Si une sauvegarde est associée à cette adresse, un jeton vient de vous être envoyé.',
   recoveryServerUnreachableEmail: "Serveur injoignable — impossible d'envoyer l'e-mail.",
   recoveryTokenPasteHint: 'Collez ici le jeton reçu par e-mail.',
   recoveryTokenInvalid: 'Jeton invalide ou expiré — réessayez.',
-  recoverySmsCodeSent: 'Si ce numéro a une sauvegarde, un code arrive par SMS.',
+  recoverySmsCodeSent: 'Si une sauvegarde est associée à ce numéro, un code arrive par SMS.',
   recoveryCodesAlreadySent:
     "Plusieurs codes viennent d'être envoyés, aucun autre ne suivra pour l'instant : saisissez le dernier reçu.",
   recoveryServerUnreachableSms: "Serveur injoignable — impossible d'envoyer le SMS.",
@@ -282,7 +284,7 @@ const fr: RecoveryScreenTexts = {
   recoveryCodeCopyTooltip: 'Copier',
   protectTitle: 'Protégez vos données',
   protectBackupWhy:
-    "Vos données ne vivent que sur ce téléphone. Un dossier de sauvegarde les protège d'une désinstallation ou d'un téléphone perdu.",
+    "Vos données ne sont stockées que sur ce téléphone. Un dossier de sauvegarde les protège d'une désinstallation ou d'un téléphone perdu.",
   protectSyncTitle: 'Synchroniser en ligne (recommandé)',
   protectSyncAdvantages:
     '• Sauvegarde en ligne chiffrée et automatique\n• Vos fiches sur tous vos appareils (PC, tablette)\n• Récupération facile par e-mail ou SMS',
@@ -319,18 +321,18 @@ const it: RecoveryScreenTexts = {
   recoveryOtherPaths: 'Altri percorsi',
   recoveryFolderTitle: 'Cartella di backup',
   recoveryFolderSub:
-    'Trova la tua cartella durevole (memoria locale) e ripristina con un segreto di recupero.',
+    'Trova la tua cartella di backup (memoria locale) e ripristina con un segreto di recupero.',
   recoveryCloudTitle,
   recoveryCloudPathSub:
     "Riconnessione del cloud con la tua frase segreta, dalle Impostazioni una volta nell'app.",
   recoveryCloudInstructions:
     "Il ripristino dal cloud passa dalla riconnessione dell'account:\n\n1. Termina questo percorso con « Comincio da zero » (l'app si apre vuota).\n\n2. Vai in Impostazioni → Account e sincronizzazione, scegli OneDrive o Dropbox e riconnetti l'account con la tua frase segreta.\n\n3. In Impostazioni → Dati e sicurezza, tocca « Ripristina dal cloud ».",
   recoveryCloudGotIt: 'Ho capito',
-  recoveryEmailTokenSent: 'Se questa e-mail ha un backup, è appena stato inviato un token.',
+  recoveryEmailTokenSent: 'Se a questo indirizzo è associato un backup, è appena stato inviato un token.',
   recoveryServerUnreachableEmail: "Server non raggiungibile — impossibile inviare l'e-mail.",
   recoveryTokenPasteHint: 'Incolla qui il token ricevuto via e-mail.',
   recoveryTokenInvalid: 'Token non valido o scaduto — riprova.',
-  recoverySmsCodeSent: 'Se questo numero ha un backup, un codice sta arrivando via SMS.',
+  recoverySmsCodeSent: 'Se a questo numero è associato un backup, un codice sta arrivando via SMS.',
   recoveryCodesAlreadySent:
     "Sono appena stati inviati più codici e per ora non ne arriveranno altri: inserisci l'ultimo ricevuto.",
   recoveryServerUnreachableSms: "Server non raggiungibile — impossibile inviare l'SMS.",
@@ -338,7 +340,7 @@ const it: RecoveryScreenTexts = {
   recoverySmsCodeHint: 'Inserisci il codice di 6 cifre ricevuto via SMS.',
   recoveryCodeInvalid: 'Codice non valido o scaduto — riprova.',
   recoveryRestored: 'Dati ripristinati.',
-  recoveryRestoredWithSync: 'Dati ripristinati e sincronizzazione ricollegata.',
+  recoveryRestoredWithSync: 'Dati ripristinati e sincronizzazione riattivata.',
   recoveryCodeCopyTooltip: 'Copia',
   protectTitle: 'Proteggi i tuoi dati',
   protectBackupWhy:
@@ -379,17 +381,17 @@ const pt: RecoveryScreenTexts = {
   recoveryOtherPaths: 'Outros caminhos',
   recoveryFolderTitle: 'Pasta de cópia',
   recoveryFolderSub:
-    'Encontre a sua pasta durável (armazenamento local) e restaure com um segredo de recuperação.',
+    'Encontre a sua pasta de cópia (armazenamento local) e restaure com um segredo de recuperação.',
   recoveryCloudTitle,
   recoveryCloudPathSub: 'Reconexão da nuvem com a tua frase secreta, a partir das Definições uma vez na app.',
   recoveryCloudInstructions:
     'A restauração da nuvem passa pela reconexão da conta:\n\n1. Termina este percurso com « Começo do zero » (a app abre vazia).\n\n2. Vai a Definições → Conta e sincronização, escolhe OneDrive ou Dropbox e volta a ligar a conta com a tua frase secreta.\n\n3. Em Definições → Dados e segurança, toca em « Restaurar a partir da nuvem ».',
   recoveryCloudGotIt: 'Percebi',
-  recoveryEmailTokenSent: 'Se este e-mail tiver uma cópia, acabou de ser enviado um token.',
+  recoveryEmailTokenSent: 'Se existir uma cópia associada a este endereço, acabou de ser enviado um token.',
   recoveryServerUnreachableEmail: 'Servidor inacessível — não foi possível enviar o e-mail.',
   recoveryTokenPasteHint: 'Cole aqui o token recebido por e-mail.',
   recoveryTokenInvalid: 'Token inválido ou expirado — tente novamente.',
-  recoverySmsCodeSent: 'Se este número tiver uma cópia, está a chegar um código por SMS.',
+  recoverySmsCodeSent: 'Se existir uma cópia associada a este número, está a chegar um código por SMS.',
   recoveryCodesAlreadySent:
     'Foram enviados vários códigos há instantes e, por agora, não chegará mais nenhum: introduza o último que recebeu.',
   recoveryServerUnreachableSms: 'Servidor inacessível — não foi possível enviar o SMS.',
@@ -397,7 +399,7 @@ const pt: RecoveryScreenTexts = {
   recoverySmsCodeHint: 'Introduza o código de 6 dígitos enviado por SMS.',
   recoveryCodeInvalid: 'Código inválido ou expirado — tente novamente.',
   recoveryRestored: 'Dados restaurados.',
-  recoveryRestoredWithSync: 'Dados restaurados e sincronização religada.',
+  recoveryRestoredWithSync: 'Dados restaurados e sincronização reativada.',
   recoveryCodeCopyTooltip: 'Copiar',
   protectTitle: 'Proteja os seus dados',
   protectBackupWhy:
@@ -408,12 +410,11 @@ const pt: RecoveryScreenTexts = {
   protectSkipWarning:
     'Sem qualquer proteção, os seus dados podem perder-se (desinstalação, telemóvel perdido ou avariado). Continuar mesmo assim?',
   protectConfigureNow: 'Configurar agora',
-  protectSkipConfirm: 'Continuar sem',
+  protectSkipConfirm: 'Continuar sem proteção',
   clipboardCopied: 'Copiado',
 };
 
 const pt_BR: Partial<RecoveryScreenTexts> = {
-  recoveryRestoredWithSync: 'Dados restaurados e sincronização reativada.',
   recoveryTitle: 'Recuperar meus dados',
   recoveryChoosePath:
     'Escolha o caminho mais simples para você — as opções em cinza explicam por que não estão disponíveis.',
@@ -426,7 +427,7 @@ const pt_BR: Partial<RecoveryScreenTexts> = {
   recoveryCloudInstructions:
     'A restauração da nuvem passa pela reconexão da conta:\n\n1. Termina este percurso com « Começo do zero » (a app abre vazia).\n\n2. Vai a Configurações → Conta e sincronização, escolhe OneDrive ou Dropbox e volta a ligar a conta com a tua frase secreta.\n\n3. Em Configurações → Dados e segurança, toca em « Restaurar a partir da nuvem ».',
   recoveryCloudGotIt: 'Entendi',
-  recoverySmsCodeSent: 'Se este número tiver uma cópia, um código está chegando por SMS.',
+  recoverySmsCodeSent: 'Se houver uma cópia associada a este número, um código está chegando por SMS.',
   recoveryCodesAlreadySent:
     'Vários códigos foram enviados agora há pouco e, por enquanto, não vai chegar nenhum outro: digite o último que você recebeu.',
   protectBackupWhy:
@@ -439,8 +440,8 @@ const pt_BR: Partial<RecoveryScreenTexts> = {
   recoveryNoServerYet: 'Digite primeiro o endereço do servidor acima.',
   recoverySimUnreadable: 'Número do chip ilegível — digite-o:',
   recoveryFolderSub:
-    'Encontre sua pasta durável (armazenamento local) e restaure com um segredo de recuperação.',
-  recoveryEmailTokenSent: 'Se este e-mail tiver uma cópia, um token acabou de ser enviado.',
+    'Encontre sua pasta de cópia (armazenamento local) e restaure com um segredo de recuperação.',
+  recoveryEmailTokenSent: 'Se houver uma cópia associada a este endereço, um token acabou de ser enviado.',
   recoverySmsCodeHint: 'Digite o código de 6 dígitos enviado por SMS.',
   recoverySmsDetected: (n) => `Número detectado: ${n} — um código vai chegar por SMS.`,
   protectTitle: 'Proteja seus dados',

@@ -146,7 +146,7 @@ const es: RemoteRecoveryTexts = {
   recoveryEmailSaved: 'Correo guardado',
   smsRecoveryTitle: 'Recuperación por SMS',
   smsRecoveryEnabledSub:
-    'Tus números de línea activan la recuperación por «el mismo número» (bloqueo de antigüedad de 45 días + un aviso en cada solicitud).',
+    'Tus números de línea activan la recuperación por «el mismo número» (el número debe llevar al menos 45 días asociado, y cada solicitud genera un aviso).',
   smsRecoveryDisabledSub: 'Desactivada — tus números se borran del servidor en el próximo depósito.',
   durableRestoreServer: 'Restaurar desde el servidor',
   restoreServerSuccess: 'Restauración desde el servidor completada',
@@ -189,7 +189,7 @@ const fr: RemoteRecoveryTexts = {
   recoveryEmailSaved: 'E-mail enregistré',
   smsRecoveryTitle: 'Récupération par SMS',
   smsRecoveryEnabledSub:
-    'Vos numéros de ligne activent la récupération « même numéro » (verrou d’ancienneté de 45 jours + une alerte à chaque demande).',
+    'Vos numéros de ligne activent la récupération « même numéro » (le numéro doit être associé depuis au moins 45 jours, et chaque demande déclenche une alerte).',
   smsRecoveryDisabledSub: 'Désactivée — vos numéros sont retirés du serveur au prochain dépôt.',
   durableRestoreServer: 'Restaurer depuis le serveur',
   restoreServerSuccess: 'Restauration depuis le serveur réussie',
@@ -232,7 +232,7 @@ const it: RemoteRecoveryTexts = {
   recoveryEmailSaved: 'E-mail salvata',
   smsRecoveryTitle: 'Recupero via SMS',
   smsRecoveryEnabledSub:
-    'I tuoi numeri di linea attivano il recupero « stesso numero » (blocco di anzianità di 45 giorni + un avviso a ogni richiesta).',
+    'I tuoi numeri di linea attivano il recupero « stesso numero » (il numero deve essere associato da almeno 45 giorni, e ogni richiesta genera un avviso).',
   smsRecoveryDisabledSub: 'Disattivato — i tuoi numeri vengono rimossi dal server al prossimo deposito.',
   durableRestoreServer: 'Ripristina dal server',
   restoreServerSuccess: 'Ripristino dal server riuscito',
@@ -275,7 +275,7 @@ const pt: RemoteRecoveryTexts = {
   recoveryEmailSaved: 'E-mail guardado',
   smsRecoveryTitle: 'Recuperação por SMS',
   smsRecoveryEnabledSub:
-    'Os seus números de linha ativam a recuperação « mesmo número » (bloqueio de antiguidade de 45 dias + um alerta a cada pedido).',
+    'Os seus números de linha ativam a recuperação « mesmo número » (o número tem de estar associado há pelo menos 45 dias, e cada pedido gera um alerta).',
   smsRecoveryDisabledSub: 'Desativada — os seus números são retirados do servidor no próximo depósito.',
   durableRestoreServer: 'Restaurar a partir do servidor',
   restoreServerSuccess: 'Restauração a partir do servidor concluída',
@@ -306,7 +306,7 @@ const pt_BR: Partial<RemoteRecoveryTexts> = {
     'Para isso, a chave das suas cópias também é depositada: quem administra o servidor ou a nuvem pode abri-las.',
   recoveryEmailSaved: 'E-mail salvo',
   smsRecoveryEnabledSub:
-    'Seus números de linha ativam a recuperação "mesmo número" (bloqueio de antiguidade de 45 dias + um alerta a cada pedido).',
+    'Seus números de linha ativam a recuperação "mesmo número" (o número precisa estar associado há pelo menos 45 dias, e cada pedido gera um alerta).',
   smsRecoveryDisabledSub: 'Desativada — seus números são removidos do servidor no próximo depósito.',
   recoveryLostSecrets: 'Perdi meus segredos…',
   serverAddressDialogDesc: 'Digite o URL do seu servidor de cópias.',

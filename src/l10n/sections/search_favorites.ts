@@ -80,7 +80,7 @@ const de: SearchFavoritesTexts = {
   searchAskAi: 'KI fragen',
   searchAiThinking: 'Die KI denkt nach…',
   pinnedSearches: 'Angeheftete Suchen',
-  unpinSearch: 'Lösen',
+  unpinSearch: 'Nicht mehr anheften',
   recentSearches: 'Letzte Suchen',
   clearAll: 'Löschen',
   pinSearch: 'Anheften',

@@ -62,7 +62,7 @@ const de: SettingsScreenTexts = {
   settingsCatDataSub: 'Dauerhafte Sicherung, Export, Import, Löschen',
   syncSection: 'Synchronisierung',
   ringtonesSection: 'Klingeltöne',
-  sosBadgeTitle: 'Den Tab mit einem SOS-Abzeichen markieren',
+  sosBadgeTitle: 'Den Tab mit einem SOS-Hinweis markieren',
   guardianSettingsTitle: 'Meine Vertrauten alarmieren',
   guardianTestAction: 'Test: mich selbst alarmieren',
   androidAutoSectionTitle: 'Android Auto',
@@ -129,7 +129,7 @@ const es: SettingsScreenTexts = {
   settingsCatContacts: 'Contactos y etiquetas',
   settingsCatContactsSub: 'Fuentes de contactos, etiquetas',
   settingsCatAi: 'Inteligencia artificial',
-  settingsCatAiSub: 'Asistente, enriquecimiento, vigilancia de noticias',
+  settingsCatAiSub: 'Asistente, enriquecimiento, seguimiento de noticias',
   settingsCatAppearance: 'Apariencia e idioma',
   settingsCatAppearanceSub: 'Tema, idioma de la aplicación',
   settingsCatData: 'Datos y seguridad',
@@ -279,6 +279,7 @@ const pt_BR: Partial<SettingsScreenTexts> = {
   settingsSearchHint: 'Buscar uma configuração…',
   settingsSaveFailed: 'Não foi possível salvar a configuração.',
   settingsCatDataSub: 'Cópia durável, exportar, importar, excluir',
+  guardianSettingsTitle: 'Alertar minhas pessoas próximas',
 };
 
 export const settingsScreenTexts: SectionTable<SettingsScreenTexts> = { de, en, es, fr, it, pt, pt_BR };

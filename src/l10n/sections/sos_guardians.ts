@@ -143,7 +143,7 @@ const de: SosGuardiansTexts = {
   sosStopTitle: 'SOS beenden?',
   sosStopBody:
     'Die Anrufkette und die Positions-SMS werden gestoppt. Ein laufendes Gespräch wird nicht aufgelegt.',
-  sosStopAllClear: 'Ihre Personen erhalten sofort eine Nachricht, dass es vorbei ist.',
+  sosStopAllClear: 'Ihre Vertrauenspersonen erhalten sofort eine Nachricht, dass es vorbei ist.',
   sosStopConfirm: 'Beenden',
   sosStartFailed: 'Das SOS wurde nicht gestartet. Rufen Sie die 112 an, wenn Sie Hilfe brauchen.',
   sosKeepListTitle: 'Diese Notfallkontakte behalten?',
@@ -168,7 +168,7 @@ const de: SosGuardiansTexts = {
   sosIntervalMinutes: (n) => `${intText(n)} Min.`,
   sosOpenScreen: 'SOS-Bildschirm öffnen',
   sosBadgeSub:
-    'Das Wort SOS auf dem Symbol des Tabs mit dem langen Druck. Der lange Druck funktioniert auch ohne Abzeichen.',
+    'Zeigt „SOS“ auf dem Symbol des Tabs, der auf langes Drücken reagiert. Langes Drücken funktioniert auch ohne diesen Hinweis.',
   sosLongPressHomeTitle: 'Auch auf dem Tab „Start“',
   sosLongPressHomeSub:
     'Der Tab „Einstellungen“ öffnet das SOS bereits per langem Druck. Fügen Sie dieselbe Geste dem Tab „Start“ hinzu, wenn Sie das lieber mögen.',
@@ -196,7 +196,7 @@ const de: SosGuardiansTexts = {
   guardianRemove: 'Entfernen',
   guardianInviteAction: 'Eine vertraute Person einladen',
   guardianInviteLabelHint: 'Der Name, den sie sehen wird',
-  guardianInviteShare: 'Senden Sie ihr diesen Code. Er läuft in 7 Tagen ab.',
+  guardianInviteShare: 'Senden Sie der Person diesen Code. Er läuft in 7 Tagen ab.',
   guardianProtectedTitle: 'Ich bin Vertrauensperson für',
   guardianProtectedEmpty: 'Noch niemand hat Sie als Vertrauensperson benannt.',
   guardianAcceptTitle: 'Vertrauensperson von jemandem werden',
@@ -387,7 +387,7 @@ const es: SosGuardiansTexts = {
   sosStopTitle: '¿Detener el SOS?',
   sosStopBody:
     'La cadena de llamadas y los SMS de posición se detienen. Una conversación en curso no se cuelga.',
-  sosStopAllClear: 'Tus personas recibirán enseguida un mensaje que les dice que ha terminado.',
+  sosStopAllClear: 'Tus allegados recibirán enseguida un mensaje que les dice que ha terminado.',
   sosStopConfirm: 'Detener',
   sosStartFailed: 'El SOS no se ha iniciado. Llama al 112 si necesitas ayuda.',
   sosKeepListTitle: '¿Guardar estos contactos de emergencia?',
@@ -576,7 +576,7 @@ const fr: SosGuardiansTexts = {
   guardianTestHint:
     "Aucun proche n'est prévenu. Verrouillez l'écran, passez en silencieux, puis lancez l'essai.",
   guardianTestSent: "Essai envoyé — l'alerte arrive sur cet appareil.",
-  guardianTestFailed: 'Essai échoué : serveur injoignable.',
+  guardianTestFailed: 'Échec du test : serveur injoignable.',
   guardianSomeone: "Quelqu'un",
   guardianAlertTitle: (name) => `${name} a besoin d'aide`,
   guardianAlertBody: 'Alerte SOS — touchez pour voir sa position.',
@@ -637,7 +637,7 @@ const it: SosGuardiansTexts = {
   sosStopTitle: "Fermare l'SOS?",
   sosStopBody:
     'La catena di chiamate e gli SMS di posizione si fermano. Una conversazione in corso non viene chiusa.',
-  sosStopAllClear: 'Le tue persone riceveranno subito un messaggio che dice che è finita.',
+  sosStopAllClear: 'Le tue persone care riceveranno subito un messaggio che dice che è finita.',
   sosStopConfirm: 'Ferma',
   sosStartFailed: "L'SOS non è partito. Chiama il 112 se hai bisogno di aiuto.",
   sosKeepListTitle: 'Tenere questi contatti di emergenza?',
@@ -693,12 +693,12 @@ const it: SosGuardiansTexts = {
   guardianInviteAction: 'Invitare una persona cara',
   guardianInviteLabelHint: 'Il nome che vedrà',
   guardianInviteShare: 'Invia questo codice alla persona. Scade tra 7 giorni.',
-  guardianProtectedTitle: 'Sono persona di fiducia di',
-  guardianProtectedEmpty: 'Nessuno ti ha ancora indicato come persona di fiducia.',
-  guardianAcceptTitle: 'Diventare persona di fiducia di qualcuno',
+  guardianProtectedTitle: 'Sono una persona cara per',
+  guardianProtectedEmpty: 'Nessuno ti ha ancora indicato come persona cara.',
+  guardianAcceptTitle: 'Diventare la persona cara di qualcuno',
   guardianAcceptHint: "Incolla il codice d'invito ricevuto.",
   guardianAcceptAction: 'Accetta',
-  guardianAcceptDone: (name) => `Ora sei persona di fiducia di ${name}.`,
+  guardianAcceptDone: (name) => `Ora sei una persona cara per ${name}.`,
   guardianAcceptFailed: 'Invito non valido o scaduto.',
   guardianTestHint:
     'Nessuna persona cara viene avvisata. Blocca lo schermo, passa al silenzioso e avvia la prova.',
@@ -762,7 +762,7 @@ const pt: SosGuardiansTexts = {
   sosStopButton: 'Parar o SOS',
   sosStopTitle: 'Parar o SOS?',
   sosStopBody: 'A cadeia de chamadas e as SMS de posição param. Uma conversa em curso não é desligada.',
-  sosStopAllClear: 'As suas pessoas recebem logo uma mensagem a dizer que terminou.',
+  sosStopAllClear: 'As suas pessoas próximas recebem de imediato uma mensagem a informar que terminou.',
   sosStopConfirm: 'Parar',
   sosStartFailed: 'O SOS não começou. Ligue para o 112 se precisar de ajuda.',
   sosKeepListTitle: 'Guardar estes contactos de emergência?',
@@ -788,7 +788,7 @@ const pt: SosGuardiansTexts = {
   sosIntervalMinutes: (n) => `${intText(n)} min`,
   sosOpenScreen: 'Abrir o ecrã SOS',
   sosBadgeSub:
-    'A palavra SOS no ícone do separador que tem o toque longo. O toque longo funciona mesmo sem o distintivo.',
+    'Mostra «SOS» no ícone do separador que responde ao toque longo. O toque longo funciona mesmo sem esta indicação.',
   sosLongPressHomeTitle: 'Também no separador Início',
   sosLongPressHomeSub:
     'Manter premido o separador Definições já abre o SOS. Acrescente o mesmo gesto ao separador Início, se preferir.',
@@ -913,7 +913,7 @@ export const sosGuardiansTexts: SectionTable<SosGuardiansTexts> = {
       'SOS — preciso de ajuda. Minha posição: {position} (bateria {batterie}). Mensagem enviada pelo Corvelo; meu celular vai ligar para você.',
     sosResponderBody: 'Viu o alerta e está indo até você.',
     sosBadgeSub:
-      'A palavra SOS no ícone da aba que tem o toque longo. O toque longo funciona mesmo sem o selo.',
+      'Mostra «SOS» no ícone da aba que responde ao toque longo. O toque longo funciona mesmo sem esse selo.',
     sosLongPressHomeTitle: 'Também na aba Início',
     sosTestVoiceBody:
       'O telefone acabou de dizer uma frase de teste. Diga «não» em voz alta e toque em OK: vou dizer se ele ouviu você. Sem chamadas nem SMS.',

@@ -69,7 +69,7 @@ const de: SyncStatusTexts = {
   syncClockAhead: (a) => `Die Uhr dieses Telefons geht ${a} vor: Datum und Uhrzeit einstellen`,
   syncClockBehind: (a) => `Die Uhr dieses Telefons geht ${a} nach: Datum und Uhrzeit einstellen`,
   syncServerClockBehind:
-    'Die Uhr des Servers ist hinter Zeiten zurückgegangen, die er schon gemeldet hatte: Dieses Telefon behält seine eigene Zeit',
+    'Die Uhr des Servers ist hinter bereits gemeldete Zeiten zurückgesprungen: Dieses Telefon behält seine eigene Zeit',
   syncServerTimeUnread:
     'Dieses Telefon kann seine Uhr nicht mit der des Servers abgleichen: Der Server lässt die App seine Uhrzeit nicht lesen',
   clockMinutes: (n) => plural(n, { one: '1 Minute', other: `${intText(n)} Minuten` }),
@@ -162,7 +162,7 @@ const es: SyncStatusTexts = {
   syncClockAhead: (a) => `El reloj de este teléfono va ${a} adelantado: ajusta la fecha y la hora`,
   syncClockBehind: (a) => `El reloj de este teléfono va ${a} atrasado: ajusta la fecha y la hora`,
   syncServerClockBehind:
-    'El reloj del servidor ha retrocedido por detrás de horas que ya había dado: este teléfono mantiene su propia hora',
+    'El reloj del servidor ha retrocedido a antes de horas que ya había indicado: este teléfono mantiene su propia hora',
   syncServerTimeUnread:
     'Este teléfono no puede comprobar su reloj con el del servidor: el servidor no deja que la app lea su hora',
   clockMinutes: (n) => plural(n, { one: '1 minuto', other: `${intText(n)} minutos` }),
@@ -209,7 +209,7 @@ const fr: SyncStatusTexts = {
   syncClockAhead: (a) => `L’horloge de ce téléphone avance de ${a} : réglez la date et l’heure`,
   syncClockBehind: (a) => `L’horloge de ce téléphone retarde de ${a} : réglez la date et l’heure`,
   syncServerClockBehind:
-    'L’horloge du serveur est revenue en arrière de moments qu’elle avait déjà donnés : ce téléphone garde sa propre heure',
+    'L’horloge du serveur est revenue avant des heures qu’il avait déjà indiquées : ce téléphone garde sa propre heure',
   syncServerTimeUnread:
     'Ce téléphone ne peut pas comparer son horloge à celle du serveur : le serveur ne laisse pas l’app lire son heure',
   clockMinutes: (n) => plural(n, { one: '1 minute', other: `${intText(n)} minutes` }),
@@ -335,7 +335,7 @@ const pt_BR: Partial<SyncStatusTexts> = {
   syncServerClockBehind:
     'O relógio do servidor voltou para antes de horários que já tinha informado: este celular mantém o próprio horário',
   syncServerTimeUnread:
-    'Este celular não consegue comparar o relógio dele com o do servidor: o servidor não deixa o app ler o horário dele',
+    'Este celular não consegue comparar seu relógio com o do servidor: o servidor não permite que o app leia o horário',
   syncStatusSyncing: 'Sincronizando…',
   syncStatusOffline: 'Sem conexão',
   syncStatusStarting: 'A sincronização está iniciando…',

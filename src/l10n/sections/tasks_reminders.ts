@@ -151,9 +151,9 @@ const de: TasksRemindersTexts = {
   bookingChannelDesc: 'Neue Buchungen auf Ihrer öffentlichen Seite',
   veilleChannelName: 'Beobachtung',
   veilleChannelDesc: 'Neuigkeiten zu Ihren Kontakten',
-  guardianChannelName: 'Alarm von einer nahestehenden Person',
+  guardianChannelName: 'Alarm von einer Vertrauensperson',
   guardianChannelDesc:
-    'Wenn jemand, der Sie als nahestehende Person angegeben hat, ein SOS auslöst. Dieser Kanal klingelt auch im Lautlos- und Fokusmodus.',
+    'Wenn jemand, der Sie als Vertrauensperson angegeben hat, ein SOS auslöst. Dieser Kanal klingelt auch im Lautlos- und Fokusmodus.',
   guardianOnMyWay: 'Ich komme',
   digestWeekLabel: 'letzte 7 Tage',
   digestQuiet: 'Ruhige Woche — nichts zu berichten.',
@@ -446,7 +446,7 @@ const it: TasksRemindersTexts = {
   digestTimeTitle: 'Ora (il lunedì)',
   digestPreview: 'Vedi il riepilogo ora',
   digestScreenTitle: 'La tua settimana',
-  callGoalTitle: 'Obiettivo di chiamate giornaliero',
+  callGoalTitle: 'Obiettivo giornaliero di chiamate',
   callGoalValue: (n) =>
     plural(n, { one: '1 chiamata in uscita al giorno', other: `${intText(n)} chiamate in uscita al giorno` }),
   callGoalOff: "Disattivato — fissa un obiettivo e un indicatore compare nell'Attività",
@@ -543,7 +543,7 @@ const pt: TasksRemindersTexts = {
   morningBriefChannelName: 'Resumo da manhã',
   morningBriefChannelDesc: 'A notificação diária da manhã',
   morningBriefNotifTitle: 'O seu resumo da manhã ☕',
-  morningBriefNotifBody: 'Chamadas perdidas, tarefas de hoje e o café da manhã esperam-no na Atividade.',
+  morningBriefNotifBody: 'Chamadas perdidas, tarefas de hoje e o café matinal esperam-no na Atividade.',
   digestChannelName: 'Resumo semanal',
   digestChannelDesc: 'O resumo da semana, todas as segundas de manhã',
   digestNotifTitle: 'A sua segunda-feira Corvelo',
@@ -611,5 +611,7 @@ export const tasksRemindersTexts: SectionTable<TasksRemindersTexts> = {
     msTodoError: (error) => `Conexão com erro: ${error}`,
     bookingChannelName: 'Agendamentos',
     digestSecBirthdays: 'Para comemorar esta semana',
+    bookingChannelDesc: 'Novos agendamentos feitos na sua página pública',
+    digestQuiet: 'Semana calma — nada a relatar.',
   },
 };

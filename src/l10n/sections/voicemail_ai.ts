@@ -423,7 +423,7 @@ const it: VoicemailAiTexts = {
   noResponseModelUnavailable: 'Nessuna risposta (modello non disponibile).',
   commonRetry: 'Riprova',
   vmLoadFailed: 'Impossibile caricare la segreteria.',
-  vmActionFailed: 'Operazione non riuscita. Riprovare.',
+  vmActionFailed: 'Operazione non riuscita. Riprova.',
 };
 
 const pt: VoicemailAiTexts = {
