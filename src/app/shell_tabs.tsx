@@ -16,6 +16,7 @@ import {
 import type { TabKey } from '../navigation/routes';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { EmptyState, roles, textSize } from '../widgets/view_elements';
+import { PlainText } from '../widgets/plain_text';
 
 export interface TabInfo {
   key: TabKey;
@@ -159,7 +160,9 @@ function TabHeader({ title }: { title: string }) {
   return (
     <IonHeader>
       <IonToolbar>
-        <IonTitle>{title}</IonTitle>
+        <IonTitle>
+          <PlainText>{title}</PlainText>
+        </IonTitle>
       </IonToolbar>
     </IonHeader>
   );

@@ -311,7 +311,9 @@ export function ActivityStatsScreen() {
           </IonButtons>
         }
       />
-      <IonContent>{body}</IonContent>
+      <IonContent>
+        <>{body}</>
+      </IonContent>
     </IonPage>
   );
 }
