@@ -287,6 +287,17 @@ async function back(page: Page): Promise<void> {
 /** Opens every screen the planted rows reach, checking each; returns what was found planted. */
 async function walkScreens(page: Page, at: string, seeded: Seeded): Promise<string[]> {
   const found: string[] = [];
+  try {
+    await walkInto(page, at, seeded, found);
+  } catch (e) {
+    // A planted frame over the app stops the walk: say what was drawn, not only the tap that failed.
+    const now = await plantedFound(page, at).catch(() => []);
+    throw new Error(`${String(e).split('\n')[0]}\nplanted in the page: ${[...found, ...now].join(' | ')}`);
+  }
+  return found;
+}
+
+async function walkInto(page: Page, at: string, seeded: Seeded, found: string[]): Promise<void> {
   const visible = (text: string) => page.locator(`:text("${text}"):visible`).first();
 
   // Home: the call feed, the SMS and the messaging sender.
@@ -408,7 +419,6 @@ async function walkScreens(page: Page, at: string, seeded: Seeded): Promise<stri
   await visible('Ana').waitFor();
   await clean(page, at, 'incoming call', found);
   await page.evaluate(() => (window as any).dunmerelDev.sim.endActiveCalls());
-  return found;
 }
 
 /** The app on the local server with every planted row and answer, on its shell. */
