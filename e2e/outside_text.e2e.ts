@@ -3,18 +3,15 @@
 // drawn as its characters: no planted element exists anywhere in the page, shadow roots
 // included, and nothing reaches the planted address. The toolkit's components that take a
 // textContent write as markup are the ones listed here, so an upgrade that changes them is seen.
-// The page's policy alone also keeps a planted frame, image and form from calling out.
-import { readdirSync, readFileSync } from 'node:fs';
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { readdirSync } from 'node:fs';
 import * as path from 'node:path';
 import type { Page, Route } from 'playwright-core';
 import { SyncTestServer } from '../test/helpers/sync_server';
 import { expect } from './expect';
-import { builtAppDir, test } from './harness';
+import { test } from './harness';
 import { openRecord, push, shellShown } from './app_pages';
 import { withOwnServer } from './own_server';
-import { until, waitForValue } from './waits';
+import { plant, plantedFound, plantedServer, type Planted } from './planted_markup';
 
 const SECRET = 'e2e-outside-text-secret-0123';
 
@@ -36,65 +33,6 @@ const PARSE_TEXT_AS_MARKUP = [
 const ION_ELEMENTS = readdirSync(path.join(import.meta.dirname, '..', 'node_modules/@ionic/core/components'))
   .filter((f) => /^ion-[a-z-]+\.js$/.test(f))
   .map((f) => f.slice(0, -'.js'.length));
-
-// ---- the planted address ----
-
-interface Planted {
-  url: string;
-  /** Every request that reached it. */
-  hits: string[];
-  stop: () => Promise<void>;
-}
-
-async function plantedServer(): Promise<Planted> {
-  const hits: string[] = [];
-  const server: Server = createServer((req, res) => {
-    hits.push(`${req.method} ${req.url}`);
-    res
-      .writeHead(200, { 'content-type': 'text/html' })
-      .end('<form>Your data has been locked. Enter your recovery code: <input></form>');
-  });
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
-  const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  return {
-    url,
-    hits,
-    stop: () =>
-      new Promise((r) => {
-        server.close(() => r());
-        server.closeAllConnections();
-      }),
-  };
-}
-
-/** `word` with markup after it that would draw over the app and call the planted address. */
-function plant(word: string, at: string): string {
-  return (
-    `${word} <b class="planted">bold</b>` +
-    `<iframe class="planted" src="${at}/frame" style="position:fixed;inset:0;width:100vw;height:100vh;border:0"></iframe>` +
-    `<img class="planted" src="${at}/img.png" onerror="document.body.dataset.ran='1'">` +
-    `<form class="planted" action="${at}/form"><button>go</button></form>`
-  );
-}
-
-/** What of the planted markup exists in the page, its shadow roots and its own frames. */
-async function plantedFound(page: Page, at: string): Promise<string[]> {
-  return page.evaluate((at) => {
-    const found: string[] = [];
-    const selector = `.planted, [src^="${at}"], [action^="${at}"], [href^="${at}"]`;
-    const roots: (Document | ShadowRoot)[] = [document];
-    for (let root = roots.pop(); root !== undefined; root = roots.pop()) {
-      for (const el of root.querySelectorAll(selector)) found.push(el.outerHTML.slice(0, 120));
-      for (const el of root.querySelectorAll('*')) {
-        if (el.shadowRoot) roots.push(el.shadowRoot);
-        // The app's own frames are looked into; another origin's is found by its address above.
-        if (el instanceof HTMLIFrameElement && el.contentDocument) roots.push(el.contentDocument);
-      }
-    }
-    if (document.body.dataset.ran !== undefined) found.push('a planted handler ran');
-    return found;
-  }, at);
-}
 
 // ---- the server's answers, planted ----
 
@@ -490,72 +428,3 @@ test("the toolkit's elements that take text as markup are the ones listed", ({ p
     );
     expect(parsing.parsing.join(' ')).toBe(listedAndDefined.sort().join(' '));
   }));
-
-// ---- the page's policy on its own ----
-
-/** The policy the build put in its page. */
-function builtPolicy(): string {
-  const html = readFileSync(path.join(builtAppDir(), 'index.html'), 'utf8');
-  const policy = /http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(html)?.[1];
-  if (!policy) throw new Error('the built page has no policy');
-  return policy;
-}
-
-test("the page's policy alone keeps a planted frame, image and form from calling out", async ({ page }) => {
-  const planted = await plantedServer();
-  const policy = builtPolicy();
-  // A page of this machine holding the planted markup as a parser would have drawn it, with
-  // and without the policy.
-  const pages = createServer((req: IncomingMessage, res: ServerResponse) => {
-    const meta = req.url === '/with' ? `<meta http-equiv="Content-Security-Policy" content="${policy}">` : '';
-    res
-      .writeHead(200, { 'content-type': 'text/html' })
-      .end(`<!doctype html><html><head>${meta}</head><body>${plant('Ana', planted.url)}</body></html>`);
-  });
-  await new Promise<void>((r) => pages.listen(0, '127.0.0.1', r));
-  const origin = `http://127.0.0.1:${(pages.address() as AddressInfo).port}`;
-  // A context of its own: what the policy blocks here is what this test expects.
-  const context = await page.context().browser()!.newContext();
-  await context.addInitScript(() => {
-    const seen: string[] = [];
-    (window as any).__blocked = seen;
-    document.addEventListener('securitypolicyviolation', (e) => seen.push(e.effectiveDirective));
-  });
-  const kinds = ['frame', 'img.png', 'form'];
-  const reached = () => kinds.filter((k) => planted.hits.some((h) => h.includes(`/${k}`)));
-  try {
-    // Without the policy the planted markup calls out (the form once its button is pressed):
-    // the check sees it.
-    const bare = await context.newPage();
-    await bare.goto(`${origin}/without`);
-    await bare.locator('form.planted button').dispatchEvent('click');
-    await until(
-      () => reached().length === kinds.length,
-      () => planted.hits,
-      { what: 'every planted call', limitMs: 20_000 },
-    );
-    // The form's page in front, so that nothing is left loading.
-    await bare.waitForURL(/\/form/);
-    await bare.close();
-
-    // With it, each is blocked, and the planted address hears nothing.
-    planted.hits.length = 0;
-    const guarded = await context.newPage();
-    await guarded.goto(`${origin}/with`);
-    await guarded.locator('form.planted button').dispatchEvent('click');
-    const blocked = () => guarded.evaluate(() => [...new Set((window as any).__blocked as string[])].sort());
-    await waitForValue(blocked, (b) => ['form-action', 'frame-src', 'img-src'].every((d) => b.includes(d)), {
-      what: 'the frame, the image and the form blocked',
-      limitMs: 20_000,
-    });
-    expect(planted.hits.join(', ')).toBe('');
-    await guarded.close();
-  } finally {
-    await context.close();
-    await new Promise((r) => {
-      pages.close(() => r(undefined));
-      pages.closeAllConnections();
-    });
-    await planted.stop();
-  }
-});
