@@ -101,6 +101,91 @@ function importsScreen(node, spec) {
   });
 }
 
+// ---- text in the toolkit's components ----
+// Some of the toolkit's components (those that keep their children in the page) take a
+// textContent write as markup: React writes an element's only string child that way, so a name
+// from outside would be parsed as HTML there. An Ion* element's only child is JSX (an element, a
+// fragment, or a conditional, && or map that gives JSX); text goes in through <PlainText> of
+// src/widgets/plain_text.tsx, which makes it a text node. A children= prop is refused for the
+// same reason.
+const ION_NAME = /^Ion[A-Z]/;
+
+/** The name of a JSX element, for `<IonLabel>` or `<x.IonLabel>`. */
+function jsxName(name) {
+  if (name.type === 'JSXIdentifier') return name.name;
+  if (name.type === 'JSXMemberExpression') return name.property.name;
+  return '';
+}
+
+/** Whether the expression gives JSX, or nothing, whatever it evaluates to. */
+function givesJsx(expr) {
+  switch (expr.type) {
+    case 'JSXElement':
+    case 'JSXFragment':
+      return true;
+    case 'Literal':
+      return expr.value === null || typeof expr.value === 'boolean';
+    case 'Identifier':
+      return expr.name === 'undefined';
+    case 'ConditionalExpression':
+      return givesJsx(expr.consequent) && givesJsx(expr.alternate);
+    case 'LogicalExpression':
+      // `a && <X/>` gives JSX or a false value; `a ?? <X/>` and `a || <X/>` can give `a`.
+      return expr.operator === '&&' && givesJsx(expr.right);
+    case 'CallExpression': {
+      const callee = expr.callee;
+      if (callee.type !== 'MemberExpression' || callee.property.name !== 'map') return false;
+      const fn = expr.arguments[0];
+      if (!fn || (fn.type !== 'ArrowFunctionExpression' && fn.type !== 'FunctionExpression')) return false;
+      if (fn.body.type !== 'BlockStatement') return givesJsx(fn.body);
+      const returns = [];
+      const walk = (node) => {
+        if (!node || typeof node.type !== 'string') return;
+        if (FUNCTION_TYPES.has(node.type)) return;
+        if (node.type === 'ReturnStatement') returns.push(node.argument);
+        for (const [key, value] of Object.entries(node)) {
+          if (key === 'parent') continue;
+          if (Array.isArray(value)) value.forEach(walk);
+          else if (value && typeof value === 'object') walk(value);
+        }
+      };
+      fn.body.body.forEach(walk);
+      return returns.length > 0 && returns.every((r) => r !== null && givesJsx(r));
+    }
+    default:
+      return false;
+  }
+}
+
+const ionText = {
+  meta: {
+    type: 'problem',
+    schema: [],
+    messages: {
+      only: '<{{name}}> takes its only child as markup when it is text: put text in <PlainText> (src/widgets/plain_text.tsx), or give JSX.',
+      prop: '<{{name}}> does not take a children= prop: its text would be taken as markup; put <PlainText> inside it.',
+    },
+  },
+  create(context) {
+    return {
+      JSXElement(node) {
+        const name = jsxName(node.openingElement.name);
+        if (!ION_NAME.test(name)) return;
+        for (const attr of node.openingElement.attributes) {
+          if (attr.type === 'JSXAttribute' && attr.name.name === 'children') {
+            context.report({ node: attr, messageId: 'prop', data: { name } });
+          }
+        }
+        const kids = node.children.filter((c) => !(c.type === 'JSXText' && c.value.trim() === ''));
+        if (kids.length !== 1 || kids[0].type !== 'JSXExpressionContainer') return;
+        const expr = kids[0].expression;
+        if (expr.type === 'JSXEmptyExpression' || givesJsx(expr)) return;
+        context.report({ node: kids[0], messageId: 'only', data: { name } });
+      },
+    };
+  },
+};
+
 const layers = {
   rules: {
     'points-down': {
@@ -150,6 +235,7 @@ const layers = {
         };
       },
     },
+    'ion-text': ionText,
     'no-view-module': {
       meta: {
         type: 'problem',
@@ -409,6 +495,11 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     plugins: { layers },
     rules: { 'layers/points-down': 'error' },
+  },
+  {
+    files: ['src/**/*.tsx'],
+    plugins: { layers },
+    rules: { 'layers/ion-text': 'error' },
   },
   {
     files: ['src/**/*.{ts,tsx}'],

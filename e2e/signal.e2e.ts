@@ -50,7 +50,8 @@ async function tileServer(): Promise<{ server: Server; url: string; paths: strin
   const server = createServer((req, res) => {
     paths.push(req.url ?? '');
     if (/^\/tiles\/\d+\/\d+\/\d+\.png$/.test(req.url ?? '')) {
-      res.writeHead(200, { 'content-type': 'image/png' }).end(png);
+      // The app fetches its tiles (the page takes images from no other address), so the server allows it.
+      res.writeHead(200, { 'content-type': 'image/png', 'access-control-allow-origin': '*' }).end(png);
     } else {
       res.writeHead(404).end();
     }
@@ -163,7 +164,7 @@ test('the signal map shows local tiles and the measured areas of the user', asyn
     expect(await page.locator('.signal-map-note').textContent()).toBe('2 measured areas');
     expect(await page.locator('.tiles-empty-card').count()).toBe(0);
 
-    // The tiles come from the local server and are drawn.
+    // The tiles come from the local server and are drawn from the fetched bytes.
     await page.waitForFunction(
       () => {
         const imgs = [...document.querySelectorAll<HTMLImageElement>('img.leaflet-tile')];
@@ -175,8 +176,8 @@ test('the signal map shows local tiles and the measured areas of the user', asyn
     const srcs = await page
       .locator('img.leaflet-tile')
       .evaluateAll((els) => els.map((e) => (e as HTMLImageElement).src));
-    expect(srcs.every((s) => s.startsWith(`${tiles.url}/tiles/12/`))).toBe(true);
-    expect(tiles.paths.length > 0).toBe(true);
+    expect(srcs.filter((s) => !s.startsWith('blob:')).join(' ')).toBe('');
+    expect(tiles.paths.some((p) => p.startsWith('/tiles/12/'))).toBe(true);
 
     // One line selected: only its area is drawn, the note still counts both.
     await page.locator('.line-chip', { hasText: 'Free · SIM 2' }).click();

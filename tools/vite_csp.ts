@@ -23,15 +23,22 @@ export function scriptHash(text: string): string {
 
 export function contentSecurityPolicy(scripts: readonly string[]): string {
   return [
+    // Whatever the directives below leave out comes from the app only.
+    "default-src 'self'",
     `script-src 'self' 'wasm-unsafe-eval' ${scripts.map(scriptHash).join(' ')}`.trim(),
     // The page and the toolkit write styles at run time.
     "style-src 'self' 'unsafe-inline'",
-    // Map tiles come from the configured tile server in a browser (the phone hands them over as data).
-    `img-src 'self' data: blob: https: ${LOOPBACK.join(' ')}`,
+    // Images are the app's own or made from fetched bytes (map tiles, photos), never an address
+    // from data: a planted image calls out nowhere.
+    "img-src 'self' data: blob:",
     "media-src 'self' blob:",
     "worker-src 'self' blob:",
     `connect-src 'self' https: ${LOOPBACK.join(' ')}`,
     "object-src 'none'",
+    // The push background instance is a hidden frame of the app itself; no other page is framed.
+    "frame-src 'self'",
+    // The app posts no form: a planted one goes nowhere.
+    "form-action 'none'",
     "base-uri 'self'",
   ].join('; ');
 }

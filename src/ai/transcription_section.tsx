@@ -15,6 +15,7 @@ import { instantTranscription, setInstantTranscription } from '../prefs/app_pref
 import { debugPrint, errorText } from '../platform/debug_log';
 import { AppCard, SectionTitle, argbColor, roles, textSize } from '../widgets/view_elements';
 import { setTranscriptionLang, TRANSCRIPTION_LANGS, transcriptionLang } from '../prefs/transcription_lang';
+import { PlainText } from '../widgets/plain_text';
 
 const AMBER = 0xfff5c451;
 const GREEN = 0xff34d399;
@@ -118,7 +119,7 @@ export function TranscriptionSection() {
           >
             {TRANSCRIPTION_LANGS.map((l) => (
               <IonSelectOption key={l.code} value={l.code}>
-                {l.label}
+                <PlainText>{l.label}</PlainText>
               </IonSelectOption>
             ))}
           </IonSelect>

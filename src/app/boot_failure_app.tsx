@@ -7,6 +7,7 @@ import { IonApp, IonButton, IonContent } from '@ionic/react';
 import { currentLangCode, currentLangTag } from '../l10n/app_locale';
 import { builtInBootFailureTexts, type BootFailureTexts } from '../l10n/boot_failure_texts';
 import type { BootFailureKind } from './boot';
+import { PlainText } from '../widgets/plain_text';
 
 /** The colours of the page's own failure page (index.html), since the app's theme may not be loaded. */
 const PALETTES = {
@@ -113,7 +114,7 @@ export function BootFailureApp({
           </p>
           <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
             <IonButton data-testid="boot-retry" style={filled} disabled={working} onClick={onRetry}>
-              {l10n.bootFailRetry}
+              <PlainText>{l10n.bootFailRetry}</PlainText>
             </IonButton>
             {offerStartOver && (
               <IonButton
@@ -127,7 +128,7 @@ export function BootFailureApp({
                 disabled={working}
                 onClick={() => setConfirming(true)}
               >
-                {l10n.startOver}
+                <PlainText>{l10n.startOver}</PlainText>
               </IonButton>
             )}
           </div>
@@ -202,10 +203,10 @@ function StartOverConfirmation({
         </p>
         <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 8 }}>
           <IonButton fill="clear" style={text} data-testid="start-over-cancel" onClick={onCancel}>
-            {l10n.startOverCancel}
+            <PlainText>{l10n.startOverCancel}</PlainText>
           </IonButton>
           <IonButton fill="clear" style={text} data-testid="start-over-confirm" onClick={onConfirm}>
-            {l10n.startOver}
+            <PlainText>{l10n.startOver}</PlainText>
           </IonButton>
         </div>
       </div>

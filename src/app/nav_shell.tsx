@@ -50,6 +50,7 @@ import { TABS, TabButton, TabPlaceholder } from './shell_tabs';
 import { useBrowserHistory } from './browser_back';
 import { TabShown } from '../navigation/tab_shown';
 import { fetchCode } from '../platform/code_fetch';
+import { PlainText } from '../widgets/plain_text';
 
 // ---- width class ----
 
@@ -196,7 +197,7 @@ export function MessengerHost() {
           <span style={{ display: 'flex', gap: 4, marginLeft: 'auto' }}>
             {banner.spec.actions.map((a) => (
               <IonButton key={a.label} fill="clear" className="dm-tap-48" onClick={a.onPressed}>
-                {a.label}
+                <PlainText>{a.label}</PlainText>
               </IonButton>
             ))}
           </span>

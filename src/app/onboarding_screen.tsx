@@ -33,6 +33,7 @@ import { whenIdle } from '../platform/idle';
 import { AppCard, roles, textSize, withOpacity } from '../widgets/view_elements';
 import { useNotifier } from '../widgets/sim_signal_gauge';
 import { onDemand, useOnDemand, withOnDemand } from '../widgets/on_demand';
+import { PlainText } from '../widgets/plain_text';
 
 /** Where the onboarding's setup steps are counted. */
 export const onboardingDeps = {
@@ -113,7 +114,7 @@ function PermissionRow({
         />
       ) : (
         <IonButton fill="clear" className="dm-tap-48" data-testid={`${testId}-enable`} onClick={onEnable}>
-          {l10n.commonEnable}
+          <PlainText>{l10n.commonEnable}</PlainText>
         </IonButton>
       )}
     </div>
@@ -328,7 +329,7 @@ export function OnboardingScreen({
           {review ? (
             <div style={{ textAlign: 'center' }}>
               <IonButton fill="clear" data-testid="terms-button" onClick={openTerms}>
-                {l10n.disclaimerTitle}
+                <PlainText>{l10n.disclaimerTitle}</PlainText>
               </IonButton>
             </div>
           ) : (
@@ -386,7 +387,7 @@ export function OnboardingScreen({
             disabled={!review && !accepted}
             onClick={next}
           >
-            {l10n.onboardingContinue}
+            <PlainText>{l10n.onboardingContinue}</PlainText>
           </IonButton>
           <IonButton
             expand="block"
@@ -395,7 +396,7 @@ export function OnboardingScreen({
             disabled={!review && !accepted}
             onClick={() => run('openRecovery', openRecovery)}
           >
-            {l10n.onboardingRecoverLink}
+            <PlainText>{l10n.onboardingRecoverLink}</PlainText>
           </IonButton>
         </div>
       </IonFooter>
@@ -406,7 +407,7 @@ export function OnboardingScreen({
           onDismiss={() => setTermsOpen(false)}
           actions={
             <IonButton fill="clear" onClick={() => setTermsOpen(false)}>
-              {l10n.commonClose}
+              <PlainText>{l10n.commonClose}</PlainText>
             </IonButton>
           }
         >
@@ -420,7 +421,7 @@ export function OnboardingScreen({
           onDismiss={() => briefing(false)}
           actions={
             <IonButton data-testid="role-briefing-go" onClick={() => briefing(true)}>
-              {l10n.roleBriefingGo}
+              <PlainText>{l10n.roleBriefingGo}</PlainText>
             </IonButton>
           }
         >

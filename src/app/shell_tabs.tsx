@@ -19,6 +19,7 @@ import { EmptyState, roles, textSize } from '../widgets/view_elements';
 import { useL10n } from '../l10n/l10n_provider';
 import { useTabShown } from '../navigation/tab_shown';
 import { ContactsSoFar } from '../lists/contacts/contacts_so_far';
+import { PlainText } from '../widgets/plain_text';
 
 export interface TabInfo {
   key: TabKey;
@@ -162,7 +163,9 @@ function TabHeader({ title }: { title: string }) {
   return (
     <IonHeader>
       <IonToolbar>
-        <IonTitle>{title}</IonTitle>
+        <IonTitle>
+          <PlainText>{title}</PlainText>
+        </IonTitle>
       </IonToolbar>
     </IonHeader>
   );

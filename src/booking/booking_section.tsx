@@ -35,6 +35,7 @@ import { BookingClient, isShareableLink, type BookingConfigPatch } from './booki
 import type { BookingConfig } from './booking_records';
 import { confirmRotate, showBusyCalendarPicker, showTitleEditor, showWeekEditor } from './booking_sheets';
 import { ChevronRow, copyToClipboardWith, ERROR_COLOR } from './booking_view_parts';
+import { PlainText } from '../widgets/plain_text';
 
 export const NUMBER_ROWS = [
   { member: 'slotMinutes', choices: [15, 20, 30, 45, 60] },
@@ -203,7 +204,7 @@ export function BookingSection() {
                 disabled={saving || link === ''}
                 onClick={() => void shareSheet().shareText(link)}
               >
-                {l10n.bookingShare}
+                <PlainText>{l10n.bookingShare}</PlainText>
               </IonButton>
               <IonButton
                 fill="outline"
@@ -212,7 +213,7 @@ export function BookingSection() {
                 disabled={saving}
                 onClick={() => void editHours()}
               >
-                {l10n.bookingHours}
+                <PlainText>{l10n.bookingHours}</PlainText>
               </IonButton>
               <IonButton
                 fill="outline"
@@ -222,7 +223,7 @@ export function BookingSection() {
                   void navigatorKey.current?.push(ROUTES.bookings, { args: { bookingKey: null } })
                 }
               >
-                {l10n.bookingChannelName}
+                <PlainText>{l10n.bookingChannelName}</PlainText>
               </IonButton>
             </div>
             <ChevronRow

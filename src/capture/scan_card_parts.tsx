@@ -21,6 +21,7 @@ import { ConfidenceDot, LabelledField, SCAN_AMBER, SCAN_GREEN } from './capture_
 import { dotConfidence, type ScanForm } from './scan_card';
 import { type CardScanState } from './scan_card_state';
 import { openRecord } from '../navigation/open_record';
+import { PlainText } from '../widgets/plain_text';
 
 function dot(s: CardScanState, key: keyof ScanForm) {
   return <ConfidenceDot confidence={dotConfidence(s.scan, key, s.form[key])} />;
@@ -123,7 +124,7 @@ function DuplicateBanner({
       </span>
       {existing && (
         <IonButton fill="clear" size="small" onClick={() => void openRecord(existing.id)}>
-          {l10n.openContactFiche}
+          <PlainText>{l10n.openContactFiche}</PlainText>
         </IonButton>
       )}
     </div>
@@ -228,7 +229,7 @@ export function ScanFormPane({ l10n, s }: { l10n: AppLocalizations; s: CardScanS
           data-testid="scan-save"
           onClick={() => void s.save(false)}
         >
-          {l10n.commonSave}
+          <PlainText>{l10n.commonSave}</PlainText>
         </IonButton>
       </div>
     </div>

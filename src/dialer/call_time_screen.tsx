@@ -35,6 +35,7 @@ import {
 } from './call_time';
 import { rowButtonStyle } from '../widgets/row_button';
 import { openRecord } from '../navigation/open_record';
+import { PlainText } from '../widgets/plain_text';
 
 const iconButton = {
   width: 48,
@@ -129,7 +130,9 @@ export function CallTimeScreen() {
           <IonButtons slot="start">
             <BackButton />
           </IonButtons>
-          <IonTitle>{l10n.callTimeTitle}</IonTitle>
+          <IonTitle>
+            <PlainText>{l10n.callTimeTitle}</PlainText>
+          </IonTitle>
           {!state.loading && state.rows.length > 0 ? (
             <IonButtons slot="end">
               <button

@@ -22,6 +22,7 @@ import type { PhoningSessionArgs } from './phoning_source_sheet';
 import { editScript } from './phoning_script_dialog';
 import { Recap, outlinedButton } from './phoning_recap';
 import { openRecord } from '../navigation/open_record';
+import { PlainText } from '../widgets/plain_text';
 
 function useSession(args: PhoningSessionArgs | undefined): PhoningSession {
   const [session] = useState(() => new PhoningSession(args?.label ?? '', args?.contacts ?? [], Date.now()));
@@ -306,7 +307,9 @@ export function PhoningSessionScreen() {
           <IonButtons slot="start">
             <BackButton />
           </IonButtons>
-          <IonTitle>{sessionTitle(l10n, session.label)}</IonTitle>
+          <IonTitle>
+            <PlainText>{sessionTitle(l10n, session.label)}</PlainText>
+          </IonTitle>
           <IonButtons slot="end">
             <button
               type="button"

@@ -32,6 +32,7 @@ import type { DeepLookupArgs } from './enrichment_routes';
 import { openWebSearch, webSearchUri } from './web_search';
 import { fieldStyle } from '../widgets/form_styles';
 import { openRecord } from '../navigation/open_record';
+import { PlainText } from '../widgets/plain_text';
 
 export function DeepLookupPage() {
   const args = useRouteArgs(ROUTES.deepLookup);
@@ -179,7 +180,9 @@ export function DeepLookupScreen({ contact, query }: DeepLookupArgs) {
           <IonButtons slot="start">
             <BackButton />
           </IonButtons>
-          <IonTitle>{l10n.deepLookupTitle}</IonTitle>
+          <IonTitle>
+            <PlainText>{l10n.deepLookupTitle}</PlainText>
+          </IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent>

@@ -39,6 +39,7 @@ import { EnrichmentSettings } from './enrichment_settings';
 import type { EnrichmentScreenArgs } from './enrichment_routes';
 import { ResultView } from './enrichment_results';
 import { openWebSearch, webSearchUri } from './web_search';
+import { PlainText } from '../widgets/plain_text';
 
 export function EnrichmentPage() {
   const args = useRouteArgs(ROUTES.enrichment);
@@ -231,7 +232,9 @@ export function EnrichmentScreen({
           <IonButtons slot="start">
             <BackButton />
           </IonButtons>
-          <IonTitle style={{ fontWeight: 700 }}>{companyName ?? l10n.enrichCardTitle}</IonTitle>
+          <IonTitle style={{ fontWeight: 700 }}>
+            <PlainText>{companyName ?? l10n.enrichCardTitle}</PlainText>
+          </IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent>

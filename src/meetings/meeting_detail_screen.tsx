@@ -23,6 +23,7 @@ import { MeetingsClient } from './meetings_client';
 import { showVoiceSheet, VoicesCard } from './meeting_voices';
 import { StatusCards, SummarySections, TranscriptRow } from './meeting_summary_view';
 import { Button, IconButton, LoadFailed, pageColumn, useOwned, useShown } from './meeting_view_parts';
+import { PlainText } from '../widgets/plain_text';
 
 export function MeetingDetailPage() {
   const args = useRouteArgs(ROUTES.meetingDetail);
@@ -204,7 +205,9 @@ export function MeetingDetailScreen({ meetingId }: { meetingId: string }) {
           <IonButtons slot="start">
             <BackButton />
           </IonButtons>
-          <IonTitle>{title}</IonTitle>
+          <IonTitle>
+            <PlainText>{title}</PlainText>
+          </IonTitle>
           <IonButtons slot="end">
             {meeting && meetingIsDone(meeting) ? (
               <IconButton

@@ -47,6 +47,7 @@ import { appNoteEditorDeps } from './note_editor_deps';
 import { NoteEditorController } from './note_editor_state';
 import type { ReminderChoice } from './reminders';
 import { openRecord } from '../navigation/open_record';
+import { PlainText } from '../widgets/plain_text';
 
 function useRepoRevision(): void {
   const [, setTick] = useState(0);
@@ -149,7 +150,9 @@ export function NoteEditorScreen() {
           <IonButtons slot="start">
             <BackButton />
           </IonButtons>
-          <IonTitle>{l10n.noteEditorTitle}</IonTitle>
+          <IonTitle>
+            <PlainText>{l10n.noteEditorTitle}</PlainText>
+          </IonTitle>
           <IonButtons slot="end">
             {number !== '' ? (
               <IonButton aria-label={l10n.smsRecapTooltip} title={l10n.smsRecapTooltip} onClick={onSms}>

@@ -21,6 +21,7 @@ import {
   useValue,
   writeSetting,
 } from './settings_rows';
+import { PlainText } from '../widgets/plain_text';
 
 export const BREAKTHROUGH_CALLS: readonly number[] = [2, 3, 4];
 export const BREAKTHROUGH_WINDOWS: readonly number[] = [1, 2, 3, 5, 10];
@@ -81,7 +82,7 @@ function RuleRow() {
       >
         {BREAKTHROUGH_CALLS.map((n) => (
           <IonSelectOption key={n} value={n}>
-            {l10n.breakthroughCalls(n)}
+            <PlainText>{l10n.breakthroughCalls(n)}</PlainText>
           </IonSelectOption>
         ))}
       </IonSelect>
@@ -102,7 +103,7 @@ function RuleRow() {
       >
         {BREAKTHROUGH_WINDOWS.map((n) => (
           <IonSelectOption key={n} value={n}>
-            {l10n.breakthroughWindow(n)}
+            <PlainText>{l10n.breakthroughWindow(n)}</PlainText>
           </IonSelectOption>
         ))}
       </IonSelect>
@@ -189,7 +190,9 @@ function ScopeBlock({ repository }: { repository: EmergencyRepository }) {
               const label = name === '' ? l10n.breakthroughGoneContact : name;
               return (
                 <IonChip key={id} className="breakthrough-contact" style={{ minHeight: 32, margin: 0 }}>
-                  <IonLabel>{label}</IonLabel>
+                  <IonLabel>
+                    <PlainText>{label}</PlainText>
+                  </IonLabel>
                   <button
                     type="button"
                     aria-label={`${l10n.commonDelete}: ${label}`}
@@ -209,7 +212,9 @@ function ScopeBlock({ repository }: { repository: EmergencyRepository }) {
             })}
             <IonChip outline onClick={() => void addContact()} style={{ minHeight: 32, margin: 0 }}>
               <IonIcon icon={add} aria-hidden="true" />
-              <IonLabel>{l10n.breakthroughAddContact}</IonLabel>
+              <IonLabel>
+                <PlainText>{l10n.breakthroughAddContact}</PlainText>
+              </IonLabel>
             </IonChip>
           </div>
         ) : null}

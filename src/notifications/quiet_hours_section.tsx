@@ -30,6 +30,7 @@ import {
   useValue,
   writeSetting,
 } from './settings_rows';
+import { PlainText } from '../widgets/plain_text';
 
 /** Abbreviated weekday names of the locale, Monday first (1 January 2024 was a Monday). */
 export function weekdayLabels(locale: string | undefined): string[] {
@@ -149,7 +150,7 @@ function DaysRow() {
               }
               style={{ minHeight: 32, margin: 0 }}
             >
-              {label}
+              <PlainText>{label}</PlainText>
             </IonChip>
           );
         })}

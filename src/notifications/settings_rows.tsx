@@ -16,6 +16,7 @@ import { rowButtonStyle } from '../widgets/row_button';
 import { PrefToggle, storeSwitch } from '../widgets/settings_rows';
 import { useNotifier } from '../widgets/sim_signal_gauge';
 import { AppCard, Pill, SectionTitle, roles, textSize } from '../widgets/view_elements';
+import { PlainText } from '../widgets/plain_text';
 
 export const useValue = useNotifier;
 
@@ -180,7 +181,7 @@ export function TagChips({
             onClick={() => onChange(selected ? chosen.filter((k) => k !== tag.key) : [...chosen, tag.key])}
             style={{ minHeight: 32, fontSize: textSize(12.5), margin: 0 }}
           >
-            {tag.label}
+            <PlainText>{tag.label}</PlainText>
           </IonChip>
         );
       })}

@@ -355,7 +355,9 @@ function ContactDetailFrame({
           <IonButtons slot="start">
             <BackButton />
           </IonButtons>
-          <IonButtons slot="end">{actions}</IonButtons>
+          <IonButtons slot="end">
+            <>{actions}</>
+          </IonButtons>
         </IonToolbar>
         <IonToolbar style={{ '--min-height': '40px' } as CSSProperties}>
           <TabBar tab={tab} onTab={selectTab} />

@@ -22,6 +22,7 @@ import { AppCard, SectionTitle, textSize } from '../widgets';
 import { SimSignalGauge, colorFor, themeColors, useNotifier } from '../widgets/sim_signal_gauge';
 import { Glyph } from '../widgets/glyph';
 import { reportWriteFailure } from './record_controls';
+import { PlainText } from '../widgets/plain_text';
 
 // The select's value for "no line of its own"; a line key is never empty.
 const DEFAULT_ENTRY = '';
@@ -114,10 +115,12 @@ export function SimSelectionSection({ contact, store = repo }: SimSelectionSecti
         } as CSSProperties
       }
     >
-      <IonSelectOption value={DEFAULT_ENTRY}>{l10n.simSelectionDefault}</IonSelectOption>
+      <IonSelectOption value={DEFAULT_ENTRY}>
+        <PlainText>{l10n.simSelectionDefault}</PlainText>
+      </IonSelectOption>
       {lines.map((line) => (
         <IonSelectOption key={line.configKey} value={line.configKey}>
-          {simLineLabel(line)}
+          <PlainText>{simLineLabel(line)}</PlainText>
         </IonSelectOption>
       ))}
     </IonSelect>

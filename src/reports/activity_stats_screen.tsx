@@ -312,7 +312,9 @@ export function ActivityStatsScreen() {
           </IonButtons>
         }
       />
-      <IonContent>{body}</IonContent>
+      <IonContent>
+        <>{body}</>
+      </IonContent>
     </IonPage>
   );
 }

@@ -39,6 +39,7 @@ import {
   type ResourceRow,
 } from './resource_usage';
 import { httpsAddress } from './web_addresses';
+import { PlainText } from '../widgets/plain_text';
 
 const BRAND_FONT = 'Manrope, system-ui, sans-serif';
 
@@ -256,7 +257,9 @@ export function AboutScreen() {
           <IonButtons slot="start">
             <BackButton />
           </IonButtons>
-          <IonTitle style={{ fontWeight: 700 }}>{l10n.aboutTitle}</IonTitle>
+          <IonTitle style={{ fontWeight: 700 }}>
+            <PlainText>{l10n.aboutTitle}</PlainText>
+          </IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent className="ion-padding">
@@ -325,7 +328,7 @@ export function AboutScreen() {
           ) : null}
           <div style={{ display: 'flex', justifyContent: 'center' }}>
             <IonButton fill="clear" className="about-terms" onClick={() => void showTerms(l10n)}>
-              {l10n.disclaimerTitle}
+              <PlainText>{l10n.disclaimerTitle}</PlainText>
             </IonButton>
           </div>
           <div

@@ -31,6 +31,7 @@ import { roles, showSnackMessage, textSize } from '../widgets';
 import { BackButton } from '../widgets/back_button';
 import { SettingsToggle } from '../widgets/settings_rows';
 import { FEEDBACK_KINDS, MAX_SHOTS, keepLastShots, sendFeedback, type FeedbackKind } from './feedback_client';
+import { PlainText } from '../widgets/plain_text';
 
 const MAX_LENGTH = 5000;
 
@@ -91,7 +92,9 @@ export function FeedbackScreen() {
           <IonButtons slot="start">
             <BackButton />
           </IonButtons>
-          <IonTitle>{l10n.feedbackTitle}</IonTitle>
+          <IonTitle>
+            <PlainText>{l10n.feedbackTitle}</PlainText>
+          </IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent className="ion-padding">

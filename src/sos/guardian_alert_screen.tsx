@@ -40,6 +40,7 @@ import {
   type GuardianAlert,
 } from './guardian_alert';
 import { sosColors } from './sos_dialogs';
+import { PlainText } from '../widgets/plain_text';
 
 export function GuardianAlertScreen() {
   const args = useRouteArgs(ROUTES.guardianAlert);
@@ -59,7 +60,9 @@ export function GuardianAlertView({ id }: { id: string }) {
           <IonButtons slot="start">
             <BackButton />
           </IonButtons>
-          <IonTitle>{l10n.sosTitle}</IonTitle>
+          <IonTitle>
+            <PlainText>{l10n.sosTitle}</PlainText>
+          </IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent scrollY={shown === null}>

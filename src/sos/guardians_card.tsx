@@ -22,6 +22,7 @@ import { AppCard, roles, textSize } from '../widgets/view_elements';
 import { EMPTY_SOS_LINKS, SosClient, type SosLinks } from './sos_client';
 import { promptText, sosColors } from './sos_dialogs';
 import { askConfirm } from '../widgets/dialogs';
+import { PlainText } from '../widgets/plain_text';
 
 const ownName = () => (myCard.value.name ?? '').trim();
 
@@ -181,7 +182,9 @@ export function GuardiansCard() {
                     ))}
                     <IonChip outline data-testid="guardian-invite" onClick={() => void invite()} style={chip}>
                       <IonIcon icon={add} aria-hidden="true" />
-                      <IonLabel>{l10n.guardianInviteAction}</IonLabel>
+                      <IonLabel>
+                        <PlainText>{l10n.guardianInviteAction}</PlainText>
+                      </IonLabel>
                     </IonChip>
                     {inviteToken !== '' ? (
                       <div data-testid="guardian-invite-box" style={inviteBox}>
@@ -219,7 +222,9 @@ export function GuardiansCard() {
                     ))}
                     <IonChip outline data-testid="guardian-accept" onClick={() => void accept()} style={chip}>
                       <IonIcon icon={add} aria-hidden="true" />
-                      <IonLabel>{l10n.guardianAcceptTitle}</IonLabel>
+                      <IonLabel>
+                        <PlainText>{l10n.guardianAcceptTitle}</PlainText>
+                      </IonLabel>
                     </IonChip>
                   </div>
                   <div style={divider} />

@@ -17,6 +17,7 @@ import { GuardianAlerts } from './guardian_alert';
 import { newSosRelay, SosAlarm } from './sos_alarm';
 import { sosColors } from './sos_dialogs';
 import { askConfirm } from '../widgets/dialogs';
+import { PlainText } from '../widgets/plain_text';
 
 function heavyPulse(): void {
   try {
@@ -105,7 +106,9 @@ export function SosScreen() {
           <IonButtons slot="start">
             <BackButton />
           </IonButtons>
-          <IonTitle>{l10n.sosTitle}</IonTitle>
+          <IonTitle>
+            <PlainText>{l10n.sosTitle}</PlainText>
+          </IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent>

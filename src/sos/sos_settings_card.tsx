@@ -28,6 +28,7 @@ import { showSnackMessage } from '../widgets/snack_bar';
 import { AppCard, roles, textSize } from '../widgets/view_elements';
 import { showNotice, sosColors } from './sos_dialogs';
 import { rowButtonStyle } from '../widgets/row_button';
+import { PlainText } from '../widgets/plain_text';
 
 export const SOS_INTERVALS: readonly number[] = [2, 5, 10, 15];
 
@@ -125,7 +126,7 @@ export function SosCard({ repository = repo }: { repository?: CardRepository }) 
             >
               {SOS_INTERVALS.map((n) => (
                 <IonSelectOption key={n} value={n}>
-                  {l10n.sosIntervalMinutes(n)}
+                  <PlainText>{l10n.sosIntervalMinutes(n)}</PlainText>
                 </IonSelectOption>
               ))}
             </IonSelect>
@@ -258,7 +259,9 @@ function ContactList({ repository }: { repository: CardRepository }) {
         style={{ minHeight: 32, marginInline: 0 }}
       >
         <IonIcon icon={add} aria-hidden="true" />
-        <IonLabel>{l10n.breakthroughAddContact}</IonLabel>
+        <IonLabel>
+          <PlainText>{l10n.breakthroughAddContact}</PlainText>
+        </IonLabel>
       </IonChip>
     </div>
   );

@@ -180,7 +180,9 @@ export function DigestView({ repository }: { repository: DigestRepository }) {
   return (
     <IonPage className="digest-screen">
       <BackHeader title={l10n.digestScreenTitle} />
-      <IonContent className="ion-padding">{body}</IonContent>
+      <IonContent className="ion-padding">
+        <>{body}</>
+      </IonContent>
     </IonPage>
   );
 }

@@ -7,6 +7,7 @@ import { useL10n } from '../l10n/l10n_provider';
 import { urlLauncher } from '../platform/url_launcher';
 import { AppCard, roles, textSize } from '../widgets/view_elements';
 import { MsTodoClient, isOpenableSignIn, pollUntilLinked, type MsTodoStatus } from './ms_todo_link';
+import { PlainText } from '../widgets/plain_text';
 
 const EMPTY: MsTodoStatus = { configured: false, linked: false, upn: '', status: '', lastError: '' };
 
@@ -86,7 +87,7 @@ export function MsTodoSection(props: { client?: MsTodoClient }) {
         </p>
         {state.linked ? (
           <IonButton fill="outline" disabled={busy} onClick={() => void disconnect()}>
-            {l10n.msTodoDisconnect}
+            <PlainText>{l10n.msTodoDisconnect}</PlainText>
           </IonButton>
         ) : (
           <IonButton disabled={busy} onClick={() => void connect()}>

@@ -38,6 +38,7 @@ import { showNewTaskDialog } from './new_task_dialog';
 import { filterActive, screenLists, startOfDay, type TaskFilter } from './task_rules';
 import { TaskTile } from './task_tile';
 import { openRecord } from '../navigation/open_record';
+import { PlainText } from '../widgets/plain_text';
 
 export type TasksRepository = Pick<
   Repository,
@@ -165,7 +166,9 @@ export function TasksView({ repository }: { repository: TasksRepository }) {
           <IonButtons slot="start">
             <BackButton />
           </IonButtons>
-          <IonTitle>{l10n.tasksScreenTitle}</IonTitle>
+          <IonTitle>
+            <PlainText>{l10n.tasksScreenTitle}</PlainText>
+          </IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent className="ion-padding">
@@ -189,7 +192,7 @@ export function TasksView({ repository }: { repository: TasksRepository }) {
                   onClick={() => setShowDone((v) => !v)}
                   style={{ minHeight: 32 }}
                 >
-                  {l10n.doneFilter(lists.done.length)}
+                  <PlainText>{l10n.doneFilter(lists.done.length)}</PlainText>
                 </IonChip>
               ) : null}
             </div>
@@ -259,7 +262,7 @@ function FilterChip({
     <IonChip className="tasks-filter-chip" style={{ minHeight: 32, maxWidth: '100%' }}>
       <IonIcon icon={icon} aria-hidden="true" />
       <IonLabel style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-        {label}
+        <PlainText>{label}</PlainText>
       </IonLabel>
       <button
         type="button"

@@ -44,6 +44,7 @@ import {
 } from './blocks_sheets';
 import { rowButtonStyle } from '../widgets/row_button';
 import { openRecord } from '../navigation/open_record';
+import { PlainText } from '../widgets/plain_text';
 
 function useValue<T>(n: ValueNotifier<T>): T {
   return useSyncExternalStore(n.subscribe, n.getSnapshot);
@@ -125,7 +126,9 @@ export function BlockedNumbersScreen({ repository = repo }: { repository?: Block
           <IonButtons slot="start">
             <BackButton />
           </IonButtons>
-          <IonTitle>{l10n.blockedNumbersTitle}</IonTitle>
+          <IonTitle>
+            <PlainText>{l10n.blockedNumbersTitle}</PlainText>
+          </IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent className="ion-padding">

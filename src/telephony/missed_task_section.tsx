@@ -14,6 +14,7 @@ import { debugPrint, errorText } from '../platform/debug_log';
 import { repo, type Repository } from '../data/repository';
 import { AppCard, SectionTitle, roles, textSize } from '../widgets/view_elements';
 import { SettingsSwitchRow } from '../widgets/settings_switch_row';
+import { PlainText } from '../widgets/plain_text';
 
 function logFailure(e: unknown): void {
   debugPrint(`MissedTaskSection failed: ${errorText(e)}`);
@@ -66,7 +67,7 @@ export function MissedTaskSection({ repository = repo }: { repository?: Reposito
                     onClick={() => toggleTag(tag.key, selected)}
                     style={{ height: 28, fontSize: textSize(12.5), margin: 0 }}
                   >
-                    {tag.label}
+                    <PlainText>{tag.label}</PlainText>
                   </IonChip>
                 );
               })}

@@ -24,6 +24,7 @@ import {
   useSignalTiles,
   type CarriersState,
 } from './signal_map_state';
+import { PlainText } from '../widgets/plain_text';
 
 // ---- what the screen shows, as data ----
 
@@ -323,7 +324,7 @@ function TopCard({ className, text }: { className: string; text: string }) {
         fontSize: textSize(13),
       }}
     >
-      {text}
+      <PlainText>{text}</PlainText>
     </IonCard>
   );
 }

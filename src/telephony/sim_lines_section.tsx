@@ -32,6 +32,7 @@ import { debugPrint, errorText } from '../platform/debug_log';
 import { addLifecycleObserver } from '../platform/lifecycle';
 import { AppCard, Pill, SectionTitle, SettingsSwitchRow, argbColor, textSize } from '../widgets';
 import { themeColors, useNotifier } from '../widgets/sim_signal_gauge';
+import { PlainText } from '../widgets/plain_text';
 
 export const LINE_PALETTE: readonly number[] = [
   0xff5b8cff, 0xfff5c451, 0xff34d399, 0xff7c5cff, 0xfff87171, 0xff0ea5e9, 0xffdb2777, 0xfff59e0b, 0xff14b8a6,
@@ -168,7 +169,7 @@ function _grantRow(l10n: AppLocalizations) {
           CallBridge.requestPhoneState().catch((e: unknown) => logSetFailure(e));
         }}
       >
-        {l10n.commonEnable}
+        <PlainText>{l10n.commonEnable}</PlainText>
       </IonButton>
     </div>
   );
@@ -299,7 +300,9 @@ function _LineDialogState({
     <>
       <IonHeader>
         <IonToolbar>
-          <IonTitle>{l10n.simLineEditTitle}</IonTitle>
+          <IonTitle>
+            <PlainText>{l10n.simLineEditTitle}</PlainText>
+          </IonTitle>
         </IonToolbar>
       </IonHeader>
       <div className="dm-dialog-body">
@@ -401,14 +404,14 @@ function _LineDialogState({
         <IonToolbar>
           <div slot="end">
             <IonButton fill="clear" className="sim-line-cancel" onClick={() => finish(null)}>
-              {l10n.commonCancel}
+              <PlainText>{l10n.commonCancel}</PlainText>
             </IonButton>
             <IonButton
               fill="clear"
               className="sim-line-save"
               onClick={() => finish(new SimLineConfig(_ctrl.trim(), _color, _emoji))}
             >
-              {l10n.commonSave}
+              <PlainText>{l10n.commonSave}</PlainText>
             </IonButton>
           </div>
         </IonToolbar>

@@ -50,6 +50,7 @@ import { appVoicemailDeps } from './voicemail_deps';
 import { VoicemailController } from './voicemail_state';
 import { VoicemailTranscriber } from './voicemail_transcriber';
 import { openRecord } from '../navigation/open_record';
+import { PlainText } from '../widgets/plain_text';
 
 const NO_PROGRESS = { value: null, subscribe: () => () => undefined } as unknown as ValueNotifier<
   number | null
@@ -151,7 +152,9 @@ export function VoicemailScreen() {
                 </IonButton>
               )}
             </IonButtons>
-            <IonTitle>{selecting ? l10n.nSelected(v.selected.size) : l10n.voicemailTitle}</IonTitle>
+            <IonTitle>
+              <PlainText>{selecting ? l10n.nSelected(v.selected.size) : l10n.voicemailTitle}</PlainText>
+            </IonTitle>
             <IonButtons slot="end">
               {selecting ? (
                 <>

@@ -43,18 +43,28 @@ export async function loadMapTileSource(): Promise<MapTileSource> {
   }
 }
 
+/** How long one tile may take before it is drawn as missing. */
+const TILE_TIMEOUT_MS = 20_000;
+
 /**
- * A web view may not set the User-Agent of an image request, so on the phone each tile is
- * fetched through the native HTTP client with the configured agent. In a browser the tiles
- * load as plain images, with the browser's own agent.
+ * Tiles fetched by the app and drawn from the answer's bytes, never from the tile address:
+ * the page's policy then lets images come only from the app itself, whatever server the
+ * setting names. On the phone each tile goes through the native HTTP client, since a web view
+ * may not set the User-Agent of a request; in a browser through `fetch`, with the browser's
+ * own agent.
  */
-class NativeTileLayer extends L.TileLayer {
+class FetchedTileLayer extends L.TileLayer {
   constructor(
     urlTemplate: string,
-    private readonly _userAgent: string,
+    private readonly _fetchTile: (url: string) => Promise<string>,
     options: L.TileLayerOptions,
   ) {
     super(urlTemplate, options);
+    // A tile's object URL holds its bytes until it is let go.
+    this.on('tileunload', (e: L.TileEvent) => {
+      const src = (e.tile as HTMLImageElement).src;
+      if (src.startsWith('blob:')) URL.revokeObjectURL(src);
+    });
   }
 
   override createTile(coords: L.Coords, done: L.DoneCallback): HTMLElement {
@@ -63,20 +73,34 @@ class NativeTileLayer extends L.TileLayer {
     img.setAttribute('role', 'presentation');
     img.onload = () => done(undefined, img);
     img.onerror = () => done(new Error('tile image'), img);
-    CapacitorHttp.get({
-      url: this.getTileUrl(coords),
-      headers: { 'User-Agent': this._userAgent },
-      responseType: 'blob',
-    })
-      .then((res) => {
-        if (res.status < 200 || res.status > 299 || typeof res.data !== 'string') {
-          throw new Error(`HTTP ${res.status}`);
-        }
-        img.src = `data:image/png;base64,${res.data}`;
+    this._fetchTile(this.getTileUrl(coords))
+      .then((src) => {
+        img.src = src;
       })
       .catch((e: unknown) => done(e instanceof Error ? e : new Error(String(e)), img));
     return img;
   }
+}
+
+function nativeTile(userAgent: string): (url: string) => Promise<string> {
+  return async (url) => {
+    const res = await CapacitorHttp.get({
+      url,
+      headers: { 'User-Agent': userAgent },
+      responseType: 'blob',
+      readTimeout: TILE_TIMEOUT_MS,
+    });
+    if (res.status < 200 || res.status > 299 || typeof res.data !== 'string') {
+      throw new Error(`HTTP ${res.status}`);
+    }
+    return `data:image/png;base64,${res.data}`;
+  };
+}
+
+async function browserTile(url: string): Promise<string> {
+  const res = await fetch(url, { signal: AbortSignal.timeout(TILE_TIMEOUT_MS), credentials: 'omit' });
+  if (!res.ok) throw new Error(`HTTP ${res.status}`);
+  return URL.createObjectURL(await res.blob());
 }
 
 /**
@@ -111,7 +135,6 @@ export function mountMap(
 export function mapTileLayer(source: MapTileSource): L.TileLayer | null {
   if (source.urlTemplate === '') return null;
   const options: L.TileLayerOptions = { attribution: source.attribution, maxZoom: 19, tileSize: 256 };
-  return Capacitor.isNativePlatform()
-    ? new NativeTileLayer(source.urlTemplate, source.userAgent, options)
-    : L.tileLayer(source.urlTemplate, options);
+  const fetchTile = Capacitor.isNativePlatform() ? nativeTile(source.userAgent) : browserTile;
+  return new FetchedTileLayer(source.urlTemplate, fetchTile, options);
 }

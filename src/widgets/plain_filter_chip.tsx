@@ -3,6 +3,7 @@
 import type { ReactNode } from 'react';
 import { IonChip, IonIcon, IonLabel } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
+import { PlainText } from './plain_text';
 
 export function PlainFilterChip({
   selected,
@@ -38,7 +39,9 @@ export function PlainFilterChip({
       ) : icon !== undefined ? (
         <IonIcon icon={icon} aria-hidden="true" />
       ) : null}
-      <IonLabel>{children}</IonLabel>
+      <IonLabel>
+        <PlainText>{children}</PlainText>
+      </IonLabel>
     </IonChip>
   );
 }

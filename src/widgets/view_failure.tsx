@@ -7,6 +7,7 @@ import { arrowBack } from 'ionicons/icons';
 import { useL10n } from '../l10n/l10n_provider';
 import { navigatorKey } from '../navigation/messenger';
 import { debugPrint, errorText } from '../platform/debug_log';
+import { PlainText } from './plain_text';
 
 /** A pushed screen's app bar with only its back arrow: what shows before the screen's own. */
 function BareAppBar() {
@@ -69,7 +70,7 @@ export function ViewFailure({ onRetry, withAppBar }: { onRetry: () => void; with
         <h2 style={{ fontSize: 22, fontWeight: 400, margin: '0 0 12px' }}>{l10n.renderFailTitle}</h2>
         <p style={{ margin: '0 0 24px' }}>{l10n.partLoadFailed}</p>
         <IonButton data-testid="view-retry" onClick={onRetry}>
-          {l10n.bootFailRetry}
+          <PlainText>{l10n.bootFailRetry}</PlainText>
         </IonButton>
       </div>
     </div>

@@ -113,6 +113,8 @@ const tap = (lat: number, lon: number) =>
   act(() => {
     theMap().fire('click', { latlng: L.latLng(lat, lon) });
   });
+/** What the screen asked of the server, the map's tiles aside. */
+const apiRequests = () => server.received.filter((r) => !r.path.startsWith('/tiles/'));
 const count = (selector: string) => document.querySelectorAll(selector).length;
 const note = () => document.querySelector('.signal-map-note')?.textContent;
 const chip = (selector: string) => document.querySelector(selector) as HTMLElement;
@@ -128,7 +130,10 @@ describe('loading', () => {
     expect(setView.mock.calls).toEqual([[[46.6, 2.4], 5.3]]);
     const tiles = [...document.querySelectorAll<HTMLImageElement>('img.leaflet-tile')];
     expect(tiles.length).toBeGreaterThan(0);
-    expect(tiles.every((t) => t.src.startsWith(`${server.url}/tiles/5/`))).toBe(true);
+    // Each tile is fetched from the tile address, and drawn from the answer's bytes.
+    await waitFor(() => expect(server.received.length).toBeGreaterThan(0));
+    expect(server.received.every((r) => r.path.startsWith('/tiles/5/'))).toBe(true);
+    expect(tiles.some((t) => t.src.startsWith(server.url))).toBe(false);
   });
 
   it('drains the samples, draws every line and centres on the mean of the tiles at zoom 12', async () => {
@@ -230,7 +235,7 @@ describe('carriers', () => {
     await show();
     fireEvent.click(screen.getByText('Carriers'));
     await waitFor(() => expect(chipTexts('.carrier-chip')).toEqual(['Bouygues', 'SFR']));
-    expect(server.received.map((r) => [r.path, r.body])).toEqual([
+    expect(apiRequests().map((r) => [r.path, r.body])).toEqual([
       ['/api/signal/lookup', { lat: 4660, lon: 240, radius: 20 }],
     ]);
     expect(chip('.carrier-chip[aria-pressed="true"]').textContent).toBe('Bouygues');
@@ -268,7 +273,7 @@ describe('carriers', () => {
     );
     fireEvent.click(screen.getByText('Carriers'));
     await waitFor(() => expect(count('.carrier-chip')).toBe(2));
-    expect(server.received).toHaveLength(2);
+    expect(apiRequests()).toHaveLength(2);
     expect(chip('.carrier-chip[aria-pressed="true"]').textContent).toBe('Bouygues');
   });
 
@@ -314,8 +319,8 @@ describe('switches', () => {
     await show();
     await screen.findByText('Free · SIM 2');
     await toggle('.signal-map-share', true);
-    await waitFor(() => expect(server.received.map((r) => r.path)).toEqual(['/api/signal/agg']));
-    expect(server.received[0].body).toEqual({
+    await waitFor(() => expect(apiRequests().map((r) => r.path)).toEqual(['/api/signal/agg']));
+    expect(apiRequests()[0].body).toEqual({
       tiles: [{ tile: '4885:235', carrier: 'Orange F', rat: 'LTE', score: 70, n: 1 }],
     });
     await waitFor(() => expect(signalMapLastShareAt.value).toBeGreaterThan(0));
@@ -325,7 +330,7 @@ describe('switches', () => {
     await waitFor(() => expect(share).toHaveBeenCalledOnce());
     await act(() => share.mock.results[0].value);
     // Once a day at most.
-    expect(server.received).toHaveLength(1);
+    expect(apiRequests()).toHaveLength(1);
   });
 
   it('turning recording off stores it and hides the sharing switch', async () => {

@@ -32,6 +32,10 @@ describe('the content security policy', () => {
   });
 
   it.each([
+    ["default-src 'self'"],
+    ["img-src 'self' data: blob:"],
+    ["frame-src 'self'"],
+    ["form-action 'none'"],
     ["style-src 'self' 'unsafe-inline'"],
     ["media-src 'self' blob:"],
     ["worker-src 'self' blob:"],

@@ -53,6 +53,7 @@ import {
   type ProfileForm,
 } from './profile_save';
 import { openRecord } from '../../navigation/open_record';
+import { PlainText } from '../../widgets/plain_text';
 
 export interface ProfileImportArgs {
   sharedText?: string;
@@ -270,7 +271,9 @@ export function ProfileImportScreen() {
   const chip = (icon: string, label: string, onClick: () => void, testId: string) => (
     <IonChip className="dm-filter-chip" role="button" data-testid={testId} onClick={onClick}>
       <IonIcon icon={icon} aria-hidden="true" />
-      <IonLabel>{label}</IonLabel>
+      <IonLabel>
+        <PlainText>{label}</PlainText>
+      </IonLabel>
     </IonChip>
   );
   const field = (key: keyof ProfileForm, label: string, type: 'text' | 'email' | 'tel' = 'text') => (
@@ -350,7 +353,7 @@ export function ProfileImportScreen() {
                     {target === null ? l10n.liNewContact : l10n.liExistingContact(target.name)}
                   </span>
                   <IonButton fill="clear" data-testid="li-change-target" onClick={() => void changeTarget()}>
-                    {l10n.liChangeTarget}
+                    <PlainText>{l10n.liChangeTarget}</PlainText>
                   </IonButton>
                 </div>
               </AppCard>

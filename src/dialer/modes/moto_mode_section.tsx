@@ -10,6 +10,7 @@ import { MotoBridge, type MotoDevice } from '../../native/moto_bridge';
 import { debugPrint, errorText } from '../../platform/debug_log';
 import { SettingsDivider } from '../../widgets/settings_rows';
 import { AppCard, SectionTitle, roles, textSize } from '../../widgets/view_elements';
+import { PlainText } from '../../widgets/plain_text';
 
 interface MotoState {
   loaded: boolean;
@@ -67,7 +68,7 @@ export function MotoModeSection() {
               color="secondary"
               onClick={() => void MotoBridge.requestBtPermission().catch(() => undefined)}
             >
-              {l10n.authorizeBtAccess}
+              <PlainText>{l10n.authorizeBtAccess}</PlainText>
             </IonButton>
           </div>
         ) : s.devices.length === 0 ? (

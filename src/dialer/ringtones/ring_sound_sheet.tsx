@@ -12,6 +12,7 @@ import { BottomSheet, sheetRow, sheetTitle } from '../../widgets/sheets';
 import { showSnackMessage } from '../../widgets/snack_bar';
 import { roles, textSize } from '../../widgets/view_elements';
 import { DAY_MS, _formatWhen, _nextMorning, percentText, ringSoundIcon } from './ring_sound';
+import { PlainText } from '../../widgets/plain_text';
 
 export interface RingSoundChoice {
   readonly setting: RingSoundSetting | null;
@@ -116,7 +117,7 @@ function VolumeSheet({
           {l10n.ringSoundVolumeTest}
         </IonButton>
         <IonButton data-testid="ring-volume-ok" onClick={() => answer(value)}>
-          {l10n.commonOk}
+          <PlainText>{l10n.commonOk}</PlainText>
         </IonButton>
       </div>
     </BottomSheet>
@@ -195,7 +196,7 @@ function CustomMomentSheet({ l10n, answer }: { l10n: AppLocalizations; answer: (
       </div>
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 8 }}>
         <IonButton fill="clear" onClick={() => answer(null)}>
-          {l10n.commonCancel}
+          <PlainText>{l10n.commonCancel}</PlainText>
         </IonButton>
         <IonButton
           data-testid="ring-custom-ok"
@@ -207,7 +208,7 @@ function CustomMomentSheet({ l10n, answer }: { l10n: AppLocalizations; answer: (
             answer(Number.isFinite(at) ? at : null);
           }}
         >
-          {l10n.commonOk}
+          <PlainText>{l10n.commonOk}</PlainText>
         </IonButton>
       </div>
     </BottomSheet>

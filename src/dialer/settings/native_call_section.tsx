@@ -23,6 +23,7 @@ import { AppCard, SectionTitle, roles, textSize } from '../../widgets';
 import { useNotifier } from '../../widgets/sim_signal_gauge';
 import { SettingsToggle, storeSwitch } from '../../widgets/settings_rows';
 import { vvmBlock } from './call_settings_rules';
+import { PlainText } from '../../widgets/plain_text';
 
 const GREEN = '#34D399';
 
@@ -49,7 +50,7 @@ function CapRow({ label, granted, onEnable }: { label: string; granted: boolean;
       <span style={{ flex: 1, minWidth: 0, fontSize: textSize(14), fontWeight: 600 }}>{label}</span>
       {granted ? null : (
         <IonButton fill="clear" className="dm-tap-48 cap-enable" onClick={onEnable}>
-          {l10n.commonEnable}
+          <PlainText>{l10n.commonEnable}</PlainText>
         </IonButton>
       )}
     </div>

@@ -37,6 +37,7 @@ import {
   type CompaniesSort,
 } from './company_rules';
 import { fieldStyle } from '../../widgets/form_styles';
+import { PlainText } from '../../widgets/plain_text';
 
 type CompaniesRepository = Pick<Repository, 'companyOverview' | 'ensureCompany' | 'addListener'>;
 
@@ -121,7 +122,9 @@ export function CompaniesView({ repository }: { repository: CompaniesRepository 
           <IonButtons slot="start">
             <BackButton />
           </IonButtons>
-          <IonTitle>{l10n.companiesTitle}</IonTitle>
+          <IonTitle>
+            <PlainText>{l10n.companiesTitle}</PlainText>
+          </IonTitle>
           <IonButtons slot="end">
             <IonButton
               aria-label={l10n.companiesSortTooltip}

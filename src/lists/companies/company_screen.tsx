@@ -39,6 +39,7 @@ import { AddressesSection, NotesSection } from './company_notes_section';
 import { ProfileSection, UnifyBanner } from './company_profile_section';
 import { rowButtonStyle } from '../../widgets/row_button';
 import { openRecord } from '../../navigation/open_record';
+import { PlainText } from '../../widgets/plain_text';
 
 export interface CompanyPageArgs {
   company: string;
@@ -99,7 +100,9 @@ export function CompanyScreen({ company }: { company: string }) {
           <IonButtons slot="start">
             <BackButton />
           </IonButtons>
-          <IonTitle style={{ fontSize: textSize(20), whiteSpace: 'pre' }}>{company}</IonTitle>
+          <IonTitle style={{ fontSize: textSize(20), whiteSpace: 'pre' }}>
+            <PlainText>{company}</PlainText>
+          </IonTitle>
           {ownServerConfigured() && members.length > 0 ? (
             <IonButtons slot="end">
               <IonButton

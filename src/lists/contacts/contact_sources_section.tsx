@@ -10,6 +10,7 @@ import { debugPrint, errorText } from '../../platform/debug_log';
 import { disabledContactSources, setContactSourceEnabled } from '../../prefs/app_prefs';
 import { AppCard, SectionTitle, SettingsSwitchRow, roles, textSize } from '../../widgets';
 import { useNotifier } from '../../widgets/sim_signal_gauge';
+import { PlainText } from '../../widgets/plain_text';
 
 function logFailure(op: string, e: unknown): void {
   debugPrint(`ContactSourcesSection.${op} failed: ${errorText(e)}`);
@@ -98,7 +99,7 @@ export function ContactSourcesSection() {
               .catch((e: unknown) => logFailure('requestContacts', e));
           }}
         >
-          {l10n.commonAllow}
+          <PlainText>{l10n.commonAllow}</PlainText>
         </IonButton>
       </div>
     );

@@ -39,6 +39,7 @@ import { showPhoneContactSheet } from './phone_contact_sheet';
 import { contactsSelecting } from './selection_mode';
 import { openRecord } from '../../navigation/open_record';
 import { InParts, Part, useRedrawOn } from '../../navigation/tab_shown';
+import { PlainText } from '../../widgets/plain_text';
 
 const WIDE_MIN_WIDTH = 700;
 function subscribeResize(onChange: () => void): () => void {
@@ -75,7 +76,9 @@ function ContactsAppBar({ state, l10n }: { state: ContactsListState; l10n: AppLo
               <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
             </IonButton>
           </IonButtons>
-          <IonTitle data-testid="selection-title">{l10n.batchSelectedCount(state.selected.size)}</IonTitle>
+          <IonTitle data-testid="selection-title">
+            <PlainText>{l10n.batchSelectedCount(state.selected.size)}</PlainText>
+          </IonTitle>
           <IonButtons slot="end">
             <IonButton
               data-testid="select-all"

@@ -23,6 +23,7 @@ import { debugPrint, errorText } from '../../platform/debug_log';
 import type { ContactsListState, ListRepo } from './list_state';
 import { applySegment, proposedSegmentName, segmentActive, showsPinChip } from './segments';
 import { FAVORITE_GOLD } from './contact_tile';
+import { PlainText } from '../../widgets/plain_text';
 
 type CompanySuggestion = ReturnType<ListRepo['allCompanies']>[number];
 
@@ -97,7 +98,9 @@ export function Chip({
           style={{ fontSize: 16, color: selected ? undefined : iconColor }}
         />
       ) : null}
-      <IonLabel style={oneLine}>{label}</IonLabel>
+      <IonLabel style={oneLine}>
+        <PlainText>{label}</PlainText>
+      </IonLabel>
     </IonChip>
   );
 }

@@ -47,6 +47,7 @@ import {
 } from './add_contact_rules';
 import { fieldStyle } from '../../widgets/form_styles';
 import { openRecord } from '../../navigation/open_record';
+import { PlainText } from '../../widgets/plain_text';
 
 export interface AddContactArgs {
   name?: string | null;
@@ -244,7 +245,9 @@ export function AddContactScreen(props: AddContactArgs) {
           <IonButtons slot="start">
             <BackButton onBack={askBeforeLeaving ? () => void leave() : undefined} />
           </IonButtons>
-          <IonTitle style={{ fontWeight: 700 }}>{l10n.newContactTitle}</IonTitle>
+          <IonTitle style={{ fontWeight: 700 }}>
+            <PlainText>{l10n.newContactTitle}</PlainText>
+          </IonTitle>
           <IonButtons slot="end">
             <button
               type="button"
