@@ -20,6 +20,7 @@ import { restorePrefs, snapshotPrefs } from '../prefs/snapshot';
 import { backupDeps, type BackupDeps } from './backup_deps';
 import { BUNDLED_TABLE_NAMES } from '../db/app_tables';
 import { settledPrefs } from './restore_server';
+import { reportStep } from './backup_progress';
 
 export type { BackupDeps };
 
@@ -173,9 +174,11 @@ export const BackupService = {
 
   /** Reads and checks an exported file without changing anything. */
   async readBackupFile(path: string, code?: string | null): Promise<Bundle> {
+    reportStep({ kind: 'reading' });
     let text = new TextDecoder('utf-8', { fatal: true }).decode(await appFiles().read(path));
     if (RecoveryCrypto.isEncrypted(text)) {
       if (!code) throw new BackupNeedsCodeException();
+      reportStep({ kind: 'decrypting' });
       text = await RecoveryCrypto.decrypt(text, code);
     }
     return checkedBundle(text);
@@ -217,7 +220,10 @@ async function applyBundle(bundle: Bundle, settled: Record<string, unknown>): Pr
         // a bad entry is skipped
       }
     }
-    await dep('repository')().importAllData(tables as ExportMap);
+    await dep('repository')().importAllData(tables as ExportMap, (done, total) =>
+      reportStep({ kind: 'rows', done, total }),
+    );
+    reportStep({ kind: 'files' });
   } catch (e) {
     for (const s of staged) await files.delete(s.temp).catch(() => undefined);
     throw e;
@@ -281,6 +287,7 @@ async function openAdoptRestore(
   keyring: Keyring,
   opened: { id: string; wrap: Wrap; secret: string } | null,
 ): Promise<RestoreOutcome> {
+  reportStep({ kind: 'decrypting' });
   const text = await Envelope.openWithDek(envelopeText, dek);
   // The key is adopted only for a payload that is a bundle of this app; of its wraps only
   // the one that opened it was checked, so no other is taken over.
