@@ -100,7 +100,8 @@ export async function importData(context: FlowContext, deps: DataPrivacyDeps = d
         if (notice !== null && (!context.mounted() || !(await ask(notice)))) return;
       }
     }
-    if (chosen.kind !== 'bundle') throw chosen.kind === 'failed' ? chosen.error : new BackupNeedsCodeException();
+    if (chosen.kind !== 'bundle')
+      throw chosen.kind === 'failed' ? chosen.error : new BackupNeedsCodeException();
     const { bundle } = chosen;
     await withProgress(l10n, () => BackupService.restoreBundle(bundle));
     snackIfShown(context, l10n.importDone);
