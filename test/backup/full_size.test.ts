@@ -7,6 +7,7 @@ import * as path from 'node:path';
 import { randomBytes } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { BackupService } from '../../src/backup/backup_service';
+import { backupProgress, type BackupStep } from '../../src/backup/backup_progress';
 import { EscrowService, escrowDeposits } from '../../src/backup/escrow';
 import { KeyManager } from '../../src/backup/keyring';
 import { ContactPhotos } from '../../src/data/contact_photos';
@@ -104,8 +105,26 @@ describe('a backup of a full phone book', () => {
     await onDevice('from-export', async (d) => {
       const file = path.join(d.docs, 'chosen.dunmerel');
       writeFileSync(file, made.exported);
-      await BackupService.restoreFromFile(file, made.code.toLowerCase());
+      const steps: BackupStep[] = [];
+      const off = backupProgress.addListener(() => {
+        if (backupProgress.value !== null) steps.push(backupProgress.value);
+      });
+      try {
+        await BackupService.restoreFromFile(file, made.code.toLowerCase());
+      } finally {
+        off();
+      }
       await expectWhole(d, false);
+      // The steps in order, the rows counted up to all of them.
+      const kinds = steps.map((s) => s.kind).filter((k, i, all) => k !== all[i - 1]);
+      expect(kinds).toEqual(['reading', 'decrypting', 'rows', 'files']);
+      const rows = steps.flatMap((s) => (s.kind === 'rows' ? [s] : []));
+      const total = rows[0].total;
+      // Besides the contacts, their numbers, the calls and the notes, only the built-in tags.
+      expect(total - (FULL_CONTACTS * 2 + FULL_CALLS + SHORT_MEMOS + 1)).toBeLessThan(20);
+      expect(rows.length).toBeGreaterThan(10);
+      expect(rows.every((r, i) => r.total === total && (i === 0 || r.done > rows[i - 1].done))).toBe(true);
+      expect(rows[rows.length - 1].done).toBe(total);
     });
   }, 240_000);
 
