@@ -126,6 +126,7 @@ describe('the durable backup section', () => {
   });
 
   it('a picked folder refreshes the section and backs up; "Back up now" reports a good run', async () => {
+    await addContact('Ann');
     show();
     tap(en.durableBackupChooseFolder);
     await screen.findByText(en.durableBackupFolderConfigured);
@@ -140,6 +141,7 @@ describe('the durable backup section', () => {
   it('"Back up now" after a failed run shows the failure, not "Backup completed"', async () => {
     folder.picked = true;
     vi.spyOn(folder, 'write').mockResolvedValue(false);
+    await addContact('Ann');
     show();
     await screen.findByText(en.durableBackupFolderConfigured);
     tap(en.durableBackupNow);
