@@ -20,7 +20,7 @@ const CODE = 'HJKM-NPQR-STVW-XYZ2-3456-789A';
 const DURABLE = '/cache/simulator/durable';
 const LONG_PHOTO = { id: 'c2', bytes: randomBytes(4_400_000) };
 /** Slow steps of a restore this size on a machine busy on every core. */
-const LONG = 240_000;
+const LONG = 120_000;
 
 /** The book's files, made once for both tests: the export's text and the folder's latest envelope. */
 const files = (async () => {

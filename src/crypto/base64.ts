@@ -21,8 +21,7 @@ export function bytesToBase64(bytes: Uint8Array): string {
     const part = bytes.subarray(i, i + ENCODE_PIECE);
     let bin = '';
     // Spread in slices well under any engine's limit on a call's arguments.
-    for (let j = 0; j < part.length; j += 0x1000)
-      bin += String.fromCharCode(...part.subarray(j, j + 0x1000));
+    for (let j = 0; j < part.length; j += 0x1000) bin += String.fromCharCode(...part.subarray(j, j + 0x1000));
     pieces.push(btoa(bin));
   }
   return pieces.join('');

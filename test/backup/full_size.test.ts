@@ -14,7 +14,7 @@ import { ContactPhotos } from '../../src/data/contact_photos';
 import { RecoveryCode } from '../../src/crypto/recovery_crypto';
 import { SyncConfig } from '../../src/sync/sync_config';
 import { SyncTestServer } from '../helpers/sync_server';
-import { FULL_CALLS, FULL_CONTACTS, fullBook, LONG_MEMO, SHORT_MEMOS } from '../helpers/full_book';
+import { FULL_CALLS, FULL_CONTACTS, fullBook, SHORT_MEMOS } from '../helpers/full_book';
 import { closeBackupDevice, makeBackupDevice, type BackupDevice } from './backup_device';
 
 const LONG_PHOTO_BYTES = 4_400_000;
