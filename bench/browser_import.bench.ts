@@ -34,7 +34,7 @@ function bookBundle(text: string): string {
 
 /**
  * Ms from the file chosen in the data settings to "Data imported.", the questions answered
- * as they come (the code typed when the file asks for it), and the contacts then.
+ * as they come (the code typed when the file asks for it).
  */
 async function importThroughScreen(page: Page, file: string, code: string | null): Promise<number> {
   await page.getByTestId('tab-settings').click();
@@ -44,7 +44,6 @@ async function importThroughScreen(page: Page, file: string, code: string | null
   await page.evaluate(() => {
     const w = window as any;
     w.importTimes = {};
-    document.addEventListener('change', () => (w.importTimes.chosen ??= performance.now()), true);
     new MutationObserver(() => {
       if (w.importTimes.done === undefined && document.body.textContent?.includes('Data imported.'))
         w.importTimes.done = performance.now();
@@ -52,7 +51,9 @@ async function importThroughScreen(page: Page, file: string, code: string | null
   });
   const chooser = page.waitForEvent('filechooser');
   await privacy.getByText('Import data').click();
-  await (await chooser).setFiles(file);
+  const picker = await chooser;
+  await page.evaluate(() => ((window as any).importTimes.chosen = performance.now()));
+  await picker.setFiles(file);
   await page.getByRole('button', { name: 'Import', exact: true }).click({ timeout: 120_000 });
   if (code !== null) {
     await page.getByTestId('backup-prompt-input').fill(code);
