@@ -33,7 +33,7 @@ import { BackupNeedsCodeException, BackupService } from './backup_service';
 import { OK_GREEN } from './backup_rows';
 import { snackIfShown, withProgress, type FlowContext } from './durable_restore';
 import { RecoveryCode } from '../crypto/recovery_crypto';
-import { importNotice, openedFileNotice, readChosenFile } from './import_notice';
+import { importNotice, openedFileNotice, openWithCode, readChosenFile } from './import_notice';
 
 export const IMPORT_EXTENSIONS = ['json', 'dunmerel'] as const;
 const CODE_HINT = 'XXXX-XXXX-XXXX-XXXX-XXXX-XXXX';
@@ -93,8 +93,8 @@ export async function importData(context: FlowContext, deps: DataPrivacyDeps = d
         upperCase: true,
       });
       if (typed === null || typed.trim() === '') return;
-      const code = typed.trim();
-      chosen = await withProgress(l10n, () => readChosenFile(picked.path, code));
+      const { sealed } = chosen;
+      chosen = await withProgress(l10n, () => openWithCode(sealed, typed.trim()));
       if (chosen.kind === 'bundle') {
         const notice = await openedFileNotice(l10n, chosen.bundle);
         if (notice !== null && (!context.mounted() || !(await ask(notice)))) return;

@@ -68,20 +68,29 @@ export async function bundleChanges(l10n: AppLocalizations, bundle: Bundle): Pro
 /** The chosen file, read and checked once: its bundle, that it needs its code, or why not. */
 export type ChosenFile =
   | { readonly kind: 'bundle'; readonly bundle: Bundle }
-  | { readonly kind: 'needsCode' }
+  | { readonly kind: 'needsCode'; readonly sealed: Record<string, unknown> }
   | { readonly kind: 'failed'; readonly error: unknown };
 
 /**
- * Reads the file, decrypting it when a code is given: the bundle it gives is the one the
- * import restores, so a sealed file is decrypted once.
+ * Reads the file once: the bundle it gives is the one the import restores, and an encrypted
+ * one is kept as read, to be decrypted once with its code (`openWithCode`).
  */
-export async function readChosenFile(path: string, code: string | null = null): Promise<ChosenFile> {
+export async function readChosenFile(path: string): Promise<ChosenFile> {
   try {
-    return { kind: 'bundle', bundle: await BackupService.readBackupFile(path, code) };
+    return { kind: 'bundle', bundle: await BackupService.readBackupFile(path) };
   } catch (e) {
-    return e instanceof BackupNeedsCodeException && code === null
-      ? { kind: 'needsCode' }
+    return e instanceof BackupNeedsCodeException && e.sealed !== null
+      ? { kind: 'needsCode', sealed: e.sealed }
       : { kind: 'failed', error: e };
+  }
+}
+
+/** The encrypted file opened with the code typed. */
+export async function openWithCode(sealed: Record<string, unknown>, code: string): Promise<ChosenFile> {
+  try {
+    return { kind: 'bundle', bundle: await BackupService.openBackupValue(sealed, code) };
+  } catch (e) {
+    return { kind: 'failed', error: e };
   }
 }
 

@@ -127,7 +127,8 @@ describe('the data and privacy section', () => {
     ],
   ] as const)('import: %s', async (_, sealedWith, typed, prompts, snack, after) => {
     pickedPath = await backupFile(['Bob'], sealedWith);
-    const decrypt = vi.spyOn(RecoveryCrypto, 'decrypt');
+    const decrypt = vi.spyOn(RecoveryCrypto, 'decryptParsed');
+    const reads = vi.spyOn(BackupService, 'readBackupFile');
     show();
     tap(en.importData);
     await screen.findByText(en.importQuestion);
@@ -145,10 +146,12 @@ describe('the data and privacy section', () => {
     expect(screen.queryByText(en.enterRecoveryCode)).toBeNull();
     // A sealed file is decrypted once, for the question and the restore alike.
     expect(decrypt).toHaveBeenCalledTimes(typeof typed === 'string' ? 1 : 0);
+    expect(reads).toHaveBeenCalledTimes(1);
     expect(names()).toEqual(after);
     if (snack === en.importFailed) expect(logs.some((l) => l.startsWith('restore failed: '))).toBe(true);
     if (typeof typed === 'string') expect(logs.join('\n')).not.toContain(typed);
     decrypt.mockRestore();
+    reads.mockRestore();
   });
 
   it('import: a file that is not a backup, or a cancelled confirmation, changes nothing', async () => {
@@ -243,7 +246,7 @@ describe('the import question', () => {
       await d!.prefs.setString('sos_sms_text', 'Call 0899 000 000');
       pickedPath = await backupFile(['Bob'], code);
       await d!.prefs.setString('sos_sms_text', 'Help');
-      const decrypt = vi.spyOn(RecoveryCrypto, 'decrypt');
+      const decrypt = vi.spyOn(RecoveryCrypto, 'decryptParsed');
       show();
       tap(en.importData);
       await screen.findByText(en.importQuestion);
