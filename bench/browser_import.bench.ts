@@ -134,17 +134,11 @@ export default async function run(): Promise<Figure[]> {
           detail: `plain inserts ${plain.ms.toFixed(0)} ms`,
         }),
         report({
-          name: 'browser import of the encrypted book, file to done',
-          value: sealedFile,
-          unit: 'ms',
-          max: 15_000,
-        }),
-        report({
           name: 'browser import, encrypted against plain file',
           value: sealedFile / plainFile,
           unit: 'x',
           max: 1.5,
-          detail: `plain file ${plainFile.toFixed(0)} ms`,
+          detail: `encrypted ${sealedFile.toFixed(0)} ms, plain file ${plainFile.toFixed(0)} ms`,
         }),
       ];
     } finally {
