@@ -1,8 +1,14 @@
 // Restoring the export of a busy phone book (10,000 contacts, 100,000 calls) in the browser
 // build, on an empty profile: the app's own import (its one transaction, then the lists
 // loaded again), beside plain inserts of the same rows, one statement a row, in one
-// transaction on another copy of that profile. BENCH_DIST reuses a build already made.
+// transaction on another copy of that profile. Then the same book as the file a user
+// imports from the data settings, encrypted with its code beside plain, each from the file
+// chosen to "Data imported.". BENCH_DIST reuses a build already made.
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import * as path from 'node:path';
 import type { Page } from 'playwright-core';
+import { RecoveryCrypto } from '../src/crypto/recovery_crypto';
 import { serveDir } from '../e2e/harness';
 import { bookExport, keptProfile, onProfileCopy } from './browser_book';
 import { withBuiltApp } from './built_app';
@@ -14,6 +20,48 @@ function onEmptyProfile<T>(kept: string, port: number, work: (page: Page) => Pro
     await page.waitForFunction(() => (window as any).dunmerelDev !== undefined, null, { timeout: 60_000 });
     return work(page);
   });
+}
+
+const CODE = 'HJKM-NPQR-STVW-XYZ2-3456-789A';
+
+/** The book as the bundle an export holds, without recordings. */
+function bookBundle(text: string): string {
+  const map = JSON.parse(text) as Record<string, unknown>;
+  const tables: Record<string, unknown> = {};
+  for (const t of ['tag_defs', 'contacts', 'contact_numbers', 'calls']) tables[t] = map[t];
+  return JSON.stringify({ app: 'Dunmerel', version: 2, schema_version: 14, prefs: {}, tables, audio: {} });
+}
+
+/**
+ * Ms from the file chosen in the data settings to "Data imported.", the questions answered
+ * as they come (the code typed when the file asks for it).
+ */
+async function importThroughScreen(page: Page, file: string, code: string | null): Promise<number> {
+  await page.getByTestId('tab-settings').click();
+  await page.locator('.settings-category-tile[data-category="data"]').click();
+  const privacy = page.locator('.settings-category-page').getByTestId('data-privacy-section');
+  await privacy.waitFor({ timeout: 60_000 });
+  await page.evaluate(() => {
+    const w = window as any;
+    w.importTimes = {};
+    new MutationObserver(() => {
+      if (w.importTimes.done === undefined && document.body.textContent?.includes('Data imported.'))
+        w.importTimes.done = performance.now();
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+  const chooser = page.waitForEvent('filechooser');
+  await privacy.getByText('Import data').click();
+  const picker = await chooser;
+  await page.evaluate(() => ((window as any).importTimes.chosen = performance.now()));
+  await picker.setFiles(file);
+  await page.getByRole('button', { name: 'Import', exact: true }).click({ timeout: 120_000 });
+  if (code !== null) {
+    await page.getByTestId('backup-prompt-input').fill(code);
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+  }
+  await page.getByText('Data imported.').waitFor({ timeout: 300_000 });
+  const t = await page.evaluate(() => (window as any).importTimes as { chosen: number; done: number });
+  return t.done - t.chosen;
 }
 
 export default async function run(): Promise<Figure[]> {
@@ -56,6 +104,20 @@ export default async function run(): Promise<Figure[]> {
           return { ms: performance.now() - t0, rows };
         }, text),
       );
+      const dir = mkdtempSync(path.join(tmpdir(), 'bench-import-'));
+      let plainFile = 0;
+      let sealedFile = 0;
+      try {
+        const json = bookBundle(text);
+        const plainPath = path.join(dir, 'plain.dunmerel');
+        const sealedPath = path.join(dir, 'sealed.dunmerel');
+        writeFileSync(plainPath, json);
+        writeFileSync(sealedPath, await RecoveryCrypto.encrypt(json, CODE));
+        plainFile = await onEmptyProfile(kept, port, (page) => importThroughScreen(page, plainPath, null));
+        sealedFile = await onEmptyProfile(kept, port, (page) => importThroughScreen(page, sealedPath, CODE));
+      } finally {
+        rmSync(dir, { recursive: true, force: true });
+      }
       return [
         report({
           name: 'browser restore, 10,000 contacts and 100,000 calls',
@@ -70,6 +132,13 @@ export default async function run(): Promise<Figure[]> {
           unit: 'x',
           max: 2,
           detail: `plain inserts ${plain.ms.toFixed(0)} ms`,
+        }),
+        report({
+          name: 'browser import, encrypted against plain file',
+          value: sealedFile / plainFile,
+          unit: 'x',
+          max: 1.5,
+          detail: `encrypted ${sealedFile.toFixed(0)} ms, plain file ${plainFile.toFixed(0)} ms`,
         }),
       ];
     } finally {

@@ -27,7 +27,7 @@ export interface EscrowDeps {
 export interface BackupDeps {
   repository: () => {
     exportAllData(): Promise<ExportMap>;
-    importAllData(tables: ExportMap): Promise<void>;
+    importAllData(tables: ExportMap, onRows?: (done: number, total: number) => void): Promise<void>;
     hasAnyUserData(): Promise<boolean>;
     eraseAllData(): Promise<void>;
   };

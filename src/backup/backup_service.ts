@@ -15,11 +15,12 @@ import {
   type Keyring,
   type Wrap,
 } from './keyring';
-import { parseObject, RecoveryCrypto } from '../crypto/recovery_crypto';
+import { RecoveryCrypto } from '../crypto/recovery_crypto';
 import { restorePrefs, snapshotPrefs } from '../prefs/snapshot';
 import { backupDeps, type BackupDeps } from './backup_deps';
 import { BUNDLED_TABLE_NAMES } from '../db/app_tables';
 import { settledPrefs } from './restore_server';
+import { reportStep } from './backup_progress';
 
 export type { BackupDeps };
 
@@ -31,7 +32,8 @@ export const BUNDLE_TABLES = BUNDLED_TABLE_NAMES;
 export type Bundle = Record<string, unknown>;
 
 export class BackupNeedsCodeException extends Error {
-  constructor() {
+  /** The encrypted file as read, for opening with its code without reading it again. */
+  constructor(readonly sealed: Record<string, unknown> | null = null) {
     super('This backup is encrypted: a recovery code is needed');
     this.name = 'BackupNeedsCodeException';
   }
@@ -171,22 +173,30 @@ export const BackupService = {
     return path;
   },
 
-  /** Reads and checks an exported file without changing anything. */
+  /** Reads and checks an exported file without changing anything; its text is parsed once. */
   async readBackupFile(path: string, code?: string | null): Promise<Bundle> {
-    let text = new TextDecoder('utf-8', { fatal: true }).decode(await appFiles().read(path));
-    if (RecoveryCrypto.isEncrypted(text)) {
-      if (!code) throw new BackupNeedsCodeException();
-      text = await RecoveryCrypto.decrypt(text, code);
+    reportStep({ kind: 'reading' });
+    const text = new TextDecoder('utf-8', { fatal: true }).decode(await appFiles().read(path));
+    let value: unknown;
+    try {
+      value = JSON.parse(text);
+    } catch {
+      throw new NotABackupError('not a JSON object');
     }
-    return checkedBundle(text);
+    return BackupService.openBackupValue(value, code);
+  },
+
+  /** An exported file's parsed content: a bundle, or an encrypted one opened with `code`. */
+  async openBackupValue(value: unknown, code?: string | null): Promise<Bundle> {
+    if (!RecoveryCrypto.isEncryptedValue(value)) return checkedBundleValue(value);
+    if (!code) throw new BackupNeedsCodeException(value);
+    reportStep({ kind: 'decrypting' });
+    return checkedBundle(await RecoveryCrypto.decryptParsed(value, code));
   },
 
   async restoreFromFile(path: string, code?: string | null): Promise<void> {
     await BackupService.restoreBundle(await BackupService.readBackupFile(path, code));
   },
-
-  isEncryptedFile: async (path: string): Promise<boolean> =>
-    RecoveryCrypto.isEncrypted(new TextDecoder().decode(await appFiles().read(path))),
 };
 
 /** The settings to restore, settled with the user before anything is written. */
@@ -217,7 +227,10 @@ async function applyBundle(bundle: Bundle, settled: Record<string, unknown>): Pr
         // a bad entry is skipped
       }
     }
-    await dep('repository')().importAllData(tables as ExportMap);
+    await dep('repository')().importAllData(tables as ExportMap, (done, total) =>
+      reportStep({ kind: 'rows', done, total }),
+    );
+    reportStep({ kind: 'files' });
   } catch (e) {
     for (const s of staged) await files.delete(s.temp).catch(() => undefined);
     throw e;
@@ -244,12 +257,18 @@ async function applyBundle(bundle: Bundle, settled: Record<string, unknown>): Pr
 
 /** The text must be this app's bundle in a format this version reads. */
 function checkedBundle(text: string): Bundle {
-  let bundle: Bundle;
+  let value: unknown;
   try {
-    bundle = parseObject(text);
+    value = JSON.parse(text);
   } catch {
     throw new NotABackupError('not a JSON object');
   }
+  return checkedBundleValue(value);
+}
+
+function checkedBundleValue(value: unknown): Bundle {
+  if (!isObject(value)) throw new NotABackupError('not a JSON object');
+  const bundle: Bundle = value;
   if (bundle.app !== BUNDLE_APP) throw new NotABackupError('another app');
   const v = bundle.version;
   if (typeof v !== 'number' || v > BUNDLE_VERSION) throw new NotABackupError('unknown version');
@@ -281,6 +300,7 @@ async function openAdoptRestore(
   keyring: Keyring,
   opened: { id: string; wrap: Wrap; secret: string } | null,
 ): Promise<RestoreOutcome> {
+  reportStep({ kind: 'decrypting' });
   const text = await Envelope.openWithDek(envelopeText, dek);
   // The key is adopted only for a payload that is a bundle of this app; of its wraps only
   // the one that opened it was checked, so no other is taken over.

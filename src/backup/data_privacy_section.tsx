@@ -33,7 +33,7 @@ import { BackupNeedsCodeException, BackupService } from './backup_service';
 import { OK_GREEN } from './backup_rows';
 import { snackIfShown, withProgress, type FlowContext } from './durable_restore';
 import { RecoveryCode } from '../crypto/recovery_crypto';
-import { importNotice, openedFileNotice } from './import_notice';
+import { importNotice, openedFileNotice, openWithCode, readChosenFile } from './import_notice';
 
 export const IMPORT_EXTENSIONS = ['json', 'dunmerel'] as const;
 const CODE_HINT = 'XXXX-XXXX-XXXX-XXXX-XXXX-XXXX';
@@ -51,12 +51,20 @@ const defaultDeps: DataPrivacyDeps = {
 const baseName = (path: string) => path.split(/[\\/]/).pop() ?? path;
 
 export async function exportData(context: FlowContext, deps: DataPrivacyDeps = defaultDeps): Promise<void> {
+  const { l10n } = context;
   const code = await RecoveryCode.getOrCreate();
   if (!context.mounted()) return;
-  if (!(await showRecoveryCodeDialog(context.l10n, code))) return;
+  if (!(await showRecoveryCodeDialog(l10n, code))) return;
   try {
-    const path = await BackupService.exportToFile(code);
-    const bytes = await appFiles().read(path);
+    // Shown until the file is ready for the share sheet, which then takes the screen.
+    const { path, bytes } = await withProgress(
+      l10n,
+      async () => {
+        const path = await BackupService.exportToFile(code);
+        return { path, bytes: await appFiles().read(path) };
+      },
+      { text: l10n.exportRunning },
+    );
     await deps
       .share()
       .shareFile({ fileName: baseName(path), mimeType: 'application/json', bytes }, baseName(path));
@@ -69,45 +77,37 @@ export async function importData(context: FlowContext, deps: DataPrivacyDeps = d
   const { l10n } = context;
   const picked = await deps.picker().pickFile(IMPORT_EXTENSIONS);
   if (!picked || picked.path === '') return;
+  const ask = (body: string) => showConfirmDeleteDialog(l10n, l10n.importQuestion, body, l10n.importConfirm);
   try {
     if (!context.mounted()) return;
-    const body = await importNotice(l10n, picked.path);
-    if (!context.mounted()) return;
-    const yes = await showConfirmDeleteDialog(l10n, l10n.importQuestion, body, l10n.importConfirm);
-    if (!yes) return;
-    let code: string | null = null;
-    // At most two attempts: the second always carries a code.
-    for (;;) {
-      try {
-        if (code !== null) {
-          const notice = await openedFileNotice(l10n, picked.path, code);
-          if (notice !== null) {
-            if (!context.mounted()) return;
-            if (!(await showConfirmDeleteDialog(l10n, l10n.importQuestion, notice, l10n.importConfirm)))
-              return;
-          }
-        }
-        await withProgress(l10n, () => BackupService.restoreFromFile(picked.path, code));
-        snackIfShown(context, l10n.importDone);
-        return;
-      } catch (e) {
-        if (e instanceof BackupNeedsCodeException && code === null) {
-          if (!context.mounted()) return;
-          const typed = await promptText(l10n, {
-            title: l10n.enterRecoveryCode,
-            hint: CODE_HINT,
-            confirm: l10n.commonOk,
-            upperCase: true,
-          });
-          if (typed === null || typed.trim() === '') return;
-          code = typed.trim();
-          continue;
-        }
-        debugPrint(`restore failed: ${errorText(e)}`);
-        snackIfShown(context, l10n.importFailed);
-        return;
+    // The file is read once before the question, and a sealed one decrypted once after its code.
+    let chosen = await withProgress(l10n, () => readChosenFile(picked.path));
+    const body = await importNotice(l10n, chosen);
+    if (!context.mounted() || !(await ask(body))) return;
+    if (chosen.kind === 'needsCode') {
+      if (!context.mounted()) return;
+      const typed = await promptText(l10n, {
+        title: l10n.enterRecoveryCode,
+        hint: CODE_HINT,
+        confirm: l10n.commonOk,
+        upperCase: true,
+      });
+      if (typed === null || typed.trim() === '') return;
+      const { sealed } = chosen;
+      chosen = await withProgress(l10n, () => openWithCode(sealed, typed.trim()));
+      if (chosen.kind === 'bundle') {
+        const notice = await openedFileNotice(l10n, chosen.bundle);
+        if (notice !== null && (!context.mounted() || !(await ask(notice)))) return;
       }
     }
+    if (chosen.kind !== 'bundle')
+      throw chosen.kind === 'failed' ? chosen.error : new BackupNeedsCodeException();
+    const { bundle } = chosen;
+    await withProgress(l10n, () => BackupService.restoreBundle(bundle));
+    snackIfShown(context, l10n.importDone);
+  } catch (e) {
+    debugPrint(`restore failed: ${errorText(e)}`);
+    snackIfShown(context, l10n.importFailed);
   } finally {
     await picked.discard();
   }

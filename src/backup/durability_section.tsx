@@ -35,6 +35,7 @@ import { DurableBackup, DurableBackupStatus, DurableStore } from './durable_back
 import { isStale, statusLabel, shortUri } from './durability_status';
 import { runDurableRestore, snackIfShown, withProgress, type FlowContext } from './durable_restore';
 import { EscrowService, ServerEscrowApi } from './escrow';
+import { EscrowDepositLines } from './escrow_deposit_lines';
 import { KeyManager } from './keyring';
 import { RecoveryCode } from '../crypto/recovery_crypto';
 
@@ -352,6 +353,7 @@ export function DurabilitySection({ escrow = defaultEscrowPorts }: { escrow?: Es
           <span style={{ display: 'block', marginTop: 4 }}>{l10n.dataEscrowServerCanOpen}</span>
         ) : null}
       </SmallText>
+      <EscrowDepositLines l10n={l10n} server={s.server} cloud={s.cloud} />
       {s.server ? (
         <>
           <BackupRow

@@ -38,3 +38,23 @@ export function shortUri(uri: string): string {
   const i = text.lastIndexOf('/');
   return i < 0 ? text : text.slice(i + 1);
 }
+
+/** A place's deposit line: its last success, or that the last one failed since. */
+export function depositLine(
+  l10n: AppLocalizations,
+  place: 'server' | 'cloud',
+  record: { okAt: number | null; failedAt: number | null },
+): { text: string; failed: boolean } {
+  const ok =
+    record.okAt === null ? l10n.neverWord : formatDayMonthTime(new Date(record.okAt), l10n.localeName);
+  const failed = record.failedAt !== null && (record.okAt === null || record.failedAt > record.okAt);
+  const text =
+    place === 'server'
+      ? failed
+        ? l10n.escrowServerDepositFailed(ok)
+        : l10n.escrowServerDepositLast(ok)
+      : failed
+        ? l10n.escrowCloudDepositFailed(ok)
+        : l10n.escrowCloudDepositLast(ok);
+  return { text, failed };
+}

@@ -166,12 +166,16 @@ export class DurableBackup {
         this.state.value = this.state.value._with(DurableBackupStatus.noFolder);
         return;
       }
+      const [{ BackupService }] = await sealing();
+      // An installation with no data backs up nothing: its empty bundle would only replace,
+      // in a folder and a deposit that outlive the app, the backup of the data it is about to
+      // get back (and be offered as one at its next start).
+      if (!(await BackupService.repository().hasAnyUserData())) return;
       if (this._timer) {
         clearTimeout(this._timer);
         this._timer = null;
       }
       this.state.value = this.state.value._with(DurableBackupStatus.running);
-      const [{ BackupService }] = await sealing();
       const sealed = await BackupService.buildSealedBundle();
       let ok = true;
       if (hasFolder) {

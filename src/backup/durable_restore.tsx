@@ -10,6 +10,8 @@ import { askConfirm } from '../widgets/dialogs';
 import { BackupService, type RestoreOutcome } from './backup_service';
 import { DurableBackup, DurableStore } from './durable_backup';
 import { EnvelopeNoCustodianException } from './keyring';
+import { backupProgress, reportStep, type BackupStep } from './backup_progress';
+import { useNotifier } from '../widgets/sim_signal_gauge';
 
 /** What a flow needs from the screen that runs it. */
 export interface FlowContext {
@@ -22,13 +24,48 @@ export function snackIfShown(context: FlowContext, text: string): void {
   if (context.mounted()) showSnackMessage(context.l10n, text);
 }
 
-/** Runs `work` behind a dialog that nothing but its end closes. */
-export async function withProgress<T>(l10n: AppLocalizations, work: () => Promise<T>): Promise<T> {
+/** The line the progress dialog shows for a restore's step. */
+export function stepText(l10n: AppLocalizations, step: BackupStep | null): string {
+  switch (step?.kind) {
+    case 'reading':
+      return l10n.restoreReading;
+    case 'decrypting':
+      return l10n.restoreDecrypting;
+    case 'rows': {
+      const n = new Intl.NumberFormat(l10n.localeName.replace('_', '-'));
+      return l10n.restoreRows(n.format(step.done), n.format(step.total));
+    }
+    case 'files':
+      return l10n.restoreFiles;
+    default:
+      return l10n.restoreRunning;
+  }
+}
+
+function StepLine({ l10n, text }: { l10n: AppLocalizations; text: string | undefined }) {
+  const step = useNotifier(backupProgress);
+  return <span style={{ color: roles.onSurface }}>{text ?? stepText(l10n, step)}</span>;
+}
+
+/**
+ * Runs `work` behind a dialog that nothing but its end closes: it names the step a restore is
+ * at, or shows `text` for other work.
+ */
+export async function withProgress<T>(
+  l10n: AppLocalizations,
+  work: () => Promise<T>,
+  { text }: { text?: string } = {},
+): Promise<T> {
+  reportStep(null);
   const progress = openBlockingOverlay(l10n, () => (
     <AppDialog>
-      <div role="status" style={{ display: 'flex', alignItems: 'center', gap: 16 }}>
-        <IonSpinner name="circular" style={{ width: 22, height: 22 }} />
-        <span style={{ color: roles.onSurface }}>{l10n.restoreRunning}</span>
+      <div
+        role="status"
+        data-testid="backup-progress"
+        style={{ display: 'flex', alignItems: 'center', gap: 16 }}
+      >
+        <IonSpinner name="circular" style={{ flex: 'none', width: 22, height: 22 }} />
+        <StepLine l10n={l10n} text={text} />
       </div>
     </AppDialog>
   ));
@@ -36,6 +73,7 @@ export async function withProgress<T>(l10n: AppLocalizations, work: () => Promis
     return await work();
   } finally {
     progress.close();
+    reportStep(null);
   }
 }
 

@@ -8,6 +8,8 @@ import { base64ToBytes, bytesToBase64 } from '../crypto/base64';
 import { BackupService } from './backup_service';
 import { KeyManager } from './keyring';
 import { backupDeps, type EscrowCloudStore } from './backup_deps';
+import { ValueNotifier } from '../observable/notifier';
+import { debugPrint, errorText } from '../platform/debug_log';
 
 const escrowDeps = () => backupDeps().escrow;
 
@@ -185,6 +187,47 @@ export function normalizePhoneE164(raw: string): string {
 
 const cloudStore = () => escrowDeps().cloudStore();
 
+export type EscrowPlace = 'server' | 'cloud';
+
+/** When a place's deposit last succeeded and last failed (milliseconds), or never. */
+export interface DepositRecord {
+  readonly okAt: number | null;
+  readonly failedAt: number | null;
+}
+
+const NEVER: DepositRecord = { okAt: null, failedAt: null };
+
+/**
+ * How the deposits went, kept across starts: a deposit that fails is retried only by the next
+ * backup, so the backup section says so until one succeeds.
+ */
+export const escrowDeposits = new ValueNotifier<Readonly<Record<EscrowPlace, DepositRecord>>>({
+  server: NEVER,
+  cloud: NEVER,
+});
+
+const DEPOSIT_KEYS = {
+  server: { ok: 'escrow_server_ok_at', failed: 'escrow_server_failed_at' },
+  cloud: { ok: 'escrow_cloud_ok_at', failed: 'escrow_cloud_failed_at' },
+} as const;
+
+let depositsLoaded: Promise<void> | null = null;
+
+async function noteDeposit(place: EscrowPlace, outcome: 'ok' | 'failed', error?: unknown): Promise<void> {
+  if (error !== undefined) debugPrint(`EscrowService.push ${place} failed: ${errorText(error)}`);
+  const at = Date.now();
+  await EscrowService.loadDeposits().catch(() => undefined);
+  const before = escrowDeposits.value[place];
+  const next = outcome === 'ok' ? { ...before, okAt: at } : { ...before, failedAt: at };
+  escrowDeposits.value = { ...escrowDeposits.value, [place]: next };
+  try {
+    const key = DEPOSIT_KEYS[place][outcome];
+    await (await prefsStore()).setInt(key, at);
+  } catch {
+    // shown for this run
+  }
+}
+
 export const EscrowService = {
   get serverConfigured(): boolean {
     const { url, secret } = escrowDeps().server();
@@ -220,7 +263,34 @@ export const EscrowService = {
 
   normalizePhoneE164,
 
-  /** Never fails; a marker is written only after its deposit succeeded. */
+  /** Reads how the deposits went into `escrowDeposits`, once per run. */
+  loadDeposits(): Promise<void> {
+    return (depositsLoaded ??= (async () => {
+      const store = await prefsStore();
+      const read = async (key: (typeof DEPOSIT_KEYS)[EscrowPlace]['ok' | 'failed']) => {
+        const v = await store.getInt(key);
+        return v === null ? null : Number(v);
+      };
+      const loaded = { ...escrowDeposits.value };
+      for (const place of ['server', 'cloud'] as const) {
+        const now = escrowDeposits.value[place];
+        loaded[place] = {
+          okAt: now.okAt ?? (await read(DEPOSIT_KEYS[place].ok)),
+          failedAt: now.failedAt ?? (await read(DEPOSIT_KEYS[place].failed)),
+        };
+      }
+      escrowDeposits.value = loaded;
+    })().catch(() => {
+      depositsLoaded = null;
+    }));
+  },
+
+  resetDepositsForTesting(): void {
+    depositsLoaded = null;
+    escrowDeposits.value = { server: NEVER, cloud: NEVER };
+  },
+
+  /** Never fails; a marker is written only after its deposit succeeded, and each outcome kept. */
   async push(envelope: string): Promise<void> {
     let dek: Uint8Array;
     try {
@@ -240,8 +310,10 @@ export const EscrowService = {
           server.secret,
         );
         await KeyManager.setRawCustodian('server', { type: 'escrow', provider: 'server' });
-      } catch {
-        // retried by the next backup
+        await noteDeposit('server', 'ok');
+      } catch (e) {
+        // retried by the next backup; the backup section says it failed meanwhile
+        await noteDeposit('server', 'failed', e);
       }
     }
     const store = cloudStore();
@@ -250,8 +322,9 @@ export const EscrowService = {
         await store.upload('escrow/dek.bin', dek);
         await store.upload('escrow/latest.dunmerel', new TextEncoder().encode(envelope));
         await KeyManager.setRawCustodian('cloud', { type: 'escrow', provider: 'cloud' });
-      } catch {
-        // retried by the next backup
+        await noteDeposit('cloud', 'ok');
+      } catch (e) {
+        await noteDeposit('cloud', 'failed', e);
       }
     }
   },

@@ -3,7 +3,7 @@
 // to other people on its own.
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { snapshotPrefs } from '../prefs/snapshot';
-import { BackupService } from './backup_service';
+import { BackupNeedsCodeException, BackupService, type Bundle } from './backup_service';
 
 interface MessageSetting {
   keys: readonly string[];
@@ -58,36 +58,57 @@ export function importQuestionBody(
   return parts.join('\n\n');
 }
 
-/** The message settings a readable file would change; none when it cannot be read. */
-async function fileChanges(l10n: AppLocalizations, path: string, code?: string | null): Promise<string[]> {
-  const prefs = (await BackupService.readBackupFile(path, code)).prefs;
+/** The message settings the file's bundle would change. */
+export async function bundleChanges(l10n: AppLocalizations, bundle: Bundle): Promise<string[]> {
+  const prefs = bundle.prefs;
   const file = typeof prefs === 'object' && prefs !== null && !Array.isArray(prefs) ? prefs : {};
   return messageSettingChanges(l10n, file as Record<string, unknown>, await snapshotPrefs());
 }
 
+/** The chosen file, read and checked once: its bundle, that it needs its code, or why not. */
+export type ChosenFile =
+  | { readonly kind: 'bundle'; readonly bundle: Bundle }
+  | { readonly kind: 'needsCode'; readonly sealed: Record<string, unknown> }
+  | { readonly kind: 'failed'; readonly error: unknown };
+
 /**
- * The question's body for the chosen file. Only a plain file is read before the question (an
- * encrypted one needs its code); a file that cannot be read gets the base text, and the
- * import that follows says it failed.
+ * Reads the file once: the bundle it gives is the one the import restores, and an encrypted
+ * one is kept as read, to be decrypted once with its code (`openWithCode`).
  */
-export async function importNotice(l10n: AppLocalizations, path: string): Promise<string> {
+export async function readChosenFile(path: string): Promise<ChosenFile> {
   try {
-    if (await BackupService.isEncryptedFile(path)) return l10n.importBody;
-    return importQuestionBody(l10n, { plain: true, changes: await fileChanges(l10n, path) });
-  } catch {
-    return l10n.importBody;
+    return { kind: 'bundle', bundle: await BackupService.readBackupFile(path) };
+  } catch (e) {
+    return e instanceof BackupNeedsCodeException && e.sealed !== null
+      ? { kind: 'needsCode', sealed: e.sealed }
+      : { kind: 'failed', error: e };
+  }
+}
+
+/** The encrypted file opened with the code typed. */
+export async function openWithCode(sealed: Record<string, unknown>, code: string): Promise<ChosenFile> {
+  try {
+    return { kind: 'bundle', bundle: await BackupService.openBackupValue(sealed, code) };
+  } catch (e) {
+    return { kind: 'failed', error: e };
   }
 }
 
 /**
- * The question again for an encrypted file once its code is typed, when the file changes a
- * message setting; null when there is nothing to ask (the import then says how it went).
+ * The question's body for the file before its code is typed. Only a plain file is read then;
+ * a file that cannot be read gets the base text, and the import that follows says it failed.
  */
-export async function openedFileNotice(
-  l10n: AppLocalizations,
-  path: string,
-  code: string,
-): Promise<string | null> {
-  const changes = await fileChanges(l10n, path, code).catch(() => []);
+export async function importNotice(l10n: AppLocalizations, chosen: ChosenFile): Promise<string> {
+  if (chosen.kind !== 'bundle') return l10n.importBody;
+  const changes = await bundleChanges(l10n, chosen.bundle).catch(() => []);
+  return importQuestionBody(l10n, { plain: true, changes });
+}
+
+/**
+ * The question again for an encrypted file once opened, when it changes a message setting;
+ * null when there is nothing to ask.
+ */
+export async function openedFileNotice(l10n: AppLocalizations, bundle: Bundle): Promise<string | null> {
+  const changes = await bundleChanges(l10n, bundle).catch(() => []);
   return changes.length > 0 ? importQuestionBody(l10n, { plain: false, changes }) : null;
 }

@@ -112,7 +112,11 @@ export const RecoveryCrypto = {
   },
 
   async decrypt(text: string, secret: string): Promise<string> {
-    const obj = parseObject(text);
+    return RecoveryCrypto.decryptParsed(parseObject(text), secret);
+  },
+
+  /** `decrypt` of a container already parsed, so a large one is read once. */
+  async decryptParsed(obj: Record<string, unknown>, secret: string): Promise<string> {
     const salt = base64ToBytes(stringMember(obj, 'salt'));
     const key = await RecoveryCrypto._deriveKey(secret, salt);
     const plain = await gcmDecrypt(
@@ -128,13 +132,14 @@ export const RecoveryCrypto = {
 
   isEncrypted(text: string): boolean {
     try {
-      const v: unknown = JSON.parse(text);
-      return (
-        typeof v === 'object' && v !== null && !Array.isArray(v) && (v as { enc?: unknown }).enc === true
-      );
+      return RecoveryCrypto.isEncryptedValue(JSON.parse(text));
     } catch {
       return false;
     }
+  },
+
+  isEncryptedValue(v: unknown): v is Record<string, unknown> {
+    return typeof v === 'object' && v !== null && !Array.isArray(v) && (v as { enc?: unknown }).enc === true;
   },
 
   generateRecoveryCode(): string {

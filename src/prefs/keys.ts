@@ -221,6 +221,10 @@ export const PREFS = {
   system_photo_checked: { type: 'textList', load: 'demand', snapshot: false },
   backup_last_ok_at: { type: 'int', load: 'demand', snapshot: false },
   escrow_owner_email: { type: 'text', load: 'demand', snapshot: false },
+  escrow_server_ok_at: { type: 'int', load: 'demand', snapshot: false },
+  escrow_server_failed_at: { type: 'int', load: 'demand', snapshot: false },
+  escrow_cloud_ok_at: { type: 'int', load: 'demand', snapshot: false },
+  escrow_cloud_failed_at: { type: 'int', load: 'demand', snapshot: false },
   // Enrichment sources
   enrich_bodacc: { type: 'bool', load: 'own', snapshot: false },
   enrich_news: { type: 'bool', load: 'own', snapshot: false },

@@ -127,7 +127,8 @@ describe('the data and privacy section', () => {
     ],
   ] as const)('import: %s', async (_, sealedWith, typed, prompts, snack, after) => {
     pickedPath = await backupFile(['Bob'], sealedWith);
-    const restore = vi.spyOn(BackupService, 'restoreFromFile');
+    const decrypt = vi.spyOn(RecoveryCrypto, 'decryptParsed');
+    const reads = vi.spyOn(BackupService, 'readBackupFile');
     show();
     tap(en.importData);
     await screen.findByText(en.importQuestion);
@@ -143,11 +144,14 @@ describe('the data and privacy section', () => {
     if (snack) await screen.findByText(snack);
     await waitFor(() => expect(discarded).toBe(1));
     expect(screen.queryByText(en.enterRecoveryCode)).toBeNull();
-    expect(restore).toHaveBeenCalledTimes(typed === null ? 1 : prompts + 1);
+    // A sealed file is decrypted once, for the question and the restore alike.
+    expect(decrypt).toHaveBeenCalledTimes(typeof typed === 'string' ? 1 : 0);
+    expect(reads).toHaveBeenCalledTimes(1);
     expect(names()).toEqual(after);
     if (snack === en.importFailed) expect(logs.some((l) => l.startsWith('restore failed: '))).toBe(true);
     if (typeof typed === 'string') expect(logs.join('\n')).not.toContain(typed);
-    restore.mockRestore();
+    decrypt.mockRestore();
+    reads.mockRestore();
   });
 
   it('import: a file that is not a backup, or a cancelled confirmation, changes nothing', async () => {
@@ -242,6 +246,7 @@ describe('the import question', () => {
       await d!.prefs.setString('sos_sms_text', 'Call 0899 000 000');
       pickedPath = await backupFile(['Bob'], code);
       await d!.prefs.setString('sos_sms_text', 'Help');
+      const decrypt = vi.spyOn(RecoveryCrypto, 'decryptParsed');
       show();
       tap(en.importData);
       await screen.findByText(en.importQuestion);
@@ -256,6 +261,8 @@ describe('the import question', () => {
       expect(again.textContent).not.toContain(en.importPlainFile);
       tap(yes ? en.importConfirm : en.commonCancel);
       if (yes) await screen.findByText(en.importDone);
+      expect(decrypt).toHaveBeenCalledTimes(1);
+      decrypt.mockRestore();
       await waitFor(() => expect(discarded).toBe(1));
       expect(names()).toEqual(after);
     },

@@ -7,6 +7,7 @@ import { DurabilitySection, type EscrowPorts } from '../../src/backup/durability
 import { DurableBackup, LATEST_NAME } from '../../src/backup/durable_backup';
 import { runDurableRestore } from '../../src/backup/durable_restore';
 import { KeyManager } from '../../src/backup/keyring';
+import { EscrowService, escrowDeposits } from '../../src/backup/escrow';
 import { RecoveryCode } from '../../src/crypto/recovery_crypto';
 import { lookupAppLocalizations } from '../../src/l10n/app_localizations';
 import { L10nProvider } from '../../src/l10n/l10n_provider';
@@ -51,6 +52,7 @@ beforeEach(async () => {
   folder = new MemoryDurableFolder(false);
   registerDurableFolderSim(d.sim, folder);
   DurableBackup.resetForTesting();
+  EscrowService.resetDepositsForTesting();
 });
 afterEach(async () => {
   cleanup();
@@ -104,7 +106,27 @@ describe('the durable backup section', () => {
     },
   );
 
+  it('says under the escrow line when the last deposit failed, and when one last succeeded', async () => {
+    show(fakePorts({ serverConfigured: () => true, cloudConfigured: () => true }));
+    const server = await screen.findByTestId('escrow-deposit-server');
+    expect(server.textContent).toBe(en.escrowServerDepositLast(en.neverWord));
+    const okAt = new Date(2026, 11, 20, 9, 5).getTime();
+    escrowDeposits.value = {
+      server: { okAt, failedAt: okAt + 86_400_000 },
+      cloud: { okAt, failedAt: okAt - 1 },
+    };
+    await waitFor(() =>
+      expect(screen.getByTestId('escrow-deposit-server').textContent).toBe(
+        en.escrowServerDepositFailed('12/20 09:05'),
+      ),
+    );
+    expect(screen.getByTestId('escrow-deposit-cloud').textContent).toBe(
+      en.escrowCloudDepositLast('12/20 09:05'),
+    );
+  });
+
   it('a picked folder refreshes the section and backs up; "Back up now" reports a good run', async () => {
+    await addContact('Ann');
     show();
     tap(en.durableBackupChooseFolder);
     await screen.findByText(en.durableBackupFolderConfigured);
@@ -119,6 +141,7 @@ describe('the durable backup section', () => {
   it('"Back up now" after a failed run shows the failure, not "Backup completed"', async () => {
     folder.picked = true;
     vi.spyOn(folder, 'write').mockResolvedValue(false);
+    await addContact('Ann');
     show();
     await screen.findByText(en.durableBackupFolderConfigured);
     tap(en.durableBackupNow);

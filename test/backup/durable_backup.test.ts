@@ -73,6 +73,8 @@ describe('durable backup', () => {
     folder = new NodeDurableFolder(path.join(d.dir, 'durable'));
     await folder.pick();
     registerDurableFolderSim(d.sim, folder);
+    // Data to back up: an installation with none writes nothing.
+    await addDeviceContact(d, 'Zed');
     DurableBackup.resetForTesting();
     backup = DurableBackup.instance;
     day = new Date(2026, 5, 1, 10, 0, 0);
@@ -93,6 +95,32 @@ describe('durable backup', () => {
     await backup.backupNow({ force: true });
     expect(backup.state.value.status).toBe(DurableBackupStatus.noFolder);
     expect(readdirSync(folder.dir)).toEqual([]);
+  });
+
+  it('with no data writes nothing and deposits nothing: the backup the folder holds stays', async () => {
+    await (await d!.appDb.database).execute('DELETE FROM contacts');
+    await d!.repo.reload();
+    const theirs = '{"enc":true,"scheme":"envelope-v1","wraps":{},"payload":{}}';
+    await folder.write(LATEST_NAME, theirs);
+    const before = readdirSync(folder.dir).sort();
+    const pushed: string[] = [];
+    handDurableBackup({
+      now: () => day,
+      escrow: { configured: () => true, push: async (s) => void pushed.push(s) },
+    });
+    backup._onChange();
+    await backup.backupNow({ force: true });
+    await backup.backupNow();
+    expect(readdirSync(folder.dir).sort()).toEqual(before);
+    expect(await folder.read(LATEST_NAME)).toBe(theirs);
+    expect(pushed).toEqual([]);
+    expect(backup.state.value.status).toBe(DurableBackupStatus.idle);
+    // Its first data is backed up.
+    await addContact('Ada');
+    await backup.backupNow();
+    expect(backup.state.value.status).toBe(DurableBackupStatus.ok);
+    expect(await folder.read(LATEST_NAME)).not.toBe(theirs);
+    expect(pushed).toHaveLength(1);
   });
 
   it('with escrow only deposits the sealed bundle, reports ok and writes no file', async () => {
@@ -216,7 +244,10 @@ describe('durable backup', () => {
       const names = JSON.parse(await Envelope.openWithDek(latest, dek)).tables.contacts.map(
         (c: { name: string }) => c.name,
       );
-      expect([['Old'], ['New', 'Old']]).toContainEqual(names.sort());
+      expect([
+        ['Old', 'Zed'],
+        ['New', 'Old', 'Zed'],
+      ]).toContainEqual(names.sort());
       expect(mem.files.has(dailyName(day))).toBe(true);
       if (failing.calls < n) {
         expect(backup.state.value.status).toBe(DurableBackupStatus.ok);
@@ -246,7 +277,7 @@ describe('durable backup', () => {
     await closeBackupDevice(d);
     d = await makeBackupDevice(tempDir());
     await BackupService.restoreSealed(content, { code, passphrase: code, kit: code });
-    expect(d.repo.contacts.map((c) => c.name)).toEqual(['Ann']);
+    expect(d.repo.contacts.map((c) => c.name)).toEqual(['Ann', 'Zed']);
   });
 });
 

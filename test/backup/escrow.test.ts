@@ -1,7 +1,15 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { setSmsRecoveryEnabled } from '../../src/prefs/app_prefs';
 import { SyncConfig } from '../../src/sync/sync_config';
-import { EscrowException, EscrowService, normalizePhoneE164, ServerEscrowApi } from '../../src/backup/escrow';
+import {
+  EscrowException,
+  EscrowService,
+  escrowDeposits,
+  normalizePhoneE164,
+  ServerEscrowApi,
+} from '../../src/backup/escrow';
+import { depositLine } from '../../src/backup/durability_status';
+import { lookupAppLocalizations } from '../../src/l10n/app_localizations';
 import { BackupService } from '../../src/backup/backup_service';
 import { KeyManager } from '../../src/backup/keyring';
 import { json, JsonServer } from '../helpers/json_server';
@@ -26,6 +34,7 @@ describe('key escrow', () => {
   afterAll(() => server.stop());
   beforeEach(async () => {
     server.reset();
+    EscrowService.resetDepositsForTesting();
     d = await makeBackupDevice(tempDir());
     SyncConfig.resetForTesting();
     SyncConfig.serverUrl.value = server.url;
@@ -82,6 +91,31 @@ describe('key escrow', () => {
     expect(server.received[0].body).toEqual({ dek: expect.any(String), envelope: '{}', ownerPhones: [] });
     expect(await KeyManager.custodians()).toEqual(['code']);
     expect(d!.sim.journal.some((e) => e.kind === 'call' && e.method === 'getSimLines')).toBe(false);
+  });
+
+  it('keeps a refused deposit as failed, across a restart, until one succeeds', async () => {
+    const en = lookupAppLocalizations({ languageCode: 'en' });
+    const line = () => depositLine(en, 'server', escrowDeposits.value.server);
+    server.reply = json(413, { error: 'body too large' });
+    await EscrowService.push('{}');
+    expect(escrowDeposits.value.server).toEqual({ okAt: null, failedAt: expect.any(Number) });
+    expect(line()).toEqual({ text: en.escrowServerDepositFailed(en.neverWord), failed: true });
+    // What the next start reads back.
+    EscrowService.resetDepositsForTesting();
+    await EscrowService.loadDeposits();
+    expect(line().failed).toBe(true);
+    server.reply = json(200, {});
+    await EscrowService.push('{}');
+    const { okAt } = escrowDeposits.value.server;
+    expect(okAt).not.toBeNull();
+    expect(line().failed).toBe(false);
+    expect(line().text.startsWith(en.escrowServerDepositLast(''))).toBe(true);
+    expect(line().text).not.toContain(en.neverWord);
+    EscrowService.resetDepositsForTesting();
+    await EscrowService.loadDeposits();
+    expect(escrowDeposits.value.server.okAt).toBe(okAt);
+    expect(line().failed).toBe(false);
+    expect(escrowDeposits.value.cloud).toEqual({ okAt: null, failedAt: null });
   });
 
   it('refuses to send the key over plain http to another host', async () => {

@@ -70,6 +70,11 @@ export const OPEN_BODY_LIMIT = 64 * 1024;
 export const JSON_BODY_LIMIT = 16 * 1024 * 1024;
 /** Largest blob: a long recording, with a margin. */
 export const BLOB_BODY_LIMIT = 256 * 1024 * 1024;
+/**
+ * Largest escrow deposit: its envelope is the whole sealed backup with its recordings (a book
+ * of 10,000 contacts and 100,000 calls alone seals to about 47 MB), with a wide margin.
+ */
+export const ESCROW_BODY_LIMIT = 256 * 1024 * 1024;
 /** What the rest of a refused body may bring before its socket is closed on it. */
 const DISCARD_MAX = 256 * 1024 * 1024;
 
@@ -409,7 +414,9 @@ export class SyncTestServer {
       ? OPEN_BODY_LIMIT
       : path.startsWith('/api/blobs/') || path.startsWith('/api/meetings')
         ? BLOB_BODY_LIMIT
-        : JSON_BODY_LIMIT;
+        : method === 'PUT' && path === '/api/escrow'
+          ? ESCROW_BODY_LIMIT
+          : JSON_BODY_LIMIT;
     const tooLarge = () => {
       req.removeAllListeners('data');
       // The rest goes by unread, up to a bound, rather than the socket being closed on it: a

@@ -25,6 +25,8 @@ export const EXPORTED_TABLES = EXPORTED_TABLE_NAMES;
 // member leaves their rows as they are, so restoring such a backup loses none of them.
 
 const DELETE_ORDER = [...INSERT_ORDER].reverse();
+/** How often an import says how far it is, in rows. */
+const ROWS_PER_REPORT = 2000;
 
 export type ExportMap = Record<string, unknown>;
 
@@ -94,8 +96,11 @@ export class MaintenanceStore extends RepositoryBase {
     return out;
   }
 
-  /** Replaces all data by the map of an export, in one transaction; nothing changes on failure. */
-  async importAllData(tables: ExportMap): Promise<void> {
+  /**
+   * Replaces all data by the map of an export, in one transaction; nothing changes on failure.
+   * `onRows` hears how many of the rows are in, now and then, for a progress shown meanwhile.
+   */
+  async importAllData(tables: ExportMap, onRows?: (done: number, total: number) => void): Promise<void> {
     const db = await this.deps.database();
     if (await this._self._alreadySyncs(db)) {
       await this._self._mergeBackup(tables);
@@ -110,6 +115,8 @@ export class MaintenanceStore extends RepositoryBase {
     // Contacts not stored now, by id: their stamp is past the ceiling, or their time has not come.
     const refused = new Set<string>();
     const held = new Map<string, bigint>();
+    const total = replaced.reduce((n, t) => n + (Array.isArray(tables[t]) ? tables[t].length : 0), 0);
+    let done = 0;
     await this._guarded('importAllData', () =>
       withLargeCache(db, () =>
         db.transaction(async (tx) => {
@@ -125,6 +132,7 @@ export class MaintenanceStore extends RepositoryBase {
             const batch = new RowBatch(tx, quoteIdent(table));
             await withIndexesAfter(tx, table, async () => {
               for (const row of member) {
+                if (onRows !== undefined && done++ % ROWS_PER_REPORT === 0) onRows(done - 1, total);
                 if (row === null || typeof row !== 'object' || Array.isArray(row)) {
                   throw new Error(`importAllData: a row of "${table}" is not a map`);
                 }
@@ -172,6 +180,7 @@ export class MaintenanceStore extends RepositoryBase {
               await batch.flush();
             });
           }
+          onRows?.(total, total);
           // This device never synced: what other devices sent for the replaced rows no longer
           // waits for anything, and its log starts again from the restored rows.
           await tx.execute('DELETE FROM change_log');

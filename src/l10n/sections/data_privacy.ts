@@ -20,6 +20,8 @@ export interface DataPrivacyTexts {
   readonly importDone: string;
   readonly enterRecoveryCode: string;
   readonly importFailed: string;
+  /** Shown from the export's start until the share sheet opens. */
+  readonly exportRunning: string;
   /** Added to the import's question when the file is plain JSON. */
   readonly importPlainFile: string;
   /** Heads the list of the file's settings that send messages to people. */
@@ -58,6 +60,7 @@ const de: DataPrivacyTexts = {
   importDone: 'Daten importiert.',
   enterRecoveryCode: 'Wiederherstellungscode eingeben',
   importFailed: 'Import fehlgeschlagen (ungültige Datei?).',
+  exportRunning: 'Export wird vorbereitet…',
   importPlainFile: 'Diese Datei ist nicht verschlüsselt: Jeder könnte sie geschrieben oder verändert haben.',
   importSendsMessages: 'Die Datei ändert, was dieses Telefon anderen Personen schickt:',
   restoreServerBody: (a) =>
@@ -91,6 +94,7 @@ const en: DataPrivacyTexts = {
   importDone: 'Data imported.',
   enterRecoveryCode: 'Enter recovery code',
   importFailed: 'Import failed (invalid file?).',
+  exportRunning: 'Preparing the export…',
   importPlainFile: 'This file is not encrypted: anyone could have written or changed it.',
   importSendsMessages: 'The file changes what this phone sends to other people:',
   restoreServerBody: (a) =>
@@ -125,6 +129,7 @@ const es: DataPrivacyTexts = {
   importDone: 'Datos importados.',
   enterRecoveryCode: 'Introducir el código de recuperación',
   importFailed: 'No se pudo importar (¿archivo no válido?).',
+  exportRunning: 'Preparando la exportación…',
   importPlainFile: 'Este archivo no está cifrado: cualquiera podría haberlo escrito o modificado.',
   importSendsMessages: 'El archivo cambia lo que este teléfono envía a otras personas:',
   restoreServerBody: (a) =>
@@ -158,6 +163,7 @@ const fr: DataPrivacyTexts = {
   importDone: 'Données importées.',
   enterRecoveryCode: 'Saisir le code de récupération',
   importFailed: 'Import impossible (fichier invalide ?).',
+  exportRunning: 'Préparation de l’export…',
   importPlainFile: 'Ce fichier n’est pas chiffré : n’importe qui a pu l’écrire ou le modifier.',
   importSendsMessages: 'Le fichier change ce que ce téléphone envoie à d’autres personnes :',
   restoreServerBody: (a) =>
@@ -191,6 +197,7 @@ const it: DataPrivacyTexts = {
   importDone: 'Dati importati.',
   enterRecoveryCode: 'Inserisci il codice di recupero',
   importFailed: 'Importazione non riuscita (file non valido?).',
+  exportRunning: 'Preparazione dell’esportazione…',
   importPlainFile: 'Questo file non è cifrato: chiunque potrebbe averlo scritto o modificato.',
   importSendsMessages: 'Il file cambia ciò che questo telefono invia ad altre persone:',
   restoreServerBody: (a) =>
@@ -225,6 +232,7 @@ const pt: DataPrivacyTexts = {
   importDone: 'Dados importados.',
   enterRecoveryCode: 'Introduzir o código de recuperação',
   importFailed: 'Falha na importação (ficheiro inválido?).',
+  exportRunning: 'A preparar a exportação…',
   importPlainFile: 'Este ficheiro não está cifrado: qualquer pessoa pode tê-lo escrito ou alterado.',
   importSendsMessages: 'O ficheiro altera o que este telefone envia a outras pessoas:',
   restoreServerBody: (a) =>
@@ -251,6 +259,7 @@ const pt_BR: Partial<DataPrivacyTexts> = {
   importBody: 'A importação substitui todos os dados do dispositivo pelo conteúdo do arquivo.',
   enterRecoveryCode: 'Digitar o código de recuperação',
   importFailed: 'Falha na importação (arquivo inválido?).',
+  exportRunning: 'Preparando a exportação…',
   importPlainFile: 'Este arquivo não está criptografado: qualquer pessoa pode tê-lo escrito ou alterado.',
   importSendsMessages: 'O arquivo altera o que este celular envia a outras pessoas:',
   eraseAllSub: 'Exclui todos os contatos, notas e chamadas deste dispositivo',

@@ -36,6 +36,16 @@ export interface DurableBackupTexts {
   readonly restoreFailed: string;
   /** Shown while a restore runs. */
   readonly restoreRunning: string;
+  /** The step a restore is at: reading the file, decrypting it, the rows in, then its files. */
+  readonly restoreReading: string;
+  readonly restoreDecrypting: string;
+  readonly restoreRows: (done: string, total: string) => string;
+  readonly restoreFiles: string;
+  /** The escrow deposits: the last one that succeeded, or that the last one failed. */
+  readonly escrowServerDepositLast: (when: string) => string;
+  readonly escrowServerDepositFailed: (lastOk: string) => string;
+  readonly escrowCloudDepositLast: (when: string) => string;
+  readonly escrowCloudDepositFailed: (lastOk: string) => string;
   readonly recoveryPathsTitle: string;
   readonly recoveryCodeTitle: string;
   readonly recoveryCodeActive: string;
@@ -94,6 +104,16 @@ const de: DurableBackupTexts = {
   secretIncorrect: 'Falsches Geheimnis: keine Übereinstimmung',
   restoreFailed: 'Wiederherstellung fehlgeschlagen',
   restoreRunning: 'Wiederherstellung läuft…',
+  restoreReading: 'Datei wird gelesen…',
+  restoreDecrypting: 'Wird entschlüsselt…',
+  restoreRows: (done, total) => `Wiederherstellung: ${done} von ${total} Zeilen`,
+  restoreFiles: 'Aufnahmen und Einstellungen werden wiederhergestellt…',
+  escrowServerDepositLast: (when) => `Letzte Hinterlegung auf dem Server: ${when}`,
+  escrowServerDepositFailed: (lastOk) =>
+    `Letzte Hinterlegung auf dem Server fehlgeschlagen (zuletzt OK: ${lastOk})`,
+  escrowCloudDepositLast: (when) => `Letzte Hinterlegung in der Cloud: ${when}`,
+  escrowCloudDepositFailed: (lastOk) =>
+    `Letzte Hinterlegung in der Cloud fehlgeschlagen (zuletzt OK: ${lastOk})`,
   recoveryPathsTitle: 'Wiederherstellungswege',
   recoveryCodeTitle: 'Wiederherstellungscode',
   recoveryCodeActive: 'Aktiv — zum Anzeigen tippen',
@@ -153,6 +173,14 @@ const en: DurableBackupTexts = {
   secretIncorrect: 'Wrong secret: no match',
   restoreFailed: 'Restore failed',
   restoreRunning: 'Restoring…',
+  restoreReading: 'Reading the file…',
+  restoreDecrypting: 'Decrypting…',
+  restoreRows: (done, total) => `Restoring: ${done} of ${total} rows`,
+  restoreFiles: 'Restoring recordings and settings…',
+  escrowServerDepositLast: (when) => `Last deposit on the server: ${when}`,
+  escrowServerDepositFailed: (lastOk) => `Last deposit on the server failed (last OK: ${lastOk})`,
+  escrowCloudDepositLast: (when) => `Last deposit in the cloud: ${when}`,
+  escrowCloudDepositFailed: (lastOk) => `Last deposit in the cloud failed (last OK: ${lastOk})`,
   recoveryPathsTitle: 'Recovery paths',
   recoveryCodeTitle: 'Recovery code',
   recoveryCodeActive: 'Active — tap to show it',
@@ -212,6 +240,15 @@ const es: DurableBackupTexts = {
   secretIncorrect: 'Secreto incorrecto: ninguna coincidencia',
   restoreFailed: 'La restauración falló',
   restoreRunning: 'Restaurando…',
+  restoreReading: 'Leyendo el archivo…',
+  restoreDecrypting: 'Descifrando…',
+  restoreRows: (done, total) => `Restaurando: ${done} de ${total} filas`,
+  restoreFiles: 'Restaurando grabaciones y ajustes…',
+  escrowServerDepositLast: (when) => `Último depósito en el servidor: ${when}`,
+  escrowServerDepositFailed: (lastOk) =>
+    `Falló el último depósito en el servidor (último correcto: ${lastOk})`,
+  escrowCloudDepositLast: (when) => `Último depósito en la nube: ${when}`,
+  escrowCloudDepositFailed: (lastOk) => `Falló el último depósito en la nube (último correcto: ${lastOk})`,
   recoveryPathsTitle: 'Vías de recuperación',
   recoveryCodeTitle: 'Código de recuperación',
   recoveryCodeActive: 'Activo — toca para verlo',
@@ -271,6 +308,14 @@ const fr: DurableBackupTexts = {
   secretIncorrect: 'Secret incorrect : aucune correspondance',
   restoreFailed: 'Échec de la restauration',
   restoreRunning: 'Restauration en cours…',
+  restoreReading: 'Lecture du fichier…',
+  restoreDecrypting: 'Déchiffrement…',
+  restoreRows: (done, total) => `Restauration : ${done} lignes sur ${total}`,
+  restoreFiles: 'Restauration des enregistrements et des réglages…',
+  escrowServerDepositLast: (when) => `Dernier dépôt sur le serveur : ${when}`,
+  escrowServerDepositFailed: (lastOk) => `Échec du dernier dépôt sur le serveur (dernier OK : ${lastOk})`,
+  escrowCloudDepositLast: (when) => `Dernier dépôt dans le cloud : ${when}`,
+  escrowCloudDepositFailed: (lastOk) => `Échec du dernier dépôt dans le cloud (dernier OK : ${lastOk})`,
   recoveryPathsTitle: 'Moyens de récupération',
   recoveryCodeTitle: 'Code de récupération',
   recoveryCodeActive: 'Actif — touchez pour l’afficher',
@@ -332,6 +377,14 @@ const it: DurableBackupTexts = {
   secretIncorrect: 'Segreto errato: nessuna corrispondenza',
   restoreFailed: 'Ripristino non riuscito',
   restoreRunning: 'Ripristino in corso…',
+  restoreReading: 'Lettura del file…',
+  restoreDecrypting: 'Decifratura…',
+  restoreRows: (done, total) => `Ripristino: ${done} di ${total} righe`,
+  restoreFiles: 'Ripristino di registrazioni e impostazioni…',
+  escrowServerDepositLast: (when) => `Ultimo deposito sul server: ${when}`,
+  escrowServerDepositFailed: (lastOk) => `Ultimo deposito sul server non riuscito (ultimo OK: ${lastOk})`,
+  escrowCloudDepositLast: (when) => `Ultimo deposito nel cloud: ${when}`,
+  escrowCloudDepositFailed: (lastOk) => `Ultimo deposito nel cloud non riuscito (ultimo OK: ${lastOk})`,
   recoveryPathsTitle: 'Vie di recupero',
   recoveryCodeTitle: 'Codice di recupero',
   recoveryCodeActive: 'Attivo — tocca per mostrarlo',
@@ -392,6 +445,14 @@ const pt: DurableBackupTexts = {
   secretIncorrect: 'Segredo incorreto: sem correspondência',
   restoreFailed: 'A restauração falhou',
   restoreRunning: 'A restaurar…',
+  restoreReading: 'A ler o ficheiro…',
+  restoreDecrypting: 'A decifrar…',
+  restoreRows: (done, total) => `A restaurar: ${done} de ${total} linhas`,
+  restoreFiles: 'A restaurar gravações e definições…',
+  escrowServerDepositLast: (when) => `Último depósito no servidor: ${when}`,
+  escrowServerDepositFailed: (lastOk) => `O último depósito no servidor falhou (último OK: ${lastOk})`,
+  escrowCloudDepositLast: (when) => `Último depósito na nuvem: ${when}`,
+  escrowCloudDepositFailed: (lastOk) => `O último depósito na nuvem falhou (último OK: ${lastOk})`,
   recoveryPathsTitle: 'Vias de recuperação',
   recoveryCodeTitle: 'Código de recuperação',
   recoveryCodeActive: 'Ativo — toque para o ver',
@@ -421,6 +482,10 @@ const pt_BR: Partial<DurableBackupTexts> = {
   durableBackupDescription:
     'Uma cópia cifrada dos teus dados é escrita automaticamente numa pasta que sobrevive a uma reinstalação. Salva pelo menos um segredo de recuperação: sem nenhum, os dados são irrecuperáveis.',
   restoreRunning: 'Restaurando…',
+  restoreReading: 'Lendo o arquivo…',
+  restoreDecrypting: 'Descriptografando…',
+  restoreRows: (done, total) => `Restaurando: ${done} de ${total} linhas`,
+  restoreFiles: 'Restaurando gravações e configurações…',
   durableBackupNow: 'Salvar agora',
   durableBackupRunning: 'Salvando…',
   durableFolderRejected: 'Esta pasta seria apagada ao desinstalar o app. Escolha outra, por favor.',
