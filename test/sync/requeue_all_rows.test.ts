@@ -1,6 +1,6 @@
-// Every live row queued again for a server that lost what it had acknowledged: each once,
-// parents first, under the stamp the row holds, deleted rows left out, and none stamped anew
-// by a later reading of the server's time.
+// Every row queued again for a server or folder that lost what it had acknowledged: each
+// once, parents first, tombstones as deletes, under the stamp the row holds, and none
+// stamped anew by a later reading of the server's time.
 import { afterEach, describe, expect, it } from 'vitest';
 import { tempDirsPerTest } from '../helpers/temp_dir';
 import { closeTestRepo, makeTestRepo, type TestRepo } from '../helpers/test_repo';
@@ -30,10 +30,10 @@ async function device(): Promise<TestRepo> {
   return t;
 }
 
-describe('queuing every live row again', () => {
-  it('queues each live row once, parents first, under the stamp it holds; a deleted row stays out', async () => {
+describe('queuing every row again', () => {
+  it('queues each row once, parents first, under the stamp it holds; a deleted row as a delete', async () => {
     const t = await device();
-    const queued = await t.repo.requeueLiveRows();
+    const queued = await t.repo.requeueAllRows();
     const page = await t.repo.pendingChanges();
     expect(page).toHaveLength(queued);
     const mine = page.filter((c) => c.entity === 'contacts' || c.entity === 'notes');
@@ -41,6 +41,7 @@ describe('queuing every live row again', () => {
       ['contacts', 'upsert', 'Ann'],
       ['contacts', 'upsert', 'Bob'],
       ['notes', 'upsert', 'kept'],
+      ['notes', 'delete', 'deleted'],
     ]);
     // The stamp sent is the one the row holds.
     expect(page.filter((c) => String(c.hlc) !== String(c.data?.updated_at))).toEqual([]);
@@ -49,7 +50,7 @@ describe('queuing every live row again', () => {
 
   it("keeps the stamps when the server's time is read again, even far from the device's", async () => {
     const t = await device();
-    await t.repo.requeueLiveRows();
+    await t.repo.requeueAllRows();
     const before = (await t.repo.pendingChanges()).map((c) => String(c.hlc));
     const reading = await t.repo.clockFromServer(t.clock.now + 3_600_000);
     expect(reading.restamped).toBe(0);
