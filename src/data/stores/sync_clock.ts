@@ -41,6 +41,12 @@ function optBig(v: unknown): bigint | null {
   return v === null || v === undefined ? null : BigInt(String(v));
 }
 
+/** A change's corrected wall time in ms; null where an older build or a copy of a row logged none. */
+function optWall(v: unknown): number | null {
+  const n = typeof v === 'number' ? v : typeof v === 'string' ? Number(v) : NaN;
+  return Number.isSafeInteger(n) ? n : null;
+}
+
 export class SyncClockStore extends RepositoryBase {
   /**
    * Takes in the server's time, read just now. When the offset moves, the changes stamped
@@ -153,8 +159,8 @@ export class SyncClockStore extends RepositoryBase {
   }
 
   /**
-   * The changes stamped since the last reading take their stamp plus the offset's move
-   * (never above the time now), and always above the state each replaced: upward those of
+   * The changes stamped since the last reading take their stamp plus the offset's move (upward,
+   * their wall time plus it; never above the time now), and always above the state each replaced: upward those of
    * this run; downward those beyond `bound`, which are undone even when the offset did not
    * move (a date wrong before any reading, set right since), and those of this run stamped
    * since the date went forward unexplained that no transport was offered, never below a
@@ -164,7 +170,7 @@ export class SyncClockStore extends RepositoryBase {
   async _restamp(reading: ServerTimeReading, bound: bigint, confirmed: bigint | null): Promise<Restamp[]> {
     const db = await this.deps.database();
     const rows = await db.query(
-      'SELECT seq, entity, row_uuid, op, CAST(hlc AS TEXT) AS hlc, CAST(replaced_hlc AS TEXT) AS replaced ' +
+      'SELECT seq, entity, row_uuid, op, CAST(hlc AS TEXT) AS hlc, CAST(replaced_hlc AS TEXT) AS replaced, wall_ms ' +
         `FROM change_log WHERE ${UNREAD} ORDER BY seq`,
       [this.deviceId],
     );
@@ -187,7 +193,12 @@ export class SyncClockStore extends RepositoryBase {
       }
       const shift = this._restampShift(reading, shiftMs, old, base.seq, bound, runAfter);
       if (shift === null) continue;
-      let stamp = old + (BigInt(shift) << 16n);
+      // Upward, a change made at a known time goes to that time by the new offset: its stamp
+      // may have been held up by the clock's last value (a date set right while the app was
+      // closed leaves the old offset in use until this reading), and moving it by the whole
+      // shift would put it after edits made later elsewhere.
+      const wall = shift > 0 && old <= bound ? optWall(r.wall_ms) : null;
+      let stamp = wall !== null ? BigInt(wall + shift) << 16n : old + (BigInt(shift) << 16n);
       if (stamp > now) stamp = now;
       // Beyond the bound the stamp is undone whatever it lands on; within, never below what is held as right.
       if (old <= bound && confirmed !== null && stamp <= confirmed) stamp = confirmed + 1n;
