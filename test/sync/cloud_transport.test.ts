@@ -114,7 +114,7 @@ describe('CloudTransport.exchange', () => {
     }
   });
 
-  it.each([
+  it.each<{ case: string; cursors: Record<string, number>; resend: boolean; after: Record<string, number> }>([
     {
       case: 'nothing gone',
       cursors: { 'dev-a': 7, 'dev-b': 3 },
