@@ -489,6 +489,8 @@ describe('sync convergence', () => {
         for (const t of tables) await tx.execute(`DELETE FROM ${t}`);
         await tx.execute('DELETE FROM contacts');
         await tx.execute('DELETE FROM sqlite_sequence');
+        // The connection's notes of replaced stamps too: uuids and stamps repeat from run to run.
+        await tx.execute('DELETE FROM temp.replaced_stamps').catch(() => undefined);
         // The built-in tags are alike everywhere but for the time each database was made,
         // which no change ever carries; one seed keeps the comparison to what sync moves.
         for (const t of devices[0].seededTags) {
