@@ -186,6 +186,21 @@ describe('moments of the clocks', () => {
       },
     );
 
+    it('a first run ten years ahead, the date set right while closed, an edit, a restart before the exchange: the edit still lands above its row', async () => {
+      const first = await device(10 * 365 * 24 * HOUR);
+      await first.engine.syncNow();
+      const closed = await restart(first, 0);
+      // Its clock still follows the offset of the run ahead, below the built-in tags' own stamps.
+      await closed.repo.deleteTagDef('client');
+      const a = await restart(closed);
+      const b = await device();
+      now += MINUTE;
+      for (const d of [a, b, a, b]) await d.engine.syncNow();
+      const keys = (d: Device) => d.repo.tagDefs.map((t) => t.key).sort();
+      expect(keys(a)).not.toContain('client');
+      expect(keys(b)).toEqual(keys(a));
+    });
+
     it('a server set right after running an hour ahead is taken again', async () => {
       serverSkew = HOUR;
       const { a, b, id } = await pair();

@@ -191,21 +191,29 @@ export class SyncClockStore extends RepositoryBase {
         out.push({ ...base, stamp: null, replaced: null });
         continue;
       }
-      const shift = this._restampShift(reading, shiftMs, old, base.seq, bound, runAfter);
-      if (shift === null) continue;
-      // Upward, a change made at a known time goes to that time by the new offset: its stamp
-      // may have been held up by the clock's last value (a date set right while the app was
-      // closed leaves the old offset in use until this reading), and moving it by the whole
-      // shift would put it after edits made later elsewhere.
-      const wall = shift > 0 && old <= bound ? optWall(r.wall_ms) : null;
-      let stamp = wall !== null ? BigInt(wall + shift) << 16n : old + (BigInt(shift) << 16n);
-      if (stamp > now) stamp = now;
-      // Beyond the bound the stamp is undone whatever it lands on; within, never below what is held as right.
-      if (old <= bound && confirmed !== null && stamp <= confirmed) stamp = confirmed + 1n;
       const was = optBig(r.replaced);
       const replaced = was === null ? null : (anew.get(`${entity}|${rowUuid}|${was}`) ?? was);
-      if (replaced !== null && stamp <= replaced) stamp = replaced + 1n;
-      if (old > bound || shift < 0 ? stamp >= old : stamp <= old) continue;
+      const shift = this._restampShift(reading, shiftMs, old, base.seq, bound, runAfter);
+      let stamp: bigint;
+      if (shift === null) {
+        // Stamped at or below the state it replaced, by a clock behind this device's own rows
+        // (an earlier run's, under an offset set wrong): it would lose everywhere else. When it
+        // was made is not known; it was before now.
+        if (replaced === null || old > replaced) continue;
+        stamp = now > replaced ? now : replaced + 1n;
+      } else {
+        // Upward, a change made at a known time goes to that time by the new offset: its stamp
+        // may have been held up by the clock's last value (a date set right while the app was
+        // closed leaves the old offset in use until this reading), and moving it by the whole
+        // shift would put it after edits made later elsewhere.
+        const wall = shift > 0 && old <= bound ? optWall(r.wall_ms) : null;
+        stamp = wall !== null ? BigInt(wall + shift) << 16n : old + (BigInt(shift) << 16n);
+        if (stamp > now) stamp = now;
+        // Beyond the bound the stamp is undone whatever it lands on; within, never below what is held as right.
+        if (old <= bound && confirmed !== null && stamp <= confirmed) stamp = confirmed + 1n;
+        if (replaced !== null && stamp <= replaced) stamp = replaced + 1n;
+        if (old > bound || shift < 0 ? stamp >= old : stamp <= old) continue;
+      }
       anew.set(key, stamp);
       out.push({ ...base, stamp, replaced });
     }
