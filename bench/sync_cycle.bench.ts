@@ -60,7 +60,7 @@ const REPO_STEPS = [
   'markSynced',
   'applyRemoteBatch',
   'clockFromServer',
-  'requeueLiveRows',
+  'requeueAllRows',
   'applyDueFuture',
   'futureChangeCount',
   'takeInSharedStamps',

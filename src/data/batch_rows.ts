@@ -101,6 +101,7 @@ const LOG_COLUMNS = [
   'synced',
   'replaced_hlc',
   'clock_mark',
+  'wall_ms',
 ];
 
 /**
@@ -112,11 +113,23 @@ export async function logInserted(
   rows: readonly { entity: string; uuid: string }[],
   hlc: bigint,
   deviceId: string,
+  wallMs: number,
 ): Promise<void> {
   await insertRows(
     tx,
     'change_log',
     LOG_COLUMNS,
-    rows.map((r) => [r.entity, r.uuid, 'upsert', hlc, deviceId, null, 0, null, CLOCK_MARK.unread]),
+    rows.map((r) => [
+      r.entity,
+      r.uuid,
+      'upsert',
+      hlc,
+      deviceId,
+      null,
+      0,
+      null,
+      CLOCK_MARK.unread,
+      Math.floor(wallMs),
+    ]),
   );
 }

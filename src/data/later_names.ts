@@ -194,7 +194,7 @@ export const LATER_METHODS = [
   '_laterThanFuture',
   // SyncFeedStore
   'pendingChanges',
-  'requeueLiveRows',
+  'requeueAllRows',
   'markSynced',
   'contactIdForUuid',
   'contactUuid',

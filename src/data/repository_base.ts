@@ -551,9 +551,9 @@ export class RepositoryBase extends ChangeNotifier {
 
   async _log(tx: SqlExecutor, entity: string, rowUuid: string, op: ChangeOp, hlc: bigint): Promise<void> {
     await tx.execute(
-      'INSERT INTO change_log (entity, row_uuid, op, hlc, device_id, payload, synced, replaced_hlc, clock_mark) ' +
-        `VALUES (?, ?, ?, ?, ?, NULL, 0, ${REPLACED_STAMP}, ${CLOCK_MARK.unread})`,
-      [entity, rowUuid, op, hlc, this.deviceId, entity, rowUuid, hlc],
+      'INSERT INTO change_log (entity, row_uuid, op, hlc, device_id, payload, synced, replaced_hlc, clock_mark, wall_ms) ' +
+        `VALUES (?, ?, ?, ?, ?, NULL, 0, ${REPLACED_STAMP}, ${CLOCK_MARK.unread}, ?)`,
+      [entity, rowUuid, op, hlc, this.deviceId, entity, rowUuid, hlc, Math.floor(this._stampNowMs())],
     );
     // An edit made here after a change from the future made under a wrong date is the later one: that change never falls due.
     if (this._futureHeld === null) {

@@ -181,7 +181,7 @@ export const NEW_FILE_SCHEMA: readonly string[] = [
     device_id TEXT NOT NULL,
     payload TEXT,
     synced INTEGER NOT NULL DEFAULT 0
-  , replaced_hlc INTEGER, clock_mark INTEGER, restamped_from INTEGER)`,
+  , replaced_hlc INTEGER, clock_mark INTEGER, restamped_from INTEGER, wall_ms INTEGER)`,
   `CREATE INDEX idx_changelog_unsynced ON change_log(synced, seq)`,
   `CREATE UNIQUE INDEX idx_contacts_uuid ON contacts(uuid)`,
   `CREATE UNIQUE INDEX idx_tag_defs_uuid ON tag_defs(uuid)`,

@@ -173,13 +173,15 @@ export async function _ensureRecentSchema(db: SqlExecutor, _env: SchemaEnv): Pro
   await _createSyncKeyWaitingTable(db);
   await _createQueueDeliveriesTable(db);
 
-  // Each change keeps the stamp of the row state it replaced, and whether the server's
-  // time has been read since it was stamped (see CLOCK_MARK).
+  // Each change keeps the stamp of the row state it replaced, whether the server's time has
+  // been read since it was stamped (see CLOCK_MARK), and the corrected wall time it was made
+  // at, which a stamp held up by the clock's last value does not show.
   const log = await _tableColumns(db, 'change_log');
   if (log.size > 0) {
     await _addColumnIfMissing(db, 'change_log', log, 'replaced_hlc', 'INTEGER');
     await _addColumnIfMissing(db, 'change_log', log, 'clock_mark', 'INTEGER');
     await _addColumnIfMissing(db, 'change_log', log, 'restamped_from', 'INTEGER');
+    await _addColumnIfMissing(db, 'change_log', log, 'wall_ms', 'INTEGER');
     await db.execute(
       'CREATE INDEX IF NOT EXISTS idx_changelog_unread ON change_log(seq) WHERE clock_mark = 1',
     );

@@ -1,6 +1,8 @@
 // The sync transport of a cloud folder, which has no server logic: each device writes its
 // outgoing changes as encrypted chunk files into its own folder under "chunks/" and reads the
-// other devices' chunks it has not read yet. The cursor is, per device, the last chunk read.
+// other devices' chunks it has not read yet. The cursor is, per device, the last chunk read,
+// and for this device its own last chunk acknowledged: the app never deletes a chunk, so one
+// of them no longer listed means the folder was put back from an older copy.
 import { RecoveryCrypto } from '../crypto/recovery_crypto';
 import { debugPrint } from '../platform/debug_log';
 import type { CloudStore } from './dropbox/dropbox_store';
@@ -73,11 +75,18 @@ export class CloudTransport implements SyncTransport {
     const stored = await this.settings.cursors();
     const cursors: CloudCursors = new Map(stored);
     const toRead: { device: string; path: string; n: number }[] = [];
+    const listed = new Map<string, number[]>();
     for (const path of await this.store.list(CHUNKS_FOLDER)) {
       const chunk = parseChunkPath(path);
-      if (chunk === null || chunk.device === deviceId) continue;
+      if (chunk === null) continue;
+      const seen = listed.get(chunk.device);
+      if (seen === undefined) listed.set(chunk.device, [chunk.n]);
+      else seen.push(chunk.n);
+      if (chunk.device === deviceId) continue;
       if (chunk.n > (stored.get(chunk.device) ?? 0)) toRead.push({ ...chunk, path });
     }
+    const resend = this._wentBack(stored, listed, cursors);
+    if (ackSeq !== null) cursors.set(deviceId, ackSeq);
     toRead.sort((a, b) => a.n - b.n);
 
     const changes: RemoteChange[] = [];
@@ -103,7 +112,31 @@ export class CloudTransport implements SyncTransport {
       serverTime: this.store.serverTime?.() ?? told?.now(),
       sentCursor: new Map(stored),
       skipped,
+      ...(resend ? { resend: true } : {}),
     };
+  }
+
+  /**
+   * Whether a chunk a cursor names is no longer listed: the folder lost changes it held, and
+   * this device sends every row again. Such a cursor goes back to the last chunk still
+   * listed, so that the loss is met once.
+   */
+  private _wentBack(
+    stored: ReadonlyMap<string, number>,
+    listed: ReadonlyMap<string, readonly number[]>,
+    cursors: CloudCursors,
+  ): boolean {
+    let lost = false;
+    for (const [device, n] of stored) {
+      const there = listed.get(device) ?? [];
+      if (n <= 0 || there.includes(n)) continue;
+      lost = true;
+      const below = there.filter((m) => m < n);
+      if (below.length === 0) cursors.delete(device);
+      else cursors.set(device, Math.max(...below));
+    }
+    if (lost) debugPrint('cloud sync: chunks read or sent before are gone; every row is sent again');
+    return lost;
   }
 
   /**

@@ -87,7 +87,7 @@ export interface ExchangeResult<C = unknown> {
   serverTime?: number;
   /** Received records that could not be read, skipped. */
   skipped?: number;
-  /** The other side lost changes it had acknowledged: every live row here is to be sent again. */
+  /** The other side lost changes it had acknowledged: every row here, tombstones too, is to be sent again. */
   resend?: boolean;
 }
 

@@ -67,7 +67,7 @@ export type SyncRepository = Pick<
   | 'addListener'
   | 'deviceId'
   | 'clockFromServer'
-  | 'requeueLiveRows'
+  | 'requeueAllRows'
 > &
   Partial<Pick<Repository, 'clockUnsure' | 'takeInSharedStamps'>>;
 
@@ -271,7 +271,7 @@ export class SyncEngine {
               this._show(this.state.value.copyWith('syncing', await repository.pendingCount()));
           }
           // Queued after the page sent, so that they go out in the next passes of this cycle.
-          if (resend) await repository.requeueLiveRows();
+          if (resend) await repository.requeueAllRows();
           if (result.changes.length > 0) await repository.applyRemoteBatch(result.changes);
           await transport.commit(result.cursor);
           previous = { cursor: result.cursor };

@@ -55,7 +55,7 @@ describe('fresh database', () => {
       task_inbox: `id provider external_id title due_at attached_task_uuid created_at ${SYNC}`,
       signal_tiles: 'tile_lat tile_lon sim_key rat sum_score n last_at',
       change_log:
-        'seq entity row_uuid op hlc device_id payload synced replaced_hlc clock_mark restamped_from',
+        'seq entity row_uuid op hlc device_id payload synced replaced_hlc clock_mark restamped_from wall_ms',
       sync_future: 'id entity row_uuid op hlc data wait_for',
       sync_parked: 'id entity row_uuid op hlc data wait_contact parked_at',
       sync_key_waiting: 'entity row_uuid hlc data',

@@ -233,6 +233,12 @@ export class SyncTestServer {
     return this._inTurn((w) => w.append(account.id, deviceId, [JSON.stringify(record)]));
   }
 
+  /** The account's feed put back from an older copy that ended at change `keep`. */
+  putFeedBack(keep: number, secret = this.options.secrets[0]): Promise<void> {
+    const account = this.account(secret);
+    return this._inTurn((w) => w.putFeedBack(account.id, keep));
+  }
+
   /** The account's blobs by name, read from the store. */
   async blobs(of: string | Account = this.options.secrets[0]): Promise<Map<string, Buffer>> {
     const account = typeof of === 'string' ? this.account(of) : of;

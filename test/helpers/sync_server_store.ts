@@ -159,6 +159,12 @@ export class StoreWork {
     return last + records.length;
   }
 
+  /** The account's feed as an older copy held it: the changes up to `keep` only, its counter there. */
+  async putFeedBack(accountId: string, keep: number): Promise<void> {
+    await this.tx.execute('DELETE FROM feed WHERE account_id = ? AND seq > ?', [accountId, keep]);
+    await this.tx.execute('UPDATE accounts SET last_seq = MIN(last_seq, ?) WHERE id = ?', [keep, accountId]);
+  }
+
   /**
    * The other devices' changes after `since`, at most `limit`, and the account's last number:
    * reads only the rows after `since`.

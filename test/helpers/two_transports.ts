@@ -96,7 +96,7 @@ export function twoTransportDevices(extra: (d: TwoWayDevice) => Partial<SyncEngi
     }
   }
 
-  return { server, dropbox, clock, device, bind, exchange, open, lines, tempDir };
+  return { server, dropbox, clock, device, bind, exchange, open, lines, tempDir, secret: () => secret };
 }
 
 /** Every synchronised row alike on the devices, stamps exact (the built-in tags aside). */

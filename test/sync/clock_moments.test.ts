@@ -9,6 +9,8 @@ const T = 2_000_000_000_000;
 const SECOND = 1_000;
 const MINUTE = 60 * SECOND;
 const HOUR = 60 * MINUTE;
+/** 1 January 2300, UTC. */
+const YEAR_2300 = 10_413_792_000_000;
 
 type Device = SkewedDevice;
 
@@ -159,6 +161,45 @@ describe('moments of the clocks', () => {
         expect(a.engine.state.value.serverClockBehind).toBe(false);
       },
     );
+
+    it.each([
+      ['to 2300', YEAR_2300 - T],
+      ['three days ahead', 72 * HOUR],
+    ])(
+      'the date set %s and right again while the app is closed: an edit before the next exchange stays before a later one elsewhere',
+      async (_, ahead) => {
+        const { a: right, b, id } = await pair();
+        // A run with the date ahead learns the offset, which the next run starts with.
+        const ahead1 = await restart(right, ahead);
+        await ahead1.engine.syncNow();
+        expect(ahead1.engine.state.value.clockOffsetMs).toBeLessThan(-ahead + MINUTE);
+        const a = await restart(ahead1, 0);
+        now += 10 * SECOND;
+        await a.repo.setContactIdentity(id, 'From A', '');
+        now += 10 * MINUTE;
+        await b.repo.setContactIdentity(id, 'Later on B', '');
+        await b.engine.syncNow();
+        now += MINUTE;
+        for (const d of [a, b, a]) await d.engine.syncNow();
+        await expectAlike([a, b], 'Later on B');
+        expect(a.engine.state.value.clockOffsetMs).toBe(0);
+      },
+    );
+
+    it('a first run ten years ahead, the date set right while closed, an edit, a restart before the exchange: the edit still lands above its row', async () => {
+      const first = await device(10 * 365 * 24 * HOUR);
+      await first.engine.syncNow();
+      const closed = await restart(first, 0);
+      // Its clock still follows the offset of the run ahead, below the built-in tags' own stamps.
+      await closed.repo.deleteTagDef('client');
+      const a = await restart(closed);
+      const b = await device();
+      now += MINUTE;
+      for (const d of [a, b, a, b]) await d.engine.syncNow();
+      const keys = (d: Device) => d.repo.tagDefs.map((t) => t.key).sort();
+      expect(keys(a)).not.toContain('client');
+      expect(keys(b)).toEqual(keys(a));
+    });
 
     it('a server set right after running an hour ahead is taken again', async () => {
       serverSkew = HOUR;

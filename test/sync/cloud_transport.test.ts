@@ -114,6 +114,60 @@ describe('CloudTransport.exchange', () => {
     }
   });
 
+  it.each<{ case: string; cursors: Record<string, number>; resend: boolean; after: Record<string, number> }>([
+    {
+      case: 'nothing gone',
+      cursors: { 'dev-a': 7, 'dev-b': 3 },
+      resend: false,
+      after: { 'dev-a': 7, 'dev-b': 3 },
+    },
+    {
+      case: 'its own last chunk gone',
+      cursors: { 'dev-a': 9, 'dev-b': 3 },
+      resend: true,
+      after: { 'dev-a': 7, 'dev-b': 3 },
+    },
+    {
+      case: 'the chunk read last from another device gone',
+      cursors: { 'dev-a': 7, 'dev-b': 5 },
+      resend: true,
+      after: { 'dev-a': 7, 'dev-b': 3 },
+    },
+    // B's chunk, never read before, is read now.
+    { case: 'every chunk of a device gone', cursors: { 'dev-c': 4 }, resend: true, after: { 'dev-b': 3 } },
+    {
+      case: 'a cursor of an older build, without its own',
+      cursors: { 'dev-b': 3 },
+      resend: false,
+      after: { 'dev-b': 3 },
+    },
+  ])(
+    'a folder put back from an older copy ($case): every row is sent again, and the cursors go back to the chunks listed',
+    async ({ cursors, resend, after }) => {
+      await chunk('dev-a', 7, ['mine']);
+      await chunk('dev-b', 3, ['theirs']);
+      const { settings, held } = cursorsIn(cursors);
+      const transport = new CloudTransport(store, settings);
+      const result = await transport.exchange('dev-a', []);
+      expect([result.resend === true, Object.fromEntries(result.cursor)]).toEqual([resend, after]);
+      await transport.commit(result.cursor);
+      // Met once: the next exchange finds every chunk its cursors name.
+      expect((await transport.exchange('dev-a', [])).resend).toBeUndefined();
+      expect(Object.fromEntries(held.value)).toEqual(after);
+    },
+  );
+
+  it('keeps its own last chunk sent as a cursor, and never reads its own chunks', async () => {
+    const { settings } = cursorsIn();
+    const result = await new CloudTransport(store, settings).exchange('dev-a', [change(4), change(5)]);
+    expect([result.ackSeq, Object.fromEntries(result.cursor), result.resend]).toEqual([
+      5,
+      { 'dev-a': 5 },
+      undefined,
+    ]);
+    expect((await new CloudTransport(store, settings).exchange('dev-a', [])).changes).toEqual([]);
+  });
+
   it('where the Date can be read, no clock file is written', async () => {
     const result = await new CloudTransport(store, cursorsIn().settings).exchange('dev-a', [], {
       wantTime: true,

@@ -35,6 +35,8 @@ const SEED =
     : Number(process.env.CONVERGENCE_SEED ?? 877333745);
 
 const MAX_SHRINKS = 200;
+/** Rounds of the final exchange before a run that never settles fails. */
+const FINAL_ROUNDS = 30;
 
 // Later than the seeding time of the built-in tags, which follows the real clock.
 const T = 2_000_000_000_000;
@@ -67,6 +69,8 @@ interface Device {
 class Relay {
   pages: { from: number; records: unknown[] }[] = [];
   delivered: Set<number>[] = Array.from({ length: DEVICES }, () => new Set<number>());
+  /** Devices told at their next exchange that the relay lost what they sent or read: they send every row again. */
+  told = new Set<number>();
 
   /** The relay tells the time as a server does, from its own clock (which may be set back). */
   constructor(private readonly server: () => number) {}
@@ -75,6 +79,7 @@ class Relay {
     // As a sync cycle does: another instance of the app may have written meanwhile.
     await d.repo.takeInSharedStamps();
     await d.repo.clockFromServer(this.server());
+    if (this.told.delete(d.index)) await d.repo.requeueAllRows();
     for (;;) {
       const page = await d.repo.pendingChanges();
       if (page.length === 0) return;
@@ -97,6 +102,22 @@ class Relay {
     for (const k of picks) await this.deliver(d, others[k % others.length].i);
   }
 
+  /**
+   * Put back from an older copy that held the first `keep` pages: a device that sent or read
+   * one of the others is told, as a server tells a cursor past its feed and as a device finds
+   * a Dropbox chunk it sent or read gone.
+   */
+  putBack(keep: number): void {
+    for (const [i, p] of this.pages.entries()) if (i >= keep) this.told.add(p.from);
+    for (const [d, seen] of this.delivered.entries())
+      for (const i of seen) {
+        if (i < keep) continue;
+        this.told.add(d);
+        seen.delete(i);
+      }
+    this.pages.length = Math.min(keep, this.pages.length);
+  }
+
   /** Every page not yet delivered, newest first, then a repeat of the oldest. */
   async drain(d: Device): Promise<void> {
     const missing = this.pages
@@ -109,7 +130,71 @@ class Relay {
   }
 }
 
-type Op =
+/** What an operation of the table acts on. */
+interface OpContext {
+  d: Device;
+  devices: readonly Device[];
+  relay: Relay;
+}
+
+/** An operation kept in the table: its kind, how often it is drawn, its cases, and what it does. */
+interface TableOp {
+  kind: string;
+  weight: number;
+  /** Whether a store may refuse it (nothing changes then); otherwise a failure fails the run. */
+  mayRefuse: boolean;
+  arbitrary: fc.Arbitrary<{ kind: string }>;
+  run(op: { kind: string }, ctx: OpContext): Promise<void>;
+}
+
+function tableOp<O extends { kind: string }>(
+  kind: O['kind'],
+  weight: number,
+  arbitrary: fc.Arbitrary<O>,
+  run: (op: O, ctx: OpContext) => Promise<void>,
+  mayRefuse = false,
+): TableOp {
+  return { kind, weight, mayRefuse, arbitrary, run: (op, ctx) => run(op as O, ctx) };
+}
+
+/**
+ * Operations as a table: a new one is one more entry. The relay put back from an older copy
+ * at a random moment, keeping a share of its pages (per cent); the date set far ahead, one
+ * exchange made so (its offset kept), and set right again while the app was closed.
+ */
+const TABLE_OPS: readonly TableOp[] = [
+  tableOp(
+    'folderBack',
+    1,
+    fc.record({ kind: fc.constant('folderBack' as const), keep: fc.nat(100) }),
+    async (op, { relay }) => relay.putBack(Math.floor((relay.pages.length * op.keep) / 100)),
+  ),
+  tableOp(
+    'farDateClosed',
+    1,
+    fc.record({
+      kind: fc.constant('farDateClosed' as const),
+      d: fc.nat(DEVICES - 1),
+      ms: fc.constantFrom(TEN_YEARS, PAST_2300 - T),
+    }),
+    async (op, { d, relay }) => {
+      d.clock.now += op.ms;
+      await startRepository(d);
+      await relay.push(d);
+      d.clock.now -= op.ms;
+      await startRepository(d);
+    },
+  ),
+];
+
+const TABLE_KINDS = new Map(TABLE_OPS.map((o) => [o.kind, o]));
+
+/** An operation of the table: its own fields, read by its entry. */
+type TableCase = { kind: string; d?: number };
+
+type Op = KnownOp | TableCase;
+
+type KnownOp =
   | EditOp
   | RestoreOp
   | MergeEditOp
@@ -264,6 +349,7 @@ const opArb: fc.Arbitrary<Op> = fc.oneof(
   backgroundArb,
   dateJumpArb,
   tagsAtOnceArb,
+  ...TABLE_OPS.map((o) => ({ weight: o.weight, arbitrary: o.arbitrary })),
 );
 
 /** A device's contact list as its user sees it: names, numbers in order, notes, by name. */
@@ -340,7 +426,10 @@ const relayClock = { skew: 0 };
 /** The backups the devices made in this run. */
 const backups = new Backups();
 
-async function run(d: Device, op: Op, relay: Relay, devices: readonly Device[]): Promise<void> {
+async function run(d: Device, any: Op, relay: Relay, devices: readonly Device[]): Promise<void> {
+  const listed = TABLE_KINDS.get(any.kind);
+  if (listed !== undefined) return listed.run(any, { d, devices, relay });
+  const op = any as KnownOp;
   if (isRestoreOp(op)) {
     // Whether a restore keeps a tag made here depends on whether it was sent first: not checked.
     if (op.kind === 'restoreBackup') forgetMadeAtOnce(d);
@@ -385,12 +474,18 @@ async function run(d: Device, op: Op, relay: Relay, devices: readonly Device[]):
 
 async function runAll(devices: readonly Device[], ops: readonly Op[], relay: Relay): Promise<void> {
   for (const op of ops) {
-    const d = devices['d' in op ? op.d : 0];
+    const d = devices[('d' in op ? op.d : undefined) ?? 0];
     try {
       await run(d, op, relay, devices);
     } catch (e) {
       // A store refusing an operation changes nothing; tags made at once are never refused.
-      if (op.kind === 'push' || op.kind === 'pull' || op.kind === 'tagsAtOnce') throw e;
+      if (
+        op.kind === 'push' ||
+        op.kind === 'pull' ||
+        op.kind === 'tagsAtOnce' ||
+        TABLE_KINDS.get(op.kind)?.mayRefuse === false
+      )
+        throw e;
     }
   }
 }
@@ -453,6 +548,8 @@ describe('sync convergence', () => {
         for (const t of tables) await tx.execute(`DELETE FROM ${t}`);
         await tx.execute('DELETE FROM contacts');
         await tx.execute('DELETE FROM sqlite_sequence');
+        // The connection's notes of replaced stamps too: uuids and stamps repeat from run to run.
+        await tx.execute('DELETE FROM temp.replaced_stamps').catch(() => undefined);
         // The built-in tags are alike everywhere but for the time each database was made,
         // which no change ever carries; one seed keeps the comparison to what sync moves.
         for (const t of devices[0].seededTags) {
@@ -478,14 +575,19 @@ describe('sync convergence', () => {
 
   const snapshot = async (d: Device) => syncedRows(await d.appDb.database);
 
-  /** Rounds of pushes and pulls until nothing waits: an apply may leave changes of its own to send. */
+  /**
+   * Rounds of pushes and pulls until nothing waits, as a real cycle goes on: an apply may
+   * leave changes of its own to send (a merge that moves numbers writes during its apply).
+   */
   async function finalExchange(relay: Relay): Promise<void> {
-    for (let round = 0; round < 4; round++) {
+    let pending: number[] = [];
+    for (let round = 0; round < FINAL_ROUNDS; round++) {
       for (const d of devices) await relay.push(d);
       for (const d of devices) await relay.drain(d);
-      const pending = await Promise.all(devices.map((d) => d.repo.pendingCount()));
-      if (pending.every((n) => n === 0)) return;
+      pending = await Promise.all(devices.map((d) => d.repo.pendingCount()));
+      if (pending.every((n) => n === 0) && relay.told.size === 0) return;
     }
+    throw new Error(`changes still pending after ${FINAL_ROUNDS} rounds: ${pending.join(', ')}`);
   }
 
   /**

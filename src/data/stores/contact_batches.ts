@@ -80,7 +80,7 @@ export async function insertNewContacts(
   ids: readonly string[],
   drafts: readonly ContactDraft[],
   entries: readonly NewContactEntry[],
-  own: { newUuid: () => string; deviceId: string },
+  own: { newUuid: () => string; deviceId: string; wallMs: number },
 ): Promise<void> {
   const contacts: SqlValue[][] = [];
   const numbers: SqlValue[][] = [];
@@ -108,5 +108,5 @@ export async function insertNewContacts(
   await insertRows(tx, 'contacts', NEW_CONTACT_COLUMNS, contacts);
   await insertRows(tx, 'contact_numbers', NUMBER_COLUMNS, numbers);
   await insertRows(tx, 'contact_emails', EMAIL_COLUMNS, emails);
-  await logInserted(tx, logged, hlc, own.deviceId);
+  await logInserted(tx, logged, hlc, own.deviceId, own.wallMs);
 }

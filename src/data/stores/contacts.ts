@@ -124,6 +124,7 @@ export class ContactsStore extends RepositoryBase {
           await insertNewContacts(tx, hlc, batch, drafts.slice(from, to), entries.slice(from, to), {
             newUuid: () => this.newUuid(),
             deviceId: this.deviceId,
+            wallMs: this._stampNowMs(),
           });
           await onProgress(to);
         }

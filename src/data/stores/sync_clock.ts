@@ -41,6 +41,12 @@ function optBig(v: unknown): bigint | null {
   return v === null || v === undefined ? null : BigInt(String(v));
 }
 
+/** A change's corrected wall time in ms; null where an older build or a copy of a row logged none. */
+function optWall(v: unknown): number | null {
+  const n = typeof v === 'number' ? v : typeof v === 'string' ? Number(v) : NaN;
+  return Number.isSafeInteger(n) ? n : null;
+}
+
 export class SyncClockStore extends RepositoryBase {
   /**
    * Takes in the server's time, read just now. When the offset moves, the changes stamped
@@ -153,8 +159,8 @@ export class SyncClockStore extends RepositoryBase {
   }
 
   /**
-   * The changes stamped since the last reading take their stamp plus the offset's move
-   * (never above the time now), and always above the state each replaced: upward those of
+   * The changes stamped since the last reading take their stamp plus the offset's move (upward,
+   * their wall time plus it; never above the time now), and always above the state each replaced: upward those of
    * this run; downward those beyond `bound`, which are undone even when the offset did not
    * move (a date wrong before any reading, set right since), and those of this run stamped
    * since the date went forward unexplained that no transport was offered, never below a
@@ -164,7 +170,7 @@ export class SyncClockStore extends RepositoryBase {
   async _restamp(reading: ServerTimeReading, bound: bigint, confirmed: bigint | null): Promise<Restamp[]> {
     const db = await this.deps.database();
     const rows = await db.query(
-      'SELECT seq, entity, row_uuid, op, CAST(hlc AS TEXT) AS hlc, CAST(replaced_hlc AS TEXT) AS replaced ' +
+      'SELECT seq, entity, row_uuid, op, CAST(hlc AS TEXT) AS hlc, CAST(replaced_hlc AS TEXT) AS replaced, wall_ms ' +
         `FROM change_log WHERE ${UNREAD} ORDER BY seq`,
       [this.deviceId],
     );
@@ -185,16 +191,29 @@ export class SyncClockStore extends RepositoryBase {
         out.push({ ...base, stamp: null, replaced: null });
         continue;
       }
-      const shift = this._restampShift(reading, shiftMs, old, base.seq, bound, runAfter);
-      if (shift === null) continue;
-      let stamp = old + (BigInt(shift) << 16n);
-      if (stamp > now) stamp = now;
-      // Beyond the bound the stamp is undone whatever it lands on; within, never below what is held as right.
-      if (old <= bound && confirmed !== null && stamp <= confirmed) stamp = confirmed + 1n;
       const was = optBig(r.replaced);
       const replaced = was === null ? null : (anew.get(`${entity}|${rowUuid}|${was}`) ?? was);
-      if (replaced !== null && stamp <= replaced) stamp = replaced + 1n;
-      if (old > bound || shift < 0 ? stamp >= old : stamp <= old) continue;
+      const shift = this._restampShift(reading, shiftMs, old, base.seq, bound, runAfter);
+      let stamp: bigint;
+      if (shift === null) {
+        // Stamped at or below the state it replaced, by a clock behind this device's own rows
+        // (an earlier run's, under an offset set wrong): it would lose everywhere else. When it
+        // was made is not known; it was before now.
+        if (replaced === null || old > replaced) continue;
+        stamp = now > replaced ? now : replaced + 1n;
+      } else {
+        // Upward, a change made at a known time goes to that time by the new offset: its stamp
+        // may have been held up by the clock's last value (a date set right while the app was
+        // closed leaves the old offset in use until this reading), and moving it by the whole
+        // shift would put it after edits made later elsewhere.
+        const wall = shift > 0 && old <= bound ? optWall(r.wall_ms) : null;
+        stamp = wall !== null ? BigInt(wall + shift) << 16n : old + (BigInt(shift) << 16n);
+        if (stamp > now) stamp = now;
+        // Beyond the bound the stamp is undone whatever it lands on; within, never below what is held as right.
+        if (old <= bound && confirmed !== null && stamp <= confirmed) stamp = confirmed + 1n;
+        if (replaced !== null && stamp <= replaced) stamp = replaced + 1n;
+        if (old > bound || shift < 0 ? stamp >= old : stamp <= old) continue;
+      }
       anew.set(key, stamp);
       out.push({ ...base, stamp, replaced });
     }

@@ -87,11 +87,13 @@ export class SyncFeedStore extends RepositoryBase {
   }
 
   /**
-   * Queues every live row again, under the clock value it holds, for a server that lost what
-   * it had acknowledged: the rows go out as they are, and win or lose where they arrive as
-   * they did the first time. Parents first, as the tables are listed. The count queued.
+   * Queues every row again, tombstones as deletes, under the stamp it holds, for a sync store
+   * that lost what it had acknowledged (a server or folder put back from an older copy): the
+   * rows go out as they are, and win or lose where they arrive as they did the first time, so
+   * that a deletion made since the copy is not undone there. Parents first, as the tables are
+   * listed; a row waiting behind another on its key goes after its table. The count queued.
    */
-  async requeueLiveRows(): Promise<number> {
+  async requeueAllRows(): Promise<number> {
     const db = await this.deps.database();
     let queued = 0;
     await db.transaction(async (tx) => {
@@ -99,11 +101,20 @@ export class SyncFeedStore extends RepositoryBase {
         // Read as to the server's time already: a stamp kept is never stamped anew.
         const { changes } = await tx.execute(
           'INSERT INTO change_log (entity, row_uuid, op, hlc, device_id, payload, synced, clock_mark) ' +
-            `SELECT ?, uuid, 'upsert', updated_at, ?, NULL, 0, ${CLOCK_MARK.read} FROM ${quoteIdent(table)} ` +
-            'WHERE uuid IS NOT NULL AND deleted_at IS NULL AND updated_at IS NOT NULL ORDER BY updated_at',
+            `SELECT ?, uuid, CASE WHEN deleted_at IS NULL THEN 'upsert' ELSE 'delete' END, updated_at, ?, NULL, 0, ${CLOCK_MARK.read} ` +
+            `FROM ${quoteIdent(table)} WHERE uuid IS NOT NULL AND updated_at IS NOT NULL ORDER BY updated_at`,
           [table, this.deviceId],
         );
         queued += changes;
+        for (const [uuid, w] of await keyWaiting(tx, table, null)) {
+          const deleted = w.data.deleted_at !== null && w.data.deleted_at !== undefined;
+          await tx.execute(
+            'INSERT INTO change_log (entity, row_uuid, op, hlc, device_id, payload, synced, clock_mark) ' +
+              `VALUES (?, ?, ?, ?, ?, NULL, 0, ${CLOCK_MARK.read})`,
+            [table, uuid, deleted ? 'delete' : 'upsert', w.hlc, this.deviceId],
+          );
+          queued++;
+        }
       }
     });
     return queued;

@@ -1,7 +1,8 @@
-// Every live row queued again for a server that lost what it had acknowledged: each once,
-// parents first, under the stamp the row holds, deleted rows left out, and none stamped anew
-// by a later reading of the server's time.
+// Every row queued again for a server or folder that lost what it had acknowledged: each
+// once, parents first, tombstones as deletes, under the stamp the row holds, and none
+// stamped anew by a later reading of the server's time.
 import { afterEach, describe, expect, it } from 'vitest';
+import { RemoteChange } from '../../src/sync/remote_change';
 import { tempDirsPerTest } from '../helpers/temp_dir';
 import { closeTestRepo, makeTestRepo, type TestRepo } from '../helpers/test_repo';
 
@@ -30,10 +31,10 @@ async function device(): Promise<TestRepo> {
   return t;
 }
 
-describe('queuing every live row again', () => {
-  it('queues each live row once, parents first, under the stamp it holds; a deleted row stays out', async () => {
+describe('queuing every row again', () => {
+  it('queues each row once, parents first, under the stamp it holds; a deleted row as a delete', async () => {
     const t = await device();
-    const queued = await t.repo.requeueLiveRows();
+    const queued = await t.repo.requeueAllRows();
     const page = await t.repo.pendingChanges();
     expect(page).toHaveLength(queued);
     const mine = page.filter((c) => c.entity === 'contacts' || c.entity === 'notes');
@@ -41,15 +42,48 @@ describe('queuing every live row again', () => {
       ['contacts', 'upsert', 'Ann'],
       ['contacts', 'upsert', 'Bob'],
       ['notes', 'upsert', 'kept'],
+      ['notes', 'delete', 'deleted'],
     ]);
     // The stamp sent is the one the row holds.
     expect(page.filter((c) => String(c.hlc) !== String(c.data?.updated_at))).toEqual([]);
     expect(new Set(page.map((c) => `${c.entity}/${c.rowUuid}`)).size).toBe(page.length);
   });
 
+  it('queues a tombstone and a live row on one key, each as it stands: the holder, then the row waiting behind it', async () => {
+    const t = await device();
+    const ann = t.repo.contacts.find((c) => c.name === 'Ann')!;
+    await t.repo.addNumberToContact(ann.id, '0611111111');
+    const held = (await t.repo.pendingChanges()).find((c) => c.entity === 'contact_numbers')!;
+    // Another device's copy of the number, deleted there: the live row here keeps the key.
+    const stamp = (held.hlc >> 16n) - 5000n;
+    const tomb = {
+      ...held.data,
+      uuid: 'other-number',
+      updated_at: String(stamp << 16n),
+      deleted_at: String(stamp << 16n),
+    };
+    await t.repo.applyRemoteBatch([
+      new RemoteChange('contact_numbers', 'other-number', 'delete', stamp << 16n, tomb),
+    ]);
+    await t.repo.markSynced(Number.MAX_SAFE_INTEGER);
+    await t.repo.requeueAllRows();
+    const numbers = (await t.repo.pendingChanges()).filter((c) => c.entity === 'contact_numbers');
+    expect(
+      numbers.map((c) => [
+        c.rowUuid === held.rowUuid ? 'held' : c.rowUuid,
+        c.op,
+        c.data?.number,
+        String(c.hlc),
+      ]),
+    ).toEqual([
+      ['held', 'upsert', '0611111111', String(held.hlc)],
+      ['other-number', 'delete', '0611111111', String(stamp << 16n)],
+    ]);
+  });
+
   it("keeps the stamps when the server's time is read again, even far from the device's", async () => {
     const t = await device();
-    await t.repo.requeueLiveRows();
+    await t.repo.requeueAllRows();
     const before = (await t.repo.pendingChanges()).map((c) => String(c.hlc));
     const reading = await t.repo.clockFromServer(t.clock.now + 3_600_000);
     expect(reading.restamped).toBe(0);
