@@ -76,7 +76,7 @@ describe('the notices', () => {
     ['es', '', 'Este teléfono no puede comprobar su reloj con el del servidor'],
     ['it', '', 'Questo telefono non può confrontare il suo orologio con quello del server'],
     ['pt', '', 'Este telemóvel não consegue comparar o seu relógio com o do servidor'],
-    ['pt', 'BR', 'Este celular não consegue comparar o relógio dele com o do servidor'],
+    ['pt', 'BR', 'Este celular não consegue comparar seu relógio com o do servidor'],
   ])("in %s%s, tell when the server's time cannot be read", (languageCode, countryCode, start) => {
     const l10n = lookupAppLocalizations({ languageCode, countryCode: countryCode || undefined });
     const unread = new SyncState('synced', 0, new Date(), 0, 0, 0, false, true);
