@@ -202,7 +202,11 @@ describe('the import question', () => {
       'new SOS contacts and texts',
       { sos_contacts: 'c1,c2', sos_sms_text: 'Call 0899 000 000', sos_end_sms_text: '' },
       { sos_contacts: 'c1', sos_sms_text: 'Help' },
-      [en.sosContactsLabel, `${en.sosSmsLabel}: “Call 0899 000 000”`, en.sosEndSmsLabel],
+      [
+        `${en.sosTitle} · ${en.sosContactsLabel}`,
+        `${en.sosTitle} · ${en.sosSmsLabel}: “Call 0899 000 000”`,
+        `${en.sosTitle} · ${en.sosEndSmsLabel}`,
+      ],
     ],
     [
       'an automatic SMS switched on, its text unchanged',
@@ -211,6 +215,23 @@ describe('the import question', () => {
       [
         `${en.quietHoursTitle} · ${en.quietHoursSmsTitle}: “Away”`,
         `${en.meetingSilenceTitle} · ${en.quietHoursSmsTitle}`,
+      ],
+    ],
+    [
+      'SOS from Home every minute, a link in a reject SMS, the breakthrough on',
+      {
+        sos_longpress_home: true,
+        sos_interval_min: 1,
+        reject_sms_templates: '["Pay at http://x.example"]',
+        emergency_breakthrough_enabled: true,
+        ring_announce_name: true,
+      },
+      { sos_longpress_home: false, emergency_breakthrough_enabled: false },
+      [
+        `${en.sosTitle} · ${en.sosIntervalLabel}`,
+        `${en.sosTitle} · ${en.sosLongPressHomeTitle}`,
+        en.rejectSmsSectionTitle,
+        en.breakthroughTitle,
       ],
     ],
   ] as const)('%s', async (_, file, current, lines) => {
@@ -226,7 +247,7 @@ describe('the import question', () => {
     const text = dialog.textContent ?? '';
     expect(text).toContain(en.importPlainFile);
     for (const l of lines) expect(text).toContain(`• ${l}`);
-    expect(text.includes(en.importSendsMessages)).toBe(lines.length > 0);
+    expect(text.includes(en.importActsForUser)).toBe(lines.length > 0);
     expect(text.split('•').length - 1).toBe(lines.length);
     tap(en.commonCancel);
     await waitFor(() => expect(discarded).toBe(1));
@@ -249,10 +270,10 @@ describe('the import question', () => {
       await screen.findByText(en.enterRecoveryCode);
       fireEvent.change(screen.getByTestId('backup-prompt-input'), { target: { value: code } });
       tap(en.commonOk);
-      const again = (await screen.findByText(en.importSendsMessages, { exact: false })).closest(
+      const again = (await screen.findByText(en.importActsForUser, { exact: false })).closest(
         '[aria-modal]',
       )!;
-      expect(again.textContent).toContain(`• ${en.sosSmsLabel}: “Call 0899 000 000”`);
+      expect(again.textContent).toContain(`• ${en.sosTitle} · ${en.sosSmsLabel}: “Call 0899 000 000”`);
       expect(again.textContent).not.toContain(en.importPlainFile);
       tap(yes ? en.importConfirm : en.commonCancel);
       if (yes) await screen.findByText(en.importDone);

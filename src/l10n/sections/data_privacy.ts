@@ -22,8 +22,10 @@ export interface DataPrivacyTexts {
   readonly importFailed: string;
   /** Added to the import's question when the file is plain JSON. */
   readonly importPlainFile: string;
-  /** Heads the list of the file's settings that send messages to people. */
-  readonly importSendsMessages: string;
+  /** Heads the list of the file's settings that send, call or ring through silence for the user. */
+  readonly importActsForUser: string;
+  /** A restore refused whole: the file holds rows no database takes. */
+  readonly importDamaged: string;
   /** The question before a restore moves the sync to the server a backup names. */
   readonly restoreServerBody: (address: string) => string;
   /** The erase row: it erases everything, so it says so. */
@@ -59,7 +61,9 @@ const de: DataPrivacyTexts = {
   enterRecoveryCode: 'Wiederherstellungscode eingeben',
   importFailed: 'Import fehlgeschlagen (ungültige Datei?).',
   importPlainFile: 'Diese Datei ist nicht verschlüsselt: Jeder könnte sie geschrieben oder verändert haben.',
-  importSendsMessages: 'Die Datei ändert, was dieses Telefon anderen Personen schickt:',
+  importActsForUser:
+    'Die Datei ändert, was dieses Telefon selbstständig für Sie tut (Nachrichten, Anrufe, Klingeln trotz Stummschaltung):',
+  importDamaged: 'Diese Datei ist beschädigt: Es wurde nichts wiederhergestellt.',
   restoreServerBody: (a) =>
     `Diese Sicherung stellt den Synchronisationsserver auf ${a} um. Die Zugangsdaten und die Daten dieses Geräts gingen dann dorthin. Nur bei einer vertrauenswürdigen Adresse zustimmen.`,
   eraseAllTitle: 'Alle Daten löschen',
@@ -92,7 +96,9 @@ const en: DataPrivacyTexts = {
   enterRecoveryCode: 'Enter recovery code',
   importFailed: 'Import failed (invalid file?).',
   importPlainFile: 'This file is not encrypted: anyone could have written or changed it.',
-  importSendsMessages: 'The file changes what this phone sends to other people:',
+  importActsForUser:
+    'The file changes what this phone does for you on its own (messages, calls, ringing through silence):',
+  importDamaged: 'This file is damaged: nothing was restored.',
   restoreServerBody: (a) =>
     `This backup moves the sync server to ${a}. This device's sync credential and data would then go there. Accept only an address you trust.`,
   eraseAllTitle: 'Erase all data',
@@ -126,7 +132,9 @@ const es: DataPrivacyTexts = {
   enterRecoveryCode: 'Introducir el código de recuperación',
   importFailed: 'No se pudo importar (¿archivo no válido?).',
   importPlainFile: 'Este archivo no está cifrado: cualquiera podría haberlo escrito o modificado.',
-  importSendsMessages: 'El archivo cambia lo que este teléfono envía a otras personas:',
+  importActsForUser:
+    'El archivo cambia lo que este teléfono hace por ti por sí solo (mensajes, llamadas, sonar pese al silencio):',
+  importDamaged: 'Este archivo está dañado: no se ha restaurado nada.',
   restoreServerBody: (a) =>
     `Esta copia cambia el servidor de sincronización a ${a}. La credencial de sincronización y los datos de este dispositivo irían allí. Acepta solo si confías en esta dirección.`,
   eraseAllTitle: 'Borrar todos los datos',
@@ -159,7 +167,9 @@ const fr: DataPrivacyTexts = {
   enterRecoveryCode: 'Saisir le code de récupération',
   importFailed: 'Import impossible (fichier invalide ?).',
   importPlainFile: 'Ce fichier n’est pas chiffré : n’importe qui a pu l’écrire ou le modifier.',
-  importSendsMessages: 'Le fichier change ce que ce téléphone envoie à d’autres personnes :',
+  importActsForUser:
+    'Le fichier change ce que ce téléphone fait seul pour vous (messages, appels, sonnerie malgré le silence) :',
+  importDamaged: 'Ce fichier est endommagé : rien n’a été restauré.',
   restoreServerBody: (a) =>
     `Cette sauvegarde déplace le serveur de synchronisation vers ${a}. L’identifiant de synchronisation et les données de cet appareil y partiraient alors. N’acceptez qu’une adresse de confiance.`,
   eraseAllTitle: 'Effacer toutes les données',
@@ -192,7 +202,9 @@ const it: DataPrivacyTexts = {
   enterRecoveryCode: 'Inserisci il codice di recupero',
   importFailed: 'Importazione non riuscita (file non valido?).',
   importPlainFile: 'Questo file non è cifrato: chiunque potrebbe averlo scritto o modificato.',
-  importSendsMessages: 'Il file cambia ciò che questo telefono invia ad altre persone:',
+  importActsForUser:
+    'Il file cambia ciò che questo telefono fa da solo per te (messaggi, chiamate, squilli nonostante il silenzio):',
+  importDamaged: 'Questo file è danneggiato: non è stato ripristinato nulla.',
   restoreServerBody: (a) =>
     `Questo backup sposta il server di sincronizzazione su ${a}. Le credenziali di sincronizzazione e i dati di questo dispositivo andrebbero lì. Accetta solo se ti fidi di questo indirizzo.`,
   eraseAllTitle: 'Cancella tutti i dati',
@@ -226,7 +238,9 @@ const pt: DataPrivacyTexts = {
   enterRecoveryCode: 'Introduzir o código de recuperação',
   importFailed: 'Falha na importação (ficheiro inválido?).',
   importPlainFile: 'Este ficheiro não está cifrado: qualquer pessoa pode tê-lo escrito ou alterado.',
-  importSendsMessages: 'O ficheiro altera o que este telefone envia a outras pessoas:',
+  importActsForUser:
+    'O ficheiro altera o que este telefone faz sozinho por si (mensagens, chamadas, toque apesar do silêncio):',
+  importDamaged: 'Este ficheiro está danificado: nada foi restaurado.',
   restoreServerBody: (a) =>
     `Esta cópia muda o servidor de sincronização para ${a}. A credencial de sincronização e os dados deste dispositivo passariam a ir para lá. Aceite apenas se confiar neste endereço.`,
   eraseAllTitle: 'Apagar todos os dados',
@@ -252,7 +266,9 @@ const pt_BR: Partial<DataPrivacyTexts> = {
   enterRecoveryCode: 'Digitar o código de recuperação',
   importFailed: 'Falha na importação (arquivo inválido?).',
   importPlainFile: 'Este arquivo não está criptografado: qualquer pessoa pode tê-lo escrito ou alterado.',
-  importSendsMessages: 'O arquivo altera o que este celular envia a outras pessoas:',
+  importActsForUser:
+    'O arquivo altera o que este celular faz sozinho por você (mensagens, ligações, toque mesmo no silencioso):',
+  importDamaged: 'Este arquivo está danificado: nada foi restaurado.',
   eraseAllSub: 'Exclui todos os contatos, notas e chamadas deste dispositivo',
   eraseAllBody:
     'Fichas, notas, memorandos de voz, tarefas e o registro de chamadas serão eliminados definitivamente deste dispositivo.',
