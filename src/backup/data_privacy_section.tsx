@@ -12,6 +12,7 @@ import {
   trashOutline,
 } from 'ionicons/icons';
 import { documentsDir } from '../data/audio_paths';
+import { DamagedBackupError } from '../data/stores/restore_checks';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/l10n_provider';
 import { appFiles } from '../platform/app_files';
@@ -104,7 +105,7 @@ export async function importData(context: FlowContext, deps: DataPrivacyDeps = d
           continue;
         }
         debugPrint(`restore failed: ${errorText(e)}`);
-        snackIfShown(context, l10n.importFailed);
+        snackIfShown(context, e instanceof DamagedBackupError ? l10n.importDamaged : l10n.importFailed);
         return;
       }
     }

@@ -7,6 +7,7 @@ import { AppDialog } from '../widgets/dialogs';
 import { openBlockingOverlay } from '../widgets/overlays';
 import { promptText } from './backup_dialogs';
 import { askConfirm } from '../widgets/dialogs';
+import { DamagedBackupError } from '../data/stores/restore_checks';
 import { BackupService, type RestoreOutcome } from './backup_service';
 import { DurableBackup, DurableStore } from './durable_backup';
 import { EnvelopeNoCustodianException } from './keyring';
@@ -98,7 +99,11 @@ export async function runDurableRestore(
   } catch (e) {
     snackIfShown(
       context,
-      e instanceof EnvelopeNoCustodianException ? l10n.secretIncorrect : l10n.restoreFailed,
+      e instanceof EnvelopeNoCustodianException
+        ? l10n.secretIncorrect
+        : e instanceof DamagedBackupError
+          ? l10n.importDamaged
+          : l10n.restoreFailed,
     );
     return false;
   }

@@ -166,6 +166,19 @@ describe('the data and privacy section', () => {
     expect(names()).toEqual(['Current']);
   });
 
+  it('import: a damaged file says so and changes nothing', async () => {
+    await addContact('Current');
+    pickedPath = path.join(d!.docs, 'damaged.dunmerel');
+    const calls = [{ id: 1, number: '0612', dir: 'in', answered: 1, created_at: 1 }];
+    writeFileSync(pickedPath, JSON.stringify({ app: 'Dunmerel', version: 2, prefs: {}, tables: { calls } }));
+    show();
+    tap(en.importData);
+    await screen.findByText(en.importQuestion);
+    tap(en.importConfirm);
+    await screen.findByText(en.importDamaged);
+    expect(names()).toEqual(['Current']);
+  });
+
   it('erases all data after the erase-all confirmation, from a row that says so', async () => {
     await addContact('Alice');
     show();

@@ -1,13 +1,14 @@
 // Export, import and erase of all data.
 import { localIsoDateTime } from '../../prefs/app_prefs';
 import { audioFiles, audioPathInDocuments, documentsDir } from '../audio_paths';
-import type { SqlExecutor, SqlValue } from '../../db/driver';
+import type { SqlExecutor } from '../../db/driver';
 import { RowBatch, withLargeCache } from '../batch_rows';
 import { containedPath, isBaseName, joinPath, OutsideAppFoldersError } from '../../platform/app_files';
 import { debugPrint, errorText } from '../../platform/debug_log';
 import { RepositoryBase } from '../repository_base';
-import { plainSqlValue, quoteIdent } from './sync_rows';
-import { readClockValue, RemoteChange } from '../../sync/remote_change';
+import { quoteIdent } from './sync_rows';
+import { asDamaged, backupValue, checkBackupTables, CLOCK_COLUMNS } from './restore_checks';
+import { RemoteChange } from '../../sync/remote_change';
 import { clearParked } from './sync_parked';
 import { holdFuture, logRefusedStamp, stampRule } from './sync_future';
 import { CONTACT_CHILDREN, SYNCED } from './sync_tables';
@@ -32,24 +33,6 @@ export type ExportMap = Record<string, unknown>;
 export function localIsoTime(d: Date): string {
   // The prefs form ends in microseconds, always "000" after the milliseconds.
   return localIsoDateTime(d).slice(0, -3);
-}
-
-/** Clock columns hold exact 64-bit integers, read as the sync side reads them. */
-const CLOCK_COLUMNS: ReadonlySet<string> = new Set(['updated_at', 'deleted_at', 'undone_deleted_at']);
-
-function importValue(table: string, column: string, v: unknown): SqlValue {
-  if (CLOCK_COLUMNS.has(column)) {
-    try {
-      return readClockValue(v);
-    } catch (e) {
-      throw new Error(`importAllData: ${table}.${column} holds no clock value (${errorText(e)})`);
-    }
-  }
-  const plain = plainSqlValue(v);
-  if (plain === undefined) {
-    throw new Error(`importAllData: ${table}.${column} holds a value that is not a plain value`);
-  }
-  return plain;
 }
 
 /**
@@ -113,6 +96,14 @@ export class MaintenanceStore extends RepositoryBase {
     await this._guarded('importAllData', () =>
       withLargeCache(db, () =>
         db.transaction(async (tx) => {
+          // The whole file is weighed before any row goes: a damaged one changes nothing.
+          await checkBackupTables(
+            tx,
+            tables,
+            replaced,
+            (t) => !(replaced as readonly string[]).includes(t),
+            (t) => this._self._columnsOf(tx, t),
+          );
           for (const table of DELETE_ORDER) {
             if (replaced.includes(table)) await tx.execute(`DELETE FROM ${quoteIdent(table)}`);
           }
@@ -133,7 +124,7 @@ export class MaintenanceStore extends RepositoryBase {
                   if (!cols.set.has(name))
                     throw new Error(`importAllData: table "${table}" has no column "${name}"`);
                 }
-                const values = names.map((n) => importValue(table, n, (row as Record<string, unknown>)[n]));
+                const values = names.map((n) => backupValue(table, n, (row as Record<string, unknown>)[n]));
                 // Stamps from the future follow the rules of remote apply: past the ceiling a row
                 // is refused, further ahead than the drift bound it waits for its time.
                 const stamp = values[names.indexOf('updated_at')];
@@ -180,7 +171,9 @@ export class MaintenanceStore extends RepositoryBase {
           await this._self._queueRestored(tx);
         }),
       ),
-    );
+    ).catch((e: unknown) => {
+      throw asDamaged(e);
+    });
     this._futureHeld = null;
     // An edit made after the import must win over every imported row (the clock bounds how far).
     if (latest !== null && latest > 0n) this.hlc.observe(latest);

@@ -13,6 +13,7 @@ import { RepositoryBase } from '../repository_base';
 import { INSERT_ORDER } from '../../db/app_tables';
 import { ApplyLookups } from './sync_lookups';
 import { quoteIdent } from './sync_rows';
+import { asDamaged, checkBackupTables } from './restore_checks';
 import { CONTACT_CHILDREN, CONTACT_UUID, SYNCED, SYNCED_TABLES } from './sync_tables';
 
 type Rows = readonly Record<string, unknown>[];
@@ -35,6 +36,14 @@ export class RestoreMergeStore extends RepositoryBase {
     let taken = 0;
     await this._guarded('importAllData', () =>
       db.transaction(async (tx) => {
+        // The whole file is weighed before any row is applied: a damaged one changes nothing.
+        await checkBackupTables(
+          tx,
+          tables,
+          INSERT_ORDER,
+          () => true,
+          (t) => this._self._columnsOf(tx, t),
+        );
         // Child rows name their contact by uuid: a contact's id here may be another.
         const contactUuids = new Map<string, string>();
         // A copy this device stamped anew (its date was wrong) never comes back from a backup.
@@ -104,7 +113,9 @@ export class RestoreMergeStore extends RepositoryBase {
         }
         await tx.execute(CLEAR_REPLACED_STAMPS);
       }),
-    );
+    ).catch((e: unknown) => {
+      throw asDamaged(e);
+    });
     this._futureHeld = null;
     return taken;
   }
