@@ -43,7 +43,7 @@ async function dump(db: SqlExecutor): Promise<Record<string, string[]>> {
 }
 
 describe('a damaged backup', () => {
-  const { clock, device, exchange } = twoTransportDevices();
+  const { device, exchange } = twoTransportDevices();
 
   async function backup(): Promise<Record<string, any[]>> {
     const source = await device('server');
