@@ -3,6 +3,7 @@
 import { audioAbsolutePath, documentsDir } from '../data/audio_paths';
 import { ContactPhotos } from '../data/contact_photos';
 import type { ExportMap } from '../data/stores/maintenance';
+import type { ImportResult } from '../data/stores/restore_future';
 import { appFiles, containedPath, isBaseName, joinPath } from '../platform/app_files';
 import { localIsoDateTime } from '../prefs/app_prefs';
 import { DeviceId } from '../sync/device_id';
@@ -141,8 +142,8 @@ export const BackupService = {
    * every recording decoded and staged before the tables change, so a failure before the
    * table import changes nothing.
    */
-  async restoreBundle(bundle: Bundle): Promise<void> {
-    await applyBundle(bundle, await bundlePrefs(bundle));
+  async restoreBundle(bundle: Bundle): Promise<ImportResult> {
+    return applyBundle(bundle, await bundlePrefs(bundle));
   },
 
   /** Gives the custodians that came with the file and must be set again here. */
@@ -181,8 +182,8 @@ export const BackupService = {
     return checkedBundle(text);
   },
 
-  async restoreFromFile(path: string, code?: string | null): Promise<void> {
-    await BackupService.restoreBundle(await BackupService.readBackupFile(path, code));
+  async restoreFromFile(path: string, code?: string | null): Promise<ImportResult> {
+    return BackupService.restoreBundle(await BackupService.readBackupFile(path, code));
   },
 
   isEncryptedFile: async (path: string): Promise<boolean> =>
@@ -196,13 +197,14 @@ function bundlePrefs(bundle: Bundle): Promise<Record<string, unknown>> {
   return settledPrefs(prefs, (address) => dep('confirmServer')(address));
 }
 
-async function applyBundle(bundle: Bundle, settled: Record<string, unknown>): Promise<void> {
+async function applyBundle(bundle: Bundle, settled: Record<string, unknown>): Promise<ImportResult> {
   const tables = objectMember(bundle, 'tables');
   const audio = objectMember(bundle, 'audio');
   const photos = objectMember(bundle, 'photos');
   objectMember(bundle, 'prefs');
   const staged: StagedFile[] = [];
   const files = appFiles();
+  let result: ImportResult;
   try {
     const dir = await documentsDir();
     for (const [key, b64] of Object.entries(audio)) {
@@ -217,7 +219,7 @@ async function applyBundle(bundle: Bundle, settled: Record<string, unknown>): Pr
         // a bad entry is skipped
       }
     }
-    await dep('repository')().importAllData(tables as ExportMap);
+    result = await dep('repository')().importAllData(tables as ExportMap);
   } catch (e) {
     for (const s of staged) await files.delete(s.temp).catch(() => undefined);
     throw e;
@@ -240,6 +242,7 @@ async function applyBundle(bundle: Bundle, settled: Record<string, unknown>): Pr
   }
   await restorePrefs(settled);
   await dep('reloadSettings')();
+  return result;
 }
 
 /** The text must be this app's bundle in a format this version reads. */

@@ -8,6 +8,7 @@ import { debugPrint, errorText } from '../../platform/debug_log';
 import { RepositoryBase } from '../repository_base';
 import { quoteIdent } from './sync_rows';
 import { asDamaged, backupValue, checkBackupTables, CLOCK_COLUMNS } from './restore_checks';
+import { lowerToClock, type ImportResult, type RefusedRow } from './restore_future';
 import { RemoteChange } from '../../sync/remote_change';
 import { clearParked } from './sync_parked';
 import { holdFuture, logRefusedStamp, stampRule } from './sync_future';
@@ -78,14 +79,18 @@ export class MaintenanceStore extends RepositoryBase {
   }
 
   /** Replaces all data by the map of an export, in one transaction; nothing changes on failure. */
-  async importAllData(tables: ExportMap): Promise<void> {
+  async importAllData(file: ExportMap): Promise<ImportResult> {
     const db = await this.deps.database();
     if (await this._self._alreadySyncs(db)) {
-      await this._self._mergeBackup(tables);
+      const merged = await this._self._mergeBackup(file);
       await this.reload();
       await this._self._pushBlockedToNative();
-      return;
+      return merged;
     }
+    let tables: Readonly<ExportMap> = file;
+    let restored = 0;
+    let heldRows = 0;
+    const refusedRows: RefusedRow[] = [];
     const replaced = INSERT_ORDER.filter(
       (t) => !LATER_EXPORTED_TABLES.has(t) || (tables[t] !== undefined && tables[t] !== null),
     );
@@ -104,6 +109,8 @@ export class MaintenanceStore extends RepositoryBase {
             (t) => !(replaced as readonly string[]).includes(t),
             (t) => this._self._columnsOf(tx, t),
           );
+          // Made while its phone's date was ahead: moved back whole, so that none of it waits.
+          tables = lowerToClock(file, replaced, this._clockStamp());
           for (const table of DELETE_ORDER) {
             if (replaced.includes(table)) await tx.execute(`DELETE FROM ${quoteIdent(table)}`);
           }
@@ -143,6 +150,7 @@ export class MaintenanceStore extends RepositoryBase {
                   if (rule === 'refused') {
                     if (table === 'contacts') refused.add(String(data.id));
                     logRefusedStamp('Repository.importAllData', table, uuid, stamp);
+                    refusedRows.push({ table, uuid, why: 'year' });
                     continue;
                   }
                   const parent = owner === null ? undefined : held.get(owner);
@@ -150,6 +158,7 @@ export class MaintenanceStore extends RepositoryBase {
                     if (table === 'contacts') held.set(String(data.id), stamp);
                     const change = new RemoteChange(table, uuid, 'upsert', stamp, data);
                     await holdFuture(tx, change, parent !== undefined && parent > stamp ? parent : stamp);
+                    heldRows++;
                     continue;
                   }
                 }
@@ -159,6 +168,7 @@ export class MaintenanceStore extends RepositoryBase {
                     latest = v;
                 }
                 await batch.add(names.map(quoteIdent), values);
+                restored++;
               }
               await batch.flush();
             });
@@ -179,6 +189,14 @@ export class MaintenanceStore extends RepositoryBase {
     if (latest !== null && latest > 0n) this.hlc.observe(latest);
     await this.reload();
     await this._self._pushBlockedToNative();
+    return { restored, held: heldRows, refused: refusedRows };
+  }
+
+  /** The clock's reading: the last stamp of this millisecond, or its last stamp when later. */
+  _clockStamp(): bigint {
+    const wall = (BigInt(Math.floor(this._stampNowMs())) << 16n) | 0xffffn;
+    const last = this.hlc.last();
+    return last > wall ? last : wall;
   }
 
   /** Deletes the database and the app's recordings; photos, preferences and secrets stay. */
