@@ -13,6 +13,7 @@ import {
 } from 'ionicons/icons';
 import { documentsDir } from '../data/audio_paths';
 import { DamagedBackupError } from '../data/stores/restore_checks';
+import type { RefusedRow } from '../data/stores/restore_future';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/l10n_provider';
 import { appFiles } from '../platform/app_files';
@@ -66,6 +67,12 @@ export async function exportData(context: FlowContext, deps: DataPrivacyDeps = d
   }
 }
 
+/** The refused rows by what the user knows them by; a long list ends after a few. */
+function refusedNames(rows: readonly RefusedRow[]): string {
+  const shown = rows.slice(0, 5).map((r) => `“${r.label}”`);
+  return rows.length > shown.length ? `${shown.join(', ')}, …` : shown.join(', ');
+}
+
 export async function importData(context: FlowContext, deps: DataPrivacyDeps = defaultDeps): Promise<void> {
   const { l10n } = context;
   const picked = await deps.picker().pickFile(IMPORT_EXTENSIONS);
@@ -88,8 +95,13 @@ export async function importData(context: FlowContext, deps: DataPrivacyDeps = d
               return;
           }
         }
-        await withProgress(l10n, () => BackupService.restoreFromFile(picked.path, code));
-        snackIfShown(context, l10n.importDone);
+        const { refused } = await withProgress(l10n, () => BackupService.restoreFromFile(picked.path, code));
+        snackIfShown(
+          context,
+          refused.length > 0
+            ? l10n.importRefusedRows(refused.length, refusedNames(refused))
+            : l10n.importDone,
+        );
         return;
       } catch (e) {
         if (e instanceof BackupNeedsCodeException && code === null) {

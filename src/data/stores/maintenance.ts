@@ -8,7 +8,7 @@ import { debugPrint, errorText } from '../../platform/debug_log';
 import { RepositoryBase } from '../repository_base';
 import { quoteIdent } from './sync_rows';
 import { asDamaged, backupValue, checkBackupTables, CLOCK_COLUMNS } from './restore_checks';
-import { lowerToClock, type ImportResult, type RefusedRow } from './restore_future';
+import { lowerToClock, refusedRow, type ImportResult, type RefusedRow } from './restore_future';
 import { RemoteChange } from '../../sync/remote_change';
 import { clearParked } from './sync_parked';
 import { holdFuture, logRefusedStamp, stampRule } from './sync_future';
@@ -150,7 +150,7 @@ export class MaintenanceStore extends RepositoryBase {
                   if (rule === 'refused') {
                     if (table === 'contacts') refused.add(String(data.id));
                     logRefusedStamp('Repository.importAllData', table, uuid, stamp);
-                    refusedRows.push({ table, uuid, why: 'year' });
+                    refusedRows.push(refusedRow(table, data, 'year'));
                     continue;
                   }
                   const parent = owner === null ? undefined : held.get(owner);

@@ -12,12 +12,25 @@ import { readClockValue, RemoteChange } from '../../sync/remote_change';
 import { CLOCK_COLUMNS } from './restore_checks';
 import { holdFuture, RESTORED_OP } from './sync_future';
 
-
 /** A backup row not restored, and why: its stamp is past the year 2200, or it has no uuid or stamp to merge by. */
 export interface RefusedRow {
   table: string;
   uuid: string | null;
   why: 'year' | 'unstamped';
+  /** What the user knows the row by: a name, a text, a number, else its uuid or table. */
+  label: string;
+}
+
+export function refusedRow(
+  table: string,
+  row: Readonly<Record<string, unknown>>,
+  why: RefusedRow['why'],
+): RefusedRow {
+  const uuid = typeof row.uuid === 'string' && row.uuid !== '' ? row.uuid : null;
+  const named = [row.name, row.text, row.label, row.number].find(
+    (v): v is string => typeof v === 'string' && v.trim() !== '',
+  );
+  return { table, uuid, why, label: named?.trim() ?? uuid ?? table };
 }
 
 /** What a restore did with the backup's rows. */

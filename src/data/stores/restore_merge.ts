@@ -19,6 +19,7 @@ import {
   holdRestored,
   restoredRowsWaiting,
   restoredWaiting,
+  refusedRow,
   type ImportResult,
   type RefusedRow,
 } from './restore_future';
@@ -87,11 +88,7 @@ export class RestoreMergeStore extends RepositoryBase {
             const uuid = row.uuid;
             const stamp = readClockValue(row.updated_at, `${table}.updated_at`);
             if (typeof uuid !== 'string' || uuid === '' || stamp === null) {
-              refused.push({
-                table,
-                uuid: typeof uuid === 'string' && uuid !== '' ? uuid : null,
-                why: 'unstamped',
-              });
+              refused.push(refusedRow(table, row, 'unstamped'));
               continue;
             }
             if (anew.has(`${table}\0${uuid}\0${stamp}`)) continue;
@@ -100,7 +97,7 @@ export class RestoreMergeStore extends RepositoryBase {
             if (rule === 'refused') {
               if (table === 'contacts') refusedContacts.add(String(row.id));
               logRefusedStamp('Repository.importAllData', table, uuid, stamp);
-              refused.push({ table, uuid, why: 'year' });
+              refused.push(refusedRow(table, row, 'year'));
               continue;
             }
             if (table === 'contacts' && typeof row.id === 'string') contactUuids.set(row.id, uuid);

@@ -24,6 +24,8 @@ export interface DataPrivacyTexts {
   readonly importPlainFile: string;
   /** Heads the list of the file's settings that send, call or ring through silence for the user. */
   readonly importActsForUser: string;
+  /** A restore done but for some rows (stamped past any working clock, or with nothing to merge them by), named. */
+  readonly importRefusedRows: (n: number, names: string) => string;
   /** A restore refused whole: the file holds rows no database takes. */
   readonly importDamaged: string;
   /** The question before a restore moves the sync to the server a backup names. */
@@ -63,6 +65,10 @@ const de: DataPrivacyTexts = {
   importPlainFile: 'Diese Datei ist nicht verschlüsselt: Jeder könnte sie geschrieben oder verändert haben.',
   importActsForUser:
     'Die Datei ändert, was dieses Telefon selbstständig für Sie tut (Nachrichten, Anrufe, Klingeln trotz Stummschaltung):',
+  importRefusedRows: (n, names) =>
+    n === 1
+      ? `Daten importiert, bis auf 1 Zeile, die nicht wiederhergestellt werden konnte: ${names}`
+      : `Daten importiert, bis auf ${n} Zeilen, die nicht wiederhergestellt werden konnten: ${names}`,
   importDamaged: 'Diese Datei ist beschädigt: Es wurde nichts wiederhergestellt.',
   restoreServerBody: (a) =>
     `Diese Sicherung stellt den Synchronisationsserver auf ${a} um. Die Zugangsdaten und die Daten dieses Geräts gingen dann dorthin. Nur bei einer vertrauenswürdigen Adresse zustimmen.`,
@@ -98,6 +104,10 @@ const en: DataPrivacyTexts = {
   importPlainFile: 'This file is not encrypted: anyone could have written or changed it.',
   importActsForUser:
     'The file changes what this phone does for you on its own (messages, calls, ringing through silence):',
+  importRefusedRows: (n, names) =>
+    n === 1
+      ? `Data imported, but 1 row could not be restored: ${names}`
+      : `Data imported, but ${n} rows could not be restored: ${names}`,
   importDamaged: 'This file is damaged: nothing was restored.',
   restoreServerBody: (a) =>
     `This backup moves the sync server to ${a}. This device's sync credential and data would then go there. Accept only an address you trust.`,
@@ -134,6 +144,10 @@ const es: DataPrivacyTexts = {
   importPlainFile: 'Este archivo no está cifrado: cualquiera podría haberlo escrito o modificado.',
   importActsForUser:
     'El archivo cambia lo que este teléfono hace por ti por sí solo (mensajes, llamadas, sonar pese al silencio):',
+  importRefusedRows: (n, names) =>
+    n === 1
+      ? `Datos importados, salvo 1 fila que no se pudo restaurar: ${names}`
+      : `Datos importados, salvo ${n} filas que no se pudieron restaurar: ${names}`,
   importDamaged: 'Este archivo está dañado: no se ha restaurado nada.',
   restoreServerBody: (a) =>
     `Esta copia cambia el servidor de sincronización a ${a}. La credencial de sincronización y los datos de este dispositivo irían allí. Acepta solo si confías en esta dirección.`,
@@ -169,6 +183,10 @@ const fr: DataPrivacyTexts = {
   importPlainFile: 'Ce fichier n’est pas chiffré : n’importe qui a pu l’écrire ou le modifier.',
   importActsForUser:
     'Le fichier change ce que ce téléphone fait seul pour vous (messages, appels, sonnerie malgré le silence) :',
+  importRefusedRows: (n, names) =>
+    n === 1
+      ? `Données importées, sauf 1 ligne qui n’a pas pu être restaurée : ${names}`
+      : `Données importées, sauf ${n} lignes qui n’ont pas pu être restaurées : ${names}`,
   importDamaged: 'Ce fichier est endommagé : rien n’a été restauré.',
   restoreServerBody: (a) =>
     `Cette sauvegarde déplace le serveur de synchronisation vers ${a}. L’identifiant de synchronisation et les données de cet appareil y partiraient alors. N’acceptez qu’une adresse de confiance.`,
@@ -204,6 +222,10 @@ const it: DataPrivacyTexts = {
   importPlainFile: 'Questo file non è cifrato: chiunque potrebbe averlo scritto o modificato.',
   importActsForUser:
     'Il file cambia ciò che questo telefono fa da solo per te (messaggi, chiamate, squilli nonostante il silenzio):',
+  importRefusedRows: (n, names) =>
+    n === 1
+      ? `Dati importati, tranne 1 riga che non è stato possibile ripristinare: ${names}`
+      : `Dati importati, tranne ${n} righe che non è stato possibile ripristinare: ${names}`,
   importDamaged: 'Questo file è danneggiato: non è stato ripristinato nulla.',
   restoreServerBody: (a) =>
     `Questo backup sposta il server di sincronizzazione su ${a}. Le credenziali di sincronizzazione e i dati di questo dispositivo andrebbero lì. Accetta solo se ti fidi di questo indirizzo.`,
@@ -240,6 +262,10 @@ const pt: DataPrivacyTexts = {
   importPlainFile: 'Este ficheiro não está cifrado: qualquer pessoa pode tê-lo escrito ou alterado.',
   importActsForUser:
     'O ficheiro altera o que este telefone faz sozinho por si (mensagens, chamadas, toque apesar do silêncio):',
+  importRefusedRows: (n, names) =>
+    n === 1
+      ? `Dados importados, exceto 1 linha que não foi possível restaurar: ${names}`
+      : `Dados importados, exceto ${n} linhas que não foi possível restaurar: ${names}`,
   importDamaged: 'Este ficheiro está danificado: nada foi restaurado.',
   restoreServerBody: (a) =>
     `Esta cópia muda o servidor de sincronização para ${a}. A credencial de sincronização e os dados deste dispositivo passariam a ir para lá. Aceite apenas se confiar neste endereço.`,
@@ -268,6 +294,10 @@ const pt_BR: Partial<DataPrivacyTexts> = {
   importPlainFile: 'Este arquivo não está criptografado: qualquer pessoa pode tê-lo escrito ou alterado.',
   importActsForUser:
     'O arquivo altera o que este celular faz sozinho por você (mensagens, ligações, toque mesmo no silencioso):',
+  importRefusedRows: (n, names) =>
+    n === 1
+      ? `Dados importados, exceto 1 linha que não pôde ser restaurada: ${names}`
+      : `Dados importados, exceto ${n} linhas que não puderam ser restauradas: ${names}`,
   importDamaged: 'Este arquivo está danificado: nada foi restaurado.',
   eraseAllSub: 'Exclui todos os contatos, notas e chamadas deste dispositivo',
   eraseAllBody:
