@@ -179,6 +179,32 @@ describe('the data and privacy section', () => {
     expect(names()).toEqual(['Current']);
   });
 
+  it('import on a device that syncs: the rows it could not take are named, the rest is restored', async () => {
+    await addContact('Current');
+    // Something this device sent was taken: it syncs.
+    await (
+      await d!.appDb.database
+    ).execute(
+      "INSERT INTO change_log (entity, row_uuid, op, hlc, device_id, synced) VALUES ('contacts', 'x', 'upsert', 1, 'here', 1)",
+    );
+    const stamp = (ms: number) => (BigInt(ms) << 16n).toString();
+    const contacts = [
+      { id: 'b1', name: 'Bob', number: '', uuid: 'ub1', updated_at: stamp(d!.clock.now) },
+      { id: 'b2', name: 'Far Future', number: '', uuid: 'ub2', updated_at: stamp(10_413_792_000_000) },
+    ];
+    pickedPath = path.join(d!.docs, 'later.dunmerel');
+    writeFileSync(
+      pickedPath,
+      JSON.stringify({ app: 'Dunmerel', version: 2, prefs: {}, tables: { contacts } }),
+    );
+    show();
+    tap(en.importData);
+    await screen.findByText(en.importQuestion);
+    tap(en.importConfirm);
+    await screen.findByText(en.importRefusedRows(1, '“Far Future”'));
+    expect(names()).toEqual(['Bob', 'Current']);
+  });
+
   it('erases all data after the erase-all confirmation, from a row that says so', async () => {
     await addContact('Alice');
     show();
