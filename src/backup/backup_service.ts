@@ -262,6 +262,8 @@ function checkedBundle(text: string): Bundle {
 /** What a restore leaves to the user: the secrets of the file that this device did not take over. */
 export interface RestoreOutcome {
   setAgain: ('passphrase' | 'kit')[];
+  /** What the restore did with the file's rows; absent where a stand-in restored. */
+  imported?: ImportResult;
 }
 
 /** Before any key is tried: only a sealed envelope of this app is opened. */
@@ -291,8 +293,8 @@ async function openAdoptRestore(
   const prefs = await bundlePrefs(bundle);
   await KeyManager.adoptRestored(dek, opened);
   lastSetAgain = (['passphrase', 'kit'] as const).filter((id) => keyring.wraps.has(id) && opened?.id !== id);
-  await applyBundle(bundle, prefs);
-  return { setAgain: lastSetAgain };
+  const imported = await applyBundle(bundle, prefs);
+  return { setAgain: lastSetAgain, imported };
 }
 
 let lastSetAgain: RestoreOutcome['setAgain'] = [];

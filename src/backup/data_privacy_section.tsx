@@ -13,7 +13,6 @@ import {
 } from 'ionicons/icons';
 import { documentsDir } from '../data/audio_paths';
 import { DamagedBackupError } from '../data/stores/restore_checks';
-import type { RefusedRow } from '../data/stores/restore_future';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/l10n_provider';
 import { appFiles } from '../platform/app_files';
@@ -33,7 +32,7 @@ import { useNotifier } from '../widgets/sim_signal_gauge';
 import { promptText, showRecoveryCodeDialog } from './backup_dialogs';
 import { BackupNeedsCodeException, BackupService } from './backup_service';
 import { OK_GREEN } from './backup_rows';
-import { snackIfShown, withProgress, type FlowContext } from './durable_restore';
+import { refusedNames, snackIfShown, withProgress, type FlowContext } from './durable_restore';
 import { RecoveryCode } from '../crypto/recovery_crypto';
 import { importNotice, openedFileNotice } from './import_notice';
 
@@ -65,12 +64,6 @@ export async function exportData(context: FlowContext, deps: DataPrivacyDeps = d
   } catch (e) {
     debugPrint(`export failed: ${errorText(e)}`);
   }
-}
-
-/** The refused rows by what the user knows them by; a long list ends after a few. */
-function refusedNames(rows: readonly RefusedRow[]): string {
-  const shown = rows.slice(0, 5).map((r) => `“${r.label}”`);
-  return rows.length > shown.length ? `${shown.join(', ')}, …` : shown.join(', ');
 }
 
 export async function importData(context: FlowContext, deps: DataPrivacyDeps = defaultDeps): Promise<void> {

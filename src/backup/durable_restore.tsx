@@ -8,6 +8,7 @@ import { openBlockingOverlay } from '../widgets/overlays';
 import { promptText } from './backup_dialogs';
 import { askConfirm } from '../widgets/dialogs';
 import { DamagedBackupError } from '../data/stores/restore_checks';
+import type { RefusedRow } from '../data/stores/restore_future';
 import { BackupService, type RestoreOutcome } from './backup_service';
 import { DurableBackup, DurableStore } from './durable_backup';
 import { EnvelopeNoCustodianException } from './keyring';
@@ -24,6 +25,12 @@ export function snackIfShown(context: FlowContext, text: string): void {
 }
 
 /** Runs `work` behind a dialog that nothing but its end closes. */
+/** The refused rows by what the user knows them by; a long list ends after a few. */
+export function refusedNames(rows: readonly RefusedRow[]): string {
+  const shown = rows.slice(0, 5).map((r) => `“${r.label}”`);
+  return rows.length > shown.length ? `${shown.join(', ')}, …` : shown.join(', ');
+}
+
 export async function withProgress<T>(l10n: AppLocalizations, work: () => Promise<T>): Promise<T> {
   const progress = openBlockingOverlay(l10n, () => (
     <AppDialog>
@@ -94,7 +101,15 @@ export async function runDurableRestore(
     const outcome = await withProgress(l10n, () =>
       deps.restoreSealed(content, { code: answer, passphrase: answer, kit: answer }),
     );
-    snackIfShown(context, outcome.setAgain.length > 0 ? l10n.restoreSetSecretsAgain : l10n.restoreSuccess);
+    const refused = outcome.imported?.refused ?? [];
+    snackIfShown(
+      context,
+      outcome.setAgain.length > 0
+        ? l10n.restoreSetSecretsAgain
+        : refused.length > 0
+          ? l10n.importRefusedRows(refused.length, refusedNames(refused))
+          : l10n.restoreSuccess,
+    );
     return true;
   } catch (e) {
     snackIfShown(
