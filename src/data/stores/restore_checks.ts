@@ -96,7 +96,12 @@ export async function checkBackupTables(
   kept: (table: string) => boolean,
   columnsOf: (table: string) => Promise<{ set: ReadonlySet<string> }>,
 ): Promise<void> {
-  // The file's values of each parent column, for its children (parents come first).
+  const shapes = new Map<string, Shape>();
+  for (const table of order) shapes.set(table, await shapeOf(db, table));
+  // The file's values of each column a child names its parent by (parents come first).
+  const parentColumns = new Set(
+    [...shapes.values()].flatMap((sh) => sh.parents.map((p) => `${p.table}\0${p.to}`)),
+  );
   const fileKeys = new Map<string, Set<string>>();
   const present = (table: string, column: string) => fileKeys.get(`${table}\0${column}`);
   for (const table of order) {
@@ -104,7 +109,7 @@ export async function checkBackupTables(
     if (member === undefined || member === null) continue;
     if (!Array.isArray(member)) throw new DamagedBackupError(`"${table}" is not a list`);
     const cols = await columnsOf(table);
-    const shape = await shapeOf(db, table);
+    const shape = shapes.get(table)!;
     const enums = ENUMERATED[table] ?? {};
     const seen = shape.unique.map(() => new Set<string>());
     const asParent = new Map<string, Set<string>>();
@@ -137,7 +142,7 @@ export async function checkBackupTables(
         seen[i].add(key);
       });
       for (const [name, v] of values) {
-        if (v === null) continue;
+        if (v === null || !parentColumns.has(`${table}\0${name}`)) continue;
         let set = asParent.get(name);
         if (set === undefined) asParent.set(name, (set = new Set()));
         set.add(keyPart(v));

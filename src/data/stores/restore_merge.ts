@@ -172,10 +172,11 @@ export class RestoreMergeStore extends RepositoryBase {
     const wake = setTimeout(
       () => {
         wakes.delete(self);
-        self.applyDueFuture().then(
-          () => self._armRestoredWake(),
-          (e: unknown) => debugPrint(`Repository.applyDueFuture failed: ${errorText(e)}`),
-        );
+        // A failure waits for the next cycle, which tries the due rows again and sets this anew.
+        self
+          .applyDueFuture()
+          .then(() => self._armRestoredWake())
+          .catch((e: unknown) => debugPrint(`Repository.applyDueFuture failed: ${errorText(e)}`));
       },
       // A longer delay than a timer holds is cut: the timer is set again when it fires.
       Math.min(dueInMs + 1, MAX_TIMER_MS),
