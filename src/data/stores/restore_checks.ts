@@ -114,44 +114,51 @@ export async function checkBackupTables(
     const seen = shape.unique.map(() => new Set<string>());
     const asParent = new Map<string, Set<string>>();
     const missingParents = new Map<string, Set<SqlValue>>();
+    // Read once per table, not per row: a busy book holds 100,000 calls.
+    const asParentHere = [...cols.set].filter((c) => parentColumns.has(`${table}\0${c}`));
+    for (const c of asParentHere) asParent.set(c, new Set());
+    const parentSets = shape.parents.map((p) => ({
+      p,
+      known: present(p.table, p.to),
+      key: `${p.table}\0${p.to}`,
+    }));
+    const enumEntries = Object.entries(enums);
     for (const row of member as unknown[]) {
       if (row === null || typeof row !== 'object' || Array.isArray(row))
         throw new DamagedBackupError(`a row of "${table}" is not a map`);
       const r = row as Record<string, unknown>;
-      const values = new Map<string, SqlValue>();
-      for (const name of Object.keys(r)) {
+      const values: Record<string, SqlValue> = {};
+      for (const name in r) {
         if (!cols.set.has(name)) throw new DamagedBackupError(`table "${table}" has no column "${name}"`);
-        values.set(name, backupValue(table, name, r[name]));
+        values[name] = backupValue(table, name, r[name]);
       }
       for (const name of shape.required)
-        if (!values.has(name)) throw new DamagedBackupError(`a row of "${table}" lacks "${name}"`);
+        if (!(name in values)) throw new DamagedBackupError(`a row of "${table}" lacks "${name}"`);
       for (const name of shape.notNull)
-        if (values.has(name) && values.get(name) === null)
-          throw new DamagedBackupError(`${table}.${name} is null`);
-      for (const [name, allowed] of Object.entries(enums)) {
-        const v = values.get(name);
+        if (values[name] === null) throw new DamagedBackupError(`${table}.${name} is null`);
+      for (const [name, allowed] of enumEntries) {
+        const v = values[name];
         if (v !== undefined && v !== null && !allowed.includes(String(v)))
           throw new DamagedBackupError(`${table}.${name} holds the unknown value "${String(v)}"`);
       }
-      shape.unique.forEach((cols, i) => {
-        const parts = cols.map((c) => values.get(c));
-        if (parts.some((p) => p === undefined || p === null)) return;
+      for (let i = 0; i < shape.unique.length; i++) {
+        const ucols = shape.unique[i];
+        const parts = ucols.map((c) => values[c]);
+        if (parts.some((v) => v === undefined || v === null)) continue;
         const key = parts.map(keyPart).join('\0');
         if (seen[i].has(key))
-          throw new DamagedBackupError(`two rows of "${table}" share ${cols.join(', ')} (${String(parts)})`);
+          throw new DamagedBackupError(`two rows of "${table}" share ${ucols.join(', ')} (${String(parts)})`);
         seen[i].add(key);
-      });
-      for (const [name, v] of values) {
-        if (v === null || !parentColumns.has(`${table}\0${name}`)) continue;
-        let set = asParent.get(name);
-        if (set === undefined) asParent.set(name, (set = new Set()));
-        set.add(keyPart(v));
       }
-      for (const p of shape.parents) {
-        const v = values.get(p.column);
-        if (v === undefined || v === null || present(p.table, p.to)?.has(keyPart(v))) continue;
-        let set = missingParents.get(`${p.table}\0${p.to}`);
-        if (set === undefined) missingParents.set(`${p.table}\0${p.to}`, (set = new Set()));
+      for (const c of asParentHere) {
+        const v = values[c];
+        if (v !== undefined && v !== null) asParent.get(c)!.add(keyPart(v));
+      }
+      for (const { p, known, key } of parentSets) {
+        const v = values[p.column];
+        if (v === undefined || v === null || known?.has(keyPart(v))) continue;
+        let set = missingParents.get(key);
+        if (set === undefined) missingParents.set(key, (set = new Set()));
         set.add(v);
       }
     }
