@@ -2,6 +2,7 @@
 // number and a token sent to the account e-mail. Each restores the escrowed backup and, when
 // the server hands back an account token, links this device again. The messages read the
 // same whether or not the number or address has a backup.
+import { DamagedBackupError } from '../data/stores/restore_checks';
 import { setAgainAfterRestore } from '../backup/backup_service';
 import {
   EscrowException,
@@ -71,8 +72,8 @@ async function runServerPath(ports: RecoveryPorts, address: string, path: Server
     ports.message(r.accountToken !== '' ? ports.l10n.recoveryRestoredWithSync : ports.l10n.recoveryRestored);
     if (setAgainAfterRestore().length > 0) ports.message(ports.l10n.restoreSetSecretsAgain);
     return true;
-  } catch {
-    ports.message(path.refused);
+  } catch (e) {
+    ports.message(e instanceof DamagedBackupError ? ports.l10n.importDamaged : path.refused);
     return false;
   }
 }

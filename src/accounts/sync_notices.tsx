@@ -1,8 +1,11 @@
-// The sync status's notices under its first lines: changes waiting for a clock, this
-// phone's clock against the server's, and received changes that could not be read.
+// The sync status's notices under its first lines: changes waiting for a clock (received,
+// or restored from a backup made with the date ahead), this phone's clock against the
+// server's, and received changes that could not be read.
+import { restoredRowsWaiting } from '../data/stores/restore_future';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import type { SyncState } from '../sync/sync_engine';
 import { roles, textSize } from '../widgets';
+import { useNotifier } from '../widgets/use_notifier';
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
@@ -47,6 +50,9 @@ function Notice({ id, text, strong }: { id: string; text: string | null; strong:
 }
 
 export function SyncNotices({ l10n, state }: { l10n: AppLocalizations; state: SyncState }) {
+  // The restored rows are among the changes from the future: each is told once.
+  const restored = useNotifier(restoredRowsWaiting);
+  const received = Math.max(0, state.future - restored);
   return (
     <>
       <Notice id="sync-section-clock" text={clockNotice(state, l10n)} strong />
@@ -67,7 +73,12 @@ export function SyncNotices({ l10n, state }: { l10n: AppLocalizations; state: Sy
       />
       <Notice
         id="sync-section-future"
-        text={state.future > 0 ? l10n.syncFutureWaiting(state.future) : null}
+        text={received > 0 ? l10n.syncFutureWaiting(received) : null}
+        strong={false}
+      />
+      <Notice
+        id="sync-section-restored-waiting"
+        text={restored > 0 ? l10n.syncRestoredWaiting(restored) : null}
         strong={false}
       />
     </>

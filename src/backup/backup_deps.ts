@@ -3,6 +3,7 @@
 // reach them.
 import { handedOver } from '../platform/handed_over';
 import type { ExportMap } from '../data/stores/maintenance';
+import type { ImportResult } from '../data/stores/restore_future';
 import type { KeyValueStore } from '../platform/key_value_store';
 
 /** Where the cloud escrow lives once a cloud drive is linked. */
@@ -27,7 +28,7 @@ export interface EscrowDeps {
 export interface BackupDeps {
   repository: () => {
     exportAllData(): Promise<ExportMap>;
-    importAllData(tables: ExportMap, onRows?: (done: number, total: number) => void): Promise<void>;
+    importAllData(tables: ExportMap, onRows?: (done: number, total: number) => void): Promise<ImportResult>;
     hasAnyUserData(): Promise<boolean>;
     eraseAllData(): Promise<void>;
   };

@@ -3,6 +3,7 @@
 import { audioAbsolutePath, documentsDir } from '../data/audio_paths';
 import { ContactPhotos } from '../data/contact_photos';
 import type { ExportMap } from '../data/stores/maintenance';
+import type { ImportResult } from '../data/stores/restore_future';
 import { appFiles, containedPath, isBaseName, joinPath } from '../platform/app_files';
 import { localIsoDateTime } from '../prefs/app_prefs';
 import { DeviceId } from '../sync/device_id';
@@ -143,8 +144,8 @@ export const BackupService = {
    * every recording decoded and staged before the tables change, so a failure before the
    * table import changes nothing.
    */
-  async restoreBundle(bundle: Bundle): Promise<void> {
-    await applyBundle(bundle, await bundlePrefs(bundle));
+  async restoreBundle(bundle: Bundle): Promise<ImportResult> {
+    return applyBundle(bundle, await bundlePrefs(bundle));
   },
 
   /** Gives the custodians that came with the file and must be set again here. */
@@ -194,8 +195,8 @@ export const BackupService = {
     return checkedBundle(await RecoveryCrypto.decryptParsed(value, code));
   },
 
-  async restoreFromFile(path: string, code?: string | null): Promise<void> {
-    await BackupService.restoreBundle(await BackupService.readBackupFile(path, code));
+  async restoreFromFile(path: string, code?: string | null): Promise<ImportResult> {
+    return BackupService.restoreBundle(await BackupService.readBackupFile(path, code));
   },
 };
 
@@ -206,13 +207,14 @@ function bundlePrefs(bundle: Bundle): Promise<Record<string, unknown>> {
   return settledPrefs(prefs, (address) => dep('confirmServer')(address));
 }
 
-async function applyBundle(bundle: Bundle, settled: Record<string, unknown>): Promise<void> {
+async function applyBundle(bundle: Bundle, settled: Record<string, unknown>): Promise<ImportResult> {
   const tables = objectMember(bundle, 'tables');
   const audio = objectMember(bundle, 'audio');
   const photos = objectMember(bundle, 'photos');
   objectMember(bundle, 'prefs');
   const staged: StagedFile[] = [];
   const files = appFiles();
+  let result: ImportResult;
   try {
     const dir = await documentsDir();
     for (const [key, b64] of Object.entries(audio)) {
@@ -227,7 +229,7 @@ async function applyBundle(bundle: Bundle, settled: Record<string, unknown>): Pr
         // a bad entry is skipped
       }
     }
-    await dep('repository')().importAllData(tables as ExportMap, (done, total) =>
+    result = await dep('repository')().importAllData(tables as ExportMap, (done, total) =>
       reportStep({ kind: 'rows', done, total }),
     );
     reportStep({ kind: 'files' });
@@ -253,6 +255,7 @@ async function applyBundle(bundle: Bundle, settled: Record<string, unknown>): Pr
   }
   await restorePrefs(settled);
   await dep('reloadSettings')();
+  return result;
 }
 
 /** The text must be this app's bundle in a format this version reads. */
@@ -278,6 +281,8 @@ function checkedBundleValue(value: unknown): Bundle {
 /** What a restore leaves to the user: the secrets of the file that this device did not take over. */
 export interface RestoreOutcome {
   setAgain: ('passphrase' | 'kit')[];
+  /** What the restore did with the file's rows; absent where a stand-in restored. */
+  imported?: ImportResult;
 }
 
 /** Before any key is tried: only a sealed envelope of this app is opened. */
@@ -308,8 +313,8 @@ async function openAdoptRestore(
   const prefs = await bundlePrefs(bundle);
   await KeyManager.adoptRestored(dek, opened);
   lastSetAgain = (['passphrase', 'kit'] as const).filter((id) => keyring.wraps.has(id) && opened?.id !== id);
-  await applyBundle(bundle, prefs);
-  return { setAgain: lastSetAgain };
+  const imported = await applyBundle(bundle, prefs);
+  return { setAgain: lastSetAgain, imported };
 }
 
 let lastSetAgain: RestoreOutcome['setAgain'] = [];

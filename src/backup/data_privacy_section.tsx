@@ -12,6 +12,7 @@ import {
   trashOutline,
 } from 'ionicons/icons';
 import { documentsDir } from '../data/audio_paths';
+import { DamagedBackupError } from '../data/stores/restore_checks';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/l10n_provider';
 import { appFiles } from '../platform/app_files';
@@ -31,7 +32,7 @@ import { useNotifier } from '../widgets/sim_signal_gauge';
 import { promptText, showRecoveryCodeDialog } from './backup_dialogs';
 import { BackupNeedsCodeException, BackupService } from './backup_service';
 import { OK_GREEN } from './backup_rows';
-import { snackIfShown, withProgress, type FlowContext } from './durable_restore';
+import { refusedNames, snackIfShown, withProgress, type FlowContext } from './durable_restore';
 import { RecoveryCode } from '../crypto/recovery_crypto';
 import { importNotice, openedFileNotice, openWithCode, readChosenFile } from './import_notice';
 
@@ -103,11 +104,14 @@ export async function importData(context: FlowContext, deps: DataPrivacyDeps = d
     if (chosen.kind !== 'bundle')
       throw chosen.kind === 'failed' ? chosen.error : new BackupNeedsCodeException();
     const { bundle } = chosen;
-    await withProgress(l10n, () => BackupService.restoreBundle(bundle));
-    snackIfShown(context, l10n.importDone);
+    const { refused } = await withProgress(l10n, () => BackupService.restoreBundle(bundle));
+    snackIfShown(
+      context,
+      refused.length > 0 ? l10n.importRefusedRows(refused.length, refusedNames(refused)) : l10n.importDone,
+    );
   } catch (e) {
     debugPrint(`restore failed: ${errorText(e)}`);
-    snackIfShown(context, l10n.importFailed);
+    snackIfShown(context, e instanceof DamagedBackupError ? l10n.importDamaged : l10n.importFailed);
   } finally {
     await picked.discard();
   }

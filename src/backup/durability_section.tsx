@@ -1,5 +1,6 @@
 // The backup settings card: the backup folder and its state, the recovery secrets, the
 // deposits with the server and the cloud, and the restores from each of them.
+import { DamagedBackupError } from '../data/stores/restore_checks';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import {
   alertCircleOutline,
@@ -228,8 +229,8 @@ export function DurabilitySection({ escrow = defaultEscrowPorts }: { escrow?: Es
     try {
       const done = await withProgress(l10n, run);
       snack(!done ? texts.none : setAgainAfterRestore().length > 0 ? l10n.restoreSetSecretsAgain : texts.ok);
-    } catch {
-      snack(texts.failed);
+    } catch (e) {
+      snack(e instanceof DamagedBackupError ? l10n.importDamaged : texts.failed);
     }
     await refresh();
   };
@@ -272,8 +273,8 @@ export function DurabilitySection({ escrow = defaultEscrowPorts }: { escrow?: Es
     try {
       await withProgress(l10n, () => escrow.restoreFromServerToken(address, token.trim()));
       snack(setAgainAfterRestore().length > 0 ? l10n.restoreSetSecretsAgain : l10n.restoreSuccess);
-    } catch {
-      snack(l10n.restoreTokenFailed);
+    } catch (e) {
+      snack(e instanceof DamagedBackupError ? l10n.importDamaged : l10n.restoreTokenFailed);
     }
     await refresh();
   };

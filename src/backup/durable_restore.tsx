@@ -7,6 +7,8 @@ import { AppDialog } from '../widgets/dialogs';
 import { openBlockingOverlay } from '../widgets/overlays';
 import { promptText } from './backup_dialogs';
 import { askConfirm } from '../widgets/dialogs';
+import { DamagedBackupError } from '../data/stores/restore_checks';
+import type { RefusedRow } from '../data/stores/restore_future';
 import { BackupService, type RestoreOutcome } from './backup_service';
 import { DurableBackup, DurableStore } from './durable_backup';
 import { EnvelopeNoCustodianException } from './keyring';
@@ -22,6 +24,12 @@ export interface FlowContext {
 
 export function snackIfShown(context: FlowContext, text: string): void {
   if (context.mounted()) showSnackMessage(context.l10n, text);
+}
+
+/** The refused rows by what the user knows them by; a long list ends after a few. */
+export function refusedNames(rows: readonly RefusedRow[]): string {
+  const shown = rows.slice(0, 5).map((r) => `“${r.label}”`);
+  return rows.length > shown.length ? `${shown.join(', ')}, …` : shown.join(', ');
 }
 
 /** The line the progress dialog shows for a restore's step. */
@@ -131,12 +139,24 @@ export async function runDurableRestore(
     const outcome = await withProgress(l10n, () =>
       deps.restoreSealed(content, { code: answer, passphrase: answer, kit: answer }),
     );
-    snackIfShown(context, outcome.setAgain.length > 0 ? l10n.restoreSetSecretsAgain : l10n.restoreSuccess);
+    const refused = outcome.imported?.refused ?? [];
+    snackIfShown(
+      context,
+      outcome.setAgain.length > 0
+        ? l10n.restoreSetSecretsAgain
+        : refused.length > 0
+          ? l10n.importRefusedRows(refused.length, refusedNames(refused))
+          : l10n.restoreSuccess,
+    );
     return true;
   } catch (e) {
     snackIfShown(
       context,
-      e instanceof EnvelopeNoCustodianException ? l10n.secretIncorrect : l10n.restoreFailed,
+      e instanceof EnvelopeNoCustodianException
+        ? l10n.secretIncorrect
+        : e instanceof DamagedBackupError
+          ? l10n.importDamaged
+          : l10n.restoreFailed,
     );
     return false;
   }

@@ -1,48 +1,75 @@
 // What the import's question says of a file before it replaces the data: that a plain file
-// could have been written by anyone, and which of its settings change what the phone sends
-// to other people on its own.
+// could have been written by anyone, and which of its settings change what the phone does
+// for the user on its own (sends, calls, rings through silence).
 import type { AppLocalizations } from '../l10n/app_localizations';
+import { prefDecl, type ActsForUserKey } from '../prefs/keys';
 import { snapshotPrefs } from '../prefs/snapshot';
 import { BackupNeedsCodeException, BackupService, type Bundle } from './backup_service';
 
-interface MessageSetting {
-  keys: readonly string[];
+interface ActingSetting {
   /** The key whose text the list shows, when the file holds one. */
-  textKey?: string;
+  textKey?: ActsForUserKey;
   label: (l: AppLocalizations) => string;
 }
 
-const MESSAGE_SETTINGS: readonly MessageSetting[] = [
-  { keys: ['sos_contacts'], label: (l) => l.sosContactsLabel },
-  { keys: ['sos_sms_text'], textKey: 'sos_sms_text', label: (l) => l.sosSmsLabel },
-  { keys: ['sos_end_sms_text'], textKey: 'sos_end_sms_text', label: (l) => l.sosEndSmsLabel },
-  {
-    keys: ['quiet_hours_sms', 'quiet_hours_sms_text'],
+const sos = (l: AppLocalizations, what: string) => `${l.sosTitle} · ${what}`;
+const breakthrough = (l: AppLocalizations, what: string) => `${l.breakthroughTitle} · ${what}`;
+
+// Keys named by one label share it; the type keeps every key that acts for the user listed.
+const ACTING_SETTINGS: Readonly<Record<ActsForUserKey, ActingSetting>> = {
+  sos_contacts: { label: (l) => sos(l, l.sosContactsLabel) },
+  sos_sms_text: { textKey: 'sos_sms_text', label: (l) => sos(l, l.sosSmsLabel) },
+  sos_end_sms_text: { textKey: 'sos_end_sms_text', label: (l) => sos(l, l.sosEndSmsLabel) },
+  sos_interval_min: { label: (l) => sos(l, l.sosIntervalLabel) },
+  sos_longpress_home: { label: (l) => sos(l, l.sosLongPressHomeTitle) },
+  sos_badge: { label: (l) => sos(l, l.sosBadgeTitle) },
+  quiet_hours_sms: {
     textKey: 'quiet_hours_sms_text',
     label: (l) => `${l.quietHoursTitle} · ${l.quietHoursSmsTitle}`,
   },
-  {
-    keys: ['meeting_silence_sms', 'meeting_silence_sms_text'],
+  quiet_hours_sms_text: {
+    textKey: 'quiet_hours_sms_text',
+    label: (l) => `${l.quietHoursTitle} · ${l.quietHoursSmsTitle}`,
+  },
+  meeting_silence_sms: {
     textKey: 'meeting_silence_sms_text',
     label: (l) => `${l.meetingSilenceTitle} · ${l.quietHoursSmsTitle}`,
   },
-];
+  meeting_silence_sms_text: {
+    textKey: 'meeting_silence_sms_text',
+    label: (l) => `${l.meetingSilenceTitle} · ${l.quietHoursSmsTitle}`,
+  },
+  missed_sms_enabled: { textKey: 'missed_sms_text', label: (l) => l.missedSmsTitle },
+  missed_sms_known_only: { label: (l) => `${l.missedSmsTitle} · ${l.missedSmsKnownTitle}` },
+  missed_sms_text: { textKey: 'missed_sms_text', label: (l) => l.missedSmsTitle },
+  reject_sms_templates: { label: (l) => l.rejectSmsSectionTitle },
+  emergency_breakthrough_enabled: { label: (l) => l.breakthroughTitle },
+  emergency_breakthrough_scope: { label: (l) => breakthrough(l, l.breakthroughScopeLabel) },
+  emergency_breakthrough_tags: { label: (l) => breakthrough(l, l.breakthroughScopeTags) },
+  emergency_breakthrough_contacts: { label: (l) => breakthrough(l, l.breakthroughScopeContacts) },
+  emergency_breakthrough_calls: { label: (l) => breakthrough(l, l.breakthroughRuleLabel) },
+  emergency_breakthrough_window_min: { label: (l) => breakthrough(l, l.breakthroughRuleLabel) },
+};
 
 const same = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
 
-/** One line per message setting the file would change; an absent member changes nothing. */
-export function messageSettingChanges(
+/**
+ * One line per setting acting for the user that the file would change (keys of one label
+ * give one line); an absent member changes nothing.
+ */
+export function actingSettingChanges(
   l10n: AppLocalizations,
   file: Record<string, unknown>,
   current: Record<string, unknown>,
 ): string[] {
   const lines: string[] = [];
-  for (const s of MESSAGE_SETTINGS) {
-    if (!s.keys.some((k) => k in file && !same(file[k], current[k]))) continue;
+  for (const [key, s] of Object.entries(ACTING_SETTINGS) as [ActsForUserKey, ActingSetting][]) {
+    // A restore takes only the snapshot's keys: another one in the file changes nothing.
+    if (!prefDecl(key).snapshot || !(key in file) || same(file[key], current[key])) continue;
     const text = s.textKey !== undefined ? file[s.textKey] : undefined;
-    lines.push(
-      typeof text === 'string' && text.trim() !== '' ? `${s.label(l10n)}: “${text}”` : s.label(l10n),
-    );
+    const line =
+      typeof text === 'string' && text.trim() !== '' ? `${s.label(l10n)}: “${text}”` : s.label(l10n);
+    if (!lines.includes(line)) lines.push(line);
   }
   return lines;
 }
@@ -54,15 +81,15 @@ export function importQuestionBody(
 ): string {
   const parts = [l10n.importBody];
   if (plain) parts.push(l10n.importPlainFile);
-  if (changes.length > 0) parts.push([l10n.importSendsMessages, ...changes.map((c) => `• ${c}`)].join('\n'));
+  if (changes.length > 0) parts.push([l10n.importActsForUser, ...changes.map((c) => `• ${c}`)].join('\n'));
   return parts.join('\n\n');
 }
 
-/** The message settings the file's bundle would change. */
+/** The settings acting for the user that the file's bundle would change. */
 export async function bundleChanges(l10n: AppLocalizations, bundle: Bundle): Promise<string[]> {
   const prefs = bundle.prefs;
   const file = typeof prefs === 'object' && prefs !== null && !Array.isArray(prefs) ? prefs : {};
-  return messageSettingChanges(l10n, file as Record<string, unknown>, await snapshotPrefs());
+  return actingSettingChanges(l10n, file as Record<string, unknown>, await snapshotPrefs());
 }
 
 /** The chosen file, read and checked once: its bundle, that it needs its code, or why not. */
@@ -105,8 +132,8 @@ export async function importNotice(l10n: AppLocalizations, chosen: ChosenFile): 
 }
 
 /**
- * The question again for an encrypted file once opened, when it changes a message setting;
- * null when there is nothing to ask.
+ * The question again for an encrypted file once opened, when it changes a setting acting for
+ * the user; null when there is nothing to ask (the import then says how it went).
  */
 export async function openedFileNotice(l10n: AppLocalizations, bundle: Bundle): Promise<string | null> {
   const changes = await bundleChanges(l10n, bundle).catch(() => []);

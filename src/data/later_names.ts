@@ -222,6 +222,8 @@ export const LATER_METHODS = [
   '_mergeBackup',
   '_keepOrAdd',
   '_queueRestored',
+  '_logTaken',
+  '_armRestoredWake',
 ] as const satisfies readonly (keyof LaterStores)[];
 
 registerStoreInit((r) => {

@@ -32,7 +32,7 @@ import { readOwnersOf } from './first_screen_owners';
 import { BesideLoad } from './beside_load';
 import { followMerges, mergeSteps } from './merged_rows';
 import { highestLoggedStamp, lastLoggedSeq } from './logged_stamps';
-import { dueBound, wrongDateBound } from './stores/sync_future';
+import { dueBound, RESTORED_OP, wrongDateBound } from './stores/sync_future';
 import { debugPrint, errorText } from '../platform/debug_log';
 import type { KeyValueStore } from '../platform/key_value_store';
 import type { SecureStore } from '../platform/secure_store';
@@ -560,12 +560,12 @@ export class RepositoryBase extends ChangeNotifier {
       const held = await tx.query(`SELECT 1 AS one FROM ${FUTURE_TABLE} LIMIT 1`);
       this._futureHeld = held.length > 0;
     }
+    // A backup's copy waiting for its time goes too, whatever its stamp: its row has changed.
     if (this._futureHeld)
-      await tx.execute(`DELETE FROM ${FUTURE_TABLE} WHERE entity = ? AND row_uuid = ? AND hlc > ?`, [
-        entity,
-        rowUuid,
-        wrongDateBound(this._stampNowMs()),
-      ]);
+      await tx.execute(
+        `DELETE FROM ${FUTURE_TABLE} WHERE entity = ? AND row_uuid = ? AND (hlc > ? OR op = '${RESTORED_OP}')`,
+        [entity, rowUuid, wrongDateBound(this._stampNowMs())],
+      );
   }
 
   /** Marks one row deleted and logs the delete for sync; `table` is one of ours, never input. */

@@ -25,6 +25,11 @@ export interface PrefDecl {
   /** Loaded by that key's load step. */
   readonly with?: string;
   readonly snapshot: boolean;
+  /**
+   * Its change makes the app send a message or place a call for the user, or let a call or
+   * alarm through silence: a restore names it before it takes it.
+   */
+  readonly actsForUser?: true;
 }
 
 export const PREFS = {
@@ -81,20 +86,50 @@ export const PREFS = {
   missed_repeat_flash_tags: { type: 'text', form: 'idList', load: 'app', snapshot: true },
   quiet_hours_tags: { type: 'text', form: 'idList', load: 'app', snapshot: true },
   quiet_hours_unknown: { type: 'bool', default: false, load: 'app', snapshot: true },
-  quiet_hours_sms: { type: 'bool', default: false, load: 'app', snapshot: true },
-  quiet_hours_sms_text: { type: 'text', default: '', load: 'app', snapshot: true },
-  emergency_breakthrough_enabled: { type: 'bool', default: false, load: 'app', snapshot: true },
-  emergency_breakthrough_scope: { type: 'text', default: 'all', load: 'app', snapshot: true },
-  emergency_breakthrough_tags: { type: 'text', form: 'idList', load: 'app', snapshot: true },
-  emergency_breakthrough_contacts: { type: 'text', form: 'idList', load: 'app', snapshot: true },
-  emergency_breakthrough_calls: { type: 'int', default: 2, load: 'app', snapshot: true },
-  emergency_breakthrough_window_min: { type: 'int', default: 3, load: 'app', snapshot: true },
-  sos_contacts: { type: 'text', form: 'idList', load: 'app', snapshot: true },
-  sos_sms_text: { type: 'text', default: '', load: 'app', snapshot: true },
-  sos_end_sms_text: { type: 'text', default: '', load: 'app', snapshot: true },
-  sos_interval_min: { type: 'int', default: 5, load: 'app', snapshot: true },
-  sos_longpress_home: { type: 'bool', default: false, load: 'app', snapshot: true },
-  sos_badge: { type: 'bool', default: true, load: 'app', snapshot: true },
+  quiet_hours_sms: { type: 'bool', default: false, load: 'app', snapshot: true, actsForUser: true },
+  quiet_hours_sms_text: { type: 'text', default: '', load: 'app', snapshot: true, actsForUser: true },
+  emergency_breakthrough_enabled: {
+    type: 'bool',
+    default: false,
+    load: 'app',
+    snapshot: true,
+    actsForUser: true,
+  },
+  emergency_breakthrough_scope: {
+    type: 'text',
+    default: 'all',
+    load: 'app',
+    snapshot: true,
+    actsForUser: true,
+  },
+  emergency_breakthrough_tags: {
+    type: 'text',
+    form: 'idList',
+    load: 'app',
+    snapshot: true,
+    actsForUser: true,
+  },
+  emergency_breakthrough_contacts: {
+    type: 'text',
+    form: 'idList',
+    load: 'app',
+    snapshot: true,
+    actsForUser: true,
+  },
+  emergency_breakthrough_calls: { type: 'int', default: 2, load: 'app', snapshot: true, actsForUser: true },
+  emergency_breakthrough_window_min: {
+    type: 'int',
+    default: 3,
+    load: 'app',
+    snapshot: true,
+    actsForUser: true,
+  },
+  sos_contacts: { type: 'text', form: 'idList', load: 'app', snapshot: true, actsForUser: true },
+  sos_sms_text: { type: 'text', default: '', load: 'app', snapshot: true, actsForUser: true },
+  sos_end_sms_text: { type: 'text', default: '', load: 'app', snapshot: true, actsForUser: true },
+  sos_interval_min: { type: 'int', default: 5, load: 'app', snapshot: true, actsForUser: true },
+  sos_longpress_home: { type: 'bool', default: false, load: 'app', snapshot: true, actsForUser: true },
+  sos_badge: { type: 'bool', default: true, load: 'app', snapshot: true, actsForUser: true },
   spam_protection_enabled: { type: 'bool', default: true, load: 'app', snapshot: true },
   share_spam_reports: { type: 'bool', default: true, load: 'app', snapshot: true },
   use_community_base: { type: 'bool', default: true, load: 'app', snapshot: true },
@@ -109,7 +144,7 @@ export const PREFS = {
     snapshot: true,
   },
   sim_line_config: { type: 'text', form: 'json', load: 'app', snapshot: true },
-  reject_sms_templates: { type: 'text', form: 'json', load: 'app', snapshot: true },
+  reject_sms_templates: { type: 'text', form: 'json', load: 'app', snapshot: true, actsForUser: true },
   sms_templates: { type: 'text', form: 'json', load: 'app', snapshot: true },
   sms_template_missed_seeded: { type: 'bool', load: 'app', with: 'sms_templates', snapshot: true },
   sms_template_birthday_seeded: { type: 'bool', load: 'app', with: 'sms_templates', snapshot: false },
@@ -120,11 +155,11 @@ export const PREFS = {
   whatsapp_watch: { type: 'bool', default: false, load: 'app', snapshot: false },
   signal_watch: { type: 'bool', default: false, load: 'app', snapshot: false },
   meeting_silence_enabled: { type: 'bool', default: false, load: 'app', snapshot: true },
-  meeting_silence_sms: { type: 'bool', default: false, load: 'app', snapshot: true },
-  meeting_silence_sms_text: { type: 'text', default: '', load: 'app', snapshot: true },
-  missed_sms_enabled: { type: 'bool', default: false, load: 'app', snapshot: false },
-  missed_sms_known_only: { type: 'bool', default: true, load: 'app', snapshot: false },
-  missed_sms_text: { type: 'text', default: '', load: 'app', snapshot: false },
+  meeting_silence_sms: { type: 'bool', default: false, load: 'app', snapshot: true, actsForUser: true },
+  meeting_silence_sms_text: { type: 'text', default: '', load: 'app', snapshot: true, actsForUser: true },
+  missed_sms_enabled: { type: 'bool', default: false, load: 'app', snapshot: false, actsForUser: true },
+  missed_sms_known_only: { type: 'bool', default: true, load: 'app', snapshot: false, actsForUser: true },
+  missed_sms_text: { type: 'text', default: '', load: 'app', snapshot: false, actsForUser: true },
   call_goal_daily: { type: 'int', default: 0, load: 'app', snapshot: true },
   fiche_segments: { type: 'text', form: 'json', load: 'app', snapshot: true },
   sms_last_in: { type: 'text', form: 'json', load: 'app', snapshot: false },
@@ -260,6 +295,8 @@ export type PlainKey =
   PrefKeyWhere<{ default: boolean | number | string }> | PrefKeyWhere<{ form: 'idList' }>;
 
 export type SnapshotKey = PrefKeyWhere<{ snapshot: true }>;
+/** The keys that act for the user: messages, calls, a ring through silence. */
+export type ActsForUserKey = PrefKeyWhere<{ actsForUser: true }>;
 /** The keys `loadAppPrefs` reads with a step of their own. */
 export type AppLoadedKey = Exclude<PrefKeyWhere<{ load: 'app' }>, PrefKeyWhere<{ with: string }>>;
 
@@ -268,6 +305,10 @@ export function prefDecl(key: PrefKey): PrefDecl {
 }
 
 export const PREF_KEYS = Object.keys(PREFS) as PrefKey[];
+
+export const ACTS_FOR_USER_KEYS = PREF_KEYS.filter(
+  (k): k is ActsForUserKey => prefDecl(k).actsForUser === true,
+);
 
 /** The steps of `loadAppPrefs`, in their order. */
 export const APP_LOAD_ORDER = PREF_KEYS.filter(

@@ -9,6 +9,7 @@ import { portalAddress, SyncSection, syncSectionDetail } from '../../src/account
 import { lookupAppLocalizations } from '../../src/l10n/app_localizations';
 import { localeNotifier, makeLocale } from '../../src/l10n/app_locale';
 import { L10nProvider } from '../../src/l10n/l10n_provider';
+import { restoredRowsWaiting } from '../../src/data/stores/restore_future';
 import { KeyValueStore, MemoryBackend } from '../../src/platform/key_value_store';
 import { MemorySecureStore } from '../../src/platform/secure_store';
 import { setAppPrefsStore } from '../../src/prefs/store';
@@ -80,6 +81,28 @@ describe('the section', () => {
       SyncEngine.instance.state.value = new SyncState('disabled', 0, null);
     });
   });
+
+  it.each([
+    // [changes from the future, of them restored rows, the two notices]
+    [3, 0, en.syncFutureWaiting(3), null],
+    [3, 2, en.syncFutureWaiting(1), en.syncRestoredWaiting(2)],
+    [2, 2, null, en.syncRestoredWaiting(2)],
+  ])(
+    'tells restored rows waiting apart from changes received: %d waiting, %d restored',
+    (future, restored, received, fromBackup) => {
+      show();
+      act(() => {
+        restoredRowsWaiting.value = restored;
+        SyncEngine.instance.state.value = new SyncState('synced', 0, new Date(), future);
+      });
+      expect(screen.queryByTestId('sync-section-future')?.textContent ?? null).toBe(received);
+      expect(screen.queryByTestId('sync-section-restored-waiting')?.textContent ?? null).toBe(fromBackup);
+      act(() => {
+        restoredRowsWaiting.value = 0;
+        SyncEngine.instance.state.value = new SyncState('disabled', 0, null);
+      });
+    },
+  );
 
   it('with no backend holds only the status and the menu', () => {
     show();

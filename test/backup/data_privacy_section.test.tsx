@@ -170,6 +170,45 @@ describe('the data and privacy section', () => {
     expect(names()).toEqual(['Current']);
   });
 
+  it('import: a damaged file says so and changes nothing', async () => {
+    await addContact('Current');
+    pickedPath = path.join(d!.docs, 'damaged.dunmerel');
+    const calls = [{ id: 1, number: '0612', dir: 'in', answered: 1, created_at: 1 }];
+    writeFileSync(pickedPath, JSON.stringify({ app: 'Dunmerel', version: 2, prefs: {}, tables: { calls } }));
+    show();
+    tap(en.importData);
+    await screen.findByText(en.importQuestion);
+    tap(en.importConfirm);
+    await screen.findByText(en.importDamaged);
+    expect(names()).toEqual(['Current']);
+  });
+
+  it('import on a device that syncs: the rows it could not take are named, the rest is restored', async () => {
+    await addContact('Current');
+    // Something this device sent was taken: it syncs.
+    await (
+      await d!.appDb.database
+    ).execute(
+      "INSERT INTO change_log (entity, row_uuid, op, hlc, device_id, synced) VALUES ('contacts', 'x', 'upsert', 1, 'here', 1)",
+    );
+    const stamp = (ms: number) => (BigInt(ms) << 16n).toString();
+    const contacts = [
+      { id: 'b1', name: 'Bob', number: '', uuid: 'ub1', updated_at: stamp(d!.clock.now) },
+      { id: 'b2', name: 'Far Future', number: '', uuid: 'ub2', updated_at: stamp(10_413_792_000_000) },
+    ];
+    pickedPath = path.join(d!.docs, 'later.dunmerel');
+    writeFileSync(
+      pickedPath,
+      JSON.stringify({ app: 'Dunmerel', version: 2, prefs: {}, tables: { contacts } }),
+    );
+    show();
+    tap(en.importData);
+    await screen.findByText(en.importQuestion);
+    tap(en.importConfirm);
+    await screen.findByText(en.importRefusedRows(1, '“Far Future”'));
+    expect(names()).toEqual(['Bob', 'Current']);
+  });
+
   it('erases all data after the erase-all confirmation, from a row that says so', async () => {
     await addContact('Alice');
     show();
@@ -206,7 +245,11 @@ describe('the import question', () => {
       'new SOS contacts and texts',
       { sos_contacts: 'c1,c2', sos_sms_text: 'Call 0899 000 000', sos_end_sms_text: '' },
       { sos_contacts: 'c1', sos_sms_text: 'Help' },
-      [en.sosContactsLabel, `${en.sosSmsLabel}: “Call 0899 000 000”`, en.sosEndSmsLabel],
+      [
+        `${en.sosTitle} · ${en.sosContactsLabel}`,
+        `${en.sosTitle} · ${en.sosSmsLabel}: “Call 0899 000 000”`,
+        `${en.sosTitle} · ${en.sosEndSmsLabel}`,
+      ],
     ],
     [
       'an automatic SMS switched on, its text unchanged',
@@ -215,6 +258,23 @@ describe('the import question', () => {
       [
         `${en.quietHoursTitle} · ${en.quietHoursSmsTitle}: “Away”`,
         `${en.meetingSilenceTitle} · ${en.quietHoursSmsTitle}`,
+      ],
+    ],
+    [
+      'SOS from Home every minute, a link in a reject SMS, the breakthrough on',
+      {
+        sos_longpress_home: true,
+        sos_interval_min: 1,
+        reject_sms_templates: '["Pay at http://x.example"]',
+        emergency_breakthrough_enabled: true,
+        ring_announce_name: true,
+      },
+      { sos_longpress_home: false, emergency_breakthrough_enabled: false },
+      [
+        `${en.sosTitle} · ${en.sosIntervalLabel}`,
+        `${en.sosTitle} · ${en.sosLongPressHomeTitle}`,
+        en.rejectSmsSectionTitle,
+        en.breakthroughTitle,
       ],
     ],
   ] as const)('%s', async (_, file, current, lines) => {
@@ -230,7 +290,7 @@ describe('the import question', () => {
     const text = dialog.textContent ?? '';
     expect(text).toContain(en.importPlainFile);
     for (const l of lines) expect(text).toContain(`• ${l}`);
-    expect(text.includes(en.importSendsMessages)).toBe(lines.length > 0);
+    expect(text.includes(en.importActsForUser)).toBe(lines.length > 0);
     expect(text.split('•').length - 1).toBe(lines.length);
     tap(en.commonCancel);
     await waitFor(() => expect(discarded).toBe(1));
@@ -254,10 +314,10 @@ describe('the import question', () => {
       await screen.findByText(en.enterRecoveryCode);
       fireEvent.change(screen.getByTestId('backup-prompt-input'), { target: { value: code } });
       tap(en.commonOk);
-      const again = (await screen.findByText(en.importSendsMessages, { exact: false })).closest(
+      const again = (await screen.findByText(en.importActsForUser, { exact: false })).closest(
         '[aria-modal]',
       )!;
-      expect(again.textContent).toContain(`• ${en.sosSmsLabel}: “Call 0899 000 000”`);
+      expect(again.textContent).toContain(`• ${en.sosTitle} · ${en.sosSmsLabel}: “Call 0899 000 000”`);
       expect(again.textContent).not.toContain(en.importPlainFile);
       tap(yes ? en.importConfirm : en.commonCancel);
       if (yes) await screen.findByText(en.importDone);

@@ -147,10 +147,12 @@ describe('stamps from the future', () => {
     expect(names(a)).toEqual(['Sent again once set']);
   });
 
-  it('an import follows the same rules, and so does a row waiting for its key', async () => {
+  it('an import on a device that syncs follows the same rules, and so does a row waiting for its key', async () => {
     const a = await device();
     const id = await a.repo.addContact('Ann', [{ number: '0611111111', label: 'mobile' }]);
     const bob = await a.repo.addContact('Bob', []);
+    // A device that never synced takes a backup from the future whole (moved back to now).
+    await a.engine.syncNow();
     const exported = await a.repo.exportAllData();
     const contacts = exported.contacts as Record<string, unknown>[];
     const ahead = stampAt(T + 10 * YEAR);
@@ -159,7 +161,7 @@ describe('stamps from the future', () => {
     row(id).name = 'Ann later';
     row(bob).updated_at = INT64_MAX.toString();
     await a.repo.importAllData(exported);
-    expect(names(a)).toEqual([]);
+    expect(names(a)).toEqual(['Ann', 'Bob']);
     expect(lines.some((l) => l.startsWith('Repository.importAllData: refused contacts/'))).toBe(true);
     // Ann's number row waits with her.
     expect(await a.repo.futureChangeCount()).toBe(2);
@@ -181,7 +183,7 @@ describe('stamps from the future', () => {
     expect([waiting[0].n, await a.repo.futureChangeCount()]).toEqual([0, 3]);
     a.clock.now = T + 10 * YEAR - 3_600_000;
     await a.engine.syncNow();
-    expect(names(a)).toEqual(['Ann later']);
+    expect(names(a)).toEqual(['Ann later', 'Bob']);
     expect(a.repo.contactById(id)!.numbers.map((n) => n.number)).toEqual(['0611111111', '0622222222']);
     expect(await a.repo.futureChangeCount()).toBe(0);
   });

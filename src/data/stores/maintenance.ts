@@ -1,13 +1,15 @@
 // Export, import and erase of all data.
 import { localIsoDateTime } from '../../prefs/app_prefs';
 import { audioFiles, audioPathInDocuments, documentsDir } from '../audio_paths';
-import type { SqlExecutor, SqlValue } from '../../db/driver';
+import type { SqlExecutor } from '../../db/driver';
 import { RowBatch, withLargeCache } from '../batch_rows';
 import { containedPath, isBaseName, joinPath, OutsideAppFoldersError } from '../../platform/app_files';
 import { debugPrint, errorText } from '../../platform/debug_log';
 import { RepositoryBase } from '../repository_base';
-import { plainSqlValue, quoteIdent } from './sync_rows';
-import { readClockValue, RemoteChange } from '../../sync/remote_change';
+import { quoteIdent } from './sync_rows';
+import { asDamaged, backupValue, checkBackupTables, CLOCK_COLUMNS } from './restore_checks';
+import { lowerToClock, refusedRow, type ImportResult, type RefusedRow } from './restore_future';
+import { RemoteChange } from '../../sync/remote_change';
 import { clearParked } from './sync_parked';
 import { holdFuture, logRefusedStamp, stampRule } from './sync_future';
 import { CONTACT_CHILDREN, SYNCED } from './sync_tables';
@@ -34,24 +36,6 @@ export type ExportMap = Record<string, unknown>;
 export function localIsoTime(d: Date): string {
   // The prefs form ends in microseconds, always "000" after the milliseconds.
   return localIsoDateTime(d).slice(0, -3);
-}
-
-/** Clock columns hold exact 64-bit integers, read as the sync side reads them. */
-const CLOCK_COLUMNS: ReadonlySet<string> = new Set(['updated_at', 'deleted_at', 'undone_deleted_at']);
-
-function importValue(table: string, column: string, v: unknown): SqlValue {
-  if (CLOCK_COLUMNS.has(column)) {
-    try {
-      return readClockValue(v);
-    } catch (e) {
-      throw new Error(`importAllData: ${table}.${column} holds no clock value (${errorText(e)})`);
-    }
-  }
-  const plain = plainSqlValue(v);
-  if (plain === undefined) {
-    throw new Error(`importAllData: ${table}.${column} holds a value that is not a plain value`);
-  }
-  return plain;
 }
 
 /**
@@ -100,14 +84,21 @@ export class MaintenanceStore extends RepositoryBase {
    * Replaces all data by the map of an export, in one transaction; nothing changes on failure.
    * `onRows` hears how many of the rows are in, now and then, for a progress shown meanwhile.
    */
-  async importAllData(tables: ExportMap, onRows?: (done: number, total: number) => void): Promise<void> {
+  async importAllData(
+    file: ExportMap,
+    onRows?: (done: number, total: number) => void,
+  ): Promise<ImportResult> {
     const db = await this.deps.database();
     if (await this._self._alreadySyncs(db)) {
-      await this._self._mergeBackup(tables);
+      const merged = await this._self._mergeBackup(file);
       await this.reload();
       await this._self._pushBlockedToNative();
-      return;
+      return merged;
     }
+    let tables: Readonly<ExportMap> = file;
+    let restored = 0;
+    let heldRows = 0;
+    const refusedRows: RefusedRow[] = [];
     const replaced = INSERT_ORDER.filter(
       (t) => !LATER_EXPORTED_TABLES.has(t) || (tables[t] !== undefined && tables[t] !== null),
     );
@@ -120,6 +111,16 @@ export class MaintenanceStore extends RepositoryBase {
     await this._guarded('importAllData', () =>
       withLargeCache(db, () =>
         db.transaction(async (tx) => {
+          // The whole file is weighed before any row goes: a damaged one changes nothing.
+          await checkBackupTables(
+            tx,
+            tables,
+            replaced,
+            (t) => !(replaced as readonly string[]).includes(t),
+            (t) => this._self._columnsOf(tx, t),
+          );
+          // Made while its phone's date was ahead: moved back whole, so that none of it waits.
+          tables = lowerToClock(file, replaced, this._clockStamp());
           for (const table of DELETE_ORDER) {
             if (replaced.includes(table)) await tx.execute(`DELETE FROM ${quoteIdent(table)}`);
           }
@@ -141,7 +142,7 @@ export class MaintenanceStore extends RepositoryBase {
                   if (!cols.set.has(name))
                     throw new Error(`importAllData: table "${table}" has no column "${name}"`);
                 }
-                const values = names.map((n) => importValue(table, n, (row as Record<string, unknown>)[n]));
+                const values = names.map((n) => backupValue(table, n, (row as Record<string, unknown>)[n]));
                 // Stamps from the future follow the rules of remote apply: past the ceiling a row
                 // is refused, further ahead than the drift bound it waits for its time.
                 const stamp = values[names.indexOf('updated_at')];
@@ -160,6 +161,7 @@ export class MaintenanceStore extends RepositoryBase {
                   if (rule === 'refused') {
                     if (table === 'contacts') refused.add(String(data.id));
                     logRefusedStamp('Repository.importAllData', table, uuid, stamp);
+                    refusedRows.push(refusedRow(table, data, 'year'));
                     continue;
                   }
                   const parent = owner === null ? undefined : held.get(owner);
@@ -167,6 +169,7 @@ export class MaintenanceStore extends RepositoryBase {
                     if (table === 'contacts') held.set(String(data.id), stamp);
                     const change = new RemoteChange(table, uuid, 'upsert', stamp, data);
                     await holdFuture(tx, change, parent !== undefined && parent > stamp ? parent : stamp);
+                    heldRows++;
                     continue;
                   }
                 }
@@ -176,6 +179,7 @@ export class MaintenanceStore extends RepositoryBase {
                     latest = v;
                 }
                 await batch.add(names.map(quoteIdent), values);
+                restored++;
               }
               await batch.flush();
             });
@@ -189,12 +193,22 @@ export class MaintenanceStore extends RepositoryBase {
           await this._self._queueRestored(tx);
         }),
       ),
-    );
+    ).catch((e: unknown) => {
+      throw asDamaged(e);
+    });
     this._futureHeld = null;
     // An edit made after the import must win over every imported row (the clock bounds how far).
     if (latest !== null && latest > 0n) this.hlc.observe(latest);
     await this.reload();
     await this._self._pushBlockedToNative();
+    return { restored, held: heldRows, refused: refusedRows };
+  }
+
+  /** The clock's reading: the last stamp of this millisecond, or its last stamp when later. */
+  _clockStamp(): bigint {
+    const wall = (BigInt(Math.floor(this._stampNowMs())) << 16n) | 0xffffn;
+    const last = this.hlc.last();
+    return last > wall ? last : wall;
   }
 
   /** Deletes the database and the app's recordings; photos, preferences and secrets stay. */

@@ -13,9 +13,25 @@ import { RepositoryBase } from '../repository_base';
 import { INSERT_ORDER } from '../../db/app_tables';
 import { ApplyLookups } from './sync_lookups';
 import { quoteIdent } from './sync_rows';
+import { debugPrint, errorText } from '../../platform/debug_log';
+import { logRefusedStamp, stampRule } from './sync_future';
+import {
+  holdRestored,
+  restoredRowsWaiting,
+  restoredWaiting,
+  refusedRow,
+  type ImportResult,
+  type RefusedRow,
+} from './restore_future';
+import { asDamaged, checkBackupTables } from './restore_checks';
 import { CONTACT_CHILDREN, CONTACT_UUID, SYNCED, SYNCED_TABLES } from './sync_tables';
 
 type Rows = readonly Record<string, unknown>[];
+
+/** The longest delay a timer holds. */
+const MAX_TIMER_MS = 2 ** 31 - 1;
+/** Each repository's timer for its first waiting backup row. */
+const wakes = new WeakMap<object, ReturnType<typeof setTimeout>>();
 
 /** Logs a row state taken from elsewhere with its own stamp; the server's time never moves it. */
 const LOG_TAKEN =
@@ -29,14 +45,28 @@ export class RestoreMergeStore extends RepositoryBase {
     return sent.length > 0 || (await this._self._confirmedHigh()) !== null;
   }
 
-  /** Takes the later copy of each backup row; gives how many were taken. */
-  async _mergeBackup(tables: Readonly<Record<string, unknown>>): Promise<number> {
+  /** Takes the later copy of each backup row; says how many were taken, wait, or were refused. */
+  async _mergeBackup(tables: Readonly<Record<string, unknown>>): Promise<ImportResult> {
     const db = await this._writeDatabase();
     let taken = 0;
+    const held: { change: RemoteChange; waitFor: bigint }[] = [];
+    const refused: RefusedRow[] = [];
     await this._guarded('importAllData', () =>
       db.transaction(async (tx) => {
+        // The whole file is weighed before any row is applied: a damaged one changes nothing.
+        await checkBackupTables(
+          tx,
+          tables,
+          INSERT_ORDER,
+          () => true,
+          (t) => this._self._columnsOf(tx, t),
+        );
         // Child rows name their contact by uuid: a contact's id here may be another.
         const contactUuids = new Map<string, string>();
+        // Contacts of the file not taken now, by id: their rows follow them.
+        const heldContacts = new Map<string, bigint>();
+        const refusedContacts = new Set<string>();
+        const nowMs = this._stampNowMs();
         // A copy this device stamped anew (its date was wrong) never comes back from a backup.
         const anew = new Set(
           (
@@ -49,15 +79,7 @@ export class RestoreMergeStore extends RepositoryBase {
         for (const table of INSERT_ORDER) {
           const member = tables[table];
           if (member === undefined || member === null) continue;
-          if (!Array.isArray(member)) throw new Error(`importAllData: "${table}" is not a list`);
-          const cols = await this._self._columnsOf(tx, table);
           for (const row of member as Rows) {
-            if (row === null || typeof row !== 'object' || Array.isArray(row))
-              throw new Error(`importAllData: a row of "${table}" is not a map`);
-            for (const name of Object.keys(row)) {
-              if (!cols.set.has(name))
-                throw new Error(`importAllData: table "${table}" has no column "${name}"`);
-            }
             if (!SYNCED.has(table)) {
               await this._keepOrAdd(tx, table, row);
               continue;
@@ -65,15 +87,34 @@ export class RestoreMergeStore extends RepositoryBase {
             // A row without its uuid or stamp cannot be weighed against the copy here, nor travel.
             const uuid = row.uuid;
             const stamp = readClockValue(row.updated_at, `${table}.updated_at`);
-            if (typeof uuid !== 'string' || uuid === '' || stamp === null) continue;
+            if (typeof uuid !== 'string' || uuid === '' || stamp === null) {
+              refused.push(refusedRow(table, row, 'unstamped'));
+              continue;
+            }
             if (anew.has(`${table}\0${uuid}\0${stamp}`)) continue;
+            const owner = CONTACT_CHILDREN.has(table) ? String(row.contact_id) : null;
+            const rule = owner !== null && refusedContacts.has(owner) ? 'refused' : stampRule(stamp, nowMs);
+            if (rule === 'refused') {
+              if (table === 'contacts') refusedContacts.add(String(row.id));
+              logRefusedStamp('Repository.importAllData', table, uuid, stamp);
+              refused.push(refusedRow(table, row, 'year'));
+              continue;
+            }
             if (table === 'contacts' && typeof row.id === 'string') contactUuids.set(row.id, uuid);
             const data: Record<string, unknown> = { ...row };
-            if (CONTACT_CHILDREN.has(table) && typeof row.contact_id === 'string') {
-              const owner = contactUuids.get(row.contact_id);
-              if (owner !== undefined) data[CONTACT_UUID] = owner;
+            if (owner !== null) {
+              const ownerUuid = contactUuids.get(owner);
+              if (ownerUuid !== undefined) data[CONTACT_UUID] = ownerUuid;
             }
-            changes.push(new RemoteChange(table, uuid, 'upsert', stamp, data as WireRow));
+            const change = new RemoteChange(table, uuid, 'upsert', stamp, data as WireRow);
+            // Ahead of the bound, it waits for its time; a contact's rows wait with it.
+            const parent = owner === null ? undefined : heldContacts.get(owner);
+            if (rule === 'future' || parent !== undefined) {
+              if (table === 'contacts') heldContacts.set(String(row.id), stamp);
+              held.push({ change, waitFor: parent !== undefined && parent > stamp ? parent : stamp });
+              continue;
+            }
+            changes.push(change);
           }
         }
         // An edit made after the restore lands above every copy taken (the clock bounds how far).
@@ -87,26 +128,61 @@ export class RestoreMergeStore extends RepositoryBase {
         }
         await this._self._applyParked(tx);
         await this._self._derivePrimaryCopies(tx);
-        for (const c of applied) {
-          const now = await tx.query(
-            `SELECT CAST(updated_at AS TEXT) AS u, deleted_at IS NULL AS live FROM ${quoteIdent(c.entity)} WHERE uuid = ? LIMIT 1`,
-            [c.rowUuid],
-          );
-          if (now.length === 0 || String(now[0].u) !== c.hlc.toString()) continue;
-          await tx.execute(LOG_TAKEN, [
-            c.entity,
-            c.rowUuid,
-            now[0].live === 1 ? 'upsert' : 'delete',
-            c.hlc,
-            this.deviceId,
-          ]);
-          taken++;
-        }
+        for (const c of applied) if (await this._logTaken(tx, c)) taken++;
+        for (const h of held) await holdRestored(tx, h.change, h.waitFor);
         await tx.execute(CLEAR_REPLACED_STAMPS);
       }),
-    );
+    ).catch((e: unknown) => {
+      throw asDamaged(e);
+    });
     this._futureHeld = null;
-    return taken;
+    await this._armRestoredWake();
+    return { restored: taken, held: held.length, refused };
+  }
+
+  /** Logs a backup's copy that holds its row now, under its own stamp; says whether it did. */
+  async _logTaken(tx: Transaction, c: RemoteChange): Promise<boolean> {
+    const now = await tx.query(
+      `SELECT CAST(updated_at AS TEXT) AS u, deleted_at IS NULL AS live FROM ${quoteIdent(c.entity)} WHERE uuid = ? LIMIT 1`,
+      [c.rowUuid],
+    );
+    if (now.length === 0 || String(now[0].u) !== c.hlc.toString()) return false;
+    await tx.execute(LOG_TAKEN, [
+      c.entity,
+      c.rowUuid,
+      now[0].live === 1 ? 'upsert' : 'delete',
+      c.hlc,
+      this.deviceId,
+    ]);
+    return true;
+  }
+
+  /**
+   * Counts the backup rows that wait and sets a timer for the first one's time: it is applied,
+   * logged and sent then, whether a sync cycle runs or not.
+   */
+  async _armRestoredWake(): Promise<void> {
+    const timer = wakes.get(this._self);
+    if (timer !== undefined) clearTimeout(timer);
+    wakes.delete(this._self);
+    const { count, dueInMs } = await restoredWaiting(await this.deps.database(), this._stampNowMs());
+    restoredRowsWaiting.value = count;
+    if (dueInMs === null) return;
+    const self = this._self;
+    const wake = setTimeout(
+      () => {
+        wakes.delete(self);
+        // A failure waits for the next cycle, which tries the due rows again and sets this anew.
+        self
+          .applyDueFuture()
+          .then(() => self._armRestoredWake())
+          .catch((e: unknown) => debugPrint(`Repository.applyDueFuture failed: ${errorText(e)}`));
+      },
+      // A longer delay than a timer holds is cut: the timer is set again when it fires.
+      Math.min(dueInMs + 1, MAX_TIMER_MS),
+    );
+    (wake as { unref?: () => void }).unref?.();
+    wakes.set(self, wake);
   }
 
   /** A row of a table that does not sync: the copy here stays, a row only in the backup is added. */

@@ -13,6 +13,7 @@
 //   same on every device; child rows travel with their contact's uuid to find it;
 // - a contact row's copy of its first number is derived from its number rows.
 import { RepositoryBase } from '../repository_base';
+import { asApplied, dropRestored } from './restore_future';
 import { ApplyLookups } from './sync_lookups';
 import {
   dropStaleParked,
@@ -129,6 +130,7 @@ export class SyncStore extends RepositoryBase {
   async futureChangeCount(): Promise<number> {
     const n = await futureCount(await this.deps.database());
     this._futureHeld = n > 0;
+    await this._self._armRestoredWake();
     return n;
   }
 
@@ -212,8 +214,10 @@ export class SyncStore extends RepositoryBase {
    * page delivered twice) leaves it waiting, and so does a nearer copy (see `wrongDateBound`).
    */
   async _laterThanFuture(tx: Transaction, change: RemoteChange): Promise<void> {
-    if (this._futureHeld !== false)
-      await dropFuture(tx, change.entity, change.rowUuid, wrongDateBound(this._stampNowMs()), 'above');
+    if (this._futureHeld === false) return;
+    await dropFuture(tx, change.entity, change.rowUuid, wrongDateBound(this._stampNowMs()), 'above');
+    // A backup's copy waits only while its row stays as it was.
+    await dropRestored(tx, change.entity, change.rowUuid);
   }
 
   _applyRank(c: RemoteChange): number {
@@ -467,12 +471,18 @@ export class SyncStore extends RepositoryBase {
 
   /** Applies the kept changes from the future that are due now, contacts and tags first. */
   async _applyDueFuture(tx: Transaction): Promise<number> {
-    const due = await takeDueFuture(tx, this._stampNowMs());
-    if (due.length === 0) return 0;
-    this._observe(due);
-    due.sort((a, b) => this._applyRank(a) - this._applyRank(b));
+    const kept = await takeDueFuture(tx, this._stampNowMs());
+    if (kept.length === 0) return 0;
+    const due = kept.map(asApplied);
+    this._observe(due.map((d) => d.change));
+    due.sort((a, b) => this._applyRank(a.change) - this._applyRank(b.change));
     let applied = 0;
-    for (const c of due) if (await this._applyAlone(tx, c)) applied++;
+    for (const d of due) {
+      if (!(await this._applyAlone(tx, d.change))) continue;
+      applied++;
+      // A backup's row was never sent: now that it holds its row, it leaves as the restore's rows do.
+      if (d.restored) await this._self._logTaken(tx, d.change);
+    }
     return applied;
   }
 

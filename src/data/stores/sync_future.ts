@@ -13,6 +13,9 @@ export const STAMP_CEILING_MS = 7_258_118_400_000n;
 
 export type StampRule = 'ok' | 'refused' | 'future';
 
+/** The op under which a backup's row waits for its time (see `restore_future`). */
+export const RESTORED_OP = 'restore';
+
 /** The greatest stamp taken in now: the last one of the millisecond the bound reaches. */
 export function dueBound(nowMs: number): bigint {
   return ((BigInt(Math.floor(nowMs)) + BigInt(ACCEPT_DRIFT_MS)) << 16n) | 0xffffn;

@@ -24,8 +24,12 @@ export interface DataPrivacyTexts {
   readonly exportRunning: string;
   /** Added to the import's question when the file is plain JSON. */
   readonly importPlainFile: string;
-  /** Heads the list of the file's settings that send messages to people. */
-  readonly importSendsMessages: string;
+  /** Heads the list of the file's settings that send, call or ring through silence for the user. */
+  readonly importActsForUser: string;
+  /** A restore done but for some rows (stamped past any working clock, or with nothing to merge them by), named. */
+  readonly importRefusedRows: (n: number, names: string) => string;
+  /** A restore refused whole: the file holds rows no database takes. */
+  readonly importDamaged: string;
   /** The question before a restore moves the sync to the server a backup names. */
   readonly restoreServerBody: (address: string) => string;
   /** The erase row: it erases everything, so it says so. */
@@ -62,7 +66,13 @@ const de: DataPrivacyTexts = {
   importFailed: 'Import fehlgeschlagen (ungültige Datei?).',
   exportRunning: 'Export wird vorbereitet…',
   importPlainFile: 'Diese Datei ist nicht verschlüsselt: Jeder könnte sie geschrieben oder verändert haben.',
-  importSendsMessages: 'Die Datei ändert, was dieses Telefon anderen Personen schickt:',
+  importActsForUser:
+    'Die Datei ändert, was dieses Telefon selbstständig für Sie tut (Nachrichten, Anrufe, Klingeln trotz Stummschaltung):',
+  importRefusedRows: (n, names) =>
+    n === 1
+      ? `Daten importiert, bis auf 1 Zeile, die nicht wiederhergestellt werden konnte: ${names}`
+      : `Daten importiert, bis auf ${n} Zeilen, die nicht wiederhergestellt werden konnten: ${names}`,
+  importDamaged: 'Diese Datei ist beschädigt: Es wurde nichts wiederhergestellt.',
   restoreServerBody: (a) =>
     `Diese Sicherung stellt den Synchronisationsserver auf ${a} um. Die Zugangsdaten und die Daten dieses Geräts gingen dann dorthin. Nur bei einer vertrauenswürdigen Adresse zustimmen.`,
   eraseAllTitle: 'Alle Daten löschen',
@@ -96,7 +106,13 @@ const en: DataPrivacyTexts = {
   importFailed: 'Import failed (invalid file?).',
   exportRunning: 'Preparing the export…',
   importPlainFile: 'This file is not encrypted: anyone could have written or changed it.',
-  importSendsMessages: 'The file changes what this phone sends to other people:',
+  importActsForUser:
+    'The file changes what this phone does for you on its own (messages, calls, ringing through silence):',
+  importRefusedRows: (n, names) =>
+    n === 1
+      ? `Data imported, but 1 row could not be restored: ${names}`
+      : `Data imported, but ${n} rows could not be restored: ${names}`,
+  importDamaged: 'This file is damaged: nothing was restored.',
   restoreServerBody: (a) =>
     `This backup moves the sync server to ${a}. This device's sync credential and data would then go there. Accept only an address you trust.`,
   eraseAllTitle: 'Erase all data',
@@ -131,7 +147,13 @@ const es: DataPrivacyTexts = {
   importFailed: 'No se pudo importar (¿archivo no válido?).',
   exportRunning: 'Preparando la exportación…',
   importPlainFile: 'Este archivo no está cifrado: cualquiera podría haberlo escrito o modificado.',
-  importSendsMessages: 'El archivo cambia lo que este teléfono envía a otras personas:',
+  importActsForUser:
+    'El archivo cambia lo que este teléfono hace por ti por sí solo (mensajes, llamadas, sonar pese al silencio):',
+  importRefusedRows: (n, names) =>
+    n === 1
+      ? `Datos importados, salvo 1 fila que no se pudo restaurar: ${names}`
+      : `Datos importados, salvo ${n} filas que no se pudieron restaurar: ${names}`,
+  importDamaged: 'Este archivo está dañado: no se ha restaurado nada.',
   restoreServerBody: (a) =>
     `Esta copia cambia el servidor de sincronización a ${a}. La credencial de sincronización y los datos de este dispositivo irían allí. Acepta solo si confías en esta dirección.`,
   eraseAllTitle: 'Borrar todos los datos',
@@ -165,7 +187,13 @@ const fr: DataPrivacyTexts = {
   importFailed: 'Import impossible (fichier invalide ?).',
   exportRunning: 'Préparation de l’export…',
   importPlainFile: 'Ce fichier n’est pas chiffré : n’importe qui a pu l’écrire ou le modifier.',
-  importSendsMessages: 'Le fichier change ce que ce téléphone envoie à d’autres personnes :',
+  importActsForUser:
+    'Le fichier change ce que ce téléphone fait seul pour vous (messages, appels, sonnerie malgré le silence) :',
+  importRefusedRows: (n, names) =>
+    n === 1
+      ? `Données importées, sauf 1 ligne qui n’a pas pu être restaurée : ${names}`
+      : `Données importées, sauf ${n} lignes qui n’ont pas pu être restaurées : ${names}`,
+  importDamaged: 'Ce fichier est endommagé : rien n’a été restauré.',
   restoreServerBody: (a) =>
     `Cette sauvegarde déplace le serveur de synchronisation vers ${a}. L’identifiant de synchronisation et les données de cet appareil y partiraient alors. N’acceptez qu’une adresse de confiance.`,
   eraseAllTitle: 'Effacer toutes les données',
@@ -199,7 +227,13 @@ const it: DataPrivacyTexts = {
   importFailed: 'Importazione non riuscita (file non valido?).',
   exportRunning: 'Preparazione dell’esportazione…',
   importPlainFile: 'Questo file non è cifrato: chiunque potrebbe averlo scritto o modificato.',
-  importSendsMessages: 'Il file cambia ciò che questo telefono invia ad altre persone:',
+  importActsForUser:
+    'Il file cambia ciò che questo telefono fa da solo per te (messaggi, chiamate, squilli nonostante il silenzio):',
+  importRefusedRows: (n, names) =>
+    n === 1
+      ? `Dati importati, tranne 1 riga che non è stato possibile ripristinare: ${names}`
+      : `Dati importati, tranne ${n} righe che non è stato possibile ripristinare: ${names}`,
+  importDamaged: 'Questo file è danneggiato: non è stato ripristinato nulla.',
   restoreServerBody: (a) =>
     `Questo backup sposta il server di sincronizzazione su ${a}. Le credenziali di sincronizzazione e i dati di questo dispositivo andrebbero lì. Accetta solo se ti fidi di questo indirizzo.`,
   eraseAllTitle: 'Cancella tutti i dati',
@@ -234,7 +268,13 @@ const pt: DataPrivacyTexts = {
   importFailed: 'Falha na importação (ficheiro inválido?).',
   exportRunning: 'A preparar a exportação…',
   importPlainFile: 'Este ficheiro não está cifrado: qualquer pessoa pode tê-lo escrito ou alterado.',
-  importSendsMessages: 'O ficheiro altera o que este telefone envia a outras pessoas:',
+  importActsForUser:
+    'O ficheiro altera o que este telefone faz sozinho por si (mensagens, chamadas, toque apesar do silêncio):',
+  importRefusedRows: (n, names) =>
+    n === 1
+      ? `Dados importados, exceto 1 linha que não foi possível restaurar: ${names}`
+      : `Dados importados, exceto ${n} linhas que não foi possível restaurar: ${names}`,
+  importDamaged: 'Este ficheiro está danificado: nada foi restaurado.',
   restoreServerBody: (a) =>
     `Esta cópia muda o servidor de sincronização para ${a}. A credencial de sincronização e os dados deste dispositivo passariam a ir para lá. Aceite apenas se confiar neste endereço.`,
   eraseAllTitle: 'Apagar todos os dados',
@@ -261,7 +301,13 @@ const pt_BR: Partial<DataPrivacyTexts> = {
   importFailed: 'Falha na importação (arquivo inválido?).',
   exportRunning: 'Preparando a exportação…',
   importPlainFile: 'Este arquivo não está criptografado: qualquer pessoa pode tê-lo escrito ou alterado.',
-  importSendsMessages: 'O arquivo altera o que este celular envia a outras pessoas:',
+  importActsForUser:
+    'O arquivo altera o que este celular faz sozinho por você (mensagens, ligações, toque mesmo no silencioso):',
+  importRefusedRows: (n, names) =>
+    n === 1
+      ? `Dados importados, exceto 1 linha que não pôde ser restaurada: ${names}`
+      : `Dados importados, exceto ${n} linhas que não puderam ser restauradas: ${names}`,
+  importDamaged: 'Este arquivo está danificado: nada foi restaurado.',
   eraseAllSub: 'Exclui todos os contatos, notas e chamadas deste dispositivo',
   eraseAllBody:
     'Fichas, notas, memorandos de voz, tarefas e o registro de chamadas serão eliminados definitivamente deste dispositivo.',

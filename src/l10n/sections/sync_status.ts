@@ -17,6 +17,8 @@ export interface SyncStatusTexts {
   readonly syncPendingCount: (n: number) => string;
   /** Changes received that wait until this device's clock nears their stamp, 1 or more. */
   readonly syncFutureWaiting: (n: number) => string;
+  /** Rows of a restored backup made with the date ahead, waiting for their time before they show and travel. */
+  readonly syncRestoredWaiting: (n: number) => string;
   /** This device's clock is ahead of the server's by an amount (one of the clock units below). */
   readonly syncClockAhead: (amount: string) => string;
   /** This device's clock is behind the server's by an amount. */
@@ -66,6 +68,11 @@ const de: SyncStatusTexts = {
       one: '1 Änderung wartet: Sie stammt von einem Gerät, dessen Uhr vorgeht',
       other: `${intText(n)} Änderungen warten: Sie stammen von einem Gerät, dessen Uhr vorgeht`,
     }),
+  syncRestoredWaiting: (n) =>
+    plural(n, {
+      one: '1 wiederhergestellte Zeile wartet auf ihre Zeit: Die Sicherung stammt von einem Telefon, dessen Uhr vorging',
+      other: `${intText(n)} wiederhergestellte Zeilen warten auf ihre Zeit: Die Sicherung stammt von einem Telefon, dessen Uhr vorging`,
+    }),
   syncClockAhead: (a) => `Die Uhr dieses Telefons geht ${a} vor: Datum und Uhrzeit einstellen`,
   syncClockBehind: (a) => `Die Uhr dieses Telefons geht ${a} nach: Datum und Uhrzeit einstellen`,
   syncServerClockBehind:
@@ -113,6 +120,11 @@ const en: SyncStatusTexts = {
       one: '1 change waits: it comes from a device whose clock is ahead',
       other: `${intText(n)} changes wait: they come from a device whose clock is ahead`,
     }),
+  syncRestoredWaiting: (n) =>
+    plural(n, {
+      one: '1 restored row waits for its time: the backup comes from a phone whose clock was ahead',
+      other: `${intText(n)} restored rows wait for their time: the backup comes from a phone whose clock was ahead`,
+    }),
   syncClockAhead: (a) => `This phone's clock is ${a} ahead: set the date and time`,
   syncClockBehind: (a) => `This phone's clock is ${a} behind: set the date and time`,
   syncServerClockBehind:
@@ -158,6 +170,11 @@ const es: SyncStatusTexts = {
     plural(n, {
       one: '1 cambio espera: viene de un dispositivo con el reloj adelantado',
       other: `${intText(n)} cambios esperan: vienen de un dispositivo con el reloj adelantado`,
+    }),
+  syncRestoredWaiting: (n) =>
+    plural(n, {
+      one: '1 fila restaurada espera su momento: la copia viene de un teléfono con el reloj adelantado',
+      other: `${intText(n)} filas restauradas esperan su momento: la copia viene de un teléfono con el reloj adelantado`,
     }),
   syncClockAhead: (a) => `El reloj de este teléfono va ${a} adelantado: ajusta la fecha y la hora`,
   syncClockBehind: (a) => `El reloj de este teléfono va ${a} atrasado: ajusta la fecha y la hora`,
@@ -206,6 +223,11 @@ const fr: SyncStatusTexts = {
       one: '1 modification attend : elle vient d’un appareil dont l’horloge avance',
       other: `${intText(n)} modifications attendent : elles viennent d’un appareil dont l’horloge avance`,
     }),
+  syncRestoredWaiting: (n) =>
+    plural(n, {
+      one: '1 ligne restaurée attend son heure : la sauvegarde vient d’un téléphone dont l’horloge avançait',
+      other: `${intText(n)} lignes restaurées attendent leur heure : la sauvegarde vient d’un téléphone dont l’horloge avançait`,
+    }),
   syncClockAhead: (a) => `L’horloge de ce téléphone avance de ${a} : réglez la date et l’heure`,
   syncClockBehind: (a) => `L’horloge de ce téléphone retarde de ${a} : réglez la date et l’heure`,
   syncServerClockBehind:
@@ -252,6 +274,11 @@ const it: SyncStatusTexts = {
     plural(n, {
       one: '1 modifica in attesa: viene da un dispositivo con l’orologio avanti',
       other: `${intText(n)} modifiche in attesa: vengono da un dispositivo con l’orologio avanti`,
+    }),
+  syncRestoredWaiting: (n) =>
+    plural(n, {
+      one: '1 riga ripristinata attende il suo momento: il backup viene da un telefono con l’orologio avanti',
+      other: `${intText(n)} righe ripristinate attendono il loro momento: il backup viene da un telefono con l’orologio avanti`,
     }),
   syncClockAhead: (a) => `L’orologio di questo telefono è avanti di ${a}: imposta data e ora`,
   syncClockBehind: (a) => `L’orologio di questo telefono è indietro di ${a}: imposta data e ora`,
@@ -300,6 +327,11 @@ const pt: SyncStatusTexts = {
       one: '1 alteração em espera: vem de um dispositivo com o relógio adiantado',
       other: `${intText(n)} alterações em espera: vêm de um dispositivo com o relógio adiantado`,
     }),
+  syncRestoredWaiting: (n) =>
+    plural(n, {
+      one: '1 linha restaurada aguarda a sua hora: a cópia vem de um telefone com o relógio adiantado',
+      other: `${intText(n)} linhas restauradas aguardam a sua hora: a cópia vem de um telefone com o relógio adiantado`,
+    }),
   syncClockAhead: (a) => `O relógio deste telemóvel está ${a} adiantado: acerte a data e a hora`,
   syncClockBehind: (a) => `O relógio deste telemóvel está ${a} atrasado: acerte a data e a hora`,
   syncServerClockBehind:
@@ -342,6 +374,11 @@ const pt_BR: Partial<SyncStatusTexts> = {
   securityAlertBody: (p) =>
     `Um código de recuperação acabou de ser enviado para o número terminado em ${p}. Se não foi você, revogue seus dispositivos desconhecidos.`,
   bookingNotifTitle: 'Novo agendamento',
+  syncRestoredWaiting: (n) =>
+    plural(n, {
+      one: '1 linha restaurada aguarda a hora dela: o backup vem de um celular com o relógio adiantado',
+      other: `${intText(n)} linhas restauradas aguardam a hora delas: o backup vem de um celular com o relógio adiantado`,
+    }),
 };
 
 export const syncStatusTexts: SectionTable<SyncStatusTexts> = { de, en, es, fr, it, pt, pt_BR };

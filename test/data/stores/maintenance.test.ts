@@ -276,7 +276,7 @@ describe('maintenance store', () => {
       [
         'a constraint violation',
         (m: Record<string, any>) => m.contacts.push({ ...m.contacts[0] }),
-        /UNIQUE|PRIMARY/,
+        /two rows of "contacts" share/,
       ],
     ])('%s rolls the whole import back and raises a clear error', async (_, spoil, message) => {
       await repo();
