@@ -15,6 +15,7 @@ import { MemorySecureStore } from '../../src/platform/secure_store';
 import { Repository } from '../../src/data/repository';
 import { ACCEPT_DRIFT_MS } from '../../src/sync/hlc';
 import { RemoteChange } from '../../src/sync/remote_change';
+import { DEVICE_ID_ENTRY, DeviceId } from '../../src/sync/device_id';
 import { freshPhone } from '../native/sim_setup';
 import { syncedRows } from '../helpers/sync_snapshot';
 import { at, COMPANIES, editArbitraries, HOUR, runEdit, type EditOp } from '../helpers/sync_edits';
@@ -256,13 +257,18 @@ async function backgroundTick(d: Device, op: BackgroundOp): Promise<void> {
     secureStore: d.secureStore,
     deviceLanguageCode: () => 'en',
   });
+  // The background instance reads this device's own id from the secure store, as the app's does.
+  const ids = new MemorySecureStore();
+  await ids.set(DEVICE_ID_ENTRY, d.repo.deviceId);
+  DeviceId.resetForTesting();
   try {
     await taskActionInBackground(
-      { ...d.repo.deps, database: () => fresh.database },
+      { ...d.repo.deps, database: () => fresh.database, secureStore: () => ids },
       Number(task.id),
       op.done ? { kind: 'done' } : { kind: 'due', dueAt: new Date(d.clock.now + HOUR) },
     );
   } finally {
+    DeviceId.resetForTesting();
     await (await fresh.database).close();
   }
 }
