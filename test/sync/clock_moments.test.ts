@@ -201,6 +201,27 @@ describe('moments of the clocks', () => {
       expect(keys(b)).toEqual(keys(a));
     });
 
+    it('a tag made two days ahead before any exchange, the date then past 2300 while closed and set right: its stamp stays between zero and now, alike on both', async () => {
+      const first = await device(2 * 24 * HOUR);
+      await first.repo.addTagDef(0xff00aa00, 'Golf');
+      const far = await restart(first, YEAR_2300 - now);
+      await far.engine.syncNow();
+      const a = await restart(far, 0);
+      const b = await device();
+      now += MINUTE;
+      for (const d of [a, b, a, b]) await d.engine.syncNow();
+      const golf = async (d: Device) => {
+        const db = await d.appDb.database;
+        const r = await db.query("SELECT CAST(updated_at AS TEXT) AS u FROM tag_defs WHERE label = 'Golf'");
+        return r.map((x) => BigInt(String(x.u)));
+      };
+      const [onA, onB] = [await golf(a), await golf(b)];
+      expect(onB).toEqual(onA);
+      expect(onA).toHaveLength(1);
+      expect(onA[0]).toBeGreaterThan(0n);
+      expect(onA[0] >> 16n).toBeLessThanOrEqual(BigInt(now));
+    });
+
     it('a server set right after running an hour ahead is taken again', async () => {
       serverSkew = HOUR;
       const { a, b, id } = await pair();

@@ -15,6 +15,7 @@ import { MemorySecureStore } from '../../src/platform/secure_store';
 import { Repository } from '../../src/data/repository';
 import { ACCEPT_DRIFT_MS } from '../../src/sync/hlc';
 import { RemoteChange } from '../../src/sync/remote_change';
+import { DEVICE_ID_ENTRY, DeviceId } from '../../src/sync/device_id';
 import { freshPhone } from '../native/sim_setup';
 import { syncedRows } from '../helpers/sync_snapshot';
 import { at, COMPANIES, editArbitraries, HOUR, runEdit, type EditOp } from '../helpers/sync_edits';
@@ -256,13 +257,18 @@ async function backgroundTick(d: Device, op: BackgroundOp): Promise<void> {
     secureStore: d.secureStore,
     deviceLanguageCode: () => 'en',
   });
+  // The background instance reads this device's own id from the secure store, as the app's does.
+  const ids = new MemorySecureStore();
+  await ids.set(DEVICE_ID_ENTRY, d.repo.deviceId);
+  DeviceId.resetForTesting();
   try {
     await taskActionInBackground(
-      { ...d.repo.deps, database: () => fresh.database },
+      { ...d.repo.deps, database: () => fresh.database, secureStore: () => ids },
       Number(task.id),
       op.done ? { kind: 'done' } : { kind: 'due', dueAt: new Date(d.clock.now + HOUR) },
     );
   } finally {
+    DeviceId.resetForTesting();
     await (await fresh.database).close();
   }
 }
@@ -686,6 +692,41 @@ describe('sync convergence', () => {
       await finalExchange(relay);
       const rows = await expectConverged();
       expect(rows.contacts.map((r) => r.name)).toEqual(['Bravo']);
+    });
+
+    it('equal stamps: an edit and a merge of one contact, the merged copy first under an older stamp: alike everywhere', async () => {
+      // A case the random operations found: the edit took the merge marks from the older copy,
+      // then weighed as merged against the merge itself, while the merging device kept the edit.
+      const [a, b] = await freshDevices();
+      const relay = new Relay(() => Math.max(T, devices[0].clock.now));
+      const ann = await a.repo.addContact('Ann', []);
+      const zoe = await a.repo.addContact('Zoe', []);
+      await relay.push(a);
+      await relay.drain(b);
+      a.clock.now = b.clock.now = T + 500;
+      await b.repo.setContactTags(ann, new Set(['vip']));
+      await b.repo.mergeContacts(ann, zoe);
+      const stampOf = async (d: Device) =>
+        String(
+          (
+            await (
+              await d.appDb.database
+            ).query('SELECT CAST(updated_at AS TEXT) AS u FROM contacts WHERE id = ?', [ann])
+          )[0].u,
+        );
+      const merged = await stampOf(b);
+      // Renamed on A in the same millisecond until its stamp is the merge's.
+      for (let i = 0; i < 20 && (await stampOf(a)) < merged; i++)
+        await a.repo.setContactIdentity(ann, `Aaron ${i}`, '');
+      expect(await stampOf(a)).toBe(merged);
+      await relay.push(b);
+      await relay.push(a);
+      await relay.drain(a);
+      await relay.drain(b);
+      await finalExchange(relay);
+      const rows = await expectConverged();
+      const gone = rows.contacts.find((r) => r.id === ann);
+      expect(gone?.merged_into).toBe(rows.contacts.find((r) => r.id === zoe)?.uuid);
     });
 
     it('equal stamps on a contact whose number copy changed since: its content decides, alike everywhere', async () => {

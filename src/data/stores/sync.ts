@@ -4,7 +4,8 @@
 // are merged state by state, last writer winning by stamp, with a fixed rule for equal
 // stamps, so every device ends with the same rows whatever order the changes arrive in:
 // - a row is stamped with the clock value of the change that brought it;
-// - equal stamps: a live row beats a tombstone, then the greater content wins;
+// - equal stamps: a live row beats a tombstone, then the greater content wins (a
+//   contact's merge marks left aside: they are combined on their own);
 // - two tags that meet on one key are one row: the winner takes the place in place;
 // - two number rows that meet on a contact's number key stay two: the greater holds the
 //   key, the other's latest state waits and takes the key when it frees;

@@ -209,6 +209,9 @@ export class SyncClockStore extends RepositoryBase {
         const wall = shift > 0 && old <= bound ? optWall(r.wall_ms) : null;
         stamp = wall !== null ? BigInt(wall + shift) << 16n : old + (BigInt(shift) << 16n);
         if (stamp > now) stamp = now;
+        // A move past the start of time is not the date's error when the change was made (the
+        // date went further since, while the app was closed): when it was made is not known; before now.
+        if (stamp <= 0n) stamp = now;
         // Beyond the bound the stamp is undone whatever it lands on; within, never below what is held as right.
         if (old <= bound && confirmed !== null && stamp <= confirmed) stamp = confirmed + 1n;
         if (replaced !== null && stamp <= replaced) stamp = replaced + 1n;

@@ -2,8 +2,9 @@
 // yet; a restore from the trash undoes it by writing the deletion it undid
 // (`undone_deleted_at`), which such an edit cannot carry.
 //
-// Of two states of one contact row, the later one wins as for any row; then the merge
-// marks of both are combined, the same whatever order the two arrive in:
+// Of two states of one contact row, the later one wins as for any row (at equal stamps
+// weighed without the merge marks); then the merge marks of both are combined, the same
+// whatever order the two arrive in:
 // - the latest merge of either (by its stamp, then the target's uuid) holds, unless a
 //   restore of either undid a deletion at or after it;
 // - a trashed winner without a merge stays as it is;
@@ -41,6 +42,19 @@ function greater(a: bigint | null, b: bigint | null): bigint | null {
 /** Whether the row is a contact merged into another, as this device shows it. */
 export function isMergedAway(v: Values): boolean {
   return markOf(v) !== null;
+}
+
+/**
+ * A contact state as equal stamps weigh it: without the merge marks, which each state may
+ * have taken from others in any order (a live row that took a merge reads as merged, and would
+ * lose to a merged copy it beat before). A deletion to the trash stays.
+ */
+export function withoutMergeMarks(v: Values): Values {
+  const out: Record<string, SqlValue> = { ...v };
+  delete out.merged_into;
+  delete out.undone_deleted_at;
+  if (markOf(v) !== null) out.deleted_at = null;
+  return out;
 }
 
 /**

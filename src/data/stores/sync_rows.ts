@@ -4,6 +4,7 @@ import { toBigInt, type Row, type SqlExecutor, type SqlValue } from '../../db/dr
 import { _bareFileName } from '../../db/sync_schema';
 import { readClockValue, type RemoteChange, type WireRow, type WireValue } from '../../sync/remote_change';
 import { RepositoryBase } from '../repository_base';
+import { withoutMergeMarks } from './sync_merges';
 
 /** Tables whose local key is the same on every device; the others' integer id is local. */
 export const KEPT_KEY: Record<string, string> = { contacts: 'id', tag_defs: 'key' };
@@ -129,22 +130,34 @@ export class SyncRowsStore extends RepositoryBase {
 
   /**
    * Order of two states of one row (or of two rows on one key): the later stamp, then
-   * a live row over a tombstone, then the greater content. The same on every device.
+   * a live row over a tombstone, then the greater content; a contact's merge marks aside,
+   * since they are combined apart. The same on every device.
    */
   _compare(a: RowState, b: RowState, table = ''): number {
     if (a.version !== b.version) return a.version > b.version ? 1 : -1;
-    const aLive = (a.values.deleted_at ?? null) === null;
-    const bLive = (b.values.deleted_at ?? null) === null;
+    if (table === 'contacts')
+      return this._compareContent(withoutMergeMarks(a.values), withoutMergeMarks(b.values), table);
+    return this._compareContent(a.values, b.values, table);
+  }
+
+  /** Of two states with one stamp: a live row over a tombstone, then the greater content. */
+  _compareContent(
+    a: Readonly<Record<string, SqlValue>>,
+    b: Readonly<Record<string, SqlValue>>,
+    table: string,
+  ): number {
+    const aLive = (a.deleted_at ?? null) === null;
+    const bLive = (b.deleted_at ?? null) === null;
     if (aLive !== bLive) return aLive ? 1 : -1;
     const derived = DERIVED[table];
-    const columns = Object.keys(a.values)
-      .filter((c) => c !== 'updated_at' && c in b.values)
+    const columns = Object.keys(a)
+      .filter((c) => c !== 'updated_at' && c in b)
       .sort();
     // A copy each device derives may differ here for a while: it decides only between equal contents.
     if (derived) columns.sort((x, y) => Number(derived.has(x)) - Number(derived.has(y)));
     for (const c of columns) {
-      const x = canonical(a.values[c]);
-      const y = canonical(b.values[c]);
+      const x = canonical(a[c]);
+      const y = canonical(b[c]);
       if (x === y) continue;
       if (x === null) return -1;
       if (y === null) return 1;
