@@ -197,6 +197,7 @@ describe('a number that rings', () => {
     await repo.initFirstScreen(1);
     expect(repo.contacts.map((c) => c.name)).toEqual(['Alice']);
     const sent: string[] = [];
+    const call633Sent = () => sim.state.callCards.has('633333333');
     cardsForEarlyRings({
       repository: repo,
       ringing: CallBridge.ringingNumber,
@@ -206,11 +207,18 @@ describe('a number that rings', () => {
     const held = new Promise<void>((resolve) => (release = resolve));
     let pauses = 0;
     let ringing: ReturnType<typeof sim.ringIncoming> | null = null;
+    // A read asked for during a pause runs right after it: the load is held only once the
+    // ringing number's read was asked for, so that it is not held behind the test's own hold.
+    const queued = () => (repo._besideLoad as unknown as { _queue: unknown[] | null })._queue?.length ?? 0;
+    let asked = false;
     const load = repo.reload({
       page: 1,
-      pause: () => {
+      pause: async () => {
         if (++pauses === 1) ringing = sim.ringIncoming({ number: '+33 6 33 33 33 33' });
-        return pauses >= 3 ? held : Promise.resolve();
+        if (pauses < 3) return;
+        if (asked) return held;
+        await vi.waitFor(() => expect(sent.length > 0 && (queued() > 0 || call633Sent())).toBe(true));
+        asked = true;
       },
     });
     try {
