@@ -7,6 +7,7 @@ import { KeyValueStore, MemoryBackend } from '../../src/platform/key_value_store
 import { MemorySecureStore } from '../../src/platform/secure_store';
 import { SimNotifications } from '../../src/platform/phone_simulator/sim_notifications';
 import { SECRET_ENTRY } from '../../src/sync/sync_config';
+import { freshBackgroundModules } from '../helpers/background_instance';
 
 afterEach(() => void vi.resetModules());
 
@@ -19,18 +20,7 @@ async function backgroundInstance(stored: { bookingNotices: boolean; locale: str
   await prefs.setString('sync_server_url', stored.server);
   const secure = new MemorySecureStore();
   await secure.set(SECRET_ENTRY, 'stored-secret');
-  vi.resetModules();
-  const { installPlatform } = await import('../../src/platform/services');
-  installPlatform({
-    databases: { open: () => Promise.reject(new Error('no database in this instance')) } as never,
-    secureStore: secure,
-    prefs,
-    dirs: { databasesDir: async () => '/db', documentsDir: async () => '/docs' },
-    deviceLanguageCode: () => 'en',
-  });
-  (await import('../../src/platform/local_notifications')).installLocalNotifications(
-    new SimNotifications().backgroundView(),
-  );
+  await freshBackgroundModules({ prefs, secure }, new SimNotifications().backgroundView());
   await import('../../src/notifications/background_entry');
   return {
     booking: (await import('../../src/booking/booking_watch_deps')).bookingWatchDeps.get(),

@@ -14,6 +14,7 @@ import { BOOKING_SEEN_KEYS_KEY, bookingNoticeId } from '../../src/booking/bookin
 import { BookingTestServer } from '../booking/booking_server';
 import { SECRET_ENTRY } from '../../src/sync/sync_config';
 import { json, JsonServer } from '../helpers/json_server';
+import { freshBackgroundModules } from '../helpers/background_instance';
 
 const en = lookupAppLocalizations({ languageCode: 'en' });
 const fr = lookupAppLocalizations({ languageCode: 'fr' });
@@ -27,17 +28,7 @@ let logs: string[];
 
 /** A fresh instance of the modules, over the device's preferences and notification shade. */
 async function backgroundInstance(notices: LocalNotifications = shade.backgroundView(), withPlatform = true) {
-  vi.resetModules();
-  const { installPlatform } = await import('../../src/platform/services');
-  if (withPlatform)
-    installPlatform({
-      databases: { open: () => Promise.reject(new Error('no database in this instance')) } as never,
-      secureStore: secure,
-      prefs,
-      dirs: { databasesDir: async () => '/db', documentsDir: async () => '/docs' },
-      deviceLanguageCode: () => 'en',
-    });
-  (await import('../../src/platform/local_notifications')).installLocalNotifications(notices);
+  await freshBackgroundModules({ prefs, secure }, notices, withPlatform);
   (await import('../../src/platform/debug_log')).setLogSink((l) => logs.push(l));
   const entry = await import('../../src/notifications/background_entry');
   const { GuardianAlerts: alerts } = await import('../../src/sos/guardian_alert');
