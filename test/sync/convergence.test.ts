@@ -198,8 +198,14 @@ const TABLE_OPS: readonly TableOp[] = [
     }),
     // A backup made while its phone's date was ahead (its stamps that far on), restored on a
     // device that syncs with the account: within the bound it applies, beyond it waits for its
-    // time. (A device that never synced moves such a file back whole, a case of its own tests.)
+    // time. A device that never synced moves such a file back whole (a case of its own tests):
+    // its built-in tags then fall below the install stamp the others keep, which no change
+    // carries, so the comparison's one seed would no longer hold; that case is left out here.
     async (op, { d, devices, relay }) => {
+      const to = devices[op.to];
+      // A push with nothing to send makes no device one that syncs.
+      await relay.push(to);
+      if (!(await to.repo._alreadySyncs(await to.appDb.database))) return;
       const map = JSON.parse(JSON.stringify(await d.repo.exportAllData())) as ExportMap;
       const lead = BigInt(op.ms) << 16n;
       for (const rows of Object.values(map)) {
@@ -209,9 +215,8 @@ const TABLE_OPS: readonly TableOp[] = [
             if (typeof row[column] === 'string') row[column] = (BigInt(row[column]) + lead).toString();
       }
       // As for any restore, a tag made at once there may be taken back with the rest.
-      forgetMadeAtOnce(devices[op.to]);
-      await relay.push(devices[op.to]);
-      await devices[op.to].repo.importAllData(map);
+      forgetMadeAtOnce(to);
+      await to.repo.importAllData(map);
     },
   ),
 ];
