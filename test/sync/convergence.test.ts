@@ -13,6 +13,7 @@ import { setLogSink } from '../../src/platform/debug_log';
 import { KeyValueStore, MemoryBackend } from '../../src/platform/key_value_store';
 import { MemorySecureStore } from '../../src/platform/secure_store';
 import { Repository } from '../../src/data/repository';
+import type { ExportMap } from '../../src/data/stores/maintenance';
 import { ACCEPT_DRIFT_MS } from '../../src/sync/hlc';
 import { RemoteChange } from '../../src/sync/remote_change';
 import { DEVICE_ID_ENTRY, DeviceId } from '../../src/sync/device_id';
@@ -184,6 +185,38 @@ const TABLE_OPS: readonly TableOp[] = [
       await relay.push(d);
       d.clock.now -= op.ms;
       await startRepository(d);
+    },
+  ),
+  tableOp(
+    'aheadBackup',
+    1,
+    fc.record({
+      kind: fc.constant('aheadBackup' as const),
+      d: fc.nat(DEVICES - 1),
+      to: fc.nat(DEVICES - 1),
+      ms: fc.constantFrom(HOUR, 30 * HOUR),
+    }),
+    // A backup made while its phone's date was ahead (its stamps that far on), restored on a
+    // device that syncs with the account: within the bound it applies, beyond it waits for its
+    // time. A device that never synced moves such a file back whole (a case of its own tests):
+    // its built-in tags then fall below the install stamp the others keep, which no change
+    // carries, so the comparison's one seed would no longer hold; that case is left out here.
+    async (op, { d, devices, relay }) => {
+      const to = devices[op.to];
+      // A push with nothing to send makes no device one that syncs.
+      await relay.push(to);
+      if (!(await to.repo._alreadySyncs(await to.appDb.database))) return;
+      const map = JSON.parse(JSON.stringify(await d.repo.exportAllData())) as ExportMap;
+      const lead = BigInt(op.ms) << 16n;
+      for (const rows of Object.values(map)) {
+        if (!Array.isArray(rows)) continue;
+        for (const row of rows as Record<string, unknown>[])
+          for (const column of ['updated_at', 'deleted_at'])
+            if (typeof row[column] === 'string') row[column] = (BigInt(row[column]) + lead).toString();
+      }
+      // As for any restore, a tag made at once there may be taken back with the rest.
+      forgetMadeAtOnce(to);
+      await to.repo.importAllData(map);
     },
   ),
 ];
@@ -646,6 +679,9 @@ describe('sync convergence', () => {
             // The relay keeps the real time, as the first device's monotonic clock counts it.
             const relay = new Relay(() => devices[0].mono.now + relayClock.skew);
             await runAll(devices, ops, relay);
+            await finalExchange(relay);
+            await catchUp();
+            // What waited for its time and applied then (a restored row) goes out as a cycle sends it.
             await finalExchange(relay);
             await catchUp();
             const rows = await expectConverged();
