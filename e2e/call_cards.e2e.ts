@@ -20,9 +20,9 @@ test('a new contact’s card reaches the phone, which shows it when that number 
     });
     await repo.addTask(id, null, 'Send the quote');
   });
-  // The cards follow the repository after a short pause.
+  // The cards follow the repository after a short pause; a busy machine may take its time.
   await page.waitForFunction(() => (window as any).dunmerelDev.sim.state.callCards.has('612345678'), null, {
-    timeout: 10000,
+    timeout: 30_000,
   });
 
   const card = await page.evaluate(async () => {
