@@ -19,7 +19,6 @@ import {
   tagFromRow,
   taskFromRow,
 } from './row_readers';
-import { AppDatabase } from '../db/database';
 import { CLOCK_MARK, FUTURE_TABLE } from '../db/upgrades';
 import type { Database, Row, SqlExecutor, Transaction } from '../db/driver';
 import { ChangeNotifier } from '../observable/notifier';
@@ -34,12 +33,10 @@ import { followMerges, mergeSteps } from './merged_rows';
 import { highestLoggedStamp, lastLoggedSeq } from './logged_stamps';
 import { dueBound, RESTORED_OP, wrongDateBound } from './stores/sync_future';
 import { debugPrint, errorText } from '../platform/debug_log';
-import type { KeyValueStore } from '../platform/key_value_store';
-import type { SecureStore } from '../platform/secure_store';
 import type { RepositorySelf } from './repository_self';
-import { platform } from '../platform/services';
+import { defaultRepositoryDeps, type RepositoryDeps } from './repository_deps';
 import { DeviceId } from '../sync/device_id';
-import { HLC_LAST_KEY, HlcClock, type MonotonicClock } from '../sync/hlc';
+import { HLC_LAST_KEY, HlcClock } from '../sync/hlc';
 import { CLEAR_REPLACED_STAMPS, noteReplacedStamps, REPLACED_STAMP } from './replaced_stamps';
 import type {
   CallNote,
@@ -59,34 +56,7 @@ import type {
 
 export type ChangeOp = 'upsert' | 'delete';
 
-/** What the repository needs from outside; tests build their own. */
-export interface RepositoryDeps {
-  database: () => Promise<Database>;
-  prefs: () => KeyValueStore | null;
-  secureStore: () => SecureStore;
-  clock: () => number;
-  newUuid: () => string;
-  /** Read beside `clock` to notice the date being set while the app runs; none in most tests. */
-  monotonic?: MonotonicClock | null;
-}
-
-export function defaultRepositoryDeps(): RepositoryDeps {
-  return {
-    database: () => AppDatabase.instance.database,
-    prefs: () => {
-      try {
-        return platform().prefs;
-      } catch {
-        return null;
-      }
-    },
-    secureStore: () => platform().secureStore,
-    clock: () => Date.now(),
-    newUuid: () => globalThis.crypto.randomUUID(),
-    // It stops while the system sleeps: only a clock set back counts against it.
-    monotonic: { now: () => performance.now(), runsInSleep: false },
-  };
-}
+export { defaultRepositoryDeps, type RepositoryDeps } from './repository_deps';
 
 const MIN_CALL_PAGE = 100;
 /** Numbers put under their contacts between two pauses of a load in slices. */

@@ -1,0 +1,37 @@
+// What the repository needs from outside, and the app's own: its database, the platform's
+// stores, the wall and monotonic clocks and uuids. Tests build their own.
+import { AppDatabase } from '../db/database';
+import type { Database } from '../db/driver';
+import type { KeyValueStore } from '../platform/key_value_store';
+import type { SecureStore } from '../platform/secure_store';
+import { platform } from '../platform/services';
+import type { MonotonicClock } from '../sync/hlc';
+
+/** What the repository needs from outside; tests build their own. */
+export interface RepositoryDeps {
+  database: () => Promise<Database>;
+  prefs: () => KeyValueStore | null;
+  secureStore: () => SecureStore;
+  clock: () => number;
+  newUuid: () => string;
+  /** Read beside `clock` to notice the date being set while the app runs; none in most tests. */
+  monotonic?: MonotonicClock | null;
+}
+
+export function defaultRepositoryDeps(): RepositoryDeps {
+  return {
+    database: () => AppDatabase.instance.database,
+    prefs: () => {
+      try {
+        return platform().prefs;
+      } catch {
+        return null;
+      }
+    },
+    secureStore: () => platform().secureStore,
+    clock: () => Date.now(),
+    newUuid: () => globalThis.crypto.randomUUID(),
+    // It stops while the system sleeps: only a clock set back counts against it.
+    monotonic: { now: () => performance.now(), runsInSleep: false },
+  };
+}
