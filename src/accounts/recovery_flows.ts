@@ -67,9 +67,16 @@ async function runServerPath(ports: RecoveryPorts, address: string, path: Server
   if (!(await ports.confirmOverwrite())) return false;
   try {
     const r = await path.confirm(code, await DeviceId.get());
-    await EscrowService.restoreFromRecovery(r.accountToken, address, r.dek, r.envelope);
+    const link = await EscrowService.restoreFromRecovery(r.accountToken, address, r.dek, r.envelope);
     if (!ports.mounted()) return false;
-    ports.message(r.accountToken !== '' ? ports.l10n.recoveryRestoredWithSync : ports.l10n.recoveryRestored);
+    const { l10n } = ports;
+    ports.message(
+      link === 'linked'
+        ? l10n.recoveryRestoredWithSync
+        : link === 'failed'
+          ? l10n.recoveryRestoredSyncNotLinked
+          : l10n.recoveryRestored,
+    );
     if (setAgainAfterRestore().length > 0) ports.message(ports.l10n.restoreSetSecretsAgain);
     return true;
   } catch (e) {

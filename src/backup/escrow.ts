@@ -35,6 +35,9 @@ export interface EscrowPair {
   dek: string;
   envelope: string;
 }
+/** What became of the device's link to the account after a recovery restored the data. */
+export type RecoveryLink = 'none' | 'linked' | 'failed';
+
 export interface RecoveryResult extends EscrowPair {
   accountToken: string;
 }
@@ -354,16 +357,27 @@ export const EscrowService = {
     await BackupService.restoreWithDek(r.envelope, base64ToBytes(r.dek));
   },
 
+  /**
+   * Restores the deposit, then links this device with the account token when there is one.
+   * A link that fails after the restore leaves the data restored and says so: the code is
+   * spent, so trying it again could never link.
+   */
   async restoreFromRecovery(
     accountToken: string,
     serverUrl: string,
     dek: string,
     envelope: string,
-  ): Promise<void> {
+  ): Promise<RecoveryLink> {
     if (envelope === '') throw new EscrowException('empty escrow');
     await BackupService.restoreWithDek(envelope, base64ToBytes(dek));
-    if (accountToken.trim() === '') return;
-    await escrowDeps().adoptAccount(serverUrl, accountToken);
+    if (accountToken.trim() === '') return 'none';
+    try {
+      await escrowDeps().adoptAccount(serverUrl, accountToken);
+      return 'linked';
+    } catch (e) {
+      debugPrint(`EscrowService.restoreFromRecovery: the account was not linked: ${errorText(e)}`);
+      return 'failed';
+    }
   },
 };
 

@@ -15,6 +15,7 @@ import { lookupAppLocalizations } from '../../src/l10n/app_localizations';
 import { localeNotifier, makeLocale } from '../../src/l10n/app_locale';
 import { CallBridge } from '../../src/native/call_bridge';
 import { setSmsRecoveryEnabled } from '../../src/prefs/app_prefs';
+import { MemorySecureStore } from '../../src/platform/secure_store';
 import { SyncConfig } from '../../src/sync/sync_config';
 import { addContact, closeBackupDevice, makeBackupDevice, type BackupDevice } from '../backup/backup_device';
 import { SyncTestServer } from '../helpers/sync_server';
@@ -154,6 +155,29 @@ describe('recovery by SMS code', () => {
     expect(messages[0]).toBe(en.recoveryCodesAlreadySent);
     expect(ok).toBe(true);
     expect(names()).toEqual(['Alice']);
+  });
+
+  it('says the data are restored, not the code refused, when this phone cannot keep the account token', async () => {
+    const store = new MemorySecureStore();
+    SyncConfig.setSecureStore(store);
+    try {
+      const ok = await recoverBySms(
+        ports({
+          code: () => {
+            store.failWith = new Error('keystore locked');
+            return server.accountsSide.lastSent(PHONE)!;
+          },
+        }),
+        server.url,
+        PHONE,
+      );
+      expect(ok).toBe(true);
+      expect(names()).toEqual(['Alice']);
+      expect(messages.slice(0, 2)).toEqual([en.recoverySmsCodeSent, en.recoveryRestoredSyncNotLinked]);
+      expect([SyncConfig.secret, SyncConfig.bearerIsDeviceToken.value]).toEqual(['', false]);
+    } finally {
+      SyncConfig.setSecureStore(null);
+    }
   });
 
   it('replaces nothing when the user refuses the overwrite', async () => {

@@ -149,10 +149,10 @@ describe('key escrow', () => {
     const sealed = await BackupService.buildSealedBundle();
     const dek = Buffer.from(await KeyManager.dek()).toString('base64');
     SyncConfig.secret = '';
-    await EscrowService.restoreFromRecovery('  ', server.url, dek, sealed);
+    expect(await EscrowService.restoreFromRecovery('  ', server.url, dek, sealed)).toBe('none');
     expect(SyncConfig.secret).toBe('');
     await expect(EscrowService.restoreFromRecovery('t', '', dek, '')).rejects.toThrow('empty escrow');
-    await EscrowService.restoreFromRecovery('acct-token', server.url, dek, sealed);
+    expect(await EscrowService.restoreFromRecovery('acct-token', server.url, dek, sealed)).toBe('linked');
     expect(SyncConfig.secret).toBe('acct-token');
     expect(SyncConfig.backend.value).toBe('server');
     expect(SyncConfig.bearerIsDeviceToken.value).toBe(true);

@@ -44,6 +44,7 @@ export interface RecoveryScreenTexts {
   readonly recoveryCodeInvalid: string;
   readonly recoveryRestored: string;
   readonly recoveryRestoredWithSync: string;
+  readonly recoveryRestoredSyncNotLinked: string;
   readonly recoveryCodeCopyTooltip: string;
   readonly protectTitle: string;
   readonly protectBackupWhy: string;
@@ -104,6 +105,8 @@ const de: RecoveryScreenTexts = {
   recoveryCodeInvalid: 'Ungültiger oder abgelaufener Code — versuchen Sie es erneut.',
   recoveryRestored: 'Daten wiederhergestellt.',
   recoveryRestoredWithSync: 'Daten wiederhergestellt und Synchronisierung wieder verbunden.',
+  recoveryRestoredSyncNotLinked:
+    'Daten wiederhergestellt, aber die Synchronisierung konnte nicht verbunden werden: Verbinden Sie dieses Gerät erneut unter Einstellungen → Konto & Synchronisierung.',
   recoveryCodeCopyTooltip: 'Kopieren',
   protectTitle: 'Schützen Sie Ihre Daten',
   protectBackupWhy:
@@ -161,6 +164,8 @@ const en: RecoveryScreenTexts = {
   recoveryCodeInvalid: 'Invalid or expired code — try again.',
   recoveryRestored: 'Data restored.',
   recoveryRestoredWithSync: 'Data restored and sync reconnected.',
+  recoveryRestoredSyncNotLinked:
+    'Data restored, but sync could not be reconnected: link this device again in Settings → Account & sync.',
   recoveryCodeCopyTooltip: 'Copy',
   protectTitle: 'Protect your data',
   protectBackupWhy:
@@ -220,6 +225,8 @@ const es: RecoveryScreenTexts = {
   recoveryCodeInvalid: 'Código no válido o caducado: inténtalo de nuevo.',
   recoveryRestored: 'Datos restaurados.',
   recoveryRestoredWithSync: 'Datos restaurados y sincronización reconectada.',
+  recoveryRestoredSyncNotLinked:
+    'Datos restaurados, pero no se ha podido reconectar la sincronización: vuelve a vincular este dispositivo en Ajustes → Cuenta y sincronización.',
   recoveryCodeCopyTooltip: 'Copiar',
   protectTitle: 'Protege tus datos',
   protectBackupWhy:
@@ -281,6 +288,8 @@ const fr: RecoveryScreenTexts = {
   recoveryCodeInvalid: 'Code invalide ou expiré — réessayez.',
   recoveryRestored: 'Données restaurées.',
   recoveryRestoredWithSync: 'Données restaurées et synchronisation reconnectée.',
+  recoveryRestoredSyncNotLinked:
+    'Données restaurées, mais la synchronisation n’a pas pu être reconnectée : reliez à nouveau cet appareil dans Réglages → Compte et synchronisation.',
   recoveryCodeCopyTooltip: 'Copier',
   protectTitle: 'Protégez vos données',
   protectBackupWhy:
@@ -341,6 +350,8 @@ const it: RecoveryScreenTexts = {
   recoveryCodeInvalid: 'Codice non valido o scaduto — riprova.',
   recoveryRestored: 'Dati ripristinati.',
   recoveryRestoredWithSync: 'Dati ripristinati e sincronizzazione riattivata.',
+  recoveryRestoredSyncNotLinked:
+    'Dati ripristinati, ma non è stato possibile riattivare la sincronizzazione: collega di nuovo questo dispositivo in Impostazioni → Account e sincronizzazione.',
   recoveryCodeCopyTooltip: 'Copia',
   protectTitle: 'Proteggi i tuoi dati',
   protectBackupWhy:
@@ -400,6 +411,8 @@ const pt: RecoveryScreenTexts = {
   recoveryCodeInvalid: 'Código inválido ou expirado — tente novamente.',
   recoveryRestored: 'Dados restaurados.',
   recoveryRestoredWithSync: 'Dados restaurados e sincronização reativada.',
+  recoveryRestoredSyncNotLinked:
+    'Dados restaurados, mas não foi possível reativar a sincronização: volte a ligar este dispositivo em Definições → Conta e sincronização.',
   recoveryCodeCopyTooltip: 'Copiar',
   protectTitle: 'Proteja os seus dados',
   protectBackupWhy:
@@ -445,6 +458,8 @@ const pt_BR: Partial<RecoveryScreenTexts> = {
   recoverySmsCodeHint: 'Digite o código de 6 dígitos enviado por SMS.',
   recoverySmsDetected: (n) => `Número detectado: ${n} — um código vai chegar por SMS.`,
   protectTitle: 'Proteja seus dados',
+  recoveryRestoredSyncNotLinked:
+    'Dados restaurados, mas não foi possível reativar a sincronização: vincule este aparelho de novo em Configurações → Conta e sincronização.',
 };
 
 export const recoveryScreenTexts: SectionTable<RecoveryScreenTexts> = { de, en, es, fr, it, pt, pt_BR };
