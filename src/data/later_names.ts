@@ -187,6 +187,7 @@ export const LATER_METHODS = [
   '_takeMergeMarks',
   '_placeOnKey',
   '_retryKeyWaiting',
+  '_promoteKeyWaiting',
   '_applyDueFuture',
   '_park',
   '_applyParked',

@@ -32,6 +32,7 @@ import { BesideLoad } from './beside_load';
 import { followMerges, mergeSteps } from './merged_rows';
 import { highestLoggedStamp, lastLoggedSeq } from './logged_stamps';
 import { dueBound, RESTORED_OP, wrongDateBound } from './stores/sync_future';
+import { KEY_WAITING_TABLE } from './stores/sync_parked';
 import { debugPrint, errorText } from '../platform/debug_log';
 import type { RepositorySelf } from './repository_self';
 import { defaultRepositoryDeps, type RepositoryDeps } from './repository_deps';
@@ -492,6 +493,11 @@ export class RepositoryBase extends ChangeNotifier {
         (tx) =>
           this._stampedWrite(tx, async () => {
             await body(tx, this.hlc.now());
+            // A row that waited behind another on its key takes it once this write freed it,
+            // as every device receiving the write does. Looked at here first, so that a write
+            // with no row waiting does not fetch the sync code.
+            const waiting = await tx.query(`SELECT 1 AS one FROM ${KEY_WAITING_TABLE} LIMIT 1`);
+            if (waiting.length > 0) await this._self._promoteKeyWaiting(tx);
             await tx.execute(CLEAR_REPLACED_STAMPS);
           }),
         'immediate',

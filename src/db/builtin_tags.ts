@@ -62,3 +62,45 @@ export function builtinTags(languageCode: string): BuiltinTag[] {
   ) as keyof BuiltinLabels;
   return BUILTIN_TAGS.map((t) => ({ key: t.key, label: t.labels[lang], color: t.color }));
 }
+
+/**
+ * The stamp of a built-in tag as seeded: the same on every install and below any edit, so
+ * that a rename made on one device is never beaten by another device's later seed. Older
+ * builds stamped the seed with the install time; the repair pass lowers those.
+ */
+export const BUILTIN_SEED_STAMP = 1n << 16n;
+
+/** Each built-in tag as seeded: its key, uuid, position, colour, and its label in every language. */
+export function builtinSeeds(): {
+  key: string;
+  uuid: string;
+  position: number;
+  color: number;
+  labels: string[];
+}[] {
+  return BUILTIN_TAGS.map((t, position) => ({
+    key: t.key,
+    uuid: BUILTIN_TAG_UUIDS[t.key],
+    position,
+    color: t.color,
+    labels: [...new Set(Object.values(t.labels))],
+  }));
+}
+
+const absent = (v: unknown) => v === null || v === undefined;
+
+/** Whether a tag row, as a backup or a peer carries it, is a built-in tag as seeded and never changed. */
+export function isSeededBuiltin(row: Readonly<Record<string, unknown>>): boolean {
+  const seed = builtinSeeds().find((s) => s.key === row.key);
+  return (
+    seed !== undefined &&
+    row.uuid === seed.uuid &&
+    Number(row.position) === seed.position &&
+    Number(row.color) === seed.color &&
+    typeof row.label === 'string' &&
+    seed.labels.includes(row.label) &&
+    absent(row.deleted_at) &&
+    absent(row.note_rule) &&
+    absent(row.note_rule_rank)
+  );
+}

@@ -1,7 +1,7 @@
 // The sync columns of the core tables, the change log, UUIDs and clock values for rows from
 // before sync, and bare audio file names: run on a new installation and by the upgrades.
 import { BACKFILL_TABLE_KEYS, CORE_SYNC_TABLE_NAMES } from './app_tables';
-import { builtinTagUuid } from './builtin_tags';
+import { BUILTIN_SEED_STAMP, builtinSeeds, builtinTagUuid } from './builtin_tags';
 import type { SqlExecutor, SqlValue } from './driver';
 import {
   _addColumnIfMissing,
@@ -99,6 +99,38 @@ export async function _backfillSyncColumns(db: SqlExecutor, env: SchemaEnv): Pro
         ]);
       }
     });
+  }
+  await _lowerBuiltinSeedStamps(db);
+}
+
+/**
+ * Gives the built-in tags as seeded, and never changed here, the seed stamp. Older builds
+ * stamped them with the install time, which beat a rename made elsewhere before that.
+ */
+export async function _lowerBuiltinSeedStamps(db: SqlExecutor): Promise<void> {
+  const tags = await _tableColumns(db, 'tag_defs');
+  if (!tags.has('uuid') || !tags.has('updated_at') || !tags.has('deleted_at')) return;
+  const rules = ['note_rule', 'note_rule_rank'].filter((c) => tags.has(c)).map((c) => ` AND ${c} IS NULL`);
+  // A change logged here is an edit, whatever the row now holds.
+  const logged = (await _tableColumns(db, 'change_log')).has('row_uuid')
+    ? " AND NOT EXISTS (SELECT 1 FROM change_log WHERE entity = 'tag_defs' AND row_uuid = tag_defs.uuid)"
+    : '';
+  for (const seed of builtinSeeds()) {
+    await db.execute(
+      'UPDATE tag_defs SET updated_at = ? WHERE key = ? AND uuid = ? AND position = ? AND color = ? ' +
+        `AND label IN (${seed.labels.map(() => '?').join(', ')}) AND deleted_at IS NULL AND updated_at > ?` +
+        rules.join('') +
+        logged,
+      [
+        BUILTIN_SEED_STAMP,
+        seed.key,
+        seed.uuid,
+        seed.position,
+        seed.color,
+        ...seed.labels,
+        BUILTIN_SEED_STAMP,
+      ],
+    );
   }
 }
 

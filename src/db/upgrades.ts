@@ -25,6 +25,7 @@ import {
   _createTaskInboxTable,
 } from './schema';
 import { _addColumnIfMissing, _createIndex, _tableColumns, type SchemaEnv } from './schema_helpers';
+import { _lowerBuiltinSeedStamps } from './sync_schema';
 
 const PROFILE_COLUMNS = [
   'nickname',
@@ -186,6 +187,7 @@ export async function _ensureRecentSchema(db: SqlExecutor, _env: SchemaEnv): Pro
       'CREATE INDEX IF NOT EXISTS idx_changelog_unread ON change_log(seq) WHERE clock_mark = 1',
     );
   }
+  await _lowerBuiltinSeedStamps(db);
 }
 
 /** `change_log.clock_mark`: stamped since the server's time was last read, read since, stamped anew in a later row. */

@@ -2,18 +2,9 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { toBigInt, type Database } from '../../src/db/driver';
 import { _bareFileName, _ensureSyncSchema } from '../../src/db/sync_schema';
 import { _ensureRecentSchema } from '../../src/db/upgrades';
-import { builtinTagUuid } from '../../src/db/builtin_tags';
+import { BUILTIN_SEED_STAMP, builtinTagUuid } from '../../src/db/builtin_tags';
 import { TABLE_BUILDERS } from '../../src/db/schema_create';
-import {
-  columnOrder,
-  createFresh,
-  NOW_MS,
-  rawSchema,
-  TempDbs,
-  tableNames,
-  testEnv,
-  userVersion,
-} from './helpers';
+import { columnOrder, createFresh, rawSchema, TempDbs, tableNames, testEnv, userVersion } from './helpers';
 
 const dbs = new TempDbs();
 afterAll(() => dbs.dispose());
@@ -141,7 +132,8 @@ describe('fresh database', () => {
     ]);
     for (const r of rows) {
       expect(r.uuid).toBe(builtinTagUuid(String(r.key)));
-      expect(toBigInt(r.updated_at)).toBe(BigInt(NOW_MS) << 16n);
+      // The same on every install, below any edit.
+      expect(toBigInt(r.updated_at)).toBe(BUILTIN_SEED_STAMP);
       expect([r.note_rule, r.note_rule_rank, r.deleted_at]).toEqual([null, null, null]);
     }
     expect(new Set(rows.map((r) => r.uuid)).size).toBe(4);

@@ -1,11 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { toBigInt, type Database } from '../../src/db/driver';
+import { BUILTIN_SEED_STAMP, builtinTagUuid } from '../../src/db/builtin_tags';
 import { SCHEMA_VERSION } from '../../src/db/schema';
 import { _onUpgrade } from '../../src/db/upgrade_steps';
 import { _ensureRecentSchema } from '../../src/db/upgrades';
 import {
   columnOrder,
   createFresh,
+  NOW_MS,
   rawSchema,
   schemaShape,
   TempDbs,
@@ -222,6 +224,11 @@ describe('data carried through the upgrade', () => {
       const rows = await db.query(`SELECT uuid, CAST(updated_at AS TEXT) AS u, ${time} AS t FROM ${table}`);
       for (const r of rows) {
         uuids.push(r.uuid);
+        // The built-in tags, as seeded, take the seed stamp.
+        if (table === 'tag_defs') {
+          expect(toBigInt(r.u), table).toBe(BUILTIN_SEED_STAMP);
+          continue;
+        }
         const expected = r.t === null ? STAMP_NOW : BigInt(String(r.t)) << 16n;
         expect(toBigInt(r.u), table).toBe(expected);
         expect(expected > BigInt(Number.MAX_SAFE_INTEGER)).toBe(true);
@@ -230,6 +237,36 @@ describe('data carried through the upgrade', () => {
     expect(uuids.every((u) => typeof u === 'string' && u.length === 36)).toBe(true);
     expect(new Set(uuids).size).toBe(uuids.length);
     expect(await db.query('SELECT * FROM change_log')).toEqual([]);
+  });
+
+  it('the repair pass gives the seed stamp to the built-in tags an older build seeded at its install time, and only to those never changed', async () => {
+    const db = await dbs.openNew();
+    await createFresh(db);
+    const installed = (BigInt(NOW_MS) + 3_600_000n) << 16n;
+    const edited = installed + 5n;
+    await db.execute('UPDATE tag_defs SET updated_at = ?', [installed]);
+    // Renamed back to its label here, logged; given a rule elsewhere; deleted; one in another language.
+    await db.execute("UPDATE tag_defs SET updated_at = ? WHERE key = 'client'", [edited]);
+    await db.execute(
+      "INSERT INTO change_log (entity, row_uuid, op, hlc, device_id, synced) VALUES ('tag_defs', ?, 'upsert', ?, 'd', 1)",
+      [builtinTagUuid('client'), edited],
+    );
+    await db.execute("UPDATE tag_defs SET note_rule = 1 WHERE key = 'vip'");
+    await db.execute("UPDATE tag_defs SET deleted_at = updated_at WHERE key = 'family'");
+    await db.execute("UPDATE tag_defs SET label = 'Lieferant' WHERE key = 'supplier'");
+    await db.execute(
+      "INSERT INTO tag_defs (key, label, color, position, uuid, updated_at) VALUES ('t1', 'Client', ?, 0, 'u-1', ?)",
+      [0xff5b8cff, installed],
+    );
+    for (let pass = 0; pass < 2; pass++) await _ensureRecentSchema(db, testEnv());
+    const rows = await db.query('SELECT key, CAST(updated_at AS TEXT) AS u FROM tag_defs ORDER BY key');
+    expect(rows.map((r) => [r.key, toBigInt(r.u)])).toEqual([
+      ['client', edited],
+      ['family', installed],
+      ['supplier', BUILTIN_SEED_STAMP],
+      ['t1', installed],
+      ['vip', installed],
+    ]);
   });
 
   it.each([

@@ -8,7 +8,13 @@ import { debugPrint, errorText } from '../../platform/debug_log';
 import { RepositoryBase } from '../repository_base';
 import { quoteIdent } from './sync_rows';
 import { asDamaged, backupValue, checkBackupTables, CLOCK_COLUMNS } from './restore_checks';
-import { lowerToClock, refusedRow, type ImportResult, type RefusedRow } from './restore_future';
+import {
+  lowerToClock,
+  refusedRow,
+  withSeedStamps,
+  type ImportResult,
+  type RefusedRow,
+} from './restore_future';
 import { RemoteChange } from '../../sync/remote_change';
 import { clearParked } from './sync_parked';
 import { holdFuture, logRefusedStamp, stampRule } from './sync_future';
@@ -89,6 +95,8 @@ export class MaintenanceStore extends RepositoryBase {
     onRows?: (done: number, total: number) => void,
   ): Promise<ImportResult> {
     const db = await this.deps.database();
+    // Built-in tags as seeded never undo an edit, whenever their backup was made.
+    file = withSeedStamps(file);
     if (await this._self._alreadySyncs(db)) {
       const merged = await this._self._mergeBackup(file);
       await this.reload();

@@ -4,6 +4,7 @@
 // the stamps must stay (other devices may hold the same rows under them): a row further
 // ahead than the drift bound waits for its time, kept apart from changes received, so that a
 // change of its row here or from elsewhere drops it and, once due, it is logged and sent.
+import { BUILTIN_SEED_STAMP, isSeededBuiltin } from '../../db/builtin_tags';
 import { FUTURE_TABLE } from '../../db/upgrades';
 import type { SqlExecutor } from '../../db/driver';
 import { ValueNotifier } from '../../observable/notifier';
@@ -46,8 +47,26 @@ export interface ImportResult {
 export const restoredRowsWaiting = new ValueNotifier<number>(0);
 
 /**
+ * The backup with its built-in tags as seeded under the seed stamp: an older build stamped
+ * them with its install time, which would undo a rename made elsewhere before it.
+ */
+export function withSeedStamps(tables: Readonly<Record<string, unknown>>): Readonly<Record<string, unknown>> {
+  const tags = tables.tag_defs;
+  if (!Array.isArray(tags)) return tables;
+  const seed = BUILTIN_SEED_STAMP.toString();
+  return {
+    ...tables,
+    tag_defs: (tags as unknown[]).map((row) =>
+      row !== null && typeof row === 'object' && isSeededBuiltin(row as Record<string, unknown>)
+        ? { ...row, updated_at: seed }
+        : row,
+    ),
+  };
+}
+
+/**
  * The backup with every stamp lowered by one amount, so that its highest is `clock`; the
- * same backup when none is ahead. Stamps are checked already.
+ * same backup when none is ahead. Stamps are checked already; a seed stamp stays.
  */
 export function lowerToClock(
   tables: Readonly<Record<string, unknown>>,
@@ -61,7 +80,7 @@ export function lowerToClock(
     for (const row of member as Record<string, unknown>[]) {
       for (const c of CLOCK_COLUMNS) {
         const v = readClockValue(row[c]);
-        if (v !== null && (top === null || v > top)) top = v;
+        if (v !== null && v > BUILTIN_SEED_STAMP && (top === null || v > top)) top = v;
       }
     }
   }
@@ -75,8 +94,9 @@ export function lowerToClock(
       const moved = { ...row };
       for (const c of CLOCK_COLUMNS) {
         const v = readClockValue(row[c]);
-        // A stamp of 0 is no time at all; none falls below the first one.
-        if (v !== null && v > 0n) moved[c] = (v - by > 0n ? v - by : 1n).toString();
+        // A stamp of 0 is no time at all, and the seeds' stays below every other.
+        if (v !== null && v > BUILTIN_SEED_STAMP)
+          moved[c] = (v - by > BUILTIN_SEED_STAMP ? v - by : BUILTIN_SEED_STAMP + 1n).toString();
       }
       return moved;
     });

@@ -450,6 +450,11 @@ export class SyncStore extends RepositoryBase {
     return this._self._incomingState(table, cols, new RemoteChange(table, uuid, 'upsert', w.hlc, w.data));
   }
 
+  /** After a write here: each waiting row whose key the write freed takes it. */
+  async _promoteKeyWaiting(tx: Transaction): Promise<void> {
+    if ((await this._retryKeyWaiting(tx)) > 0) await this._self._derivePrimaryCopies(tx);
+  }
+
   /** Tries each waiting row on its key again; gives how many took it. */
   async _retryKeyWaiting(tx: Transaction): Promise<number> {
     let applied = 0;
