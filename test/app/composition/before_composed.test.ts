@@ -60,7 +60,8 @@ describe('a service used before it was handed its collaborators', () => {
     [
       'the notification hub',
       /TaskReminders/,
-      async () => (await import('../../../src/notifications/notifications')).TaskReminders.shownNotices(),
+      async () =>
+        (await import('../../../src/notifications/notifications')).TaskReminders.service.shownNotices(),
     ],
     [
       'the booking watch',
