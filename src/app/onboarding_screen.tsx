@@ -35,7 +35,10 @@ import { useNotifier } from '../widgets/sim_signal_gauge';
 import { onDemand, useOnDemand, withOnDemand } from '../widgets/on_demand';
 import { PlainText } from '../widgets/plain_text';
 
-/** Where the onboarding's setup steps are counted. */
+/**
+ * Where the onboarding's setup steps are counted: the real counter, whose collaborators the
+ * composition hands over (they fail naming it when not); tests replace it to read the steps.
+ */
 export const onboardingDeps = {
   recordStep: (step: string): void => void FunnelTelemetry.record(step),
 };

@@ -204,10 +204,10 @@ registerVoicemailOverlay(() => inOwnPlace(voicemailView.retry, createElement(voi
 
 // The record embedded in the two-pane layouts (home, contacts), loaded at its first opening there.
 const embeddedRecord = preloadedView(() => loadRecordScreen().then((m) => m.ContactDetailScreen));
-registerEmbeddedContact((contact) =>
+registerEmbeddedContact((args) =>
   inOwnPlace(
     embeddedRecord.retry,
-    createElement(embeddedRecord.View, { key: contact.id, contact, embedded: true }),
+    createElement(embeddedRecord.View, { key: args.contact.id, ...args, embedded: true }),
   ),
 );
 

@@ -48,7 +48,10 @@ export class NotABackupError extends Error {
   }
 }
 
-/** What a test put in place of the app's collaborators; the others stay the app's. */
+/**
+ * What a test put in place of the app's collaborators; the others stay the app's, handed over
+ * by the composition (`backupDeps`, which fails naming the backups when nothing was).
+ */
 let overrides: Partial<BackupDeps> = {};
 
 function dep<K extends keyof BackupDeps>(key: K): BackupDeps[K] {

@@ -44,6 +44,11 @@ export interface DataPrivacyDeps {
   share(): ShareSheet;
 }
 
+/**
+ * The app's own picker and share sheet, the real ones on every build: the picker falls back to
+ * the page's file chooser where none is installed, and a share sheet still standing in is
+ * counted by the roots' check of stand-ins. Tests hand their own.
+ */
 const defaultDeps: DataPrivacyDeps = {
   picker: () => filePicker(documentsDir),
   share: () => shareSheet(),

@@ -93,6 +93,11 @@ export interface RestoreDeps {
   restoreSealed(content: string, secrets: Record<string, string>): Promise<RestoreOutcome>;
 }
 
+/**
+ * The real collaborators: the durable folder's native calls and the backup services, which read
+ * what the composition handed over at each use and fail naming it when it has not been. Tests
+ * hand their own.
+ */
 const defaultDeps: RestoreDeps = {
   hasFolder: () => DurableStore.hasFolder(),
   pickFolder: () => DurableStore.pickFolder(),

@@ -214,6 +214,7 @@ const DEPOSIT_KEYS = {
   cloud: { ok: 'escrow_cloud_ok_at', failed: 'escrow_cloud_failed_at' },
 } as const;
 
+/** A cache of the deposits' load, read once per instance. */
 let depositsLoaded: Promise<void> | null = null;
 
 async function noteDeposit(place: EscrowPlace, outcome: 'ok' | 'failed', error?: unknown): Promise<void> {

@@ -153,6 +153,7 @@ export const Envelope = {
   isEnvelope: isEnvelopeText,
 };
 
+// Caches of the keys read from the secure store (or made) in this run.
 let cachedDek: Uint8Array | null = null;
 let cachedKeyring: Keyring | null = null;
 let memFallback: Map<string, string> | null = null;

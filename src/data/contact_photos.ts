@@ -41,8 +41,8 @@ export interface ContactPhotoDeps {
 const wallClock = (): number => Date.now();
 const defaultDeps: ContactPhotoDeps = {
   files: appFiles,
-  prefs: () => platform().prefs,
-  documentsDir: () => platform().dirs.documentsDir(),
+  prefs: () => platform('ContactPhotos').prefs,
+  documentsDir: () => platform('ContactPhotos').dirs.documentsDir(),
   clock: wallClock,
 };
 

@@ -18,17 +18,16 @@ export interface RepositoryDeps {
   monotonic?: MonotonicClock | null;
 }
 
+/**
+ * The real collaborators, in every instance: the app's repository (`repo`) and a background
+ * instance's writes both run on them, so they are no stand-in. Used before the platform is
+ * installed, the stores fail naming the repository instead of running without its stored clock.
+ */
 export function defaultRepositoryDeps(): RepositoryDeps {
   return {
     database: () => AppDatabase.instance.database,
-    prefs: () => {
-      try {
-        return platform().prefs;
-      } catch {
-        return null;
-      }
-    },
-    secureStore: () => platform().secureStore,
+    prefs: () => platform('the repository').prefs,
+    secureStore: () => platform('the repository').secureStore,
     clock: () => Date.now(),
     newUuid: () => globalThis.crypto.randomUUID(),
     // It stops while the system sleeps: only a clock set back counts against it.

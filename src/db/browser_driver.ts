@@ -44,6 +44,7 @@ export async function makeSqliteEnv(
   return { sqlite3, vfs };
 }
 
+/** A cache: the page's loaded SQLite module and file system. */
 let pageEnv: Promise<Env> | null = null;
 
 /** The page's one instance, on IndexedDB; one that failed to load is loaded again at the next call. */

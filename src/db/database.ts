@@ -52,7 +52,7 @@ export class AppDatabase {
   private static _instance: AppDatabase | null = null;
 
   static get instance(): AppDatabase {
-    AppDatabase._instance ??= new AppDatabase(platform());
+    AppDatabase._instance ??= new AppDatabase(platform('AppDatabase'));
     return AppDatabase._instance;
   }
 

@@ -7,6 +7,7 @@ import { repositoryCandidates } from './dialpad_matching';
 import { DialpadMatcher } from './dialpad_memo';
 import { prepareInIdle } from './idle_warm';
 
+/** A cache: the matcher, built at its first use over the app's repository. */
 let shared: DialpadMatcher | null = null;
 
 /** The app's one matcher, over the app's repository. */

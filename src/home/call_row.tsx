@@ -19,6 +19,7 @@ import {
   recording,
 } from 'ionicons/icons';
 import { homeSelectedContact } from '../navigation/home_selection';
+import { recordArgs } from '../navigation/record_args';
 import { ROUTES } from '../navigation/route_paths';
 import { relativeTime } from '../data/format';
 import type { RecentCall } from '../data/models';
@@ -72,7 +73,7 @@ export function CallRow({ group, voicemail, selecting, selected, onToggle }: Cal
   const contact = repo.displayContact(main);
   // The owner of the number is a saved contact; anyone else is made up for the row ("rc:").
   const saved = !contact.id.startsWith('rc:');
-  const highlighted = useNotifier(homeSelectedContact)?.id === contact.id;
+  const highlighted = useNotifier(homeSelectedContact)?.contact.id === contact.id;
   const [expanded, setExpanded] = useState(false);
   const [vmOpen, setVmOpen] = useState(false);
   const inline = useOnDemand(voicemailInline);
@@ -179,7 +180,7 @@ export function CallRow({ group, voicemail, selecting, selected, onToggle }: Cal
   };
   const onDoubleTap = () => {
     if (selecting || !wideNow()) return;
-    homeSelectedContact.value = contact;
+    homeSelectedContact.value = recordArgs(contact);
     void openRecord(contact);
   };
 

@@ -5,6 +5,7 @@ import { calendarOutline, call as callIcon, checkmarkDone, chevronForward, recor
 import { navigatorKey } from '../navigation/messenger';
 import { ROUTES } from '../navigation/route_paths';
 import { homeSelectedContact } from '../navigation/home_selection';
+import { recordArgs } from '../navigation/record_args';
 import { relativeTime } from '../data/format';
 import { repo } from '../data/repository';
 import type { AppLocalizations } from '../l10n/app_localizations';
@@ -306,7 +307,7 @@ export function ReconnectCard({ data, l10n }: { data: CardsData; l10n: AppLocali
               onDoubleTap={
                 wideNow()
                   ? () => {
-                      homeSelectedContact.value = r.contact;
+                      homeSelectedContact.value = recordArgs(r.contact);
                       void openRecord(r.contact);
                     }
                   : undefined

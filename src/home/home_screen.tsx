@@ -17,7 +17,6 @@ import type { Virtualizer } from '@tanstack/virtual-core';
 import { IonIcon } from '@ionic/react';
 import { call as callIcon, close, timeOutline, trashOutline } from 'ionicons/icons';
 import { homeSelectedContact } from '../navigation/home_selection';
-import type { Contact } from '../data/models';
 import { listsPartial } from '../data/lists_ready';
 import { repo } from '../data/repository';
 import type { AppLocalizations } from '../l10n/app_localizations';
@@ -419,15 +418,15 @@ function ActivityBody({ wide }: { wide: boolean }) {
 }
 
 function DetailPane({ l10n }: { l10n: AppLocalizations }) {
-  const contact: Contact | null = useNotifier(homeSelectedContact);
+  const selected = useNotifier(homeSelectedContact);
   return (
     <div
       data-testid="home-detail-pane"
       style={{ flex: 1, minWidth: 0, minHeight: 0, display: 'flex' }}
-      onDoubleClick={() => contact && void openRecord(contact)}
+      onDoubleClick={() => selected && void openRecord(selected.contact)}
     >
-      {contact ? (
-        <EmbeddedContact contact={contact} />
+      {selected ? (
+        <EmbeddedContact {...selected} />
       ) : (
         <div style={{ margin: 'auto' }}>
           <EmptyState icon={callIcon} title={l10n.selectContactHint} />

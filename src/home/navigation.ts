@@ -7,6 +7,7 @@ import { isWideScreen } from '../navigation/layout';
 import type { Contact, PhoneNumber, RecentCall } from '../data/models';
 import { recentCallDisplayName } from '../data/models';
 import { openRecord } from '../navigation/open_record';
+import { recordArgs } from '../navigation/record_args';
 
 export function wideNow(): boolean {
   return typeof window !== 'undefined' && isWideScreen(window.innerWidth);
@@ -14,7 +15,7 @@ export function wideNow(): boolean {
 
 /** Wide: shows the contact in the detail pane; narrow: pushes its record. */
 export function openContact(contact: Contact): void {
-  if (wideNow()) homeSelectedContact.value = contact;
+  if (wideNow()) homeSelectedContact.value = recordArgs(contact);
   else void openRecord(contact);
 }
 

@@ -211,7 +211,7 @@ export function currentLangTag(): string {
   return locale.languageCode === code && (UI_TAGS as readonly string[]).includes(tag) ? tag : code;
 }
 
-/** The texts last handed out, with what they were made for. */
+/** A cache: the texts last handed out, with what they were made for. */
 let lastTexts: { language: string; country: string; loads: number; texts: AppLocalizations } | null = null;
 
 export function currentL10n(): AppLocalizations {

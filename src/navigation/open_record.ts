@@ -4,6 +4,7 @@
 import type { Contact } from '../data/models';
 import { repo, type Repository } from '../data/repository';
 import { navigatorKey, type AppNavigator } from './messenger';
+import { recordArgs } from './record_args';
 import { ROUTES } from './route_paths';
 
 export interface OpenRecordOptions {
@@ -26,5 +27,5 @@ export async function openRecord(target: Contact | string, opts: OpenRecordOptio
   } else {
     contact = target;
   }
-  void navigator()?.push(ROUTES.contactDetail, { args: { contact, embedded: false } });
+  void navigator()?.push(ROUTES.contactDetail, { args: { ...recordArgs(contact), embedded: false } });
 }

@@ -4,7 +4,7 @@
 // must not be an IonPage; a pushed route's screen is one, and reads its arguments with
 // `useRouteArgs` of ./messenger.
 import type { ComponentType, ReactElement } from 'react';
-import type { Contact } from '../data/models';
+import type { RecordArgs } from './record_args';
 import { ValueNotifier } from '../observable/notifier';
 
 export interface AppRoute {
@@ -90,13 +90,14 @@ export function voicemailOverlayScreen(): (() => ReactElement) | null {
 }
 
 /** The record drawn embedded in a two-pane layout's right pane; the shell gives it. */
-let embeddedContact: ((contact: Contact) => ReactElement) | null = null;
+let embeddedContact: ((args: RecordArgs) => ReactElement) | null = null;
 
-export function registerEmbeddedContact(render: ((contact: Contact) => ReactElement) | null): void {
+/** `render` hands the record screen every argument it is given. */
+export function registerEmbeddedContact(render: ((args: RecordArgs) => ReactElement) | null): void {
   embeddedContact = render;
 }
 
 /** The opened record for a right pane; null until the shell has given the record screen. */
-export function embeddedContactScreen(contact: Contact): ReactElement | null {
-  return embeddedContact?.(contact) ?? null;
+export function embeddedContactScreen(args: RecordArgs): ReactElement | null {
+  return embeddedContact?.(args) ?? null;
 }

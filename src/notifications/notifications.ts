@@ -79,6 +79,8 @@ export function installHubCallbacks(callbacks: Partial<HubCallbacks>): void {
 /**
  * What the notification service runs in a fresh instance for an action on a closed app:
  * a hub of its own with no callbacks and no repository, over the database and the stored clock.
+ * Its collaborators are the ones handed over (`taskRemindersDeps`, which fails naming the hub
+ * when none were); `deps` only replaces some of them, in tests.
  */
 export async function taskNotificationBackground(
   response: NoticeResponse,

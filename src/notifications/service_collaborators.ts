@@ -62,7 +62,7 @@ export function bookingWatchCollaborators(listBookings: () => Promise<Booking[]>
   };
 }
 
-/** The language the user chose, loaded once in this instance (the app's start has it already). */
+/** A cache of the load of the language the user chose, once in this instance (the app's start has it already). */
 let localeHere: Promise<void> | null = null;
 function appLocaleLoaded(): Promise<void> {
   if (localeNotifier.value !== null) return Promise.resolve();

@@ -14,6 +14,7 @@ function canvas(width: number, height: number): Context {
   return ctx;
 }
 
+/** A cache: the one canvas the text is measured on, made at the first measure. */
 let measuring: Context | null = null;
 // The ink's bounds come in whole pixels: measured large, they hold at the pictures' scale.
 const MEASURE_SCALE = 16;

@@ -24,7 +24,13 @@ export function installPlatform(services: PlatformServices): void {
   current = services;
 }
 
-export function platform(): PlatformServices {
-  if (!current) throw new Error('Platform services are not installed');
+/** The installed services; `user`, the service asking, is named when there are none yet. */
+export function platform(user?: string): PlatformServices {
+  if (!current)
+    throw new Error(
+      user === undefined
+        ? 'Platform services are not installed'
+        : `${user} was used before the platform services were installed: the app is not composed`,
+    );
   return current;
 }

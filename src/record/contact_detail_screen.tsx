@@ -9,6 +9,7 @@ import type { Contact } from '../data/models';
 import { repo, type Repository } from '../data/repository';
 import { useRouteArgs } from '../navigation/messenger';
 import { ROUTES } from '../navigation/route_paths';
+import type { RecordArgs } from '../navigation/record_args';
 import { BackButton } from '../widgets/back_button';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/l10n_provider';
@@ -50,9 +51,9 @@ import { reportFailure } from '../widgets/failure_notice';
 
 type Tab = 'card' | 'feed';
 
-export interface ContactDetailScreenProps {
+/** What an opening hands it (`recordArgs`); or, instead of the contact, its id. */
+export interface ContactDetailScreenProps extends Partial<RecordArgs> {
   /** The contact to show, stored or not; or its id, for a contact of the repository. */
-  contact?: Contact;
   contactId?: string;
   /** True inside a two-pane layout: no app bar. */
   embedded?: boolean;
@@ -402,14 +403,13 @@ function MissingContactPage() {
 }
 
 /** What the pushed page is opened with. */
-export interface ContactDetailArgs {
-  contact: Contact;
+export interface ContactDetailArgs extends RecordArgs {
   /** The pushed page is never the two-pane layout's. */
   embedded: false;
 }
 
-/** The pushed page. */
+/** The pushed page: every argument it was opened with reaches the screen. */
 export function ContactDetailPage() {
   const args = useRouteArgs(ROUTES.contactDetail);
-  return <ContactDetailScreen contact={args?.contact} embedded={false} />;
+  return <ContactDetailScreen {...args} embedded={false} />;
 }

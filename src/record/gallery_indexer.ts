@@ -16,6 +16,8 @@ export interface GalleryIndexerDeps {
   wait: (ms: number) => Promise<void>;
 }
 
+// The defaults are the real collaborators: the gallery installed at start (a walk without one
+// fails naming this service) and the timer's wait; tests hand a gallery and a wait of their own.
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export class GalleryIndexer {

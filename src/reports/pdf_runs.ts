@@ -16,6 +16,7 @@ export interface TextRun {
   readonly inFont: boolean;
 }
 
+/** A cache: the bidirectional-text tables, built at the first report. */
 let bidi: ReturnType<typeof bidiFactory> | null = null;
 const segmenter =
   typeof Intl !== 'undefined' && 'Segmenter' in Intl

@@ -6,6 +6,7 @@ import { fetchCode } from '../platform/code_fetch';
 
 type Alerts = (typeof import('./guardian_alert'))['GuardianAlerts'];
 
+/** A cache: the alerts' code once fetched (the handler below is handed to it then). */
 let loaded: Alerts | null = null;
 let onOpenAlert: ((alertId: string) => void) | null = null;
 

@@ -4,7 +4,7 @@ import { platform } from '../platform/services';
 
 export const DEVICE_ID_ENTRY = 'dunmerel_device_id';
 
-// The first read, shared: two overlapping first calls must not each make and store an id.
+// A cache of the first read, shared: two overlapping first calls must not each make and store an id.
 let pending: Promise<string> | null = null;
 
 async function readOrMake(store?: SecureStore): Promise<string> {

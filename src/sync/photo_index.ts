@@ -43,7 +43,7 @@ export function encodePhotoIndex(index: ReadonlyMap<string, number>): Uint8Array
   return new TextEncoder().encode(JSON.stringify(Object.fromEntries(index)));
 }
 
-/** The index as last read in this process, under the revision read with it. */
+/** A cache: the index as last read in this process, under the revision read with it. */
 let cached: { rev: string; index: PhotoIndex } | null = null;
 
 function revText(bytes: Uint8Array | null): string | null {

@@ -50,6 +50,7 @@ async function deflate(data: Uint8Array): Promise<Uint8Array> {
   return new Uint8Array(await new Response(compressor.readable).arrayBuffer());
 }
 
+/** A cache: the CRC table, built at the first image. */
 let crcTable: Uint32Array | null = null;
 function crc32(bytes: Uint8Array): number {
   if (crcTable === null) {

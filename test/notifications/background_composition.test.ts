@@ -1,13 +1,18 @@
 // The background entry's composition, in a fresh instance of the modules over a store whose
 // settings all differ from their defaults: every collaborator that reads a setting reads the
-// stored one, as the host's background instance loads nothing at start.
+// stored one, as the host's background instance loads nothing at start. And a notice's task
+// action runs on what the entry hands it alone (the push messages' paths: push_background).
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { NodeDatabaseFactory } from '../../src/db/node_driver';
 import { lookupAppLocalizations } from '../../src/l10n/app_localizations';
+import { taskReminderId } from '../../src/notifications/notification_ids';
 import { KeyValueStore, MemoryBackend } from '../../src/platform/key_value_store';
 import { MemorySecureStore } from '../../src/platform/secure_store';
 import { SimNotifications } from '../../src/platform/phone_simulator/sim_notifications';
 import { SECRET_ENTRY } from '../../src/sync/sync_config';
 import { freshBackgroundModules } from '../helpers/background_instance';
+import { tempDirsPerTest } from '../helpers/temp_dir';
+import { closeTestRepo, makeTestRepo, reopenTestRepo } from '../helpers/test_repo';
 
 afterEach(() => void vi.resetModules());
 
@@ -48,5 +53,43 @@ describe('the background entry, over stored settings that are not the defaults',
     expect(guardian.l10n().bookingNotifTitle).toBe(
       lookupAppLocalizations({ languageCode: stored.locale }).bookingNotifTitle,
     );
+  });
+});
+
+describe("a task reminder's action pressed in a closed app", () => {
+  const tempDir = tempDirsPerTest();
+  const NOW = new Date(2026, 4, 4, 9, 30, 0);
+  afterEach(() => void vi.useRealTimers());
+
+  it.each([
+    { action: 'done', done: true, dueAt: null },
+    { action: 'snooze', done: false, dueAt: new Date(2026, 4, 5) },
+  ])("$action is written to the device's file through the entry's own collaborators", async (c) => {
+    const device = await makeTestRepo(tempDir());
+    await device.repo.addTask(await device.repo.addContact('Ann', []), null, 'Send the quote');
+    const taskId = device.repo.tasks[0].id;
+    await closeTestRepo(device);
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(NOW);
+    const { prefs, secureStore: secure, dir } = device;
+    await freshBackgroundModules(
+      { prefs, secure, databases: new NodeDatabaseFactory(dir) },
+      new SimNotifications().backgroundView(),
+    );
+    const logs: string[] = [];
+    (await import('../../src/platform/debug_log')).setLogSink((l) => logs.push(l));
+    const entry = await import('../../src/notifications/background_entry');
+    await entry.taskNotificationBackground({
+      id: taskReminderId(taskId)!,
+      actionId: c.action,
+      payload: String(taskId),
+    });
+    await (await (await import('../../src/db/database')).AppDatabase.instance.database).close();
+    vi.useRealTimers();
+    expect(logs).toEqual([]);
+    const after = await reopenTestRepo(device);
+    const task = after.repo.tasks.find((t) => t.id === taskId);
+    expect([task?.done, task?.dueAt ?? null]).toEqual([c.done, c.dueAt]);
+    await closeTestRepo(after);
   });
 });

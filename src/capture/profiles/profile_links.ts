@@ -13,6 +13,7 @@ type ProfileKind = Extract<LinkKind, 'linkedin' | 'facebook' | 'instagram' | 'x'
 // No anchors and no word boundaries: a profile link may stand anywhere in a text.
 const SCHEME = '(?:https?://)?';
 
+/** A cache: the patterns, built at their first use. */
 let patterns: readonly (readonly [ProfileKind, RegExp])[] | null = null;
 
 function profilePatterns(): readonly (readonly [ProfileKind, RegExp])[] {

@@ -52,6 +52,7 @@ const MS_PER_DAY = 86_400_000;
 const FREQUENT_WINDOW_MS = 90 * MS_PER_DAY;
 const MAX_DUPLICATE_PAIRS = 20;
 
+// Caches: the two patterns, built at their first use.
 let _pendingReplyPatternsCache: RegExp | null = null;
 let _questionAttendReponseCache: RegExp | null = null;
 const TRAILING_QUESTION = /\?\s*$/;

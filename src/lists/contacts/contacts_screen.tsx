@@ -18,6 +18,7 @@ import {
 import { navigatorKey } from '../../navigation/messenger';
 import { ROUTES } from '../../navigation/route_paths';
 import { isRouteRegistered } from '../../navigation/routes';
+import { recordArgs } from '../../navigation/record_args';
 import { repo } from '../../data/repository';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useL10n } from '../../l10n/l10n_provider';
@@ -349,7 +350,7 @@ export function ContactsScreen() {
                 style={{ flex: 1, minWidth: 0, display: 'flex', minHeight: 0 }}
               >
                 {opened ? (
-                  <EmbeddedContact contact={opened} />
+                  <EmbeddedContact {...recordArgs(opened)} />
                 ) : (
                   <div style={{ margin: 'auto' }}>
                     <EmptyState icon={personCircleOutline} title={l10n.selectContactHint} />

@@ -5,6 +5,7 @@ import { IonIcon } from '@ionic/react';
 import { call, createOutline } from 'ionicons/icons';
 import { navigatorKey } from '../../navigation/messenger';
 import { homeSelectedContact } from '../../navigation/home_selection';
+import { recordArgs } from '../../navigation/record_args';
 import { ROUTES } from '../../navigation/route_paths';
 import { relativeTime } from '../../data/format';
 import { contactNumber, type Contact } from '../../data/models';
@@ -67,7 +68,7 @@ function FrequentRow({ contact, count, l10n }: { contact: Contact; count: number
     longTimer.current = null;
   };
   const open = () => {
-    if (wideNow()) homeSelectedContact.value = contact;
+    if (wideNow()) homeSelectedContact.value = recordArgs(contact);
     else void openRecord(contact);
   };
   return (
@@ -113,7 +114,7 @@ function FrequentRow({ contact, count, l10n }: { contact: Contact; count: number
         }}
         onDoubleClick={() => {
           if (!wideNow()) return;
-          homeSelectedContact.value = contact;
+          homeSelectedContact.value = recordArgs(contact);
           void openRecord(contact);
         }}
         style={{

@@ -3,6 +3,7 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
 import { homeSelectedContact } from '../../navigation/home_selection';
+import { recordArgs } from '../../navigation/record_args';
 import type { Contact } from '../../data/models';
 import { ValueNotifier } from '../../observable/notifier';
 import { repo } from '../../data/repository';
@@ -54,7 +55,7 @@ function Ghost({ contact, pointer }: { contact: Contact; pointer: ValueNotifier<
 /** The record of a favourite: beside the home feed on a wide screen, else as a new page. */
 export function openFavoriteCard(contact: Contact): void {
   if (typeof window !== 'undefined' && window.innerWidth >= WIDE_MIN_WIDTH) {
-    homeSelectedContact.value = contact;
+    homeSelectedContact.value = recordArgs(contact);
   } else {
     void openRecord(contact);
   }

@@ -27,9 +27,14 @@ export interface DropboxAuthDeps {
   now: () => number;
 }
 
+/**
+ * The real collaborators of the app's one connection (`appDropboxAuth`): Dropbox's own
+ * endpoints, the platform's secure store (used before it is installed, it fails naming this
+ * service) and the wall clock the tokens' expiry is counted in. Tests hand their own.
+ */
 const defaultDeps: DropboxAuthDeps = {
   endpoints: () => DEFAULT_DROPBOX_ENDPOINTS,
-  secureStore: () => platform().secureStore,
+  secureStore: () => platform('DropboxAuth').secureStore,
   now: Date.now,
 };
 
