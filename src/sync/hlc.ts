@@ -72,6 +72,22 @@ export class HlcClock {
     this.offsetMs = offsetMs;
     // Stamps follow the server's time when this device's date is wrong.
     this.clock = () => this._localReading() + this.offsetMs;
+    this.startLast = this._value();
+    this.startLocalMs = localClock();
+  }
+
+  /** The stored last value, and this device's wall clock, when this run began. */
+  private readonly startLast: bigint;
+  private readonly startLocalMs: number;
+
+  /**
+   * How far the stored clock was ahead of the corrected time, under `offsetMs`, when this run
+   * began (0 when it was not): the date an earlier run stamped by was ahead by at least as
+   * much, since the real time only went forward between the two.
+   */
+  startLead(offsetMs: number): bigint {
+    const lead = this.startLast - (BigInt(Math.floor(this.startLocalMs + offsetMs)) << 16n);
+    return lead > 0n ? lead : 0n;
   }
 
   /**

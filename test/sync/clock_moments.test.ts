@@ -186,6 +186,38 @@ describe('moments of the clocks', () => {
       },
     );
 
+    it.each([
+      ['ten years ahead', 10 * 365 * 24 * HOUR, false],
+      ['ten years ahead (one exchange made so before the edit)', 10 * 365 * 24 * HOUR, true],
+      ['to 2300', YEAR_2300 - T, false],
+    ])(
+      'the date set %s while the app is closed, an edit, the date set right while closed: the next start stamps it anew between its row and now, below a later edit elsewhere',
+      async (_, ahead, exchangedAhead) => {
+        const { a: right, b, id } = await pair();
+        const replaced = BigInt((await rows(right))[0].split(' ')[2]);
+        now += MINUTE;
+        const aheadRun = await restart(right, ahead);
+        if (exchangedAhead) await aheadRun.engine.syncNow();
+        await aheadRun.repo.setContactIdentity(id, 'From A', '');
+        const a = await restart(aheadRun, 0);
+        now += 10 * MINUTE;
+        await b.repo.setContactIdentity(id, 'Later on B', '');
+        await b.engine.syncNow();
+        now += MINUTE;
+        await a.engine.syncNow();
+        const db = await a.appDb.database;
+        const own = await db.query(
+          "SELECT CAST(hlc AS TEXT) AS h FROM change_log WHERE entity = 'contacts' AND device_id = ? ORDER BY seq DESC LIMIT 1",
+          [a.repo.deviceId],
+        );
+        const stamp = BigInt(String(own[0].h));
+        expect(stamp).toBeGreaterThan(replaced);
+        expect(stamp >> 16n).toBeLessThanOrEqual(BigInt(now));
+        for (const d of [b, a, b]) await d.engine.syncNow();
+        await expectAlike([a, b], 'Later on B');
+      },
+    );
+
     it('a first run ten years ahead, the date set right while closed, an edit, a restart before the exchange: the edit still lands above its row', async () => {
       const first = await device(10 * 365 * 24 * HOUR);
       await first.engine.syncNow();

@@ -60,5 +60,29 @@ describe.each(['server', 'dropbox'] as const)(
       );
       await expectEqualRows([a, b, c]);
     });
+
+    it('keeps the deletion stamp of a note deleted, then moved by a merge: alike on every device', async () => {
+      const a = await device(through);
+      const b = await device(through);
+      const ann = await a.repo.addContact('Ann', []);
+      const bob = await a.repo.addContact('Bob', []);
+      await a.repo.addNote(bob, 'deleted, then moved');
+      await exchange(a, b);
+      const putBack = await takeCopy(through);
+
+      // The merge carries the deleted note over to Ann under a later stamp; it keeps its deletion's.
+      await a.repo.deleteNote(a.repo.notes[0].id!);
+      await a.repo.mergeContacts(bob, ann);
+      await exchange(a);
+
+      await putBack();
+      await exchange(a, b);
+      const c = await device(through);
+      await exchange(a, b, c);
+      expect([a, b, c].map((d) => [names(d), d.repo.notes.length])).toEqual(
+        [a, b, c].map(() => [['Ann'], 0]),
+      );
+      await expectEqualRows([a, b, c]);
+    });
   },
 );

@@ -89,4 +89,30 @@ describe.each<Through>(['server', 'dropbox'])('a backup restored, through %s', (
     // Queued once: the next cycles send nothing more.
     expect(await fresh.repo.pendingCount()).toBe(0);
   });
+
+  it.each([
+    ['never synced', false],
+    ['syncs', true],
+  ])(
+    'on a device that %s: a note deleted, then moved by a merge, keeps its deletion stamp everywhere',
+    async (_, syncs) => {
+      const a = await device(through);
+      const b = await device(through);
+      await a.repo.addContact('Ann', []);
+      await exchange(a, b);
+      const source = await device(through);
+      const ann = await source.repo.addContact('Ann of the backup', []);
+      const bob = await source.repo.addContact('Bob of the backup', []);
+      await source.repo.addNote(bob, 'deleted, then moved');
+      await source.repo.deleteNote(source.repo.notes[0].id!);
+      clock.now += MINUTE;
+      await source.repo.mergeContacts(bob, ann);
+      const backup = await backupOf(source);
+      const to = syncs ? a : await device(through);
+      await to.repo.importAllData(backup);
+      clock.now += MINUTE;
+      await exchange(to, a, b);
+      await expectEqualRows([to, a, b]);
+    },
+  );
 });

@@ -12,6 +12,7 @@ import { closeTestRepo } from '../helpers/test_repo';
 
 const T = 2_000_000_000_000;
 const MINUTE = 60_000;
+const SECOND = 1_000;
 const HOUR = 60 * MINUTE;
 const DAY = 24 * HOUR;
 const YEAR = 365 * DAY;
@@ -64,7 +65,8 @@ describe('devices whose date is wrong', () => {
       now += MINUTE;
       await c.repo.setContactIdentity(id, 'Renamed on C', '');
       await c.engine.syncNow();
-      expect(await stampOf(c)).toBeLessThanOrEqual(BigInt(now + 1) << 16n);
+      // The server's time is carried on by the real time its answer took: a busy machine adds a little.
+      expect(await stampOf(c)).toBeLessThanOrEqual(BigInt(now + SECOND) << 16n);
       now += HOUR;
       await a.engine.syncNow();
       expect(name(a)).toEqual(['Renamed on C']);

@@ -12,7 +12,7 @@ import { CLEAR_REPLACED_STAMPS } from '../replaced_stamps';
 import { RepositoryBase } from '../repository_base';
 import { INSERT_ORDER } from '../../db/app_tables';
 import { ApplyLookups } from './sync_lookups';
-import { quoteIdent } from './sync_rows';
+import { quoteIdent, RESENT_OP_SQL } from './sync_rows';
 import { debugPrint, errorText } from '../../platform/debug_log';
 import { logRefusedStamp, stampRule } from './sync_future';
 import {
@@ -143,17 +143,11 @@ export class RestoreMergeStore extends RepositoryBase {
   /** Logs a backup's copy that holds its row now, under its own stamp; says whether it did. */
   async _logTaken(tx: Transaction, c: RemoteChange): Promise<boolean> {
     const now = await tx.query(
-      `SELECT CAST(updated_at AS TEXT) AS u, deleted_at IS NULL AS live FROM ${quoteIdent(c.entity)} WHERE uuid = ? LIMIT 1`,
+      `SELECT CAST(t.updated_at AS TEXT) AS u, ${RESENT_OP_SQL} AS op FROM ${quoteIdent(c.entity)} t WHERE t.uuid = ? LIMIT 1`,
       [c.rowUuid],
     );
     if (now.length === 0 || String(now[0].u) !== c.hlc.toString()) return false;
-    await tx.execute(LOG_TAKEN, [
-      c.entity,
-      c.rowUuid,
-      now[0].live === 1 ? 'upsert' : 'delete',
-      c.hlc,
-      this.deviceId,
-    ]);
+    await tx.execute(LOG_TAKEN, [c.entity, c.rowUuid, String(now[0].op), c.hlc, this.deviceId]);
     return true;
   }
 
@@ -205,7 +199,7 @@ export class RestoreMergeStore extends RepositoryBase {
     for (const table of SYNCED_TABLES) {
       await tx.execute(
         'INSERT INTO change_log (entity, row_uuid, op, hlc, device_id, payload, synced, replaced_hlc, clock_mark) ' +
-          `SELECT ?, t.uuid, CASE WHEN t.deleted_at IS NULL THEN 'upsert' ELSE 'delete' END, t.updated_at, ?, NULL, 0, NULL, ${CLOCK_MARK.read} ` +
+          `SELECT ?, t.uuid, ${RESENT_OP_SQL}, t.updated_at, ?, NULL, 0, NULL, ${CLOCK_MARK.read} ` +
           `FROM ${quoteIdent(table)} t WHERE t.uuid IS NOT NULL AND t.updated_at IS NOT NULL ORDER BY t.rowid`,
         [table, this.deviceId],
       );

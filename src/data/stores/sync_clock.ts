@@ -206,8 +206,18 @@ export class SyncClockStore extends RepositoryBase {
         // may have been held up by the clock's last value (a date set right while the app was
         // closed leaves the old offset in use until this reading), and moving it by the whole
         // shift would put it after edits made later elsewhere.
-        const wall = shift > 0 && old <= bound ? optWall(r.wall_ms) : null;
+        // Beyond the bound, a change of this run was held up by a clock left far ahead: its
+        // wall time is the best guess too.
+        const thisRun = base.seq > runAfter;
+        const wall = (shift > 0 && old <= bound) || (old > bound && thisRun) ? optWall(r.wall_ms) : null;
         stamp = wall !== null ? BigInt(wall + shift) << 16n : old + (BigInt(shift) << 16n);
+        // A change of an earlier run beyond the bound was stamped by a date ahead at least as
+        // far as the stored clock was ahead when this run began (the date set right while the
+        // app was closed): it goes at least that far back, keeping its place among that run's.
+        if (old > bound && !thisRun) {
+          const lead = this.hlc.startLead(reading.after);
+          if (lead > 0n && old - lead < stamp) stamp = old - lead;
+        }
         if (stamp > now) stamp = now;
         // A move past the start of time is not the date's error when the change was made (the
         // date went further since, while the app was closed): when it was made is not known; before now.

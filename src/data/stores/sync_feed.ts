@@ -5,7 +5,7 @@ import { debugPrint, errorText } from '../../platform/debug_log';
 import { PendingChange, readClockValue, type WireRow } from '../../sync/remote_change';
 import { RepositoryBase } from '../repository_base';
 import { CHANGE_PAGE_SIZE, CONTACT_CHILDREN, CONTACT_UUID, SYNCED, SYNCED_TABLES } from './sync_tables';
-import { CLOCK_COLUMNS, clockValue, quoteIdent } from './sync_rows';
+import { CLOCK_COLUMNS, clockValue, quoteIdent, RESENT_OP_SQL } from './sync_rows';
 import { keyWaiting } from './sync_parked';
 
 export class SyncFeedStore extends RepositoryBase {
@@ -87,7 +87,7 @@ export class SyncFeedStore extends RepositoryBase {
   }
 
   /**
-   * Queues every row again, tombstones as deletes, under the stamp it holds, for a sync store
+   * Queues every row again, tombstones as deletes (as `RESENT_OP_SQL` tells), under the stamp it holds, for a sync store
    * that lost what it had acknowledged (a server or folder put back from an older copy): the
    * rows go out as they are, and win or lose where they arrive as they did the first time, so
    * that a deletion made since the copy is not undone there. Parents first, as the tables are
@@ -101,13 +101,15 @@ export class SyncFeedStore extends RepositoryBase {
         // Read as to the server's time already: a stamp kept is never stamped anew.
         const { changes } = await tx.execute(
           'INSERT INTO change_log (entity, row_uuid, op, hlc, device_id, payload, synced, clock_mark) ' +
-            `SELECT ?, uuid, CASE WHEN deleted_at IS NULL THEN 'upsert' ELSE 'delete' END, updated_at, ?, NULL, 0, ${CLOCK_MARK.read} ` +
-            `FROM ${quoteIdent(table)} WHERE uuid IS NOT NULL AND updated_at IS NOT NULL ORDER BY updated_at`,
+            `SELECT ?, t.uuid, ${RESENT_OP_SQL}, t.updated_at, ?, NULL, 0, ${CLOCK_MARK.read} ` +
+            `FROM ${quoteIdent(table)} t WHERE t.uuid IS NOT NULL AND t.updated_at IS NOT NULL ORDER BY t.updated_at`,
           [table, this.deviceId],
         );
         queued += changes;
         for (const [uuid, w] of await keyWaiting(tx, table, null)) {
-          const deleted = w.data.deleted_at !== null && w.data.deleted_at !== undefined;
+          const del = w.data.deleted_at;
+          const deleted =
+            (typeof del === 'string' || typeof del === 'number') && String(del) === w.hlc.toString();
           await tx.execute(
             'INSERT INTO change_log (entity, row_uuid, op, hlc, device_id, payload, synced, clock_mark) ' +
               `VALUES (?, ?, ?, ?, ?, NULL, 0, ${CLOCK_MARK.read})`,

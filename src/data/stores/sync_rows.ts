@@ -36,6 +36,15 @@ export interface LocalRow extends RowState {
 }
 
 /** Identifiers are double-quoted; they only ever come from the fixed table list or PRAGMA. */
+/**
+ * The op under which a row is sent again as it stands (a resend, a restore): a delete only
+ * when its stamp is its deletion's. A receiver stamps a delete's tombstone with the change's
+ * own stamp, so a tombstone changed after its deletion (a note moved by a merge) goes as an
+ * upsert, which keeps its deletion stamp. `t` names the row's table.
+ */
+export const RESENT_OP_SQL =
+  "CASE WHEN t.deleted_at IS NOT NULL AND t.deleted_at = t.updated_at THEN 'delete' ELSE 'upsert' END";
+
 export function quoteIdent(name: string): string {
   return '"' + name.replace(/"/g, '""') + '"';
 }
