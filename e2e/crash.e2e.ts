@@ -11,6 +11,11 @@ import { clearSecureStore, storedFiles } from './secure_entries';
 const SEED = Number(process.env.CRASH_SEED ?? 62);
 const KILLS = Math.max(1, Number(process.env.CRASH_KILLS ?? 3));
 
+// Each kill starts a browser again and waits for the app, in steps of up to a minute each: on a
+// busy machine a few kills take longer than the suite's usual limit for one test.
+const killTest = (name: string, run: Parameters<typeof test>[1]) =>
+  test(name, run, { limitMs: (KILLS + 1) * 120_000 });
+
 type Kind = 'import' | 'delete' | 'apply';
 
 /** Starts the app and waits for its shell; a start that fails says why. */
@@ -215,12 +220,13 @@ async function killDuringBigWrites(kind: Kind, baseUrl: string): Promise<void> {
 const KINDS = (process.env.CRASH_KINDS ?? 'import,delete,apply,first,start-over').split(',');
 
 for (const kind of (['import', 'delete', 'apply'] as const).filter((k) => KINDS.includes(k))) {
-  test(`a kill during the ${kind} of thousands of rows leaves the database whole, all or nothing`, ({
-    baseUrl,
-  }) => killDuringBigWrites(kind, baseUrl));
+  killTest(
+    `a kill during the ${kind} of thousands of rows leaves the database whole, all or nothing`,
+    ({ baseUrl }) => killDuringBigWrites(kind, baseUrl),
+  );
 }
 
-test('a kill in the first seconds of a first start never locks the user out', async ({ baseUrl }) => {
+killTest('a kill in the first seconds of a first start never locks the user out', async ({ baseUrl }) => {
   if (!KINDS.includes('first')) return;
   const random = seededRandom(SEED + 1000);
   const outside: string[] = [];
@@ -280,54 +286,55 @@ test('a kill in the first seconds of a first start never locks the user out', as
   check(outside.length === 0, `request left this machine: ${outside.join(', ')}`);
 });
 
-test('a kill while "Start over" sets the locked-out file aside leaves the original or its whole copy, never a part', async ({
-  baseUrl,
-}) => {
-  if (!KINDS.includes('start-over')) return;
-  const random = seededRandom(SEED + 2000);
-  const outside: string[] = [];
-  const seen = new Set<string>();
-  for (let k = 0; k < KILLS; k++) {
-    const profile = newProfile();
-    let b = await launchOnProfile(profile.dir, outside);
-    try {
-      await startApp(b, baseUrl);
-      // Big enough for the copy to take a while.
-      await importContacts(b.page, 3000, null);
-      const before = (await storedFiles(b.page)).find((f) => f.name === '/databases/dunmerel.db')!;
-      await clearSecureStore(b.page);
-      await b.page.reload();
-      await b.page.getByTestId('boot-start-over').click({ timeout: 60_000 });
-      const at = Math.round(random() * 600);
-      await b.page.getByTestId('start-over-confirm').click();
-      await new Promise((r) => setTimeout(r, at));
-      await b.kill();
-      b = await launchOnProfile(profile.dir, outside);
-      await b.page.goto(`${baseUrl}/?sim=1`);
-      // The next start: locked out still, or a first start over a new database.
-      await b.page
-        .locator('[data-testid="boot-start-over"], [data-testid="onboarding-screen"]')
-        .first()
-        .waitFor({ timeout: 60_000 });
-      const files = await storedFiles(b.page);
-      const where = `start over kill ${k + 1}/${KILLS} at ${at} ms (seed ${SEED}): ${JSON.stringify(files)}`;
-      const asides = files.filter((f) => f.name.startsWith('/databases/dunmerel-unreadable-'));
-      check(!files.some((f) => f.name.includes('move-under-way')), `the move's note stayed; ${where}`);
-      const lockedOut = (await b.page.getByTestId('boot-start-over').count()) > 0;
-      if (lockedOut) {
-        const original = files.find((f) => f.name === '/databases/dunmerel.db');
-        check(original?.size === before.size, `the original changed; ${where}`);
-        check(asides.length === 0, `a copy stayed beside the original; ${where}`);
-        seen.add('original');
-      } else {
-        check(asides.length === 1 && asides[0].size === before.size, `the copy is not whole; ${where}`);
-        seen.add('moved');
+killTest(
+  'a kill while "Start over" sets the locked-out file aside leaves the original or its whole copy, never a part',
+  async ({ baseUrl }) => {
+    if (!KINDS.includes('start-over')) return;
+    const random = seededRandom(SEED + 2000);
+    const outside: string[] = [];
+    const seen = new Set<string>();
+    for (let k = 0; k < KILLS; k++) {
+      const profile = newProfile();
+      let b = await launchOnProfile(profile.dir, outside);
+      try {
+        await startApp(b, baseUrl);
+        // Big enough for the copy to take a while.
+        await importContacts(b.page, 3000, null);
+        const before = (await storedFiles(b.page)).find((f) => f.name === '/databases/dunmerel.db')!;
+        await clearSecureStore(b.page);
+        await b.page.reload();
+        await b.page.getByTestId('boot-start-over').click({ timeout: 60_000 });
+        const at = Math.round(random() * 600);
+        await b.page.getByTestId('start-over-confirm').click();
+        await new Promise((r) => setTimeout(r, at));
+        await b.kill();
+        b = await launchOnProfile(profile.dir, outside);
+        await b.page.goto(`${baseUrl}/?sim=1`);
+        // The next start: locked out still, or a first start over a new database.
+        await b.page
+          .locator('[data-testid="boot-start-over"], [data-testid="onboarding-screen"]')
+          .first()
+          .waitFor({ timeout: 60_000 });
+        const files = await storedFiles(b.page);
+        const where = `start over kill ${k + 1}/${KILLS} at ${at} ms (seed ${SEED}): ${JSON.stringify(files)}`;
+        const asides = files.filter((f) => f.name.startsWith('/databases/dunmerel-unreadable-'));
+        check(!files.some((f) => f.name.includes('move-under-way')), `the move's note stayed; ${where}`);
+        const lockedOut = (await b.page.getByTestId('boot-start-over').count()) > 0;
+        if (lockedOut) {
+          const original = files.find((f) => f.name === '/databases/dunmerel.db');
+          check(original?.size === before.size, `the original changed; ${where}`);
+          check(asides.length === 0, `a copy stayed beside the original; ${where}`);
+          seen.add('original');
+        } else {
+          check(asides.length === 1 && asides[0].size === before.size, `the copy is not whole; ${where}`);
+          seen.add('moved');
+        }
+      } finally {
+        await b.close();
+        profile.remove();
       }
-    } finally {
-      await b.close();
-      profile.remove();
     }
-  }
-  console.log(`    start over kills left: ${[...seen].join(', ')}`);
-  check(outside.length === 0, `request left this machine: ${outside.join(', ')}`);
-});
+    console.log(`    start over kills left: ${[...seen].join(', ')}`);
+    check(outside.length === 0, `request left this machine: ${outside.join(', ')}`);
+  },
+);

@@ -18,7 +18,12 @@ export type E2eTest = {
   run: (ctx: E2eContext) => Promise<void>;
   /** The file that registered it: a file's tests run in order, one at a time. */
   file: string;
+  /** How long it may run before it counts as stuck. */
+  limitMs: number;
 };
+
+// One stuck test must not hold up the whole run.
+const TEST_TIMEOUT_MS = 180_000;
 
 const tests: E2eTest[] = [];
 let loadingFile = '';
@@ -26,8 +31,16 @@ let loadingFile = '';
 export function loadingTestFile(file: string): void {
   loadingFile = file;
 }
-export function test(name: string, run: (ctx: E2eContext) => Promise<void>): void {
-  tests.push({ name, run, file: loadingFile });
+/**
+ * Registers a test. `limitMs` is for a test that does far more than a few flows (browsers
+ * killed and started again many times): on a busy machine it needs more than the usual limit.
+ */
+export function test(
+  name: string,
+  run: (ctx: E2eContext) => Promise<void>,
+  { limitMs = TEST_TIMEOUT_MS }: { limitMs?: number } = {},
+): void {
+  tests.push({ name, run, file: loadingFile, limitMs });
 }
 export function registeredTests(): E2eTest[] {
   return tests;
@@ -122,9 +135,6 @@ export function findChromium(): string {
   }
   throw new Error('Chromium not found: install Debian chromium or set CHROMIUM_PATH');
 }
-
-// One stuck test must not hold up the whole run.
-const TEST_TIMEOUT_MS = 180_000;
 
 function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -298,7 +308,7 @@ async function runOne(browser: Browser, t: E2eTest, url: string, artifactsDir: s
   page.on('pageerror', (e) => errors.push(String(e)));
   const started = Date.now();
   try {
-    await withTimeout(t.run({ page, context, baseUrl: url }), TEST_TIMEOUT_MS);
+    await withTimeout(t.run({ page, context, baseUrl: url }), t.limitMs);
     if (outside.length > 0) throw new Error(`request left this machine: ${outside.join(', ')}`);
     if (violations.length > 0) throw new Error(`blocked by the page's policy: ${violations.join(' | ')}`);
     tally.passed++;

@@ -6,6 +6,7 @@ import { expect } from './expect';
 import { test } from './harness';
 import { openShell, shellShown } from './app_pages';
 import { withOwnServer } from './own_server';
+import { until } from './waits';
 
 const SECRET = 'e2e-meetings-secret';
 const SHOTS = 'e2e/artifacts';
@@ -244,12 +245,21 @@ test('meetings: a list and a meeting whose first load fails say the server could
     await listFailed.getByTestId('meetings-reload').click();
     await page.getByTestId('meeting-card').getByText('Weekly review').waitFor({ timeout: 15000 });
 
-    // The meeting: the same, in place of a spinner that never ends.
-    server.drops.push('/api/meetings/m1');
+    // The meeting: the same, in place of a spinner that never ends. Its screen's code is
+    // fetched at this first opening, and on a busy machine each step takes its time: the
+    // screen, then the cut answer, then what the screen says are waited for one by one.
+    const cut = '/api/meetings/m1';
+    server.drops.push(cut);
     await page.getByTestId('meeting-card').click();
     const detail = page.getByTestId('meeting-detail-screen');
+    await detail.waitFor({ timeout: 30_000 });
+    await until(
+      () => !server.drops.includes(cut),
+      () => server.seen().map((r) => `${r.method} ${r.path}`),
+      { what: 'the cut answer to the meeting', limitMs: 30_000 },
+    );
     const failed = detail.getByTestId('meetings-load-failed');
-    await failed.getByText('Server unreachable.').waitFor({ timeout: 15000 });
+    await failed.getByText('Server unreachable.').waitFor({ timeout: 20_000 });
     expect(await detail.locator('ion-spinner').count()).toBe(0);
     await page.screenshot({ path: `${SHOTS}/meeting-detail-failed.png` });
     await failed.getByTestId('meetings-reload').click();

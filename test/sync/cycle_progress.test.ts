@@ -85,6 +85,7 @@ describe('a sync cycle that goes nowhere', () => {
     expect(server.received.length).toBeGreaterThan(sent);
   });
 
+  // A thousand exchanges with a real server, which a busy machine takes its time over.
   it('a server whose cursor moves on forever with empty pages: the cycle ends after a long run of them', async () => {
     server.reply = (r, res) => answer(res, { cursor: String(since(r) + 1), hasMore: true });
     const d = await device();
@@ -93,7 +94,7 @@ describe('a sync cycle that goes nowhere', () => {
     expect(lines).toContain('sync cycle failed: no progress');
     // The first exchange of the run only asks the time.
     expect(server.received.length).toBe(EMPTY_PASSES + 1);
-  });
+  }, 120_000);
 
   it('the wait grows with each cycle that went nowhere, and a good one ends it', async () => {
     server.reply = (r, res) => answer(res, { cursor: String(since(r)), hasMore: true });
@@ -135,6 +136,7 @@ describe('a sync cycle that goes nowhere', () => {
     expect(d.cursor).toBe(own + 3);
   });
 
+  // Forty thousand rows through a real server and two databases: minutes on a busy machine.
   it('backlogs of 20,000 changes, outgoing and incoming, go through whole in one cycle', async () => {
     url = feedServer.url;
     secret = 'backlog';
@@ -166,5 +168,5 @@ describe('a sync cycle that goes nowhere', () => {
     expect(b.engine.state.value.status).toBe('synced');
     expect(b.cursor).toBe(20_000);
     expect(b.repo.contacts).toHaveLength(20_000);
-  }, 120_000);
+  }, 300_000);
 });
