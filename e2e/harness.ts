@@ -123,7 +123,16 @@ export function builtAppDir(): string {
   return process.env.E2E_DIST ?? path.join(import.meta.dirname, '..', 'dist');
 }
 
+// Found once: a lookup at every launch would block the one process that routes every
+// worker's requests.
+let chromiumPath: string | null = null;
+
 export function findChromium(): string {
+  chromiumPath ??= lookUpChromium();
+  return chromiumPath;
+}
+
+function lookUpChromium(): string {
   const fromEnv = process.env.CHROMIUM_PATH;
   if (fromEnv && existsSync(fromEnv)) return fromEnv;
   for (const name of ['chromium', 'chromium-browser']) {
