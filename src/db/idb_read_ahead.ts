@@ -101,6 +101,7 @@ export async function createReadAheadVfs(name: string, module: unknown, start?: 
     _warming: Promise<void> | null = null;
     /** Pages read at once at this start, and reads they served. */
     _warmRead = 0;
+    _warmMs = 0;
     _warmServed = 0;
 
     async jOpen(zName: string | null, fileId: number, flags: number, pOutFlags: DataView): Promise<number> {
@@ -120,10 +121,12 @@ export async function createReadAheadVfs(name: string, module: unknown, start?: 
 
     async _warmUp(idb: IdbContext, path: string, offsets: number[]): Promise<void> {
       try {
+        const t0 = performance.now();
         const read = await readCommitted(idb, path, offsets);
         if (read !== null && this._notes !== null) {
           this._warm.fill(read.meta, read.pages);
           this._warmRead = read.pages.length;
+          this._warmMs = Math.round(performance.now() - t0);
         }
       } catch {
         // Read page by page.
@@ -140,8 +143,8 @@ export async function createReadAheadVfs(name: string, module: unknown, start?: 
       if (notes === null || this._startPath === null) return;
       if (notes.offsets.length > 0) writeNote(start!.store, this._startPath, notes.offsets);
       debugPrint(
-        `database: ${notes.offsets.length} pages read before the first screen, ` +
-          `${this._warmServed} of them from the ${this._warmRead} read at once`,
+        `database: ${notes.offsets.length} pages read before the first screen; ` +
+          `${this._warmRead} read at once in ${this._warmMs} ms served ${this._warmServed} reads`,
       );
     }
 
