@@ -2,8 +2,8 @@ import type { Page } from 'playwright-core';
 import { expect } from './expect';
 import { test } from './harness';
 import { secureEntry } from './secure_entries';
-import { holdLoad, importCalls, openShell, push } from './app_pages';
-import { pageIdle, until } from './waits';
+import { holdLoad, importCalls, openShell, push, shellShown } from './app_pages';
+import { pageIdle, until, waitForValue } from './waits';
 
 function bootLines(page: Page): string[] {
   const lines: string[] = [];
@@ -360,4 +360,56 @@ test('the phone simulator holds the rest of the load after the first frame for a
       performance.getEntriesByName('boot:first-frame')[0].startTime,
   );
   expect(held >= 1500).toBe(true);
+});
+
+test('a later start reads the pages of the start before at once, and shows a name changed since', async ({
+  page,
+  baseUrl,
+}) => {
+  const lines: string[] = [];
+  page.on('console', (m) => {
+    if (m.text().startsWith('database: ')) lines.push(m.text());
+  });
+  await openShell(page, baseUrl);
+  const id = await page.evaluate(async () => {
+    const { repo, sim } = (window as any).dunmerelDev;
+    const id = await repo.addContact('Alice Martin', [{ number: '06 12 34 56 78', label: 'mobile' }], {});
+    sim.state.pendingCalls.push({
+      name: '',
+      number: '0612345678',
+      incoming: true,
+      answered: true,
+      duration: 60,
+      createdAt: Date.now(),
+      blocked: false,
+      simKey: '',
+    });
+    await repo.ingestPendingNativeCalls();
+    return id as string;
+  });
+  // One start notes its pages; the name then changes on one of them.
+  const started = async () => {
+    lines.length = 0;
+    await page.reload();
+    await shellShown(page);
+    return waitForValue(
+      () => lines[0],
+      (l) => l !== undefined,
+      { what: "the line of the first screen's pages" },
+    );
+  };
+  await started();
+  await page.evaluate(
+    (id) => (window as any).dunmerelDev.repo.setContactIdentity(id, 'Alice Bernard', ''),
+    id,
+  );
+  const line = await started();
+  const [, read, served] = /(\d+) read at once in \d+ ms served (\d+) reads/.exec(line) ?? [];
+  expect(Number(read) > 0 && Number(served) > 0).toBe(true);
+  await waitForValue(
+    () => page.getByTestId('home').innerText(),
+    (text) => text.includes('Alice Bernard'),
+    { what: 'the new name on the feed' },
+  );
+  expect((await page.getByTestId('home').innerText()).includes('Alice Martin')).toBe(false);
 });

@@ -10,7 +10,12 @@ import { ContactPhotos } from '../data/contact_photos';
 import { SUPPORTED_LOCALES } from '../l10n/app_localizations';
 import type { ChangeNotifier } from '../observable/notifier';
 import { debugPrint, errorText } from '../platform/debug_log';
-import { afterFirstFrame, firstFrameDrawn, holdUntilFirstFrame } from '../platform/first_frame';
+import {
+  afterFirstFrame,
+  firstFrameDrawn,
+  firstScreenShown,
+  holdUntilFirstFrame,
+} from '../platform/first_frame';
 import { fetchCode, isCodeFetchFailure, loadUntilBound } from '../platform/code_fetch';
 import { DatabaseLockedOutError } from '../db/database';
 import { pushMessaging, type PushMessaging } from '../platform/push_messaging';
@@ -408,6 +413,7 @@ export async function bootMain(
   ui.onFirstFrame(() => {
     performance.mark(BOOT_MARKS.firstFrame);
     debugPrint(`boot: premier cadre ${bootStopwatch.elapsedMs} ms`);
+    firstScreenShown();
     void finishStart(ui, services);
   });
 }

@@ -18,6 +18,8 @@ import { assertPassphrase, keyLiteral } from './sql_guards';
 import { createReadAheadVfs } from './idb_read_ahead';
 import { fileExists, finishInterruptedMove, moveFiles } from './browser_file_move';
 import { debugPrint } from '../platform/debug_log';
+import { whenFirstScreenShown } from '../platform/first_frame';
+import type { NoteStore } from './warm_pages';
 
 type Api = ReturnType<typeof SQLite.Factory>;
 export interface BrowserSqliteEnv {
@@ -47,10 +49,19 @@ export async function makeSqliteEnv(
 /** A cache: the page's loaded SQLite module and file system. */
 let pageEnv: Promise<Env> | null = null;
 
+function pageStorage(): NoteStore | null {
+  try {
+    return globalThis.localStorage ?? null;
+  } catch {
+    return null;
+  }
+}
+
 /** The page's one instance, on IndexedDB; one that failed to load is loaded again at the next call. */
 function idbEnv(): Promise<Env> {
+  const start = { store: pageStorage(), until: whenFirstScreenShown };
   pageEnv ??= (async () =>
-    makeSqliteEnv(await SQLiteESMFactory(), (m) => createReadAheadVfs(VFS_NAME, m), VFS_NAME))().catch(
+    makeSqliteEnv(await SQLiteESMFactory(), (m) => createReadAheadVfs(VFS_NAME, m, start), VFS_NAME))().catch(
     (e: unknown) => {
       pageEnv = null;
       throw e;

@@ -6,6 +6,8 @@
 // no other connection can have changed it while it is served.
 import * as VFS from '@journeyapps/wa-sqlite/src/VFS.js';
 import * as idbVfs from '@journeyapps/wa-sqlite/src/examples/IDBBatchAtomicVFS.js';
+import { debugPrint } from '../platform/debug_log';
+import { ReadNotes, readNote, WarmPages, writeNote, type NoteStore } from './warm_pages';
 
 /** Pages asked for at once, at most; the run doubles while the reads follow each other. */
 export const MAX_RUN = 128;
@@ -19,14 +21,54 @@ interface Block {
   data: Uint8Array;
 }
 
+interface Metadata {
+  version: number;
+  fileSize: number;
+  pendingVersion?: number;
+}
+
+interface Stores {
+  blocks: { getAll(range: IDBKeyRange): Promise<unknown>; get(range: IDBKeyRange): Promise<unknown> };
+  metadata: { get(name: string): Promise<unknown> };
+}
+
 interface IdbContext {
-  q<T>(f: (stores: { blocks: { getAll(range: IDBKeyRange): Promise<T> } }) => Promise<T> | T): Promise<T>;
+  q<T>(f: (stores: Stores) => Promise<T> | T): Promise<T>;
 }
 
 interface VfsFile {
   path: string;
   flags: number;
   rollback: unknown;
+  metadata: Metadata;
+}
+
+/** The pages of the first screen: noted at one start, read at once at the next. */
+export interface StartPages {
+  /** Where the note is kept between starts. */
+  store: NoteStore | null;
+  /** Resolves once the first screen is drawn: the reads noted till then are kept, the pages read at once dropped. */
+  until(): Promise<void>;
+}
+
+/** The current committed version of each page at `offsets`, in one IndexedDB transaction. */
+async function readCommitted(
+  idb: IdbContext,
+  path: string,
+  offsets: readonly number[],
+): Promise<{ meta: Metadata; pages: [number, Uint8Array][] } | null> {
+  return idb.q(async ({ metadata, blocks }) => {
+    const meta = (await metadata.get(path)) as Metadata | undefined;
+    // A write left unfinished is cleared at the next lock; until then pages are read one by one.
+    if (!meta || meta.pendingVersion !== undefined) return null;
+    // Versions count down: the committed ones are the current one and above, the lowest the newest.
+    const found = (await Promise.all(
+      offsets.map((o) => blocks.get(IDBKeyRange.bound([path, -o, meta.version], [path, -o, Infinity]))),
+    )) as (Block | undefined)[];
+    const pages: [number, Uint8Array][] = [];
+    for (const b of found) if (b && b.data instanceof Uint8Array) pages.push([-b.offset, b.data]);
+    return { meta, pages };
+  });
 }
 
 /** The VFS's own IndexedDB context, caught as it makes it, so read-ahead queues behind its writes. */
@@ -43,7 +85,7 @@ function catchContext(make: () => unknown): { vfs: any; idb: () => IdbContext | 
 }
 
 /** The file system of `name` on IndexedDB, reading ahead. */
-export async function createReadAheadVfs(name: string, module: unknown): Promise<any> {
+export async function createReadAheadVfs(name: string, module: unknown, start?: StartPages): Promise<any> {
   const Base = idbVfs.IDBBatchAtomicVFS as unknown as new (name: string, module: unknown) => any;
   class ReadAheadVFS extends Base {
     _idb: () => IdbContext | null = () => null;
@@ -52,6 +94,59 @@ export async function createReadAheadVfs(name: string, module: unknown): Promise
     _keptPath = '';
     _run = 1;
     _lastMiss = -1;
+    /** The start's first main file: its reads noted, its noted pages read at once. */
+    _startPath: string | null = null;
+    _notes: ReadNotes | null = start ? new ReadNotes() : null;
+    _warm = new WarmPages();
+    _warming: Promise<void> | null = null;
+    /** Pages read at once at this start, and reads they served. */
+    _warmRead = 0;
+    _warmMs = 0;
+    _warmServed = 0;
+
+    async jOpen(zName: string | null, fileId: number, flags: number, pOutFlags: DataView): Promise<number> {
+      const rc = await super.jOpen(zName, fileId, flags, pOutFlags);
+      const file = (this as any).mapIdToFile.get(fileId) as VfsFile | undefined;
+      const idb = this._idb();
+      if (rc === VFS.SQLITE_OK && file && flags & VFS.SQLITE_OPEN_MAIN_DB && this._notes && idb) {
+        if (this._startPath === null) {
+          this._startPath = file.path;
+          void start!.until().then(() => this._endStart());
+          const offsets = readNote(start!.store, file.path);
+          if (offsets.length > 0) this._warming = this._warmUp(idb, file.path, offsets);
+        }
+      }
+      return rc;
+    }
+
+    async _warmUp(idb: IdbContext, path: string, offsets: number[]): Promise<void> {
+      try {
+        const t0 = performance.now();
+        const read = await readCommitted(idb, path, offsets);
+        if (read !== null && this._notes !== null) {
+          this._warm.fill(read.meta, read.pages);
+          this._warmRead = read.pages.length;
+          this._warmMs = Math.round(performance.now() - t0);
+        }
+      } catch {
+        // Read page by page.
+      } finally {
+        this._warming = null;
+      }
+    }
+
+    /** The first screen is drawn: its reads are noted for the next start. */
+    _endStart(): void {
+      const notes = this._notes;
+      this._notes = null;
+      this._warm.drop();
+      if (notes === null || this._startPath === null) return;
+      if (notes.offsets.length > 0) writeNote(start!.store, this._startPath, notes.offsets);
+      debugPrint(
+        `database: ${notes.offsets.length} pages read before the first screen; ` +
+          `${this._warmRead} read at once in ${this._warmMs} ms served ${this._warmServed} reads`,
+      );
+    }
 
     _drop(): void {
       this._kept.clear();
@@ -70,6 +165,16 @@ export async function createReadAheadVfs(name: string, module: unknown): Promise
         this._keptPath = file.path;
       }
       const size = pData.byteLength;
+      if (file.path === this._startPath) {
+        this._notes?.note(iOffset, size);
+        if (this._warming !== null) await this._warming;
+        const warm = this._warm.take(iOffset, size, file.metadata);
+        if (warm !== undefined) {
+          this._warmServed++;
+          pData.set(warm);
+          return VFS.SQLITE_OK;
+        }
+      }
       let page = this._kept.get(iOffset);
       if (page === undefined) {
         const follows =
@@ -101,12 +206,20 @@ export async function createReadAheadVfs(name: string, module: unknown): Promise
 
     jWrite(fileId: number, pData: Uint8Array, iOffset: number): number {
       this._drop();
+      this._warm.drop();
       return super.jWrite(fileId, pData, iOffset);
     }
 
     jTruncate(fileId: number, iSize: number): number {
       this._drop();
+      this._warm.drop();
       return super.jTruncate(fileId, iSize);
+    }
+
+    async jDelete(zName: string, syncDir: number): Promise<number> {
+      this._drop();
+      this._warm.drop();
+      return super.jDelete(zName, syncDir);
     }
 
     async jUnlock(fileId: number, lockType: number): Promise<number> {

@@ -2,8 +2,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   afterFirstFrame,
   firstFrameDrawn,
+  firstScreenShown,
   holdUntilFirstFrame,
   resetFirstFrameForTesting,
+  whenFirstScreenShown,
 } from '../../src/platform/first_frame';
 
 /** Lets every promise already settled run its callbacks. */
@@ -44,4 +46,26 @@ describe('the first-frame hold', () => {
     await vi.waitFor(() => expect(seen).toHaveLength(6));
     expect(seen).toEqual(['a', 'a then', 'b', 'b then', 'c', 'c then']);
   });
+
+  it.each([
+    ['its frame is drawn', firstScreenShown],
+    ['the failure screen shows', firstFrameDrawn],
+  ])(
+    'tells that the first screen shows when %s, before what waits for the hold goes on',
+    async (_, shows) => {
+      await whenFirstScreenShown();
+      holdUntilFirstFrame();
+      const seen: string[] = [];
+      void whenFirstScreenShown().then(() => seen.push('shown'));
+      void afterFirstFrame().then(() => seen.push('after'));
+      await settle();
+      expect(seen).toEqual([]);
+      shows();
+      await settle();
+      expect(seen[0]).toBe('shown');
+      if (shows === firstScreenShown) expect(seen).toEqual(['shown']);
+      firstFrameDrawn();
+      await vi.waitFor(() => expect(seen).toEqual(['shown', 'after']));
+    },
+  );
 });
