@@ -1,8 +1,9 @@
 // Contacts: the trash, batch changes and merging.
-import { toBigInt, type Row, type SqlValue, type Transaction } from '../../db/driver';
+import { toBigInt, type Row, type SqlExecutor, type SqlValue, type Transaction } from '../../db/driver';
 import { normalizeNumber, phoneLabelFromName } from '../models';
 import { RepositoryBase } from '../repository_base';
 import { MERGE_DETAIL_TABLES, MERGE_MOVED_TABLES, TRASH_CHILD_TABLES } from '../../db/app_tables';
+import { mergeCycleLosers, type MergeMark } from './sync_merges';
 
 export interface TrashEntry {
   deletedAt: Date;
@@ -343,6 +344,31 @@ export class ContactsTrashMergeStore extends RepositoryBase {
     await this._self._finishCapture(true);
   }
 
+  /**
+   * Contacts merged into each other round a cycle by devices that had not heard of each other:
+   * the earliest merge of each cycle is undone as a restore undoes it, so that one contact
+   * stays with the others' rows under it.
+   */
+  async _breakMergeCycles(): Promise<void> {
+    if (mergeCycleLosers(await mergeMarksHere(await this.deps.database())).length === 0) return;
+    await this._self._startCapture();
+    await this._mutate('breakMergeCycles', async (tx, hlc) => {
+      const marks = await mergeMarksHere(tx);
+      const byUuid = new Map(marks.map((m) => [m.uuid, m]));
+      for (const uuid of mergeCycleLosers(marks)) {
+        const mark = byUuid.get(uuid)!;
+        await tx.execute(
+          'UPDATE contacts SET deleted_at = NULL, merged_into = NULL, undone_deleted_at = ?, updated_at = ? WHERE id = ?',
+          [mark.at, hlc, mark.id],
+        );
+        await this._log(tx, 'contacts', uuid, 'upsert', hlc);
+        this._self._contactApplied(mark.id);
+      }
+      await this._self._derivePrimaryCopies(tx);
+    });
+    await this._self._finishCapture(true);
+  }
+
   /** The live contact a merged-away one ended in, through merges of merges; null when none. */
   async _liveMergeTarget(tx: Transaction, id: string): Promise<string | null> {
     let at = id;
@@ -358,4 +384,18 @@ export class ContactsTrashMergeStore extends RepositoryBase {
     }
     return null;
   }
+}
+
+/** Every merge mark in force here, with its row's id. */
+async function mergeMarksHere(db: SqlExecutor): Promise<(MergeMark & { id: string })[]> {
+  const rows = await db.query(
+    'SELECT id, uuid, merged_into, CAST(deleted_at AS TEXT) AS deleted_at FROM contacts ' +
+      "WHERE deleted_at IS NOT NULL AND merged_into IS NOT NULL AND merged_into <> '' AND uuid IS NOT NULL",
+  );
+  return rows.map((r) => ({
+    id: String(r.id),
+    uuid: String(r.uuid),
+    into: String(r.merged_into),
+    at: toBigInt(r.deleted_at)!,
+  }));
 }

@@ -80,3 +80,43 @@ export function mergeMarks(winner: Values, loser: Values): Record<string, SqlVal
   }
   return Object.keys(out).length === 0 ? null : out;
 }
+
+/** A merge mark as the cycle rule weighs it: the row it is on, its stamp and where it points. */
+export interface MergeMark {
+  uuid: string;
+  at: bigint;
+  into: string;
+}
+
+/**
+ * Two devices may merge the same contacts in opposite directions (or round a longer loop)
+ * before they hear of each other: every contact of such a cycle is then merged away and
+ * nothing of theirs is shown. Of each cycle the earliest mark (by stamp, then the row's uuid)
+ * gives way, so the later merges hold and one contact stays; the rows alone decide, so every
+ * device breaks the cycle alike. Gives the uuids of the rows whose mark gives way.
+ */
+export function mergeCycleLosers(marks: readonly MergeMark[]): string[] {
+  const byUuid = new Map(marks.map((m) => [m.uuid, m]));
+  const seen = new Set<string>();
+  const losers: string[] = [];
+  for (const start of [...byUuid.keys()].sort()) {
+    const path: MergeMark[] = [];
+    const onPath = new Map<string, number>();
+    let at = byUuid.get(start);
+    while (at !== undefined && !seen.has(at.uuid) && !onPath.has(at.uuid)) {
+      onPath.set(at.uuid, path.length);
+      path.push(at);
+      at = byUuid.get(at.into);
+    }
+    const from = at === undefined ? undefined : onPath.get(at.uuid);
+    if (from !== undefined) {
+      let loser = path[from];
+      for (const m of path.slice(from + 1)) {
+        if (m.at < loser.at || (m.at === loser.at && m.uuid < loser.uuid)) loser = m;
+      }
+      losers.push(loser.uuid);
+    }
+    for (const m of path) seen.add(m.uuid);
+  }
+  return losers;
+}
