@@ -95,6 +95,45 @@ describe.each<Through>(['server', 'dropbox'])('a merged-away contact, through %s
     await expectEqualRows([a, b]);
   });
 
+  it('a loop of three merges on three devices, and a device that joins after: one stays everywhere', async () => {
+    const devices = [await device(through), await device(through), await device(through)];
+    const [a, b, c] = devices;
+    const [x, y, z] = [
+      await a.repo.addContact('X', [{ number: '0611111111', label: 'mobile' }]),
+      await a.repo.addContact('Y', [{ number: '0622222222', label: 'mobile' }]),
+      await a.repo.addContact('Z', [{ number: '0633333333', label: 'mobile' }]),
+    ];
+    for (const [id, text] of [
+      [x, 'on X'],
+      [y, 'on Y'],
+      [z, 'on Z'],
+    ])
+      await a.repo.addNote(id, text);
+    await exchange(a, b, c);
+    // X into Y first: that merge gives way, the later two hold and end in X.
+    await a.repo.mergeContacts(x, y);
+    clock.now += MINUTE;
+    await b.repo.mergeContacts(y, z);
+    clock.now += MINUTE;
+    await c.repo.mergeContacts(z, x);
+    for (const d of devices) await d.engine.syncNow();
+    const late = await device(through);
+    await late.engine.syncNow();
+    await exchange(a, b, c, late);
+    for (const d of [...devices, late]) {
+      expect(names(d)).toEqual(['X']);
+      const [{ id }] = d.repo.contacts;
+      expect(
+        d.repo.notes
+          .filter((n) => n.contactId === id)
+          .map((n) => n.text)
+          .sort(),
+      ).toEqual(['on X', 'on Y', 'on Z']);
+      expect(numbersOf(d, 'X')).toEqual(['0611111111', '0622222222', '0633333333']);
+    }
+    await expectEqualRows([...devices, late]);
+  });
+
   it('a restore from the trash brings it back everywhere, and edits made after it keep it', async () => {
     const {
       devices: [a, b],
