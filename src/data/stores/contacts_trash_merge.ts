@@ -1,9 +1,9 @@
 // Contacts: the trash, batch changes and merging.
-import { toBigInt, type Row, type SqlExecutor, type SqlValue, type Transaction } from '../../db/driver';
+import { toBigInt, type Row, type SqlValue, type Transaction } from '../../db/driver';
 import { normalizeNumber, phoneLabelFromName } from '../models';
 import { RepositoryBase } from '../repository_base';
 import { MERGE_DETAIL_TABLES, MERGE_MOVED_TABLES, TRASH_CHILD_TABLES } from '../../db/app_tables';
-import { mergeCycleLosers, type MergeMark } from './sync_merges';
+import { mergeCycleLosers, mergeMarksHere } from './sync_merges';
 
 export interface TrashEntry {
   deletedAt: Date;
@@ -384,18 +384,4 @@ export class ContactsTrashMergeStore extends RepositoryBase {
     }
     return null;
   }
-}
-
-/** Every merge mark in force here, with its row's id. */
-async function mergeMarksHere(db: SqlExecutor): Promise<(MergeMark & { id: string })[]> {
-  const rows = await db.query(
-    'SELECT id, uuid, merged_into, CAST(deleted_at AS TEXT) AS deleted_at FROM contacts ' +
-      "WHERE deleted_at IS NOT NULL AND merged_into IS NOT NULL AND merged_into <> '' AND uuid IS NOT NULL",
-  );
-  return rows.map((r) => ({
-    id: String(r.id),
-    uuid: String(r.uuid),
-    into: String(r.merged_into),
-    at: toBigInt(r.deleted_at)!,
-  }));
 }

@@ -210,8 +210,10 @@ export class SyncStore extends RepositoryBase {
       if (dropped > 0) debugPrint(`Repository.applyRemoteBatch: dropped ${dropped} change(s)`);
     }
     await this._self._finishCapture(count > 0);
-    // A merge mark taken in may close a loop of merges; it is broken before anything follows the marks.
-    if (ordered.some(carriesMergeMark)) await this._self._breakMergeCycles();
+    // A merge mark taken in (or fallen due) may close a loop of merges; it is broken before
+    // anything follows the marks.
+    if (count > 0 && (changes.length === 0 || ordered.some(carriesMergeMark)))
+      await this._self._breakMergeCycles();
     if (this._mergedByApply.size > 0) await this._self._mergeOwnAdditions();
     return count;
   }

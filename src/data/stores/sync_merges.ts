@@ -9,7 +9,7 @@
 //   restore of either undid a deletion at or after it;
 // - a trashed winner without a merge stays as it is;
 // - the greatest undone deletion of either is kept, so later states meet it too.
-import type { SqlValue } from '../../db/driver';
+import { toBigInt, type SqlExecutor, type SqlValue } from '../../db/driver';
 
 interface Mark {
   at: bigint;
@@ -119,4 +119,18 @@ export function mergeCycleLosers(marks: readonly MergeMark[]): string[] {
     for (const m of path) seen.add(m.uuid);
   }
   return losers;
+}
+
+/** Every merge mark in force here, with its row's id. */
+export async function mergeMarksHere(db: SqlExecutor): Promise<(MergeMark & { id: string })[]> {
+  const rows = await db.query(
+    'SELECT id, uuid, merged_into, CAST(deleted_at AS TEXT) AS deleted_at FROM contacts ' +
+      "WHERE deleted_at IS NOT NULL AND merged_into IS NOT NULL AND merged_into <> '' AND uuid IS NOT NULL",
+  );
+  return rows.map((r) => ({
+    id: String(r.id),
+    uuid: String(r.uuid),
+    into: String(r.merged_into),
+    at: toBigInt(r.deleted_at)!,
+  }));
 }
