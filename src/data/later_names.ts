@@ -101,6 +101,7 @@ export const LATER_METHODS = [
   '_moveNumbers',
   '_mergeOwnAdditions',
   '_liveMergeTarget',
+  '_breakMergeCycles',
   // NoteWritesStore
   'addNote',
   'updateNote',

@@ -60,6 +60,80 @@ describe.each<Through>(['server', 'dropbox'])('a merged-away contact, through %s
     await expectEqualRows([a, b, c]);
   });
 
+  it.each([
+    ['A syncs first, B merges a minute later', 'ab', MINUTE],
+    ['B syncs first, B merges a minute later', 'ba', MINUTE],
+    ['A syncs first, both in one millisecond', 'ab', 0],
+    ['B syncs first, both in one millisecond', 'ba', 0],
+  ] as const)('merged into each other offline (%s): one stays, holding both', async (_, order, gap) => {
+    const {
+      devices: [a, b],
+      gone,
+      keep,
+    } = await setUp(2);
+    await a.repo.addNote(gone, 'note on Gone');
+    await b.repo.addNote(keep, 'note on Keep');
+    await exchange(a, b);
+    await a.repo.mergeContacts(gone, keep);
+    clock.now += gap;
+    await b.repo.mergeContacts(keep, gone);
+    await exchange(...(order === 'ab' ? [a, b] : [b, a]));
+    const kept = a.repo.contacts.map((c) => c.name);
+    expect(kept).toHaveLength(1);
+    // The later merge holds: B's, when it came a minute after A's.
+    if (gap > 0) expect(kept).toEqual(['Gone']);
+    for (const d of [a, b]) {
+      expect(names(d)).toEqual(kept);
+      const [{ id }] = d.repo.contacts;
+      expect(d.repo.notes.map((n) => [n.text, n.contactId === id]).sort()).toEqual([
+        ['note on Gone', true],
+        ['note on Keep', true],
+      ]);
+      expect(numbersOf(d, kept[0])).toEqual(['0611111111', '0622222222']);
+      expect(await d.repo.trashedContacts()).toHaveLength(1);
+    }
+    await expectEqualRows([a, b]);
+  });
+
+  it('a loop of three merges on three devices, and a device that joins after: one stays everywhere', async () => {
+    const devices = [await device(through), await device(through), await device(through)];
+    const [a, b, c] = devices;
+    const [x, y, z] = [
+      await a.repo.addContact('X', [{ number: '0611111111', label: 'mobile' }]),
+      await a.repo.addContact('Y', [{ number: '0622222222', label: 'mobile' }]),
+      await a.repo.addContact('Z', [{ number: '0633333333', label: 'mobile' }]),
+    ];
+    for (const [id, text] of [
+      [x, 'on X'],
+      [y, 'on Y'],
+      [z, 'on Z'],
+    ])
+      await a.repo.addNote(id, text);
+    await exchange(a, b, c);
+    // X into Y first: that merge gives way, the later two hold and end in X.
+    await a.repo.mergeContacts(x, y);
+    clock.now += MINUTE;
+    await b.repo.mergeContacts(y, z);
+    clock.now += MINUTE;
+    await c.repo.mergeContacts(z, x);
+    for (const d of devices) await d.engine.syncNow();
+    const late = await device(through);
+    await late.engine.syncNow();
+    await exchange(a, b, c, late);
+    for (const d of [...devices, late]) {
+      expect(names(d)).toEqual(['X']);
+      const [{ id }] = d.repo.contacts;
+      expect(
+        d.repo.notes
+          .filter((n) => n.contactId === id)
+          .map((n) => n.text)
+          .sort(),
+      ).toEqual(['on X', 'on Y', 'on Z']);
+      expect(numbersOf(d, 'X')).toEqual(['0611111111', '0622222222', '0633333333']);
+    }
+    await expectEqualRows([...devices, late]);
+  });
+
   it('a restore from the trash brings it back everywhere, and edits made after it keep it', async () => {
     const {
       devices: [a, b],

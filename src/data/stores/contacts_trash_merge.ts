@@ -3,6 +3,7 @@ import { toBigInt, type Row, type SqlValue, type Transaction } from '../../db/dr
 import { normalizeNumber, phoneLabelFromName } from '../models';
 import { RepositoryBase } from '../repository_base';
 import { MERGE_DETAIL_TABLES, MERGE_MOVED_TABLES, TRASH_CHILD_TABLES } from '../../db/app_tables';
+import { mergeCycleLosers, mergeMarksHere } from './sync_merges';
 
 export interface TrashEntry {
   deletedAt: Date;
@@ -337,6 +338,31 @@ export class ContactsTrashMergeStore extends RepositoryBase {
         await this._moveNumbers(tx, numbers, targetId, hlc);
         await this._self._syncPrimary(tx, targetId, hlc);
         this._self._primaryDirty.add(id);
+      }
+      await this._self._derivePrimaryCopies(tx);
+    });
+    await this._self._finishCapture(true);
+  }
+
+  /**
+   * Contacts merged into each other round a cycle by devices that had not heard of each other:
+   * the earliest merge of each cycle is undone as a restore undoes it, so that one contact
+   * stays with the others' rows under it.
+   */
+  async _breakMergeCycles(): Promise<void> {
+    if (mergeCycleLosers(await mergeMarksHere(await this.deps.database())).length === 0) return;
+    await this._self._startCapture();
+    await this._mutate('breakMergeCycles', async (tx, hlc) => {
+      const marks = await mergeMarksHere(tx);
+      const byUuid = new Map(marks.map((m) => [m.uuid, m]));
+      for (const uuid of mergeCycleLosers(marks)) {
+        const mark = byUuid.get(uuid)!;
+        await tx.execute(
+          'UPDATE contacts SET deleted_at = NULL, merged_into = NULL, undone_deleted_at = ?, updated_at = ? WHERE id = ?',
+          [mark.at, hlc, mark.id],
+        );
+        await this._log(tx, 'contacts', uuid, 'upsert', hlc);
+        this._self._contactApplied(mark.id);
       }
       await this._self._derivePrimaryCopies(tx);
     });

@@ -100,6 +100,11 @@ function busyTables(changes: readonly RemoteChange[]): string[] {
   return [...counts].filter(([, n]) => n >= BUSY_TABLE).map(([table]) => table);
 }
 
+function carriesMergeMark(c: RemoteChange): boolean {
+  const into = c.entity === 'contacts' ? c.data?.merged_into : undefined;
+  return typeof into === 'string' && into !== '';
+}
+
 function logDropped(change: RemoteChange, err: unknown): void {
   debugPrint(
     `Repository.applyRemoteBatch: dropped malformed change ${change.entity}/${change.rowUuid} (${change.op}): ${errorText(err)}`,
@@ -205,6 +210,10 @@ export class SyncStore extends RepositoryBase {
       if (dropped > 0) debugPrint(`Repository.applyRemoteBatch: dropped ${dropped} change(s)`);
     }
     await this._self._finishCapture(count > 0);
+    // A merge mark taken in (or fallen due) may close a loop of merges; it is broken before
+    // anything follows the marks.
+    if (count > 0 && (changes.length === 0 || ordered.some(carriesMergeMark)))
+      await this._self._breakMergeCycles();
     if (this._mergedByApply.size > 0) await this._self._mergeOwnAdditions();
     return count;
   }

@@ -9,7 +9,7 @@
 //   restore of either undid a deletion at or after it;
 // - a trashed winner without a merge stays as it is;
 // - the greatest undone deletion of either is kept, so later states meet it too.
-import type { SqlValue } from '../../db/driver';
+import { toBigInt, type SqlExecutor, type SqlValue } from '../../db/driver';
 
 interface Mark {
   at: bigint;
@@ -79,4 +79,58 @@ export function mergeMarks(winner: Values, loser: Values): Record<string, SqlVal
     out.merged_into = null;
   }
   return Object.keys(out).length === 0 ? null : out;
+}
+
+/** A merge mark as the cycle rule weighs it: the row it is on, its stamp and where it points. */
+export interface MergeMark {
+  uuid: string;
+  at: bigint;
+  into: string;
+}
+
+/**
+ * Two devices may merge the same contacts in opposite directions (or round a longer loop)
+ * before they hear of each other: every contact of such a cycle is then merged away and
+ * nothing of theirs is shown. Of each cycle the earliest mark (by stamp, then the row's uuid)
+ * gives way, so the later merges hold and one contact stays; the rows alone decide, so every
+ * device breaks the cycle alike. Gives the uuids of the rows whose mark gives way.
+ */
+export function mergeCycleLosers(marks: readonly MergeMark[]): string[] {
+  const byUuid = new Map(marks.map((m) => [m.uuid, m]));
+  const seen = new Set<string>();
+  const losers: string[] = [];
+  for (const start of [...byUuid.keys()].sort()) {
+    const path: MergeMark[] = [];
+    const onPath = new Map<string, number>();
+    let at = byUuid.get(start);
+    while (at !== undefined && !seen.has(at.uuid) && !onPath.has(at.uuid)) {
+      onPath.set(at.uuid, path.length);
+      path.push(at);
+      at = byUuid.get(at.into);
+    }
+    const from = at === undefined ? undefined : onPath.get(at.uuid);
+    if (from !== undefined) {
+      let loser = path[from];
+      for (const m of path.slice(from + 1)) {
+        if (m.at < loser.at || (m.at === loser.at && m.uuid < loser.uuid)) loser = m;
+      }
+      losers.push(loser.uuid);
+    }
+    for (const m of path) seen.add(m.uuid);
+  }
+  return losers;
+}
+
+/** Every merge mark in force here, with its row's id. */
+export async function mergeMarksHere(db: SqlExecutor): Promise<(MergeMark & { id: string })[]> {
+  const rows = await db.query(
+    'SELECT id, uuid, merged_into, CAST(deleted_at AS TEXT) AS deleted_at FROM contacts ' +
+      "WHERE deleted_at IS NOT NULL AND merged_into IS NOT NULL AND merged_into <> '' AND uuid IS NOT NULL",
+  );
+  return rows.map((r) => ({
+    id: String(r.id),
+    uuid: String(r.uuid),
+    into: String(r.merged_into),
+    at: toBigInt(r.deleted_at)!,
+  }));
 }
