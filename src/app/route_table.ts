@@ -15,7 +15,7 @@ import { ROUTES } from '../navigation/route_paths';
 import { storedStartScreen } from './start_screen';
 import { startTabIndex } from './shell_rules';
 import { prefetchInIdle } from '../platform/idle_fetch';
-import { inSteps } from '../platform/code_fetch';
+import { inSteps, stepByStep } from '../platform/code_fetch';
 import { ViewFailureBoundary } from '../widgets/view_failure';
 import { preloadLaterStores } from '../data/repository';
 import { loadedView, preloadedView, preloadRoute } from './route_screens';
@@ -29,6 +29,24 @@ import { registerReports } from '../reports/register_reports';
 
 // The record is the screen most often opened: its code is also fetched in idle time after start-up.
 const loadRecordScreen = () => import('../record/contact_detail_screen');
+
+// Fetched ahead, the record's parts come one after the other, each evaluated in a task of
+// its own: the whole of its code at once is one long evaluation on a slow phone. Those that
+// register into the record keep the order the record imports them in.
+const RECORD_STEPS: readonly (() => Promise<unknown>)[] = [
+  () => import('../dialer/ringtones/ringtone_rows'),
+  () => import('../record/sim_selection_section'),
+  () => import('../record/brief_card'),
+  () => import('../record/history_section'),
+  () => import('../record/tasks_section'),
+  () => import('../record/unified_timeline'),
+  () => import('../record/record_header'),
+  () => import('../record/record_actions'),
+  () => import('../record/sections/register_sections'),
+  () => import('../record/messaging/message_sheets'),
+  () => import('../record/photos/contact_photo_sheet'),
+  () => import('../record/register_record_parts'),
+];
 
 APP_ROUTES.push(
   {
@@ -255,13 +273,15 @@ provideShellServices({
   prefetchLaterScreens: () => {
     if (otherTabsWanted.value) return;
     prefetchInIdle(preloadLaterStores);
-    prefetchInIdle(() => preloadRoute(ROUTES.contactDetail));
+    // The embedded record shares the page's code: fetched after it, it adds no long evaluation.
+    prefetchInIdle(() =>
+      stepByStep(RECORD_STEPS, () => preloadRoute(ROUTES.contactDetail)).then(() => embeddedRecord.preload()),
+    );
     for (const tab of TAB_KEYS) {
       const view = tabViews.get(tab)!;
       const steps = TAB_STEPS[tab] ?? [];
       prefetchInIdle(() => inSteps(steps, () => view.preload()).then(() => void (tabCodeArrived.value += 1)));
     }
-    prefetchInIdle(() => embeddedRecord.preload());
     otherTabsWanted.value = true;
   },
 });
