@@ -166,7 +166,11 @@ export interface CardsData {
  * The cards' data, one scan of the lists per step: a caller that cannot hold the page for
  * all of them at once (a full phone book on a slow phone) gives it a turn at each `yield`.
  */
-function* cardsDataSteps(repository: Repository, now: Date, l10n: AppLocalizations): Generator<void, CardsData> {
+function* cardsDataSteps(
+  repository: Repository,
+  now: Date,
+  l10n: AppLocalizations,
+): Generator<void, CardsData> {
   const banner = tasksBanner(repository.tasks, now, l10n);
   yield;
   const celebrations = repository.celebrations().slice(0, 3);

@@ -130,4 +130,3 @@ export async function stepByStep<T>(
   }
   return last();
 }
-
