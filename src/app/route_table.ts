@@ -15,7 +15,7 @@ import { ROUTES } from '../navigation/route_paths';
 import { storedStartScreen } from './start_screen';
 import { startTabIndex } from './shell_rules';
 import { prefetchInIdle } from '../platform/idle_fetch';
-import { inSteps, stepByStep } from '../platform/code_fetch';
+import { fetchCode, inSteps, stepByStep } from '../platform/code_fetch';
 import { ViewFailureBoundary } from '../widgets/view_failure';
 import { preloadLaterStores } from '../data/repository';
 import { loadedView, preloadedView, preloadRoute } from './route_screens';
@@ -29,24 +29,6 @@ import { registerReports } from '../reports/register_reports';
 
 // The record is the screen most often opened: its code is also fetched in idle time after start-up.
 const loadRecordScreen = () => import('../record/contact_detail_screen');
-
-// Fetched ahead, the record's parts come one after the other, each evaluated in a task of
-// its own: the whole of its code at once is one long evaluation on a slow phone. Those that
-// register into the record keep the order the record imports them in.
-const RECORD_STEPS: readonly (() => Promise<unknown>)[] = [
-  () => import('../dialer/ringtones/ringtone_rows'),
-  () => import('../record/sim_selection_section'),
-  () => import('../record/brief_card'),
-  () => import('../record/history_section'),
-  () => import('../record/tasks_section'),
-  () => import('../record/unified_timeline'),
-  () => import('../record/record_header'),
-  () => import('../record/record_actions'),
-  () => import('../record/sections/register_sections'),
-  () => import('../record/messaging/message_sheets'),
-  () => import('../record/photos/contact_photo_sheet'),
-  () => import('../record/register_record_parts'),
-];
 
 APP_ROUTES.push(
   {
@@ -274,9 +256,12 @@ provideShellServices({
     if (otherTabsWanted.value) return;
     prefetchInIdle(preloadLaterStores);
     // The embedded record shares the page's code: fetched after it, it adds no long evaluation.
-    prefetchInIdle(() =>
-      stepByStep(RECORD_STEPS, () => preloadRoute(ROUTES.contactDetail)).then(() => embeddedRecord.preload()),
-    );
+    // The list of the record's parts is code fetched too, kept out of the first screen's.
+    prefetchInIdle(async () => {
+      const { RECORD_STEPS } = await fetchCode(() => import('./record_steps'));
+      await stepByStep(RECORD_STEPS, () => preloadRoute(ROUTES.contactDetail));
+      await embeddedRecord.preload();
+    });
     for (const tab of TAB_KEYS) {
       const view = tabViews.get(tab)!;
       const steps = TAB_STEPS[tab] ?? [];
