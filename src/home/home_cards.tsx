@@ -52,7 +52,7 @@ type CardsKey = readonly [revision: number, dismissed: unknown, today: string, l
 const sameKey = (a: CardsKey, b: CardsKey) => a.every((v, i) => Object.is(v, b[i]));
 
 // The last data computed, for the cards drawn again as the feed scrolls back to them.
-let lastCards: { key: CardsKey; data: CardsData } | null = null;
+let lastCards: { of: typeof repo; key: CardsKey; data: CardsData } | null = null;
 
 /**
  * The cards' data for the repository's state, computed in steps with the page's turns
@@ -61,7 +61,7 @@ let lastCards: { key: CardsKey; data: CardsData } | null = null;
  * change drops a computation under way.
  */
 function useCardsData(key: CardsKey): CardsData | null {
-  const [state, setState] = useState(() => lastCards);
+  const [state, setState] = useState(() => (lastCards?.of === repo ? lastCards : null));
   const current = state !== null && sameKey(state.key, key);
   const [revision, dismissed, today, l10n] = key;
   useEffect(() => {
@@ -71,7 +71,7 @@ function useCardsData(key: CardsKey): CardsData | null {
     buildCardsDataInSteps(repo, new Date(), l10n, () => yieldToPage().then(() => live)).then(
       (data) => {
         if (!live || data === null) return;
-        lastCards = { key: wanted, data };
+        lastCards = { of: repo, key: wanted, data };
         setState(lastCards);
       },
       (e: unknown) => {
