@@ -1,11 +1,10 @@
-// Fetched ahead, the record's code comes in a few parts one after the other, each evaluated
-// in a task of its own: the whole of it at once is one long evaluation on a slow phone. Few
-// parts, as each is one more file for a record opened on a slow connection; those that
-// register into the record keep the order the record imports them in.
+// Fetched ahead, the record's code comes in parts one after the other, each evaluated in a
+// task of its own: the whole of it at once is one long evaluation on a slow phone. Few parts
+// of its own, as each is one more file for a record opened on a slow connection.
 export const RECORD_STEPS: readonly (() => Promise<unknown>)[] = [
-  // Shared with the settings already, with the toolkit's select and range elements.
+  // Shared with the settings, with the toolkit's select and range elements.
   () => import('../dialer/ringtones/ringtone_rows'),
-  () => import('../record/unified_timeline'),
+  () => import('../record/photos/photo_crop'),
+  // The detail sections, the largest part of the record's own code.
   () => import('../record/sections/register_sections'),
-  () => import('../record/register_record_parts'),
 ];
