@@ -284,6 +284,7 @@ const LOADERS = new Set([
 ]);
 const LOADER_TABLES = [
   'src/app/route_table.ts',
+  'src/app/record_steps.ts',
   'src/l10n/app_localizations.ts',
   'src/app/composition/service_deps.ts',
   'src/platform/phone_simulator/sim_methods.ts',
@@ -487,7 +488,7 @@ export default tseslint.config(
   {
     // Services never import screens: no .ts module imports a .tsx one.
     files: ['src/**/*.ts'],
-    ignores: ['src/app/route_table.ts', 'src/app/shell_services.ts'],
+    ignores: ['src/app/route_table.ts', 'src/app/record_steps.ts', 'src/app/shell_services.ts'],
     plugins: { layers },
     rules: { 'layers/no-view-module': 'error' },
   },

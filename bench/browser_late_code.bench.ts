@@ -82,6 +82,12 @@ async function open(browser: Browser, url: string, screen: (typeof SCREENS)[numb
     await page.reload();
     await page.getByTestId('home-screen').waitFor({ timeout: 60_000 });
     if (afterMs > 0) await page.waitForTimeout(afterMs);
+    // A later start draws the home before the whole lists: the record's contact is there once they are.
+    if (screen.args === null)
+      await page.waitForFunction(() => (window as any).dunmerelDev?.repo.contacts.length > 0, null, {
+        timeout: 60_000,
+        polling: 50,
+      });
     // Written without named functions: the page gets this code as it stands.
     await page.evaluate(
       ({ path, args, body }) => {

@@ -15,7 +15,7 @@ import { ROUTES } from '../navigation/route_paths';
 import { storedStartScreen } from './start_screen';
 import { startTabIndex } from './shell_rules';
 import { prefetchInIdle } from '../platform/idle_fetch';
-import { inSteps } from '../platform/code_fetch';
+import { fetchCode, inSteps, stepByStep } from '../platform/code_fetch';
 import { ViewFailureBoundary } from '../widgets/view_failure';
 import { preloadLaterStores } from '../data/repository';
 import { loadedView, preloadedView, preloadRoute } from './route_screens';
@@ -255,13 +255,18 @@ provideShellServices({
   prefetchLaterScreens: () => {
     if (otherTabsWanted.value) return;
     prefetchInIdle(preloadLaterStores);
-    prefetchInIdle(() => preloadRoute(ROUTES.contactDetail));
+    // The embedded record shares the page's code: fetched after it, it adds no long evaluation.
+    // The list of the record's parts is code fetched too, kept out of the first screen's.
+    prefetchInIdle(async () => {
+      const { RECORD_STEPS } = await fetchCode(() => import('./record_steps'));
+      await stepByStep(RECORD_STEPS, () => preloadRoute(ROUTES.contactDetail));
+      await embeddedRecord.preload();
+    });
     for (const tab of TAB_KEYS) {
       const view = tabViews.get(tab)!;
       const steps = TAB_STEPS[tab] ?? [];
       prefetchInIdle(() => inSteps(steps, () => view.preload()).then(() => void (tabCodeArrived.value += 1)));
     }
-    prefetchInIdle(() => embeddedRecord.preload());
     otherTabsWanted.value = true;
   },
 });

@@ -84,6 +84,8 @@ export function coffeeContacts(
   >,
   /** The first pending reply when the caller has already read them. */
   firstPending?: PendingReplyEntry | null,
+  /** Likewise the first overdue keep-in-touch entry. */
+  firstOverdue?: KeepInTouchEntry | null,
 ): Contact[] {
   const list: Contact[] = [];
   const add = (c: Contact | null | undefined) => {
@@ -91,7 +93,8 @@ export function coffeeContacts(
     if (list.some((x) => x.id === c.id)) return;
     list.push(c);
   };
-  add(repository.keepInTouchOverdue()[0]?.contact);
+  const overdue = firstOverdue !== undefined ? firstOverdue : (repository.keepInTouchOverdue()[0] ?? null);
+  add(overdue?.contact);
   const pending =
     firstPending !== undefined ? firstPending : (repository.pendingReplies({ limit: 1 })[0] ?? null);
   add(pending?.contact);
@@ -159,14 +162,50 @@ export interface CardsData {
   coffee: Contact[];
 }
 
-export function buildCardsData(repository: Repository, now: Date, l10n: AppLocalizations): CardsData {
-  // The pending replies are read once: the coffee card takes the first of the same list.
+/**
+ * The cards' data, one scan of the lists per step: a caller that cannot hold the page for
+ * all of them at once (a full phone book on a slow phone) gives it a turn at each `yield`.
+ */
+function* cardsDataSteps(
+  repository: Repository,
+  now: Date,
+  l10n: AppLocalizations,
+): Generator<void, CardsData> {
+  const banner = tasksBanner(repository.tasks, now, l10n);
+  yield;
+  const celebrations = repository.celebrations().slice(0, 3);
+  yield;
+  const overdue = repository.keepInTouchOverdue();
+  yield;
+  // The pending replies and the overdue contacts are read once: the coffee card takes the first of each.
   const pending = repository.pendingReplies();
-  return {
-    banner: tasksBanner(repository.tasks, now, l10n),
-    celebrations: repository.celebrations().slice(0, 3),
-    reconnect: repository.keepInTouchOverdue().slice(0, 3),
-    pending,
-    coffee: coffeeContacts(repository, pending[0] ?? null),
-  };
+  yield;
+  const coffee = coffeeContacts(repository, pending[0] ?? null, overdue[0] ?? null);
+  return { banner, celebrations, reconnect: overdue.slice(0, 3), pending, coffee };
+}
+
+export function buildCardsData(repository: Repository, now: Date, l10n: AppLocalizations): CardsData {
+  const steps = cardsDataSteps(repository, now, l10n);
+  for (;;) {
+    const step = steps.next();
+    if (step.done) return step.value;
+  }
+}
+
+/**
+ * `buildCardsData` with `turn` awaited between its steps; null once `turn` answers false (a
+ * newer change has made the result stale).
+ */
+export async function buildCardsDataInSteps(
+  repository: Repository,
+  now: Date,
+  l10n: AppLocalizations,
+  turn: () => Promise<boolean>,
+): Promise<CardsData | null> {
+  const steps = cardsDataSteps(repository, now, l10n);
+  for (;;) {
+    const step = steps.next();
+    if (step.done) return step.value;
+    if (!(await turn())) return null;
+  }
 }

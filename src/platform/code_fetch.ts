@@ -114,3 +114,19 @@ export async function inSteps<T>(
   );
   return last();
 }
+
+/**
+ * Code fetched ahead one step after the other, for a screen whose own modules make one long
+ * evaluation: each step's modules are evaluated in a task of their own before the next is
+ * fetched (a fetch ends in a task of its own, so the page has its turns in between), then
+ * the screen evaluates what is left. A step that fails is left to `last`, as in `inSteps`.
+ */
+export async function stepByStep<T>(
+  steps: readonly (() => Promise<unknown>)[],
+  last: () => Promise<T>,
+): Promise<T> {
+  for (const step of steps) {
+    await step().catch((e: unknown) => debugPrint(`code ahead: ${errorText(e)}`));
+  }
+  return last();
+}

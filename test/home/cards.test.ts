@@ -12,6 +12,8 @@ import {
 import { ChangeNotifier } from '../../src/observable/notifier';
 import { l10nFor } from '../../src/l10n/app_locale';
 import {
+  buildCardsData,
+  buildCardsDataInSteps,
   celebrationLine,
   coffeeContacts,
   coffeeLine,
@@ -144,6 +146,45 @@ describe('morning coffee', () => {
 
   it('the line counts the calls and lists first names', () => {
     expect(coffeeLine([ana, bob, cy], en)).toBe('3 calls to keep the base alive · Ana, Bob, Cy');
+  });
+});
+
+describe('the cards data in steps', () => {
+  const ana = contact('a', 'Ana Lima');
+  const bob = contact('b', 'Bob Stone', '0622222222');
+  // Counts every scan of the lists, for the steps and turns between them.
+  const scans: string[] = [];
+  const repository = {
+    tasks: [task(NOW, 'call back')],
+    celebrations: () => (scans.push('celebrations'), [{ contact: ana, detail: '', inDays: 0, kind: 'self' }]),
+    keepInTouchOverdue: () => (scans.push('keep'), [{ contact: ana, last: null }]),
+    pendingReplies: () => (scans.push('pending'), [{ contact: bob, note: {} as CallNote }]),
+    missedNotReturned: () => (scans.push('missed'), []),
+    contactForNumber: () => null,
+  } as unknown as Repository;
+  beforeEach(() => void scans.splice(0));
+
+  it('gives what the direct build gives, a turn between the scans, each list scanned once', async () => {
+    const direct = buildCardsData(repository, NOW, en);
+    expect(scans).toEqual(['celebrations', 'keep', 'pending', 'missed']);
+    scans.splice(0);
+    const turnsAt: number[] = [];
+    const stepped = await buildCardsDataInSteps(repository, NOW, en, async () => {
+      turnsAt.push(scans.length);
+      return true;
+    });
+    expect(stepped).toEqual(direct);
+    expect(direct.coffee.map((c) => c.id)).toEqual(['a', 'b']);
+    // The tasks before the first turn, then one scan in each.
+    expect(turnsAt).toEqual([0, 1, 2, 3]);
+    expect(scans).toEqual(['celebrations', 'keep', 'pending', 'missed']);
+  });
+
+  it.each([1, 2, 4])('a stale build stops at the turn that says so (turn %i)', async (stopAt) => {
+    let turns = 0;
+    const stepped = await buildCardsDataInSteps(repository, NOW, en, async () => ++turns < stopAt);
+    expect(stepped).toBeNull();
+    expect(scans).toHaveLength(stopAt - 1);
   });
 });
 

@@ -1,7 +1,7 @@
 // Code fetched after the first frame: tried again before it fails, and its failure marked so
 // that what shows it can say the code did not arrive.
 import { describe, expect, it } from 'vitest';
-import { fetchCode, inSteps, isCodeFetchFailure } from '../../src/platform/code_fetch';
+import { fetchCode, inSteps, isCodeFetchFailure, stepByStep } from '../../src/platform/code_fetch';
 import { setLogSink } from '../../src/platform/debug_log';
 
 describe('fetchCode', () => {
@@ -76,5 +76,42 @@ describe('inSteps', () => {
   it('passes the failure of the last on', async () => {
     const failure = new Error('screen code missing');
     await expect(inSteps([], () => Promise.reject(failure))).rejects.toBe(failure);
+  });
+});
+
+describe('stepByStep', () => {
+  it('fetches each step once the one before has settled, a failed one too, then the last', async () => {
+    const started: string[] = [];
+    const releases: (() => void)[] = [];
+    const step = (name: string, fails: boolean) => () =>
+      new Promise<void>((resolve, reject) => {
+        started.push(name);
+        releases.push(() => (fails ? reject(new TypeError(`Failed to fetch ${name}`)) : resolve()));
+      });
+    const logged: string[] = [];
+    setLogSink((line) => void logged.push(line));
+    const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+    try {
+      const done = stepByStep([step('a', true), step('b', false), step('c', false)], async () => {
+        started.push('last');
+        return 42;
+      });
+      for (const [i, next] of [['a'], ['a', 'b'], ['a', 'b', 'c']].entries()) {
+        await settle();
+        // One step in flight at a time: the next waits for this one.
+        expect(started).toEqual(next);
+        releases[i]();
+      }
+      expect(await done).toBe(42);
+      expect(started).toEqual(['a', 'b', 'c', 'last']);
+      expect(logged.some((l) => l.includes('Failed to fetch a'))).toBe(true);
+    } finally {
+      setLogSink(null);
+    }
+  });
+
+  it('passes the failure of the last on', async () => {
+    const failure = new Error('screen code missing');
+    await expect(stepByStep([], () => Promise.reject(failure))).rejects.toBe(failure);
   });
 });
