@@ -268,7 +268,9 @@ describe('moments of the clocks', () => {
         if (when === 'before') c.skew = 0;
         await c.repo.importAllData(backup);
         if (when === 'after') c = await restart(c, 0);
+        // Shown at once as before the restore: nothing of its own waits for its time.
         expect(c.repo.tagDefs.map((t) => t.key)).not.toContain('client');
+        expect(c.repo.contacts.map((x) => x.name)).toEqual(['Ann']);
         const a = await device();
         now += MINUTE;
         for (const d of [c, a, c, a]) await d.engine.syncNow();
