@@ -223,6 +223,7 @@ export const LATER_METHODS = [
   '_alreadySyncs',
   '_mergeBackup',
   '_keepOrAdd',
+  '_noteOwnUnread',
   '_queueRestored',
   '_logTaken',
   '_armRestoredWake',

@@ -4,6 +4,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { serverAndDropbox, skewedDevices, type SkewedDevice } from '../helpers/skewed_devices';
 import { engineDevicesPerTest } from '../helpers/engine_devices';
+import type { ExportMap } from '../../src/data/stores/maintenance';
 
 const T = 2_000_000_000_000;
 const SECOND = 1_000;
@@ -253,6 +254,43 @@ describe('moments of the clocks', () => {
       expect(onA[0]).toBeGreaterThan(0n);
       expect(onA[0] >> 16n).toBeLessThanOrEqual(BigInt(now));
     });
+
+    it.each([
+      ['before the backup, while the app runs', 'before'],
+      ['after the restore, while the app is closed', 'after'],
+    ] as const)(
+      'a phone ten years ahead, never synced, deletes a built-in tag and restores its own backup, the date set right %s: its stamps still follow the server, alike on both',
+      async (_, when) => {
+        let c = await device(10 * 365 * 24 * HOUR);
+        await c.repo.deleteTagDef('client');
+        const id = await c.repo.addContact('Ann', []);
+        const backup = JSON.parse(JSON.stringify(await c.repo.exportAllData())) as ExportMap;
+        if (when === 'before') c.skew = 0;
+        await c.repo.importAllData(backup);
+        if (when === 'after') c = await restart(c, 0);
+        // Shown at once as before the restore: nothing of its own waits for its time.
+        expect(c.repo.tagDefs.map((t) => t.key)).not.toContain('client');
+        expect(c.repo.contacts.map((x) => x.name)).toEqual(['Ann']);
+        const a = await device();
+        now += MINUTE;
+        for (const d of [c, a, c, a]) await d.engine.syncNow();
+        // Nothing waits as being from the future: every stamp lies at or before now.
+        for (const d of [a, c]) {
+          expect(await d.repo.futureChangeCount()).toBe(0);
+          const db = await d.appDb.database;
+          const top = await db.query(
+            'SELECT CAST(MAX(updated_at) AS TEXT) AS m FROM (SELECT updated_at FROM tag_defs UNION ALL SELECT updated_at FROM contacts)',
+          );
+          expect(BigInt(String(top[0].m)) >> 16n).toBeLessThanOrEqual(BigInt(now));
+        }
+        expect(a.repo.tagDefs.map((t) => t.key)).toEqual(c.repo.tagDefs.map((t) => t.key));
+        expect(a.repo.tagDefs.map((t) => t.key)).not.toContain('client');
+        now += MINUTE;
+        await a.repo.setContactIdentity(id, 'Later on A', '');
+        for (const d of [a, c, a]) await d.engine.syncNow();
+        await expectAlike([a, c], 'Later on A');
+      },
+    );
 
     it('a server set right after running an hour ahead is taken again', async () => {
       serverSkew = HOUR;

@@ -10,6 +10,7 @@ import { quoteIdent } from './sync_rows';
 import { asDamaged, backupValue, checkBackupTables, CLOCK_COLUMNS } from './restore_checks';
 import {
   lowerToClock,
+  ownStateKey,
   refusedRow,
   withSeedStamps,
   type ImportResult,
@@ -127,6 +128,8 @@ export class MaintenanceStore extends RepositoryBase {
             (t) => !(replaced as readonly string[]).includes(t),
             (t) => this._self._columnsOf(tx, t),
           );
+          // This device's own rows as it shows them, stamped while its date may have been wrong.
+          const own = await this._self._noteOwnUnread(tx);
           // Made while its phone's date was ahead: moved back whole, so that none of it waits.
           tables = lowerToClock(file, replaced, this._clockStamp());
           for (const table of DELETE_ORDER) {
@@ -164,8 +167,11 @@ export class MaintenanceStore extends RepositoryBase {
                   const data = row as Record<string, unknown>;
                   // A contact's rows follow it: they wait for its time, or go with it.
                   const owner = CONTACT_CHILDREN.has(table) ? String(data.contact_id) : null;
-                  const rule =
+                  let rule =
                     owner !== null && refused.has(owner) ? 'refused' : stampRule(stamp, this._stampNowMs());
+                  // A state this device stamped and shows now is its own, whatever its date said
+                  // then: the next reading of the server's time corrects it.
+                  if (rule === 'future' && own.has(ownStateKey(table, uuid, stamp))) rule = 'ok';
                   if (rule === 'refused') {
                     if (table === 'contacts') refused.add(String(data.id));
                     logRefusedStamp('Repository.importAllData', table, uuid, stamp);
@@ -194,10 +200,8 @@ export class MaintenanceStore extends RepositoryBase {
           }
           onRows?.(total, total);
           // This device never synced: what other devices sent for the replaced rows no longer
-          // waits for anything, and its log starts again from the restored rows.
-          await tx.execute('DELETE FROM change_log');
+          // waits for anything, and what was restored goes out once sync is set up here.
           await clearParked(tx);
-          // What was restored goes out once sync is set up here.
           await this._self._queueRestored(tx);
         }),
       ),

@@ -104,6 +104,11 @@ export function lowerToClock(
   return out;
 }
 
+/** One row state: its table, uuid and stamp. */
+export function ownStateKey(table: string, uuid: string, stamp: bigint): string {
+  return `${table}\0${uuid}\0${stamp}`;
+}
+
 /** Keeps a backup's row until the time of `waitFor`. */
 export async function holdRestored(db: SqlExecutor, change: RemoteChange, waitFor: bigint): Promise<void> {
   await holdFuture(

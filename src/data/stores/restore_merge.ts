@@ -17,6 +17,7 @@ import { debugPrint, errorText } from '../../platform/debug_log';
 import { logRefusedStamp, stampRule } from './sync_future';
 import {
   holdRestored,
+  ownStateKey,
   restoredRowsWaiting,
   restoredWaiting,
   refusedRow,
@@ -24,6 +25,7 @@ import {
   type RefusedRow,
 } from './restore_future';
 import { asDamaged, checkBackupTables } from './restore_checks';
+import { UNREAD } from './sync_clock';
 import { CONTACT_CHILDREN, CONTACT_UUID, SYNCED, SYNCED_TABLES } from './sync_tables';
 
 type Rows = readonly Record<string, unknown>[];
@@ -190,19 +192,47 @@ export class RestoreMergeStore extends RepositoryBase {
   }
 
   /**
-   * After a restore on a device that never synced: every restored row is queued as a change
-   * of its own, so that it leaves once sync is set up. Its stamp is the backup's, which this
-   * device's clock did not give: the server's time never moves it, or the copy would fall
-   * below the same state other devices hold.
+   * Before a restore on a device that never synced: the row states this device stamped itself
+   * that no reading of the server's time checked yet (its date may be wrong), as
+   * `ownStateKey`s. They are its own rows as it shows them now, never changes from the future.
+   */
+  async _noteOwnUnread(tx: Transaction): Promise<Set<string>> {
+    await tx.execute(
+      'CREATE TEMP TABLE IF NOT EXISTS restore_unread (entity TEXT NOT NULL, row_uuid TEXT NOT NULL, ' +
+        'hlc INTEGER NOT NULL, replaced_hlc INTEGER, wall_ms INTEGER, PRIMARY KEY (entity, row_uuid, hlc))',
+    );
+    await tx.execute('DELETE FROM temp.restore_unread');
+    await tx.execute(
+      'INSERT INTO temp.restore_unread (entity, row_uuid, hlc, replaced_hlc, wall_ms) ' +
+        'SELECT entity, row_uuid, hlc, MIN(replaced_hlc), MAX(wall_ms) FROM change_log ' +
+        `WHERE ${UNREAD} AND hlc IS NOT NULL GROUP BY entity, row_uuid, hlc`,
+      [this.deviceId],
+    );
+    const rows = await tx.query('SELECT entity, row_uuid, CAST(hlc AS TEXT) AS hlc FROM temp.restore_unread');
+    return new Set(rows.map((r) => ownStateKey(String(r.entity), String(r.row_uuid), BigInt(String(r.hlc)))));
+  }
+
+  /**
+   * After a restore on a device that never synced (`_noteOwnUnread` first): its log starts
+   * again from the restored rows, each queued as a change of its own, so that it leaves once
+   * sync is set up. A stamp this device's clock did not give is the backup's: the server's
+   * time never moves it, or the copy would fall below the same state other devices hold. A
+   * row still in a state this device stamped unchecked keeps that change's marks, so that
+   * the next reading corrects it as it would have.
    */
   async _queueRestored(tx: Transaction): Promise<void> {
+    await tx.execute('DELETE FROM change_log');
     for (const table of SYNCED_TABLES) {
       await tx.execute(
-        'INSERT INTO change_log (entity, row_uuid, op, hlc, device_id, payload, synced, replaced_hlc, clock_mark) ' +
-          `SELECT ?, t.uuid, ${RESENT_OP_SQL}, t.updated_at, ?, NULL, 0, NULL, ${CLOCK_MARK.read} ` +
-          `FROM ${quoteIdent(table)} t WHERE t.uuid IS NOT NULL AND t.updated_at IS NOT NULL ORDER BY t.rowid`,
-        [table, this.deviceId],
+        'INSERT INTO change_log (entity, row_uuid, op, hlc, device_id, payload, synced, replaced_hlc, clock_mark, wall_ms) ' +
+          `SELECT ?, t.uuid, ${RESENT_OP_SQL}, t.updated_at, ?, NULL, 0, k.replaced_hlc, ` +
+          `CASE WHEN k.hlc IS NULL THEN ${CLOCK_MARK.read} ELSE ${CLOCK_MARK.unread} END, k.wall_ms ` +
+          `FROM ${quoteIdent(table)} t LEFT JOIN temp.restore_unread k ` +
+          'ON k.entity = ? AND k.row_uuid = t.uuid AND k.hlc = t.updated_at ' +
+          'WHERE t.uuid IS NOT NULL AND t.updated_at IS NOT NULL ORDER BY t.rowid',
+        [table, this.deviceId, table],
       );
     }
+    await tx.execute('DELETE FROM temp.restore_unread');
   }
 }

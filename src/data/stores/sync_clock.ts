@@ -10,6 +10,9 @@ import { KEY_WAITING_TABLE, PARKED_TABLE } from './sync_parked';
 import { quoteIdent } from './sync_rows';
 import { SYNCED } from './sync_tables';
 
+/** Changes of this device stamped since the server's time was last read (or from before the marks). */
+export const UNREAD = `device_id = ? AND (clock_mark = ${CLOCK_MARK.unread} OR (clock_mark IS NULL AND synced = 0))`;
+
 /** The highest stamp this device holds as right: its own that a reading of the server's time confirmed, and those taken in from others. */
 export const HLC_CONFIRMED_KEY = 'hlc_confirmed';
 
@@ -22,9 +25,6 @@ export interface ClockReading {
   /** The server's time lies more than the drift bound behind stamps it confirmed before: not taken in. */
   serverBehind: boolean;
 }
-
-/** Changes of this device stamped since the server's time was last read (or from before the marks). */
-const UNREAD = `device_id = ? AND (clock_mark = ${CLOCK_MARK.unread} OR (clock_mark IS NULL AND synced = 0))`;
 
 interface Restamp {
   seq: number;
