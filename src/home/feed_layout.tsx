@@ -1,7 +1,7 @@
 // How the feed lays out its rows. The first frame draws the rows that fill the view as a plain
 // column; the virtualised list's code (fetched after that frame) then takes over the same
 // row elements, measured where they stand, so that nothing moves and no row is drawn anew.
-import { useLayoutEffect, useReducer, useRef, type CSSProperties } from 'react';
+import { startTransition, useLayoutEffect, useReducer, useRef, type CSSProperties } from 'react';
 import type { Virtualizer, VirtualizerOptions } from '@tanstack/virtual-core';
 import { onDemand } from '../widgets/on_demand';
 import { CALL_ROW_HEIGHT, type FeedItem } from './feed_rows';
@@ -63,6 +63,27 @@ export function drawnRowHeights(rows: HTMLElement | null): Map<string, number> {
 export const virtualCore = onDemand(() => import('@tanstack/virtual-core'), { drawsPartial: true });
 
 type Core = typeof import('@tanstack/virtual-core');
+type ObserveOffset = VirtualizerOptions<HTMLDivElement, Element>['observeElementOffset'];
+
+/**
+ * The list's scroll notices, delivered in a transition, so that a scroll within the rows drawn
+ * ahead waits for no render. The list's end-of-scroll notice comes from a timer that reads the
+ * offset as it stands: landing between a new scroll and the event its frame sends, it carries
+ * that move as at rest, which would then be drawn after the frame (the event that follows finds
+ * nothing new). A notice that moves the view is therefore always given as a scroll first.
+ */
+export function feedOffsetObserver(observe: ObserveOffset): ObserveOffset {
+  return (v, cb) => {
+    let last: number | undefined;
+    return observe(v, (offset, scrolling) =>
+      startTransition(() => {
+        if (!scrolling && offset !== last) cb(offset, true);
+        last = offset;
+        cb(offset, scrolling);
+      }),
+    );
+  };
+}
 type FeedVirtualizer = Virtualizer<HTMLDivElement, Element>;
 export type FeedListOptions = Omit<
   VirtualizerOptions<HTMLDivElement, Element>,

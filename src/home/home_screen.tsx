@@ -39,6 +39,7 @@ import { Cards } from './home_cards';
 import { flattenFeed, rowsToDraw, type FeedItem, type RowSpan } from './feed_rows';
 import {
   drawnRowHeights,
+  feedOffsetObserver,
   feedRowEstimate,
   feedRowStyle,
   firstRowCount,
@@ -201,8 +202,7 @@ function ActivityBody({ wide }: { wide: boolean }) {
     initialOffset: () => scrollRef.current?.scrollTop ?? 0,
     initialRect: viewRect.current,
     overscan: OVERSCAN,
-    observeElementOffset: (c) => (v, cb) =>
-      c.observeElementOffset(v, (offset, scrolling) => startTransition(() => cb(offset, scrolling))),
+    observeElementOffset: (c) => feedOffsetObserver(c.observeElementOffset),
     rangeExtractor: (range) => {
       const reach = core!.defaultRangeExtractor(range);
       const span = rowsToDraw(

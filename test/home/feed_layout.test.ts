@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
-import { firstRowCount, ROWS_PER_RENDER } from '../../src/home/feed_layout';
+import { observeElementOffset } from '@tanstack/virtual-core';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { feedOffsetObserver, firstRowCount, ROWS_PER_RENDER } from '../../src/home/feed_layout';
 import { callRowsInView } from '../../src/home/feed_rows';
 import type { FeedItem } from '../../src/home/feed_rows';
 
@@ -32,5 +33,58 @@ describe('the rows the plain column draws first', () => {
 
   it('draws every row of a short feed', () => {
     expect(firstRowCount(feed(3), 915, false)).toBe(5);
+  });
+});
+
+describe('the scroll notices the feed draws from', () => {
+  /** The library's own offset observer on a bare scroll element, with its timers faked. */
+  function scroller() {
+    const el = Object.assign(new EventTarget(), { scrollTop: 0, scrollLeft: 0 });
+    const instance = {
+      scrollElement: el,
+      targetWindow: { setTimeout, clearTimeout },
+      options: { useScrollendEvent: false, isScrollingResetDelay: 150, horizontal: false, isRtl: false },
+    };
+    const seen: [number, boolean][] = [];
+    const stop = feedOffsetObserver(observeElementOffset)(instance as never, (offset, scrolling) =>
+      seen.push([offset, scrolling]),
+    );
+    const scroll = (top: number) => {
+      el.scrollTop = top;
+      el.dispatchEvent(new Event('scroll'));
+    };
+    return { el, seen, scroll, stop };
+  }
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('passes a scroll, then its end at rest, as they come', () => {
+    const s = scroller();
+    s.scroll(900);
+    vi.advanceTimersByTime(150);
+    expect(s.seen).toEqual([
+      [900, true],
+      [900, false],
+    ]);
+    s.stop?.();
+  });
+
+  it('gives a move the end-of-scroll timer reads before its own event as a scroll first', () => {
+    const s = scroller();
+    s.scroll(900);
+    vi.advanceTimersByTime(149);
+    // The next scroll lands; its event waits for the frame, the timer does not.
+    s.el.scrollTop = 1800;
+    vi.advanceTimersByTime(1);
+    s.el.dispatchEvent(new Event('scroll'));
+    // The move is drawn as a scroll (before the frame), then at rest; the list finds nothing
+    // new in the event that follows.
+    expect(s.seen).toEqual([
+      [900, true],
+      [1800, true],
+      [1800, false],
+      [1800, true],
+    ]);
+    s.stop?.();
   });
 });
