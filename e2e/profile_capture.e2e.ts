@@ -195,6 +195,13 @@ test('a connections export of 50 rows completes the known cards and creates the 
     await page.getByTestId('li-connections-create').check();
     await page.screenshot({ path: `${SHOTS}/profile_connections_dialog.png` });
     await page.getByTestId('li-connections-go').click();
+    // The run writes one card after the other, each write reloading the lists: on a slow,
+    // busy machine it is waited for as it goes, then its report.
+    await page.waitForFunction(
+      () => (window as any).dunmerelDev.repo.contacts.filter((c: any) => c.jobTitle === 'Buyer').length >= 50,
+      null,
+      { timeout: 120_000 },
+    );
     await page.getByText('5 completed, 45 created, 0 skipped').waitFor({ timeout: 30000 });
     const stored = await page.evaluate(() => {
       const { repo } = (window as any).dunmerelDev;
