@@ -219,6 +219,50 @@ test('a connections export of 50 rows completes the known cards and creates the 
   }
 });
 
+test('a connections import whose write fails says it stopped and keeps the cards written before', async ({
+  page,
+  baseUrl,
+}) => {
+  const server = await profileServer();
+  try {
+    await openShell(page, baseUrl, server.url);
+    const lines = ['First Name,Last Name,URL,Email Address,Company,Position,Connected On'];
+    for (const name of ['Ada', 'Bea', 'Cleo', 'Dora']) lines.push(`${name},Export,,,Acme,Buyer,01 Jan 2024`);
+    // The third card's details cannot be written: the run stops there.
+    await page.evaluate(() => {
+      const { repo } = (window as any).dunmerelDev;
+      const write = repo.setContactDetails.bind(repo);
+      let calls = 0;
+      repo.setContactDetails = (...args: unknown[]) =>
+        ++calls === 3 ? Promise.reject(new Error('disk full')) : write(...args);
+    });
+    await page.evaluate(() => void (window as any).dunmerelDev.navigatorKey.current.push('/profile-import'));
+    const s = screen(page);
+    await s.getByTestId('li-connections').scrollIntoViewIfNeeded();
+    const [chooser] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      s.getByTestId('li-connections').click(),
+    ]);
+    await chooser.setFiles({
+      name: 'Connections.csv',
+      mimeType: 'text/csv',
+      buffer: Buffer.from(lines.join('\n')),
+    });
+    await page.getByTestId('li-connections-create').check();
+    await page.getByTestId('li-connections-go').click();
+    await page
+      .getByText('The import stopped: a card could not be saved. The cards written before it are kept.')
+      .waitFor({ timeout: 60_000 });
+    const names = await page.evaluate(() =>
+      (window as any).dunmerelDev.repo.contacts.map((c: any) => `${c.name}|${c.jobTitle}`).sort(),
+    );
+    expect(names).toEqual(['Ada Export|Buyer', 'Bea Export|Buyer', 'Cleo Export|']);
+    expect(await page.getByText('completed,', { exact: false }).count()).toBe(0);
+  } finally {
+    await server.stop();
+  }
+});
+
 /** A profile screenshot: black lines on white, drawn in the page, as PNG bytes. */
 async function drawScreenshot(page: Page, lines: readonly string[]): Promise<Buffer> {
   const dataUrl = await page.evaluate((rows) => {

@@ -343,7 +343,7 @@ export function showConnectionsDialog(
 
 /**
  * Picks the connections file, asks what to do and does it, one write after the other.
- * A failed write ends the run there, without a report; what was written stays.
+ * A failed write ends the run there and says so; what was written stays.
  */
 export async function runConnectionsImport(
   l10n: AppLocalizations,
@@ -382,6 +382,8 @@ export async function runConnectionsImport(
     }
   } catch (e) {
     debugPrint(`LinkedInImportScreen._importConnections failed: ${errorText(e)}`);
+    // A run that stops is said, or the user would take the missing cards for skipped ones.
+    if (screen.shown()) showSnackMessage(l10n, l10n.liConnectionsStopped);
   } finally {
     screen.setBusy(false);
   }

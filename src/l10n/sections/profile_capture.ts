@@ -46,6 +46,7 @@ export interface ProfileCaptureTexts {
   readonly liConnectionsCreate: string;
   /** Arguments: created, skipped, completed. */
   readonly liConnectionsReport: (created: number, skipped: number, completed: number) => string;
+  readonly liConnectionsStopped: string;
 }
 
 const de: ProfileCaptureTexts = {
@@ -92,6 +93,8 @@ const de: ProfileCaptureTexts = {
   liConnectionsCreate: 'Karten für unbekannte Kontakte anlegen',
   liConnectionsReport: (c, s, u) =>
     `${intText(u)} ergänzt, ${intText(c)} angelegt, ${intText(s)} übersprungen`,
+  liConnectionsStopped:
+    'Der Import wurde abgebrochen: Eine Karte konnte nicht gespeichert werden. Die zuvor geschriebenen bleiben erhalten.',
 };
 
 const en: ProfileCaptureTexts = {
@@ -137,6 +140,8 @@ const en: ProfileCaptureTexts = {
   liConnectionsUpdate: 'Complete existing cards (job, company, email, link)',
   liConnectionsCreate: 'Create cards for unknown connections',
   liConnectionsReport: (c, s, u) => `${intText(u)} completed, ${intText(c)} created, ${intText(s)} skipped`,
+  liConnectionsStopped:
+    'The import stopped: a card could not be saved. The cards written before it are kept.',
 };
 
 const es: ProfileCaptureTexts = {
@@ -183,6 +188,8 @@ const es: ProfileCaptureTexts = {
   liConnectionsCreate: 'Crear fichas para los contactos desconocidos',
   liConnectionsReport: (c, s, u) =>
     `${intText(u)} completadas, ${intText(c)} creadas, ${intText(s)} omitidas`,
+  liConnectionsStopped:
+    'La importación se ha detenido: no se ha podido guardar una ficha. Las fichas guardadas antes se conservan.',
 };
 
 const fr: ProfileCaptureTexts = {
@@ -228,6 +235,8 @@ const fr: ProfileCaptureTexts = {
   liConnectionsUpdate: 'Compléter les fiches existantes (poste, société, e-mail, lien)',
   liConnectionsCreate: 'Créer des fiches pour les relations inconnues',
   liConnectionsReport: (c, s, u) => `${intText(u)} complétées, ${intText(c)} créées, ${intText(s)} ignorées`,
+  liConnectionsStopped:
+    'L’import s’est arrêté : une fiche n’a pas pu être enregistrée. Les fiches écrites avant sont conservées.',
 };
 
 const it: ProfileCaptureTexts = {
@@ -273,6 +282,8 @@ const it: ProfileCaptureTexts = {
   liConnectionsUpdate: 'Completa le schede esistenti (ruolo, azienda, email, link)',
   liConnectionsCreate: 'Crea schede per i collegamenti sconosciuti',
   liConnectionsReport: (c, s, u) => `${intText(u)} completate, ${intText(c)} create, ${intText(s)} ignorate`,
+  liConnectionsStopped:
+    "L'importazione si è interrotta: non è stato possibile salvare una scheda. Le schede salvate prima restano.",
 };
 
 const pt: ProfileCaptureTexts = {
@@ -319,6 +330,8 @@ const pt: ProfileCaptureTexts = {
   liConnectionsCreate: 'Criar fichas para as ligações desconhecidas',
   liConnectionsReport: (c, s, u) =>
     `${intText(u)} completadas, ${intText(c)} criadas, ${intText(s)} ignoradas`,
+  liConnectionsStopped:
+    'A importação parou: não foi possível guardar uma ficha. As fichas gravadas antes mantêm-se.',
 };
 
 export const profileCaptureTexts: SectionTable<ProfileCaptureTexts> = {
@@ -345,5 +358,8 @@ export const profileCaptureTexts: SectionTable<ProfileCaptureTexts> = {
     liConnectionsCreate: 'Criar fichas para as conexões desconhecidas',
     liConnectionsPreview: (u, m, t) =>
       `${plural(t, { one: '1 conexão', other: `${intText(t)} conexões` })}: ${plural(m, { one: '1 corresponde', other: `${intText(m)} correspondem` })} a fichas, ${plural(u, { one: '1 é desconhecida', other: `${intText(u)} são desconhecidas` })}.`,
+
+    liConnectionsStopped:
+      'A importação parou: não foi possível salvar uma ficha. As fichas gravadas antes foram mantidas.',
   },
 };
