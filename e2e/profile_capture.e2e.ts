@@ -145,6 +145,19 @@ test('a shared profile link and text is analysed, saved and noted on the card', 
   }
 });
 
+/** The connections row of the import screen tapped, and the export given to its file chooser. */
+async function chooseConnections(page: Page, lines: readonly string[]): Promise<void> {
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    screen(page).getByTestId('li-connections').click(),
+  ]);
+  await chooser.setFiles({
+    name: 'Connections.csv',
+    mimeType: 'text/csv',
+    buffer: Buffer.from(lines.join('\n'), 'utf8'),
+  });
+}
+
 test('a connections export of 50 rows completes the known cards and creates the others', async ({
   page,
   baseUrl,
@@ -180,15 +193,7 @@ test('a connections export of 50 rows completes the known cards and creates the 
     await page.screenshot({ path: `${SHOTS}/profile_import_help.png` });
     await s.getByTestId('li-help').click();
     await s.getByTestId('li-connections').scrollIntoViewIfNeeded();
-    const [chooser] = await Promise.all([
-      page.waitForEvent('filechooser'),
-      s.getByTestId('li-connections').click(),
-    ]);
-    await chooser.setFiles({
-      name: 'Connections.csv',
-      mimeType: 'text/csv',
-      buffer: Buffer.from(lines.join('\n'), 'utf8'),
-    });
+    await chooseConnections(page, lines);
     const preview = page.getByTestId('li-connections-preview');
     await preview.waitFor();
     expect(await preview.innerText()).toBe('50 connections: 5 match existing cards, 45 are unknown.');
@@ -239,15 +244,7 @@ test('a connections import whose write fails says it stopped and keeps the cards
     await page.evaluate(() => void (window as any).dunmerelDev.navigatorKey.current.push('/profile-import'));
     const s = screen(page);
     await s.getByTestId('li-connections').scrollIntoViewIfNeeded();
-    const [chooser] = await Promise.all([
-      page.waitForEvent('filechooser'),
-      s.getByTestId('li-connections').click(),
-    ]);
-    await chooser.setFiles({
-      name: 'Connections.csv',
-      mimeType: 'text/csv',
-      buffer: Buffer.from(lines.join('\n')),
-    });
+    await chooseConnections(page, lines);
     await page.getByTestId('li-connections-create').check();
     await page.getByTestId('li-connections-go').click();
     await page
